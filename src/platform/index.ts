@@ -1,0 +1,44 @@
+// The app's platform: every browser API the app uses is reached through here, so pages and services
+// stay the same when a native shell later supplies the device services.
+import * as router from './router';
+import * as app from './app';
+import * as storage from './storage';
+import * as events from './events';
+import * as runtime from './runtime';
+import * as feedback from './feedback';
+import * as request from './network/request';
+import * as transfer from './network/transfer';
+import * as socket from './network/socket';
+import * as system from './device/system';
+import * as location from './device/location';
+import * as scan from './device/scan';
+import * as clipboard from './device/clipboard';
+import * as phone from './device/phone';
+import * as hardware from './device/hardware';
+import * as image from './device/image';
+import * as documentApi from './device/document';
+import * as native from './device/native';
+
+export const platform = {
+  ...router,
+  ...app,
+  ...storage,
+  ...events,
+  ...runtime,
+  ...feedback,
+  ...request,
+  ...transfer,
+  ...socket,
+  ...system,
+  ...location,
+  ...scan,
+  ...clipboard,
+  ...phone,
+  ...hardware,
+  ...image,
+  ...documentApi,
+  ...native,
+};
+
+export type Platform = typeof platform;
+export * from './callbacks';
