@@ -26,6 +26,7 @@ export default defineConfig({
     outDir: 'dist/h5',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1000,
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',

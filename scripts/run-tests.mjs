@@ -1,0 +1,55 @@
+// Runs every check in order and ends with one line that sums the unit and journey results.
+// Exits non-zero when a step fails or when no test ran at all.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const REPORTS = 'test-results/reports';
+rmSync(REPORTS, { recursive: true, force: true });
+mkdirSync(REPORTS, { recursive: true });
+
+const env = { ...process.env, TZ: 'Asia/Hong_Kong' };
+const steps = [
+  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${REPORTS}/unit.json`]],
+  ['build', 'npx', ['vite', 'build', '--mode', 'sample']],
+  ['size budget', 'node', ['scripts/check-budget.mjs']],
+  ['journeys', 'npx', ['playwright', 'test', '--reporter=list,json']],
+];
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+let failedStep = '';
+for (const [name, cmd, args] of steps) {
+  console.log(`\n== ${name}`);
+  const extraEnv = name === 'journeys' ? { PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json` } : {};
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  if (r.status !== 0) {
+    failedStep = name;
+    console.error(`\n${name} failed (exit ${r.status ?? r.signal})`);
+    break;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+const unit = readJson(`${REPORTS}/unit.json`);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+}
+const e2e = existsSync(`${REPORTS}/e2e.json`) ? readJson(`${REPORTS}/e2e.json`) : null;
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+}
+if (failedStep && failed === 0) failed = 1;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedStep || failed > 0 || passed === 0 ? 1 : 0);
