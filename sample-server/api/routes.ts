@@ -1,0 +1,11 @@
+import { configInit, configLanguage } from './config';
+import type { ApiHandler } from './types';
+
+/** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
+export const API_ROUTES: Record<string, ApiHandler> = {
+  '/api/config/init': configInit,
+  '/api/config/language': configLanguage,
+};
+
+/** Paths the server answers as API calls (recorded, enveloped); the task centre lives outside "/api/". */
+export const API_PREFIXES = ['/api/', '/app_modules/'];

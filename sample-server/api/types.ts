@@ -1,0 +1,13 @@
+import type { Fields } from '../http/body';
+import type { Envelope } from './envelope';
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  query: Fields;
+  form: Fields;
+  /** Query and form together; a form field wins over a query parameter of the same name. */
+  fields: Fields;
+}
+
+export type ApiHandler = (req: ApiRequest) => Envelope | Promise<Envelope>;

@@ -1,0 +1,213 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { API_PREFIXES, API_ROUTES } from './api/routes';
+import { failure, UNKNOWN_ENDPOINT, type Envelope } from './api/envelope';
+import type { ApiRequest } from './api/types';
+import { BodyTooLargeError, decodeBody, decodeForm, readBody, type Fields } from './http/body';
+import { serveStatic, type StaticMount } from './http/static';
+import { DATA_DIR } from './data';
+import { Recorder } from './recorder';
+import { startSocketServer, type SampleSocket } from './socket';
+
+export const APP_BASE = '/h5/';
+
+export interface SampleServerOptions {
+  host: string;
+  /** 0 picks a free port. */
+  httpPort: number;
+  wsPort: number;
+  /** The built app (dist/h5 of the repository by default). */
+  appDir?: string;
+}
+
+export interface SampleServer {
+  readonly httpPort: number;
+  readonly wsPort: number;
+  readonly url: string;
+  readonly recorder: Recorder;
+  readonly socket: SampleSocket;
+  close(): Promise<void>;
+}
+
+const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+function redirect(res: ServerResponse, location: string): void {
+  res.writeHead(302, { Location: location });
+  res.end();
+}
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end('Not found\n');
+}
+
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+async function readFields(req: IncomingMessage): Promise<Fields> {
+  if (req.method !== 'POST') return {};
+  return decodeBody(req.headers['content-type'], await readBody(req));
+}
+
+async function answerApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  recorder: Recorder,
+): Promise<void> {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS_HEADERS);
+    res.end();
+    return;
+  }
+  const query = decodeForm(url.search);
+  const form = await readFields(req);
+  const method = req.method ?? 'GET';
+  recorder.recordRequest({ method, path: url.pathname, query, form });
+  const apiRequest: ApiRequest = { method, path: url.pathname, query, form, fields: { ...query, ...form } };
+  const handler = API_ROUTES[url.pathname];
+  let reply: Envelope;
+  try {
+    reply = handler ? await handler(apiRequest) : UNKNOWN_ENDPOINT();
+  } catch (err) {
+    console.error(`[sample-server] ${url.pathname} failed:`, err);
+    reply = failure(-1, 'sample server error');
+  }
+  sendJson(res, 200, reply, CORS_HEADERS);
+}
+
+async function answerSample(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  recorder: Recorder,
+  socket: SampleSocket,
+): Promise<boolean> {
+  const route = `${req.method} ${url.pathname}`;
+  switch (route) {
+    case 'GET /__sample/requests':
+      sendJson(res, 200, recorder.requests);
+      return true;
+    case 'GET /__sample/socket-messages':
+      sendJson(res, 200, recorder.socketMessages);
+      return true;
+    case 'POST /__sample/reset':
+      recorder.reset();
+      socket.resetIds();
+      sendJson(res, 200, { ok: true });
+      return true;
+    case 'POST /__sample/socket-send': {
+      // Lets a journey play the server's side of the socket: {"message": …, "client_id"?: "…"}.
+      const body = decodeBody('application/json', await readBody(req));
+      const message = typeof body.message === 'string' ? body.message : '';
+      if (!message) {
+        sendJson(res, 400, { ok: false, error: 'message is required' });
+        return true;
+      }
+      const clientId = typeof body.client_id === 'string' ? body.client_id : undefined;
+      sendJson(res, 200, { ok: true, sent: socket.send(message, clientId) });
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+function createHandler(
+  appMount: StaticMount,
+  uploadMount: StaticMount,
+  recorder: Recorder,
+  socket: SampleSocket,
+) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://sample.invalid');
+    const path = url.pathname;
+    const headOnly = req.method === 'HEAD';
+    if (isApiPath(path)) return answerApi(req, res, url, recorder);
+    if (path.startsWith('/__sample/')) {
+      if (!(await answerSample(req, res, url, recorder, socket))) notFound(res);
+      return;
+    }
+    if (req.method !== 'GET' && !headOnly) return notFound(res);
+    if (path === '/' || path === '/h5') return redirect(res, APP_BASE + url.search);
+    if (path.startsWith(APP_BASE)) {
+      if (!(await serveStatic(res, appMount, path.slice(APP_BASE.length - 1), headOnly))) notFound(res);
+      return;
+    }
+    if (path.startsWith('/upload/')) {
+      if (!(await serveStatic(res, uploadMount, path.slice('/upload'.length), headOnly))) notFound(res);
+      return;
+    }
+    notFound(res);
+  };
+}
+
+function listen(server: Server, host: string, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+export async function startSampleServer(options: SampleServerOptions): Promise<SampleServer> {
+  const recorder = new Recorder();
+  const socket = await startSocketServer(options.host, options.wsPort, recorder);
+  const appMount: StaticMount = {
+    root: options.appDir ?? join(REPO_ROOT, 'dist', 'h5'),
+    fallbackPrefixes: ['/view/', '/pages_chef/'],
+  };
+  const uploadMount: StaticMount = { root: join(DATA_DIR, 'upload'), fallbackPrefixes: [] };
+  const handle = createHandler(appMount, uploadMount, recorder, socket);
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (err instanceof BodyTooLargeError) return sendJson(res, 413, failure(-1, err.message));
+      console.error('[sample-server] request failed:', err);
+      if (!res.headersSent) sendJson(res, 500, failure(-1, 'sample server error'));
+      else res.destroy();
+    });
+  });
+  let httpPort: number;
+  try {
+    httpPort = await listen(server, options.host, options.httpPort);
+  } catch (err) {
+    await socket.close();
+    throw err;
+  }
+  return {
+    httpPort,
+    wsPort: socket.port,
+    url: `http://${options.host}:${httpPort}${APP_BASE}`,
+    recorder,
+    socket,
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await socket.close();
+    },
+  };
+}

@@ -1,0 +1,79 @@
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, WebSocket } from 'ws';
+import type { Recorder } from './recorder';
+
+export interface SampleSocket {
+  readonly port: number;
+  /** Sends a message to one client, or to every open client when no id is given; returns how many got it. */
+  send(message: unknown, clientId?: string): number;
+  /**
+   * Starts the client numbering again (with the recordings' reset), so ids stay the same run to run.
+   * While a client is still open the numbering goes on, so no two clients share an id.
+   */
+  resetIds(): void;
+  close(): Promise<void>;
+}
+
+export function clientIdFor(sequence: number): string {
+  return `sample-client-${String(sequence).padStart(4, '0')}`;
+}
+
+export async function startSocketServer(
+  host: string,
+  port: number,
+  recorder: Recorder,
+): Promise<SampleSocket> {
+  const wss = new WebSocketServer({ host, port });
+  await new Promise<void>((resolve, reject) => {
+    wss.once('listening', resolve);
+    wss.once('error', reject);
+  });
+  const clients = new Map<string, WebSocket>();
+  let sequence = 0;
+
+  wss.on('connection', (socket, req) => {
+    sequence += 1;
+    const clientId = clientIdFor(sequence);
+    const path = req.url ?? '/';
+    clients.set(clientId, socket);
+    socket.on('message', (data, isBinary) => {
+      recorder.recordSocketMessage(
+        clientId,
+        path,
+        isBinary ? `<binary ${toBuffer(data).length} bytes>` : String(data),
+      );
+    });
+    socket.on('close', () => clients.delete(clientId));
+    socket.on('error', (err) => console.warn(`[sample-socket] ${clientId}: ${err.message}`));
+    socket.send(JSON.stringify({ type: 'init', client_id: clientId }));
+  });
+
+  return {
+    port: (wss.address() as AddressInfo).port,
+    send(message, clientId) {
+      const text = typeof message === 'string' ? message : JSON.stringify(message);
+      const targets = clientId ? [clients.get(clientId)] : [...clients.values()];
+      let sent = 0;
+      for (const socket of targets) {
+        if (socket && socket.readyState === WebSocket.OPEN) {
+          socket.send(text);
+          sent += 1;
+        }
+      }
+      return sent;
+    },
+    resetIds() {
+      if (clients.size === 0) sequence = 0;
+    },
+    close() {
+      for (const socket of clients.values()) socket.terminate();
+      return new Promise((resolve) => wss.close(() => resolve()));
+    },
+  };
+}
+
+function toBuffer(data: WebSocket.RawData): Buffer {
+  if (Buffer.isBuffer(data)) return data;
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return Buffer.from(data);
+}
