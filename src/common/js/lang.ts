@@ -1,0 +1,457 @@
+// The language module: which language the app speaks, text lookup by dotted key in the common table
+// merged with the current page's table, placeholders, the server's language configuration, switching
+// language, and language variants of images. The current language lives only in storage, so every call
+// reads it anew; a switch relaunches the app so every screen is built again in the new language.
+import { platform } from '@/platform';
+import {
+  getLangTable,
+  hasLangTable,
+  isLanguageLoaded,
+  isTableLanguage,
+  loadLanguage,
+  tablesVersion,
+} from '@/lang/registry';
+import type { LangTable, LangText } from '@/lang/types';
+
+// Types
+
+export type LangCode = 'zh-hk' | 'en-us';
+
+/** How the current language was chosen. */
+export type LangSelectType = 'user' | 'backend' | 'builtin';
+
+/** The server's language configuration: codes separated by "," and a default code. */
+export interface BackendLanguageConfig {
+  supported_languages?: string | null;
+  default_language?: string | null;
+}
+
+export interface LangListItem {
+  name: string;
+  value: LangCode;
+}
+
+interface StoredChoice {
+  lang: string;
+  type: string;
+  userSelected: string;
+  backendDefault: string;
+}
+
+interface ChoiceOutcome {
+  lang: string;
+  type: string;
+  storeLang: boolean;
+  storeType: boolean;
+}
+
+// Constants
+
+/** The languages the member may use, in the order they are offered. */
+export const langList: readonly LangCode[] = ['zh-hk', 'en-us'];
+
+export const DEFAULT_LANG: LangCode = 'zh-hk';
+
+export const LANG_STORAGE_KEYS = {
+  lang: 'lang',
+  selectType: 'lang_select_type',
+  userSelected: 'user_selected_lang',
+  backendDefault: 'backend_default_lang',
+  backendSupported: 'backend_supported_languages',
+} as const;
+
+/** Where the app starts again after `change` or a server configuration switches the language. */
+export const LANGUAGE_CHANGE_TARGET = '/view/member/index';
+
+/** File names of images that have a variant per language ("register-logo-en.png"). */
+export const LANG_IMAGE_VARIANTS: readonly string[] = ['register-logo.png'];
+
+const PAGE_TABLE_ROOTS = ['pages_chef', 'pages_waiter', 'pages_tool', 'pages_promotion', 'view'];
+
+// State for this run of the app
+
+let selectionInitialised = false;
+const backgroundLoads = new Set<string>();
+const mergedTables = new Map<string, LangTable>();
+let mergedVersion = -1;
+
+// Storage
+
+function readText(key: string): string {
+  try {
+    const value = platform.getStorageSync(key);
+    return typeof value === 'string' ? value : '';
+  } catch (e) {
+    console.error('[lang] storage read failed:', key, e);
+    return '';
+  }
+}
+
+function writeText(key: string, value: string): void {
+  try {
+    platform.setStorageSync(key, value);
+  } catch (e) {
+    console.error('[lang] storage write failed:', key, e);
+  }
+}
+
+export function isAllowedLang(code: unknown): code is LangCode {
+  return typeof code === 'string' && (langList as readonly string[]).includes(code);
+}
+
+/** The stored language, "zh-hk" when none is stored. */
+export function currentLang(): string {
+  return readText(LANG_STORAGE_KEYS.lang) || DEFAULT_LANG;
+}
+
+// Choosing the language
+
+function readStoredChoice(): StoredChoice {
+  return {
+    lang: readText(LANG_STORAGE_KEYS.lang),
+    type: readText(LANG_STORAGE_KEYS.selectType),
+    userSelected: readText(LANG_STORAGE_KEYS.userSelected),
+    backendDefault: readText(LANG_STORAGE_KEYS.backendDefault),
+  };
+}
+
+function fallbackChoice(stored: StoredChoice): { lang: string; type: LangSelectType } {
+  if (isAllowedLang(stored.userSelected)) return { lang: stored.userSelected, type: 'user' };
+  if (isAllowedLang(stored.backendDefault)) return { lang: stored.backendDefault, type: 'backend' };
+  return { lang: DEFAULT_LANG, type: 'builtin' };
+}
+
+/** Reconciles the stored language with the member's and the server's choices; pure. */
+export function chooseLanguage(stored: StoredChoice): ChoiceOutcome {
+  if (stored.lang && !isAllowedLang(stored.lang)) {
+    return { lang: DEFAULT_LANG, type: 'builtin', storeLang: true, storeType: true };
+  }
+  if (!stored.lang) {
+    const picked = fallbackChoice(stored);
+    return { ...picked, storeLang: true, storeType: true };
+  }
+  if (!stored.type) {
+    return { lang: stored.lang, type: fallbackChoice(stored).type, storeLang: false, storeType: true };
+  }
+  return { lang: stored.lang, type: stored.type, storeLang: false, storeType: false };
+}
+
+/** Settles the stored language and how it was chosen; runs once per run of the app. */
+export function initLangSelection(): void {
+  if (selectionInitialised) return;
+  selectionInitialised = true;
+  const outcome = chooseLanguage(readStoredChoice());
+  if (outcome.storeLang) writeText(LANG_STORAGE_KEYS.lang, outcome.lang);
+  if (outcome.storeType) writeText(LANG_STORAGE_KEYS.selectType, outcome.type);
+}
+
+/** The language a lookup uses before any page is open: the choice as it would be settled, not stored. */
+function launchLang(): string {
+  return chooseLanguage(readStoredChoice()).lang;
+}
+
+// Pages
+
+function currentRoute(): string | undefined {
+  let pages: unknown;
+  try {
+    pages = platform.getCurrentPages();
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(pages) || pages.length === 0) return undefined;
+  const route = (pages[pages.length - 1] as { route?: unknown } | undefined)?.route;
+  return typeof route === 'string' ? route.replace(/^\/+/, '') : '';
+}
+
+function hasOpenPage(): boolean {
+  return currentRoute() !== undefined;
+}
+
+/** The table paths a page's route may have its texts under, most specific first, without repeats. */
+export function pageTableCandidates(route: string): string[] {
+  const segments = route.split('/').filter(Boolean);
+  const n = segments.length;
+  const last = segments[n - 1];
+  let list: string[] = [];
+  if (n > 1) list.push(segments.slice(1).join('/'));
+  if (route) list.push(route);
+  if (n > 2) list.push(segments.slice(2).join('/'));
+  if (segments.includes('member') && last === 'profile') list.push('pages_waiter/member/profile');
+  if (segments.includes('brand') && last === 'brand') list.unshift('view/index/brand/brand');
+  if (segments.includes('apply_refund')) list.unshift('order/refund');
+  if (segments.includes('detail_refund')) list.unshift('order/refund_detail');
+  if (n > 2 && PAGE_TABLE_ROOTS.includes(segments[0]) && segments[1] === 'pages') {
+    list.push(`${segments[0]}/${segments.slice(2).join('/')}`);
+  }
+  for (const root of PAGE_TABLE_ROOTS) {
+    const at = segments.indexOf(root);
+    if (at < 0 || at >= n - 1) continue;
+    const rest = segments.slice(at + 1).filter((s) => s !== 'pages');
+    if (rest.length) list.push(`${root}/${rest.join('/')}`);
+  }
+  if (route && !route.startsWith('pages_')) {
+    for (const root of PAGE_TABLE_ROOTS) {
+      list.push(`${root}/${route}`);
+      if (route.startsWith('pages/')) list.push(`${root}/${route.slice('pages/'.length)}`);
+    }
+  }
+  list = list.filter(Boolean);
+  return [...new Set(list)];
+}
+
+/** The first candidate of the route that the folder holds, or undefined. */
+export function findPageTable(route: string, exists: (path: string) => boolean): string | undefined {
+  return pageTableCandidates(route).find(exists);
+}
+
+/** The common table with the page's table laid over it top-level entry by top-level entry. */
+function workingTable(code: string, route: string | undefined): LangTable | undefined {
+  const common = getLangTable(code, 'common');
+  if (!common) return undefined;
+  if (route === undefined) return common;
+  if (mergedVersion !== tablesVersion()) {
+    mergedTables.clear();
+    mergedVersion = tablesVersion();
+  }
+  const cacheKey = `${code}|${route}`;
+  let table = mergedTables.get(cacheKey);
+  if (!table) {
+    const path = findPageTable(route, (p) => p !== 'common' && hasLangTable(code, p));
+    table = path ? { ...common, ...getLangTable(code, path) } : common;
+    mergedTables.set(cacheKey, table);
+  }
+  return table;
+}
+
+// Lookup
+
+function walk(table: LangTable, key: string): LangText | undefined {
+  let value: LangText | undefined = table;
+  for (const part of key.split('.')) {
+    if (typeof value !== 'object' || !Object.hasOwn(value, part)) return undefined;
+    value = value[part];
+  }
+  return value;
+}
+
+function argumentText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Replaces every "{n}" that has an argument; the argument texts are inserted as they are. */
+export function fillPlaceholders(text: string, args: readonly unknown[]): string {
+  if (!args.length) return text;
+  return text.replace(/\{(\d+)\}/g, (whole, index: string) => {
+    const i = Number(index);
+    return i < args.length ? argumentText(args[i]) : whole;
+  });
+}
+
+function answerFor(code: string, route: string | undefined, key: string): string {
+  const table = workingTable(code, route);
+  if (!table) {
+    // Someone stored a language without loading it first: fetch it once, later screens will have it.
+    if (isTableLanguage(code) && !backgroundLoads.has(code)) {
+      backgroundLoads.add(code);
+      void loadLanguage(code);
+    }
+    return key;
+  }
+  const value = walk(table, key);
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The text at a dotted key in the current language, placeholders filled by the arguments ("{0}" by the
+ * first). A key the tables lack gives the empty text. Before any page is open (during launch) the common
+ * table of the language as chosen is used, so toasts and dialogs of the launch speak the right language.
+ */
+export function lang(key: string, ...args: unknown[]): string {
+  if (typeof key !== 'string') return '';
+  const route = currentRoute();
+  let code: string;
+  if (route === undefined) {
+    code = launchLang();
+  } else {
+    initLangSelection();
+    code = currentLang();
+  }
+  let answer = answerFor(code, route, key);
+  if (key === 'title' && answer === 'title') answer = '';
+  return fillPlaceholders(answer, args);
+}
+
+// Switching language
+
+function localeOf(code: string): string {
+  if (code === 'en-us') return 'en';
+  if (code === 'zh-cn') return 'zh-Hans';
+  return 'zh-Hant';
+}
+
+function setPlatformLocale(code: string): void {
+  try {
+    platform.setLocale(localeOf(code));
+  } catch {
+    // The platform keeps its locale; texts still follow the stored language.
+  }
+}
+
+function relaunchAtTarget(): void {
+  try {
+    void Promise.resolve(
+      platform.reLaunch({
+        url: LANGUAGE_CHANGE_TARGET,
+        fail: (err) => console.error('[lang] relaunch failed:', err.errMsg),
+      }),
+    ).catch(() => undefined);
+  } catch (e) {
+    console.error('[lang] relaunch failed:', e);
+  }
+}
+
+/**
+ * Stores a new language through `store`, then sets the title and relaunches. The tables of the language
+ * are loaded first when they are not yet there; if they cannot be loaded nothing is changed.
+ */
+function switchLanguage(code: LangCode, store: () => void): Promise<void> {
+  const apply = () => {
+    store();
+    setPlatformLocale(code);
+    refresh();
+    relaunchAtTarget();
+  };
+  if (isLanguageLoaded(code)) {
+    apply();
+    return Promise.resolve();
+  }
+  return loadLanguage(code).then((ok) => {
+    if (ok) apply();
+    else console.error('[lang] language not switched, its tables are unavailable:', code);
+  });
+}
+
+function configText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Filters and stores the server's language configuration. When the current language is not supported,
+ * or the language was not chosen by the member and differs from the server's default, the app switches
+ * to the server's language and relaunches at the member page.
+ */
+export function saveBackendConfig(config?: BackendLanguageConfig | null): Promise<void> {
+  if (!config || typeof config !== 'object') return Promise.resolve();
+  const supported = configText(config.supported_languages) || DEFAULT_LANG;
+  const requestedDefault = configText(config.default_language) || DEFAULT_LANG;
+  let kept = [...new Set(supported.split(',').filter(isAllowedLang))];
+  if (!kept.length) kept = [...langList];
+  const backendDefault = isAllowedLang(requestedDefault) ? requestedDefault : DEFAULT_LANG;
+  writeText(LANG_STORAGE_KEYS.backendSupported, kept.join(','));
+  writeText(LANG_STORAGE_KEYS.backendDefault, backendDefault);
+
+  const type = readText(LANG_STORAGE_KEYS.selectType) || 'builtin';
+  const current = currentLang();
+  const unsupported = !(kept as string[]).includes(current);
+  if (!unsupported && (type === 'user' || backendDefault === current)) return Promise.resolve();
+
+  const next = kept.includes(backendDefault) ? backendDefault : (kept[0] ?? DEFAULT_LANG);
+  if (next === current) {
+    // A default outside the server's own list picks the language already shown: nothing to rebuild, and
+    // relaunching here would repeat on every save of the same configuration.
+    writeText(LANG_STORAGE_KEYS.selectType, 'backend');
+    return Promise.resolve();
+  }
+  return switchLanguage(next, () => {
+    writeText(LANG_STORAGE_KEYS.lang, next);
+    writeText(LANG_STORAGE_KEYS.selectType, 'backend');
+  });
+}
+
+/** Makes the code the member's choice and relaunches the app at the member page. */
+export function change(code: string): Promise<void> {
+  if (!hasOpenPage()) return Promise.resolve();
+  let next: LangCode = DEFAULT_LANG;
+  if (isAllowedLang(code)) next = code;
+  else console.warn('[lang.change] Disallowed language:', code);
+  return switchLanguage(next, () => {
+    writeText(LANG_STORAGE_KEYS.userSelected, next);
+    writeText(LANG_STORAGE_KEYS.selectType, 'user');
+    writeText(LANG_STORAGE_KEYS.lang, next);
+  });
+}
+
+/** Sets the navigation-bar title of the current page from its "title" text. */
+export function refresh(): void {
+  if (!hasOpenPage()) return;
+  title(lang('title'));
+}
+
+/** Sets the navigation-bar title when the text is not empty; the outcome is not waited for. */
+export function title(text: string): void {
+  if (typeof text !== 'string' || !text) return;
+  try {
+    void Promise.resolve(platform.setNavigationBarTitle({ title: text, fail: () => undefined })).catch(
+      () => undefined,
+    );
+  } catch {
+    // A title that cannot be set is not worth a message.
+  }
+}
+
+/** Each allowed language with its name from its own common table; stops at a table it cannot read. */
+export function list(): LangListItem[] {
+  const items: LangListItem[] = [];
+  for (const code of langList) {
+    const common = getLangTable(code, 'common')?.common;
+    if (typeof common !== 'object') break;
+    const name = common.name;
+    items.push({ name: typeof name === 'string' ? name : '', value: code });
+  }
+  return items;
+}
+
+/** The image path for the current language: a variant from `variants`, or "-en" before the extension. */
+export function img(path: string, variants?: Partial<Record<string, string>> | null): string {
+  if (!path) return '';
+  const code = currentLang();
+  if (code === 'zh-hk' || code === 'zh-cn') return path;
+  const chosen = variants?.[code];
+  if (typeof chosen === 'string' && chosen) return chosen;
+  const fileName = path.slice(path.lastIndexOf('/') + 1);
+  const dot = path.lastIndexOf('.');
+  if (!LANG_IMAGE_VARIANTS.includes(fileName) || dot < 0) return path;
+  return `${path.slice(0, dot)}-${code.split('-')[0]}${path.slice(dot)}`;
+}
+
+/**
+ * Loads the tables of a language, by default the one the app will speak, so lookups are ready before
+ * the first page renders. A stored code the app replaces ("zh-cn") is loaded too, for readers that take
+ * the stored code as it stands. Whoever writes "lang" directly must await this before relaunching.
+ */
+export function prepareLanguage(code?: string): Promise<boolean> {
+  if (code !== undefined) return loadLanguage(code);
+  const chosen = launchLang();
+  const stored = readText(LANG_STORAGE_KEYS.lang);
+  const jobs = [loadLanguage(chosen)];
+  if (stored !== chosen && isTableLanguage(stored)) jobs.push(loadLanguage(stored));
+  return Promise.all(jobs).then(([ok]) => ok);
+}
+
+const langModule = {
+  lang,
+  img,
+  change,
+  refresh,
+  title,
+  list,
+  saveBackendConfig,
+  initLangSelection,
+  prepareLanguage,
+  langList,
+};
+
+export type LangModule = typeof langModule;
+
+export default langModule;
