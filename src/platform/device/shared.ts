@@ -1,0 +1,64 @@
+// Helpers shared by the device and feedback modules; not part of the platform object.
+import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+
+export const NOT_SUPPORTED = 'not supported in a browser';
+
+/**
+ * Does the work at once (so a toast or a title change is visible as soon as the call returns) and
+ * reports the outcome through the usual callbacks and promise.
+ */
+export function invokeNow<S extends object>(
+  name: string,
+  opts: AsyncCallbacks<S & PlatformResult> | undefined,
+  run: () => S,
+): Promise<S & PlatformResult> {
+  let value: S;
+  try {
+    value = run();
+  } catch (e) {
+    return invoke<S>(name, opts, () => {
+      throw e;
+    });
+  }
+  return invoke<S>(name, opts, () => value);
+}
+
+/** A call the browser cannot serve: present with its shape, always failing with a clear message. */
+export function notSupported<S extends object = object>(
+  name: string,
+  opts: AsyncCallbacks<S & PlatformResult> | undefined,
+  reason = NOT_SUPPORTED,
+): Promise<S & PlatformResult> {
+  return invoke<S>(name, opts, () => {
+    throw new Error(reason);
+  });
+}
+
+/** Text of an outside value, for places that show it as text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * Opens an address in a new tab without giving it a handle on this page. Throws when the browser
+ * refused (a blocked pop-up), since window.open then returns nothing.
+ */
+export function openInNewTab(url: string): void {
+  const win = window.open(url, '_blank');
+  if (!win) throw new Error('the browser blocked the new window');
+  try {
+    win.opener = null;
+  } catch {
+    // a cross-origin window may refuse the write; it was opened all the same
+  }
+}
+
+/** Only addresses a browser can safely show in a tab: http(s) and object URLs. */
+export function isOpenableAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url, window.location.href);
+    return ['http:', 'https:', 'blob:'].includes(parsed.protocol);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import {
+  hideLoading,
+  hideTabBar,
+  hideToast,
+  setFeedbackWords,
+  setNavigationBarTitle,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+  DEFAULT_FEEDBACK_WORDS,
+} from '@/platform/feedback';
+
+const HOSTILE = '<img src=x onerror="window.__pwned=1">';
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await nextTick();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+function visible(selector: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none');
+}
+
+function click(el: Element | null | undefined): void {
+  if (!el) throw new Error('nothing to click');
+  (el as HTMLElement).click();
+}
+
+afterEach(async () => {
+  await hideToast();
+  await hideLoading();
+  setFeedbackWords(DEFAULT_FEEDBACK_WORDS);
+  await settle();
+});
+
+describe('toast and loading', () => {
+  it('shows the title as text and keeps toast and loading apart', async () => {
+    await showLoading({ title: 'Loading', mask: true });
+    await showToast({ title: 'Saved', icon: 'none' });
+    await settle();
+    expect(visible('.platform-loading').map((el) => el.textContent)).toEqual(['Loading']);
+    expect(visible('.platform-toast').map((el) => el.textContent)).toEqual(['Saved']);
+
+    await hideToast();
+    await settle();
+    expect(visible('.platform-toast')).toHaveLength(0);
+    expect(visible('.platform-loading')).toHaveLength(1);
+
+    await showToast({ title: 'Again', icon: 'none', duration: 5000 });
+    await hideLoading();
+    await settle();
+    expect(visible('.platform-loading')).toHaveLength(0);
+    expect(visible('.platform-toast').map((el) => el.textContent)).toEqual(['Again']);
+  });
+
+  it('replaces the previous toast and closes after its duration', async () => {
+    vi.useFakeTimers();
+    try {
+      await showToast({ title: 'one', icon: 'none', duration: 3000 });
+      await showToast({ title: 'two', icon: 'error' });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(visible('.platform-toast').map((el) => el.textContent)).toEqual(['two']);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(visible('.platform-toast')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('never renders a hostile title as markup', async () => {
+    await showToast({ title: HOSTILE, icon: 'none' });
+    await settle();
+    const el = visible('.platform-toast')[0];
+    expect(el.textContent).toBe(HOSTILE);
+    expect(el.querySelector('img')).toBeNull();
+  });
+
+  it('reports success with the platform errMsg and callbacks', async () => {
+    const success = vi.fn();
+    const res = await showToast({ title: 'x', success });
+    expect(res.errMsg).toBe('showToast:ok');
+    expect(success).toHaveBeenCalledWith({ errMsg: 'showToast:ok' });
+  });
+});
+
+describe('showModal', () => {
+  function dialog(): HTMLElement {
+    const el = visible('.platform-modal')[0];
+    if (!el) throw new Error('no modal shown');
+    return el;
+  }
+
+  it('answers confirm and cancel, with default words', async () => {
+    const done = showModal({ title: 'Delete?', content: 'Really' });
+    await settle();
+    expect(dialog().querySelector('.van-dialog__confirm')?.textContent).toBe('Confirm');
+    expect(dialog().querySelector('.van-dialog__cancel')?.textContent).toBe('Cancel');
+    click(dialog().querySelector('.van-dialog__confirm'));
+    await expect(done).resolves.toEqual({ errMsg: 'showModal:ok', confirm: true, cancel: false });
+    await settle();
+
+    const success = vi.fn();
+    const second = showModal({ content: 'Leave?', success });
+    await settle();
+    click(dialog().querySelector('.van-dialog__cancel'));
+    await second;
+    expect(success).toHaveBeenCalledWith({ errMsg: 'showModal:ok', confirm: false, cancel: true });
+  });
+
+  it('uses the caller words, then the words the app set, and can hide cancel', async () => {
+    setFeedbackWords({ confirm: '確定', cancel: '取消' });
+    const a = showModal({ content: 'a', confirmText: 'Go' });
+    await settle();
+    expect(dialog().querySelector('.van-dialog__confirm')?.textContent).toBe('Go');
+    expect(dialog().querySelector('.van-dialog__cancel')?.textContent).toBe('取消');
+    click(dialog().querySelector('.van-dialog__confirm'));
+    await a;
+    await settle();
+
+    const b = showModal({ content: 'b', showCancel: false });
+    await settle();
+    expect(dialog().querySelector('.van-dialog__cancel')).toBeNull();
+    expect(dialog().querySelector('.van-dialog__confirm')?.textContent).toBe('確定');
+    click(dialog().querySelector('.van-dialog__confirm'));
+    await b;
+  });
+
+  it('shows hostile title and content as text', async () => {
+    const done = showModal({ title: HOSTILE, content: HOSTILE });
+    await settle();
+    expect(dialog().querySelector('.van-dialog__header')?.textContent).toBe(HOSTILE);
+    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe(HOSTILE);
+    expect(dialog().querySelector('img')).toBeNull();
+    click(dialog().querySelector('.van-dialog__confirm'));
+    await done;
+  });
+
+  it('gives back what was typed in an editable modal', async () => {
+    const done = showModal({ title: 'Note', content: 'start', editable: true, placeholderText: 'Type' });
+    await settle();
+    const input = dialog().querySelector<HTMLInputElement>('input')!;
+    expect(input.value).toBe('start');
+    expect(input.placeholder).toBe('Type');
+    input.value = 'typed text';
+    input.dispatchEvent(new Event('input'));
+    click(dialog().querySelector('.van-dialog__confirm'));
+    await expect(done).resolves.toMatchObject({ confirm: true, content: 'typed text' });
+  });
+
+  it('queues a second modal instead of dropping the first answer', async () => {
+    const first = showModal({ content: 'first' });
+    const second = showModal({ content: 'second' });
+    await settle();
+    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('first');
+    click(dialog().querySelector('.van-dialog__cancel'));
+    await expect(first).resolves.toMatchObject({ cancel: true });
+    await settle();
+    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('second');
+    click(dialog().querySelector('.van-dialog__confirm'));
+    await expect(second).resolves.toMatchObject({ confirm: true });
+  });
+});
+
+describe('showActionSheet', () => {
+  function sheet(): HTMLElement {
+    const el = visible('.platform-action-sheet')[0];
+    if (!el) throw new Error('no action sheet shown');
+    return el;
+  }
+
+  it('answers the index of the tapped item, items shown as text', async () => {
+    const done = showActionSheet({ itemList: ['Camera', HOSTILE, 'Album'] });
+    await settle();
+    const items = sheet().querySelectorAll('.van-action-sheet__item');
+    expect([...items].map((el) => el.textContent)).toEqual(['Camera', HOSTILE, 'Album']);
+    expect(sheet().querySelector('img')).toBeNull();
+    click(items[2]);
+    await expect(done).resolves.toEqual({ errMsg: 'showActionSheet:ok', tapIndex: 2 });
+    await settle();
+    expect(visible('.platform-action-sheet')).toHaveLength(0);
+  });
+
+  it('fails with "cancel" from the cancel button and from the overlay', async () => {
+    const fail = vi.fn();
+    const byButton = showActionSheet({ itemList: ['a'], fail });
+    await settle();
+    expect(sheet().querySelector('.van-action-sheet__cancel')?.textContent).toBe('Cancel');
+    click(sheet().querySelector('.van-action-sheet__cancel'));
+    await byButton;
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'showActionSheet:fail cancel' });
+    await settle();
+
+    const byOverlay = showActionSheet({ itemList: ['a', 'b'] });
+    await settle();
+    click(visible('.van-overlay').at(-1));
+    await expect(byOverlay).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+  });
+
+  it('refuses an empty list', async () => {
+    await expect(showActionSheet({ itemList: [] })).rejects.toEqual({
+      errMsg: 'showActionSheet:fail itemList is empty',
+    });
+  });
+});
+
+describe('navigation and tab bar', () => {
+  it('sets the document title as text and succeeds without a tab bar', async () => {
+    await setNavigationBarTitle({ title: HOSTILE });
+    expect(document.title).toBe(HOSTILE);
+    await expect(hideTabBar({ animation: false })).resolves.toEqual({ errMsg: 'hideTabBar:ok' });
+  });
+});
