@@ -1,10 +1,12 @@
 import { configInit, configLanguage } from './config';
+import { memberInfo } from './member';
 import type { ApiHandler } from './types';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/config/init': configInit,
   '/api/config/language': configLanguage,
+  '/api/member/info': memberInfo,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre lives outside "/api/". */

@@ -1,0 +1,78 @@
+// The field record of a request: the common fields in their order, the caller's over them, then the
+// dine-in fields a table request lacks.
+import { platform } from '@/platform';
+import store from '@/store';
+import { getDeviceId, getDeviceName, getDevicePlatform } from '@/common/js/device';
+import { completeDineFields, isDinePath, type DineContext } from './dineFields';
+import type { CommonRequestFields, RequestFields } from './types';
+
+export const LAST_SESSION_TOKEN_KEY = 'dinein_last_sessionToken';
+
+export function storedValue(key: string): unknown {
+  try {
+    const value = platform.getStorageSync(key);
+    return value === undefined || value === null ? '' : value;
+  } catch {
+    return '';
+  }
+}
+
+function storedText(key: string): string {
+  const value = storedValue(key);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function heldToken(): string {
+  const token = store.state.token;
+  return typeof token === 'string' ? token : '';
+}
+
+function heldStoreId(): number | string | undefined {
+  for (const record of [store.state.globalStoreInfo, store.state.defaultStoreInfo]) {
+    const id = record?.store_id;
+    if (id !== undefined && id !== null && id !== '') return id;
+  }
+  return undefined;
+}
+
+export function commonFields(): CommonRequestFields {
+  const fields: CommonRequestFields = {
+    app_type: 'app',
+    app_type_name: 'APP',
+    lang: storedText('lang') || 'zh-hk',
+    device_id: getDeviceId(),
+    device_platform: getDevicePlatform('app'),
+    device_name: getDeviceName('app'),
+    supports_bind_contact: 1,
+    token: heldToken(),
+  };
+  const storeId = heldStoreId();
+  if (storeId !== undefined) fields.store_id = storeId;
+  return fields;
+}
+
+function dineContext(): DineContext {
+  return {
+    storedSessionToken: storedText('dinein_sessionToken'),
+    lastSessionToken: storedText(LAST_SESSION_TOKEN_KEY),
+    guestMemberId: storedValue('dinein_guestMemberId'),
+    storedDineMode: storedText('dinein_mode'),
+    memberSignedIn: heldToken() !== '',
+  };
+}
+
+function rememberSessionToken(token: string): void {
+  try {
+    platform.setStorageSync(LAST_SESSION_TOKEN_KEY, token);
+  } catch (e) {
+    console.warn('[request] could not remember the table session', e);
+  }
+}
+
+export function requestFields(url: string, data: RequestFields | null | undefined): RequestFields {
+  const merged: RequestFields = { ...commonFields(), ...(data ?? {}) };
+  if (!isDinePath(url)) return merged;
+  const { fields, lastSessionToken } = completeDineFields(url, merged, dineContext());
+  if (lastSessionToken) rememberSessionToken(lastSessionToken);
+  return fields;
+}

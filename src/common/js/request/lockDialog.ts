@@ -1,0 +1,76 @@
+// The table-lock dialog: a table companion has locked the table cart for checkout. Several locked replies
+// can arrive together; the dialog shows once.
+import { platform } from '@/platform';
+import { lang, redirectTo } from './shell';
+
+const CONFIRM_COLOR = '#356234';
+
+// Query fields of the locked table's checkout, each taken from its storage key when that holds a value.
+const CHECKOUT_QUERY_KEYS: ReadonlyArray<[string, string]> = [
+  ['session_id', 'dinein_sessionId'],
+  ['store_id', 'dinein_storeId'],
+  ['table_id', 'dinein_tableId'],
+  ['table_name', 'dinein_tableName'],
+  ['session_token', 'dinein_sessionToken'],
+  ['session_sign', 'dinein_sessionSign'],
+];
+
+let isDineLockModalActive = false;
+
+export function isDineLockDialogOpen(): boolean {
+  return isDineLockModalActive;
+}
+
+function stored(key: string): unknown {
+  try {
+    return platform.getStorageSync(key);
+  } catch {
+    return '';
+  }
+}
+
+function lockedCheckoutQuery(): Record<string, unknown> {
+  const query: Record<string, unknown> = {
+    cart_scene: 'dine_in',
+    is_locked: 1,
+    order_method: 'dinein',
+    is_dine_in: 1,
+  };
+  for (const [field, key] of CHECKOUT_QUERY_KEYS) {
+    const value = stored(key);
+    if (value !== '' && value !== null && value !== undefined) query[field] = value;
+  }
+  return query;
+}
+
+function openLockedTarget(orderId: string): void {
+  if (orderId) redirectTo('/view/order/detail', { order_id: orderId });
+  else redirectTo('/view/order/payment', lockedCheckoutQuery(), 'redirectTo');
+}
+
+/** Shows the dialog unless it is already open; on confirm opens the order, or the table's checkout. */
+export function openDineLockDialog(orderId = ''): void {
+  if (isDineLockModalActive) return;
+  isDineLockModalActive = true;
+  const release = () => {
+    isDineLockModalActive = false;
+  };
+  try {
+    platform.showModal({
+      title: lang('common.dineOrderLockedTitle'),
+      content: lang('common.dineOrderLockedContent'),
+      showCancel: false,
+      confirmText: lang('common.confirm'),
+      confirmColor: CONFIRM_COLOR,
+      success: (res: { confirm?: boolean }) => {
+        release();
+        if (res?.confirm) openLockedTarget(orderId);
+      },
+      fail: release,
+      complete: release,
+    });
+  } catch (e) {
+    release();
+    console.error('[request] table-lock dialog failed', e);
+  }
+}

@@ -1,0 +1,64 @@
+// The app-wide reply codes, applied to every reply before its caller sees it.
+import store from '@/store';
+import { translateTextSync } from '@/common/js/translate';
+import { openDineLockDialog } from './lockDialog';
+import { enforceBindContactRoute, redirectTo } from './shell';
+import type { ApiResponse } from './types';
+
+export const SITE_CLOSED_CODE = -3;
+export const TOKEN_EXPIRED_CODES = [-10009, -10010];
+export const NEED_BIND_CONTACT_CODE = -10011;
+
+const ORDER_LOCKED_MARK = 'DINE_ORDER_LOCKED_';
+const SESSION_LOCKED_MARK = 'DINE_SESSION_LOCKED';
+const SITE_CLOSED_PAGE = '/pages_tool/storeclose/storeclose';
+
+/** locked: the table-lock dialog took over; siteClosed: the member was led away; delivered: for the caller. */
+export type ReplyOutcome = 'locked' | 'siteClosed' | 'delivered';
+
+export function isReplyRecord(body: unknown): body is ApiResponse {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+function translateMessages(reply: ApiResponse): void {
+  if (typeof reply.message === 'string') reply.message = translateTextSync(reply.message);
+  if (typeof reply.msg === 'string') reply.msg = translateTextSync(reply.msg);
+}
+
+function lockedOrderId(message: string): string {
+  return message.replace(ORDER_LOCKED_MARK, '').trim();
+}
+
+function closeSite(): void {
+  store.commit('setSiteState', SITE_CLOSED_CODE);
+  redirectTo(SITE_CLOSED_PAGE, {}, 'reLaunch');
+}
+
+/**
+ * Translates the reply's messages and applies the app-wide codes. The lock messages end the handling
+ * before any token change; a refreshed token and an expiry code in one reply leave the member signed out.
+ */
+export function applyReply(reply: ApiResponse): ReplyOutcome {
+  translateMessages(reply);
+  const message = typeof reply.message === 'string' ? reply.message : '';
+  if (message.includes(ORDER_LOCKED_MARK)) {
+    openDineLockDialog(lockedOrderId(message));
+    return 'locked';
+  }
+  if (message.includes(SESSION_LOCKED_MARK)) {
+    openDineLockDialog();
+    return 'locked';
+  }
+  const code = Number(reply.code);
+  if (code === SITE_CLOSED_CODE && store.state.siteState > 0) {
+    closeSite();
+    return 'siteClosed';
+  }
+  if (reply.refreshtoken) store.commit('setToken', reply.refreshtoken);
+  if (TOKEN_EXPIRED_CODES.includes(code)) {
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+  }
+  if (code === NEED_BIND_CONTACT_CODE) enforceBindContactRoute();
+  return 'delivered';
+}

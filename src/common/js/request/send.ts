@@ -1,0 +1,145 @@
+// sendRequest: the app's only road to the shop server's API.
+import { platform } from '@/platform';
+import appConfig from '@/common/js/config';
+import { requestFields } from './fields';
+import { applyReply, isReplyRecord, type ReplyOutcome } from './replies';
+import { lang } from './shell';
+import { RequestError, type ApiResponse, type RequestOptions, type TransportFailure } from './types';
+
+export const DEFAULT_HEADER: Readonly<Record<string, string>> = Object.freeze({
+  'content-type': 'application/x-www-form-urlencoded;application/json',
+});
+
+const DOMAIN_LIST_FAILURE = 'request:fail url not in domain list';
+const NOTICE_DURATION = 10000;
+
+interface PlatformReply {
+  data: unknown;
+  statusCode: number;
+  errMsg?: string;
+}
+
+/** How one request's outcome reaches its caller: callbacks, or a promise. */
+interface Delivery {
+  delivered(body: any): void;
+  locked(body: any): void;
+  siteClosed(body: any): void;
+  failed(failure: TransportFailure): void;
+  refused(failure: TransportFailure): void;
+  completed(body: any): void;
+}
+
+function notice(title: string): void {
+  platform.showToast({ title, icon: 'none', duration: NOTICE_DURATION });
+}
+
+function runCallback<T>(name: string, callback: ((value: T) => void) | undefined, value: T): void {
+  if (!callback) return;
+  try {
+    callback(value);
+  } catch (e) {
+    // The caller's fault must not keep the next callback from running.
+    console.error('[request] ' + name + ' callback threw', e);
+  }
+}
+
+function isClientError(statusCode: number): boolean {
+  return statusCode >= 400 && statusCode <= 499;
+}
+
+function transportSucceeded(reply: PlatformReply): boolean {
+  return reply.errMsg === undefined || reply.errMsg === 'request:ok';
+}
+
+// A body that is not a reply record (empty, not JSON) goes to the caller as it came.
+function replyOutcome(body: unknown): ReplyOutcome {
+  if (!isReplyRecord(body)) return 'delivered';
+  try {
+    return applyReply(body);
+  } catch (e) {
+    // The caller still gets its reply, so a promise always settles.
+    console.error('[request] reply handling failed', e);
+    return 'delivered';
+  }
+}
+
+function handleReply(reply: PlatformReply, delivery: Delivery): void {
+  const body = reply.data;
+  const outcome = replyOutcome(body);
+  delivery[outcome](body);
+  if (transportSucceeded(reply) && !isClientError(reply.statusCode)) delivery.completed(body);
+}
+
+function handleFailure(failure: TransportFailure, delivery: Delivery): void {
+  if (failure?.errMsg === DOMAIN_LIST_FAILURE) {
+    notice(lang('common.domainNotInWhitelist', appConfig.baseUrl));
+    delivery.refused(failure);
+    return;
+  }
+  delivery.failed(failure);
+}
+
+function dispatch(options: RequestOptions, delivery: Delivery): void {
+  const hasData = options.data !== undefined && options.data !== null;
+  platform.request({
+    url: appConfig.baseUrl + options.url,
+    data: requestFields(options.url, options.data),
+    method: hasData ? 'POST' : 'GET',
+    header: options.header ?? { ...DEFAULT_HEADER },
+    dataType: options.dataType ?? 'json',
+    responseType: options.responseType ?? 'text',
+    success: (reply: PlatformReply) => handleReply(reply, delivery),
+    fail: (failure: TransportFailure) => handleFailure(failure, delivery),
+  });
+}
+
+function callbackDelivery(options: RequestOptions): Delivery {
+  const nothing = () => {};
+  return {
+    delivered: (body) => runCallback('success', options.success, body),
+    locked: nothing,
+    siteClosed: nothing,
+    failed: (failure) => runCallback('fail', options.fail, failure),
+    refused: nothing,
+    completed: (body) => runCallback('complete', options.complete, body),
+  };
+}
+
+// Every outcome settles the promise; only the first settling counts.
+function promiseDelivery(resolve: (body: any) => void, reject: (reason: unknown) => void): Delivery {
+  const refused = (failure: TransportFailure) =>
+    reject(
+      new RequestError(
+        'domain_not_in_whitelist',
+        appConfig.baseUrl + ' is not an allowed domain',
+        failure.errMsg,
+      ),
+    );
+  return {
+    delivered: resolve,
+    locked: resolve,
+    siteClosed: reject,
+    failed: reject,
+    refused,
+    completed: () => {},
+  };
+}
+
+function domainMissing(): boolean {
+  if (appConfig.baseUrl) return false;
+  notice(lang('common.domainNotConfigured'));
+  return true;
+}
+
+export function sendRequest<T = any>(options: RequestOptions<T> & { async: false }): Promise<ApiResponse<T>>;
+export function sendRequest<T = any>(options: RequestOptions<T>): void;
+export function sendRequest<T = any>(options: RequestOptions<T>): Promise<ApiResponse<T>> | void {
+  if (options.async === false) {
+    if (domainMissing()) {
+      return Promise.reject(new RequestError('domain_not_configured', 'no server domain is configured'));
+    }
+    return new Promise((resolve, reject) => dispatch(options, promiseDelivery(resolve, reject)));
+  }
+  if (domainMissing()) return;
+  dispatch(options, callbackDelivery(options));
+}

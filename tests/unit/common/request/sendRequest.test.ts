@@ -1,0 +1,409 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Api } from '@/common/js/request';
+
+const { fake, fakeStore, config } = await vi.hoisted(async () => ({
+  ...(await import('../support/fakePlatform')),
+  ...(await import('../support/fakeStore')),
+  config: { baseUrl: 'http://shop.test' },
+}));
+
+vi.mock('@/platform', () => ({ platform: fake.platform }));
+vi.mock('@/store', () => ({ default: fakeStore }));
+vi.mock('@/common/js/config', () => ({ default: config }));
+// Texts show as their key and arguments, so the tests see which text the layer asked for.
+vi.mock('@/common/js/lang', () => ({ lang: (key: string, ...args: unknown[]) => [key, ...args].join('|') }));
+vi.mock('@/common/js/translate', () => ({
+  translateTextSync: (text: string) => ({ 操作成功: 'Success', 已登出: 'Signed out' })[text] ?? text,
+}));
+
+const COMMON_KEYS = [
+  'app_type',
+  'app_type_name',
+  'lang',
+  'device_id',
+  'device_platform',
+  'device_name',
+  'supports_bind_contact',
+  'token',
+];
+
+let api: Api;
+
+beforeEach(async () => {
+  fake.reset();
+  fakeStore.reset();
+  config.baseUrl = 'http://shop.test';
+  fake.storage.set('device_id', 'device-0001');
+  fake.state.systemInfo = { platform: 'android', brand: 'Xiaomi', model: 'M2012K11AC' };
+  // The lock dialog and the bind-contact redirect keep one-at-a-time flags: start each test afresh.
+  vi.resetModules();
+  api = (await import('@/common/js/request')).default;
+});
+
+function callbacks() {
+  return { success: vi.fn(), fail: vi.fn(), complete: vi.fn() };
+}
+
+function send(extra: Record<string, unknown> = {}) {
+  const cb = callbacks();
+  api.sendRequest({ url: '/api/member/info', data: {}, ...cb, ...extra });
+  return cb;
+}
+
+function sendPromise(extra: Record<string, unknown> = {}) {
+  return api.sendRequest({ url: '/api/member/info', data: {}, async: false, ...extra });
+}
+
+describe('the fields of a request', () => {
+  it('a GET carries exactly the common fields, in order', () => {
+    fake.storage.set('lang', 'en-us');
+    fakeStore.state.token = 'tok-1';
+    fakeStore.state.globalStoreInfo = { store_id: 12 };
+    api.sendRequest({ url: '/api/config/init' });
+    const { options } = fake.lastRequest();
+    expect(options).toMatchObject({
+      url: 'http://shop.test/api/config/init',
+      method: 'GET',
+      header: { 'content-type': 'application/x-www-form-urlencoded;application/json' },
+      dataType: 'json',
+      responseType: 'text',
+    });
+    expect(Object.entries(options.data)).toEqual([
+      ['app_type', 'app'],
+      ['app_type_name', 'APP'],
+      ['lang', 'en-us'],
+      ['device_id', 'device-0001'],
+      ['device_platform', 'android'],
+      ['device_name', 'Xiaomi M2012K11AC'],
+      ['supports_bind_contact', 1],
+      ['token', 'tok-1'],
+      ['store_id', 12],
+    ]);
+  });
+
+  it.each([
+    ['no store held: no store_id, signed out: empty token', null, null, undefined],
+    ['the default store when no store is in use', null, { store_id: 3 }, 3],
+    ['the store in use before the default store', { store_id: 5 }, { store_id: 3 }, 5],
+  ])('%s', (_case, inUse, byDefault, storeId) => {
+    fakeStore.state.globalStoreInfo = inUse;
+    fakeStore.state.defaultStoreInfo = byDefault;
+    api.sendRequest({ url: '/api/config/init' });
+    const { data } = fake.lastRequest().options;
+    expect(data.store_id).toBe(storeId);
+    expect(data.lang).toBe('zh-hk');
+    expect(data.token).toBe('');
+    expect(Object.keys(data).slice(0, 8)).toEqual(COMMON_KEYS);
+  });
+
+  it("a POST when data is given; the caller's fields replace the common ones in place", () => {
+    fakeStore.state.globalStoreInfo = { store_id: 12 };
+    api.sendRequest({ url: '/api/store/info', data: { store_id: 40, token: 'own', brand_id: 2 } });
+    const { options } = fake.lastRequest();
+    expect(options.method).toBe('POST');
+    expect(Object.keys(options.data)).toEqual([...COMMON_KEYS, 'store_id', 'brand_id']);
+    expect(options.data).toMatchObject({ store_id: 40, token: 'own', brand_id: 2 });
+  });
+
+  it.each([
+    ['an empty record', {}, 'POST'],
+    ['null', null, 'GET'],
+  ])('data given as %s: %s', (_case, data, method) => {
+    api.sendRequest({ url: '/api/x', data });
+    expect(fake.lastRequest().options.method).toBe(method);
+  });
+
+  it("a caller's header replaces the default one", () => {
+    api.sendRequest({ url: '/api/x', header: { 'x-test': '1' } });
+    expect(fake.lastRequest().options.header).toEqual({ 'x-test': '1' });
+  });
+
+  it('a table request carries the session and remembers its token; the member token decides guest or member', () => {
+    fake.storage.set('dinein_sessionToken', 'S1');
+    fake.storage.set('dinein_guestMemberId', -100000001);
+    api.sendRequest({ url: '/api/cart/add', data: { cart_scene: 'dine_in' } });
+    expect(fake.lastRequest().options.data).toMatchObject({
+      session_token: 'S1',
+      dinein_guest_member_id: -100000001,
+      dine_mode: 'alone',
+    });
+    expect(fake.storage.get('dinein_last_sessionToken')).toBe('S1');
+
+    fakeStore.state.token = 'member-token';
+    api.sendRequest({ url: '/api/cart/add', data: { cart_scene: 'dine_in' } });
+    expect(fake.lastRequest().options.data).not.toHaveProperty('dinein_guest_member_id');
+
+    fake.storage.delete('dinein_sessionToken');
+    api.sendRequest({ url: '/api/cart/lists', data: { cart_scene: 'dine_in' } });
+    expect(fake.lastRequest().options.data.session_token).toBe('S1');
+  });
+});
+
+describe('replies in callback mode', () => {
+  it('translates message and msg before the caller sees them', () => {
+    const cb = send();
+    const body = { code: 0, message: '操作成功', msg: '已登出', data: { n: 1 } };
+    fake.lastRequest().reply(body);
+    expect(cb.success).toHaveBeenCalledWith({
+      code: 0,
+      message: 'Success',
+      msg: 'Signed out',
+      data: { n: 1 },
+    });
+    expect(cb.complete).toHaveBeenCalledAfter(cb.success);
+  });
+
+  it('an order-locked reply opens the dialog once, skips success and token codes, and still completes', () => {
+    const first = send();
+    const second = send();
+    const locked = { code: -10009, message: 'DINE_ORDER_LOCKED_88', refreshtoken: 'new' };
+    fake.requests[0].reply({ ...locked });
+    fake.requests[1].reply({ ...locked });
+
+    expect(fake.platform.showModal).toHaveBeenCalledTimes(1);
+    expect(fake.platform.showModal.mock.calls[0][0]).toMatchObject({
+      title: 'common.dineOrderLockedTitle',
+      content: 'common.dineOrderLockedContent',
+      showCancel: false,
+      confirmText: 'common.confirm',
+      confirmColor: '#356234',
+    });
+    for (const cb of [first, second]) {
+      expect(cb.success).not.toHaveBeenCalled();
+      expect(cb.complete).toHaveBeenCalledTimes(1);
+    }
+    expect(fakeStore.commits).toEqual([]);
+
+    fake.platform.showModal.mock.calls[0][0].success({ confirm: true });
+    expect(fake.platform.navigateTo).toHaveBeenCalledWith({ url: '/view/order/detail?order_id=88' });
+
+    send();
+    fake.lastRequest().reply({ code: 0, message: 'DINE_ORDER_LOCKED_89' });
+    expect(fake.platform.showModal).toHaveBeenCalledTimes(2);
+  });
+
+  it("a session-locked reply leads to the table's checkout with the stored session fields", () => {
+    fake.storage.set('dinein_sessionId', 31);
+    fake.storage.set('dinein_storeId', 4);
+    fake.storage.set('dinein_tableName', 'A1');
+    fake.storage.set('dinein_sessionToken', 'S1');
+    const cb = send();
+    fake.lastRequest().reply({ code: -1, message: 'DINE_SESSION_LOCKED' });
+    expect(cb.success).not.toHaveBeenCalled();
+    fake.platform.showModal.mock.calls[0][0].success({ confirm: true });
+    expect(fake.platform.redirectTo).toHaveBeenCalledWith({
+      url: '/view/order/payment?cart_scene=dine_in&is_locked=1&order_method=dinein&is_dine_in=1&session_id=31&store_id=4&table_name=A1&session_token=S1',
+    });
+  });
+
+  it('-3 closes the site once: the next -3 reaches success', () => {
+    const first = send();
+    fake.lastRequest().reply({ code: -3, message: 'closed' });
+    expect(first.success).not.toHaveBeenCalled();
+    expect(first.complete).toHaveBeenCalledTimes(1);
+    expect(fakeStore.commits).toEqual([['setSiteState', -3]]);
+    expect(fake.platform.reLaunch).toHaveBeenCalledWith({ url: '/pages_tool/storeclose/storeclose' });
+
+    const second = send();
+    fake.lastRequest().reply({ code: '-3', message: 'closed' });
+    expect(second.success).toHaveBeenCalledTimes(1);
+    expect(fake.platform.reLaunch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a refreshed token replaces the held one and reaches success',
+      { code: 0, refreshtoken: 'T2' },
+      [['setToken', 'T2']],
+      'T2',
+    ],
+    [
+      'a refreshed token then -10009 ends signed out',
+      { code: -10009, refreshtoken: 'T2' },
+      [
+        ['setToken', 'T2'],
+        ['setToken', ''],
+        ['setMemberInfo', null],
+      ],
+      '',
+    ],
+    [
+      '-10010 as text clears the token',
+      { code: '-10010' },
+      [
+        ['setToken', ''],
+        ['setMemberInfo', null],
+      ],
+      '',
+    ],
+  ])('%s', (_case, body, commits, token) => {
+    fakeStore.state.token = 'T1';
+    const cb = send();
+    fake.lastRequest().reply(body);
+    expect(fakeStore.commits).toEqual(commits);
+    expect(fakeStore.state.token).toBe(token);
+    expect(cb.success).toHaveBeenCalledWith(body);
+  });
+
+  it('-10011 sends the member to bind a contact, one redirect at a time, and still reaches success', () => {
+    vi.useFakeTimers();
+    try {
+      fake.platform.redirectTo.mockImplementation(() => {});
+      const cb = send();
+      fake.lastRequest().reply({ code: -10011 });
+      send();
+      fake.lastRequest().reply({ code: -10011 });
+      expect(fake.platform.redirectTo).toHaveBeenCalledTimes(1);
+      expect(fake.platform.redirectTo.mock.calls[0][0].url).toBe(
+        '/view/login/bind_contact?from=NEED_BIND_CONTACT',
+      );
+      expect(cb.success).toHaveBeenCalledTimes(1);
+
+      fake.platform.redirectTo.mock.calls[0][0].complete();
+      vi.advanceTimersByTime(500);
+      fake.state.pages = [{ route: 'view/login/bind_contact' }];
+      send();
+      fake.lastRequest().reply({ code: -10011 });
+      expect(fake.platform.redirectTo).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [500, true],
+    [404, false],
+    [400, false],
+    [499, false],
+    [302, true],
+  ])('HTTP %i: success is called, complete %s', (status, completes) => {
+    const cb = send();
+    fake.lastRequest().reply({ code: -1, message: 'x' }, status);
+    expect(cb.success).toHaveBeenCalledTimes(1);
+    expect(cb.complete).toHaveBeenCalledTimes(completes ? 1 : 0);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a text that is not JSON', '<html>Bad gateway</html>'],
+    ['null', null],
+    ['a list', [1, 2]],
+  ])('%s goes to success as it came, without the app-wide steps', (_case, body) => {
+    const cb = send();
+    fake.lastRequest().reply(body, 502);
+    expect(cb.success).toHaveBeenCalledWith(body);
+    expect(cb.complete).toHaveBeenCalledWith(body);
+    expect(fakeStore.commits).toEqual([]);
+  });
+
+  it('a throwing success callback does not keep complete from running', () => {
+    const cb = send({
+      success: vi.fn(() => {
+        throw new Error('page bug');
+      }),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.lastRequest().reply({ code: 0 });
+    expect(cb.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a transport failure goes to fail, without complete', () => {
+    const cb = send();
+    fake.lastRequest().failWith('request:fail timeout');
+    expect(cb.fail).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' });
+    expect(cb.success).not.toHaveBeenCalled();
+    expect(cb.complete).not.toHaveBeenCalled();
+  });
+
+  it('an address outside the domain list shows a notice and calls nothing', () => {
+    const cb = send();
+    fake.lastRequest().failWith('request:fail url not in domain list');
+    expect(fake.platform.showToast).toHaveBeenCalledWith({
+      title: 'common.domainNotInWhitelist|http://shop.test',
+      icon: 'none',
+      duration: 10000,
+    });
+    expect(cb.fail).not.toHaveBeenCalled();
+    expect(cb.complete).not.toHaveBeenCalled();
+  });
+
+  it('without a server domain nothing is sent and a notice shows', () => {
+    config.baseUrl = '';
+    const cb = send();
+    expect(fake.requests).toHaveLength(0);
+    expect(fake.platform.showToast).toHaveBeenCalledWith({
+      title: 'common.domainNotConfigured',
+      icon: 'none',
+      duration: 10000,
+    });
+    expect([cb.success, cb.fail, cb.complete].every((fn) => fn.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('replies in promise mode', () => {
+  it('resolves with the translated reply after the app-wide codes', async () => {
+    fakeStore.state.token = 'T1';
+    const reply = sendPromise();
+    fake.lastRequest().reply({ code: -10009, refreshtoken: 'T2', message: '已登出' });
+    await expect(reply).resolves.toEqual({ code: -10009, refreshtoken: 'T2', message: 'Signed out' });
+    expect(fakeStore.state.token).toBe('');
+  });
+
+  it('resolves after the lock dialog, also for a second locked reply while it is open', async () => {
+    const first = sendPromise();
+    const second = sendPromise();
+    fake.requests[0].reply({ code: 0, message: 'DINE_SESSION_LOCKED' });
+    fake.requests[1].reply({ code: 0, message: 'DINE_SESSION_LOCKED' });
+    await expect(first).resolves.toMatchObject({ message: 'DINE_SESSION_LOCKED' });
+    await expect(second).resolves.toMatchObject({ message: 'DINE_SESSION_LOCKED' });
+    expect(fake.platform.showModal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([200, 404])(
+    'rejects a site-closed reply (HTTP %i) with it, once; the next -3 resolves',
+    async (status) => {
+      const first = sendPromise();
+      fake.lastRequest().reply({ code: -3 }, status);
+      await expect(first).rejects.toEqual({ code: -3 });
+      const second = sendPromise();
+      fake.lastRequest().reply({ code: -3 }, status);
+      await expect(second).resolves.toEqual({ code: -3 });
+    },
+  );
+
+  it('resolves a 4xx reply, and a body that is not a record', async () => {
+    const notFound = sendPromise();
+    fake.lastRequest().reply({ code: -1 }, 404);
+    await expect(notFound).resolves.toEqual({ code: -1 });
+    const empty = sendPromise();
+    fake.lastRequest().reply('', 200);
+    await expect(empty).resolves.toBe('');
+  });
+
+  it('rejects a transport failure with its record', async () => {
+    const reply = sendPromise();
+    fake.lastRequest().failWith('request:fail abort');
+    await expect(reply).rejects.toEqual({ errMsg: 'request:fail abort' });
+  });
+
+  it('rejects with a clear error after the domain-list failure', async () => {
+    const reply = sendPromise();
+    fake.lastRequest().failWith('request:fail url not in domain list');
+    await expect(reply).rejects.toMatchObject({
+      name: 'RequestError',
+      reason: 'domain_not_in_whitelist',
+      errMsg: 'request:fail url not in domain list',
+    });
+    expect(fake.platform.showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects with a clear error when no server domain is configured', async () => {
+    config.baseUrl = '';
+    await expect(sendPromise()).rejects.toMatchObject({
+      name: 'RequestError',
+      reason: 'domain_not_configured',
+    });
+    expect(fake.requests).toHaveLength(0);
+    expect(fake.platform.showToast).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,137 @@
+import { createHash } from 'node:crypto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import api, { uploadSign } from '@/common/js/request';
+
+const { fake, fakeStore, config } = await vi.hoisted(async () => ({
+  ...(await import('../support/fakePlatform')),
+  ...(await import('../support/fakeStore')),
+  config: { baseUrl: 'http://shop.test' },
+}));
+
+vi.mock('@/platform', () => ({ platform: fake.platform }));
+vi.mock('@/store', () => ({ default: fakeStore }));
+vi.mock('@/common/js/config', () => ({ default: config }));
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+beforeEach(() => {
+  fake.reset();
+  fakeStore.reset();
+  config.baseUrl = 'http://shop.test';
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('the upload sign', () => {
+  it.each([
+    ['k3y', 1700000000],
+    ['密鑰', '1700000001'],
+  ])('is the MD5 of "key=%s&time=%s" in lower-case hexadecimal', (key, time) => {
+    expect(uploadSign(key, time)).toBe(md5(`key=${key}&time=${time}`));
+  });
+
+  it('needMd5Fn asks the server directly with only the app fields and hands over sign and time', () => {
+    const callback = vi.fn();
+    api.needMd5Fn({}, callback);
+    const { options } = fake.lastRequest();
+    expect(options).toMatchObject({ url: 'http://shop.test/api/config/getApiConfig', method: 'POST' });
+    expect(options.data).toEqual({ app_type: 'app', app_type_name: 'APP' });
+    fake.lastRequest().reply({ code: 0, data: { key: 'k3y', time: 1700000000 } });
+    expect(callback).toHaveBeenCalledWith(md5('key=k3y&time=1700000000'), 1700000000);
+  });
+
+  it.each([
+    ['a transport failure', (r: any) => r.failWith('request:fail timeout'), 'request:fail timeout'],
+    [
+      'a reply without key and time',
+      (r: any) => r.reply({ code: -1, message: 'no' }),
+      'request:fail the server sent no upload sign',
+    ],
+    [
+      'a reply that is not JSON',
+      (r: any) => r.reply('oops', 500),
+      'request:fail the server sent no upload sign',
+    ],
+  ])('%s goes to fail and not to the callback', (_case, answer, errMsg) => {
+    const fail = vi.fn();
+    const callback = vi.fn();
+    api.needMd5Fn({ fail }, callback);
+    answer(fake.lastRequest());
+    expect(fail).toHaveBeenCalledWith({ errMsg });
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('avatar uploads', () => {
+  it.each([
+    [
+      'uploadBase64',
+      '/api/upload/headimgBase64',
+      'images',
+      'data:image/jpeg;base64,AAAA',
+      { base64: 'data:image/jpeg;base64,AAAA' },
+    ],
+    [
+      'pullImage',
+      '/api/upload/headimgPull',
+      'path',
+      'https://img.example/a.png',
+      { path: 'https://img.example/a.png' },
+    ],
+  ] as const)(
+    '%s posts the signed fields and hands the reply over untouched',
+    (name, path, field, value, given) => {
+      fakeStore.state.token = 'T1';
+      const success = vi.fn();
+      api[name]({ ...given, success } as any);
+      fake.lastRequest().reply({ code: 0, data: { key: 'k', time: 9 } });
+      const { options } = fake.lastRequest();
+      expect(options.url).toBe('http://shop.test' + path);
+      expect(Object.entries(options.data)).toEqual([
+        ['app_type', 'app'],
+        ['app_type_name', 'APP'],
+        [field, value],
+        ['token', 'T1'],
+        ['sign', md5('key=k&time=9')],
+        ['time', 9],
+      ]);
+      const reply = { code: -10009, message: '已登出', data: { pic_path: 'upload/a.png' } };
+      fake.lastRequest().reply(reply);
+      expect(success).toHaveBeenCalledWith(reply);
+      expect(fakeStore.commits).toEqual([]);
+    },
+  );
+
+  it('a failed upload after the sign goes to fail', () => {
+    const fail = vi.fn();
+    api.uploadBase64({ base64: 'data:image/jpeg;base64,AAAA', fail });
+    fake.lastRequest().reply({ code: 0, data: { key: 'k', time: 9 } });
+    fake.lastRequest().failWith('request:fail abort');
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail abort' });
+  });
+});
+
+describe('upload', () => {
+  it('sends the file with the app fields and parses the reply text', () => {
+    const success = vi.fn();
+    api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', success });
+    const [held] = fake.uploads;
+    expect(held.options).toMatchObject({
+      url: 'http://shop.test/api/upload/headimg',
+      filePath: 'blob:local/1',
+      name: 'file',
+      fileType: 'image',
+      formData: { app_type: 'app', app_type_name: 'APP', token: '' },
+    });
+    held.reply('{"code":0,"data":{"pic_path":"upload/b.png"}}');
+    expect(success).toHaveBeenCalledWith({ code: 0, data: { pic_path: 'upload/b.png' } });
+  });
+
+  it('a reply text that is not JSON goes to fail', () => {
+    const success = vi.fn();
+    const fail = vi.fn();
+    api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', name: 'avatar', success, fail });
+    fake.uploads[0].reply('<html>413</html>', 413);
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail the reply is not JSON' });
+  });
+});

@@ -1,0 +1,82 @@
+// A recording stand-in for the platform: storage in a map, requests held until the test answers them.
+import { vi } from 'vitest';
+
+export interface HeldRequest {
+  options: any;
+  reply(data: unknown, statusCode?: number, errMsg?: string): void;
+  failWith(errMsg: string): void;
+}
+
+export interface HeldUpload {
+  options: any;
+  reply(data: unknown, statusCode?: number): void;
+  failWith(errMsg: string): void;
+}
+
+const storage = new Map<string, unknown>();
+const requests: HeldRequest[] = [];
+const uploads: HeldUpload[] = [];
+const state = {
+  systemInfo: {} as Record<string, unknown>,
+  pages: [] as Array<{ route: string }>,
+  failingWrites: false,
+};
+
+function hold<T extends { options: any }>(list: T[], item: T): void {
+  list.push(item);
+}
+
+export const fakePlatform = {
+  getStorageSync: vi.fn((key: string) => (storage.has(key) ? storage.get(key) : '')),
+  setStorageSync: vi.fn((key: string, value: unknown) => {
+    if (state.failingWrites) throw new Error('setStorageSync:fail storage full');
+    storage.set(key, value);
+  }),
+  removeStorageSync: vi.fn((key: string) => {
+    storage.delete(key);
+  }),
+  request: vi.fn((options: any) => {
+    hold(requests, {
+      options,
+      reply: (data, statusCode = 200, errMsg = 'request:ok') =>
+        options.success?.({ data, statusCode, header: {}, errMsg }),
+      failWith: (errMsg) => options.fail?.({ errMsg }),
+    });
+  }),
+  uploadFile: vi.fn((options: any) => {
+    hold(uploads, {
+      options,
+      reply: (data, statusCode = 200) => options.success?.({ data, statusCode, errMsg: 'uploadFile:ok' }),
+      failWith: (errMsg) => options.fail?.({ errMsg }),
+    });
+  }),
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  getSystemInfoSync: vi.fn(() => state.systemInfo),
+  getCurrentPages: vi.fn(() => state.pages),
+  navigateTo: vi.fn((o: any) => o.complete?.({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn((o: any) => o.complete?.({ errMsg: 'redirectTo:ok' })),
+  reLaunch: vi.fn((o: any) => o.complete?.({ errMsg: 'reLaunch:ok' })),
+};
+
+export const fake = {
+  platform: fakePlatform,
+  storage,
+  requests,
+  uploads,
+  state,
+  lastRequest(): HeldRequest {
+    const last = requests[requests.length - 1];
+    if (!last) throw new Error('no request was sent');
+    return last;
+  },
+  reset(): void {
+    storage.clear();
+    requests.length = 0;
+    uploads.length = 0;
+    state.systemInfo = {};
+    state.pages = [];
+    state.failingWrites = false;
+    for (const fn of Object.values(fakePlatform)) fn.mockClear();
+  },
+};
