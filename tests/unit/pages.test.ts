@@ -91,8 +91,8 @@ describe('loadPage', () => {
       if (file) {
         expect(page, path).toBe((await file()).default);
       } else {
-        expect((page as any).extends, path).toBe(PlaceholderPage);
-        expect((page as any).props.route.default, path).toBe(path);
+        expect((page as any).render, path).toBe((PlaceholderPage as any).render);
+        expect(mount(page).get('[data-testid="placeholder-title"]').text(), path).toBe(`/${path}`);
       }
     }
   });
@@ -122,6 +122,8 @@ describe('placeholder page', () => {
     expect(wrapper.get('[data-testid="placeholder-title"]').text()).toBe('/view/order/detail');
     expect(wrapper.get('[data-testid="placeholder-route"]').text()).toBe('/view/order/detail');
     expect(wrapper.find('[data-testid="placeholder-query"]').exists()).toBe(false);
+    // Its scoped styles reach it: the bound copy keeps the original's style scope.
+    expect(Object.keys(wrapper.attributes()).some((name) => name.startsWith('data-v-'))).toBe(true);
 
     (wrapper.vm.$options as any).onLoad.call(wrapper.vm, { id: '7', from: 'a%20b' });
     await flushPromises();

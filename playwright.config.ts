@@ -1,0 +1,67 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+
+// Journeys run on the system's Chromium, never on a downloaded browser build.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('[playwright] no Chromium: install the "chromium" package or set CHROMIUM_PATH');
+  }
+}
+
+const SAMPLE_URL = 'http://127.0.0.1:8989';
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  // Not test-results/ itself: the run clears its output folder, and the unit report lives beside it.
+  outputDir: 'test-results/e2e',
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: 'list',
+  use: {
+    baseURL: SAMPLE_URL,
+    headless: true,
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+        locale: 'zh-HK',
+        timezoneId: 'Asia/Hong_Kong',
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            '--disable-gpu',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--no-first-run',
+          ],
+        },
+      },
+    },
+  ],
+  // The app must already be built into dist/h5 (npm run build:sample).
+  webServer: {
+    command: 'npx tsx sample-server/main.ts',
+    url: `${SAMPLE_URL}/__sample/requests`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+    stdout: 'pipe',
+  },
+});
