@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import postcssRpx from './build/postcss-rpx';
 import { rpxTemplateTransform } from './build/rpx-template';
+import { staticAssets } from './build/static-assets';
 
 process.env.TZ = 'Asia/Hong_Kong';
 
@@ -15,6 +16,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    staticAssets(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -33,5 +35,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // Vant's components import their own CSS; inlined, those imports go through Vite instead of Node.
+    server: { deps: { inline: ['vant'] } },
   },
 });
