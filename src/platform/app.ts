@@ -1,1 +1,122 @@
-export {};
+// The app as a whole: installing the platform on the Vue app, the App's own hooks (launch, show, hide)
+// and `getApp()`. The platform starts when the app mounts: App onLaunch → App onShow → the first page.
+import type { App as VueApp, ComponentPublicInstance } from 'vue';
+import { createEventChannel } from './router/channel';
+import { callAppHook, registerHookMergeStrategies, type AppLaunchOptions } from './router/hooks';
+import { channelOf, fireResize, forgetPages, resetLifecycle, setDocumentVisible } from './router/lifecycle';
+import { beginHistory, getCurrentPages, handlePopState, openLaunchPage } from './router/navigation';
+import { stopHistory } from './router/history';
+import { configureRouter, frames, routerState, type RouterConfig } from './router/state';
+import PageHost from './router/PageHost.vue';
+
+export type PlatformConfig = RouterConfig;
+
+/** The root App component's instance, with the App's shared `globalData`. */
+export type AppInstance = ComponentPublicInstance & { globalData: Record<string, any> };
+
+let appRoot: AppInstance | null = null;
+let appShown = false;
+let removeListeners: (() => void) | null = null;
+
+/** The running App, or undefined before the app has mounted. */
+export function getApp(): AppInstance | undefined {
+  return appRoot ?? undefined;
+}
+
+function documentVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+}
+
+function globalDataOf(root: ComponentPublicInstance): Record<string, any> {
+  const option = (root.$options as { globalData?: unknown }).globalData;
+  const data = typeof option === 'function' ? option.call(root) : option;
+  // Kept as the plain object it is: shared data, not reactive state.
+  return data && typeof data === 'object' ? (data as Record<string, any>) : {};
+}
+
+function showOptions(): AppLaunchOptions {
+  const pages = getCurrentPages();
+  const top = pages[pages.length - 1];
+  return { path: top?.route ?? '', query: { ...(top?.options ?? {}) } };
+}
+
+function onVisibilityChange(): void {
+  const root = appRoot;
+  const visible = documentVisible();
+  if (!root || visible === appShown) return;
+  appShown = visible;
+  if (visible) {
+    callAppHook(root, 'onShow', showOptions());
+    setDocumentVisible(true);
+  } else {
+    setDocumentVisible(false);
+    callAppHook(root, 'onHide');
+  }
+}
+
+function onResize(): void {
+  fireResize({ windowWidth: window.innerWidth, windowHeight: window.innerHeight });
+}
+
+function listen(): () => void {
+  window.addEventListener('popstate', handlePopState);
+  window.addEventListener('resize', onResize);
+  document.addEventListener('visibilitychange', onVisibilityChange);
+  return () => {
+    window.removeEventListener('popstate', handlePopState);
+    window.removeEventListener('resize', onResize);
+    document.removeEventListener('visibilitychange', onVisibilityChange);
+  };
+}
+
+function startApp(root: ComponentPublicInstance): void {
+  const app = root as AppInstance;
+  app.globalData = globalDataOf(root);
+  appRoot = app;
+  const target = beginHistory();
+  const launch: AppLaunchOptions = { path: target.route, query: { ...target.query } };
+  callAppHook(app, 'onLaunch', launch);
+  appShown = true;
+  callAppHook(app, 'onShow', { path: launch.path, query: { ...launch.query } });
+  removeListeners?.();
+  removeListeners = listen();
+  openLaunchPage(target).catch((error: unknown) => console.error('[app] the first page did not open', error));
+}
+
+function stopApp(): void {
+  removeListeners?.();
+  removeListeners = null;
+  stopHistory();
+  forgetPages(routerState().stack.clear());
+  frames.value = [];
+  appRoot = null;
+  appShown = false;
+}
+
+/**
+ * Installs the page router, the page and App hooks and the page host ("page-host") on `app`. The
+ * App's hooks and the first page run once `app.mount()` has mounted the root.
+ */
+export function installPlatform(app: VueApp, config: PlatformConfig): void {
+  configureRouter(config);
+  resetLifecycle(documentVisible());
+  registerHookMergeStrategies(app);
+  // eslint-disable-next-line vue/component-definition-name-casing -- the tag the App's template uses
+  app.component('page-host', PageHost);
+  app.config.globalProperties.getOpenerEventChannel = function (this: ComponentPublicInstance) {
+    return channelOf(this.$) ?? createEventChannel();
+  };
+
+  const mount = app.mount.bind(app);
+  app.mount = ((...args: Parameters<VueApp['mount']>) => {
+    const root = mount(...args);
+    startApp(root);
+    return root;
+  }) as VueApp['mount'];
+
+  const unmount = app.unmount.bind(app);
+  app.unmount = () => {
+    stopApp();
+    unmount();
+  };
+}

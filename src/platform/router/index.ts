@@ -1,1 +1,27 @@
-export {};
+// The page router: the page stack, the page-opening calls and their interceptors, page scrolling and
+// pull-down refresh. `installPlatform` (../app) wires it into the Vue app.
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  type RouteOptions,
+  type NavigateToOptions,
+  type NavigateToResult,
+  type NavigateBackOptions,
+} from './navigation';
+export {
+  addInterceptor,
+  removeInterceptor,
+  type InterceptedCall,
+  type RouteInterceptor,
+} from './interceptors';
+export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, type PageScrollToOptions } from './scroll';
+export { SECRET_QUERY_KEYS, type PageQuery } from './url';
+export { PAGE_STACK_LIMIT } from './stack';
+export type { PageInstance } from './lifecycle';
+export type { EventChannel } from './channel';
+export type { RouteConfig, RouteWindow, RouterConfig } from './state';
+export type { AppLaunchOptions, BackPressEvent, PageScrollEvent, PageResizeEvent } from './hooks';

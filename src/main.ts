@@ -1,0 +1,21 @@
+// The entry module: creates the app from the root App component, attaches the app-wide services and
+// starts the platform, then mounts.
+import { createApp } from 'vue';
+import App from './App.vue';
+import { installPlatform } from './platform/app';
+import { PAGE_CONFIG, ROUTES, loadPage } from './pages';
+
+const app = createApp(App);
+
+// App-wide services go here, in start-up order, before the app mounts: the route interceptors, the
+// toast and dialog wrappers, `app.use(store)`, the global properties, the global mixins and the
+// global components.
+
+installPlatform(app, {
+  routes: ROUTES.map((route) => ({ path: route.path, isTab: !!route.meta?.isTabBar, window: route.window })),
+  loadPage,
+  entryPagePath: PAGE_CONFIG.entryPagePath,
+  base: import.meta.env.BASE_URL,
+});
+
+app.mount('#app');

@@ -1,0 +1,143 @@
+// Keeps the browser's history in step with the page stack. Each entry this app writes carries its
+// position (`index`), the run of the app that wrote it and the page's secret query values in
+// `history.state`; the address bar shows the page under the base without those secrets. While the app
+// is idle, the stack's depth d sits at history position rootIndex + d - 1.
+import { visibleAddress, type QueryPair } from './url';
+import type { PageTarget } from './stack';
+
+export const HISTORY_STATE_KEY = '__page';
+
+export interface PageHistoryState {
+  index: number;
+  run: string;
+  secrets: QueryPair[];
+}
+
+/** A traversal we started; its popstate is ours, not the member's. */
+interface ExpectedTraversal {
+  index: number;
+  done: () => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+// Browsers answer history.go() with a popstate a moment later; if one never comes, stop waiting.
+const TRAVERSAL_TIMEOUT_MS = 1000;
+
+let base = '/';
+// Entries written before a reload carry another run: the stack they belonged to is gone.
+let run = '';
+let rootIndex = 0;
+let browserIndex = 0;
+let expected: ExpectedTraversal | null = null;
+
+export function readHistoryState(state: unknown): PageHistoryState | null {
+  if (!state || typeof state !== 'object') return null;
+  const own = (state as Record<string, unknown>)[HISTORY_STATE_KEY];
+  if (!own || typeof own !== 'object') return null;
+  const { index, secrets, run: writer } = own as Partial<PageHistoryState>;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return null;
+  const pairs = Array.isArray(secrets)
+    ? secrets.filter((p): p is QueryPair => !!p && typeof p.key === 'string' && typeof p.value === 'string')
+    : [];
+  return { index, run: typeof writer === 'string' ? writer : '', secrets: pairs };
+}
+
+function stateFor(entry: PageTarget, index: number): Record<string, PageHistoryState> {
+  return { [HISTORY_STATE_KEY]: { index, run, secrets: entry.secrets } };
+}
+
+function newRunId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+function addressOf(entry: PageTarget): string {
+  return visibleAddress(base, entry.route, entry.visibleSearch);
+}
+
+/** Takes over the entry the app was opened on; answers the secrets it held (after a reload). */
+export function startHistory(appBase: string): PageHistoryState | null {
+  base = appBase;
+  run = newRunId();
+  cancelExpected();
+  const current = readHistoryState(window.history.state);
+  rootIndex = current?.index ?? 0;
+  browserIndex = rootIndex;
+  return current;
+}
+
+/** Shows `entry` in the current history entry. */
+export function replaceEntry(entry: PageTarget): void {
+  window.history.replaceState(stateFor(entry, browserIndex), '', addressOf(entry));
+}
+
+export function pushEntry(entry: PageTarget): void {
+  browserIndex += 1;
+  window.history.pushState(stateFor(entry, browserIndex), '', addressOf(entry));
+}
+
+function cancelExpected(): void {
+  if (!expected) return;
+  clearTimeout(expected.timer);
+  const { done } = expected;
+  expected = null;
+  done();
+}
+
+/** Moves the browser by `delta` entries and waits until it got there. */
+export function traverse(delta: number): Promise<void> {
+  if (!delta) return Promise.resolve();
+  cancelExpected();
+  const target = browserIndex + delta;
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      if (expected?.timer !== timer) return;
+      expected = null;
+      browserIndex = target;
+      resolve();
+    }, TRAVERSAL_TIMEOUT_MS);
+    expected = { index: target, done: resolve, timer };
+    window.history.go(delta);
+  });
+}
+
+/** Goes back to the first entry of this app's stack, so the browser's back cannot reach closed pages. */
+export function rewindToRoot(): Promise<void> {
+  return traverse(rootIndex - browserIndex);
+}
+
+export interface HistoryMove {
+  from: number;
+  to: number;
+  /** The entry was written by an earlier run of the app (before a reload): its page is not on the stack. */
+  earlier: boolean;
+  secrets: QueryPair[];
+}
+
+/**
+ * Notes where a popstate took the browser. Answers the move, or null when the popstate was a
+ * traversal of our own or reached an entry the app did not write (a fragment link), which is left alone.
+ */
+export function notePopState(state: unknown): HistoryMove | null {
+  const entry = readHistoryState(state);
+  if (expected) {
+    const { index } = expected;
+    if (entry?.run !== run || entry.index !== index)
+      console.warn('[router] history landed on an unexpected entry');
+    browserIndex = entry?.index ?? index;
+    cancelExpected();
+    return null;
+  }
+  if (!entry) return null;
+  const from = browserIndex;
+  browserIndex = entry.index;
+  return { from, to: entry.index, earlier: entry.run !== run, secrets: entry.secrets };
+}
+
+/** The current entry becomes the first of the stack (the app reopens on an earlier entry). */
+export function makeCurrentRoot(): void {
+  rootIndex = browserIndex;
+}
+
+export function stopHistory(): void {
+  cancelExpected();
+}

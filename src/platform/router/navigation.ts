@@ -1,0 +1,289 @@
+// The page-opening calls. Each call is checked, its page loaded, and only then applied to the stack, so
+// a failure leaves everything as it was. Calls run one at a time in the order they were made; a call
+// made from inside a hook simply runs after the current one.
+import { nextTick } from 'vue';
+import { failMessage, invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import { createEventChannel, type ChannelListener, type EventChannel } from './channel';
+import {
+  makeCurrentRoot,
+  notePopState,
+  pushEntry,
+  replaceEntry,
+  rewindToRoot,
+  startHistory,
+  traverse,
+} from './history';
+import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
+import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
+import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
+import { findRoute, isConfigured, loadComponent, refreshFrames, routerState } from './state';
+import {
+  formatQuery,
+  isWebAddress,
+  parsePageUrl,
+  parseQueryPairs,
+  queryFromPairs,
+  routeFromPathname,
+  splitSecrets,
+  type QueryPair,
+} from './url';
+
+export interface RouteOptions extends AsyncCallbacks {
+  /** "/view/order/detail?id=5"; a path without the leading "/" is taken relative to the current page. */
+  url: string;
+}
+
+export interface NavigateToResult extends PlatformResult {
+  eventChannel: EventChannel;
+}
+
+export interface NavigateToOptions extends AsyncCallbacks<NavigateToResult> {
+  url: string;
+  /** Listeners for events that the opened page emits on its opener channel. */
+  events?: Record<string, ChannelListener>;
+}
+
+export interface NavigateBackOptions extends AsyncCallbacks {
+  /** Pages to go back; more than the stack holds goes back to the first page. Default 1. */
+  delta?: number;
+}
+
+type Nothing = Record<never, never>;
+
+let queue: Promise<unknown> = Promise.resolve();
+let running = 0;
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  running += 1;
+  const result = queue.then(op).finally(() => {
+    running -= 1;
+  });
+  queue = result.catch(() => undefined);
+  return result;
+}
+
+export function isNavigating(): boolean {
+  return running > 0;
+}
+
+function targetOf(route: string, isTab: boolean, pairs: QueryPair[]): PageTarget {
+  const { visible, secrets } = splitSecrets(pairs);
+  return { route, isTab, query: queryFromPairs(pairs), visibleSearch: formatQuery(visible), secrets };
+}
+
+function resolveTarget(kind: InterceptedCall, url: unknown): PageTarget {
+  if (typeof url !== 'string' || !url.trim()) throw new Error('parameter url is required');
+  const text = url.trim();
+  if (isWebAddress(text)) throw new Error('can not open a web address');
+  const parsed = parsePageUrl(text, routerState().stack.top()?.route);
+  const known = parsed && findRoute(parsed.route);
+  if (!parsed || !known) throw new Error(`page not found: ${text.split('?')[0]}`);
+  if (known.isTab && (kind === 'navigateTo' || kind === 'redirectTo')) {
+    throw new Error(`can not ${kind} a tab page, use switchTab`);
+  }
+  if (!known.isTab && kind === 'switchTab')
+    throw new Error('can not switchTab to a page that is not a tab page');
+  return targetOf(known.route, known.isTab, parsed.pairs);
+}
+
+async function loadFor(route: string): Promise<void> {
+  try {
+    await loadComponent(route);
+  } catch (error) {
+    console.error(`[router] failed to load page "${route}"`, error);
+    throw new Error(`failed to load page "${route}"`);
+  }
+}
+
+function commit(transition: StackTransition, channel: EventChannel | null = null): void {
+  applyTransition(transition, channel);
+  refreshFrames();
+}
+
+async function open(kind: InterceptedCall, target: PageTarget, channel: EventChannel | null): Promise<void> {
+  const { stack } = routerState();
+  if (kind === 'navigateTo') {
+    const refusal = stack.pushRefusal();
+    if (refusal) throw new Error(refusal);
+  }
+  await loadFor(target.route);
+  switch (kind) {
+    case 'navigateTo':
+      commit(stack.push(target), channel);
+      pushEntry(stack.top()!);
+      break;
+    case 'redirectTo':
+      commit(stack.replaceTop(target));
+      replaceEntry(stack.top()!);
+      break;
+    case 'reLaunch':
+    case 'switchTab':
+      // Back to the first entry first, so the browser's back cannot walk into pages that are closed.
+      await rewindToRoot();
+      commit(kind === 'reLaunch' ? stack.reLaunch(target) : stack.switchTab(target));
+      replaceEntry(stack.top()!);
+      break;
+  }
+  await nextTick();
+}
+
+const CANCELLED = 'interceptor cancelled';
+
+function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends object>(
+  kind: InterceptedCall,
+  options: O | undefined,
+  run: (args: O) => Promise<S>,
+): Promise<S & PlatformResult> {
+  const given = options ?? ({} as O);
+  const outcome = runInvokeInterceptors(kind, given);
+  if (outcome.cancelled) {
+    // Interceptors that had let the call through hear that it ended.
+    notifyInterceptors(kind, { errMsg: `${kind}:fail ${CANCELLED}` }, false, outcome.passed);
+    return invoke<S>(kind, given as AsyncCallbacks<S & PlatformResult>, () => {
+      throw new Error(CANCELLED);
+    });
+  }
+  const accepted = outcome.args;
+  // Queued at once, so the app counts as navigating from the moment of the call.
+  const task = enqueue(() => run(accepted));
+  task.catch(() => undefined);
+  return invoke<S>(kind, accepted as AsyncCallbacks<S & PlatformResult>, async () => {
+    try {
+      const value = await task;
+      notifyInterceptors(kind, { errMsg: `${kind}:ok`, ...value }, true);
+      return value;
+    } catch (error) {
+      notifyInterceptors(kind, failMessage(kind, error), false);
+      throw error;
+    }
+  });
+}
+
+/** Opens a page on top of the current one. */
+export function navigateTo(options: NavigateToOptions): Promise<NavigateToResult> {
+  return runIntercepted<NavigateToOptions, { eventChannel: EventChannel }>(
+    'navigateTo',
+    options,
+    async (args) => {
+      const target = resolveTarget('navigateTo', args.url);
+      const eventChannel = createEventChannel(args.events);
+      await open('navigateTo', target, eventChannel);
+      return { eventChannel };
+    },
+  );
+}
+
+/** Replaces the current page. */
+export function redirectTo(options: RouteOptions): Promise<PlatformResult> {
+  return runIntercepted<RouteOptions, Nothing>('redirectTo', options, async (args) => {
+    await open('redirectTo', resolveTarget('redirectTo', args.url), null);
+    return {};
+  });
+}
+
+/** Closes every page, tab pages too, and opens the target (a tab page allowed). */
+export function reLaunch(options: RouteOptions): Promise<PlatformResult> {
+  return runIntercepted<RouteOptions, Nothing>('reLaunch', options, async (args) => {
+    await open('reLaunch', resolveTarget('reLaunch', args.url), null);
+    return {};
+  });
+}
+
+/** Closes every page that is not a tab page and shows the tab (opening it the first time). */
+export function switchTab(options: RouteOptions): Promise<PlatformResult> {
+  return runIntercepted<RouteOptions, Nothing>('switchTab', options, async (args) => {
+    await open('switchTab', resolveTarget('switchTab', args.url), null);
+    return {};
+  });
+}
+
+/** Closes the top `delta` pages (at most down to the first page). The top page's onBackPress may keep it. */
+export function navigateBack(options?: NavigateBackOptions): Promise<PlatformResult> {
+  const task = enqueue(async (): Promise<Nothing> => {
+    const { stack } = routerState();
+    if (stack.pages().length <= 1) throw new Error(FIRST_PAGE_MESSAGE);
+    if (backPressKept('navigateBack')) throw new Error('cancelled by onBackPress');
+    const before = stack.pages().length;
+    commit(stack.pop(options?.delta ?? 1));
+    await traverse(stack.pages().length - before);
+    await nextTick();
+    return {};
+  });
+  task.catch(() => undefined);
+  return invoke<Nothing>('navigateBack', options, () => task);
+}
+
+/** The stack, bottom → top. */
+export function getCurrentPages(): PageInstance[] {
+  if (!isConfigured()) return [];
+  return routerState()
+    .stack.pages()
+    .map((entry) => pageInstanceOf(entry))
+    .filter((page): page is PageInstance => !!page);
+}
+
+/** The page that the browser's address names, with its secrets from the history entry; else the entry page. */
+export function launchTargetFromAddress(secrets: QueryPair[]): PageTarget {
+  const { base, entryPagePath } = routerState();
+  const known = findRoute(routeFromPathname(window.location.pathname, base));
+  if (known) {
+    const pairs = parseQueryPairs(window.location.search);
+    const held = secrets.filter((s) => !pairs.some((p) => p.key === s.key));
+    return targetOf(known.route, known.isTab, [...pairs, ...held]);
+  }
+  return entryTarget(entryPagePath);
+}
+
+function entryTarget(entryPagePath: string): PageTarget {
+  return targetOf(entryPagePath, !!findRoute(entryPagePath)?.isTab, []);
+}
+
+/** Takes over the browser's current entry and answers the page the app starts on. */
+export function beginHistory(): PageTarget {
+  const held = startHistory(routerState().base);
+  const target = launchTargetFromAddress(held?.secrets ?? []);
+  // Secrets that came in the address leave the address bar at once, not when the page has loaded.
+  replaceEntry(target);
+  return target;
+}
+
+/** Opens the first page (no interceptors: nothing called it). Falls back to the entry page if it cannot load. */
+export function openLaunchPage(target: PageTarget): Promise<void> {
+  return enqueue(async () => {
+    const { stack, entryPagePath } = routerState();
+    let page = target;
+    try {
+      await loadFor(page.route);
+    } catch {
+      if (page.route === entryPagePath) return;
+      page = entryTarget(entryPagePath);
+      await loadFor(page.route);
+    }
+    commit(stack.reLaunch(page));
+    replaceEntry(stack.top()!);
+    await nextTick();
+  });
+}
+
+/** The browser's back and forward buttons. */
+export function handlePopState(event: PopStateEvent): void {
+  if (!isConfigured()) return;
+  const move = notePopState(event.state);
+  if (!move || move.from === move.to) return;
+  const restore = () => void traverse(move.from - move.to);
+  const back = move.to < move.from;
+  const { stack } = routerState();
+  if (move.earlier) {
+    // An entry from before a reload: its stack is gone, so its page opens as the only page.
+    if (back && backPressKept('backbutton')) return restore();
+    makeCurrentRoot();
+    openLaunchPage(launchTargetFromAddress(move.secrets)).catch((error: unknown) => {
+      console.error('[router] the page of that history entry did not open', error);
+    });
+    return;
+  }
+  // Forward would reopen closed pages, and a back during a navigation would race it: undo both.
+  if (!back || isNavigating() || stack.pages().length <= 1) return restore();
+  if (backPressKept('backbutton')) return restore();
+  commit(stack.pop(move.from - move.to));
+}
