@@ -4,12 +4,15 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { installPlatform } from './platform/app';
 import { PAGE_CONFIG, ROUTES, loadPage } from './pages';
+import api from './common/js/request';
+import { prepareLanguage } from './common/js/lang';
 
 const app = createApp(App);
 
 // App-wide services go here, in start-up order, before the app mounts: the route interceptors, the
 // toast and dialog wrappers, `app.use(store)`, the global properties, the global mixins and the
 // global components.
+app.config.globalProperties.$api = api;
 
 installPlatform(app, {
   routes: ROUTES.map((route) => ({ path: route.path, isTab: !!route.meta?.isTabBar, window: route.window })),
@@ -18,4 +21,5 @@ installPlatform(app, {
   base: import.meta.env.BASE_URL,
 });
 
-app.mount('#app');
+// The current language's tables are ready before the first page renders.
+void prepareLanguage().finally(() => app.mount('#app'));
