@@ -11,6 +11,7 @@ import { texts as couponsDiscovery } from './common-texts/coupons-discovery';
 import { texts as ordersMember } from './common-texts/orders-member';
 import { texts as profilePoints } from './common-texts/profile-points';
 import { texts as supportSharing } from './common-texts/support-sharing';
+import { texts as quotedExtra } from './common-texts/quoted-extra';
 
 export const lang: LangTable = {
   // Staff table and workplace
@@ -152,5 +153,6 @@ export const lang: LangTable = {
     ...ordersMember,
     ...profilePoints,
     ...supportSharing,
+    ...quotedExtra,
   },
 };

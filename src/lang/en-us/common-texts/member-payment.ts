@@ -215,7 +215,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   customerServicePhone: 'Please contact customer service: {0}',
   noCustomerService: 'Customer service is currently unavailable. Please contact the merchant offline.',
   mescrollTextLoading: 'Loading ...',
-  discountUnit: '% off',
+  discountUnit: 'off',
   couponCondition: 'Use over HK${0}',
   useNow: 'Use Now',
   soldOut: 'Sold Out',

@@ -283,7 +283,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   confirmToUse: 'Apply',
   bestRecommend: 'Best Pick',
   cutPrefix: 'Off',
-  discountSuffix: '% off',
+  discountSuffix: 'Discount',
   giftBadge: 'Gift',
   expand: 'Expand',
   shortageForCouponFormat: 'HK${0} short to use this coupon',

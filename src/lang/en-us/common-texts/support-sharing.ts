@@ -85,7 +85,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   dateFullMinuteFormat: '{0}-{1}-{2} {3}:{4}',
   transferTips: 'Gift Notice',
   confirmTransferTipsContent:
-    'Are you sure you want to gift this coupon to a friend? The original coupon will be temporarily locked.',
+    'Are you sure you want to gift this coupon to a friend? The original ticket will be temporarily locked.',
   generatingPasscode: 'Generating passcode...',
   generateTransferCodeFailed: 'Failed to generate gift passcode',
   revokeTransferTips: 'Revoke Notice',

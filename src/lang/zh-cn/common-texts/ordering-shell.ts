@@ -272,8 +272,8 @@ export const texts: Record<string, string | Record<string, string>> = {
   updateTip: '更新提示',
   updateReadyContent: '新版本已准备好，是否重启应用？',
   appUpgradeNotSupported: '当前环境不支援App在线升级',
-  networkDisconnectedTitle: '网络失去连接',
-  networkDisconnectedContent: '请检查网络连接',
+  networkDisconnectedTitle: '网络失去链接',
+  networkDisconnectedContent: '请检查网络链接',
   privacyProtectionTitle: '用户隐私保护提示',
   privacyProtectionPrefix: '感谢您使用本小程序，在使用前您应当阅读并同意',
   privacyProtectionSuffix:

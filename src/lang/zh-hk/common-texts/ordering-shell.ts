@@ -272,8 +272,8 @@ export const texts: Record<string, string | Record<string, string>> = {
   updateTip: '更新提示',
   updateReadyContent: '新版本已準備好，是否重啟應用？',
   appUpgradeNotSupported: '當前環境不支援App在線升級',
-  networkDisconnectedTitle: '網絡失去連接',
-  networkDisconnectedContent: '請檢查網絡連接',
+  networkDisconnectedTitle: '網絡失去鏈接',
+  networkDisconnectedContent: '請檢查網絡鏈接',
   privacyProtectionTitle: '用户隱私保護提示',
   privacyProtectionPrefix: '感謝您使用本小程序，在使用前您應當閲讀並同意',
   privacyProtectionSuffix:
