@@ -6,6 +6,7 @@ import { installPlatform } from './platform/app';
 import { PAGE_CONFIG, ROUTES, loadPage } from './pages';
 import api from './common/js/request';
 import { prepareLanguage } from './common/js/lang';
+import { installRouteInterceptors } from './common/js/routeInterceptor';
 
 const app = createApp(App);
 
@@ -20,6 +21,7 @@ installPlatform(app, {
   entryPagePath: PAGE_CONFIG.entryPagePath,
   base: import.meta.env.BASE_URL,
 });
+installRouteInterceptors();
 
 // The current language's tables are ready before the first page renders.
 void prepareLanguage().finally(() => app.mount('#app'));
