@@ -1,81 +1,104 @@
-// The global store: the state the whole app shares. For now it holds what the request layer reads and
-// commits; the rest of the shared state joins it here.
-import { createStore } from 'vuex';
-import { platform } from '@/platform';
+// The global store: the token and member, the server configuration, the store and brand in use, the
+// location, the cart counters and a few screen flags. Components read `state` and change it only by
+// `commit` (setters) and `dispatch` (actions); there are no getters and no modules.
+import { createStore, type Store } from 'vuex';
+import { actions } from './actions';
+import { mutations } from './mutations';
+import { isRecord, readStored } from './persist';
+import { initialState } from './state';
+import type { GlobalState } from './types';
 
-export interface StoreRecord {
-  store_id?: number | string;
-  [field: string]: unknown;
+export type GlobalStore = Store<GlobalState>;
+
+/** Storage keys the setters write, one per persisted field. */
+export const PERSISTED_KEYS = [
+  'token',
+  'siteInfo',
+  'memberInfo',
+  'diy_bottom_nav',
+  'themeStyle',
+  'addonIsExist',
+  'location',
+  'defaultImg',
+  'globalStoreConfig',
+  'globalStoreInfo',
+  'defaultStoreInfo',
+  'servicerConfig',
+  'mapConfig',
+  'copyright',
+  'selectedBrandId',
+  'selectedBrandLogo',
+  'selectedBrandIcon',
+  'cloudUploadDomain',
+] as const;
+
+/** What the launch restores, in its order: stored key and the setter it goes through. */
+const RESTORED_FIELDS: ReadonlyArray<[string, string]> = [
+  ['themeStyle', 'setThemeStyle'],
+  ['addonIsExist', 'setAddonIsExist'],
+  ['defaultImg', 'setDefaultImg'],
+  ['siteInfo', 'setSiteInfo'],
+  ['globalStoreConfig', 'setGlobalStoreConfig'],
+  ['globalStoreInfo', 'setGlobalStoreInfo'],
+  ['defaultStoreInfo', 'setDefaultStoreInfo'],
+  ['servicerConfig', 'setServicerConfig'],
+  ['copyright', 'setCopyright'],
+  ['mapConfig', 'setMapConfig'],
+  ['selectedBrandId', 'setSelectedBrandId'],
+  ['selectedBrandLogo', 'setSelectedBrandLogo'],
+  ['selectedBrandIcon', 'setSelectedBrandIcon'],
+];
+
+// Restored through these only when the stored value is a record; a damaged entry is left unread.
+const RECORD_KEYS = new Set([
+  'themeStyle',
+  'addonIsExist',
+  'defaultImg',
+  'siteInfo',
+  'globalStoreConfig',
+  'globalStoreInfo',
+  'defaultStoreInfo',
+  'servicerConfig',
+  'copyright',
+  'mapConfig',
+]);
+
+export function createGlobalStore(): GlobalStore {
+  return createStore<GlobalState>({ state: initialState, mutations, actions });
 }
 
-export interface GlobalState {
-  token: string | null;
-  memberInfo: Record<string, unknown> | null;
-  siteState: number;
-  globalStoreInfo: StoreRecord | null;
-  defaultStoreInfo: StoreRecord | null;
-}
+const store = createGlobalStore();
 
-function storedRecord(key: string): StoreRecord | null {
-  try {
-    const value = platform.getStorageSync(key);
-    return value && typeof value === 'object' ? (value as StoreRecord) : null;
-  } catch {
-    return null;
+/**
+ * Puts the last known state back from storage, as the launch does before the server configuration
+ * answers: the configuration fields, the brand, then the token and the member record. Each only when
+ * something usable is stored. The launch itself follows the member record with its own steps
+ * (set-password flag, cart number).
+ */
+export function restorePersistedState(target: GlobalStore = store): void {
+  for (const [key, setter] of RESTORED_FIELDS) {
+    const value = readStored(key);
+    if (value === undefined || (RECORD_KEYS.has(key) && !isRecord(value))) continue;
+    target.commit(setter, value);
   }
+  const token = readStored('token');
+  if (typeof token === 'string') target.commit('setToken', token);
+  const member = readStored('memberInfo');
+  if (isRecord(member)) target.commit('setMemberInfo', member);
 }
-
-function writeStorage(key: string, value: unknown): void {
-  try {
-    if (value === null || value === undefined || value === '') platform.removeStorageSync(key);
-    else platform.setStorageSync(key, value);
-  } catch (e) {
-    console.warn('[store] storage write failed for', key, e);
-  }
-}
-
-function isNoMember(value: unknown): boolean {
-  if (!value || typeof value !== 'object') return true;
-  const status = (value as { status?: unknown }).status;
-  return status === 0 || status === '0';
-}
-
-const store = createStore<GlobalState>({
-  state: () => ({
-    token: null,
-    memberInfo: null,
-    siteState: 1,
-    globalStoreInfo: storedRecord('globalStoreInfo'),
-    defaultStoreInfo: storedRecord('defaultStoreInfo'),
-  }),
-  mutations: {
-    setSiteState(state, value: number) {
-      state.siteState = value;
-    },
-    setToken(state, value: string | null) {
-      state.token = value;
-      writeStorage('token', value || '');
-    },
-    setMemberInfo(state, value: unknown) {
-      if (isNoMember(value)) {
-        state.memberInfo = null;
-        writeStorage('memberInfo', null);
-        state.token = '';
-        writeStorage('token', '');
-        return;
-      }
-      state.memberInfo = value as Record<string, unknown>;
-      writeStorage('memberInfo', value);
-    },
-    setGlobalStoreInfo(state, value: StoreRecord | null) {
-      state.globalStoreInfo = value;
-      writeStorage('globalStoreInfo', value);
-    },
-    setDefaultStoreInfo(state, value: StoreRecord | null) {
-      state.defaultStoreInfo = value;
-      writeStorage('defaultStoreInfo', value);
-    },
-  },
-});
 
 export default store;
+
+export { DEFAULT_TABBAR_CONFIG } from './state';
+export { StoreReplyError } from './actions';
+export { calculateCart, toCents } from './cart';
+export { normalizeBrandId } from './shell';
+export type { ActionName } from './actions';
+export type { MutationName } from './mutations';
+export * from './types';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: GlobalStore;
+  }
+}

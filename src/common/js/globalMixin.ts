@@ -1,0 +1,188 @@
+// Installed on every page and component: read-only mirrors of the global store, so templates can use
+// them without defining them, and `changeStore`. On a page it also puts the current theme's colours on
+// the page's root element as CSS variables ("--base-color" …), which the stylesheets draw with.
+import { defineComponent, type ComponentOptions, type ComponentPublicInstance } from 'vue';
+import { platform } from '@/platform';
+import type {
+  AddonIsExist,
+  CopyrightRecord,
+  LocationRecord,
+  MemberInfo,
+  SiteInfo,
+  StoreConfig,
+  StoreRecord,
+} from '@/store/types';
+import type { ThemeStyle } from './themeTable';
+
+type ThemeValue = ThemeStyle | '' | null | undefined;
+
+/** The variables the stylesheets name, and the theme colour each one carries. */
+const NAMED_VARIABLES: ReadonlyArray<[string, (theme: ThemeStyle) => string | undefined]> = [
+  ['--base-color', (t) => t.main_color],
+  ['--base-help-color', (t) => t.aux_color],
+  ['--price-color', (t) => t.price_color],
+  ['--btn-text-color', (t) => t.btn_text_color],
+  ['--goods-btn-color', (t) => t.goods_detail?.goods_btn_color],
+  // The far end of the theme's button gradient, which starts at the goods button colour.
+  ['--gradient-color', (t) => t.goods_detail?.goods_btn_color_shallow],
+];
+
+// Fields that are no colour of their own.
+const NOT_COLOURS = new Set(['name', 'color_img']);
+
+function cssName(field: string): string {
+  return '--' + field.replace(/_/g, '-');
+}
+
+function isColourText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/**
+ * The page-style variables of a theme: the named ones first, then every colour of the theme under its
+ * own name ("bg_color_shallow" → "--bg-color-shallow", "goods_detail.goods_coupon" → "--goods-coupon").
+ * No theme gives none.
+ */
+export function themePageVariables(theme: ThemeValue): Record<string, string> {
+  const variables: Record<string, string> = {};
+  if (!theme || typeof theme !== 'object') return variables;
+  for (const [name, pick] of NAMED_VARIABLES) {
+    const value = pick(theme);
+    if (isColourText(value)) variables[name] = value;
+  }
+  for (const [field, value] of Object.entries(theme)) {
+    if (NOT_COLOURS.has(field)) continue;
+    if (isColourText(value)) variables[cssName(field)] ??= value;
+    else if (value && typeof value === 'object') {
+      for (const [inner, colour] of Object.entries(value))
+        if (isColourText(colour)) variables[cssName(inner)] ??= colour;
+    }
+  }
+  return variables;
+}
+
+/** The same variables as one style text, "--base-color:#19C650;…". */
+export function themePageStyle(theme: ThemeValue): string {
+  return Object.entries(themePageVariables(theme))
+    .map(([name, value]) => name + ':' + value + ';')
+    .join('');
+}
+
+// Which variables were put on each element, so a change of theme also takes away what it lacks.
+const painted = new WeakMap<HTMLElement, string[]>();
+
+export function paintThemeVariables(element: HTMLElement, theme: ThemeValue): void {
+  const variables = themePageVariables(theme);
+  for (const name of painted.get(element) ?? []) if (!(name in variables)) element.style.removeProperty(name);
+  for (const [name, value] of Object.entries(variables)) element.style.setProperty(name, value);
+  painted.set(element, Object.keys(variables));
+}
+
+function isPage(vm: ComponentPublicInstance): boolean {
+  return platform.getCurrentPages().some((page) => page.$vm === vm);
+}
+
+/** The page's root element; for a page of several roots, the element that holds them. */
+function pageElement(vm: ComponentPublicInstance): HTMLElement | null {
+  const el = vm.$el as Node | null;
+  if (!el) return null;
+  if (el.nodeType === Node.ELEMENT_NODE) return el as HTMLElement;
+  return el.parentElement;
+}
+
+function storedLocation(): LocationRecord | null {
+  try {
+    const value = platform.getStorageSync('location');
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as LocationRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+const definition = defineComponent({
+  computed: {
+    themeColor(): string {
+      return themePageStyle(this.$store.state.themeStyle);
+    },
+    storeToken(): string {
+      return this.$store.state.token || '';
+    },
+    memberInfo(): MemberInfo | null {
+      return this.$store.state.memberInfo;
+    },
+    globalStoreInfo(): StoreRecord | null {
+      return this.$store.state.globalStoreInfo;
+    },
+    globalStoreConfig(): StoreConfig | null {
+      return this.$store.state.globalStoreConfig;
+    },
+    selectedBrandIcon(): string | null {
+      return this.$store.state.selectedBrandIcon;
+    },
+    selectedBrandLogo(): string | null {
+      return this.$store.state.selectedBrandLogo;
+    },
+    copyright(): CopyrightRecord | null {
+      return this.$store.state.copyright;
+    },
+    siteId(): number {
+      return this.$store.state.siteId;
+    },
+    addonIsExist(): AddonIsExist {
+      return this.$store.state.addonIsExist;
+    },
+    location(): LocationRecord | null {
+      return this.$store.state.location;
+    },
+    // Storage is not reactive: read again whenever the store's location changes.
+    locationStorage(): LocationRecord | null {
+      void this.$store.state.location;
+      return storedLocation();
+    },
+    siteInfo(): SiteInfo | null {
+      return this.$store.state.siteInfo;
+    },
+  },
+  mounted() {
+    if (!this.$store || !isPage(this)) return;
+    const paint = () => {
+      const element = pageElement(this);
+      if (element) paintThemeVariables(element, this.$store.state.themeStyle);
+    };
+    paint();
+    this.$watch(() => this.$store.state.themeStyle, paint);
+  },
+  methods: {
+    /** Makes the record the store in use. The flag is accepted for the callers' sake; it changes nothing. */
+    changeStore(store: StoreRecord | null, _flag?: boolean): void {
+      this.$store.commit('setGlobalStoreInfo', store);
+    },
+  },
+});
+
+// Typed through `defineComponent` above for its own `this`; handed out as plain options for `app.mixin`.
+export const globalMixin = definition as ComponentOptions;
+
+export default globalMixin;
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The current theme's page style, "--base-color:…;" and the other theme variables. */
+    themeColor: string;
+    /** The member's token; empty when signed out. */
+    storeToken: string;
+    memberInfo: MemberInfo | null;
+    globalStoreInfo: StoreRecord | null;
+    globalStoreConfig: StoreConfig | null;
+    selectedBrandIcon: string | null;
+    selectedBrandLogo: string | null;
+    copyright: CopyrightRecord | null;
+    siteId: number;
+    addonIsExist: AddonIsExist;
+    location: LocationRecord | null;
+    /** The location as stored, which pages fall back to when the store holds none. */
+    locationStorage: LocationRecord | null;
+    siteInfo: SiteInfo | null;
+    changeStore(store: StoreRecord | null, flag?: boolean): void;
+  }
+}

@@ -1,0 +1,208 @@
+// The actions. Every promise they return settles: a reply they cannot use or a request that got no
+// reply rejects it, so a caller that waits is never left hanging.
+import type { ActionContext, ActionTree } from 'vuex';
+import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { saveBackendConfig } from '@/common/js/lang';
+import { findTheme } from '@/common/js/themeTable';
+import { calculateCart } from './cart';
+import { isBlank, isRecord, readStored } from './persist';
+import { syncBrandFromStoreInfo, syncNeedSetPasswordFromMemberInfo } from './shell';
+import type { GlobalState, InitConfig, MemberInfo } from './types';
+
+type Context = ActionContext<GlobalState, GlobalState>;
+
+/** A server reply that an action could not use (no configuration in it, a closed site …). */
+export class StoreReplyError extends Error {
+  constructor(
+    message: string,
+    readonly reply: unknown,
+  ) {
+    super(message);
+    this.name = 'StoreReplyError';
+  }
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Configuration parts that are plain values, each with its setter, in the order they are applied. */
+const VALUE_PARTS: ReadonlyArray<[string, string]> = [
+  ['diy_bottom_nav', 'setTabBarList'],
+  ['addon_is_exist', 'setAddonIsExist'],
+  ['default_img', 'setDefaultImg'],
+  ['site_info', 'setSiteInfo'],
+  ['servicer', 'setServicerConfig'],
+  ['copyright', 'setCopyright'],
+  ['map_config', 'setMapConfig'],
+  ['store_config', 'setGlobalStoreConfig'],
+  ['wechat_config_status', 'setWechatConfigStatus'],
+  ['cloud_upload_domain', 'setCloudUploadDomain'],
+];
+
+/** Parts that must be records; anything else from the server is left out. */
+const RECORD_PARTS = new Set<string>([
+  'diy_bottom_nav',
+  'addon_is_exist',
+  'default_img',
+  'site_info',
+  'servicer',
+  'copyright',
+  'map_config',
+  'store_config',
+]);
+
+// One broken part must not keep the others from being applied.
+function applyPart(part: string, apply: () => void): void {
+  try {
+    apply();
+  } catch (e) {
+    console.error('[init] could not apply "' + part + '"', e);
+  }
+}
+
+function applyTheme({ commit }: Context, styleTheme: InitConfig['style_theme']): void {
+  const name = isRecord(styleTheme) ? styleTheme.name : undefined;
+  commit('setThemeStyle', findTheme(name) ?? '');
+}
+
+function applyValueParts({ commit }: Context, config: InitConfig): void {
+  for (const [part, setter] of VALUE_PARTS) {
+    const value = config[part];
+    if (!isPresent(value)) continue;
+    if (RECORD_PARTS.has(part) && !isRecord(value)) {
+      console.warn('[init] "' + part + '" is not a record; the one held is kept');
+      continue;
+    }
+    applyPart(part, () => commit(setter, value));
+  }
+}
+
+function hasStoreId(record: GlobalState['defaultStoreInfo']): boolean {
+  return !!record && !isBlank(record.store_id);
+}
+
+// The server's default store becomes ours unless one is held; its brand is synced at every start.
+function applyStoreInfo({ commit, state }: Context, storeInfo: InitConfig['store_info']): void {
+  if (!isRecord(storeInfo)) {
+    commit('setDefaultStoreInfo', null);
+    commit('setGlobalStoreInfo', null);
+    return;
+  }
+  if (!hasStoreId(state.defaultStoreInfo)) commit('setDefaultStoreInfo', storeInfo);
+  if (!isBlank(storeInfo.brand_id)) {
+    syncBrandFromStoreInfo(commit, storeInfo).catch((e: unknown) =>
+      console.warn('[init] brand sync failed', e),
+    );
+  }
+}
+
+function applySiteId({ commit }: Context, siteId: InitConfig['site_id']): void {
+  const id = parseInt(String(siteId), 10);
+  commit('setSiteId', id);
+  if (id > 1) {
+    console.warn(
+      '[init] Client API received merchant site_id (' +
+        id +
+        '). Verify if this client should bind to merchant site.',
+    );
+  }
+}
+
+function applyLanguage(config: NonNullable<InitConfig['app_language_config']>): void {
+  saveBackendConfig(config).catch((e: unknown) =>
+    console.error('[init] language configuration not applied', e),
+  );
+}
+
+/** Applies every part the configuration has; a part it lacks keeps what the store holds. */
+export function applyInitConfig(context: Context, config: InitConfig): void {
+  if (isPresent(config.style_theme)) applyPart('style_theme', () => applyTheme(context, config.style_theme));
+  applyValueParts(context, config);
+  // No store in the configuration means the shop has no default store: both stores are cleared.
+  applyPart('store_info', () => applyStoreInfo(context, config.store_info));
+  if (isPresent(config.site_id)) applyPart('site_id', () => applySiteId(context, config.site_id));
+  const language = config.app_language_config;
+  if (isPresent(language)) applyPart('app_language_config', () => applyLanguage(language!));
+}
+
+function isReply(value: unknown): value is ApiResponse {
+  return isRecord(value) && 'code' in value;
+}
+
+function storedText(key: string): string {
+  const value = readStored(key);
+  return value === undefined ? '' : String(value);
+}
+
+export const actions = {
+  async init(context: Context): Promise<InitConfig> {
+    const reply = await sendRequest<InitConfig>({ url: '/api/config/init', async: false });
+    if (!isReply(reply) || !isRecord(reply.data)) {
+      throw new StoreReplyError('the server configuration came without data', reply);
+    }
+    const config = reply.data as InitConfig;
+    applyInitConfig(context, config);
+    context.commit('setInitStatus', true);
+    return config;
+  },
+
+  async syncNavbarBrandFromStore(): Promise<boolean> {
+    return false;
+  },
+
+  // Callers dispatch it after cart and sign-in changes; the counters come from the cart pages.
+  getCartNumber(_context: Context, _options?: Record<string, unknown>): void {},
+
+  emptyCart({ commit }: Context): void {
+    commit('setCartList', {});
+    commit('setCartIds', []);
+    commit('setCartNumber', 0);
+    commit('setCartMoney', 0);
+  },
+
+  async clearDineInCart({ dispatch }: Context, options?: { order_id?: number | string } | null) {
+    await dispatch('emptyCart');
+    const sessionToken = storedText('dinein_sessionToken');
+    if (!isBlank(readStored('waiter_open_table_edit_seq')) || !sessionToken) return undefined;
+    const fields: Record<string, unknown> = {
+      cart_scene: 'dine_in',
+      session_token: sessionToken,
+      store_id: storedText('dinein_storeId'),
+      dine_mode: storedText('dinein_mode') || 'alone',
+    };
+    if (options?.order_id) fields.exclude_order_id = options.order_id;
+    const reply = await sendRequest({ url: '/api/cart/clear', data: fields, async: false });
+    dispatch('getCartNumber', { cart_scene: 'dine_in' });
+    return reply;
+  },
+
+  cartCalculate({ state, commit }: Context): void {
+    const totals = calculateCart(state.cartList);
+    commit('setCartNumber', totals.cartNumber);
+    commit('setCartMoney', totals.cartMoney);
+    commit('setCartIds', totals.cartIds);
+  },
+
+  // Any reply comes back to the caller, whatever its code; only a request without a reply rejects.
+  async getMemberInfo({ commit, state }: Context): Promise<ApiResponse<MemberInfo>> {
+    let reply: ApiResponse<MemberInfo>;
+    try {
+      reply = await sendRequest<MemberInfo>({
+        url: '/api/member/info',
+        data: { brand_id: state.selectedBrandId || 0 },
+        async: false,
+      });
+    } catch (reason) {
+      if (isReply(reason)) return reason as ApiResponse<MemberInfo>;
+      throw reason;
+    }
+    if (isReply(reply) && Number(reply.code) >= 0) {
+      commit('setMemberInfo', reply.data);
+      syncNeedSetPasswordFromMemberInfo(reply.data);
+    }
+    return reply;
+  },
+} satisfies ActionTree<GlobalState, GlobalState>;
+
+export type ActionName = keyof typeof actions;

@@ -1,0 +1,204 @@
+// The setters. Eighteen of them write their field through to storage, so a restarted app can show the
+// last known state before the server answers.
+import type { MutationTree } from 'vuex';
+import { isRecord, removeStored, writeOrRemove, writeStored } from './persist';
+import { brandIdOrNull, defaultTabBar, emptyAddons, hasTabList } from './state';
+import type {
+  AddonIsExist,
+  CartList,
+  CartPosition,
+  CopyrightRecord,
+  DefaultImg,
+  GlobalState,
+  LocationRecord,
+  MapConfig,
+  MemberInfo,
+  RegisterGiftInfo,
+  SiteInfo,
+  StoreConfig,
+  StoreRecord,
+  TabBarConfig,
+  ThemeStyle,
+} from './types';
+
+const SECONDS_PER_MINUTE = 60;
+
+/** A member record whose `status` is 0 (number or text) stands for no member. */
+export function isNoMember(value: unknown): boolean {
+  if (!isRecord(value)) return true;
+  return value.status === 0 || value.status === '0';
+}
+
+function applyToken(state: GlobalState, value: string | null): void {
+  state.token = value;
+  writeOrRemove('token', value);
+}
+
+function clearCart(state: GlobalState): void {
+  state.cartList = {};
+  state.cartIds = [];
+  state.cartNumber = 0;
+  state.cartMoney = 0;
+}
+
+function minutes(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export const mutations = {
+  setGlobalPageLoading(state, value: unknown) {
+    state.globalPageLoading = !!value;
+  },
+  setCanReceiveRegistergiftInfo(state, value: RegisterGiftInfo) {
+    state.canReceiveRegistergiftInfo = value;
+  },
+  setDiyGroupShowModule(state, value: string) {
+    state.diyGroupShowModule = value;
+  },
+  setDiyGroupPositionObj(state, value: Record<string, unknown>) {
+    state.diyGroupPositionObj = { ...state.diyGroupPositionObj, ...value };
+  },
+  setSiteState(state, value: number) {
+    state.siteState = value;
+  },
+  setSiteId(state, value: unknown) {
+    const id = parseInt(String(value), 10);
+    state.siteId = Number.isNaN(id) || id === 0 ? 1 : id;
+  },
+  setThemeStyle(state, value: ThemeStyle | '' | null | undefined) {
+    state.themeStyle = isRecord(value) ? value : '';
+    writeStored('themeStyle', state.themeStyle);
+  },
+  // A bar without items would leave the member with no tabs: the bar shown stays.
+  setTabBarList(state, value: TabBarConfig) {
+    if (hasTabList(value)) {
+      state.tabBarList = value;
+      writeStored('diy_bottom_nav', value);
+    } else if (!hasTabList(state.tabBarList)) {
+      state.tabBarList = defaultTabBar();
+    }
+  },
+  // Flags the server leaves out stay 0, so every reader finds a flag.
+  setAddonIsExist(state, value: Partial<AddonIsExist>) {
+    state.addonIsExist = { ...emptyAddons(), ...(isRecord(value) ? value : {}) } as AddonIsExist;
+    writeStored('addonIsExist', state.addonIsExist);
+  },
+  setToken(state, value: string | null) {
+    applyToken(state, value);
+  },
+  setAuthinfo(state, value: Record<string, unknown>) {
+    state.authInfo = value;
+  },
+  setflRefresh(state, value: number) {
+    state.flRefresh = value;
+  },
+  setLocation(state, value: LocationRecord | null) {
+    if (!isRecord(value)) {
+      state.location = null;
+      removeStored('location');
+      return;
+    }
+    const validSeconds = minutes(state.mapConfig?.wap_valid_time) * SECONDS_PER_MINUTE;
+    state.location = { ...value, valid_time: Date.now() / 1000 + validSeconds };
+    writeStored('location', state.location);
+  },
+  setDefaultImg(state, value: DefaultImg) {
+    state.defaultImg = value;
+    writeStored('defaultImg', value);
+  },
+  setSiteInfo(state, value: SiteInfo | null) {
+    state.siteInfo = value;
+    writeStored('siteInfo', value);
+  },
+  setCloudUploadDomain(state, value: string) {
+    state.cloudUploadDomain = value;
+    writeStored('cloudUploadDomain', value);
+  },
+  setCartChange(state) {
+    state.cartChange += 1;
+  },
+  setBottomNavHidden(state, value: boolean) {
+    state.bottomNavHidden = value;
+  },
+  setGlobalStoreConfig(state, value: StoreConfig | null) {
+    state.globalStoreConfig = value;
+    writeStored('globalStoreConfig', value);
+  },
+  setGlobalStoreInfo(state, value: StoreRecord | null) {
+    state.globalStoreInfo = value ?? null;
+    writeStored('globalStoreInfo', state.globalStoreInfo);
+  },
+  setDefaultStoreInfo(state, value: StoreRecord | null) {
+    state.defaultStoreInfo = value ?? null;
+    writeStored('defaultStoreInfo', state.defaultStoreInfo);
+  },
+  setCartPosition(state, value: CartPosition | null) {
+    state.cartPosition = value;
+  },
+  setComponentRefresh(state) {
+    state.componentRefresh += 1;
+  },
+  setServicerConfig(state, value: Record<string, unknown> | null) {
+    state.servicerConfig = value;
+    writeStored('servicerConfig', value);
+  },
+  setDiySeckillInterval(state, value: number) {
+    state.diySeckillInterval = value;
+  },
+  setTabBarHeight(state, value: string) {
+    state.tabBarHeight = value;
+  },
+  setMapConfig(state, value: MapConfig) {
+    state.mapConfig = value;
+    writeStored('mapConfig', value);
+  },
+  setCopyright(state, value: CopyrightRecord | null) {
+    state.copyright = value;
+    writeStored('copyright', value);
+  },
+  // No member (nothing, or a record of status 0) signs the member out: token gone, cart emptied.
+  setMemberInfo(state, value: MemberInfo | null | undefined) {
+    const member = isNoMember(value) ? null : (value as MemberInfo);
+    state.memberInfo = member;
+    if (member) {
+      writeStored('memberInfo', member);
+      return;
+    }
+    removeStored('memberInfo');
+    applyToken(state, '');
+    clearCart(state);
+  },
+  setCartNumber(state, value: number) {
+    state.cartNumber = value;
+  },
+  setCartList(state, value: CartList) {
+    state.cartList = value;
+  },
+  setCartIds(state, value: Array<number | string>) {
+    state.cartIds = value;
+  },
+  setCartMoney(state, value: number) {
+    state.cartMoney = value;
+  },
+  setInitStatus(state, value: boolean) {
+    state.initStatus = value;
+  },
+  setWechatConfigStatus(state, value: number | string) {
+    state.wechatConfigStatus = value;
+  },
+  setSelectedBrandId(state, value: unknown) {
+    state.selectedBrandId = brandIdOrNull(value);
+    writeOrRemove('selectedBrandId', state.selectedBrandId);
+  },
+  setSelectedBrandLogo(state, value: string | null) {
+    state.selectedBrandLogo = value;
+    writeOrRemove('selectedBrandLogo', value);
+  },
+  setSelectedBrandIcon(state, value: string | null) {
+    state.selectedBrandIcon = value;
+    writeOrRemove('selectedBrandIcon', value);
+  },
+} satisfies MutationTree<GlobalState>;
+
+export type MutationName = keyof typeof mutations;
