@@ -42,6 +42,18 @@ console.log(
   `[budget] first page (${page ?? 'entry only'}): JavaScript ${jsKB.toFixed(1)} KB gzip (limit ${budget.firstPageJsGzipKB}), ` +
     `CSS ${cssKB.toFixed(1)} KB gzip (limit ${budget.firstPageCssGzipKB})`,
 );
+// The Chinese script converter's dictionaries load on demand; one entry of each dictionary marks it.
+const CONVERTER_MARKERS = ['一丝不挂 一絲不掛', '㐷 傌|㐹 㑶', '㑯 㑔|㑳 㑇', '一口吃個 一口喫個'];
+const withDictionary = [...js].filter((f) => {
+  const text = readFileSync(join(OUT, f), 'utf8');
+  return CONVERTER_MARKERS.some((marker) => text.includes(marker));
+});
+if (withDictionary.length > 0) {
+  console.error(`[budget] the first page holds a script converter dictionary: ${withDictionary.join(', ')}`);
+  process.exit(1);
+}
+console.log('[budget] the first page holds no script converter dictionary');
+
 if (!ok) {
   console.error('[budget] over budget');
   process.exit(1);

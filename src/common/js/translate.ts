@@ -1,6 +1,476 @@
-// Translation of server texts into the member's language. Texts pass through unchanged for now; the
-// script conversion and the phrase dictionary come with the localisation work.
+// Translation of server texts into the member's language. Chinese languages get the text converted to
+// the right script (Hong Kong Traditional or mainland Simplified); English gets the phrase dictionary,
+// two sentence patterns and the cache of earlier machine translations, and, on the asynchronous path
+// only, the machine translation service. Nothing here throws or rejects: a text that cannot be
+// translated is shown as it came.
+//
+// The script converters carry large dictionaries, so they are loaded on demand in their own chunks and
+// never delay the first screen; until one has arrived its conversion is the identity (the fixed terms
+// are still applied).
+import SparkMD5 from 'spark-md5';
+import { platform } from '@/platform';
+import appConfig from '@/common/js/config';
+import { currentLang } from '@/common/js/lang';
+import { phraseDictionary } from './phraseDictionary';
+import { regionDictionary } from './regionDictionary';
 
-export function translateTextSync(text: string, _lang?: string): string {
-  return text;
+// Types
+
+type Convert = (text: string) => string;
+
+export type ScriptDirection = 'toHongKong' | 'toMainland';
+
+interface ConverterSlot {
+  convert: Convert | null;
+  loading: Promise<boolean> | null;
+  failedAt: number;
+}
+
+export interface TranslationQuery {
+  q: string;
+  appid: string;
+  salt: string;
+  from: 'auto';
+  to: 'en';
+  sign: string;
+}
+
+// Constants
+
+/** Storage and memory key of a machine translation: "trans_" + source text + "_en". */
+export const TRANSLATION_CACHE_PREFIX = 'trans_';
+const TRANSLATION_CACHE_SUFFIX = '_en';
+
+const DEFAULT_TRANSLATE_HOST = 'fanyi-api.baidu.com';
+const TRANSLATE_PATH = '/api/trans/vip/translate';
+
+/** The service answers a successful request either without `error_code` or with this one. */
+const SERVICE_OK_CODE = '52000';
+
+/** After a converter chunk failed to load, the next demand tries again once this much time has passed. */
+const CONVERTER_RETRY_MS = 30000;
+
+/** Terms where Hong Kong usage differs from what the converter gives, replaced in this order. */
+export const HONG_KONG_TERMS: ReadonlyArray<readonly [string, string]> = [
+  ['登錄', '登入'],
+  // The converter writes the mainland "账号" as "賬號"; both spellings become the Hong Kong "帳戶".
+  ['賬號', '帳戶'],
+  ['帳號', '帳戶'],
+  ['設置', '設定'],
+  ['鏈接', '連結'],
+  ['服務器', '伺服器'],
+  ['刷新', '重新整理'],
+];
+
+/** Terms where mainland usage differs from what the converter gives, replaced in this order. */
+export const MAINLAND_TERMS: ReadonlyArray<readonly [string, string]> = [
+  ['登入', '登录'],
+  ['帳戶', '账号'],
+  // The converter turns "帳戶" into "帐户"; the mainland word for the member's account is "账号".
+  ['帐户', '账号'],
+  ['設定', '设置'],
+  ['设定', '设置'],
+];
+
+/** Administrative suffixes a place name may carry, longest first so the longest one is removed. */
+const REGION_SUFFIXES: readonly string[] = [
+  '省',
+  '市',
+  '特別行政區',
+  '特别行政区',
+  '壮族自治区',
+  '壯族自治區',
+  '维吾尔自治区',
+  '維吾爾自治區',
+  '回族自治区',
+  '回族自治區',
+  '自治区',
+  '自治區',
+].sort((a, b) => b.length - a.length);
+
+const REGION_JOIN = ' · ';
+const CHINESE_CHAR = /[\u4e00-\u9fa5]/;
+const COUPON_COUNT = /^可用[優优]惠[券卷]\s*(\d+)\s*[張张]$/;
+const POINTS_RATE = /^每\s*HK\$?(\d+)\s*=\s*(\d+)\s*Zumi\s*Points?([。.])?$/i;
+const FINAL_STOP = /[。.]$/;
+
+// State for this run of the app
+
+const converters: Record<ScriptDirection, ConverterSlot> = {
+  toHongKong: { convert: null, loading: null, failedAt: 0 },
+  toMainland: { convert: null, loading: null, failedAt: 0 },
+};
+
+/** Machine translations known in this run, by cache key. */
+const memoryCache = new Map<string, string>();
+/** Cache keys already looked up in storage without a hit, so a list of texts reads storage once each. */
+const storageMisses = new Set<string>();
+let serviceFailureReported = false;
+
+// Script converters
+
+function loadConverter(direction: ScriptDirection): Promise<Convert> {
+  if (direction === 'toHongKong')
+    return import('opencc-js/cn2t').then((m) => m.Converter({ from: 'cn', to: 'hkp' }));
+  return import('opencc-js/t2cn').then((m) => m.Converter({ from: 'hkp', to: 'cn' }));
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Starts loading a converter unless it is there or loading; resolves true once it can convert, false
+ * when it could not be loaded (conversions then stay the identity).
+ */
+export function loadScriptConverter(direction: ScriptDirection): Promise<boolean> {
+  const slot = converters[direction];
+  if (slot.convert) return Promise.resolve(true);
+  if (slot.loading) return slot.loading;
+  if (slot.failedAt && Date.now() - slot.failedAt < CONVERTER_RETRY_MS) return Promise.resolve(false);
+  slot.loading = loadConverter(direction).then(
+    (convert) => {
+      slot.convert = convert;
+      slot.loading = null;
+      return true;
+    },
+    (e: unknown) => {
+      console.warn(`[translate] the ${direction} script converter could not be loaded: ${describe(e)}`);
+      slot.failedAt = Date.now();
+      slot.loading = null;
+      return false;
+    },
+  );
+  return slot.loading;
+}
+
+/** The converter a language needs, or null for a language written without conversion. */
+export function scriptDirectionOf(lang: string): ScriptDirection | null {
+  if (lang === 'zh-hk') return 'toHongKong';
+  if (lang === 'zh-cn') return 'toMainland';
+  return null;
+}
+
+export function isScriptConverterReady(direction: ScriptDirection): boolean {
+  return converters[direction].convert !== null;
+}
+
+function convertScript(direction: ScriptDirection, text: string): string {
+  const convert = converters[direction].convert;
+  if (!convert) {
+    void loadScriptConverter(direction);
+    return text;
+  }
+  try {
+    const converted = convert(text);
+    return typeof converted === 'string' ? converted : text;
+  } catch (e) {
+    console.warn(`[translate] script conversion failed: ${describe(e)}`);
+    return text;
+  }
+}
+
+function replaceTerms(text: string, terms: ReadonlyArray<readonly [string, string]>): string {
+  let result = text;
+  for (const [from, to] of terms) if (result.includes(from)) result = result.replaceAll(from, to);
+  return result;
+}
+
+export function toHongKongTraditional(text: unknown): string {
+  if (typeof text !== 'string' || text === '') return typeof text === 'string' ? text : '';
+  return replaceTerms(convertScript('toHongKong', text), HONG_KONG_TERMS);
+}
+
+export function toSimplifiedChinese(text: unknown): string {
+  if (typeof text !== 'string' || text === '') return typeof text === 'string' ? text : '';
+  return replaceTerms(convertScript('toMainland', text), MAINLAND_TERMS);
+}
+
+// Language
+
+function languageOf(lang: unknown): string {
+  return typeof lang === 'string' && lang !== '' ? lang : currentLang();
+}
+
+function convertForLanguage(text: string, lang: string): string | null {
+  if (lang === 'zh-hk') return toHongKongTraditional(text);
+  if (lang === 'zh-cn') return toSimplifiedChinese(text);
+  return null;
+}
+
+export function hasChineseCharacters(text: string): boolean {
+  return CHINESE_CHAR.test(text);
+}
+
+function isNonBlankText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+// Dictionary and patterns
+
+function ownEntry(map: Readonly<Record<string, string>>, key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+function withFullStop(english: string): string {
+  return english.endsWith('.') ? english : english + '.';
+}
+
+/** The dictionary's English for a text written with blanks around it or a final full stop. */
+function trimmedPhrase(text: string): string | undefined {
+  const trimmed = text.trim();
+  const hasStop = FINAL_STOP.test(trimmed);
+  const english = ownEntry(phraseDictionary, hasStop ? trimmed.slice(0, -1) : trimmed);
+  if (english === undefined) return undefined;
+  return hasStop ? withFullStop(english) : english;
+}
+
+/** "可用優惠券 3 張" → "3 Coupons". */
+export function matchCouponCount(text: string): string | undefined {
+  const m = COUPON_COUNT.exec(text);
+  return m ? `${m[1]} Coupons` : undefined;
+}
+
+/** "每 HK$10 = 2 Zumi Points。" → "Every HK$10 = 2 Zumi Point.". */
+export function matchPointsRate(text: string): string | undefined {
+  const m = POINTS_RATE.exec(text);
+  if (!m) return undefined;
+  return `Every HK$${m[1]} = ${m[2]} Zumi Point` + (m[3] ? '.' : '');
+}
+
+// Translation cache
+
+function cacheKey(text: string): string {
+  return TRANSLATION_CACHE_PREFIX + text + TRANSLATION_CACHE_SUFFIX;
+}
+
+function readStoredTranslation(key: string): string | undefined {
+  if (storageMisses.has(key)) return undefined;
+  let value: unknown;
+  try {
+    value = platform.getStorageSync(key);
+  } catch {
+    value = '';
+  }
+  if (typeof value === 'string' && value !== '') {
+    memoryCache.set(key, value);
+    return value;
+  }
+  storageMisses.add(key);
+  return undefined;
+}
+
+function cachedTranslation(text: string): string | undefined {
+  // Only texts with Chinese characters are ever sent for translation, so no other text is cached.
+  if (!hasChineseCharacters(text)) return undefined;
+  const key = cacheKey(text);
+  const inMemory = memoryCache.get(key);
+  if (inMemory) return inMemory;
+  return readStoredTranslation(key);
+}
+
+function rememberTranslation(text: string, translation: string): void {
+  const key = cacheKey(text);
+  memoryCache.set(key, translation);
+  storageMisses.delete(key);
+  try {
+    platform.setStorageSync(key, translation);
+  } catch (e) {
+    // A full storage only costs a new request in a later run.
+    console.warn(`[translate] a translation could not be stored: ${describe(e)}`);
+  }
+}
+
+/** Forgets the translations held in memory, for when the stored cache has been cleared. */
+export function clearTranslationMemory(): void {
+  memoryCache.clear();
+  storageMisses.clear();
+}
+
+// Synchronous translation
+
+function englishSync(text: string): string {
+  return (
+    ownEntry(phraseDictionary, text) ??
+    trimmedPhrase(text) ??
+    matchCouponCount(text) ??
+    matchPointsRate(text) ??
+    cachedTranslation(text) ??
+    text
+  );
+}
+
+export function translateTextSync(text: string | null | undefined, lang?: string): string;
+export function translateTextSync<T>(text: T, lang?: string): T | string;
+export function translateTextSync(text: unknown, lang?: string): unknown {
+  if (text === null || text === undefined) return '';
+  if (!isNonBlankText(text)) return text;
+  const language = languageOf(lang);
+  const converted = convertForLanguage(text, language);
+  if (converted !== null) return converted;
+  return language === 'en-us' ? englishSync(text) : text;
+}
+
+// Machine translation
+
+/** MD5 (lower-case hexadecimal) of app id, source text, salt and secret key joined without separators. */
+export function translationSign(appId: string, text: string, salt: string, secretKey: string): string {
+  return SparkMD5.hash(appId + text + salt + secretKey);
+}
+
+function translateUrl(): string {
+  const host = String(import.meta.env.VITE_BAIDU_TRANSLATE_HOST ?? '').trim() || DEFAULT_TRANSLATE_HOST;
+  return 'https://' + host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '') + TRANSLATE_PATH;
+}
+
+export function buildTranslationQuery(text: string, appId: string, secretKey: string, salt: string) {
+  const query: TranslationQuery = {
+    q: text,
+    appid: appId,
+    salt,
+    from: 'auto',
+    to: 'en',
+    sign: translationSign(appId, text, salt, secretKey),
+  };
+  return query;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The translation in a reply of the service, or null when the reply holds none. The service answers
+ * each line of the source with its own element; all of them are kept, in order, one line each.
+ */
+export function readTranslationReply(statusCode: unknown, body: unknown): string | null {
+  if (typeof statusCode === 'number' && (statusCode < 200 || statusCode >= 300)) return null;
+  if (!isRecord(body)) return null;
+  if (body.error_code !== undefined && String(body.error_code) !== SERVICE_OK_CODE) return null;
+  const lines = body.trans_result;
+  if (!Array.isArray(lines) || lines.length === 0) return null;
+  const translated: string[] = [];
+  for (const line of lines) {
+    if (!isRecord(line) || typeof line.dst !== 'string') return null;
+    translated.push(line.dst);
+  }
+  return translated.join('\n');
+}
+
+function reportServiceFailure(reason: string): void {
+  if (serviceFailureReported) return;
+  serviceFailureReported = true;
+  console.warn(`[translate] the translation service gave no translation (${reason}); texts stay as they are`);
+}
+
+function requestTranslation(text: string, appId: string, secretKey: string): Promise<string | null> {
+  const data = buildTranslationQuery(text, appId, secretKey, String(Date.now()));
+  return new Promise((resolve) => {
+    try {
+      platform.request({
+        url: translateUrl(),
+        method: 'GET',
+        data,
+        success: (res: { statusCode: number; data: unknown }) => {
+          const translation = readTranslationReply(res.statusCode, res.data);
+          if (translation === null) {
+            const code = isRecord(res.data) ? res.data.error_code : undefined;
+            reportServiceFailure(code !== undefined ? `error ${String(code)}` : `status ${res.statusCode}`);
+          }
+          resolve(translation);
+        },
+        fail: () => {
+          reportServiceFailure('no answer');
+          resolve(null);
+        },
+      });
+    } catch (e) {
+      reportServiceFailure(describe(e));
+      resolve(null);
+    }
+  });
+}
+
+async function englishAsync(text: string): Promise<string> {
+  const pattern = matchCouponCount(text);
+  if (pattern !== undefined) return pattern;
+  const cached = cachedTranslation(text);
+  if (cached !== undefined) return cached;
+  if (!hasChineseCharacters(text)) return text;
+  const appId = String(appConfig.baiduTranslateAppId ?? '');
+  const secretKey = String(appConfig.baiduTranslateSecretKey ?? '');
+  if (!appId || !secretKey) return text;
+  const translation = await requestTranslation(text, appId, secretKey);
+  // An empty translation is no translation: the text stays and is asked for again next time.
+  if (!translation) return text;
+  rememberTranslation(text, translation);
+  return translation;
+}
+
+/**
+ * The text in the language, asking the translation service for English texts that nothing local
+ * covers. Chinese conversions wait for their converter to arrive. Never rejects.
+ */
+export async function translateText(text: unknown, lang?: string): Promise<string> {
+  if (text === null || text === undefined) return '';
+  if (!isNonBlankText(text)) return text as string;
+  try {
+    const language = languageOf(lang);
+    const direction = scriptDirectionOf(language);
+    if (direction) {
+      await loadScriptConverter(direction);
+      return convertForLanguage(text, language) ?? text;
+    }
+    return await englishAsync(text);
+  } catch (e) {
+    console.warn(`[translate] translation failed: ${describe(e)}`);
+    return text;
+  }
+}
+
+// Documents and places
+
+/** A whole HTML document: markup passes through the converter, which changes only Chinese text. */
+export function translateHtmlSync(html: unknown, lang?: string): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return convertForLanguage(html, languageOf(lang)) ?? html;
+}
+
+function stripRegionSuffix(part: string): string | undefined {
+  const suffix = REGION_SUFFIXES.find((s) => part.endsWith(s) && part.length > s.length);
+  return suffix ? part.slice(0, -suffix.length) : undefined;
+}
+
+function translateRegionPart(part: string): string {
+  const direct = ownEntry(regionDictionary, part);
+  if (direct !== undefined) return direct;
+  const stem = stripRegionSuffix(part);
+  return (stem !== undefined ? ownEntry(regionDictionary, stem) : undefined) ?? part;
+}
+
+function regionSeparator(text: string): string | null {
+  if (text.includes(REGION_JOIN)) return REGION_JOIN;
+  return text.includes('/') ? '/' : null;
+}
+
+function translateRegionEnglish(text: string): string {
+  const separator = regionSeparator(text);
+  if (!separator) return translateRegionPart(text);
+  return text
+    .split(separator)
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map(translateRegionPart)
+    .join(REGION_JOIN);
+}
+
+/** A place name such as "廣東省 · 深圳市"; in English each part is looked up in the region dictionary. */
+export function translateRegionSync(text: unknown, lang?: string): string {
+  if (typeof text !== 'string') return '';
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  const language = languageOf(lang);
+  const converted = convertForLanguage(trimmed, language);
+  if (converted !== null) return converted;
+  return language === 'en-us' ? translateRegionEnglish(trimmed) : trimmed;
 }
