@@ -1,0 +1,4 @@
+import DiyBottomNav from './diy-bottom-nav.vue';
+
+export { DiyBottomNav };
+export * from './logic';

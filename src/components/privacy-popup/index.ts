@@ -1,0 +1,3 @@
+import PrivacyPopup from './privacy-popup.vue';
+
+export { PrivacyPopup };

@@ -1,0 +1,3 @@
+import VyCopyright, { DOCUMENT_PAGE } from './vy-copyright.vue';
+
+export { VyCopyright, DOCUMENT_PAGE };

@@ -1,0 +1,147 @@
+// What the language popup and the language page share: the rows they offer, the server's language
+// list, the page's return address and the platform locale of a language.
+import { platform } from '@/platform';
+import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { DEFAULT_LANG, LANG_STORAGE_KEYS, type BackendLanguageConfig, type LangCode } from '@/common/js/lang';
+import type { PageInstance } from '@/platform/router';
+
+export interface PopupLanguageRow {
+  code: LangCode;
+  first: string;
+  second: string;
+}
+
+export interface PageLanguageRow {
+  code: LangCode;
+  title: string;
+  badge: string;
+}
+
+export const LANGUAGE_CONFIG_URL = '/api/config/language';
+export const LANGUAGE_PAGE = '/view/setting/language/language';
+export const DEFAULT_RETURN_ADDRESS = '/view/setting/setting';
+export const LANGUAGE_SOURCE_KEY = 'language_source_page_url';
+
+// Language names are written in their own language, whatever language the app speaks.
+export const POPUP_LANGUAGE_ROWS: readonly PopupLanguageRow[] = [
+  { code: 'zh-hk', first: '繁體中文', second: 'Traditional Chinese' },
+  { code: 'en-us', first: 'English', second: 'United States' },
+];
+
+export const PAGE_LANGUAGE_ROWS: readonly PageLanguageRow[] = [
+  { code: 'zh-hk', title: '繁體中文（香港）', badge: '繁' },
+  { code: 'en-us', title: 'English', badge: 'EN' },
+];
+
+// Storage
+
+export function readStoredText(key: string): string {
+  try {
+    const value = platform.getStorageSync(key);
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
+export function writeStoredText(key: string, value: string): void {
+  try {
+    platform.setStorageSync(key, value);
+  } catch (e) {
+    console.error('[language] storage write failed:', key, e);
+  }
+}
+
+/** The stored language, "zh-hk" when none is stored. */
+export function storedLang(): string {
+  return readStoredText(LANG_STORAGE_KEYS.lang) || DEFAULT_LANG;
+}
+
+// The server
+
+export function isConfigReply(reply: ApiResponse | null | undefined): reply is ApiResponse {
+  return !!reply && Number(reply.code) === 0 && reply.data !== undefined && reply.data !== null;
+}
+
+/** Asks the server which languages it offers; null when the request fails. */
+export async function fetchLanguageConfig(): Promise<ApiResponse | null> {
+  try {
+    return await sendRequest({ url: LANGUAGE_CONFIG_URL, async: false });
+  } catch (e) {
+    console.warn('[language] language configuration not loaded:', e);
+    return null;
+  }
+}
+
+/** The popup's rows: those the stored server list holds, both when nothing is stored. */
+export function popupRows(storedSupported: string): PopupLanguageRow[] {
+  if (!storedSupported) return [...POPUP_LANGUAGE_ROWS];
+  const codes = storedSupported.split(',');
+  return POPUP_LANGUAGE_ROWS.filter((row) => codes.includes(row.code));
+}
+
+/** The server's list as it came, for telling whether it still offers a language. */
+export function rawSupportedCodes(config: BackendLanguageConfig): string[] {
+  const text = typeof config.supported_languages === 'string' ? config.supported_languages : '';
+  return (text || DEFAULT_LANG).split(',');
+}
+
+/** The page's reading of a reply's data: any of its list forms, trimmed and lower-cased, without "zh-cn". */
+export function serverLanguageKeys(data: unknown): string[] {
+  const record = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  let list: unknown = record.supported_languages ?? record.languages ?? data;
+  if (typeof list === 'string') list = list.split(',');
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((entry) =>
+      String(entry ?? '')
+        .trim()
+        .toLowerCase(),
+    )
+    .filter((code) => code && code !== 'zh-cn');
+}
+
+export function pageRows(supportedKeys: readonly string[]): PageLanguageRow[] {
+  if (!supportedKeys.length) return [...PAGE_LANGUAGE_ROWS];
+  return PAGE_LANGUAGE_ROWS.filter((row) => supportedKeys.includes(row.code));
+}
+
+// The language page
+
+function decodeValue(value: unknown): string {
+  const text = String(value ?? '');
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The address of a page with its query. Query values arrive as they stood in the address, so they are
+ * decoded once before being encoded again. Secrets (tokens, passwords) are left out: the address is kept
+ * in storage.
+ */
+export function pageAddress(page: Pick<PageInstance, 'route' | 'options'>): string {
+  const route = page.route.startsWith('/') ? page.route : `/${page.route}`;
+  const secrets = platform.SECRET_QUERY_KEYS as readonly string[];
+  const pairs = Object.entries(page.options ?? {})
+    .filter(([name]) => !secrets.includes(name.toLowerCase()))
+    .map(([name, value]) => `${name}=${encodeURIComponent(decodeValue(value))}`);
+  return pairs.length ? `${route}?${pairs.join('&')}` : route;
+}
+
+/** Where the language page returns: the page beneath it, else the stored address, else the default. */
+export function resolveReturnAddress(pages: ReadonlyArray<Pick<PageInstance, 'route' | 'options'>>): string {
+  if (pages.length >= 2) {
+    const address = pageAddress(pages[pages.length - 2]);
+    writeStoredText(LANGUAGE_SOURCE_KEY, address);
+    return address;
+  }
+  return readStoredText(LANGUAGE_SOURCE_KEY) || DEFAULT_RETURN_ADDRESS;
+}
+
+/** The platform locale of a language: "en" for English, Traditional Chinese otherwise. */
+export function platformLocale(code: string): 'en' | 'zh-Hant' {
+  return code === 'en-us' ? 'en' : 'zh-Hant';
+}

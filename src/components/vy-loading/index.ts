@@ -1,0 +1,3 @@
+import VyLoading from './vy-loading.vue';
+
+export { VyLoading };

@@ -1,0 +1,3 @@
+import VySwitch from './vy-switch.vue';
+
+export { VySwitch };

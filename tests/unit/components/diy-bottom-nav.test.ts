@@ -1,0 +1,209 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import store, { DEFAULT_TABBAR_CONFIG, type TabBarConfig, type TabBarItem } from '@/store';
+import { initialState } from '@/store/state';
+import DiyBottomNav from '@/components/diy-components/diy-bottom-nav/diy-bottom-nav.vue';
+import {
+  chooseTabBar,
+  ICONDIY_WARNING,
+  isActiveLink,
+  rewriteLegacyLink,
+  tabBarLabel,
+} from '@/components/diy-components/diy-bottom-nav/logic';
+import { lang } from '@/common/js/lang';
+import { platform } from '@/platform';
+import { loadTexts, stubPages, stubRouter } from './support';
+
+function item(
+  id: number,
+  text: string,
+  wap_url: string,
+  icon = `/static/images/mirelo/nav-${id}.png`,
+): TabBarItem {
+  return { id, text, link: { wap_url }, iconPath: icon, selectedIconPath: `${icon}?on` };
+}
+
+function bar(list: TabBarItem[], extra: Partial<TabBarConfig> = {}): TabBarConfig {
+  return { ...DEFAULT_TABBAR_CONFIG, list, ...extra } as TabBarConfig;
+}
+
+const FIVE = [
+  item(1, '首頁', '/view/index/index'),
+  item(2, '訂單', '/pages/order/index'),
+  item(3, '購物車', '/pages/goods/cart'),
+  item(4, '活動', '/view/activity/index'),
+  item(5, '我的', '/view/member/index'),
+];
+
+beforeAll(loadTexts);
+
+let router: ReturnType<typeof stubRouter>;
+
+beforeEach(() => {
+  // After storage has been cleared, so the bar of an earlier test is not read back.
+  store.replaceState(initialState());
+  router = stubRouter();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  platform.removeStorageSync('lang');
+});
+
+describe('choice of the record', () => {
+  it.each([
+    ['no record', undefined, 'default'],
+    ['an empty list', bar([]), 'default'],
+    ['an icondiy first icon', bar([item(1, 'A', '/view/a', 'icondiy icondiy-home')]), 'default'],
+    ['a usable list', bar(FIVE), 'own'],
+  ])('%s', (_case, record, expected) => {
+    const warn = vi.fn();
+    const chosen = chooseTabBar(record, warn);
+    expect(chosen === DEFAULT_TABBAR_CONFIG ? 'default' : 'own').toBe(expected);
+    expect(warn).toHaveBeenCalledTimes(_case.includes('icondiy') ? 1 : 0);
+    if (warn.mock.calls.length) expect(warn).toHaveBeenCalledWith(ICONDIY_WARNING);
+  });
+});
+
+describe('active item', () => {
+  it.each([
+    ['/view/index/index', 'view/index/index', '', true],
+    ['view/index/index', 'view/index/index', '', true],
+    ['/pages/index/index', 'view/index/index', '', true],
+    ['/view/index/index?from=share', 'view/index/index', '', true],
+    ['/view/index/index', 'view/order/index', 'DIY_VIEW_INDEX', true],
+    ['/view/index/index', 'view/order/index', '', false],
+    ['/pages/order/index', 'view/order/index', '', true],
+    ['', 'view/order/index', '', false],
+  ])('link %s on %s (name %s): %s', (url, route, name, active) => {
+    expect(isActiveLink({ wap_url: url }, route, name)).toBe(active);
+  });
+
+  it('a missing link is never active', () => {
+    expect(isActiveLink(undefined, 'view/index/index', 'DIY_VIEW_INDEX')).toBe(false);
+    expect(isActiveLink({}, 'view/index/index', 'DIY_VIEW_INDEX')).toBe(false);
+  });
+});
+
+describe('labels', () => {
+  const t = (key: string) => lang(key);
+
+  it.each([
+    ['zh-hk', item(1, 'Anything', '/pages/member/index'), '我的'],
+    ['en-us', item(1, '首頁', '/view/index/index'), 'Home'],
+    ['en-us', item(1, ' 个人中心 ', '/view/custom/page'), 'Account'],
+    ['en-us', item(1, 'Menu', '/view/custom/page'), 'Menu'],
+    ['en-us', item(1, '', '/view/custom/page'), ''],
+  ])('in %s %o reads %s', (code, entry, label) => {
+    platform.setStorageSync('lang', code);
+    expect(tabBarLabel(entry, t)).toBe(label);
+  });
+
+  it('old "/pages/" links move to "/view/", other prefixes stay', () => {
+    expect(rewriteLegacyLink({ wap_url: '/pages/order/index' })).toEqual({ wap_url: '/view/order/index' });
+    expect(rewriteLegacyLink({ wap_url: 'pages/order/index' })).toEqual({ wap_url: 'view/order/index' });
+    expect(rewriteLegacyLink({ wap_url: '/pages_tool/store/list' })).toEqual({
+      wap_url: '/pages_tool/store/list',
+    });
+  });
+});
+
+describe('the bar', () => {
+  const items = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-testid="tab-item"]');
+
+  it('draws the default items, marks the current page and puts the centre button after the second', () => {
+    stubPages({ route: 'view/order/index' });
+    const wrapper = mount(DiyBottomNav);
+    const all = wrapper.findAll('.diy-bottom-nav__item');
+    expect(all.map((el) => el.attributes('data-testid'))).toEqual([
+      'tab-item',
+      'tab-item',
+      'tab-centre',
+      'tab-item',
+      'tab-item',
+    ]);
+    expect(items(wrapper).map((el) => el.text())).toEqual(['首頁', '訂單', '活動', '我的']);
+    expect(items(wrapper).map((el) => el.attributes('data-active') === 'true')).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+    const activeLabel = wrapper.find('.is-active .diy-bottom-nav__label').element as HTMLElement;
+    expect(activeLabel.getAttribute('style')).toMatch(/#163A13|rgb\(22, 58, 19\)/i);
+  });
+
+  it('the home page passing its name has the home item active', () => {
+    stubPages({ route: 'view/goods/detail' });
+    const wrapper = mount(DiyBottomNav, { props: { name: 'DIY_VIEW_INDEX' } });
+    expect(items(wrapper)[0].attributes('data-active')).toBe('true');
+  });
+
+  it.each([
+    [100, '99+'],
+    [7, '7'],
+    [0, null],
+  ])('a cart count of %i shows %s on the cart item only', (count, badge) => {
+    stubPages({ route: 'view/index/index' });
+    store.commit('setTabBarList', bar([...FIVE, item(6, '購物車', '/view/goods/cart')]));
+    store.commit('setCartNumber', count);
+    const wrapper = mount(DiyBottomNav);
+    const badges = wrapper.findAll('[data-testid="cart-badge"]');
+    expect(badges.map((b) => b.text())).toEqual(badge === null ? [] : [badge]);
+    expect(wrapper.findAll('#tabbarCart')).toHaveLength(1);
+    expect(wrapper.find('[data-testid="tab-centre"]').exists()).toBe(false);
+  });
+
+  it('a tap on the current item does nothing; another raises "callback" and opens its page', async () => {
+    stubPages({ route: 'view/index/index' });
+    store.commit('setTabBarList', bar(FIVE));
+    const wrapper = mount(DiyBottomNav);
+    await items(wrapper)[0].trigger('click');
+    expect(wrapper.emitted('callback')).toBeUndefined();
+    expect(router.switchTab).not.toHaveBeenCalled();
+    await items(wrapper)[1].trigger('click');
+    expect(wrapper.emitted('callback')).toHaveLength(1);
+    expect(router.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/order/index' }));
+  });
+
+  it('the centre button opens the member pay code page', async () => {
+    stubPages({ route: 'view/index/index' });
+    const wrapper = mount(DiyBottomNav);
+    await wrapper.find('[data-testid="tab-centre"]').trigger('click');
+    expect(router.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/member/qrcode' }));
+  });
+
+  it.each([
+    ['default', 2, 0],
+    ['default', 1, 5],
+    ['other', 1, 0],
+  ])('theme %s with type %i draws %i labels', (theme, type, labels) => {
+    stubPages({ route: 'view/index/index' });
+    store.commit('setTabBarList', bar(FIVE, { theme, type }));
+    const wrapper = mount(DiyBottomNav);
+    expect(
+      wrapper.findAll('.diy-bottom-nav__item:not(.diy-bottom-nav__centre) .diy-bottom-nav__label'),
+    ).toHaveLength(labels);
+  });
+
+  it('grows the cart icon when the cart changes, and measures once on mount', async () => {
+    stubPages({ route: 'view/index/index' });
+    store.commit('setTabBarList', bar(FIVE));
+    const commit = vi.spyOn(store, 'commit');
+    const wrapper = mount(DiyBottomNav, { attachTo: document.body });
+    await flushPromises();
+    vi.useFakeTimers();
+    expect(commit.mock.calls.map(([name]) => name)).toEqual(['setCartPosition', 'setTabBarHeight']);
+    expect(commit.mock.calls[1][1]).toMatch(/^\d+(\.\d+)?px$/);
+    const icon = () => (wrapper.find('#tabbarCart').element as HTMLElement).style.transform;
+    store.commit('setCartChange');
+    await nextTick();
+    expect(icon()).toBe('scale(1.2)');
+    vi.advanceTimersByTime(500);
+    await nextTick();
+    expect(icon()).toBe('scale(1)');
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,187 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { change } from '@/common/js/lang';
+import { sendRequest } from '@/common/js/request';
+import VyLangSelect from '@/components/vy-lang-select/vy-lang-select.vue';
+import LanguagePage from '@/view/setting/language/language.vue';
+import { LANGUAGE_SOURCE_KEY, serverLanguageKeys } from '@/components/vy-lang-select/language-choice';
+import { firePageHook, loadTexts, stubPages, stubRouter } from './support';
+
+vi.mock('@/common/js/lang', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/js/lang')>()),
+  change: vi.fn(() => Promise.resolve()),
+}));
+
+vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
+
+const request = vi.mocked(sendRequest as (o: unknown) => Promise<unknown>);
+
+function replyWith(data: unknown) {
+  request.mockResolvedValue({ code: 0, data });
+}
+
+beforeAll(loadTexts);
+
+let router: ReturnType<typeof stubRouter>;
+
+beforeEach(() => {
+  router = stubRouter();
+  request.mockReset();
+  request.mockResolvedValue({ code: -1, message: 'unavailable' });
+  vi.mocked(change).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('language popup', () => {
+  async function openPopup() {
+    const wrapper = mount(VyLangSelect);
+    wrapper.vm.open();
+    await flushPromises();
+    return wrapper;
+  }
+  const rows = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll('[data-testid="lang-select-row"]').map((r) => r.attributes('data-code'));
+
+  it.each([
+    ['zh-hk', ['zh-hk']],
+    ['', ['zh-hk', 'en-us']],
+  ])('stored list "%s" offers %o', async (stored, expected) => {
+    if (stored) platform.setStorageSync('backend_supported_languages', stored);
+    expect(rows(await openPopup())).toEqual(expected);
+  });
+
+  it('locks while switching: mask, close button and other rows do nothing; then switches', async () => {
+    vi.useFakeTimers();
+    const wrapper = await openPopup();
+    await wrapper.find('[data-code="en-us"]').trigger('click');
+    expect(wrapper.find('[data-testid="lang-select-switching"]').text()).toContain('正在切換語言...');
+    expect(wrapper.find('[data-testid="lang-select-close"]').exists()).toBe(false);
+    await wrapper.find('[data-testid="lang-select-mask"]').trigger('click');
+    await wrapper.find('[data-code="zh-hk"]').trigger('click');
+    expect(wrapper.find('[data-testid="lang-select"]').exists()).toBe(true);
+    vi.advanceTimersByTime(1199);
+    expect(change).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(change).toHaveBeenCalledExactlyOnceWith('en-us');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="lang-select"]').exists()).toBe(false);
+  });
+
+  it('choosing the current language still switches, and the mask closes it when idle', async () => {
+    vi.useFakeTimers();
+    const wrapper = await openPopup();
+    await wrapper.find('[data-code="zh-hk"]').trigger('click');
+    vi.advanceTimersByTime(1200);
+    expect(change).toHaveBeenCalledWith('zh-hk');
+    await flushPromises();
+    wrapper.vm.open();
+    await nextTick();
+    await wrapper.find('[data-testid="lang-select-mask"]').trigger('click');
+    expect(wrapper.find('[data-testid="lang-select"]').exists()).toBe(false);
+  });
+
+  it("stores the server's list, and tells when it no longer offers the current language", async () => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' });
+    replyWith({ supported_languages: 'zh-hk', default_language: 'zh-hk' });
+    const wrapper = await openPopup();
+    expect(request).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/config/language' }));
+    expect(rows(wrapper)).toEqual(['zh-hk']);
+    expect(toast).not.toHaveBeenCalled();
+    replyWith({ supported_languages: 'fr-fr', default_language: 'fr-fr' });
+    wrapper.vm.open();
+    await flushPromises();
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '當前語言已被停用，已重置為預設語言 / Selected language is disabled, reset to default.',
+        icon: 'none',
+        duration: 2500,
+      }),
+    );
+  });
+});
+
+describe('language page', () => {
+  async function loadPage() {
+    const wrapper = mount(LanguagePage);
+    firePageHook(wrapper.vm, 'onLoad', {});
+    await flushPromises();
+    return wrapper;
+  }
+  const rows = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll('[data-testid="language-row"]').map((r) => r.attributes('data-code'));
+
+  it('returns to the page beneath with its query, leaving secrets out', async () => {
+    stubPages(
+      { route: 'view/goods/detail', options: { goods_id: '3', name: 'a%20b', token: 'secret' } },
+      { route: 'view/setting/language/language' },
+    );
+    const wrapper = await loadPage();
+    expect(wrapper.vm.returnAddress).toBe('/view/goods/detail?goods_id=3&name=a%20b');
+    expect(platform.getStorageSync(LANGUAGE_SOURCE_KEY)).toBe('/view/goods/detail?goods_id=3&name=a%20b');
+  });
+
+  it.each([
+    ['the stored address', '/view/order/detail?id=1', '/view/order/detail?id=1'],
+    ['the settings page', '', '/view/setting/setting'],
+  ])('as the only page returns to %s', async (_case, stored, expected) => {
+    if (stored) platform.setStorageSync(LANGUAGE_SOURCE_KEY, stored);
+    stubPages({ route: 'view/setting/language/language' });
+    const wrapper = await loadPage();
+    expect(wrapper.vm.returnAddress).toBe(expected);
+    await wrapper.find('.mirelo-header__back').trigger('click');
+    expect(router.redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: expected }));
+  });
+
+  it('choosing another language stores it, sets the locale and relaunches at the return address', async () => {
+    stubPages({ route: 'view/member/index' }, { route: 'view/setting/language/language' });
+    const locale = vi.spyOn(platform, 'setLocale');
+    const loading = vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    const hide = vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    const wrapper = await loadPage();
+    expect(wrapper.find('[data-code="zh-hk"] [data-testid="language-check"]').exists()).toBe(true);
+    vi.useFakeTimers();
+    await wrapper.find('[data-code="en-us"]').trigger('click');
+    expect(platform.getStorageSync('lang')).toBe('en-us');
+    expect(platform.getStorageSync('user_selected_lang')).toBe('en-us');
+    expect(platform.getStorageSync('lang_select_type')).toBe('user');
+    expect(locale).toHaveBeenCalledWith('en');
+    expect(loading).toHaveBeenCalledWith(expect.objectContaining({ title: '切換中...' }));
+    vi.advanceTimersByTime(300);
+    expect(hide).toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/member/index' });
+    platform.setStorageSync('lang', 'zh-hk');
+  });
+
+  it('choosing the current language does nothing', async () => {
+    stubPages({ route: 'view/member/index' }, { route: 'view/setting/language/language' });
+    const wrapper = await loadPage();
+    await wrapper.find('[data-code="zh-hk"]').trigger('click');
+    expect(platform.getStorageSync('user_selected_lang')).toBe('');
+    expect(router.reLaunch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [' EN-US, zh-hk', ['zh-hk', 'en-us']],
+    ['fr-fr', []],
+  ])('a server list %o offers %o', async (list, expected) => {
+    replyWith({ supported_languages: list });
+    stubPages({ route: 'view/setting/language/language' });
+    expect(rows(await loadPage())).toEqual(expected);
+  });
+
+  it.each([
+    [{ languages: ['zh-HK', 'zh-cn'] }, ['zh-hk']],
+    [['en-us'], ['en-us']],
+    ['zh-hk,en-us', ['zh-hk', 'en-us']],
+    [{ other: 1 }, []],
+  ])('reads the list from %o', (data, expected) => {
+    expect(serverLanguageKeys(data)).toEqual(expected);
+  });
+});
