@@ -4,7 +4,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 const PAGE_MOVED_TIP = '該功能/頁面已升級遷移，正在為您跳轉至首頁...';
 
-const title = (page: Page) => page.getByTestId('placeholder-title');
+/** The page on top: pages under it and tab pages opened before stay in the document, hidden. */
+const shown = (page: Page) => page.locator('.page-frame:visible');
+const title = (page: Page) => shown(page).getByTestId('placeholder-title');
+const headerTitle = (page: Page) => shown(page).locator('.mirelo-header__title');
 
 async function openApp(page: Page, path: string): Promise<void> {
   await page.goto('/h5' + path);
@@ -41,13 +44,12 @@ test('an old-layout target shows the page-moved notice and lands on the home pag
   // still on the page while the notice shows
   await expect(title(page)).toHaveText('/view/order/detail');
 
-  await expect(title(page)).toHaveText('/view/index/index', { timeout: 6000 });
+  await expect(headerTitle(page)).toHaveText('首頁', { timeout: 6000 });
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   await expect(page.getByText('加載中...')).toBeHidden();
 
-  // Only the home page is left: its back button has nothing to go back to and starts it again.
-  await page.getByTestId('placeholder-back').click();
-  await expect(title(page)).toHaveText('/view/index/index');
+  // Only the home page is left: the page it came from is closed.
+  await expect(page.locator('.page-frame')).toHaveCount(1);
 });
 
 test('a signed-out visit to a page that needs a member lands on the sign-in page with its way back', async ({

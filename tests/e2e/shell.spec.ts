@@ -1,37 +1,57 @@
-// The app shell in a phone browser: deep links, the browser's back button, the page's own back button,
-// reloading on a deep path. Pages that are not built yet show the placeholder page with their route.
+// The app shell in a phone browser: opening pages inside the app and by address, the browser's back and
+// forward buttons, switching tabs, the page's own back button and reloading on a deep path. Pages that
+// are not built yet show the placeholder page with their route.
 import { expect, test, type Page } from '@playwright/test';
 
-const title = (page: Page) => page.getByTestId('placeholder-title');
+/** The page on top: pages under it and tab pages opened before stay in the document, hidden. */
+const shown = (page: Page) => page.locator('.page-frame:visible');
+const placeholderTitle = (page: Page) => shown(page).getByTestId('placeholder-title');
+const headerTitle = (page: Page) => shown(page).locator('.mirelo-header__title');
 
-async function expectPage(page: Page, route: string): Promise<void> {
-  await expect(title(page)).toHaveText(route);
+async function expectAddress(page: Page, route: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/h5${route}(\\?|$)`));
+}
+
+async function expectPlaceholder(page: Page, route: string): Promise<void> {
+  await expectAddress(page, route);
+  await expect(placeholderTitle(page)).toHaveText(route);
+}
+
+async function expectTab(page: Page, route: string, title: string): Promise<void> {
+  await expectAddress(page, route);
+  await expect(headerTitle(page)).toHaveText(title);
 }
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
 
-test('opens pages by address, goes back with the browser and stays on a deep path after a reload', async ({
+test('navigates inside the app, goes back with the browser, switches tabs and survives a reload', async ({
   page,
 }) => {
   await page.goto('/h5/view/index/index');
-  await expectPage(page, '/view/index/index');
+  await expectTab(page, '/view/index/index', '首頁');
 
-  await page.goto('/h5/view/order/detail?id=7');
-  await expectPage(page, '/view/order/detail');
-  await expect(page.getByTestId('placeholder-query')).toHaveText('id = 7');
+  // The bottom navigation's centre button opens the pay code page on top of the home page.
+  await shown(page).getByTestId('tab-centre').click();
+  await expectPlaceholder(page, '/view/member/qrcode');
 
   await page.goBack();
-  await expectPage(page, '/view/index/index');
-
+  await expectTab(page, '/view/index/index', '首頁');
+  // Forward would reopen a closed page: the app stays where it is.
   await page.goForward();
-  await expectPage(page, '/view/order/detail');
+  await expectTab(page, '/view/index/index', '首頁');
 
+  await shown(page).getByTestId('tab-item').filter({ hasText: '訂單' }).click();
+  await expectTab(page, '/view/order/index', '訂單');
+  await shown(page).getByTestId('tab-item').filter({ hasText: '我的' }).click();
+  await expectTab(page, '/view/member/index', '我的');
+
+  await page.goto('/h5/view/order/detail?id=7');
+  await expectPlaceholder(page, '/view/order/detail');
   await page.reload();
-  await expectPage(page, '/view/order/detail');
-  await expect(page.getByTestId('placeholder-query')).toHaveText('id = 7');
+  await expectPlaceholder(page, '/view/order/detail');
+  await expect(shown(page).getByTestId('placeholder-query')).toHaveText('id = 7');
   await page.screenshot({ path: 'test-results/shell.png' });
 });
 
@@ -39,31 +59,32 @@ test('the first page has nothing to go back to: its back button starts again at 
   page,
 }) => {
   await page.goto('/h5/view/order/detail?id=7');
-  await expectPage(page, '/view/order/detail');
-  await page.getByTestId('placeholder-back').click();
-  await expectPage(page, '/view/index/index');
+  await expectPlaceholder(page, '/view/order/detail');
+  await shown(page).getByTestId('placeholder-back').click();
+  await expectTab(page, '/view/index/index', '首頁');
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
 });
 
-test('each tab page opens by its address and leads back to the home page', async ({ page }) => {
-  for (const route of ['/view/order/index', '/view/activity/index', '/view/member/index']) {
-    await page.goto(`/h5${route}`);
-    await expectPage(page, route);
-    await page.getByTestId('placeholder-back').click();
-    await expectPage(page, '/view/index/index');
-  }
+test('secrets in a deep link leave the address bar but reach the page', async ({ page }) => {
+  await page.goto('/h5/view/order/detail?id=7&token=abc');
+  await expectPlaceholder(page, '/view/order/detail');
+  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?id=7$/);
+  // The placeholder never draws a secret, so only the visible value shows.
+  await expect(shown(page).getByTestId('placeholder-query')).toHaveText('id = 7');
+  const held = await page.evaluate(() => JSON.stringify(history.state));
+  expect(held).toContain('abc');
 });
 
 test('the app root and addresses that name no page open the home page', async ({ page }) => {
   await page.goto('/');
-  await expectPage(page, '/view/index/index');
+  await expectTab(page, '/view/index/index', '首頁');
 
   await page.goto('/h5/view/setting/help');
-  await expect(title(page)).toHaveText('/view/index/index');
+  await expect(headerTitle(page)).toHaveText('首頁');
 
   await page.goto('/h5/view/setting/help/help');
-  await expectPage(page, '/view/setting/help/help');
+  await expectPlaceholder(page, '/view/setting/help/help');
 
   await page.goto('/h5/pages_chef/index/index');
-  await expectPage(page, '/pages_chef/index/index');
+  await expectPlaceholder(page, '/pages_chef/index/index');
 });
