@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import postcssRpx from './build/postcss-rpx';
 import { rpxTemplateTransform } from './build/rpx-template';
 import { staticAssets } from './build/static-assets';
+import { extractInlineFonts } from './build/extract-inline-fonts';
 
 process.env.TZ = 'Asia/Hong_Kong';
 
@@ -17,6 +18,7 @@ export default defineConfig({
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticAssets(),
+    extractInlineFonts(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
