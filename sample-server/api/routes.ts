@@ -1,12 +1,19 @@
 import { configInit, configLanguage } from './config';
 import { memberInfo } from './member';
+import { pushBind, pushUnbind } from './push';
+import { taskReport } from './task';
 import type { ApiHandler } from './types';
+import { appUpgradeCheck } from './upgrade';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/config/init': configInit,
   '/api/config/language': configLanguage,
   '/api/member/info': memberInfo,
+  '/api/push/bind': pushBind,
+  '/api/push/unbind': pushUnbind,
+  '/api/appupgrade/check': appUpgradeCheck,
+  '/app_modules/taskcenter/api/task/report': taskReport,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre lives outside "/api/". */

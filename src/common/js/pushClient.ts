@@ -1,0 +1,283 @@
+// The push client: binds this installation's push client id to the signed-in member on the shop server
+// and handles the notifications that arrive. A browser has no push client id, so there it binds
+// nothing; a native shell supplies the id and the messages through the platform.
+import type { Store } from 'vuex';
+import { platform } from '@/platform';
+import api from '@/common/js/request';
+import { mapLegacyPath } from '@/common/js/appRoutes';
+import { isTabPage } from '@/common/js/util';
+import { findRoute } from '@/pages';
+
+// Types
+
+/** A received notification's data after normalising; `target_path` is the page a tap opens. */
+export type PushPayload = Record<string, unknown> & { target_path?: unknown };
+
+/** What the platform's push service hands over: `type` "click" for a tap; the data as text or record. */
+export interface IncomingPushMessage {
+  type?: unknown;
+  data?: unknown;
+  /** The platform's name for `data`, used when `data` is absent. */
+  payload?: unknown;
+  [field: string]: unknown;
+}
+
+export type ClientIdCallback = (cid: string) => void;
+
+// Constants
+
+export const PUSH_CLIENT_ID_KEY = 'app_push_client_id';
+export const PUSH_BOUND_TOKEN_KEY = 'app_push_bound_token';
+export const PUSH_MESSAGE_EVENT = 'appPushMessage';
+export const PUSH_BIND_URL = '/api/push/bind';
+export const PUSH_UNBIND_URL = '/api/push/unbind';
+/** The language the bind names when none is stored (the server's own default, not the app's). */
+export const PUSH_DEFAULT_LANGUAGE = 'zh-cn';
+const APP_PAGE_PREFIX = '/view/';
+const OLD_LAYOUT_PREFIXES = ['/pages/', '/pages_tool/', '/pages_promotion/'];
+
+// Helpers
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storedText(key: string): string {
+  try {
+    const value = platform.getStorageSync(key);
+    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  } catch {
+    return '';
+  }
+}
+
+function store(key: string, value: string): void {
+  try {
+    platform.setStorageSync(key, value);
+  } catch (error) {
+    console.warn(`[push] could not store ${key}`, error);
+  }
+}
+
+function quietly(call: Promise<unknown> | undefined | void): void {
+  if (call && typeof call.catch === 'function') call.catch(() => undefined);
+}
+
+function idOf(reply: unknown): string {
+  if (!isRecord(reply)) return '';
+  for (const field of ['cid', 'clientid', 'client_id']) {
+    const value = reply[field];
+    if (typeof value === 'string' && value.trim()) return value.trim();
+  }
+  return '';
+}
+
+function deviceFields(): { platform: string; device_model: string; system_version: string } {
+  try {
+    const info = platform.getSystemInfoSync();
+    const os = info.osName && info.osName !== 'unknown' ? info.osName : '';
+    return { platform: os, device_model: info.model || '', system_version: info.osVersion || '' };
+  } catch {
+    return { platform: '', device_model: '', system_version: '' };
+  }
+}
+
+function appVersion(): string {
+  try {
+    return platform.getAppBaseInfo().appVersion || '';
+  } catch {
+    return '';
+  }
+}
+
+export function bindFields(cid: string): Record<string, string> {
+  return {
+    cid,
+    language: storedText('lang') || PUSH_DEFAULT_LANGUAGE,
+    ...deviceFields(),
+    app_version: appVersion(),
+  };
+}
+
+function parseData(data: unknown): PushPayload {
+  if (typeof data === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      return isRecord(parsed) ? parsed : {};
+    } catch {
+      return {};
+    }
+  }
+  return isRecord(data) ? data : {};
+}
+
+function pathOf(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+/** The page a tapped notification may open: an app page, or an old-layout path (mapped where it has a page here). */
+export function pushTarget(targetPath: unknown): string {
+  if (typeof targetPath !== 'string') return '';
+  const target = mapLegacyPath(targetPath.trim());
+  if (target.startsWith(APP_PAGE_PREFIX)) return findRoute(pathOf(target)) ? target : '';
+  // Left for the route interceptor, which shows the page-moved notice and opens the home page.
+  return OLD_LAYOUT_PREFIXES.some((prefix) => target.startsWith(prefix)) ? target : '';
+}
+
+function openPage(url: string): void {
+  if (isTabPage(url)) {
+    quietly(platform.switchTab({ url: pathOf(url), fail: () => quietly(platform.reLaunch({ url })) }));
+    return;
+  }
+  quietly(platform.navigateTo({ url, fail: () => quietly(platform.reLaunch({ url })) }));
+}
+
+// The client
+
+function getClientId(done?: ClientIdCallback): Promise<string> {
+  return new Promise<string>((resolve) => {
+    const finish = (cid: string) => {
+      if (cid) store(PUSH_CLIENT_ID_KEY, cid);
+      if (done) {
+        try {
+          done(cid);
+        } catch (error) {
+          console.error('[push] client id callback threw', error);
+        }
+      }
+      resolve(cid);
+    };
+    try {
+      quietly(
+        platform.getPushClientId({
+          success: (reply) => finish(idOf(reply)),
+          fail: () => finish(''),
+        }),
+      );
+    } catch {
+      finish('');
+    }
+  });
+}
+
+async function sendBind(cid: string, token: string): Promise<void> {
+  pushClient.binding = true;
+  try {
+    const reply = await api.sendRequest({ url: PUSH_BIND_URL, data: bindFields(cid), async: false });
+    if (isRecord(reply) && Number(reply.code) >= 0) store(PUSH_BOUND_TOKEN_KEY, token);
+    else console.warn('[push] the server refused the binding');
+  } catch (error) {
+    console.warn('[push] bind failed', (error as { errMsg?: string })?.errMsg ?? error);
+  } finally {
+    pushClient.binding = false;
+  }
+}
+
+/**
+ * Binds the client id to the stored token, once per token, one request at a time. A sign-in that
+ * happened while a bind was under way is bound right after it, not left for the next app show.
+ */
+async function bindClient(): Promise<void> {
+  let cid = storedText(PUSH_CLIENT_ID_KEY);
+  if (!cid) {
+    cid = await getClientId();
+    if (!cid) return;
+  }
+  const token = storedText('token');
+  if (!token || pushClient.binding || storedText(PUSH_BOUND_TOKEN_KEY) === token) return;
+  await sendBind(cid, token);
+  const now = storedText('token');
+  if (now && now !== token) await bindClient();
+}
+
+function unbindClient(done?: () => void): Promise<void> {
+  const finish = () => {
+    platform.removeStorageSync(PUSH_BOUND_TOKEN_KEY);
+    if (done) {
+      try {
+        done();
+      } catch (error) {
+        console.error('[push] unbind callback threw', error);
+      }
+    }
+  };
+  const cid = storedText(PUSH_CLIENT_ID_KEY);
+  if (!cid) {
+    finish();
+    return Promise.resolve();
+  }
+  return api
+    .sendRequest({ url: PUSH_UNBIND_URL, data: { cid }, async: false })
+    .then(
+      () => undefined,
+      (error: unknown) =>
+        console.warn('[push] unbind failed', (error as { errMsg?: string })?.errMsg ?? error),
+    )
+    .finally(finish);
+}
+
+/** The notification's data as a record: JSON text parsed, a nested `payload` unwrapped once. */
+function normalizePayload(message: unknown): PushPayload {
+  if (!isRecord(message)) return {};
+  const data = message.data !== undefined ? message.data : message.payload;
+  if (data === undefined || data === null) return {};
+  const result = parseData(data);
+  return Object.hasOwn(result, 'payload') ? parseData(result.payload) : result;
+}
+
+/** A tap opens the target page when it is one of the app's pages; other targets are ignored. */
+function openPayload(payload: PushPayload | null | undefined): void {
+  const target = pushTarget(isRecord(payload) ? payload.target_path : undefined);
+  if (target) openPage(target);
+}
+
+function handlePushMessage(message: unknown): void {
+  const payload = normalizePayload(message);
+  if (isRecord(message) && message.type === 'click') openPayload(payload);
+  else platform.$emit(PUSH_MESSAGE_EVENT, payload);
+}
+
+function listen(): void {
+  if (pushClient.messageListenerReady) return;
+  platform.onPushMessage(handlePushMessage);
+  pushClient.messageListenerReady = true;
+}
+
+function init(): Promise<void> {
+  listen();
+  return bindClient();
+}
+
+interface TokenState {
+  token: string | null;
+}
+
+/** Binds on every sign-in (a new non-empty token) and unbinds when the member signs out. */
+function watchToken(target: Store<TokenState>): () => void {
+  return target.watch(
+    (state) => state.token,
+    (token, previous) => {
+      if (token) void bindClient();
+      else if (previous) void unbindClient();
+    },
+  );
+}
+
+export const pushClient = {
+  messageListenerReady: false,
+  binding: false,
+  init,
+  watchToken,
+  getClientId,
+  bindClient,
+  unbindClient,
+  listen,
+  handlePushMessage,
+  normalizePayload,
+  openPayload,
+};
+
+export type PushClient = typeof pushClient;
+
+export default pushClient;

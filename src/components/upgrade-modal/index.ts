@@ -1,0 +1,4 @@
+import UpgradeModal from './upgrade-modal.vue';
+
+export { UpgradeModal };
+export default UpgradeModal;
