@@ -1,5 +1,8 @@
+import { goodsbrandCategoryList, goodsbrandInfo } from './brand';
 import { configInit, configLanguage } from './config';
 import { memberInfo } from './member';
+import { listOrderMsg } from './order';
+import { nearestStore } from './store';
 import { pushBind, pushUnbind } from './push';
 import { taskReport } from './task';
 import type { ApiHandler } from './types';
@@ -10,6 +13,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/config/init': configInit,
   '/api/config/language': configLanguage,
   '/api/member/info': memberInfo,
+  '/api/goodsbrand/info': goodsbrandInfo,
+  '/api/goodsbrand/categoryList': goodsbrandCategoryList,
+  '/api/store/nearestStore': nearestStore,
+  '/api/order/listOrderMsg': listOrderMsg,
   '/api/push/bind': pushBind,
   '/api/push/unbind': pushUnbind,
   '/api/appupgrade/check': appUpgradeCheck,

@@ -1,0 +1,46 @@
+import { loadData } from '../data';
+import { firstField } from './brand';
+import { success } from './envelope';
+import type { ApiHandler } from './types';
+
+interface SampleStore {
+  store_id: number;
+  latitude: string;
+  longitude: string;
+  [field: string]: unknown;
+}
+
+const EARTH_RADIUS_M = 6_371_000;
+
+function radians(degrees: number): number {
+  return (degrees * Math.PI) / 180;
+}
+
+/** Great-circle distance in metres. */
+export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const dLat = radians(lat2 - lat1);
+  const dLng = radians(lng2 - lng1);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
+}
+
+function coordinate(text: string): number | null {
+  const value = Number(text);
+  return text.trim() !== '' && Number.isFinite(value) ? value : null;
+}
+
+// Without a usable location the shop answers its first store, as it does for its default store.
+export const nearestStore: ApiHandler = (req) => {
+  const stores = loadData<SampleStore[]>('stores');
+  const lat = coordinate(firstField(req.fields, 'latitude'));
+  const lng = coordinate(firstField(req.fields, 'longitude'));
+  if (lat === null || lng === null) return success(stores[0]);
+  const withDistance = stores.map((store) => ({
+    store,
+    distance: distanceMetres(lat, lng, Number(store.latitude), Number(store.longitude)),
+  }));
+  withDistance.sort((a, b) => a.distance - b.distance);
+  const { store, distance } = withDistance[0];
+  return success({ ...store, distance: Math.round(distance) });
+};

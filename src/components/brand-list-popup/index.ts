@@ -1,0 +1,4 @@
+import BrandListPopup from './brand-list-popup.vue';
+
+export { BrandListPopup };
+export * from './brand-list';
