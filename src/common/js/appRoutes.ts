@@ -72,6 +72,8 @@ export const LEGACY_PAGE_PATHS: Readonly<Record<string, string>> = {
   '/pages_tool/member/info': '/view/member/info',
   '/pages_tool/member/cancellation': '/view/member/cancel_account',
   '/pages_tool/member/cancelstatus': '/view/member/cancel_status',
+  '/pages_tool/help/list': '/view/setting/help/help',
+  '/pages_tool/goods/search': '/view/index/search',
 };
 
 /**
