@@ -81,6 +81,18 @@ export interface PageConfig {
   locales: Record<PlatformLocale, PlatformWords>;
 }
 
+// Hong Kong shares the platform's Traditional Chinese words.
+const TRADITIONAL_WORDS: PlatformWords = {
+  dialogCancel: '取消',
+  dialogConfirm: '確定',
+  actionSheetCancel: '取消',
+  scanTitle: '掃碼',
+  scanAlbum: '相冊',
+  scanFail: '識別失敗',
+  torchOn: '開啓電筒',
+  torchOff: '關閉電筒',
+};
+
 const TAB_PAGES = ['view/index/index', 'view/order/index', 'view/activity/index', 'view/member/index'];
 
 const PAGE_PATHS = [
@@ -225,26 +237,8 @@ export const PAGE_CONFIG: PageConfig = {
       torchOn: '开启电筒',
       torchOff: '关闭电筒',
     },
-    'zh-Hant': {
-      dialogCancel: '取消',
-      dialogConfirm: '確定',
-      actionSheetCancel: '取消',
-      scanTitle: '掃碼',
-      scanAlbum: '相冊',
-      scanFail: '識別失敗',
-      torchOn: '開啓電筒',
-      torchOff: '關閉電筒',
-    },
-    'zh-HK': {
-      dialogCancel: '取消',
-      dialogConfirm: '確定',
-      actionSheetCancel: '取消',
-      scanTitle: '掃碼',
-      scanAlbum: '相冊',
-      scanFail: '識別失敗',
-      torchOn: '開啓電筒',
-      torchOff: '關閉電筒',
-    },
+    'zh-Hant': TRADITIONAL_WORDS,
+    'zh-HK': TRADITIONAL_WORDS,
   },
 };
 
