@@ -1,31 +1,44 @@
-// The entry module: creates the app from the root App component, attaches the app-wide services and
-// starts the platform, then mounts.
+// The entry module: creates the app from the root App component, installs the platform, then wires the
+// app-wide services in start-up order and mounts once the current language's tables are ready.
 import { createApp } from 'vue';
 import App from './App.vue';
 import { installPlatform } from './platform/app';
 import { PAGE_CONFIG, ROUTES, loadPage } from './pages';
-import api from './common/js/request';
 import { prepareLanguage } from './common/js/lang';
 import { installRouteInterceptors } from './common/js/routeInterceptor';
-import store from './store';
 import { globalMixin } from './common/js/globalMixin';
+import { PageTrackerMixin } from './common/js/task/page-tracker-mixin';
+import pushClient from './common/js/pushClient';
+import util from './common/js/util';
+import store from './store';
+import { installFeedbackWrappers } from './common/js/startup/feedback';
+import { attachServices } from './common/js/startup/services';
+import { registerGlobalComponents } from './common/js/startup/components';
 
 const app = createApp(App);
 
-// App-wide services go here, in start-up order, before the app mounts: the route interceptors, the
-// toast and dialog wrappers, `app.use(store)`, the global properties, the global mixins and the
-// global components.
-app.use(store);
-app.config.globalProperties.$api = api;
-app.mixin(globalMixin);
-
+// The page router and the page and App hooks that every step below stands on.
 installPlatform(app, {
   routes: ROUTES.map((route) => ({ path: route.path, isTab: !!route.meta?.isTabBar, window: route.window })),
   loadPage,
   entryPagePath: PAGE_CONFIG.entryPagePath,
   base: import.meta.env.BASE_URL,
 });
-installRouteInterceptors();
 
-// The current language's tables are ready before the first page renders.
+// 1. Navigation stays inside the app's own pages.
+installRouteInterceptors();
+// 2–3. Toasts and dialogs speak the member's language.
+installFeedbackWrappers();
+// 4. The nine services on every component.
+attachServices(app);
+// 5. The global mixins, in this order.
+app.mixin(globalMixin);
+app.mixin(PageTrackerMixin);
+// 6. Push follows the member's token.
+pushClient.watchToken(store);
+// 7.
+util.rewriteUniStorageMethod();
+// 8.
+registerGlobalComponents(app);
+// 9. The current language's tables are ready before the first page renders.
 void prepareLanguage().finally(() => app.mount('#app'));

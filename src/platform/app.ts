@@ -75,12 +75,14 @@ function startApp(root: ComponentPublicInstance): void {
   appRoot = app;
   const target = beginHistory();
   const launch: AppLaunchOptions = { path: target.route, query: { ...target.query } };
+  // Queued before the App's hooks run (it opens after them): a page they open comes after the first
+  // page instead of being replaced by it.
+  openLaunchPage(target).catch((error: unknown) => console.error('[app] the first page did not open', error));
   callAppHook(app, 'onLaunch', launch);
   appShown = true;
   callAppHook(app, 'onShow', { path: launch.path, query: { ...launch.query } });
   removeListeners?.();
   removeListeners = listen();
-  openLaunchPage(target).catch((error: unknown) => console.error('[app] the first page did not open', error));
 }
 
 function stopApp(): void {

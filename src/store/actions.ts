@@ -6,7 +6,8 @@ import { saveBackendConfig } from '@/common/js/lang';
 import { findTheme } from '@/common/js/themeTable';
 import { calculateCart } from './cart';
 import { isBlank, isRecord, readStored } from './persist';
-import { syncBrandFromStoreInfo, syncNeedSetPasswordFromMemberInfo } from './shell';
+import { syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordGuard';
+import { syncBrandFromStoreInfo } from './shell';
 import type { GlobalState, InitConfig, MemberInfo } from './types';
 
 type Context = ActionContext<GlobalState, GlobalState>;

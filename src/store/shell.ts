@@ -1,6 +1,5 @@
-// What the store needs from its neighbours: the selected brand's id rule and sync, and the set-password
-// flag of the sign-in flow. Kept small and in one place so each can forward to its owning module.
-import { platform } from '@/platform';
+// What the store needs from its neighbours: the selected brand's id rule and sync. Kept small and in
+// one place so each can forward to its owning module.
 import appConfig from '@/common/js/config';
 import { sendRequest } from '@/common/js/request';
 import { isBlank, isRecord } from './persist';
@@ -70,13 +69,4 @@ export async function syncBrandFromStoreInfo(
     console.warn('[store] brand of the store not fetched', e);
   }
   return false;
-}
-
-/** The member record answers whether a password still has to be set: the stored flag goes. */
-export function syncNeedSetPasswordFromMemberInfo(_member: unknown): void {
-  try {
-    platform.removeStorageSync('need_set_password');
-  } catch (e) {
-    console.warn('[store] could not clear the set-password flag', e);
-  }
 }

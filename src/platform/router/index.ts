@@ -18,6 +18,7 @@ export {
   type InterceptedCall,
   type RouteInterceptor,
 } from './interceptors';
+export { watchCurrentRoute, type CurrentRoute } from './currentRoute';
 export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, type PageScrollToOptions } from './scroll';
 export { SECRET_QUERY_KEYS, type PageQuery } from './url';
 export { PAGE_STACK_LIMIT } from './stack';

@@ -175,7 +175,9 @@ describe('replies in callback mode', () => {
     expect(fakeStore.commits).toEqual([]);
 
     fake.platform.showModal.mock.calls[0][0].success({ confirm: true });
-    expect(fake.platform.navigateTo).toHaveBeenCalledWith({ url: '/view/order/detail?order_id=88' });
+    expect(fake.platform.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/order/detail?order_id=88' }),
+    );
 
     send();
     fake.lastRequest().reply({ code: 0, message: 'DINE_ORDER_LOCKED_89' });
@@ -191,9 +193,11 @@ describe('replies in callback mode', () => {
     fake.lastRequest().reply({ code: -1, message: 'DINE_SESSION_LOCKED' });
     expect(cb.success).not.toHaveBeenCalled();
     fake.platform.showModal.mock.calls[0][0].success({ confirm: true });
-    expect(fake.platform.redirectTo).toHaveBeenCalledWith({
-      url: '/view/order/payment?cart_scene=dine_in&is_locked=1&order_method=dinein&is_dine_in=1&session_id=31&store_id=4&table_name=A1&session_token=S1',
-    });
+    expect(fake.platform.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/view/order/payment?cart_scene=dine_in&is_locked=1&order_method=dinein&is_dine_in=1&session_id=31&store_id=4&table_name=A1&session_token=S1',
+      }),
+    );
   });
 
   it('-3 closes the site once: the next -3 reaches success', () => {
@@ -202,7 +206,9 @@ describe('replies in callback mode', () => {
     expect(first.success).not.toHaveBeenCalled();
     expect(first.complete).toHaveBeenCalledTimes(1);
     expect(fakeStore.commits).toEqual([['setSiteState', -3]]);
-    expect(fake.platform.reLaunch).toHaveBeenCalledWith({ url: '/pages_tool/storeclose/storeclose' });
+    expect(fake.platform.reLaunch).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/pages_tool/storeclose/storeclose' }),
+    );
 
     const second = send();
     fake.lastRequest().reply({ code: '-3', message: 'closed' });

@@ -1,0 +1,165 @@
+// The stored flag that a signed-in member must still set a password, the guard that keeps such a member
+// on the set-password page, and the common finish of a Google or Facebook sign-in.
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import util, { type OpenMode } from '@/common/js/util';
+import store from '@/store';
+import { isFlagOn, routeAfterLogin, type AuthResult } from './bindContactGuard';
+
+// Types
+
+/** What the guard needs of the calling screen: its utility service, when it has one. */
+export interface SetPasswordScreen {
+  $util?: { redirectTo?: (url: string, params?: Record<string, unknown> | null, mode?: OpenMode) => void };
+}
+
+/** A page that completes sign-ins (the sign-in completion mixin gives it the method). */
+export interface ThirdPartyLoginScreen {
+  afterLoginSuccessWithMarketingCheck?: (reply: unknown, identity: { username: string }) => unknown;
+}
+
+export interface ThirdPartyLoginOptions {
+  back?: string;
+  skipMarketing?: boolean;
+  username?: string;
+  mode?: OpenMode;
+}
+
+export interface ThirdPartyLoginReply {
+  data?: AuthResult | null;
+  [field: string]: unknown;
+}
+
+// Constants
+
+export const SET_PASSWORD_PAGE = '/view/member/password';
+export const NEED_SET_PASSWORD_KEY = 'need_set_password';
+/** How long after the relaunch further calls are still dropped. */
+export const SET_PASSWORD_GUARD_MS = 300;
+
+const SET_PASSWORD_ROUTE_MARKS = ['member/password', 'login/set_password'];
+
+let relaunching = false;
+
+// Helpers
+
+function readStored(key: string): unknown {
+  try {
+    return platform.getStorageSync(key);
+  } catch {
+    return undefined;
+  }
+}
+
+function topRoute(): string {
+  try {
+    const pages = platform.getCurrentPages();
+    return String(pages[pages.length - 1]?.route ?? '');
+  } catch {
+    return '';
+  }
+}
+
+function releaseLater(): void {
+  setTimeout(() => {
+    relaunching = false;
+  }, SET_PASSWORD_GUARD_MS);
+}
+
+/** The member record's own word on the password: true set, false still to set, null when it says nothing. */
+function passwordStateOf(member: unknown): boolean | null {
+  if (!member || typeof member !== 'object') return null;
+  const record = member as Record<string, unknown>;
+  if (isFlagOn(record.need_set_password)) return false;
+  const password = record.password;
+  if (password === undefined || password === null) return null;
+  return password !== '' && password !== 0 && password !== '0' && password !== false;
+}
+
+// Operations
+
+export function isSetPasswordPage(route: unknown): boolean {
+  const path = typeof route === 'string' ? route.split('?')[0] : '';
+  return path !== '' && SET_PASSWORD_ROUTE_MARKS.some((mark) => path.includes(mark));
+}
+
+export function isSetPasswordRequired(): boolean {
+  return !!readStored(NEED_SET_PASSWORD_KEY) && !!readStored('token');
+}
+
+export function markNeedSetPassword(flag: boolean): void {
+  try {
+    if (flag) platform.setStorageSync(NEED_SET_PASSWORD_KEY, 1);
+    else platform.removeStorageSync(NEED_SET_PASSWORD_KEY);
+  } catch (error) {
+    console.warn('[setPasswordGuard] could not change the set-password flag', error);
+  }
+}
+
+/** Relaunches the app on the set-password page while the flag and a token are stored; one at a time. */
+export function enforceSetPasswordRoute(screen?: SetPasswordScreen | null): void {
+  if (!isSetPasswordRequired()) return;
+  if (isSetPasswordPage(topRoute())) return;
+  if (relaunching) return;
+  relaunching = true;
+  const redirectTo = screen?.$util?.redirectTo;
+  if (typeof redirectTo === 'function') {
+    try {
+      redirectTo(SET_PASSWORD_PAGE, null, 'reLaunch');
+    } catch (error) {
+      console.warn('[setPasswordGuard] relaunch failed', error);
+    }
+    releaseLater();
+    return;
+  }
+  try {
+    const call = platform.reLaunch({ url: SET_PASSWORD_PAGE, complete: releaseLater });
+    call?.catch?.(() => undefined);
+  } catch (error) {
+    console.warn('[setPasswordGuard] relaunch failed', error);
+    releaseLater();
+  }
+}
+
+/**
+ * Follows the member record: the flag goes only when the record says the password is set, and stays
+ * when the record says it must still be set or says nothing about it.
+ */
+export function syncNeedSetPasswordFromMemberInfo(memberInfo: unknown): void {
+  if (passwordStateOf(memberInfo) === true) markNeedSetPassword(false);
+}
+
+/** Finishes a Google or Facebook sign-in for the host screen. */
+export function handleThirdPartyLoginSuccess(
+  screen: ThirdPartyLoginScreen | null | undefined,
+  reply: ThirdPartyLoginReply | null | undefined,
+  options: ThirdPartyLoginOptions = {},
+): void {
+  const { back = '/pages/index/index', skipMarketing = false, username = '', mode = 'redirectTo' } = options;
+  const data: AuthResult = reply?.data && typeof reply.data === 'object' ? reply.data : {};
+  if (data.token) store.commit('setToken', data.token);
+  markNeedSetPassword(false);
+  if (routeAfterLogin(screen, data)) return;
+  if (typeof screen?.afterLoginSuccessWithMarketingCheck === 'function' && !skipMarketing) {
+    screen.afterLoginSuccessWithMarketingCheck(reply, { username });
+    return;
+  }
+  void store.dispatch('getCartNumber');
+  util.showToast({ title: lang('common.loginSuccess'), icon: 'success' });
+  util.loginComplete(back, mode);
+}
+
+/** Clears the in-progress mark; for tests that start from a fresh app. */
+export function resetSetPasswordGuard(): void {
+  relaunching = false;
+}
+
+export default {
+  SET_PASSWORD_PAGE,
+  isSetPasswordPage,
+  isSetPasswordRequired,
+  markNeedSetPassword,
+  enforceSetPasswordRoute,
+  syncNeedSetPasswordFromMemberInfo,
+  handleThirdPartyLoginSuccess,
+};

@@ -1,0 +1,134 @@
+// What the App does when the app starts, when it comes back to the foreground and when another page
+// comes to the top. The App component only calls these, so their order can be followed in one place.
+import { nextTick, type ComponentPublicInstance } from 'vue';
+import { platform } from '@/platform';
+import type { NetworkStatus } from '@/platform/device/hardware';
+import { lang } from '@/common/js/lang';
+import { checkCurrentPageRoute } from '@/common/js/routeInterceptor';
+import { enforceSetPasswordRoute, syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordGuard';
+import { isWeiXin } from '@/common/js/util';
+import pushClient from '@/common/js/pushClient';
+import upgradeManager from '@/common/js/upgradeManager';
+import store, { restorePersistedState } from '@/store';
+import { forgetHandledLink } from './deepLink';
+
+/** The App as these steps use it: a component with its own deep-link and share methods. */
+export type LaunchHost = Partial<ComponentPublicInstance> & {
+  checkOpenUrl(): void;
+  shareConfig(): void;
+};
+
+export const GUEST_MEMBER_ID_KEY = 'dinein_guestMemberId';
+export const DEEP_LINK_DELAY_MS = 500;
+export const TAB_BAR_REHIDE_MS = 200;
+
+const LOCALES: Readonly<Record<string, string>> = { 'en-us': 'en', 'zh-cn': 'zh-Hans' };
+
+function readStored(key: string): unknown {
+  try {
+    const value = platform.getStorageSync(key);
+    return value === '' || value === null ? undefined : value;
+  } catch {
+    return undefined;
+  }
+}
+
+function quietly(step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // each of these steps may fail alone without stopping the launch
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Steps
+
+/** "en-us" → "en", "zh-cn" → "zh-Hans", anything else → "zh-Hant". */
+export function platformLocaleFor(code: unknown): string {
+  return typeof code === 'string' && Object.hasOwn(LOCALES, code) ? LOCALES[code] : 'zh-Hant';
+}
+
+export function setPlatformLocale(): void {
+  const code = readStored('lang') ?? readStored('user_selected_lang') ?? 'zh-hk';
+  quietly(() => platform.setLocale(platformLocaleFor(code)));
+}
+
+/** Minus (100000000 + a whole number below 900000000): always nine digits, always negative. */
+export function makeGuestMemberId(random: () => number = Math.random): number {
+  return -(100000000 + Math.floor(random() * 900000000));
+}
+
+export function ensureGuestMemberId(): void {
+  if (readStored(GUEST_MEMBER_ID_KEY) !== undefined) return;
+  quietly(() => platform.setStorageSync(GUEST_MEMBER_ID_KEY, makeGuestMemberId()));
+}
+
+function hideTabBar(): void {
+  quietly(() => platform.hideTabBar({ animation: false }));
+  setTimeout(() => quietly(() => platform.hideTabBar({ animation: false })), TAB_BAR_REHIDE_MS);
+}
+
+function onNetworkStatus(status: NetworkStatus): void {
+  if (status?.isConnected) return;
+  quietly(() =>
+    platform.showModal({
+      title: lang('common.networkDisconnectedTitle'),
+      content: lang('common.networkDisconnectedContent'),
+      showCancel: false,
+    }),
+  );
+}
+
+function loadServerConfiguration(): void {
+  store.dispatch('init').catch((error: unknown) => {
+    // The restored values stay in place until a later start gets an answer.
+    console.warn('[App] the server configuration did not load', error instanceof Error ? error.message : '');
+  });
+}
+
+/** The stored state back in the store, then what a restored token and member record ask for. */
+function restoreStore(app: LaunchHost): void {
+  const token = readStored('token');
+  const member = readStored('memberInfo');
+  restorePersistedState(store);
+  if (typeof token === 'string') void nextTick(() => enforceSetPasswordRoute(app));
+  if (isRecord(member)) {
+    syncNeedSetPasswordFromMemberInfo(member);
+    quietly(() => store.dispatch('getCartNumber'));
+  }
+}
+
+// Hooks
+
+export function launchApp(app: LaunchHost): void {
+  setPlatformLocale();
+  ensureGuestMemberId();
+  forgetHandledLink();
+  platform.onAppNewIntent(() => app.checkOpenUrl());
+  setTimeout(() => {
+    app.checkOpenUrl();
+    quietly(() => upgradeManager.checkUpgrade(false));
+  }, DEEP_LINK_DELAY_MS);
+  hideTabBar();
+  platform.onNetworkStatusChange(onNetworkStatus);
+  loadServerConfiguration();
+  restoreStore(app);
+  quietly(() => pushClient.init());
+}
+
+export function showApp(app: LaunchHost): void {
+  enforceSetPasswordRoute(app);
+  app.checkOpenUrl();
+  quietly(() => pushClient.bindClient());
+}
+
+export function onRouteChange(app: LaunchHost): void {
+  checkCurrentPageRoute(app);
+  enforceSetPasswordRoute(app);
+  if (isWeiXin()) app.shareConfig();
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { readQueryContract } from '@/components/placeholder-page/query-contracts';
+
+const shown = (route: string, query: Record<string, string>) =>
+  readQueryContract(route, query)?.map((e) => (e.missing ? e.key + ' missing' : e.key + '=' + e.value));
+
+describe('query contracts of the pages callers and deep links open', () => {
+  it.each([
+    ['view/pay/result', { code: 'P%2042' }, ['code=P 42']],
+    ['view/pay/result', { out_trade_no: 'T9' }, ['code=T9']],
+    ['view/pay/result', { code: '', out_trade_no: 'T9' }, ['code=T9']],
+    ['view/pay/result', {}, ['code missing']],
+    ['view/index/docu', { type: 'privacy', title: '%E7%A7%81%E9%9A%B1' }, ['type=PRIVACY', 'title=私隱']],
+    ['view/index/docu', {}, ['type missing']],
+    [
+      'view/order/payment',
+      {
+        cart_scene: 'dine_in',
+        is_locked: '1',
+        order_method: 'dinein',
+        is_dine_in: '1',
+        session_id: '31',
+        table_name: 'A%201',
+        session_token: 'S-SECRET',
+        session_sign: 'SIGN',
+      },
+      [
+        'cart_scene=dine_in',
+        'is_locked=1',
+        'order_method=dinein',
+        'is_dine_in=1',
+        'session_id=31',
+        'table_name=A 1',
+      ],
+    ],
+  ])('%s %j', (route, query, expected) => {
+    expect(shown(route, query)).toEqual(expected);
+  });
+
+  it('other pages have none, and a malformed escape is shown as it came', () => {
+    expect(readQueryContract('view/order/detail', { order_id: '1' })).toBeNull();
+    expect(shown('view/pay/result', { code: '%E0%A4%A' })).toEqual(['code=%E0%A4%A']);
+  });
+});
