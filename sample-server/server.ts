@@ -138,9 +138,12 @@ async function answerSample(
   }
 }
 
+// Server-side files that the app addresses on the image domain ("upload/…" and "public/…" paths).
+const FILE_PREFIXES = ['/upload/', '/public/'];
+
 function createHandler(
   appMount: StaticMount,
-  uploadMount: StaticMount,
+  fileMounts: ReadonlyMap<string, StaticMount>,
   recorder: Recorder,
   socket: SampleSocket,
 ) {
@@ -159,8 +162,10 @@ function createHandler(
       if (!(await serveStatic(res, appMount, path.slice(APP_BASE.length - 1), headOnly))) notFound(res);
       return;
     }
-    if (path.startsWith('/upload/')) {
-      if (!(await serveStatic(res, uploadMount, path.slice('/upload'.length), headOnly))) notFound(res);
+    const prefix = FILE_PREFIXES.find((p) => path.startsWith(p));
+    if (prefix) {
+      const mount = fileMounts.get(prefix)!;
+      if (!(await serveStatic(res, mount, path.slice(prefix.length - 1), headOnly))) notFound(res);
       return;
     }
     notFound(res);
@@ -181,8 +186,10 @@ export async function startSampleServer(options: SampleServerOptions): Promise<S
     root: options.appDir ?? join(REPO_ROOT, 'dist', 'h5'),
     fallbackPrefixes: ['/view/', '/pages_chef/'],
   };
-  const uploadMount: StaticMount = { root: join(DATA_DIR, 'upload'), fallbackPrefixes: [] };
-  const handle = createHandler(appMount, uploadMount, recorder, socket);
+  const fileMounts = new Map(
+    FILE_PREFIXES.map((prefix) => [prefix, { root: join(DATA_DIR, prefix.slice(1, -1)), fallbackPrefixes: [] }]),
+  );
+  const handle = createHandler(appMount, fileMounts, recorder, socket);
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       if (err instanceof BodyTooLargeError) return sendJson(res, 413, failure(-1, err.message));
