@@ -4,10 +4,12 @@ import { translateTextSync } from '@/common/js/translate';
 import { openDineLockDialog } from './lockDialog';
 import { enforceBindContactRoute, redirectTo } from './shell';
 import type { ApiResponse } from './types';
+import { NEED_BIND_CONTACT_CODE } from '@/common/js/bindContactGuard';
+
+export { NEED_BIND_CONTACT_CODE };
 
 export const SITE_CLOSED_CODE = -3;
 export const TOKEN_EXPIRED_CODES = [-10009, -10010];
-export const NEED_BIND_CONTACT_CODE = -10011;
 
 const ORDER_LOCKED_MARK = 'DINE_ORDER_LOCKED_';
 const SESSION_LOCKED_MARK = 'DINE_SESSION_LOCKED';
