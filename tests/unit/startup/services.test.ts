@@ -45,6 +45,8 @@ describe('what every component gets', () => {
       'loading-cover',
       'vy-mp-html',
       'vy-empty',
+      'pull-refresh-list',
+      'pull-refresh-body',
       'vy-login',
       'privacy-popup',
       'vy-trans',

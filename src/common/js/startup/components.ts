@@ -10,12 +10,20 @@ import { DiyBottomNav } from '@/components/diy-components/diy-bottom-nav';
 // Shown only once their content has loaded, so their code loads with the first page that uses them.
 const VyMpHtml = defineAsyncComponent(() => import('@/components/vy-mp-html/vy-mp-html.vue'));
 const PrivacyPopup = defineAsyncComponent(() => import('@/components/privacy-popup/privacy-popup.vue'));
+const PullRefreshList = defineAsyncComponent(() =>
+  import('@/components/pull-refresh-list').then((m) => m.PullRefreshList),
+);
+const PullRefreshBody = defineAsyncComponent(() =>
+  import('@/components/pull-refresh-list').then((m) => m.PullRefreshBody),
+);
 
 export const GLOBAL_COMPONENTS: ReadonlyArray<readonly [string, Component]> = [
   ['mirelo-loading', MireloLoading],
   ['loading-cover', LoadingCover],
   ['vy-mp-html', VyMpHtml],
   ['vy-empty', VyEmpty],
+  ['pull-refresh-list', PullRefreshList],
+  ['pull-refresh-body', PullRefreshBody],
   ['vy-login', vyLogin],
   ['privacy-popup', PrivacyPopup],
   ['vy-trans', vyTrans],
