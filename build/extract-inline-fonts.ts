@@ -3,7 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-const INLINE_FONT = /url\(\s*["']?data:font\/(woff2?|ttf);(?:charset=[^;,]+;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/g;
+const INLINE_FONT =
+  /url\(\s*["']?data:font\/(woff2?|ttf);(?:charset=[^;,]+;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/g;
 
 // UI kits ship their icon fonts inlined in CSS as base64. Written out as files, the font is fetched only
 // when an icon is drawn instead of weighing on the first page's stylesheet.
@@ -14,7 +15,8 @@ export function extractInlineFonts(cacheDir = 'node_modules/.cache/inline-fonts'
     enforce: 'pre',
     transform(code, id) {
       const file = id.split('?')[0];
-      if (!file.endsWith('.css') || !file.includes('/node_modules/') || !code.includes('data:font/')) return null;
+      if (!file.endsWith('.css') || !file.includes('/node_modules/') || !code.includes('data:font/'))
+        return null;
       const replaced = code.replace(INLINE_FONT, (_match, ext: string, data: string) => {
         const bytes = Buffer.from(data, 'base64');
         const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 16)}.${ext}`;

@@ -187,7 +187,10 @@ export async function startSampleServer(options: SampleServerOptions): Promise<S
     fallbackPrefixes: ['/view/', '/pages_chef/'],
   };
   const fileMounts = new Map(
-    FILE_PREFIXES.map((prefix) => [prefix, { root: join(DATA_DIR, prefix.slice(1, -1)), fallbackPrefixes: [] }]),
+    FILE_PREFIXES.map((prefix) => [
+      prefix,
+      { root: join(DATA_DIR, prefix.slice(1, -1)), fallbackPrefixes: [] },
+    ]),
   );
   const handle = createHandler(appMount, fileMounts, recorder, socket);
   const server = createServer((req, res) => {

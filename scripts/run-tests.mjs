@@ -11,7 +11,12 @@ const env = { ...process.env, TZ: 'Asia/Hong_Kong' };
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
-  ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${REPORTS}/unit.json`]],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  [
+    'unit tests',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${REPORTS}/unit.json`],
+  ],
   ['build', 'npx', ['vite', 'build', '--mode', 'sample']],
   ['size budget', 'node', ['scripts/check-budget.mjs']],
   ['journeys', 'npx', ['playwright', 'test', '--reporter=list,json']],

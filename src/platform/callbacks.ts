@@ -26,7 +26,12 @@ export class PlatformFailure extends Error {
 }
 
 function hasCallbacks(opts: AsyncCallbacks<any> | undefined): boolean {
-  return !!opts && (typeof opts.success === 'function' || typeof opts.fail === 'function' || typeof opts.complete === 'function');
+  return (
+    !!opts &&
+    (typeof opts.success === 'function' ||
+      typeof opts.fail === 'function' ||
+      typeof opts.complete === 'function')
+  );
 }
 
 function guard(fn: () => void): void {

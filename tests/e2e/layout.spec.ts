@@ -61,7 +61,9 @@ test('the language page switches every text to English and back', async ({ page 
 
   await expect(page).toHaveURL(/\/h5\/view\/setting\/language\/language$/);
   await expect(headerTitle(page)).toHaveText('語言設定');
-  await expect(shown(page).getByTestId('language-tip')).toHaveText('請選擇你想使用的語言，系統將會立即更新。');
+  await expect(shown(page).getByTestId('language-tip')).toHaveText(
+    '請選擇你想使用的語言，系統將會立即更新。',
+  );
   await expect(shown(page).locator('[data-code="zh-hk"] [data-testid="language-check"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/layout-language-zh.png' });
 
