@@ -59,6 +59,14 @@ function store(key: string, value: string): void {
   }
 }
 
+function forget(key: string): void {
+  try {
+    platform.removeStorageSync(key);
+  } catch (error) {
+    console.warn(`[push] could not remove ${key}`, error);
+  }
+}
+
 function quietly(call: Promise<unknown> | undefined | void): void {
   if (call && typeof call.catch === 'function') call.catch(() => undefined);
 }
@@ -193,7 +201,7 @@ async function bindClient(): Promise<void> {
 
 function unbindClient(done?: () => void): Promise<void> {
   const finish = () => {
-    platform.removeStorageSync(PUSH_BOUND_TOKEN_KEY);
+    forget(PUSH_BOUND_TOKEN_KEY);
     if (done) {
       try {
         done();
@@ -244,8 +252,15 @@ function listen(): void {
   pushClient.messageListenerReady = true;
 }
 
-function init(): Promise<void> {
+/**
+ * Registers the handler, asks the push service for the current client id, then binds. A binding is for
+ * one client id: when the service hands out a new one, the member is bound again under it.
+ */
+async function init(): Promise<void> {
   listen();
+  const previous = storedText(PUSH_CLIENT_ID_KEY);
+  const cid = await getClientId();
+  if (cid && previous && cid !== previous) forget(PUSH_BOUND_TOKEN_KEY);
   return bindClient();
 }
 

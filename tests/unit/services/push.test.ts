@@ -115,6 +115,26 @@ describe('binding the client id', () => {
     expect(platform.getStorageSync(PUSH_BOUND_TOKEN_KEY)).toBe('b');
   });
 
+  it('asks for the client id on every launch and binds the same token again under a new id', async () => {
+    platform.setStorageSync('token', 'tok');
+    platform.setStorageSync(PUSH_CLIENT_ID_KEY, 'cid-old');
+    platform.setStorageSync(PUSH_BOUND_TOKEN_KEY, 'tok');
+    const shell = pushIdFromShell('cid-old');
+    const { held, spy } = holdRequests();
+    await pushClient.init();
+    expect(shell).toHaveBeenCalledOnce();
+    expect(spy).not.toHaveBeenCalled();
+
+    pushIdFromShell('cid-new');
+    const launch = pushClient.init();
+    await flush();
+    expect(held.map((h) => h.options.data.cid)).toEqual(['cid-new']);
+    held[0].resolve({ code: 0 });
+    await launch;
+    expect(platform.getStorageSync(PUSH_CLIENT_ID_KEY)).toBe('cid-new');
+    expect(platform.getStorageSync(PUSH_BOUND_TOKEN_KEY)).toBe('tok');
+  });
+
   it('follows the store token: a sign-in binds, a sign-out unbinds and forgets the bound token', async () => {
     const store = createStore({
       state: { token: null as string | null },
