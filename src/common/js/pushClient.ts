@@ -173,8 +173,9 @@ async function sendBind(cid: string, token: string): Promise<void> {
   pushClient.binding = true;
   try {
     const reply = await api.sendRequest({ url: PUSH_BIND_URL, data: bindFields(cid), async: false });
-    if (isRecord(reply) && Number(reply.code) >= 0) store(PUSH_BOUND_TOKEN_KEY, token);
-    else console.warn('[push] the server refused the binding');
+    if (!isRecord(reply) || !(Number(reply.code) >= 0)) console.warn('[push] the server refused the binding');
+    // A client id replaced meanwhile is not bound by this answer.
+    else if (storedText(PUSH_CLIENT_ID_KEY) === cid) store(PUSH_BOUND_TOKEN_KEY, token);
   } catch (error) {
     console.warn('[push] bind failed', (error as { errMsg?: string })?.errMsg ?? error);
   } finally {
@@ -183,8 +184,8 @@ async function sendBind(cid: string, token: string): Promise<void> {
 }
 
 /**
- * Binds the client id to the stored token, once per token, one request at a time. A sign-in that
- * happened while a bind was under way is bound right after it, not left for the next app show.
+ * Binds the client id to the stored token, once per token, one request at a time. A sign-in (or a new
+ * client id) that came while a bind was under way is bound right after it, not left for the next show.
  */
 async function bindClient(): Promise<void> {
   let cid = storedText(PUSH_CLIENT_ID_KEY);
@@ -195,8 +196,9 @@ async function bindClient(): Promise<void> {
   const token = storedText('token');
   if (!token || pushClient.binding || storedText(PUSH_BOUND_TOKEN_KEY) === token) return;
   await sendBind(cid, token);
-  const now = storedText('token');
-  if (now && now !== token) await bindClient();
+  const nowToken = storedText('token');
+  const nowCid = storedText(PUSH_CLIENT_ID_KEY);
+  if ((nowToken && nowToken !== token) || (nowCid && nowCid !== cid)) await bindClient();
 }
 
 function unbindClient(done?: () => void): Promise<void> {

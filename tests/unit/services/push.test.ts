@@ -135,6 +135,25 @@ describe('binding the client id', () => {
     expect(platform.getStorageSync(PUSH_BOUND_TOKEN_KEY)).toBe('tok');
   });
 
+  it('binds a client id that the service replaced while a bind was under way right after it', async () => {
+    platform.setStorageSync('token', 'tok');
+    platform.setStorageSync(PUSH_CLIENT_ID_KEY, 'cid-old');
+    const { held } = holdRequests();
+    const show = pushClient.bindClient();
+    await flush();
+    pushIdFromShell('cid-new');
+    const launch = pushClient.init();
+    await flush();
+    held[0].resolve({ code: 0 });
+    await flush();
+    expect(held.map((h) => h.options.data.cid)).toEqual(['cid-old', 'cid-new']);
+    // The answer for the old id does not count as the binding of the new one.
+    expect(platform.getStorageSync(PUSH_BOUND_TOKEN_KEY)).toBe('');
+    held[1].resolve({ code: 0 });
+    await Promise.all([show, launch]);
+    expect(platform.getStorageSync(PUSH_BOUND_TOKEN_KEY)).toBe('tok');
+  });
+
   it('follows the store token: a sign-in binds, a sign-out unbinds and forgets the bound token', async () => {
     const store = createStore({
       state: { token: null as string | null },
