@@ -284,7 +284,8 @@ export function lang(key: string, ...args: unknown[]): string {
 
 // Switching language
 
-function localeOf(code: string): string {
+/** The platform locale of a language: "en", "zh-Hans" for zh-cn, "zh-Hant" otherwise. */
+export function platformLocaleOf(code: string): string {
   if (code === 'en-us') return 'en';
   if (code === 'zh-cn') return 'zh-Hans';
   return 'zh-Hant';
@@ -292,7 +293,7 @@ function localeOf(code: string): string {
 
 function setPlatformLocale(code: string): void {
   try {
-    platform.setLocale(localeOf(code));
+    platform.setLocale(platformLocaleOf(code));
   } catch {
     // The platform keeps its locale; texts still follow the stored language.
   }
