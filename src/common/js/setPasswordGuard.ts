@@ -76,6 +76,12 @@ function passwordStateOf(member: unknown): boolean | null {
   return password !== '' && password !== 0 && password !== '0' && password !== false;
 }
 
+// The set-password page commits a record that says the password is set once it is saved; leaving that
+// page must then end the flag, or the guard would bring the member straight back to it.
+function passwordSetInStore(): boolean {
+  return passwordStateOf((store.state as { memberInfo?: unknown }).memberInfo) === true;
+}
+
 // Operations
 
 export function isSetPasswordPage(route: unknown): boolean {
@@ -96,9 +102,13 @@ export function markNeedSetPassword(flag: boolean): void {
   }
 }
 
-/** Relaunches the app on the set-password page while the flag and a token are stored; one at a time. */
+/**
+ * Relaunches the app on the set-password page while the flag and a token are stored, unless the member
+ * record in the store says the password is set (the flag then goes); one relaunch at a time.
+ */
 export function enforceSetPasswordRoute(screen?: SetPasswordScreen | null): void {
   if (!isSetPasswordRequired()) return;
+  if (passwordSetInStore()) return markNeedSetPassword(false);
   if (isSetPasswordPage(topRoute())) return;
   if (relaunching) return;
   relaunching = true;

@@ -53,6 +53,8 @@ beforeEach(() => {
   args = '';
   resetDeepLinks();
   resetSetPasswordGuard();
+  // a fresh app holds no member record from an earlier start
+  store.commit('setMemberInfo', null);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(store, 'dispatch').mockImplementation(() => Promise.resolve());
   vi.spyOn(platform, 'getLaunchArgs').mockImplementation(() => args);

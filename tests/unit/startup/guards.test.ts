@@ -137,6 +137,23 @@ describe('set-password guard', () => {
     platform.setStorageSync('token', 'T');
   }
 
+  it('lets the member leave the set-password page once the record in the store says the password is set', () => {
+    stored();
+    store.commit('setMemberInfo', { member_id: 7, password: 0 });
+    topRoute = 'view/member/info';
+    enforceSetPasswordRoute();
+    expect(relaunches()).toEqual(['/view/member/password']);
+
+    vi.advanceTimersByTime(300);
+    resetSetPasswordGuard();
+    // what the set-password page commits after a successful save
+    store.commit('setMemberInfo', { member_id: 7, password: 1 });
+    enforceSetPasswordRoute();
+    expect(relaunches()).toHaveLength(1);
+    expect(platform.getStorageSync('need_set_password')).toBe('');
+    store.commit('setMemberInfo', null);
+  });
+
   it.each([
     ['a record that says the password is set', { password: 1 }, false],
     ['a record with a stored password', { password: 'x9' }, false],
