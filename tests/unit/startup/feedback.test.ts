@@ -62,6 +62,23 @@ describe('toast and modal wrappers', () => {
     ]);
   });
 
+  it('gives an action sheet the cancel word of the language stored at the time it opens', () => {
+    platform.setStorageSync('lang', 'zh-hk');
+    const sheet = vi.fn((_options: object) => Promise.resolve({ errMsg: 'showActionSheet:ok', tapIndex: 0 }));
+    const target = { showToast: vi.fn(), showModal: vi.fn(), showActionSheet: sheet };
+    installFeedbackWrappers(target);
+    void target.showActionSheet({ itemList: ['a'] });
+    // a change of language relaunches the pages, not the entry module
+    platform.setStorageSync('lang', 'en-us');
+    void target.showActionSheet({ itemList: ['a'] });
+    void target.showActionSheet({ itemList: ['a'], cancelText: 'Close' });
+    expect(sheet.mock.calls.map((c) => (c[0] as { cancelText?: string }).cancelText)).toEqual([
+      '取消',
+      'Cancel',
+      'Close',
+    ]);
+  });
+
   it('wraps a target once', () => {
     const { target, toast } = wrappedTarget();
     installFeedbackWrappers(target);

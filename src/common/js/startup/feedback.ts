@@ -1,7 +1,13 @@
 // The toast and the modal dialog as the whole app calls them: their texts pass through the translation
 // of server texts, and a dialog whose caller names no button words gets them in the member's language.
 import { platform } from '@/platform';
-import type { ModalResult, ShowModalOptions, ShowToastOptions } from '@/platform/feedback';
+import type {
+  ActionSheetResult,
+  ModalResult,
+  ShowActionSheetOptions,
+  ShowModalOptions,
+  ShowToastOptions,
+} from '@/platform/feedback';
 import type { PlatformResult } from '@/platform';
 import { translateTextSync } from '@/common/js/translate';
 
@@ -55,12 +61,21 @@ export function modalRecord(options: ShowModalOptions | null | undefined): ShowM
   return record;
 }
 
+/** An action sheet's cancel word, when its caller names none, in the stored language. */
+export function actionSheetRecord(options: ShowActionSheetOptions): ShowActionSheetOptions {
+  const record: ShowActionSheetOptions = { ...options };
+  if (!isFilled(record.cancelText)) record.cancelText = modalWordsFor(storedLang()).cancel;
+  return record;
+}
+
 type ShowToast = (options?: ShowToastOptions) => Promise<PlatformResult>;
 type ShowModal = (options?: ShowModalOptions) => Promise<ModalResult>;
+type ShowActionSheet = (options: ShowActionSheetOptions) => Promise<ActionSheetResult>;
 
 interface FeedbackTarget {
   showToast: ShowToast;
   showModal: ShowModal;
+  showActionSheet?: ShowActionSheet;
 }
 
 const wrapped = new WeakSet<FeedbackTarget>();
@@ -73,7 +88,10 @@ export function installFeedbackWrappers(target: FeedbackTarget = platform): void
   const showModal = target.showModal;
   target.showToast = ((argument?: ToastArgument) => showToast(toastRecord(argument))) as ShowToast;
   target.showModal = ((options?: ShowModalOptions) => showModal(modalRecord(options))) as ShowModal;
-  // Action sheets and other platform screens name no words of their own either.
-  const words = modalWordsFor(storedLang());
-  platform.setFeedbackWords({ confirm: words.confirm, cancel: words.cancel });
+  // The language is read at each call: a change of language relaunches the pages, not this module.
+  const showActionSheet = target.showActionSheet;
+  if (showActionSheet) {
+    target.showActionSheet = ((options: ShowActionSheetOptions) =>
+      showActionSheet(options && actionSheetRecord(options))) as ShowActionSheet;
+  }
 }
