@@ -27,7 +27,6 @@ export type LoginNextStep = 'bindContact' | 'completeProfile' | '';
 export const NEED_BIND_CONTACT_CODE = -10011;
 
 export const BIND_CONTACT_ROUTE_MARK = 'login/bind_contact';
-export const BIND_CONTACT_PAGE = '/view/login/bind_contact';
 /** How long after the redirect further calls are still dropped. */
 export const BIND_CONTACT_GUARD_MS = 500;
 
@@ -80,7 +79,7 @@ export function enforceBindContactRoute(): void {
   if (redirecting) return;
   if (isBindContactPage(topRoute())) return;
   redirecting = true;
-  redirect(BIND_CONTACT_PAGE + '?from=NEED_BIND_CONTACT', () => {
+  redirect(buildPageUrl(STEP_ROUTE_KEYS.bindContact, { from: 'NEED_BIND_CONTACT' }), () => {
     setTimeout(() => {
       redirecting = false;
     }, BIND_CONTACT_GUARD_MS);

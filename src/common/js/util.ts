@@ -7,7 +7,9 @@ import type { LocationResult } from '@/platform/device/location';
 import appConfig from '@/common/js/config';
 import { lang } from '@/common/js/lang';
 import { upload as uploadFile } from '@/common/js/request/upload';
-import { getPagePath, mapLegacyPath } from '@/common/js/appRoutes';
+import { getPagePath, mapLegacyPath, type PageParams } from '@/common/js/appRoutes';
+import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
+import { INITIATE_LOGIN_KEY } from '@/view/services/authGuard';
 import { PAGE_CONFIG } from '@/pages';
 import store from '@/store';
 
@@ -16,7 +18,7 @@ import store from '@/store';
 /** "redirectTo" replaces the current page, "reLaunch" closes every page; no mode pushes the target. */
 export type OpenMode = 'redirectTo' | 'reLaunch' | 'navigateTo' | '' | null | undefined;
 
-export type PageParams = Record<string, unknown>;
+export type { PageParams };
 
 export interface UtilToastOptions {
   title?: unknown;
@@ -69,13 +71,12 @@ export type UploadCallback = (paths: string[]) => void;
 
 // Constants
 
-export const HOME_PAGE = '/view/index/index';
+// Live re-exports: these modules and this one reach each other through the store.
+export { DEFAULT_HOME_PAGE as HOME_PAGE, INITIATE_LOGIN_KEY };
 
 export const DEFAULT_GOODS_IMAGE = '/static/images/default_goods.png';
 export const DEFAULT_STORE_IMAGE = '/static/images/default_store.png';
 export const DEFAULT_HEAD_IMAGE = 'public/uniapp/common/default_headimg.png';
-
-export const INITIATE_LOGIN_KEY = 'initiateLogin';
 
 export const DINE_IN_SESSION_KEYS: readonly string[] = [
   'dinein_sessionId',
@@ -330,7 +331,7 @@ export function loginComplete(url?: string, paramsOrMode?: PageParams | OpenMode
   const candidate = remembered || (typeof url === 'string' ? url.trim() : '');
   if (!candidate || hasScheme(candidate)) {
     if (candidate) console.warn('[util] loginComplete: the way back is not an app page; going home');
-    return redirectTo(HOME_PAGE, undefined, openMode);
+    return redirectTo(DEFAULT_HOME_PAGE, undefined, openMode);
   }
   redirectTo(candidate, remembered ? undefined : params, openMode);
 }
