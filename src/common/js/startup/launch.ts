@@ -3,7 +3,7 @@
 import { nextTick, type ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import type { NetworkStatus } from '@/platform/device/hardware';
-import { lang } from '@/common/js/lang';
+import { lang, platformLocaleOf } from '@/common/js/lang';
 import { checkCurrentPageRoute } from '@/common/js/routeInterceptor';
 import { enforceSetPasswordRoute, syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordGuard';
 import { isWeiXin } from '@/common/js/util';
@@ -21,8 +21,6 @@ export type LaunchHost = Partial<ComponentPublicInstance> & {
 export const GUEST_MEMBER_ID_KEY = 'dinein_guestMemberId';
 export const DEEP_LINK_DELAY_MS = 500;
 export const TAB_BAR_REHIDE_MS = 200;
-
-const LOCALES: Readonly<Record<string, string>> = { 'en-us': 'en', 'zh-cn': 'zh-Hans' };
 
 function readStored(key: string): unknown {
   try {
@@ -50,7 +48,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** "en-us" → "en", "zh-cn" → "zh-Hans", anything else → "zh-Hant". */
 export function platformLocaleFor(code: unknown): string {
-  return typeof code === 'string' && Object.hasOwn(LOCALES, code) ? LOCALES[code] : 'zh-Hant';
+  return platformLocaleOf(typeof code === 'string' ? code : '');
 }
 
 export function setPlatformLocale(): void {
