@@ -129,6 +129,29 @@ describe('init', () => {
     await vi.waitFor(() => expect(store.state.selectedBrandId).toBe(1));
   });
 
+  it('logs a failed language save or brand sync by its message, never the reply with its tokens', async () => {
+    const secrets = { token: 'tk-secret', refreshtoken: 'rt-secret' };
+    saveBackendConfig.mockRejectedValue({ code: -1, message: 'language refused', data: secrets });
+    shop({
+      '/api/config/init': () => ok({ store_info: { store_id: 1, brand_id: 1 }, app_language_config: {} }),
+      '/api/goodsbrand/info': () => ({ code: -1, message: 'brand refused', data: secrets }),
+    });
+    const logged = (['log', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
+
+    await mod.default.dispatch('init');
+
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith(
+        '[init] language configuration not applied: language refused',
+      ),
+    );
+    const printed = JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
+    expect(printed).not.toContain('tk-secret');
+    expect(printed).not.toContain('rt-secret');
+  });
+
   it('leaves out parts of the wrong shape and applies the others', async () => {
     const store = mod.default;
     store.commit('setCopyright', { icp: 'kept' });
