@@ -57,11 +57,6 @@ test('a signed-out visit to a page that needs a member lands on the sign-in page
 }) => {
   // The member's preference page is the page that opts in to the sign-in guard.
   await openApp(page, '/view/member/my_preference?store_id=3');
-  const placeholder = await title(page)
-    .filter({ hasText: '/view/member/my_preference' })
-    .isVisible()
-    .catch(() => false);
-  test.skip(placeholder, 'the preference page is not built yet, so nothing on it asks for a member');
 
   await expect(page).toHaveURL(
     /\/h5\/view\/login\/login\?back=%2Fview%2Fmember%2Fmy_preference%3Fstore_id%3D3$/,

@@ -1,7 +1,18 @@
 import type { Component } from 'vue';
 import PlaceholderPage from './placeholder-page.vue';
+import { loadPlaceholderGuard, placeholderAuthGuard, readPageGuard } from './page-guards';
 
 export { PlaceholderPage };
+export { PLACEHOLDER_PAGE_GUARDS, loadPlaceholderGuard, readPageGuard, type PageGuard } from './page-guards';
+
+// A page that carries the sign-in guard gets it on its stand-in too, with the same option.
+function guardOptions(route: string): Record<string, unknown> {
+  const guard = readPageGuard(route);
+  if (!guard) return {};
+  void loadPlaceholderGuard();
+  const mixins = [...((PlaceholderPage as { mixins?: unknown[] }).mixins ?? []), placeholderAuthGuard];
+  return 'authRequired' in guard ? { mixins, authRequired: guard.authRequired } : { mixins };
+}
 
 /**
  * A placeholder page bound to one route (page path without the leading "/"). A copy of the component
@@ -10,6 +21,7 @@ export { PlaceholderPage };
 export function createPlaceholderPage(route: string): Component {
   return {
     ...PlaceholderPage,
-    props: { ...PlaceholderPage.props, route: { type: String, default: route } },
+    ...guardOptions(route),
+    props: { ...PlaceholderPage.props, pagePath: { type: String, default: route } },
   } as Component;
 }
