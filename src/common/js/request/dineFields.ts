@@ -96,8 +96,9 @@ export function completeDineFields(url: string, input: RequestFields, ctx: DineC
     return { fields, lastSessionToken };
   }
 
+  // A table request without any session token: the guest id and the dine mode, nothing else.
   if (fields.cart_scene === DINE_IN) {
-    addGuestId(fields, ctx);
+    if (!path.includes(GOODS_SKU_MARKER)) addGuestId(fields, ctx);
     addDineMode(fields, ctx);
   }
   return { fields };

@@ -151,6 +151,14 @@ const CASES: Case[] = [
     { dine_mode: 'alone' },
     undefined,
   ],
+  [
+    'goods-SKU marked dine_in without any session token: dine mode only, no guest id',
+    '/api/goodssku/detail',
+    { cart_scene: 'dine_in' },
+    { ...noStoredSession, lastSessionToken: '' },
+    { dine_mode: 'alone' },
+    undefined,
+  ],
   ['a path without a marker is left alone', '/api/table/info', { cart_scene: 'dine_in' }, {}, {}, undefined],
   ['an order path that is not a marker', '/api/order/info', { order_id: 1 }, {}, {}, undefined],
   [
