@@ -2,6 +2,7 @@
 // cache to the local storage and, when clearing, removes only the purgeable storage keys before
 // clearing the runtime's cache; protected keys (sign-in, language, table) are never touched.
 import { platform } from '@/platform';
+import { clearTranslationMemory } from './translate';
 import {
   PROTECTED_STORAGE_KEYS,
   PURGEABLE_KEY_PREFIXES,
@@ -83,6 +84,8 @@ function purgeStorage(): { removed: number; failedKeys: string[] } {
       console.warn('[cacheManager] could not remove a cached entry', e);
     }
   }
+  // Translations held for this run go with their stored copies.
+  clearTranslationMemory();
   // The platform's removal reports its own failures only on the console, so look at what is left.
   const left = new Set(storedKeys());
   const failedKeys = purgeable.filter((key) => left.has(key));

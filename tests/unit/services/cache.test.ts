@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
+import { translateTextSync } from '@/common/js/translate';
 import {
   AppCacheStrategy,
   CacheManager,
@@ -74,6 +75,13 @@ describe('the cache manager', () => {
     for (const key of PROTECTED_STORAGE_KEYS) expect(platform.getStorageSync(key)).toBe('kept-' + key);
     expect(platform.getStorageSync('hk_app_search_history_list')).toEqual(['noodles']);
     expect(platform.getStorageInfoSync().keys).not.toContain('trans_hello_en');
+  });
+
+  it('forgets the translations held for this run together with their stored copies', async () => {
+    platform.setStorageSync('trans_招牌叉燒飯_en', 'Signature BBQ Pork Rice');
+    expect(translateTextSync('招牌叉燒飯', 'en-us')).toBe('Signature BBQ Pork Rice');
+    await cacheManager.clearAppCache();
+    expect(translateTextSync('招牌叉燒飯', 'en-us')).toBe('招牌叉燒飯');
   });
 
   it('reports a failed runtime clear and a key that would not go as a failure, after purging the rest', async () => {
