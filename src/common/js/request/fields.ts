@@ -8,6 +8,7 @@ import type { CommonRequestFields, RequestFields } from './types';
 
 export const LAST_SESSION_TOKEN_KEY = 'dinein_last_sessionToken';
 
+/** A stored value; the empty text when nothing is stored or the storage cannot be read. */
 export function storedValue(key: string): unknown {
   try {
     const value = platform.getStorageSync(key);

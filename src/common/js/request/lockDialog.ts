@@ -1,6 +1,7 @@
 // The table-lock dialog: a table companion has locked the table cart for checkout. Several locked replies
 // can arrive together; the dialog shows once.
 import { platform } from '@/platform';
+import { storedValue } from './fields';
 import { lang, redirectTo } from './shell';
 
 const CONFIRM_COLOR = '#356234';
@@ -17,18 +18,6 @@ const CHECKOUT_QUERY_KEYS: ReadonlyArray<[string, string]> = [
 
 let isDineLockModalActive = false;
 
-export function isDineLockDialogOpen(): boolean {
-  return isDineLockModalActive;
-}
-
-function stored(key: string): unknown {
-  try {
-    return platform.getStorageSync(key);
-  } catch {
-    return '';
-  }
-}
-
 function lockedCheckoutQuery(): Record<string, unknown> {
   const query: Record<string, unknown> = {
     cart_scene: 'dine_in',
@@ -37,8 +26,8 @@ function lockedCheckoutQuery(): Record<string, unknown> {
     is_dine_in: 1,
   };
   for (const [field, key] of CHECKOUT_QUERY_KEYS) {
-    const value = stored(key);
-    if (value !== '' && value !== null && value !== undefined) query[field] = value;
+    const value = storedValue(key);
+    if (value !== '') query[field] = value;
   }
   return query;
 }
