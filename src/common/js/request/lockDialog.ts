@@ -7,6 +7,8 @@ import { lang, redirectTo } from './shell';
 const CONFIRM_COLOR = '#356234';
 
 // Query fields of the locked table's checkout, each taken from its storage key when that holds a value.
+// The redirect puts values in as given and the pages decode them, so each value is encoded here: a table
+// name such as "A&B 2" must not split the query.
 const CHECKOUT_QUERY_KEYS: ReadonlyArray<[string, string]> = [
   ['session_id', 'dinein_sessionId'],
   ['store_id', 'dinein_storeId'],
@@ -27,13 +29,13 @@ function lockedCheckoutQuery(): Record<string, unknown> {
   };
   for (const [field, key] of CHECKOUT_QUERY_KEYS) {
     const value = storedValue(key);
-    if (value !== '') query[field] = value;
+    if (value !== '') query[field] = encodeURIComponent(String(value));
   }
   return query;
 }
 
 function openLockedTarget(orderId: string): void {
-  if (orderId) redirectTo('/view/order/detail', { order_id: orderId });
+  if (orderId) redirectTo('/view/order/detail', { order_id: encodeURIComponent(orderId) });
   else redirectTo('/view/order/payment', lockedCheckoutQuery(), 'redirectTo');
 }
 

@@ -187,7 +187,7 @@ describe('replies in callback mode', () => {
   it("a session-locked reply leads to the table's checkout with the stored session fields", () => {
     fake.storage.set('dinein_sessionId', 31);
     fake.storage.set('dinein_storeId', 4);
-    fake.storage.set('dinein_tableName', 'A1');
+    fake.storage.set('dinein_tableName', '窗邊 A&B');
     fake.storage.set('dinein_sessionToken', 'S1');
     const cb = send();
     fake.lastRequest().reply({ code: -1, message: 'DINE_SESSION_LOCKED' });
@@ -195,7 +195,7 @@ describe('replies in callback mode', () => {
     fake.platform.showModal.mock.calls[0][0].success({ confirm: true });
     expect(fake.platform.redirectTo).toHaveBeenCalledWith(
       expect.objectContaining({
-        url: '/view/order/payment?cart_scene=dine_in&is_locked=1&order_method=dinein&is_dine_in=1&session_id=31&store_id=4&table_name=A1&session_token=S1',
+        url: '/view/order/payment?cart_scene=dine_in&is_locked=1&order_method=dinein&is_dine_in=1&session_id=31&store_id=4&table_name=%E7%AA%97%E9%82%8A%20A%26B&session_token=S1',
       }),
     );
   });
