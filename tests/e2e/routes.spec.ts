@@ -61,4 +61,14 @@ test('a signed-out visit to a page that needs a member lands on the sign-in page
   await expect(page).toHaveURL(
     /\/h5\/view\/login\/login\?back=%2Fview%2Fmember%2Fmy_preference%3Fstore_id%3D3$/,
   );
+  await expect(title(page)).toHaveText('/view/login/login');
+
+  // Signing in ends where the member was going, not where the sign-in flow names.
+  await page.evaluate(() => {
+    const { $store, $util } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;
+    $store.commit('setToken', 'sample-member-token');
+    $util.loginComplete('/pages/index/index');
+  });
+  await expect(page).toHaveURL(/\/h5\/view\/member\/my_preference\?store_id=3$/);
+  await expect(title(page)).toHaveText('/view/member/my_preference');
 });
