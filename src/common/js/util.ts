@@ -87,7 +87,11 @@ export const DINE_IN_SESSION_KEYS: readonly string[] = [
   'dinein_tableName',
 ];
 
-const TAB_PAGE_PATHS: readonly string[] = PAGE_CONFIG.tabBar.list.map((item) => '/' + item.pagePath);
+// Read when first asked, not when the module loads: the pages configuration sits in an import cycle
+// (pages → placeholder page → sign-in guard → store → request layer → here).
+function tabPagePaths(): string[] {
+  return PAGE_CONFIG.tabBar.list.map((item) => '/' + item.pagePath);
+}
 
 /** The renditions of an uploaded picture: "upload/…/a.jpg" → "upload/…/a_mid.jpg". */
 const IMAGE_SIZE_SUFFIXES: Readonly<Record<string, string>> = { mid: '_mid', big: '_big' };
@@ -153,7 +157,7 @@ function absolutePath(url: string): string {
 }
 
 export function isTabPage(url: string): boolean {
-  return TAB_PAGE_PATHS.includes(absolutePath(pathOf(url)));
+  return tabPagePaths().includes(absolutePath(pathOf(url)));
 }
 
 /** Name "=" value pairs joined by "&", values as given (callers encode what needs it). */
