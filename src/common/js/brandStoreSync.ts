@@ -37,6 +37,8 @@ const WEB_ADDRESS_MARKS = ['http://', 'https://'];
 
 // Utils
 
+// Kept here rather than imported: the store calls `normalizeBrandId` while it is being created, which can
+// be before this module's own imports (the request layer, which loads the store) have finished.
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }

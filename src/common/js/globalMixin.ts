@@ -3,6 +3,7 @@
 // the page's root element as CSS variables ("--base-color" …), which the stylesheets draw with.
 import { defineComponent, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
+import { readStoredRecord } from '@/store/persist';
 import type {
   AddonIsExist,
   CopyrightRecord,
@@ -90,15 +91,6 @@ function pageElement(vm: ComponentPublicInstance): HTMLElement | null {
   return el.parentElement;
 }
 
-function storedLocation(): LocationRecord | null {
-  try {
-    const value = platform.getStorageSync('location');
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as LocationRecord) : null;
-  } catch {
-    return null;
-  }
-}
-
 const definition = defineComponent({
   computed: {
     themeColor(): string {
@@ -137,7 +129,7 @@ const definition = defineComponent({
     // Storage is not reactive: read again whenever the store's location changes.
     locationStorage(): LocationRecord | null {
       void this.$store.state.location;
-      return storedLocation();
+      return readStoredRecord<LocationRecord>('location');
     },
     siteInfo(): SiteInfo | null {
       return this.$store.state.siteInfo;

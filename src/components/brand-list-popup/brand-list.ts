@@ -1,4 +1,5 @@
 // What the brand list popup shows: every brand of every category, one flat list, pictures as addresses.
+import { isRecord } from '@/store/persist';
 import type { BrandInfo } from '@/common/js/brandStoreSync';
 
 /** A category of "/api/goodsbrand/categoryList" with its brands. */
@@ -17,10 +18,6 @@ export const PLACEHOLDER_CELLS = 6;
 /** Where a selection leads: a new brand to its stores, the same brand back home. */
 export const STORE_LIST_PATH = '/pages_tool/store/list';
 export const HOME_PATH = '/pages/index/index';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asPath(value: unknown): string {
   return typeof value === 'string' ? value : '';

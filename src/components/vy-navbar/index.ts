@@ -4,4 +4,3 @@ import MenuButton from './menu-button.vue';
 export { VyNavbar, MenuButton };
 export * from './navbar';
 export * from './menu';
-export { openSignIn, loginOpener, type LoginOpener } from './sign-in';

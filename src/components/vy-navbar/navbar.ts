@@ -1,6 +1,7 @@
 // The configurable top bar's rules apart from its drawing: the configuration record, the unread dot,
 // the height of the space kept under the bar, and the debug lines that never carry a secret.
 import { platform } from '@/platform';
+import { isRecord } from '@/store/persist';
 
 // Types
 
@@ -58,10 +59,6 @@ export const NAVBAR_PICTURES = Object.freeze({
 });
 
 // Utils
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The style the record asks for; anything but 2, 3 or 4 draws the plain title. */
 export function navStyleOf(data: NavbarData | null | undefined): NavStyle {
