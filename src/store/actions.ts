@@ -7,7 +7,7 @@ import { findTheme } from '@/common/js/themeTable';
 import { calculateCart } from './cart';
 import { isBlank, isRecord, readStored } from './persist';
 import { syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordGuard';
-import { syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
+import { describeFailure, syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
 import type { GlobalState, InitConfig, MemberInfo } from './types';
 
 type Context = ActionContext<GlobalState, GlobalState>;
@@ -79,17 +79,6 @@ function applyValueParts({ commit }: Context, config: InitConfig): void {
   }
 }
 
-// A failure may be a whole server reply, tokens and all: only its message or code is logged.
-function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (isRecord(e)) {
-    if (typeof e.message === 'string' && e.message) return e.message;
-    if (typeof e.errMsg === 'string' && e.errMsg) return e.errMsg;
-    if ('code' in e) return 'code ' + String(e.code);
-  }
-  return typeof e === 'string' ? e : 'unknown failure';
-}
-
 function hasStoreId(record: GlobalState['defaultStoreInfo']): boolean {
   return !!record && !isBlank(record.store_id);
 }
@@ -104,7 +93,7 @@ function applyStoreInfo({ commit, state }: Context, storeInfo: InitConfig['store
   if (!hasStoreId(state.defaultStoreInfo)) commit('setDefaultStoreInfo', storeInfo);
   if (!isBlank(storeInfo.brand_id)) {
     syncBrandFromStoreInfo(commit, storeInfo).catch((e: unknown) =>
-      console.warn('[init] brand sync failed: ' + failureText(e)),
+      console.warn('[init] brand sync failed: ' + describeFailure(e)),
     );
   }
 }
@@ -123,7 +112,7 @@ function applySiteId({ commit }: Context, siteId: InitConfig['site_id']): void {
 
 function applyLanguage(config: NonNullable<InitConfig['app_language_config']>): void {
   saveBackendConfig(config).catch((e: unknown) =>
-    console.error('[init] language configuration not applied: ' + failureText(e)),
+    console.error('[init] language configuration not applied: ' + describeFailure(e)),
   );
 }
 

@@ -95,10 +95,18 @@ async function request<T>(url: string, data?: Record<string, unknown>): Promise<
   }
 }
 
-function describeFailure(e: unknown): string {
-  if (isRecord(e) && typeof e.errMsg === 'string') return e.errMsg;
+/**
+ * A failure as a log line may show it. A failure can be a whole server reply, tokens and all, so only its
+ * transport message, its message or its code is taken.
+ */
+export function describeFailure(e: unknown): string {
   if (e instanceof Error) return e.message;
-  return isRecord(e) && 'code' in e ? 'code ' + String(e.code) : String(e);
+  if (isRecord(e)) {
+    if (typeof e.errMsg === 'string' && e.errMsg) return e.errMsg;
+    if (typeof e.message === 'string' && e.message) return e.message;
+    if ('code' in e) return 'code ' + String(e.code);
+  }
+  return typeof e === 'string' ? e : 'unknown failure';
 }
 
 /** Selects the brand of a store record; answers whether a brand was applied. */

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
 import util from '@/common/js/util';
 import { createGlobalStore, type GlobalStore } from '@/store';
 import BrandListPopup from '@/components/brand-list-popup/brand-list-popup.vue';
@@ -75,6 +76,20 @@ describe('brand list', () => {
     await wrapper.setProps({ visible: true });
     await settle();
     expect(cells(wrapper).map((cell) => cell.attributes('data-brand-id'))).toEqual(['8']);
+  });
+
+  it('logs a refused list by its message only, never the reply with its tokens', async () => {
+    shop({
+      '/api/goodsbrand/categoryList': () => ({ code: -3, message: 'closed', data: { token: 'tk-secret' } }),
+    });
+    // A closed site sends the member to its notice page.
+    vi.spyOn(platform, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' } as never);
+    const wrapper = mountPopup();
+    await settle();
+    expect(cells(wrapper)).toHaveLength(0);
+    const printed = JSON.stringify(vi.mocked(console.warn).mock.calls);
+    expect(printed).toContain('[brand-list-popup] brand list not loaded: closed');
+    expect(printed).not.toContain('tk-secret');
   });
 
   it('turns the pictures into addresses and skips categories without a brand list', () => {
