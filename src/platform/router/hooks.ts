@@ -16,6 +16,19 @@ export interface PageResizeEvent {
   size: { windowWidth: number; windowHeight: number };
 }
 
+/** What a page's share hooks answer: the share's title, the page path (or query) and an image address. */
+export interface PageShareContent {
+  title?: string;
+  path?: string;
+  query?: string;
+  imageUrl?: string;
+}
+
+export interface PageShareEvent {
+  /** "menu" from a share menu, "button" from a share button in the page. */
+  from?: 'menu' | 'button';
+}
+
 /** What the App's launch and show hooks receive: the page the app opened on. */
 export interface AppLaunchOptions {
   path: string;
@@ -60,6 +73,10 @@ declare module '@vue/runtime-core' {
     /** Returning true keeps the page: the back is swallowed. */
     onBackPress?(event: BackPressEvent): boolean | void;
     onResize?(event: PageResizeEvent): void;
+    /** Page: what a share of the page as a message carries (asked by a share channel, not by the router). */
+    onShareAppMessage?(event?: PageShareEvent): PageShareContent | void;
+    /** Page: what a share of the page to a timeline carries. */
+    onShareTimeline?(): PageShareContent | void;
     /** App: shared plain data, reached through `getApp().globalData`. */
     globalData?: Record<string, any>;
   }

@@ -9,6 +9,9 @@ export const SECRET_QUERY_KEYS: readonly string[] = [
   'session_sign',
   'password',
   'sign',
+  'access_token',
+  'id_token',
+  'refresh_token',
 ];
 
 /** A page's query as it stood in the address: name → undecoded value. */
