@@ -23,6 +23,7 @@ installPlatform(app, {
   loadPage,
   entryPagePath: PAGE_CONFIG.entryPagePath,
   base: import.meta.env.BASE_URL,
+  words: { locales: PAGE_CONFIG.locales, fallbackLocale: PAGE_CONFIG.fallbackLocale },
 });
 
 // 1. Navigation stays inside the app's own pages.

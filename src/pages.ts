@@ -3,6 +3,7 @@
 // page path into its component, lazily, so each page is its own chunk.
 import type { Component } from 'vue';
 import { createPlaceholderPage } from '@/components/placeholder-page';
+import type { PlatformWords } from '@/platform/words';
 
 /** Window settings of one page. Every page draws its own header. */
 export interface PageWindowStyle {
@@ -51,22 +52,7 @@ export interface NetworkTimeout {
   downloadFile: number;
 }
 
-/** The platform's built-in words (dialogs, action sheet, toast, code scanner). */
-export type PlatformWord =
-  | 'dialogCancel'
-  | 'dialogConfirm'
-  | 'actionSheetCancel'
-  | 'toastPairing'
-  | 'scanTitle'
-  | 'scanAlbum'
-  | 'scanFail'
-  | 'torchOn'
-  | 'torchOff';
-
 export type PlatformLocale = 'en' | 'zh-Hans' | 'zh-Hant' | 'zh-HK';
-
-/** A word that a locale lacks is absent, and the platform falls back to `fallbackLocale`. */
-export type PlatformWords = Partial<Record<PlatformWord, string>>;
 
 export interface PageConfig {
   /** Page paths without a leading "/"; the first is the entry page. */
@@ -78,6 +64,10 @@ export interface PageConfig {
   /** Empty: the device's locale. */
   locale: string;
   fallbackLocale: PlatformLocale;
+  /**
+   * The platform's built-in words (dialogs, action sheet, toast, code scanner); a word that a locale
+   * lacks is absent, and the platform falls back to `fallbackLocale`.
+   */
   locales: Record<PlatformLocale, PlatformWords>;
 }
 

@@ -8,8 +8,13 @@ import { beginHistory, getCurrentPages, handlePopState, openLaunchPage } from '.
 import { stopHistory } from './router/history';
 import { configureRouter, frames, routerState, type RouterConfig } from './router/state';
 import PageHost from './router/PageHost.vue';
+import { getLocale } from './device/system';
+import { applyPlatformWords, configurePlatformWords, type PlatformWordTable } from './words';
 
-export type PlatformConfig = RouterConfig;
+export interface PlatformConfig extends RouterConfig {
+  /** The platform's own words by locale; without them the built-in English words stay. */
+  words?: PlatformWordTable;
+}
 
 /** The root App component's instance, with the App's shared `globalData`. */
 export type AppInstance = ComponentPublicInstance & { globalData: Record<string, any> };
@@ -101,6 +106,8 @@ function stopApp(): void {
  */
 export function installPlatform(app: VueApp, config: PlatformConfig): void {
   configureRouter(config);
+  configurePlatformWords(config.words ?? null);
+  applyPlatformWords(getLocale());
   resetLifecycle(documentVisible());
   registerHookMergeStrategies(app);
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag the App's template uses

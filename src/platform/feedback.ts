@@ -20,6 +20,7 @@ import 'vant/es/dialog/index.css';
 import 'vant/es/action-sheet/index.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
+import { claimBackButton } from './router/backClaims';
 
 // Types
 
@@ -77,8 +78,11 @@ export interface ShowActionSheetOptions extends AsyncCallbacks<ActionSheetResult
 }
 
 export interface FeedbackWords {
+  /** The buttons of a modal dialog. */
   confirm: string;
   cancel: string;
+  /** The cancel row of an action sheet. */
+  actionSheetCancel: string;
   /** The confirmation toast of a clipboard write. */
   copied: string;
 }
@@ -93,6 +97,7 @@ export interface NavigationBarColorOptions extends AsyncCallbacks {
 export const DEFAULT_FEEDBACK_WORDS: FeedbackWords = {
   confirm: 'Confirm',
   cancel: 'Cancel',
+  actionSheetCancel: 'Cancel',
   copied: 'Content copied',
 };
 let words: FeedbackWords = { ...DEFAULT_FEEDBACK_WORDS };
@@ -250,10 +255,13 @@ function openActionSheet(opts: ShowActionSheetOptions): Promise<{ tapIndex: numb
     const settle = (finish: () => void) => {
       if (settled) return;
       settled = true;
+      releaseBack();
       show.value = false;
       finish();
     };
     const cancel = () => settle(() => reject(new Error('cancel')));
+    // The back button cancels the sheet and leaves the page as it is.
+    const releaseBack = claimBackButton(cancel);
     const actions = opts.itemList.map((item) => ({ name: asText(item), color: opts.itemColor || undefined }));
     const app = createApp({
       render: () =>
@@ -261,8 +269,9 @@ function openActionSheet(opts: ShowActionSheetOptions): Promise<{ tapIndex: numb
           show: show.value,
           title: asText(opts.title),
           actions,
-          cancelText: asText(opts.cancelText) || words.cancel,
+          cancelText: asText(opts.cancelText) || words.actionSheetCancel,
           class: 'platform-action-sheet',
+          closeOnPopstate: false,
           onSelect: (_action: unknown, index: number) => settle(() => resolve({ tapIndex: index })),
           onCancel: cancel,
           'onUpdate:show': (visible: boolean) => {

@@ -2,6 +2,7 @@
 // Chosen files and canvas images become object URLs ("temp file paths"); getTempFile finds the data back.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
 import { asText, isOpenableAddress } from './shared';
+import { claimBackButton } from '../router/backClaims';
 
 // Types
 
@@ -124,6 +125,8 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
 
 // previewImage
 
+let releaseViewerBack = (): void => undefined;
+
 function startIndex(urls: string[], current: string | number | undefined): number {
   if (typeof current === 'number') return current >= 0 && current < urls.length ? Math.floor(current) : 0;
   const found = current ? urls.indexOf(current) : -1;
@@ -139,7 +142,17 @@ export function previewImage(opts: PreviewImageOptions): Promise<PlatformResult>
       import('vant/es/image-preview'),
       import('./image-preview-style'),
     ]);
-    showImagePreview({ images: urls, startPosition: startIndex(urls, opts.current), closeable: true });
+    // One viewer for the app: opening it again shows the new images in it.
+    releaseViewerBack();
+    const viewer = showImagePreview({
+      images: urls,
+      startPosition: startIndex(urls, opts.current),
+      closeable: true,
+      closeOnPopstate: false,
+      onClose: () => releaseViewerBack(),
+    });
+    // The back button closes the viewer, not the page beneath it.
+    if (viewer) releaseViewerBack = claimBackButton(() => viewer.close());
     return {};
   });
 }

@@ -1,6 +1,7 @@
 // QR code scanning: a full-screen camera view whose frames are decoded in the page.
 // The decoder is loaded only when a scan starts.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import { claimBackButton } from '../router/backClaims';
 
 // Types
 
@@ -34,8 +35,8 @@ export const DEFAULT_SCANNER_WORDS: ScannerWords = {
   title: 'Scan',
   album: 'Album',
   recognitionFailed: 'Recognition failed',
-  torchOn: 'Light on',
-  torchOff: 'Light off',
+  torchOn: 'Turn on torch',
+  torchOff: 'Turn off torch',
   close: 'Close',
 };
 let words: ScannerWords = { ...DEFAULT_SCANNER_WORDS };
@@ -251,6 +252,8 @@ function runScan(opts: ScanCodeOptions): Promise<Omit<ScanCodeResult, 'errMsg'>>
     let hintTimer: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
     let torchOn = false;
+    // The back button closes the scanner, not the page that opened it.
+    const releaseBack = claimBackButton(() => cancel());
 
     function stopStream(s: MediaStream | null): void {
       s?.getTracks().forEach((track) => track.stop());
@@ -263,7 +266,7 @@ function runScan(opts: ScanCodeOptions): Promise<Omit<ScanCodeResult, 'errMsg'>>
       clearTimeout(hintTimer);
       stopStream(stream);
       stream = null;
-      window.removeEventListener('popstate', cancel);
+      releaseBack();
       document.removeEventListener('keydown', onKey);
       overlay.root.remove();
     }
@@ -344,7 +347,6 @@ function runScan(opts: ScanCodeOptions): Promise<Omit<ScanCodeResult, 'errMsg'>>
         void readAlbumFile(file);
       };
     }
-    window.addEventListener('popstate', cancel);
     document.addEventListener('keydown', onKey);
     document.body.appendChild(overlay.root);
 

@@ -1,5 +1,7 @@
 // System information, layout units, element measuring and the platform locale.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import { applyPlatformWords } from '../words';
+import { topPageElement } from '../router/scroll';
 
 // Types
 
@@ -325,13 +327,31 @@ export function upx2px(rpx: number): number {
 
 // Measuring
 
+// Every page is drawn in a frame carrying its page id.
+const PAGE_FRAME_SELECTOR = '[data-page-id]';
+
+/**
+ * The element a selector names for the page on top. Pages under it stay mounted (hidden) and may hold
+ * elements of the same selector, which measure as nothing; those are never taken. Outside the pages
+ * (a popup mounted on the body) the first match counts.
+ */
+function findBySelector(selector: string): Element | null {
+  const page = topPageElement();
+  try {
+    const inPage = page?.querySelector(selector);
+    if (inPage) return inPage;
+    for (const el of document.querySelectorAll(selector)) {
+      if (!page || !el.closest(PAGE_FRAME_SELECTOR)) return el;
+    }
+  } catch {
+    // not a valid selector
+  }
+  return null;
+}
+
 function findElement(target: Element | string): Element | null {
   if (typeof target !== 'string') return target ?? null;
-  try {
-    return document.querySelector(target);
-  } catch {
-    return null; // not a valid selector
-  }
+  return findBySelector(target);
 }
 
 /**
@@ -355,9 +375,13 @@ export function getLocale(): string {
   return currentLocale || document.documentElement.lang || navigator.language || 'en';
 }
 
-/** Sets the platform's locale (kept in memory and as the document's language); an empty value is ignored. */
+/**
+ * Sets the platform's locale (kept in memory and as the document's language) and with it the words of
+ * the platform's dialogs and scanner; an empty value is ignored.
+ */
 export function setLocale(locale: string): void {
   if (typeof locale !== 'string' || !locale.trim()) return;
   currentLocale = locale.trim();
   document.documentElement.lang = currentLocale;
+  applyPlatformWords(currentLocale);
 }

@@ -25,4 +25,12 @@ export { PAGE_STACK_LIMIT } from './stack';
 export type { PageInstance } from './lifecycle';
 export type { EventChannel } from './channel';
 export type { RouteConfig, RouteWindow, RouterConfig } from './state';
-export type { AppLaunchOptions, BackPressEvent, PageScrollEvent, PageResizeEvent } from './hooks';
+export type {
+  AppLaunchOptions,
+  BackPressEvent,
+  PageScrollEvent,
+  PageResizeEvent,
+  PageShareContent,
+  PageShareEvent,
+} from './hooks';
+export { claimBackButton } from './backClaims';

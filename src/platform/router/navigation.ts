@@ -3,6 +3,7 @@
 // made from inside a hook simply runs after the current one.
 import { nextTick } from 'vue';
 import { failMessage, invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import { takeBackClaim } from './backClaims';
 import { createEventChannel, type ChannelListener, type EventChannel } from './channel';
 import {
   makeCurrentRoot,
@@ -272,6 +273,8 @@ export function handlePopState(event: PopStateEvent): void {
   if (!move || move.from === move.to) return;
   const restore = () => void traverse(move.from - move.to);
   const back = move.to < move.from;
+  // An overlay of the platform closes instead of the page.
+  if (back && takeBackClaim()) return restore();
   const { stack } = routerState();
   if (move.earlier) {
     // An entry from before a reload: its stack is gone, so its page opens as the only page.

@@ -30,6 +30,11 @@ export function unregisterFrame(id: number): void {
   handles.delete(id);
 }
 
+/** The scrolling box of the page on top, or null while no page shows. */
+export function topPageElement(): HTMLElement | null {
+  return handles.get(topPageId())?.scroller() ?? null;
+}
+
 function topScroller(): HTMLElement {
   const scroller = handles.get(topPageId())?.scroller();
   if (!scroller) throw new Error('no page is showing');

@@ -10,6 +10,7 @@ import {
   switchTab,
   type BackPressEvent,
 } from '@/platform/router';
+import { showActionSheet } from '@/platform/feedback';
 import { loggingPage, settle, startTestApp, type TestApp } from './fixture';
 
 let t: TestApp;
@@ -120,6 +121,22 @@ describe('history entries', () => {
     await browserBack();
     expect(routes()).toEqual(['view/index/index']);
     expect(address()).toBe('/h5/view/index/index');
+  });
+
+  it("the browser's back closes an overlay of the platform first, and only the next back the page", async () => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/order/detail?id=3' });
+    const fail = vi.fn();
+    const sheet = showActionSheet({ itemList: ['a', 'b'], fail });
+    await settle();
+    await browserBack();
+    await sheet;
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'showActionSheet:fail cancel' });
+    expect(routes()).toEqual(['view/index/index', 'view/order/detail']);
+    expect(address()).toBe('/h5/view/order/detail?id=3');
+
+    await browserBack();
+    expect(routes()).toEqual(['view/index/index']);
   });
 
   it('the browser forward does not reopen closed pages', async () => {

@@ -9,6 +9,7 @@ import {
   stopPullDownRefresh,
   pageScrollTo,
 } from '@/platform/router';
+import { measureElement } from '@/platform/device/system';
 import { settle, startTestApp, type TestApp } from './fixture';
 
 let t: TestApp;
@@ -182,6 +183,22 @@ describe('page frame', () => {
       errMsg: 'startPullDownRefresh:fail pull-down refresh is not enabled on this page',
     });
     expect(refreshed).toHaveBeenCalledTimes(1);
+  });
+
+  it('measures by selector in the page on top, never in a page kept hidden under it', async () => {
+    const Page = defineComponent({ render: () => h('div', [h('div', { id: 'header' })]) });
+    t = await startTestApp({ pages: { 'view/order/detail': Page } });
+    await navigateTo({ url: '/view/order/detail?n=1' });
+    await navigateTo({ url: '/view/order/detail?n=2' });
+    await settle();
+    const headers = [...t.root.querySelectorAll<HTMLElement>('#header')];
+    expect(headers).toHaveLength(2);
+    headers.forEach((el, i) => {
+      el.getBoundingClientRect = () => ({ top: 10 * (i + 1), left: 0, width: 1, height: 1 }) as DOMRect;
+    });
+    expect((await measureElement('#header'))?.top).toBe(20);
+    await navigateBack();
+    expect((await measureElement('#header'))?.top).toBe(10);
   });
 
   it('pageScrollTo scrolls the top page frame, to a number or to an element', async () => {
