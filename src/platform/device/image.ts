@@ -1,8 +1,10 @@
 // Choosing, previewing, saving and measuring images, and canvas to image.
-// Chosen files and canvas images become object URLs ("temp file paths"); getTempFile finds the data back.
+// Chosen files and canvas images become object URLs ("temp file paths"), registered with the transfer
+// module so that uploadFile and getTempFile find the data back.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
 import { asText, isOpenableAddress } from './shared';
 import { claimBackButton } from '../router/backClaims';
+import { registerTempFile } from '../network/transfer';
 
 // Types
 
@@ -47,20 +49,8 @@ export interface CanvasToTempFileOptions extends AsyncCallbacks<{ tempFilePath: 
   quality?: number;
 }
 
-// Temp files
-
-const tempFiles = new Map<string, File | Blob>();
-
-function keepTempFile(blob: File | Blob): string {
-  const path = URL.createObjectURL(blob);
-  tempFiles.set(path, blob);
-  return path;
-}
-
-/** The File or Blob behind a temp file path of this run (for uploads), or undefined. */
-export function getTempFile(path: string): File | Blob | undefined {
-  return tempFiles.get(path);
-}
+// Temp files: kept where the upload finds them again.
+const keepTempFile = registerTempFile;
 
 // chooseImage
 

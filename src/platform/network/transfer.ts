@@ -72,6 +72,11 @@ export function registerTempFile(file: Blob): string {
   return path;
 }
 
+/** The Blob (or File) kept under a path of `registerTempFile`, or undefined. */
+export function getTempFile(path: string): Blob | undefined {
+  return tempFiles.get(path);
+}
+
 /** Frees a path from `registerTempFile` or `downloadFile`. */
 export function releaseTempFile(path: string): void {
   if (!tempFiles.delete(path)) return;

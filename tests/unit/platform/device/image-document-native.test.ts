@@ -3,9 +3,9 @@ import {
   canvasToTempFilePath,
   chooseImage,
   getImageInfo,
-  getTempFile,
   saveImageToPhotosAlbum,
 } from '@/platform/device/image';
+import { getTempFile } from '@/platform/network/transfer';
 import { openDocument, saveFile } from '@/platform/device/document';
 import {
   deliverPushMessage,
