@@ -20,7 +20,7 @@ export {
 } from './interceptors';
 export { watchCurrentRoute, type CurrentRoute } from './currentRoute';
 export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, type PageScrollToOptions } from './scroll';
-export { SECRET_QUERY_KEYS, type PageQuery } from './url';
+export { SECRET_QUERY_KEYS, isSecretKey, type PageQuery } from './url';
 export { PAGE_STACK_LIMIT } from './stack';
 export type { PageInstance } from './lifecycle';
 export type { EventChannel } from './channel';
