@@ -124,9 +124,8 @@ function decodeValue(value: unknown): string {
  */
 export function pageAddress(page: Pick<PageInstance, 'route' | 'options'>): string {
   const route = page.route.startsWith('/') ? page.route : `/${page.route}`;
-  const secrets = platform.SECRET_QUERY_KEYS as readonly string[];
   const pairs = Object.entries(page.options ?? {})
-    .filter(([name]) => !secrets.includes(name.toLowerCase()))
+    .filter(([name]) => !platform.isSecretKey(name))
     .map(([name, value]) => `${name}=${encodeURIComponent(decodeValue(value))}`);
   return pairs.length ? `${route}?${pairs.join('&')}` : route;
 }

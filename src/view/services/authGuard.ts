@@ -2,7 +2,7 @@
 // page with a way back. Pages opt in through `authGuardMixin`; it is never installed globally.
 import { defineComponent, type ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
-import { SECRET_QUERY_KEYS, type PageInstance } from '@/platform/router';
+import { isSecretKey, type PageInstance } from '@/platform/router';
 import store from '@/store';
 
 export type AuthNavType = 'navigateTo' | 'redirectTo' | 'reLaunch';
@@ -95,16 +95,12 @@ function safeDecode(text: string): string {
   }
 }
 
-function isSecret(name: string): boolean {
-  return SECRET_QUERY_KEYS.includes(name.toLowerCase());
-}
-
 // Page options hold values as they stood in the address: decoded first so they are encoded once only.
 // Secrets (tokens, signatures, passwords) never go into a way back, which is shown and stored.
 function queryOf(options: Record<string, unknown> | undefined): string {
   if (!options || typeof options !== 'object') return '';
   return Object.entries(options)
-    .filter(([name, value]) => !isMissing(value) && !isSecret(name))
+    .filter(([name, value]) => !isMissing(value) && !isSecretKey(name))
     .map(([name, value]) => name + '=' + encodeURIComponent(safeDecode(String(value))))
     .join('&');
 }

@@ -1,7 +1,7 @@
 // Two methods the App carries for a web build inside a WeChat browser: the authorised sign-in and the
 // share setup. No page of the phone app calls the first, and the second runs only inside WeChat.
 import { platform } from '@/platform';
-import { SECRET_QUERY_KEYS } from '@/platform/router';
+import { isSecretKey } from '@/platform/router';
 import appConfig from '@/common/js/config';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import store from '@/store';
@@ -59,7 +59,7 @@ function currentPageAddress(): string {
     const top = pages[pages.length - 1];
     if (!top?.route) return appConfig.h5Domain;
     const query = Object.entries(top.options ?? {})
-      .filter(([name]) => !SECRET_QUERY_KEYS.includes(name.toLowerCase()))
+      .filter(([name]) => !isSecretKey(name))
       .map(([name, value]) => name + '=' + value)
       .join('&');
     return appConfig.h5Domain + '/' + top.route + (query ? '?' + query : '');
