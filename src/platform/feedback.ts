@@ -18,6 +18,7 @@ import 'vant/es/action-bar-button/index.css';
 import 'vant/es/toast/index.css';
 import 'vant/es/dialog/index.css';
 import 'vant/es/action-sheet/index.css';
+import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
 import { claimBackButton } from './router/backClaims';
@@ -153,10 +154,23 @@ function toastOptions(opts: ShowToastOptions): ToastOptions {
   };
 }
 
+const TOAST_UP_CLASS = 'platform-toast-up';
+
+function markToastUp(up: boolean): void {
+  document.documentElement.classList.toggle(TOAST_UP_CLASS, up);
+}
+
 export function showToast(opts: ShowToastOptions = {}): Promise<PlatformResult> {
   return invokeNow('showToast', opts, () => {
     toast?.close();
-    toast = openToast(toastOptions(opts));
+    const shown: ToastWrapperInstance = openToast({
+      ...toastOptions(opts),
+      onClose: () => {
+        if (toast === shown) markToastUp(false);
+      },
+    });
+    toast = shown;
+    markToastUp(true);
     return {};
   });
 }
@@ -165,6 +179,7 @@ export function hideToast(opts: AsyncCallbacks = {}): Promise<PlatformResult> {
   return invokeNow('hideToast', opts, () => {
     toast?.close();
     toast = null;
+    markToastUp(false);
     return {};
   });
 }

@@ -72,6 +72,26 @@ describe('toast and loading', () => {
     }
   });
 
+  it('a toast over the loading indicator takes its place until the toast ends', async () => {
+    vi.useFakeTimers();
+    const toastUp = () => document.documentElement.classList.contains('platform-toast-up');
+    try {
+      await showLoading({ title: 'Loading', mask: true });
+      await showToast({ title: 'Moved', icon: 'none', duration: 2500 });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(toastUp()).toBe(true);
+      // A replaced toast closing does not uncover the loading while its successor shows.
+      await showToast({ title: 'Moved again', icon: 'none', duration: 2500 });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(toastUp()).toBe(true);
+      await vi.advanceTimersByTimeAsync(2600);
+      expect(toastUp()).toBe(false);
+      expect(visible('.platform-loading')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('never renders a hostile title as markup', async () => {
     await showToast({ title: HOSTILE, icon: 'none' });
     await settle();
