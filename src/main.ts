@@ -24,6 +24,7 @@ installPlatform(app, {
   entryPagePath: PAGE_CONFIG.entryPagePath,
   base: import.meta.env.BASE_URL,
   words: { locales: PAGE_CONFIG.locales, fallbackLocale: PAGE_CONFIG.fallbackLocale },
+  window: PAGE_CONFIG.window,
 });
 
 // 1. Navigation stays inside the app's own pages.

@@ -14,6 +14,8 @@ import { applyPlatformWords, configurePlatformWords, type PlatformWordTable } fr
 export interface PlatformConfig extends RouterConfig {
   /** The platform's own words by locale; without them the built-in English words stay. */
   words?: PlatformWordTable;
+  /** The global window style: the colour behind every page. */
+  window?: { backgroundColor?: string };
 }
 
 /** The root App component's instance, with the App's shared `globalData`. */
@@ -107,6 +109,9 @@ function stopApp(): void {
 export function installPlatform(app: VueApp, config: PlatformConfig): void {
   configureRouter(config);
   configurePlatformWords(config.words ?? null);
+  if (config.window?.backgroundColor && typeof document !== 'undefined') {
+    document.documentElement.style.setProperty('--page-background', config.window.backgroundColor);
+  }
   applyPlatformWords(getLocale());
   resetLifecycle(documentVisible());
   registerHookMergeStrategies(app);
