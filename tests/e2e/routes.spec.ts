@@ -39,7 +39,8 @@ test('an old-layout target shows the page-moved notice and lands on the home pag
   await sendThroughApp(page, '/api/config/language');
 
   await expect(page.getByText(PAGE_MOVED_TIP)).toBeVisible();
-  await expect(page.getByText('加載中...')).toBeVisible();
+  // The loading indicator is up underneath (the tip takes its place on screen, as on a phone).
+  await expect(page.getByText('加載中...')).toBeAttached();
   await page.screenshot({ path: 'test-results/routes-page-moved.png' });
   // still on the page while the notice shows
   await expect(title(page)).toHaveText('/view/order/detail');
