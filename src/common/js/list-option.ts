@@ -1,7 +1,7 @@
 // App-wide defaults of the pull-to-refresh list components, with their texts in the stored language.
 // The texts are read straight from the common table of the stored code (zh-cn included), not through
 // the language module, and are looked up again only by `refreshGlobalOptionLang`.
-import { platform } from '@/platform';
+import { currentLang } from '@/common/js/lang';
 import { getLangTable, isTableLanguage } from '@/lang/registry';
 
 export interface ListOption {
@@ -44,18 +44,9 @@ const LIST_TEXT_KEYS = {
   empty: 'mescrollEmpty',
 } as const;
 
-function storedLang(): string {
-  try {
-    const value = platform.getStorageSync('lang');
-    return typeof value === 'string' && value ? value : 'zh-hk';
-  } catch {
-    return 'zh-hk';
-  }
-}
-
 /** A text under `common` of the stored language's table (zh-hk for an unknown code); the key when missing. */
 function listText(key: string): string {
-  const stored = storedLang();
+  const stored = currentLang();
   const code = isTableLanguage(stored) ? stored : 'zh-hk';
   const common = getLangTable(code, 'common')?.common;
   const text = typeof common === 'object' ? common[key] : undefined;

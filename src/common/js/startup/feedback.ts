@@ -10,6 +10,7 @@ import type {
 } from '@/platform/feedback';
 import type { PlatformResult } from '@/platform';
 import { translateTextSync } from '@/common/js/translate';
+import { currentLang } from '@/common/js/lang';
 
 export interface ModalWords {
   confirm: string;
@@ -24,15 +25,6 @@ export const MODAL_WORDS: Readonly<Record<string, ModalWords>> = {
   'en-us': { confirm: 'Confirm', cancel: 'Cancel' },
   'zh-cn': { confirm: '确定', cancel: '取消' },
 };
-
-function storedLang(): string {
-  try {
-    const value = platform.getStorageSync('lang');
-    return typeof value === 'string' && value ? value : 'zh-hk';
-  } catch {
-    return 'zh-hk';
-  }
-}
 
 export function modalWordsFor(lang: string): ModalWords {
   return Object.hasOwn(MODAL_WORDS, lang) ? MODAL_WORDS[lang] : MODAL_WORDS['zh-hk'];
@@ -53,7 +45,7 @@ export function toastRecord(argument: ToastArgument): ShowToastOptions {
 /** Title, content and both button words translated; missing button words from the stored language. */
 export function modalRecord(options: ShowModalOptions | null | undefined): ShowModalOptions {
   const record: ShowModalOptions = { ...(options ?? {}) };
-  const words = modalWordsFor(storedLang());
+  const words = modalWordsFor(currentLang());
   if (isFilled(record.title)) record.title = translateTextSync(record.title);
   if (isFilled(record.content)) record.content = translateTextSync(record.content);
   record.confirmText = isFilled(record.confirmText) ? translateTextSync(record.confirmText) : words.confirm;
@@ -64,7 +56,7 @@ export function modalRecord(options: ShowModalOptions | null | undefined): ShowM
 /** An action sheet's cancel word, when its caller names none, in the stored language. */
 export function actionSheetRecord(options: ShowActionSheetOptions): ShowActionSheetOptions {
   const record: ShowActionSheetOptions = { ...options };
-  if (!isFilled(record.cancelText)) record.cancelText = modalWordsFor(storedLang()).cancel;
+  if (!isFilled(record.cancelText)) record.cancelText = modalWordsFor(currentLang()).cancel;
   return record;
 }
 
