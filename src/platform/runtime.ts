@@ -3,6 +3,7 @@
 // (install a package, quit, open its settings, look for other apps) fails through `fail`.
 import { invoke, type AsyncCallbacks } from './callbacks';
 import { getStorageInfoSync } from './storage';
+import { clickLink } from './device/shared';
 
 export const APP_NAME = 'MIRELO';
 export const DEFAULT_APP_VERSION_NAME = '2.0.34.20261015';
@@ -220,16 +221,7 @@ const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'blob:', 'file:', 'vbsc
 
 function handOver(url: string): void {
   // A link click hands a non-web scheme to the system; the page itself is not unloaded.
-  const link = document.createElement('a');
-  link.href = url;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  clickLink(url, { rel: 'noopener' });
 }
 
 function openAddress(url: string): void {

@@ -2,7 +2,7 @@
 // Chosen files and canvas images become object URLs ("temp file paths"), registered with the transfer
 // module so that uploadFile and getTempFile find the data back.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
-import { asText, isOpenableAddress } from './shared';
+import { asText, clickLink, isOpenableAddress } from './shared';
 import { claimBackButton } from '../router/backClaims';
 import { registerTempFile } from '../network/transfer';
 
@@ -163,17 +163,7 @@ export function saveImageToPhotosAlbum(opts: AsyncCallbacks & { filePath: string
     const path = asText(opts?.filePath);
     if (!path || !(isOpenableAddress(path) || path.startsWith('data:image/')))
       throw new Error('invalid file path');
-    const link = document.createElement('a');
-    link.href = path;
-    link.download = fileNameOf(path);
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
+    clickLink(path, { download: fileNameOf(path), rel: 'noopener' });
     return {};
   });
 }

@@ -1,6 +1,6 @@
 // Phone calls through a tel: link.
 import { type AsyncCallbacks, type PlatformResult } from '../callbacks';
-import { asText, invokeNow } from './shared';
+import { asText, clickLink, invokeNow } from './shared';
 
 export interface MakePhoneCallOptions extends AsyncCallbacks {
   phoneNumber: string;
@@ -20,15 +20,7 @@ export function makePhoneCall(opts: MakePhoneCallOptions): Promise<PlatformResul
   return invokeNow('makePhoneCall', opts, () => {
     const href = telAddress(opts?.phoneNumber);
     if (!href) throw new Error('invalid phone number');
-    const link = document.createElement('a');
-    link.href = href;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
+    clickLink(href);
     return {};
   });
 }

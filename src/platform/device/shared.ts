@@ -53,6 +53,24 @@ export function openInNewTab(url: string): void {
   }
 }
 
+/**
+ * Follows an address through a hidden link: hands tel:, mailto: and app schemes to the system, or saves
+ * a file with `download`, without unloading the page.
+ */
+export function clickLink(href: string, attrs: { download?: string; rel?: string } = {}): void {
+  const link = document.createElement('a');
+  link.href = href;
+  if (attrs.download !== undefined) link.download = attrs.download;
+  if (attrs.rel) link.rel = attrs.rel;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
+
 /** Only addresses a browser can safely show in a tab: http(s) and object URLs. */
 export function isOpenableAddress(url: string): boolean {
   try {
