@@ -48,7 +48,8 @@ export function isFlagOn(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && Number(value) === 1;
 }
 
-function topRoute(): string {
+/** The route of the page on top (no leading "/"), "" when the stack cannot be read. */
+export function topRoute(): string {
   try {
     const pages = platform.getCurrentPages();
     return String(pages[pages.length - 1]?.route ?? '');

@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import util, { type OpenMode } from '@/common/js/util';
 import store from '@/store';
-import { isFlagOn, routeAfterLogin, type AuthResult } from './bindContactGuard';
+import { isFlagOn, routeAfterLogin, topRoute, type AuthResult } from './bindContactGuard';
 
 // Types
 
@@ -48,15 +48,6 @@ function readStored(key: string): unknown {
     return platform.getStorageSync(key);
   } catch {
     return undefined;
-  }
-}
-
-function topRoute(): string {
-  try {
-    const pages = platform.getCurrentPages();
-    return String(pages[pages.length - 1]?.route ?? '');
-  } catch {
-    return '';
   }
 }
 
