@@ -11,7 +11,8 @@ function chromiumPath(): string {
   }
 }
 
-const SAMPLE_URL = 'http://127.0.0.1:8989';
+// The sample server's port can be moved (SAMPLE_HTTP_PORT) so that several checkouts test side by side.
+const SAMPLE_URL = `http://127.0.0.1:${process.env.SAMPLE_HTTP_PORT || '8989'}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -8,6 +8,10 @@ rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
 const env = { ...process.env, TZ: 'Asia/Hong_Kong' };
+// A sample server moved to other ports (SAMPLE_HTTP_PORT, SAMPLE_WS_PORT) gets a build that talks to it.
+if (env.SAMPLE_HTTP_PORT && !env.VITE_LOCAL_DOMAIN)
+  env.VITE_LOCAL_DOMAIN = `127.0.0.1:${env.SAMPLE_HTTP_PORT}`;
+if (env.SAMPLE_WS_PORT && !env.VITE_LOCAL_WS_PATH) env.VITE_LOCAL_WS_PATH = `:${env.SAMPLE_WS_PORT}`;
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],

@@ -1,6 +1,7 @@
 // The configurable top bar on the home page: the shop header with the unread dot of a signed-in member,
 // its menu, and the brand list that the menu opens, choosing a brand as a member would.
 import { expect, test, type Page } from '@playwright/test';
+import { SAMPLE_ORIGIN } from './support/sample';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const PAGE_MOVED_TIP = '該功能/頁面已升級遷移，正在為您跳轉至首頁...';
@@ -84,14 +85,14 @@ test('a signed-in member sees the unread dot, opens the brand list from the menu
   await expect(popup).toBeHidden();
   await expect(page.getByText(PAGE_MOVED_TIP)).toBeVisible();
   expect(await storedValue(page, 'selectedBrandId')).toBe(2);
-  expect(await storedValue(page, 'selectedBrandLogo')).toBe('http://127.0.0.1:8989/upload/brand/brand-2.svg');
+  expect(await storedValue(page, 'selectedBrandLogo')).toBe(`${SAMPLE_ORIGIN}/upload/brand/brand-2.svg`);
 
   // Back on the home page, the bar shows the chosen brand.
   await expect(page.getByText(PAGE_MOVED_TIP)).toBeHidden({ timeout: 6000 });
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   await expect(bar(page).getByTestId('vy-navbar-brand')).toHaveAttribute(
     'src',
-    'http://127.0.0.1:8989/upload/brand/brand-2-icon.svg',
+    `${SAMPLE_ORIGIN}/upload/brand/brand-2-icon.svg`,
   );
   await expect(page.getByText('加載中...')).toBeHidden();
   await page.screenshot({ path: 'test-results/navbar-brand-chosen.png' });

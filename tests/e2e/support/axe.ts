@@ -1,0 +1,32 @@
+// Accessibility check of what the member sees: axe-core runs on the document, whose hidden pages (under
+// the one on top) it skips as hidden, and on anything the page opened above it (popups, sheets and
+// dialogs are teleported to the body); the journey fails on a serious or critical violation.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+export interface AxeOptions {
+  /** CSS selectors left out of the check (a third-party frame, say); say why where it is used */
+  exclude?: string[];
+}
+
+export async function expectAccessible(page: Page, options: AxeOptions = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags([
+    'wcag2a',
+    'wcag2aa',
+    'wcag21a',
+    'wcag21aa',
+    'best-practice',
+  ]);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  const report = blocking.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+  }));
+  expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
+}
