@@ -1,0 +1,88 @@
+// Readers of server fields. A value is present when the field exists and is not null; it is set when it is
+// present and is not "", 0 or false. Numbers may arrive as numeric texts and are converted before use.
+
+/** The field exists and is not null. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Present and not "", 0 (number or numeric text "0"), or false. */
+export function isSet(value: unknown): boolean {
+  if (!isPresent(value) || value === '' || value === false || value === 0) return false;
+  if (typeof value === 'string' && value.trim() !== '' && Number(value) === 0 && /^[\s0.+-]+$/.test(value)) {
+    return false;
+  }
+  return true;
+}
+
+/** The first value that is set, else undefined. */
+export function firstSet(...values: unknown[]): unknown {
+  return values.find(isSet);
+}
+
+/** The first value that is present, else undefined. */
+export function firstPresent(...values: unknown[]): unknown {
+  return values.find(isPresent);
+}
+
+/** The value as a finite number (a numeric text counts), else NaN. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!text) return NaN;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : NaN;
+  }
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return NaN;
+}
+
+/** A decimal from a number or numeric text; the fallback when it is none. */
+export function decimalNumber(value: unknown, fallback = 0): number {
+  const n = toNumber(value);
+  return Number.isNaN(n) ? fallback : n;
+}
+
+/** A whole number (cut towards zero) from a number or numeric text; the fallback when it is none. */
+export function wholeNumber(value: unknown, fallback = 0): number {
+  const n = toNumber(value);
+  return Number.isNaN(n) ? fallback : Math.trunc(n);
+}
+
+/** The amount in whole cents, rounded half away from zero; 0 for a value that is no number. */
+export function toCents(value: unknown): number {
+  const n = decimalNumber(value, 0);
+  // Round on the decimal text so 1.005 becomes 101 cents, not 100.
+  const cents = Number(Math.round(Number(Math.abs(n) + 'e2')));
+  return n < 0 ? -cents : cents;
+}
+
+/** Cents as a text with two decimals ("12.50"). */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return sign + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0');
+}
+
+/** An amount with two decimals ("12.5" → "12.50"); 0.00 for a value that is no number. */
+export function amountText(value: unknown): string {
+  return centsText(toCents(value));
+}
+
+/** An amount as shown: "HK$12.50". */
+export function money(value: unknown): string {
+  return 'HK$' + amountText(value);
+}
+
+/** A deduction as shown: "-HK$12.50" (the sign of the value is ignored). */
+export function deduction(value: unknown): string {
+  return '-HK$' + centsText(Math.abs(toCents(value)));
+}
+
+/** The value as a trimmed text; "" for anything that is not a text or a number. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
