@@ -8,6 +8,7 @@ import postcssRpx from './build/postcss-rpx';
 import { rpxTemplateTransform } from './build/rpx-template';
 import { staticAssets } from './build/static-assets';
 import { extractInlineFonts } from './build/extract-inline-fonts';
+import { hkScript } from './build/hk-script/plugin';
 
 process.env.TZ = 'Asia/Hong_Kong';
 
@@ -19,6 +20,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticAssets(),
     extractInlineFonts(),
+    hkScript(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

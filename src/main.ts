@@ -4,7 +4,8 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { installPlatform } from './platform/app';
 import { PAGE_CONFIG, ROUTES, loadPage } from './pages';
-import { prepareLanguage } from './common/js/lang';
+import { currentLang, launchLang, prepareLanguage } from './common/js/lang';
+import { prepareScriptConverters } from './common/js/translate';
 import { installRouteInterceptors } from './common/js/routeInterceptor';
 import { globalMixin } from './common/js/globalMixin';
 import { PageTrackerMixin } from './common/js/task/page-tracker-mixin';
@@ -42,5 +43,8 @@ pushClient.watchToken(store);
 util.rewriteUniStorageMethod();
 // 8.
 registerGlobalComponents(app);
-// 9. The current language's tables are ready before the first page renders.
-void prepareLanguage().finally(() => app.mount('#app'));
+// 9. The current language's tables, and the script converter that the first reply is written in, are
+// ready before the first page renders; both load side by side.
+void Promise.allSettled([prepareLanguage(), prepareScriptConverters([launchLang(), currentLang()])]).finally(
+  () => app.mount('#app'),
+);

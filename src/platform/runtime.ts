@@ -388,3 +388,16 @@ function settle<T>(promise: Promise<T>): Promise<T> {
   promise.catch(() => undefined);
   return promise;
 }
+
+/**
+ * Runs `task` after `delayMs`, once the browser is idle (at the latest 2 s later), for work that must
+ * not compete with the first screen. Where idle callbacks are missing it runs after the delay.
+ */
+export function runWhenIdle(task: () => void, delayMs = 0): void {
+  setTimeout(() => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+      .requestIdleCallback;
+    if (typeof idle === 'function') idle(task, { timeout: 2000 });
+    else task();
+  }, delayMs);
+}

@@ -146,7 +146,7 @@ export function initLangSelection(): void {
 }
 
 /** The language a lookup uses before any page is open: the choice as it would be settled, not stored. */
-function launchLang(): string {
+export function launchLang(): string {
   return chooseLanguage(readStoredChoice()).lang;
 }
 

@@ -4,15 +4,18 @@
 // only, the machine translation service. Nothing here throws or rejects: a text that cannot be
 // translated is shown as it came.
 //
-// The script converters carry large dictionaries, so they are loaded on demand in their own chunks and
-// never delay the first screen; until one has arrived its conversion is the identity (the fixed terms
-// are still applied).
+// The Hong Kong converter is compact: its core (characters, Hong Kong variants and the phrases the
+// app's texts and common server words meet) is loaded with the language tables before the app mounts,
+// so the first reply is converted already; the rest of its phrases follows in idle time. The mainland
+// converter, for a zh-cn choice only, loads on demand. Until a converter has arrived its conversion is
+// the identity (the fixed terms are still applied).
 import SparkMD5 from 'spark-md5';
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
 import { currentLang } from '@/common/js/lang';
 import { phraseDictionary } from './phraseDictionary';
 import { regionDictionary } from './regionDictionary';
+import { createHongKongConverter, type HongKongConverter } from './hkScript';
 
 // Types
 
@@ -109,9 +112,27 @@ let serviceFailureReported = false;
 
 // Script converters
 
+/** The rest of the Hong Kong phrases waits this long after the core, so the start keeps the network. */
+const HONG_KONG_REST_DELAY_MS = 8000;
+
+/** Loads the phrases the Hong Kong core lacks; a failure leaves the core converting alone. */
+function completeHongKongConverter(converter: HongKongConverter): void {
+  platform.runWhenIdle(() => {
+    import('virtual:hk-script/rest').then(
+      (m) => converter.extend(m.default),
+      (e: unknown) =>
+        console.warn(`[translate] the rest of the Hong Kong phrases could not be loaded: ${describe(e)}`),
+    );
+  }, HONG_KONG_REST_DELAY_MS);
+}
+
 function loadConverter(direction: ScriptDirection): Promise<Convert> {
   if (direction === 'toHongKong')
-    return import('opencc-js/cn2t').then((m) => m.Converter({ from: 'cn', to: 'hkp' }));
+    return import('virtual:hk-script/core').then((m) => {
+      const converter = createHongKongConverter(m.default);
+      completeHongKongConverter(converter);
+      return converter.convert;
+    });
   return import('opencc-js/t2cn').then((m) => m.Converter({ from: 'hkp', to: 'cn' }));
 }
 
@@ -149,6 +170,12 @@ export function scriptDirectionOf(lang: string): ScriptDirection | null {
   if (lang === 'zh-hk') return 'toHongKong';
   if (lang === 'zh-cn') return 'toMainland';
   return null;
+}
+
+/** Loads the converters the given languages are written with; resolves when all have settled. */
+export function prepareScriptConverters(langs: readonly string[]): Promise<void> {
+  const directions = new Set(langs.map(scriptDirectionOf).filter((d): d is ScriptDirection => d !== null));
+  return Promise.all([...directions].map(loadScriptConverter)).then(() => undefined);
 }
 
 export function isScriptConverterReady(direction: ScriptDirection): boolean {
