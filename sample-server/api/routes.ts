@@ -7,6 +7,7 @@ import { pushBind, pushUnbind } from './push';
 import { taskReport } from './task';
 import type { ApiHandler } from './types';
 import { appUpgradeCheck } from './upgrade';
+import { areaCodeList, registerRewardConfig } from './signin';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -21,7 +22,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/push/unbind': pushUnbind,
   '/api/appupgrade/check': appUpgradeCheck,
   '/app_modules/taskcenter/api/task/report': taskReport,
+  '/api/config/areaCodeList': areaCodeList,
+  '/memberregister/api/Config/Config': registerRewardConfig,
 };
 
-/** Paths the server answers as API calls (recorded, enveloped); the task centre lives outside "/api/". */
-export const API_PREFIXES = ['/api/', '/app_modules/'];
+/** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
+export const API_PREFIXES = ['/api/', '/app_modules/', '/memberregister/'];

@@ -18,6 +18,8 @@ import * as hardware from './device/hardware';
 import * as image from './device/image';
 import * as documentApi from './device/document';
 import * as native from './device/native';
+import * as random from './device/random';
+import * as keys from './device/keys';
 
 export const platform = {
   ...router,
@@ -38,6 +40,8 @@ export const platform = {
   ...image,
   ...documentApi,
   ...native,
+  ...random,
+  ...keys,
 };
 
 export type Platform = typeof platform;

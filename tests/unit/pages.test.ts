@@ -95,7 +95,8 @@ describe('loadPage', () => {
         expect(mount(page).get('[data-testid="placeholder-title"]').text(), path).toBe(`/${path}`);
       }
     }
-  });
+    // It imports (and so transforms) every page file of the app, which grows with each page.
+  }, 30_000);
 
   it('gives the same placeholder each time for one route', async () => {
     const unbuilt = PAGE_CONFIG.pages.find((p) => !PAGE_FILES[`/src/${p}.vue`]);

@@ -74,6 +74,9 @@ export const LEGACY_PAGE_PATHS: Readonly<Record<string, string>> = {
   '/pages_tool/member/cancelstatus': '/view/member/cancel_status',
   '/pages_tool/help/list': '/view/setting/help/help',
   '/pages_tool/goods/search': '/view/index/search',
+  '/pages_tool/member/point_detail': '/view/point/record',
+  '/pages_tool/member/level': '/view/member/member_level',
+  '/pages_tool/member/coupon': '/view/coupon/index',
 };
 
 /**

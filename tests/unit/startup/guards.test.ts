@@ -189,7 +189,9 @@ describe('Google or Facebook sign-in finish', () => {
   it('hands the answer to the host page, or to the page it still owes, instead', () => {
     const afterLoginSuccessWithMarketingCheck = vi.fn();
     const reply = { code: 0, data: {} };
+    store.commit('setToken', 'HELD');
     handleThirdPartyLoginSuccess({ afterLoginSuccessWithMarketingCheck }, reply, { username: 'ann' });
+    expect(store.state.token).toBe('HELD'); // an answer without a token stores none
     expect(afterLoginSuccessWithMarketingCheck).toHaveBeenCalledWith(reply, { username: 'ann' });
     expect(platform.getStorageSync('need_set_password')).toBe('');
 
