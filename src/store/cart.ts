@@ -1,5 +1,7 @@
-// Cart sums. Money is counted in whole cents, so HK$ amounts add up exactly (0.1 + 0.2 is 0.30, not
-// 0.30000000000000004), and every amount handed out is a number of dollars to the cent.
+// Cart sums. Money is counted in whole thousandths of a dollar, so amounts add up exactly (0.1 + 0.2 is
+// 0.3, not 0.30000000000000004) and a unit price of three decimals is not rounded before it is
+// multiplied (3 × 0.125 is 0.375, not 0.39). A goods entry keeps its exact amount; the cart's total is
+// rounded to the cent once, at the end.
 import { isBlank, isRecord } from './persist';
 import type { CartList } from './types';
 
@@ -17,14 +19,24 @@ function quantityOf(value: unknown): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** A price (number or decimal text) in cents; anything unreadable counts 0. */
-export function toCents(value: unknown): number {
+/** A price (number or decimal text) in thousandths of a dollar; anything unreadable counts 0. */
+export function toMilli(value: unknown): number {
   const n = typeof value === 'number' ? value : parseFloat(String(value));
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+  return Number.isFinite(n) ? Math.round(n * 1000) : 0;
 }
 
-export function centsToMoney(cents: number): number {
-  return cents / 100;
+/** A price in cents, rounded half up; anything unreadable counts 0. */
+export function toCents(value: unknown): number {
+  return Math.round(toMilli(value) / 10);
+}
+
+export function milliToMoney(milli: number): number {
+  return milli / 1000;
+}
+
+/** Thousandths as dollars to the cent, rounded half up (0.375 → 0.38). */
+export function milliToCentMoney(milli: number): number {
+  return Math.round(milli / 10) / 100;
 }
 
 /**
@@ -33,23 +45,23 @@ export function centsToMoney(cents: number): number {
  */
 export function calculateCart(cartList: CartList): CartTotals {
   let cartNumber = 0;
-  let cartCents = 0;
+  let cartMilli = 0;
   const cartIds: Array<number | string> = [];
   for (const entry of Object.values(cartList ?? {})) {
     if (!isRecord(entry)) continue;
     let quantity = 0;
-    let cents = 0;
+    let milli = 0;
     for (const [key, line] of Object.entries(entry)) {
       if (!key.startsWith(SKU_PREFIX) || !isRecord(line)) continue;
       const num = quantityOf(line.num);
       quantity += num;
-      cents += toCents(line.discount_price) * num;
+      milli += toMilli(line.discount_price) * num;
       if (!isBlank(line.cart_id)) cartIds.push(line.cart_id as number | string);
     }
     entry.num = quantity;
-    entry.total_money = centsToMoney(cents);
+    entry.total_money = milliToMoney(milli);
     cartNumber += quantity;
-    cartCents += cents;
+    cartMilli += milli;
   }
-  return { cartNumber, cartMoney: centsToMoney(cartCents), cartIds };
+  return { cartNumber, cartMoney: milliToCentMoney(cartMilli), cartIds };
 }

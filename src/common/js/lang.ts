@@ -87,11 +87,13 @@ function readText(key: string): string {
   }
 }
 
-function writeText(key: string, value: string): void {
+function writeText(key: string, value: string): boolean {
   try {
     platform.setStorageSync(key, value);
+    return true;
   } catch (e) {
     console.error('[lang] storage write failed:', key, e);
+    return false;
   }
 }
 
@@ -249,14 +251,16 @@ export function fillPlaceholders(text: string, args: readonly unknown[]): string
 }
 
 function answerFor(code: string, route: string | undefined, key: string): string {
-  const table = workingTable(code, route);
+  let table = workingTable(code, route);
   if (!table) {
-    // Someone stored a language without loading it first: fetch it once, later screens will have it.
+    // The language's tables are not here (a failed chunk, or stored without loading): try them once more
+    // in the background for later screens, and speak the default language meanwhile rather than keys.
     if (isTableLanguage(code) && !backgroundLoads.has(code)) {
       backgroundLoads.add(code);
       void loadLanguage(code);
     }
-    return key;
+    if (code !== DEFAULT_LANG) table = workingTable(DEFAULT_LANG, route);
+    if (!table) return key;
   }
   const value = walk(table, key);
   return typeof value === 'string' ? value : '';
@@ -312,24 +316,49 @@ function relaunchAtTarget(): void {
   }
 }
 
+/** The notice shown when the tables of a chosen language could not be fetched. */
+export const SWITCH_FAILED_KEY = 'common.languageSwitchFailed';
+
+/** Tells the member the language stays as it is; the text is read in the language being kept. */
+export function notifySwitchFailed(): void {
+  try {
+    void Promise.resolve(
+      platform.showToast({ title: lang(SWITCH_FAILED_KEY), icon: 'none', duration: 2500 }),
+    ).catch(() => undefined);
+  } catch {
+    // The console line below still says what happened.
+  }
+}
+
 /**
- * Stores a new language through `store`, then sets the title and relaunches. The tables of the language
- * are loaded first when they are not yet there; if they cannot be loaded nothing is changed.
+ * Loads the tables of a language before anything is stored: a choice whose tables cannot be fetched
+ * (network loss, a deploy that renamed the chunks) would leave every screen after the relaunch without
+ * texts. Resolves false, having changed nothing, when they cannot be loaded.
  */
-function switchLanguage(code: LangCode, store: () => void): Promise<void> {
-  const apply = () => {
+export function loadForSwitch(code: string): Promise<boolean> {
+  if (isLanguageLoaded(code)) return Promise.resolve(true);
+  return loadLanguage(code).then((ok) => {
+    if (!ok) console.error('[lang] language not switched, its tables are unavailable:', code);
+    return ok;
+  });
+}
+
+/**
+ * Loads the language, stores it through `store`, then sets the title and relaunches. Resolves whether
+ * the switch went ahead; when the tables cannot be loaded nothing is stored and, for a switch the
+ * member asked for, a toast says the language stays.
+ */
+function switchLanguage(code: LangCode, store: () => void, byMember: boolean): Promise<boolean> {
+  return loadForSwitch(code).then((ok) => {
+    if (!ok) {
+      if (byMember) notifySwitchFailed();
+      return false;
+    }
     store();
     setPlatformLocale(code);
     refresh();
     relaunchAtTarget();
-  };
-  if (isLanguageLoaded(code)) {
-    apply();
-    return Promise.resolve();
-  }
-  return loadLanguage(code).then((ok) => {
-    if (ok) apply();
-    else console.error('[lang] language not switched, its tables are unavailable:', code);
+    return true;
   });
 }
 
@@ -364,23 +393,36 @@ export function saveBackendConfig(config?: BackendLanguageConfig | null): Promis
     writeText(LANG_STORAGE_KEYS.selectType, 'backend');
     return Promise.resolve();
   }
-  return switchLanguage(next, () => {
-    writeText(LANG_STORAGE_KEYS.lang, next);
-    writeText(LANG_STORAGE_KEYS.selectType, 'backend');
-  });
+  return switchLanguage(
+    next,
+    () => {
+      writeText(LANG_STORAGE_KEYS.lang, next);
+      writeText(LANG_STORAGE_KEYS.selectType, 'backend');
+    },
+    false,
+  ).then(() => undefined);
 }
 
 /** Makes the code the member's choice and relaunches the app at the member page. */
-export function change(code: string): Promise<void> {
-  if (!hasOpenPage()) return Promise.resolve();
+export function change(code: string): Promise<boolean> {
+  if (!hasOpenPage()) return Promise.resolve(false);
   let next: LangCode = DEFAULT_LANG;
   if (isAllowedLang(code)) next = code;
   else console.warn('[lang.change] Disallowed language:', code);
-  return switchLanguage(next, () => {
-    writeText(LANG_STORAGE_KEYS.userSelected, next);
-    writeText(LANG_STORAGE_KEYS.selectType, 'user');
-    writeText(LANG_STORAGE_KEYS.lang, next);
-  });
+  return switchLanguage(next, () => storeMemberChoice(next), true);
+}
+
+/**
+ * Stores a language as the member's own choice. Answers false when storage refused a write: the choice
+ * would not survive the relaunch, so callers tell the member instead of relaunching.
+ */
+export function storeMemberChoice(code: LangCode): boolean {
+  const kept = [
+    writeText(LANG_STORAGE_KEYS.userSelected, code),
+    writeText(LANG_STORAGE_KEYS.selectType, 'user'),
+    writeText(LANG_STORAGE_KEYS.lang, code),
+  ];
+  return kept.every(Boolean);
 }
 
 /** Sets the navigation-bar title of the current page from its "title" text. */
@@ -437,7 +479,10 @@ export function prepareLanguage(code?: string): Promise<boolean> {
   const stored = readText(LANG_STORAGE_KEYS.lang);
   const jobs = [loadLanguage(chosen)];
   if (stored !== chosen && isTableLanguage(stored)) jobs.push(loadLanguage(stored));
-  return Promise.all(jobs).then(([ok]) => ok);
+  // When the chosen language cannot be fetched the app speaks the default language, never keys.
+  return Promise.all(jobs).then(([ok]) =>
+    ok || chosen === DEFAULT_LANG ? ok : loadLanguage(DEFAULT_LANG).then(() => false),
+  );
 }
 
 const langModule = {

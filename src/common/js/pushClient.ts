@@ -33,7 +33,7 @@ export const PUSH_BIND_URL = '/api/push/bind';
 export const PUSH_UNBIND_URL = '/api/push/unbind';
 /** The language the bind names when none is stored (the server's own default, not the app's). */
 export const PUSH_DEFAULT_LANGUAGE = 'zh-cn';
-const APP_PAGE_PREFIX = '/view/';
+const APP_PAGE_PREFIXES = ['/view/', '/pages_chef/'];
 const OLD_LAYOUT_PREFIXES = ['/pages/', '/pages_tool/', '/pages_promotion/'];
 
 // Helpers
@@ -124,12 +124,45 @@ function pathOf(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
-/** The page a tapped notification may open: an app page, or an old-layout path (mapped where it has a page here). */
+/** Pages a notification never opens: the payment web view would load whatever address it was given. */
+export const PUSH_REFUSED_ROUTES: readonly string[] = ['/view/pay/webview'];
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** The query written again with every name and value encoded once, whatever the payload put there. */
+export function encodedQuery(search: string): string {
+  return search
+    .split('&')
+    .filter(Boolean)
+    .map((part) => {
+      const eq = part.indexOf('=');
+      const name = eq < 0 ? part : part.slice(0, eq);
+      const value = eq < 0 ? '' : part.slice(eq + 1);
+      return `${encodeURIComponent(decodeOnce(name))}=${encodeURIComponent(decodeOnce(value))}`;
+    })
+    .join('&');
+}
+
+/**
+ * The page a tapped notification may open: a page of the app's page list (never the payment web view),
+ * its query encoded, or an old-layout path (mapped where it has a page here, else left for the route
+ * interceptor, which shows the page-moved notice and opens the home page).
+ */
 export function pushTarget(targetPath: unknown): string {
   if (typeof targetPath !== 'string') return '';
-  const target = mapLegacyPath(targetPath.trim());
-  if (target.startsWith(APP_PAGE_PREFIX)) return findRoute(pathOf(target)) ? target : '';
-  // Left for the route interceptor, which shows the page-moved notice and opens the home page.
+  const target = mapLegacyPath(targetPath.trim()).replace(/#.*$/, '');
+  const path = pathOf(target);
+  if (APP_PAGE_PREFIXES.some((prefix) => target.startsWith(prefix))) {
+    if (!findRoute(path) || PUSH_REFUSED_ROUTES.includes(path)) return '';
+    const query = encodedQuery(target.slice(path.length + 1));
+    return query ? `${path}?${query}` : path;
+  }
   return OLD_LAYOUT_PREFIXES.some((prefix) => target.startsWith(prefix)) ? target : '';
 }
 

@@ -16,6 +16,13 @@ import { currentLang } from '@/common/js/lang';
 import { phraseDictionary } from './phraseDictionary';
 import { regionDictionary } from './regionDictionary';
 import { createHongKongConverter, type HongKongConverter } from './hkScript';
+import {
+  forgetTranslationOrder,
+  storeTranslation,
+  TRANSLATION_CACHE_PREFIX,
+  TRANSLATION_CACHE_SUFFIX,
+} from './translationCache';
+import { createTranslationQueue, type ServiceAnswer, type TranslatedLine } from './translateQueue';
 
 // Types
 
@@ -39,10 +46,6 @@ export interface TranslationQuery {
 }
 
 // Constants
-
-/** Storage and memory key of a machine translation: "trans_" + source text + "_en". */
-export const TRANSLATION_CACHE_PREFIX = 'trans_';
-const TRANSLATION_CACHE_SUFFIX = '_en';
 
 const DEFAULT_TRANSLATE_HOST = 'fanyi-api.baidu.com';
 const TRANSLATE_PATH = '/api/trans/vip/translate';
@@ -301,9 +304,9 @@ function rememberTranslation(text: string, translation: string): void {
   memoryCache.set(key, translation);
   storageMisses.delete(key);
   try {
-    platform.setStorageSync(key, translation);
+    // Capped, and kept out of the room the app's own keys need; one not stored costs a request next run.
+    storeTranslation(key, translation);
   } catch (e) {
-    // A full storage only costs a new request in a later run.
     console.warn(`[translate] a translation could not be stored: ${describe(e)}`);
   }
 }
@@ -312,6 +315,7 @@ function rememberTranslation(text: string, translation: string): void {
 export function clearTranslationMemory(): void {
   memoryCache.clear();
   storageMisses.clear();
+  forgetTranslationOrder();
 }
 
 // Synchronous translation
@@ -366,22 +370,35 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The service's answers to a burst of requests: wait, then ask again. */
+const RATE_LIMIT_CODES = ['54003', '54005'];
+
+/** What a reply of the service holds: its lines, a rate-limit refusal, or nothing usable. */
+export { TRANSLATION_CACHE_PREFIX };
+
+export function readServiceAnswer(statusCode: unknown, body: unknown): ServiceAnswer {
+  if (typeof statusCode === 'number' && (statusCode < 200 || statusCode >= 300)) return { kind: 'failed' };
+  if (!isRecord(body)) return { kind: 'failed' };
+  if (body.error_code !== undefined && String(body.error_code) !== SERVICE_OK_CODE) {
+    return RATE_LIMIT_CODES.includes(String(body.error_code)) ? { kind: 'rateLimited' } : { kind: 'failed' };
+  }
+  const lines = body.trans_result;
+  if (!Array.isArray(lines) || lines.length === 0) return { kind: 'failed' };
+  const translated: TranslatedLine[] = [];
+  for (const line of lines) {
+    if (!isRecord(line) || typeof line.dst !== 'string') return { kind: 'failed' };
+    translated.push({ src: typeof line.src === 'string' ? line.src : undefined, dst: line.dst });
+  }
+  return { kind: 'translated', lines: translated };
+}
+
 /**
  * The translation in a reply of the service, or null when the reply holds none. The service answers
  * each line of the source with its own element; all of them are kept, in order, one line each.
  */
 export function readTranslationReply(statusCode: unknown, body: unknown): string | null {
-  if (typeof statusCode === 'number' && (statusCode < 200 || statusCode >= 300)) return null;
-  if (!isRecord(body)) return null;
-  if (body.error_code !== undefined && String(body.error_code) !== SERVICE_OK_CODE) return null;
-  const lines = body.trans_result;
-  if (!Array.isArray(lines) || lines.length === 0) return null;
-  const translated: string[] = [];
-  for (const line of lines) {
-    if (!isRecord(line) || typeof line.dst !== 'string') return null;
-    translated.push(line.dst);
-  }
-  return translated.join('\n');
+  const answer = readServiceAnswer(statusCode, body);
+  return answer.kind === 'translated' ? answer.lines.map((line) => line.dst).join('\n') : null;
 }
 
 function reportServiceFailure(reason: string): void {
@@ -390,8 +407,11 @@ function reportServiceFailure(reason: string): void {
   console.warn(`[translate] the translation service gave no translation (${reason}); texts stay as they are`);
 }
 
-function requestTranslation(text: string, appId: string, secretKey: string): Promise<string | null> {
-  const data = buildTranslationQuery(text, appId, secretKey, String(Date.now()));
+/** One request to the service with the query (texts joined by "\n"), signed with the configured keys. */
+function sendQuery(query: string): Promise<ServiceAnswer> {
+  const appId = String(appConfig.baiduTranslateAppId ?? '');
+  const secretKey = String(appConfig.baiduTranslateSecretKey ?? '');
+  const data = buildTranslationQuery(query, appId, secretKey, String(Date.now()));
   return new Promise((resolve) => {
     try {
       platform.request({
@@ -399,24 +419,26 @@ function requestTranslation(text: string, appId: string, secretKey: string): Pro
         method: 'GET',
         data,
         success: (res: { statusCode: number; data: unknown }) => {
-          const translation = readTranslationReply(res.statusCode, res.data);
-          if (translation === null) {
+          const answer = readServiceAnswer(res.statusCode, res.data);
+          if (answer.kind === 'failed') {
             const code = isRecord(res.data) ? res.data.error_code : undefined;
             reportServiceFailure(code !== undefined ? `error ${String(code)}` : `status ${res.statusCode}`);
           }
-          resolve(translation);
+          resolve(answer);
         },
         fail: () => {
           reportServiceFailure('no answer');
-          resolve(null);
+          resolve({ kind: 'failed' });
         },
       });
     } catch (e) {
       reportServiceFailure(describe(e));
-      resolve(null);
+      resolve({ kind: 'failed' });
     }
   });
 }
+
+const translationQueue = createTranslationQueue({ send: sendQuery });
 
 async function englishAsync(text: string): Promise<string> {
   const pattern = matchCouponCount(text);
@@ -427,7 +449,7 @@ async function englishAsync(text: string): Promise<string> {
   const appId = String(appConfig.baiduTranslateAppId ?? '');
   const secretKey = String(appConfig.baiduTranslateSecretKey ?? '');
   if (!appId || !secretKey) return text;
-  const translation = await requestTranslation(text, appId, secretKey);
+  const translation = await translationQueue.translate(text);
   // An empty translation is no translation: the text stays and is asked for again next time.
   if (!translation) return text;
   rememberTranslation(text, translation);

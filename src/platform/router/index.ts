@@ -7,6 +7,8 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  isNavigationRefusal,
+  type NavigationRefusal,
   type RouteOptions,
   type NavigateToOptions,
   type NavigateToResult,

@@ -130,6 +130,35 @@ async function open(kind: InterceptedCall, target: PageTarget, channel: EventCha
 
 const CANCELLED = 'interceptor cancelled';
 
+/** What a promise of a refused call rejects with: told apart from a failure, so nothing retries it. */
+export interface NavigationRefusal {
+  errMsg: string;
+  cancelled: true;
+}
+
+export function isNavigationRefusal(value: unknown): value is NavigationRefusal {
+  return typeof value === 'object' && value !== null && (value as NavigationRefusal).cancelled === true;
+}
+
+function hasCallbacks(options: AsyncCallbacks<any>): boolean {
+  return ['success', 'fail', 'complete'].some(
+    (name) => typeof (options as Record<string, unknown>)[name] === 'function',
+  );
+}
+
+/**
+ * A call an interceptor refused. The interceptor has taken over (it shows its own notice), so the
+ * caller hears nothing: not `fail`, which callers answer by retrying or by opening another page. A
+ * caller that only awaits the promise sees a rejection marked `cancelled`.
+ */
+function refused<S>(kind: InterceptedCall, given: AsyncCallbacks<any>): Promise<S & PlatformResult> {
+  if (hasCallbacks(given)) return Promise.resolve(undefined as unknown as S & PlatformResult);
+  const refusal: NavigationRefusal = { errMsg: `${kind}:fail ${CANCELLED}`, cancelled: true };
+  const promise = Promise.reject<S & PlatformResult>(refusal);
+  promise.catch(() => undefined);
+  return promise;
+}
+
 function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends object>(
   kind: InterceptedCall,
   options: O | undefined,
@@ -140,9 +169,7 @@ function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends ob
   if (outcome.cancelled) {
     // Interceptors that had let the call through hear that it ended.
     notifyInterceptors(kind, { errMsg: `${kind}:fail ${CANCELLED}` }, false, outcome.passed);
-    return invoke<S>(kind, given as AsyncCallbacks<S & PlatformResult>, () => {
-      throw new Error(CANCELLED);
-    });
+    return refused<S>(kind, given);
   }
   const accepted = outcome.args;
   // Queued at once, so the app counts as navigating from the moment of the call.

@@ -2,17 +2,21 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { change } from '@/common/js/lang';
+import { change, loadForSwitch } from '@/common/js/lang';
 import { sendRequest } from '@/common/js/request';
 import VyLangSelect from '@/components/vy-lang-select/vy-lang-select.vue';
 import LanguagePage from '@/view/setting/language/language.vue';
 import { LANGUAGE_SOURCE_KEY, serverLanguageKeys } from '@/components/vy-lang-select/language-choice';
 import { firePageHook, loadTexts, stubPages, stubRouter } from './support';
 
-vi.mock('@/common/js/lang', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/js/lang')>()),
-  change: vi.fn(() => Promise.resolve()),
-}));
+vi.mock('@/common/js/lang', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/common/js/lang')>();
+  return {
+    ...actual,
+    change: vi.fn(() => Promise.resolve(true)),
+    loadForSwitch: vi.fn(actual.loadForSwitch),
+  };
+});
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
 
@@ -147,14 +151,38 @@ describe('language page', () => {
     expect(wrapper.find('[data-code="zh-hk"] [data-testid="language-check"]').exists()).toBe(true);
     vi.useFakeTimers();
     await wrapper.find('[data-code="en-us"]').trigger('click');
+    expect(loading).toHaveBeenCalledWith(expect.objectContaining({ title: '切換中...' }));
+    // Nothing is stored before the tables are in and the indicator has had its time.
+    expect(platform.getStorageSync('lang')).toBe('');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(hide).toHaveBeenCalled();
     expect(platform.getStorageSync('lang')).toBe('en-us');
     expect(platform.getStorageSync('user_selected_lang')).toBe('en-us');
     expect(platform.getStorageSync('lang_select_type')).toBe('user');
     expect(locale).toHaveBeenCalledWith('en');
-    expect(loading).toHaveBeenCalledWith(expect.objectContaining({ title: '切換中...' }));
-    vi.advanceTimersByTime(300);
+    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/member/index' });
+    platform.setStorageSync('lang', 'zh-hk');
+  });
+
+  it('a language whose tables cannot be fetched is not stored: the page stays and says so', async () => {
+    stubPages({ route: 'view/member/index' }, { route: 'view/setting/language/language' });
+    vi.mocked(loadForSwitch).mockResolvedValueOnce(false);
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    const hide = vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' });
+    const wrapper = await loadPage();
+    vi.useFakeTimers();
+    await wrapper.find('[data-code="en-us"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(300);
     expect(hide).toHaveBeenCalled();
-    await vi.runAllTimersAsync();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '未能切換語言，請檢查網絡後再試' }));
+    for (const key of ['lang', 'user_selected_lang', 'lang_select_type'])
+      expect(platform.getStorageSync(key)).toBe('');
+    expect(router.reLaunch).not.toHaveBeenCalled();
+    expect(wrapper.find('[data-code="zh-hk"] [data-testid="language-check"]').exists()).toBe(true);
+    // The member may try again.
+    await wrapper.find('[data-code="en-us"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(300);
     expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/member/index' });
     platform.setStorageSync('lang', 'zh-hk');
   });

@@ -53,6 +53,14 @@ const DEPARTURES: Record<string, Words> = {
     '確定要撤銷本次轉贈嗎？撤銷後轉贈口令及二維碼將立即失效，優惠券將恢復為可用狀態。',
     'Are you sure you want to revoke this gift? The passcode and QR code will become invalid immediately, and the coupon will be restored to usable.',
   ],
+  // "Login" is a noun: the sign-in buttons and the prompt use the verb.
+  'common.loginWithApple': ['使用 Apple 登入', 'Sign in with Apple'],
+  'common.loginWithGoogle': ['使用 Google 登入', 'Sign in with Google'],
+  'common.loginWithFacebook': ['使用 Facebook 登入', 'Continue with Facebook'],
+  'common.loginToUnlockPrivileges': [
+    '登入解鎖專屬會員特權與美食優惠',
+    'Log in to unlock member privileges and food deals',
+  ],
   // Toasts that the screens expect to be blank in English: they get an English text of their own.
   'common.dineSessionExpiredNotice': [
     '餐枱會話已結束或過期，請重新掃碼點餐',
@@ -182,7 +190,7 @@ describe('common keys looked up by the code', () => {
 
   it('that no other group defines get a text in every language, in the same order', () => {
     const hkKeys = Object.keys(extraTexts('zh-hk'));
-    expect(hkKeys).toHaveLength(17);
+    expect(hkKeys).toHaveLength(18);
     const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
     for (const code of CODES) {
       const texts = extraTexts(code);

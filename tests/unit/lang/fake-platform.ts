@@ -26,6 +26,7 @@ export const fakePlatform = {
     Promise.resolve({ errMsg: 'setNavigationBarTitle:ok' }),
   ),
   setLocale: vi.fn((_locale: string) => undefined),
+  showToast: vi.fn((_opts: { title: string }) => Promise.resolve({ errMsg: 'showToast:ok' })),
 };
 
 export function resetFakePlatform(stored: Record<string, unknown> = {}): void {

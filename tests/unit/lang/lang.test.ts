@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake, fakePlatform, openPage, resetFakePlatform, stored } from './fake-platform';
 import { EN_US, ZH_HK } from './fixtures';
 import type { LangTable } from '@/lang/types';
@@ -150,11 +150,71 @@ describe('lookup before any page is open (launch)', () => {
 });
 
 describe('a language whose common table is not loaded', () => {
-  it('answers the key itself, and the empty text for "title"', async () => {
+  it('speaks the default language instead of showing keys', async () => {
     await start({ lang: 'en-us' }, { 'zh-hk': ZH_HK, 'en-us': {} });
+    openPage('view/goods/cart');
+    expect(langModule.lang('common.name')).toBe('姓名');
+    expect(langModule.lang('quantity')).toBe('數量');
+  });
+
+  it('answers the key itself only when no table is there at all, and the empty text for "title"', async () => {
+    await start({ lang: 'en-us' }, { 'zh-hk': {}, 'en-us': {} });
     openPage('view/goods/cart');
     expect(langModule.lang('common.name')).toBe('common.name');
     expect(langModule.lang('title')).toBe('');
+  });
+});
+
+describe('a language whose tables cannot be fetched', () => {
+  // The en-us chunk fails to load, as it would offline or after a deploy that renamed it.
+  beforeEach(() => {
+    vi.doMock('@/lang/registry/en-us', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+  });
+  afterEach(() => {
+    vi.doUnmock('@/lang/registry/en-us');
+    vi.doUnmock('@/lang/registry/zh-hk');
+  });
+
+  it.each([
+    ['the member page', () => langModule.change('en-us')],
+    ['a server configuration', () => langModule.saveBackendConfig({ supported_languages: 'en-us' })],
+  ])('a switch from %s keeps zh-hk and stores nothing', async (_from, switchIt) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start({ lang: 'zh-hk', lang_select_type: 'builtin' }, { 'zh-hk': ZH_HK });
+    openPage('view/member/index');
+    const writes = fakePlatform.setStorageSync.mock.calls.length;
+    await switchIt();
+    const written = fakePlatform.setStorageSync.mock.calls.slice(writes).map(([key]) => key);
+    expect(written.filter((key) => ['lang', 'user_selected_lang', 'lang_select_type'].includes(key))).toEqual(
+      [],
+    );
+    expect(stored('lang')).toBe('zh-hk');
+    expect(relaunches()).toEqual([]);
+    expect(langModule.lang('common.name')).toBe('姓名');
+    expect(error).toHaveBeenCalledWith('[lang] language not switched, its tables are unavailable:', 'en-us');
+  });
+
+  it('tells the member their choice was not applied, in the language kept', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const common = ZH_HK.common as { common: LangTable };
+    const withNotice = { ...common, common: { ...common.common, languageSwitchFailed: '未能切換語言' } };
+    await start({}, { 'zh-hk': { ...ZH_HK, common: withNotice } });
+    openPage('view/member/index');
+    expect(await langModule.change('en-us')).toBe(false);
+    expect(fakePlatform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '未能切換語言' }));
+  });
+
+  it('at start a stored en-us falls back to the zh-hk tables', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.doMock('@/lang/registry/zh-hk', () => ({ tables: { common: ZH_HK.common } }));
+    await start({ lang: 'en-us', lang_select_type: 'user' }, {});
+    expect(registry.isLanguageLoaded('en-us')).toBe(false);
+    expect(await langModule.prepareLanguage()).toBe(false);
+    expect(registry.isLanguageLoaded('en-us')).toBe(false);
+    openPage('view/member/index');
+    expect(langModule.lang('common.name')).toBe('姓名');
   });
 });
 

@@ -67,9 +67,8 @@ describe('the interceptor on the page-opening calls', () => {
     await settle();
     const fail = vi.fn();
     await platform.navigateTo({ url: '/pages_tool/store/list', fail });
-    expect(fail).toHaveBeenCalledWith(
-      expect.objectContaining({ errMsg: expect.stringContaining('navigateTo:fail') }),
-    );
+    // Cancelled, and nothing else is reported to the caller (a `fail` would invite a retry).
+    expect(fail).not.toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith({ title: TIP, icon: 'none', duration: 2500 });
     expect(feedback.loading).toHaveBeenCalledWith({ title: '加載中...', mask: true });
     expect(feedback.hideTabBar).toHaveBeenCalled();
@@ -100,16 +99,16 @@ describe('the interceptor on the page-opening calls', () => {
     await platform.switchTab({ url: '/pages/member/index', fail: second });
     await vi.advanceTimersByTimeAsync(2000);
     await settle();
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['view/index/index']);
     expect(feedback.toast).toHaveBeenCalledTimes(1);
     expect(relaunch.mock.calls.map(([o]) => o?.url)).toEqual(['/view/index/index']);
   });
 
   it('refuses a refused target opened by the relaunch call itself', async () => {
-    const fail = vi.fn();
-    await platform.reLaunch({ url: '/pages_promotion/giftcard/member', fail });
-    expect(fail).toHaveBeenCalled();
+    const refusal = await platform.reLaunch({ url: '/pages_promotion/giftcard/member' }).catch((e) => e);
+    expect(refusal).toMatchObject({ cancelled: true });
     expect(feedback.toast).toHaveBeenCalledTimes(1);
   });
 

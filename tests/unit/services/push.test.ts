@@ -230,6 +230,17 @@ describe('notifications', () => {
       '/pages_tool/goods/list',
       '/pages_tool/goods/list',
     ],
+    [
+      'a page whose values need encoding',
+      '/view/order/detail?order_id=5&note=a&b c#top',
+      '/view/order/detail?order_id=5&note=a&b%20c=',
+    ],
+    [
+      'a page whose values were encoded already (not twice)',
+      '/view/goods/cart?from=%E6%8E%A8%E9%80%81&x=1%262',
+      '/view/goods/cart?from=%E6%8E%A8%E9%80%81&x=1%262',
+    ],
+    ['the kitchen page', '/pages_chef/index/index?store_id=3', '/pages_chef/index/index?store_id=3'],
   ])('a tap on %s opens it', (_name, target, opened) => {
     const { navigateTo } = stubNavigation();
     pushClient.handlePushMessage(click(target));
@@ -240,6 +251,8 @@ describe('notifications', () => {
     ['a web address', 'https://evil.example/x'],
     ['a path that is no page', '/view/nowhere/page'],
     ['a relative path', 'view/order/detail'],
+    ['the payment web view', '/view/pay/webview?src=https%3A%2F%2Fevil.example%2Fpay'],
+    ['the payment web view by a detour', '/view/order/../pay/webview?src=https://evil.example'],
     ['no text', 42],
   ])('a tap on %s opens nothing', (_name, target) => {
     const { navigateTo, reLaunch, switchTab } = stubNavigation();

@@ -326,6 +326,19 @@ describe('cartCalculate', () => {
       { goods_1: { num: 2, total_money: 0.3 }, goods_2: { num: 3, total_money: 59.97 } },
     ],
     [
+      'three-decimal unit prices, multiplied exactly and the total rounded once',
+      {
+        goods_1: { sku_1: { cart_id: 1, num: 3, discount_price: '0.125' } },
+        goods_2: {
+          sku_2: { cart_id: 2, num: 1, discount_price: 0.333 },
+          sku_3: { cart_id: 3, num: 2, discount_price: '1.005' },
+        },
+      },
+      // 0.375 + 0.333 + 2.010 = 2.718 → 2.72; rounding each price first would give 0.39 + 0.33 + 2.02.
+      { cartNumber: 6, cartMoney: 2.72, cartIds: [1, 2, 3] },
+      { goods_1: { num: 3, total_money: 0.375 }, goods_2: { num: 3, total_money: 2.343 } },
+    ],
+    [
       'keys that are no lines, and unreadable numbers',
       {
         goods_1: {

@@ -12,6 +12,8 @@ export interface HeldTranslation {
     fail: (res: { errMsg: string }) => void;
   };
   reply(data: unknown, statusCode?: number): void;
+  /** Set by a test that answers requests in turn. */
+  answered?: boolean;
   failWith(errMsg: string): void;
 }
 

@@ -285,15 +285,60 @@ describe('translateText', () => {
     expect(requests).toHaveLength(0);
   });
 
-  it('sends two requests for the same new text shown twice at once; the later answer holds', async () => {
+  it('merges the same new text shown twice at once into one request', async () => {
     const first = t.translateText('芝士蛋糕', 'en-us');
     const second = t.translateText('芝士蛋糕', 'en-us');
     await settle();
+    expect(requests).toHaveLength(1);
+    requests[0].reply({ trans_result: [{ src: '芝士蛋糕', dst: 'Cheesecake' }] });
+    expect([await first, await second]).toEqual(['Cheesecake', 'Cheesecake']);
+  });
+
+  it('a page of 30 names: a few requests in flight, each distinct name asked for once, all cached', async () => {
+    const names = Array.from({ length: 30 }, (_, i) => `菜式${String.fromCharCode(0x4e00 + (i % 25))}`);
+    const distinct = [...new Set(names)];
+    const pending = names.map((name) => t.translateText(name, 'en-us'));
+    await settle();
+    let peak = 0;
+    const asked: string[] = [];
+    while (requests.some((r) => !r.answered)) {
+      const open = requests.filter((r) => !r.answered);
+      peak = Math.max(peak, open.length);
+      const next = open[0];
+      const lines = next.options.data.q.split('\n');
+      asked.push(...lines);
+      next.answered = true;
+      next.reply({ trans_result: lines.map((src) => ({ src, dst: `EN ${src}` })) });
+      await settle();
+    }
+    expect(peak).toBeLessThanOrEqual(2);
+    expect(asked.sort()).toEqual([...distinct].sort());
+    expect(requests.length).toBeLessThan(distinct.length);
+    expect(await Promise.all(pending)).toEqual(names.map((name) => `EN ${name}`));
+    for (const name of distinct) expect(t.translateTextSync(name, 'en-us')).toBe(`EN ${name}`);
+  });
+
+  it('a rate-limit answer (54003) is asked again later, once, and then gives up for this showing', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const pending = t.translateText('牛肉飯', 'en-us');
+    await vi.advanceTimersByTimeAsync(0);
+    requests[0].reply({ error_code: '54003', error_msg: 'Invalid Access Limit' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(600);
     expect(requests).toHaveLength(2);
-    requests[0].reply({ trans_result: [{ dst: 'Cheesecake' }] });
-    requests[1].reply({ trans_result: [{ dst: 'Cheese Cake' }] });
-    expect([await first, await second]).toEqual(['Cheesecake', 'Cheese Cake']);
-    expect(t.translateTextSync('芝士蛋糕', 'en-us')).toBe('Cheese Cake');
+    requests[1].reply({ error_code: '54003', error_msg: 'Invalid Access Limit' });
+    expect(await pending).toBe('牛肉飯');
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(requests).toHaveLength(2);
+
+    // The next showing asks again, after the pause, and the answer is kept.
+    const later = t.translateText('牛肉飯', 'en-us');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requests).toHaveLength(3);
+    requests[2].reply({ trans_result: [{ src: '牛肉飯', dst: 'Beef Rice' }] });
+    expect(await later).toBe('Beef Rice');
   });
 });
 

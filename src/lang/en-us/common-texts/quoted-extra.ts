@@ -21,4 +21,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   taskCompletedToast: '🎉 Task completed!',
   unlockFailed: 'Unlock failed',
   waitingMerchantConfirm: 'Waiting for merchant confirmation',
+  languageSwitchFailed: 'Could not switch language. Please check your network and try again.',
 };

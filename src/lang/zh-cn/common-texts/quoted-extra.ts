@@ -21,4 +21,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   taskCompletedToast: '🎉 任务已完成！',
   unlockFailed: '解锁失败',
   waitingMerchantConfirm: '等待商家确认',
+  languageSwitchFailed: '未能切换语言，请检查网络后再试',
 };

@@ -21,4 +21,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   taskCompletedToast: '🎉 任務已完成！',
   unlockFailed: '解鎖失敗',
   waitingMerchantConfirm: '等待商家確認',
+  languageSwitchFailed: '未能切換語言，請檢查網絡後再試',
 };

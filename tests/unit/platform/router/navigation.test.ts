@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addInterceptor,
   getCurrentPages,
+  isNavigationRefusal,
   navigateBack,
   navigateTo,
   PAGE_STACK_LIMIT,
@@ -194,19 +195,26 @@ describe('opening and closing pages', () => {
 });
 
 describe('interceptors', () => {
-  it('an invoke answering false cancels the call: nothing opens, fail reports why', async () => {
+  it('an invoke answering false cancels the call: nothing opens, and the caller is not told to retry', async () => {
     t = await startTestApp();
     const invoke = vi.fn(() => false);
     addInterceptor('navigateTo', { invoke });
     const success = vi.fn();
     const fail = vi.fn();
-    await navigateTo({ url: '/pages/index/index', success, fail });
+    const complete = vi.fn();
+    await navigateTo({ url: '/pages/index/index', success, fail, complete });
     expect(invoke).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/index/index' }));
-    expect(success).not.toHaveBeenCalled();
-    expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateTo:fail interceptor cancelled' });
+    // The interceptor took over: a `fail` would send callers retrying or opening another page.
+    expect([success, fail, complete].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
     expect(routes()).toEqual(['view/index/index']);
+    // A caller that only awaits sees a refusal it can tell apart from a failure.
+    const refusal = await navigateTo({ url: '/pages/index/index' }).catch((e: unknown) => e);
+    expect(refusal).toEqual({ errMsg: 'navigateTo:fail interceptor cancelled', cancelled: true });
+    expect(isNavigationRefusal(refusal)).toBe(true);
 
     removeInterceptor('navigateTo');
+    const failure = await navigateTo({ url: '/view/none' }).catch((e: unknown) => e);
+    expect(isNavigationRefusal(failure)).toBe(false);
     await navigateTo({ url: '/view/order/detail' });
     expect(routes()).toEqual(['view/index/index', 'view/order/detail']);
   });
