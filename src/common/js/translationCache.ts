@@ -18,6 +18,16 @@ export const TRANSLATION_ORDER_KEY = 'trans_cache_order';
 export const TRANSLATION_CACHE_MAX_ENTRIES = 400;
 /** Characters of keys and values together (storage counts two bytes a character). */
 export const TRANSLATION_CACHE_MAX_CHARS = 120_000;
+export interface TranslationCacheLimits {
+  maxEntries: number;
+  maxChars: number;
+}
+
+const DEFAULT_LIMITS: TranslationCacheLimits = {
+  maxEntries: TRANSLATION_CACHE_MAX_ENTRIES,
+  maxChars: TRANSLATION_CACHE_MAX_CHARS,
+};
+
 /** Storage room (KB) kept free for the app's own keys: translations are dropped before they take it. */
 export const APP_KEYS_RESERVE_KB = 512;
 /** What the storage's wrapping adds to an entry, roughly. */
@@ -120,15 +130,16 @@ function roomBeforeReserve(): number {
  * Stores one translation within the caps, dropping the oldest ones to make room. Answers whether it was
  * stored; a translation that would eat into the app's reserve is not stored (it stays in memory).
  */
-export function storeTranslation(key: string, value: string): boolean {
+export function storeTranslation(
+  key: string,
+  value: string,
+  limits: TranslationCacheLimits = DEFAULT_LIMITS,
+): boolean {
   const list = loadOrder().filter(([known]) => known !== key);
   const chars = sizeOf(key, value);
-  if (chars > TRANSLATION_CACHE_MAX_CHARS) return false;
+  if (chars > limits.maxChars) return false;
   let total = totalChars(list);
-  while (
-    list.length &&
-    (list.length >= TRANSLATION_CACHE_MAX_ENTRIES || total + chars > TRANSLATION_CACHE_MAX_CHARS)
-  ) {
+  while (list.length && (list.length >= limits.maxEntries || total + chars > limits.maxChars)) {
     total -= list[0][1];
     dropOldest(list);
   }

@@ -3,6 +3,13 @@ import { fake, fakePlatform, openPage, resetFakePlatform, stored } from './fake-
 import { EN_US, ZH_HK } from './fixtures';
 import type { LangTable } from '@/lang/types';
 
+// The en-us chunk can be made to fail to load, as it would offline or after a deploy that renamed it.
+const chunk = vi.hoisted(() => ({ fails: false }));
+vi.mock('@/lang/registry/en-us', async (importOriginal) => {
+  if (chunk.fails) throw new Error('Failed to fetch dynamically imported module');
+  return importOriginal();
+});
+
 // One fake for the whole file: modules are reset between tests, the fake must survive that.
 const hoisted = await vi.hoisted(async () => await import('./fake-platform'));
 vi.mock('@/platform', () => ({ platform: hoisted.fakePlatform }));
@@ -166,15 +173,11 @@ describe('a language whose common table is not loaded', () => {
 });
 
 describe('a language whose tables cannot be fetched', () => {
-  // The en-us chunk fails to load, as it would offline or after a deploy that renamed it.
   beforeEach(() => {
-    vi.doMock('@/lang/registry/en-us', () => {
-      throw new Error('Failed to fetch dynamically imported module');
-    });
+    chunk.fails = true;
   });
   afterEach(() => {
-    vi.doUnmock('@/lang/registry/en-us');
-    vi.doUnmock('@/lang/registry/zh-hk');
+    chunk.fails = false;
   });
 
   it.each([
@@ -208,9 +211,7 @@ describe('a language whose tables cannot be fetched', () => {
 
   it('at start a stored en-us falls back to the zh-hk tables', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.doMock('@/lang/registry/zh-hk', () => ({ tables: { common: ZH_HK.common } }));
-    await start({ lang: 'en-us', lang_select_type: 'user' }, {});
-    expect(registry.isLanguageLoaded('en-us')).toBe(false);
+    await start({ lang: 'en-us', lang_select_type: 'user' }, { 'zh-hk': { common: ZH_HK.common } });
     expect(await langModule.prepareLanguage()).toBe(false);
     expect(registry.isLanguageLoaded('en-us')).toBe(false);
     openPage('view/member/index');

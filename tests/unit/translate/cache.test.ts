@@ -21,10 +21,11 @@ beforeEach(async () => {
 
 describe('the stored translation cache', () => {
   it('keeps at most its number of entries, dropping the oldest first, also across runs', async () => {
-    const { TRANSLATION_CACHE_MAX_ENTRIES: max } = cache;
-    for (let i = 0; i < max - 10; i++) cache.storeTranslation(key(i), `Dish ${i}`);
+    const max = 40;
+    const limits = { maxEntries: max, maxChars: cache.TRANSLATION_CACHE_MAX_CHARS };
+    for (let i = 0; i < max - 10; i++) cache.storeTranslation(key(i), `Dish ${i}`, limits);
     await restart();
-    for (let i = max - 10; i < max + 50; i++) cache.storeTranslation(key(i), `Dish ${i}`);
+    for (let i = max - 10; i < max + 50; i++) cache.storeTranslation(key(i), `Dish ${i}`, limits);
     expect(storedTranslations()).toHaveLength(max);
     expect(platform.getStorageSync(key(49))).toBe('');
     expect(platform.getStorageSync(key(50))).toBe('Dish 50');
@@ -33,20 +34,22 @@ describe('the stored translation cache', () => {
 
   it('keeps its size under the cap', () => {
     const long = 'A long translated sentence. '.repeat(40);
-    for (let i = 0; i < 300; i++) cache.storeTranslation(key(i), long);
+    const limits = { maxEntries: cache.TRANSLATION_CACHE_MAX_ENTRIES, maxChars: 12_000 };
+    for (let i = 0; i < 30; i++) cache.storeTranslation(key(i), long, limits);
     const chars = storedTranslations().reduce(
       (sum, k) => sum + k.length + String(platform.getStorageSync(k)).length,
       0,
     );
-    expect(chars).toBeLessThanOrEqual(cache.TRANSLATION_CACHE_MAX_CHARS);
-    expect(platform.getStorageSync(key(299))).toBe(long);
+    expect(chars).toBeLessThanOrEqual(limits.maxChars);
+    expect(storedTranslations().length).toBeGreaterThan(5);
+    expect(platform.getStorageSync(key(29))).toBe(long);
   });
 
   it('adopts an unbounded cache of an earlier version as its oldest entries and trims it', async () => {
-    for (let i = 0; i < 500; i++) platform.setStorageSync(key(i), `Old ${i}`);
+    for (let i = 0; i < 50; i++) platform.setStorageSync(key(i), `Old ${i}`);
     await restart();
-    cache.storeTranslation('trans_新菜_en', 'New dish');
-    expect(storedTranslations()).toHaveLength(cache.TRANSLATION_CACHE_MAX_ENTRIES);
+    cache.storeTranslation('trans_新菜_en', 'New dish', { maxEntries: 20, maxChars: 100_000 });
+    expect(storedTranslations()).toHaveLength(20);
     expect(platform.getStorageSync('trans_新菜_en')).toBe('New dish');
   });
 
