@@ -4,6 +4,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PREFIXES, API_ROUTES } from './api/routes';
 import { failure, UNKNOWN_ENDPOINT, type Envelope } from './api/envelope';
+import { resetSampleMemory } from './api/memory';
 import type { ApiRequest } from './api/types';
 import { BodyTooLargeError, decodeBody, decodeForm, readBody, type Fields } from './http/body';
 import { serveStatic, type StaticMount } from './http/static';
@@ -119,6 +120,7 @@ async function answerSample(
     case 'POST /__sample/reset':
       recorder.reset();
       socket.resetIds();
+      resetSampleMemory();
       sendJson(res, 200, { ok: true });
       return true;
     case 'POST /__sample/socket-send': {

@@ -5,6 +5,7 @@ import { listOrderMsg } from './order';
 import { nearestStore } from './store';
 import { pushBind, pushUnbind } from './push';
 import { taskReport } from './task';
+import { checkTableSession, sessionMembers, tableResolve } from './table';
 import type { ApiHandler } from './types';
 import { appUpgradeCheck } from './upgrade';
 import { areaCodeList, registerRewardConfig } from './signin';
@@ -24,6 +25,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/app_modules/taskcenter/api/task/report': taskReport,
   '/api/config/areaCodeList': areaCodeList,
   '/memberregister/api/Config/Config': registerRewardConfig,
+  '/api/table/resolve': tableResolve,
+  '/api/table/checkTableSession': checkTableSession,
+  '/api/table/sessionMembers': sessionMembers,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

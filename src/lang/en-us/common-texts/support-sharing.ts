@@ -308,7 +308,7 @@ export const texts: Record<string, string | Record<string, string>> = {
     verifyNotPassed: 'Table verification not passed',
     networkRequestFailed: 'Network access failed',
     errorCodePrefix: 'Error Code',
-    staffCalledToast: 'Staff has been notified, please wait a moment',
+    staffCalledToast: 'In-store guidance is shown; please ask a member of staff if you need help',
   },
   confirmDeleteItem: 'Are you sure you want to delete this item?',
   clearAll: 'Clear All',

@@ -1,0 +1,81 @@
+// What the table-QR bridge page decides without a screen: the scanned query, the store-page address it
+// opens, and the description of a refusal.
+import { buildPageUrl, firstNonEmpty, safeDecode } from '@/view/services/order/orderContext';
+
+export interface BridgeQuery {
+  siteId: string;
+  storeId: string;
+  tableId: string;
+  tableToken: string;
+}
+
+export interface ResolvedTable {
+  storeId: string;
+  tableId: string;
+  tableName: string;
+  tableToken: string;
+  siteId: string;
+  sessionId: string;
+  sessionSign: string;
+  sessionToken: string;
+}
+
+export const STORE_PAGE = '/view/index/brand/brand';
+export const HOME_TAB = '/view/index/index';
+export const DEFAULT_SITE_ID = '1';
+
+export const BRIDGE_ERROR_TOAST_MS = 3500;
+export const STAFF_TOAST_MS = 3000;
+
+/** Transport failures are remembered by this marker, which the description maps to the network tip. */
+export const NETWORK_ERROR = 'NETWORK_ERROR';
+
+function queryText(query: Record<string, unknown>, names: readonly string[]): string {
+  const value = firstNonEmpty(...names.map((name) => query[name]));
+  if (value === undefined) return '';
+  // Values arrive as they stood in the address; a scanned token with "&" or "=" comes encoded.
+  return safeDecode(String(value)).trim();
+}
+
+export function readBridgeQuery(query: Record<string, unknown> | null | undefined): BridgeQuery {
+  const source = query ?? {};
+  return {
+    siteId: queryText(source, ['site_id', 'siteId']) || DEFAULT_SITE_ID,
+    storeId: queryText(source, ['store_id', 'storeId']),
+    tableId: queryText(source, ['table_id', 'tableId']),
+    tableToken: queryText(source, ['token', 'table_token']),
+  };
+}
+
+/** The store page opened for dine-in at the table; every value goes through the one serialiser. */
+export function storePageUrl(table: ResolvedTable): string {
+  const entries: Array<[string, string]> = [
+    ['store_id', table.storeId],
+    ['order_method', 'dinein'],
+    ['table_id', table.tableId],
+    ['table_name', table.tableName],
+    ['token', table.tableToken],
+    ['site_id', table.siteId],
+    ['session_id', table.sessionId],
+    ['session_sign', table.sessionSign],
+    ['session_token', table.sessionToken],
+  ];
+  return buildPageUrl(STORE_PAGE, Object.fromEntries(entries.filter(([, value]) => value !== '')));
+}
+
+const ERROR_MARKERS: ReadonlyArray<[readonly string[], string]> = [
+  [['INVALID_TABLE_TOKEN'], 'common.bridge.tokenExpired'],
+  [['TABLE_NOT_EXIST'], 'common.bridge.tableNotExist'],
+  [['PARAMETER_ERROR'], 'common.bridge.tableParamError'],
+  [['NETWORK_ERROR', 'FAIL', 'TIMEOUT'], 'common.bridge.networkErrorTip'],
+];
+
+/** The error card's description: a language key for the known markers, else the raw error itself. */
+export function friendlyErrorKey(errorMsg: string): { key: string } | { text: string } {
+  if (!errorMsg) return { key: 'common.bridge.verifyFailedTip' };
+  const upper = errorMsg.toUpperCase();
+  for (const [markers, key] of ERROR_MARKERS) {
+    if (markers.some((marker) => upper.includes(marker))) return { key };
+  }
+  return { text: errorMsg };
+}

@@ -1,0 +1,168 @@
+// A scanned table QR code: the bridge page resolves the table with the shop, stores the table and its
+// session, and replaces itself with the store page in dine-in; a refused table shows the error card.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+
+const shown = (page: Page) => page.locator('.page-frame:visible');
+const placeholderTitle = (page: Page) => shown(page).getByTestId('placeholder-title');
+
+interface RecordedRequest {
+  path: string;
+  form: Record<string, string>;
+}
+
+async function resolveRequests(page: Page): Promise<RecordedRequest[]> {
+  const reply = await page.request.get('/__sample/requests');
+  const all = (await reply.json()) as RecordedRequest[];
+  return all.filter((r) => r.path === '/api/table/resolve');
+}
+
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = window.localStorage.getItem('mirelo:' + name);
+    return raw ? JSON.parse(raw).data : null;
+  }, key);
+}
+
+/** The page on top and its query as the page received it (secrets included, which the address hides). */
+async function currentRoute(page: Page): Promise<{ path: string; query: Record<string, string> }> {
+  return page.evaluate(() =>
+    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.getCurrentRoute(),
+  );
+}
+
+async function useLanguage(page: Page, code: string): Promise<void> {
+  // As chosen by the member on the language page, so the server's default does not override it.
+  await page.addInitScript((lang) => {
+    const put = (key: string, data: string) =>
+      window.localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
+    put('lang', lang);
+    put('user_selected_lang', lang);
+    put('lang_select_type', 'user');
+  }, code);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+test('a scanned table opens the store page in dine-in with the table and its session', async ({ page }) => {
+  await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
+
+  await expect(placeholderTitle(page)).toHaveText('/view/index/brand/brand');
+  const url = new URL(page.url());
+  expect(url.pathname).toBe('/h5/view/index/brand/brand');
+  expect(url.search).toBe(
+    '?store_id=1&order_method=dinein&table_id=12&table_name=A%2012&site_id=1&session_id=7001',
+  );
+  for (const secret of ['token', 'session_token', 'session_sign'])
+    expect(url.searchParams.has(secret)).toBe(false);
+  expect(decodeURIComponent(url.searchParams.get('table_name')!)).toBe('A 12');
+
+  const route = await currentRoute(page);
+  expect(route.query).toMatchObject({
+    token: 'T12',
+    session_sign: 'sample-sign-1',
+    session_token: 'sample-session-1-12-1',
+  });
+  // The bridge replaced itself: going back does not land on it again.
+  expect(await page.locator('.page-frame').count()).toBe(1);
+
+  const [resolve] = await resolveRequests(page);
+  expect(resolve.form).toMatchObject({ store_id: '1', table_id: '12', table_token: 'T12', people_num: '1' });
+
+  expect(await storedValue(page, 'dinein_storeId')).toBe('1');
+  expect(await storedValue(page, 'dinein_tableId')).toBe('12');
+  expect(await storedValue(page, 'dinein_realTableId')).toBe('12');
+  expect(await storedValue(page, 'dinein_tableName')).toBe('A 12');
+  expect(await storedValue(page, 'dinein_tableToken')).toBe('T12');
+  expect(await storedValue(page, 'dinein_siteId')).toBe('1');
+  expect(await storedValue(page, 'dinein_sessionId')).toBe('7001');
+  expect(await storedValue(page, 'dinein_sessionSign')).toBe('sample-sign-1');
+  expect(await storedValue(page, 'dinein_sessionToken')).toBe('sample-session-1-12-1');
+  expect(await storedValue(page, 'pickup_order_method')).toBe('dinein');
+
+  // Then another table, whose token holds an "&": it reaches the shop and the store page whole, and the
+  // first table's session is not carried over.
+  await page.goto('/h5/view/order/bridge?store_id=1&table_id=8&token=T8%26X');
+  await expect(placeholderTitle(page)).toHaveText('/view/index/brand/brand');
+  const second = (await resolveRequests(page))[1];
+  expect(second.form).toMatchObject({ table_id: '8', table_token: 'T8&X' });
+  const next = await currentRoute(page);
+  expect(next.query).toMatchObject({
+    table_id: '8',
+    table_name: 'B%208',
+    token: 'T8%26X',
+    session_id: '7002',
+  });
+  expect(await storedValue(page, 'dinein_sessionToken')).toBe('sample-session-1-8-2');
+  expect(await storedValue(page, 'dinein_tableToken')).toBe('T8&X');
+});
+
+test('a wrong table token shows the error card; retry asks again and home opens the home tab', async ({
+  page,
+}) => {
+  await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=WRONG&scene=index_scan');
+
+  const card = shown(page).getByTestId('bridge-error');
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('heading')).toHaveText('⚠️ 桌位綁定未通過');
+  await expect(card.getByTestId('bridge-error-desc')).toHaveText(
+    '您的餐位安全密鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。',
+  );
+  await expect(card.getByTestId('bridge-error-code')).toHaveText('錯誤標識: INVALID_TABLE_TOKEN');
+  await expect(page.getByText('加載中...')).toBeHidden();
+  // The error toast is the platform's; the page is checked once it has gone.
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 6000 });
+  await page.screenshot({ path: 'test-results/bridge-error-zh-hk.png' });
+  await expectAccessible(page);
+
+  await card.getByRole('button', { name: '呼叫現場服務' }).click();
+  await expect(page.getByText('已為您提供店內指引，如需幫助請呼叫服務員')).toBeVisible();
+  expect(await resolveRequests(page)).toHaveLength(1);
+
+  await card.getByRole('button', { name: '重新嘗試校驗' }).click();
+  await expect.poll(async () => (await resolveRequests(page)).length).toBe(2);
+  await expect(card).toBeVisible();
+
+  await card.getByRole('button', { name: '返回商城首頁' }).click();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+});
+
+test('a scan without a table shows the invalid-parameters card without asking the shop', async ({ page }) => {
+  await page.goto('/h5/view/order/bridge?store_id=1&token=T12');
+  const card = shown(page).getByTestId('bridge-error');
+  await expect(card.getByTestId('bridge-error-code')).toHaveText(
+    '錯誤標識: 無效的掃碼餐枱參數 (missing store_id/table_id)',
+  );
+  expect(await resolveRequests(page)).toHaveLength(0);
+  expect(await storedValue(page, 'dinein_tableToken')).toBe('T12');
+  expect(await storedValue(page, 'dinein_siteId')).toBe('1');
+});
+
+test('in English: the unknown-table card and the check under way', async ({ page }) => {
+  await useLanguage(page, 'en-us');
+  // Hold the first check so the page can be seen while it resolves.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/table/resolve', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/h5/view/order/bridge?store_id=1&table_id=99&token=T99');
+  await expect(shown(page).getByTestId('bridge-status')).toContainText(
+    'Resolving your exclusive table securely...',
+  );
+  await page.screenshot({ path: 'test-results/bridge-resolving-en-us.png' });
+  release();
+
+  const card = shown(page).getByTestId('bridge-error');
+  await expect(card.getByRole('heading')).toHaveText('⚠️ Table Binding Failed');
+  await expect(card.getByTestId('bridge-error-desc')).toHaveText(
+    'Sorry, this table does not exist or has been removed from the system.',
+  );
+  await expect(page.getByText('Loading...')).toBeHidden();
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 6000 });
+  await page.screenshot({ path: 'test-results/bridge-error-en-us.png' });
+  await expectAccessible(page);
+});
