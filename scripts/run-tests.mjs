@@ -23,6 +23,11 @@ const steps = [
   ],
   ['build', 'npx', ['vite', 'build', '--mode', 'sample']],
   ['size budget', 'node', ['scripts/check-budget.mjs']],
+  [
+    'journey build',
+    'npx',
+    ['vite', 'build', '--mode', 'sample', '--config', 'tests/e2e/harness/vite.config.ts'],
+  ],
   ['journeys', 'npx', ['playwright', 'test', '--reporter=list,json']],
 ];
 

@@ -2,7 +2,7 @@ import { goodsbrandCategoryList, goodsbrandInfo } from './brand';
 import { configInit, configLanguage } from './config';
 import { memberInfo } from './member';
 import { listOrderMsg } from './order';
-import { nearestStore } from './store';
+import { nearestStore, storeInfo } from './store';
 import { pushBind, pushUnbind } from './push';
 import { taskReport } from './task';
 import { checkTableSession, sessionMembers, tableResolve } from './table';
@@ -28,6 +28,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/table/resolve': tableResolve,
   '/api/table/checkTableSession': checkTableSession,
   '/api/table/sessionMembers': sessionMembers,
+  '/api/store/info': storeInfo,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -1,6 +1,6 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
-import { success } from './envelope';
+import { failure, success } from './envelope';
 import type { ApiHandler } from './types';
 
 interface SampleStore {
@@ -43,4 +43,11 @@ export const nearestStore: ApiHandler = (req) => {
   withDistance.sort((a, b) => a.distance - b.distance);
   const { store, distance } = withDistance[0];
   return success({ ...store, distance: Math.round(distance) });
+};
+
+/** One store with its pickup settings, by `store_id`. */
+export const storeInfo: ApiHandler = (req) => {
+  const id = firstField(req.fields, 'store_id').trim();
+  const store = loadData<SampleStore[]>('stores').find((entry) => String(entry.store_id) === id);
+  return store ? success(store) : failure(-1, '門店不存在');
 };
