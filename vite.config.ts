@@ -4,11 +4,11 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import postcssRpx from './build/postcss-rpx';
-import { rpxTemplateTransform } from './build/rpx-template';
-import { staticAssets } from './build/static-assets';
-import { extractInlineFonts } from './build/extract-inline-fonts';
-import { hkScript } from './build/hk-script/plugin';
+import postcssRpx from './build/postcss-rpx.ts';
+import { rpxTemplateTransform } from './build/rpx-template.ts';
+import { staticAssets } from './build/static-assets.ts';
+import { extractInlineFonts } from './build/extract-inline-fonts.ts';
+import { hkScript } from './build/hk-script/plugin.ts';
 
 process.env.TZ = 'Asia/Hong_Kong';
 

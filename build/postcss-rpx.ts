@@ -1,5 +1,5 @@
 import type { Plugin } from 'postcss';
-import { rpxToCalc } from '../src/platform/units';
+import { rpxToCalc } from '../src/platform/units.ts';
 
 // Stylesheets write lengths in rpx; each becomes a multiple of the app column's `--rpx`.
 export default function postcssRpx(): Plugin {

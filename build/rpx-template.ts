@@ -1,5 +1,5 @@
 import type { NodeTransform } from '@vue/compiler-core';
-import { rpxToCalc } from '../src/platform/units';
+import { rpxToCalc } from '../src/platform/units.ts';
 
 // Static `style="…rpx"` attributes in templates get the same unit as stylesheets.
 export const rpxTemplateTransform: NodeTransform = (node) => {

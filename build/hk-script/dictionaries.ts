@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import * as OpenCC from 'opencc-js/cn2t';
 import { Trie } from 'opencc-js/core';
-import { correctMeasureWords, createHongKongConverter } from '../../src/common/js/hkScript';
+import { correctMeasureWords, createHongKongConverter } from '../../src/common/js/hkScript.ts';
 
 export type Entries = Array<[string, string]>;
 

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { buildHkScriptParts, type HkScriptParts } from './dictionaries';
+import { buildHkScriptParts, type HkScriptParts } from './dictionaries.ts';
 
 const CORE_ID = 'virtual:hk-script/core';
 const REST_ID = 'virtual:hk-script/rest';

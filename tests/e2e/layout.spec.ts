@@ -1,6 +1,7 @@
 // The four tab pages with the bottom navigation, switching between them, and the language page
 // switching the whole app to English and back, at a phone viewport.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 
 const TABS = [
   { route: '/view/index/index', zh: '首頁', en: 'Home', shot: 'home' },
@@ -40,11 +41,13 @@ test('the tab pages show the bottom navigation and switch by its items', async (
   const box = await nav.boundingBox();
   expect(Math.round(box!.y + box!.height)).toBe(page.viewportSize()!.height);
   await page.screenshot({ path: 'test-results/layout-tab-home.png' });
+  await expectAccessible(page);
 
   for (const tab of TABS.slice(1)) {
     await tabItems(page).filter({ hasText: tab.zh }).click();
     await expectTab(page, tab, 'zh');
     await page.screenshot({ path: `test-results/layout-tab-${tab.shot}.png` });
+    await expectAccessible(page);
   }
 
   // Back to a tab opened before: it shows its own item again.
@@ -66,6 +69,7 @@ test('the language page switches every text to English and back', async ({ page 
   );
   await expect(shown(page).locator('[data-code="zh-hk"] [data-testid="language-check"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/layout-language-zh.png' });
+  await expectAccessible(page);
 
   await shown(page).locator('[data-code="en-us"]').click();
   await expectTab(page, TABS[3], 'en');
@@ -91,6 +95,7 @@ test('the language page switches every text to English and back', async ({ page 
   const rest = (await shown(page).innerText()).replace(/繁體中文（香港）|繁/g, '');
   expect(rest).not.toMatch(CJK);
   await page.screenshot({ path: 'test-results/layout-language-en.png' });
+  await expectAccessible(page);
 
   await shown(page).locator('[data-code="zh-hk"]').click();
   await expectTab(page, TABS[3], 'zh');

@@ -2,6 +2,7 @@
 // its menu, and the brand list that the menu opens, choosing a brand as a member would.
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_ORIGIN } from './support/sample';
+import { expectAccessible } from './support/axe';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const PAGE_MOVED_TIP = '該功能/頁面已升級遷移，正在為您跳轉至首頁...';
@@ -63,6 +64,7 @@ test('a signed-in member sees the unread dot, opens the brand list from the menu
   await expect(entries).toHaveCount(9);
   await expect(entries.first()).toHaveText('所有品牌');
   await page.screenshot({ path: 'test-results/navbar-menu.png' });
+  await expectAccessible(page);
 
   await entries.filter({ hasText: '所有品牌' }).click();
   await expect(bar(page).getByTestId('menu-list')).toBeHidden();
@@ -79,6 +81,7 @@ test('a signed-in member sees the unread dot, opens the brand list from the menu
     )
     .toBe(true);
   await page.screenshot({ path: 'test-results/navbar-brand-popup.png' });
+  await expectAccessible(page);
 
   // A new brand: the store in use is dropped and the store list is asked for, which has moved.
   await cells.nth(1).click();
@@ -114,6 +117,17 @@ test('choosing the brand already selected stays home; a visitor has no dot and i
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   await expect(page.getByText(PAGE_MOVED_TIP)).toBeHidden();
 
+  // The language popup over the home page.
+  await bar(page).getByTestId('vy-navbar-language').click();
+  const languages = page.getByTestId('lang-select');
+  await expect(languages.getByRole('dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/navbar-language-popup.png' });
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(languages).toBeHidden();
+
+  // The messages' old path comes back as the message page, which sign-in can return to.
   await bar(page).getByTestId('vy-navbar-mail').click();
-  await expect(page).toHaveURL(/\/h5\/view\/login\/login\?back=%2Fpages_tool%2Farticle%2Flist$/);
+  await expect(page).toHaveURL(/\/h5\/view\/login\/login\?back=%2Fview%2Fmember%2Fmessage$/);
+  await expectAccessible(page);
 });

@@ -24,6 +24,9 @@ export interface NavigateToPageOptions extends PagePathOptions, AsyncCallbacks {
 
 export type PageParams = Record<string, unknown>;
 
+/** Storage key of the page to return to once the member has signed in. */
+export const INITIATE_LOGIN_KEY = 'initiateLogin';
+
 export const PAGE_ROUTES: Readonly<Record<string, PageRouteEntry>> = {
   'login.verifyCode': { path: '/view/login/verify_code', legacy: '/pages_tool/login/verify_code' },
   'login.login': { path: '/view/login/login', legacy: '/pages_tool/login/login' },
@@ -73,6 +76,9 @@ export const LEGACY_PAGE_PATHS: Readonly<Record<string, string>> = {
   '/pages_tool/member/cancellation': '/view/member/cancel_account',
   '/pages_tool/member/cancelstatus': '/view/member/cancel_status',
   '/pages_tool/help/list': '/view/setting/help/help',
+  '/pages_tool/find_us/list': '/view/setting/contact/contact',
+  '/pages_tool/notice/list': '/view/member/message',
+  '/pages_tool/article/list': '/view/member/message',
   '/pages_tool/goods/search': '/view/index/search',
   '/pages_tool/member/point_detail': '/view/point/record',
   '/pages_tool/member/level': '/view/member/member_level',

@@ -7,10 +7,9 @@ import type { LocationResult } from '@/platform/device/location';
 import appConfig from '@/common/js/config';
 import { lang } from '@/common/js/lang';
 import { upload as uploadFile } from '@/common/js/request/upload';
-import { getPagePath, mapLegacyPath, type PageParams } from '@/common/js/appRoutes';
+import { getPagePath, INITIATE_LOGIN_KEY, mapLegacyPath, type PageParams } from '@/common/js/appRoutes';
 import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
-import { INITIATE_LOGIN_KEY } from '@/view/services/authGuard';
-import { PAGE_CONFIG } from '@/pages';
+import { isPagePath, PAGE_CONFIG } from '@/pages';
 import store from '@/store';
 
 // Types
@@ -154,6 +153,17 @@ function pathOf(url: string): string {
 /** App page paths are absolute; "view/member/index" means "/view/member/index", not a relative path. */
 function absolutePath(url: string): string {
   return url.startsWith('/') || url.startsWith('.') ? url : '/' + url;
+}
+
+/**
+ * The address of an app page to come back to after signing in: `url` with an old-layout path mapped to
+ * its page here, or "" when it names no page of the app (the route interceptor would refuse it).
+ */
+export function returnablePage(url: unknown): string {
+  const text = typeof url === 'string' ? url.trim() : '';
+  if (!text || hasScheme(text)) return '';
+  const target = absolutePath(mapLegacyPath(text));
+  return isPagePath(pathOf(target).slice(1)) ? target : '';
 }
 
 export function isTabPage(url: string): boolean {
@@ -333,11 +343,12 @@ export function loginComplete(url?: string, paramsOrMode?: PageParams | OpenMode
   const openMode: OpenMode = givenMode || 'redirectTo';
   const remembered = takeRemembered();
   const candidate = remembered || (typeof url === 'string' ? url.trim() : '');
-  if (!candidate || hasScheme(candidate)) {
+  const target = returnablePage(candidate);
+  if (!target) {
     if (candidate) console.warn('[util] loginComplete: the way back is not an app page; going home');
     return redirectTo(DEFAULT_HOME_PAGE, undefined, openMode);
   }
-  redirectTo(candidate, remembered ? undefined : params, openMode);
+  redirectTo(target, remembered ? undefined : params, openMode);
 }
 
 /** The path to remember for the registration-gift popup: an app page path with a leading "/". */

@@ -12,6 +12,7 @@ import { texts as ordersMember } from './common-texts/orders-member';
 import { texts as profilePoints } from './common-texts/profile-points';
 import { texts as supportSharing } from './common-texts/support-sharing';
 import { texts as quotedExtra } from './common-texts/quoted-extra';
+import { texts as shellAccess } from './common-texts/shell-access';
 
 export const lang: LangTable = {
   // Staff table and workplace
@@ -154,5 +155,6 @@ export const lang: LangTable = {
     ...profilePoints,
     ...supportSharing,
     ...quotedExtra,
+    ...shellAccess,
   },
 };

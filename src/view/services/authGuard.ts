@@ -4,6 +4,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import { isSecretKey, type PageInstance } from '@/platform/router';
 import store from '@/store';
+import { INITIATE_LOGIN_KEY } from '@/common/js/appRoutes';
 
 export type AuthNavType = 'navigateTo' | 'redirectTo' | 'reLaunch';
 
@@ -26,7 +27,7 @@ export interface CheckPageAuthOptions extends RequireAuthOptions {
 
 export const DEFAULT_LOGIN_PATH = '/view/login/login';
 
-export const INITIATE_LOGIN_KEY = 'initiateLogin';
+export { INITIATE_LOGIN_KEY };
 
 export const PROTECTED_ROUTES: readonly string[] = [
   '/view/member/*',

@@ -91,11 +91,53 @@ describe('the four styles', () => {
     store.commit('setGlobalStoreInfo', { store_id: 1, store_name: 'MIRELO' });
     store.commit('setSelectedBrandLogo', SHOP + '/upload/brand/brand-2.svg');
     await wrapper.vm.$nextTick();
-    expect(byId(wrapper, 'vy-navbar-store').element.tagName).toBe('IMG');
+    expect(byId(wrapper, 'vy-navbar-store').find('img').exists()).toBe(true);
+    expect(byId(wrapper, 'vy-navbar-store').text()).toBe('');
     expect(byId(wrapper, 'vy-navbar-brand').attributes('src')).toBe(SHOP + '/upload/brand/brand-2.svg');
     store.commit('setSelectedBrandIcon', 'upload/brand/brand-2-icon.svg');
     await wrapper.vm.$nextTick();
     expect(byId(wrapper, 'vy-navbar-brand').attributes('src')).toBe(SHOP + '/upload/brand/brand-2-icon.svg');
+  });
+
+  it('style 2: every control is a button named from the language tables, the dot read with the mail', async () => {
+    shop();
+    const wrapper = mountBar({ navStyle: 2 });
+    const names = {
+      'menu-button-icon': '選單',
+      'vy-navbar-search': '搜尋',
+      'vy-navbar-mail': '訊息',
+      'vy-navbar-store': '選擇門市',
+      'vy-navbar-language': '語言',
+    };
+    for (const [id, name] of Object.entries(names)) {
+      expect([id, byId(wrapper, id).element.tagName, byId(wrapper, id).attributes('aria-label')]).toEqual([
+        id,
+        'BUTTON',
+        name,
+      ]);
+    }
+    wrapper.vm.fetchOrderMsgUnread(true);
+    await wrapper.vm.$nextTick();
+    expect(byId(wrapper, 'vy-navbar-mail').attributes('aria-label')).toBe('訊息（有未讀）');
+  });
+
+  it('the menu closes on Escape with the focus back on its icon, and when Tab leaves it', async () => {
+    shop();
+    const wrapper = mountBar({ navStyle: 2 });
+    const toggle = byId(wrapper, 'menu-button-icon');
+    await toggle.trigger('click');
+    expect(toggle.attributes('aria-expanded')).toBe('true');
+    const entry = wrapper.find('[data-testid="menu-entry"]');
+    (entry.element as HTMLElement).focus();
+    await entry.trigger('keydown', { key: 'Escape' });
+    expect(byId(wrapper, 'menu-list').exists()).toBe(false);
+    expect(toggle.attributes('aria-expanded')).toBe('false');
+    expect(document.activeElement).toBe(toggle.element);
+
+    await toggle.trigger('click');
+    const outside = byId(wrapper, 'vy-navbar-search').element;
+    await wrapper.find('[data-testid="menu-entry"]').trigger('focusout', { relatedTarget: outside });
+    expect(byId(wrapper, 'menu-list').exists()).toBe(false);
   });
 
   it('style 2: a tap on a picture also opens the more-link, a tap on the menu does not', async () => {
@@ -311,8 +353,9 @@ describe('messages and language', () => {
     shop();
     const wrapper = mountBar({ navStyle: 2 });
     await byId(wrapper, 'vy-navbar-mail').trigger('click');
-    expect(redirect).toHaveBeenCalledWith('/view/login/login', { back: '%2Fpages_tool%2Farticle%2Flist' });
-    expect(platform.getStorageSync(INITIATE_LOGIN_KEY)).toBe('/pages_tool/article/list');
+    // The messages' old path is handed on as the page it has here, which sign-in can return to.
+    expect(redirect).toHaveBeenCalledWith('/view/login/login', { back: '%2Fview%2Fmember%2Fmessage' });
+    expect(platform.getStorageSync(INITIATE_LOGIN_KEY)).toBe('/view/member/message');
   });
 
   it('a signed-in tap on the mail picture opens the messages', async () => {

@@ -86,7 +86,13 @@ describe('mapLegacyPath', () => {
     ['/pages/member/index/index', '/view/member/index'],
     ['/pages/order/detail?order_id=3', '/view/order/detail?order_id=3'],
     ['/pages_tool/login/login?back=%2Fx', '/view/login/login?back=%2Fx'],
+    // The top bar's menu and mail icon: the find-us, notice and message lists have pages here.
+    ['/pages_tool/find_us/list', '/view/setting/contact/contact'],
+    ['/pages_tool/notice/list', '/view/member/message'],
+    ['/pages_tool/article/list', '/view/member/message'],
+    ['/pages_tool/help/list', '/view/setting/help/help'],
     ['/pages_tool/store/list', '/pages_tool/store/list'],
+    ['/pages/table_reserve/index', '/pages/table_reserve/index'],
     ['/pages_tool/member/info_edit', '/pages_tool/member/info_edit'],
     ['/pages_promotion/giftcard/member', '/pages_promotion/giftcard/member'],
     ['/view/member/index', '/view/member/index'],

@@ -41,6 +41,7 @@ describe('isAllowedRoute', () => {
 describe('the interceptor on the page-opening calls', () => {
   let app: TestApp;
   let feedback: ReturnType<typeof spyFeedback>;
+  let warn: ReturnType<typeof vi.spyOn>;
 
   beforeAll(async () => {
     await loadLanguage('zh-hk');
@@ -51,6 +52,8 @@ describe('the interceptor on the page-opening calls', () => {
   beforeEach(async () => {
     fakeStore.reset();
     feedback = spyFeedback();
+    // every refusal is logged with its path (never its query)
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     app = await startTestApp();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
@@ -88,6 +91,9 @@ describe('the interceptor on the page-opening calls', () => {
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1);
     expect(fakeStore.state.globalPageLoading).toBe(false);
     expect(isIntercepting()).toBe(false);
+    expect(warn.mock.calls).toEqual([
+      ['[routeInterceptor] refused a target outside the app pages:', '/pages_tool/store/list'],
+    ]);
   });
 
   it('gives one notice and one relaunch for two refused targets, and cancels both', async () => {
@@ -104,12 +110,19 @@ describe('the interceptor on the page-opening calls', () => {
     expect(stackRoutes()).toEqual(['view/index/index']);
     expect(feedback.toast).toHaveBeenCalledTimes(1);
     expect(relaunch.mock.calls.map(([o]) => o?.url)).toEqual(['/view/index/index']);
+    expect(warn.mock.calls).toEqual([
+      ['[routeInterceptor] refused a target outside the app pages:', '/pages/index/index'],
+    ]);
   });
 
   it('refuses a refused target opened by the relaunch call itself', async () => {
     const refusal = await platform.reLaunch({ url: '/pages_promotion/giftcard/member' }).catch((e) => e);
     expect(refusal).toMatchObject({ cancelled: true });
     expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      '[routeInterceptor] refused a target outside the app pages:',
+      '/pages_promotion/giftcard/member',
+    );
   });
 
   it('sets the page-loading flag for an allowed navigation and clears it once the page has shown', async () => {
@@ -155,6 +168,10 @@ describe('the interceptor on the page-opening calls', () => {
     await settle();
     expect(stackRoutes()).toEqual(['view/index/index']);
     expect(isIntercepting()).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      '[routeInterceptor] refused a target outside the app pages:',
+      '/pages/index/index',
+    );
   });
 });
 
@@ -176,7 +193,12 @@ describe('checkCurrentPageRoute', () => {
       { route: 'pages_tool/store/list', options: {}, $vm: null, $page: { fullPath: '' } },
     ]);
     const cover = { show: vi.fn() };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     checkCurrentPageRoute({ $refs: { loadingCover: cover } });
+    expect(warn).toHaveBeenCalledWith(
+      '[routeInterceptor] refused a target outside the app pages:',
+      'pages_tool/store/list',
+    );
     expect(cover.show).toHaveBeenCalled();
     expect(platform.showToast).toHaveBeenCalledTimes(1);
   });

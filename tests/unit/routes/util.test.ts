@@ -101,6 +101,8 @@ describe('opening pages on the running app', () => {
     ['page', { url: '/view/member/info?x=1' }, 'view/member/info', { x: '1' }],
   ])('a link of type %s opens its page', async (type, params, route, query) => {
     const push = vi.spyOn(platform, 'navigateTo');
+    // Only the address is checked where the test app has no such page.
+    if (!query) push.mockResolvedValue({ errMsg: 'navigateTo:ok' } as never);
     util.jumpByLinkType(type, params);
     const url = (push.mock.calls[0][0] as { url: string }).url;
     expect(url.split('?')[0]).toBe('/' + route);
@@ -111,7 +113,7 @@ describe('opening pages on the running app', () => {
   });
 
   it('opens an activity by its typed link first, else its plain link', async () => {
-    const push = vi.spyOn(platform, 'navigateTo');
+    const push = vi.spyOn(platform, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never);
     util.jumpActivityItem({ link_type: 'coupon', link_params: { coupon_id: 4 }, link: '/view/member/info' });
     util.jumpActivityItem({ link_type: 'none', link: '/view/member/info' });
     expect(push.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([
@@ -141,6 +143,7 @@ describe('an old-layout target without a page here', () => {
 
   it('ends on the home page with the page-moved notice', async () => {
     const { toast } = spyFeedback();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await platform.navigateTo({ url: '/view/member/info' });
     await settle();
     util.redirectTo('/pages_tool/store/list');
@@ -151,6 +154,10 @@ describe('an old-layout target without a page here', () => {
     await vi.advanceTimersByTimeAsync(2500);
     await settle();
     expect(stackRoutes()).toEqual(['view/index/index']);
+    expect(warn.mock.calls).toEqual([
+      ['[routeInterceptor] refused a target outside the app pages:', '/pages_tool/store/list'],
+      ['[util] navigateTo failed:', 'navigateTo:fail interceptor cancelled'],
+    ]);
   });
 });
 
@@ -184,6 +191,8 @@ describe('loginComplete', () => {
     ['the mode after an empty record', '', ['/view/member/info', {}, 'reLaunch'], ['view/member/info']],
     ['an old-layout home as the home tab', '', ['/pages/member/index'], ['view/member/index']],
     ['home for a web address as the way back', '', ['https://evil.example/'], ['view/index/index']],
+    // A way back the route interceptor would refuse never leads to the page-moved notice.
+    ['home for an old-layout path without a page here', '/pages_tool/store/list', [], ['view/index/index']],
   ] as const)('opens %s', async (_name, remembered, args, stack) => {
     if (remembered) platform.setStorageSync('initiateLogin', remembered);
     const openURL = vi.spyOn(platform, 'openURL');
@@ -191,6 +200,13 @@ describe('loginComplete', () => {
     expect(await after(() => (util.loginComplete as (...a: unknown[]) => void)(...args))).toEqual([...stack]);
     expect(platform.getStorageSync('initiateLogin')).toBe('');
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('returns to the page an old-layout way back has here', async () => {
+    platform.setStorageSync('initiateLogin', '/pages_tool/article/list');
+    redirect.mockResolvedValue({ errMsg: 'redirectTo:ok' });
+    util.loginComplete();
+    expect(redirect.mock.calls[0][0].url).toBe('/view/member/message');
   });
 
   it('keeps the remembered page query as it was', async () => {

@@ -71,9 +71,14 @@ describe('binding the client id', () => {
   });
 
   it.each([
-    ['a negative code', (h: any) => h.resolve({ code: -1 })],
-    ['a transport failure', (h: any) => h.reject({ errMsg: 'request:fail timeout' })],
-  ])('keeps the bound token after %s, so the next trigger tries again', async (_name, answer) => {
+    ['a negative code', (h: any) => h.resolve({ code: -1 }), ['[push] the server refused the binding']],
+    [
+      'a transport failure',
+      (h: any) => h.reject({ errMsg: 'request:fail timeout' }),
+      ['[push] bind failed', 'request:fail timeout'],
+    ],
+  ])('keeps the bound token after %s, so the next trigger tries again', async (_name, answer, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     platform.setStorageSync(PUSH_CLIENT_ID_KEY, 'cid-1');
     platform.setStorageSync(PUSH_BOUND_TOKEN_KEY, 'old');
     platform.setStorageSync('token', 'new');
@@ -84,6 +89,7 @@ describe('binding the client id', () => {
     await attempt;
     expect(platform.getStorageSync(PUSH_BOUND_TOKEN_KEY)).toBe('old');
     expect(pushClient.binding).toBe(false);
+    expect(warn.mock.calls).toEqual([logged]);
     void pushClient.bindClient();
     await flush();
     expect(spy).toHaveBeenCalledTimes(2);
@@ -180,8 +186,10 @@ describe('binding the client id', () => {
     await nextTick();
     await flush();
     expect(held[1].options).toMatchObject({ url: '/api/push/unbind', data: { cid: 'cid-7' } });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     held[1].reject({ errMsg: 'request:fail' });
     await flush();
+    expect(warn.mock.calls).toEqual([['[push] unbind failed', 'request:fail']]);
     expect(platform.getStorageSync(PUSH_BOUND_TOKEN_KEY)).toBe('');
     stop();
   });

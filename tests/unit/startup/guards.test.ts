@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import store from '@/store';
 import util from '@/common/js/util';
 import { applyReply } from '@/common/js/request/replies';
+import { loadLanguage } from '@/lang/registry';
 import {
   enforceBindContactRoute,
   resetBindContactGuard,
@@ -19,6 +20,9 @@ import {
 type RouteCall = { url: string; complete?: () => void };
 
 let topRoute = 'view/index/index';
+
+// The guards' toasts look texts up: the tables are loaded before the first test, not after the last.
+beforeAll(() => loadLanguage('zh-hk'));
 
 beforeEach(() => {
   vi.useFakeTimers();

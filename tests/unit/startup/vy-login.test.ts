@@ -36,6 +36,27 @@ describe('vy-login', () => {
     expect(platform.getStorageSync('initiateLogin')).toBe('/view/goods/cart');
   });
 
+  it.each([
+    [
+      'an old-layout path with a page here comes back as that page',
+      '/pages_tool/article/list',
+      '/view/member/message',
+    ],
+    [
+      'a path the app refuses comes back to the current page',
+      '/pages_tool/store/list',
+      '/view/index/goods/detail',
+    ],
+    ['a web address comes back to the current page', 'https://evil.example/x', '/view/index/goods/detail'],
+  ])('never hands sign-in a way back the app refuses: %s', (_name, url, back) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const login = mount(VyLogin).vm as unknown as { open(url?: string): void };
+    login.open(url);
+    expect(opened()).toEqual(['/view/login/login?back=' + encodeURIComponent(back)]);
+    expect(platform.getStorageSync('initiateLogin')).toBe(back);
+    expect(warn).toHaveBeenCalledTimes(back.startsWith('/view/member') ? 0 : 1);
+  });
+
   it('with no page to come back to opens the sign-in page without a query and draws nothing', () => {
     vi.mocked(platform.getCurrentPages).mockImplementation(() => []);
     const wrapper = mount(VyLogin);

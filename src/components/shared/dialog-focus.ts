@@ -1,0 +1,54 @@
+// Keyboard focus for popups drawn over a page: the focus moves into the popup when it opens, Tab and
+// Shift+Tab stay inside it while it is open, and the control that opened it gets the focus back.
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+export function focusableIn(container: Element | null | undefined): HTMLElement[] {
+  if (!container) return [];
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.closest('[hidden]') && el.getAttribute('aria-hidden') !== 'true',
+  );
+}
+
+/** Keeps Tab inside `container`: call it from the popup's keydown handler. */
+export function keepTabInside(event: KeyboardEvent, container: Element | null | undefined): void {
+  if (event.key !== 'Tab' || !container) return;
+  const items = focusableIn(container);
+  if (!items.length) {
+    event.preventDefault();
+    return;
+  }
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = container.ownerDocument.activeElement;
+  if (event.shiftKey && (active === first || !container.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !container.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** The element that has the focus now, to give it back when the popup closes. */
+export function currentFocus(from: Element | null | undefined): HTMLElement | null {
+  const active = from?.ownerDocument?.activeElement;
+  return active instanceof HTMLElement && active !== active.ownerDocument.body ? active : null;
+}
+
+/** Moves the focus to `target`, else to the first focusable element of `container`. */
+export function focusInto(container: Element | null | undefined, target?: HTMLElement | null): void {
+  (target ?? focusableIn(container)[0])?.focus();
+}
+
+/** Gives the focus back to `previous` when it is still on the page. */
+export function restoreFocus(previous: HTMLElement | null): void {
+  if (previous?.isConnected) previous.focus();
+}
