@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import MireloLayout, { layoutBodyStyle } from '@/components/mirelo-layout/mirelo-layout.vue';
 import MireloHeader from '@/components/mirelo-layout/mirelo-header.vue';
 import MireloNavbar from '@/components/mirelo-navbar/mirelo-navbar.vue';
+import { loadLanguage } from '@/lang/registry';
 import { stubPages, stubRouter } from './support';
 
 function statusBar(height: number | 'fail') {
@@ -15,6 +16,9 @@ function statusBar(height: number | 'fail') {
 }
 
 let router: ReturnType<typeof stubRouter>;
+
+// The back controls are named from the language tables: they are loaded before the first test.
+beforeAll(() => loadLanguage('zh-hk'));
 
 beforeEach(() => {
   router = stubRouter();
@@ -123,6 +127,21 @@ describe('simple bar back', () => {
     await wrapper.find('[data-testid="navbar-left"]').trigger('click');
     expect(router[call]).toHaveBeenCalledOnce();
     if (call === 'reLaunch') expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/index/index' });
+  });
+
+  it('is reached and used by keyboard, under the name of the back control', async () => {
+    stubPages({ route: 'view/a' }, { route: 'view/b' });
+    const left = mount(MireloNavbar).find('[data-testid="navbar-left"]');
+    expect([left.attributes('role'), left.attributes('tabindex'), left.attributes('aria-label')]).toEqual([
+      'button',
+      '0',
+      '返回',
+    ]);
+    await left.trigger('keydown', { key: 'Enter' });
+    await left.trigger('keydown', { key: ' ' });
+    expect(router.navigateBack).toHaveBeenCalledTimes(2);
+    const back = mount(MireloHeader).find('[data-testid="header-back"]');
+    expect([back.element.tagName, back.attributes('aria-label')]).toEqual(['BUTTON', '返回']);
   });
 
   it('with customBack raises "back" and does nothing else', async () => {

@@ -156,7 +156,6 @@ describe('an old-layout target without a page here', () => {
     expect(stackRoutes()).toEqual(['view/index/index']);
     expect(warn.mock.calls).toEqual([
       ['[routeInterceptor] refused a target outside the app pages:', '/pages_tool/store/list'],
-      ['[util] navigateTo failed:', 'navigateTo:fail interceptor cancelled'],
     ]);
   });
 });
