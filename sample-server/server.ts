@@ -11,6 +11,7 @@ import { serveStatic, type StaticMount } from './http/static';
 import { DATA_DIR } from './data';
 import { Recorder } from './recorder';
 import { startSocketServer, type SampleSocket } from './socket';
+import { setOrderState } from './api/orders';
 
 export const APP_BASE = '/h5/';
 
@@ -123,6 +124,13 @@ async function answerSample(
       resetSampleMemory();
       sendJson(res, 200, { ok: true });
       return true;
+    case 'POST /__sample/orders/state': {
+      // Lets a journey move an order on: {"order_id": …, "order_status"?: …, "production_status"?: …}.
+      const body = decodeBody('application/json', await readBody(req));
+      const changed = setOrderState(body as Record<string, unknown>);
+      sendJson(res, changed ? 200 : 404, { ok: changed });
+      return true;
+    }
     case 'POST /__sample/socket-send': {
       // Lets a journey play the server's side of the socket: {"message": …, "client_id"?: "…"}.
       const body = decodeBody('application/json', await readBody(req));

@@ -171,6 +171,8 @@ const PAGE_WINDOW_EXTRAS: Record<string, Omit<PageWindowStyle, 'navigationStyle'
   'view/member/cancel_account': { navigationBarTitleText: '註銷賬號' },
   'view/member/cancel_status': { navigationBarTitleText: '註銷進度' },
   'pages_chef/index/index': { enablePullDownRefresh: true },
+  // The member pulls down to load the order again, also after a failed first load.
+  'view/order/detail': { enablePullDownRefresh: true },
 };
 
 function tabItem(pagePath: string, text: string, icon: string): TabBarItem {

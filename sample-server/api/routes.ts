@@ -9,6 +9,7 @@ import { checkTableSession, sessionMembers, tableResolve } from './table';
 import type { ApiHandler } from './types';
 import { appUpgradeCheck } from './upgrade';
 import { areaCodeList, registerRewardConfig } from './signin';
+import { goodsevaluateConfig, orderDetail, payInfo } from './orders';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -29,6 +30,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/table/checkTableSession': checkTableSession,
   '/api/table/sessionMembers': sessionMembers,
   '/api/store/info': storeInfo,
+  '/api/order/detail': orderDetail,
+  '/api/goodsevaluate/config': goodsevaluateConfig,
+  '/api/pay/info': payInfo,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

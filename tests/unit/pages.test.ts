@@ -63,7 +63,7 @@ describe('pages configuration', () => {
     ['view/member/message', { disableScroll: true, bounce: 'none' }],
     ['view/member/cancel_status', { navigationBarTitleText: '註銷進度' }],
     ['pages_chef/index/index', { enablePullDownRefresh: true }],
-    ['view/order/detail', {}],
+    ['view/order/detail', { enablePullDownRefresh: true }],
   ])('gives %s its window settings', (path, extras) => {
     expect(findRoute(path)?.window).toEqual({ navigationStyle: 'custom', ...extras });
   });

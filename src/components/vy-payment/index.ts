@@ -1,0 +1,4 @@
+import VyPayment from './vy-payment.vue';
+
+export { VyPayment };
+export type { PayInfo } from './vy-payment.vue';

@@ -1,0 +1,299 @@
+/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+import type { RequestOptions } from '@/common/js/request';
+import {
+  detailBackUrl,
+  detailRequestFields,
+  isActiveLifecycle,
+  prepareOrder,
+  tableClearedApplies,
+  type StoredDineSession,
+} from '@/view/order/detail/loading';
+import { DINE_CONTEXT_KEYS } from '@/view/services/order/orderContext';
+import type { OrderRecord } from '@/view/order/orderRecord';
+
+const sent: RequestOptions[] = [];
+vi.mock('@/common/js/request', () => ({
+  sendRequest: (options: RequestOptions) => {
+    sent.push(options);
+  },
+}));
+
+const NO_SESSION: StoredDineSession = {
+  sessionToken: '',
+  sessionId: '',
+  guestMemberId: '',
+  dineMode: '',
+  tableId: '',
+};
+
+describe('the detail page rules', () => {
+  it.each([
+    [{ order_status: 0 }, true],
+    [{ order_status: 1, production_status: 20 }, true],
+    [{ order_status: '2' }, true],
+    [{ order_status: 3 }, true],
+    [{ order_status: 4, production_status: 40 }, true],
+    [{ order_status: 4, production_status: 5 }, true],
+    [{ order_status: 4, production_status: 100 }, false],
+    [{ order_status: 4 }, false],
+    [{ order_status: -1 }, false],
+    [{ order_status: 10 }, false],
+    [{}, false],
+    [null, false],
+  ])('active lifecycle of %j: %s', (order, active) => {
+    expect(isActiveLifecycle(order as OrderRecord)).toBe(active);
+  });
+
+  it('sends the ids always and the table session only for a table', () => {
+    const query = { orderId: '1004', merchantTradeNo: '', fromDine: false };
+    expect(detailRequestFields(query, { ...NO_SESSION, guestMemberId: '77' })).toEqual({
+      order_id: '1004',
+      merchant_trade_no: '',
+    });
+    expect(detailRequestFields({ ...query, orderId: 0 }, NO_SESSION)).toEqual({
+      order_id: 0,
+      merchant_trade_no: '',
+    });
+    expect(detailRequestFields(query, { ...NO_SESSION, sessionToken: 'sess', guestMemberId: '77' })).toEqual({
+      order_id: '1004',
+      merchant_trade_no: '',
+      session_token: 'sess',
+      cart_scene: 'dine_in',
+      dine_mode: 'team',
+      dinein_guest_member_id: '77',
+    });
+    expect(detailRequestFields({ ...query, fromDine: true }, { ...NO_SESSION, dineMode: 'alone' })).toEqual({
+      order_id: '1004',
+      merchant_trade_no: '',
+    });
+  });
+
+  it.each([
+    [{ dine_table_id: 12 }, { table_id: 12 }, '', true],
+    [{ dine_table_id: '12' }, { table_id: 13 }, '', false],
+    [{ table_id: 5 }, { table_id: '5' }, '9', true],
+    [{}, { table_id: 13 }, '12', false],
+    [{}, { table_id: 13 }, '', true],
+    [{ dine_table_id: 12 }, {}, '', true],
+    [{ dine_table_id: 12 }, undefined, '', true],
+  ])('table cleared for order %j, event %j, stored %j: %s', (order, event, stored, applies) => {
+    expect(tableClearedApplies(order as OrderRecord, event, stored)).toBe(applies);
+  });
+
+  it('prepares the page copy of a found order', () => {
+    const now = Date.UTC(2026, 11, 28, 2, 0, 0);
+    const created = now / 1000 - 60;
+    const order = prepareOrder(
+      {
+        order_status: 0,
+        create_time: created,
+        delivery_store_info: 'not json',
+        order_goods: [{ sku_spec_format: '' }, { sku_spec_format: '[{"spec_value_name":"大"}]' }],
+      },
+      now,
+    );
+    expect(order.closeTimeMachine).toEqual({ d: '00', h: '00', i: '14', s: '00' });
+    expect(order.order_goods!.map((l) => l.sku_spec_format)).toEqual([[], [{ spec_value_name: '大' }]]);
+    expect(order.delivery_store_info).toBe('');
+    expect(prepareOrder({ order_status: 0, create_time: 1 }, now).closeTimeMachine).toEqual({
+      d: '00',
+      h: '00',
+      i: '00',
+      s: '00',
+    });
+    const paid = prepareOrder({ order_status: 1, delivery_store_info: '{"store_name":"店"}' }, now);
+    expect(paid.closeTimeMachine).toBeUndefined();
+    expect(paid.order_goods).toEqual([]);
+    expect(paid.delivery_store_info).toEqual({ store_name: '店' });
+  });
+
+  it('encodes the way back once and leaves empty ids out', () => {
+    expect(detailBackUrl('1004', '')).toBe('/view/order/detail?order_id=1004');
+    expect(detailBackUrl(0, 'MT 1&x')).toBe('/view/order/detail?merchant_trade_no=MT%201%26x');
+  });
+});
+
+// The page, with the request layer answered by the test.
+const Slot = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+});
+const Stub = defineComponent({ render: () => h('div') });
+const Payment = defineComponent({ methods: { pageShow: vi.fn() }, render: () => h('div') });
+
+async function openPage(query: Record<string, string>, token = 'member-token') {
+  const { default: Detail } = await import('@/view/order/detail.vue');
+  const wrapper = mount(Detail, {
+    global: {
+      mocks: { storeToken: token, themeColor: '' },
+      stubs: {
+        MireloLayout: Slot,
+        VyCopyright: Stub,
+        VyPayment: Payment,
+        OrderStatusCard: Stub,
+        'mirelo-loading': Stub,
+      },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad', query);
+  firePageHook(wrapper.vm, 'onShow');
+  return wrapper;
+}
+
+const detailCalls = () => sent.filter((s) => s.url === '/api/order/detail');
+function answer(data: unknown, code = 0) {
+  const last = detailCalls().at(-1)!;
+  last.success?.({ code, message: '', data } as never);
+  last.complete?.({ code } as never);
+}
+
+describe('the detail page refresh', () => {
+  beforeAll(loadTexts);
+  beforeEach(() => {
+    sent.length = 0;
+    vi.useFakeTimers();
+    stubRouter();
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('loads on show with the evaluation settings, then every 12000 ms after each success', async () => {
+    const w = await openPage({ order_id: '1004' });
+    expect(sent.map((s) => s.url)).toEqual(['/api/goodsevaluate/config', '/api/order/detail']);
+    answer({ order_id: 1004, order_status: 1, production_status: 20 });
+    await vi.advanceTimersByTimeAsync(11999);
+    expect(detailCalls()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(detailCalls()).toHaveLength(2);
+    // The timer starts again from this reply: 5 s later, 12 s after it.
+    await vi.advanceTimersByTimeAsync(5000);
+    answer({ order_id: 1004, order_status: 1, production_status: 30 });
+    await vi.advanceTimersByTimeAsync(11999);
+    expect(detailCalls()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(detailCalls()).toHaveLength(3);
+    // A completed order stops the timer.
+    answer({ order_id: 1004, order_status: 10, production_status: 100 });
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(detailCalls()).toHaveLength(3);
+    w.unmount();
+  });
+
+  it('stops refreshing on hide and on unload, and a late reply starts nothing', async () => {
+    const w = await openPage({ order_id: '1004' });
+    answer({ order_id: 1004, order_status: 1, production_status: 20 });
+    firePageHook(w.vm, 'onHide');
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(detailCalls()).toHaveLength(1);
+    firePageHook(w.vm, 'onShow');
+    expect(detailCalls()).toHaveLength(2);
+    firePageHook(w.vm, 'onUnload');
+    answer({ order_id: 1004, order_status: 1, production_status: 20 });
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(detailCalls()).toHaveLength(2);
+    w.unmount();
+  });
+
+  it('sends no second request for a pull-down during a running one, and ends the indicator after 50 ms', async () => {
+    const stop = vi.spyOn(platform, 'stopPullDownRefresh').mockResolvedValue({ errMsg: 'ok' } as never);
+    const w = await openPage({ order_id: '1004' });
+    firePageHook(w.vm, 'onPullDownRefresh');
+    expect(detailCalls()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(49);
+    expect(stop).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stop).toHaveBeenCalledTimes(1);
+    w.unmount();
+  });
+
+  it('shows a not-found order the toast and leaves after 1500 ms, unless the member left first', async () => {
+    const router = stubRouter();
+    const w = await openPage({ order_id: '999', from: 'dine' });
+    answer(null, -1);
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '訂單不存在' }));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(router.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+
+    const again = await openPage({ order_id: '999' });
+    // A success code without an order counts as not found too.
+    answer(null, 0);
+    expect(platform.showToast).toHaveBeenCalledTimes(2);
+    firePageHook(again.vm, 'onUnload');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(router.switchTab).not.toHaveBeenCalled();
+    expect(router.redirectTo).not.toHaveBeenCalled();
+    w.unmount();
+    again.unmount();
+  });
+
+  it('keeps the shown order after a transport failure and starts no timer', async () => {
+    const w = await openPage({ order_id: '1004' });
+    detailCalls()[0].fail?.({ errMsg: 'request:fail' });
+    await flushPromises();
+    expect(w.find('[data-testid="order-detail-failed"]').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(detailCalls()).toHaveLength(1);
+    w.unmount();
+  });
+
+  it('sends a signed-out member without a table session to sign in, replacing the page', async () => {
+    const router = stubRouter();
+    const w = await openPage({ order_id: '1004', merchant_trade_no: 'MT9' }, '');
+    expect(detailCalls()).toHaveLength(0);
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url:
+          '/view/login/login?back=' +
+          encodeURIComponent('/view/order/detail?order_id=1004&merchant_trade_no=MT9'),
+      }),
+    );
+    expect(platform.getStorageSync('initiateLogin')).toBe(
+      '/view/order/detail?order_id=1004&merchant_trade_no=MT9',
+    );
+    w.unmount();
+  });
+
+  it('lets a guest at a table see the order, and forgets the table when it is cleared', async () => {
+    platform.setStorageSync('dinein_sessionToken', 'sess');
+    platform.setStorageSync('dinein_sessionId', '501');
+    platform.setStorageSync('dinein_tableId', '12');
+    const modal = vi.spyOn(platform, 'showModal').mockImplementation(((opts: { complete?: () => void }) => {
+      opts.complete?.();
+      return Promise.resolve({ confirm: true, cancel: false, errMsg: 'ok' });
+    }) as never);
+    const router = stubRouter();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const w = await openPage({ order_id: '1014', from: 'dine' }, '');
+    expect(detailCalls()[0].data).toMatchObject({
+      session_token: 'sess',
+      cart_scene: 'dine_in',
+      dine_mode: 'team',
+    });
+    answer({ order_id: 1014, order_type: 6, dine_table_id: 12, order_status: 1, production_status: 20 });
+    platform.$emit('dine_table_cleared', { table_id: 13 });
+    expect(modal).not.toHaveBeenCalled();
+    platform.$emit('dine_table_cleared', {});
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', showCancel: false, confirmText: '確定' }),
+    );
+    for (const key of DINE_CONTEXT_KEYS) expect(platform.getStorageSync(key)).toBeFalsy();
+    expect(router.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/index/index' }));
+    // Unloading removes this page's listener only.
+    const other = vi.fn();
+    platform.$on('dine_table_cleared', other);
+    firePageHook(w.vm, 'onUnload');
+    modal.mockClear();
+    platform.$emit('dine_table_cleared', {});
+    expect(modal).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledTimes(1);
+    platform.$off('dine_table_cleared', other);
+    w.unmount();
+  });
+});
