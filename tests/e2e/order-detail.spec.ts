@@ -69,6 +69,7 @@ test('a member follows an order from production to ready; leaving stops the refr
   await expect(card(page).getByTestId('status-subtitle')).toHaveText('餐點正在精心製作中，請稍候...');
   await expect(card(page).getByTestId('milestone-label')).toHaveText(['已付款', '準備中', '待取', '已取']);
   await expect(shown(page).locator('.mirelo-header__title')).toHaveText('訂單詳情');
+  await expect(shown(page).locator('.mirelo-loading')).toBeHidden();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/order-detail-in-production.png' });
   expect(await detailRequests(request)).toHaveLength(1);
@@ -122,6 +123,7 @@ test('a guest at a table sees the table order, and a cleared table sends them ho
   // The session token stays out of the address bar and off the screen.
   expect(page.url()).not.toContain(TABLE_SESSION_TOKEN);
   await expect(shown(page).getByText(TABLE_SESSION_TOKEN)).toHaveCount(0);
+  await expect(shown(page).locator('.mirelo-loading')).toBeHidden();
   await expectAccessible(page);
 
   // The dine-in socket raises the table's clearing on the app's event bus; without a table id it is ours.
