@@ -1,15 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-
 // Journeys run on the system's Chromium, never on a downloaded browser build.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('[playwright] no Chromium: install the "chromium" package or set CHROMIUM_PATH');
-  }
-}
+import { chromiumPath } from './scripts/chromium';
 
 // The sample server's port can be moved (SAMPLE_HTTP_PORT) so that several checkouts test side by side.
 const SAMPLE_URL = `http://127.0.0.1:${process.env.SAMPLE_HTTP_PORT || '8989'}`;

@@ -9,6 +9,7 @@ import { rpxTemplateTransform } from './build/rpx-template.ts';
 import { staticAssets } from './build/static-assets.ts';
 import { extractInlineFonts } from './build/extract-inline-fonts.ts';
 import { hkScript } from './build/hk-script/plugin.ts';
+import { langShell } from './build/lang-shell.ts';
 
 process.env.TZ = 'Asia/Hong_Kong';
 
@@ -21,6 +22,7 @@ export default defineConfig({
     staticAssets(),
     extractInlineFonts(),
     hkScript(),
+    langShell(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

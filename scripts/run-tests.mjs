@@ -22,7 +22,7 @@ const steps = [
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${REPORTS}/unit.json`],
   ],
   ['build', 'npx', ['vite', 'build', '--mode', 'sample']],
-  ['size budget', 'node', ['scripts/check-budget.mjs']],
+  ['cold-start budget', 'npx', ['tsx', 'scripts/check-budget.ts']],
   [
     'journey build',
     'npx',

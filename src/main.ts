@@ -4,8 +4,8 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { installPlatform } from './platform/app';
 import { PAGE_CONFIG, ROUTES, loadPage } from './pages';
-import { currentLang, launchLang, prepareLanguage } from './common/js/lang';
-import { prepareScriptConverters } from './common/js/translate';
+import { currentLang, launchLang, prepareLanguageStart } from './common/js/lang';
+import { prepareTranslation } from './common/js/translate';
 import { installRouteInterceptors } from './common/js/routeInterceptor';
 import { globalMixin } from './common/js/globalMixin';
 import { PageTrackerMixin } from './common/js/task/page-tracker-mixin';
@@ -43,8 +43,9 @@ pushClient.watchToken(store);
 util.rewriteUniStorageMethod();
 // 8.
 registerGlobalComponents(app);
-// 9. The current language's tables, and the script converter that the first reply is written in, are
+// 9. The current language's tables, and the script converter or dictionaries that the first reply is
+// translated with, are
 // ready before the first page renders; both load side by side.
-void Promise.allSettled([prepareLanguage(), prepareScriptConverters([launchLang(), currentLang()])]).finally(
+void Promise.allSettled([prepareLanguageStart(), prepareTranslation([launchLang(), currentLang()])]).finally(
   () => app.mount('#app'),
 );

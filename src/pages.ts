@@ -4,6 +4,7 @@
 import type { Component } from 'vue';
 import { createPlaceholderPage } from '@/components/placeholder-page';
 import type { PlatformWords } from '@/platform/words';
+import { preparePageTexts } from '@/common/js/lang';
 
 /** Window settings of one page. Every page draws its own header. */
 export interface PageWindowStyle {
@@ -267,7 +268,13 @@ export function findRoute(pagePath: string): RouteRecord | undefined {
   return ROUTES.find((route) => route.path === path);
 }
 
-type PageModule = { default: Component };
+/**
+ * A page chunk: its component, and optionally the groups of shared texts (lang/<code>/common-texts/)
+ * that the page and its components look up under `common`, for example
+ * `export const langGroups = ['ordering-shell', 'orders-member'];`. A page that names none gets every
+ * group before it shows.
+ */
+type PageModule = { default: Component; langGroups?: readonly string[] };
 type PageImporter = () => Promise<PageModule>;
 
 // Both roots are listed so the bundler splits every page file into its own chunk.
@@ -295,7 +302,11 @@ function placeholderFor(pagePath: string): Component {
 export async function loadPage(pagePath: string): Promise<Component> {
   if (!isPagePath(pagePath)) throw new Error(`[pages] no page at "${pagePath}"`);
   const importer = PAGE_FILES[`./${pagePath}.vue`];
-  if (!importer) return placeholderFor(pagePath);
+  if (!importer) {
+    await preparePageTexts(pagePath);
+    return placeholderFor(pagePath);
+  }
   const module = await importer();
+  await preparePageTexts(pagePath, Array.isArray(module.langGroups) ? module.langGroups : undefined);
   return module.default;
 }

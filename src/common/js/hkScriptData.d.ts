@@ -10,3 +10,9 @@ declare module 'virtual:hk-script/rest' {
   const rest: HkScriptRest;
   export default rest;
 }
+
+// The shared texts a language's app shell names, generated at build time (see build/lang-shell.ts).
+declare module 'virtual:lang-shell/*' {
+  const texts: Record<string, string | Record<string, string>>;
+  export default texts;
+}

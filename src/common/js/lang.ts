@@ -8,7 +8,11 @@ import {
   hasLangTable,
   isLanguageLoaded,
   isTableLanguage,
+  loadLangGroups,
   loadLanguage,
+  loadLanguageStart,
+  loadPageTable,
+  pageTableExists,
   tablesVersion,
 } from '@/lang/registry';
 import type { LangTable, LangText } from '@/lang/types';
@@ -468,21 +472,49 @@ export function img(path: string, variants?: Partial<Record<string, string>> | n
   return `${path.slice(0, dot)}-${code.split('-')[0]}${path.slice(dot)}`;
 }
 
+/** The languages lookups may use now: the one the app will speak and a stored code it replaces. */
+function speakingLangs(): string[] {
+  const chosen = launchLang();
+  const stored = readText(LANG_STORAGE_KEYS.lang);
+  return stored !== chosen && isTableLanguage(stored) ? [chosen, stored] : [chosen];
+}
+
 /**
- * Loads the tables of a language, by default the one the app will speak, so lookups are ready before
- * the first page renders. A stored code the app replaces ("zh-cn") is loaded too, for readers that take
- * the stored code as it stands. Whoever writes "lang" directly must await this before relaunching.
+ * Loads every table of a language, by default of the one the app will speak. A stored code the app
+ * replaces ("zh-cn") is loaded too, for readers that take the stored code as it stands. Whoever writes
+ * "lang" directly must await this before relaunching.
  */
 export function prepareLanguage(code?: string): Promise<boolean> {
   if (code !== undefined) return loadLanguage(code);
-  const chosen = launchLang();
-  const stored = readText(LANG_STORAGE_KEYS.lang);
-  const jobs = [loadLanguage(chosen)];
-  if (stored !== chosen && isTableLanguage(stored)) jobs.push(loadLanguage(stored));
   // When the chosen language cannot be fetched the app speaks the default language, never keys.
-  return Promise.all(jobs).then(([ok]) =>
-    ok || chosen === DEFAULT_LANG ? ok : loadLanguage(DEFAULT_LANG).then(() => false),
+  return withDefaultFallback(speakingLangs(), loadLanguage);
+}
+
+/**
+ * At a cold start: the first chunk of the language the app will speak, so the shell's lookups are
+ * ready before the app mounts; each page brings the rest it names (`preparePageTexts`).
+ */
+export function prepareLanguageStart(): Promise<boolean> {
+  return withDefaultFallback(speakingLangs(), loadLanguageStart);
+}
+
+function withDefaultFallback(codes: string[], load: (code: string) => Promise<boolean>): Promise<boolean> {
+  return Promise.all(codes.map(load)).then(([ok]) =>
+    ok || codes[0] === DEFAULT_LANG ? ok : load(DEFAULT_LANG).then(() => false),
   );
+}
+
+/**
+ * Loads what a page looks up before it shows: its own table and the groups of shared texts it names
+ * (`langGroups` in its chunk), or every group when it names none.
+ */
+export function preparePageTexts(route: string, groups?: readonly string[]): Promise<void> {
+  const jobs = speakingLangs().map(async (code) => {
+    if (!(await loadLanguageStart(code))) return;
+    const path = findPageTable(route, (p) => p !== 'common' && pageTableExists(code, p));
+    await Promise.all([path ? loadPageTable(code, path) : true, loadLangGroups(code, groups)]);
+  });
+  return Promise.all(jobs).then(() => undefined);
 }
 
 const langModule = {

@@ -13,8 +13,6 @@ import SparkMD5 from 'spark-md5';
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
 import { currentLang } from '@/common/js/lang';
-import { phraseDictionary } from './phraseDictionary';
-import { regionDictionary } from './regionDictionary';
 import { createHongKongConverter, type HongKongConverter } from './hkScript';
 import {
   forgetTranslationOrder,
@@ -236,6 +234,43 @@ function isNonBlankText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+// The English dictionaries: only an English start needs them, so they load with the English tables.
+
+type Dictionary = Readonly<Record<string, string>>;
+
+let englishDictionaries: { phrases: Dictionary; regions: Dictionary } | null = null;
+let englishLoading: Promise<boolean> | null = null;
+
+/** Loads the phrase and region dictionaries; resolves false when their chunk could not be loaded. */
+export function loadEnglishDictionaries(): Promise<boolean> {
+  if (englishDictionaries) return Promise.resolve(true);
+  englishLoading ??= Promise.all([import('./phraseDictionary'), import('./regionDictionary')]).then(
+    ([phrases, regions]) => {
+      englishDictionaries = { phrases: phrases.phraseDictionary, regions: regions.regionDictionary };
+      return true;
+    },
+    (e: unknown) => {
+      console.warn(`[translate] the English dictionaries could not be loaded: ${describe(e)}`);
+      englishLoading = null;
+      return false;
+    },
+  );
+  return englishLoading;
+}
+
+function englishDictionary(kind: 'phrases' | 'regions'): Dictionary {
+  if (englishDictionaries) return englishDictionaries[kind];
+  void loadEnglishDictionaries();
+  return {};
+}
+
+/** Loads what the given languages translate with: script converters, English dictionaries. */
+export function prepareTranslation(langs: readonly string[]): Promise<void> {
+  const jobs: Array<Promise<unknown>> = [prepareScriptConverters(langs)];
+  if (langs.includes('en-us')) jobs.push(loadEnglishDictionaries());
+  return Promise.all(jobs).then(() => undefined);
+}
+
 // Dictionary and patterns
 
 function ownEntry(map: Readonly<Record<string, string>>, key: string): string | undefined {
@@ -250,7 +285,7 @@ function withFullStop(english: string): string {
 function trimmedPhrase(text: string): string | undefined {
   const trimmed = text.trim();
   const hasStop = FINAL_STOP.test(trimmed);
-  const english = ownEntry(phraseDictionary, hasStop ? trimmed.slice(0, -1) : trimmed);
+  const english = ownEntry(englishDictionary('phrases'), hasStop ? trimmed.slice(0, -1) : trimmed);
   if (english === undefined) return undefined;
   return hasStop ? withFullStop(english) : english;
 }
@@ -322,7 +357,7 @@ export function clearTranslationMemory(): void {
 
 function englishSync(text: string): string {
   return (
-    ownEntry(phraseDictionary, text) ??
+    ownEntry(englishDictionary('phrases'), text) ??
     trimmedPhrase(text) ??
     matchCouponCount(text) ??
     matchPointsRate(text) ??
@@ -491,10 +526,10 @@ function stripRegionSuffix(part: string): string | undefined {
 }
 
 function translateRegionPart(part: string): string {
-  const direct = ownEntry(regionDictionary, part);
+  const direct = ownEntry(englishDictionary('regions'), part);
   if (direct !== undefined) return direct;
   const stem = stripRegionSuffix(part);
-  return (stem !== undefined ? ownEntry(regionDictionary, stem) : undefined) ?? part;
+  return (stem !== undefined ? ownEntry(englishDictionary('regions'), stem) : undefined) ?? part;
 }
 
 function regionSeparator(text: string): string | null {

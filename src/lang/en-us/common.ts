@@ -2,16 +2,6 @@
 // A page table replaces a top-level entry of the same name for its page; `tabBar`, `enterpriseVerify`,
 // `pointPayment` and `common` are never replaced.
 import type { LangTable } from '../types';
-import { texts as orderingShell } from './common-texts/ordering-shell';
-import { texts as signinAccount } from './common-texts/signin-account';
-import { texts as memberPayment } from './common-texts/member-payment';
-import { texts as optionsStoreCart } from './common-texts/options-store-cart';
-import { texts as couponsDiscovery } from './common-texts/coupons-discovery';
-import { texts as ordersMember } from './common-texts/orders-member';
-import { texts as profilePoints } from './common-texts/profile-points';
-import { texts as supportSharing } from './common-texts/support-sharing';
-import { texts as quotedExtra } from './common-texts/quoted-extra';
-import { texts as shellAccess } from './common-texts/shell-access';
 
 export const lang: LangTable = {
   // Staff table and workplace
@@ -143,17 +133,7 @@ export const lang: LangTable = {
   minStartText: '(Min {0}{1})',
   pointsExpiryNotice: '{0} points will expire in {1} days',
 
-  // A key may be defined again by a later group: its last text counts and it keeps its first place.
-  common: {
-    ...orderingShell,
-    ...signinAccount,
-    ...memberPayment,
-    ...optionsStoreCart,
-    ...couponsDiscovery,
-    ...ordersMember,
-    ...profilePoints,
-    ...supportSharing,
-    ...quotedExtra,
-    ...shellAccess,
-  },
+  // The shared texts under `common` live in common-texts/, one module per group; the language registry
+  // fills this record with the groups a page names (every group for a page that names none).
+  common: {},
 };

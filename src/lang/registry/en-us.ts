@@ -1,8 +1,7 @@
-// Every table of the en-us folder, bundled together so that a language arrives as one chunk.
-// A page table is added by putting a module exporting `lang` at lang/en-us/<page path>.ts.
-import { collectTables } from './collect';
+// The first chunk of the en-us language: its common table without the groups of shared texts, and the
+// shared texts that the app shell names (gathered when the app is built). The groups
+// (lang/en-us/common-texts/) and the page tables (lang/en-us/<page path>.ts) load on demand.
+import { lang as base } from '../en-us/common';
+import shell from 'virtual:lang-shell/en-us';
 
-export const tables = collectTables(
-  import.meta.glob(['../en-us/**/*.ts', '!../en-us/common-texts/**'], { eager: true }),
-  '../en-us/',
-);
+export { base, shell };

@@ -1,71 +1,249 @@
 // The folder index of the language tables: finds a table by language and path, and reports a path it
-// does not hold as missing. A language's tables are fetched as one chunk when first needed; lookups are
-// synchronous and only see languages that have been loaded.
-import { TABLE_LANGUAGES, type LangTable, type TableLanguage } from '../types';
+// does not hold as missing. Lookups are synchronous and only see what has been loaded, so everything a
+// screen shows is loaded before it shows:
+// - a language's first chunk: its common table without the groups, plus the shared texts the app shell
+//   names (loaded before the app mounts);
+// - the groups of shared texts (lang/<code>/common-texts/<group>.ts), as the pages name them;
+// - a page's own table (lang/<code>/<page path>.ts), when the page loads.
+// A language switch loads all of a language at once.
+import { shallowRef } from 'vue';
+import { TABLE_LANGUAGES, type LangTable, type LangText, type TableLanguage } from '../types';
+import { isTable, tablePathOf } from './collect';
 
-type TableModule = { tables: Record<string, LangTable> };
+type StartModule = { base: LangTable; shell: Record<string, LangText> };
+type GroupModule = { texts: Record<string, LangText> };
+type TableModule = { lang?: unknown };
 
-const LOADERS: Record<TableLanguage, () => Promise<TableModule>> = {
+/** The groups of shared texts in their fixed order: a key a later group defines again takes its text. */
+export const COMMON_GROUPS = [
+  'ordering-shell',
+  'signin-account',
+  'member-payment',
+  'options-store-cart',
+  'coupons-discovery',
+  'orders-member',
+  'profile-points',
+  'support-sharing',
+  'quoted-extra',
+  'shell-access',
+] as const;
+
+const STARTS: Record<TableLanguage, () => Promise<StartModule>> = {
   'zh-hk': () => import('./zh-hk'),
   'en-us': () => import('./en-us'),
   'zh-cn': () => import('./zh-cn'),
 };
 
-const loaded = new Map<string, Map<string, LangTable>>();
+const GROUP_FILES = import.meta.glob<GroupModule>('../*/common-texts/*.ts');
+const PAGE_FILES = import.meta.glob<TableModule>([
+  '../*/**/*.ts',
+  '!../*/common.ts',
+  '!../*/common-texts/**',
+  '!../registry/**',
+  '!../types.ts',
+]);
+
+interface LanguageState {
+  base: LangTable;
+  shell: Record<string, LangText>;
+  groups: Map<string, Record<string, LangText>>;
+  tables: Map<string, LangTable>;
+}
+
+const languages = new Map<string, LanguageState>();
 const pending = new Map<string, Promise<boolean>>();
-let version = 0;
+/** Read by every lookup, so a screen that looked texts up is drawn again when more of them arrive. */
+const version = shallowRef(0);
 
 export function isTableLanguage(code: unknown): code is TableLanguage {
   return typeof code === 'string' && (TABLE_LANGUAGES as readonly string[]).includes(code);
 }
 
+function once(key: string, job: () => Promise<boolean>): Promise<boolean> {
+  let running = pending.get(key);
+  if (!running) {
+    running = job().finally(() => pending.delete(key));
+    pending.set(key, running);
+  }
+  return running;
+}
+
+function describe(e: unknown): unknown {
+  return e instanceof Error ? e.message : e;
+}
+
+// Groups of shared texts
+
+function groupFilesOf(code: string): Map<string, () => Promise<GroupModule>> {
+  const files = new Map<string, () => Promise<GroupModule>>();
+  const prefix = `../${code}/common-texts/`;
+  for (const [file, load] of Object.entries(GROUP_FILES))
+    if (file.startsWith(prefix)) files.set(file.slice(prefix.length, -'.ts'.length), load);
+  return files;
+}
+
+function groupRank(group: string): number {
+  const at = (COMMON_GROUPS as readonly string[]).indexOf(group);
+  return at < 0 ? COMMON_GROUPS.length : at;
+}
+
+/** The common table as loaded: the shell's texts, then every loaded group in the fixed order. */
+function assembleCommon(state: LanguageState): void {
+  const loaded = [...state.groups.keys()].sort((a, b) => groupRank(a) - groupRank(b) || a.localeCompare(b));
+  const common: LangTable = { ...state.shell };
+  for (const group of loaded) Object.assign(common, state.groups.get(group));
+  state.tables.set('common', { ...state.base, common });
+  version.value += 1;
+}
+
+/** The group names a language has files for. */
+export function langGroupsOf(code: string): string[] {
+  return [...groupFilesOf(code).keys()];
+}
+
+/**
+ * Loads groups of shared texts of a loaded language: the ones named, or every group when none are
+ * named (`undefined`). Resolves false when the language is not loaded or a group failed to load.
+ */
+export function loadLangGroups(code: string, groups?: readonly string[]): Promise<boolean> {
+  const state = languages.get(code);
+  if (!state) return Promise.resolve(false);
+  const files = groupFilesOf(code);
+  const wanted = (groups ?? [...files.keys()]).filter((g) => !state.groups.has(g));
+  const jobs = wanted.map((group) => {
+    const load = files.get(group);
+    if (!load) {
+      console.warn('[lang] no such group of shared texts:', code, group);
+      return Promise.resolve(true);
+    }
+    return once(`${code}|group|${group}`, () =>
+      load().then(
+        (mod) => {
+          state.groups.set(group, mod.texts ?? {});
+          assembleCommon(state);
+          return true;
+        },
+        (e: unknown) => {
+          console.error('[lang] shared texts could not be loaded:', code, group, describe(e));
+          return false;
+        },
+      ),
+    );
+  });
+  return Promise.all(jobs).then((results) => results.every(Boolean));
+}
+
+/** Whether every group of the language has been loaded. */
+export function hasAllLangGroups(code: string): boolean {
+  const state = languages.get(code);
+  return !!state && langGroupsOf(code).every((g) => state.groups.has(g));
+}
+
+// Page tables
+
+function pageFileOf(code: string, path: string): (() => Promise<TableModule>) | undefined {
+  return PAGE_FILES[`../${code}/${path}.ts`];
+}
+
+/** Whether the folder holds a page table at the path, loaded or not. */
+export function pageTableExists(code: string, path: string): boolean {
+  return pageFileOf(code, path) !== undefined;
+}
+
+/** Loads the page table at the path (nothing when there is none); false when it failed to load. */
+export function loadPageTable(code: string, path: string): Promise<boolean> {
+  const state = languages.get(code);
+  const load = pageFileOf(code, path);
+  if (!state || !load) return Promise.resolve(!!state);
+  if (state.tables.has(path)) return Promise.resolve(true);
+  return once(`${code}|page|${path}`, () =>
+    load().then(
+      (mod) => {
+        if (isTable(mod.lang)) registerLangTables(code, { [path]: mod.lang });
+        else console.warn('[lang] table module exports no `lang` record:', code, path);
+        return true;
+      },
+      (e: unknown) => {
+        console.error('[lang] page table could not be loaded:', code, path, describe(e));
+        return false;
+      },
+    ),
+  );
+}
+
+function pagePathsOf(code: string): string[] {
+  const prefix = `../${code}/`;
+  return Object.keys(PAGE_FILES)
+    .filter((file) => file.startsWith(prefix))
+    .map((file) => tablePathOf(file, prefix));
+}
+
+// Languages
+
+/** Loads a language's first chunk: enough for the app shell; the pages bring what they name. */
+export function loadLanguageStart(code: string): Promise<boolean> {
+  if (languages.has(code)) return Promise.resolve(true);
+  if (!isTableLanguage(code)) return Promise.resolve(false);
+  return once(`${code}|start`, () =>
+    STARTS[code]().then(
+      (mod) => {
+        const state: LanguageState = {
+          base: mod.base,
+          shell: mod.shell,
+          groups: new Map(),
+          tables: new Map(),
+        };
+        languages.set(code, state);
+        assembleCommon(state);
+        return true;
+      },
+      (e: unknown) => {
+        console.error('[lang] tables could not be loaded:', code, describe(e));
+        return false;
+      },
+    ),
+  );
+}
+
+/** Loads every table of a language; resolves false when the language has no folder or a chunk fails. */
+export function loadLanguage(code: string): Promise<boolean> {
+  if (isLanguageLoaded(code)) return Promise.resolve(true);
+  return loadLanguageStart(code).then(async (ok) => {
+    if (!ok) return false;
+    const pages = await Promise.all(pagePathsOf(code).map((path) => loadPageTable(code, path)));
+    const groups = await loadLangGroups(code);
+    return groups && pages.every(Boolean);
+  });
+}
+
+/** Whether all of a language is loaded: its common table with every group and every page table. */
+export function isLanguageLoaded(code: string): boolean {
+  const state = languages.get(code);
+  return !!state && hasAllLangGroups(code) && pagePathsOf(code).every((p) => state.tables.has(p));
+}
+
 /** Adds (or replaces) tables of a language by path. */
 export function registerLangTables(code: string, tables: Record<string, LangTable>): void {
-  let byPath = loaded.get(code);
-  if (!byPath) {
-    byPath = new Map();
-    loaded.set(code, byPath);
+  let state = languages.get(code);
+  if (!state) {
+    state = { base: {}, shell: {}, groups: new Map(), tables: new Map() };
+    languages.set(code, state);
   }
-  for (const [path, table] of Object.entries(tables)) byPath.set(path, table);
-  version += 1;
-}
-
-export function isLanguageLoaded(code: string): boolean {
-  return loaded.has(code);
-}
-
-/** Loads every table of a language; resolves false when the language has no folder or its chunk fails. */
-export function loadLanguage(code: string): Promise<boolean> {
-  if (loaded.has(code)) return Promise.resolve(true);
-  if (!isTableLanguage(code)) return Promise.resolve(false);
-  let job = pending.get(code);
-  if (!job) {
-    job = LOADERS[code]()
-      .then((mod) => {
-        registerLangTables(code, mod.tables);
-        return true;
-      })
-      .catch((e: unknown) => {
-        console.error('[lang] tables could not be loaded:', code, e);
-        return false;
-      })
-      .finally(() => pending.delete(code));
-    pending.set(code, job);
-  }
-  return job;
+  for (const [path, table] of Object.entries(tables)) state.tables.set(path, table);
+  version.value += 1;
 }
 
 export function getLangTable(code: string, path: string): LangTable | undefined {
-  return loaded.get(code)?.get(path);
+  return languages.get(code)?.tables.get(path);
 }
 
 export function hasLangTable(code: string, path: string): boolean {
-  return loaded.get(code)?.has(path) ?? false;
+  return languages.get(code)?.tables.has(path) ?? false;
 }
 
 /** Changes whenever tables are added, so a cache of merged tables knows when to start again. */
 export function tablesVersion(): number {
-  return version;
+  return version.value;
 }
 
 export const langTables = {

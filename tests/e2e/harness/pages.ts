@@ -1,6 +1,7 @@
 // The app's pages configuration, with host pages on the routes whose real pages are not built yet.
 import type { Component } from 'vue';
 import { loadPage as loadAppPage } from '@/pages';
+import { preparePageTexts } from '@/common/js/lang';
 
 export * from '@/pages';
 
@@ -10,5 +11,8 @@ const HOSTS: Record<string, () => Promise<{ default: Component }>> = {
 
 export async function loadPage(pagePath: string): Promise<Component> {
   const host = HOSTS[pagePath];
-  return host ? (await host()).default : loadAppPage(pagePath);
+  if (!host) return loadAppPage(pagePath);
+  // A host page names no groups of shared texts, so it gets them all, as any such page does.
+  const [module] = await Promise.all([host(), preparePageTexts(pagePath)]);
+  return module.default;
 }

@@ -34,6 +34,8 @@ export async function startApp(): Promise<{ translate: TranslateModule; requests
     return { abort() {} };
   }) as never);
   const translate = await import('@/common/js/translate');
+  // As the app does before it mounts in English.
+  await translate.loadEnglishDictionaries();
   return { translate, requests };
 }
 

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { vyTrans } from '@/components/vy-trans';
-import { loadScriptConverter } from '@/common/js/translate';
+import { loadEnglishDictionaries, loadScriptConverter } from '@/common/js/translate';
 import { setLang } from './helpers';
 
 const config = vi.hoisted(() => ({ baiduTranslateAppId: '', baiduTranslateSecretKey: '' }));
@@ -34,6 +34,9 @@ const placeholder = (wrapper: ReturnType<typeof mountTrans>) =>
   wrapper.find('[data-testid="vy-trans-placeholder"]');
 
 describe('vy-trans in English', () => {
+  // The app loads them before it mounts in English.
+  beforeAll(() => loadEnglishDictionaries());
+
   it.each([
     ['a dictionary name', '已完成', 'Completed'],
     ['an English name', 'Iced Latte', 'Iced Latte'],

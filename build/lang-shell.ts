@@ -1,0 +1,70 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import ts from 'typescript';
+import type { Plugin } from 'vite';
+
+const PREFIX = 'virtual:lang-shell/';
+
+/** Folders of the source root that hold no shell code: the tables themselves, pages, images. */
+const NOT_SHELL = ['lang', 'view', 'pages_chef', 'static'];
+
+/** Source outside the pages: the entry, the shared components and services. */
+function shellSources(dir: string, top = true): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (!(top && NOT_SHELL.includes(entry.name))) out.push(...shellSources(path, false));
+    } else if (/\.(ts|vue)$/.test(entry.name)) out.push(readFileSync(path, 'utf8'));
+  }
+  return out;
+}
+
+/** The `common.*` keys that the shell names literally. */
+export function shellKeys(srcDir = 'src'): Set<string> {
+  const keys = new Set<string>();
+  for (const text of shellSources(srcDir))
+    for (const m of text.matchAll(/['"`]common\.([A-Za-z0-9_]+)/g)) keys.add(m[1]);
+  return keys;
+}
+
+async function groupTexts(file: string): Promise<Record<string, unknown>> {
+  const js = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+  const mod = (await import(`data:text/javascript;base64,${Buffer.from(js).toString('base64')}`)) as {
+    texts?: Record<string, unknown>;
+  };
+  return mod.texts ?? {};
+}
+
+/**
+ * `virtual:lang-shell/<code>`: the common texts of a language that the app shell names, taken from its
+ * groups (lang/<code>/common-texts/). They arrive with the language's first chunk, so the shell's toasts
+ * and dialogs have their words whatever groups the first page names.
+ */
+export function langShell(srcDir = 'src'): Plugin {
+  let keys: Set<string> | null = null;
+  return {
+    name: 'lang-shell',
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? `\0${id}` : null;
+    },
+    async load(id) {
+      if (!id.startsWith(`\0${PREFIX}`)) return null;
+      const code = id.slice(PREFIX.length + 1);
+      if (!/^[a-z]{2}-[a-z]{2}$/.test(code)) return null;
+      keys ??= shellKeys(srcDir);
+      const dir = resolve(srcDir, 'lang', code, 'common-texts');
+      const picked: Record<string, unknown> = {};
+      for (const file of readdirSync(dir)
+        .filter((f) => f.endsWith('.ts'))
+        .sort()) {
+        this.addWatchFile(join(dir, file));
+        const texts = await groupTexts(join(dir, file));
+        for (const key of keys) if (Object.hasOwn(texts, key)) picked[key] = texts[key];
+      }
+      return `export default ${JSON.stringify(picked)};`;
+    },
+  };
+}
