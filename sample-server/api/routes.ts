@@ -8,7 +8,7 @@ import { taskReport } from './task';
 import { checkTableSession, sessionMembers, tableResolve } from './table';
 import type { ApiHandler } from './types';
 import { appUpgradeCheck } from './upgrade';
-import { areaCodeList, registerRewardConfig } from './signin';
+import * as signin from './signin';
 import { goodsevaluateConfig, orderDetail, payInfo } from './orders';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
@@ -24,8 +24,8 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/push/unbind': pushUnbind,
   '/api/appupgrade/check': appUpgradeCheck,
   '/app_modules/taskcenter/api/task/report': taskReport,
-  '/api/config/areaCodeList': areaCodeList,
-  '/memberregister/api/Config/Config': registerRewardConfig,
+  '/api/config/areaCodeList': signin.areaCodeList,
+  '/memberregister/api/Config/Config': signin.registerRewardConfig,
   '/api/table/resolve': tableResolve,
   '/api/table/checkTableSession': checkTableSession,
   '/api/table/sessionMembers': sessionMembers,
@@ -33,6 +33,17 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/order/detail': orderDetail,
   '/api/goodsevaluate/config': goodsevaluateConfig,
   '/api/pay/info': payInfo,
+  '/api/login/mobileCode': signin.loginMobileCode,
+  '/api/login/emailCode': signin.loginEmailCode,
+  '/api/register/mobileCode': signin.registerMobileCode,
+  '/api/register/emailCode': signin.registerEmailCode,
+  '/api/login/mobile': signin.loginMobile,
+  '/api/login/email': signin.loginEmail,
+  '/api/register/mobile': signin.registerMobile,
+  '/api/register/email': signin.registerEmail,
+  '/api/login/emailMarketingAgree': signin.emailMarketingAgree,
+  '/api/member/modifyemailmarketingagree': signin.modifyEmailMarketingAgree,
+  '/api/member/completeprofile': signin.completeProfile,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -39,3 +39,37 @@ export async function recorded(request: APIRequestContext, path?: string): Promi
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.platform-loading')).toBeHidden();
 }
+
+/** Stores a running resend cooldown the way the sign-in page leaves it after its send. */
+export async function storeCooldown(
+  page: Page,
+  key: string,
+  record: { seconds: number; codeKey: string; successSendCount?: number },
+): Promise<void> {
+  await page.addInitScript(
+    ({ key, record }) => {
+      if (sessionStorage.getItem('cooldown-stored:' + key)) return; // once, not on every reload
+      sessionStorage.setItem('cooldown-stored:' + key, '1');
+      const state = {
+        endsAt: Date.now() + record.seconds * 1000,
+        successSendCount: record.successSendCount ?? 1,
+        codeKey: record.codeKey,
+      };
+      localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data: JSON.stringify(state) }));
+    },
+    { key, record },
+  );
+}
+
+/** Types digits on the app's number keyboard. */
+export async function typeOnNumberKeyboard(page: Page, digits: string): Promise<void> {
+  const keyboard = page.getByTestId('number-keyboard');
+  for (const d of digits) await keyboard.locator(`[data-key="d${d}"]`).click();
+}
+
+export async function storeToken(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const { $store } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;
+    return $store.state.token as string;
+  });
+}
