@@ -157,6 +157,7 @@ describe('registration gift', () => {
   }
 
   beforeEach(() => {
+    store.commit('setInitStatus', true);
     store.commit('setAddonIsExist', { memberregister: 1 });
     store.commit('setCanReceiveRegistergiftInfo', { status: false, path: '' });
     server.replies['/memberregister/api/Config/Config'] = GIFT;
@@ -183,6 +184,17 @@ describe('registration gift', () => {
     await flushPromises();
     expect(member.find('[data-testid="register-reward"]').exists()).toBe(true);
     expect(store.state.canReceiveRegistergiftInfo.status).toBe(false);
+  });
+
+  it('a gift taken before the start-up configuration has arrived waits for it', async () => {
+    store.commit('setInitStatus', false);
+    const member = mountOn('view/member/index');
+    store.commit('setCanReceiveRegistergiftInfo', { status: true, path: '/view/member/index' });
+    await flushPromises();
+    expect(server.sent).toEqual([]);
+    store.commit('setInitStatus', true);
+    await flushPromises();
+    expect(member.find('[data-testid="register-reward"]').exists()).toBe(true);
   });
 
   it('without the add-on the value is consumed and nothing is asked', async () => {
