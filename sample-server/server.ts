@@ -4,7 +4,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PREFIXES, API_ROUTES } from './api/routes';
 import { failure, UNKNOWN_ENDPOINT, type Envelope } from './api/envelope';
-import { resetSampleMemory } from './api/memory';
+import { resetSampleMemory, useSampleSocket } from './api/memory';
 import type { ApiRequest } from './api/types';
 import { BodyTooLargeError, decodeBody, decodeForm, readBody, type Fields } from './http/body';
 import { serveStatic, type StaticMount } from './http/static';
@@ -192,6 +192,7 @@ function listen(server: Server, host: string, port: number): Promise<number> {
 export async function startSampleServer(options: SampleServerOptions): Promise<SampleServer> {
   const recorder = new Recorder();
   const socket = await startSocketServer(options.host, options.wsPort, recorder);
+  useSampleSocket(socket);
   const appMount: StaticMount = {
     root: options.appDir ?? join(REPO_ROOT, 'dist', 'h5'),
     fallbackPrefixes: ['/view/', '/pages_chef/'],

@@ -6,6 +6,8 @@ export interface SampleSocket {
   readonly port: number;
   /** Sends a message to one client, or to every open client when no id is given; returns how many got it. */
   send(message: unknown, clientId?: string): number;
+  /** Whether a client of that id is connected and open. */
+  isOpen(clientId: string): boolean;
   /**
    * Starts the client numbering again (with the recordings' reset), so ids stay the same run to run.
    * While a client is still open the numbering goes on, so no two clients share an id.
@@ -45,7 +47,8 @@ export async function startSocketServer(
     });
     socket.on('close', () => clients.delete(clientId));
     socket.on('error', (err) => console.warn(`[sample-socket] ${clientId}: ${err.message}`));
-    socket.send(JSON.stringify({ type: 'init', client_id: clientId }));
+    // The client id also under `data`, where the app's sockets read it.
+    socket.send(JSON.stringify({ type: 'init', client_id: clientId, data: { client_id: clientId } }));
   });
 
   return {
@@ -61,6 +64,9 @@ export async function startSocketServer(
         }
       }
       return sent;
+    },
+    isOpen(clientId) {
+      return clients.get(clientId)?.readyState === WebSocket.OPEN;
     },
     resetIds() {
       if (clients.size === 0) sequence = 0;

@@ -9,3 +9,20 @@ export function onSampleReset(reset: () => void): void {
 export function resetSampleMemory(): void {
   for (const reset of resets) reset();
 }
+
+/** What endpoints may do with the sample socket: answer whether a client is there, push to one client. */
+export interface SampleSocketAccess {
+  send(message: unknown, clientId?: string): number;
+  isOpen(clientId: string): boolean;
+}
+
+let socketAccess: SampleSocketAccess | null = null;
+
+/** Set by the server once its socket listens; the most recently started server's socket wins. */
+export function useSampleSocket(socket: SampleSocketAccess | null): void {
+  socketAccess = socket;
+}
+
+export function sampleSocket(): SampleSocketAccess | null {
+  return socketAccess;
+}

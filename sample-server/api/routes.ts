@@ -6,6 +6,7 @@ import { nearestStore, storeInfo } from './store';
 import { pushBind, pushUnbind } from './push';
 import { taskReport } from './task';
 import { checkTableSession, sessionMembers, tableResolve } from './table';
+import { websocketBind } from './websocket';
 import type { ApiHandler } from './types';
 import { appUpgradeCheck } from './upgrade';
 import * as signin from './signin';
@@ -44,6 +45,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/login/emailMarketingAgree': signin.emailMarketingAgree,
   '/api/member/modifyemailmarketingagree': signin.modifyEmailMarketingAgree,
   '/api/member/completeprofile': signin.completeProfile,
+  '/api/websocket/bind': websocketBind,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

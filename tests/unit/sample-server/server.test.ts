@@ -187,7 +187,11 @@ describe('socket', () => {
 
   it('greets each client with a deterministic id and records what it sends', async () => {
     const { ws, first } = await connect('/wss');
-    expect(first).toEqual({ type: 'init', client_id: 'sample-client-0001' });
+    expect(first).toEqual({
+      type: 'init',
+      client_id: 'sample-client-0001',
+      data: { client_id: 'sample-client-0001' },
+    });
     ws.send(JSON.stringify({ type: 'ping' }));
     ws.send('plain text');
     await expect.poll(async () => json(await send('GET', '/__sample/socket-messages')).length).toBe(2);
