@@ -73,7 +73,7 @@ type Harness = Awaited<ReturnType<typeof setup>>;
 
 function bindClient(...replies: unknown[]) {
   const queue = [...replies];
-  const sendRequest = vi.fn((_options: any) => {
+  const sendRequest = vi.fn((_options: any): Promise<any> => {
     const next = queue.length > 1 ? queue.shift() : queue[0];
     return typeof next === 'function' ? (next as () => Promise<unknown>)() : Promise.resolve(next);
   });
