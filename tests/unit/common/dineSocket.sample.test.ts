@@ -52,11 +52,12 @@ const requestClient = {
 
 /** The platform's one app socket, played by the `ws` client (Node 20 has no global WebSocket). */
 function useWsForTheAppSocket() {
+  type Listener = (res: any) => void;
   const listeners = {
-    open: [] as Function[],
-    close: [] as Function[],
-    error: [] as Function[],
-    message: [] as Function[],
+    open: [] as Listener[],
+    close: [] as Listener[],
+    error: [] as Listener[],
+    message: [] as Listener[],
   };
   let current: WebSocket | null = null;
   vi.spyOn(platform, 'onSocketOpen').mockImplementation((fn) => void listeners.open.push(fn));
