@@ -90,10 +90,11 @@ const TABLE = {
 
 let h: Harness;
 
+// The first fresh import of the platform is slow on a busy machine; timers are faked once it is loaded.
 beforeEach(async () => {
-  vi.useFakeTimers();
   h = await setup();
-});
+  vi.useFakeTimers();
+}, 60000);
 
 afterEach(() => {
   h.dineSocket.disconnect();
