@@ -7,6 +7,7 @@ import { pushBind, pushUnbind } from './push';
 import { taskReport } from './task';
 import { checkTableSession, sessionMembers, tableResolve } from './table';
 import { websocketBind } from './websocket';
+import { lockSession } from './lock';
 import type { ApiHandler } from './types';
 import { appUpgradeCheck } from './upgrade';
 import * as signin from './signin';
@@ -46,6 +47,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/member/modifyemailmarketingagree': signin.modifyEmailMarketingAgree,
   '/api/member/completeprofile': signin.completeProfile,
   '/api/websocket/bind': websocketBind,
+  '/api/table/lockSession': lockSession,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

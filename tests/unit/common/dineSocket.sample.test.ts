@@ -132,4 +132,21 @@ it('binds the stored table session on the server greeting and passes a lock broa
   );
   await vi.waitFor(() => expect(emit).toHaveBeenCalledWith('dine_session_locked', locked.data));
   expect(emit.mock.calls.filter((call) => call[0] === 'dine_session_locked')).toHaveLength(1);
+
+  // A diner locks the bill for checkout: the table hears it (once the copy window of the pushed lock
+  // above has passed); another diner is refused the lock.
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  emit.mockClear();
+  const lockFields = `session_id=${session.session_id}&session_sign=${session.session_sign}&session_token=${session.session_token}`;
+  const lock = await post('/api/table/lockSession', lockFields + '&dinein_guest_member_id=-111111111');
+  expect(lock.code).toBe(0);
+  await vi.waitFor(() =>
+    expect(emit).toHaveBeenCalledWith(
+      'dine_session_locked',
+      expect.objectContaining({ session_id: session.session_id }),
+    ),
+  );
+  const refused = await post('/api/table/lockSession', lockFields + '&dinein_guest_member_id=-222222222');
+  expect(refused.code).toBeLessThan(0);
+  expect(refused.message).toBeTruthy();
 });
