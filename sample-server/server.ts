@@ -169,13 +169,24 @@ function createHandler(
     if (req.method !== 'GET' && !headOnly) return notFound(res);
     if (path === '/' || path === '/h5') return redirect(res, APP_BASE + url.search);
     if (path.startsWith(APP_BASE)) {
-      if (!(await serveStatic(res, appMount, path.slice(APP_BASE.length - 1), headOnly))) notFound(res);
+      const encoding = req.headers['accept-encoding'];
+      if (!(await serveStatic(res, appMount, path.slice(APP_BASE.length - 1), headOnly, encoding)))
+        notFound(res);
       return;
     }
     const prefix = FILE_PREFIXES.find((p) => path.startsWith(p));
     if (prefix) {
       const mount = fileMounts.get(prefix)!;
-      if (!(await serveStatic(res, mount, path.slice(prefix.length - 1), headOnly))) notFound(res);
+      if (
+        !(await serveStatic(
+          res,
+          mount,
+          path.slice(prefix.length - 1),
+          headOnly,
+          req.headers['accept-encoding'],
+        ))
+      )
+        notFound(res);
       return;
     }
     notFound(res);

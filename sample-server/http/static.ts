@@ -1,5 +1,6 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
@@ -55,19 +56,64 @@ async function fileStats(file: string): Promise<Stats | null> {
   }
 }
 
-export function sendFile(res: ServerResponse, file: string, size: number, headOnly: boolean): void {
+/** Types sent compressed, as a web server in front of the app would; images and fonts are already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg']);
+
+export type Coding = 'br' | 'gzip';
+
+/** The coding a request accepts, brotli first; null for none (or `q=0`). */
+export function acceptedCoding(acceptEncoding: string | undefined): Coding | null {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().toLowerCase())
+      .filter((part) => part && !/;\s*q=0(\.0*)?$/.test(part))
+      .map((part) => part.split(';')[0]),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+async function compressedBody(file: string, stats: Stats, coding: Coding): Promise<Buffer> {
+  const key = `${coding}:${file}`;
+  const cached = compressed.get(key);
+  if (cached && cached.mtimeMs === stats.mtimeMs) return cached.body;
+  const raw = await readFile(file);
+  const body =
+    coding === 'br'
+      ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+      : gzipSync(raw, { level: 9 });
+  compressed.set(key, { mtimeMs: stats.mtimeMs, body });
+  return body;
+}
+
+export async function sendFile(
+  res: ServerResponse,
+  file: string,
+  stats: Stats,
+  headOnly: boolean,
+  acceptEncoding?: string,
+): Promise<void> {
   const isHtml = file.endsWith('.html');
-  res.writeHead(200, {
+  const coding = COMPRESSIBLE.has(extname(file).toLowerCase()) ? acceptedCoding(acceptEncoding) : null;
+  const headers: Record<string, string | number> = {
     'Content-Type': contentTypeOf(file),
-    'Content-Length': size,
     // Hashed assets may be kept; the page itself must be fetched again after every build.
     'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
-  });
-  if (headOnly) {
-    res.end();
+    Vary: 'Accept-Encoding',
+  };
+  if (!coding) {
+    res.writeHead(200, { ...headers, 'Content-Length': stats.size });
+    if (headOnly) res.end();
+    else createReadStream(file).pipe(res);
     return;
   }
-  createReadStream(file).pipe(res);
+  const body = await compressedBody(file, stats, coding);
+  res.writeHead(200, { ...headers, 'Content-Encoding': coding, 'Content-Length': body.length });
+  res.end(headOnly ? undefined : body);
 }
 
 export interface StaticMount {
@@ -82,12 +128,13 @@ export async function serveStatic(
   mount: StaticMount,
   relativeUrlPath: string,
   headOnly: boolean,
+  acceptEncoding?: string,
 ): Promise<boolean> {
   const file = resolveUnder(mount.root, relativeUrlPath === '/' ? '/index.html' : relativeUrlPath);
   if (file) {
     const s = await fileStats(file);
     if (s) {
-      sendFile(res, file, s.size, headOnly);
+      await sendFile(res, file, s, headOnly, acceptEncoding);
       return true;
     }
   }
@@ -101,6 +148,6 @@ export async function serveStatic(
     res.end('The app is not built: run npm run build:sample\n');
     return true;
   }
-  sendFile(res, index, s.size, headOnly);
+  await sendFile(res, index, s, headOnly, acceptEncoding);
   return true;
 }

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -221,5 +222,39 @@ describe('socket', () => {
     expect(json(reply)).toMatchObject({ ok: true, sent: 1 });
     expect(JSON.parse(await received)).toEqual({ type: 'dine_cart_refresh' });
     ws.close();
+  });
+});
+
+describe('compression', () => {
+  function fetchRaw(path: string, acceptEncoding?: string) {
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const headers: Record<string, string> = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+      const req = httpRequest({ host: '127.0.0.1', port: server.httpPort, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['br;q=0, gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['', undefined, (b: Buffer) => b],
+  ])('serves the app with Accept-Encoding "%s" as %s', async (accept, coding, decode) => {
+    const reply = await fetchRaw('/h5/assets/index-abc.js', accept || undefined);
+    expect(reply.headers['content-encoding']).toBe(coding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(decode(reply.body).toString('utf8')).toBe('console.log(1)');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+  });
+
+  it('compresses the app page that a deep link answers with', async () => {
+    const page = await fetchRaw('/h5/view/order/detail', 'gzip');
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(page.body).toString('utf8')).toContain('<div id="app">');
   });
 });
