@@ -10,6 +10,7 @@ import { staticAssets } from './build/static-assets.ts';
 import { extractInlineFonts } from './build/extract-inline-fonts.ts';
 import { hkScript } from './build/hk-script/plugin.ts';
 import { langShell } from './build/lang-shell.ts';
+import { iconFont } from './build/icon-font.ts';
 
 process.env.TZ = 'Asia/Hong_Kong';
 
@@ -23,6 +24,7 @@ export default defineConfig({
     extractInlineFonts(),
     hkScript(),
     langShell(),
+    iconFont(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
