@@ -11,7 +11,8 @@ import { lockSession } from './lock';
 import type { ApiHandler } from './types';
 import { appUpgradeCheck } from './upgrade';
 import * as signin from './signin';
-import { goodsevaluateConfig, orderDetail, payInfo } from './orders';
+import { goodsevaluateConfig, payInfo } from './orders';
+import { orderDetail, outTradeNoToOrderDetailPath, payStatus } from './pay';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -48,6 +49,8 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/member/completeprofile': signin.completeProfile,
   '/api/websocket/bind': websocketBind,
   '/api/table/lockSession': lockSession,
+  '/api/pay/status': payStatus,
+  '/api/pay/outTradeNoToOrderDetailPath': outTradeNoToOrderDetailPath,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

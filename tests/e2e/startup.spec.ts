@@ -30,9 +30,8 @@ async function countResultPages(page: Page): Promise<void> {
       for (const change of changes)
         for (const node of change.addedNodes)
           if (node instanceof HTMLElement)
-            for (const el of [node, ...node.querySelectorAll('[data-testid="placeholder-route"]')])
-              if (el.matches?.('[data-testid="placeholder-route"]') && el.textContent === '/view/pay/result')
-                (window as any).__resultPages += 1;
+            for (const el of [node, ...node.querySelectorAll('[data-testid="pay-result-page"]')])
+              if (el.matches?.('[data-testid="pay-result-page"]')) (window as any).__resultPages += 1;
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -91,8 +90,8 @@ test('a payment-result address opened from a cold start shows the result page on
 }) => {
   await countResultPages(page);
   await page.goto('/h5/view/pay/result?code=PAY20260101');
-  await expect(shown(page).getByTestId('placeholder-route')).toHaveText('/view/pay/result');
-  await expect(shown(page).getByTestId('placeholder-contract')).toHaveText('code = PAY20260101');
+  // A number the shop does not know: the page keeps checking, in its waiting texts.
+  await expect(shown(page).getByTestId('pay-result-title')).toHaveText('正在安全處理你的付款');
   // Past every deep-link attempt the app would make: still the one page it opened on.
   await page.waitForTimeout(2500);
   await expect(page).toHaveURL(/\/h5\/view\/pay\/result\?code=PAY20260101$/);
@@ -104,8 +103,8 @@ test('a tamsel payment-result link at a cold start relaunches the result page on
   await countResultPages(page);
   const link = encodeURIComponent('tamsel://view/pay/result?code=PAY77&out_trade_no=PAY77');
   await page.goto('/h5/?__args=' + link);
-  await expect(shown(page).getByTestId('placeholder-route')).toHaveText('/view/pay/result');
-  await expect(shown(page).getByTestId('placeholder-contract')).toHaveText('code = PAY77');
+  await expect(shown(page).getByTestId('pay-result-title')).toHaveText('正在安全處理你的付款');
+  await expect(page).toHaveURL(/\/h5\/view\/pay\/result\?code=PAY77&out_trade_no=PAY77$/);
   await page.waitForTimeout(2500);
   expect(await page.evaluate(() => (window as any).__resultPages)).toBe(1);
   await expect(page.locator('.page-frame')).toHaveCount(1);

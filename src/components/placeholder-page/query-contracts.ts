@@ -45,10 +45,6 @@ const confirmOrder: QueryContract = (query) =>
     entry(key, decoded(query[key])),
   );
 
-// The out-trade number: `code`, else `out_trade_no`; without one the page shows its missing-code state.
-const payResult: QueryContract = (query) =>
-  entry('code', decoded(query.code) || decoded(query.out_trade_no), true);
-
 // "PRIVACY" or "SERVICE", upper-cased on arrival, and an optional URI-encoded title.
 const documentPage: QueryContract = (query) => [
   ...entry('type', decoded(query.type).toUpperCase(), true),
@@ -57,7 +53,6 @@ const documentPage: QueryContract = (query) => [
 
 export const PLACEHOLDER_QUERY_CONTRACTS: Readonly<Record<string, QueryContract>> = {
   'view/order/payment': confirmOrder,
-  'view/pay/result': payResult,
   'view/index/docu': documentPage,
 };
 

@@ -6,10 +6,6 @@ const shown = (route: string, query: Record<string, string>) =>
 
 describe('query contracts of the pages callers and deep links open', () => {
   it.each([
-    ['view/pay/result', { code: 'P%2042' }, ['code=P 42']],
-    ['view/pay/result', { out_trade_no: 'T9' }, ['code=T9']],
-    ['view/pay/result', { code: '', out_trade_no: 'T9' }, ['code=T9']],
-    ['view/pay/result', {}, ['code missing']],
     ['view/index/docu', { type: 'privacy', title: '%E7%A7%81%E9%9A%B1' }, ['type=PRIVACY', 'title=私隱']],
     ['view/index/docu', {}, ['type missing']],
     [
@@ -39,6 +35,9 @@ describe('query contracts of the pages callers and deep links open', () => {
 
   it('other pages have none, and a malformed escape is shown as it came', () => {
     expect(readQueryContract('view/order/detail', { order_id: '1' })).toBeNull();
-    expect(shown('view/pay/result', { code: '%E0%A4%A' })).toEqual(['code=%E0%A4%A']);
+    expect(shown('view/index/docu', { type: 'service', title: '%E0%A4%A' })).toEqual([
+      'type=SERVICE',
+      'title=%E0%A4%A',
+    ]);
   });
 });

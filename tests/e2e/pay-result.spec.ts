@@ -1,0 +1,84 @@
+// The pay result page: it confirms a payment with the shop server, shows the order's summary and moves
+// on to the order; without an out-trade number it says so and leads home.
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { openApp, recorded, shown, useLanguage } from './support/signin';
+
+// Turns paid at the third status request (the sample shop's pay-results data).
+const TURNS_PAID = 'PAY202612280003';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+test('a payment confirmed at the third check shows the summary, counts down and opens the order', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, `/view/pay/result?code=${TURNS_PAID}`);
+  const result = shown(page).getByTestId('pay-result-page');
+  await expect(result.getByTestId('pay-result-title')).toHaveText('正在安全處理你的付款');
+  await expect(result.getByTestId('pay-result-action')).toHaveText('刷新結果');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/pay-result-waiting-zh-hk.png' });
+
+  await expect(result.getByTestId('pay-result-title')).toHaveText('付款成功，訂單已確認！', {
+    timeout: 10000,
+  });
+  const summary = result.getByTestId('pay-result-summary');
+  await expect(summary.getByTestId('pay-result-order-no')).toHaveText('#202612280003');
+  await expect(summary.getByTestId('pay-result-order-status')).not.toHaveText('');
+  await expect(summary.getByTestId('pay-result-method')).toHaveText('Mastercard');
+  await expect(summary.getByTestId('pay-result-amount')).toHaveText('HK$68.50');
+  await expect(result.getByTestId('pay-result-desc')).toHaveText(/分店已收到訂單，正在為你準備。 \([123]s\)/);
+  await expect(result.getByTestId('pay-result-action')).toHaveText(/查看訂單詳情 \([123]s\)/);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/pay-result-success-zh-hk.png' });
+
+  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=5003$/, { timeout: 6000 });
+  const statusChecks = await recorded(request, '/api/pay/status');
+  expect(statusChecks).toHaveLength(3);
+  expect(statusChecks.every((r) => r.form.out_trade_no === TURNS_PAID)).toBe(true);
+  const orderReads = await recorded(request, '/api/order/detail');
+  expect(orderReads.map((r) => r.form.merchant_trade_no)).toEqual(Array(4).fill(TURNS_PAID));
+});
+
+test('in English the paid order shows the same summary', async ({ page }) => {
+  await useLanguage(page, 'en-us');
+  await openApp(page, '/view/pay/result?out_trade_no=PAY202612280001');
+  const result = shown(page).getByTestId('pay-result-page');
+  await expect(result.getByTestId('pay-result-title')).toHaveText('Payment successful, order confirmed!');
+  await expect(result.getByTestId('pay-result-amount')).toHaveText('HK$58.00');
+  await expect(result.getByTestId('pay-result-method')).toHaveText('Visa');
+  await expect(result.getByTestId('pay-result-action')).toHaveText(/View Order Details \([123]s\)/);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/pay-result-success-en-us.png' });
+  // The button goes now, to the detail page the server named.
+  await result.getByTestId('pay-result-action').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=5001$/);
+});
+
+test('without an out-trade number the page says so and its button relaunches home', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/view/pay/result?code=');
+  const result = shown(page).getByTestId('pay-result-page');
+  await expect(result.getByTestId('pay-result-title')).toHaveText('缺少支付流水號');
+  await expect(result.getByTestId('pay-result-desc')).toHaveText('請返回後重新嘗試。');
+  await expect(result.getByTestId('pay-result-action')).toHaveText('返回首頁');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/pay-result-missing-zh-hk.png' });
+  await result.getByTestId('pay-result-action').click();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  expect(await recorded(request, '/api/pay/status')).toHaveLength(0);
+});
+
+test('in English a missing number reads as such', async ({ page }) => {
+  await useLanguage(page, 'en-us');
+  await openApp(page, '/view/pay/result');
+  const result = shown(page).getByTestId('pay-result-page');
+  await expect(result.getByTestId('pay-result-title')).toHaveText('Missing payment serial code');
+  await expect(result.getByTestId('pay-result-action')).toHaveText('Return Home');
+  await page.screenshot({ path: 'test-results/pay-result-missing-en-us.png' });
+});
