@@ -13,6 +13,7 @@ import { appUpgradeCheck } from './upgrade';
 import * as signin from './signin';
 import { goodsevaluateConfig, payInfo } from './orders';
 import { orderDetail, outTradeNoToOrderDetailPath, payStatus } from './pay';
+import { getPackageConfig } from './goods';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -51,6 +52,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/table/lockSession': lockSession,
   '/api/pay/status': payStatus,
   '/api/pay/outTradeNoToOrderDetailPath': outTradeNoToOrderDetailPath,
+  '/api/goodssku/getPackageConfig': getPackageConfig,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
