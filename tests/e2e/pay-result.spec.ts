@@ -1,6 +1,6 @@
 // The pay result page: it confirms a payment with the shop server, shows the order's summary and moves
 // on to the order; without an out-trade number it says so and leads home.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 
@@ -11,10 +11,18 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
 
+/** The sample member is signed in, as after a payment: the order pages it leads to need a member. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
+  });
+}
+
 test('a payment confirmed at the third check shows the summary, counts down and opens the order', async ({
   page,
   request,
 }) => {
+  await signedIn(page);
   await openApp(page, `/view/pay/result?code=${TURNS_PAID}`);
   const result = shown(page).getByTestId('pay-result-page');
   await expect(result.getByTestId('pay-result-title')).toHaveText('正在安全處理你的付款');
@@ -39,12 +47,14 @@ test('a payment confirmed at the third check shows the summary, counts down and 
   const statusChecks = await recorded(request, '/api/pay/status');
   expect(statusChecks).toHaveLength(3);
   expect(statusChecks.every((r) => r.form.out_trade_no === TURNS_PAID)).toBe(true);
-  const orderReads = await recorded(request, '/api/order/detail');
+  // The result page's reads by trade number (the order detail page then reads its order by id).
+  const orderReads = (await recorded(request, '/api/order/detail')).filter((r) => r.form.merchant_trade_no);
   expect(orderReads.map((r) => r.form.merchant_trade_no)).toEqual(Array(4).fill(TURNS_PAID));
 });
 
 test('in English the paid order shows the same summary', async ({ page }) => {
   await useLanguage(page, 'en-us');
+  await signedIn(page);
   await openApp(page, '/view/pay/result?out_trade_no=PAY202612280001');
   const result = shown(page).getByTestId('pay-result-page');
   await expect(result.getByTestId('pay-result-title')).toHaveText('Payment successful, order confirmed!');
