@@ -27,9 +27,20 @@ export const orderDetail: ApiHandler = (req) => {
     const session = firstField(req.fields, 'session_token');
     if (!session || session !== order.session_token) return failure(ORDER_NOT_FOUND_CODE, '訂單不存在');
   }
-  const { detailReads } = shopState();
+  const { detailReads, codeIssues } = shopState();
   const id = Number(order.order_id);
-  detailReads.set(id, (detailReads.get(id) ?? 0) + 1);
+  const reads = (detailReads.get(id) ?? 0) + 1;
+  detailReads.set(id, reads);
+  const issue = codeIssues.get(id);
+  if (issue && reads >= issue.after_reads) {
+    // The code arrives a moment after payment, always on the same request of the order.
+    Object.assign(order, {
+      delivery_code: issue.delivery_code,
+      pickup: issue.pickup,
+      pickup_barcode: issue.pickup_barcode,
+    });
+    codeIssues.delete(id);
+  }
   return success(structuredClone(order));
 };
 

@@ -297,3 +297,150 @@ describe('the detail page refresh', () => {
     w.unmount();
   });
 });
+
+describe('the pickup-code poll', () => {
+  const waiting = {
+    order_id: 1016,
+    order_type: 2,
+    pay_status: 1,
+    order_status: 1,
+    production_status: 10,
+    delivery_code: '',
+  };
+
+  beforeAll(loadTexts);
+  beforeEach(() => {
+    sent.length = 0;
+    vi.useFakeTimers();
+    stubRouter();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('asks 1000 ms after the load, chains on replies, and stops once the window of 5000 ms is over', async () => {
+    const w = await openPage({ order_id: '1016' });
+    answer(waiting);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(detailCalls()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(detailCalls()).toHaveLength(2);
+    // No reply yet: no next step.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(detailCalls()).toHaveLength(2);
+    answer(waiting);
+    for (let step = 0; step < 6; step += 1) {
+      await vi.advanceTimersByTimeAsync(1000);
+      answer(waiting);
+    }
+    // The late first reply moved the chain: steps at 1000, 2500, 3500 and 4500 ms; at 5500 the window is over.
+    expect(detailCalls()).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(detailCalls()).toHaveLength(5);
+    // The refresh 12000 ms after the load opens a new window.
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(detailCalls()).toHaveLength(6);
+    answer(waiting);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(detailCalls()).toHaveLength(7);
+    w.unmount();
+  });
+
+  it('sends at most five requests in a window when every reply comes at once', async () => {
+    const w = await openPage({ order_id: '1016' });
+    answer(waiting);
+    for (let step = 0; step < 8; step += 1) {
+      await vi.advanceTimersByTimeAsync(1000);
+      answer(waiting);
+    }
+    expect(detailCalls()).toHaveLength(6);
+    w.unmount();
+  });
+
+  it('takes the code from a poll reply, keeps the rest of the order and stops', async () => {
+    const w = await openPage({ order_id: '1016' });
+    answer({ ...waiting, buyer_message: '少冰' });
+    await vi.advanceTimersByTimeAsync(1000);
+    answer({
+      ...waiting,
+      order_status: 2,
+      delivery_code: 'B018',
+      pickup: 'upload/order/qr.svg',
+      buyer_message: '改了',
+    });
+    const vm = w.vm as unknown as { orderData: Record<string, unknown>; isPickupCodeExpanded: boolean };
+    expect(vm.orderData).toMatchObject({
+      delivery_code: 'B018',
+      pickup: 'upload/order/qr.svg',
+      order_status: 1,
+      buyer_message: '少冰',
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(detailCalls()).toHaveLength(2);
+    w.unmount();
+  });
+
+  it('stops on hide', async () => {
+    const w = await openPage({ order_id: '1016' });
+    answer(waiting);
+    firePageHook(w.vm, 'onHide');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(detailCalls()).toHaveLength(1);
+    w.unmount();
+  });
+});
+
+describe('the goods and the store of the page', () => {
+  beforeAll(loadTexts);
+  beforeEach(() => {
+    sent.length = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  type PageVm = {
+    openGoodsDetail: (line: unknown) => void;
+    openRefundDetail: (line: unknown) => void;
+    openApplyRefund: () => void;
+    openStoreLocation: () => void;
+    openRemarkSheet: (line: unknown) => void;
+    isRemarkSheetShown: boolean;
+  };
+
+  it('opens goods, refund detail and refund application with whole-number ids, encoded', async () => {
+    const router = stubRouter();
+    const w = await openPage({ order_id: '1015' });
+    answer({ order_id: 1015, order_status: 2, delivery_store_id: '', store_id: '3', order_goods: [] });
+    const vm = w.vm as unknown as PageVm;
+    vm.openGoodsDetail({ goods_id: '201' });
+    vm.openGoodsDetail({ goods_id: '201&x=1' });
+    vm.openRefundDetail({ order_goods_id: 1151 });
+    vm.openRefundDetail({ order_goods_id: 'abc' });
+    vm.openApplyRefund();
+    const urls = router.navigateTo.mock.calls.map(([options]) => (options as { url: string }).url);
+    expect(urls).toEqual([
+      '/view/index/goods/detail?goods_id=201&store_id=3',
+      '/view/order/detail_refund?order_goods_id=1151',
+      '/view/order/apply_refund?order_id=1015',
+    ]);
+    w.unmount();
+  });
+
+  it('shows a notice for a store without coordinates, and no sheet for a remark of none', async () => {
+    stubRouter();
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const w = await openPage({ order_id: '1017' });
+    answer({
+      order_id: 1017,
+      order_status: 4,
+      store_info: { latitude: '0', longitude: '0' },
+      order_goods: [],
+    });
+    const vm = w.vm as unknown as PageVm;
+    vm.openStoreLocation();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '門店暫無精確位置坐標' }));
+    vm.openRemarkSheet({ buyer_special_remark: ' 無 ' });
+    expect(vm.isRemarkSheetShown).toBe(false);
+    vm.openRemarkSheet({ buyer_special_remark: '走蔥' });
+    expect(vm.isRemarkSheetShown).toBe(true);
+    w.unmount();
+  });
+});
