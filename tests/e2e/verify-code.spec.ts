@@ -31,7 +31,7 @@ async function openVerifyPage(page: Page, mobile: string): Promise<void> {
 test('the code typed on the keyboard signs the member in and lands home', async ({ page, request }) => {
   await openVerifyPage(page, '91234567');
   await expect(shown(page).getByTestId('verify-target')).toHaveText('+852 9XXX 4567');
-  await expect(shown(page).getByRole('heading')).toHaveText('驗證你的手提電話');
+  await expect(shown(page).getByRole('heading', { name: '驗證你的手提電話' })).toBeVisible();
   await expect(shown(page).getByTestId('resend-wait')).toHaveText(/^(20|19|18) 秒後可重新發送$/);
   const before = await shown(page).getByTestId('resend-wait').textContent();
   await expect(shown(page).getByTestId('resend-wait')).not.toHaveText(before!, { timeout: 2500 });
@@ -84,7 +84,7 @@ test('a used-up code clears the key and offers a new code at once', async ({ pag
 test('in English, a first sign-in completes the profile and lands home', async ({ page, request }) => {
   await useLanguage(page, 'en-us');
   await openVerifyPage(page, '98765432');
-  await expect(shown(page).getByRole('heading')).toHaveText('Verify your mobile phone');
+  await expect(shown(page).getByRole('heading', { name: 'Verify your mobile phone' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/verify-code-en.png' });
   await typeOnNumberKeyboard(page, '123456');
