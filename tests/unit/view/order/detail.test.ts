@@ -128,6 +128,11 @@ const Slot = defineComponent({
 const Stub = defineComponent({ render: () => h('div') });
 const Payment = defineComponent({ methods: { pageShow: vi.fn() }, render: () => h('div') });
 
+// The page and everything it imports are transformed once, before the timed tests.
+beforeAll(async () => {
+  await import('@/view/order/detail.vue');
+}, 60_000);
+
 async function openPage(query: Record<string, string>, token = 'member-token') {
   const { default: Detail } = await import('@/view/order/detail.vue');
   const wrapper = mount(Detail, {
