@@ -14,6 +14,16 @@ import * as signin from './signin';
 import { goodsevaluateConfig, payInfo } from './orders';
 import { orderDetail, outTradeNoToOrderDetailPath, payStatus } from './pay';
 import { getPackageConfig } from './goods';
+import {
+  bindMobileCode,
+  captcha,
+  captchaConfig,
+  identityEmailCode,
+  identityMobileCode,
+  modifyEmail,
+  modifyMobile,
+  verifyIdentity,
+} from './security';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -53,6 +63,14 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/pay/status': payStatus,
   '/api/pay/outTradeNoToOrderDetailPath': outTradeNoToOrderDetailPath,
   '/api/goodssku/getPackageConfig': getPackageConfig,
+  '/api/captcha/captcha': captcha,
+  '/api/config/getCaptchaConfig': captchaConfig,
+  '/api/member/bindmobliecode': bindMobileCode,
+  '/api/member/modifymobile': modifyMobile,
+  '/api/member/modifyemail': modifyEmail,
+  '/api/member/identityMobileCode': identityMobileCode,
+  '/api/member/identityEmailCode': identityEmailCode,
+  '/api/member/verifyIdentity': verifyIdentity,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -1,6 +1,6 @@
 // Toasts, the loading indicator, modal dialogs, action sheets and the navigation bar.
 // Every text given here is shown as text, never as markup: titles and contents often come from the server.
-import { createApp, h, ref, type Ref, type VNode } from 'vue';
+import { createApp, h, nextTick, ref, type Ref, type VNode } from 'vue';
 import { ActionSheet, allowMultipleToast, showDialog, showToast as showVantToast } from 'vant';
 import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types';
 // The styles of toast, dialog and action sheet, named file by file (what their style entries import):
@@ -134,9 +134,22 @@ const TOAST_POSITIONS: Record<ToastPlace, ToastOptions['position']> = {
 let toast: ToastWrapperInstance | null = null;
 let loading: ToastWrapperInstance | null = null;
 
+// The screen kit draws a toast as a dialog without a name; it is a status message, read out politely
+// and never taking the focus.
+function announceToastsAsStatus(): void {
+  if (typeof document === 'undefined') return;
+  for (const el of document.querySelectorAll('.van-toast[role="dialog"]')) {
+    el.setAttribute('role', 'status');
+    el.setAttribute('aria-live', 'polite');
+    el.removeAttribute('tabindex');
+  }
+}
+
 function openToast(options: ToastOptions): ToastWrapperInstance {
   allowMultipleToast(true);
-  return showVantToast(options);
+  const shown = showVantToast(options);
+  void nextTick(announceToastsAsStatus);
+  return shown;
 }
 
 function toastOptions(opts: ShowToastOptions): ToastOptions {

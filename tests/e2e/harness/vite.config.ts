@@ -4,7 +4,7 @@
 // Built into dist/h5-harness; the journeys serve it in place of dist/h5 (tests/e2e/support/harness.ts).
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
-import appConfig from '../../../vite.config';
+import appConfig from '../../../vite.config.ts';
 
 const HARNESS_PAGES = fileURLToPath(new URL('./pages.ts', import.meta.url));
 

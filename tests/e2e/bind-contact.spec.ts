@@ -1,0 +1,116 @@
+// A member who signed in without a mobile number or an e-mail address: every member request answers
+// -10011, the app sends them to the bind-contact page, which the back button cannot leave; a mobile code
+// passes the picture captcha first, then the number is bound and the member leaves the sign-in flow.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { openApp, recorded, settled, shown } from './support/signin';
+
+const NO_CONTACT_TOKEN = 'sample-no-contact-token';
+
+async function signInWithoutContact(page: Page): Promise<void> {
+  // Home first, then a page on top of it: the bind-contact page then has a page of the app beneath it.
+  await openApp(page, '/view/index/index');
+  await shown(page).getByTestId('tab-centre').click();
+  await expect(page).toHaveURL(/\/h5\/view\/member\/qrcode$/);
+  await page.evaluate(async (token) => {
+    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store;
+    store.commit('setToken', token);
+    await store.dispatch('getMemberInfo').catch(() => undefined);
+  }, NO_CONTACT_TOKEN);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+test('a member without a contact binds a mobile number through the captcha and goes on', async ({
+  page,
+  request,
+}) => {
+  await signInWithoutContact(page);
+  await expect(page).toHaveURL(/\/h5\/view\/login\/bind_contact\?from=NEED_BIND_CONTACT$/);
+  const screen = shown(page).getByTestId('bind-contact');
+  await expect(screen.getByRole('heading', { name: '綁定聯絡方式' })).toBeVisible();
+  await settled(page);
+  await expectAccessible(page);
+
+  // The browser's back leaves the page where it is.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/h5\/view\/login\/bind_contact/);
+  await expect(screen).toBeVisible();
+
+  await screen.getByTestId('bind-mobile').fill('91234567');
+  await screen.getByTestId('bind-send').click();
+  const popup = page.getByTestId('captcha-popup');
+  await expect(popup.getByRole('dialog')).toBeVisible();
+  expect(await recorded(request, '/api/member/bindmobliecode')).toHaveLength(0);
+  await expect(popup.getByTestId('captcha-code')).toBeFocused();
+  await popup.getByTestId('captcha-code').fill('1234');
+  await page.screenshot({ path: 'test-results/bind-contact-captcha.png' });
+  await expectAccessible(page);
+  await popup.getByTestId('captcha-confirm').click();
+  await expect(popup).toBeHidden();
+
+  await expect(screen.getByTestId('bind-send')).toHaveText(/^(20|19)s 後重發$/);
+  await expect(screen.getByTestId('bind-send')).toBeDisabled();
+  const [send] = await recorded(request, '/api/member/bindmobliecode');
+  expect(send.form).toMatchObject({ mobile: '91234567', captcha_code: '1234', area_code: '852' });
+  expect(send.form.captcha_id).toMatch(/^cap-\d+$/);
+
+  await screen.getByTestId('bind-code').fill('123456');
+  await screen.getByTestId('bind-submit').click();
+  await expect(page.getByText('綁定成功')).toBeVisible();
+  const [save] = await recorded(request, '/api/member/modifymobile');
+  expect(save.form).toMatchObject({ mobile: '91234567', code: '123456', key: 'b-1', area_code: '852' });
+
+  // 800 ms later the member record is read again and the sign-in flow ends on the home page.
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/, { timeout: 5000 });
+  const bound = await page.evaluate(
+    () => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.memberInfo,
+  );
+  expect(bound).toMatchObject({ mobile: '91234567', mobile_area_code: '852' });
+});
+
+test('the e-mail kind: a wrong captcha reopens the popup, and saving always passes a captcha', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const put = (key: string, data: string) =>
+      localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
+    put('lang', 'en-us');
+    put('user_selected_lang', 'en-us');
+    put('lang_select_type', 'user');
+  });
+  await signInWithoutContact(page);
+  await expect(page).toHaveURL(/\/h5\/view\/login\/bind_contact/);
+  const screen = shown(page).getByTestId('bind-contact');
+  await screen.getByRole('tab', { name: 'Email' }).click();
+  await expect(screen.getByRole('tab', { name: 'Email' })).toHaveAttribute('aria-selected', 'true');
+  await screen.getByTestId('bind-email').fill('new.member@mirelo.example');
+  await screen.getByTestId('bind-send').click();
+
+  const popup = page.getByTestId('captcha-popup');
+  await popup.getByTestId('captcha-code').fill('9999');
+  await popup.getByTestId('captcha-confirm').click();
+  // The server names the captcha in its refusal: the popup comes back with a new picture.
+  await expect(popup.getByRole('dialog')).toBeVisible();
+  await expect(popup.getByTestId('captcha-code')).toHaveValue('');
+  await popup.getByTestId('captcha-code').fill('1234');
+  await popup.getByTestId('captcha-confirm').click();
+  await expect(screen.getByTestId('bind-send')).toHaveText(/^Resend in \d+s$/);
+  await expect(page.getByText('Verification code sent')).toBeHidden();
+  await page.screenshot({ path: 'test-results/bind-contact-email-en.png' });
+  await expectAccessible(page);
+
+  await screen.getByTestId('bind-code').fill('123456');
+  await screen.getByTestId('bind-submit').click();
+  // The e-mail send kept the picture code, so the save carries it at once.
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/, { timeout: 5000 });
+  const [save] = await recorded(request, '/api/member/modifyemail');
+  expect(save.form).toMatchObject({
+    email: 'new.member@mirelo.example',
+    code: '123456',
+    captcha_code: '1234',
+  });
+});
