@@ -1,0 +1,351 @@
+// The cart facade: what a screen needs to show one store's cart and to add or remove goods straight
+// from a goods card. Counts change on screen at once; one request per SKU goes 300 ms after the last tap.
+import { defineComponent, type ComponentOptions } from 'vue';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
+import { toCents } from '@/store/cart';
+import type { CartItemRecord } from '@/components/cart-item-card/types';
+import { getCartStrategy, type BaseCartSceneStrategy } from './strategies';
+
+// Types
+
+/** A goods record of a goods card, as the host maps it. */
+export interface FacadeGoods {
+  id?: number | string;
+  sku_id?: number | string;
+  min_buy?: number | string;
+  stock?: number | string | null;
+  discount_price?: number | string;
+  member_price?: number | string;
+  goods_class?: number | string;
+  has_goods_options?: number | string;
+  goods_option_groups?: unknown[] | null;
+  goods_spec_format?: unknown;
+  [field: string]: unknown;
+}
+
+export interface CartSkuEntry {
+  cart_id: number | string;
+  goods_id: number | string;
+  sku_id: number | string;
+  num: number;
+  discount_price: number | string;
+  goods_options_hash?: string;
+  goods_options?: unknown;
+  goods_options_summary?: string;
+  goods_options_price_markup?: number | string;
+}
+
+/** "goods_" + goods id → its total `num` and, per "sku_" + SKU id, a SKU entry. */
+export type FacadeCartList = Record<string, Record<string, unknown> & { num?: number }>;
+
+export type CartReplyCallback = (reply: ApiResponse) => void;
+
+interface FacadeHost {
+  storeId?: number | string;
+  globalStore?: { store_id?: number | string } | null;
+  isDinePage?: boolean;
+  isDineIn?: boolean;
+  openGoodsSkuPopup?: (goods: FacadeGoods) => void;
+}
+
+// Constants
+
+export const CART_DEBOUNCE_MS = 300;
+export const CART_LIST_URL = '/api/cart/lists';
+export const CART_ADD_URL = '/api/cart/add';
+export const CART_EDIT_URL = '/api/cart/edit';
+export const CART_DELETE_URL = '/api/cart/delete';
+
+/** Messages with which the request layer answers a locked table with its own dialog. */
+const LAYER_LOCK_MARKERS = ['DINE_ORDER_LOCKED_', 'DINE_SESSION_LOCKED'];
+
+// Helpers
+
+function wholeNumber(value: unknown): number {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function decimal(value: unknown): number {
+  const n = parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0;
+}
+
+function toast(title: string): void {
+  platform.showToast({ title, icon: 'none' }).catch(() => {});
+}
+
+export function needSelectSpec(goods: FacadeGoods | null | undefined): boolean {
+  if (!goods) return false;
+  if (wholeNumber(goods.goods_class) === 7) return true;
+  if (wholeNumber(goods.has_goods_options) === 1) return true;
+  const groups = goods.goods_option_groups;
+  if (groups !== undefined && groups !== null && (!Array.isArray(groups) || groups.length > 0)) return true;
+  const spec = goods.goods_spec_format;
+  if (spec === undefined || spec === null || spec === '') return false;
+  if (typeof spec === 'string') return !!spec.trim() && spec.trim() !== '[]';
+  if (Array.isArray(spec)) return spec.length > 0;
+  return false;
+}
+
+/** The cart map, count, money (in cents, then dollars) and line ids of a list of cart lines. */
+export function buildCartState(lines: CartItemRecord[]): {
+  list: FacadeCartList;
+  count: number;
+  money: number;
+  ids: Array<number | string>;
+} {
+  const list: FacadeCartList = {};
+  let count = 0;
+  let cents = 0;
+  const ids: Array<number | string> = [];
+  for (const line of lines) {
+    const n = wholeNumber(line.num);
+    const goodsKey = 'goods_' + line.goods_id;
+    const skuKey = 'sku_' + line.sku_id;
+    const goods = (list[goodsKey] ??= { num: 0 });
+    const existing = goods[skuKey] as CartSkuEntry | undefined;
+    if (existing) existing.num += n;
+    else {
+      goods[skuKey] = {
+        cart_id: line.cart_id ?? 0,
+        goods_id: line.goods_id ?? 0,
+        sku_id: line.sku_id ?? 0,
+        num: n,
+        discount_price: line.discount_price ?? 0,
+        goods_options_hash: line.goods_options_hash ?? '',
+        goods_options: line.goods_options ?? '',
+        goods_options_summary: line.goods_options_summary ?? '',
+        goods_options_price_markup: line.goods_options_price_markup ?? 0,
+      } satisfies CartSkuEntry;
+    }
+    goods.num = (goods.num ?? 0) + n;
+    count += n;
+    const unit = !isBlank(line.discount_price) ? line.discount_price : !isBlank(line.price) ? line.price : 0;
+    cents += toCents(unit) * n;
+    if (line.cart_id !== undefined) ids.push(line.cart_id);
+  }
+  return { list, count, money: cents / 100, ids };
+}
+
+// The mixin
+
+const definition = defineComponent({
+  data() {
+    return {
+      cartDrawerList: [] as CartItemRecord[],
+      cartTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
+      cartEditRepeat: false,
+    };
+  },
+  computed: {
+    cartList(): FacadeCartList {
+      return (this.$store?.state?.cartList as FacadeCartList | undefined) ?? {};
+    },
+    cartCount(): number {
+      return wholeNumber(this.$store?.state?.cartNumber);
+    },
+    cartPrice(): number {
+      return decimal(this.$store?.state?.cartMoney);
+    },
+    cartPriceDisplay(): string {
+      const price = this.cartPrice;
+      return Number.isInteger(price) ? String(price) : price.toFixed(2);
+    },
+    currentCartStrategy(): BaseCartSceneStrategy {
+      const host = this as unknown as FacadeHost;
+      return getCartStrategy(host.isDinePage || host.isDineIn ? 'dinein' : 'takeaway', this as never);
+    },
+  },
+  methods: {
+    needSelectSpec(goods: FacadeGoods): boolean {
+      return needSelectSpec(goods);
+    },
+    getGoodsCartNum(goods: FacadeGoods): number {
+      if (!goods || isBlank(goods.id)) return 0;
+      const entry = this.cartList['goods_' + goods.id];
+      if (!entry) return 0;
+      if (needSelectSpec(goods)) return wholeNumber(entry.num);
+      const sku = entry['sku_' + goods.sku_id] as CartSkuEntry | undefined;
+      return sku ? wholeNumber(sku.num) : 0;
+    },
+    syncStoreCartState(lines: CartItemRecord[] = []): void {
+      const list = Array.isArray(lines) ? lines : [];
+      const state = buildCartState(list);
+      this.cartDrawerList = list;
+      const store = this.$store;
+      if (!store) return;
+      store.commit('setCartList', state.list);
+      store.commit('setCartNumber', state.count);
+      store.commit('setCartMoney', state.money);
+      store.commit('setCartIds', state.ids);
+    },
+    isDineHost(): boolean {
+      const host = this as unknown as FacadeHost;
+      return !!(host.isDinePage || host.isDineIn);
+    },
+    sendCart(url: string, fields: Record<string, unknown>): Promise<ApiResponse> {
+      const data = this.currentCartStrategy.buildCartApiParams(fields);
+      const api = this.$api as unknown as {
+        sendRequest(o: RequestOptions & { async: false }): Promise<ApiResponse>;
+      };
+      return api.sendRequest({ url, data, async: false });
+    },
+    refreshStoreCart(storeId?: number | string, callback?: (lines: CartItemRecord[]) => void): void {
+      const host = this as unknown as FacadeHost;
+      const id = storeId || host.storeId || host.globalStore?.store_id || 0;
+      if (!id && !this.isDineHost()) return;
+      this.sendCart(CART_LIST_URL, { store_id: id }).then(
+        (reply) => {
+          const ok = Number(reply?.code) === 0 && Array.isArray(reply?.data);
+          const lines = ok ? [...(reply.data as CartItemRecord[])] : [];
+          this.syncStoreCartState(lines);
+          callback?.(lines);
+        },
+        () => callback?.([]),
+      );
+    },
+    skuEntry(goods: FacadeGoods): CartSkuEntry | undefined {
+      return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as CartSkuEntry | undefined;
+    },
+    cancelCartTimer(skuId: string): boolean {
+      const timer = this.cartTimeouts[skuId];
+      if (!timer) return false;
+      clearTimeout(timer);
+      delete this.cartTimeouts[skuId];
+      return true;
+    },
+    scheduleCart(
+      skuId: string,
+      url: string,
+      fields: Record<string, unknown>,
+      callback?: CartReplyCallback,
+      added?: CartSkuEntry,
+    ) {
+      this.cartTimeouts[skuId] = setTimeout(() => {
+        delete this.cartTimeouts[skuId];
+        this.cartEditRepeat = true;
+        this.sendCart(url, fields).then(
+          (reply) => {
+            this.cartEditRepeat = false;
+            const message = typeof reply?.message === 'string' ? reply.message : '';
+            if (LAYER_LOCK_MARKERS.some((marker) => message.includes(marker))) {
+              // The request layer showed its table-lock dialog; the cart is read again as it stands.
+              this.refreshStoreCart();
+              return;
+            }
+            if (Number(reply?.code) >= 0) {
+              if (
+                added &&
+                reply.data !== undefined &&
+                reply.data !== null &&
+                reply.data !== '' &&
+                this.skuEntry({ id: added.goods_id, sku_id: added.sku_id }) === added
+              ) {
+                added.cart_id = reply.data as number;
+              }
+              this.refreshStoreCart();
+              if (this.isDineHost()) platform.$emit('dine_cart_refresh');
+              callback?.(reply);
+              return;
+            }
+            toast(message || lang('common.operationFailed'));
+            this.refreshStoreCart();
+          },
+          () => {
+            this.cartEditRepeat = false;
+            this.refreshStoreCart();
+          },
+        );
+      }, CART_DEBOUNCE_MS);
+    },
+    increaseCart(goods: FacadeGoods, callback?: CartReplyCallback): void {
+      if (!goods || isBlank(goods.sku_id)) return;
+      if (needSelectSpec(goods)) {
+        const host = this as unknown as FacadeHost;
+        if (typeof host.openGoodsSkuPopup === 'function') host.openGoodsSkuPopup(goods);
+        return;
+      }
+      if (this.cartEditRepeat) return;
+      const skuId = String(goods.sku_id);
+      let entry = this.skuEntry(goods);
+      const current = entry ? wholeNumber(entry.num) : 0;
+      const cartId = entry && !isBlank(entry.cart_id) ? entry.cart_id : 0;
+      const minimum = wholeNumber(goods.min_buy);
+      const next = current >= minimum ? current + 1 : minimum;
+      if (goods.stock !== undefined && goods.stock !== null && goods.stock !== '') {
+        const stock = parseInt(String(goods.stock), 10);
+        if (Number.isFinite(stock) && next > stock) return toast(lang('common.outOfStock'));
+      }
+      this.cancelCartTimer(skuId);
+      // Vuex state is reactive: the cards follow the in-place change without a forced render.
+      if (entry) entry.num = next;
+      else {
+        const list = this.cartList;
+        const goodsKey = 'goods_' + goods.id;
+        if (!list[goodsKey]) list[goodsKey] = {};
+        const member = decimal(goods.member_price);
+        const price =
+          member > 0 && member <= decimal(goods.discount_price)
+            ? goods.member_price!
+            : (goods.discount_price ?? 0);
+        list[goodsKey]['sku_' + skuId] = {
+          cart_id: 0,
+          goods_id: goods.id ?? 0,
+          sku_id: goods.sku_id!,
+          num: next,
+          discount_price: price,
+        };
+        entry = this.skuEntry(goods);
+      }
+      if (cartId)
+        this.scheduleCart(
+          skuId,
+          CART_EDIT_URL,
+          { cart_id: cartId, sku_id: goods.sku_id, num: next },
+          callback,
+        );
+      else this.scheduleCart(skuId, CART_ADD_URL, { sku_id: goods.sku_id, num: next }, callback, entry);
+    },
+    reduceCart(goods: FacadeGoods, callback?: CartReplyCallback): void {
+      if (!goods || isBlank(goods.sku_id)) return;
+      const entry = this.skuEntry(goods);
+      if (!entry || wholeNumber(entry.num) <= 0) return;
+      if (this.cartEditRepeat) return;
+      const skuId = String(goods.sku_id);
+      const minimum = wholeNumber(goods.min_buy);
+      const floor = minimum > 0 ? minimum : 1;
+      let next = wholeNumber(entry.num) - 1;
+      if (next < floor) next = 0;
+      const cartId = !isBlank(entry.cart_id) ? entry.cart_id : 0;
+      // A line whose add is still waiting never reached the server: only that add changes.
+      const addPending = this.cancelCartTimer(skuId) && !cartId;
+      if (next > 0) entry.num = next;
+      else delete this.cartList['goods_' + goods.id]['sku_' + skuId];
+      if (addPending) {
+        if (next > 0)
+          this.scheduleCart(skuId, CART_ADD_URL, { sku_id: goods.sku_id, num: next }, callback, entry);
+        return;
+      }
+      if (next > 0)
+        this.scheduleCart(
+          skuId,
+          CART_EDIT_URL,
+          { cart_id: cartId, sku_id: goods.sku_id, num: next },
+          callback,
+        );
+      else this.scheduleCart(skuId, CART_DELETE_URL, { cart_id: cartId }, callback);
+    },
+  },
+});
+
+/** Merged into a page or component; its own fields and methods of the same names win. */
+export const cartFacadeMixin = definition as ComponentOptions;
+
+export default cartFacadeMixin;

@@ -1,0 +1,162 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { createGlobalStore } from '@/store';
+import { cartFacadeMixin, needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
+import { loadTexts } from '../../../components/support';
+
+interface Host {
+  increaseCart(goods: object, callback?: (reply: unknown) => void): void;
+  reduceCart(goods: object): void;
+  refreshStoreCart(storeId?: number, callback?: (lines: unknown[]) => void): void;
+  getGoodsCartNum(goods: object): number;
+  cartCount: number;
+}
+
+/** A host page with the facade, a real global store and a request layer whose replies the test gives. */
+function mountHost(
+  props: { storeId?: number; isDinePage?: boolean } = {},
+  replies: Record<string, unknown> = {},
+) {
+  const store = createGlobalStore();
+  const sendRequest = vi.fn((options: { url: string; data: Record<string, unknown> }) => {
+    const reply = replies[options.url] ?? { code: 0, data: options.url === '/api/cart/lists' ? [] : null };
+    return typeof reply === 'function' ? reply(options) : Promise.resolve(reply);
+  });
+  const Host = defineComponent({
+    mixins: [cartFacadeMixin],
+    props: { storeId: { type: Number, default: 0 }, isDinePage: { type: Boolean, default: false } },
+    data: () => ({ goods: { id: 1, sku_id: 11, discount_price: 10 } }),
+    template: '<div>{{ getGoodsCartNum(goods) }}</div>',
+  });
+  const wrapper = mount(Host, { props, global: { plugins: [store], mocks: { $api: { sendRequest } } } });
+  const sent = (url: string) => sendRequest.mock.calls.filter(([o]) => o.url === url).map(([o]) => o.data);
+  return { vm: wrapper.vm as unknown as Host, wrapper, store, sendRequest, sent };
+}
+
+const GOODS = { id: 1, sku_id: 11, discount_price: 10 };
+
+beforeAll(loadTexts);
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('needSelectSpec', () => {
+  it.each([
+    [{ goods_spec_format: '[]' }, false],
+    [{ goods_spec_format: ' ' }, false],
+    [{ goods_spec_format: '[{"a":1}]' }, true],
+    [{ goods_class: '7' }, true],
+    [{ has_goods_options: 1 }, true],
+    [{ goods_option_groups: [] }, false],
+    [{ goods_option_groups: [{}] }, true],
+    [null, false],
+  ])('%j → %s', (goods, expected) => expect(needSelectSpec(goods as never)).toBe(expected));
+});
+
+describe('the cart facade', () => {
+  it('sends one add with the final count for three quick taps, and keeps the new cart id', async () => {
+    const host = mountHost({ storeId: 3 }, { '/api/cart/add': { code: 0, data: 512 } });
+    host.vm.increaseCart(GOODS);
+    host.vm.increaseCart(GOODS);
+    host.vm.increaseCart(GOODS);
+    await nextTick();
+    expect(host.wrapper.text()).toBe('3');
+    await vi.advanceTimersByTimeAsync(299);
+    expect(host.sent('/api/cart/add')).toEqual([]);
+    // the reload is held so the optimistic entry can be seen with its id
+    let answerList: (reply: unknown) => void = () => {};
+    host.sendRequest.mockImplementationOnce((options) => {
+      expect(options.data).toMatchObject({ cart_scene: 'default', store_id: 3, sku_id: 11, num: 3 });
+      return Promise.resolve({ code: 0, data: 512 });
+    });
+    host.sendRequest.mockImplementationOnce(() => new Promise((resolve) => (answerList = resolve)));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(host.store.state.cartList.goods_1.sku_11).toMatchObject({ cart_id: 512, num: 3 });
+    answerList({ code: 0, data: [] });
+  });
+
+  it('refuses more than the stock at once, sending nothing', async () => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' });
+    const host = mountHost({ storeId: 3 });
+    host.vm.increaseCart({ ...GOODS, min_buy: 3, stock: 2 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toast).toHaveBeenCalledWith({ title: '已售罄', icon: 'none' });
+    expect(host.sendRequest).not.toHaveBeenCalled();
+  });
+
+  it('drops a line at its minimum straight to 0 and deletes it with only its cart id', async () => {
+    const lines = [{ cart_id: 7, goods_id: 1, sku_id: 11, num: 3, discount_price: 10 }];
+    const host = mountHost({ storeId: 3 }, { '/api/cart/lists': { code: 0, data: lines } });
+    host.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.vm.cartCount).toBe(3);
+    host.vm.reduceCart({ ...GOODS, min_buy: 3 });
+    await nextTick();
+    expect(host.wrapper.text()).toBe('0');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(host.sent('/api/cart/delete')).toEqual([{ cart_scene: 'default', store_id: 3, cart_id: 7 }]);
+  });
+
+  it('sends nothing when a − takes back an add that has not gone yet', async () => {
+    const host = mountHost({ storeId: 3 });
+    host.vm.increaseCart(GOODS);
+    await vi.advanceTimersByTimeAsync(100);
+    host.vm.reduceCart(GOODS);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host.sendRequest).not.toHaveBeenCalled();
+    expect(host.vm.getGoodsCartNum(GOODS)).toBe(0);
+  });
+
+  it('ignores taps while its request is on the way, and tells dine-in screens after a change', async () => {
+    const emit = vi.spyOn(platform, '$emit');
+    let answer: (reply: unknown) => void = () => {};
+    const host = mountHost(
+      { isDinePage: true },
+      { '/api/cart/add': () => new Promise((resolve) => (answer = resolve)) },
+    );
+    host.vm.increaseCart(GOODS);
+    await vi.advanceTimersByTimeAsync(300);
+    host.vm.increaseCart(GOODS);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(host.sent('/api/cart/add')).toHaveLength(1);
+    expect(host.sent('/api/cart/add')[0]).toMatchObject({ cart_scene: 'dine_in', num: 1 });
+    answer({ code: 0, data: 9 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(emit).toHaveBeenCalledWith('dine_cart_refresh');
+    expect(host.sent('/api/cart/lists')).toHaveLength(1);
+  });
+
+  it('reloads nothing in takeaway without a store, and a failed list empties the cart', async () => {
+    const host = mountHost({});
+    const callback = vi.fn();
+    host.vm.refreshStoreCart(undefined, callback);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.sendRequest).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+
+    const failing = mountHost(
+      { storeId: 3 },
+      { '/api/cart/lists': () => Promise.reject({ errMsg: 'request:fail' }) },
+    );
+    failing.store.commit('setCartNumber', 4);
+    failing.vm.refreshStoreCart(undefined, callback);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(callback).toHaveBeenCalledWith([]);
+    // a transport failure leaves the shown cart as it was
+    expect(failing.vm.cartCount).toBe(4);
+  });
+
+  it('adds the money of the lines in cents', async () => {
+    const lines = [
+      { cart_id: 1, goods_id: 1, sku_id: 11, num: 3, discount_price: '0.1' },
+      { cart_id: 2, goods_id: 1, sku_id: 11, num: 1, price: '0.2' },
+    ];
+    const host = mountHost({ storeId: 3 }, { '/api/cart/lists': { code: 0, data: lines } });
+    host.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.store.state.cartMoney).toBe(0.5);
+    expect(host.store.state.cartIds).toEqual([1, 2]);
+    expect(host.store.state.cartList.goods_1).toMatchObject({ num: 4, sku_11: { cart_id: 1, num: 4 } });
+  });
+});
