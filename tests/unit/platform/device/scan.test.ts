@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const decoded = vi.hoisted(() => ({ value: null as { data: string } | null }));
 vi.mock('jsqr', () => ({ default: vi.fn(() => decoded.value) }));
 
 import { DEFAULT_SCANNER_WORDS, scanCode, setScannerWords } from '@/platform/device/scan';
+
+// The camera view is its own chunk, fetched with the first scan; here it is fetched once up front.
+beforeAll(() => import('@/platform/device/scan-camera'));
 
 function fakeCamera() {
   const track = { stop: vi.fn(), getCapabilities: () => ({}) };
