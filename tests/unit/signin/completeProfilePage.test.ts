@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
 import store from '@/store';
+import { img as langImg } from '@/common/js/lang';
 import CompleteProfilePage from '@/view/login/complete_profile.vue';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
 
@@ -40,6 +41,8 @@ type Page = {
 function open() {
   const wrapper = mount(CompleteProfilePage, {
     global: {
+      // the app's global property, which the entry module attaches
+      mocks: { $langImg: langImg },
       stubs: {
         MireloLayout: { template: '<div><slot /></div>' },
         LoadingCover: true,
