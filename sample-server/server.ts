@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, dirname } from 'node:path';
@@ -12,6 +13,7 @@ import { DATA_DIR } from './data';
 import { Recorder } from './recorder';
 import { startSocketServer, type SampleSocket } from './socket';
 import { setOrderState } from './api/orders';
+import { markPaid } from './api/pay';
 
 export const APP_BASE = '/h5/';
 
@@ -118,6 +120,13 @@ async function answerSample(
     case 'GET /__sample/socket-messages':
       sendJson(res, 200, recorder.socketMessages);
       return true;
+    case 'POST /__sample/pay/mark-paid': {
+      // The sample hosted checkout's pay button.
+      const body = decodeBody(req.headers['content-type'], await readBody(req));
+      const tradeNo = typeof body.out_trade_no === 'string' ? body.out_trade_no : '';
+      sendJson(res, markPaid(tradeNo) ? 200 : 400, { ok: !!tradeNo });
+      return true;
+    }
     case 'POST /__sample/reset':
       recorder.reset();
       socket.resetIds();
@@ -148,6 +157,20 @@ async function answerSample(
   }
 }
 
+// The shop server's hosted payment page, outside the app: a sample checkout that pays or leaves a payment.
+const HOSTED_PAY_PAGE = '/pay/pay/yedpayJump.html';
+const HOSTED_PAY_FILE = join(REPO_ROOT, 'sample-server', 'hosted', 'yedpayJump.html');
+
+function serveHostedPayPage(res: ServerResponse, headOnly: boolean): void {
+  const html = readFileSync(HOSTED_PAY_FILE);
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': html.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(headOnly ? undefined : html);
+}
+
 // Server-side files that the app addresses on the image domain ("upload/…" and "public/…" paths).
 const FILE_PREFIXES = ['/upload/', '/public/'];
 
@@ -168,6 +191,7 @@ function createHandler(
     }
     if (req.method !== 'GET' && !headOnly) return notFound(res);
     if (path === '/' || path === '/h5') return redirect(res, APP_BASE + url.search);
+    if (path === HOSTED_PAY_PAGE) return serveHostedPayPage(res, headOnly);
     if (path.startsWith(APP_BASE)) {
       const encoding = req.headers['accept-encoding'];
       if (!(await serveStatic(res, appMount, path.slice(APP_BASE.length - 1), headOnly, encoding)))

@@ -24,7 +24,20 @@ const payments = () => loadData<Record<string, SamplePayment>>('pay-results');
 // Status requests seen per out-trade number since the last reset, so "paid at the third" repeats run to run.
 const statusRequests = new Map<string, number>();
 
-onSampleReset(() => statusRequests.clear());
+// Payments the sample hosted checkout page has paid since the last reset.
+const markedPaid = new Set<string>();
+
+onSampleReset(() => {
+  statusRequests.clear();
+  markedPaid.clear();
+});
+
+/** The sample hosted checkout's pay button: the payment of this out-trade number has gone through. */
+export function markPaid(tradeNo: string): boolean {
+  if (!tradeNo) return false;
+  markedPaid.add(tradeNo);
+  return true;
+}
 
 function paymentOf(fields: Fields, name: string): [string, SamplePayment | undefined] {
   const tradeNo = firstField(fields, name).trim();
@@ -33,6 +46,7 @@ function paymentOf(fields: Fields, name: string): [string, SamplePayment | undef
 }
 
 function isPaidNow(tradeNo: string, payment: SamplePayment): boolean {
+  if (markedPaid.has(tradeNo)) return true;
   const at = payment.paid_at_status_request;
   if (at === undefined) return Number(payment.order?.pay_status) === 1;
   return (statusRequests.get(tradeNo) ?? 0) >= at;
@@ -69,4 +83,50 @@ export const payStatus: ApiHandler = (req) => {
 export const outTradeNoToOrderDetailPath: ApiHandler = (req) => {
   const [, payment] = paymentOf(req.fields, 'out_trade_no');
   return payment?.detail_path ? success(payment.detail_path) : failure(PAY_NOT_FOUND_CODE, '訂單不存在');
+};
+
+// The payment drawer's endpoints
+
+interface SampleScheme {
+  scheme: string;
+  [field: string]: unknown;
+}
+
+const PAY_SCHEMES: SampleScheme[] = [
+  { scheme: 'BALANCE', name: '餘額' },
+  { scheme: 'CARD', name: '信用卡', sub_name: 'Visa / Mastercard', logo: '/static/images/payment/card.png' },
+  { scheme: 'FPS', name: '轉數快' },
+  { scheme: 'yedpay', name: 'Yedpay' },
+  { scheme: 'octopus', name: '八達通' },
+  { scheme: 'cash', name: '現金' },
+];
+
+/** Whether the shop shows the member's balance at payment (it does not). */
+export const getBalanceConfig: ApiHandler = () => success({ balance_show: 0 });
+
+export const usableBalance: ApiHandler = () => success({ usable_balance: '0.00' });
+
+/** The store's payment methods. */
+export const payType: ApiHandler = () =>
+  success({ schemes: PAY_SCHEMES, pay_type: PAY_SCHEMES.map((s) => s.scheme) });
+
+/** A sample checkout address on this server, carrying the trade number and the amount for the hosted page. */
+function checkoutAddress(tradeNo: string): string {
+  return `/__sample/checkout?out_trade_no=${encodeURIComponent(tradeNo)}&amount=68.50`;
+}
+
+/** Starts a payment: hosted methods get a checkout address, cash is paid at once, octopus goes native. */
+export const payPay: ApiHandler = (req) => {
+  const tradeNo = firstField(req.fields, 'out_trade_no').trim();
+  const type = firstField(req.fields, 'pay_type');
+  if (!tradeNo) return failure(PAY_NOT_FOUND_CODE, '支付信息不存在');
+  if (type === 'cash' || type === '') return success({ pay_success: true });
+  if (type === 'octopus') return success({ data: { provider: 'octopus', orderInfo: tradeNo } });
+  return success({ url: checkoutAddress(tradeNo) });
+};
+
+/** A cancelled payment gets a new out-trade number. */
+export const resetPay: ApiHandler = (req) => {
+  const tradeNo = firstField(req.fields, 'out_trade_no').trim();
+  return tradeNo ? success(`${tradeNo}R`) : failure(PAY_NOT_FOUND_CODE, '支付信息不存在');
 };

@@ -12,7 +12,16 @@ import type { ApiHandler } from './types';
 import { appUpgradeCheck } from './upgrade';
 import * as signin from './signin';
 import { goodsevaluateConfig, payInfo } from './orders';
-import { orderDetail, outTradeNoToOrderDetailPath, payStatus } from './pay';
+import {
+  getBalanceConfig,
+  orderDetail,
+  outTradeNoToOrderDetailPath,
+  payPay,
+  payStatus,
+  payType,
+  resetPay,
+  usableBalance,
+} from './pay';
 import { getPackageConfig } from './goods';
 import {
   bindMobileCode,
@@ -62,6 +71,11 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/table/lockSession': lockSession,
   '/api/pay/status': payStatus,
   '/api/pay/outTradeNoToOrderDetailPath': outTradeNoToOrderDetailPath,
+  '/api/pay/getBalanceConfig': getBalanceConfig,
+  '/api/memberaccount/usablebalance': usableBalance,
+  '/api/pay/type': payType,
+  '/api/pay/pay': payPay,
+  '/api/pay/resetpay': resetPay,
   '/api/goodssku/getPackageConfig': getPackageConfig,
   '/api/captcha/captcha': captcha,
   '/api/config/getCaptchaConfig': captchaConfig,

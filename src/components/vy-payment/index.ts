@@ -1,4 +1,4 @@
 import VyPayment from './vy-payment.vue';
 
 export { VyPayment };
-export type { PayInfo } from './vy-payment.vue';
+export type { PayInfo } from './payTypes';
