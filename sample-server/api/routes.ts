@@ -85,6 +85,11 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/member/identityMobileCode': identityMobileCode,
   '/api/member/identityEmailCode': identityEmailCode,
   '/api/member/verifyIdentity': verifyIdentity,
+  '/api/register/config': signin.registerConfig,
+  '/api/login/googleLogin': signin.googleLogin,
+  '/api/login/facebookLogin': signin.facebookLogin,
+  '/api/member/bindGoogle': signin.bindGoogle,
+  '/api/member/bindFacebook': signin.bindFacebook,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -44,7 +44,9 @@ function captchaPicture(id: string): string {
     `<text x="60" y="30" font-family="monospace" font-size="24" font-weight="bold" fill="#163a13" ` +
     `text-anchor="middle" letter-spacing="6">${SAMPLE_CAPTCHA_TEXT}</text>` +
     `<desc>${id}</desc></svg>`;
-  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
+  // The shop's data URLs can carry a CR LF pair inside the Base64 text; pages remove it.
+  const base64 = Buffer.from(svg).toString('base64');
+  return 'data:image/svg+xml;base64,' + base64.slice(0, 40) + '\r\n' + base64.slice(40);
 }
 
 function isNoContactMember(req: ApiRequest): boolean {

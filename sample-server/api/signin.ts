@@ -109,3 +109,44 @@ export function newMemberRecord(): Record<string, unknown> {
     growth: 0,
   };
 }
+
+// Sign-in settings and Google / Facebook sign-in (the picture captcha is the security module's).
+
+export const registerConfig: ApiHandler = () =>
+  success({
+    type: 'config',
+    value: {
+      login: 'mobile,email',
+      register: 'mobile,email',
+      third_party: 1,
+      third_party_methods: 'google,facebook',
+      agreement_show: 1,
+      bind_mobile: 0,
+      pwd_len: 6,
+      pwd_complexity: '',
+    },
+  });
+
+// Tokens the sample's outside-account sign-ins accept (a native shell would send real ones).
+export const SAMPLE_GOOGLE_ID_TOKEN = 'sample-google-id-token';
+export const SAMPLE_FACEBOOK_ACCESS_TOKEN = 'sample-facebook-access-token';
+
+export const googleLogin: ApiHandler = (req) =>
+  field(req, 'id_token') === SAMPLE_GOOGLE_ID_TOKEN
+    ? success({ token: SAMPLE_MEMBER_TOKEN, account_status: '' })
+    : failure(-1, 'Google 授權無效');
+
+export const facebookLogin: ApiHandler = (req) =>
+  field(req, 'access_token') === SAMPLE_FACEBOOK_ACCESS_TOKEN
+    ? success({ token: SAMPLE_MEMBER_TOKEN, account_status: '' })
+    : failure(-1, 'Facebook 授權無效');
+
+function bindWith(tokenField: string, expected: string): ApiHandler {
+  return (req) => {
+    if (field(req, 'token') !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+    return field(req, tokenField) === expected ? success(null) : failure(-1, '綁定失敗');
+  };
+}
+
+export const bindGoogle = bindWith('id_token', SAMPLE_GOOGLE_ID_TOKEN);
+export const bindFacebook = bindWith('access_token', SAMPLE_FACEBOOK_ACCESS_TOKEN);

@@ -129,5 +129,6 @@ test('choosing the brand already selected stays home; a visitor has no dot and i
   // The messages' old path comes back as the message page, which sign-in can return to.
   await bar(page).getByTestId('vy-navbar-mail').click();
   await expect(page).toHaveURL(/\/h5\/view\/login\/login\?back=%2Fview%2Fmember%2Fmessage$/);
+  await expect(shown(page).locator('.mirelo-loading')).toBeHidden(); // the sign-in page's loading cover
   await expectAccessible(page);
 });

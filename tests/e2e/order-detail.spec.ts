@@ -151,7 +151,7 @@ test('a signed-out visitor without a table goes to sign in with the way back who
   await expect(page).toHaveURL(
     /\/h5\/view\/login\/login\?back=%2Fview%2Forder%2Fdetail%3Forder_id%3D1004%26merchant_trade_no%3DMT2026122801004$/,
   );
-  await expect(shown(page).getByTestId('placeholder-title')).toHaveText('/view/login/login');
+  await expect(shown(page).getByTestId('login-primary')).toBeVisible();
   // The detail page was replaced: going back lands on the home page and stays there.
   await page.goBack();
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);

@@ -62,7 +62,7 @@ test('a signed-out visit to a page that needs a member lands on the sign-in page
   await expect(page).toHaveURL(
     /\/h5\/view\/login\/login\?back=%2Fview%2Fmember%2Fmy_preference%3Fstore_id%3D3$/,
   );
-  await expect(title(page)).toHaveText('/view/login/login');
+  await expect(shown(page).getByTestId('login-primary')).toBeVisible();
 
   // Signing in ends where the member was going, not where the sign-in flow names.
   await page.evaluate(() => {

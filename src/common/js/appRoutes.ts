@@ -83,6 +83,7 @@ export const LEGACY_PAGE_PATHS: Readonly<Record<string, string>> = {
   '/pages_tool/member/point_detail': '/view/point/record',
   '/pages_tool/member/level': '/view/member/member_level',
   '/pages_tool/member/coupon': '/view/coupon/index',
+  '/pages_tool/system/settings': '/view/setting/setting',
 };
 
 /**

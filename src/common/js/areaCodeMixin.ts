@@ -1,6 +1,6 @@
 // The area-code picker and the mobile-number check of the pages that take a mobile number. Hong Kong
 // (852, eight digits) holds until the server's list arrives. The host keeps the number in formData.mobile.
-import { defineComponent, type ComponentOptions } from 'vue';
+import { defineComponent } from 'vue';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { currentLang, lang } from '@/common/js/lang';
 import util from '@/common/js/util';
@@ -130,6 +130,6 @@ const definition = defineComponent({
   },
 });
 
-export const areaCodeMixin = definition as ComponentOptions;
+export const areaCodeMixin = definition;
 
 export default areaCodeMixin;

@@ -65,6 +65,12 @@ export function requestPayment(opts: RequestPaymentOptions) {
   return notSupported('requestPayment', opts);
 }
 
+/** Whether the app carries the provider's native sign-in plugin; never in a browser. */
+export function hasNativeSignIn(provider: NativeSignInProvider): boolean {
+  void provider;
+  return false;
+}
+
 export function nativeSignIn(opts: NativeSignInOptions): Promise<NativeSignInResult> {
   return notSupported<Omit<NativeSignInResult, 'errMsg'>>('nativeSignIn', opts);
 }
