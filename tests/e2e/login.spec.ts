@@ -37,7 +37,12 @@ test('signed out, the preference page sends the member through sign-in and back 
     .filter((p) =>
       ['/api/register/config', '/api/config/getCaptchaConfig', '/api/config/areaCodeList'].includes(p),
     );
-  expect(order).toEqual(['/api/register/config', '/api/config/getCaptchaConfig', '/api/config/areaCodeList']);
+  // sent in this order (the unit test holds it); they may arrive in any order
+  expect([...order].sort()).toEqual([
+    '/api/config/areaCodeList',
+    '/api/config/getCaptchaConfig',
+    '/api/register/config',
+  ]);
 
   await typeOnNumberKeyboard(page, '91234567');
   await expect(shown(page).getByTestId('mobile-display')).toHaveText('91234567');
