@@ -30,13 +30,11 @@ test('a Simplified reply message shows in Hong Kong script at once, within the c
         ),
       );
   });
-  // The merchant's server answers the first order-message request with a text typed in Simplified.
-  let replied = false;
-  await page.route('**/api/order/listOrderMsg**', async (route) => {
-    if (replied) return route.continue();
-    replied = true;
-    await route.fulfill({ json: { code: -1, message: SIMPLIFIED, data: null } });
-  });
+  // The merchant's server answers order-message requests with a text typed in Simplified. Every one of
+  // them: the top bar asks for the unread messages at start too, and may ask before the request below.
+  await page.route('**/api/order/listOrderMsg**', (route) =>
+    route.fulfill({ json: { code: -1, message: SIMPLIFIED, data: null } }),
+  );
 
   await page.goto('/h5/');
   await page.waitForFunction(
