@@ -9,29 +9,11 @@ import RegisterReward from '@/components/register-reward/register-reward.vue';
 import { rewardItems, rewardToShow } from '@/components/register-reward';
 import { mapLegacyPath } from '@/common/js/appRoutes';
 import { loadTexts, stubPages } from '../components/support';
+import { server, resetServer } from './fakeRequest';
 
-const server = vi.hoisted(() => ({
-  sent: [] as Array<{ url: string; data?: Record<string, unknown> }>,
-  replies: {} as Record<string, unknown>,
-}));
-
-vi.mock('@/common/js/request', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/common/js/request')>();
-  return {
-    ...original,
-    sendRequest: (o: {
-      url: string;
-      data?: Record<string, unknown>;
-      success?: (r: unknown) => void;
-      fail?: () => void;
-    }) => {
-      server.sent.push({ url: o.url, data: o.data });
-      const reply = server.replies[o.url];
-      if (reply) o.success?.(reply);
-      else o.fail?.();
-    },
-  };
-});
+vi.mock('@/common/js/request', (importOriginal) =>
+  import('./fakeRequest').then((m) => m.withFakeSend(importOriginal)),
+);
 
 const LIST: AreaCode[] = [
   { name: '中國香港', code: '852', is_default: 0, min_length: 8, max_length: 8, pattern: '^[23569]\\d{7}$' },
@@ -65,8 +47,7 @@ beforeAll(loadTexts);
 enableAutoUnmount(afterEach);
 
 beforeEach(() => {
-  server.sent.length = 0;
-  server.replies = {};
+  resetServer();
   vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
 });
 

@@ -6,26 +6,11 @@ import store from '@/store';
 import { img as langImg } from '@/common/js/lang';
 import CompleteProfilePage from '@/view/login/complete_profile.vue';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
+import { server, resetServer } from './fakeRequest';
 
-interface Sent {
-  url: string;
-  data?: Record<string, unknown>;
-}
-
-const server = vi.hoisted(() => ({ sent: [] as Sent[], replies: {} as Record<string, unknown> }));
-
-vi.mock('@/common/js/request', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/common/js/request')>();
-  return {
-    ...original,
-    sendRequest: (o: Sent & { success?: (r: unknown) => void; fail?: () => void }) => {
-      server.sent.push({ url: o.url, data: o.data });
-      const reply = server.replies[o.url];
-      if (reply) o.success?.(reply);
-      else o.fail?.();
-    },
-  };
-});
+vi.mock('@/common/js/request', (importOriginal) =>
+  import('./fakeRequest').then((m) => m.withFakeSend(importOriginal)),
+);
 
 type Page = {
   formData: { nickname: string; birthday: string };
@@ -61,8 +46,7 @@ enableAutoUnmount(afterEach);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  server.sent.length = 0;
-  server.replies = {};
+  resetServer();
   stubPages({ route: 'view/login/complete_profile' });
   vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(util, 'loginComplete').mockImplementation(() => undefined);

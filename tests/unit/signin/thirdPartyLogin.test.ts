@@ -13,26 +13,11 @@ import {
   thirdPartyLogin,
 } from '@/common/js/thirdPartyLogin';
 import { loadTexts, stubPages } from '../components/support';
+import { server, resetServer } from './fakeRequest';
 
-interface Sent {
-  url: string;
-  data?: Record<string, unknown>;
-}
-
-const server = vi.hoisted(() => ({ sent: [] as Sent[], replies: {} as Record<string, unknown> }));
-
-vi.mock('@/common/js/request', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/common/js/request')>();
-  return {
-    ...original,
-    sendRequest: (o: Sent & { success?: (r: unknown) => void; fail?: () => void }) => {
-      server.sent.push({ url: o.url, data: o.data });
-      const reply = server.replies[o.url];
-      if (reply) o.success?.(reply);
-      else o.fail?.();
-    },
-  };
-});
+vi.mock('@/common/js/request', (importOriginal) =>
+  import('./fakeRequest').then((m) => m.withFakeSend(importOriginal)),
+);
 
 type Host = {
   handleGoogleLogin(): Promise<void>;
@@ -66,8 +51,7 @@ enableAutoUnmount(afterEach);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  server.sent.length = 0;
-  server.replies = {};
+  resetServer();
   stubPages({ route: 'view/login/login' });
   store.commit('setToken', '');
   vi.spyOn(util, 'showToast').mockImplementation(() => undefined);

@@ -12,29 +12,11 @@ import {
 } from '@/view/login/verifyCodeSupport';
 import { peekVerifyCodeCooldownState, saveVerifyCodeCooldownState } from '@/common/js/verifyCodeCooldown';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
+import { server, resetServer } from './fakeRequest';
 
-interface Sent {
-  url: string;
-  data?: Record<string, unknown>;
-}
-
-const server = vi.hoisted(() => ({
-  sent: [] as Sent[],
-  replies: {} as Record<string, unknown>,
-}));
-
-vi.mock('@/common/js/request', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/common/js/request')>();
-  return {
-    ...original,
-    sendRequest: (o: Sent & { success?: (r: unknown) => void; fail?: () => void }) => {
-      server.sent.push({ url: o.url, data: o.data });
-      const reply = server.replies[o.url];
-      if (reply) o.success?.(reply);
-      else o.fail?.();
-    },
-  };
-});
+vi.mock('@/common/js/request', (importOriginal) =>
+  import('./fakeRequest').then((m) => m.withFakeSend(importOriginal)),
+);
 
 const NOW = Date.UTC(2026, 0, 5, 2, 0, 0);
 const KEY = 'verify_code_cooldown_v1_login_mobile_852_91234567';
@@ -80,8 +62,7 @@ enableAutoUnmount(afterEach);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  server.sent.length = 0;
-  server.replies = {};
+  resetServer();
   stubPages({ route: 'view/login/login' }, { route: 'view/login/verify_code' });
   vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined);
