@@ -2,7 +2,7 @@ import { goodsbrandCategoryList, goodsbrandInfo } from './brand';
 import { configInit, configLanguage } from './config';
 import { memberInfo } from './member';
 import { listOrderMsg } from './order';
-import { nearestStore, storeInfo } from './store';
+import { nearestStore, storeInfo, storePage } from './store';
 import { pushBind, pushUnbind } from './push';
 import { taskReport } from './task';
 import { checkTableSession, sessionMembers, tableResolve } from './table';
@@ -90,6 +90,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/login/facebookLogin': signin.facebookLogin,
   '/api/member/bindGoogle': signin.bindGoogle,
   '/api/member/bindFacebook': signin.bindFacebook,
+  '/api/store/page': storePage,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -1,6 +1,7 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
+import type { Fields } from '../http/body';
 import type { ApiHandler } from './types';
 
 interface SampleStore {
@@ -50,4 +51,23 @@ export const storeInfo: ApiHandler = (req) => {
   const id = firstField(req.fields, 'store_id').trim();
   const store = loadData<SampleStore[]>('stores').find((entry) => String(entry.store_id) === id);
   return store ? success(store) : failure(-1, '門店不存在');
+};
+
+function matches(store: SampleStore, fields: Fields, name: string): boolean {
+  const wanted = firstField(fields, name).trim();
+  return wanted === '' || String(store[name] ?? '') === wanted;
+}
+
+/** Stores filtered by `brand_id`, `status` and `is_frozen`, with `distance` in km from the given position. */
+export const storePage: ApiHandler = (req) => {
+  const lat = coordinate(firstField(req.fields, 'latitude'));
+  const lng = coordinate(firstField(req.fields, 'longitude'));
+  const list = loadData<SampleStore[]>('stores')
+    .filter((store) => ['brand_id', 'status', 'is_frozen'].every((name) => matches(store, req.fields, name)))
+    .map((store) => {
+      if (lat === null || lng === null) return store;
+      const km = distanceMetres(lat, lng, Number(store.latitude), Number(store.longitude)) / 1000;
+      return { ...store, distance: Math.round(km * 100) / 100 };
+    });
+  return success({ list, count: list.length, page_count: 1 });
 };

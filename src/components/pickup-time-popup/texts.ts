@@ -1,6 +1,13 @@
 // Texts of the pickup-time popup: the host page's table decides the wording, the common table stands in.
 import { currentLang, lang } from '@/common/js/lang';
-import { getLangTable, isTableLanguage } from '@/lang/registry';
+import {
+  getLangTable,
+  isTableLanguage,
+  loadLangGroups,
+  loadLanguageStart,
+  loadPageTable,
+  tablesVersion,
+} from '@/lang/registry';
 import type { PickupSelection } from '@/view/services/pickup/pickupSchedule';
 
 export const IMMEDIATE_VALUE = 'immediate' as const;
@@ -21,8 +28,33 @@ export function pickupText(key: string, ...args: unknown[]): string {
   return counted(lang(COMMON + key, ...args), COMMON + key);
 }
 
+/** The groups of shared texts the pickup, order-method and store-select sheets look up. */
+export const SHEET_LANG_GROUPS: readonly string[] = [
+  'ordering-shell',
+  'member-payment',
+  'options-store-cart',
+  'coupons-discovery',
+  'support-sharing',
+];
+
+/**
+ * Loads what the sheets show, whichever page hosts them: the store page's table and the shared texts
+ * they use, in the stored language and in "zh-hk", their fallback. Screens that looked texts up are
+ * drawn again when these arrive.
+ */
+export function prepareSheetTexts(): Promise<void> {
+  const code = currentLang();
+  const codes = isTableLanguage(code) && code !== 'zh-hk' ? [code, 'zh-hk'] : ['zh-hk'];
+  const jobs = codes.map(async (c) => {
+    if (!(await loadLanguageStart(c))) return;
+    await Promise.all([loadPageTable(c, STORE_PAGE_TABLE), loadLangGroups(c, SHEET_LANG_GROUPS)]);
+  });
+  return Promise.all(jobs).then(() => undefined);
+}
+
 /** A text of the store page's table in the stored language ("zh-hk" for any other or an unloaded one). */
 export function storePageText(key: string): string {
+  tablesVersion(); // a screen showing this text is drawn again when the table arrives
   const code = currentLang();
   const table =
     (isTableLanguage(code) && getLangTable(code, STORE_PAGE_TABLE)) ||

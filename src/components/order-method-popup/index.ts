@@ -1,0 +1,4 @@
+import OrderMethodPopup from './order-method-popup.vue';
+
+export { OrderMethodPopup };
+export * from './orderMethod';

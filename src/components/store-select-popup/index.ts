@@ -1,0 +1,4 @@
+import StoreSelectPopup from './store-select-popup.vue';
+
+export { StoreSelectPopup };
+export * from './storeSelect';
