@@ -14,6 +14,7 @@ import { Recorder } from './recorder';
 import { startSocketServer, type SampleSocket } from './socket';
 import { setOrderState } from './api/orders';
 import { markPaid } from './api/pay';
+import { issueReceipt } from './api/receipts';
 
 export const APP_BASE = '/h5/';
 
@@ -138,6 +139,13 @@ async function answerSample(
       const body = decodeBody('application/json', await readBody(req));
       const changed = setOrderState(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 404, { ok: changed });
+      return true;
+    }
+    case 'POST /__sample/receipts/issue': {
+      // Lets a journey play the merchant issuing a receipt: {"order_id": …, "missing_file"?: true}.
+      const body = decodeBody('application/json', await readBody(req));
+      const issued = issueReceipt(body as Record<string, unknown>);
+      sendJson(res, issued ? 200 : 404, { ok: issued });
       return true;
     }
     case 'POST /__sample/socket-send': {

@@ -15,7 +15,58 @@ interface SampleOrderEntry {
   /** Times given relative to the moment the state is set up, in seconds (create_time: -120). */
   offsets?: Record<string, number>;
   issue_code?: CodeIssue;
+  /** The order's receipt was issued and its file is gone (the download answers 404). */
+  receipt_file_missing?: boolean;
   order: Record<string, unknown> & { order_id: number };
+}
+
+/** The receipt service's state of one order. */
+export interface SampleReceipt {
+  orderId: number;
+  mode: 'none' | 'apply' | 'complete' | 'download';
+  buyerDefaults: Record<string, string>;
+  receipt: {
+    id: number;
+    status: string;
+    receipt_no: string;
+    issued_at: number;
+    /** Path of the PDF under the shop's files; the reply gives its full address. */
+    pdf_path: string;
+    image_url: string;
+    buyer: Record<string, string> | null;
+  } | null;
+}
+
+const RECEIPT_BUYER_DEFAULTS = {
+  company_name: '',
+  contact_person: '陳小明',
+  contact_no: '91234567',
+  billing_address: '',
+  email: 'sample.member@mirelo.example',
+};
+
+/** A completed order may ask for a receipt; one of them was issued already and its file is gone. */
+function freshReceipt(order: Record<string, unknown>, fileMissing: boolean): SampleReceipt {
+  const orderId = Number(order.order_id);
+  const receipt: SampleReceipt = {
+    orderId,
+    mode: Number(order.order_status) === 10 ? 'apply' : 'none',
+    buyerDefaults: { ...RECEIPT_BUYER_DEFAULTS },
+    receipt: null,
+  };
+  if (fileMissing) {
+    receipt.mode = 'download';
+    receipt.receipt = {
+      id: orderId,
+      status: 'issued',
+      receipt_no: `R2026-${String(orderId).padStart(6, '0')}`,
+      issued_at: Number(order.pay_time) || 0,
+      pdf_path: 'upload/receipt/not-there.pdf',
+      image_url: '',
+      buyer: { ...RECEIPT_BUYER_DEFAULTS },
+    };
+  }
+  return receipt;
 }
 
 export interface ShopState {
@@ -25,16 +76,24 @@ export interface ShopState {
   detailReads: Map<number, number>;
   /** Codes still to be issued, by order id. */
   codeIssues: Map<number, CodeIssue>;
+  /** Receipt state by order id. */
+  receipts: Map<number, SampleReceipt>;
 }
 
 function freshState(): ShopState {
   const nowSeconds = Math.floor(Date.now() / 1000);
-  const state: ShopState = { orders: new Map(), detailReads: new Map(), codeIssues: new Map() };
+  const state: ShopState = {
+    orders: new Map(),
+    detailReads: new Map(),
+    codeIssues: new Map(),
+    receipts: new Map(),
+  };
   for (const entry of loadData<SampleOrderEntry[]>('orders')) {
     const order = { ...entry.order };
     for (const [field, offset] of Object.entries(entry.offsets ?? {})) order[field] = nowSeconds + offset;
     state.orders.set(entry.order.order_id, order);
     if (entry.issue_code) state.codeIssues.set(entry.order.order_id, entry.issue_code);
+    state.receipts.set(entry.order.order_id, freshReceipt(order, entry.receipt_file_missing === true));
   }
   return state;
 }

@@ -22,6 +22,7 @@ import {
   resetPay,
   usableBalance,
 } from './pay';
+import { receiptApply, receiptOrderInfo, receiptUpdateBuyer, receiptVoid } from './receipts';
 import { getPackageConfig } from './goods';
 import {
   bindMobileCode,
@@ -56,6 +57,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/order/detail': orderDetail,
   '/api/goodsevaluate/config': goodsevaluateConfig,
   '/api/pay/info': payInfo,
+  '/receipt/api/receipt/orderinfo': receiptOrderInfo,
+  '/receipt/api/receipt/apply': receiptApply,
+  '/receipt/api/receipt/updatebuyer': receiptUpdateBuyer,
+  '/receipt/api/receipt/void': receiptVoid,
   '/api/login/mobileCode': signin.loginMobileCode,
   '/api/login/emailCode': signin.loginEmailCode,
   '/api/register/mobileCode': signin.registerMobileCode,
@@ -94,4 +99,4 @@ export const API_ROUTES: Record<string, ApiHandler> = {
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
-export const API_PREFIXES = ['/api/', '/app_modules/', '/memberregister/'];
+export const API_PREFIXES = ['/api/', '/app_modules/', '/memberregister/', '/receipt/'];

@@ -1,0 +1,242 @@
+// The order detail page's electronic receipt: its state on the receipt service, the buyer form, voiding
+// and the PDF download.
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import { sendRequest, type ApiResponse } from '@/common/js/request';
+import util from '@/common/js/util';
+import { isSet, toNumber } from '@/common/js/serverFields';
+import { orderDetailGoods } from './goodsMixin';
+import {
+  RECEIPT_VOID_REASON_MAX,
+  buyerFormError,
+  buyerOf,
+  buyerRequestFields,
+  emptyBuyer,
+  emptyReceipt,
+  isDownloadAddress,
+  receiptHint,
+  receiptOf,
+  type ReceiptBuyer,
+  type ReceiptInfo,
+  type ReceiptMode,
+} from './receipt';
+
+const RECEIPT_API = '/receipt/api/receipt/';
+
+function isRefusal(reply: ApiResponse | null | undefined): boolean {
+  const code = toNumber(reply?.code);
+  return Number.isNaN(code) || code < 0;
+}
+
+function replyInfo(reply: ApiResponse | null | undefined): ReceiptInfo | null {
+  const data = reply?.data;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as ReceiptInfo) : null;
+}
+
+function refusalText(reply: ApiResponse | null | undefined, fallbackKey: string): string {
+  const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
+  return message || lang(fallbackKey);
+}
+
+function toast(title: string): void {
+  util.showToast({ title });
+}
+
+export const orderDetailReceipt = defineComponent({
+  mixins: [orderDetailGoods],
+  data() {
+    return {
+      receiptMode: 'none' as ReceiptMode,
+      receiptApplyHint: '',
+      receiptInfo: emptyReceipt(),
+      receiptBuyerDefaults: emptyBuyer(),
+      receiptBuyerForm: emptyBuyer(),
+      receiptFormMode: 'apply' as 'apply' | 'complete',
+      isReceiptFormShown: false,
+      isReceiptVoidShown: false,
+      receiptFormSubmitting: false,
+      receiptVoidSubmitting: false,
+      receiptDownloading: false,
+      receiptVoidReason: '',
+      receiptVoidReasonMax: RECEIPT_VOID_REASON_MAX,
+    };
+  },
+  methods: {
+    receiptOrderId(): unknown {
+      if (isSet(this.orderId)) return this.orderId;
+      return this.orderData?.order_id;
+    },
+    loadReceiptInfo() {
+      const orderId = this.receiptOrderId();
+      if (!isSet(orderId)) {
+        this.receiptMode = 'none';
+        this.receiptApplyHint = '';
+        return;
+      }
+      const failed = () => {
+        this.receiptMode = 'none';
+        this.receiptApplyHint = '';
+      };
+      sendRequest<ReceiptInfo>({
+        url: RECEIPT_API + 'orderinfo',
+        data: { order_id: orderId },
+        success: (reply) => {
+          const info = replyInfo(reply);
+          if (isRefusal(reply) || !info) return failed();
+          this.takeReceiptInfo(info);
+        },
+        fail: failed,
+      });
+    },
+    takeReceiptInfo(info: ReceiptInfo) {
+      this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'none';
+      this.receiptApplyHint = receiptHint(info, lang('common.receiptWaitCompleteTip'));
+      this.receiptBuyerDefaults = buyerOf(info.buyer_defaults);
+      this.receiptInfo = receiptOf(info.receipt);
+    },
+    openReceiptForm(mode: 'apply' | 'complete') {
+      this.receiptFormMode = mode;
+      const source =
+        mode === 'complete' && this.receiptInfo.buyer ? this.receiptInfo.buyer : this.receiptBuyerDefaults;
+      this.receiptBuyerForm = buyerOf(source);
+      this.isReceiptFormShown = true;
+    },
+    setReceiptField(name: keyof ReceiptBuyer, value: string) {
+      this.receiptBuyerForm = { ...this.receiptBuyerForm, [name]: value };
+    },
+    closeReceiptForm() {
+      this.isReceiptFormShown = false;
+    },
+    submitReceiptForm() {
+      if (this.receiptFormSubmitting) return;
+      const error = buyerFormError(this.receiptBuyerForm);
+      if (error) {
+        toast(lang(error));
+        return;
+      }
+      const orderId = this.receiptOrderId();
+      if (!isSet(orderId)) return;
+      const updating = this.receiptFormMode === 'complete';
+      this.receiptFormSubmitting = true;
+      sendRequest<ReceiptInfo>({
+        url: RECEIPT_API + (updating ? 'updatebuyer' : 'apply'),
+        data: buyerRequestFields(orderId, this.receiptBuyerForm),
+        success: (reply) => {
+          this.receiptFormSubmitting = false;
+          if (isRefusal(reply)) {
+            toast(refusalText(reply, 'common.receiptSubmitFail'));
+            return;
+          }
+          this.isReceiptFormShown = false;
+          toast(lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess'));
+          const info = replyInfo(reply);
+          if (!info) {
+            this.loadReceiptInfo();
+            return;
+          }
+          this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'complete';
+          this.receiptBuyerDefaults = buyerOf(info.buyer_defaults, this.receiptBuyerDefaults);
+          if (info.receipt && typeof info.receipt === 'object') {
+            this.receiptInfo = receiptOf(info.receipt, this.receiptInfo);
+          }
+        },
+        fail: () => {
+          this.receiptFormSubmitting = false;
+          toast(lang('common.receiptSubmitFail'));
+        },
+        complete: () => {
+          this.receiptFormSubmitting = false;
+        },
+      });
+    },
+    openReceiptVoid() {
+      this.receiptVoidReason = '';
+      this.isReceiptVoidShown = true;
+    },
+    closeReceiptVoid() {
+      this.isReceiptVoidShown = false;
+    },
+    submitReceiptVoid() {
+      if (this.receiptVoidSubmitting) return;
+      const reason = this.receiptVoidReason.trim();
+      if (!reason) {
+        toast(lang('common.receiptVoidReasonRequired'));
+        return;
+      }
+      const orderId = this.receiptOrderId();
+      if (!isSet(orderId)) return;
+      this.receiptVoidSubmitting = true;
+      sendRequest<ReceiptInfo>({
+        url: RECEIPT_API + 'void',
+        data: { order_id: orderId, remark: reason.slice(0, RECEIPT_VOID_REASON_MAX) },
+        success: (reply) => {
+          this.receiptVoidSubmitting = false;
+          if (isRefusal(reply)) {
+            toast(refusalText(reply, 'common.receiptVoidFail'));
+            return;
+          }
+          toast(lang('common.receiptVoidSuccess'));
+          this.isReceiptVoidShown = false;
+          const info = replyInfo(reply);
+          if (!info) {
+            this.loadReceiptInfo();
+            return;
+          }
+          this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'apply';
+          this.receiptApplyHint = receiptHint(info, lang('common.receiptWaitCompleteTip'));
+          this.receiptBuyerDefaults = buyerOf(info.buyer_defaults);
+          this.receiptInfo = emptyReceipt();
+          if (this.receiptMode === 'apply') void this.$nextTick(() => this.openReceiptForm('apply'));
+        },
+        fail: () => {
+          this.receiptVoidSubmitting = false;
+          toast(lang('common.receiptVoidFail'));
+        },
+        complete: () => {
+          this.receiptVoidSubmitting = false;
+        },
+      });
+    },
+    downloadReceipt() {
+      if (this.receiptDownloading) return;
+      const url = this.receiptInfo.pdf_url;
+      if (!url) {
+        toast(lang('common.receiptFileMissing'));
+        return;
+      }
+      if (!isDownloadAddress(url)) {
+        toast(lang('common.receiptDownloadFail'));
+        return;
+      }
+      this.receiptDownloading = true;
+      void platform.showLoading({ title: lang('common.receiptDownloading'), mask: true });
+      const finish = () => {
+        this.receiptDownloading = false;
+        void platform.hideLoading();
+      };
+      platform.downloadFile({
+        url,
+        success: (res: { statusCode?: number; tempFilePath?: string }) => {
+          if (res.statusCode !== 200 || !res.tempFilePath) {
+            finish();
+            toast(lang('common.receiptDownloadFail'));
+            return;
+          }
+          const filePath = res.tempFilePath;
+          finish();
+          void platform.openDocument({
+            filePath,
+            fileType: 'pdf',
+            showMenu: true,
+            fail: () => toast(lang('common.receiptOpenFail')),
+          });
+        },
+        fail: () => {
+          finish();
+          toast(lang('common.receiptDownloadFail'));
+        },
+      });
+    },
+  },
+});

@@ -1,0 +1,214 @@
+/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+import type { RequestOptions } from '@/common/js/request';
+import OrderReceiptCard from '@/components/order-detail/order-receipt-card.vue';
+import { buyerFormError, emptyBuyer, emptyReceipt } from '@/view/order/detail/receipt';
+
+const sent: RequestOptions[] = [];
+vi.mock('@/common/js/request', () => ({
+  sendRequest: (options: RequestOptions) => {
+    sent.push(options);
+  },
+}));
+
+beforeAll(loadTexts);
+beforeEach(() => platform.setStorageSync('lang', 'zh-hk'));
+
+describe('the receipt card', () => {
+  const card = (props: Record<string, unknown>) =>
+    mount(OrderReceiptCard, { props: { receipt: emptyReceipt(), ...props } });
+
+  it('shows only the title and the hint for "none" with a hint, and nothing without one', () => {
+    const w = card({ mode: 'none', hint: '訂單完成後可申請收據。' });
+    expect(w.find('h3').text()).toBe('收據');
+    expect(w.find('[data-testid="receipt-tip"]').text()).toBe('訂單完成後可申請收據。');
+    expect(w.findAll('button')).toHaveLength(0);
+    expect(card({ mode: 'none' }).find('[data-testid="receipt-card"]').exists()).toBe(false);
+    expect(card({ mode: 'other' }).find('[data-testid="receipt-card"]').exists()).toBe(false);
+  });
+
+  it('shows the apply tip, not the hint, in "apply"', () => {
+    const w = card({ mode: 'apply', hint: 'x' });
+    expect(w.find('[data-testid="receipt-tip"]').text()).toBe('填寫買方信息後提交，開具後即可下載。');
+    expect(w.find('[data-testid="receipt-apply"]').exists()).toBe(true);
+  });
+
+  it('offers only voiding for an issued receipt without a file', () => {
+    const w = card({ mode: 'download', receipt: { ...emptyReceipt(), receipt_no: 'R1' } });
+    expect(w.find('[data-testid="receipt-download"]').exists()).toBe(false);
+    expect(w.find('[data-testid="receipt-void"]').exists()).toBe(true);
+    expect(w.find('[data-testid="receipt-no"]').text()).toContain('R1');
+    expect(w.find('[data-testid="receipt-status"]').text()).toContain('已開具');
+  });
+});
+
+describe('buyer form checks', () => {
+  it.each([
+    [{ contact_person: '  ', email: 'bad' }, 'common.receiptBuyerNameRequired'],
+    [{ contact_person: '陳', email: 'a@b' }, 'common.receiptBuyerEmailInvalid'],
+    [{ contact_person: '陳', email: ' a b@c.d ' }, 'common.receiptBuyerEmailInvalid'],
+    [{ contact_person: '陳', email: ' a@b.hk ' }, ''],
+  ])('%j', (fields, error) => {
+    expect(buyerFormError({ ...emptyBuyer(), ...fields })).toBe(error);
+  });
+});
+
+const Slot = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+});
+const Stub = defineComponent({ render: () => h('div') });
+
+async function openPage() {
+  const { default: Detail } = await import('@/view/order/detail.vue');
+  const w = mount(Detail, {
+    global: {
+      mocks: { storeToken: 'member-token', themeColor: '', memberInfo: null },
+      stubs: {
+        MireloLayout: Slot,
+        VyCopyright: Stub,
+        VyPayment: Stub,
+        OrderStatusCard: Stub,
+        'mirelo-loading': Stub,
+        ReceiptForms: Stub,
+      },
+    },
+  });
+  firePageHook(w.vm, 'onLoad', { order_id: '1010' });
+  firePageHook(w.vm, 'onShow');
+  const detail = sent.find((s) => s.url === '/api/order/detail')!;
+  detail.success?.({
+    code: 0,
+    data: { order_id: 1010, order_status: 10, pay_status: 1, order_goods: [] },
+  } as never);
+  return w;
+}
+
+const calls = (path: string) => sent.filter((s) => s.url === '/receipt/api/receipt/' + path);
+const reply = (options: RequestOptions, code: number, data?: unknown, message = '') =>
+  options.success?.({ code, message, data } as never);
+
+type ReceiptVm = {
+  receiptMode: string;
+  receiptBuyerForm: Record<string, string>;
+  receiptInfo: { pdf_url: string };
+  isReceiptFormShown: boolean;
+  isReceiptVoidShown: boolean;
+  receiptVoidReason: string;
+  openReceiptForm: (mode: string) => void;
+  submitReceiptForm: () => void;
+  openReceiptVoid: () => void;
+  submitReceiptVoid: () => void;
+  downloadReceipt: () => void;
+};
+
+describe('the receipt on the page', () => {
+  let toast: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    sent.length = 0;
+    stubRouter();
+    toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the state after the order and checks the form in order before sending', async () => {
+    const w = await openPage();
+    const vm = w.vm as unknown as ReceiptVm;
+    expect(calls('orderinfo')[0].data).toEqual({ order_id: 1010 });
+    reply(calls('orderinfo')[0], 0, {
+      mode: 'apply',
+      buyer_defaults: { contact_person: '陳小明', email: 'x@y.hk' },
+    });
+    vm.openReceiptForm('apply');
+    expect(vm.receiptBuyerForm).toMatchObject({
+      contact_person: '陳小明',
+      email: 'x@y.hk',
+      company_name: '',
+    });
+    vm.receiptBuyerForm.contact_person = ' ';
+    vm.receiptBuyerForm.email = 'bad';
+    vm.submitReceiptForm();
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '請填寫聯絡人' }));
+    vm.receiptBuyerForm.contact_person = ' 陳小明 ';
+    vm.receiptBuyerForm.email = 'a@b';
+    vm.submitReceiptForm();
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '請填寫有效電郵' }));
+    expect(calls('apply')).toHaveLength(0);
+
+    vm.receiptBuyerForm.email = ' a@b.hk ';
+    vm.submitReceiptForm();
+    vm.submitReceiptForm();
+    expect(calls('apply')).toHaveLength(1);
+    expect(calls('apply')[0].data).toMatchObject({
+      order_id: 1010,
+      contact_person: '陳小明',
+      email: 'a@b.hk',
+    });
+    // A refusal keeps the form open with the server's message.
+    reply(calls('apply')[0], -1, null, '電郵地址無效');
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '電郵地址無效' }));
+    expect(vm.isReceiptFormShown).toBe(true);
+
+    // Accepted without data: the state is loaded again.
+    vm.submitReceiptForm();
+    reply(calls('apply')[1], 0);
+    expect(vm.isReceiptFormShown).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '申請已提交' }));
+    expect(calls('orderinfo')).toHaveLength(2);
+    w.unmount();
+  });
+
+  it('after a void in "apply" closes the void sheet and opens the request form with the new defaults', async () => {
+    const w = await openPage();
+    const vm = w.vm as unknown as ReceiptVm;
+    reply(calls('orderinfo')[0], 0, {
+      mode: 'download',
+      receipt: { receipt_no: 'R1', pdf_url: 'http://x/r.pdf' },
+    });
+    vm.openReceiptVoid();
+    vm.submitReceiptVoid();
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '請填寫作廢原因' }));
+    vm.receiptVoidReason = ' 抬頭有誤 ';
+    vm.submitReceiptVoid();
+    expect(calls('void')[0].data).toEqual({ order_id: 1010, remark: '抬頭有誤' });
+    reply(calls('void')[0], 0, {
+      mode: 'apply',
+      buyer_defaults: { contact_person: '新聯絡人', email: 'n@m.hk' },
+    });
+    expect(vm.isReceiptVoidShown).toBe(false);
+    expect(vm.receiptInfo.pdf_url).toBe('');
+    await nextTick();
+    expect(vm.isReceiptFormShown).toBe(true);
+    expect(vm.receiptBuyerForm).toMatchObject({ contact_person: '新聯絡人', email: 'n@m.hk' });
+    w.unmount();
+  });
+
+  it('shows the download failure for a 404 and opens nothing', async () => {
+    const w = await openPage();
+    const vm = w.vm as unknown as ReceiptVm;
+    reply(calls('orderinfo')[0], 0, {
+      mode: 'download',
+      receipt: { pdf_url: 'http://shop.test/missing.pdf' },
+    });
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    const open = vi.spyOn(platform, 'openDocument').mockResolvedValue({ errMsg: 'ok' } as never);
+    const download = vi.spyOn(platform, 'downloadFile').mockImplementation(((options: {
+      success?: (res: unknown) => void;
+    }) => {
+      options.success?.({ statusCode: 404, tempFilePath: 'blob:x' });
+      return { abort: () => undefined };
+    }) as never);
+    vm.downloadReceipt();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '下載失敗' }));
+    expect(open).not.toHaveBeenCalled();
+    w.unmount();
+  });
+});
