@@ -65,6 +65,11 @@ const Slot = defineComponent({
 });
 const Stub = defineComponent({ render: () => h('div') });
 
+// The page and everything it imports are transformed once, before the tests that open it.
+beforeAll(async () => {
+  await import('@/view/order/detail.vue');
+}, 60_000);
+
 async function openPage() {
   const { default: Detail } = await import('@/view/order/detail.vue');
   const w = mount(Detail, {
