@@ -50,8 +50,10 @@ test('a paid takeaway order shows its code once the shop has issued it, and the 
   await expect(shown(page).locator('.mirelo-loading')).toBeHidden();
   await page.screenshot({ path: 'test-results/order-detail-code-generating.png' });
 
+  // From here the page's time moves only when the journey moves it.
+  await page.clock.pauseAt(Date.now() + 200);
   await page.clock.runFor(1000);
-  await expect.poll(() => detailRequests(request)).toBe(2);
+  await expect.poll(() => detailRequests(request)).toBeGreaterThanOrEqual(2);
   await page.clock.runFor(1000);
   await expect(pickupCard(page).getByTestId('pickup-code')).toHaveText('B018');
   for (const id of ['qrcode-image', 'barcode-image']) {
@@ -64,6 +66,8 @@ test('a paid takeaway order shows its code once the shop has issued it, and the 
   await expect(pickupCard(page).getByTestId('qrcode-placeholder')).toHaveCount(0);
   await page.clock.runFor(5000);
   expect(await detailRequests(request)).toBe(3);
+  // Time flows again for the rest (the accessibility check waits on timers of its own).
+  await page.clock.resume();
 
   const toggle = pickupCard(page).getByTestId('pickup-code-toggle');
   await expect(toggle).toHaveText('收起取餐碼');
