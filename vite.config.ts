@@ -11,6 +11,7 @@ import { extractInlineFonts } from './build/extract-inline-fonts.ts';
 import { hkScript } from './build/hk-script/plugin.ts';
 import { langShell } from './build/lang-shell.ts';
 import { iconFont } from './build/icon-font.ts';
+import { appSettings } from './build/app-settings.ts';
 
 process.env.TZ = 'Asia/Hong_Kong';
 
@@ -25,6 +26,7 @@ export default defineConfig({
     hkScript(),
     langShell(),
     iconFont(),
+    appSettings(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

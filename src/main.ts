@@ -15,6 +15,7 @@ import store from './store';
 import { installFeedbackWrappers } from './common/js/startup/feedback';
 import { attachServices } from './common/js/startup/services';
 import { registerGlobalComponents } from './common/js/startup/components';
+import { installStoragePurge } from './common/js/cacheManager';
 
 const app = createApp(App);
 
@@ -28,6 +29,8 @@ installPlatform(app, {
   window: PAGE_CONFIG.window,
 });
 
+// A full storage drops the app's caches before it refuses the token or the member record.
+installStoragePurge();
 // 1. Navigation stays inside the app's own pages.
 installRouteInterceptors();
 // 2–3. Toasts and dialogs speak the member's language.

@@ -122,6 +122,20 @@ export interface StaticMount {
   fallbackPrefixes: string[];
 }
 
+/**
+ * Whether a URL path names a hidden file or folder (a segment beginning "."), such as the build's
+ * ".vite/manifest.json": those are build records, not part of the app, and are never served.
+ */
+export function isHiddenPath(relativeUrlPath: string): boolean {
+  let decoded = relativeUrlPath;
+  try {
+    decoded = decodeURIComponent(relativeUrlPath);
+  } catch {
+    // A malformed escape names no file anyway; the raw path is tested as it is.
+  }
+  return decoded.split(/[/\\]/).some((segment) => segment.startsWith('.'));
+}
+
 /** Serves a file of the mount; returns false when nothing matched, so the caller answers 404. */
 export async function serveStatic(
   res: ServerResponse,
@@ -130,6 +144,7 @@ export async function serveStatic(
   headOnly: boolean,
   acceptEncoding?: string,
 ): Promise<boolean> {
+  if (isHiddenPath(relativeUrlPath)) return false;
   const file = resolveUnder(mount.root, relativeUrlPath === '/' ? '/index.html' : relativeUrlPath);
   if (file) {
     const s = await fileStats(file);

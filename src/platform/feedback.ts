@@ -1,7 +1,7 @@
 // Toasts, the loading indicator, modal dialogs, action sheets and the navigation bar.
 // Every text given here is shown as text, never as markup: titles and contents often come from the server.
 import { createApp, h, nextTick, ref, type Ref, type VNode } from 'vue';
-import { ActionSheet, allowMultipleToast, showDialog, showToast as showVantToast } from 'vant';
+import { ActionSheet, allowMultipleToast, closeDialog, showDialog, showToast as showVantToast } from 'vant';
 import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types';
 // The styles of toast, dialog and action sheet, named file by file (what their style entries import):
 // the entries are modules inside the package, which the unit-test runner may load outside Vite, where
@@ -65,6 +65,8 @@ export interface ShowModalOptions extends AsyncCallbacks<ModalResult> {
   confirmColor?: string;
   editable?: boolean;
   placeholderText?: string;
+  /** A name the caller can close this dialog by (`hideModal`), on screen or still waiting its turn. */
+  modalId?: string;
 }
 
 export interface ActionSheetResult extends PlatformResult {
@@ -223,6 +225,12 @@ export function hideLoading(opts: AsyncCallbacks = {}): Promise<PlatformResult> 
 
 let modalTurn: Promise<unknown> = Promise.resolve();
 
+/** The dialog on screen, with a way to close it as a cancel. */
+let modalOnScreen: { id?: string; dismiss: () => void } | null = null;
+/** Named dialogs waiting their turn, and those of them closed before it came. */
+const waitingModals = new Map<string, number>();
+const dismissedModals = new Set<string>();
+
 const MODAL_INPUT_STYLE =
   'width:100%;box-sizing:border-box;padding:8px 10px;border:1px solid #dcdee0;border-radius:4px;font-size:14px;outline:none';
 
@@ -244,6 +252,36 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
   const placeholder = asText(opts.placeholderText);
   const answer = (confirm: boolean) =>
     editable ? { confirm, cancel: !confirm, content: typed.value } : { confirm, cancel: !confirm };
+  const id = opts.modalId;
+  if (id) {
+    const left = (waitingModals.get(id) ?? 1) - 1;
+    if (left > 0) waitingModals.set(id, left);
+    else waitingModals.delete(id);
+    // Closed while it waited: it never shows.
+    if (dismissedModals.delete(id)) return Promise.resolve(answer(false));
+  }
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (confirm: boolean) => {
+      if (settled) return;
+      settled = true;
+      if (modalOnScreen?.dismiss === dismiss) modalOnScreen = null;
+      resolve(answer(confirm));
+    };
+    const dismiss = () => {
+      closeDialog();
+      finish(false);
+    };
+    modalOnScreen = { id, dismiss };
+    showModalDialog(opts, typed, placeholder).then(
+      () => finish(true),
+      () => finish(false),
+    );
+  });
+}
+
+function showModalDialog(opts: ShowModalOptions, typed: Ref<string>, placeholder: string) {
+  const editable = !!opts.editable;
   return showDialog({
     title: asText(opts.title),
     message: editable ? () => renderModalInput(typed, placeholder) : asText(opts.content),
@@ -258,17 +296,30 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
     closeOnPopstate: false,
     closeOnClickOverlay: false,
     className: 'platform-modal',
-  }).then(
-    () => answer(true),
-    () => answer(false),
-  );
+  });
 }
 
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
   return invoke('showModal', opts, () => {
+    const id = opts.modalId;
+    if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
     const turn = modalTurn.then(() => openModal(opts));
     modalTurn = turn.catch(() => undefined);
     return turn;
+  });
+}
+
+/**
+ * Closes the dialog shown under `modalId` as if cancelled (its caller hears `cancel`), or keeps it from
+ * showing when it still waits its turn. Other dialogs are left alone.
+ */
+export function hideModal(opts: { modalId: string } & AsyncCallbacks): Promise<PlatformResult> {
+  return invokeNow('hideModal', opts, () => {
+    const id = opts?.modalId;
+    if (!id) return {};
+    if (modalOnScreen?.id === id) modalOnScreen.dismiss();
+    if (waitingModals.has(id)) dismissedModals.add(id);
+    return {};
   });
 }
 

@@ -26,6 +26,29 @@ export interface StorageInfo {
 // Broken entries are reported once per key and per run, not on every read.
 const reportedBroken = new Set<string>();
 
+/** Frees room when a write found the storage full; answers whether it freed anything worth a retry. */
+export type StorageFullHandler = (key: string) => boolean;
+
+let onStorageFull: StorageFullHandler | null = null;
+
+/**
+ * Lets the app free room when a write finds the storage full (its caches are the app's to drop); the
+ * write is then tried once more. One handler; a new one replaces it, null removes it.
+ */
+export function setStorageFullHandler(handler: StorageFullHandler | null): void {
+  onStorageFull = handler;
+}
+
+function roomFreedFor(key: string): boolean {
+  if (!onStorageFull) return false;
+  try {
+    return onStorageFull(key);
+  } catch (e) {
+    console.warn(`[storage] freeing room failed: ${describe(e)}`);
+    return false;
+  }
+}
+
 function backend(): Storage {
   let store: Storage | null | undefined;
   try {
@@ -167,8 +190,17 @@ export function setStorageSync(key: string, value: unknown): void {
   try {
     store.setItem(STORAGE_KEY_PREFIX + key, text);
   } catch (e) {
-    if (isQuotaError(e)) throw new Error(`setStorageSync:fail storage is full (writing "${key}")`);
-    throw new Error(`setStorageSync:fail storage unavailable (${describe(e)})`);
+    if (!isQuotaError(e)) throw new Error(`setStorageSync:fail storage unavailable (${describe(e)})`);
+    let stored = false;
+    if (roomFreedFor(key)) {
+      try {
+        store.setItem(STORAGE_KEY_PREFIX + key, text);
+        stored = true;
+      } catch {
+        // still full: reported below like the first refusal
+      }
+    }
+    if (!stored) throw new Error(`setStorageSync:fail storage is full (writing "${key}")`);
   }
   reportedBroken.delete(key);
 }

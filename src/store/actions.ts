@@ -63,8 +63,12 @@ function applyPart(part: string, apply: () => void): void {
 }
 
 function applyTheme({ commit }: Context, styleTheme: InitConfig['style_theme']): void {
-  const name = isRecord(styleTheme) ? styleTheme.name : undefined;
-  commit('setThemeStyle', findTheme(name) ?? '');
+  if (!isRecord(styleTheme)) {
+    // A number or a text is no theme record: the theme held (and stored) stays.
+    console.warn('[init] "style_theme" is not a record; the theme held is kept');
+    return;
+  }
+  commit('setThemeStyle', findTheme(styleTheme.name) ?? '');
 }
 
 function applyValueParts({ commit }: Context, config: InitConfig): void {
@@ -85,9 +89,14 @@ function hasStoreId(record: GlobalState['defaultStoreInfo']): boolean {
 
 // The server's default store becomes ours unless one is held; its brand is synced at every start.
 function applyStoreInfo({ commit, state }: Context, storeInfo: InitConfig['store_info']): void {
-  if (!isRecord(storeInfo)) {
+  if (!isPresent(storeInfo)) {
     commit('setDefaultStoreInfo', null);
     commit('setGlobalStoreInfo', null);
+    return;
+  }
+  if (!isRecord(storeInfo)) {
+    // A list or a text is a malformed part, not "no default store": what is held stays.
+    console.warn('[init] "store_info" is not a record; the stores held are kept');
     return;
   }
   if (!hasStoreId(state.defaultStoreInfo)) commit('setDefaultStoreInfo', storeInfo);

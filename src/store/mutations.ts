@@ -1,7 +1,7 @@
 // The setters. Eighteen of them write their field through to storage, so a restarted app can show the
 // last known state before the server answers.
 import type { MutationTree } from 'vuex';
-import { isRecord, removeStored, writeOrRemove, writeStored } from './persist';
+import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
 import { brandIdOrNull, defaultTabBar, emptyAddons, hasTabList } from './state';
 import type {
   AddonIsExist,
@@ -84,8 +84,9 @@ export const mutations = {
     state.addonIsExist = { ...emptyAddons(), ...(isRecord(value) ? value : {}) } as AddonIsExist;
     writeStored('addonIsExist', state.addonIsExist);
   },
-  setToken(state, value: string | null) {
-    applyToken(state, value);
+  // Only a non-empty text is a token; anything else signs the member out rather than in.
+  setToken(state, value: unknown) {
+    applyToken(state, asToken(value) || null);
   },
   setAuthinfo(state, value: Record<string, unknown>) {
     state.authInfo = value;

@@ -11,6 +11,19 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A member token: only a text with something in it counts. A number, a record, `true` or blanks from a
+ * server reply or a damaged storage would count the member as signed in while requests carry no token.
+ */
+export function asToken(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}
+
+/** The stored member token as text, "" when none (or nothing usable) is stored. */
+export function readStoredToken(): string {
+  return asToken(readStored('token'));
+}
+
 /** What is stored under `key`, or undefined when nothing is. */
 export function readStored(key: string): unknown {
   try {

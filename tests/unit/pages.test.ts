@@ -2,6 +2,7 @@ import { mount, flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
+import { resetNavigationTapGuard } from '@/common/js/navigationTap';
 import { createPlaceholderPage, PlaceholderPage } from '@/components/placeholder-page';
 import { APP_MANIFEST, PAGE_CONFIG, ROUTES, findRoute, isPagePath, loadPage } from '@/pages';
 
@@ -145,6 +146,8 @@ describe('placeholder page', () => {
 
       p.navigateBack = vi.fn();
       p.reLaunch = vi.fn();
+      // A tap right after the first would be a double tap: start as if a moment had passed.
+      resetNavigationTapGuard();
       await wrapper.get('[data-testid="placeholder-back"]').trigger('click');
       expect(p.navigateBack).toHaveBeenCalledOnce();
       expect(p.reLaunch).not.toHaveBeenCalled();

@@ -92,6 +92,23 @@ function purgeStorage(): { removed: number; failedKeys: string[] } {
   return { removed: purgeable.length - failedKeys.length, failedKeys };
 }
 
+/**
+ * When a write of one of the app's own keys finds the storage full, the purgeable entries (cached
+ * translations, histories, drafts) make room for it; a purgeable write never purges the others.
+ */
+export function purgeForFullStorage(key: string): boolean {
+  if (isPurgeableKey(key)) return false;
+  const { removed } = purgeStorage();
+  if (removed)
+    console.warn(`[cacheManager] storage was full: ${removed} cached entries dropped to keep "${key}"`);
+  return removed > 0;
+}
+
+/** Installs the purge above as the platform's answer to a full storage; once, at start. */
+export function installStoragePurge(): void {
+  platform.setStorageFullHandler(purgeForFullStorage);
+}
+
 function purgeResult(purge: { removed: number; failedKeys: string[] }, error?: unknown): ClearCacheResult {
   const result: ClearCacheResult = { success: purge.failedKeys.length === 0, removed: purge.removed };
   if (purge.failedKeys.length) result.failedKeys = purge.failedKeys;

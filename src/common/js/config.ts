@@ -1,5 +1,7 @@
 // The app's static configuration, built once from the build settings (`VITE_*`). Server domains and the
-// keys of outside services come from the build, never from this file.
+// keys of outside services come from the build, never from this file. The build hands over only the
+// settings named by `neededSettingNames` for the chosen environment (see build/app-settings.ts): other
+// environments' domains and unrelated `VITE_` values never reach the bundle.
 
 export type EnvironmentKey = 'local' | 'dev' | 'prod';
 
@@ -121,11 +123,44 @@ function serviceKeys(settings: BuildSettings): Record<ServiceKeyField, string> {
   return keys;
 }
 
+/** The setting that lists further hosts allowed to serve upgrade packages. */
+export const PACKAGE_HOSTS_SETTING = 'VITE_UPGRADE_PACKAGE_HOSTS';
+
+/** Every build setting the app reads for an environment, by name. */
+export function neededSettingNames(key: EnvironmentKey): string[] {
+  const prefix = 'VITE_' + key.toUpperCase() + '_';
+  return [
+    'VITE_APP_ENV',
+    prefix + 'DOMAIN',
+    prefix + 'HTTP_PROTOCOL',
+    prefix + 'WS_PROTOCOL',
+    prefix + 'WS_PATH',
+    ...SERVICE_KEY_FIELDS.map(settingName),
+    PACKAGE_HOSTS_SETTING,
+  ];
+}
+
+/** The settings of `all` that the chosen environment needs; nothing else. */
+export function selectBuildSettings(all: BuildSettings): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const name of neededSettingNames(selectEnvironment(all))) {
+    const value = all[name];
+    if (typeof value === 'string' && value !== '') picked[name] = value;
+  }
+  return picked;
+}
+
+declare const __APP_BUILD_SETTINGS__: BuildSettings | undefined;
+
+/** The settings the build selected (an empty record where the module is read outside the build). */
+export const buildSettings: BuildSettings =
+  typeof __APP_BUILD_SETTINGS__ === 'object' && __APP_BUILD_SETTINGS__ !== null ? __APP_BUILD_SETTINGS__ : {};
+
 export function buildAppConfig(settings: BuildSettings): Readonly<AppConfig> {
   const env = environmentRecord(selectEnvironment(settings), settings);
   return Object.freeze({ ...APP_VALUES, ...networkAddresses(env), ...serviceKeys(settings) });
 }
 
-const appConfig = buildAppConfig(import.meta.env);
+const appConfig = buildAppConfig(buildSettings);
 
 export default appConfig;

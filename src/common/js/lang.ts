@@ -323,15 +323,27 @@ function relaunchAtTarget(): void {
 /** The notice shown when the tables of a chosen language could not be fetched. */
 export const SWITCH_FAILED_KEY = 'common.languageSwitchFailed';
 
+/** The notice shown when storage refused the choice, so it would not survive the relaunch. */
+export const CHOICE_NOT_SAVED_KEY = 'common.languageChoiceNotSaved';
+
+function notify(key: string): void {
+  try {
+    void Promise.resolve(platform.showToast({ title: lang(key), icon: 'none', duration: 2500 })).catch(
+      () => undefined,
+    );
+  } catch {
+    // The console line of the caller still says what happened.
+  }
+}
+
 /** Tells the member the language stays as it is; the text is read in the language being kept. */
 export function notifySwitchFailed(): void {
-  try {
-    void Promise.resolve(
-      platform.showToast({ title: lang(SWITCH_FAILED_KEY), icon: 'none', duration: 2500 }),
-    ).catch(() => undefined);
-  } catch {
-    // The console line below still says what happened.
-  }
+  notify(SWITCH_FAILED_KEY);
+}
+
+/** Tells the member their choice could not be kept (storage is full). */
+export function notifyChoiceNotSaved(): void {
+  notify(CHOICE_NOT_SAVED_KEY);
 }
 
 /**
@@ -352,13 +364,17 @@ export function loadForSwitch(code: string): Promise<boolean> {
  * the switch went ahead; when the tables cannot be loaded nothing is stored and, for a switch the
  * member asked for, a toast says the language stays.
  */
-function switchLanguage(code: LangCode, store: () => void, byMember: boolean): Promise<boolean> {
+function switchLanguage(code: LangCode, store: () => boolean, byMember: boolean): Promise<boolean> {
   return loadForSwitch(code).then((ok) => {
     if (!ok) {
       if (byMember) notifySwitchFailed();
       return false;
     }
-    store();
+    if (!store()) {
+      // Relaunching now would come back in the old language (or a mix of old and new keys).
+      if (byMember) notifyChoiceNotSaved();
+      return false;
+    }
     setPlatformLocale(code);
     refresh();
     relaunchAtTarget();
@@ -402,6 +418,7 @@ export function saveBackendConfig(config?: BackendLanguageConfig | null): Promis
     () => {
       writeText(LANG_STORAGE_KEYS.lang, next);
       writeText(LANG_STORAGE_KEYS.selectType, 'backend');
+      return true;
     },
     false,
   ).then(() => undefined);

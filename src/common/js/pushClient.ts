@@ -7,6 +7,7 @@ import api from '@/common/js/request';
 import { mapLegacyPath } from '@/common/js/appRoutes';
 import { isTabPage } from '@/common/js/util';
 import { findRoute } from '@/pages';
+import { readStoredToken } from '@/store/persist';
 
 // Types
 
@@ -226,10 +227,10 @@ async function bindClient(): Promise<void> {
     cid = await getClientId();
     if (!cid) return;
   }
-  const token = storedText('token');
+  const token = readStoredToken();
   if (!token || pushClient.binding || storedText(PUSH_BOUND_TOKEN_KEY) === token) return;
   await sendBind(cid, token);
-  const nowToken = storedText('token');
+  const nowToken = readStoredToken();
   const nowCid = storedText(PUSH_CLIENT_ID_KEY);
   if ((nowToken && nowToken !== token) || (nowCid && nowCid !== cid)) await bindClient();
 }

@@ -5,6 +5,7 @@
 import type { ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import type { InterceptedCall } from '@/platform/router';
+import { addressForLog } from '@/platform/router/url';
 import { lang } from '@/common/js/lang';
 import store from '@/store';
 
@@ -90,8 +91,8 @@ function relaunchHome(): void {
 export function handleRouteInterception(url?: unknown, page?: PageLike): void {
   if (intercepting) return;
   intercepting = true;
-  // The path only: a query may carry a token.
-  console.warn('[routeInterceptor] refused a target outside the app pages:', String(url ?? '').split('?')[0]);
+  // The path, or the scheme and host: a query, a path or a user part may carry a token.
+  console.warn('[routeInterceptor] refused a target outside the app pages:', addressForLog(url));
   const tip = lang('common.pageDeprecatedTip');
   quietly(() => platform.showLoading({ title: loadingLabel(), mask: true }));
   quietly(() => platform.hideTabBar({ animation: false }));

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import util, { type OpenMode } from '@/common/js/util';
 import store from '@/store';
+import { readStoredToken } from '@/store/persist';
 import { isFlagOn, routeAfterLogin, topRoute, type AuthResult } from './bindContactGuard';
 
 // Types
@@ -81,7 +82,7 @@ export function isSetPasswordPage(route: unknown): boolean {
 }
 
 export function isSetPasswordRequired(): boolean {
-  return !!readStored(NEED_SET_PASSWORD_KEY) && !!readStored('token');
+  return !!readStored(NEED_SET_PASSWORD_KEY) && !!readStoredToken();
 }
 
 export function markNeedSetPassword(flag: boolean): void {

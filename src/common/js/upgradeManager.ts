@@ -5,7 +5,7 @@
 // https outside local development: an address in a reply alone never decides what gets installed.
 import { platform } from '@/platform';
 import api from '@/common/js/request';
-import appConfig, { selectEnvironment, type BuildSettings } from '@/common/js/config';
+import appConfig, { buildSettings, selectEnvironment, type BuildSettings } from '@/common/js/config';
 import { lang } from '@/common/js/lang';
 
 // Types
@@ -155,7 +155,7 @@ function allowedHosts(settings: BuildSettings): string[] {
  * used: it must be on the shop server's own origin or an allowed host, and https outside local
  * development. A relative address is taken on the shop server.
  */
-export function packageAddress(url: unknown, settings: BuildSettings = import.meta.env): string {
+export function packageAddress(url: unknown, settings: BuildSettings = buildSettings): string {
   const text = typeof url === 'string' ? url.trim() : '';
   if (!text) throw new UpgradeError('no package address', 'source');
   const shopOrigin = originOf(appConfig.baseUrl);

@@ -3,6 +3,7 @@
 // distances, the return after sign-in, and a few small services.
 import { platform } from '@/platform';
 import type { PlatformError } from '@/platform';
+import { addressForLog } from '@/platform/router/url';
 import type { LocationResult } from '@/platform/device/location';
 import appConfig from '@/common/js/config';
 import { lang } from '@/common/js/lang';
@@ -131,7 +132,7 @@ function isWebAddress(url: string): boolean {
 /** Leaves the app for a web address; every other scheme (tel:, javascript:, app links …) is refused. */
 function openWebAddress(url: string): void {
   if (!isWebAddress(url)) {
-    console.warn('[util] refused to open an address that is not a web address:', url.split(/[?#]/)[0]);
+    console.warn('[util] refused to open an address that is not a web address:', addressForLog(url));
     return;
   }
   try {

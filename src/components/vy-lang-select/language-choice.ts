@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { DEFAULT_LANG, LANG_STORAGE_KEYS, type BackendLanguageConfig, type LangCode } from '@/common/js/lang';
 import type { PageInstance } from '@/platform/router';
+import { findRoute } from '@/pages';
 
 export interface PopupLanguageRow {
   code: LangCode;
@@ -101,9 +102,11 @@ export function serverLanguageKeys(data: unknown): string[] {
     .filter((code) => code && code !== 'zh-cn');
 }
 
+/** The page's rows: those the server offers; all of the app's own when it offers none of them. */
 export function pageRows(supportedKeys: readonly string[]): PageLanguageRow[] {
-  if (!supportedKeys.length) return [...PAGE_LANGUAGE_ROWS];
-  return PAGE_LANGUAGE_ROWS.filter((row) => supportedKeys.includes(row.code));
+  const offered = PAGE_LANGUAGE_ROWS.filter((row) => supportedKeys.includes(row.code));
+  // A list of only unknown codes would leave the member no row to choose from.
+  return offered.length ? offered : [...PAGE_LANGUAGE_ROWS];
 }
 
 // The language page
@@ -130,14 +133,33 @@ export function pageAddress(page: Pick<PageInstance, 'route' | 'options'>): stri
   return pairs.length ? `${route}?${pairs.join('&')}` : route;
 }
 
-/** Where the language page returns: the page beneath it, else the stored address, else the default. */
+/** Where the language page returns when no usable address is known: the member tab. */
+export const FALLBACK_RETURN_ADDRESS = '/view/member/index';
+
+/**
+ * Whether an address is a page of the app ("/view/…?…" on the page list). A stored address may be a
+ * removed page or a web address; relaunching it would fail, and going back to it would leave the app.
+ */
+export function isAppPageAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || !address.startsWith('/') || address.startsWith('//')) return false;
+  const path = address.split(/[?#]/)[0];
+  return !!findRoute(path) && path !== LANGUAGE_PAGE;
+}
+
+/**
+ * Where the language page returns: the page beneath it, else the stored address, else the settings page;
+ * any of them only when it is a page of the app, else the member tab.
+ */
 export function resolveReturnAddress(pages: ReadonlyArray<Pick<PageInstance, 'route' | 'options'>>): string {
   if (pages.length >= 2) {
     const address = pageAddress(pages[pages.length - 2]);
+    if (!isAppPageAddress(address)) return FALLBACK_RETURN_ADDRESS;
     writeStoredText(LANGUAGE_SOURCE_KEY, address);
     return address;
   }
-  return readStoredText(LANGUAGE_SOURCE_KEY) || DEFAULT_RETURN_ADDRESS;
+  const stored = readStoredText(LANGUAGE_SOURCE_KEY);
+  if (!stored) return DEFAULT_RETURN_ADDRESS;
+  return isAppPageAddress(stored) ? stored : FALLBACK_RETURN_ADDRESS;
 }
 
 /** The platform locale of a language: "en" for English, Traditional Chinese otherwise. */

@@ -8,6 +8,7 @@ export {
   navigateBack,
   getCurrentPages,
   isNavigationRefusal,
+  isNavigating,
   type NavigationRefusal,
   type RouteOptions,
   type NavigateToOptions,
@@ -22,7 +23,7 @@ export {
 } from './interceptors';
 export { watchCurrentRoute, type CurrentRoute } from './currentRoute';
 export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh, type PageScrollToOptions } from './scroll';
-export { SECRET_QUERY_KEYS, isSecretKey, type PageQuery } from './url';
+export { SECRET_QUERY_KEYS, addressForLog, isSecretKey, type PageQuery } from './url';
 export { PAGE_STACK_LIMIT } from './stack';
 export type { PageInstance } from './lifecycle';
 export type { EventChannel } from './channel';

@@ -2,7 +2,10 @@
 // (no decoding); pages decode what they need. Secret values never reach the address bar: they travel in
 // the history entry's state instead.
 
-/** Query parameter names whose values are kept out of the visible address. */
+/**
+ * Query parameter names whose values are kept out of the visible address, in lower case (names are
+ * compared decoded and case-blind). The table and session names are the ones the ordering pages read.
+ */
 export const SECRET_QUERY_KEYS: readonly string[] = [
   'token',
   'session_token',
@@ -12,6 +15,10 @@ export const SECRET_QUERY_KEYS: readonly string[] = [
   'access_token',
   'id_token',
   'refresh_token',
+  'table_token',
+  'tabletoken',
+  'sessiontoken',
+  'sessionsign',
 ];
 
 /** A page's query as it stood in the address: name → undecoded value. */
@@ -32,6 +39,26 @@ export interface ParsedPageUrl {
 /** "http:", "https:", "tel:", "//host" …: addresses outside the app's pages. */
 export function isWebAddress(url: string): boolean {
   return url.startsWith('//') || /^[a-z][a-z\d+.-]*:/i.test(url);
+}
+
+/**
+ * An address as it may appear in a log: scheme and host only ("ftp://host", "myapp://pay", "tel:"),
+ * or the page path of an app address. User names, passwords, paths, queries and fragments can carry
+ * secrets ("ftp://user:PW@host", "myapp://pay/token/T") and are left out.
+ */
+export function addressForLog(url: unknown): string {
+  const text = typeof url === 'string' ? url.trim() : '';
+  if (!text) return '';
+  if (text.startsWith('//')) {
+    const host = text.slice(2).split(/[/?#]/)[0];
+    return '//' + host.slice(host.lastIndexOf('@') + 1);
+  }
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(text);
+  if (!scheme) return text.split(/[?#]/)[0];
+  const rest = text.slice(scheme[0].length);
+  if (!rest.startsWith('//')) return scheme[0].toLowerCase();
+  const authority = rest.slice(2).split(/[/?#\\]/)[0];
+  return `${scheme[0].toLowerCase()}//${authority.slice(authority.lastIndexOf('@') + 1)}`;
 }
 
 export function parseQueryPairs(search: string): QueryPair[] {

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { isSecretKey, type PageInstance } from '@/platform/router';
 import store from '@/store';
 import { INITIATE_LOGIN_KEY } from '@/common/js/appRoutes';
+import { asToken, readStoredToken } from '@/store/persist';
 
 export type AuthNavType = 'navigateTo' | 'redirectTo' | 'reLaunch';
 
@@ -43,20 +44,9 @@ function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function storedToken(): unknown {
-  try {
-    return platform.getStorageSync('token');
-  } catch {
-    return '';
-  }
-}
-
-/** The held token: the store's, else the stored one, else "". */
+/** The held token as text: the store's, else the stored one, else "" (a token that is no text counts as none). */
 export function getToken(): string {
-  const held = (store.state as { token?: unknown }).token;
-  if (!isMissing(held)) return String(held);
-  const stored = storedToken();
-  return isMissing(stored) ? '' : String(stored);
+  return asToken((store.state as { token?: unknown }).token) || readStoredToken();
 }
 
 export function isLoggedIn(): boolean {

@@ -8,6 +8,7 @@ import VyLangSelect from '@/components/vy-lang-select/vy-lang-select.vue';
 import LanguagePage from '@/view/setting/language/language.vue';
 import { LANGUAGE_SOURCE_KEY, serverLanguageKeys } from '@/components/vy-lang-select/language-choice';
 import { firePageHook, loadTexts, stubPages, stubRouter } from './support';
+import { resetNavigationTapGuard } from '@/common/js/navigationTap';
 
 vi.mock('@/common/js/lang', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/common/js/lang')>();
@@ -31,6 +32,7 @@ beforeAll(loadTexts);
 let router: ReturnType<typeof stubRouter>;
 
 beforeEach(() => {
+  resetNavigationTapGuard();
   router = stubRouter();
   request.mockReset();
   request.mockResolvedValue({ code: -1, message: 'unavailable' });
@@ -122,24 +124,35 @@ describe('language page', () => {
 
   it('returns to the page beneath with its query, leaving secrets out', async () => {
     stubPages(
-      { route: 'view/goods/detail', options: { goods_id: '3', name: 'a%20b', token: 'secret' } },
+      { route: 'view/index/goods/detail', options: { goods_id: '3', name: 'a%20b', token: 'secret' } },
       { route: 'view/setting/language/language' },
     );
     const wrapper = await loadPage();
-    expect(wrapper.vm.returnAddress).toBe('/view/goods/detail?goods_id=3&name=a%20b');
-    expect(platform.getStorageSync(LANGUAGE_SOURCE_KEY)).toBe('/view/goods/detail?goods_id=3&name=a%20b');
+    expect(wrapper.vm.returnAddress).toBe('/view/index/goods/detail?goods_id=3&name=a%20b');
+    expect(platform.getStorageSync(LANGUAGE_SOURCE_KEY)).toBe(
+      '/view/index/goods/detail?goods_id=3&name=a%20b',
+    );
   });
 
   it.each([
     ['the stored address', '/view/order/detail?id=1', '/view/order/detail?id=1'],
     ['the settings page', '', '/view/setting/setting'],
+    ['the member tab instead of a web address', 'https://evil.example/x', '/view/member/index'],
+    ['the member tab instead of a network path', '//evil.example/x', '/view/member/index'],
+    ['the member tab instead of a removed page', '/view/old/gone?id=1', '/view/member/index'],
+    ['the member tab instead of an old-layout page', '/pages/member/index', '/view/member/index'],
+    ['the member tab instead of a relative path', 'view/order/detail', '/view/member/index'],
   ])('as the only page returns to %s', async (_case, stored, expected) => {
+    const openUrl = vi.spyOn(platform, 'openURL').mockResolvedValue({ errMsg: 'ok' });
     if (stored) platform.setStorageSync(LANGUAGE_SOURCE_KEY, stored);
     stubPages({ route: 'view/setting/language/language' });
     const wrapper = await loadPage();
     expect(wrapper.vm.returnAddress).toBe(expected);
     await wrapper.find('.mirelo-header__back').trigger('click');
-    expect(router.redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: expected }));
+    // The member tab is shown as its tab; no web address is ever opened.
+    const opened = expected === '/view/member/index' ? router.switchTab : router.redirectTo;
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ url: expected }));
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it('choosing another language stores it, sets the locale and relaunches at the return address', async () => {
@@ -160,7 +173,7 @@ describe('language page', () => {
     expect(platform.getStorageSync('user_selected_lang')).toBe('en-us');
     expect(platform.getStorageSync('lang_select_type')).toBe('user');
     expect(locale).toHaveBeenCalledWith('en');
-    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/member/index' });
+    expect(router.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/member/index' }));
     platform.setStorageSync('lang', 'zh-hk');
   });
 
@@ -183,8 +196,48 @@ describe('language page', () => {
     // The member may try again.
     await wrapper.find('[data-code="en-us"]').trigger('click');
     await vi.advanceTimersByTimeAsync(300);
-    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/member/index' });
+    expect(router.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/member/index' }));
     platform.setStorageSync('lang', 'zh-hk');
+  });
+
+  it('a relaunch that fails leaves the page usable: a later choice is not ignored', async () => {
+    stubPages({ route: 'view/member/index' }, { route: 'view/setting/language/language' });
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    router.reLaunch.mockImplementation(((o: { fail?: (e: { errMsg: string }) => void }) => {
+      o.fail?.({ errMsg: 'reLaunch:fail page not found' });
+      return Promise.resolve();
+    }) as never);
+    const wrapper = await loadPage();
+    vi.useFakeTimers();
+    await wrapper.find('[data-code="en-us"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(wrapper.vm.switching).toBe(false);
+    expect(error).toHaveBeenCalledWith('[language] relaunch failed:', 'reLaunch:fail page not found');
+    await wrapper.find('[data-code="zh-hk"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(router.reLaunch).toHaveBeenCalledTimes(2);
+    platform.setStorageSync('lang', 'zh-hk');
+  });
+
+  it('tells the member when storage is full and the choice could not be kept, and does not relaunch', async () => {
+    stubPages({ route: 'view/member/index' }, { route: 'view/setting/language/language' });
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const wrapper = await loadPage();
+    vi.spyOn(platform, 'setStorageSync').mockImplementation(() => {
+      throw new Error('setStorageSync:fail storage is full (writing "lang")');
+    });
+    vi.useFakeTimers();
+    await wrapper.find('[data-code="en-us"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '儲存空間已滿，未能保存語言設定' }));
+    expect(router.reLaunch).not.toHaveBeenCalled();
+    expect(wrapper.vm.switching).toBe(false);
+    expect(wrapper.find('[data-code="zh-hk"] [data-testid="language-check"]').exists()).toBe(true);
   });
 
   it('choosing the current language does nothing', async () => {
@@ -197,7 +250,10 @@ describe('language page', () => {
 
   it.each([
     [' EN-US, zh-hk', ['zh-hk', 'en-us']],
-    ['fr-fr', []],
+    ['en-us', ['en-us']],
+    // Nothing the app has: the member still gets the app's own languages to choose from.
+    ['fr-fr', ['zh-hk', 'en-us']],
+    ['fr-fr,xx', ['zh-hk', 'en-us']],
   ])('a server list %o offers %o', async (list, expected) => {
     replyWith({ supported_languages: list });
     stubPages({ route: 'view/setting/language/language' });

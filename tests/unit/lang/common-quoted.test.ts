@@ -190,7 +190,7 @@ describe('common keys looked up by the code', () => {
 
   it('that no other group defines get a text in every language, in the same order', () => {
     const hkKeys = Object.keys(extraTexts('zh-hk'));
-    expect(hkKeys).toHaveLength(18);
+    expect(hkKeys).toHaveLength(19);
     const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
     for (const code of CODES) {
       const texts = extraTexts(code);

@@ -54,10 +54,15 @@ describe('who is signed in', () => {
     ['stored token only', null, 'stored', true],
     ['a token of spaces', '   ', '', false],
     ['no token', '', '', false],
+    ['a stored number', null, 12345, false],
+    ['a stored record', null, { token: 'x' }, false],
+    ['a stored true', null, true, false],
+    ['a stored token of blanks', null, '  ', false],
   ])('%s', (_name, held, stored, signedIn) => {
     fakeStore.state.token = held;
     if (stored) platform.setStorageSync('token', stored);
     expect(isLoggedIn()).toBe(signedIn);
+    expect(getToken()).toBe(signedIn ? (held ?? stored) : '');
   });
 
   it('prefers the store token to the stored one', () => {

@@ -95,6 +95,18 @@ describe('opening pages on the running app', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it('logs a refused address by its scheme and host only, never its user, password or path', () => {
+    vi.spyOn(platform, 'openURL').mockResolvedValue({});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    util.redirectTo('ftp://user:PW@files.example/a');
+    util.redirectTo('myapp://pay/token/T0KEN');
+    const logged = warn.mock.calls.map((call) => call.join(' '));
+    expect(logged).toEqual([
+      '[util] refused to open an address that is not a web address: ftp://files.example',
+      '[util] refused to open an address that is not a web address: myapp://pay',
+    ]);
+  });
+
   it.each([
     ['goods', { sku_id: 9, store_id: 3 }, 'view/index/goods/detail', undefined],
     ['activity', { card_id: 7 }, 'view/activity/detail', undefined],

@@ -51,6 +51,8 @@ beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><div id="app"></div>');
   writeFileSync(join(appDir, 'assets', 'index-abc.js'), 'console.log(1)');
   writeFileSync(join(appDir, 'assets', 'index-abc.css'), 'body{}');
+  mkdirSync(join(appDir, '.vite'));
+  writeFileSync(join(appDir, '.vite', 'manifest.json'), '{"index.html":{"file":"assets/index-abc.js"}}');
   server = await startSampleServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, appDir });
 });
 
@@ -166,6 +168,15 @@ describe('serving the app', () => {
     expect(root.status).toBe(302);
     expect(root.headers.location).toBe('/h5/');
   });
+
+  it.each(['/h5/.vite/manifest.json', '/h5/%2evite/manifest.json', '/h5/assets/.hidden'])(
+    'never serves the build record or another hidden file: %s',
+    async (path) => {
+      const reply = await send('GET', path);
+      expect(reply.status).toBe(404);
+      expect(reply.body).not.toContain('assets/index-abc.js');
+    },
+  );
 
   it('never serves a file outside the app folder', async () => {
     expect((await send('GET', '/h5/%2e%2e/%2e%2e/etc/passwd')).status).toBe(404);

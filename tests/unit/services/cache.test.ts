@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { translateTextSync } from '@/common/js/translate';
 import {
@@ -115,5 +115,77 @@ describe('the cache manager', () => {
     expect((await cacheManager.getCacheSize()).bytes).toBe(3072);
     vi.spyOn(platform, 'getCacheSize').mockRejectedValueOnce({ errMsg: 'getCacheSize:fail' });
     expect((await cacheManager.getCacheSize()).detail).toEqual({ nativeBytes: 0, storageBytes: 3072 });
+  });
+});
+
+describe('a full storage', () => {
+  afterEach(() => platform.setStorageFullHandler(null));
+
+  /** A storage that refuses writes beyond `limit` characters, as a browser does at its quota. */
+  function quotaOf(limit: number) {
+    const storage = window.localStorage;
+    const real = storage.setItem.bind(storage);
+    const used = () => {
+      let total = 0;
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!;
+        total += key.length + (localStorage.getItem(key)?.length ?? 0);
+      }
+      return total;
+    };
+    return vi.spyOn(storage, 'setItem').mockImplementation((key: string, value: string) => {
+      const before = storage.getItem(key)?.length ?? 0;
+      if (used() - before + key.length + value.length > limit) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      real(key, value);
+    });
+  }
+
+  function fillWithTranslations(): void {
+    for (let i = 0; i < 10_000; i++) {
+      try {
+        platform.setStorageSync(`trans_菜式${i}_en`, 'A cached translation of a dish name '.repeat(4));
+      } catch {
+        return;
+      }
+    }
+  }
+
+  it('drops the cached translations to keep the token, and tries only once more', async () => {
+    const { installStoragePurge } = await import('@/common/js/cacheManager');
+    platform.clearStorageSync();
+    installStoragePurge();
+    quotaOf(20_000);
+    platform.setStorageSync('lang', 'en-us');
+    fillWithTranslations();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    // A signed token is longer than what a translation leaves free.
+    const token = 'member-token.' + 'x'.repeat(400);
+    platform.setStorageSync('token', token);
+    expect(platform.getStorageSync('token')).toBe(token);
+    expect(platform.getStorageSync('lang')).toBe('en-us');
+    expect(platform.getStorageInfoSync().keys.filter((k) => k.startsWith('trans_'))).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('cached entries dropped to keep "token"'));
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('member-token');
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    // Nothing left to drop: a write that still does not fit is refused, after one more try.
+    expect(() => platform.setStorageSync('memberInfo', { nickname: 'x'.repeat(30_000) })).toThrow(
+      /storage is full/,
+    );
+    expect(platform.getStorageSync('token')).toBe(token);
+  });
+
+  it('never drops the other cached entries for a cached entry of its own', async () => {
+    const { installStoragePurge } = await import('@/common/js/cacheManager');
+    platform.clearStorageSync();
+    installStoragePurge();
+    quotaOf(20_000);
+    fillWithTranslations();
+    const before = platform.getStorageInfoSync().keys.length;
+    expect(() => platform.setStorageSync('trans_新菜_en', 'New dish'.repeat(50))).toThrow(/storage is full/);
+    expect(platform.getStorageInfoSync().keys).toHaveLength(before);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import {
   LAST_HANDLED_ARGS_KEY,
+  handledMarker,
   checkOpenUrl,
   forgetHandledLink,
   linkKey,
@@ -72,7 +73,22 @@ describe('checkOpenUrl', () => {
     vi.advanceTimersByTime(1);
     expect(urls()).toEqual([target]);
     expect(args).toBe('');
-    expect(platform.getStorageSync(LAST_HANDLED_ARGS_KEY)).toBe(linkKey(link));
+    expect(platform.getStorageSync(LAST_HANDLED_ARGS_KEY)).toBe(handledMarker(linkKey(link)));
+  });
+
+  it.each([
+    'tamsel://view/pay/result?code=PAY88&token=member-secret&sign=S1GN',
+    'tamsel://pages_tool/dine/menu?store_id=4&table_id=9&token=T1',
+    'https://shop.example/h5/pages_tool/enterprise/verify?token=INV',
+  ])('remembers %s by a digest that holds none of its values', (link) => {
+    args = link;
+    checkOpenUrl();
+    vi.advanceTimersByTime(1500);
+    const stored = String(platform.getStorageSync(LAST_HANDLED_ARGS_KEY));
+    expect(stored).toMatch(/^md5:[0-9a-f]{32}$/);
+    for (const value of link.split(/[?&=/:]/).filter((part) => part.length > 2)) {
+      expect(stored).not.toContain(value);
+    }
   });
 
   it('keys a link from its first "tamsel://" and opens nothing for a text without a link kind', () => {
@@ -92,7 +108,9 @@ describe('checkOpenUrl', () => {
     args = 'prefix tamsel://view/pay/result?code=1';
     checkOpenUrl();
     vi.advanceTimersByTime(500);
-    expect(platform.getStorageSync(LAST_HANDLED_ARGS_KEY)).toBe('tamsel://view/pay/result?code=1');
+    expect(platform.getStorageSync(LAST_HANDLED_ARGS_KEY)).toBe(
+      handledMarker('tamsel://view/pay/result?code=1'),
+    );
     args = 'tamsel://view/pay/result?code=1';
     checkOpenUrl();
     vi.advanceTimersByTime(5000);

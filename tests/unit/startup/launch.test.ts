@@ -125,19 +125,42 @@ describe('the launch hook', () => {
     expect(platform.getStorageSync(GUEST_MEMBER_ID_KEY)).toBe(guestId);
   });
 
-  it('shows the network-lost dialog, without a cancel button, for each change to no connection', () => {
+  it('shows one network-lost dialog, without a cancel button, however often the network drops', async () => {
     platform.setStorageSync('lang', 'en-us');
+    let answer!: () => void;
+    vi.mocked(platform.showModal).mockImplementation(
+      () =>
+        new Promise(
+          (done) => (answer = () => done({ errMsg: 'showModal:ok', confirm: true, cancel: false })),
+        ),
+    );
+    const hide = vi.spyOn(platform, 'hideModal').mockImplementation(() => {
+      answer();
+      return Promise.resolve({ errMsg: 'hideModal:ok' });
+    });
     launchApp(app);
     networkListener?.({ isConnected: true, networkType: 'wifi' });
     expect(platform.showModal).not.toHaveBeenCalled();
-    networkListener?.({ isConnected: false, networkType: 'none' });
-    networkListener?.({ isConnected: false, networkType: 'none' });
-    expect(platform.showModal).toHaveBeenCalledTimes(2);
+    expect(hide).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) {
+      networkListener?.({ isConnected: false, networkType: 'none' });
+      networkListener?.({ isConnected: true, networkType: 'wifi' });
+      networkListener?.({ isConnected: false, networkType: 'none' });
+    }
+    expect(platform.showModal).toHaveBeenCalledTimes(1);
     expect(platform.showModal).toHaveBeenCalledWith({
       title: 'Network disconnected',
       content: 'Please check your network connection',
       showCancel: false,
+      modalId: 'network-disconnected',
     });
+    // Back online: the dialog closes by itself; a later drop shows it again.
+    networkListener?.({ isConnected: true, networkType: 'wifi' });
+    expect(hide).toHaveBeenCalledWith({ modalId: 'network-disconnected' });
+    await Promise.resolve();
+    await Promise.resolve();
+    networkListener?.({ isConnected: false, networkType: 'none' });
+    expect(platform.showModal).toHaveBeenCalledTimes(2);
   });
 
   it('keeps going when the server configuration does not load', async () => {

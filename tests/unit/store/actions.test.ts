@@ -120,6 +120,35 @@ describe('init', () => {
     expect(mod.default.state.themeStyle).toBe('');
   });
 
+  it.each([
+    ['a number', 3],
+    ['a text', 'blue'],
+    ['a list', [{ name: 'blue' }]],
+  ])('keeps the held and stored theme when style_theme is %s', async (_case, styleTheme) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    mod.default.commit('setThemeStyle', themeTable.blue);
+    shop({ '/api/config/init': () => ok({ style_theme: styleTheme }) });
+    await mod.default.dispatch('init');
+    expect(mod.default.state.themeStyle).toEqual(themeTable.blue);
+    expect(platform.getStorageSync('themeStyle')).toEqual(themeTable.blue);
+  });
+
+  it.each([
+    ['a list', [{ store_id: 1 }]],
+    ['a text', 'none'],
+    ['a number', 0],
+  ])('keeps the held and stored stores when store_info is %s', async (_case, storeInfo) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = mod.default;
+    store.commit('setDefaultStoreInfo', { store_id: 9, brand_id: 5 });
+    store.commit('setGlobalStoreInfo', { store_id: 9, brand_id: 5 });
+    shop({ '/api/config/init': () => ok({ store_info: storeInfo }) });
+    await store.dispatch('init');
+    expect(store.state.defaultStoreInfo).toEqual({ store_id: 9, brand_id: 5 });
+    expect(store.state.globalStoreInfo).toEqual({ store_id: 9, brand_id: 5 });
+    expect(platform.getStorageSync('defaultStoreInfo')).toEqual({ store_id: 9, brand_id: 5 });
+  });
+
   it('keeps a held default store but still selects the brand of the server one', async () => {
     const store = mod.default;
     store.commit('setDefaultStoreInfo', { store_id: 9, brand_id: 5 });

@@ -101,6 +101,17 @@ describe('persisted fields', () => {
     expect(store.state.themeStyle).toBe('');
   });
 
+  it.each([[{ token: 'x' }], [42], [true], ['   ']])(
+    'setToken(%j) signs the member out, never in',
+    async (value) => {
+      const { default: store } = await loadStore();
+      store.commit('setToken', 'tok-1');
+      store.commit('setToken', value);
+      expect(store.state.token).toBeNull();
+      expect(platform.getStorageSync('token')).toBe('');
+    },
+  );
+
   it('keeps the new value in the state when storage is full', async () => {
     const { default: store } = await loadStore();
     const { platform: current } = await import('@/platform');

@@ -2,6 +2,7 @@
 // dine-in fields a table request lacks.
 import { platform } from '@/platform';
 import store from '@/store';
+import { asToken } from '@/store/persist';
 import { getDeviceId, getDeviceName, getDevicePlatform } from '@/common/js/device';
 import { completeDineFields, isDinePath, type DineContext } from './dineFields';
 import type { CommonRequestFields, RequestFields } from './types';
@@ -24,8 +25,7 @@ function storedText(key: string): string {
 }
 
 export function heldToken(): string {
-  const token = store.state.token;
-  return typeof token === 'string' ? token : '';
+  return asToken(store.state.token);
 }
 
 function heldStoreId(): number | string | undefined {

@@ -1,5 +1,6 @@
 // The app-wide reply codes, applied to every reply before its caller sees it.
 import store from '@/store';
+import { asToken } from '@/store/persist';
 import { translateTextSync } from '@/common/js/translate';
 import { openDineLockDialog } from './lockDialog';
 import { enforceBindContactRoute, redirectTo } from './shell';
@@ -56,7 +57,9 @@ export function applyReply(reply: ApiResponse): ReplyOutcome {
     closeSite();
     return 'siteClosed';
   }
-  if (reply.refreshtoken) store.commit('setToken', reply.refreshtoken);
+  // Only a non-empty text replaces the token: an object, a number, `true` or blanks are no token.
+  const refreshed = asToken(reply.refreshtoken);
+  if (refreshed) store.commit('setToken', refreshed);
   if (TOKEN_EXPIRED_CODES.includes(code)) {
     store.commit('setToken', '');
     store.commit('setMemberInfo', null);

@@ -1,7 +1,9 @@
 // Deep links: the runtime's launch arguments (a "tamsel://" link, or an address of the app's own pages)
 // name a payment result, a dine-in table or an enterprise verification. Each kind the text names is
 // opened by relaunching its page with the link's query, tried up to three times, and remembered under
-// "last_handled_args" once it opened, so the same link arriving again is not followed twice.
+// "last_handled_args" once it opened, so the same link arriving again is not followed twice. Links carry
+// tokens and signatures, so what is remembered is a salted digest of the link, never the link itself.
+import SparkMD5 from 'spark-md5';
 import { platform } from '@/platform';
 import { APP_SCHEME } from '@/platform/runtime';
 
@@ -47,6 +49,10 @@ export const DEEP_LINK_RULES: readonly DeepLinkRule[] = [
   },
 ];
 
+// The marker is only compared within one run (it is removed at every launch), so a salt of this run
+// makes the stored digest useless for guessing the link's secrets.
+const RUN_SALT = Math.random().toString(36).slice(2) + Date.now().toString(36);
+
 // Keys whose attempts are scheduled or running, with the number of kinds still trying. A second call
 // for the same link (the show hook and the launch timer both ask at a cold start) adds no attempts.
 const inFlight = new Map<string, number>();
@@ -80,6 +86,11 @@ export function linkQuery(text: string): string {
   return at >= 0 ? text.slice(at) : '';
 }
 
+/** What is stored for a handled link: a digest that tells the same link again, and nothing of its values. */
+export function handledMarker(key: string): string {
+  return 'md5:' + SparkMD5.hash(RUN_SALT + key);
+}
+
 function readLastHandled(): unknown {
   try {
     return platform.getStorageSync(LAST_HANDLED_ARGS_KEY);
@@ -90,7 +101,7 @@ function readLastHandled(): unknown {
 
 function markHandled(key: string): void {
   try {
-    platform.setStorageSync(LAST_HANDLED_ARGS_KEY, key);
+    platform.setStorageSync(LAST_HANDLED_ARGS_KEY, handledMarker(key));
   } catch (error) {
     console.warn('[checkOpenUrl] could not remember the handled link', error);
   }
@@ -142,7 +153,7 @@ export function checkOpenUrl(): void {
   console.log('[checkOpenUrl] launch arguments received:', kindsLabel(rules));
   if (!rules.length) return;
   const key = linkKey(text);
-  if (readLastHandled() === key) {
+  if (readLastHandled() === handledMarker(key)) {
     console.log('[checkOpenUrl] this ' + kindsLabel(rules) + ' link was already handled');
     return;
   }

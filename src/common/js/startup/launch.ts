@@ -10,6 +10,7 @@ import { isWeiXin } from '@/common/js/util';
 import pushClient from '@/common/js/pushClient';
 import upgradeManager from '@/common/js/upgradeManager';
 import store, { restorePersistedState } from '@/store';
+import { readStoredToken } from '@/store/persist';
 import { forgetHandledLink } from './deepLink';
 
 /** The App as these steps use it: a component with its own deep-link and share methods. */
@@ -71,15 +72,36 @@ function hideTabBar(): void {
   setTimeout(() => quietly(() => platform.hideTabBar({ animation: false })), TAB_BAR_REHIDE_MS);
 }
 
-function onNetworkStatus(status: NetworkStatus): void {
-  if (status?.isConnected) return;
-  quietly(() =>
-    platform.showModal({
-      title: lang('common.networkDisconnectedTitle'),
-      content: lang('common.networkDisconnectedContent'),
-      showCancel: false,
-    }),
-  );
+/** The name of the network-loss dialog, so it can be closed when the network is back. */
+export const NETWORK_DIALOG_ID = 'network-disconnected';
+let networkDialogUp = false;
+
+/**
+ * One network-loss dialog at a time: further drops while it is up add none, and it closes by itself
+ * once the network is back.
+ */
+export function onNetworkStatus(status: NetworkStatus): void {
+  if (status?.isConnected) {
+    if (networkDialogUp) quietly(() => platform.hideModal({ modalId: NETWORK_DIALOG_ID }));
+    return;
+  }
+  if (networkDialogUp) return;
+  networkDialogUp = true;
+  const closed = () => {
+    networkDialogUp = false;
+  };
+  try {
+    Promise.resolve(
+      platform.showModal({
+        title: lang('common.networkDisconnectedTitle'),
+        content: lang('common.networkDisconnectedContent'),
+        showCancel: false,
+        modalId: NETWORK_DIALOG_ID,
+      }),
+    ).then(closed, closed);
+  } catch {
+    closed();
+  }
 }
 
 function loadServerConfiguration(): void {
@@ -91,10 +113,10 @@ function loadServerConfiguration(): void {
 
 /** The stored state back in the store, then what a restored token and member record ask for. */
 function restoreStore(app: LaunchHost): void {
-  const token = readStored('token');
+  const token = readStoredToken();
   const member = readStored('memberInfo');
   restorePersistedState(store);
-  if (typeof token === 'string') void nextTick(() => enforceSetPasswordRoute(app));
+  if (token) void nextTick(() => enforceSetPasswordRoute(app));
   if (isRecord(member)) {
     syncNeedSetPasswordFromMemberInfo(member);
     quietly(() => store.dispatch('getCartNumber'));

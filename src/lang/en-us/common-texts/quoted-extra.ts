@@ -22,4 +22,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   unlockFailed: 'Unlock failed',
   waitingMerchantConfirm: 'Waiting for merchant confirmation',
   languageSwitchFailed: 'Could not switch language. Please check your network and try again.',
+  languageChoiceNotSaved: 'Storage is full, so your language choice could not be saved.',
 };

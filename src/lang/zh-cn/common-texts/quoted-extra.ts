@@ -22,4 +22,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   unlockFailed: '解锁失败',
   waitingMerchantConfirm: '等待商家确认',
   languageSwitchFailed: '未能切换语言，请检查网络后再试',
+  languageChoiceNotSaved: '存储空间已满，未能保存语言设置',
 };

@@ -22,4 +22,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   unlockFailed: '解鎖失敗',
   waitingMerchantConfirm: '等待商家確認',
   languageSwitchFailed: '未能切換語言，請檢查網絡後再試',
+  languageChoiceNotSaved: '儲存空間已滿，未能保存語言設定',
 };

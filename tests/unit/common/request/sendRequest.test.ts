@@ -251,6 +251,27 @@ describe('replies in callback mode', () => {
     expect(cb.success).toHaveBeenCalledWith(body);
   });
 
+  it.each([
+    ['an object', { token: 'T2' }],
+    ['a number', 12345],
+    ['true', true],
+    ['blanks', '   '],
+    ['the empty text', ''],
+  ])('a refreshtoken that is %s leaves the held token as it was', (_case, refreshtoken) => {
+    fakeStore.state.token = 'T1';
+    send();
+    fake.lastRequest().reply({ code: 0, refreshtoken });
+    expect(fakeStore.commits).toEqual([]);
+    expect(fakeStore.state.token).toBe('T1');
+  });
+
+  it('a refreshtoken that is a text ("abc") replaces the held one', () => {
+    fakeStore.state.token = 'T1';
+    send();
+    fake.lastRequest().reply({ code: 0, refreshtoken: 'abc' });
+    expect(fakeStore.commits).toEqual([['setToken', 'abc']]);
+  });
+
   it('-10011 sends the member to bind a contact, one redirect at a time, and still reaches success', () => {
     vi.useFakeTimers();
     try {

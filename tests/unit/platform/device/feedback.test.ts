@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import {
   hideLoading,
+  hideModal,
   hideTabBar,
   hideToast,
   setFeedbackWords,
@@ -183,6 +184,32 @@ describe('showModal', () => {
     expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('second');
     click(dialog().querySelector('.van-dialog__confirm'));
     await expect(second).resolves.toMatchObject({ confirm: true });
+  });
+
+  it('closes a named modal on screen or waiting its turn as a cancel, and leaves the others', async () => {
+    const other = showModal({ content: 'other' });
+    const waiting = showModal({ content: 'network', modalId: 'net' });
+    await settle();
+    await hideModal({ modalId: 'net' });
+    click(dialog().querySelector('.van-dialog__confirm'));
+    await expect(other).resolves.toMatchObject({ confirm: true });
+    await expect(waiting).resolves.toMatchObject({ confirm: false, cancel: true });
+    await settle();
+    expect(visible('.platform-modal')).toHaveLength(0);
+
+    const shownNow = showModal({ content: 'network', modalId: 'net' });
+    await settle();
+    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('network');
+    await hideModal({ modalId: 'net' });
+    await expect(shownNow).resolves.toMatchObject({ cancel: true });
+    await settle();
+    expect(visible('.platform-modal')).toHaveLength(0);
+    // The next dialog is not held up behind the closed one.
+    const next = showModal({ content: 'next' });
+    await settle();
+    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('next');
+    click(dialog().querySelector('.van-dialog__confirm'));
+    await next;
   });
 });
 

@@ -5,6 +5,8 @@ import {
   queryFromPairs,
   routeFromPathname,
   SECRET_QUERY_KEYS,
+  isSecretKey,
+  addressForLog,
   splitSecrets,
   parseQueryPairs,
 } from '@/platform/router/url';
@@ -50,6 +52,39 @@ describe('page urls', () => {
     );
     expect(visible.map((p) => p.key)).toEqual(['id', 'tokens']);
     expect(secrets.map((p) => p.key)).toEqual([...SECRET_QUERY_KEYS, 'TOKEN', '%74oken']);
+  });
+
+  it.each([
+    ['ftp://user:PW@host/file', 'ftp://host'],
+    ['myapp://pay/token/T', 'myapp://pay'],
+    ['HTTPS://u:p@shop.example:8443/a?token=T#x', 'https://shop.example:8443'],
+    ['javascript:alert(document.cookie)', 'javascript:'],
+    ['tel:+85212345678', 'tel:'],
+    ['//user:PW@evil.example/x?token=T', '//evil.example'],
+    ['/pages/member/index?token=T', '/pages/member/index'],
+    ['', ''],
+    [42, ''],
+  ])('logs %j as %j', (url, logged) => {
+    expect(addressForLog(url)).toBe(logged);
+  });
+
+  it.each([
+    ['table_token', true],
+    ['tableToken', true],
+    ['TABLE_TOKEN', true],
+    ['table%5Ftoken', true],
+    ['%74able_token', true],
+    ['sessionToken', true],
+    ['SESSIONTOKEN', true],
+    ['session%54oken', true],
+    ['sessionSign', true],
+    ['sessionsign', true],
+    ['%73essionSign', true],
+    ['table_id', false],
+    ['sessionId', false],
+    ['table_tokens', false],
+  ])('the table and session name %s is a secret: %s', (name, secret) => {
+    expect(isSecretKey(name)).toBe(secret);
   });
 
   it.each([

@@ -1,0 +1,38 @@
+// Table and session secrets that arrive in an address stay out of the address bar, off the screen and
+// out of the Referer of the requests the app makes.
+import { expect, test, type Request } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+
+const shown = (page: import('@playwright/test').Page) => page.locator('.page-frame:visible');
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+test('a table token in the address is kept out of the address bar, the screen and every Referer', async ({
+  page,
+}) => {
+  const sent: Request[] = [];
+  page.on('request', (request) => sent.push(request));
+  await page.goto('/h5/view/order/detail?order_id=1&table_token=X7SECRET&sessionSign=S1GN');
+  await expect(shown(page).getByTestId('placeholder-title')).toHaveText('/view/order/detail');
+  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=1$/);
+  await expect(shown(page).getByTestId('placeholder-query')).toHaveText('order_id = 1');
+  const screen = await page.locator('body').innerText();
+  expect(screen).not.toContain('X7SECRET');
+  expect(screen).not.toContain('S1GN');
+  await page.screenshot({ path: 'test-results/secrets-order-detail.png' });
+  await expectAccessible(page);
+
+  // Let the start-up requests go out, then look at what they carried.
+  await page.waitForLoadState('networkidle');
+  const apiCalls = sent.filter((request) => new URL(request.url()).pathname.startsWith('/api/'));
+  expect(apiCalls.length).toBeGreaterThan(0);
+  for (const request of sent) {
+    const referer = (await request.allHeaders())['referer'] ?? '';
+    expect(referer, request.url()).not.toContain('?');
+    expect(referer, request.url()).not.toContain('X7SECRET');
+    // The address the member opened is the one request that carries it.
+    if (!request.isNavigationRequest()) expect(request.url()).not.toContain('X7SECRET');
+  }
+});
