@@ -15,17 +15,17 @@ test('a table token in the address is kept out of the address bar, the screen an
   const sent: Request[] = [];
   page.on('request', (request) => sent.push(request));
   await page.goto('/h5/view/order/detail?order_id=1&table_token=X7SECRET&sessionSign=S1GN');
-  await expect(shown(page).getByTestId('placeholder-title')).toHaveText('/view/order/detail');
-  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=1$/);
-  await expect(shown(page).getByTestId('placeholder-query')).toHaveText('order_id = 1');
+  // A signed-out member is sent to sign in first; the way back keeps the order, never the secrets.
+  await expect(page).toHaveURL(/\/h5\/view\/login\/login\?back=%2Fview%2Forder%2Fdetail%3Forder_id%3D1$/);
+  await expect(page.locator('.platform-loading')).toBeHidden();
+  await page.waitForLoadState('networkidle');
   const screen = await page.locator('body').innerText();
   expect(screen).not.toContain('X7SECRET');
   expect(screen).not.toContain('S1GN');
   await page.screenshot({ path: 'test-results/secrets-order-detail.png' });
   await expectAccessible(page);
 
-  // Let the start-up requests go out, then look at what they carried.
-  await page.waitForLoadState('networkidle');
+  // What the start-up requests carried.
   const apiCalls = sent.filter((request) => new URL(request.url()).pathname.startsWith('/api/'));
   expect(apiCalls.length).toBeGreaterThan(0);
   for (const request of sent) {
