@@ -3,8 +3,6 @@
 import { expect, test, type Request } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 
-const shown = (page: import('@playwright/test').Page) => page.locator('.page-frame:visible');
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
