@@ -61,8 +61,12 @@ describe('platform words', () => {
     vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: () => new Promise(() => {}) } });
     setLocale('zh-HK');
     const scan = scanCode().catch(() => undefined);
-    await settle();
-    const scanner = document.querySelector('.platform-scanner')!;
+    // The camera view is its own chunk, loaded with the first scan.
+    const scanner = await vi.waitFor(() => {
+      const el = document.querySelector('.platform-scanner');
+      if (!el) throw new Error('the scanner is not shown yet');
+      return el;
+    });
     expect(scanner.querySelector('.platform-scanner__title')?.textContent).toBe('掃碼');
     expect(scanner.querySelector('.platform-scanner__album')?.textContent).toBe('相冊');
     scanner.querySelector<HTMLElement>('.platform-scanner__close')!.click();
