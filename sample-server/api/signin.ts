@@ -61,6 +61,8 @@ function verifyCode(kind: 'mobile' | 'email', scene: 'login' | 'register'): ApiH
     const code = field(req, 'code');
     if (code === SAMPLE_USED_UP_CODE) return failure(-1, '驗證碼已失效', { code_invalidated: 1 });
     if (field(req, 'key') !== lastKey() || code !== SAMPLE_RIGHT_CODE) return failure(-1, '驗證碼錯誤');
+    // A registration creates the account without signing in: the app sends the member to sign in next.
+    if (scene === 'register') return success({ member_id: 10002 });
     const target = field(req, kind).toLowerCase();
     if (KNOWN_MEMBER_TARGETS.has(target)) {
       return success({ token: SAMPLE_MEMBER_TOKEN, account_status: '', need_complete_profile: 0 });
@@ -131,10 +133,22 @@ export const registerConfig: ApiHandler = () =>
 export const SAMPLE_GOOGLE_ID_TOKEN = 'sample-google-id-token';
 export const SAMPLE_FACEBOOK_ACCESS_TOKEN = 'sample-facebook-access-token';
 
-export const googleLogin: ApiHandler = (req) =>
-  field(req, 'id_token') === SAMPLE_GOOGLE_ID_TOKEN
-    ? success({ token: SAMPLE_MEMBER_TOKEN, account_status: '' })
-    : failure(-1, 'Google 授權無效');
+// The code of a web authorisation that the sample accepts (with any verifier and redirect address).
+export const SAMPLE_GOOGLE_AUTH_CODE = 'g-ok';
+export const SAMPLE_GOOGLE_ACCESS_TOKEN = 'sample-google-access-token';
+
+export const googleLogin: ApiHandler = (req) => {
+  if (field(req, 'id_token') === SAMPLE_GOOGLE_ID_TOKEN)
+    return success({ token: SAMPLE_MEMBER_TOKEN, account_status: '' });
+  if (field(req, 'code') === SAMPLE_GOOGLE_AUTH_CODE)
+    return success({
+      token: SAMPLE_MEMBER_TOKEN,
+      access_token: SAMPLE_GOOGLE_ACCESS_TOKEN,
+      account_status: '',
+      can_receive_registergift: 0,
+    });
+  return failure(-1, 'Google 授權無效');
+};
 
 export const facebookLogin: ApiHandler = (req) =>
   field(req, 'access_token') === SAMPLE_FACEBOOK_ACCESS_TOKEN
