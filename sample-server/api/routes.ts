@@ -9,6 +9,7 @@ import { checkTableSession, sessionMembers, tableResolve } from './table';
 import { websocketBind } from './websocket';
 import { lockSession } from './lock';
 import type { ApiHandler } from './types';
+import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartLists } from './cart';
 import { appUpgradeCheck } from './upgrade';
 import * as signin from './signin';
 import { goodsevaluateConfig, payInfo } from './orders';
@@ -96,6 +97,12 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/member/bindGoogle': signin.bindGoogle,
   '/api/member/bindFacebook': signin.bindFacebook,
   '/api/store/page': storePage,
+  '/api/cart/lists': cartLists,
+  '/api/cart/allLists': cartAllLists,
+  '/api/cart/add': cartAdd,
+  '/api/cart/edit': cartEdit,
+  '/api/cart/delete': cartDelete,
+  '/api/cart/clear': cartClear,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -1,0 +1,214 @@
+import { loadData } from '../data';
+import { firstField } from './brand';
+import { failure, success } from './envelope';
+import { SAMPLE_MEMBER_TOKEN } from './member';
+import { onSampleReset } from './memory';
+import { tableSessions, type SampleSession } from './table';
+import type { ApiHandler, ApiRequest } from './types';
+import { broadcastToSession } from './websocket';
+
+interface SampleCartLine {
+  cart_id: number;
+  store_id: number;
+  goods_id: number;
+  sku_id: number;
+  num: number;
+  price: string;
+  discount_price: string;
+  stock?: number;
+  real_goods_money?: string;
+  [field: string]: unknown;
+}
+
+interface CartSeed {
+  default: SampleCartLine[];
+  dine_in: SampleCartLine[];
+}
+
+interface SampleStore {
+  store_id: number;
+  store_name: string;
+  address?: string;
+  full_address?: string;
+  [field: string]: unknown;
+}
+
+const NOT_SIGNED_IN = '請先登入';
+const LINE_NOT_FOUND = '購物車商品不存在';
+const NO_STOCK = '庫存不足';
+const SESSION_REQUIRED = 'TABLE_SESSION_NOT_FOUND';
+
+/** Carts by owner: the member token for takeaway ("default"), the session token at a table. */
+let carts = new Map<string, SampleCartLine[]>();
+let nextCartId = 5001;
+onSampleReset(() => {
+  carts = new Map();
+  nextCartId = 5001;
+});
+
+function isDineIn(req: ApiRequest): boolean {
+  return firstField(req.fields, 'cart_scene') === 'dine_in';
+}
+
+function sessionOf(req: ApiRequest): SampleSession | undefined {
+  const token = firstField(req.fields, 'session_token');
+  return token ? tableSessions().find((s) => s.session_token === token) : undefined;
+}
+
+/** The cart the request speaks of; null when it names no owner the shop knows. */
+function cartOf(req: ApiRequest): SampleCartLine[] | null {
+  if (isDineIn(req)) {
+    const session = sessionOf(req);
+    if (!session) return null;
+    const key = 'dine:' + session.session_token;
+    if (!carts.has(key)) {
+      // Every table session starts with the dishes the table ordered on arrival.
+      const seed = loadData<CartSeed>('carts').dine_in;
+      carts.set(
+        key,
+        seed.map((line) => ({ ...line, cart_id: nextCartId++, store_id: session.store_id, cart_scene: 'dine_in' })),
+      );
+    }
+    return carts.get(key)!;
+  }
+  const token = firstField(req.fields, 'token');
+  if (token !== SAMPLE_MEMBER_TOKEN) return null;
+  const key = 'member:' + token;
+  if (!carts.has(key)) carts.set(key, loadData<CartSeed>('carts').default);
+  return carts.get(key)!;
+}
+
+function refused(req: ApiRequest) {
+  return failure(-1, isDineIn(req) ? SESSION_REQUIRED : NOT_SIGNED_IN);
+}
+
+function cents(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+function lineMoneyCents(line: SampleCartLine): number {
+  if (line.real_goods_money !== undefined && Number(line.real_goods_money) >= 0) return cents(line.real_goods_money);
+  return cents(line.discount_price || line.price) * line.num;
+}
+
+function stores(): SampleStore[] {
+  return loadData<SampleStore[]>('stores');
+}
+
+function withStore(line: SampleCartLine, store: SampleStore | undefined): SampleCartLine {
+  return store ? { ...line, store_info: { address: store.address ?? '', full_address: store.full_address ?? '' } } : line;
+}
+
+/** A store's group with its totals recomputed from its lines. */
+function group(storeId: number, lines: SampleCartLine[]) {
+  const store = stores().find((s) => s.store_id === storeId);
+  const totalCents = lines.reduce((sum, line) => sum + lineMoneyCents(line), 0);
+  const count = lines.reduce((sum, line) => sum + line.num, 0);
+  return {
+    store_id: storeId,
+    store_name: store?.store_name ?? '',
+    address: store?.address ?? '',
+    full_address: store?.full_address ?? '',
+    cart_list: lines.map((line) => withStore(line, store)),
+    total_count: count,
+    total_money: (totalCents / 100).toFixed(2),
+    total_reward_point: Math.floor(totalCents / 1000),
+    order_point_info: { point_name: '' },
+  };
+}
+
+function tellTable(req: ApiRequest, change: Record<string, unknown>): void {
+  const session = isDineIn(req) ? sessionOf(req) : undefined;
+  if (!session) return;
+  broadcastToSession(session, {
+    type: 'dine_cart_sync',
+    data: { session_id: session.session_id, table_id: session.table_id, ...change },
+  });
+}
+
+/** One store's lines: `data` is the list. */
+export const cartLists: ApiHandler = (req) => {
+  const cart = cartOf(req);
+  if (!cart) return refused(req);
+  const storeId = Number(firstField(req.fields, 'store_id'));
+  const store = stores().find((s) => s.store_id === storeId);
+  return success(cart.filter((line) => line.store_id === storeId).map((line) => withStore(line, store)));
+};
+
+/** Every store's takeaway cart, a page of stores at a time. */
+export const cartAllLists: ApiHandler = (req) => {
+  const cart = cartOf(req);
+  if (!cart) return refused(req);
+  const page = Math.max(1, Number(firstField(req.fields, 'page')) || 1);
+  const size = Math.max(1, Number(firstField(req.fields, 'page_size')) || 10);
+  const ids = [...new Set(cart.map((line) => line.store_id))];
+  const groups = ids.map((id) => group(id, cart.filter((line) => line.store_id === id)));
+  return success({
+    list: groups.slice((page - 1) * size, page * size),
+    count: groups.length,
+    page_count: Math.ceil(groups.length / size),
+  });
+};
+
+export const cartAdd: ApiHandler = (req) => {
+  const cart = cartOf(req);
+  if (!cart) return refused(req);
+  const skuId = Number(firstField(req.fields, 'sku_id'));
+  const num = Math.max(1, Number(firstField(req.fields, 'num')) || 1);
+  const existing = cart.find((line) => line.sku_id === skuId);
+  if (existing) {
+    existing.num += num;
+    tellTable(req, { change_type: 'add', sku_id: skuId, delta_num: num });
+    return success(existing.cart_id);
+  }
+  const line: SampleCartLine = {
+    cart_id: nextCartId++,
+    store_id: Number(firstField(req.fields, 'store_id')) || 1,
+    goods_id: Number(firstField(req.fields, 'goods_id')) || 0,
+    sku_id: skuId,
+    num,
+    price: '0.00',
+    discount_price: '0.00',
+  };
+  cart.push(line);
+  tellTable(req, { change_type: 'add', sku_id: skuId, delta_num: num });
+  return success(line.cart_id);
+};
+
+export const cartEdit: ApiHandler = (req) => {
+  const cart = cartOf(req);
+  if (!cart) return refused(req);
+  const line = cart.find((entry) => entry.cart_id === Number(firstField(req.fields, 'cart_id')));
+  if (!line) return failure(-1, LINE_NOT_FOUND);
+  const num = Number(firstField(req.fields, 'num'));
+  if (!Number.isInteger(num) || num < 1) return failure(-1, LINE_NOT_FOUND);
+  if (typeof line.stock === 'number' && num > line.stock) return failure(-1, NO_STOCK);
+  const delta = num - line.num;
+  line.num = num;
+  tellTable(req, { change_type: delta >= 0 ? 'add' : 'reduce', sku_id: line.sku_id, delta_num: delta });
+  return success(line.cart_id);
+};
+
+export const cartDelete: ApiHandler = (req) => {
+  const cart = cartOf(req);
+  if (!cart) return refused(req);
+  const ids = firstField(req.fields, 'cart_id').split(',').map(Number);
+  const gone = cart.filter((line) => ids.includes(line.cart_id));
+  if (!gone.length) return failure(-1, LINE_NOT_FOUND);
+  for (const line of gone) cart.splice(cart.indexOf(line), 1);
+  tellTable(req, { change_type: 'delete', sku_id: gone[0].sku_id });
+  return success(gone.length);
+};
+
+/** Empties one store's cart (`store_id`), or every store's when none is named. */
+export const cartClear: ApiHandler = (req) => {
+  const cart = cartOf(req);
+  if (!cart) return refused(req);
+  const storeId = firstField(req.fields, 'store_id').trim();
+  const kept = storeId ? cart.filter((line) => String(line.store_id) !== storeId) : [];
+  const removed = cart.length - kept.length;
+  cart.splice(0, cart.length, ...kept);
+  tellTable(req, { change_type: 'clear' });
+  return success(removed);
+};

@@ -1,0 +1,6 @@
+// The store cart's texts; its screen reads the common texts under "common.".
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '购物车',
+};
