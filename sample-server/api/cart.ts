@@ -66,7 +66,12 @@ function cartOf(req: ApiRequest): SampleCartLine[] | null {
       const seed = loadData<CartSeed>('carts').dine_in;
       carts.set(
         key,
-        seed.map((line) => ({ ...line, cart_id: nextCartId++, store_id: session.store_id, cart_scene: 'dine_in' })),
+        seed.map((line) => ({
+          ...line,
+          cart_id: nextCartId++,
+          store_id: session.store_id,
+          cart_scene: 'dine_in',
+        })),
       );
     }
     return carts.get(key)!;
@@ -88,7 +93,8 @@ function cents(value: unknown): number {
 }
 
 function lineMoneyCents(line: SampleCartLine): number {
-  if (line.real_goods_money !== undefined && Number(line.real_goods_money) >= 0) return cents(line.real_goods_money);
+  if (line.real_goods_money !== undefined && Number(line.real_goods_money) >= 0)
+    return cents(line.real_goods_money);
   return cents(line.discount_price || line.price) * line.num;
 }
 
@@ -97,7 +103,9 @@ function stores(): SampleStore[] {
 }
 
 function withStore(line: SampleCartLine, store: SampleStore | undefined): SampleCartLine {
-  return store ? { ...line, store_info: { address: store.address ?? '', full_address: store.full_address ?? '' } } : line;
+  return store
+    ? { ...line, store_info: { address: store.address ?? '', full_address: store.full_address ?? '' } }
+    : line;
 }
 
 /** A store's group with its totals recomputed from its lines. */
@@ -143,7 +151,12 @@ export const cartAllLists: ApiHandler = (req) => {
   const page = Math.max(1, Number(firstField(req.fields, 'page')) || 1);
   const size = Math.max(1, Number(firstField(req.fields, 'page_size')) || 10);
   const ids = [...new Set(cart.map((line) => line.store_id))];
-  const groups = ids.map((id) => group(id, cart.filter((line) => line.store_id === id)));
+  const groups = ids.map((id) =>
+    group(
+      id,
+      cart.filter((line) => line.store_id === id),
+    ),
+  );
   return success({
     list: groups.slice((page - 1) * size, page * size),
     count: groups.length,

@@ -44,8 +44,8 @@ function limitOf(item: CartItemRecord): number {
 }
 
 function isDineInCapable(item: CartItemRecord): boolean {
-  return ![item.is_dine_in, item.is_dinein, item.is_support_dine_in].some(
-    (flag) => typeof flag === 'number' ? flag === 0 : flag === '0',
+  return ![item.is_dine_in, item.is_dinein, item.is_support_dine_in].some((flag) =>
+    typeof flag === 'number' ? flag === 0 : flag === '0',
   );
 }
 
@@ -69,7 +69,8 @@ export function invalidReason(
   if (minimum > 1 && count < minimum) return { key: 'common.underMinBuyFormat', args: [minimum, unit()] };
   if (limit > 0 && count > limit) return { key: 'common.limitBuyFormat', args: [limit, unit()] };
   if (stock !== null && stock > 0 && count > stock) return { key: 'common.insufficientStock', args: [] };
-  if (isDineInLine(item, dineCart) && !isDineInCapable(item)) return { key: 'common.notSupportDineIn', args: [] };
+  if (isDineInLine(item, dineCart) && !isDineInCapable(item))
+    return { key: 'common.notSupportDineIn', args: [] };
   return null;
 }
 
@@ -78,7 +79,11 @@ export function isCartLineInvalid(item: CartItemRecord | null | undefined, dineC
 }
 
 /** The tag of a line (shown on invalid lines); a line without a unit takes `common.unitItemPiece`. */
-export function cartLineTag(item: CartItemRecord | null | undefined, dineCart: boolean, t: TextLookup): string {
+export function cartLineTag(
+  item: CartItemRecord | null | undefined,
+  dineCart: boolean,
+  t: TextLookup,
+): string {
   const reason = invalidReason(item, dineCart);
   if (!reason) return t('common.itemExpired');
   if (reason.args.length === 2 && !reason.args[1]) {
@@ -142,7 +147,11 @@ function lastPart(text: string): string {
 }
 
 function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value).trim();
+  return typeof value === 'string'
+    ? value.trim()
+    : value === undefined || value === null
+      ? ''
+      : String(value).trim();
 }
 
 /** The store's short address from a record with `address`, `full_address` and `show_address`. */
@@ -189,7 +198,8 @@ export function groupTotals(lines: readonly CartItemRecord[]): { total_count: nu
   let count = 0;
   let cents = 0;
   for (const item of lines) {
-    const n = item.num === '' || item.num === undefined || item.num === null ? 1 : parseInt(String(item.num), 10);
+    const n =
+      item.num === '' || item.num === undefined || item.num === null ? 1 : parseInt(String(item.num), 10);
     const num = Number.isFinite(n) ? n : 0;
     const unit = firstPresent(item.discount_price, item.price) ?? 0;
     count += num;

@@ -22,14 +22,29 @@ describe('store cart lines', () => {
     ['off shelf', { ...good, goods_state: 0 }, false, 'common.goodsOffShelf'],
     ['off shelf in the store', { ...good, store_goods_status: '0' }, false, 'common.goodsOffShelf'],
     ['sold out', { ...good, stock: 0 }, false, 'common.soldOut'],
-    ['under the minimum', { ...good, num: 2, min_buy: 3, unit: '份' }, false, 'common.underMinBuyFormat|3|份'],
-    ['minimum without a unit', { ...good, num: 1, min_buy_info: { min_buy: 2 } }, false, 'common.underMinBuyFormat|2|common.unitItemPiece'],
+    [
+      'under the minimum',
+      { ...good, num: 2, min_buy: 3, unit: '份' },
+      false,
+      'common.underMinBuyFormat|3|份',
+    ],
+    [
+      'minimum without a unit',
+      { ...good, num: 1, min_buy_info: { min_buy: 2 } },
+      false,
+      'common.underMinBuyFormat|2|common.unitItemPiece',
+    ],
     ['over the limit', { ...good, num: 6, limit_num: 5, unit: '杯' }, false, 'common.limitBuyFormat|5|杯'],
     ['a present max_buy 0 means no limit', { ...good, num: 6, max_buy: 0, limit_num: 5 }, false, null],
     ['over the stock', { ...good, num: 5, stock: 3 }, false, 'common.insufficientStock'],
     ['not for dine-in, at a table', { ...good, is_support_dine_in: 0 }, true, 'common.notSupportDineIn'],
     ['not for dine-in, takeaway', { ...good, is_support_dine_in: 0 }, false, null],
-    ['a dine-in line in takeaway', { ...good, is_dinein: '0', cart_scene: 'dine_in' }, false, 'common.notSupportDineIn'],
+    [
+      'a dine-in line in takeaway',
+      { ...good, is_dinein: '0', cart_scene: 'dine_in' },
+      false,
+      'common.notSupportDineIn',
+    ],
     ['a good line', good, false, null],
   ])('%s', (_name, item, dine, tag) => {
     expect(isCartLineInvalid(item, dine)).toBe(tag !== null);
@@ -37,7 +52,9 @@ describe('store cart lines', () => {
   });
 
   it('tags in order: off shelf before sold out before the minimum', () => {
-    expect(cartLineTag({ ...good, goods_state: 0, stock: 0, num: 1, min_buy: 3 }, false, t)).toBe('common.goodsOffShelf');
+    expect(cartLineTag({ ...good, goods_state: 0, stock: 0, num: 1, min_buy: 3 }, false, t)).toBe(
+      'common.goodsOffShelf',
+    );
     expect(cartLineTag({ ...good, stock: 0, num: 1, min_buy: 3 }, false, t)).toBe('common.soldOut');
     expect(isCartLineInvalid(null, false)).toBe(false);
   });
