@@ -35,6 +35,7 @@ import {
   modifyMobile,
   verifyIdentity,
 } from './security';
+import { couponExchange, couponMemberPage } from './coupon';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -103,7 +104,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/cart/edit': cartEdit,
   '/api/cart/delete': cartDelete,
   '/api/cart/clear': cartClear,
+  '/coupon/api/coupon/memberpage': couponMemberPage,
+  '/coupon/api/coupon/exchange': couponExchange,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
-export const API_PREFIXES = ['/api/', '/app_modules/', '/memberregister/', '/receipt/'];
+export const API_PREFIXES = ['/api/', '/app_modules/', '/memberregister/', '/receipt/', '/coupon/api/'];

@@ -58,7 +58,7 @@ test('the member centre shows the waiting gift once, and its coupon link opens t
 
   await popup.locator('.register-reward__coupon').first().getByRole('button', { name: '立即查看' }).click();
   await expect(page).toHaveURL(/\/h5\/view\/coupon\/index$/);
-  await expect(shown(page).getByTestId('placeholder-title')).toHaveText('/view/coupon/index');
+  await expect(shown(page).getByTestId('coupon-page')).toBeVisible();
 
   // Back on the member centre the gift does not open again.
   await page.goBack();

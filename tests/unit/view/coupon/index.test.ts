@@ -1,0 +1,137 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+import type { RequestOptions } from '@/common/js/request';
+import CouponIndex from '@/view/coupon/index.vue';
+
+const sent: RequestOptions[] = [];
+vi.mock('@/common/js/request', () => ({
+  sendRequest: (options: RequestOptions) => {
+    sent.push(options);
+  },
+}));
+
+const Slot = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+});
+const coupons = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ coupon_id: from + i, state: 1 }));
+const listCalls = (state?: number) =>
+  sent.filter(
+    (o) => o.url === '/coupon/api/coupon/memberpage' && (state === undefined || o.data?.state === state),
+  );
+const reply = (options: RequestOptions, body: unknown) => {
+  options.success?.(body as never);
+  options.complete?.(body as never);
+};
+
+function page(query: Record<string, string> = {}) {
+  const w = mount(CouponIndex, {
+    global: {
+      stubs: {
+        'mirelo-layout': Slot,
+        'van-tabs': Slot,
+        'van-tab': Slot,
+        'van-pull-refresh': Slot,
+        ElCoupon: true,
+      },
+    },
+  });
+  firePageHook(w.vm, 'onLoad', query);
+  firePageHook(w.vm, 'onShow');
+  return w;
+}
+
+type PageVm = InstanceType<typeof CouponIndex>;
+
+beforeAll(loadTexts);
+beforeEach(() => {
+  sent.length = 0;
+  platform.setStorageSync('lang', 'zh-hk');
+  stubRouter();
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+  vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+});
+
+describe('my coupons page', () => {
+  it('uses a link code once: coming back does not reopen the drawer', async () => {
+    const w = page({ exchange_code: ' WELCOME50 ', action: 'exchange' });
+    const vm = w.vm as PageVm;
+    expect(vm.showExchangeModal).toBe(true);
+    expect(vm.exchangeCode).toBe('WELCOME50');
+    vm.closeExchange();
+    vm.exchangeCode = 'OTHER';
+    firePageHook(w.vm, 'onShow');
+    expect(vm.showExchangeModal).toBe(false);
+    expect(vm.exchangeCode).toBe('OTHER');
+  });
+
+  it('drops a usable-list reply that a successful exchange made stale, and keeps the reload', async () => {
+    const w = page();
+    const vm = w.vm as PageVm;
+    reply(listCalls(1)[0], { code: 0, data: { list: coupons(10) } });
+    vm.onReachBottom();
+    const pageTwo = listCalls(1)[1];
+    expect(pageTwo.data).toMatchObject({ page: 2, state: 1, page_size: 10 });
+
+    vm.onTabChange(1);
+    vm.exchangeCode = '  CODE1 ';
+    vm.submitExchange();
+    vm.submitExchange(); // a double tap sends one request
+    const exchanges = sent.filter((o) => o.url === '/coupon/api/coupon/exchange');
+    expect(exchanges).toHaveLength(1);
+    expect(exchanges[0].data).toEqual({ code: 'CODE1' });
+    reply(exchanges[0], { code: 0, message: 'ok', data: {} });
+    expect(vm.currentTab).toBe(0);
+    const reload = listCalls(1)[2];
+    expect(reload.data).toMatchObject({ page: 1, state: 1 });
+
+    reply(pageTwo, { code: 0, data: { list: coupons(3, 90) } });
+    reply(reload, { code: 0, data: { list: coupons(4, 100) } });
+    await flushPromises();
+    expect(vm.tabs[0].list.map((c) => c.coupon_id)).toEqual([100, 101, 102, 103]);
+    expect(vm.tabs[0].finished).toBe(true);
+    expect(vm.exchangeCode).toBe('  CODE1 ');
+  });
+
+  it('loads a tab once, empties it on a refused reply and keeps it on a transport failure', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const w = page();
+    const vm = w.vm as PageVm;
+    vm.onTabChange(1);
+    vm.onTabChange(1);
+    expect(listCalls(2)).toHaveLength(1);
+    reply(listCalls(2)[0], { code: -1, message: 'x', data: null });
+    expect(vm.tabs[1]).toMatchObject({ list: [], finished: true });
+
+    reply(listCalls(1)[0], { code: 0, data: { list: coupons(10) } });
+    vm.onTabChange(0);
+    vm.onReachBottom();
+    listCalls(1)[1].fail?.({ errMsg: 'request:fail' } as never);
+    expect(vm.tabs[0].list).toHaveLength(10);
+    expect(vm.tabs[0].loading).toBe(false);
+    expect(error).toHaveBeenCalledWith('[coupon] list request failed', { errMsg: 'request:fail' });
+  });
+
+  it('maps a refused exchange and keeps the drawer open; a blank code sends nothing', () => {
+    const w = page({ action: 'exchange' });
+    const vm = w.vm as PageVm;
+    vm.exchangeCode = '   ';
+    vm.submitExchange();
+    expect(sent.filter((o) => o.url === '/coupon/api/coupon/exchange')).toHaveLength(0);
+    expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '請輸入兑換碼' }));
+    vm.exchangeCode = 'USEDCODE';
+    vm.submitExchange();
+    reply(sent.at(-1)!, { code: -1, message: '該兌換碼已被使用', data: null });
+    expect(platform.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '該兑換碼已被使用' }),
+    );
+    expect(vm.showExchangeModal).toBe(true);
+  });
+});
