@@ -2,7 +2,6 @@
 // network time-outs and the platform's own words. It is plain data read once at start; `loadPage` turns a
 // page path into its component, lazily, so each page is its own chunk.
 import type { Component } from 'vue';
-import { createPlaceholderPage } from '@/components/placeholder-page';
 import type { PlatformWords } from '@/platform/words';
 import { preparePageTexts } from '@/common/js/lang';
 
@@ -285,10 +284,12 @@ const PAGE_FILES: Record<string, PageImporter> = {
 
 const placeholders = new Map<string, Component>();
 
-function placeholderFor(pagePath: string): Component {
+// The placeholder loads with the first page that needs one: the pages of a cold start are built.
+async function placeholderFor(pagePath: string): Promise<Component> {
   let page = placeholders.get(pagePath);
   if (!page) {
-    page = createPlaceholderPage(pagePath);
+    const { createPlaceholderPage } = await import('@/components/placeholder-page');
+    page = placeholders.get(pagePath) ?? createPlaceholderPage(pagePath);
     placeholders.set(pagePath, page);
   }
   return page;
@@ -303,8 +304,8 @@ export async function loadPage(pagePath: string): Promise<Component> {
   if (!isPagePath(pagePath)) throw new Error(`[pages] no page at "${pagePath}"`);
   const importer = PAGE_FILES[`./${pagePath}.vue`];
   if (!importer) {
-    await preparePageTexts(pagePath);
-    return placeholderFor(pagePath);
+    const [page] = await Promise.all([placeholderFor(pagePath), preparePageTexts(pagePath)]);
+    return page;
   }
   const module = await importer();
   await preparePageTexts(pagePath, Array.isArray(module.langGroups) ? module.langGroups : undefined);
