@@ -11,6 +11,7 @@ import { lockSession } from './lock';
 import type { ApiHandler } from './types';
 import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartLists } from './cart';
 import { appUpgradeCheck } from './upgrade';
+import { activeLists, diyviewInfo, googleLogout, memberLevelLists } from './membercentre';
 import * as signin from './signin';
 import { goodsevaluateConfig, payInfo } from './orders';
 import {
@@ -106,6 +107,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/cart/clear': cartClear,
   '/coupon/api/coupon/memberpage': couponMemberPage,
   '/coupon/api/coupon/exchange': couponExchange,
+  '/api/memberlevel/lists': memberLevelLists,
+  '/api/order/activeLists': activeLists,
+  '/api/diyview/info': diyviewInfo,
+  '/api/login/googleLogout': googleLogout,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -7,6 +7,23 @@ const shown = (page: Page) => page.locator('.page-frame:visible');
 const headerTitle = (page: Page) => shown(page).locator('.mirelo-header__title');
 const LANGUAGE_CHUNK = /\/assets\/en-us[^/]*\.js(\?|$)/;
 
+/** A member signed in earlier: the language entry is one of the member centre's menu rows. */
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('journey-seeded:token')) return;
+    window.sessionStorage.setItem('journey-seeded:token', '1');
+    window.localStorage.setItem(
+      'mirelo:token',
+      JSON.stringify({ type: 'string', data: 'sample-member-token' }),
+    );
+  });
+}
+
+const languageEntry = (page: Page) =>
+  shown(page)
+    .getByTestId('member-menu-row')
+    .filter({ has: page.locator('.mirelo_icon-caidan_o') });
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
@@ -14,10 +31,11 @@ test.beforeEach(async ({ request }) => {
 test('with the English tables blocked, choosing English leaves the app readable in Chinese with a notice', async ({
   page,
 }) => {
+  await signIn(page);
   await page.route(LANGUAGE_CHUNK, (route) => route.abort('internetdisconnected'));
   await page.goto('/h5/view/member/index');
   await expect(headerTitle(page)).toHaveText('我的');
-  await shown(page).getByTestId('member-language-entry').click();
+  await languageEntry(page).click();
   await expect(headerTitle(page)).toHaveText('語言設定');
 
   await shown(page).locator('[data-code="en-us"]').click();
@@ -41,6 +59,7 @@ test('with the English tables blocked, choosing English leaves the app readable 
 });
 
 test('a stored English whose tables cannot load starts in Chinese, never in keys', async ({ page }) => {
+  await signIn(page);
   await page.goto('/h5/view/member/index');
   await page.evaluate(() =>
     localStorage.setItem('mirelo:lang', JSON.stringify({ type: 'string', data: 'en-us' })),
@@ -50,5 +69,5 @@ test('a stored English whose tables cannot load starts in Chinese, never in keys
   await expect(headerTitle(page)).toHaveText('我的');
   const text = await shown(page).innerText();
   expect(text).not.toMatch(/\b(common|tabBar)\.[A-Za-z]+/);
-  await expect(shown(page).getByTestId('member-language-entry')).toHaveText('語言設定');
+  await expect(languageEntry(page)).toHaveText('語言設定');
 });

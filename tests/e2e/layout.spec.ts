@@ -7,10 +7,41 @@ const TABS = [
   { route: '/view/index/index', zh: '首頁', en: 'Home', shot: 'home' },
   { route: '/view/order/index', zh: '訂單', en: 'Orders', shot: 'order' },
   { route: '/view/activity/index', zh: '活動', en: 'Events', shot: 'activity' },
-  { route: '/view/member/index', zh: '我的', en: 'Account', shot: 'member' },
+  { route: '/view/member/index', zh: '我的', en: 'Account', shot: 'member', enTitle: 'Me' },
 ];
 
 const CJK = /[\u3400-\u9fff]/;
+// The member centre's server texts (the member's name, level names, menu titles) keep their own words.
+const SERVER_TEXTS = '[data-testid="member-nickname"], [data-testid="membership-card"], .vy-trans';
+
+/** The page's own texts: everything shown on the top page but what came from the server. */
+async function ownTexts(page: Page): Promise<string> {
+  return shown(page).evaluate((frame, selector) => {
+    const hidden = [...frame.querySelectorAll<HTMLElement>(selector)];
+    const before = hidden.map((el) => el.style.display);
+    hidden.forEach((el) => (el.style.display = 'none'));
+    const text = (frame as HTMLElement).innerText;
+    hidden.forEach((el, i) => (el.style.display = before[i]));
+    return text;
+  }, SERVER_TEXTS);
+}
+
+/** A member signed in earlier: the language entry is one of the member centre's menu rows. */
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('journey-seeded:token')) return;
+    window.sessionStorage.setItem('journey-seeded:token', '1');
+    window.localStorage.setItem(
+      'mirelo:token',
+      JSON.stringify({ type: 'string', data: 'sample-member-token' }),
+    );
+  });
+}
+
+const languageEntry = (page: Page) =>
+  shown(page)
+    .getByTestId('member-menu-row')
+    .filter({ has: page.locator('.mirelo_icon-caidan_o') });
 const LATIN = /[A-Za-z]/;
 
 /** The page on top: tab pages opened before stay in the document, hidden. */
@@ -20,7 +51,9 @@ const tabItems = (page: Page) => shown(page).getByTestId('tab-item');
 
 async function expectTab(page: Page, tab: (typeof TABS)[number], label: 'zh' | 'en'): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/h5${tab.route}$`));
-  await expect(headerTitle(page)).toHaveText(tab[label]);
+  // The member tab's header reads "Me" in English, while its tab item says "Account".
+  const title = label === 'en' && 'enTitle' in tab ? tab.enTitle : tab[label];
+  await expect(headerTitle(page)).toHaveText(title);
   await expect(tabItems(page)).toHaveText(TABS.map((t) => t[label]));
   const active = shown(page).locator('[data-testid="tab-item"][data-active="true"]');
   await expect(active).toHaveCount(1);
@@ -58,9 +91,10 @@ test('the tab pages show the bottom navigation and switch by its items', async (
 });
 
 test('the language page switches every text to English and back', async ({ page }) => {
+  await signIn(page);
   await page.goto('/h5/view/member/index');
   await expectTab(page, TABS[3], 'zh');
-  await shown(page).getByTestId('member-language-entry').click();
+  await languageEntry(page).click();
 
   await expect(page).toHaveURL(/\/h5\/view\/setting\/language\/language$/);
   await expect(headerTitle(page)).toHaveText('語言設定');
@@ -73,20 +107,20 @@ test('the language page switches every text to English and back', async ({ page 
 
   await shown(page).locator('[data-code="en-us"]').click();
   await expectTab(page, TABS[3], 'en');
-  await expect(shown(page).getByTestId('member-language-entry')).toHaveText('Language Settings');
+  await expect(languageEntry(page)).toHaveText('Language Settings');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  expect(await shown(page).innerText()).not.toMatch(CJK);
+  expect(await ownTexts(page)).not.toMatch(CJK);
   await expect(page.locator('.platform-loading')).toBeHidden();
   await page.screenshot({ path: 'test-results/layout-member-en.png' });
 
   for (const tab of TABS) {
     await tabItems(page).filter({ hasText: tab.en }).click();
     await expectTab(page, tab, 'en');
-    expect(await shown(page).innerText()).not.toMatch(CJK);
+    expect(await ownTexts(page)).not.toMatch(CJK);
   }
   await page.screenshot({ path: 'test-results/layout-tab-member-en.png' });
 
-  await shown(page).getByTestId('member-language-entry').click();
+  await languageEntry(page).click();
   await expect(headerTitle(page)).toHaveText('Language Settings');
   await expect(shown(page).getByTestId('language-tip')).toHaveText(
     'Please select your preferred language. The system will update immediately.',
@@ -100,7 +134,7 @@ test('the language page switches every text to English and back', async ({ page 
   await shown(page).locator('[data-code="zh-hk"]').click();
   await expectTab(page, TABS[3], 'zh');
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant');
-  expect(await shown(page).innerText()).not.toMatch(LATIN);
+  expect(await ownTexts(page)).not.toMatch(LATIN);
   await expect(page.locator('.platform-loading')).toBeHidden();
   await page.screenshot({ path: 'test-results/layout-member-zh.png' });
 });

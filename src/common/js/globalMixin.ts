@@ -69,6 +69,8 @@ export function themePageStyle(theme: ThemeValue): string {
     .join('');
 }
 
+const COPYRIGHT_TEXTS = ['company_name', 'copyright_desc', 'icp', 'gov_record'] as const;
+
 // Which variables were put on each element, so a change of theme also takes away what it lacks.
 const painted = new WeakMap<HTMLElement, string[]>();
 
@@ -116,6 +118,13 @@ const definition = defineComponent({
     },
     copyright(): CopyrightRecord | null {
       return this.$store.state.copyright;
+    },
+    // The member centre's footer shows for a signed-in member only when the shop configured a copyright
+    // text of its own (a company name, a notice or a record number).
+    isShowCopyRight(): boolean {
+      const record = this.$store.state.copyright;
+      if (!record || typeof record !== 'object') return false;
+      return COPYRIGHT_TEXTS.some((field) => typeof record[field] === 'string' && record[field] !== '');
     },
     siteId(): number {
       return this.$store.state.siteId;
@@ -169,6 +178,8 @@ declare module 'vue' {
     selectedBrandIcon: string | null;
     selectedBrandLogo: string | null;
     copyright: CopyrightRecord | null;
+    /** Whether the shop configured a copyright text, which the member centre's footer shows. */
+    isShowCopyRight: boolean;
     siteId: number;
     addonIsExist: AddonIsExist;
     location: LocationRecord | null;
