@@ -52,7 +52,7 @@ const tabItems = (page: Page) => shown(page).getByTestId('tab-item');
 async function expectTab(page: Page, tab: (typeof TABS)[number], label: 'zh' | 'en'): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/h5${tab.route}$`));
   // The member tab's header reads "Me" in English, while its tab item says "Account".
-  const title = label === 'en' && 'enTitle' in tab ? tab.enTitle : tab[label];
+  const title = (label === 'en' && 'enTitle' in tab && tab.enTitle) || tab[label];
   await expect(headerTitle(page)).toHaveText(title);
   await expect(tabItems(page)).toHaveText(TABS.map((t) => t[label]));
   const active = shown(page).locator('[data-testid="tab-item"][data-active="true"]');
