@@ -60,14 +60,14 @@ describe('guardNavigationTap', () => {
 });
 
 describe('navigation taps of the shell', () => {
-  it('a double tap on the language entry opens one language page', async () => {
+  it("a double tap on the member centre's help link opens one help page", async () => {
     await loadTexts();
     const router = stubRouter();
     stubPages({ route: 'view/member/index' });
     const wrapper = mount(MemberIndex, {
       global: { stubs: { 'mirelo-layout': { template: '<div><slot /></div>' } } },
     });
-    const entry = wrapper.find('[data-testid="member-language-entry"]');
+    const entry = wrapper.find('[data-testid="member-help"]');
     await entry.trigger('click');
     await entry.trigger('click');
     expect(router.navigateTo).toHaveBeenCalledTimes(1);
