@@ -37,6 +37,7 @@ import {
   verifyIdentity,
 } from './security';
 import { couponExchange, couponMemberPage } from './coupon';
+import { brandPointList, memberAccountPage } from './point';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -111,6 +112,8 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/order/activeLists': activeLists,
   '/api/diyview/info': diyviewInfo,
   '/api/login/googleLogout': googleLogout,
+  '/api/memberaccount/page': memberAccountPage,
+  '/api/member/brandpointlist': brandPointList,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

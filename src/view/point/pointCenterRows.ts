@@ -1,0 +1,97 @@
+// The points centre's recent list draws its rows by a simpler rule than the record list: numbers are
+// shown as the server gives them and only a few kinds get their own lines.
+import {
+  brandIdOf,
+  datePart,
+  firstText,
+  getPointRecordIconConfig,
+  momentOf,
+  pointTimeText,
+  pointsOf,
+  prefixed,
+  readsAsNumber,
+  textOf,
+  withoutReasonWord,
+  ZUMI_POINTS,
+  type Lookup,
+  type PointAccountRecord,
+  type PointBadgeClass,
+  type PointIconConfig,
+  type PointRecordRow,
+} from './pointRecord';
+
+function recentBadge(kind: string, points: number, general: PointIconConfig): PointIconConfig {
+  const badge = (name: string, bg: PointBadgeClass): PointIconConfig => ({
+    iconClass: `mirelo_icon-${name}`,
+    iconBgClass: bg,
+  });
+  switch (kind) {
+    case 'order':
+    case 'memberconsume':
+      return badge('gouwudai', 'bg-yellow-green');
+    case 'pointexchange':
+      return badge('zhangdan_xinzeng', 'bg-cream-yellow');
+    case 'pointcash':
+      return badge('renminbi', 'bg-yellow-green');
+    case 'giftcard':
+      return badge('yinhangqia', 'bg-cream-yellow');
+    case 'point_expire':
+      return badge('shijian', 'bg-light-gray');
+    case 'refund':
+    case 'point_cancel':
+      return points >= 0 ? badge('chexiao_o', 'bg-light-blue') : badge('tuihuochuzhan', 'bg-light-gray');
+    case 'point_hub_in':
+    case 'point_hub_out':
+      return badge('zijinxunhuan', 'bg-light-purple');
+    default:
+      return general;
+  }
+}
+
+/** A row of the points centre's recent list. */
+export function mapBackendItemToUI(record: PointAccountRecord, t: Lookup): PointRecordRow {
+  const kind = textOf(record.from_type);
+  const points = pointsOf(record);
+  const timeStr = pointTimeText(momentOf(record));
+  const typeTag = textOf(record.type_tag);
+  let subTip = '';
+  let codeNo = '';
+  if (kind === 'pointexchange') {
+    subTip = firstText(record.target_name, record.remark) || t('common.redeemedItem');
+    const exchangeCode = textOf(record.exchange_code);
+    const orderNo = textOf(record.order_no);
+    if (exchangeCode) codeNo = prefixed(t, 'common.exchangeOrderPrefix', exchangeCode);
+    else if (orderNo) codeNo = prefixed(t, 'common.orderPrefix', orderNo);
+  } else if (kind === 'point_expire' || kind === 'point_set_zero') {
+    subTip = t('common.expireDatePrefix') + datePart(timeStr);
+  } else if (kind === 'taskcenter') {
+    const name =
+      firstText(record.task_name, record.target_name) ||
+      (typeTag && !readsAsNumber(typeTag) ? typeTag : '') ||
+      t('common.completeTask');
+    subTip = withoutReasonWord(name);
+    const value = firstText(record.task_id, record.related_id, record.type_tag);
+    codeNo = value ? prefixed(t, 'common.taskNoPrefix', value) : '';
+  } else {
+    subTip = firstText(record.type_tag, record.remark);
+    const orderNo = textOf(record.order_no);
+    const conversionNo = textOf(record.conversion_no);
+    const exchangeCode = textOf(record.exchange_code);
+    if (orderNo) codeNo = prefixed(t, 'common.orderPrefix', orderNo);
+    else if (conversionNo) codeNo = prefixed(t, 'common.conversionNoPrefix', conversionNo);
+    else if (exchangeCode) codeNo = prefixed(t, 'common.orderNoPrefix', exchangeCode);
+  }
+  const { iconClass, iconBgClass } = recentBadge(kind, points, getPointRecordIconConfig(record));
+  return {
+    id: record.id,
+    iconClass,
+    iconBgClass,
+    title: textOf(record.type_name) || t('common.pointChange'),
+    subTip,
+    codeNo,
+    timeStr,
+    points,
+    pointTypeName:
+      textOf(record.point_type_name) || (brandIdOf(record) > 0 ? t('common.brandPoints') : ZUMI_POINTS),
+  };
+}
