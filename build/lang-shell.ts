@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
@@ -8,19 +8,30 @@ const PREFIX = 'virtual:lang-shell/';
 /** Folders of the source root that hold no shell code: the tables themselves, pages, images. */
 const NOT_SHELL = ['lang', 'view', 'pages_chef', 'static'];
 
-/** Source outside the pages: the entry, the shared components and services. */
-function shellSources(dir: string, top = true): string[] {
+/**
+ * The first page's folder. A cold start shows it before anything else, so the shared texts it names
+ * come with the first chunk too, instead of whole groups loading while the member waits.
+ */
+export const FIRST_PAGE_DIR = 'view/index';
+
+function sources(dir: string, skip: readonly string[] = []): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (!(top && NOT_SHELL.includes(entry.name))) out.push(...shellSources(path, false));
+      if (!skip.includes(entry.name)) out.push(...sources(path));
     } else if (/\.(ts|vue)$/.test(entry.name)) out.push(readFileSync(path, 'utf8'));
   }
   return out;
 }
 
-/** The `common.*` keys that the shell names literally. */
+/** Source outside the pages (the entry, the shared components and services), and the first page. */
+function shellSources(dir: string): string[] {
+  const first = join(dir, FIRST_PAGE_DIR);
+  return [...sources(dir, NOT_SHELL), ...(existsSync(first) ? sources(first) : [])];
+}
+
+/** The `common.*` keys that the shell and the first page name literally. */
 export function shellKeys(srcDir = 'src'): Set<string> {
   const keys = new Set<string>();
   for (const text of shellSources(srcDir))
@@ -41,7 +52,7 @@ async function groupTexts(file: string): Promise<Record<string, unknown>> {
 /**
  * `virtual:lang-shell/<code>`: the common texts of a language that the app shell names, taken from its
  * groups (lang/<code>/common-texts/). They arrive with the language's first chunk, so the shell's toasts
- * and dialogs have their words whatever groups the first page names.
+ * and dialogs have their words whatever groups a page names, and the first page can name none.
  */
 export function langShell(srcDir = 'src'): Plugin {
   let keys: Set<string> | null = null;

@@ -2,7 +2,7 @@
 // does not hold as missing. Lookups are synchronous and only see what has been loaded, so everything a
 // screen shows is loaded before it shows:
 // - a language's first chunk: its common table without the groups, plus the shared texts the app shell
-//   names (loaded before the app mounts);
+//   names (loaded before the app mounts), and the list of that language's other chunks;
 // - the groups of shared texts (lang/<code>/common-texts/<group>.ts), as the pages name them;
 // - a page's own table (lang/<code>/<page path>.ts), when the page loads.
 // A language switch loads all of a language at once.
@@ -10,9 +10,16 @@ import { shallowRef } from 'vue';
 import { TABLE_LANGUAGES, type LangTable, type LangText, type TableLanguage } from '../types';
 import { isTable, tablePathOf } from './collect';
 
-type StartModule = { base: LangTable; shell: Record<string, LangText> };
-type GroupModule = { texts: Record<string, LangText> };
-type TableModule = { lang?: unknown };
+export type GroupModule = { texts: Record<string, LangText> };
+export type TableModule = { lang?: unknown };
+type Loaders<T> = Record<string, () => Promise<T>>;
+/** A language's first chunk. Its loaders are keyed by file path relative to this folder. */
+export type StartModule = {
+  base: LangTable;
+  shell: Record<string, LangText>;
+  groupFiles: Loaders<GroupModule>;
+  pageFiles: Loaders<TableModule>;
+};
 
 /** The groups of shared texts in their fixed order: a key a later group defines again takes its text. */
 export const COMMON_GROUPS = [
@@ -34,18 +41,11 @@ const STARTS: Record<TableLanguage, () => Promise<StartModule>> = {
   'zh-cn': () => import('./zh-cn'),
 };
 
-const GROUP_FILES = import.meta.glob<GroupModule>('../*/common-texts/*.ts');
-const PAGE_FILES = import.meta.glob<TableModule>([
-  '../*/**/*.ts',
-  '!../*/common.ts',
-  '!../*/common-texts/**',
-  '!../registry/**',
-  '!../types.ts',
-]);
-
 interface LanguageState {
   base: LangTable;
   shell: Record<string, LangText>;
+  groupFiles: Loaders<GroupModule>;
+  pageFiles: Loaders<TableModule>;
   groups: Map<string, Record<string, LangText>>;
   tables: Map<string, LangTable>;
 }
@@ -77,7 +77,7 @@ function describe(e: unknown): unknown {
 function groupFilesOf(code: string): Map<string, () => Promise<GroupModule>> {
   const files = new Map<string, () => Promise<GroupModule>>();
   const prefix = `../${code}/common-texts/`;
-  for (const [file, load] of Object.entries(GROUP_FILES))
+  for (const [file, load] of Object.entries(languages.get(code)?.groupFiles ?? {}))
     if (file.startsWith(prefix)) files.set(file.slice(prefix.length, -'.ts'.length), load);
   return files;
 }
@@ -96,7 +96,7 @@ function assembleCommon(state: LanguageState): void {
   version.value += 1;
 }
 
-/** The group names a language has files for. */
+/** The group names a loaded language has files for. */
 export function langGroupsOf(code: string): string[] {
   return [...groupFilesOf(code).keys()];
 }
@@ -142,10 +142,10 @@ export function hasAllLangGroups(code: string): boolean {
 // Page tables
 
 function pageFileOf(code: string, path: string): (() => Promise<TableModule>) | undefined {
-  return PAGE_FILES[`../${code}/${path}.ts`];
+  return languages.get(code)?.pageFiles[`../${code}/${path}.ts`];
 }
 
-/** Whether the folder holds a page table at the path, loaded or not. */
+/** Whether a loaded language holds a page table at the path, loaded or not. */
 export function pageTableExists(code: string, path: string): boolean {
   return pageFileOf(code, path) !== undefined;
 }
@@ -173,7 +173,7 @@ export function loadPageTable(code: string, path: string): Promise<boolean> {
 
 function pagePathsOf(code: string): string[] {
   const prefix = `../${code}/`;
-  return Object.keys(PAGE_FILES)
+  return Object.keys(languages.get(code)?.pageFiles ?? {})
     .filter((file) => file.startsWith(prefix))
     .map((file) => tablePathOf(file, prefix));
 }
@@ -190,6 +190,8 @@ export function loadLanguageStart(code: string): Promise<boolean> {
         const state: LanguageState = {
           base: mod.base,
           shell: mod.shell,
+          groupFiles: mod.groupFiles,
+          pageFiles: mod.pageFiles,
           groups: new Map(),
           tables: new Map(),
         };
@@ -226,7 +228,7 @@ export function isLanguageLoaded(code: string): boolean {
 export function registerLangTables(code: string, tables: Record<string, LangTable>): void {
   let state = languages.get(code);
   if (!state) {
-    state = { base: {}, shell: {}, groups: new Map(), tables: new Map() };
+    state = { base: {}, shell: {}, groupFiles: {}, pageFiles: {}, groups: new Map(), tables: new Map() };
     languages.set(code, state);
   }
   for (const [path, table] of Object.entries(tables)) state.tables.set(path, table);

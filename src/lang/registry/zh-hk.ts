@@ -1,7 +1,16 @@
-// The first chunk of the zh-hk language: its common table without the groups of shared texts, and the
-// shared texts that the app shell names (gathered when the app is built). The groups
-// (lang/zh-hk/common-texts/) and the page tables (lang/zh-hk/<page path>.ts) load on demand.
+// The first chunk of the zh-hk language: its common table without the groups of shared texts, the
+// shared texts that the app shell names (gathered when the app is built), and the loaders of the rest:
+// the groups (lang/zh-hk/common-texts/) and the page tables (lang/zh-hk/<page path>.ts), loaded on
+// demand. The loaders live here, not in the entry, so a start fetches only its own language's list.
 import { lang as base } from '../zh-hk/common';
 import shell from 'virtual:lang-shell/zh-hk';
+import type { GroupModule, TableModule } from './index';
 
-export { base, shell };
+const groupFiles = import.meta.glob<GroupModule>('../zh-hk/common-texts/*.ts');
+const pageFiles = import.meta.glob<TableModule>([
+  '../zh-hk/**/*.ts',
+  '!../zh-hk/common.ts',
+  '!../zh-hk/common-texts/**',
+]);
+
+export { base, shell, groupFiles, pageFiles };
