@@ -12,6 +12,7 @@ import type { ApiHandler } from './types';
 import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartLists } from './cart';
 import { appUpgradeCheck } from './upgrade';
 import { activeLists, diyviewInfo, googleLogout, memberLevelLists } from './membercentre';
+import { memberPayCode } from './paycode';
 import * as signin from './signin';
 import { goodsevaluateConfig, payInfo } from './orders';
 import {
@@ -114,6 +115,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/login/googleLogout': googleLogout,
   '/api/memberaccount/page': memberAccountPage,
   '/api/member/brandpointlist': brandPointList,
+  '/api/pay/memberpaycode': memberPayCode,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
