@@ -85,19 +85,21 @@ describe('pages configuration', () => {
 });
 
 describe('loadPage', () => {
-  it('resolves every page: its file when it exists, else a placeholder that knows its route', async () => {
-    for (const path of PAGE_CONFIG.pages) {
+  // One case a page: each imports (and so transforms) its page file, and the list grows with each page.
+  it.each(PAGE_CONFIG.pages)(
+    'resolves %s: its file when it exists, else a placeholder that knows its route',
+    async (path) => {
       const page = await loadPage(path);
       const file = PAGE_FILES[`/src/${path}.vue`];
       if (file) {
-        expect(page, path).toBe((await file()).default);
+        expect(page).toBe((await file()).default);
       } else {
-        expect((page as any).render, path).toBe((PlaceholderPage as any).render);
-        expect(mount(page).get('[data-testid="placeholder-title"]').text(), path).toBe(`/${path}`);
+        expect((page as any).render).toBe((PlaceholderPage as any).render);
+        expect(mount(page).get('[data-testid="placeholder-title"]').text()).toBe(`/${path}`);
       }
-    }
-    // It imports (and so transforms) every page file of the app, which grows with each page.
-  }, 30_000);
+    },
+    30_000,
+  );
 
   it('gives the same placeholder each time for one route', async () => {
     const unbuilt = PAGE_CONFIG.pages.find((p) => !PAGE_FILES[`/src/${p}.vue`]);
