@@ -15,6 +15,7 @@ import { startSocketServer, type SampleSocket } from './socket';
 import { setOrderState } from './api/orders';
 import { markPaid } from './api/pay';
 import { issueReceipt } from './api/receipts';
+import { failNextBinds } from './api/websocket';
 
 export const APP_BASE = '/h5/';
 
@@ -158,6 +159,13 @@ async function answerSample(
       }
       const clientId = typeof body.client_id === 'string' ? body.client_id : undefined;
       sendJson(res, 200, { ok: true, sent: socket.send(message, clientId) });
+      return true;
+    }
+    case 'POST /__sample/socket/fail-binds': {
+      // Lets a journey play a server that refuses the next binds: {"count": …}.
+      const body = decodeBody('application/json', await readBody(req));
+      failNextBinds(Number(body.count) || 0);
+      sendJson(res, 200, { ok: true });
       return true;
     }
     default:

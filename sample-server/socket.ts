@@ -47,8 +47,7 @@ export async function startSocketServer(
     });
     socket.on('close', () => clients.delete(clientId));
     socket.on('error', (err) => console.warn(`[sample-socket] ${clientId}: ${err.message}`));
-    // The client id also under `data`, where the app's sockets read it.
-    socket.send(JSON.stringify({ type: 'init', client_id: clientId, data: { client_id: clientId } }));
+    socket.send(JSON.stringify({ type: 'init', data: { client_id: clientId } }));
   });
 
   return {

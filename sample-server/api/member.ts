@@ -12,6 +12,9 @@ export const SAMPLE_MEMBER_TOKEN = 'sample-member-token';
 /** The token of the member who signs in for the first time (their profile starts empty). */
 export const NEW_MEMBER_TOKEN = 'sample-new-member-token';
 
+/** The token of a member with the kitchen role, bound to the staff account of uid 8. */
+export const KITCHEN_MEMBER_TOKEN = 'sample-kitchen-token';
+
 // A request with the sample token gets the sample member, the member without a contact is asked to bind
 // one first (until bound), the first-time member gets their new record; any other is told to sign in again.
 export const memberInfo: ApiHandler = (req) => {
@@ -19,5 +22,6 @@ export const memberInfo: ApiHandler = (req) => {
   if (noContact) return noContact;
   if (req.fields.token === SAMPLE_MEMBER_TOKEN) return success(loadData('member-info'));
   if (req.fields.token === NEW_MEMBER_TOKEN) return success(newMemberRecord());
+  if (req.fields.token === KITCHEN_MEMBER_TOKEN) return success(loadData('kitchen-member'));
   return failure(NOT_SIGNED_IN_CODE, '請先登入');
 };

@@ -39,6 +39,7 @@ import {
 } from './security';
 import { couponExchange, couponMemberPage } from './coupon';
 import { brandPointList, memberAccountPage } from './point';
+import { exchangeCashierToken, workplaceStores } from './staff';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -116,6 +117,8 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/memberaccount/page': memberAccountPage,
   '/api/member/brandpointlist': brandPointList,
   '/api/pay/memberpaycode': memberPayCode,
+  '/api/staff/workplaceStores': workplaceStores,
+  '/api/staff/exchangeCashierToken': exchangeCashierToken,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

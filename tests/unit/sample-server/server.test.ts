@@ -199,11 +199,7 @@ describe('socket', () => {
 
   it('greets each client with a deterministic id and records what it sends', async () => {
     const { ws, first } = await connect('/wss');
-    expect(first).toEqual({
-      type: 'init',
-      client_id: 'sample-client-0001',
-      data: { client_id: 'sample-client-0001' },
-    });
+    expect(first).toEqual({ type: 'init', data: { client_id: 'sample-client-0001' } });
     ws.send(JSON.stringify({ type: 'ping' }));
     ws.send('plain text');
     await expect.poll(async () => json(await send('GET', '/__sample/socket-messages')).length).toBe(2);
@@ -216,7 +212,7 @@ describe('socket', () => {
     expect(messages[1]).toMatchObject({ data: 'plain text', json: null });
 
     const second = await connect('/');
-    expect(second.first.client_id).toBe('sample-client-0002');
+    expect(second.first.data.client_id).toBe('sample-client-0002');
     ws.close();
     second.ws.close();
   });
