@@ -11,12 +11,22 @@ export interface CodeIssue {
   pickup_barcode: string;
 }
 
+/** A repeat the shop cannot fully make: some lines off the menu, or a refusal with a code. */
+export interface ReorderAnswer {
+  success_count?: number;
+  fail_count?: number;
+  code?: number;
+  message?: string;
+}
+
 interface SampleOrderEntry {
   /** Times given relative to the moment the state is set up, in seconds (create_time: -120). */
   offsets?: Record<string, number>;
   issue_code?: CodeIssue;
   /** The order's receipt was issued and its file is gone (the download answers 404). */
   receipt_file_missing?: boolean;
+  /** How the shop answers ordering it again, when not every line can simply be copied. */
+  reorder?: ReorderAnswer;
   order: Record<string, unknown> & { order_id: number };
 }
 
@@ -78,6 +88,8 @@ export interface ShopState {
   codeIssues: Map<number, CodeIssue>;
   /** Receipt state by order id. */
   receipts: Map<number, SampleReceipt>;
+  /** Reorder answers by order id. */
+  reorders: Map<number, ReorderAnswer>;
 }
 
 function freshState(): ShopState {
@@ -87,12 +99,14 @@ function freshState(): ShopState {
     detailReads: new Map(),
     codeIssues: new Map(),
     receipts: new Map(),
+    reorders: new Map(),
   };
   for (const entry of loadData<SampleOrderEntry[]>('orders')) {
     const order = { ...entry.order };
     for (const [field, offset] of Object.entries(entry.offsets ?? {})) order[field] = nowSeconds + offset;
     state.orders.set(entry.order.order_id, order);
     if (entry.issue_code) state.codeIssues.set(entry.order.order_id, entry.issue_code);
+    if (entry.reorder) state.reorders.set(entry.order.order_id, entry.reorder);
     state.receipts.set(entry.order.order_id, freshReceipt(order, entry.receipt_file_missing === true));
   }
   return state;

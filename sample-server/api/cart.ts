@@ -225,3 +225,38 @@ export const cartClear: ApiHandler = (req) => {
   tellTable(req, { change_type: 'clear' });
   return success(removed);
 };
+
+/** The shop's copy of an order's lines into the member's takeaway cart of its store. */
+export function copyIntoMemberCart(
+  token: string,
+  storeId: number,
+  lines: Array<Record<string, unknown>>,
+  clearFirst: boolean,
+): void {
+  const key = 'member:' + token;
+  if (!carts.has(key)) carts.set(key, loadData<CartSeed>('carts').default);
+  const cart = carts.get(key)!;
+  if (clearFirst) cart.splice(0, cart.length, ...cart.filter((line) => line.store_id !== storeId));
+  for (const line of lines) {
+    const skuId = Number(line.sku_id);
+    const num = Math.max(1, Number(line.num) || 1);
+    const existing = cart.find((entry) => entry.store_id === storeId && entry.sku_id === skuId);
+    if (existing) {
+      existing.num += num;
+      continue;
+    }
+    cart.push({
+      cart_id: nextCartId++,
+      store_id: storeId,
+      goods_id: Number(line.goods_id) || 0,
+      sku_id: skuId,
+      num,
+      price: String(line.price ?? '0.00'),
+      discount_price: String(line.price ?? '0.00'),
+      goods_name: line.goods_name,
+      sku_name: line.sku_name,
+      sku_image: line.sku_image,
+      goods_state: 1,
+    });
+  }
+}

@@ -3,6 +3,7 @@ import { failure, success } from './envelope';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler } from './types';
 import { shopState } from '../shop-state';
+import { copyIntoMemberCart } from './cart';
 
 export const ORDER_NOT_FOUND_CODE = -1;
 
@@ -74,3 +75,56 @@ export function setOrderState(body: Record<string, unknown>): boolean {
   }
   return true;
 }
+
+/** The member's own order (the sample member owns every sample order); undefined for anyone else. */
+function memberOrder(req: Parameters<ApiHandler>[0], field: string): Record<string, unknown> | undefined {
+  if (firstField(req.fields, 'token') !== SAMPLE_MEMBER_TOKEN) return undefined;
+  const id = Number(firstField(req.fields, field));
+  return Number.isInteger(id) && id > 0 ? shopState().orders.get(id) : undefined;
+}
+
+/** Starts paying an unpaid order: `data` is the out-trade number the pay information is asked with. */
+export const orderPay: ApiHandler = (req) => {
+  if (firstField(req.fields, 'token') !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  const order = memberOrder(req, 'order_ids');
+  if (!order) return failure(ORDER_NOT_FOUND_CODE, '訂單不存在');
+  if (Number(order.order_status) === -1) return failure(-1, '訂單已關閉，無法支付');
+  if (Number(order.pay_status) !== 0) return failure(-1, '訂單已支付');
+  return success(order.out_trade_no);
+};
+
+/** Closes an unpaid order by the member; a table's cart stays as it is, so the diners go on ordering. */
+export const orderClose: ApiHandler = (req) => {
+  if (firstField(req.fields, 'token') !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  const order = memberOrder(req, 'order_id');
+  if (!order) return failure(ORDER_NOT_FOUND_CODE, '訂單不存在');
+  if (Number(order.order_status) !== 0) return failure(-1, '訂單狀態已變更');
+  Object.assign(order, {
+    order_status: -1,
+    order_status_name: '已關閉',
+    close_cause: '會員取消',
+    close_time: Math.floor(Date.now() / 1000),
+  });
+  return success(1);
+};
+
+/** Copies an order's lines into its store's takeaway cart; a table's order is ordered again at the table. */
+export const orderReorder: ApiHandler = (req) => {
+  const token = firstField(req.fields, 'token');
+  if (token !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  const order = memberOrder(req, 'order_id');
+  if (!order) return failure(ORDER_NOT_FOUND_CODE, '訂單不存在');
+  const storeId = Number(order.delivery_store_id) || Number(order.store_id) || 0;
+  if (Number(order.order_type) === 6 || order.order_scene === 'dine_in') {
+    return failure(-1, 'DINE_ORDER_REORDER_UNSUPPORTED', { store_id: storeId });
+  }
+  const answer = shopState().reorders.get(Number(order.order_id));
+  if (answer?.code !== undefined && answer.code < 0) {
+    return failure(answer.code, answer.message ?? '', { store_id: storeId, success_count: 0, fail_count: 0 });
+  }
+  const lines = (Array.isArray(order.order_goods) ? order.order_goods : []) as Array<Record<string, unknown>>;
+  const failed = Math.min(answer?.fail_count ?? 0, lines.length);
+  const copied = lines.slice(0, lines.length - failed);
+  copyIntoMemberCart(token, storeId, copied, firstField(req.fields, 'clear_cart') === '1');
+  return success({ store_id: storeId, success_count: copied.length, fail_count: failed });
+};

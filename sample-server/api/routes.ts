@@ -14,7 +14,7 @@ import { appUpgradeCheck } from './upgrade';
 import { activeLists, diyviewInfo, googleLogout, memberLevelLists } from './membercentre';
 import { memberPayCode } from './paycode';
 import * as signin from './signin';
-import { goodsevaluateConfig, payInfo } from './orders';
+import { goodsevaluateConfig, orderClose, orderPay, orderReorder, payInfo } from './orders';
 import {
   getBalanceConfig,
   orderDetail,
@@ -119,6 +119,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/pay/memberpaycode': memberPayCode,
   '/api/staff/workplaceStores': workplaceStores,
   '/api/staff/exchangeCashierToken': exchangeCashierToken,
+  '/api/order/pay': orderPay,
+  '/api/order/close': orderClose,
+  '/api/order/reorder': orderReorder,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -449,3 +449,79 @@ describe('the goods and the store of the page', () => {
     w.unmount();
   });
 });
+
+describe('the footer actions of the page', () => {
+  beforeAll(loadTexts);
+  beforeEach(() => {
+    sent.length = 0;
+    vi.useFakeTimers();
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'showModal').mockImplementation((opts) => {
+      opts?.success?.({ errMsg: 'ok', confirm: true, cancel: false });
+      return Promise.resolve({ errMsg: 'ok', confirm: true, cancel: false });
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  type FooterVm = { footerCancel: () => void; showPickupCode: () => void; isPickupCodeExpanded: boolean };
+  const closeCall = () => sent.find((s) => s.url === '/api/order/close')!;
+  const unpaidTableOrder = {
+    order_id: 1021,
+    order_status: 0,
+    order_scene: 'dine_in',
+    store_id: 1,
+    dine_table_id: 12,
+  };
+
+  it('goes on at the table 800 ms after a cancelled table order, with the query encoded', async () => {
+    const router = stubRouter();
+    const w = await openPage({ order_id: '1021', from: 'dine' });
+    answer(unpaidTableOrder);
+    (w.vm as unknown as FooterVm).footerCancel();
+    closeCall().success?.({ code: 0, message: '', data: 1 } as never);
+    expect(platform.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '訂單已取消，菜品已為您保留在購物車', icon: 'none', duration: 2000 }),
+    );
+    vi.advanceTimersByTime(799);
+    expect(router.navigateTo).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(router.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/view/index/brand/brand?storeId=1&tableId=12&isDineIn=true&orderMethod=dinein',
+      }),
+    );
+    w.unmount();
+  });
+
+  it('never leaves for the table once the member has left the page', async () => {
+    const router = stubRouter();
+    const w = await openPage({ order_id: '1021', from: 'dine' });
+    answer(unpaidTableOrder);
+    (w.vm as unknown as FooterVm).footerCancel();
+    closeCall().success?.({ code: 0, message: '', data: 1 } as never);
+    firePageHook(w.vm, 'onUnload');
+    vi.advanceTimersByTime(2000);
+    expect(router.navigateTo).not.toHaveBeenCalled();
+    w.unmount();
+  });
+
+  it('reloads a cancelled takeaway order quietly, and opens the code section on "show code"', async () => {
+    stubRouter();
+    const scroll = vi.spyOn(platform, 'pageScrollTo').mockResolvedValue({ errMsg: 'ok' } as never);
+    const w = await openPage({ order_id: '1018' });
+    answer({ order_id: 1018, order_status: 0, order_scene: 'online', store_id: 1 });
+    const before = detailCalls().length;
+    (w.vm as unknown as FooterVm).footerCancel();
+    closeCall().success?.({ code: 0, message: '', data: 1 } as never);
+    expect(detailCalls()).toHaveLength(before + 1);
+    const vm = w.vm as unknown as FooterVm;
+    vm.isPickupCodeExpanded = false;
+    vm.showPickupCode();
+    expect(vm.isPickupCodeExpanded).toBe(true);
+    expect(scroll).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 });
+    w.unmount();
+  });
+});
