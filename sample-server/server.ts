@@ -16,6 +16,7 @@ import { setOrderState } from './api/orders';
 import { markPaid } from './api/pay';
 import { issueReceipt } from './api/receipts';
 import { failNextBinds } from './api/websocket';
+import { setQueueTicketStatus } from './api/queue';
 
 export const APP_BASE = '/h5/';
 
@@ -166,6 +167,13 @@ async function answerSample(
       const body = decodeBody('application/json', await readBody(req));
       failNextBinds(Number(body.count) || 0);
       sendJson(res, 200, { ok: true });
+      return true;
+    }
+    case 'POST /__sample/queue/status': {
+      // Lets a journey play the store calling a ticket: {"record_id": …, "status": …, "wait_count"?: …}.
+      const body = decodeBody('application/json', await readBody(req));
+      const changed = setQueueTicketStatus(body as Record<string, unknown>);
+      sendJson(res, changed ? 200 : 404, { ok: changed });
       return true;
     }
     default:

@@ -40,6 +40,7 @@ import {
 import { couponExchange, couponMemberPage } from './coupon';
 import { brandPointList, memberAccountPage } from './point';
 import { exchangeCashierToken, workplaceStores } from './staff';
+import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -122,6 +123,11 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/order/pay': orderPay,
   '/api/order/close': orderClose,
   '/api/order/reorder': orderReorder,
+  '/app_modules/queue/api/queue/hall': queueHall,
+  '/app_modules/queue/api/queue/take': queueTake,
+  '/app_modules/queue/api/queue/detail': queueDetail,
+  '/app_modules/queue/api/queue/cancel': queueCancel,
+  '/app_modules/queue/api/queue/records': queueRecords,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

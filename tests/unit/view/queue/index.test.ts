@@ -1,0 +1,292 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import api from '@/common/js/request';
+import util from '@/common/js/util';
+import * as mapOpener from '@/common/js/mapOpener';
+import QueueHallIndex from '@/view/queue/index.vue';
+import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+
+beforeAll(loadTexts);
+
+type Pending = {
+  url: string;
+  data: Record<string, unknown>;
+  success: (reply: unknown) => void;
+  fail: (error: unknown) => void;
+};
+
+let calls: Pending[];
+let toast: ReturnType<typeof vi.spyOn>;
+let modal: ReturnType<typeof vi.spyOn>;
+let vibrate: ReturnType<typeof vi.spyOn>;
+let router: ReturnType<typeof stubRouter>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  platform.setStorageSync('lang', 'zh-hk');
+  platform.setStorageSync('token', 'member-token');
+  calls = [];
+  vi.spyOn(api, 'sendRequest').mockImplementation(((options: Pending) => {
+    calls.push(options);
+  }) as never);
+  toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+  modal = vi
+    .spyOn(platform, 'showModal')
+    .mockResolvedValue({ errMsg: 'showModal:ok', confirm: true, cancel: false });
+  vibrate = vi.spyOn(platform, 'vibrateLong').mockResolvedValue({ errMsg: 'vibrateLong:ok' });
+  router = stubRouter();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  platform.removeStorageSync('token');
+});
+
+const TYPE = {
+  queue_id: 7,
+  queue_prefix: 'C',
+  queue_name: 'Six',
+  min_people: '3',
+  max_people: '6',
+  state_code: 1,
+  can_take: 1,
+  status: 1,
+};
+
+function hall(record?: Record<string, unknown>) {
+  return {
+    code: 0,
+    data: { store_info: { store_name: 'Shop' }, queue_list: [TYPE], my_active_record: record },
+  };
+}
+
+function open(query: Record<string, string> = { store_id: '12abc' }) {
+  const wrapper = mount(QueueHallIndex);
+  const vm = wrapper.vm as any;
+  firePageHook(vm, 'onLoad', query);
+  firePageHook(vm, 'onShow');
+  return { wrapper, vm };
+}
+
+const hallCalls = () => calls.filter((c) => c.url.endsWith('/hall'));
+
+async function answerLast(reply: unknown) {
+  hallCalls().at(-1)!.success(reply);
+  await flushPromises();
+}
+
+describe('queue hall', () => {
+  it('first display sends two hall requests for the leading digits of the store id and keeps one timer', async () => {
+    const { vm } = open();
+    expect(hallCalls().map((c) => c.data)).toEqual([{ store_id: 12 }, { store_id: 12 }]);
+    expect(vm.pollTimer).not.toBeNull();
+    hallCalls()[0].success(hall());
+    hallCalls()[1].success(hall());
+    await flushPromises();
+    expect(vm.isPageLoading).toBe(false);
+    // Once the loading mask and the dev-tools probe have had their time, the poll is the one timer left.
+    vi.advanceTimersByTime(3000);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(6999);
+    expect(hallCalls()).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(hallCalls()).toHaveLength(3);
+  });
+
+  it.each(['', '0', 'abc'])(
+    'store id %j: the missing-store state, one toast, no request on any show',
+    async (id) => {
+      const { wrapper, vm } = open({ store_id: id });
+      firePageHook(vm, 'onShow');
+      await flushPromises();
+      vi.advanceTimersByTime(60000);
+      expect(calls).toHaveLength(0);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith({ title: '缺少門店參數，請從門店主頁進入排號', duration: 2500 });
+      expect(wrapper.find('[data-testid="queue-hall-missing"]').exists()).toBe(true);
+    },
+  );
+
+  it('a called ticket vibrates and alerts once per record, polls at 3 s, and the alert opens the ticket', async () => {
+    open();
+    await answerLast(hall({ record_id: 41, status: 2, queue_no: 'C009' }));
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(modal).toHaveBeenCalledWith({
+      title: '叫號就座提醒',
+      content: '門店正呼叫您的號碼【C009】，請盡快前往門店前台報號就座！',
+      showCancel: false,
+      confirmText: '查看詳情',
+      confirmColor: '#657D1D',
+    });
+    expect(router.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/queue/detail?record_id=41' }),
+    );
+    vi.advanceTimersByTime(3000);
+    await answerLast(hall({ record_id: 41, status: 2, queue_no: 'C009' }));
+    expect(modal).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(3000);
+    await answerLast(hall({ record_id: 42, status: 2, queue_no: 'C010' }));
+    expect(modal).toHaveBeenCalledTimes(2);
+    expect(vibrate).toHaveBeenCalledTimes(2);
+  });
+
+  it('polls every 6 s while waiting; hide stops it and a reply after hide arms nothing', async () => {
+    const { vm } = open();
+    await answerLast(hall({ record_id: 1, status: 1, queue_no: 'C1' }));
+    vi.advanceTimersByTime(5999);
+    const before = hallCalls().length;
+    vi.advanceTimersByTime(1);
+    expect(hallCalls()).toHaveLength(before + 1);
+    firePageHook(vm, 'onHide');
+    expect(vi.getTimerCount()).toBe(0);
+    await answerLast(hall({ record_id: 1, status: 2, queue_no: 'C1' }));
+    expect(vi.getTimerCount()).toBe(0);
+    // Over another page the call is not alerted; the show that brings the hall back does it.
+    expect(modal).not.toHaveBeenCalled();
+    firePageHook(vm, 'onShow');
+    await answerLast(hall({ record_id: 1, status: 2, queue_no: 'C1' }));
+    expect(modal).toHaveBeenCalledTimes(1);
+    firePageHook(vm, 'onUnload');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a refused reply stops polling until the next show; a transport failure keeps it', async () => {
+    const { vm } = open();
+    hallCalls()[0].success({ code: 1, message: 'no' });
+    await flushPromises();
+    // The timer armed by show still fires once.
+    vi.advanceTimersByTime(10000);
+    await answerLast({ code: 1, message: 'no' });
+    vi.advanceTimersByTime(60000);
+    const stopped = hallCalls().length;
+    expect(vi.getTimerCount()).toBe(0);
+    firePageHook(vm, 'onShow');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    hallCalls().at(-1)!.fail({ errMsg: 'request:fail timeout' });
+    await flushPromises();
+    expect(error).toHaveBeenCalledWith('fetchHallData error:', { errMsg: 'request:fail timeout' });
+    expect(vi.getTimerCount()).toBe(1);
+    expect(hallCalls().length).toBe(stopped + 1);
+  });
+
+  it('take: closed type toast, sign-in first, one ticket per store, then the sheet with the low bound', async () => {
+    const { wrapper, vm } = open();
+    await answerLast(hall());
+    vm.onTakeQueueClick({ ...TYPE, can_take: 0 });
+    expect(toast).toHaveBeenLastCalledWith({ title: '該桌型暫不開放取號' });
+
+    platform.removeStorageSync('token');
+    vm.onTakeQueueClick(TYPE);
+    expect(router.navigateTo).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: '/view/login/login?back=%2Fview%2Fqueue%2Findex%3Fstore_id%3D12' }),
+    );
+    expect(platform.getStorageSync('initiateLogin')).toBe('/view/queue/index?store_id=12');
+    vm.goToMyQueueList();
+    expect(router.navigateTo).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: '/view/login/login?back=%2Fview%2Fqueue%2Fmy_list' }),
+    );
+    platform.setStorageSync('token', 'member-token');
+
+    vm.myActiveRecord = { record_id: 3, status: 1, queue_no: 'C003' };
+    vm.onTakeQueueClick(TYPE);
+    expect(toast).toHaveBeenLastCalledWith({ title: '您已有排號【C003】，不可重複取號' });
+    expect(vm.showTakeModal).toBe(false);
+    vm.myActiveRecord = null;
+
+    vm.takeForm.mobile = '91234567';
+    vm.takeForm.nickname = 'Chan';
+    vm.takeForm.remark = 'window';
+    vm.onTakeQueueClick({ ...TYPE, state_code: 4 });
+    await flushPromises();
+    expect(vm.showTakeModal).toBe(true);
+    expect(vm.takeForm).toEqual({ people_num: 3, mobile: '91234567', nickname: 'Chan', remark: '' });
+    expect(wrapper.findAll('[data-testid="queue-take-pill"]').map((p) => p.text())).toEqual([
+      '3人',
+      '4人',
+      '5人+',
+      '6人+',
+    ]);
+    // Inside the sheet nothing closes it; the mask does.
+    await wrapper.find('[data-testid="queue-take-sheet"]').trigger('click');
+    expect(vm.showTakeModal).toBe(true);
+    await wrapper.find('[data-testid="queue-take-mask"]').trigger('click');
+    expect(vm.showTakeModal).toBe(false);
+  });
+
+  it('submit: an empty phone sends nothing; one request at a time; success opens the ticket 800 ms later', async () => {
+    const { vm } = open();
+    await answerLast(hall());
+    vm.onTakeQueueClick(TYPE);
+    vm.submitTakeQueue();
+    expect(toast).toHaveBeenLastCalledWith({ title: '請輸入聯繫電話' });
+    expect(calls.filter((c) => c.url.endsWith('/take'))).toHaveLength(0);
+
+    vm.takeForm.mobile = '91234567';
+    vm.setPeopleNum(5);
+    vm.submitTakeQueue();
+    vm.submitTakeQueue();
+    const takes = calls.filter((c) => c.url.endsWith('/take'));
+    expect(takes).toHaveLength(1);
+    expect(takes[0].data).toEqual({
+      store_id: 12,
+      queue_id: 7,
+      people_num: 5,
+      mobile: '91234567',
+      nickname: '',
+      remark: '',
+    });
+    takes[0].success({ code: -1, message: '已滿' });
+    await flushPromises();
+    expect(toast).toHaveBeenLastCalledWith({ title: '已滿', duration: 2000 });
+    expect(vm.showTakeModal).toBe(true);
+
+    vm.submitTakeQueue();
+    const hallsBefore = hallCalls().length;
+    // The mask closed while the take is in flight: the success still leads to the ticket.
+    vm.closeTakeModal();
+    calls.filter((c) => c.url.endsWith('/take'))[1].success({ code: 0, data: { record_id: 88 } });
+    await flushPromises();
+    expect(toast).toHaveBeenLastCalledWith({ title: '取號成功', duration: 2000 });
+    expect(hallCalls()).toHaveLength(hallsBefore + 1);
+    vi.advanceTimersByTime(799);
+    expect(router.navigateTo).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(router.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/queue/detail?record_id=88' }),
+    );
+
+    vm.onTakeQueueClick(TYPE);
+    vm.submitTakeQueue();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    calls.filter((c) => c.url.endsWith('/take'))[2].fail({ errMsg: 'request:fail' });
+    await flushPromises();
+    expect(error).toHaveBeenCalledWith('submitTakeQueue error:', { errMsg: 'request:fail' });
+    expect(toast).toHaveBeenLastCalledWith({ title: '網絡異常，請重試' });
+    expect(vm.isSubmitting).toBe(false);
+  });
+
+  it('map and phone go to the opener and the dialler, or say what the store lacks', async () => {
+    const map = vi.spyOn(mapOpener, 'openMap').mockImplementation(() => undefined);
+    const call = vi.spyOn(platform, 'makePhoneCall').mockResolvedValue({ errMsg: 'makePhoneCall:ok' });
+    const { vm } = open();
+    vm.storeInfo = {
+      store_name: '',
+      latitude: '22.29',
+      longitude: '114.16',
+      full_address: 'Full',
+      telphone: '2388 1234',
+    };
+    vm.openStoreMap();
+    vm.callStore();
+    expect(map).toHaveBeenCalledWith(22.29, 114.16, '門店位置', 'Full');
+    expect(call).toHaveBeenCalledWith({ phoneNumber: '2388 1234' });
+    vm.storeInfo = { store_name: 'Shop', latitude: 0, longitude: '114.16' };
+    vm.openStoreMap();
+    expect(toast).toHaveBeenLastCalledWith({ title: '門店暫未配置經緯度位置' });
+    vm.callStore();
+    expect(toast).toHaveBeenLastCalledWith({ title: '門店暫未配置聯繫電話' });
+  });
+});
