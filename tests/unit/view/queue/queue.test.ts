@@ -16,6 +16,7 @@ import {
   storeImage,
   storeOpenDate,
   storePosition,
+  type QueueRecord,
   type QueueTableType,
 } from '@/view/queue/queue';
 
@@ -83,7 +84,7 @@ describe('queue readers', () => {
     [{ status: 3 }, 10000],
     [{ status: '2' }, 3000],
   ])('the hall polls after a ticket %j in %d ms', (record, delay) => {
-    expect(hallPollDelay(record)).toBe(delay);
+    expect(hallPollDelay(record as QueueRecord | null)).toBe(delay);
   });
 
   it('counts the hall closed when no type takes numbers', () => {
