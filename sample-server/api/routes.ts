@@ -41,6 +41,8 @@ import { couponExchange, couponMemberPage } from './coupon';
 import { brandPointList, memberAccountPage } from './point';
 import { exchangeCashierToken, workplaceStores } from './staff';
 import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
+import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
+import { advDetail } from './adv';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -128,6 +130,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/app_modules/queue/api/queue/detail': queueDetail,
   '/app_modules/queue/api/queue/cancel': queueCancel,
   '/app_modules/queue/api/queue/records': queueRecords,
+  '/api/goodscategory/storeTree': storeCategoryTree,
+  '/api/goodssku/pageByCategory': goodsPageByCategory,
+  '/api/store/promotions': storePromotions,
+  '/api/adv/detail': advDetail,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -46,11 +46,16 @@ export const nearestStore: ApiHandler = (req) => {
   return success({ ...store, distance: Math.round(distance) });
 };
 
-/** One store with its pickup settings, by `store_id`. */
+/** One store with its pickup settings, by `store_id`; with the member's position also its `distance` in km. */
 export const storeInfo: ApiHandler = (req) => {
   const id = firstField(req.fields, 'store_id').trim();
   const store = loadData<SampleStore[]>('stores').find((entry) => String(entry.store_id) === id);
-  return store ? success(store) : failure(-1, '門店不存在');
+  if (!store) return failure(-1, '門店不存在');
+  const lat = coordinate(firstField(req.fields, 'latitude'));
+  const lng = coordinate(firstField(req.fields, 'longitude'));
+  if (lat === null || lng === null) return success(store);
+  const metres = distanceMetres(lat, lng, Number(store.latitude), Number(store.longitude));
+  return success({ ...store, distance: Math.round(metres) / 1000 });
 };
 
 function matches(store: SampleStore, fields: Fields, name: string): boolean {

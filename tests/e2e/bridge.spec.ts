@@ -4,7 +4,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
-const placeholderTitle = (page: Page) => shown(page).getByTestId('placeholder-title');
 
 interface RecordedRequest {
   path: string;
@@ -49,7 +48,7 @@ test.beforeEach(async ({ request }) => {
 test('a scanned table opens the store page in dine-in with the table and its session', async ({ page }) => {
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
 
-  await expect(placeholderTitle(page)).toHaveText('/view/index/brand/brand');
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
   const url = new URL(page.url());
   expect(url.pathname).toBe('/h5/view/index/brand/brand');
   expect(url.search).toBe(
@@ -85,7 +84,7 @@ test('a scanned table opens the store page in dine-in with the table and its ses
   // Then another table, whose token holds an "&": it reaches the shop and the store page whole, and the
   // first table's session is not carried over.
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=8&token=T8%26X');
-  await expect(placeholderTitle(page)).toHaveText('/view/index/brand/brand');
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
   const second = (await resolveRequests(page))[1];
   expect(second.form).toMatchObject({ table_id: '8', table_token: 'T8&X' });
   const next = await currentRoute(page);

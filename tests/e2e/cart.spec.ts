@@ -98,7 +98,7 @@ test('the table cart locks the bill once and checks out; the cart list clears on
   await useLanguage(page, 'zh-hk');
   await signIn(page);
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
-  await expect(shown(page).getByTestId('placeholder-title')).toHaveText('/view/index/brand/brand');
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
   const query = new URL(page.url()).search.slice(1);
 
   await page.goto('/h5/view/goods/cart?' + query + '&cart_scene=dine_in');

@@ -1,0 +1,88 @@
+import { loadData } from '../data';
+import { firstField } from './brand';
+import { failure, success } from './envelope';
+import type { ApiHandler } from './types';
+
+interface MenuGoods {
+  goods_id: number;
+  store_id: number;
+  category_id: number;
+  [field: string]: unknown;
+}
+
+interface MenuCategory {
+  category_id: number;
+  category_name: string;
+  short_name?: string;
+  child_list?: MenuCategory[];
+}
+
+interface StoreMenus {
+  goods: MenuGoods[];
+  categories: Record<string, MenuCategory[]>;
+}
+
+/** Stores whose goods pages say how many pages there are; the others give only the goods count. */
+const STORES_WITH_PAGE_COUNT = new Set([1]);
+
+const menus = () => loadData<StoreMenus>('store-menus');
+
+function wholeField(fields: Parameters<ApiHandler>[0]['fields'], name: string, fallback: number): number {
+  const value = parseInt(firstField(fields, name), 10);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+/** Category ids under a node, the node's own included. */
+function idsUnder(node: MenuCategory): number[] {
+  return [node.category_id, ...(node.child_list ?? []).flatMap(idsUnder)];
+}
+
+function findCategory(nodes: MenuCategory[], id: number): MenuCategory | undefined {
+  for (const node of nodes) {
+    if (node.category_id === id) return node;
+    const child = findCategory(node.child_list ?? [], id);
+    if (child) return child;
+  }
+  return undefined;
+}
+
+/** A store's category tree; `level` 1 leaves the children out. */
+export const storeCategoryTree: ApiHandler = (req) => {
+  const storeId = firstField(req.fields, 'store_id').trim();
+  const tree = menus().categories[storeId];
+  if (!tree) return failure(-1, '門店不存在');
+  if (wholeField(req.fields, 'level', 2) < 2)
+    return success(tree.map((node) => ({ ...node, child_list: [] })));
+  return success(tree);
+};
+
+/** A page of a store's goods, of one category (and its sub-categories) or of all. */
+export const goodsPageByCategory: ApiHandler = (req) => {
+  const storeId = wholeField(req.fields, 'store_id', 0);
+  const page = Math.max(1, wholeField(req.fields, 'page', 1));
+  const pageSize = Math.max(1, wholeField(req.fields, 'page_size', 10));
+  const categoryId = wholeField(req.fields, 'category_id', 0);
+  const data = menus();
+  let goods = data.goods.filter((item) => item.store_id === storeId);
+  if (categoryId > 0) {
+    const node = findCategory(data.categories[String(storeId)] ?? [], categoryId);
+    const ids = new Set(node ? idsUnder(node) : [categoryId]);
+    goods = goods.filter((item) => ids.has(item.category_id));
+  }
+  const list = goods.slice((page - 1) * pageSize, page * pageSize);
+  const reply: Record<string, unknown> = { list, count: goods.length };
+  if (STORES_WITH_PAGE_COUNT.has(storeId)) reply.page_count = Math.ceil(goods.length / pageSize);
+  return success(reply);
+};
+
+const DEFAULT_PROMOTIONS = [
+  { type: 'enterprise', title: '企業優惠', icon: '/static/images/mirelo/nav-home.png', action: 'enterprise' },
+  { type: 'point', title: '更多積分', icon: '/static/images/mirelo/nav-points.png', action: 'point' },
+  { type: 'coupon', title: '可用優惠券', icon: '/static/images/mirelo/nav-coupon.png', action: 'coupon' },
+];
+
+/** The store's promotion capsules: the shop's three standard ones. */
+export const storePromotions: ApiHandler = (req) => {
+  if (!firstField(req.fields, 'store_id').trim()) return failure(-1, '缺少門店參數');
+  return success({ promo_list: DEFAULT_PROMOTIONS });
+};

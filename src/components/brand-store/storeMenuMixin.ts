@@ -1,0 +1,461 @@
+// The store page's loading and menu: the store record, its card's values, the category tabs, the paged
+// goods grid, the scroll to the goods the page was opened for and the way to a goods' detail page.
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import { syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
+import type { ApiResponse, RequestOptions, TransportFailure } from '@/common/js/request/types';
+import type { StoreRecord } from '@/store/types';
+import {
+  buildPageUrl,
+  DINE_STORAGE_KEYS,
+  isNonEmpty,
+  OrderContextManager,
+  readStoredText,
+  type JumpQuery,
+} from '@/view/services/order/orderContext';
+import { getOrderStrategy, type BaseOrderStrategy } from '@/view/services/order/strategies';
+import { storePageProps } from './props';
+import {
+  brandDisplayName,
+  buildCategoryTabs,
+  ck,
+  collectCount,
+  collectCountDisplay,
+  DEFAULT_PROMO_TAGS,
+  distanceText,
+  GOODS_ELEMENT_PREFIX,
+  GOODS_PAGE_SIZE,
+  goodsHasMore,
+  INITIAL_TAB,
+  mapGoodsItem,
+  metaCategoryText,
+  needSelectSpec,
+  ratingDisplay,
+  realNumber,
+  recordDistance,
+  wholeNumber,
+  type MenuCategoryTab,
+  type MenuGoodsRecord,
+  type StorePromoTag,
+} from './storeMenu';
+
+export const GOODS_DETAIL_PAGE = '/view/index/goods/detail';
+/** The drawn grid waits this long before the page scrolls to the goods it was opened for. */
+export const SCROLL_TO_GOODS_DELAY_MS = 350;
+export const SCROLL_TO_GOODS_OFFSET = 120;
+export const SCROLL_TO_GOODS_DURATION_MS = 300;
+
+type Done = (() => void) | undefined;
+
+interface Position {
+  latitude: number | string;
+  longitude: number | string;
+}
+
+function hasPosition(record: unknown): record is Position {
+  if (!record || typeof record !== 'object') return false;
+  const { latitude, longitude } = record as Record<string, unknown>;
+  return isNonEmpty(latitude) && isNonEmpty(longitude);
+}
+
+function toast(title: string): void {
+  if (title) platform.showToast({ title, icon: 'none' }).catch(() => {});
+}
+
+function describe(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  if (e && typeof e === 'object' && typeof (e as TransportFailure).errMsg === 'string')
+    return (e as TransportFailure).errMsg;
+  return String(e);
+}
+
+export const storeMenuMixin = defineComponent({
+  props: storePageProps,
+  emits: ['order-method-change', 'open-table-success', 'need-login', 'share'],
+  data() {
+    return {
+      storeId: 0,
+      storeSiteId: 0,
+      storeInfo: {} as StoreRecord,
+      isFavorite: false,
+      isQueueChecking: false,
+      activeTab: 0,
+      categoryTabs: [{ ...INITIAL_TAB }] as MenuCategoryTab[],
+      products: [] as MenuGoodsRecord[],
+      goodsLoading: false,
+      goodsLoadingMore: false,
+      goodsPage: 1,
+      goodsPageSize: GOODS_PAGE_SIZE,
+      goodsPageCount: 0,
+      goodsHasMore: true,
+      distanceKm: undefined as number | undefined,
+      promoTags: DEFAULT_PROMO_TAGS.map((tag) => ({ ...tag })) as StorePromoTag[],
+      hasBrandAdv: false,
+      pageReady: false,
+      /** The order method; decided with each store load (see the order-method concern). */
+      orderMethod: 'takeaway',
+      storeRequestSeq: 0,
+      tabsRequestSeq: 0,
+      destroyed: false,
+    };
+  },
+  computed: {
+    isDinePage(): boolean {
+      return this.pageMode === 'dine' || this.orderMethod === 'dinein' || isNonEmpty(this.tableId);
+    },
+    cartScene(): string {
+      return this.isDinePage ? 'dine_in' : '';
+    },
+    storedDineMode(): string {
+      return readStoredText(DINE_STORAGE_KEYS.mode) || 'alone';
+    },
+    isTeamDineMode(): boolean {
+      return this.isDinePage && this.storedDineMode === 'team';
+    },
+    currentStrategy(): BaseOrderStrategy {
+      return getOrderStrategy(this.isDinePage ? 'dinein' : this.orderMethod, this as never);
+    },
+    storeLoaded(): boolean {
+      return isNonEmpty(this.storeInfo.store_id);
+    },
+    brandDisplayName(): string {
+      return brandDisplayName(this.storeInfo);
+    },
+    /** The table's label on dine-in pages; the dine-in concern gives the real one. */
+    tableDisplayName(): string {
+      return String(this.tableName || this.tableId || '');
+    },
+    navTitleDisplay(): string {
+      if (this.navTitle) return this.navTitle;
+      if (this.isDinePage) return this.tableDisplayName;
+      return this.brandDisplayName;
+    },
+    metaCategoryText(): string {
+      return metaCategoryText(this.storeInfo);
+    },
+    distanceText(): string {
+      return distanceText(this.distanceKm);
+    },
+    storeStatusText(): string {
+      if (!this.storeLoaded) return '';
+      return lang(wholeNumber(this.storeInfo.status) === 1 ? ck('store_open') : ck('store_closed'));
+    },
+    ratingDisplay(): string {
+      return ratingDisplay(this.storeInfo);
+    },
+    collectCountDisplay(): string {
+      return collectCountDisplay(collectCount(this.storeInfo), lang);
+    },
+    selectedCategoryId(): number {
+      return this.categoryTabs[this.activeTab]?.category_id ?? 0;
+    },
+    jumpContext(): Record<string, unknown> {
+      return {
+        storeId: this.storeId || wholeNumber(this.storeInfo.store_id) || '',
+        isDineIn: this.isDinePage || this.orderMethod === 'dinein',
+        orderMethod: this.isDinePage ? 'dinein' : this.orderMethod || 'takeaway',
+        tableId: String(this.tableId ?? ''),
+        tableName: this.tableName,
+        sessionId: String(this.sessionId ?? ''),
+        sessionSign: this.sessionSign,
+        sessionToken: this.sessionToken,
+        siteId: String(this.storeSiteId || this.siteId || ''),
+      };
+    },
+  },
+  watch: {
+    initialStoreId: {
+      immediate: true,
+      handler(value: unknown) {
+        const id = wholeNumber(value);
+        if (!id || id === this.storeId) return;
+        this.storeId = id;
+        if (this.pageReady) this.initPageData();
+      },
+    },
+  },
+  beforeUnmount() {
+    this.destroyed = true;
+  },
+  methods: {
+    send(options: RequestOptions): void {
+      (this.$api as unknown as { sendRequest(o: RequestOptions): void }).sendRequest(options);
+    },
+    /** Hooks of the other concerns, called by the store load; each concern replaces its own. */
+    initOrderMethodAndPickupTime(_store: StoreRecord): void {},
+    fetchStorePromotions(): void {},
+    refreshStoreCart(_storeId?: number | string, _callback?: (lines: unknown[]) => void): void {},
+    knownPosition(): Position | null {
+      if (hasPosition(this.location)) return this.location;
+      if (hasPosition(this.locationStorage)) return this.locationStorage;
+      return null;
+    },
+    /** Goes on with or without a position: a failed location never stops the page. */
+    ensureLocation(next: () => void): void {
+      if (this.knownPosition()) return next();
+      let went = false;
+      const goOn = () => {
+        if (went) return;
+        went = true;
+        next();
+      };
+      try {
+        this.$util.getLocation({
+          complete: (res: unknown) => {
+            if (hasPosition(res)) {
+              this.$store.commit('setLocation', { latitude: res.latitude, longitude: res.longitude });
+            }
+            goOn();
+          },
+        });
+      } catch (e) {
+        console.warn('[BrandStorePage] location failed:', describe(e));
+        goOn();
+      }
+    },
+    initPageData(done?: Done): void {
+      this.ensureLocation(() => {
+        if (this.destroyed) return done?.();
+        this.fetchStoreInfo((ok) => {
+          if (!ok) {
+            toast(lang(ck('storeNotExistOrDisabled')));
+            done?.();
+            return;
+          }
+          this.updateDistance();
+          this.fetchCategoryTabs();
+          this.fetchGoods(true, done);
+          this.refreshStoreCart();
+        });
+      });
+    },
+    refreshData(done?: Done): void {
+      this.initPageData(done);
+    },
+    fetchStoreInfo(callback?: (ok: boolean) => void): void {
+      const storeId = this.storeId;
+      const seq = ++this.storeRequestSeq;
+      const data: Record<string, unknown> = { store_id: storeId };
+      const position = this.knownPosition();
+      if (position) {
+        data.latitude = position.latitude;
+        data.longitude = position.longitude;
+      }
+      this.send({
+        url: '/api/store/info',
+        data,
+        success: (reply: ApiResponse) => {
+          const ok = Number(reply?.code) >= 0 && !!reply?.data && typeof reply.data === 'object';
+          // An older request of the same store, or one of a store left since, changes nothing.
+          if (ok && seq === this.storeRequestSeq && storeId === this.storeId && !this.destroyed)
+            this.applyStoreInfo(reply.data as StoreRecord);
+          callback?.(ok);
+        },
+        fail: () => callback?.(false),
+      });
+    },
+    applyStoreInfo(record: StoreRecord): void {
+      this.storeInfo = record;
+      this.storeSiteId = wholeNumber(record.site_id);
+      this.isFavorite = !!record.is_collect;
+      this.$store.commit('setGlobalStoreInfo', record);
+      this.$store.commit('setDefaultStoreInfo', record);
+      const commit = (name: string, value?: unknown) => this.$store.commit(name, value);
+      syncBrandFromStoreInfo(commit, record).catch((e) =>
+        console.warn('[BrandStorePage] brand sync failed:', describe(e)),
+      );
+      this.updateDistance();
+      this.initOrderMethodAndPickupTime(record);
+      this.fetchStorePromotions();
+    },
+    updateDistance(): void {
+      let km = recordDistance(this.storeInfo);
+      if (Number.isNaN(km)) {
+        const position = this.knownPosition();
+        const { latitude, longitude } = this.storeInfo as Record<string, unknown>;
+        if (position && isNonEmpty(latitude) && isNonEmpty(longitude)) {
+          km = realNumber(
+            String(this.$util.getDistance(position.latitude, position.longitude, latitude, longitude)),
+          );
+        }
+      }
+      this.distanceKm = Number.isFinite(km) ? km : undefined;
+    },
+    refreshDistance(): void {
+      this.ensureLocation(() => {
+        if (this.knownPosition()) this.fetchStoreInfo(() => this.updateDistance());
+        else this.updateDistance();
+      });
+    },
+    fetchCategoryTabs(): void {
+      const storeId = this.storeId;
+      const seq = ++this.tabsRequestSeq;
+      const data: Record<string, unknown> = { level: 2, store_id: storeId };
+      if (this.storeSiteId) data.site_id = this.storeSiteId;
+      if (this.isDinePage) data.is_dine_in = 1;
+      this.send({
+        url: '/api/goodscategory/storeTree',
+        data,
+        success: (reply: ApiResponse) => {
+          if (seq !== this.tabsRequestSeq || storeId !== this.storeId || this.destroyed) return;
+          const ok = Number(reply?.code) >= 0 && reply?.data !== undefined && reply?.data !== null;
+          this.categoryTabs = buildCategoryTabs(ok ? reply.data : [], lang(ck('all')));
+          if (this.activeTab >= this.categoryTabs.length) this.activeTab = 0;
+        },
+      });
+    },
+    selectTab(index: number): void {
+      if (index === this.activeTab || index < 0 || index >= this.categoryTabs.length) return;
+      this.activeTab = index;
+      this.fetchGoods(true);
+    },
+    goodsRequestFields(page: number): Record<string, unknown> {
+      const data: Record<string, unknown> = {
+        store_id: this.storeId,
+        page,
+        page_size: this.goodsPageSize,
+      };
+      if (this.storeSiteId) data.site_id = this.storeSiteId;
+      if (this.selectedCategoryId > 0) data.category_id = this.selectedCategoryId;
+      if (this.isDinePage) {
+        data.is_dine_in = 1;
+        data.dine_mode = this.storedDineMode;
+      }
+      return data;
+    },
+    fetchGoods(reset = true, done?: Done): void {
+      if (this.goodsLoading || this.goodsLoadingMore) return done?.();
+      if (!reset && !this.goodsHasMore) return done?.();
+      if (reset) {
+        this.goodsPage = 1;
+        this.goodsHasMore = true;
+        this.goodsPageCount = 0;
+        this.goodsLoading = true;
+      } else this.goodsLoadingMore = true;
+      const storeId = this.storeId;
+      const categoryId = this.selectedCategoryId;
+      const page = this.goodsPage;
+      const finish = () => {
+        this.goodsLoading = false;
+        this.goodsLoadingMore = false;
+      };
+      // A tab or store chosen while this page was on its way: its reply belongs to another menu, so the
+      // first page of what is now selected is asked instead.
+      const overtaken = () => storeId !== this.storeId || categoryId !== this.selectedCategoryId;
+      this.send({
+        url: '/api/goodssku/pageByCategory',
+        data: this.goodsRequestFields(page),
+        success: (reply: ApiResponse) => {
+          finish();
+          if (this.destroyed) return done?.();
+          if (overtaken()) {
+            done?.();
+            this.fetchGoods(true);
+            return;
+          }
+          this.applyGoodsReply(reply, reset, page);
+          done?.();
+        },
+        fail: () => {
+          finish();
+          if (!this.destroyed && overtaken()) {
+            done?.();
+            this.fetchGoods(true);
+            return;
+          }
+          if (reset) {
+            this.products = [];
+            this.goodsHasMore = false;
+          } else if (this.goodsPage > 1) this.goodsPage -= 1;
+          done?.();
+        },
+      });
+    },
+    applyGoodsReply(reply: ApiResponse, reset: boolean, page: number): void {
+      const data = reply?.data as
+        { list?: unknown; page_count?: unknown; count?: unknown } | null | undefined;
+      if (!(Number(reply?.code) >= 0) || !data || typeof data !== 'object') {
+        if (reset) {
+          this.products = [];
+          this.goodsHasMore = false;
+        } else if (this.goodsPage > 1) {
+          // The page never arrived: the next request asks it again.
+          this.goodsPage -= 1;
+        }
+        return;
+      }
+      const list = Array.isArray(data.list) ? (data.list as Record<string, unknown>[]) : [];
+      const base = reset ? 0 : this.products.length;
+      const img = (path: string) => this.$util.img(path);
+      const mapped = list.map((item, i) => mapGoodsItem(item, base + i, img));
+      this.products = reset ? mapped : [...this.products, ...mapped];
+      this.goodsPageCount = Math.max(0, wholeNumber(data.page_count));
+      this.goodsHasMore = goodsHasMore({
+        page,
+        pageCount: this.goodsPageCount,
+        count: wholeNumber(data.count),
+        shown: this.products.length,
+        received: list.length,
+      });
+      if (reset && isNonEmpty(this.initialGoodsId) && wholeNumber(this.initialGoodsId) !== 0)
+        this.scheduleScrollToGoods(this.initialGoodsId);
+    },
+    scheduleScrollToGoods(goodsId: number | string): void {
+      this.$nextTick(() => {
+        setTimeout(() => this.scrollToGoods(goodsId), SCROLL_TO_GOODS_DELAY_MS);
+      });
+    },
+    scrollToGoods(goodsId: number | string): void {
+      const root = this.$el as Element | null;
+      const id = GOODS_ELEMENT_PREFIX + goodsId;
+      const card =
+        root && typeof root.querySelector === 'function' ? root.querySelector('#' + CSS.escape(id)) : null;
+      if (!card) return;
+      platform
+        .pageScrollTo({
+          selector: '#' + CSS.escape(id),
+          offsetTop: -SCROLL_TO_GOODS_OFFSET,
+          duration: SCROLL_TO_GOODS_DURATION_MS,
+        })
+        .catch(() => {});
+    },
+    loadMoreGoods(): void {
+      if (!this.goodsHasMore || this.goodsLoading || this.goodsLoadingMore || !this.products.length) return;
+      if (this.goodsPageCount > 0 && this.goodsPage >= this.goodsPageCount) {
+        this.goodsHasMore = false;
+        return;
+      }
+      this.goodsPage += 1;
+      this.fetchGoods(false);
+    },
+    needSelectSpec(goods: MenuGoodsRecord): boolean {
+      return needSelectSpec(goods as never);
+    },
+    buildJumpQuery(extra?: Record<string, string | number>): JumpQuery {
+      return OrderContextManager.buildJumpQuery(this.jumpContext as never, extra ?? {});
+    },
+    goGoodsDetail(goods: MenuGoodsRecord): void {
+      const goodsId = goods?.id || goods?.goods_id;
+      if (!goodsId) return toast(lang(ck('goodsInfoAbnormal')));
+      if (!this.storeId) return toast(lang(ck('missingStoreParams')));
+      // Every value is encoded: a table name may hold "&" or blanks.
+      const url = buildPageUrl(GOODS_DETAIL_PAGE, { ...this.buildJumpQuery(), goods_id: goodsId });
+      this.$util.redirectTo(url);
+    },
+    onAdvLoad(list: unknown): void {
+      this.hasBrandAdv = Array.isArray(list) && list.length > 0;
+    },
+    /** The host's show hook: the dine-in concern handles its own pages. */
+    pageShow(): void {
+      if (this.isDinePage) return this.dinePageShow();
+      if (!this.storeId) return;
+      this.fetchStoreInfo();
+      if (this.storeToken) this.refreshStoreCart();
+      if (this.distanceKm === undefined) this.refreshDistance();
+    },
+    dinePageShow(): void {},
+  },
+});
+
+export default storeMenuMixin;
