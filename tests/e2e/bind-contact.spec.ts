@@ -8,10 +8,17 @@ import { openApp, recorded, settled, shown } from './support/signin';
 const NO_CONTACT_TOKEN = 'sample-no-contact-token';
 
 async function signInWithoutContact(page: Page): Promise<void> {
-  // Home first, then a page on top of it: the bind-contact page then has a page of the app beneath it.
+  // Home first, then a page on top of it that asks for no sign-in of its own: the bind-contact page
+  // then has a page of the app beneath it.
   await openApp(page, '/view/index/index');
-  await shown(page).getByTestId('tab-centre').click();
-  await expect(page).toHaveURL(/\/h5\/view\/member\/qrcode$/);
+  await page.evaluate(() =>
+    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
+      '/view/setting/feedback/feedback',
+      {},
+      'navigateTo',
+    ),
+  );
+  await expect(page).toHaveURL(/\/h5\/view\/setting\/feedback\/feedback$/);
   await page.evaluate(async (token) => {
     const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store;
     store.commit('setToken', token);

@@ -32,9 +32,10 @@ test('navigates inside the app, goes back with the browser, switches tabs and su
   await page.goto('/h5/view/index/index');
   await expectTab(page, '/view/index/index', '首頁');
 
-  // The bottom navigation's centre button opens the pay code page on top of the home page.
+  // The bottom navigation's centre button opens the pay code page on top of the home page, which sends
+  // a visitor on to sign in.
   await shown(page).getByTestId('tab-centre').click();
-  await expectPlaceholder(page, '/view/member/qrcode');
+  await expectAddress(page, '/view/login/login');
 
   await page.goBack();
   await expectTab(page, '/view/index/index', '首頁');
