@@ -8,6 +8,7 @@ import { taskReport } from './task';
 import { checkTableSession, sessionMembers, tableResolve } from './table';
 import { websocketBind } from './websocket';
 import { lockSession } from './lock';
+import { shopjoinCategories, storeIndexList } from './home';
 import type { ApiHandler } from './types';
 import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartLists } from './cart';
 import { appUpgradeCheck } from './upgrade';
@@ -134,7 +135,16 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodssku/pageByCategory': goodsPageByCategory,
   '/api/store/promotions': storePromotions,
   '/api/adv/detail': advDetail,
+  '/api/store/indexList': storeIndexList,
+  '/merchant/api/shopjoin/categories': shopjoinCategories,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
-export const API_PREFIXES = ['/api/', '/app_modules/', '/memberregister/', '/receipt/', '/coupon/api/'];
+export const API_PREFIXES = [
+  '/api/',
+  '/app_modules/',
+  '/memberregister/',
+  '/receipt/',
+  '/coupon/api/',
+  '/merchant/',
+];

@@ -1,8 +1,13 @@
-// The shell with the keyboard alone: Tab reaches the top bar and the bottom navigation, the focus is
-// always visible, the menu and the language popup open with Enter and close with Escape (the focus going
-// back to where it was), and menu entries and tabs open their pages.
+// The shell with the keyboard alone: Tab reaches the top bar (on the journey build's host page for it)
+// and the bottom navigation (on the home page), the focus is always visible, the menu and the language
+// popup open with Enter and close with Escape (the focus going back to where it was), and menu entries
+// and tabs open their pages.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { useJourneyBuild } from './support/harness';
+
+/** The host page of the journey build that draws the top bar, at the activity detail page's route. */
+const BAR_HOST = '/h5/view/activity/detail';
 
 /** The page on top: tab pages opened before stay in the document, hidden. */
 const shown = (page: Page) => page.locator('.page-frame:visible');
@@ -32,29 +37,24 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
 
-test('the top bar, its menu and the bottom navigation work with the keyboard alone', async ({ page }) => {
-  await page.goto('/h5/view/index/index');
+test('the top bar and its menu work with the keyboard alone', async ({ page }) => {
+  await useJourneyBuild(page);
+  await page.goto(BAR_HOST);
   const menuToggle = bar(page).getByRole('button', { name: '選單' });
   await expect(menuToggle).toBeVisible();
 
-  // Every control of the top bar and of the bottom navigation is reached by Tab, in reading order.
+  // Every control of the top bar is reached by Tab, in reading order.
   const stops = [
     menuToggle,
     bar(page).getByRole('button', { name: '搜尋' }),
     bar(page).getByRole('button', { name: '訊息' }),
     bar(page).getByRole('button', { name: '選擇門市' }),
     bar(page).getByRole('button', { name: '語言' }),
-    tab(page, '首頁'),
-    tab(page, '訂單'),
-    tab(page, '會員碼'),
-    tab(page, '活動'),
-    tab(page, '我的'),
   ];
   for (const stop of stops) {
     await tabTo(page, stop, { limit: 6 });
     await expectVisibleFocus(stop);
   }
-  await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
 
   // The menu: Enter opens it, Tab walks its entries, Escape closes it and gives the focus back.
   await tabTo(page, menuToggle, { back: true });
@@ -71,18 +71,36 @@ test('the top bar, its menu and the bottom navigation work with the keyboard alo
   await expect(menuToggle).toBeFocused();
   await expect(menuToggle).toHaveAttribute('aria-expanded', 'false');
 
-  // An entry whose old page has a counterpart here opens it.
+  // An entry whose old page has a counterpart here opens it; the page's own back button returns.
   await page.keyboard.press('Enter');
   const contact = entries.filter({ hasText: '聯絡我們' });
   await tabTo(page, contact, { limit: 12 });
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/h5\/view\/setting\/contact\/contact$/);
-
-  // Back with the page's own back button, then the order tab from the bottom navigation.
   await tabTo(page, shown(page).getByTestId('placeholder-back'));
   await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
-  await tabTo(page, tab(page, '訂單'));
+  await expect(page).toHaveURL(/\/h5\/view\/activity\/detail$/);
+});
+
+test('the bottom navigation works with the keyboard alone', async ({ page }) => {
+  await page.goto('/h5/view/index/index');
+  await expect(shown(page).getByTestId('store-card').first()).toBeVisible();
+
+  // Past the home page's own tabs, filter and store cards, every tab is reached in reading order.
+  const stops = [
+    tab(page, '首頁'),
+    tab(page, '訂單'),
+    tab(page, '會員碼'),
+    tab(page, '活動'),
+    tab(page, '我的'),
+  ];
+  for (const stop of stops) {
+    await tabTo(page, stop, { limit: stop === stops[0] ? 60 : 6 });
+    await expectVisibleFocus(stop);
+  }
+  await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
+
+  await tabTo(page, tab(page, '訂單'), { back: true });
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/h5\/view\/order\/index$/);
   await expect(tab(page, '訂單')).toHaveAttribute('aria-current', 'page');
@@ -94,7 +112,8 @@ test('the top bar, its menu and the bottom navigation work with the keyboard alo
 test('the language popup takes the focus, keeps Tab inside and gives the focus back on Escape', async ({
   page,
 }) => {
-  await page.goto('/h5/view/index/index');
+  await useJourneyBuild(page);
+  await page.goto(BAR_HOST);
   const language = bar(page).getByRole('button', { name: '語言' });
   await tabTo(page, language);
   await page.keyboard.press('Enter');

@@ -53,7 +53,9 @@ async function expectTab(page: Page, tab: (typeof TABS)[number], label: 'zh' | '
   await expect(page).toHaveURL(new RegExp(`/h5${tab.route}$`));
   // The member tab's header reads "Me" in English, while its tab item says "Account".
   const title = (label === 'en' && 'enTitle' in tab && tab.enTitle) || tab[label];
-  await expect(headerTitle(page)).toHaveText(title);
+  // The home page draws its own header; its page is known by its mark.
+  if (tab.route === '/view/index/index') await expect(shown(page).getByTestId('home-page')).toBeVisible();
+  else await expect(headerTitle(page)).toHaveText(title);
   await expect(tabItems(page)).toHaveText(TABS.map((t) => t[label]));
   const active = shown(page).locator('[data-testid="tab-item"][data-active="true"]');
   await expect(active).toHaveCount(1);

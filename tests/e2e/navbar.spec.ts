@@ -1,8 +1,12 @@
-// The configurable top bar on the home page: the shop header with the unread dot of a signed-in member,
-// its menu, and the brand list that the menu opens, choosing a brand as a member would.
+// The configurable top bar in its shop style (on the host page of the journey build, at the activity
+// detail page's route): the unread dot of a signed-in member, its menu, and the brand list that the menu
+// opens, choosing a brand as a member would.
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_ORIGIN } from './support/sample';
 import { expectAccessible } from './support/axe';
+import { useJourneyBuild } from './support/harness';
+
+const HOST = '/h5/view/activity/detail';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const PAGE_MOVED_TIP = '該功能/頁面已升級遷移，正在為您跳轉至首頁...';
@@ -31,14 +35,16 @@ async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.post('/__sample/reset');
+  await useJourneyBuild(page);
 });
 
 test('a signed-in member sees the unread dot, opens the brand list from the menu and picks a brand', async ({
   page,
 }) => {
-  // The member signs in on another tab (the sign-in pages stand in as the store's token), then opens home.
+  // The member signs in on another tab (the sign-in pages stand in as the store's token), then opens the
+  // page with the bar.
   await page.goto('/h5/view/member/index');
   await page.waitForFunction(
     () => !!(document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$store,
@@ -49,8 +55,9 @@ test('a signed-in member sees the unread dot, opens the brand list from the menu
       token,
     );
   }, SAMPLE_TOKEN);
-  await shown(page).getByTestId('tab-item').filter({ hasText: '首頁' }).click();
-  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  // Opened anew, so the bar has no page to go back to, as on a first page.
+  await page.goto(HOST);
+  await expect(page).toHaveURL(/\/h5\/view\/activity\/detail$/);
 
   await expect(bar(page)).toBeVisible();
   await expect(bar(page)).toHaveClass(/style-2/);
@@ -90,22 +97,23 @@ test('a signed-in member sees the unread dot, opens the brand list from the menu
   expect(await storedValue(page, 'selectedBrandId')).toBe(2);
   expect(await storedValue(page, 'selectedBrandLogo')).toBe(`${SAMPLE_ORIGIN}/upload/brand/brand-2.svg`);
 
-  // Back on the home page, the bar shows the chosen brand.
+  // The moved page lands on the home page; back on a page with the bar, it shows the chosen brand.
   await expect(page.getByText(PAGE_MOVED_TIP)).toBeHidden({ timeout: 6000 });
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  await page.goto(HOST);
   await expect(bar(page).getByTestId('vy-navbar-brand')).toHaveAttribute(
     'src',
     `${SAMPLE_ORIGIN}/upload/brand/brand-2-icon.svg`,
   );
-  await expect(page.getByText('加載中...')).toBeHidden();
+  await expect(page.getByRole('status').getByText('加載中...')).toBeHidden();
   await page.screenshot({ path: 'test-results/navbar-brand-chosen.png' });
 });
 
-test('choosing the brand already selected stays home; a visitor has no dot and is asked to sign in for messages', async ({
+test('choosing the brand already selected goes home; a visitor has no dot and is asked to sign in for messages', async ({
   page,
 }) => {
   await storeBeforeStart(page, 'selectedBrandId', 1);
-  await page.goto('/h5/view/index/index');
+  await page.goto(HOST);
   await expect(bar(page)).toBeVisible();
   await expect(bar(page).getByTestId('vy-navbar-unread-dot')).toHaveCount(0);
 
@@ -116,8 +124,9 @@ test('choosing the brand already selected stays home; a visitor has no dot and i
   await expect(popup).toBeHidden();
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   await expect(page.getByText(PAGE_MOVED_TIP)).toBeHidden();
+  await page.goto(HOST);
 
-  // The language popup over the home page.
+  // The language popup over the page.
   await bar(page).getByTestId('vy-navbar-language').click();
   const languages = page.getByTestId('lang-select');
   await expect(languages.getByRole('dialog')).toBeVisible();

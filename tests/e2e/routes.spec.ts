@@ -7,7 +7,6 @@ const PAGE_MOVED_TIP = '該功能/頁面已升級遷移，正在為您跳轉至�
 /** The page on top: pages under it and tab pages opened before stay in the document, hidden. */
 const shown = (page: Page) => page.locator('.page-frame:visible');
 const title = (page: Page) => shown(page).getByTestId('placeholder-title');
-const headerTitle = (page: Page) => shown(page).locator('.mirelo-header__title');
 
 async function openApp(page: Page, path: string): Promise<void> {
   await page.goto('/h5' + path);
@@ -45,9 +44,9 @@ test('an old-layout target shows the page-moved notice and lands on the home pag
   // still on the page while the notice shows
   await expect(title(page)).toHaveText('/view/setting/feedback/feedback');
 
-  await expect(headerTitle(page)).toHaveText('首頁', { timeout: 6000 });
+  await expect(shown(page).getByTestId('home-page')).toBeVisible({ timeout: 6000 });
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
-  await expect(page.getByText('加載中...')).toBeHidden();
+  await expect(page.getByRole('status').getByText('加載中...')).toBeHidden();
 
   // Only the home page is left: the page it came from is closed.
   await expect(page.locator('.page-frame')).toHaveCount(1);

@@ -19,7 +19,9 @@ async function expectPlaceholder(page: Page, route: string): Promise<void> {
 
 async function expectTab(page: Page, route: string, title: string): Promise<void> {
   await expectAddress(page, route);
-  await expect(headerTitle(page)).toHaveText(title);
+  // The home page draws its own header; its page is known by its mark.
+  if (route === '/view/index/index') await expect(shown(page).getByTestId('home-page')).toBeVisible();
+  else await expect(headerTitle(page)).toHaveText(title);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -81,7 +83,7 @@ test('the app root and addresses that name no page open the home page', async ({
   await expectTab(page, '/view/index/index', '首頁');
 
   await page.goto('/h5/view/setting/help');
-  await expect(headerTitle(page)).toHaveText('首頁');
+  await expect(shown(page).getByTestId('home-page')).toBeVisible();
 
   await page.goto('/h5/view/setting/help/help');
   await expectPlaceholder(page, '/view/setting/help/help');

@@ -534,6 +534,17 @@ export function preparePageTexts(route: string, groups?: readonly string[]): Pro
   return Promise.all(jobs).then(() => undefined);
 }
 
+/**
+ * Loads groups of shared texts for a part of a page that loads later than the page (a sheet opened by a
+ * tap), in the languages the page speaks.
+ */
+export function prepareTextGroups(groups: readonly string[]): Promise<void> {
+  const jobs = speakingLangs().map(async (code) => {
+    if (await loadLanguageStart(code)) await loadLangGroups(code, groups);
+  });
+  return Promise.all(jobs).then(() => undefined);
+}
+
 const langModule = {
   lang,
   img,

@@ -9,6 +9,7 @@ const HOSTS: Record<string, () => Promise<{ default: Component }>> = {
   'view/index/brand/brand': () => import('./store-page-host.vue'),
   'view/index/goods/detail': () => import('./goods-detail-host.vue'),
   'view/order/payment': () => import('./confirm-order-host.vue'),
+  'view/activity/detail': () => import('./top-bar-host.vue'),
 };
 
 export async function loadPage(pagePath: string): Promise<Component> {

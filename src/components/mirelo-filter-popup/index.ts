@@ -1,0 +1,4 @@
+import MireloFilterPopup from './mirelo-filter-popup.vue';
+
+export { MireloFilterPopup };
+export * from './filterParams';

@@ -1,0 +1,4 @@
+import StoreRecommendCardItem from './store-recommend-card-item.vue';
+
+export { StoreRecommendCardItem };
+export * from './storeCard';

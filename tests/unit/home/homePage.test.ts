@@ -1,0 +1,184 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import util from '@/common/js/util';
+import { sendRequest } from '@/common/js/request';
+import { createGlobalStore } from '@/store';
+import HomePage from '@/view/index/index.vue';
+import { firePageHook, loadTexts, stubPages } from '../components/support';
+
+vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
+
+type Reply = { code: number; data?: unknown } | Error;
+interface Pending {
+  url: string;
+  resolve(reply: Reply): void;
+}
+
+/** Every request waits until the test answers it, so replies can arrive in any order. */
+let pending: Pending[] = [];
+const listCalls = () => pending.filter((p) => p.url.startsWith('/api/store/indexList'));
+const queryOf = (p: Pending) => new URLSearchParams(p.url.split('?')[1]);
+
+function store(id: number) {
+  return { store_id: id, store_name: `Store ${id}`, store_image: '', business_status: 1 };
+}
+const stores = (from: number, n: number) => Array.from({ length: n }, (_, i) => store(from + i));
+
+async function answer(p: Pending, reply: Reply) {
+  p.resolve(reply);
+  await flushPromises();
+}
+
+let locate: { success?: (r: unknown) => void; fail?: (e: unknown) => void } = {};
+
+function open() {
+  const $store = createGlobalStore();
+  const wrapper = mount(HomePage, {
+    global: {
+      mocks: { $store },
+      stubs: {
+        teleport: true,
+        MireloLayout: { template: '<div><slot /><slot name="footer" /></div>' },
+        DiyBottomNav: true,
+        VyCopyright: true,
+      },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad', {});
+  return { wrapper, $store, vm: wrapper.vm as unknown as { storeList: unknown[]; page: number } };
+}
+
+const cards = (w: ReturnType<typeof open>['wrapper']) => w.findAll('[data-testid="store-card"]');
+
+beforeAll(loadTexts);
+enableAutoUnmount(afterEach);
+
+beforeEach(() => {
+  pending = [];
+  locate = {};
+  platform.setStorageSync('lang', 'en-us');
+  stubPages({ route: 'view/index/index' });
+  vi.mocked(sendRequest).mockImplementation(
+    (options: { url: string }) =>
+      new Promise((resolve, reject) => {
+        pending.push({ url: options.url, resolve: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+      }) as never,
+  );
+  vi.spyOn(util, 'getLocation').mockImplementation((options) => {
+    locate = options as typeof locate;
+  });
+  vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
+  vi.spyOn(platform, 'hideTabBar').mockResolvedValue({ errMsg: 'ok' } as never);
+});
+
+describe('home page', () => {
+  it('loads page 1 under the mask, then pages by ten until the count is reached', async () => {
+    const { wrapper } = open();
+    expect(listCalls()).toHaveLength(1);
+    expect(queryOf(listCalls()[0]).get('page')).toBe('1');
+    // While the first page loads neither the empty card nor a list shows.
+    await flushPromises();
+    expect(wrapper.find('[data-testid="home-empty"]').exists()).toBe(false);
+
+    await answer(listCalls()[0], { code: 0, data: { list: stores(1, 10), count: 12 } });
+    expect(cards(wrapper)).toHaveLength(10);
+    expect(wrapper.get('[data-testid="home-list-footer"]').text()).toBe('— Pull up to load more —');
+
+    firePageHook(wrapper.vm, 'onReachBottom');
+    firePageHook(wrapper.vm, 'onReachBottom'); // a second scroll while page 2 runs sends nothing
+    expect(listCalls()).toHaveLength(2);
+    expect(queryOf(listCalls()[1]).get('page')).toBe('2');
+    await answer(listCalls()[1], { code: 0, data: { list: stores(11, 2), count: 12 } });
+    expect(cards(wrapper)).toHaveLength(12);
+    expect(wrapper.get('[data-testid="home-list-footer"]').text()).toBe('— All stores displayed —');
+    firePageHook(wrapper.vm, 'onReachBottom');
+    expect(listCalls()).toHaveLength(2);
+
+    await cards(wrapper)[11].trigger('click');
+    expect(util.redirectTo).toHaveBeenCalledWith('/view/index/brand/brand?store_id=12');
+  });
+
+  it('a category tapped while the first list runs ends with the list of that category only', async () => {
+    const { wrapper } = open();
+    const categories = pending.find((p) => p.url === '/merchant/api/shopjoin/categories')!;
+    await answer(categories, {
+      code: 0,
+      data: [
+        { category_id: 5, category_name: 'Cafe', level: 1, parent_id: 0 },
+        { category_id: 6, category_name: 'Latte', level: 2, parent_id: 5 },
+      ],
+    });
+    const tabs = wrapper.findAll('[data-testid="home-category"]');
+    expect(tabs.map((t) => t.text())).toEqual(['All', 'Cafe']);
+
+    await tabs[1].trigger('click');
+    expect(listCalls()).toHaveLength(1); // one list request at a time
+    await answer(listCalls()[0], { code: 0, data: { list: stores(1, 3), count: 3 } });
+    // The stale reply of "all" is set aside, and the category's page 1 is asked for.
+    expect(cards(wrapper)).toHaveLength(0);
+    expect(listCalls()).toHaveLength(2);
+    expect(queryOf(listCalls()[1]).get('category_id')).toBe('5');
+    expect(queryOf(listCalls()[1]).get('page')).toBe('1');
+    await answer(listCalls()[1], { code: 0, data: { list: [store(40)], count: 1 } });
+    expect(cards(wrapper)).toHaveLength(1);
+  });
+
+  it('applied filters and a sort tab travel in the next request; the shown list stays until the reply', async () => {
+    const { wrapper } = open();
+    await answer(listCalls()[0], { code: 0, data: { list: stores(1, 4), count: 4 } });
+    wrapper.findComponent({ name: 'MireloFilterPopup' }).vm.$emit('change', {
+      onlyOpen: true,
+      distance: 3,
+      priceTier: '$$$',
+    });
+    await flushPromises();
+    expect(cards(wrapper)).toHaveLength(4);
+    const sorts = wrapper.findAll('[data-testid="home-sort"]');
+    await sorts[2].trigger('click'); // asked while the filter request runs
+    await answer(listCalls()[1], { code: 0, data: { list: stores(1, 2), count: 2 } });
+    const last = listCalls()[2];
+    expect(last.url).toBe(
+      '/api/store/indexList?page=1&pageSize=10&category_id=0&sort_type=rating&only_open=1&distance=3&price_tier=%24%24%24',
+    );
+    await answer(last, { code: 0, data: { list: [], count: 0 } });
+    expect(wrapper.find('[data-testid="home-empty"]').text()).toContain('No matching stores found');
+    // Tapping the chosen tab again with an empty list asks again.
+    await sorts[2].trigger('click');
+    expect(listCalls()).toHaveLength(4);
+  });
+
+  it('a failed list or a transport error shows the empty card and nothing else; a refused position sends no coordinates', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { wrapper } = open();
+    locate.fail?.({ errMsg: 'getLocation:fail auth deny' });
+    expect(queryOf(listCalls()[0]).has('latitude')).toBe(false);
+    await answer(listCalls()[0], new Error('network down'));
+    expect(wrapper.find('[data-testid="home-empty"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="home-list-footer"]').exists()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[index] no position:', 'getLocation:fail auth deny');
+    expect(warn).toHaveBeenCalledWith('[index] store list not loaded:', 'network down');
+
+    // A server refusal on page 2 keeps the stores shown and asks for page 2 again next time.
+    await wrapper.findAll('[data-testid="home-sort"]')[1].trigger('click');
+    await answer(listCalls()[1], { code: 0, data: { list: stores(1, 10), count: 20 } });
+    firePageHook(wrapper.vm, 'onReachBottom');
+    await answer(listCalls()[2], { code: -1 });
+    expect(cards(wrapper)).toHaveLength(10);
+    firePageHook(wrapper.vm, 'onReachBottom');
+    expect(queryOf(listCalls()[3]).get('page')).toBe('2');
+  });
+
+  it('a first fix reloads with coordinates and is committed; a fix within 0.0001° does not reload', async () => {
+    const { $store } = open();
+    await answer(listCalls()[0], { code: 0, data: { list: stores(1, 2), count: 2 } });
+    locate.success?.({ latitude: 22.3, longitude: 114.17 });
+    await flushPromises();
+    expect($store.state.location).toMatchObject({ latitude: 22.3, longitude: 114.17 });
+    const q = queryOf(listCalls()[1]);
+    expect([q.get('latitude'), q.get('device_lng')]).toEqual(['22.3', '114.17']);
+    await answer(listCalls()[1], { code: 0, data: { list: stores(1, 2), count: 2 } });
+    locate.success?.({ latitude: 22.30005, longitude: 114.17 });
+    expect(listCalls()).toHaveLength(2);
+  });
+});
