@@ -100,7 +100,10 @@ test('a signed-in member sees the unread dot, opens the brand list from the menu
   // The moved page lands on the home page; back on a page with the bar, it shows the chosen brand.
   await expect(page.getByText(PAGE_MOVED_TIP)).toBeHidden({ timeout: 6000 });
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
-  await page.goto(HOST);
+  await page.evaluate((path) => {
+    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(path);
+  }, HOST.slice('/h5'.length));
+  await expect(page).toHaveURL(/\/h5\/view\/activity\/detail$/);
   await expect(bar(page).getByTestId('vy-navbar-brand')).toHaveAttribute(
     'src',
     `${SAMPLE_ORIGIN}/upload/brand/brand-2-icon.svg`,
