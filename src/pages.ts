@@ -173,6 +173,8 @@ const PAGE_WINDOW_EXTRAS: Record<string, Omit<PageWindowStyle, 'navigationStyle'
   'pages_chef/index/index': { enablePullDownRefresh: true },
   // The member pulls down to load the order again, also after a failed first load.
   'view/order/detail': { enablePullDownRefresh: true },
+  // The order tab reloads its tab from the first page on a pull-down.
+  'view/order/index': { enablePullDownRefresh: true },
 };
 
 function tabItem(pagePath: string, text: string, icon: string): TabBarItem {

@@ -128,3 +128,50 @@ export const orderReorder: ApiHandler = (req) => {
   copyIntoMemberCart(token, storeId, copied, firstField(req.fields, 'clear_cart') === '1');
   return success({ store_id: storeId, success_count: copied.length, fail_count: failed });
 };
+
+type ListTab = 'all' | 'progress' | 'ready' | 'waitrate' | 'past';
+
+function n(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** Whether an order belongs to an order-list tab, by the tab key the list is asked with. */
+export function inListTab(order: Record<string, unknown>, tab: string): boolean {
+  const status = n(order.order_status);
+  const production = n(order.production_status);
+  const moving = [1, 2, 3].includes(status) && n(order.pay_status) > 0;
+  const ready = moving && (production === 30 || production === 40 || status === 2 || status === 3);
+  switch (tab as ListTab) {
+    case 'progress':
+      return moving && !ready;
+    case 'ready':
+      return ready;
+    case 'waitrate':
+      return (status === 4 || status === 10) && n(order.is_evaluate) === 1 && n(order.evaluate_status) === 0;
+    case 'past':
+      return status === -1 || status === 4 || status === 10;
+    default:
+      return true;
+  }
+}
+
+/** The member's orders of a tab, newest first, a page at a time; a guest at a table sees the table's. */
+export const orderLists: ApiHandler = (req) => {
+  const token = firstField(req.fields, 'token');
+  const session = firstField(req.fields, 'session_token');
+  if (token && token !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  if (!token && !session) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  const page = Math.max(1, Math.trunc(n(firstField(req.fields, 'page'))) || 1);
+  const size = Math.max(1, Math.trunc(n(firstField(req.fields, 'page_size'))) || 10);
+  const tab = firstField(req.fields, 'order_status') || 'all';
+  const all = [...shopState().orders.values()]
+    .filter((order) => (token ? true : order.session_token === session))
+    .filter((order) => inListTab(order, tab))
+    .sort((a, b) => n(b.create_time) - n(a.create_time) || n(b.order_id) - n(a.order_id));
+  return success({
+    list: structuredClone(all.slice((page - 1) * size, page * size)),
+    count: all.length,
+    page_count: Math.ceil(all.length / size),
+  });
+};

@@ -15,7 +15,7 @@ import { appUpgradeCheck } from './upgrade';
 import { activeLists, diyviewInfo, googleLogout, memberLevelLists } from './membercentre';
 import { memberPayCode } from './paycode';
 import * as signin from './signin';
-import { goodsevaluateConfig, orderClose, orderPay, orderReorder, payInfo } from './orders';
+import { goodsevaluateConfig, orderClose, orderLists, orderPay, orderReorder, payInfo } from './orders';
 import {
   getBalanceConfig,
   orderDetail,
@@ -137,6 +137,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/adv/detail': advDetail,
   '/api/store/indexList': storeIndexList,
   '/merchant/api/shopjoin/categories': shopjoinCategories,
+  '/api/order/lists': orderLists,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -59,7 +59,7 @@ describe('pages configuration', () => {
 
   it.each([
     ['view/index/index', { bounce: 'none' }],
-    ['view/order/index', {}],
+    ['view/order/index', { enablePullDownRefresh: true }],
     ['view/member/index', { enablePullDownRefresh: true }],
     ['view/member/message', { disableScroll: true, bounce: 'none' }],
     ['view/member/cancel_status', { navigationBarTitleText: '註銷進度' }],

@@ -1,0 +1,4 @@
+import MireloOrderItem from './mirelo-order-item.vue';
+
+export { MireloOrderItem };
+export * from './orderItem';

@@ -1,0 +1,309 @@
+// The order tab: the tab a query asks for, the display record of an order, the card's rules and the
+// page's loading, paging and stale replies.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import type { RequestOptions } from '@/common/js/request';
+import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+import { dealOrderData, initTabFromQuery, type OrderListItem } from '@/view/order/orderList';
+import {
+  hasEvaluationEntry,
+  orderNumberText,
+  orderProgress,
+  statusTextOf,
+  withoutSeconds,
+} from '@/components/mirelo-order-item';
+import type { OrderRecord } from '@/view/order/orderRecord';
+
+const sent: RequestOptions[] = [];
+vi.mock('@/common/js/request', async (original) => ({
+  ...(await original<typeof import('@/common/js/request')>()),
+  sendRequest: (options: RequestOptions) => {
+    sent.push(options);
+  },
+}));
+
+describe('the tab a query asks for', () => {
+  it.each([
+    [{ status: 2 }, 4, 2],
+    [{ tab: ' READY ' }, 4, 2],
+    [{ order_status: 'waitpay' }, 4, 1],
+    [{ status_index: '3abc' }, 4, 3],
+    [{ status: 9 }, 1, 1],
+    [{ status: 'xyz' }, 1, 1],
+    [{ status: '', tab: 'past' }, 0, 4],
+    [{}, 4, 4],
+    ['ready', 4, 2],
+    ['Evaluate', 0, 3],
+    ['closed', 0, 4],
+    ['0', 4, 0],
+  ])('%j on tab %d gives %d', (source, current, tab) => {
+    expect(initTabFromQuery(source, current)).toBe(tab);
+  });
+});
+
+const line = (name: string, num: number | string, extra: Record<string, unknown> = {}) => ({
+  sku_name: name,
+  num,
+  ...extra,
+});
+
+describe('the display record of an order', () => {
+  it('shows what the server sent for a closed unpaid order, and nothing for an amount that is no number', () => {
+    const closed = dealOrderData({
+      order_id: 7,
+      order_status: -1,
+      pay_status: 0,
+      order_money: 20,
+      pay_money: 0,
+    });
+    expect(closed).toMatchObject({
+      isClosedUnpaid: true,
+      actualPay: 'HK$20',
+      actionText: 'common.viewDetail',
+    });
+    expect(dealOrderData({ order_status: 1, pay_status: 1, pay_money: 'abc' }).actualPay).toBe('');
+    expect(dealOrderData({ order_status: 1, pay_money: '-1.00' }).actualPay).toBe('');
+    expect(dealOrderData({ order_status: 1, pay_money: '58.50' }).actualPay).toBe('HK$58.50');
+    expect(
+      dealOrderData({ order_status: -1, pay_status: 1, order_money: 20, pay_money: '18.00' }).actualPay,
+    ).toBe('HK$18.00');
+  });
+
+  it('builds the goods title, store name, points, progress, thumbnails and the encoded link', () => {
+    const item = dealOrderData({
+      order_id: '12&x',
+      order_status: 1,
+      pay_money: '58.90',
+      store_info: { store_name: 'B' },
+      delivery_store_info: '{"store_name":"A"}',
+      production_estimate: { production_progress: '70' },
+      goods_num: '3',
+      order_goods: [
+        line('拿鐵', '2', { sku_image: 'a.png', refund_status_name: '退款中' }),
+        line('可頌', 'x', { image: 'b.png' }),
+        line('茶', 0),
+      ],
+    } as OrderRecord);
+    expect(item).toMatchObject({
+      goodsTitle: '拿鐵×2、可頌、茶',
+      storeName: 'A',
+      points: 58,
+      productionProgress: 70,
+      totalCount: 3,
+      goodsList: ['a.png', 'b.png', ''],
+      refundStatus: '退款中',
+      link: '/view/order/detail?order_id=12%26x',
+      actionText: 'common.viewDetail',
+    });
+    expect(
+      dealOrderData({ delivery_store_info: 'not json', store_info: { store_name: 'B' } }).storeName,
+    ).toBe('B');
+    expect(dealOrderData({ delivery_store_name: 'C', store_name: 'D' }).storeName).toBe('C');
+    expect(dealOrderData({ point: '12', pay_money: '99' }).points).toBe(12);
+    expect(dealOrderData({ point: 0, pay_money: 'abc' }).points).toBe(0);
+    expect(dealOrderData({ order_goods: [] }).goodsTitle).toBe('');
+    expect(dealOrderData({ order_status: 0 }).actionText).toBe('common.viewBill');
+  });
+
+  it.each([
+    [
+      { order_id: 5, order_status: 4, is_evaluate: 1, evaluate_status: 0 },
+      'common.toEvaluate',
+      '/view/order/evaluate?order_id=5',
+    ],
+    [
+      { order_id: 5, order_status: '10', is_evaluate: 1, evaluate_status: 1 },
+      'common.additionalEvaluate',
+      '/view/order/evaluate?order_id=5',
+    ],
+    [{ order_id: 5, order_status: 10, is_evaluate: 1, evaluate_status: 2 }, 'common.viewDetail', ''],
+    [{ order_id: 5, order_status: 10, is_evaluate: 0, evaluate_status: 0 }, 'common.viewDetail', ''],
+    [{ order_id: 5, order_status: 2, is_evaluate: 1, evaluate_status: 0 }, 'common.viewDetail', ''],
+  ])('evaluation of %j', (order, actionText, evaluateLink) => {
+    expect(dealOrderData(order)).toMatchObject({ actionText, evaluateLink });
+  });
+});
+
+describe('the card', () => {
+  beforeAll(loadTexts);
+  const item = (fields: Partial<OrderListItem>) => fields;
+
+  it.each([
+    [
+      { productionStatus: 20, productionProgress: 70, orderStatus: 1 },
+      true,
+      70,
+      'common.makingFood',
+      'center',
+    ],
+    [{ productionStatus: 20, orderStatus: 1 }, true, 55, 'common.makingFood', 'center'],
+    [{ productionStatus: 10, orderStatus: 1 }, true, 20, 'common.queueStatusQueueing', 'start'],
+    [{ productionStatus: 30, orderStatus: 2 }, true, 90, 'common.makeFoodDone', 'end'],
+    [{ productionStatus: 5, orderStatus: 1 }, false, 0, 'common.inProgress', 'start'],
+    [{ productionStatus: 40, orderStatus: 12 }, false, 100, 'common.pleasePickMeal', 'end'],
+    [{ productionStatus: 100, orderStatus: 2 }, true, 0, 'common.inProgress', 'start'],
+  ])('progress of %j', (fields, shown, percent, labelKey, align) => {
+    expect(orderProgress(item(fields))).toEqual({ shown, percent, labelKey, align });
+  });
+
+  it('says closed for any closed order, also a refunded one', () => {
+    const raw = { order_status: -1, order_goods: [{ refund_status: 3 }], is_all_refund: 1 };
+    expect(statusTextOf({ orderStatus: -1, raw }, (key) => key).text).toBe('common.orderClosed');
+    expect(
+      statusTextOf({ orderStatus: 1, raw: { order_status: 1, production_status: 20 } }, (key) => key).text,
+    ).not.toBe('common.orderClosed');
+  });
+
+  it.each([
+    ['#A12', '#A12'],
+    ['M2026', '#M2026'],
+    ['', '#'],
+    [undefined, '#'],
+  ])('order number %j reads %j', (no, text) => {
+    expect(orderNumberText(no)).toBe(text);
+  });
+
+  it('cuts the seconds from a date and knows its evaluation entry', () => {
+    expect(withoutSeconds('2026/12/28 10:30:15')).toBe('2026/12/28 10:30');
+    expect(withoutSeconds('2026/12/28 10:30')).toBe('2026/12/28 10:30');
+    expect(hasEvaluationEntry({ orderStatus: 10, isEvaluate: 1, evaluateStatus: 1 })).toBe(true);
+    expect(hasEvaluationEntry({ orderStatus: 10, isEvaluate: 1, evaluateStatus: 2 })).toBe(false);
+  });
+
+  it('replaces a failed thumbnail by the default picture without touching its record', async () => {
+    const { MireloOrderItem } = await import('@/components/mirelo-order-item');
+    const order = dealOrderData({
+      order_id: 1,
+      order_status: 10,
+      order_goods: [line('a', 1, { sku_image: 'x.png' })],
+    });
+    const w = mount(MireloOrderItem, { props: { order }, global: { stubs: { VyTrans: true } } });
+    await w.find('img.mirelo-order-item__thumb').trigger('error');
+    expect(w.find('img.mirelo-order-item__thumb').attributes('src')).toContain('goods');
+    expect(order.goodsList).toEqual(['x.png']);
+    w.unmount();
+  });
+
+  it("opens a dine-in order's store with a toast instead of a reorder", async () => {
+    const router = stubRouter();
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const { MireloOrderItem } = await import('@/components/mirelo-order-item');
+    const order = dealOrderData({ order_id: 1014, order_type: 6, store_id: 1, order_status: 1 });
+    const w = mount(MireloOrderItem, { props: { order }, global: { stubs: { VyTrans: true } } });
+    sent.length = 0;
+    await w.find('[data-testid="card-reorder"]').trigger('click');
+    expect(router.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/index/brand/brand?store_id=1' }),
+    );
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '堂食訂單請到店掃碼繼續點餐' }));
+    expect(sent).toHaveLength(0);
+    expect(w.emitted('click')).toBeUndefined();
+    w.unmount();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the order tab page', () => {
+  beforeAll(async () => {
+    await loadTexts();
+    await import('@/view/order/index.vue');
+  }, 60_000);
+  beforeEach(() => {
+    sent.length = 0;
+    vi.useFakeTimers();
+    stubRouter();
+    vi.spyOn(platform, 'hideTabBar').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  async function openPage(query: Record<string, string> = {}) {
+    const { default: Page } = await import('@/view/order/index.vue');
+    const w = mount(Page, {
+      global: {
+        mocks: { themeColor: '' },
+        stubs: {
+          MireloLayout: false,
+          DiyBottomNav: true,
+          VyCopyright: true,
+          MireloOrderItem: true,
+          MireloLoading: true,
+        },
+      },
+    });
+    firePageHook(w.vm, 'onLoad', query);
+    firePageHook(w.vm, 'onShow');
+    return w;
+  }
+  const lists = () => sent.filter((s) => s.url === '/api/order/lists');
+  const orders = (count: number, from = 1) =>
+    Array.from({ length: count }, (_, k) => ({ order_id: from + k, order_status: 10 }));
+  function answer(options: RequestOptions | undefined, list: unknown[], code = 0) {
+    options?.success?.({ code, message: '', data: { list } } as never);
+    options?.complete?.({ code } as never);
+  }
+  type PageVm = {
+    activeTab: number;
+    orders: OrderListItem[];
+    activeOrders: OrderListItem[];
+    isMore: boolean;
+  };
+
+  it('opens on "past", pages on at the bottom and stops after a short page', async () => {
+    const w = await openPage();
+    const vm = w.vm as unknown as PageVm;
+    expect(vm.activeTab).toBe(4);
+    expect(lists()[0].data).toEqual({ page: 1, page_size: 15, order_status: 'past' });
+    answer(lists()[0], orders(15));
+    expect(vm.isMore).toBe(true);
+    firePageHook(w.vm, 'onReachBottom');
+    firePageHook(w.vm, 'onReachBottom');
+    expect(lists()).toHaveLength(2);
+    expect(lists()[1].data).toMatchObject({ page: 2 });
+    answer(lists()[1], []);
+    expect(vm.orders).toHaveLength(15);
+    expect(vm.isMore).toBe(false);
+    firePageHook(w.vm, 'onReachBottom');
+    expect(lists()).toHaveLength(2);
+    w.unmount();
+  });
+
+  it('drops a late reply of an earlier tab, and empties the active section when its request fails', async () => {
+    const w = await openPage({ status: 'all' });
+    const vm = w.vm as unknown as PageVm;
+    const active = sent.find((s) => s.url === '/api/order/activeLists')!;
+    const firstTab = lists()[0];
+    (w.vm as unknown as { changeTab: (i: number) => void }).changeTab(2);
+    answer(firstTab, orders(3, 100));
+    expect(vm.orders).toHaveLength(0);
+    answer(lists()[1], orders(2, 200));
+    expect(vm.orders.map((o) => o.orderId)).toEqual([200, 201]);
+    active.success?.({ code: 0, data: { list: orders(1) } } as never);
+    expect(vm.activeOrders).toHaveLength(0);
+
+    (w.vm as unknown as { changeTab: (i: number) => void }).changeTab(0);
+    const again = sent.filter((s) => s.url === '/api/order/activeLists').at(-1)!;
+    again.fail?.({ errMsg: 'request:fail' } as never);
+    expect(vm.activeOrders).toHaveLength(0);
+    w.unmount();
+  });
+
+  it('takes the stored tab once, and a pull-down reloads and stops its indicator after 1000 ms', async () => {
+    platform.setStorageSync('order_default_tab', 'ready');
+    const stop = vi.spyOn(platform, 'stopPullDownRefresh').mockResolvedValue({ errMsg: 'ok' } as never);
+    const w = await openPage();
+    const vm = w.vm as unknown as PageVm;
+    expect(vm.activeTab).toBe(2);
+    expect(platform.getStorageSync('order_default_tab')).toBeFalsy();
+    firePageHook(w.vm, 'onPullDownRefresh');
+    expect(lists().at(-1)?.data).toMatchObject({ page: 1, order_status: 'ready' });
+    vi.advanceTimersByTime(999);
+    expect(stop).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(stop).toHaveBeenCalledOnce();
+    w.unmount();
+  });
+});
