@@ -1,0 +1,249 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import api from '@/common/js/request';
+import util from '@/common/js/util';
+import QueueDetail from '@/view/queue/detail.vue';
+import MyQueueList from '@/view/queue/my_list.vue';
+import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
+
+beforeAll(loadTexts);
+
+type Pending = {
+  url: string;
+  data: Record<string, unknown>;
+  success: (reply: unknown) => void;
+  fail: (error: unknown) => void;
+};
+
+let calls: Pending[];
+let toast: ReturnType<typeof vi.spyOn>;
+let modal: ReturnType<typeof vi.spyOn>;
+let vibrate: ReturnType<typeof vi.spyOn>;
+let router: ReturnType<typeof stubRouter>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  platform.setStorageSync('lang', 'zh-hk');
+  calls = [];
+  vi.spyOn(api, 'sendRequest').mockImplementation(((options: Pending) => {
+    calls.push(options);
+  }) as never);
+  toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+  modal = vi
+    .spyOn(platform, 'showModal')
+    .mockResolvedValue({ errMsg: 'showModal:ok', confirm: true, cancel: false });
+  vibrate = vi.spyOn(platform, 'vibrateLong').mockResolvedValue({ errMsg: 'vibrateLong:ok' });
+  router = stubRouter();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const of = (path: string) => calls.filter((c) => c.url.endsWith(path));
+
+async function answer(call: Pending | undefined, reply: unknown) {
+  call!.success(reply);
+  await flushPromises();
+}
+
+const ticket = (fields: Record<string, unknown>) => ({
+  code: 0,
+  data: { record_id: 5, queue_no: 'C009', queue_name: 'Six', people_num: 3, store_id: 1, ...fields },
+});
+
+describe('queue ticket page', () => {
+  function open(query: Record<string, string> = { record_id: '5' }) {
+    const wrapper = mount(QueueDetail);
+    const vm = wrapper.vm as any;
+    firePageHook(vm, 'onLoad', query);
+    firePageHook(vm, 'onShow');
+    return { wrapper, vm };
+  }
+
+  it('the first display sends one request; a called ticket alerts once and polls every 5 s while live', async () => {
+    open();
+    expect(of('/detail').map((c) => c.data)).toEqual([{ record_id: 5 }]);
+    await answer(of('/detail')[0], ticket({ status: 2 }));
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(modal).toHaveBeenCalledWith({
+      title: '叫號提醒',
+      content: '門店正呼叫您的號碼【C009】，請盡快前往門店前台報號就座！',
+      showCancel: false,
+      confirmText: '瞭解',
+      confirmColor: '#657D1D',
+    });
+    vi.advanceTimersByTime(4999);
+    expect(of('/detail')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(of('/detail')).toHaveLength(2);
+    await answer(of('/detail')[1], ticket({ status: 2 }));
+    vi.advanceTimersByTime(5000);
+    await answer(of('/detail')[2], ticket({ status: 3 }));
+    expect(modal).toHaveBeenCalledTimes(1);
+    // Seated: polling ends at that reply.
+    vi.advanceTimersByTime(60000);
+    expect(of('/detail')).toHaveLength(3);
+  });
+
+  it('without a record id: a toast, back 1500 ms later, no request', () => {
+    const { vm } = open({ record_id: '0' });
+    expect(toast).toHaveBeenCalledWith({ title: '缺少排號記錄參數' });
+    expect(vm.isPageLoading).toBe(true);
+    vi.advanceTimersByTime(1499);
+    expect(router.navigateBack).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(router.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }));
+    expect(calls).toHaveLength(0);
+  });
+
+  it('a confirmed cancel: success toast, reload, status 5 stops polling and brings the way back to the hall', async () => {
+    const { wrapper, vm } = open();
+    await answer(of('/detail')[0], ticket({ status: 1, wait_count: 2 }));
+    expect(wrapper.find('[data-testid="queue-detail-cancel"]').exists()).toBe(true);
+    await wrapper.find('[data-testid="queue-detail-cancel"]').trigger('click');
+    await wrapper.find('[data-testid="queue-detail-cancel"]').trigger('click');
+    await flushPromises();
+    expect(modal).toHaveBeenCalledTimes(1);
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '確認取消排隊',
+        content: '確定要取消當前排號【C009】嗎？取消後需重新取號。',
+        confirmText: '確認取消',
+        confirmColor: '#DC2626',
+        cancelText: '再想想',
+      }),
+    );
+    expect(of('/cancel').map((c) => c.data)).toEqual([{ record_id: 5 }]);
+    expect(vm.isCanceling).toBe(true);
+    await answer(of('/cancel')[0], { code: 0, message: '' });
+    expect(toast).toHaveBeenCalledWith({ title: '已取消排隊', icon: 'success' });
+    expect(of('/detail')).toHaveLength(2);
+    await answer(of('/detail')[1], ticket({ status: 5 }));
+    expect(wrapper.find('[data-testid="queue-detail-cancel"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="queue-detail-status"]').text()).toBe('已取消');
+    vi.advanceTimersByTime(60000);
+    expect(of('/detail')).toHaveLength(2);
+    await wrapper.find('[data-testid="queue-detail-back-hall"]').trigger('click');
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/queue/index?store_id=1' }),
+    );
+  });
+
+  it('a refused cancel says why; a failed one asks to retry', async () => {
+    const { vm } = open();
+    await answer(of('/detail')[0], ticket({ status: 1 }));
+    vm.doCancelQueue();
+    await answer(of('/cancel')[0], { code: -1, message: '' });
+    expect(toast).toHaveBeenLastCalledWith({ title: '取消失敗' });
+    vm.doCancelQueue();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    of('/cancel')[1].fail({ errMsg: 'request:fail' });
+    await flushPromises();
+    expect(error).toHaveBeenCalledWith('doCancelQueue error:', { errMsg: 'request:fail' });
+    expect(toast).toHaveBeenLastCalledWith({ title: '網絡異常，請重試' });
+    expect(vm.isCanceling).toBe(false);
+  });
+
+  it('a ticket without a store goes back, or home when it is the only page', async () => {
+    const { vm } = open();
+    await answer(of('/detail')[0], ticket({ status: 4, store_id: 0 }));
+    stubPages({ route: 'view/queue/my_list' }, { route: 'view/queue/detail' });
+    vm.goBackToHall();
+    expect(router.navigateBack).toHaveBeenCalledTimes(1);
+    stubPages({ route: 'view/queue/detail' });
+    vm.goBackToHall();
+    expect(router.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/index/index' }));
+  });
+
+  it('hide stops polling; a reply while hidden arms nothing; a refused reply says why and keeps the ticket', async () => {
+    const { wrapper, vm } = open();
+    await answer(of('/detail')[0], ticket({ status: 1 }));
+    firePageHook(vm, 'onHide');
+    vi.advanceTimersByTime(10000);
+    expect(of('/detail')).toHaveLength(1);
+    vm.fetchDetail(true);
+    await answer(of('/detail')[1], ticket({ status: 1 }));
+    vi.advanceTimersByTime(10000);
+    expect(of('/detail')).toHaveLength(2);
+    firePageHook(vm, 'onShow');
+    expect(of('/detail')).toHaveLength(3);
+    await answer(of('/detail')[2], { code: -1, message: '記錄不存在' });
+    expect(toast).toHaveBeenLastCalledWith({ title: '記錄不存在' });
+    expect(wrapper.find('[data-testid="queue-detail-no"]').text()).toBe('C009');
+  });
+});
+
+describe('my queue tickets page', () => {
+  const rows = (from: number, count: number, status = 3) =>
+    Array.from({ length: count }, (_, i) => ({ record_id: from + i, status, queue_no: 'A' + (from + i) }));
+
+  function open() {
+    const wrapper = mount(MyQueueList);
+    const vm = wrapper.vm as any;
+    firePageHook(vm, 'onLoad', {});
+    firePageHook(vm, 'onShow');
+    return { wrapper, vm };
+  }
+
+  it('loads page 1 once at first display, pages on while more exist, and back from a ticket starts over', async () => {
+    const { wrapper, vm } = open();
+    expect(of('/records').map((c) => c.data)).toEqual([{ page: 1, page_size: 15, status_type: 'all' }]);
+    await answer(of('/records')[0], { code: 0, data: { list: rows(1, 15), count: 31 } });
+    firePageHook(vm, 'onReachBottom');
+    firePageHook(vm, 'onReachBottom');
+    expect(of('/records').map((c) => c.data.page)).toEqual([1, 2]);
+    await answer(of('/records')[1], { code: 0, data: { list: rows(16, 15), count: 31 } });
+    firePageHook(vm, 'onReachBottom');
+    await answer(of('/records')[2], { code: 0, data: { list: rows(31, 1), count: 31 } });
+    expect(wrapper.findAll('[data-testid="queue-list-row"]')).toHaveLength(31);
+    firePageHook(vm, 'onReachBottom');
+    expect(of('/records')).toHaveLength(3);
+
+    await wrapper.findAll('[data-testid="queue-list-row"]')[30].trigger('click');
+    expect(router.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/queue/detail?record_id=31' }),
+    );
+    firePageHook(vm, 'onShow');
+    expect(vm.isPageLoading).toBe(false);
+    await answer(of('/records')[3], { code: 0, data: { list: rows(1, 15), count: 31 } });
+    expect(wrapper.findAll('[data-testid="queue-list-row"]')).toHaveLength(15);
+    firePageHook(vm, 'onReachBottom');
+    expect(of('/records')[4].data).toEqual({ page: 2, page_size: 15, status_type: 'all' });
+  });
+
+  it('drops a reply of the tab left and of an older request of the same tab', async () => {
+    const { wrapper, vm } = open();
+    await wrapper.find('[data-testid="queue-list-tab-finished"]').trigger('click');
+    await wrapper.find('[data-testid="queue-list-tab-finished"]').trigger('click');
+    expect(of('/records').map((c) => c.data.status_type)).toEqual(['all', 'finished']);
+    await answer(of('/records')[0], { code: 0, data: { list: rows(1, 15, 1), count: 31 } });
+    expect(vm.isPageLoading).toBe(true);
+    await answer(of('/records')[1], { code: 0, data: { list: rows(100, 2, 5), count: 2 } });
+    expect(wrapper.findAll('[data-testid="queue-list-row"]')).toHaveLength(2);
+    expect(wrapper.find('[data-testid="queue-list-status"]').text()).toBe('已取消');
+
+    // A silent refresh sent before a later page: the later page is the newest and wins.
+    vm.hasMore = true;
+    firePageHook(vm, 'onShow');
+    firePageHook(vm, 'onReachBottom');
+    await answer(of('/records')[3], { code: 0, data: { list: rows(200, 1, 5), count: 3 } });
+    await answer(of('/records')[2], { code: 0, data: { list: rows(300, 15, 5), count: 40 } });
+    expect(wrapper.findAll('[data-testid="queue-list-row"]').map((r) => r.text().includes('A200'))).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(vm.isLoadingMore).toBe(false);
+  });
+
+  it('shows the empty state after a refused reply on a new tab', async () => {
+    const { wrapper } = open();
+    await answer(of('/records')[0], { code: 0, data: { list: rows(1, 3), count: 3 } });
+    await wrapper.find('[data-testid="queue-list-tab-active"]').trigger('click');
+    await answer(of('/records')[1], { code: -10009, message: '請先登入' });
+    expect(wrapper.find('[data-testid="queue-list-empty"]').text()).toContain('暫無相關排號記錄');
+  });
+});
