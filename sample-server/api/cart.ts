@@ -1,7 +1,7 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
-import { SAMPLE_MEMBER_TOKEN } from './member';
+import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { onSampleReset } from './memory';
 import { tableSessions, type SampleSession } from './table';
 import type { ApiHandler, ApiRequest } from './types';
@@ -84,7 +84,39 @@ function cartOf(req: ApiRequest): SampleCartLine[] | null {
 }
 
 function refused(req: ApiRequest) {
-  return failure(-1, isDineIn(req) ? SESSION_REQUIRED : NOT_SIGNED_IN);
+  return isDineIn(req) ? failure(-1, SESSION_REQUIRED) : failure(NOT_SIGNED_IN_CODE, NOT_SIGNED_IN);
+}
+
+interface MenuGoods {
+  goods_id: number;
+  sku_id: number;
+  store_id: number;
+  stock?: number;
+  [field: string]: unknown;
+}
+
+/** The fields a new line takes from the store's menu goods of that SKU. */
+const LINE_FIELDS_FROM_GOODS = [
+  'goods_id',
+  'goods_name',
+  'sku_name',
+  'price',
+  'discount_price',
+  'member_price',
+  'stock',
+  'min_buy',
+  'max_buy',
+  'is_limit',
+  'unit',
+  'goods_class',
+  'sku_image',
+  'goods_image',
+  'reward_point',
+  'category_id',
+] as const;
+
+function menuGoods(skuId: number): MenuGoods | undefined {
+  return loadData<{ goods: MenuGoods[] }>('store-menus').goods.find((goods) => goods.sku_id === skuId);
 }
 
 function cents(value: unknown): number {
@@ -169,7 +201,10 @@ export const cartAdd: ApiHandler = (req) => {
   if (!cart) return refused(req);
   const skuId = Number(firstField(req.fields, 'sku_id'));
   const num = Math.max(1, Number(firstField(req.fields, 'num')) || 1);
+  const goods = menuGoods(skuId);
   const existing = cart.find((line) => line.sku_id === skuId);
+  const stock = typeof existing?.stock === 'number' ? existing.stock : goods?.stock;
+  if (typeof stock === 'number' && (existing?.num ?? 0) + num > stock) return failure(-1, NO_STOCK);
   if (existing) {
     existing.num += num;
     tellTable(req, { change_type: 'add', sku_id: skuId, delta_num: num });
@@ -183,7 +218,10 @@ export const cartAdd: ApiHandler = (req) => {
     num,
     price: '0.00',
     discount_price: '0.00',
+    goods_state: 1,
   };
+  const fields = line as Record<string, unknown>;
+  for (const field of LINE_FIELDS_FROM_GOODS) if (goods?.[field] !== undefined) fields[field] = goods[field];
   cart.push(line);
   tellTable(req, { change_type: 'add', sku_id: skuId, delta_num: num });
   return success(line.cart_id);

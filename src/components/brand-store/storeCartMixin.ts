@@ -1,14 +1,29 @@
-// The store page's cart: the store's cart lines read into the global store's cart map, and the counts
-// the menu cards show.
+// The store page's cart: the store's cart lines read into the global store's cart map, the counts the
+// menu cards show, adds from the menu with the count changed at once and one request per SKU 400 ms
+// after the last tap, the cart drawer's changes, clearing, and checkout through the order strategy.
 import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
 import { toCents } from '@/store/cart';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
+import { dineSocket } from '@/common/js/dineSocket';
 import { DINE_STORAGE_KEYS, readStoredText } from '@/view/services/order/orderContext';
 import { storeOrderMethodMixin } from './storeOrderMethodMixin';
-import { needSelectSpec, wholeNumber, type MenuGoodsRecord } from './storeMenu';
+import { ck, needSelectSpec, wholeNumber, type MenuGoodsRecord } from './storeMenu';
 
 export const CART_LIST_URL = '/api/cart/lists';
+export const CART_ADD_URL = '/api/cart/add';
+export const CART_EDIT_URL = '/api/cart/edit';
+export const CART_DELETE_URL = '/api/cart/delete';
+export const CART_CLEAR_URL = '/api/cart/clear';
+/** A change goes to the server this long after the last tap on its SKU. */
+export const CART_CHANGE_DELAY_MS = 400;
+export const DRAWER_POLL_MS = 5000;
+export const SELECTED_COUPON_KEY = 'cart_selected_coupon_id';
+export const DINE_CART_REFRESH_EVENT = 'dine_cart_refresh';
+/** Where the fly-to-cart animation starts when the tap gave no position. */
+export const FLY_FROM_DEFAULT = { x: 180, y: 350 } as const;
 
 /** One SKU of the cart map. */
 export interface StoreCartSkuEntry {
@@ -38,9 +53,63 @@ export interface StoreCartState {
   money: number;
 }
 
+export interface TapPoint {
+  clientX?: number;
+  clientY?: number;
+}
+
+export interface CheckoutPayload {
+  coupon_id?: unknown;
+  couponId?: unknown;
+  coupon?: unknown;
+}
+
+interface CartBarHandle {
+  startFlyAnimation?: (image: string, x: number, y: number) => unknown;
+}
+
 function real(value: unknown): number {
   const n = parseFloat(String(value ?? ''));
   return Number.isFinite(n) ? n : 0;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === '0';
+}
+
+function toast(title: string): void {
+  if (title) platform.showToast({ title, icon: 'none' }).catch(() => {});
+}
+
+function replyMessage(reply: ApiResponse | null | undefined): string {
+  return typeof reply?.message === 'string' ? reply.message : '';
+}
+
+/** A whole stock, or null when the stock is not a number and so is not compared. */
+function stockLimit(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null;
+  const n = parseInt(String(value), 10);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The count after one more tap: up to the minimum on the first, one more after it. */
+export function nextCartCount(current: number, minBuy: unknown): number {
+  const minimum = Math.max(0, wholeNumber(minBuy));
+  return (current >= minimum ? current : Math.max(minimum - 1, 0)) + 1;
+}
+
+/** The coupon of a checkout: "NO_USE" and empty are none (0), a numeric text its number. */
+export function checkoutCouponId(payload: CheckoutPayload | null | undefined, stored: unknown): unknown {
+  const source = payload && typeof payload === 'object' ? payload : {};
+  const pick = [source.coupon_id, source.couponId, stored].find(
+    (value) => value !== undefined && value !== null && value !== '',
+  );
+  if (pick === undefined || pick === 'NO_USE') return 0;
+  if (typeof pick === 'number') return pick;
+  const text = String(pick).trim();
+  if (text === '') return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : pick;
 }
 
 /** The cart map and totals of the store's cart lines; lines of one SKU share one entry. */
@@ -95,6 +164,25 @@ export function buildStoreCartState(lines: CartItemRecord[]): StoreCartState {
   return { list, ids, count, money: cents / 100 };
 }
 
+/** The unit price of a line made on the page: the member price when it is the lower one. */
+function optimisticPrice(goods: MenuGoodsRecord): number | string {
+  const member = real(goods.member_price);
+  const discount = goods.discount_price as number | string | undefined;
+  return member > 0 && member <= real(discount) ? (goods.member_price as number | string) : (discount ?? 0);
+}
+
+function flyImage(goods: MenuGoodsRecord): string {
+  const first = (value: unknown) => (typeof value === 'string' && value ? value : '');
+  const specs = goods.sku_spec_format;
+  const spec = Array.isArray(specs) && specs[0] && typeof specs[0] === 'object' ? specs[0] : null;
+  return (
+    first(goods.sku_image) ||
+    first(goods.goods_image) ||
+    first((spec as Record<string, unknown> | null)?.sku_image) ||
+    ''
+  );
+}
+
 export const storeCartMixin = defineComponent({
   mixins: [storeOrderMethodMixin],
   data() {
@@ -124,6 +212,9 @@ export const storeCartMixin = defineComponent({
       return Number.isInteger(price) ? String(price) : price.toFixed(2);
     },
   },
+  beforeUnmount() {
+    this.stopDrawerPoll();
+  },
   methods: {
     emptyStoreCart(): void {
       this.$store.dispatch('emptyCart');
@@ -131,6 +222,22 @@ export const storeCartMixin = defineComponent({
     },
     memberToken(): string {
       return readStoredText('token') || this.storeToken || '';
+    },
+    /** What the strategy refuses: on a dine-in page the host is asked to sign in, else a toast. */
+    refuseCart(): void {
+      if (this.isDinePage) this.$emit('need-login');
+      else toast(lang(ck('pleaseLoginFirst')));
+    },
+    announceCartChange(): void {
+      if (this.isDinePage) platform.$emit(DINE_CART_REFRESH_EVENT);
+    },
+    /** The strategy's fields laid over the data: where both name a key, the fields win. */
+    sendCartChange(
+      url: string,
+      data: Record<string, unknown>,
+      handlers: { success: (reply: ApiResponse) => void; fail: () => void },
+    ): void {
+      this.send({ url, data: { ...data, ...this.currentStrategy.buildCartParams() }, ...handlers });
     },
     refreshStoreCart(_storeId?: number | string, callback?: (lines: unknown[]) => void): void {
       if (!this.storeId) {
@@ -174,6 +281,9 @@ export const storeCartMixin = defineComponent({
       this.$store.commit('setCartNumber', state.count);
       this.$store.commit('setCartMoney', state.money);
     },
+    skuEntryOf(goods: MenuGoodsRecord): StoreCartSkuEntry | undefined {
+      return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as StoreCartSkuEntry | undefined;
+    },
     getGoodsCartNum(goods: MenuGoodsRecord | null | undefined): number {
       if (!goods || goods.id === undefined || goods.id === null || goods.id === '') return 0;
       const entry = this.cartList['goods_' + goods.id];
@@ -182,7 +292,265 @@ export const storeCartMixin = defineComponent({
       const sku = entry['sku_' + goods.sku_id] as StoreCartSkuEntry | undefined;
       return sku ? wholeNumber(sku.num) : 0;
     },
-    increaseCart(_goods: MenuGoodsRecord, _point?: { clientX: number; clientY: number }): void {},
+    playFlyAnimation(goods: MenuGoodsRecord, point?: TapPoint): void {
+      const bar = this.$refs.cartBar as CartBarHandle | undefined;
+      const x = point?.clientX || FLY_FROM_DEFAULT.x;
+      const y = point?.clientY || FLY_FROM_DEFAULT.y;
+      try {
+        const result = bar?.startFlyAnimation?.(flyImage(goods), x, y) as Promise<unknown> | undefined;
+        if (result && typeof result.catch === 'function') result.catch(() => {});
+      } catch {
+        // The animation is decoration: a failure changes nothing of the add.
+      }
+    },
+    increaseCart(goods: MenuGoodsRecord, point?: TapPoint): void {
+      if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
+      if (!goods || isBlank(goods.sku_id)) return toast(lang(ck('goodsSpecAbnormal')));
+      if (this.needSelectSpec(goods)) return this.openGoodsSkuPopup(goods);
+      if (this.cartEditRepeat) return;
+      this.playFlyAnimation(goods, point);
+      const entry = this.skuEntryOf(goods);
+      const current = entry ? wholeNumber(entry.num) : 0;
+      const cartId = entry && !isBlank(entry.cart_id) ? entry.cart_id : 0;
+      const next = nextCartCount(current, goods.min_buy);
+      const stock = stockLimit(goods.stock);
+      if (stock !== null && next > stock) return toast(lang(ck('goodsStockInsufficient')));
+      const maxBuy = wholeNumber(goods.max_buy);
+      if (goods.is_limit && !isBlank(goods.is_limit) && maxBuy !== 0 && next > maxBuy) {
+        const unit = typeof goods.unit === 'string' && goods.unit ? goods.unit : lang(ck('pieceUnit'));
+        return toast(lang(ck('goodsLimitPurchase'), goods.max_buy, unit));
+      }
+      const skuKey = String(goods.sku_id);
+      this.cancelTimer(this.cartTimeouts, skuKey);
+      if (entry) entry.num = next;
+      else {
+        const list = { ...this.cartList };
+        const goodsKey = 'goods_' + goods.id;
+        list[goodsKey] = { ...(list[goodsKey] ?? {}) };
+        list[goodsKey]['sku_' + skuKey] = {
+          cart_id: 0,
+          goods_id: goods.id,
+          sku_id: goods.sku_id,
+          num: next,
+          discount_price: optimisticPrice(goods),
+        } satisfies StoreCartSkuEntry;
+        this.$store.commit('setCartList', list);
+      }
+      this.cartTimeouts[skuKey] = setTimeout(() => {
+        delete this.cartTimeouts[skuKey];
+        this.sendMenuChange(goods, cartId, next);
+      }, CART_CHANGE_DELAY_MS);
+    },
+    sendMenuChange(goods: MenuGoodsRecord, cartId: number | string, next: number): void {
+      this.cartEditRepeat = true;
+      const isAdd = !cartId;
+      const url = isAdd ? CART_ADD_URL : CART_EDIT_URL;
+      const data = isAdd
+        ? { sku_id: goods.sku_id, num: next, store_id: this.storeId }
+        : { cart_id: cartId, sku_id: goods.sku_id, num: next };
+      this.sendCartChange(url, data, {
+        success: (reply) => {
+          this.cartEditRepeat = false;
+          if (Number(reply?.code) >= 0) {
+            const entry = this.skuEntryOf(goods);
+            if (isAdd && entry && !isBlank(reply.data)) entry.cart_id = reply.data as number | string;
+            this.refreshStoreCart();
+            this.refreshCartDrawerIfOpen();
+            this.announceCartChange();
+            return;
+          }
+          toast(replyMessage(reply) || lang(ck('operationFailed')));
+          this.refreshStoreCart();
+        },
+        // A change lost on the way: the server's counts are read back rather than kept as shown.
+        fail: () => {
+          this.cartEditRepeat = false;
+          this.refreshStoreCart();
+        },
+      });
+    },
+    cancelTimer(table: Record<string, ReturnType<typeof setTimeout>>, key: string): void {
+      const timer = table[key];
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      delete table[key];
+    },
+    openCartDrawer(): void {
+      if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
+      this.cartDrawerVisible = true;
+      this.fetchCartDrawerList();
+      if (this.isTeamDineMode) this.startDrawerPoll();
+    },
+    closeCartDrawer(): void {
+      this.cartDrawerVisible = false;
+      this.clearConfirmVisible = false;
+      this.stopDrawerPoll();
+    },
+    startDrawerPoll(): void {
+      this.stopDrawerPoll();
+      this.cartDrawerPollTimer = setInterval(() => {
+        if (dineSocket.isBound()) return;
+        this.fetchCartDrawerList();
+        this.fetchSessionMembers();
+      }, DRAWER_POLL_MS);
+    },
+    stopDrawerPoll(): void {
+      if (this.cartDrawerPollTimer) clearInterval(this.cartDrawerPollTimer);
+      this.cartDrawerPollTimer = null;
+    },
+    fetchSessionMembers(callback?: (members: unknown[]) => void): void {
+      callback?.([]);
+    },
+    fetchCartDrawerList(callback?: (lines: CartItemRecord[]) => void): void {
+      if (!this.storeId) {
+        this.cartDrawerList = [];
+        callback?.([]);
+        return;
+      }
+      this.fetchStoreCartList(callback);
+    },
+    refreshCartDrawerIfOpen(): void {
+      if (this.cartDrawerVisible) this.fetchCartDrawerList();
+    },
+    drawerIncrease(line: CartItemRecord): void {
+      if (this.cartEditRepeat || !line) return;
+      if (wholeNumber(line.goods_class) === 7) {
+        this.closeCartDrawer();
+        this.openGoodsSkuPopup({ sku_id: line.sku_id, id: line.goods_id, goods_class: 7 } as never);
+        return;
+      }
+      const next = wholeNumber(line.num) + 1;
+      const stock = stockLimit(line.stock);
+      if (stock !== null && next > stock) return toast(lang(ck('insufficientStock')));
+      this.updateDrawerCartNum(line, next);
+    },
+    drawerDecrease(line: CartItemRecord): void {
+      if (this.cartEditRepeat || !line) return;
+      this.updateDrawerCartNum(line, Math.max(0, wholeNumber(line.num) - 1));
+    },
+    updateDrawerCartNum(line: CartItemRecord, count: number): void {
+      if (!line || isBlank(line.cart_id)) return;
+      const skuKey = String(line.sku_id);
+      this.cancelTimer(this.cartDrawerTimeouts, skuKey);
+      const index = this.cartDrawerList.findIndex((entry) => String(entry.cart_id) === String(line.cart_id));
+      if (index < 0) return;
+      if (count > 0) this.cartDrawerList.splice(index, 1, { ...this.cartDrawerList[index], num: count });
+      else this.cartDrawerList.splice(index, 1);
+      const isDelete = count <= 0;
+      const url = isDelete ? CART_DELETE_URL : CART_EDIT_URL;
+      const data = isDelete
+        ? { cart_id: line.cart_id }
+        : { cart_id: line.cart_id, sku_id: line.sku_id, num: count };
+      const fields = this.currentStrategy.buildCartParams();
+      this.cartDrawerTimeouts[skuKey] = setTimeout(() => {
+        delete this.cartDrawerTimeouts[skuKey];
+        this.cartEditRepeat = true;
+        this.send({
+          url,
+          data: { ...data, ...fields },
+          success: (reply: ApiResponse) => {
+            this.cartEditRepeat = false;
+            if (Number(reply?.code) >= 0) {
+              this.refreshStoreCart();
+              this.announceCartChange();
+              if (isDelete)
+                this.fetchCartDrawerList((lines) => {
+                  if (!lines.length) this.closeCartDrawer();
+                });
+              return;
+            }
+            toast(replyMessage(reply) || lang(ck('operationFailed')));
+            this.fetchCartDrawerList();
+          },
+          fail: () => {
+            this.cartEditRepeat = false;
+            this.fetchCartDrawerList();
+          },
+        });
+      }, CART_CHANGE_DELAY_MS);
+    },
+    clearInvalidCartItems(ids: unknown): void {
+      if (ids === undefined || ids === null || ids === '') return;
+      if (Array.isArray(ids) && !ids.length) return;
+      const cartId = Array.isArray(ids) ? ids.join(',') : String(ids);
+      this.sendCartChange(
+        CART_DELETE_URL,
+        { cart_id: cartId },
+        {
+          success: (reply) => {
+            if (Number(reply?.code) >= 0) {
+              toast(lang(ck('invalidGoodsRemoved')));
+              this.refreshStoreCart();
+              this.announceCartChange();
+              return;
+            }
+            toast(replyMessage(reply) || lang(ck('clearFailed')));
+          },
+          fail: () => toast(lang(ck('networkErrorRetry'))),
+        },
+      );
+    },
+    confirmClearCart(): void {
+      this.clearConfirmVisible = true;
+    },
+    closeClearConfirm(): void {
+      this.clearConfirmVisible = false;
+    },
+    handleClearConfirm(): void {
+      this.clearConfirmVisible = false;
+      this.clearCartDrawer();
+    },
+    clearCartDrawer(): void {
+      if (this.cartEditRepeat) return;
+      this.cartEditRepeat = true;
+      this.sendCartChange(
+        CART_CLEAR_URL,
+        {},
+        {
+          success: (reply) => {
+            this.cartEditRepeat = false;
+            if (Number(reply?.code) >= 0) {
+              this.emptyStoreCart();
+              this.closeCartDrawer();
+              this.announceCartChange();
+              return;
+            }
+            toast(replyMessage(reply) || lang(ck('clearFailed')));
+          },
+          fail: () => {
+            this.cartEditRepeat = false;
+          },
+        },
+      );
+    },
+    handleSkuPopupRefresh(): void {
+      this.$forceUpdate();
+      this.refreshStoreCart();
+      this.refreshCartDrawerIfOpen();
+      this.announceCartChange();
+    },
+    async goCheckout(payload?: CheckoutPayload): Promise<void> {
+      if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
+      if (this.cartCount === 0) return;
+      const ids = this.$store.state.cartIds as Array<number | string> | null | undefined;
+      if (!Array.isArray(ids) || !ids.length) return toast(lang(ck('cartEmpty')));
+      if (this.checkoutSubmitting) return;
+      this.checkoutSubmitting = true;
+      try {
+        let stored: unknown = '';
+        try {
+          stored = platform.getStorageSync(SELECTED_COUPON_KEY);
+        } catch {
+          stored = '';
+        }
+        const couponId = checkoutCouponId(payload, stored);
+        await this.currentStrategy.executeCheckout({ cartIds: [...ids], couponId: couponId as never });
+      } catch (e) {
+        console.error('[BrandStorePage] executeCheckout error:', e instanceof Error ? e.message : e);
+      } finally {
+        this.checkoutSubmitting = false;
+      }
+    },
   },
 });
 

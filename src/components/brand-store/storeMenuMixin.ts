@@ -185,6 +185,7 @@ export const storeMenuMixin = defineComponent({
     /** Hooks of the other concerns, called by the store load; each concern replaces its own. */
     initOrderMethodAndPickupTime(_store: StoreRecord): void {},
     fetchStorePromotions(): void {},
+    openGoodsSkuPopup(_goods: MenuGoodsRecord): void {},
     refreshStoreCart(_storeId?: number | string, _callback?: (lines: unknown[]) => void): void {},
     knownPosition(): Position | null {
       if (hasPosition(this.location)) return this.location;

@@ -1,0 +1,280 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import store from '@/store';
+import type { RequestOptions } from '@/common/js/request/types';
+import {
+  buildStoreCartState,
+  checkoutCouponId,
+  nextCartCount,
+} from '@/components/brand-store/storeCartMixin';
+import { loadTexts } from '../support';
+
+const sent: RequestOptions[] = [];
+const api = { sendRequest: (options: RequestOptions) => sent.push(options) };
+const util = { getLocation: vi.fn(), img: (p: string) => p, getDistance: () => 1, redirectTo: vi.fn() };
+const calls = (url: string) => sent.filter((o) => o.url === url);
+const reply = (o: RequestOptions, data: unknown, code = 0, message = '') =>
+  o.success?.({ code, message, data } as never);
+
+const TEA = {
+  id: 11,
+  sku_id: 1101,
+  goods_id: 11,
+  stock: 50,
+  min_buy: 0,
+  discount_price: '28.00',
+  unit: '杯',
+};
+
+beforeAll(async () => {
+  await loadTexts();
+  await import('@/components/brand-store/brand-store-page.vue');
+}, 60_000);
+
+beforeEach(() => {
+  sent.length = 0;
+  store.dispatch('emptyCart');
+  platform.setStorageSync('lang', 'zh-hk');
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type CartVm = {
+  increaseCart(goods: unknown, point?: unknown): void;
+  getGoodsCartNum(goods: unknown): number;
+  goCheckout(payload?: unknown): Promise<void>;
+  cartEditRepeat: boolean;
+  $emit: (...a: unknown[]) => void;
+};
+
+/** The store page of store 1, loaded, with the member's cart as given. */
+async function openCart(lines: unknown[] = [], token = 'member-token') {
+  const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
+  const w = mount(BrandStorePage, {
+    props: { initialStoreId: 1 },
+    global: {
+      plugins: [store],
+      mocks: {
+        $api: api,
+        $util: util,
+        location: { latitude: 22.3, longitude: 114.17 },
+        storeToken: token,
+        siteId: 1,
+      },
+      stubs: { VyAdv: true, 'mirelo-loading': true },
+    },
+  });
+  reply(calls('/api/store/info')[0], { store_id: 1, site_id: 1, status: 1 });
+  await flushPromises();
+  if (token) reply(calls('/api/cart/lists')[0], lines);
+  sent.length = 0;
+  return { w, vm: w.vm as unknown as CartVm };
+}
+
+describe('the next count of a menu add', () => {
+  it.each([
+    [0, 0, 1],
+    [0, 1, 2],
+    [0, 3, 4],
+    [1, 0, 1],
+    [1, 1, 2],
+    [1, 3, 4],
+    [3, 0, 3],
+    [3, 1, 3],
+    [3, 3, 4],
+    [3, 4, 5],
+    [undefined, 0, 1],
+    ['x', 2, 3],
+  ])('min_buy %s, count %s: %s', (minBuy, count, next) => {
+    expect(nextCartCount(count, minBuy)).toBe(next);
+  });
+});
+
+describe('the store cart map', () => {
+  it('gives two lines of one SKU one entry with their counts summed', () => {
+    const state = buildStoreCartState([
+      {
+        cart_id: 1,
+        goods_id: 11,
+        sku_id: 1101,
+        num: 2,
+        discount_price: '28.00',
+        goods_options_summary: '少甜',
+      },
+      { cart_id: 2, goods_id: 11, sku_id: 1101, num: '3', discount_price: '30.00', max_buy: 9 },
+      { cart_id: 3, goods_id: 12, sku_id: 1201, num: 'x', discount_price: '18' },
+    ]);
+    expect(state.list.goods_11).toMatchObject({ num: 5, max_buy: 9, total_money: 140 });
+    expect(state.list.goods_11.sku_1101).toMatchObject({ cart_id: 1, num: 5, goods_options_summary: '少甜' });
+    expect(state).toMatchObject({ ids: [1, 2, 3], count: 5, money: 146 });
+  });
+});
+
+describe('adding from the menu', () => {
+  it('shows three quick taps at once and sends one add of 3 after 400 ms', async () => {
+    const { vm } = await openCart();
+    vi.useFakeTimers();
+    vm.increaseCart(TEA);
+    vm.increaseCart(TEA);
+    vi.advanceTimersByTime(399);
+    vm.increaseCart(TEA);
+    expect(vm.getGoodsCartNum(TEA)).toBe(3);
+    vi.advanceTimersByTime(399);
+    expect(calls('/api/cart/add')).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(calls('/api/cart/add').map((o) => o.data)).toEqual([{ sku_id: 1101, num: 3, store_id: 1 }]);
+
+    // While that request is under way a tap changes nothing.
+    vm.increaseCart(TEA);
+    expect(vm.getGoodsCartNum(TEA)).toBe(3);
+    reply(calls('/api/cart/add')[0], 5001);
+    expect(vm.cartEditRepeat).toBe(false);
+    reply(calls('/api/cart/lists')[0], [
+      { cart_id: 5001, goods_id: 11, sku_id: 1101, num: 3, discount_price: '28' },
+    ]);
+    vm.increaseCart(TEA);
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/edit').map((o) => o.data)).toEqual([
+      { cart_id: 5001, sku_id: 1101, num: 4, store_id: 1 },
+    ]);
+  });
+
+  it('refuses above the stock and the limit, keeping the count', async () => {
+    const { vm } = await openCart([{ cart_id: 7, goods_id: 16, sku_id: 1601, num: 1, discount_price: '26' }]);
+    vi.useFakeTimers();
+    vm.increaseCart({ id: 16, sku_id: 1601, stock: 1, min_buy: 0 });
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '商品剩餘不足', icon: 'none' });
+    vm.increaseCart({ id: 16, sku_id: 1601, stock: 'many', is_limit: 1, max_buy: 1, unit: '杯' });
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '該商品每人限購1杯', icon: 'none' });
+    vm.increaseCart({ id: 16, sku_id: 1601, stock: 'many', is_limit: 0, max_buy: 1 });
+    expect(vm.getGoodsCartNum({ id: 16, sku_id: 1601 })).toBe(2);
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/edit')).toHaveLength(1);
+  });
+
+  it('reads the server counts back after a refused reply and after a lost request', async () => {
+    const { vm } = await openCart();
+    vi.useFakeTimers();
+    vm.increaseCart(TEA);
+    vi.advanceTimersByTime(400);
+    reply(calls('/api/cart/add')[0], null, -1, '庫存不足');
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '庫存不足', icon: 'none' });
+    reply(calls('/api/cart/lists')[0], []);
+    expect(vm.getGoodsCartNum(TEA)).toBe(0);
+
+    vm.increaseCart(TEA);
+    vi.advanceTimersByTime(400);
+    calls('/api/cart/add')[1].fail?.({ errMsg: 'request:fail' });
+    expect(vm.cartEditRepeat).toBe(false);
+    expect(calls('/api/cart/lists')).toHaveLength(2);
+    reply(calls('/api/cart/lists')[1], []);
+    expect(vm.getGoodsCartNum(TEA)).toBe(0);
+  });
+
+  it('asks a signed-out member to sign in, and opens the popup for goods that need a choice', async () => {
+    const { vm } = await openCart([], '');
+    vm.increaseCart(TEA);
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '請先登入', icon: 'none' });
+    const signedIn = await openCart();
+    const popup = vi.spyOn(
+      signedIn.w.vm as unknown as { openGoodsSkuPopup: () => void },
+      'openGoodsSkuPopup',
+    );
+    signedIn.vm.increaseCart({ ...TEA, sku_id: '' });
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '商品規格異常', icon: 'none' });
+    signedIn.vm.increaseCart({ ...TEA, goods_class: 7 });
+    expect(popup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the cart drawer', () => {
+  type DrawerVm = CartVm & {
+    cartDrawerVisible: boolean;
+    cartDrawerList: Array<{ cart_id: number; num: number }>;
+    openCartDrawer(): void;
+    drawerIncrease(line: unknown): void;
+    drawerDecrease(line: unknown): void;
+    clearInvalidCartItems(ids: unknown): void;
+    openGoodsSkuPopup(goods: unknown): void;
+  };
+  const LINE = { cart_id: 9, goods_id: 11, sku_id: 1101, num: 1, stock: 1, discount_price: '28' };
+
+  it('deletes the last line 400 ms later and closes once the list comes back empty', async () => {
+    const { vm } = await openCart([LINE]);
+    const drawer = vm as unknown as DrawerVm;
+    vi.useFakeTimers();
+    drawer.openCartDrawer();
+    reply(calls('/api/cart/lists')[0], [LINE]);
+    drawer.drawerIncrease(LINE);
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '庫存不足', icon: 'none' });
+    drawer.drawerDecrease(LINE);
+    expect(drawer.cartDrawerList).toEqual([]);
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/delete').map((o) => o.data)).toEqual([{ cart_id: 9, store_id: 1 }]);
+    reply(calls('/api/cart/delete')[0], 1);
+    expect(drawer.cartDrawerVisible).toBe(true);
+    for (const list of calls('/api/cart/lists').slice(1)) reply(list, []);
+    expect(drawer.cartDrawerVisible).toBe(false);
+
+    const popup = vi.spyOn(drawer, 'openGoodsSkuPopup');
+    drawer.drawerIncrease({ ...LINE, goods_class: 7 });
+    expect(popup).toHaveBeenCalledWith({ sku_id: 1101, id: 11, goods_class: 7 });
+  });
+
+  it('removes invalid lines in one request, without waiting for another change', async () => {
+    const { vm } = await openCart([LINE]);
+    const drawer = vm as unknown as DrawerVm;
+    drawer.cartEditRepeat = true;
+    drawer.clearInvalidCartItems([]);
+    drawer.clearInvalidCartItems([3, 4]);
+    expect(calls('/api/cart/delete').map((o) => o.data)).toEqual([{ cart_id: '3,4', store_id: 1 }]);
+    reply(calls('/api/cart/delete')[0], 2);
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '已移除失效商品', icon: 'none' });
+    drawer.clearInvalidCartItems(5);
+    calls('/api/cart/delete')[1].fail?.({ errMsg: 'request:fail' });
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '網絡異常，請重試', icon: 'none' });
+  });
+});
+
+describe('checkout', () => {
+  it.each([
+    [{ coupon_id: 'NO_USE' }, '', 0],
+    [{ coupon_id: '' }, '', 0],
+    [{ couponId: '12' }, '', 12],
+    [{ coupon_id: 12 }, '', 12],
+    [{ coupon_id: 'abc' }, '', 'abc'],
+    [{}, '31', 31],
+    [{}, 'NO_USE', 0],
+    [null, '', 0],
+  ])('payload %j with stored "%s" gives coupon %s', (payload, stored, coupon) => {
+    expect(checkoutCouponId(payload, stored)).toBe(coupon);
+  });
+
+  it('checks out once at a time with the cart ids, and logs a thrown error', async () => {
+    const { w, vm } = await openCart([
+      { cart_id: 9, goods_id: 11, sku_id: 1101, num: 2, discount_price: '28' },
+    ]);
+    const strategy = (w.vm as unknown as { currentStrategy: { executeCheckout: () => Promise<boolean> } })
+      .currentStrategy;
+    let finish: (v: boolean) => void = () => {};
+    const execute = vi
+      .spyOn(strategy, 'executeCheckout')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
+      .mockRejectedValueOnce(new Error('boom'));
+    platform.setStorageSync('cart_selected_coupon_id', '31');
+    const first = vm.goCheckout({});
+    await vm.goCheckout({});
+    expect(execute).toHaveBeenCalledTimes(1);
+    expect(execute).toHaveBeenCalledWith({ cartIds: [9], couponId: 31 });
+    finish(true);
+    await first;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await vm.goCheckout({ coupon_id: 'NO_USE' });
+    expect(execute).toHaveBeenLastCalledWith({ cartIds: [9], couponId: 0 });
+    expect(error).toHaveBeenCalledWith('[BrandStorePage] executeCheckout error:', 'boom');
+  });
+});
