@@ -62,3 +62,8 @@ export const couponExchange: ApiHandler = (req) => {
   const now = Math.floor(Date.now() / 1000);
   return success({ coupon_id: coupon.coupon_id, coupon: asRecord(coupon, now) }, '兌換成功');
 };
+
+/** A coupon the member got elsewhere in this run (a redeemed reward): first among their coupons. */
+export function grantMemberCoupon(coupon: SampleCoupon): void {
+  granted.unshift(structuredClone(coupon));
+}

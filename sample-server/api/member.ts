@@ -2,6 +2,7 @@ import { loadData } from '../data';
 import { failure, success } from './envelope';
 import { newMemberRecord } from './signin';
 import { memberInfoFor } from './security';
+import { withRunBalance } from './point-balance';
 import type { ApiHandler } from './types';
 
 export const NOT_SIGNED_IN_CODE = -10009;
@@ -20,7 +21,8 @@ export const KITCHEN_MEMBER_TOKEN = 'sample-kitchen-token';
 export const memberInfo: ApiHandler = (req) => {
   const noContact = memberInfoFor(req);
   if (noContact) return noContact;
-  if (req.fields.token === SAMPLE_MEMBER_TOKEN) return success(loadData('member-info'));
+  if (req.fields.token === SAMPLE_MEMBER_TOKEN)
+    return success(withRunBalance(loadData<Record<string, unknown>>('member-info')));
   if (req.fields.token === NEW_MEMBER_TOKEN) return success(newMemberRecord());
   if (req.fields.token === KITCHEN_MEMBER_TOKEN) return success(loadData('kitchen-member'));
   return failure(NOT_SIGNED_IN_CODE, '請先登入');

@@ -14,6 +14,7 @@ import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartLists } fro
 import { appUpgradeCheck } from './upgrade';
 import { activeLists, diyviewInfo, googleLogout, memberLevelLists } from './membercentre';
 import { memberPayCode } from './paycode';
+import { exchangeCreate, exchangePayment, pointExpireTimeline, rewardInfo, rewardPage } from './rewards';
 import * as signin from './signin';
 import { goodsevaluateConfig, orderClose, orderLists, orderPay, orderReorder, payInfo } from './orders';
 import {
@@ -138,6 +139,11 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/store/indexList': storeIndexList,
   '/merchant/api/shopjoin/categories': shopjoinCategories,
   '/api/order/lists': orderLists,
+  '/api/promotionexchange/page': rewardPage,
+  '/api/promotionexchange/info': rewardInfo,
+  '/api/member/pointexpiretimeline': pointExpireTimeline,
+  '/pointexchange/api/ordercreate/payment': exchangePayment,
+  '/pointexchange/api/ordercreate/create': exchangeCreate,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
@@ -148,4 +154,5 @@ export const API_PREFIXES = [
   '/receipt/',
   '/coupon/api/',
   '/merchant/',
+  '/pointexchange/api/',
 ];

@@ -1,0 +1,213 @@
+// Redeeming one reward for points: the reward as the server holds it, the balance, and the two server
+// steps (a pre-calculation that gives an order key, then the exchange order). A reward handed over in
+// the address is only a placeholder while the server's record loads: the confirmation and the
+// redemption use the server's name and cost, never the address's.
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import { formatNum } from '@/common/js/numberFormat';
+import { sendRequest, type ApiResponse } from '@/common/js/request';
+import util from '@/common/js/util';
+import {
+  needPointsOf,
+  pointUnitOf,
+  redemptionFigures,
+  skuIdOf,
+  type RewardInfo,
+} from '@/components/reward-item/reward';
+import { MEMBER_INFO_URL, zumiBalanceOf } from './rewardCatalogue';
+
+export const REWARD_INFO_URL = '/api/promotionexchange/info';
+export const PAYMENT_URL = '/pointexchange/api/ordercreate/payment';
+export const CREATE_URL = '/pointexchange/api/ordercreate/create';
+export const BACK_AFTER_DONE_MS = 1000;
+
+interface PaymentData {
+  order_key?: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isCodeZero(reply: ApiResponse | null | undefined): boolean {
+  return reply?.code === 0 || reply?.code === '0';
+}
+
+function messageOf(reply: ApiResponse | null | undefined): string {
+  return typeof reply?.message === 'string' ? reply.message.trim() : '';
+}
+
+/** The reward id of the address, as a whole number; 0 when it is none. */
+export function exchangeIdOf(value: unknown): number {
+  const n = Number.parseInt(typeof value === 'string' || typeof value === 'number' ? String(value) : '', 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The reward of the address's `data` (URI-encoded JSON) when it parses and has an id; else none. */
+export function rewardFromQuery(value: unknown): RewardInfo | null {
+  if (typeof value !== 'string' || !value) return null;
+  try {
+    const parsed: unknown = JSON.parse(decodeURIComponent(value));
+    return isRecord(parsed) && exchangeIdOf(parsed.id) > 0 ? (parsed as RewardInfo) : null;
+  } catch (error) {
+    console.warn('[confirmRedeem] Parse reward data failed', error instanceof Error ? error.message : '');
+    return null;
+  }
+}
+
+export const confirmRedeemMixin = defineComponent({
+  data() {
+    return {
+      exchangeId: 0,
+      userPoints: 0,
+      showConfirmModal: false,
+      showSuccessModal: false,
+      loading: false,
+      isSubmitting: false,
+      rewardInfo: {} as RewardInfo,
+      // The reward of the address, shown only until the server's record arrives.
+      placeholderReward: null as RewardInfo | null,
+      // The server's record of the reward is held: only then can the member redeem.
+      hasServerReward: false,
+      backTimer: null as ReturnType<typeof setTimeout> | null,
+    };
+  },
+  computed: {
+    shownReward(): RewardInfo {
+      if (this.hasServerReward) return this.rewardInfo;
+      return this.placeholderReward ?? this.rewardInfo;
+    },
+    need(): number {
+      return needPointsOf(this.shownReward);
+    },
+    unit(): string {
+      return pointUnitOf(this.shownReward);
+    },
+    canAfford(): boolean {
+      return this.userPoints >= this.need;
+    },
+    remaining(): number {
+      return redemptionFigures(this.need, this.userPoints).remaining;
+    },
+    gap(): number {
+      return redemptionFigures(this.need, this.userPoints).gap;
+    },
+  },
+  onLoad(query?: Record<string, string>) {
+    this.exchangeId = exchangeIdOf(query?.id);
+    const given = rewardFromQuery(query?.data);
+    if (given) {
+      this.placeholderReward = given;
+      this.exchangeId = exchangeIdOf(given.id);
+    }
+    if (this.exchangeId > 0) void this.loadReward();
+    else void this.loadBalanceFromMember(false);
+  },
+  onUnload() {
+    if (this.backTimer !== null) clearTimeout(this.backTimer);
+    this.backTimer = null;
+  },
+  methods: {
+    async post<T>(url: string, data: Record<string, unknown>): Promise<ApiResponse<T> | null> {
+      return sendRequest<T>({ url, data, async: false });
+    },
+    async loadReward(): Promise<void> {
+      this.loading = true;
+      let reply: ApiResponse<RewardInfo> | null = null;
+      try {
+        reply = await this.post<RewardInfo>(REWARD_INFO_URL, { id: this.exchangeId });
+      } catch {
+        reply = null;
+      }
+      this.loading = false;
+      this.placeholderReward = null;
+      if (!isCodeZero(reply) || !isRecord(reply?.data)) return;
+      const reward = reply.data as RewardInfo;
+      this.rewardInfo = reward;
+      this.hasServerReward = true;
+      const points = reward.user_points;
+      if (points !== undefined && points !== null && points !== '' && Number.isFinite(Number(points)))
+        this.userPoints = Number(points);
+      // A record without the balance: the member record has it (0 would wrongly say they are short).
+      else void this.loadBalanceFromMember(true);
+    },
+    async loadBalanceFromMember(fromStore: boolean): Promise<void> {
+      if (fromStore) {
+        try {
+          await this.$store.dispatch('getMemberInfo');
+        } catch {
+          // the record held from before still says something
+        }
+        const member = (this.$store.state as { memberInfo?: Record<string, unknown> | null }).memberInfo;
+        if (isRecord(member)) this.userPoints = zumiBalanceOf(member);
+        return;
+      }
+      let reply: ApiResponse<Record<string, unknown>> | null = null;
+      try {
+        reply = await this.post<Record<string, unknown>>(MEMBER_INFO_URL, {});
+      } catch {
+        return;
+      }
+      if (isCodeZero(reply) && isRecord(reply?.data)) this.userPoints = zumiBalanceOf(reply.data);
+    },
+    submit(): void {
+      if (!this.hasServerReward || this.isSubmitting) return;
+      if (!this.canAfford) {
+        util.showToast({
+          title: lang('common.insufficientPointsFormat', formatNum(this.gap), this.unit),
+          icon: 'none',
+        });
+        return;
+      }
+      this.showConfirmModal = true;
+    },
+    closeConfirm(): void {
+      this.showConfirmModal = false;
+    },
+    async redeem(): Promise<void> {
+      this.showConfirmModal = false;
+      if (this.isSubmitting || !this.hasServerReward) return;
+      this.isSubmitting = true;
+      void platform.showLoading({ title: lang('common.redeeming'), mask: true })?.catch?.(() => undefined);
+      const fail = (title: string) => {
+        void platform.hideLoading()?.catch?.(() => undefined);
+        this.isSubmitting = false;
+        util.showToast({ title, icon: 'none' });
+      };
+      try {
+        const payment = await this.post<PaymentData>(PAYMENT_URL, {
+          id: this.exchangeId,
+          num: 1,
+          sku_id: skuIdOf(this.rewardInfo),
+        });
+        const orderKey = isRecord(payment?.data) ? payment.data.order_key : undefined;
+        if (!isCodeZero(payment) || typeof orderKey !== 'string' || !orderKey) {
+          fail(messageOf(payment) || lang('common.precalcFailedRetryLater'));
+          return;
+        }
+        const created = await this.post(CREATE_URL, { order_key: orderKey, buyer_message: '' });
+        if (!isCodeZero(created)) {
+          fail(messageOf(created) || lang('common.redeemFailedRetryLater'));
+          return;
+        }
+      } catch {
+        fail(lang('common.networkRequestFailedRetryLater'));
+        return;
+      }
+      void platform.hideLoading()?.catch?.(() => undefined);
+      this.isSubmitting = false;
+      this.userPoints = this.remaining;
+      this.showSuccessModal = true;
+    },
+    finishRedeem(): void {
+      if (!this.showSuccessModal) return;
+      this.showSuccessModal = false;
+      util.showToast({ title: lang('common.rewardAddedToCouponWallet'), icon: 'none' });
+      this.backTimer = setTimeout(() => {
+        this.backTimer = null;
+        void platform.navigateBack({ delta: 1 })?.catch?.(() => undefined);
+      }, BACK_AFTER_DONE_MS);
+    },
+  },
+});

@@ -1,0 +1,159 @@
+// The reward catalogue's loading: the balance, the next expiry and the reward list paged by ten, with a
+// debounced search and the filter tags. One list request runs at a time; when the tag or the search
+// text changed while it ran, its reply is dropped and the list the member now asks for is loaded.
+import { defineComponent } from 'vue';
+import { lang } from '@/common/js/lang';
+import { sendRequest, type ApiResponse } from '@/common/js/request';
+import type { RewardInfo } from '@/components/reward-item/reward';
+import {
+  EXPIRE_TIMELINE_URL,
+  isListFinished,
+  keywordFromQuery,
+  MEMBER_INFO_URL,
+  REWARD_PAGE_SIZE,
+  REWARD_PAGE_URL,
+  SEARCH_DEBOUNCE_MS,
+  tagFromQuery,
+  zumiBalanceOf,
+  type FilterKey,
+} from './rewardCatalogue';
+
+interface RewardPage {
+  list?: RewardInfo[];
+  total?: number | string;
+  user_points?: number | string | null;
+}
+
+interface ExpireTimeline {
+  next_expire_total?: number | string;
+  next_expire_date?: string;
+}
+
+interface ListAsk {
+  tag: FilterKey;
+  keyword: string;
+}
+
+function isGood<T>(reply: ApiResponse<T> | null | undefined): reply is ApiResponse<T> & { data: T } {
+  const code = reply?.code;
+  return (code === 0 || code === '0') && reply?.data !== undefined && reply?.data !== null;
+}
+
+function post<T>(url: string, data: Record<string, unknown>): Promise<ApiResponse<T> | null> {
+  return sendRequest<T>({ url, data, async: false }).catch(() => null);
+}
+
+export const rewardCatalogueMixin = defineComponent({
+  data() {
+    return {
+      userPoints: 0,
+      expireCount: 0,
+      expireDate: '',
+      searchKeyword: '',
+      currentFilterKey: 'all' as FilterKey,
+      firstLoading: false,
+      rewardList: [] as RewardInfo[],
+      page: 1,
+      pageSize: REWARD_PAGE_SIZE,
+      total: 0,
+      loading: false,
+      isFinished: false,
+      searchTimer: null as ReturnType<typeof setTimeout> | null,
+    };
+  },
+  onLoad(query?: Record<string, string>) {
+    this.searchKeyword = keywordFromQuery(query?.keyword);
+    this.currentFilterKey = tagFromQuery(query?.tag_key);
+    this.expireDate = lang('common.noExpireAlert');
+    void this.fetchMemberPoints();
+    void this.fetchExpireTimeline();
+    this.fetchRewardList(false);
+  },
+  onReachBottom() {
+    this.loadMore();
+  },
+  onUnload() {
+    this.clearSearchTimer();
+  },
+  methods: {
+    async fetchMemberPoints(): Promise<void> {
+      const reply = await post<Record<string, unknown>>(MEMBER_INFO_URL, {});
+      if (isGood(reply)) this.userPoints = zumiBalanceOf(reply.data);
+    },
+    async fetchExpireTimeline(): Promise<void> {
+      const reply = await post<ExpireTimeline>(EXPIRE_TIMELINE_URL, {});
+      if (!isGood(reply)) return;
+      const count = Number(reply.data.next_expire_total);
+      this.expireCount = Number.isFinite(count) ? count : 0;
+      const date = reply.data.next_expire_date;
+      this.expireDate = typeof date === 'string' && date.trim() ? date : lang('common.noExpireAlert');
+    },
+    currentAsk(): ListAsk {
+      return { tag: this.currentFilterKey, keyword: this.searchKeyword.trim() };
+    },
+    fetchRewardList(append: boolean): void {
+      if (this.loading) return;
+      this.loading = true;
+      if (!append) {
+        this.page = 1;
+        this.isFinished = false;
+        this.firstLoading = true;
+      }
+      const ask = this.currentAsk();
+      const page = this.page;
+      void post<RewardPage>(REWARD_PAGE_URL, {
+        page,
+        page_size: REWARD_PAGE_SIZE,
+        tag_key: ask.tag,
+        keyword: ask.keyword,
+      }).then((reply) => this.takeRewardPage(reply, ask, append));
+    },
+    takeRewardPage(reply: ApiResponse<RewardPage> | null, ask: ListAsk, append: boolean): void {
+      this.loading = false;
+      this.firstLoading = false;
+      const now = this.currentAsk();
+      if (now.tag !== ask.tag || now.keyword !== ask.keyword) {
+        // The member changed the tag or the text meanwhile: this reply lists something else.
+        this.fetchRewardList(false);
+        return;
+      }
+      if (!isGood(reply)) {
+        // Nothing came: the page asked for is asked again by the next load-more.
+        if (append) this.page = Math.max(1, this.page - 1);
+        return;
+      }
+      const rows = Array.isArray(reply.data.list)
+        ? reply.data.list.filter((row) => row && typeof row === 'object')
+        : [];
+      const total = Number(reply.data.total);
+      this.total = Number.isFinite(total) ? total : 0;
+      this.rewardList = append ? [...this.rewardList, ...rows] : rows;
+      const points = reply.data.user_points;
+      if (points !== undefined && points !== null && points !== '' && Number.isFinite(Number(points)))
+        this.userPoints = Number(points);
+      this.isFinished = isListFinished(this.rewardList.length, this.total, rows.length);
+    },
+    loadMore(): void {
+      if (this.loading || this.isFinished) return;
+      this.page += 1;
+      this.fetchRewardList(true);
+    },
+    onSearchInput(): void {
+      this.clearSearchTimer();
+      this.searchTimer = setTimeout(() => {
+        this.searchTimer = null;
+        this.page = 1;
+        this.isFinished = false;
+        this.fetchRewardList(false);
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    selectFilter(key: FilterKey): void {
+      this.currentFilterKey = key;
+      this.fetchRewardList(false);
+    },
+    clearSearchTimer(): void {
+      if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+      this.searchTimer = null;
+    },
+  },
+});

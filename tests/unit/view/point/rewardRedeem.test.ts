@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sendRequest = vi.fn();
+vi.mock('@/common/js/request', () => ({ sendRequest: (...args: unknown[]) => sendRequest(...args) }));
+
+const { platform } = await import('@/platform');
+const { default: util } = await import('@/common/js/util');
+const { isListFinished, keywordFromQuery, tagFromQuery } = await import('@/view/point/rewardCatalogue');
+const { rewardCatalogueMixin } = await import('@/view/point/rewardCatalogueMixin');
+const { confirmRedeemMixin, exchangeIdOf, rewardFromQuery } = await import('@/view/point/confirmRedeemMixin');
+
+type Host = Record<string, any>;
+
+// A mixin's data, computed values, methods and hooks on a plain host.
+function host(mixin: any, extra: Host = {}): Host {
+  const self: Host = { ...mixin.data.call({}), ...extra };
+  for (const [name, fn] of Object.entries(mixin.methods ?? {})) self[name] = (fn as any).bind(self);
+  for (const [name, get] of Object.entries(mixin.computed ?? {}))
+    Object.defineProperty(self, name, { get: () => (get as any).call(self), configurable: true });
+  for (const hook of ['onLoad', 'onUnload', 'onReachBottom'])
+    if (mixin[hook]) self[hook] = mixin[hook].bind(self);
+  return self;
+}
+
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, need_points: 100 }));
+const listCalls = () => sendRequest.mock.calls.filter(([o]) => o.url === '/api/promotionexchange/page');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sendRequest.mockReset();
+  sendRequest.mockResolvedValue({ code: -1 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('catalogue rules', () => {
+  it.each([
+    [10, 10, 10, true],
+    [10, 25, 10, false],
+    [20, 25, 10, false],
+    [23, 25, 3, true],
+    [0, 0, 0, true],
+  ])('%s rows of %s, the last reply with %s: finished %s', (length, total, last, finished) => {
+    expect(isListFinished(length, total, last)).toBe(finished);
+  });
+
+  it.each([
+    ['%20%E5%92%96%E5%95%A1%20', '咖啡'],
+    ['  tea ', 'tea'],
+    ['%E0%A4%A', '%E0%A4%A'],
+    [undefined, ''],
+  ])('keyword %j reads %j', (raw, keyword) => {
+    expect(keywordFromQuery(raw)).toBe(keyword);
+  });
+
+  it.each([
+    ['can_afford', 'can_afford'],
+    ['hot', 'hot'],
+    ['vip', 'all'],
+    ['', 'all'],
+  ])('tag_key %j selects %j', (raw, tag) => {
+    expect(tagFromQuery(raw)).toBe(tag);
+  });
+});
+
+describe('the catalogue list', () => {
+  it('sends the three requests at once, the query trimmed, and takes the last balance', async () => {
+    const page = host(rewardCatalogueMixin);
+    sendRequest.mockImplementation(async ({ url }: { url: string }) => {
+      if (url === '/api/member/info') return { code: 0, data: { universal_point: 960, point: 5 } };
+      if (url === '/api/member/pointexpiretimeline') return { code: 0, data: { next_expire_total: 120 } };
+      return { code: 0, data: { list: rows(10), total: 12, user_points: 700 } };
+    });
+    page.onLoad({ keyword: '%20tea%20', tag_key: 'hot' });
+    expect(sendRequest).toHaveBeenCalledTimes(3);
+    expect(listCalls()[0][0].data).toEqual({ page: 1, page_size: 10, tag_key: 'hot', keyword: 'tea' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.rewardList).toHaveLength(10);
+    expect(page.isFinished).toBe(false);
+    expect(page.expireCount).toBe(120);
+    expect(page.expireDate).not.toBe(''); // the no-alert text stands in for a missing date
+    expect([700, 960]).toContain(page.userPoints);
+  });
+
+  it('debounces typing by 300 ms after the last key', async () => {
+    const page = host(rewardCatalogueMixin);
+    sendRequest.mockResolvedValue({ code: 0, data: { list: [], total: 0 } });
+    page.onLoad({});
+    await vi.advanceTimersByTimeAsync(0);
+    for (const text of ['c', 'co', 'cof']) {
+      page.searchKeyword = text;
+      page.onSearchInput();
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    expect(listCalls()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(listCalls()).toHaveLength(2);
+    expect(listCalls()[1][0].data).toMatchObject({ keyword: 'cof', page: 1 });
+    page.searchKeyword = '  ';
+    page.onSearchInput();
+    page.onUnload();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('a tag tap while a list request runs loads that tag when the reply lands; a load-more is dropped', async () => {
+    const page = host(rewardCatalogueMixin);
+    const first = deferred();
+    sendRequest.mockImplementation(({ url }: { url: string }) =>
+      url === '/api/promotionexchange/page' ? first.promise : Promise.resolve({ code: -1 }),
+    );
+    page.onLoad({});
+    page.selectFilter('coupon');
+    page.loadMore();
+    expect(listCalls()).toHaveLength(1);
+    sendRequest.mockResolvedValue({ code: 0, data: { list: rows(2, 50), total: 2 } });
+    first.resolve({ code: 0, data: { list: rows(10), total: 30 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(listCalls()).toHaveLength(2);
+    expect(listCalls()[1][0].data).toMatchObject({ tag_key: 'coupon', page: 1 });
+    expect(page.rewardList.map((r: { id: number }) => r.id)).toEqual([50, 51]);
+    expect(page.isFinished).toBe(true);
+  });
+
+  it('pages on, and a failed page is asked again by the next load-more', async () => {
+    const page = host(rewardCatalogueMixin);
+    sendRequest.mockResolvedValue({ code: 0, data: { list: rows(10), total: 25 } });
+    page.onLoad({});
+    await vi.advanceTimersByTimeAsync(0);
+    sendRequest.mockRejectedValueOnce({ errMsg: 'request:fail' });
+    page.loadMore();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.rewardList).toHaveLength(10);
+    sendRequest.mockResolvedValue({ code: 0, data: { list: rows(10, 11), total: 25 } });
+    page.onReachBottom();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(listCalls().map(([o]) => o.data.page)).toEqual([1, 2, 2]);
+    expect(page.rewardList).toHaveLength(20);
+  });
+});
+
+const SERVER_REWARD = {
+  id: 104,
+  title: '環保購物袋',
+  name: 'MIRELO 環保購物袋',
+  type: 1,
+  type_id: 5104,
+  need_points: 960,
+};
+
+function redeemPage(memberInfo: Record<string, unknown> | null = null): Host {
+  const store = { state: { memberInfo }, dispatch: vi.fn().mockResolvedValue({ code: 0 }) };
+  return host(confirmRedeemMixin, { $store: store });
+}
+
+describe('the redemption page', () => {
+  it('reads the id as a whole number and a data query only when it parses with an id', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(exchangeIdOf('104abc')).toBe(104);
+    expect(exchangeIdOf('x')).toBe(0);
+    expect(rewardFromQuery(encodeURIComponent('{"id":7,"title":"A"}'))).toMatchObject({ id: 7 });
+    expect(rewardFromQuery(encodeURIComponent('{"title":"A"}'))).toBeNull();
+    expect(rewardFromQuery('%7Bbroken')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Parse reward data failed'), expect.anything());
+  });
+
+  it("shows a link's reward only until the server's record arrives, and confirms with the server's", async () => {
+    const info = deferred();
+    sendRequest.mockReturnValueOnce(info.promise);
+    const page = redeemPage();
+    const fake = encodeURIComponent(JSON.stringify({ id: 104, title: 'Free iPhone', need_points: 1 }));
+    page.onLoad({ data: fake });
+    expect(sendRequest.mock.calls[0][0]).toMatchObject({
+      url: '/api/promotionexchange/info',
+      data: { id: 104 },
+    });
+    expect(page.shownReward.title).toBe('Free iPhone');
+    page.submit(); // before the record: nothing
+    expect(page.showConfirmModal).toBe(false);
+
+    info.resolve({ code: 0, data: { ...SERVER_REWARD, user_points: 960 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.shownReward.title).toBe('環保購物袋');
+    expect(page.need).toBe(960);
+    expect(page.canAfford).toBe(true);
+    expect(page.remaining).toBe(0);
+    page.submit();
+    expect(page.showConfirmModal).toBe(true);
+  });
+
+  it('a failed info request keeps the button unusable and drops the placeholder', async () => {
+    sendRequest.mockRejectedValueOnce({ errMsg: 'request:fail' });
+    const page = redeemPage();
+    page.onLoad({ id: '104', data: encodeURIComponent('{"id":104,"need_points":1}') });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.hasServerReward).toBe(false);
+    expect(page.need).toBe(0);
+    page.submit();
+    expect(page.showConfirmModal).toBe(false);
+  });
+
+  it('takes the balance from the member record when the info reply has none', async () => {
+    sendRequest.mockResolvedValueOnce({ code: 0, data: { ...SERVER_REWARD } });
+    const page = redeemPage({ universal_point: 1200, point: 5 });
+    page.onLoad({ id: '104' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.$store.dispatch).toHaveBeenCalledWith('getMemberInfo');
+    expect(page.userPoints).toBe(1200);
+    expect(page.canAfford).toBe(true);
+  });
+
+  it('without an id asks only for the balance', async () => {
+    sendRequest.mockResolvedValueOnce({ code: 0, data: { point: 300 } });
+    const page = redeemPage();
+    page.onLoad({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sendRequest).toHaveBeenCalledTimes(1);
+    expect(sendRequest.mock.calls[0][0].url).toBe('/api/member/info');
+    expect(page.userPoints).toBe(300);
+    expect(page.need).toBe(0);
+  });
+
+  async function loaded(balance: number): Promise<Host> {
+    sendRequest.mockResolvedValueOnce({
+      code: 0,
+      data: { ...SERVER_REWARD, need_points: 500, user_points: balance },
+    });
+    const page = redeemPage();
+    page.onLoad({ id: '104' });
+    await vi.advanceTimersByTimeAsync(0);
+    return page;
+  }
+
+  it('redeems in two steps, the balance drops once, and Done goes back 1000 ms after its toast', async () => {
+    const loading = vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue({ errMsg: 'ok' });
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    const page = await loaded(1200);
+    sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX1' } });
+    sendRequest.mockResolvedValueOnce({ code: 0, data: {} });
+    page.submit();
+    const run = page.redeem();
+    void page.redeem(); // a second Confirm meanwhile
+    await run;
+    expect(loading).toHaveBeenCalledWith(expect.objectContaining({ mask: true }));
+    const steps = sendRequest.mock.calls.slice(1).map(([o]) => [o.url, o.data]);
+    expect(steps).toEqual([
+      ['/pointexchange/api/ordercreate/payment', { id: 104, num: 1, sku_id: 5104 }],
+      ['/pointexchange/api/ordercreate/create', { order_key: 'PX1', buyer_message: '' }],
+    ]);
+    expect(page.showSuccessModal).toBe(true);
+    expect(page.userPoints).toBe(700);
+    expect(page.remaining).toBe(200);
+
+    page.finishRedeem();
+    expect(page.userPoints).toBe(700);
+    expect(toast).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(back).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(back).toHaveBeenCalledWith({ delta: 1 });
+  });
+
+  it.each([
+    [
+      'a pre-calculation without an order key',
+      [{ code: 0, data: {}, message: '' }],
+      'common.precalcFailedRetryLater',
+      1,
+    ],
+    ['a refused pre-calculation', [{ code: -1, message: '積分不足' }], '積分不足', 1],
+    [
+      'a refused creation',
+      [
+        { code: 0, data: { order_key: 'k' } },
+        { code: -1, message: '' },
+      ],
+      'common.redeemFailedRetryLater',
+      2,
+    ],
+    ['no reply', ['fail'], 'common.networkRequestFailedRetryLater', 1],
+  ])('%s: a toast, no success, a new try possible', async (_case, replies, title, sent) => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    const lang = await import('@/common/js/lang');
+    vi.spyOn(lang, 'lang').mockImplementation((key: string) => key);
+    const page = await loaded(1200);
+    for (const reply of replies)
+      if (reply === 'fail') sendRequest.mockRejectedValueOnce({ errMsg: 'request:fail' });
+      else sendRequest.mockResolvedValueOnce(reply);
+    await page.redeem();
+    expect(sendRequest).toHaveBeenCalledTimes(1 + sent);
+    expect(toast).toHaveBeenCalledWith({ title, icon: 'none' });
+    expect(page.showSuccessModal).toBe(false);
+    expect(page.isSubmitting).toBe(false);
+    expect(page.userPoints).toBe(1200);
+  });
+
+  it('short of points: the toast and no dialog', async () => {
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    const page = await loaded(100);
+    expect(page.gap).toBe(400);
+    page.submit();
+    expect(page.showConfirmModal).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
