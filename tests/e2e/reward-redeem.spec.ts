@@ -38,6 +38,7 @@ test('filter, search, redeem a reward and come back to a lower balance (en-us)',
   await catalogueReady(page);
   await expect(view.getByTestId('point-redeem-balance')).toHaveText('960 Zumi Points');
   await expect(view.getByTestId('point-redeem-footer')).toHaveText('Swipe up to load more');
+  await page.screenshot({ path: 'test-results/reward-catalogue-en-us.png' });
 
   await view.getByRole('button', { name: 'Ready to Redeem' }).click();
   await expect.poll(async () => (await listRequests(request)).length).toBe(2);
