@@ -7,8 +7,19 @@ import { API_PREFIXES, API_ROUTES } from './api/routes';
 import { failure, UNKNOWN_ENDPOINT, type Envelope } from './api/envelope';
 import { resetSampleMemory, useSampleSocket } from './api/memory';
 import type { ApiRequest } from './api/types';
-import { BodyTooLargeError, decodeBody, decodeForm, readBody, type Fields } from './http/body';
+import {
+  BodyTooLargeError,
+  decodeBody,
+  decodeForm,
+  decodeMultipart,
+  isMultipart,
+  readBody,
+  readBodyBytes,
+  type Fields,
+  type UploadedFile,
+} from './http/body';
 import { serveStatic, type StaticMount } from './http/static';
+import { uploadedPicture } from './api/upload';
 import { DATA_DIR } from './data';
 import { Recorder } from './recorder';
 import { startSocketServer, type SampleSocket } from './socket';
@@ -76,9 +87,14 @@ function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-async function readFields(req: IncomingMessage): Promise<Fields> {
-  if (req.method !== 'POST') return {};
-  return decodeBody(req.headers['content-type'], await readBody(req));
+async function readFields(req: IncomingMessage): Promise<{ form: Fields; files: UploadedFile[] }> {
+  if (req.method !== 'POST') return { form: {}, files: [] };
+  const type = req.headers['content-type'];
+  if (isMultipart(type)) {
+    const { fields, files } = await decodeMultipart(type!, await readBodyBytes(req));
+    return { form: fields, files };
+  }
+  return { form: decodeBody(type, await readBody(req)), files: [] };
 }
 
 async function answerApi(
@@ -93,10 +109,17 @@ async function answerApi(
     return;
   }
   const query = decodeForm(url.search);
-  const form = await readFields(req);
+  const { form, files } = await readFields(req);
   const method = req.method ?? 'GET';
   recorder.recordRequest({ method, path: url.pathname, query, form });
-  const apiRequest: ApiRequest = { method, path: url.pathname, query, form, fields: { ...query, ...form } };
+  const apiRequest: ApiRequest = {
+    method,
+    path: url.pathname,
+    query,
+    form,
+    fields: { ...query, ...form },
+    files,
+  };
   const handler = API_ROUTES[url.pathname];
   let reply: Envelope;
   try {
@@ -220,6 +243,12 @@ function createHandler(
       const encoding = req.headers['accept-encoding'];
       if (!(await serveStatic(res, appMount, path.slice(APP_BASE.length - 1), headOnly, encoding)))
         notFound(res);
+      return;
+    }
+    const picture = uploadedPicture(path);
+    if (picture) {
+      res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': picture.data.length });
+      res.end(headOnly ? undefined : picture.data);
       return;
     }
     const prefix = FILE_PREFIXES.find((p) => path.startsWith(p));

@@ -10,6 +10,8 @@ import { websocketBind } from './websocket';
 import { lockSession } from './lock';
 import { shopjoinCategories, storeIndexList } from './home';
 import type { ApiHandler } from './types';
+import { refundApply, refundDataBatch } from './refund';
+import { uploadEvaluateImage, uploadRefundImage } from './upload';
 import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartLists } from './cart';
 import { appUpgradeCheck } from './upgrade';
 import { activeLists, diyviewInfo, googleLogout, memberLevelLists } from './membercentre';
@@ -144,6 +146,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/member/pointexpiretimeline': pointExpireTimeline,
   '/pointexchange/api/ordercreate/payment': exchangePayment,
   '/pointexchange/api/ordercreate/create': exchangeCreate,
+  '/api/orderrefund/refundDataBatch': refundDataBatch,
+  '/api/orderrefund/refund': refundApply,
+  '/api/upload/refundimg': uploadRefundImage,
+  '/api/upload/evaluateimg': uploadEvaluateImage,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

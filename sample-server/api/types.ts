@@ -1,4 +1,4 @@
-import type { Fields } from '../http/body';
+import type { Fields, UploadedFile } from '../http/body';
 import type { Envelope } from './envelope';
 
 export interface ApiRequest {
@@ -8,6 +8,8 @@ export interface ApiRequest {
   form: Fields;
   /** Query and form together; a form field wins over a query parameter of the same name. */
   fields: Fields;
+  /** The files of a multipart body. */
+  files?: UploadedFile[];
 }
 
 export type ApiHandler = (req: ApiRequest) => Envelope | Promise<Envelope>;

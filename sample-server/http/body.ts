@@ -23,6 +23,10 @@ export function decodeForm(text: string): Fields {
 }
 
 export function readBody(req: IncomingMessage): Promise<string> {
+  return readBodyBytes(req).then((bytes) => bytes.toString('utf8'));
+}
+
+export function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -35,7 +39,7 @@ export function readBody(req: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -61,4 +65,51 @@ function decodeJsonObject(text: string): Fields {
   const fields: Fields = {};
   for (const [key, v] of Object.entries(value)) fields[key] = typeof v === 'string' ? v : JSON.stringify(v);
   return fields;
+}
+
+/** One file of a multipart body. */
+export interface UploadedFile {
+  field: string;
+  name: string;
+  type: string;
+  data: Buffer;
+}
+
+export function isMultipart(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'multipart/form-data';
+}
+
+/** A multipart/form-data body: its text fields and its files (a body that does not parse has neither). */
+export async function decodeMultipart(
+  contentType: string,
+  bytes: Buffer,
+): Promise<{ fields: Fields; files: UploadedFile[] }> {
+  const fields: Fields = {};
+  const files: UploadedFile[] = [];
+  let form: FormData;
+  try {
+    form = await new Request('http://sample.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(bytes),
+    }).formData();
+  } catch {
+    return { fields, files };
+  }
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') {
+      const held = fields[key];
+      if (held === undefined) fields[key] = value;
+      else if (Array.isArray(held)) held.push(value);
+      else fields[key] = [held, value];
+    } else {
+      files.push({
+        field: key,
+        name: value.name,
+        type: value.type,
+        data: Buffer.from(await value.arrayBuffer()),
+      });
+    }
+  }
+  return { fields, files };
 }
