@@ -7,6 +7,8 @@ import {
   type OrderMethodEntry,
 } from '@/components/brand-store/storeOrderMethod';
 import type { PickupSelection, StoreRecord } from '@/view/services/pickup/pickupSchedule';
+import { platform } from '@/platform';
+import { storeOrderMethodMixin } from '@/components/brand-store/storeOrderMethodMixin';
 import { loadTexts } from '../components/support';
 import { appText, at, lunchAndDinner, speak, win } from '../pickup/support';
 
@@ -15,7 +17,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   speak('zh-hk');
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const entry = (extra: Partial<OrderMethodEntry> = {}): OrderMethodEntry => ({
   hasTableContext: false,
@@ -183,5 +188,54 @@ describe('the selection text', () => {
     expect(pickupTimeText(null, 'immediate', null, appText)).toBe('');
     expect(pickupTimeText(storeOf({ is_pickup: 0 }), 'immediate', null, appText)).toBe('');
     expect(pickupTimeText(storeOf(), 'immediate', tomorrowSlot, appText)).toBe('立即（約15分鐘）');
+  });
+});
+
+describe('confirming a choice on the store page', () => {
+  const confirm = storeOrderMethodMixin.methods!.onOrderMethodConfirm as (
+    this: Record<string, unknown>,
+    choice: Record<string, unknown> | null,
+  ) => void;
+  const host = (extra: Record<string, unknown> = {}) => ({
+    storeId: 4,
+    orderMethod: 'takeaway',
+    pickupTimeMode: 'immediate',
+    pickupSelection: null,
+    syncOrderMethodToUrl: vi.fn(),
+    knownPosition: () => ({ latitude: '22.3 N&x=1', longitude: '114.1' }),
+    ...extra,
+  });
+
+  it('keeps the choice for the same store, and replaces the page for another, its values encoded', () => {
+    const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' });
+    const same = host();
+    confirm.call(same, {
+      method: 'takeaway',
+      timeMode: 'scheduled',
+      pickupSelection: tomorrowSlot,
+      storeId: 4,
+    });
+    expect(same.syncOrderMethodToUrl).toHaveBeenCalledTimes(1);
+    expect(platform.getStorageSync('pickup_time_mode')).toBe('scheduled');
+    expect(platform.getStorageSync('pickup_selection')).toEqual(tomorrowSlot);
+    expect(redirect).not.toHaveBeenCalled();
+
+    const other = host();
+    confirm.call(other, {
+      method: 'takeaway',
+      timeMode: 'immediate',
+      storeId: '1',
+      storeName: 'MIRELO 尖沙咀店',
+    });
+    expect(platform.getStorageSync('pickup_selection')).toBe('');
+    expect(platform.getStorageSync('manual_store_info')).toEqual({
+      store_id: 1,
+      store_name: 'MIRELO 尖沙咀店',
+    });
+    expect(redirect.mock.calls[0][0].url).toBe(
+      '/view/index/brand/brand?store_id=1&order_method=takeaway&time_mode=immediate&latitude=22.3%20N%26x%3D1&longitude=114.1',
+    );
+    confirm.call(host(), null);
+    expect(redirect).toHaveBeenCalledTimes(1);
   });
 });
