@@ -16,10 +16,15 @@ function mountPopup(value: Record<string, unknown> = {}) {
 
 type Popup = ReturnType<typeof mountPopup>;
 
-/** Taps the filter button and waits for the sheet, which loads at its first opening. */
+/**
+ * Taps the filter button and waits for the sheet, which loads at its first opening (the first import
+ * transforms the sheet's file, which takes a while on a busy machine).
+ */
 async function open(wrapper: Popup): Promise<void> {
   await wrapper.find('[data-testid="filter-trigger"]').trigger('click');
-  await vi.waitFor(() => expect(wrapper.find('[data-testid="filter-mask"]').exists()).toBe(true));
+  await vi.waitFor(() => expect(wrapper.find('[data-testid="filter-mask"]').exists()).toBe(true), {
+    timeout: 15_000,
+  });
 }
 
 const pill = (wrapper: Popup, label: string) =>
