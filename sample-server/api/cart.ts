@@ -7,7 +7,7 @@ import { tableSessions, type SampleSession } from './table';
 import type { ApiHandler, ApiRequest } from './types';
 import { broadcastToSession } from './websocket';
 
-interface SampleCartLine {
+export interface SampleCartLine {
   cart_id: number;
   store_id: number;
   goods_id: number;
@@ -56,7 +56,7 @@ function sessionOf(req: ApiRequest): SampleSession | undefined {
 }
 
 /** The cart the request speaks of; null when it names no owner the shop knows. */
-function cartOf(req: ApiRequest): SampleCartLine[] | null {
+export function cartOf(req: ApiRequest): SampleCartLine[] | null {
   if (isDineIn(req)) {
     const session = sessionOf(req);
     if (!session) return null;

@@ -47,6 +47,7 @@ import { exchangeCashierToken, workplaceStores } from './staff';
 import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
 import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
 import { advDetail } from './adv';
+import { orderCreateCalculate, orderCreateCouponList, orderCreatePayment } from './ordercreate';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -150,6 +151,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/orderrefund/refund': refundApply,
   '/api/upload/refundimg': uploadRefundImage,
   '/api/upload/evaluateimg': uploadEvaluateImage,
+  '/api/ordercreate/payment': orderCreatePayment,
+  '/api/ordercreate/getcouponlist': orderCreateCouponList,
+  '/api/ordercreate/calculate': orderCreateCalculate,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -58,7 +58,7 @@ test('the takeaway cart: invalid lines marked, one edit for two taps, checkout o
   await expect(shown(page).getByTestId('cart-checkout')).toHaveText(/HK\$156\.50/);
 
   await shown(page).getByTestId('cart-checkout').click();
-  await expect(shown(page).getByTestId('placeholder-title')).toHaveText('/view/order/payment');
+  await expect(shown(page).getByTestId('confirm-order')).toBeVisible();
   expect(new URL(page.url()).search).toBe('');
   const record = (await storedValue(page, 'orderCreateData')) as Record<string, unknown>;
   expect(record).toMatchObject({ store_id: 1, cart_ids: '101,102,105', order_method: 'takeaway' });
@@ -110,7 +110,7 @@ test('the table cart locks the bill once and checks out; the cart list clears on
   await page.screenshot({ path: 'test-results/cart-dine-in-zh-hk.png' });
 
   await shown(page).getByTestId('cart-checkout').click();
-  await expect(shown(page).getByTestId('placeholder-title')).toHaveText('/view/order/payment');
+  await expect(shown(page).getByTestId('confirm-order')).toBeVisible();
   expect(await recorded(request, '/api/table/lockSession')).toHaveLength(1);
   expect(new URL(page.url()).searchParams.get('cart_scene')).toBe('dine_in');
   expect(await storedValue(page, 'dinein_session_locked_7001')).toBeTruthy();

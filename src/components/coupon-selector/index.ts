@@ -1,0 +1,2 @@
+export { default as CouponSelector } from './coupon-selector.vue';
+export * from './selection';

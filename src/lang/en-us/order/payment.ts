@@ -1,0 +1,32 @@
+// The confirm-order page's own table (route "view/order/payment").
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Pending Payment',
+  fillOrder: 'Fill Order',
+  manjianTitle: 'Promotions',
+  amountUnit: 'HK$',
+  pieceUnit: ' item(s)',
+  promotionFullMinusFirst: 'Spend {1}{0}, save HK${2}',
+  promotionFullMinusNext: '; spend {1}{0}, save HK${2}',
+  promotionGiveDiscountCoupon: 'get {0} coupon(s) at {1} off',
+  promotionGiveDiscountCouponNext: ', get {0} coupon(s) at {1} off',
+  promotionGiveMoneyCoupon: 'get {0} HK${1} coupon(s)',
+  promotionGiveMoneyCouponNext: ', get {0} HK${1} coupon(s)',
+  promotionShoppingFull: 'Spend {1}{0} to {2}',
+  promotionFullNext: '; spend {1}{0} to {2}',
+  promotionGetPoints: 'earn {0} Zumi Points',
+  promotionFreeShipping: 'Spend {1}{0} for free shipping',
+  packageTitle: '[Package]',
+  basePrice: 'Starting from ',
+  pickupTitle: 'Select Pickup Date & Time',
+  pickupMethod: 'Pickup Method',
+  storePickup: 'Store Pickup',
+  noDelivery: 'Delivery not available for this item',
+  selectDate: 'Select Date',
+  selectTime: 'Select Time',
+  noPickupTime: 'No pickup time available',
+  confirmPickup: 'Confirm Pickup Time',
+  today: 'Today',
+  tomorrow: 'Tomorrow',
+};

@@ -1,0 +1,32 @@
+// The confirm-order page's own table (route "view/order/payment").
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '待付款订单',
+  fillOrder: '填写订单',
+  manjianTitle: '满减送',
+  amountUnit: 'HK$',
+  pieceUnit: '件',
+  promotionFullMinusFirst: '购买可享受满{0}{1}减HK${2}',
+  promotionFullMinusNext: '；满{0}{1}减HK${2}',
+  promotionGiveDiscountCoupon: '送{0}张{1}折优惠券',
+  promotionGiveDiscountCouponNext: '、送{0}张{1}折优惠券',
+  promotionGiveMoneyCoupon: '送{0}张HK${1}优惠券',
+  promotionGiveMoneyCouponNext: '、送{0}张HK${1}优惠券',
+  promotionShoppingFull: '购物满{0}{1}{2}',
+  promotionFullNext: '；满{0}{1}{2}',
+  promotionGetPoints: '可得{0}Zumi Points',
+  promotionFreeShipping: '购物满{0}{1}包邮',
+  packageTitle: '[套餐]',
+  basePrice: '底价 ',
+  pickupTitle: '选择取货日期及时间',
+  pickupMethod: '取货方式',
+  storePickup: '门市自取',
+  noDelivery: '此商品暂不提供送货',
+  selectDate: '选择日期',
+  selectTime: '选择时间',
+  noPickupTime: '暂无可选取货时间',
+  confirmPickup: '确认取货时间',
+  today: '今日',
+  tomorrow: '明日',
+};

@@ -1,0 +1,32 @@
+// The confirm-order page's own table (route "view/order/payment").
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '待付款訂單',
+  fillOrder: '填寫訂單',
+  manjianTitle: '滿減送',
+  amountUnit: 'HK$',
+  pieceUnit: '件',
+  promotionFullMinusFirst: '購買可享受滿{0}{1}減HK${2}',
+  promotionFullMinusNext: '；滿{0}{1}減HK${2}',
+  promotionGiveDiscountCoupon: '送{0}張{1}折優惠券',
+  promotionGiveDiscountCouponNext: '、送{0}張{1}折優惠券',
+  promotionGiveMoneyCoupon: '送{0}張HK${1}優惠券',
+  promotionGiveMoneyCouponNext: '、送{0}張HK${1}優惠券',
+  promotionShoppingFull: '購物滿{0}{1}{2}',
+  promotionFullNext: '；滿{0}{1}{2}',
+  promotionGetPoints: '可得{0}Zumi Points',
+  promotionFreeShipping: '購物滿{0}{1}包郵',
+  packageTitle: '[套餐]',
+  basePrice: '底價 ',
+  pickupTitle: '選擇取貨日期及時間',
+  pickupMethod: '取貨方式',
+  storePickup: '門市自取',
+  noDelivery: '此商品暫不提供送貨',
+  selectDate: '選擇日期',
+  selectTime: '選擇時間',
+  noPickupTime: '暫無可選取貨時間',
+  confirmPickup: '確認取貨時間',
+  today: '今日',
+  tomorrow: '明日',
+};

@@ -1,0 +1,516 @@
+// The confirm-order page from loading to a priced order: the order context, the completed order-create
+// record (or one rebuilt from a table's cart), the preparation request with its delivery record, the
+// coupon list and choice, pricing, the pickup-time texts and the change of pickup method or store.
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import { sendRequest, type ApiResponse } from '@/common/js/request';
+import util from '@/common/js/util';
+import type { MemberCoupon } from '@/components/el-coupon';
+import type { CouponSelection } from '@/components/coupon-selector';
+import type { OrderMethodChoice } from '@/components/order-method-popup';
+import {
+  DINE_LOCK_KEY_PREFIX,
+  DINE_SESSION_KEYS,
+  DINE_STORAGE_KEYS,
+  OrderContextManager,
+  isNonEmpty,
+  leadingInteger,
+  readStoredText,
+  type OrderContext,
+} from '@/view/services/order/orderContext';
+import { getEstimatedPickupTimeText } from '@/view/services/pickup/pickupSchedule';
+import type { PickupSelection } from '@/view/services/pickup/types';
+import type { SessionMember } from '@/view/services/order/strategies/dineInSessionManager';
+import {
+  CART_COUPON_KEY,
+  NO_USE,
+  ORDER_CREATE_KEY,
+  buildRequestForm,
+  buyerAskDeliveryTime,
+  chooseDelivery,
+  choiceFromSelection,
+  formatPickupTimeDisplayText,
+  initialOrderCreateData,
+  isCouponActive,
+  isRecord,
+  safeMemberId,
+  seedCouponChoice,
+  selectedCouponOf,
+  settleCouponChoice,
+  type CalculateData,
+  type PaymentData,
+  type PaymentOrderCreateData,
+  type RemarkSettlement,
+} from './orderCreate';
+import { createLatestGate } from './latestRequest';
+
+export const PAYMENT_URL = '/api/ordercreate/payment';
+export const COUPON_LIST_URL = '/api/ordercreate/getcouponlist';
+export const CALCULATE_URL = '/api/ordercreate/calculate';
+export const CART_LISTS_URL = '/api/cart/lists';
+
+/** Pauses between a notice and leaving the page. */
+export const LEAVE_DELAY = 2000;
+export const NO_GOODS_LEAVE_DELAY = 1500;
+
+const SESSION_GONE_MESSAGES = ['DINE_SESSION_EXPIRED', 'DINE_SESSION_INVALID'];
+
+type Timer = ReturnType<typeof setTimeout>;
+
+interface OrderMethodPopupApi {
+  open: (options: Record<string, unknown>) => void;
+}
+
+function readStored(key: string): unknown {
+  try {
+    return platform.getStorageSync(key);
+  } catch {
+    return undefined;
+  }
+}
+
+function removeStored(key: string): void {
+  try {
+    platform.removeStorageSync(key);
+  } catch (e) {
+    console.warn('[payment] could not remove a stored value:', e instanceof Error ? e.message : e);
+  }
+}
+
+function writeStored(key: string, value: unknown): void {
+  try {
+    platform.setStorageSync(key, value);
+  } catch (e) {
+    console.warn('[payment] could not store a value:', e instanceof Error ? e.message : e);
+  }
+}
+
+function toast(title: string, duration?: number): void {
+  util.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) });
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export const paymentPreparation = defineComponent({
+  data() {
+    return {
+      orderContext: null as OrderContext | null,
+      pageQuery: {} as Record<string, unknown>,
+      sessionMembers: [] as SessionMember[],
+      membersDrawerVisible: false,
+      orderCreateData: initialOrderCreateData(),
+      paymentData: null as PaymentData | null,
+      calculateData: null as CalculateData | null,
+      usableCoupons: [] as MemberCoupon[],
+      unusableCoupons: [] as MemberCoupon[],
+      couponSelectorVisible: false,
+      orderMethod: 'takeaway',
+      pickupTimeMode: 'immediate',
+      pickupSelection: null as PickupSelection | null,
+      deliveryTime: '',
+      isGoodsExpanded: false,
+      outTradeNo: '',
+      isPayPopupShow: false,
+      isClosingPay: false,
+      isPayingByOther: false,
+      isUnpaidOrderByOther: false,
+      unpaidOrderId: 0 as number | string,
+      payingPayerNickname: '',
+      isSubmittingPay: false,
+      isUnlockingSession: false,
+      pageUnloaded: false,
+      leaveTimers: [] as Timer[],
+      pricingGate: createLatestGate(),
+      preparationGate: createLatestGate(),
+    };
+  },
+  computed: {
+    isDineScene(): boolean {
+      return (
+        this.orderCreateData.cart_scene === 'dine_in' ||
+        !!this.orderContext?.isDineIn ||
+        this.orderMethod === 'dinein' ||
+        readStoredText('pickup_order_method') === 'dinein'
+      );
+    },
+    isTeamDineMode(): boolean {
+      const mode =
+        [
+          this.orderCreateData.dine_mode,
+          this.orderContext?.dineMode,
+          readStoredText(DINE_STORAGE_KEYS.mode),
+        ].find((v) => isNonEmpty(v)) ?? 'alone';
+      return this.isDineScene && mode === 'team';
+    },
+    tableDisplayName(): string {
+      const ctx = this.orderContext;
+      return (
+        ctx?.tableName ||
+        readStoredText(DINE_STORAGE_KEYS.tableName) ||
+        ctx?.tableId ||
+        readStoredText(DINE_STORAGE_KEYS.tableId) ||
+        ''
+      );
+    },
+    dineTableName(): string {
+      return this.tableDisplayName;
+    },
+    couponChoice(): number | string {
+      return this.orderCreateData.coupon?.coupon_id ?? 0;
+    },
+    selectedCoupon(): MemberCoupon | null {
+      return selectedCouponOf(this.couponChoice, this.usableCoupons);
+    },
+    isCouponActive(): boolean {
+      return isCouponActive(this.couponChoice);
+    },
+    storeInfo(): Record<string, unknown> {
+      return isRecord(this.paymentData?.store_info) ? this.paymentData.store_info : {};
+    },
+  },
+  onLoad(query?: Record<string, unknown>) {
+    this.pageQuery = query ?? {};
+    this.initPayment(this.pageQuery);
+  },
+  onUnload() {
+    this.stopPreparation();
+  },
+  beforeUnmount() {
+    this.stopPreparation();
+  },
+  methods: {
+    stopPreparation() {
+      this.pageUnloaded = true;
+      for (const timer of this.leaveTimers) clearTimeout(timer);
+      this.leaveTimers = [];
+    },
+    later(run: () => void, delay: number) {
+      const timer = setTimeout(() => {
+        this.leaveTimers = this.leaveTimers.filter((t) => t !== timer);
+        if (!this.pageUnloaded) run();
+      }, delay);
+      this.leaveTimers.push(timer);
+    },
+    /** A notice, then the back action. */
+    leaveWith(message: string, delay = LEAVE_DELAY, duration = LEAVE_DELAY) {
+      toast(message, duration);
+      this.later(() => this.goBack(), delay);
+    },
+    text(key: string, ...args: unknown[]): string {
+      return lang(key, ...args);
+    },
+    getClientType(): string {
+      return 'app';
+    },
+    getSafeMemberId(): number {
+      const member = this.$store?.state?.memberInfo as Record<string, unknown> | null | undefined;
+      return safeMemberId(member?.member_id, readStored);
+    },
+
+    initPayment(query: Record<string, unknown>) {
+      const context = OrderContextManager.parseContext(query);
+      this.orderContext = context;
+      OrderContextManager.persistContext(context);
+      const stored = readStored(ORDER_CREATE_KEY);
+      const record = isRecord(stored) ? stored : null;
+      if (isNonEmpty(record?.cart_ids) || isNonEmpty(query.cart_ids)) {
+        this.completeRecord(record ?? {}, context);
+        this.getPaymentInfo();
+      } else if (context.isDineIn && context.sessionToken) {
+        this.rebuildFromTableCart(query, context);
+      } else {
+        this.leaveWith(this.text('common.noSettlementDataDetected'));
+      }
+    },
+    completeRecord(stored: Record<string, unknown>, context: OrderContext) {
+      const data = this.orderCreateData as PaymentOrderCreateData;
+      Object.assign(data, stored);
+      if (context.isDineIn) {
+        data.cart_scene = 'dine_in';
+        if (context.tableId) data.table_id = context.tableId;
+        if (context.sessionToken) data.session_token = context.sessionToken;
+        if (context.sessionId) data.session_id = context.sessionId;
+        if (context.dineMode) data.dine_mode = context.dineMode;
+      }
+      if (context.storeId && !isNonEmpty(data.store_id)) data.store_id = context.storeId;
+      data.client_type = this.getClientType();
+      data.return_scene = 'pay_result';
+      if (!isRecord(data.goods_special_remark)) data.goods_special_remark = {};
+      if (!isRecord(data.delivery)) data.delivery = { delivery_type: 'store', store_id: 0 };
+      // The coupon the member chose in the cart (or "none") is the page's first choice.
+      if (!isRecord(data.coupon)) data.coupon = { coupon_id: 0 };
+      data.coupon.coupon_id = seedCouponChoice(stored.coupon_id, readStored(CART_COUPON_KEY));
+      this.orderMethod =
+        context.orderMethod ||
+        String(stored.order_method || '') ||
+        readStoredText('pickup_order_method') ||
+        'takeaway';
+      this.pickupTimeMode =
+        String(stored.pickup_time_mode || '') || readStoredText('pickup_time_mode') || 'immediate';
+      const selection = isRecord(stored.pickup_selection)
+        ? stored.pickup_selection
+        : readStored('pickup_selection');
+      this.pickupSelection = isRecord(selection) ? (selection as PickupSelection) : null;
+      this.syncDeliveryTime();
+      if (this.isDineScene) this.onDineRecordReady();
+    },
+    /** Hook for the table: the members of its session. */
+    onDineRecordReady() {},
+
+    rebuildFromTableCart(query: Record<string, unknown>, context: OrderContext) {
+      const guest = readStoredText(DINE_STORAGE_KEYS.guestMemberId);
+      const fields: Record<string, unknown> = {
+        store_id: context.storeId || leadingInteger(readStoredText(DINE_STORAGE_KEYS.storeId)) || 0,
+        cart_scene: 'dine_in',
+        session_token: context.sessionToken,
+        session_id: context.sessionId || readStoredText(DINE_STORAGE_KEYS.sessionId),
+        table_id: context.tableId || readStoredText(DINE_STORAGE_KEYS.tableId),
+        dine_mode: context.dineMode || readStoredText(DINE_STORAGE_KEYS.mode) || 'alone',
+        ...(guest ? { dinein_guest_member_id: guest } : {}),
+      };
+      sendRequest({
+        url: CART_LISTS_URL,
+        data: fields,
+        success: (reply: ApiResponse) => {
+          if (this.pageUnloaded) return;
+          if (SESSION_GONE_MESSAGES.includes(String(reply.message ?? ''))) {
+            for (const key of DINE_SESSION_KEYS) removeStored(key);
+            if (context.sessionId) removeStored(DINE_LOCK_KEY_PREFIX + context.sessionId);
+            removeStored(ORDER_CREATE_KEY);
+            this.leaveWith(this.text('common.dineSessionExpired'));
+            return;
+          }
+          const lines = Number(reply.code) === 0 ? listOf<Record<string, unknown>>(reply.data) : [];
+          const ids = lines.map((line) => line?.cart_id).filter((id) => !!id);
+          if (!ids.length) {
+            this.leaveWith(this.text('common.noSettlementDataDetected'));
+            return;
+          }
+          const { store_id, table_id, session_token, session_id, dine_mode } = fields;
+          writeStored(ORDER_CREATE_KEY, {
+            cart_ids: ids.join(','),
+            cart_scene: 'dine_in',
+            store_id,
+            table_id,
+            session_token,
+            session_id,
+            dine_mode,
+          });
+          this.initPayment(query);
+        },
+        fail: () => {
+          if (!this.pageUnloaded) this.leaveWith(this.text('common.noSettlementDataDetected'));
+        },
+      });
+    },
+
+    /** Hook for the remarks: the remark record the request form sends. */
+    remarkSettlement(): RemarkSettlement {
+      return { goods_special_remark: {}, buyer_special_remark: '' };
+    },
+    handleRequestData(): Record<string, unknown> {
+      return buildRequestForm(this.orderCreateData as PaymentOrderCreateData, this.remarkSettlement());
+    },
+
+    getPaymentInfo() {
+      const ticket = this.preparationGate.next();
+      void platform.showLoading({ title: this.text('common.loadingOrder'), mask: true }).catch(() => {});
+      const done = () => void platform.hideLoading().catch(() => {});
+      sendRequest<PaymentData>({
+        url: PAYMENT_URL,
+        data: this.handleRequestData(),
+        success: (reply) => {
+          done();
+          if (this.pageUnloaded || !this.preparationGate.isLatest(ticket)) return;
+          this.onPaymentReply(reply);
+        },
+        fail: () => {
+          done();
+          if (this.pageUnloaded || !this.preparationGate.isLatest(ticket)) return;
+          removeStored(ORDER_CREATE_KEY);
+          this.leaveWith(this.text('common.networkRequestFailed'));
+        },
+      });
+    },
+    onPaymentReply(reply: ApiResponse<PaymentData>) {
+      const data = reply.data;
+      if (Number(reply.code) !== 0 || !isRecord(data)) {
+        removeStored(ORDER_CREATE_KEY);
+        this.leaveWith(String(reply.message || '') || this.text('common.orderLoadFailed'));
+        return;
+      }
+      if (!listOf(data.goods_list).length) {
+        removeStored(ORDER_CREATE_KEY);
+        this.leaveWith(this.text('common.cartNoGoods'), NO_GOODS_LEAVE_DELAY);
+        return;
+      }
+      this.paymentData = data;
+      this.orderCreateData.order_key = String(data.order_key ?? '');
+      this.syncDeliveryTime();
+      const delivery = chooseDelivery({
+        reply: data,
+        recordStoreId: this.orderCreateData.store_id,
+        storedDineStoreId: readStoredText(DINE_STORAGE_KEYS.storeId),
+        isDineScene: this.isDineScene,
+      });
+      if (delivery) {
+        this.orderCreateData.delivery = delivery;
+        // The new record must carry the requested pickup time of a scheduled order too.
+        this.syncDeliveryTime();
+      }
+      if (listOf<string>(data.modules).includes('coupon')) this.getCoupons();
+      else this.calculatePrice();
+    },
+
+    getCoupons() {
+      sendRequest<Record<string, unknown>>({
+        url: COUPON_LIST_URL,
+        data: this.handleRequestData(),
+        success: (reply) => {
+          if (this.pageUnloaded) return;
+          const data = reply.data;
+          if (Number(reply.code) === 0 && isRecord(data)) {
+            this.usableCoupons = listOf<MemberCoupon>(data.usable_coupons ?? data.usable);
+            this.unusableCoupons = listOf<MemberCoupon>(data.unusable_coupons ?? data.unusable);
+            this.orderCreateData.coupon.coupon_id = settleCouponChoice(this.couponChoice, this.usableCoupons);
+          }
+          this.calculatePrice();
+        },
+        fail: () => {
+          if (!this.pageUnloaded) this.calculatePrice();
+        },
+      });
+    },
+    /** Prices the order; only the reply to the latest pricing request is applied. */
+    calculatePrice() {
+      const ticket = this.pricingGate.next();
+      sendRequest<CalculateData>({
+        url: CALCULATE_URL,
+        data: this.handleRequestData(),
+        success: (reply) => {
+          if (this.pageUnloaded || !this.pricingGate.isLatest(ticket)) return;
+          if (Number(reply.code) === 0 && isRecord(reply.data)) this.calculateData = reply.data;
+          else toast(String(reply.message || '') || this.text('common.calculatePriceFailed'));
+        },
+        fail: () => {},
+      });
+    },
+
+    changeCoupon() {
+      this.couponSelectorVisible = true;
+    },
+    handleConfirmCouponSelect(selection: CouponSelection | null | undefined) {
+      const choice = choiceFromSelection(selection?.couponId);
+      this.orderCreateData.coupon.coupon_id = choice;
+      writeStored(CART_COUPON_KEY, choice === 0 ? NO_USE : choice);
+      this.couponSelectorVisible = false;
+      this.calculatePrice();
+    },
+
+    syncDeliveryTime() {
+      const data = this.orderCreateData;
+      if (this.pickupTimeMode === 'scheduled' && this.pickupSelection) {
+        this.deliveryTime = formatPickupTimeDisplayText(this.pickupSelection, lang);
+        const ask = buyerAskDeliveryTime(this.pickupSelection, this.deliveryTime);
+        if (ask) {
+          if (!isRecord(data.delivery)) data.delivery = { delivery_type: 'store' };
+          data.delivery.buyer_ask_delivery_time = ask;
+        }
+      } else if (this.pickupTimeMode === 'immediate') {
+        this.deliveryTime = getEstimatedPickupTimeText(this.storeInfo, lang);
+        if (isRecord(data.delivery)) delete data.delivery.buyer_ask_delivery_time;
+      }
+    },
+    formatPickupTimeDisplayText(selection: PickupSelection | null | undefined): string {
+      return formatPickupTimeDisplayText(selection, lang);
+    },
+
+    changePickup() {
+      if (this.isDineScene) {
+        if (this.isTeamDineMode) this.openMembersDrawer();
+        else toast(this.text('common.dineOrderCannotChangePickupMethod'));
+        return;
+      }
+      const store = this.storeInfo;
+      (this.$refs.orderMethodPopup as OrderMethodPopupApi | undefined)?.open({
+        method: this.orderMethod,
+        timeMode: this.pickupTimeMode,
+        pickupSelection: this.pickupSelection,
+        storeId: store.store_id || this.orderCreateData.store_id || 0,
+        storeName: store.store_name || '',
+      });
+    },
+    openMembersDrawer() {
+      this.membersDrawerVisible = true;
+    },
+    onOrderMethodConfirm(choice: OrderMethodChoice | null | undefined) {
+      if (!choice) return;
+      if (String(choice.method) === 'dinein') {
+        toast(this.text('common.dineInScanTableQrCode'));
+        return;
+      }
+      this.orderMethod = choice.method || 'takeaway';
+      this.pickupTimeMode = choice.timeMode || 'immediate';
+      this.pickupSelection = choice.pickupSelection ?? null;
+      writeStored('pickup_order_method', this.orderMethod);
+      writeStored('pickup_time_mode', this.pickupTimeMode);
+      writeStored('pickup_selection', this.pickupSelection);
+      const storedRecord = readStored(ORDER_CREATE_KEY);
+      const record: Record<string, unknown> = isRecord(storedRecord) ? storedRecord : {};
+      record.order_method = this.orderMethod;
+      record.pickup_time_mode = this.pickupTimeMode;
+      record.pickup_selection = this.pickupSelection;
+      const storeId = leadingInteger(choice.storeId);
+      const data = this.orderCreateData;
+      if (storeId !== 0 && String(storeId) !== String(data.store_id ?? '')) {
+        data.store_id = storeId;
+        if (isRecord(data.delivery)) data.delivery.store_id = storeId;
+        record.store_id = storeId;
+        writeStored(ORDER_CREATE_KEY, record);
+        this.syncDeliveryTime();
+        this.getPaymentInfo();
+        return;
+      }
+      writeStored(ORDER_CREATE_KEY, record);
+      this.syncDeliveryTime();
+      this.calculatePrice();
+    },
+
+    /** The back action: the store page again (the table's rules come with order creation). */
+    goBack() {
+      this.handleCustomBack();
+    },
+    handleCustomBack() {
+      if (this.isSubmittingPay) return;
+      this.executeNormalGoBack();
+    },
+    executeNormalGoBack() {
+      const context = this.orderContext;
+      const sessionId = context?.sessionId || readStoredText(DINE_STORAGE_KEYS.sessionId);
+      removeStored(ORDER_CREATE_KEY);
+      if (sessionId) removeStored(DINE_LOCK_KEY_PREFIX + sessionId);
+      const delivery = this.orderCreateData.delivery;
+      const storeId =
+        context?.storeId ||
+        leadingInteger(isRecord(delivery) ? delivery.store_id : 0) ||
+        leadingInteger(readStoredText(DINE_STORAGE_KEYS.storeId)) ||
+        0;
+      const dine = this.isDineScene || !!context?.isDineIn;
+      const query = OrderContextManager.buildJumpQuery(
+        { ...(context ?? {}), storeId, isDineIn: dine, orderMethod: dine ? 'dinein' : context?.orderMethod },
+        { from_payment_back: 1 },
+      );
+      const openBrand = () => util.redirectTo(BRAND_PAGE, query);
+      if (this.isPayingByOther || platform.getCurrentPages().length <= 1) {
+        openBrand();
+        return;
+      }
+      platform.navigateBack({ delta: 1, fail: openBrand }).catch(() => {});
+    },
+  },
+});
+
+export const BRAND_PAGE = '/view/index/brand/brand';

@@ -1,0 +1,148 @@
+/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
+import type { RequestOptions } from '@/common/js/request';
+
+const sent: RequestOptions[] = [];
+vi.mock('@/common/js/request', () => ({
+  sendRequest: (options: RequestOptions) => {
+    sent.push(options);
+  },
+}));
+
+const Slot = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+});
+const Stub = defineComponent({ render: () => h('div') });
+
+beforeAll(async () => {
+  await loadTexts();
+  await import('@/view/order/payment.vue');
+}, 60_000);
+
+async function openPage(query: Record<string, string> = { store_id: '1' }) {
+  const { default: Payment } = await import('@/view/order/payment.vue');
+  const wrapper = mount(Payment, {
+    global: {
+      mocks: { $store: { state: { memberInfo: null } } },
+      stubs: {
+        MireloLayout: Slot,
+        OrderMethodPopup: Stub,
+        DineInMembersDrawer: Stub,
+        CouponSelector: Stub,
+        VyTrans: Stub,
+        'vy-trans': Stub,
+      },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad', query);
+  return wrapper;
+}
+
+const calls = (url: string) => sent.filter((s) => s.url === url);
+function answer(url: string, data: unknown, code = 0, index = -1) {
+  calls(url)
+    .at(index)!
+    .success?.({ code, message: '', data } as never);
+}
+const form = (url: string, index = -1) => calls(url).at(index)!.data as Record<string, unknown>;
+
+const LINES = [{ cart_id: 101, sku_name: 'A', num: 1 }];
+
+describe('the confirm-order page', () => {
+  beforeEach(() => {
+    sent.length = 0;
+    platform.clearStorageSync();
+    vi.useFakeTimers();
+    stubRouter();
+    stubPages({ route: 'view/index/brand/brand' }, { route: 'view/order/payment' });
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('seeds the cart coupon, shows only the latest pricing and keeps the flat coupon id in step', async () => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, coupon_id: 7102 });
+    const w = await openPage();
+    answer('/api/ordercreate/payment', { goods_list: LINES, order_key: 'K', modules: ['coupon'] });
+    answer('/api/ordercreate/getcouponlist', { usable_coupons: [{ coupon_id: 7101 }, { coupon_id: 7102 }] });
+    expect(JSON.parse(String(form('/api/ordercreate/calculate').coupon))).toEqual({ coupon_id: 7102 });
+    expect(form('/api/ordercreate/calculate')).toMatchObject({ coupon_id: 7102, order_key: 'K' });
+
+    (w.vm as unknown as { handleConfirmCouponSelect: (s: unknown) => void }).handleConfirmCouponSelect({
+      couponId: 7101,
+    });
+    expect(calls('/api/ordercreate/calculate')).toHaveLength(2);
+    answer('/api/ordercreate/calculate', { pay_money: '90.00', goods_list: LINES }, 0, 1);
+    answer('/api/ordercreate/calculate', { pay_money: '80.00', goods_list: LINES }, 0, 0);
+    await w.vm.$nextTick();
+    expect(w.get('[data-testid="pay-button"]').text()).toContain('HK$90.00');
+    expect(platform.getStorageSync('cart_selected_coupon_id')).toBe(7101);
+  });
+
+  it('a member who chose no coupon in the cart gets none applied', async () => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, coupon_id: 0 });
+    platform.setStorageSync('cart_selected_coupon_id', 'NO_USE');
+    await openPage();
+    answer('/api/ordercreate/payment', { goods_list: LINES, modules: ['coupon'] });
+    answer('/api/ordercreate/getcouponlist', { usable_coupons: [{ coupon_id: 7101 }] });
+    expect(JSON.parse(String(form('/api/ordercreate/calculate').coupon))).toEqual({ coupon_id: 'NO_USE' });
+    expect(form('/api/ordercreate/calculate').coupon_id).toBe(0);
+  });
+
+  it('a scheduled order keeps its requested time on the delivery record the server chose', async () => {
+    platform.setStorageSync('orderCreateData', {
+      cart_ids: '101',
+      store_id: 1,
+      pickup_time_mode: 'scheduled',
+      pickup_selection: { date: { dateString: '2026-06-04', monthNum: 6, day: 4 }, time: '12:00-12:30' },
+    });
+    await openPage();
+    answer('/api/ordercreate/payment', {
+      goods_list: LINES,
+      delivery: { express_type: [{ name: 'store', title: '門店自提', store_list: [{ store_id: 1 }] }] },
+    });
+    const delivery = JSON.parse(String(form('/api/ordercreate/calculate').delivery));
+    expect(delivery).toMatchObject({ delivery_type: 'store', store_id: 1 });
+    expect(delivery.buyer_ask_delivery_time).toMatchObject({
+      start_date: '2026-06-04 12:00',
+      time: '12:00-12:30',
+    });
+  });
+
+  it('without checkout data: the notice, then back after 2000 ms; no goods: back after 1500 ms', async () => {
+    const router = stubRouter();
+    await openPage();
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '未檢測到結算數據' }));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(router.navigateBack).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(router.navigateBack).toHaveBeenCalledTimes(1);
+
+    platform.setStorageSync('orderCreateData', { cart_ids: '9', store_id: 1 });
+    await openPage();
+    answer('/api/ordercreate/payment', { goods_list: [] });
+    expect(platform.getStorageSync('orderCreateData')).toBe('');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(router.navigateBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused pricing keeps the amounts shown and says why', async () => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
+    const w = await openPage();
+    answer('/api/ordercreate/payment', { goods_list: LINES });
+    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
+    (w.vm as unknown as { calculatePrice: () => void }).calculatePrice();
+    answer('/api/ordercreate/calculate', null, -1);
+    await w.vm.$nextTick();
+    expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '計算價格失敗' }));
+    expect(w.get('[data-testid="pay-button"]').text()).toContain('HK$10.00');
+  });
+});
