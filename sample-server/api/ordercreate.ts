@@ -19,6 +19,7 @@ interface OrderCreateSeed {
   express_type: unknown[];
   coupons: { usable: SampleCoupon[]; unusable: SampleCoupon[] };
   package_children: Record<string, Array<Record<string, unknown>>>;
+  special_remark: Record<string, { enable: number; line: Record<string, unknown> }>;
 }
 
 interface SampleStore {
@@ -92,10 +93,16 @@ function couponIdOf(req: ApiRequest): number {
   }
 }
 
+/** The store's special-remark switch as both replies carry it. */
+function remarkSwitch(storeId: number) {
+  return { store_special_remark: { enable: seed().special_remark[String(storeId)]?.enable ?? 0 } };
+}
+
 function goodsLine(line: SampleCartLine): Record<string, unknown> {
   const children = seed().package_children[String(line.sku_id)];
   return {
     ...line,
+    ...(seed().special_remark[String(line.store_id)]?.line ?? {}),
     goods_money: money(lineCents(line)),
     real_goods_money: money(lineCents(line)),
     ...(children ? { is_package: 1 } : {}),
@@ -120,6 +127,7 @@ export const orderCreatePayment: ApiHandler = (req) => {
     delivery: { express_type: seed().express_type, store_id: storeId },
     modules: ['coupon'],
     store_info: storeInfo(storeId),
+    ...remarkSwitch(storeId),
   });
 };
 
@@ -142,6 +150,7 @@ export const orderCreateCalculate: ApiHandler = (req) => {
   const couponCents = coupon ? Math.min(cents(coupon.money), goods) : 0;
   const pay = goods - couponCents;
   return success({
+    ...remarkSwitch(storeIdOf(req)),
     goods_list: replyLines(lines),
     original_goods_money: money(original),
     goods_money: money(goods),

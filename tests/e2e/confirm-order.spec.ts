@@ -139,3 +139,42 @@ test('a checkout whose cart lines are gone: the notice, then back to the store',
   expect(await storedValue(page, 'orderCreateData')).toBeNull();
   expect(await recorded(request, '/api/ordercreate/calculate')).toHaveLength(0);
 });
+
+test('a line remark: the hint, typing clipped at the limit, mixed text refused, the saved remark priced', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await storeRecord(page, 'orderCreateData', { cart_ids: '101,102', store_id: 1, order_method: 'takeaway' });
+  await page.goto('/h5/view/order/payment?store_id=1');
+  const view = confirm(page);
+  const milkTea = view.getByTestId('order-goods-item').filter({ hasText: '港式奶茶' });
+  await expect(milkTea.getByTestId('remark-text')).toHaveText('無');
+  await milkTea.getByTestId('remark-row').click();
+
+  const sheet = page.getByTestId('special-remark-popup');
+  const field = sheet.getByTestId('special-remark-input');
+  await expect(field).toHaveAttribute('placeholder', '如：少冰、走蔥（中文最多 10 字）');
+  await expect(sheet.getByTestId('special-remark-counter')).toHaveText('0/20');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/confirm-order-remark-zh-hk.png' });
+
+  await field.fill('一二三四五六七八九十百');
+  await expect(field).toHaveValue('一二三四五六七八九十');
+  await expect(sheet.getByTestId('special-remark-counter')).toHaveText('20/20');
+
+  await field.fill('加chili');
+  await sheet.getByTestId('special-remark-confirm').click();
+  await expect(page.locator('.platform-toast')).toHaveText('特別備註不可中英文混填');
+  await expect(sheet).toBeVisible();
+
+  await field.fill('走冰');
+  await sheet.getByTestId('special-remark-confirm').click();
+  await expect(sheet).toBeHidden();
+  await expect(milkTea.getByTestId('remark-text')).toHaveText('走冰');
+  await expect.poll(async () => (await recorded(request, '/api/ordercreate/calculate')).length).toBe(2);
+  const priced = (await recorded(request, '/api/ordercreate/calculate'))[1];
+  expect(JSON.parse(priced.form.goods_special_remark)).toEqual({ '101': '走冰', '102': '' });
+  expect(priced.form.buyer_special_remark).toBe('走冰');
+});

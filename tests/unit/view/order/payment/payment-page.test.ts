@@ -145,4 +145,25 @@ describe('the confirm-order page', () => {
     expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '計算價格失敗' }));
     expect(w.get('[data-testid="pay-button"]').text()).toContain('HK$10.00');
   });
+
+  it('the buyer message is saved as typed and reprices; a closed popup saves nothing', async () => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
+    const w = await openPage();
+    answer('/api/ordercreate/payment', { goods_list: LINES });
+    const vm = w.vm as unknown as {
+      changeRemark: () => void;
+      saveBuyerMessage: () => void;
+      closeBuyerMessagePopup: () => void;
+      buyerMessageInputText: string;
+    };
+    vm.changeRemark();
+    vm.buyerMessageInputText = ' 少辣 ';
+    vm.closeBuyerMessagePopup();
+    expect(calls('/api/ordercreate/calculate')).toHaveLength(1);
+    vm.changeRemark();
+    expect(vm.buyerMessageInputText).toBe('');
+    vm.buyerMessageInputText = ' 少辣 ';
+    vm.saveBuyerMessage();
+    expect(form('/api/ordercreate/calculate').buyer_message).toBe(' 少辣 ');
+  });
 });
