@@ -132,7 +132,8 @@ test('a checkout whose cart lines are gone: the notice, then back to the store',
   await storeRecord(page, 'orderCreateData', { cart_ids: '999', store_id: 1, order_method: 'takeaway' });
   await page.goto('/h5/view/order/payment?store_id=1');
   await expect(page.locator('.platform-toast')).toHaveText('購物車內無商品');
-  await expect(shown(page).getByTestId('placeholder-title')).toHaveText('/view/index/brand/brand');
+  await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?/);
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
   const url = new URL(page.url());
   expect(url.searchParams.get('store_id')).toBe('1');
   expect(url.searchParams.get('from_payment_back')).toBe('1');
