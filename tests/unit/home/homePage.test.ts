@@ -39,7 +39,10 @@ function open() {
       mocks: { $store },
       stubs: {
         teleport: true,
-        MireloLayout: { template: '<div><slot /><slot name="footer" /></div>' },
+        MireloLayout: {
+          template:
+            '<div><slot name="header-left" /><slot name="header-right" /><slot /><slot name="footer" /></div>',
+        },
         DiyBottomNav: true,
         VyCopyright: true,
       },
@@ -180,5 +183,36 @@ describe('home page', () => {
     await answer(listCalls()[1], { code: 0, data: { list: stores(1, 2), count: 2 } });
     locate.success?.({ latitude: 22.30005, longitude: 114.17 });
     expect(listCalls()).toHaveLength(2);
+  });
+
+  it('the scanner: camera only, a table code opens the bridge, an empty code and a cancel', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+    const scan = vi.spyOn(platform, 'scanCode');
+    const { wrapper } = open();
+    const button = wrapper.get('[data-testid="home-scan-button"]');
+
+    scan.mockResolvedValueOnce({
+      result: '/view/order/bridge?table_id=5&token=t%2526x',
+      errMsg: 'ok',
+    } as never);
+    await button.trigger('click');
+    await flushPromises();
+    expect(scan).toHaveBeenCalledWith({ onlyFromCamera: true, scanType: ['qrCode', 'barCode'] });
+    await vi.waitFor(() => expect(util.redirectTo).toHaveBeenCalled());
+    expect(util.redirectTo).toHaveBeenLastCalledWith(
+      '/view/order/bridge?site_id=&store_id=&table_id=5&token=t%26x&scene=index_scan',
+    );
+
+    scan.mockResolvedValueOnce({ result: '', errMsg: 'ok' } as never);
+    await button.trigger('click');
+    await flushPromises();
+    expect(toast).toHaveBeenLastCalledWith('Invalid QR code');
+
+    scan.mockRejectedValueOnce(new Error('scanCode:fail cancel'));
+    await button.trigger('click');
+    await flushPromises();
+    expect(log).toHaveBeenCalledWith('[index] scan ended:', 'scanCode:fail cancel');
+    expect(util.redirectTo).toHaveBeenCalledTimes(1);
   });
 });

@@ -31,12 +31,16 @@ describe('the home page and the first chunk', () => {
       'multiplePointsFormat',
       'enterpriseDiscountTag',
       'filter',
+      'menu',
+      'invalidQrcode',
+      'invalidParameter',
     ];
     expect(firstScreen.filter((key) => !keys.has(key))).toEqual([]);
   });
 
-  it("leaves the filter sheet's own texts out", () => {
+  it("leaves the filter sheet's and the side menu's own texts out", () => {
     const sheet = ['advancedFilter', 'applyFilter', 'merchantStatus', 'onlyOpenStores', 'canReserve'];
+    sheet.push('menuNotifications', 'menuChefPortal', 'workplaceNoStores', 'appUpgradeSideMenuDiscover');
     expect(sheet.filter((key) => keys.has(key))).toEqual([]);
   });
 });
