@@ -12,6 +12,7 @@ import { shopjoinCategories, storeIndexList } from './home';
 import type { ApiHandler } from './types';
 import { refundApply, refundDataBatch } from './refund';
 import { uploadEvaluateImage, uploadRefundImage } from './upload';
+import { hotSearchList, locateCircle, recordSearch, searchSuggest, tradingAreaList } from './search';
 import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartLists } from './cart';
 import { appUpgradeCheck } from './upgrade';
 import { activeLists, diyviewInfo, googleLogout, memberLevelLists } from './membercentre';
@@ -154,6 +155,11 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/ordercreate/payment': orderCreatePayment,
   '/api/ordercreate/getcouponlist': orderCreateCouponList,
   '/api/ordercreate/calculate': orderCreateCalculate,
+  '/api/search/hotSearchList': hotSearchList,
+  '/api/search/suggest': searchSuggest,
+  '/api/search/recordSearch': recordSearch,
+  '/api/search/tradingAreaList': tradingAreaList,
+  '/api/search/locateCircle': locateCircle,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -1,0 +1,4 @@
+import SearchFilterDrawer from './search-filter-drawer.vue';
+
+export { SearchFilterDrawer };
+export * from './filterForm';

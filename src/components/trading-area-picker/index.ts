@@ -1,0 +1,4 @@
+import TradingAreaPicker from './trading-area-picker.vue';
+
+export { TradingAreaPicker };
+export * from './tradingArea';
