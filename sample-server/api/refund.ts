@@ -122,3 +122,166 @@ export const refundApply: ApiHandler = (req) => {
   }
   return success(found.lines.length, '退款申請已提交');
 };
+
+// Refund records of the sample orders, as the shop's refund service would hold them.
+
+interface RefundSeed {
+  refund_status: number;
+  refund_type: number;
+  refund_reason: string;
+  refund_remark?: string;
+  refund_images?: string;
+  refund_real_money?: string;
+  refund_refuse_reason?: string;
+  refund_time_offset?: number;
+  refund_action: Array<{ event: string; title: string }>;
+  shop?: boolean;
+}
+
+const CANCEL = { event: 'orderRefundCancel', title: '撤銷申請' };
+const RETURN_ADDRESS = {
+  shop_contacts: '陳先生',
+  shop_mobile: '2345 6789',
+  shop_address: '九龍尖沙咀廣東道 30 號地下 G12 號舖',
+};
+
+const REFUND_SEEDS: Record<number, RefundSeed> = {
+  10321: {
+    refund_status: 4,
+    refund_type: 2,
+    refund_reason: '商品與描述不符',
+    refund_remark: '杯身有裂痕',
+    refund_action: [{ event: 'orderRefundDelivery', title: '填寫物流' }, CANCEL],
+    shop: true,
+  },
+  10322: { refund_status: 2, refund_type: 2, refund_reason: '商品質量問題', refund_action: [] },
+  10323: {
+    refund_status: 2,
+    refund_type: 1,
+    refund_reason: '未能成功取餐',
+    refund_action: [{ event: 'orderRefundChat', title: '聯繫商家' }],
+  },
+  10324: { refund_status: 1, refund_type: 1, refund_reason: '不想要了', refund_action: [CANCEL] },
+  10325: { refund_status: 0, refund_type: 1, refund_reason: '不想要了', refund_action: [] },
+  13102: {
+    refund_status: 3,
+    refund_type: 1,
+    refund_reason: '未能成功取餐',
+    refund_real_money: '5.00',
+    refund_time_offset: -3600,
+    refund_action: [],
+  },
+  13103: {
+    refund_status: 3,
+    refund_type: 1,
+    refund_reason: '未能成功取餐',
+    refund_real_money: '2.50',
+    refund_time_offset: -3600,
+    refund_action: [],
+  },
+  13105: {
+    refund_status: -1,
+    refund_type: 1,
+    refund_reason: '不想要了',
+    refund_refuse_reason: '贈品不設退款',
+    refund_action: [{ event: 'orderRefundApply', title: '重新申請' }],
+  },
+};
+
+/** Changes of the seeded records since the last reset (cancels, return shipments). */
+const refundStates = new Map<
+  number,
+  { refund_status: number; refund_action?: Array<{ event: string; title: string }> }
+>();
+onSampleReset(() => refundStates.clear());
+
+function recordOf(id: number): Record<string, unknown> | undefined {
+  const found = findLine(id);
+  if (!found) return undefined;
+  const { order, line } = found;
+  const now = Math.floor(Date.now() / 1000);
+  const applied = sampleRefunds.get(id);
+  const seed = REFUND_SEEDS[id];
+  if (!applied && !seed) return undefined;
+  const base = {
+    ...structuredClone(line),
+    order_id: order.order_id,
+    order_no: order.order_no,
+    refund_no: `RF${String(id).padStart(8, '0')}`,
+    refund_apply_money: money(lineCents(line)),
+    refund_delivery_money: '0.00',
+    refund_money_type_name: '原路退回',
+    refund_action_time: now - 1800,
+  };
+  const record: Record<string, unknown> = applied
+    ? {
+        ...base,
+        refund_status: 1,
+        refund_type: applied.refund_type,
+        refund_reason: applied.refund_reason,
+        refund_remark: applied.refund_remark,
+        refund_images: applied.refund_images,
+        refund_apply_money: applied.refund_apply_money,
+        refund_action_time: applied.create_time,
+        refund_action: [CANCEL],
+      }
+    : {
+        ...base,
+        refund_status: seed!.refund_status,
+        refund_type: seed!.refund_type,
+        refund_reason: seed!.refund_reason,
+        refund_remark: seed!.refund_remark ?? '',
+        refund_images: seed!.refund_images ?? '',
+        refund_real_money: seed!.refund_real_money ?? '0.00',
+        refund_refuse_reason: seed!.refund_refuse_reason ?? '',
+        refund_time: seed!.refund_time_offset ? now + seed!.refund_time_offset : 0,
+        refund_action: seed!.refund_action,
+        ...(seed!.shop ? RETURN_ADDRESS : {}),
+      };
+  const changed = refundStates.get(id);
+  if (changed) Object.assign(record, changed);
+  return record;
+}
+
+/** The refund application of one order line. */
+export const refundDetail: ApiHandler = (req) => {
+  if (firstField(req.fields, 'token') !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  const record = recordOf(Math.trunc(n(firstField(req.fields, 'order_goods_id'))));
+  return record ? success(record) : failure(-1, '退款資料不存在');
+};
+
+function setLineState(id: number, state: number, name: string): void {
+  const found = findLine(id);
+  if (found) Object.assign(found.line, { refund_status: state, refund_status_name: name });
+}
+
+/** Cancels an application still under review or waiting for the return: no refund is left for the line. */
+export const refundCancel: ApiHandler = (req) => {
+  if (firstField(req.fields, 'token') !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  const id = Math.trunc(n(firstField(req.fields, 'order_goods_id')));
+  const record = recordOf(id);
+  if (!record) return failure(-1, '退款資料不存在');
+  if (![1, 4].includes(n(record.refund_status))) return failure(-1, '當前狀態不可撤銷');
+  refundStates.set(id, { refund_status: 0, refund_action: [] });
+  sampleRefunds.delete(id);
+  setLineState(id, 0, '');
+  return success(1, '撤銷成功');
+};
+
+/** The member's return shipment: the merchant now waits to receive the goods. */
+export const refundDelivery: ApiHandler = (req) => {
+  if (firstField(req.fields, 'token') !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  const id = Math.trunc(n(firstField(req.fields, 'order_goods_id')));
+  const record = recordOf(id);
+  if (!record) return failure(-1, '退款資料不存在');
+  if (n(record.refund_status) !== 4) return failure(-1, '當前狀態不可填寫物流');
+  if (
+    !firstField(req.fields, 'refund_delivery_name').trim() ||
+    !firstField(req.fields, 'refund_delivery_no').trim()
+  ) {
+    return failure(-1, '請填寫物流信息');
+  }
+  refundStates.set(id, { refund_status: 5, refund_action: [] });
+  setLineState(id, 5, '待賣家收貨');
+  return success(1, '提交成功');
+};

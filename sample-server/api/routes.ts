@@ -10,7 +10,7 @@ import { websocketBind } from './websocket';
 import { lockSession } from './lock';
 import { shopjoinCategories, storeIndexList } from './home';
 import type { ApiHandler } from './types';
-import { refundApply, refundDataBatch } from './refund';
+import { refundApply, refundCancel, refundDataBatch, refundDelivery, refundDetail } from './refund';
 import { uploadEvaluateImage, uploadRefundImage } from './upload';
 import { hotSearchList, locateCircle, recordSearch, searchSuggest, tradingAreaList } from './search';
 import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartLists } from './cart';
@@ -160,6 +160,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/search/recordSearch': recordSearch,
   '/api/search/tradingAreaList': tradingAreaList,
   '/api/search/locateCircle': locateCircle,
+  '/api/orderrefund/detail': refundDetail,
+  '/api/orderrefund/cancel': refundCancel,
+  '/api/orderrefund/delivery': refundDelivery,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

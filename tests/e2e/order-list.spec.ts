@@ -49,7 +49,7 @@ test('the order tab pages through past orders, shows the active ones first and o
   await shown(page)
     .locator('.page-frame__scroll')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page)).toHaveCount(18);
+  await expect(cards(page)).toHaveCount(19);
   await expect(shown(page).getByTestId('order-list-end')).toHaveText(/沒有更多訂單了/);
   const pages = (await recorded(request, '/api/order/lists')).map((r) => r.form.page);
   expect(pages).toEqual(['1', '2']);

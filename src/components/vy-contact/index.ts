@@ -1,0 +1,3 @@
+import VyContact from './vy-contact.vue';
+
+export { VyContact };
