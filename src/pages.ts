@@ -183,10 +183,12 @@ function tabItem(pagePath: string, text: string, icon: string): TabBarItem {
 }
 
 const MINUTE = 60000;
+/** The first page of a cold start; its file is imported by `loadPage` directly. */
+const ENTRY_PAGE = 'view/index/index';
 
 export const PAGE_CONFIG: PageConfig = {
   pages: PAGE_PATHS,
-  entryPagePath: 'view/index/index',
+  entryPagePath: ENTRY_PAGE,
   window: {
     navigationBarTextStyle: 'black',
     navigationBarTitleText: 'MIRELO',
@@ -276,13 +278,28 @@ export function findRoute(pagePath: string): RouteRecord | undefined {
  * group before it shows.
  */
 type PageModule = { default: Component; langGroups?: readonly string[] };
-type PageImporter = () => Promise<PageModule>;
+export type PageImporter = () => Promise<PageModule>;
 
-// Both roots are listed so the bundler splits every page file into its own chunk.
-const PAGE_FILES: Record<string, PageImporter> = {
-  ...(import.meta.glob('./view/**/*.vue') as Record<string, PageImporter>),
-  ...(import.meta.glob('./pages_chef/**/*.vue') as Record<string, PageImporter>),
-};
+// The entry page, the first screen of a cold start, is imported directly. The list of every page file
+// grows with each page, so it is a chunk of its own that loads with the first other page.
+const importEntryPage: PageImporter = () => import('./view/index/index.vue');
+let pageFiles: Promise<Record<string, PageImporter>> | null = null;
+
+function pageFileList(): Promise<Record<string, PageImporter>> {
+  pageFiles ??= import('./pageFiles').then(
+    (mod) => mod.PAGE_FILES,
+    (e: unknown) => {
+      pageFiles = null; // offline now, perhaps not at the next page
+      throw e;
+    },
+  );
+  return pageFiles;
+}
+
+async function importerOf(pagePath: string): Promise<PageImporter | undefined> {
+  if (pagePath === ENTRY_PAGE) return importEntryPage;
+  return (await pageFileList())[`./${pagePath}.vue`];
+}
 
 const placeholders = new Map<string, Component>();
 
@@ -304,7 +321,7 @@ async function placeholderFor(pagePath: string): Promise<Component> {
  */
 export async function loadPage(pagePath: string): Promise<Component> {
   if (!isPagePath(pagePath)) throw new Error(`[pages] no page at "${pagePath}"`);
-  const importer = PAGE_FILES[`./${pagePath}.vue`];
+  const importer = await importerOf(pagePath);
   if (!importer) {
     const [page] = await Promise.all([placeholderFor(pagePath), preparePageTexts(pagePath)]);
     return page;

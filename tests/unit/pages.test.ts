@@ -101,6 +101,28 @@ describe('loadPage', () => {
     30_000,
   );
 
+  it('loads the entry page without the list of page files, and asks for the list again after a failure', async () => {
+    const chunk = { fails: true, loads: 0 };
+    vi.resetModules();
+    vi.doMock('@/pageFiles', async (importOriginal) => {
+      chunk.loads += 1;
+      if (chunk.fails) throw new Error('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    try {
+      const fresh = await import('@/pages');
+      expect(await fresh.loadPage(PAGE_CONFIG.entryPagePath)).toBeTruthy();
+      expect(chunk.loads).toBe(0);
+      await expect(fresh.loadPage('view/order/index')).rejects.toThrow();
+      chunk.fails = false;
+      expect(await fresh.loadPage('view/order/index')).toBeTruthy();
+      expect(chunk.loads).toBe(2);
+    } finally {
+      vi.doUnmock('@/pageFiles');
+      vi.resetModules();
+    }
+  }, 30_000);
+
   it('gives the same placeholder each time for one route', async () => {
     const unbuilt = PAGE_CONFIG.pages.find((p) => !PAGE_FILES[`/src/${p}.vue`]);
     if (!unbuilt) return;

@@ -1,0 +1,8 @@
+// Every page file of the app. Both roots are listed so the bundler splits every page file into its own
+// chunk; the list itself loads after the entry page (see `loadPage`).
+import type { PageImporter } from './pages';
+
+export const PAGE_FILES: Record<string, PageImporter> = {
+  ...(import.meta.glob('./view/**/*.vue') as Record<string, PageImporter>),
+  ...(import.meta.glob('./pages_chef/**/*.vue') as Record<string, PageImporter>),
+};
