@@ -1,7 +1,7 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
-import { NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import { KITCHEN_MEMBER_TOKEN, NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler } from './types';
 
 interface SampleOrderMessage {
@@ -17,11 +17,13 @@ function positive(text: string, fallback: number): number {
 
 /**
  * The sample member's order messages, newest first, filtered by `read_status` when given, one page. A
- * visitor and a new member have none; a token the shop does not know is told to sign in again.
+ * visitor, a new member and the kitchen member have none; a token the shop does not know is told to sign
+ * in again.
  */
 export const listOrderMsg: ApiHandler = (req) => {
   const token = firstField(req.fields, 'token');
-  if (!token || token === NEW_MEMBER_TOKEN) return success({ list: [], count: 0, page_count: 0 });
+  if (!token || token === NEW_MEMBER_TOKEN || token === KITCHEN_MEMBER_TOKEN)
+    return success({ list: [], count: 0, page_count: 0 });
   if (token !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
   const readStatus = firstField(req.fields, 'read_status');
   const all = loadData<SampleOrderMessage[]>('order-messages').filter(

@@ -49,6 +49,7 @@ import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './
 import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
 import { advDetail } from './adv';
 import { orderCreateCalculate, orderCreateCouponList, orderCreatePayment } from './ordercreate';
+import { kitchenCook, kitchenFinish, kitchenLists, kitchenWithdraw } from './kitchen';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -163,6 +164,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/orderrefund/detail': refundDetail,
   '/api/orderrefund/cancel': refundCancel,
   '/api/orderrefund/delivery': refundDelivery,
+  '/api/kitchen/lists': kitchenLists,
+  '/api/kitchen/cook': kitchenCook,
+  '/api/kitchen/finish': kitchenFinish,
+  '/api/kitchen/withdraw': kitchenWithdraw,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

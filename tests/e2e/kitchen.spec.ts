@@ -1,0 +1,139 @@
+// The kitchen display: a chef enters a workplace store from the home page, starts a line, hears a kitchen
+// push over the socket and leaves; the cooking tab in English.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { openApp, recorded, shown, useLanguage } from './support/signin';
+
+const KITCHEN_TOKEN = 'sample-kitchen-token';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+async function signedInAsChef(page: Page): Promise<void> {
+  await page.addInitScript((token) => {
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: token }));
+  }, KITCHEN_TOKEN);
+}
+
+/** From the home page, the way the side menu's kitchen entry opens a store: a page above home. */
+async function enterKitchen(page: Page, storeId: number): Promise<void> {
+  await openApp(page, '/view/index/index');
+  await page.evaluate((id) => {
+    const { $util } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;
+    $util.redirectTo('/pages_chef/index/index', { store_id: id });
+  }, storeId);
+  await expect(page).toHaveURL(/\/h5\/pages_chef\/index\/index\?store_id=1$/);
+}
+
+const kitchen = (page: Page) => shown(page).getByTestId('kitchen-page');
+
+async function cardsShown(page: Page): Promise<void> {
+  await expect(kitchen(page).getByTestId('kitchen-placeholder')).toHaveCount(0, { timeout: 10000 });
+  await expect(kitchen(page).getByTestId('kitchen-card').first()).toBeVisible();
+}
+
+async function socketSend(request: APIRequestContext, message: unknown): Promise<number> {
+  const reply = await request.post('/__sample/socket-send', { data: { message: JSON.stringify(message) } });
+  return (await reply.json()).sent as number;
+}
+
+test('a chef starts a line, hears a kitchen push and leaves the kitchen page', async ({ page, request }) => {
+  await signedInAsChef(page);
+  await enterKitchen(page, 1);
+  const screen = kitchen(page);
+  await expect(screen.getByTestId('kitchen-greeting')).toHaveText('您好，黃師傅');
+  await expect(screen.getByTestId('kitchen-store')).toHaveText('MIRELO 尖沙咀店');
+  await cardsShown(page);
+
+  const cards = screen.getByTestId('kitchen-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('#D2026122800047');
+  await expect(cards.nth(1)).toContainText('#P2026122800049');
+  await expect(cards.nth(2)).toContainText('#D2026122800052');
+  const first = cards.nth(0);
+  await expect(first.getByTestId('kitchen-package-name')).toHaveText('雙人下午茶套餐（2項）');
+  await expect(first.getByTestId('kitchen-line-unit').first()).toContainText('商品 1/3');
+  await expect(first.getByTestId('kitchen-card-channel')).toHaveText('服務員點餐');
+  const last = cards.nth(2);
+  await expect(last.getByTestId('kitchen-line-remark')).toContainText('汁分開上');
+  await expect(last.getByTestId('kitchen-buyer-message')).toContainText('小朋友食，唔該走辣');
+  await expect(last.getByTestId('kitchen-line').nth(1)).toContainText('成品無需製作');
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/kitchen-pending-zh-hk.png' });
+
+  // Start the package's first line.
+  await first.getByTestId('kitchen-line').first().getByTestId('kitchen-action-start').click();
+  await expect.poll(async () => (await recorded(request, '/api/kitchen/cook')).length).toBe(1);
+  const [cook] = await recorded(request, '/api/kitchen/cook');
+  expect(cook.form).toMatchObject({ order_goods_id: '47001', store_id: '1', token: KITCHEN_TOKEN });
+  await expect(cards.nth(0).getByTestId('kitchen-line').first()).not.toContainText('菠蘿油');
+
+  await screen.getByTestId('kitchen-tab-20').click();
+  const started = screen.locator('[data-testid="kitchen-line"][data-goods-id="47001"]');
+  await expect(started.getByTestId('kitchen-line-chef')).toHaveText('製作人: 黃師傅');
+  await expect(started.getByTestId('kitchen-action-finish')).toBeVisible();
+
+  // A kitchen push for the store: one list request about 400 ms later.
+  const before = (await recorded(request, '/api/kitchen/lists')).length;
+  const pushedAt = Date.now();
+  expect(await socketSend(request, { type: 'kitchen_sync', data: { store_id: 1 } })).toBe(1);
+  await expect.poll(async () => (await recorded(request, '/api/kitchen/lists')).length).toBe(before + 1);
+  expect(Date.now() - pushedAt).toBeGreaterThanOrEqual(350);
+  const lists = await recorded(request, '/api/kitchen/lists');
+  expect(lists[lists.length - 1].form).toMatchObject({
+    status: '20',
+    channel: 'all',
+    scope: 'all',
+    store_id: '1',
+  });
+
+  const binds = await recorded(request, '/api/websocket/bind');
+  expect(binds).toHaveLength(1);
+  expect(binds[0].form).toMatchObject({ client_id: expect.stringMatching(/^sample-client-/), store_id: '1' });
+  expect(binds[0].form).not.toHaveProperty('session_token');
+
+  // The heartbeat: a "ping" every 5 s.
+  await page.waitForTimeout(5500);
+  const pings = (
+    (await (await request.get('/__sample/socket-messages')).json()) as Array<{ data: string; time: string }>
+  )
+    .filter((m) => m.data === 'ping')
+    .map((m) => Date.parse(m.time));
+  expect(pings.length).toBeGreaterThanOrEqual(1);
+  for (let i = 1; i < pings.length; i += 1) expect(pings[i] - pings[i - 1]).toBeGreaterThan(4500);
+
+  // Leaving the page closes the socket: no kitchen display hears a push any more.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  await expect.poll(() => socketSend(request, { type: 'kitchen_sync', data: { store_id: 1 } })).toBe(0);
+});
+
+test('in English the cooking tab shows who cooks what, with the claim and lock states', async ({ page }) => {
+  await useLanguage(page, 'en-us');
+  await signedInAsChef(page);
+  await enterKitchen(page, 1);
+  const screen = kitchen(page);
+  await expect(screen.getByTestId('kitchen-greeting')).toHaveText('Hello, 黃師傅');
+  await cardsShown(page);
+  await screen.getByTestId('kitchen-tab-20').click();
+  await expect(screen.getByTestId('kitchen-scopes')).toBeVisible();
+  await expect(screen.getByTestId('kitchen-card')).toHaveCount(2);
+  const locked = screen.locator('[data-testid="kitchen-line"][data-goods-id="45001"]');
+  await expect(locked).toContainText('Being cooked by another chef');
+  await expect(locked.getByTestId('kitchen-line-chef')).toHaveText('Chef: 李師傅');
+  const unassigned = screen.locator('[data-testid="kitchen-line"][data-goods-id="48001"]');
+  await expect(unassigned.getByTestId('kitchen-action-claim')).toHaveText('Claim');
+  await expect(screen.getByTestId('kitchen-card-foot').first()).toContainText('Started:');
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/kitchen-cooking-en-us.png' });
+
+  await screen.getByTestId('kitchen-scope-mine').click();
+  await expect(screen.getByTestId('kitchen-card')).toHaveCount(1);
+  await expect(screen.getByTestId('kitchen-card')).toContainText('C2026122800045');
+  await screen.getByTestId('kitchen-tab-30').click();
+  await expect(screen.getByTestId('kitchen-card')).toHaveCount(1);
+  await expect(screen.getByTestId('kitchen-action-withdraw')).toHaveText('Return');
+});

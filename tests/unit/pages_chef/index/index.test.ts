@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, reactive } from 'vue';
+import { platform } from '@/platform';
+import api from '@/common/js/request';
+import util from '@/common/js/util';
+import { chefSocket } from '@/common/js/chefSocket';
+import KitchenPage from '@/pages_chef/index/index.vue';
+import { firePageHook } from '../../components/support';
+
+// The translated-text component draws its text as it is here.
+const VyTrans = defineComponent({
+  props: { text: { type: String, default: '' } },
+  render() {
+    return h('span', this.text);
+  },
+});
+
+type Pending = {
+  url: string;
+  data: Record<string, unknown>;
+  resolve: (reply: unknown) => void;
+  reject: (e: unknown) => void;
+};
+
+const CHEF = { member_id: 10008, has_chef_role: 1, staff_uid: 8, staff_display_name: '黃師傅' };
+
+const LINES = [
+  {
+    order_id: 1047,
+    order_goods_id: 47001,
+    order_no: 'A47',
+    kitchen_status: 10,
+    is_ready_to_make: 1,
+    goods_name: '菠蘿油',
+    num: 1,
+  },
+  {
+    order_id: 1048,
+    order_goods_id: 48001,
+    order_no: 'A48',
+    kitchen_status: 20,
+    is_ready_to_make: 1,
+    goods_name: '炒米',
+    num: 1,
+  },
+];
+
+let calls: Pending[];
+let store: {
+  state: { token: string; memberInfo: Record<string, unknown> | null };
+  dispatch: ReturnType<typeof vi.fn>;
+};
+let toast: ReturnType<typeof vi.spyOn>;
+let redirect: ReturnType<typeof vi.spyOn>;
+let back: ReturnType<typeof vi.spyOn>;
+let bound: boolean;
+
+beforeEach(() => {
+  platform.setStorageSync('lang', 'zh-hk');
+  platform.removeStorageSync('chef_workplace_store_id');
+  platform.removeStorageSync('initiateLogin');
+  calls = [];
+  vi.spyOn(api, 'sendRequest').mockImplementation(
+    ((options: { url: string; data: Record<string, unknown> }) =>
+      new Promise((resolve, reject) =>
+        calls.push({ url: options.url, data: options.data, resolve, reject }),
+      )) as never,
+  );
+  store = {
+    state: reactive({ token: 'tok', memberInfo: { ...CHEF } }),
+    dispatch: vi.fn(async () => ({ code: 0 })),
+  };
+  toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+  redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined);
+  vi.spyOn(util, 'getCurrentRoute').mockReturnValue({ path: '/pages_chef/index/index', query: {} });
+  back = vi.spyOn(platform, 'navigateBack').mockImplementation((() => Promise.resolve({})) as never);
+  bound = false;
+  vi.spyOn(chefSocket, 'connect').mockImplementation(() => undefined);
+  vi.spyOn(chefSocket, 'disconnect').mockImplementation(() => undefined);
+  vi.spyOn(chefSocket, 'isBound').mockImplementation(() => bound);
+  vi.spyOn(chefSocket, 'isConnected').mockImplementation(() => true);
+});
+
+// Each page leaves with its listener and timers, as an unloaded page does.
+const mounted: Array<{ unmount: () => void }> = [];
+afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount();
+  vi.useRealTimers();
+});
+
+const lists = () => calls.filter((c) => c.url === '/api/kitchen/lists');
+const lastList = () => lists()[lists().length - 1];
+
+async function open(query: Record<string, string> = { store_id: '1' }) {
+  const wrapper = mount(KitchenPage, {
+    global: { mocks: { $store: store }, components: { 'vy-trans': VyTrans } },
+  });
+  mounted.push(wrapper);
+  const vm = wrapper.vm as any;
+  firePageHook(vm, 'onLoad', query);
+  await vm.langReady;
+  firePageHook(vm, 'onShow');
+  await flushPromises();
+  return { wrapper, vm };
+}
+
+/** Opens the page past every gate: the store name answered, the first list answered with `lines`. */
+async function live(lines: unknown[] = LINES) {
+  const page = await open();
+  calls.find((c) => c.url === '/api/store/info')!.resolve({ code: 0, data: { store_name: '尖沙咀店' } });
+  await flushPromises();
+  lastList().resolve({ code: 0, data: lines });
+  await flushPromises();
+  return page;
+}
+
+describe('the gates of a show', () => {
+  it('without a token writes the way back and replaces the page by sign-in, sending nothing', async () => {
+    store.state.token = '';
+    await open();
+    expect(store.dispatch).not.toHaveBeenCalled();
+    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
+    expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([-10009, -10010])('a member reply of %s goes to sign-in', async (code) => {
+    store.dispatch.mockResolvedValue({ code });
+    await open();
+    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
+    expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['no kitchen role', { has_chef_role: 0 }, { store_id: '1' }, '無權限'],
+    ['no staff uid', { staff_uid: 0 }, { store_id: '1' }, '未綁定員工賬號，請聯繫管理員'],
+    ['a staff uid that is no number', { staff_uid: 'x' }, { store_id: '1' }, '未綁定員工賬號，請聯繫管理員'],
+    ['no store', {}, {}, '請先在設定中選擇門店'],
+  ])('%s: a toast, back 800 ms later, and no list request', async (_name, member, query, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    Object.assign(store.state.memberInfo!, member);
+    await open(query);
+    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' });
+    vi.advanceTimersByTime(799);
+    expect(back).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(back).toHaveBeenCalledWith({ delta: 1 });
+    expect(calls).toEqual([]);
+    expect(chefSocket.connect).not.toHaveBeenCalled();
+  });
+
+  it('another negative member reply keeps the member held for the later gates', async () => {
+    store.dispatch.mockResolvedValue({ code: -1, message: 'busy' });
+    await open({ store_id: '12' });
+    expect(calls.map((c) => c.url)).toEqual(['/api/store/info']);
+    expect(platform.getStorageSync('chef_workplace_store_id')).toBe(12);
+  });
+
+  it('uses the stored store without a query, and binds the socket to it after the store name', async () => {
+    platform.setStorageSync('chef_workplace_store_id', '5');
+    const { wrapper } = await open({});
+    expect(chefSocket.connect).not.toHaveBeenCalled();
+    calls[0].resolve({ code: 0, data: { store_name: '沙田店' } });
+    await flushPromises();
+    expect(chefSocket.connect).toHaveBeenCalledWith(5);
+    expect(lastList().data).toEqual({ status: 10, channel: 'all', scope: 'all', store_id: 5 });
+    expect(wrapper.get('[data-testid="kitchen-store"]').text()).toBe('沙田店');
+    expect(wrapper.get('[data-testid="kitchen-greeting"]').text()).toBe('您好，黃師傅');
+  });
+
+  it('a failed store reply shows the store number', async () => {
+    const { wrapper } = await open();
+    calls[0].reject(new Error('offline'));
+    await flushPromises();
+    expect(wrapper.get('[data-testid="kitchen-store"]').text()).toBe('門店 1');
+  });
+});
+
+describe('the list', () => {
+  it('shows two placeholders while the first load runs, then the cards', async () => {
+    const { wrapper } = await open();
+    calls[0].resolve({ code: 0, data: {} });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="kitchen-placeholder"]')).toHaveLength(2);
+    lastList().resolve({ code: 0, data: LINES });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(2);
+  });
+
+  it('"mine" on cooking, then pending, sends "all"; back on cooking sends "mine" again; the current tab sends nothing', async () => {
+    const { wrapper } = await live();
+    await wrapper.get('[data-testid="kitchen-tab-10"]').trigger('click');
+    expect(lists()).toHaveLength(1);
+    await wrapper.get('[data-testid="kitchen-tab-20"]').trigger('click');
+    lastList().resolve({ code: 0, data: [] });
+    await flushPromises();
+    await wrapper.get('[data-testid="kitchen-scope-mine"]').trigger('click');
+    expect(lastList().data).toMatchObject({ status: 20, scope: 'mine' });
+    await wrapper.get('[data-testid="kitchen-tab-10"]').trigger('click');
+    expect(lastList().data).toMatchObject({ status: 10, scope: 'all' });
+    expect(wrapper.find('[data-testid="kitchen-scopes"]').exists()).toBe(false);
+    await wrapper.get('[data-testid="kitchen-tab-20"]').trigger('click');
+    expect(lastList().data).toMatchObject({ status: 20, scope: 'mine' });
+    expect(wrapper.get('[data-testid="kitchen-scope-mine"]').attributes('aria-pressed')).toBe('true');
+  });
+
+  it('a failed load after a tab tap shows the message and keeps the cards', async () => {
+    const { wrapper } = await live();
+    await wrapper.get('[data-testid="kitchen-tab-30"]').trigger('click');
+    lastList().resolve({ code: -1, message: '稍後再試' });
+    await flushPromises();
+    expect(toast).toHaveBeenCalledWith({ title: '稍後再試', icon: 'none' });
+    expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(2);
+  });
+
+  it('drops a reply to an earlier chip', async () => {
+    const { wrapper } = await live([]);
+    await wrapper.get('[data-testid="kitchen-channel-dinein"]').trigger('click');
+    const dinein = lastList();
+    await wrapper.get('[data-testid="kitchen-channel-cashier"]').trigger('click');
+    const cashier = lastList();
+    cashier.resolve({ code: 0, data: [LINES[1]] });
+    await flushPromises();
+    dinein.resolve({ code: 0, data: [LINES[0]] });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="kitchen-card"]').map((c) => c.text())).toEqual([
+      expect.stringContaining('A48'),
+    ]);
+  });
+
+  it('shows the empty text by scope and tab', async () => {
+    const { wrapper, vm } = await live([]);
+    expect(wrapper.get('[data-testid="kitchen-empty"]').text()).toBe('暫無訂單');
+    vm.activeStatus = 30;
+    vm.activeScope = 'mine';
+    await flushPromises();
+    expect(wrapper.get('[data-testid="kitchen-empty"]').text()).toBe('今日暫無本人完成的製作單');
+  });
+});
+
+describe('staying current', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  });
+
+  it.each([
+    [
+      'three syncs within 400 ms',
+      [
+        { type: 'kitchen_sync', data: { store_id: 1 } },
+        { type: 'kitchen_sync', data: { store_id: '1' } },
+        { type: 'kitchen_sync', data: {} },
+      ],
+      1,
+    ],
+    ['store 0', [{ type: 'kitchen_sync', data: { store_id: 0 } }], 1],
+    ['an order paid for the store', [{ type: 'order_pay', data: { store_id: 1 } }], 1],
+    ['another store', [{ type: 'kitchen_sync', data: { store_id: 2 } }], 0],
+    ['another type', [{ type: 'dine_cart_sync', data: { store_id: 1 } }], 0],
+  ])('pushes: %s', async (_name, messages, loads) => {
+    await live();
+    const before = lists().length;
+    for (const message of messages) {
+      platform.$emit('websocket_msg', message);
+      vi.advanceTimersByTime(100);
+    }
+    vi.advanceTimersByTime(299);
+    expect(lists().length - before).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(lists().length - before).toBe(loads);
+  });
+
+  it('polls every 8 s only while the socket is not bound, also when it is open', async () => {
+    await live();
+    const before = lists().length;
+    vi.advanceTimersByTime(8000);
+    expect(lists().length - before).toBe(1);
+    lastList().resolve({ code: -1, message: 'poll failed' });
+    await flushPromises();
+    expect(toast).not.toHaveBeenCalled();
+    bound = true;
+    vi.advanceTimersByTime(16000);
+    expect(lists().length - before).toBe(1);
+  });
+
+  it('hiding disconnects, stops the poll and the pushes; showing again runs the gates and connects', async () => {
+    const { vm } = await live();
+    firePageHook(vm, 'onHide');
+    expect(chefSocket.disconnect).toHaveBeenCalled();
+    const before = lists().length;
+    platform.$emit('websocket_msg', { type: 'kitchen_sync', data: { store_id: 1 } });
+    vi.advanceTimersByTime(30000);
+    expect(lists().length).toBe(before);
+    firePageHook(vm, 'onShow');
+    await flushPromises();
+    expect(store.dispatch).toHaveBeenCalledTimes(2);
+    calls.filter((c) => c.url === '/api/store/info')[1].resolve({ code: 0, data: {} });
+    await flushPromises();
+    expect(chefSocket.connect).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('line actions', () => {
+  it('a double tap on start sends one cook request with the line and the store', async () => {
+    const { wrapper } = await live();
+    const start = wrapper.get('[data-testid="kitchen-action-start"]');
+    await start.trigger('click');
+    await start.trigger('click');
+    const cooks = calls.filter((c) => c.url === '/api/kitchen/cook');
+    expect(cooks).toHaveLength(1);
+    expect(cooks[0].data).toEqual({ order_goods_id: 47001, store_id: 1 });
+    cooks[0].resolve({ code: 0 });
+    await flushPromises();
+    expect(lastList().data).toMatchObject({ status: 10 });
+  });
+
+  it('return asks first, by the line’s state; one dialog per line; cancel sends nothing', async () => {
+    const modal = vi.spyOn(platform, 'showModal');
+    let answer!: (result: { confirm: boolean; cancel: boolean }) => void;
+    modal.mockImplementation((() => new Promise((resolve) => (answer = resolve as never))) as never);
+    const { wrapper } = await live();
+    const withdraw = wrapper.get('[data-testid="kitchen-action-withdraw"]');
+    await withdraw.trigger('click');
+    await withdraw.trigger('click');
+    expect(modal).toHaveBeenCalledTimes(1);
+    expect(modal.mock.calls[0][0]).toMatchObject({
+      title: '提示',
+      content: '確定將該商品退回待製作嗎？',
+      cancelText: '取消',
+      confirmText: '確定',
+    });
+    answer({ confirm: false, cancel: true });
+    await flushPromises();
+    expect(calls.filter((c) => c.url === '/api/kitchen/withdraw')).toEqual([]);
+    await withdraw.trigger('click');
+    answer({ confirm: true, cancel: false });
+    await flushPromises();
+    expect(calls.filter((c) => c.url === '/api/kitchen/withdraw').map((c) => c.data)).toEqual([
+      { order_goods_id: 48001, store_id: 1 },
+    ]);
+  });
+
+  it('a refused action shows the message; another chef’s line gives "cookingLocked" and sends nothing', async () => {
+    const { wrapper, vm } = await live([
+      ...LINES,
+      { order_id: 1049, order_goods_id: 49001, kitchen_status: 20, is_ready_to_make: 1, kitchen_chef_uid: 9 },
+    ]);
+    await wrapper.get('[data-testid="kitchen-action-claim"]').trigger('click');
+    calls.find((c) => c.url === '/api/kitchen/cook')!.resolve({ code: -1, message: '已被認領' });
+    await flushPromises();
+    expect(toast).toHaveBeenCalledWith({ title: '已被認領', icon: 'none' });
+    const other = vm.cards.find((c: any) => c.order_id === 1049).nodes[0].line;
+    await vm.onLineAction(other, 'finish');
+    expect(toast).toHaveBeenLastCalledWith({ title: '其他廚師製作中，無法操作', icon: 'none' });
+    expect(calls.filter((c) => c.url === '/api/kitchen/finish')).toEqual([]);
+  });
+});
