@@ -88,6 +88,7 @@ test('the app root and addresses that name no page open the home page', async ({
   await page.goto('/h5/view/setting/help/help');
   await expectPlaceholder(page, '/view/setting/help/help');
 
+  // The kitchen display's address opens it; signed out, it hands over to sign-in.
   await page.goto('/h5/pages_chef/index/index');
-  await expectPlaceholder(page, '/pages_chef/index/index');
+  await expectAddress(page, '/view/login/login');
 });
