@@ -28,6 +28,7 @@ import { markPaid } from './api/pay';
 import { issueReceipt } from './api/receipts';
 import { failNextBinds } from './api/websocket';
 import { setQueueTicketStatus } from './api/queue';
+import { setCartStock } from './api/cart';
 
 export const APP_BASE = '/h5/';
 
@@ -196,6 +197,13 @@ async function answerSample(
       // Lets a journey play the store calling a ticket: {"record_id": …, "status": …, "wait_count"?: …}.
       const body = decodeBody('application/json', await readBody(req));
       const changed = setQueueTicketStatus(body as Record<string, unknown>);
+      sendJson(res, changed ? 200 : 404, { ok: changed });
+      return true;
+    }
+    case 'POST /__sample/cart/stock': {
+      // Lets a journey play a store running out of a goods in the carts: {"sku_id": …, "stock": …}.
+      const body = decodeBody('application/json', await readBody(req));
+      const changed = setCartStock(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 404, { ok: changed });
       return true;
     }

@@ -298,3 +298,18 @@ export function copyIntoMemberCart(
     });
   }
 }
+
+/** Lets a journey play a store running out: every cart line of the SKU takes the new stock. */
+export function setCartStock(body: Record<string, unknown>): boolean {
+  const skuId = Number(body.sku_id);
+  const stock = Number(body.stock);
+  if (!Number.isFinite(skuId) || !Number.isFinite(stock)) return false;
+  let changed = false;
+  for (const cart of carts.values())
+    for (const line of cart)
+      if (line.sku_id === skuId) {
+        line.stock = stock;
+        changed = true;
+      }
+  return changed;
+}

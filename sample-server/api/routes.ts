@@ -42,7 +42,7 @@ import {
   modifyMobile,
   verifyIdentity,
 } from './security';
-import { couponExchange, couponMemberPage } from './coupon';
+import { cartCoupons, couponExchange, couponMemberPage } from './coupon';
 import { brandPointList, memberAccountPage } from './point';
 import { exchangeCashierToken, workplaceStores } from './staff';
 import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
@@ -120,6 +120,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/cart/clear': cartClear,
   '/coupon/api/coupon/memberpage': couponMemberPage,
   '/coupon/api/coupon/exchange': couponExchange,
+  '/coupon/api/coupon/cartcoupons': cartCoupons,
   '/api/memberlevel/lists': memberLevelLists,
   '/api/order/activeLists': activeLists,
   '/api/diyview/info': diyviewInfo,

@@ -23,6 +23,8 @@ test('three quick taps make one add of three; the minimum and the stock hold', a
   await signIn(page);
   await page.goto('/h5/view/index/brand/brand?store_id=1');
   await expect(shown(page).getByTestId('goods-item')).toHaveCount(10);
+  // The member's cart holds lines that cannot be bought: the bar says so first.
+  await shown(page).getByTestId('invalid-later').click();
   // The member's cart already holds two of the curry fish balls, sold from three.
   await expect(card(page, '咖喱魚蛋').getByTestId('goods-count')).toHaveText('2');
 

@@ -17,6 +17,15 @@ export const storeDineInMixin = defineComponent({
     fetchSessionMembers(callback?: (members: unknown[]) => void): void {
       callback?.(this.sessionMembers);
     },
+    /** The cart bar's members dialog: the members are asked first. */
+    showMembersModal(): void {
+      this.fetchSessionMembers(() => {
+        this.membersModalVisible = true;
+      });
+    },
+    closeMembersModal(): void {
+      this.membersModalVisible = false;
+    },
   },
 });
 

@@ -1,0 +1,167 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import type { RequestOptions } from '@/common/js/request/types';
+import BrandCartBar from '@/components/brand-store/brand-cart-bar.vue';
+import { loadTexts } from '../support';
+
+const sent: RequestOptions[] = [];
+const api = { sendRequest: (options: RequestOptions) => sent.push(options) };
+const couponCalls = () => sent.filter((o) => o.url === '/coupon/api/coupon/cartcoupons');
+const A = {
+  coupon_id: 9101,
+  coupon_name: '滿50減10',
+  money: '10.00',
+  at_least: '50.00',
+  discount_amount: '10.00',
+};
+const B = { coupon_id: 9102, coupon_name: '8折', type: 'discount', at_least: '100.00', shortage: '44.00' };
+const TEA = {
+  cart_id: 1,
+  goods_id: 11,
+  sku_id: 1101,
+  num: 2,
+  discount_price: '28.00',
+  stock: 50,
+  goods_state: 1,
+};
+
+beforeAll(loadTexts);
+beforeEach(() => {
+  sent.length = 0;
+  platform.setStorageSync('lang', 'zh-hk');
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+});
+afterEach(() => vi.useRealTimers());
+
+function openBar(props: Record<string, unknown> = {}) {
+  return mount(BrandCartBar, {
+    props: {
+      cartCount: 2,
+      cartPrice: 56,
+      cartPriceDisplay: '56',
+      cartDrawerList: [TEA],
+      storeId: 1,
+      ...props,
+    },
+    global: { mocks: { $api: api, $lang: lang }, stubs: { CouponSelector: true } },
+  });
+}
+
+describe('the cart bar', () => {
+  it('offers the coupons of the cart in its notice', async () => {
+    vi.useFakeTimers();
+    const w = openBar();
+    expect(couponCalls()).toHaveLength(1);
+    couponCalls()[0].success?.({ code: 0, data: { usable_coupons: [A], unusable_coupons: [B] } } as never);
+    await w.vm.$nextTick();
+    expect(w.find('[data-testid="cart-notice"]').exists()).toBe(true);
+  });
+});
+
+describe('the invalid-line dialog', () => {
+  const SOLD_OUT = { ...TEA, cart_id: 2, stock: 0 };
+
+  it('stays dismissed for the same lines for 30 minutes, and shows for a changed line', async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const w = openBar({ cartDrawerList: [TEA, SOLD_OUT] });
+    const dialog = () => w.find('[data-testid="invalid-dialog"]');
+    await w.vm.$nextTick();
+    expect(dialog().exists()).toBe(true);
+    await w.get('[data-testid="invalid-later"]').trigger('click');
+    expect(dialog().exists()).toBe(false);
+
+    vi.advanceTimersByTime(29 * 60_000);
+    await w.setProps({ cartDrawerList: [{ ...TEA }, { ...SOLD_OUT }] });
+    expect(dialog().exists()).toBe(false);
+    await w.setProps({ cartDrawerList: [{ ...TEA }, { ...SOLD_OUT, stock: -1 }] });
+    expect(dialog().exists()).toBe(true);
+    await w.get('[data-testid="invalid-later"]').trigger('click');
+    vi.advanceTimersByTime(30 * 60_000);
+    await w.setProps({ cartDrawerList: [{ ...TEA }, { ...SOLD_OUT, stock: -1 }] });
+    expect(dialog().exists()).toBe(true);
+
+    await w.get('[data-testid="invalid-later"]').trigger('click');
+    await w.get('[data-testid="cart-bar-checkout"]').trigger('click');
+    expect(dialog().exists()).toBe(true);
+    expect(platform.showToast).toHaveBeenLastCalledWith({
+      title: '購物車包含失效商品，請清理後再結帳',
+      icon: 'none',
+    });
+    expect(w.emitted('go-checkout')).toBeUndefined();
+    await w.get('[data-testid="invalid-clear"]').trigger('click');
+    expect(w.emitted('clear-invalid-cart-items')).toEqual([[[2]]]);
+  });
+});
+
+describe('the coupon choice', () => {
+  const answer = (index: number, usable: unknown[], unusable: unknown[] = []) =>
+    couponCalls()[index].success?.({
+      code: 0,
+      data: { usable_coupons: usable, unusable_coupons: unusable },
+    } as never);
+
+  it('keeps "no coupon", drops a stored coupon silently and the bar\'s own choice with a toast', async () => {
+    vi.useFakeTimers();
+    platform.setStorageSync('cart_selected_coupon_id', 'NO_USE');
+    const w = openBar();
+    const vm = w.vm as unknown as { selectedCouponId: unknown; isManualCouponSelected: boolean };
+    answer(0, [A]);
+    expect(vm).toMatchObject({ selectedCouponId: null, isManualCouponSelected: true });
+    w.unmount();
+
+    platform.setStorageSync('cart_selected_coupon_id', 77);
+    const again = openBar();
+    answer(1, [A]);
+    expect(platform.getStorageSync('cart_selected_coupon_id')).toBe('');
+    expect(platform.showToast).not.toHaveBeenCalled();
+    again.unmount();
+
+    platform.setStorageSync('cart_selected_coupon_id', '9101');
+    const third = openBar();
+    answer(2, [A]);
+    expect((third.vm as unknown as { selectedCoupon: unknown }).selectedCoupon).toEqual(A);
+    await third.vm.$nextTick();
+    expect(third.get('[data-testid="cart-bar-price"]').text()).toBe('HK$46');
+    await third.setProps({ cartDrawerList: [{ ...TEA, num: 1 }] });
+    vi.advanceTimersByTime(300);
+    couponCalls()
+      .at(-1)
+      ?.success?.({ code: 0, data: { usable_coupons: [], unusable_coupons: [A] } } as never);
+    expect(platform.showToast).toHaveBeenCalledWith({
+      title: '已選優惠券不滿足使用條件，已自動取消',
+      icon: 'none',
+    });
+    expect(platform.getStorageSync('cart_selected_coupon_id')).toBe('');
+  });
+
+  it('asks again, once, for a refresh that came while a request was out', async () => {
+    vi.useFakeTimers();
+    const w = openBar();
+    await w.setProps({ cartDrawerList: [{ ...TEA, num: 3 }] });
+    vi.advanceTimersByTime(300);
+    await w.setProps({ cartDrawerList: [{ ...TEA, num: 4 }] });
+    vi.advanceTimersByTime(300);
+    expect(couponCalls()).toHaveLength(1);
+    answer(0, [A]);
+    expect(couponCalls()).toHaveLength(2);
+    expect(JSON.parse(String(couponCalls()[1].data?.goods_list))[0]).toMatchObject({ num: 4 });
+    answer(1, [A]);
+    expect(couponCalls()).toHaveLength(2);
+  });
+
+  it('forgets the choice when the cart empties, and stores a confirmed one', async () => {
+    const w = openBar();
+    const vm = w.vm as unknown as { handleConfirmCouponSelect(s: unknown): void };
+    vm.handleConfirmCouponSelect({ couponId: null, coupon: null, discountAmount: 0 });
+    expect(platform.getStorageSync('cart_selected_coupon_id')).toBe('NO_USE');
+    vm.handleConfirmCouponSelect({ couponId: 9101, coupon: A, discountAmount: 10 });
+    expect(platform.getStorageSync('cart_selected_coupon_id')).toBe(9101);
+    expect(w.emitted('coupon-change')?.at(-1)).toEqual([{ couponId: 9101, coupon: A, discountAmount: 10 }]);
+    await w.setProps({ cartDrawerList: [] });
+    expect(platform.getStorageSync('cart_selected_coupon_id')).toBe('');
+    await w.setProps({ cartDrawerList: [TEA] });
+    expect(w.get('[data-testid="cart-bar-price"]').text()).toBe('HK$56');
+  });
+});
