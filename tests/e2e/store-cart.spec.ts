@@ -42,6 +42,8 @@ test('three quick taps make one add of three; the minimum and the stock hold', a
   await expect(card(page, '咖喱魚蛋').getByTestId('goods-count')).toHaveText('3');
   await expect.poll(async () => (await recorded(request, '/api/cart/edit')).length).toBe(1);
   expect((await recorded(request, '/api/cart/edit'))[0].form).toMatchObject({ cart_id: '104', num: '3' });
+  // Up to its minimum the line is no longer invalid: the changed set of invalid lines is shown again.
+  await shown(page).getByTestId('invalid-later').click();
 
   const lemonTea = card(page, '凍檸茶').getByTestId('goods-plus');
   await lemonTea.click();
