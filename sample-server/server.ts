@@ -262,16 +262,12 @@ function createHandler(
     const prefix = FILE_PREFIXES.find((p) => path.startsWith(p));
     if (prefix) {
       const mount = fileMounts.get(prefix)!;
-      if (
-        !(await serveStatic(
-          res,
-          mount,
-          path.slice(prefix.length - 1),
-          headOnly,
-          req.headers['accept-encoding'],
-        ))
-      )
-        notFound(res);
+      const file = path.slice(prefix.length - 1);
+      const encoding = req.headers['accept-encoding'];
+      if (await serveStatic(res, mount, file, headOnly, encoding)) return;
+      // The shop keeps one size of each sample picture; a medium or large copy answers with it.
+      const original = file.replace(/_(?:big|mid)(\.[A-Za-z0-9]+)$/, '$1');
+      if (original === file || !(await serveStatic(res, mount, original, headOnly, encoding))) notFound(res);
       return;
     }
     notFound(res);

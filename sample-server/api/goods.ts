@@ -18,3 +18,53 @@ export const getPackageConfig: ApiHandler = (req) => {
     ? success(configs[skuId])
     : failure(GOODS_NOT_FOUND_CODE, '套餐不存在');
 };
+
+type SampleGoodsDetail = Record<string, unknown> & {
+  store_overrides?: Record<string, Record<string, unknown>>;
+};
+
+interface MenuGoods {
+  goods_id: number;
+  store_id: number;
+  [field: string]: unknown;
+}
+
+/** A menu goods without its own detail record answers as a plain goods of one SKU. */
+function fromMenu(goodsId: string): Record<string, unknown> | null {
+  const menu = loadData<{ goods: MenuGoods[] }>('store-menus').goods;
+  const goods = menu.find((entry) => String(entry.goods_id) === goodsId);
+  if (!goods) return null;
+  return {
+    ...goods,
+    goods_state: 1,
+    is_virtual: 0,
+    goods_spec_format: [],
+    sku_spec_format: [],
+    goods_option_groups: [],
+    express_type: ['store'],
+    evaluate_config: { evaluate_show: 1 },
+    evaluate_count: 0,
+    evaluate_list: [],
+  };
+}
+
+/**
+ * One goods with its current SKU (`goods_sku_detail`) by `goods_id`, as the store `store_id` sells it; the
+ * reply carries the server time (`timestamp`, Unix seconds). An unknown goods answers without data.
+ */
+export const goodsSkuDetail: ApiHandler = (req) => {
+  const goodsId = firstField(req.fields, 'goods_id').trim();
+  const storeId = firstField(req.fields, 'store_id').trim();
+  const records = loadData<Record<string, SampleGoodsDetail>>('goods-sku-detail');
+  const own = Object.hasOwn(records, goodsId) ? records[goodsId] : null;
+  const base = own ?? fromMenu(goodsId);
+  const timestamp = Math.floor(Date.now() / 1000);
+  if (!base) return Object.assign(failure(GOODS_NOT_FOUND_CODE, '商品不存在'), { timestamp });
+  const { store_overrides: overrides, ...record } = base as SampleGoodsDetail;
+  const detail = {
+    ...record,
+    ...(overrides?.[storeId] ?? {}),
+    store_id: Number(storeId) || record.store_id || 0,
+  };
+  return Object.assign(success({ goods_sku_detail: detail }), { timestamp });
+};

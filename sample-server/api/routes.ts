@@ -31,7 +31,7 @@ import {
   usableBalance,
 } from './pay';
 import { receiptApply, receiptOrderInfo, receiptUpdateBuyer, receiptVoid } from './receipts';
-import { getPackageConfig } from './goods';
+import { getPackageConfig, goodsSkuDetail } from './goods';
 import {
   bindMobileCode,
   captcha,
@@ -169,6 +169,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/kitchen/cook': kitchenCook,
   '/api/kitchen/finish': kitchenFinish,
   '/api/kitchen/withdraw': kitchenWithdraw,
+  '/api/goodssku/detail': goodsSkuDetail,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -1,0 +1,202 @@
+import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { formattedDineTableLabel, goodsTitle, skuImages } from '@/view/index/goods/detailPage';
+import { firePageHook, loadTexts, stubPages } from '../../../components/support';
+
+const redirectTo = vi.fn();
+let sent: Array<{ url: string; data: Record<string, unknown> }> = [];
+let replies: Record<string, unknown> = {};
+
+const GOODS = {
+  goods_id: 18,
+  sku_id: 1801,
+  goods_name: '特濃咖啡',
+  goods_state: 1,
+  price: '30.00',
+  discount_price: '30.00',
+  member_price: '27.00',
+  goods_option_groups: [
+    {
+      group_id: 1,
+      group_name: '加配',
+      select_type: 'multi',
+      is_required: 0,
+      items: [
+        { option_id: 11, option_name: '加濃', price_markup: 5, is_default: 1 },
+        { option_id: 12, option_name: '燕麥奶', price_markup: 6 },
+      ],
+    },
+  ],
+};
+
+const api = {
+  sendRequest: vi.fn((o: { url: string; data: Record<string, unknown> }) => {
+    sent.push({ url: o.url, data: o.data });
+    const reply = replies[o.url];
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply ?? { code: 0, data: [] });
+  }),
+};
+
+beforeAll(async () => {
+  await loadTexts();
+  await import('@/view/index/goods/detail.vue');
+}, 60_000);
+
+beforeEach(() => {
+  sent = [];
+  replies = {
+    '/api/goodssku/detail': { code: 0, data: { goods_sku_detail: structuredClone(GOODS) }, timestamp: 100 },
+    '/api/store/info': { code: 0, data: { store_id: 1, store_name: 'MIRELO 尖沙咀店' } },
+  };
+  redirectTo.mockReset();
+  platform.clearStorageSync();
+  platform.setStorageSync('lang', 'zh-hk');
+  stubPages({ route: 'view/index/goods/detail' });
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openDetail(query: Record<string, string>, globalStoreInfo: Record<string, unknown> = {}) {
+  const { default: Detail } = await import('@/view/index/goods/detail.vue');
+  const w = mount(Detail, {
+    global: {
+      mocks: {
+        $util: { redirectTo },
+        $api: api,
+        $store: { commit: vi.fn(), dispatch: vi.fn(), state: { globalStoreInfo, cartList: {} } },
+        themeColor: '',
+        addonIsExist: {},
+      },
+      stubs: { MireloLayout: { template: '<div><slot /></div>' }, VanSwipe: true, VanSwipeItem: true },
+    },
+  });
+  firePageHook(w.vm, 'onLoad', query);
+  await flushPromises();
+  return w;
+}
+
+const asked = (url: string) => sent.filter((r) => r.url === url);
+
+describe('entering the goods detail page', () => {
+  it('sends a dine-in visit without any session token to the store page with its table fields', async () => {
+    await openDetail({ goods_id: '18', store_id: '1', detail_scene: 'dine', table_id: 'T1' });
+    expect(redirectTo).toHaveBeenCalledWith(
+      '/view/index/brand/brand',
+      expect.objectContaining({ store_id: 1, table_id: 'T1', detail_scene: 'dine' }),
+      'redirectTo',
+    );
+    expect(sent).toEqual([]);
+  });
+
+  it('asks no store when the global store is the one named, and marks a dine-in request', async () => {
+    await openDetail(
+      { goods_id: '18', store_id: '1', detail_scene: 'dine', table_id: 'T1', session_token: 'ST' },
+      { store_id: 1, store_name: 'MIRELO' },
+    );
+    expect(asked('/api/store/info')).toEqual([]);
+    expect(asked('/api/goodssku/detail')[0].data).toMatchObject({ goods_id: 18, store_id: 1, is_dine_in: 1 });
+  });
+
+  it('does not count sku_id "0" as entered with a SKU', async () => {
+    const w = await openDetail({ goods_id: '18', sku_id: '0', store_id: '1' });
+    expect((w.vm as unknown as { enteredWithSkuId: boolean }).enteredWithSkuId).toBe(false);
+    expect(asked('/api/store/info')).toHaveLength(1);
+  });
+
+  it('ignores a lock event of another session and follows its own', async () => {
+    vi.useFakeTimers();
+    const w = await openDetail({
+      goods_id: '18',
+      store_id: '1',
+      detail_scene: 'dine',
+      session_id: 'S1',
+      session_token: 'ST',
+    });
+    const vm = w.vm as unknown as { onDineSessionLocked(e: unknown): void };
+    vm.onDineSessionLocked({ session_id: 'S2' });
+    vi.advanceTimersByTime(1000);
+    expect(redirectTo).not.toHaveBeenCalled();
+    vm.onDineSessionLocked({ session_id: 'S1' });
+    vi.advanceTimersByTime(800);
+    expect(redirectTo.mock.calls[0][0]).toMatch(/^\/view\/order\/payment\?.*is_locked=1/);
+  });
+
+  it('leaves the loading mask for the way back when the request gets no reply, and tries again on show', async () => {
+    replies['/api/goodssku/detail'] = new Error('request:fail');
+    const w = await openDetail({ goods_id: '18' });
+    const vm = w.vm as unknown as { pageLoading: boolean };
+    expect(vm.pageLoading).toBe(false);
+    expect(w.find('[data-testid="goods-detail-empty"]').exists()).toBe(true);
+    replies['/api/goodssku/detail'] = { code: 0, data: { goods_sku_detail: structuredClone(GOODS) } };
+    firePageHook(w.vm, 'onShow');
+    await flushPromises();
+    expect(asked('/api/goodssku/detail')).toHaveLength(2);
+    expect(w.find('[data-testid="goods-detail-info"]').exists()).toBe(true);
+  });
+
+  it.each([
+    ['missing goods', { code: -1, data: null }],
+    [
+      'presale goods',
+      { code: 0, data: { goods_sku_detail: { ...GOODS, promotion_type: 'presale', presale_id: 9 } } },
+    ],
+  ])('shows its own empty state for %s and leaves for no other page', async (_name, reply) => {
+    replies['/api/goodssku/detail'] = reply;
+    const w = await openDetail({ goods_id: '18', store_id: '1' });
+    expect(w.find('[data-testid="goods-detail-empty"]').text()).toContain('此商品暫時未能供應');
+    expect(redirectTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('prices after popup selections', () => {
+  it('shows the SKU price plus only the confirmed options, selection after selection', async () => {
+    const w = await openDetail({ goods_id: '18', store_id: '1' });
+    await flushPromises();
+    const vm = w.vm as unknown as {
+      goodsSkuDetail: Record<string, unknown>;
+      displayPrice: number;
+      refreshGoodsSkuDetail(r: unknown): void;
+      persistGoodsOptionsFromPopup(s: unknown): void;
+    };
+    expect(vm.goodsSkuDetail.price).toBe('35.00'); // the default option's markup
+    for (const [ids, markup, price] of [
+      [[12], 6, '36.00'],
+      [[11, 12], 11, '41.00'],
+    ] as const) {
+      vm.refreshGoodsSkuDetail({ ...vm.goodsSkuDetail });
+      vm.persistGoodsOptionsFromPopup({
+        goodsOptions: [{ group_id: 1, option_ids: ids, text: '' }],
+        optionMarkup: markup,
+      });
+      expect(vm.goodsSkuDetail.price).toBe(price);
+    }
+  });
+});
+
+describe('display values', () => {
+  it.each([
+    ['九個字的商品名稱呀', '九個字的商品名稱呀'],
+    ['十個字的商品名稱呀呀', '十個字的商品名稱呀...'],
+  ])('title of %s', (name, title) => {
+    expect(goodsTitle(name)).toBe(title);
+  });
+
+  it.each([
+    ['A12', '號枱', 'A12號枱'],
+    ['A12', '', 'A12'],
+    ['12號', '號枱', '12號'],
+    ['Table 5', '號枱', 'Table 5'],
+    ['  ', '號枱', ''],
+  ])('table label %s with suffix "%s"', (label, suffix, shown) => {
+    expect(formattedDineTableLabel(label, suffix)).toBe(shown);
+  });
+
+  it('drops the empty entry of a goods image text', () => {
+    expect(skuImages({ goods_image: 'a.png,,b.png' })).toEqual(['a.png', 'b.png']);
+    expect(skuImages({ sku_images: ['', 'c.png'], goods_image: 'a.png' })).toEqual(['c.png']);
+  });
+});
