@@ -385,4 +385,7 @@ const definition = defineComponent({
 
 export const optionTextLimits = definition as ComponentOptions;
 
+/** The same mixin with its members typed, for components that mix it in. */
+export const optionTextLimitsMixin = definition;
+
 export default optionTextLimits;

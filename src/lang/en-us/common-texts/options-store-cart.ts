@@ -295,4 +295,10 @@ export const texts: Record<string, string | Record<string, string>> = {
   discountCouponFormat: '{0}% Off Coupon',
   freeGiftCoupon: 'Free Gift Coupon',
   thresholdDiscountCoupon: 'HK${1} off on HK${0}',
+  skuMireloClose: 'Close',
+  skuMireloDecrease: 'Decrease quantity',
+  skuMireloIncrease: 'Increase quantity',
+  formPleaseFill: 'Please fill in {0}',
+  formPleaseChoose: 'Please choose {0}',
+  formInvalidFormat: '{0} is not valid',
 };

@@ -289,4 +289,10 @@ export const texts: Record<string, string | Record<string, string>> = {
   discountCouponFormat: '{0}折优惠券',
   freeGiftCoupon: '免费赠送礼品券',
   thresholdDiscountCoupon: '满HK${0}减HK${1}',
+  skuMireloClose: '关闭',
+  skuMireloDecrease: '减少数量',
+  skuMireloIncrease: '增加数量',
+  formPleaseFill: '请填写{0}',
+  formPleaseChoose: '请选择{0}',
+  formInvalidFormat: '{0}格式不正确',
 };

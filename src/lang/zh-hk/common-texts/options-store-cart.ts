@@ -289,4 +289,10 @@ export const texts: Record<string, string | Record<string, string>> = {
   discountCouponFormat: '{0}折優惠券',
   freeGiftCoupon: '免費贈送禮品券',
   thresholdDiscountCoupon: '滿HK${0}減HK${1}',
+  skuMireloClose: '關閉',
+  skuMireloDecrease: '減少數量',
+  skuMireloIncrease: '增加數量',
+  formPleaseFill: '請填寫{0}',
+  formPleaseChoose: '請選擇{0}',
+  formInvalidFormat: '{0}格式不正確',
 };
