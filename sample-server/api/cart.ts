@@ -1,6 +1,7 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
+import { describeOptions, optionsHash, parseOptionRows, sampleSku, type OptionRow } from './goodssku';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { onSampleReset } from './memory';
 import { tableSessions, type SampleSession } from './table';
@@ -202,7 +203,16 @@ export const cartAdd: ApiHandler = (req) => {
   const skuId = Number(firstField(req.fields, 'sku_id'));
   const num = Math.max(1, Number(firstField(req.fields, 'num')) || 1);
   const goods = menuGoods(skuId);
-  const existing = cart.find((line) => line.sku_id === skuId);
+  const rows = parseOptionRows(firstField(req.fields, 'goods_options'));
+  const hash = optionsHash(rows);
+  const packageSelection = firstField(req.fields, 'package_selection');
+  // One line per SKU and option combination (and package contents).
+  const existing = cart.find(
+    (line) =>
+      line.sku_id === skuId &&
+      (line.goods_options_hash ?? '') === hash &&
+      (line.package_selection ?? '') === packageSelection,
+  );
   const stock = typeof existing?.stock === 'number' ? existing.stock : goods?.stock;
   if (typeof stock === 'number' && (existing?.num ?? 0) + num > stock) return failure(-1, NO_STOCK);
   if (existing) {
@@ -222,8 +232,45 @@ export const cartAdd: ApiHandler = (req) => {
   };
   const fields = line as Record<string, unknown>;
   for (const field of LINE_FIELDS_FROM_GOODS) if (goods?.[field] !== undefined) fields[field] = goods[field];
+  Object.assign(fields, catalogFields(skuId, rows, hash, packageSelection));
   cart.push(line);
   tellTable(req, { change_type: 'add', sku_id: skuId, delta_num: num });
+  return success(line.cart_id);
+};
+
+/** The catalogue's goods fields of a new line, with its option choice and its markup in the prices. */
+function catalogFields(skuId: number, rows: OptionRow[], hash: string, packageSelection: string) {
+  const sku = sampleSku(skuId);
+  if (!sku) return {};
+  const { summary, markup } = describeOptions(sku, rows);
+  const money = (value: unknown) => ((cents(value) + Math.round(markup * 100)) / 100).toFixed(2);
+  return {
+    goods_id: sku.goods_id,
+    goods_name: sku.goods_name,
+    sku_name: sku.sku_name,
+    sku_image: sku.sku_image,
+    goods_class: sku.goods_class,
+    goods_state: sku.goods_state,
+    unit: sku.unit,
+    stock: sku.stock,
+    price: money(sku.price),
+    discount_price: money(sku.discount_price || sku.price),
+    goods_options: rows.length ? JSON.stringify(rows) : '',
+    goods_options_hash: hash,
+    goods_options_summary: summary,
+    goods_options_price_markup: markup.toFixed(2),
+    ...(packageSelection ? { package_selection: packageSelection } : {}),
+  };
+}
+
+/** Replaces the package contents of a line (`cart_id`). */
+export const cartEditPackage: ApiHandler = (req) => {
+  const cart = cartOf(req);
+  if (!cart) return refused(req);
+  const line = cart.find((entry) => entry.cart_id === Number(firstField(req.fields, 'cart_id')));
+  if (!line) return failure(-1, LINE_NOT_FOUND);
+  line.package_selection = firstField(req.fields, 'package_selection');
+  tellTable(req, { change_type: 'edit', sku_id: line.sku_id });
   return success(line.cart_id);
 };
 

@@ -13,7 +13,7 @@ import type { ApiHandler } from './types';
 import { refundApply, refundCancel, refundDataBatch, refundDelivery, refundDetail } from './refund';
 import { uploadEvaluateImage, uploadRefundImage } from './upload';
 import { hotSearchList, locateCircle, recordSearch, searchSuggest, tradingAreaList } from './search';
-import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartLists } from './cart';
+import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartEditPackage, cartLists } from './cart';
 import { appUpgradeCheck } from './upgrade';
 import { activeLists, diyviewInfo, googleLogout, memberLevelLists } from './membercentre';
 import { memberPayCode } from './paycode';
@@ -50,6 +50,7 @@ import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu'
 import { advDetail } from './adv';
 import { orderCreateCalculate, orderCreateCouponList, orderCreatePayment } from './ordercreate';
 import { kitchenCook, kitchenFinish, kitchenLists, kitchenWithdraw } from './kitchen';
+import { goodsForm, goodsSkuByCategory, goodsSkuInfoForCategory } from './goodssku';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -170,6 +171,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/kitchen/finish': kitchenFinish,
   '/api/kitchen/withdraw': kitchenWithdraw,
   '/api/goodssku/detail': goodsSkuDetail,
+  '/api/goodssku/getInfoForCategory': goodsSkuInfoForCategory,
+  '/api/goodssku/goodsSkuByCategory': goodsSkuByCategory,
+  '/form/api/form/goodsform': goodsForm,
+  '/api/cart/editcartpackage': cartEditPackage,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
@@ -181,4 +186,5 @@ export const API_PREFIXES = [
   '/coupon/api/',
   '/merchant/',
   '/pointexchange/api/',
+  '/form/api/',
 ];

@@ -233,7 +233,7 @@ describe('adding', () => {
       'select',
       'refresh',
     ]);
-    expect(events.select![0][0]).toMatchObject({ fromAddCart: true, number: 2, skuId: 901 });
+    expect((events.select as unknown[][])[0][0]).toMatchObject({ fromAddCart: true, number: 2, skuId: 901 });
   });
 
   it('sends one request for a double tap and takes taps again after the reply', () => {
