@@ -1,0 +1,134 @@
+// What a page that shows one store's menu needs to open the SKU popup for goods that need a choice:
+// the goods record asked from the server, read into the popup's form, then the popup in its add mode.
+// The page places the popup under the reference "goodsSkuPopup" and mixes this in.
+import { defineComponent, nextTick, type ComponentOptions } from 'vue';
+import { lang } from '@/common/js/lang';
+import { sendRequest } from '@/common/js/request';
+import type { ApiResponse } from '@/common/js/request/types';
+import util, { showToast } from '@/common/js/util';
+import { readAmount, readWholeNumber } from './goodsOptionHelpers';
+import { specListOf, type SkuPopupGoods } from './skuPopupRules';
+
+// Types
+
+export interface SkuPopupGoodsRecord extends SkuPopupGoods {
+  unit?: string;
+  sku_images?: string | string[];
+  promotion_type?: number | string;
+  end_time?: number | string;
+  discountTimeMachine?: unknown;
+  show_price?: unknown;
+}
+
+interface OpeningGoods {
+  sku_id?: number | string;
+  [field: string]: unknown;
+}
+
+interface HostPage {
+  storeId?: number | string;
+  isDinePage?: boolean;
+  closeCartDrawer?: () => void;
+  $refs: Record<string, unknown>;
+}
+
+type PopupApi = { show: (goods: SkuPopupGoods, options?: Record<string, unknown>) => void };
+
+// Constants
+
+export const SKU_INFO_URL = '/api/goodssku/getInfoForCategory';
+
+const ck = (name: string) => `common.${name}`;
+
+function commaParts(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String).filter(Boolean);
+  if (typeof value !== 'string' || !value.trim()) return [];
+  return value
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+}
+
+/**
+ * The popup's copy of a goods record: a unit (else `unitText`), the pictures as lists, the specification
+ * formats as lists (a text that is not valid JSON reads as no specification, so the popup still opens),
+ * a running discount's countdown and the price to show.
+ */
+export function normalizeSkuPopupGoods(record: unknown, unitText: string): SkuPopupGoodsRecord {
+  const goods: SkuPopupGoodsRecord = {
+    ...((record && typeof record === 'object' ? record : {}) as SkuPopupGoodsRecord),
+  };
+  if (!goods.unit) goods.unit = unitText;
+  const skuImages = commaParts(goods.sku_images);
+  goods.sku_images = skuImages;
+  if (goods.goods_spec_format && goods.goods_image) {
+    const goodsImages = commaParts(goods.goods_image);
+    goods.goods_image = goodsImages;
+    goods.sku_images = [...goodsImages, ...skuImages];
+  }
+  if (typeof goods.sku_spec_format === 'string') goods.sku_spec_format = specListOf(goods.sku_spec_format);
+  if (typeof goods.goods_spec_format === 'string')
+    goods.goods_spec_format = specListOf(goods.goods_spec_format);
+  const member = readAmount(goods.member_price);
+  const discount = readAmount(goods.discount_price);
+  if (readWholeNumber(goods.promotion_type) === 1) {
+    goods.discountTimeMachine = util.countDown(goods.end_time);
+  }
+  if (readWholeNumber(goods.promotion_type) === 1 && goods.discountTimeMachine) {
+    goods.show_price = member > 0 && member <= discount ? goods.member_price : goods.discount_price;
+  } else {
+    goods.show_price = member > 0 ? goods.member_price : goods.price;
+  }
+  return goods;
+}
+
+function replyMessage(reply: ApiResponse | null | undefined): string {
+  const text = reply?.message ?? reply?.msg;
+  return typeof text === 'string' ? text : '';
+}
+
+const definition = defineComponent({
+  data() {
+    return {
+      /** Counts the goods records asked, so only the latest opening shows its popup. */
+      skuPopupRequestSeq: 0,
+    };
+  },
+  methods: {
+    openGoodsSkuPopup(goods: OpeningGoods | null | undefined): void {
+      const host = this as unknown as HostPage;
+      const skuId = goods?.sku_id;
+      if (skuId === undefined || skuId === null || skuId === '' || readWholeNumber(skuId) === 0) {
+        showToast({ title: lang(ck('goodsSpecAbnormal')) });
+        return;
+      }
+      host.closeCartDrawer?.();
+      const data: Record<string, unknown> = { sku_id: skuId, store_id: host.storeId || 0 };
+      if (host.isDinePage) data.is_dine_in = 1;
+      this.skuPopupRequestSeq += 1;
+      const seq = this.skuPopupRequestSeq;
+      sendRequest<unknown>({
+        url: SKU_INFO_URL,
+        data,
+        success: (reply) => {
+          if (seq !== this.skuPopupRequestSeq) return;
+          if (!(Number(reply?.code) >= 0) || !reply.data) {
+            showToast({ title: replyMessage(reply) || lang(ck('loadSpecFailed')) });
+            return;
+          }
+          const record = normalizeSkuPopupGoods(reply.data, lang(ck('pieceUnit')));
+          void nextTick(() => {
+            (host.$refs.goodsSkuPopup as PopupApi | undefined)?.show(record);
+          });
+        },
+        fail: () => {
+          if (seq === this.skuPopupRequestSeq) showToast({ title: lang(ck('loadSpecFailed')) });
+        },
+      });
+    },
+  },
+});
+
+export const goodsSkuPopupHostMixin = definition;
+
+export default definition as ComponentOptions;

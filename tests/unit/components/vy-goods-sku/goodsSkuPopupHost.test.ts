@@ -1,0 +1,111 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import type { RequestOptions } from '@/common/js/request/types';
+import { loadTexts } from '../support';
+
+const hoisted = vi.hoisted(() => ({ sendRequest: vi.fn() }));
+vi.mock('@/common/js/request', () => ({ sendRequest: hoisted.sendRequest }));
+
+import { goodsSkuPopupHostMixin, normalizeSkuPopupGoods } from '@/components/vy-goods-sku/goodsSkuPopupHost';
+
+beforeAll(loadTexts);
+
+let toast: MockInstance<typeof platform.showToast>;
+beforeEach(() => {
+  platform.setStorageSync('lang', 'zh-hk');
+  toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' });
+  hoisted.sendRequest.mockReset();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function mountHost(isDinePage = false) {
+  const show = vi.fn();
+  const closeCartDrawer = vi.fn();
+  const Popup = defineComponent({ methods: { show }, render: () => null });
+  const Host = defineComponent({
+    mixins: [goodsSkuPopupHostMixin],
+    data: () => ({ storeId: 3, isDinePage }),
+    methods: { closeCartDrawer },
+    render: () => h(Popup, { ref: 'goodsSkuPopup' }),
+  });
+  const wrapper = mount(Host);
+  return { vm: wrapper.vm, show, closeCartDrawer };
+}
+
+describe('opening the SKU popup from the store page', () => {
+  it('refuses goods without a SKU, and says when the record cannot be had', () => {
+    const { vm } = mountHost();
+    vm.openGoodsSkuPopup({ goods_id: 1 });
+    hoisted.sendRequest.mockImplementationOnce((o: RequestOptions) =>
+      o.success?.({ code: -1, message: '商品已下架' }),
+    );
+    vm.openGoodsSkuPopup({ sku_id: 5 });
+    hoisted.sendRequest.mockImplementationOnce((o: RequestOptions) => o.fail?.({ errMsg: 'request:fail' }));
+    vm.openGoodsSkuPopup({ sku_id: 5 });
+    expect(toast.mock.calls.map(([o]) => o?.title)).toEqual(['商品規格異常', '商品已下架', '加載規格失敗']);
+  });
+
+  it('closes the drawer, asks the record for the table and opens the popup even with a broken format', async () => {
+    hoisted.sendRequest.mockImplementation((o: RequestOptions) =>
+      o.success?.({
+        code: 0,
+        data: { sku_id: 5, goods_spec_format: '[{broken', goods_image: 'a.png,b.png' },
+      }),
+    );
+    const { vm, show, closeCartDrawer } = mountHost(true);
+    vm.openGoodsSkuPopup({ sku_id: 5 });
+    expect(closeCartDrawer).toHaveBeenCalled();
+    expect(hoisted.sendRequest.mock.calls[0][0].data).toEqual({ sku_id: 5, store_id: 3, is_dine_in: 1 });
+    await nextTick();
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ goods_spec_format: [], unit: '件', goods_image: ['a.png', 'b.png'] }),
+    );
+  });
+
+  it('shows only the latest opening when replies cross', async () => {
+    const pending: RequestOptions[] = [];
+    hoisted.sendRequest.mockImplementation((o: RequestOptions) => pending.push(o));
+    const { vm, show } = mountHost();
+    vm.openGoodsSkuPopup({ sku_id: 1 });
+    vm.openGoodsSkuPopup({ sku_id: 2 });
+    pending[1].success?.({ code: 0, data: { sku_id: 2 } });
+    pending[0].success?.({ code: 0, data: { sku_id: 1 } });
+    await nextTick();
+    expect(show.mock.calls.map(([goods]) => goods.sku_id)).toEqual([2]);
+  });
+});
+
+describe('normalizeSkuPopupGoods', () => {
+  it('reads the pictures, formats and the price to show', () => {
+    const goods = normalizeSkuPopupGoods(
+      {
+        unit: '杯',
+        sku_images: 's1.png, s2.png',
+        goods_image: 'g.png',
+        goods_spec_format: '[{"spec_name":"杯型"}]',
+        sku_spec_format: '[{"spec_value_name":"大"}]',
+        price: 40,
+        discount_price: 36,
+        member_price: 32,
+      },
+      '件',
+    );
+    expect(goods).toMatchObject({
+      unit: '杯',
+      goods_image: ['g.png'],
+      sku_images: ['g.png', 's1.png', 's2.png'],
+      goods_spec_format: [{ spec_name: '杯型' }],
+      sku_spec_format: [{ spec_value_name: '大' }],
+      show_price: 32,
+    });
+    expect(normalizeSkuPopupGoods({ price: 10, member_price: 0 }, '件').show_price).toBe(10);
+    const promo = normalizeSkuPopupGoods(
+      { promotion_type: 1, end_time: 60, discount_price: 8, member_price: 9 },
+      '件',
+    );
+    expect(promo.show_price).toBe(8);
+    expect(promo.discountTimeMachine).toMatchObject({ i: '01' });
+  });
+});
