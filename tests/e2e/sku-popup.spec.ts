@@ -134,3 +134,24 @@ test('in English the popup of a two-dimension goods shows the chosen SKU and its
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/sku-popup-spec-en-us.png' });
 });
+
+test('a goods with a form asks for its entries before its options, then adds', async ({ page, request }) => {
+  await open(page);
+  await card(page, '生日蛋糕').getByTestId('sku-host-add').click();
+  const form = popup(page).getByTestId('vy-form');
+  await expect(form).toBeVisible();
+  await popup(page).getByTestId('sku-submit').click();
+  await expect(toast(page)).toHaveText('請填寫取貨人');
+  await form.getByRole('textbox', { name: '取貨人' }).fill('陳大文');
+  await form.getByRole('textbox', { name: '聯絡電話' }).fill('6123 4567');
+  await expect(toast(page)).toBeHidden();
+  await popup(page).getByTestId('sku-submit').click();
+  await expect(toast(page)).toHaveText('蛋糕牌為必填項');
+  await popup(page).locator('[id^="opt-txt-81-"]').fill('生日快樂');
+  await expect(toast(page)).toBeHidden();
+  await expectAccessible(page);
+  await popup(page).getByTestId('sku-submit').click();
+  await expect(toast(page)).toHaveText('商品添加購物車成功');
+  const [add] = await recorded(request, '/api/cart/add');
+  expect(JSON.parse(add.form.goods_options)).toEqual([{ group_id: 81, option_ids: [], text: '生日快樂' }]);
+});

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a host page and the popup it opens */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
