@@ -59,7 +59,7 @@ describe('common texts: ordering to cart', () => {
       [278, 276, 278],
       [293, 293, 293],
       [412, 412, 412],
-      [287, 287, 287],
+      [293, 293, 293],
     ]);
     expect([...cn.keys()]).toEqual([...hk.keys()]);
     expect([...en.keys()]).toEqual([...hk.keys()].filter((key) => !EN_ABSENT.includes(key)));
@@ -76,7 +76,7 @@ describe('common texts: ordering to cart', () => {
       ['view', 'privacyDisagreeContent'],
       ['getVerificationCode', 'year'],
       ['recharge', 'pleaseSelectGroup'],
-      ['skuMireloProductOptions', 'thresholdDiscountCoupon'],
+      ['skuMireloProductOptions', 'formInvalidFormat'],
     ]);
     const orderingKeys = Object.keys(hkOrdering);
     expect(orderingKeys.indexOf('dinein')).toBe(orderingKeys.indexOf('dineSessionUnlockedCannotPay') + 1);
