@@ -1,21 +1,20 @@
-// The SKU and option popup opened from a menu "+" (a host page of the journey build stands on the store
-// search route until the store page has its menu): add-on options with their text rules, then a package
-// whose pools are checked before it goes into the cart.
+// The SKU and option popup on the store page: a menu "+" on goods that need a choice opens it; add-on
+// options with their text rules, a set whose pools are checked, a goods form, and a two-dimension goods.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { useJourneyBuild } from './support/harness';
 import { recorded } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
-const HOST_PAGE = '/h5/view/index/brand/search';
+const STORE_PAGE = '/h5/view/index/brand/brand?store_id=1';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
 const popup = (page: Page) => page.getByTestId('sku-popup');
 const toast = (page: Page) => page.locator('.platform-toast');
-const card = (page: Page, name: string) => shown(page).getByTestId('sku-host-card').filter({ hasText: name });
+/** The sheet is checked on its own: the menu behind it lies under the mask (its own journey checks it). */
+const checkSheet = (page: Page) => expectAccessible(page, { exclude: ['[data-testid="brand-store"]'] });
+const card = (page: Page, name: string) => shown(page).getByTestId('goods-item').filter({ hasText: name });
 
-async function open(page: Page, lang: 'zh-hk' | 'en-us' = 'zh-hk'): Promise<void> {
-  await useJourneyBuild(page);
+async function open(page: Page, lang: 'zh-hk' | 'en-us' = 'zh-hk', tab?: string): Promise<void> {
   await page.addInitScript(
     ({ token, code }) => {
       const put = (key: string, data: string) =>
@@ -27,8 +26,9 @@ async function open(page: Page, lang: 'zh-hk' | 'en-us' = 'zh-hk'): Promise<void
     },
     { token: SAMPLE_TOKEN, code: lang },
   );
-  await page.goto(HOST_PAGE);
-  await expect(card(page, '招牌珍珠奶茶')).toBeVisible();
+  await page.goto(STORE_PAGE);
+  await expect(shown(page).getByTestId('goods-item').first()).toBeVisible();
+  if (tab) await shown(page).getByTestId('store-tab').filter({ hasText: tab }).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -40,8 +40,8 @@ test('a member chooses the options of a drink: emoji and over-long text are clea
   request,
 }) => {
   await open(page);
-  await expect(card(page, '招牌珍珠奶茶').getByTestId('sku-host-count')).toHaveText('0');
-  await card(page, '招牌珍珠奶茶').getByTestId('sku-host-add').click();
+  await expect(card(page, '特濃咖啡').getByTestId('goods-count')).toHaveCount(0);
+  await card(page, '特濃咖啡').getByTestId('goods-plus').click();
   await expect(popup(page)).toBeVisible();
   await expect(popup(page).getByTestId('sku-popup-price')).toHaveText('基本售價：HK$32.00');
 
@@ -59,32 +59,34 @@ test('a member chooses the options of a drink: emoji and over-long text are clea
   await expect(toast(page)).toBeHidden();
 
   await popup(page).getByRole('button', { name: '少甜' }).click();
-  await popup(page).getByRole('button', { name: /珍珠/ }).click();
-  await popup(page).getByRole('button', { name: /椰果/ }).click();
   await popup(page)
-    .getByRole('button', { name: /手寫杯貼/ })
+    .getByRole('button', { name: /燕麥奶/ })
     .click();
-  await expect(toast(page)).toHaveText('加料最多選擇2項');
-  await expect(popup(page).getByTestId('sku-popup-summary')).toHaveText('已選：少甜 | 珍珠 | 椰果');
+  await popup(page).getByRole('button', { name: /加濃/ }).click();
+  await popup(page)
+    .getByRole('button', { name: /杯面寫字/ })
+    .click();
+  await expect(toast(page)).toHaveText('加配最多選擇2項');
+  await expect(popup(page).getByTestId('sku-popup-summary')).toHaveText('已選：少甜 | 燕麥奶 | 加濃');
   // 34 + 5 = 39 at the list price, the member's 32 + 5 × 32 ÷ 38 = 36.21 is lower.
   await expect(popup(page).getByTestId('sku-popup-price')).toHaveText('基本售價：HK$36.21');
   await popup(page).getByTestId('sku-increase').click();
   await expect(popup(page).getByTestId('sku-submit')).toHaveText(/加入購物車\s*\|\s*HK\$72\.42/);
   await expect(toast(page)).toBeHidden();
-  await expectAccessible(page);
+  await checkSheet(page);
   await page.screenshot({ path: 'test-results/sku-popup-options-zh-hk.png' });
 
   await popup(page).getByTestId('sku-submit').click();
   await expect(toast(page)).toHaveText('商品添加購物車成功');
   await expect(popup(page)).toBeHidden();
   const [add] = await recorded(request, '/api/cart/add');
-  expect(add.form).toMatchObject({ sku_id: '4021', num: '2', store_id: '1', cart_scene: 'default' });
+  expect(add.form).toMatchObject({ sku_id: '1801', num: '2', store_id: '1', cart_scene: 'default' });
   expect(JSON.parse(add.form.goods_options)).toEqual([
     { group_id: 71, option_ids: [712], text: '' },
     { group_id: 72, option_ids: [721, 722], text: '' },
     { group_id: 73, option_ids: [], text: '少冰少甜多珍珠去椰果' },
   ]);
-  await expect(card(page, '招牌珍珠奶茶').getByTestId('sku-host-count')).toHaveText('2');
+  await expect(card(page, '特濃咖啡').getByTestId('goods-count')).toHaveText('2');
 });
 
 test('a member fills a set: an unfilled pool is pointed out, the filled set is added once', async ({
@@ -92,7 +94,7 @@ test('a member fills a set: an unfilled pool is pointed out, the filled set is a
   request,
 }) => {
   await open(page);
-  await card(page, '西冷牛扒套餐').getByTestId('sku-host-add').click();
+  await card(page, '西多士套餐').getByTestId('goods-plus').click();
   await expect(popup(page).locator('#pkg-pool-2')).toBeVisible();
   await expect(popup(page).getByTestId('sku-quantity')).toHaveCount(0);
 
@@ -105,12 +107,12 @@ test('a member fills a set: an unfilled pool is pointed out, the filled set is a
 
   await popup(page).locator('#pkg-opt-2-22 [data-testid="pkg-opt-plus"]').click();
   await expect(toast(page)).toBeHidden();
-  await expectAccessible(page);
+  await checkSheet(page);
   await page.screenshot({ path: 'test-results/sku-popup-package-zh-hk.png' });
   await popup(page).getByTestId('sku-submit').click();
   await expect(toast(page)).toHaveText('商品添加購物車成功');
   const [add] = await recorded(request, '/api/cart/add');
-  expect(add.form).toMatchObject({ sku_id: '3011', num: '1', cart_scene: 'default' });
+  expect(add.form).toMatchObject({ sku_id: '1501', num: '1', cart_scene: 'default' });
   const selection = JSON.parse(add.form.package_selection);
   expect(selection.map((pool: { pool_id: number }) => pool.pool_id)).toEqual([1, 2, 3]);
   expect(selection[1].options.map((o: { option_id: number; num: number }) => [o.option_id, o.num])).toEqual([
@@ -121,23 +123,26 @@ test('a member fills a set: an unfilled pool is pointed out, the filled set is a
 
 test('in English the popup of a two-dimension goods shows the chosen SKU and its stock', async ({ page }) => {
   await open(page, 'en-us');
-  await card(page, '鴛鴦').getByTestId('sku-host-add').click();
+  await card(page, '鴛鴦').getByTestId('goods-plus').click();
   await expect(popup(page)).toBeVisible();
-  await expect(popup(page).getByTestId('sku-popup-price')).toHaveText('Base Price: HK$30.00');
+  await expect(popup(page).getByTestId('sku-popup-price')).toHaveText('Base Price: HK$28.00');
   await popup(page).getByTestId('sku-spec-value').nth(1).click();
   await popup(page).getByTestId('sku-spec-value').nth(3).click();
   await expect(popup(page).getByTestId('sku-spec-value').nth(3)).toContainText('Sold Out');
   await expect(popup(page).getByTestId('sku-submit')).toHaveAttribute('aria-disabled', 'true');
   await popup(page).getByTestId('sku-spec-value').nth(2).click();
-  await expect(popup(page).getByTestId('sku-popup-price')).toHaveText('Base Price: HK$28.00');
-  await expect(popup(page).getByTestId('sku-submit')).toHaveText(/Add to Cart\s*\|\s*HK\$28/);
-  await expectAccessible(page);
+  await expect(popup(page).getByTestId('sku-popup-price')).toHaveText('Base Price: HK$30.00');
+  await expect(popup(page).getByTestId('sku-submit')).toHaveText(/Add to Cart\s*\|\s*HK\$30/);
+  await checkSheet(page);
   await page.screenshot({ path: 'test-results/sku-popup-spec-en-us.png' });
 });
 
-test('a goods with a form asks for its entries before its options, then adds', async ({ page, request }) => {
-  await open(page);
-  await card(page, '生日蛋糕').getByTestId('sku-host-add').click();
+test('a set with a goods form asks for its entries first, then for its pools, then adds', async ({
+  page,
+  request,
+}) => {
+  await open(page, 'zh-hk', '套餐');
+  await card(page, '餐蛋麵套餐').getByTestId('goods-plus').click();
   const form = popup(page).getByTestId('vy-form');
   await expect(form).toBeVisible();
   await popup(page).getByTestId('sku-submit').click();
@@ -146,12 +151,13 @@ test('a goods with a form asks for its entries before its options, then adds', a
   await form.getByRole('textbox', { name: '聯絡電話' }).fill('6123 4567');
   await expect(toast(page)).toBeHidden();
   await popup(page).getByTestId('sku-submit').click();
-  await expect(toast(page)).toHaveText('蛋糕牌為必填項');
-  await popup(page).locator('[id^="opt-txt-81-"]').fill('生日快樂');
+  await expect(toast(page)).toHaveText('「餐蛋麵」請選擇「湯底」');
+  await popup(page).locator('#pkg-opt-1-12 [data-testid="pkg-opt-row"]').click();
   await expect(toast(page)).toBeHidden();
-  await expectAccessible(page);
+  await checkSheet(page);
   await popup(page).getByTestId('sku-submit').click();
   await expect(toast(page)).toHaveText('商品添加購物車成功');
   const [add] = await recorded(request, '/api/cart/add');
-  expect(JSON.parse(add.form.goods_options)).toEqual([{ group_id: 81, option_ids: [], text: '生日快樂' }]);
+  expect(add.form).toMatchObject({ sku_id: '2801', num: '1' });
+  expect(JSON.parse(add.form.package_selection)[0].options[0]).toMatchObject({ option_id: 12, num: 1 });
 });

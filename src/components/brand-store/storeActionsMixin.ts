@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
 import { storeDineInMixin } from './storeDineInMixin';
 import type { MenuGoodsRecord } from './storeMenu';
+import { openGoodsSkuPopupFor } from '@/components/vy-goods-sku/goodsSkuPopupHost';
 
 export const storeActionsMixin = defineComponent({
   mixins: [storeDineInMixin],
@@ -17,7 +18,10 @@ export const storeActionsMixin = defineComponent({
       }
       platform.reLaunch({ url: DEFAULT_HOME_PAGE }).catch(() => {});
     },
-    openGoodsSkuPopup(_goods: MenuGoodsRecord): void {},
+    /** Goods that need a choice: their record from the shop, then the SKU popup in its add mode. */
+    openGoodsSkuPopup(goods: MenuGoodsRecord | { sku_id?: unknown; [field: string]: unknown }): void {
+      openGoodsSkuPopupFor(this as never, goods as { sku_id?: number | string });
+    },
     fetchStorePromotions(): void {},
   },
 });

@@ -25,7 +25,7 @@ interface OpeningGoods {
   [field: string]: unknown;
 }
 
-interface HostPage {
+export interface SkuPopupHostPage {
   storeId?: number | string;
   isDinePage?: boolean;
   closeCartDrawer?: () => void;
@@ -87,44 +87,49 @@ function replyMessage(reply: ApiResponse | null | undefined): string {
   return typeof text === 'string' ? text : '';
 }
 
-const definition = defineComponent({
-  data() {
-    return {
-      /** Counts the goods records asked, so only the latest opening shows its popup. */
-      skuPopupRequestSeq: 0,
-    };
-  },
-  methods: {
-    openGoodsSkuPopup(goods: OpeningGoods | null | undefined): void {
-      const host = this as unknown as HostPage;
-      const skuId = goods?.sku_id;
-      if (skuId === undefined || skuId === null || skuId === '' || readWholeNumber(skuId) === 0) {
-        showToast({ title: lang(ck('goodsSpecAbnormal')) });
+/** The latest opening per host page, so a late record of an earlier tap opens nothing. */
+const openings = new WeakMap<object, number>();
+
+/**
+ * Asks the goods record of a SKU and shows the host's popup in its add mode with it; a goods without a
+ * SKU or a record that cannot be had is told with a toast. The cart drawer closes first.
+ */
+export function openGoodsSkuPopupFor(host: SkuPopupHostPage, goods: OpeningGoods | null | undefined): void {
+  const skuId = goods?.sku_id;
+  if (skuId === undefined || skuId === null || skuId === '' || readWholeNumber(skuId) === 0) {
+    showToast({ title: lang(ck('goodsSpecAbnormal')) });
+    return;
+  }
+  host.closeCartDrawer?.();
+  const data: Record<string, unknown> = { sku_id: skuId, store_id: host.storeId || 0 };
+  if (host.isDinePage) data.is_dine_in = 1;
+  const seq = (openings.get(host) ?? 0) + 1;
+  openings.set(host, seq);
+  const isLatest = () => openings.get(host) === seq;
+  sendRequest<unknown>({
+    url: SKU_INFO_URL,
+    data,
+    success: (reply) => {
+      if (!isLatest()) return;
+      if (!(Number(reply?.code) >= 0) || !reply.data) {
+        showToast({ title: replyMessage(reply) || lang(ck('loadSpecFailed')) });
         return;
       }
-      host.closeCartDrawer?.();
-      const data: Record<string, unknown> = { sku_id: skuId, store_id: host.storeId || 0 };
-      if (host.isDinePage) data.is_dine_in = 1;
-      this.skuPopupRequestSeq += 1;
-      const seq = this.skuPopupRequestSeq;
-      sendRequest<unknown>({
-        url: SKU_INFO_URL,
-        data,
-        success: (reply) => {
-          if (seq !== this.skuPopupRequestSeq) return;
-          if (!(Number(reply?.code) >= 0) || !reply.data) {
-            showToast({ title: replyMessage(reply) || lang(ck('loadSpecFailed')) });
-            return;
-          }
-          const record = normalizeSkuPopupGoods(reply.data, lang(ck('pieceUnit')));
-          void nextTick(() => {
-            (host.$refs.goodsSkuPopup as PopupApi | undefined)?.show(record);
-          });
-        },
-        fail: () => {
-          if (seq === this.skuPopupRequestSeq) showToast({ title: lang(ck('loadSpecFailed')) });
-        },
+      const record = normalizeSkuPopupGoods(reply.data, lang(ck('pieceUnit')));
+      void nextTick(() => {
+        (host.$refs.goodsSkuPopup as PopupApi | undefined)?.show(record);
       });
+    },
+    fail: () => {
+      if (isLatest()) showToast({ title: lang(ck('loadSpecFailed')) });
+    },
+  });
+}
+
+const definition = defineComponent({
+  methods: {
+    openGoodsSkuPopup(goods: OpeningGoods | null | undefined): void {
+      openGoodsSkuPopupFor(this as unknown as SkuPopupHostPage, goods);
     },
   },
 });

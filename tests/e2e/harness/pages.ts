@@ -10,7 +10,6 @@ const HOSTS: Record<string, () => Promise<{ default: Component }>> = {
   'view/index/goods/detail': () => import('./goods-detail-host.vue'),
   'view/order/payment': () => import('./confirm-order-host.vue'),
   'view/activity/detail': () => import('./top-bar-host.vue'),
-  'view/index/brand/search': () => import('./sku-popup-host.vue'),
 };
 
 export async function loadPage(pagePath: string): Promise<Component> {

@@ -31,7 +31,7 @@ describe('sample shop: goods SKUs and option lines', () => {
   });
 
   it('keeps one line per option combination and brings the choice back on the lines', async () => {
-    const base = { token: SAMPLE_MEMBER_TOKEN, store_id: '1', sku_id: '4021', cart_scene: 'default' };
+    const base = { token: SAMPLE_MEMBER_TOKEN, store_id: '1', sku_id: '1801', cart_scene: 'default' };
     const sweet = JSON.stringify([
       { group_id: 71, option_ids: [712], text: '' },
       { group_id: 72, option_ids: [721], text: '' },
@@ -48,7 +48,7 @@ describe('sample shop: goods SKUs and option lines', () => {
     const line = lines.find((entry) => entry.cart_id === first.data)!;
     expect(line).toMatchObject({
       num: 3,
-      goods_options_summary: '少甜 | 珍珠',
+      goods_options_summary: '少甜 | 燕麥奶',
       goods_options_price_markup: '3.00',
       discount_price: '37.00',
       goods_options_hash: makeGoodsOptionsHash(JSON.parse(sweet)),
@@ -59,10 +59,10 @@ describe('sample shop: goods SKUs and option lines', () => {
   });
 
   it('answers the SKU list with JSON text formats and a form only for goods that have one', async () => {
-    const list = (await goodsSkuByCategory(req({ goods_id: '401' }))).data as Array<Record<string, unknown>>;
+    const list = (await goodsSkuByCategory(req({ goods_id: '17' }))).data as Array<Record<string, unknown>>;
     expect(list).toHaveLength(4);
     expect(typeof list[0].goods_spec_format).toBe('string');
-    expect((await goodsForm(req({ goods_id: '403' }))).data).toMatchObject({ form_name: '蛋糕資料' });
-    expect(await goodsForm(req({ goods_id: '402' }))).toMatchObject({ code: 0, data: null });
+    expect((await goodsForm(req({ goods_id: '28' }))).data).toMatchObject({ form_name: '取餐資料' });
+    expect(await goodsForm(req({ goods_id: '18' }))).toMatchObject({ code: 0, data: null });
   });
 });
