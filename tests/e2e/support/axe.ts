@@ -11,7 +11,11 @@ export interface AxeOptions {
   exclude?: string[];
 }
 
-export async function expectAccessible(page: Page, options: AxeOptions = {}): Promise<void> {
+/** How often a check that found violations is made again, and how long it waits before each. */
+const SETTLE_TRIES = 3;
+const SETTLE_WAIT_MS = 700;
+
+async function blockingViolations(page: Page, options: AxeOptions) {
   let builder = new AxeBuilder({ page }).withTags([
     'wcag2a',
     'wcag2aa',
@@ -21,7 +25,17 @@ export async function expectAccessible(page: Page, options: AxeOptions = {}): Pr
   ]);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
-  const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  return results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+}
+
+export async function expectAccessible(page: Page, options: AxeOptions = {}): Promise<void> {
+  // A mask or sheet still fading in or out blends its colours into the text below it, which axe reads as
+  // low contrast for that moment: a violation has to stand in checks a little apart to count.
+  let blocking = await blockingViolations(page, options);
+  for (let tries = 1; blocking.length && tries < SETTLE_TRIES; tries += 1) {
+    await page.waitForTimeout(SETTLE_WAIT_MS);
+    blocking = await blockingViolations(page, options);
+  }
   const report = blocking.map((v) => ({
     rule: v.id,
     impact: v.impact,
