@@ -32,6 +32,8 @@ test('e-mail registration sends the code, keeps the password out of the address 
 
   await shown(page).getByRole('button', { name: '以電郵註冊 >' }).click();
   await expect(shown(page).getByRole('button', { name: '以手提號碼註冊 >' })).toBeVisible();
+  // The page puts the caret in the new field a moment after the switch; typing starts after that.
+  await expect(shown(page).getByLabel('電郵地址')).toBeFocused();
   await shown(page).getByLabel('電郵地址').fill('new.member@mirelo.example');
   // A password without a digit is refused under its field on leaving it.
   await shown(page).getByTestId('register-password').fill('abcdefgh');
