@@ -37,3 +37,31 @@ export const lockSession: ApiHandler = (req) => {
   });
   return success({ session_id: session.session_id, is_locked: 1 });
 };
+
+/** Releases a team bill so the table may add dishes, and tells the table. */
+export const unlockSession: ApiHandler = (req) => {
+  const session = findSession(req);
+  if (!session) return failure(-1, SESSION_NOT_FOUND);
+  session.is_locked = 0;
+  lockers.delete(session.session_id);
+  broadcastToSession(session, {
+    type: 'dine_session_unlocked',
+    data: { session_id: session.session_id, table_id: session.table_id, store_id: session.store_id },
+  });
+  return success({ session_id: session.session_id, is_locked: 0 });
+};
+
+/** A diner stopped paying: the table hears it; the bill stays locked. */
+export const cancelPayingLock: ApiHandler = (req) => {
+  const session = findSession(req);
+  if (!session) return failure(-1, SESSION_NOT_FOUND);
+  broadcastToSession(session, {
+    type: 'dine_session_paying_canceled',
+    data: {
+      session_id: session.session_id,
+      table_id: session.table_id,
+      reason: firstField(req.fields, 'reason'),
+    },
+  });
+  return success(true);
+};

@@ -5,6 +5,8 @@ import { firstField } from './brand';
 import { cartOf, type SampleCartLine } from './cart';
 import { failure, success } from './envelope';
 import type { ApiHandler, ApiRequest } from './types';
+import { onSampleReset } from './memory';
+import { shopState } from '../shop-state';
 
 interface SampleCoupon {
   coupon_id: number;
@@ -30,6 +32,11 @@ interface SampleStore {
 const NOT_SIGNED_IN = '請先登入';
 
 const seed = () => loadData<OrderCreateSeed>('ordercreate');
+
+let createdOrders = 0;
+onSampleReset(() => {
+  createdOrders = 0;
+});
 
 function cents(value: unknown): number {
   const n = Number(value);
@@ -75,8 +82,13 @@ function storeInfo(storeId: number): Record<string, unknown> {
 }
 
 /** The coupons of an order of this amount: usable when it reaches their threshold. */
-function couponsFor(goodsCents: number): { usable: SampleCoupon[]; unusable: SampleCoupon[] } {
-  const all = [...seed().coupons.usable, ...seed().coupons.unusable];
+function couponsFor(
+  goodsCents: number,
+  storeId: number,
+): { usable: SampleCoupon[]; unusable: SampleCoupon[] } {
+  const all = [...seed().coupons.usable, ...seed().coupons.unusable].filter(
+    (c) => c.store_id === undefined || c.store_id === storeId,
+  );
   const usable = all.filter((c) => cents(c.at_least) <= goodsCents);
   const unusable = all
     .filter((c) => cents(c.at_least) > goodsCents)
@@ -135,21 +147,18 @@ export const orderCreateCouponList: ApiHandler = (req) => {
   const lines = checkoutLines(req);
   if (!lines) return failure(-1, NOT_SIGNED_IN);
   const goods = lines.reduce((sum, line) => sum + lineCents(line), 0);
-  const { usable, unusable } = couponsFor(goods);
+  const { usable, unusable } = couponsFor(goods, storeIdOf(req));
   return success({ usable_coupons: usable, unusable_coupons: unusable });
 };
 
-export const orderCreateCalculate: ApiHandler = (req) => {
-  const lines = checkoutLines(req);
-  if (!lines) return failure(-1, NOT_SIGNED_IN);
-  if (!lines.length) return failure(-1, '購物車內無商品');
+function amounts(req: ApiRequest, lines: SampleCartLine[]) {
   const original = lines.reduce((sum, line) => sum + cents(line.price) * line.num, 0);
   const goods = lines.reduce((sum, line) => sum + lineCents(line), 0);
   const couponId = couponIdOf(req);
-  const coupon = couponsFor(goods).usable.find((c) => c.coupon_id === couponId);
+  const coupon = couponsFor(goods, storeIdOf(req)).usable.find((c) => c.coupon_id === couponId);
   const couponCents = coupon ? Math.min(cents(coupon.money), goods) : 0;
   const pay = goods - couponCents;
-  return success({
+  return {
     ...remarkSwitch(storeIdOf(req)),
     goods_list: replyLines(lines),
     original_goods_money: money(original),
@@ -163,5 +172,67 @@ export const orderCreateCalculate: ApiHandler = (req) => {
     pay_money: money(pay),
     total_reward_point: null,
     order_point_info: { total_reward_point: Math.floor(pay / 100), point_name: 'Zumi Points' },
+  };
+}
+
+export const orderCreateCalculate: ApiHandler = (req) => {
+  const lines = checkoutLines(req);
+  if (!lines) return failure(-1, NOT_SIGNED_IN);
+  if (!lines.length) return failure(-1, '購物車內無商品');
+  return success(amounts(req, lines));
+};
+
+/** Creates the order of the checkout: the reply's data is its out-trade number. */
+export const orderCreateCreate: ApiHandler = (req) => {
+  const lines = checkoutLines(req);
+  if (!lines) return failure(-1, NOT_SIGNED_IN);
+  if (!lines.length) return failure(-1, '購物車內無商品');
+  if (!firstField(req.fields, 'order_key')) return failure(-1, '訂單已失效，請重新下單');
+  const priced = amounts(req, lines);
+  createdOrders += 1;
+  const orderId = 3000 + createdOrders;
+  const tradeNo = `T20261228${orderId}`;
+  const storeId = storeIdOf(req);
+  const store = storeInfo(storeId);
+  shopState().orders.set(orderId, {
+    order_id: orderId,
+    order_no: `M20261228${orderId}`,
+    out_trade_no: tradeNo,
+    merchant_trade_no: tradeNo,
+    order_type: 2,
+    order_status: 0,
+    order_status_name: '待付款',
+    production_status: 0,
+    pay_status: 0,
+    pay_money: priced.pay_money,
+    order_money: priced.order_money,
+    goods_money: priced.goods_money,
+    coupon_money: priced.coupon_money,
+    point_money: '0.00',
+    balance_money: '0.00',
+    adjust_money: '0.00',
+    refund_money: '0.00',
+    member_id: 10001,
+    store_id: storeId,
+    delivery_store_id: storeId,
+    delivery_store_name: store.store_name ?? '',
+    store_info: store,
+    delivery_type: 'store',
+    delivery_type_name: '門店自提',
+    buyer_message: firstField(req.fields, 'buyer_message'),
+    create_time: Math.floor(Date.now() / 1000),
+    order_goods: lines.map((line) => ({
+      order_goods_id: line.cart_id * 10,
+      goods_id: line.goods_id,
+      sku_id: line.sku_id,
+      sku_name: line.sku_name,
+      goods_name: line.goods_name,
+      sku_image: line.sku_image,
+      num: String(line.num),
+      price: line.price,
+      goods_money: money(lineCents(line)),
+      real_goods_money: money(lineCents(line)),
+    })),
   });
+  return success(tradeNo);
 };

@@ -5,6 +5,7 @@ import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { orderDetail as shopOrderDetail } from './orders';
 import type { ApiHandler } from './types';
+import { shopState } from '../shop-state';
 
 interface SamplePayment {
   /** The order of the out-trade number, as it stands before the payment goes through. */
@@ -58,15 +59,43 @@ function isPaidNow(tradeNo: string, payment: SamplePayment): boolean {
  */
 export const orderDetail: ApiHandler = (req) => {
   const [tradeNo, payment] = paymentOf(req.fields, 'merchant_trade_no');
-  if (!payment) return shopOrderDetail(req);
+  if (!payment) {
+    createdOrder(tradeNo);
+    return shopOrderDetail(req);
+  }
   if (!payment.order) return failure(PAY_NOT_FOUND_CODE, '訂單不存在');
   return success(isPaidNow(tradeNo, payment) && payment.paid_order ? payment.paid_order : payment.order);
 };
 
 /** The payment status of an out-trade number: `pay_status` 2 once paid, with the payment's result. */
+/** An order created at checkout, by its trade number; paid once the hosted page has paid it. */
+function createdOrder(tradeNo: string): Record<string, unknown> | undefined {
+  const order = [...shopState().orders.values()].find((o) => tradeNo && o.out_trade_no === tradeNo);
+  if (order && markedPaid.has(tradeNo) && Number(order.pay_status) === 0) {
+    Object.assign(order, {
+      pay_status: 1,
+      order_status: 1,
+      order_status_name: '待取餐',
+      pay_type_name: '轉數快',
+    });
+  }
+  return order;
+}
+
 export const payStatus: ApiHandler = (req) => {
   const [tradeNo, payment] = paymentOf(req.fields, 'out_trade_no');
-  if (!payment?.order) return failure(PAY_NOT_FOUND_CODE, '支付記錄不存在');
+  if (!payment) {
+    const order = createdOrder(tradeNo);
+    if (!order) return failure(PAY_NOT_FOUND_CODE, '支付記錄不存在');
+    if (Number(order.pay_status) !== 1) return success({ out_trade_no: tradeNo, pay_status: 0 });
+    return success({
+      out_trade_no: tradeNo,
+      pay_status: 2,
+      event: 'OrderPayNotify',
+      relate_id: order.order_id,
+    });
+  }
+  if (!payment.order) return failure(PAY_NOT_FOUND_CODE, '支付記錄不存在');
   statusRequests.set(tradeNo, (statusRequests.get(tradeNo) ?? 0) + 1);
   const orderId = payment.order.order_id;
   if (!isPaidNow(tradeNo, payment)) return success({ out_trade_no: tradeNo, pay_status: 0 });

@@ -7,7 +7,7 @@ import { pushBind, pushUnbind } from './push';
 import { taskReport } from './task';
 import { checkTableSession, sessionMembers, tableResolve } from './table';
 import { websocketBind } from './websocket';
-import { lockSession } from './lock';
+import { cancelPayingLock, lockSession, unlockSession } from './lock';
 import { shopjoinCategories, storeIndexList } from './home';
 import type { ApiHandler } from './types';
 import { refundApply, refundCancel, refundDataBatch, refundDelivery, refundDetail } from './refund';
@@ -48,9 +48,14 @@ import { exchangeCashierToken, workplaceStores } from './staff';
 import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
 import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
 import { advDetail } from './adv';
-import { orderCreateCalculate, orderCreateCouponList, orderCreatePayment } from './ordercreate';
 import { kitchenCook, kitchenFinish, kitchenLists, kitchenWithdraw } from './kitchen';
 import { goodsForm, goodsSkuByCategory, goodsSkuInfoForCategory } from './goodssku';
+import {
+  orderCreateCalculate,
+  orderCreateCouponList,
+  orderCreateCreate,
+  orderCreatePayment,
+} from './ordercreate';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -175,6 +180,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodssku/goodsSkuByCategory': goodsSkuByCategory,
   '/form/api/form/goodsform': goodsForm,
   '/api/cart/editcartpackage': cartEditPackage,
+  '/api/ordercreate/create': orderCreateCreate,
+  '/api/table/cancelPayingLock': cancelPayingLock,
+  '/api/table/unlockSession': unlockSession,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

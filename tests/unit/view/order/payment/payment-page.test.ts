@@ -5,9 +5,12 @@ import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
 import type { RequestOptions } from '@/common/js/request';
+import { registerHookMergeStrategies } from '@/platform/router/hooks';
 
 const sent: RequestOptions[] = [];
+vi.mock('@/common/js/dineSocket', () => ({ dineSocket: { connect: vi.fn(), rebind: vi.fn() } }));
 vi.mock('@/common/js/request', () => ({
+  api: {},
   sendRequest: (options: RequestOptions) => {
     sent.push(options);
   },
@@ -30,6 +33,7 @@ async function openPage(query: Record<string, string> = { store_id: '1' }) {
   const { default: Payment } = await import('@/view/order/payment.vue');
   const wrapper = mount(Payment, {
     global: {
+      plugins: [{ install: registerHookMergeStrategies }],
       mocks: { $store: { state: { memberInfo: null } } },
       stubs: {
         MireloLayout: Slot,
@@ -38,6 +42,7 @@ async function openPage(query: Record<string, string> = { store_id: '1' }) {
         CouponSelector: Stub,
         VyTrans: Stub,
         'vy-trans': Stub,
+        VyPayment: Stub,
       },
     },
   });

@@ -1,0 +1,578 @@
+// The confirm-order page from the pay button on: the table check of a shared bill, order creation, the
+// payment drawer and what follows it, the other diners' paying, paid and unlocked events, unlocking the
+// table to add dishes, the table's members, and the back rules.
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import { api, sendRequest, type ApiResponse } from '@/common/js/request';
+import util from '@/common/js/util';
+import { dineSocket } from '@/common/js/dineSocket';
+import {
+  DINE_LOCK_KEY_PREFIX,
+  DINE_SESSION_KEYS,
+  DINE_STORAGE_KEYS,
+  OrderContextManager,
+  buildPageUrl,
+  isNonEmpty,
+  leadingInteger,
+  readStoredText,
+} from '@/view/services/order/orderContext';
+import type { SessionMember } from '@/view/services/order/strategies/dineInSessionManager';
+import { paymentRemarks } from './remarksMixin';
+import { BRAND_PAGE } from './preparationMixin';
+import { ORDER_CREATE_KEY, isRecord } from './orderCreate';
+import { resolvePaymentBackAction } from './backAction';
+
+export const CHECK_SESSION_URL = '/api/table/checkTableSession';
+export const CREATE_URL = '/api/ordercreate/create';
+export const CANCEL_PAYING_URL = '/api/table/cancelPayingLock';
+export const UNLOCK_URL = '/api/table/unlockSession';
+export const MEMBERS_URL = '/api/table/sessionMembers';
+export const LAST_ORDER_KEY = 'last_created_dine_order_id';
+/** The table session the remembered order belongs to: the order counts only at that table. */
+export const LAST_ORDER_SESSION_KEY = 'last_created_dine_order_session';
+export const DINE_EVENTS = [
+  'dine_session_unlocked',
+  'dine_session_paying',
+  'dine_session_paying_canceled',
+  'dine_session_paid',
+] as const;
+
+const ORDER_DETAIL = '/view/order/detail';
+const ORDER_LIST = '/view/order/index';
+const PAY_RESULT = '/view/pay/result';
+const HOME = '/view/index/index';
+const REDIRECT_DELAY = 800;
+const RELAUNCH_DELAY = 1200;
+
+interface PayDrawer {
+  getPayInfo?: (outTradeNo: string) => Promise<boolean> | unknown;
+  pageShow?: () => unknown;
+  payInfo?: { order_id?: number | string } | null;
+}
+
+interface SessionEvent {
+  session_id?: number | string;
+  payer_member_id?: number | string;
+  payer_nickname?: string;
+  order_id?: number | string;
+  reason?: string;
+}
+
+type Check = Record<string, unknown> & { active_session?: Record<string, unknown> | null };
+
+function toast(title: string, duration?: number): void {
+  util.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) });
+}
+
+function remove(key: string): void {
+  try {
+    platform.removeStorageSync(key);
+  } catch (e) {
+    console.warn('[payment] could not remove a stored value:', e instanceof Error ? e.message : e);
+  }
+}
+
+function store(key: string, value: unknown): void {
+  try {
+    platform.setStorageSync(key, value);
+  } catch (e) {
+    console.warn('[payment] could not store a value:', e instanceof Error ? e.message : e);
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function isOne(value: unknown): boolean {
+  return Number(value) === 1 || value === true;
+}
+
+/** A request as a promise of its reply; null when no reply came. */
+function ask(url: string, data: Record<string, unknown>): Promise<ApiResponse | null> {
+  return new Promise((resolve) => {
+    sendRequest({ url, data, success: resolve, fail: () => resolve(null) });
+  });
+}
+
+function loading(title: string): void {
+  void platform.showLoading({ title, mask: true }).catch(() => {});
+}
+
+function loaded(): void {
+  void platform.hideLoading().catch(() => {});
+}
+
+export const paymentCheckout = defineComponent({
+  mixins: [paymentRemarks],
+  data() {
+    return { dineHandlers: null as Record<string, (d: SessionEvent) => void> | null };
+  },
+  computed: {
+    pageSessionId(): string {
+      return this.orderContext?.sessionId || readStoredText(DINE_STORAGE_KEYS.sessionId);
+    },
+  },
+  onLoad() {
+    this.startListening();
+    if (this.orderContext?.isDineIn) {
+      try {
+        dineSocket.connect(null, api as never);
+        dineSocket.rebind(true);
+      } catch (e) {
+        console.warn('[payment] the table socket did not start:', e instanceof Error ? e.message : e);
+      }
+    }
+  },
+  onShow() {
+    this.payDrawer()?.pageShow?.();
+    this.checkSessionLockOnShow();
+  },
+  onUnload() {
+    this.stopListening();
+  },
+  beforeUnmount() {
+    this.stopListening();
+  },
+  methods: {
+    startListening() {
+      const handlers: Record<string, (d: SessionEvent) => void> = {
+        dine_session_unlocked: (d) => this.onDineSessionUnlocked(d ?? {}),
+        dine_session_paying: (d) => this.onDineSessionPaying(d ?? {}),
+        dine_session_paying_canceled: (d) => this.onDineSessionPayingCanceled(d ?? {}),
+        dine_session_paid: (d) => this.onDineSessionPaid(d ?? {}),
+      };
+      this.stopListening();
+      this.dineHandlers = handlers;
+      for (const [name, handler] of Object.entries(handlers)) platform.$on(name, handler);
+    },
+    stopListening() {
+      const handlers = this.dineHandlers;
+      this.dineHandlers = null;
+      if (handlers) for (const [name, handler] of Object.entries(handlers)) platform.$off(name, handler);
+    },
+    payDrawer(): PayDrawer | undefined {
+      return this.$refs.choosePaymentPopup as PayDrawer | undefined;
+    },
+    tableIds() {
+      const ctx = this.orderContext;
+      return {
+        tableId: ctx?.tableId || readStoredText(DINE_STORAGE_KEYS.tableId),
+        storeId: ctx?.storeId || leadingInteger(readStoredText(DINE_STORAGE_KEYS.storeId)) || 0,
+        sessionId: this.pageSessionId,
+        sessionSign: ctx?.sessionSign || readStoredText(DINE_STORAGE_KEYS.sessionSign),
+        sessionToken: ctx?.sessionToken || readStoredText(DINE_STORAGE_KEYS.sessionToken),
+        tableToken: ctx?.tableToken || readStoredText(DINE_STORAGE_KEYS.tableToken),
+      };
+    },
+    partnerName(...names: unknown[]): string {
+      return (names.find((n) => isNonEmpty(n)) as string | undefined) || lang('common.tableFriend');
+    },
+    openPage(path: string, query: Record<string, string | number>) {
+      util.redirectTo(buildPageUrl(path, query));
+    },
+    openOrderDetail(orderId: unknown, fromDine: boolean) {
+      this.openPage(ORDER_DETAIL, { order_id: text(orderId), ...(fromDine ? { from: 'dine' } : {}) });
+    },
+
+    // The order remembered for the table
+
+    lastCreatedOrderId(): string {
+      const id = readStoredText(LAST_ORDER_KEY);
+      if (!id) return '';
+      return readStoredText(LAST_ORDER_SESSION_KEY) === this.pageSessionId ? id : '';
+    },
+    rememberCreatedOrder(orderId: unknown) {
+      if (!isNonEmpty(orderId)) return;
+      store(LAST_ORDER_KEY, orderId);
+      store(LAST_ORDER_SESSION_KEY, this.pageSessionId);
+    },
+    forgetCreatedOrder() {
+      remove(LAST_ORDER_KEY);
+      remove(LAST_ORDER_SESSION_KEY);
+    },
+    isCurrentOrderBuyer(buyerId: unknown, orderId?: unknown): boolean {
+      const buyer = Number(buyerId);
+      if (Number.isFinite(buyer) && buyer > 0 && buyer === this.getSafeMemberId()) return true;
+      return (
+        isNonEmpty(orderId) && this.lastCreatedOrderId() !== '' && this.lastCreatedOrderId() === text(orderId)
+      );
+    },
+
+    // Submitting
+
+    checkTableSession(): Promise<ApiResponse | null> {
+      const ids = this.tableIds();
+      return ask(CHECK_SESSION_URL, {
+        store_id: ids.storeId,
+        table_id: ids.tableId,
+        table_token: ids.tableToken,
+        token: readStoredText('token'),
+        session_token: ids.sessionToken,
+      });
+    },
+    isSessionOver(check: Check, tokenSent: boolean): boolean {
+      return tokenSent && !check.is_current_session_valid && !check.active_session;
+    },
+    leaveEndedSession() {
+      for (const key of DINE_SESSION_KEYS) remove(key);
+      this.forgetCreatedOrder();
+      toast(lang('common.dineSessionExpiredNotice'), 2500);
+      const storeId = this.tableIds().storeId;
+      this.later(() => {
+        const url = storeId
+          ? buildPageUrl(BRAND_PAGE, { store_id: storeId, order_method: 'takeaway' })
+          : HOME;
+        platform
+          .reLaunch({ url, fail: () => void platform.redirectTo({ url }).catch(() => {}) })
+          .catch(() => {});
+      }, RELAUNCH_DELAY);
+    },
+    markPartnerPaying(name: string, unpaidOrderId?: unknown) {
+      this.isPayingByOther = true;
+      this.payingPayerNickname = name;
+      if (unpaidOrderId !== undefined) {
+        this.isUnpaidOrderByOther = true;
+        this.unpaidOrderId = unpaidOrderId as number | string;
+      }
+    },
+    /** The table's unpaid order: this member's leads to its detail, another diner's marks them paying. */
+    onUnpaidOrder(active: Record<string, unknown>, toastPartner: boolean) {
+      const orderId = active.unpaid_order_id;
+      if (this.isCurrentOrderBuyer(active.unpaid_order_buyer_id, orderId)) {
+        toast(lang('common.youHaveUnpaidOrderNotice'), 2000);
+        this.later(() => this.openOrderDetail(orderId, true), REDIRECT_DELAY);
+        return;
+      }
+      const name = this.partnerName(
+        active.unpaid_order_buyer_name,
+        active.paying_member_nickname,
+        active.creator_nickname,
+      );
+      this.markPartnerPaying(name, orderId);
+      if (toastPartner) toast(lang('common.partnerAlreadyCreatedOrderNotice'), 2500);
+    },
+    hasUnpaidOrder(active: Record<string, unknown> | null | undefined): boolean {
+      return !!active && isOne(active.has_unpaid_order) && Number(active.unpaid_order_id) > 0;
+    },
+    async submitPay() {
+      if (this.isUnlockingSession) return toast(lang('common.unlockingTableSession'));
+      if (this.isSubmittingPay) return;
+      if (this.isPayingByOther)
+        return toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500);
+      if (!this.validateAllGoodsSpecialRemarks()) return;
+      this.isSubmittingPay = true;
+      if (this.isDineScene && this.isTeamDineMode) {
+        loading(lang('common.loading'));
+        const tokenSent = !!this.tableIds().sessionToken;
+        const reply = await this.checkTableSession();
+        loaded();
+        if (this.pageUnloaded) return;
+        const check =
+          reply && Number(reply.code) === 0 && isRecord(reply.data) ? (reply.data as Check) : null;
+        if (check) {
+          const active = isRecord(check.active_session) ? check.active_session : null;
+          if (this.isSessionOver(check, tokenSent)) {
+            this.isSubmittingPay = false;
+            return this.leaveEndedSession();
+          }
+          if (!isOne(check.is_locked) && !isOne(active?.is_locked)) {
+            this.isSubmittingPay = false;
+            toast(lang('common.dineSessionUnlockedCannotPay'), 2000);
+            return this.onDineSessionUnlocked({ session_id: text(active?.session_id) || this.pageSessionId });
+          }
+          if (this.hasUnpaidOrder(active)) {
+            this.isSubmittingPay = false;
+            return this.onUnpaidOrder(active!, true);
+          }
+        }
+      }
+      this.executeOrderCreate();
+    },
+    executeOrderCreate() {
+      this.isSubmittingPay = true;
+      loading(lang('common.creatingOrder'));
+      sendRequest({
+        url: CREATE_URL,
+        data: this.handleRequestData(),
+        success: (reply: ApiResponse) => {
+          loaded();
+          this.isSubmittingPay = false;
+          if (this.pageUnloaded) return;
+          if (Number(reply.code) !== 0 || !isNonEmpty(reply.data)) {
+            toast(String(reply.message || '') || lang('common.orderCreateFailed'));
+            return;
+          }
+          const outTradeNo = text(reply.data);
+          const payMoney = this.calculateData?.pay_money;
+          if (this.calculateData && payMoney !== undefined && payMoney !== null && Number(payMoney) === 0) {
+            void platform.redirectTo({ url: buildPageUrl(PAY_RESULT, { code: outTradeNo }) }).catch(() => {});
+            return;
+          }
+          this.launchPay(outTradeNo);
+        },
+        fail: () => {
+          loaded();
+          this.isSubmittingPay = false;
+        },
+      });
+    },
+    launchPay(outTradeNo: string) {
+      this.outTradeNo = outTradeNo;
+      this.isPayPopupShow = true;
+      try {
+        const started = this.payDrawer()?.getPayInfo?.(outTradeNo);
+        if (started instanceof Promise) started.catch((e) => console.warn('[payment] pay drawer:', e));
+      } catch (e) {
+        console.warn('[payment] pay drawer:', e instanceof Error ? e.message : e);
+      }
+      void this.$nextTick(() => {
+        const orderId = this.payDrawer()?.payInfo?.order_id;
+        if (isNonEmpty(orderId)) this.rememberCreatedOrder(orderId);
+      });
+    },
+    payClose() {
+      this.isPayPopupShow = false;
+      this.isClosingPay = true;
+      this.releasePayingLock('user_closed_pay_popup');
+      void this.$store?.dispatch?.('getCartNumber');
+      const orderId = this.payDrawer()?.payInfo?.order_id;
+      if (isNonEmpty(orderId)) {
+        this.rememberCreatedOrder(orderId);
+        const query: Record<string, string> = { order_id: text(orderId) };
+        if (this.isDineScene) query.from = 'dine';
+        void platform.redirectTo({ url: buildPageUrl(ORDER_DETAIL, query) }).catch(() => {});
+        return;
+      }
+      util.redirectTo(ORDER_LIST, null, 'redirectTo');
+    },
+    releasePayingLock(reason = 'user_canceled') {
+      if (!(this.isDineScene && this.isTeamDineMode)) return;
+      const ids = this.tableIds();
+      if (!ids.sessionId || !ids.sessionSign) return;
+      sendRequest({
+        url: CANCEL_PAYING_URL,
+        data: {
+          session_id: ids.sessionId,
+          session_sign: ids.sessionSign,
+          store_id: ids.storeId,
+          table_id: ids.tableId,
+          reason,
+        },
+        success: () => {},
+        fail: () => {},
+      });
+    },
+
+    // The table while the page is open
+
+    /**
+     * On every show at a table. A solo table is never locked, so only a team table is sent back for not
+     * being locked or marked by another diner's paying; any table acts on an ended session or an unpaid order.
+     */
+    async checkSessionLockOnShow() {
+      if (!this.isDineScene || this.isClosingPay) return;
+      const ids = this.tableIds();
+      if (!ids.tableId || !ids.storeId) return;
+      const tokenSent = !!ids.sessionToken;
+      const reply = await this.checkTableSession();
+      if (this.pageUnloaded || this.isClosingPay) return;
+      if (!reply || Number(reply.code) !== 0 || !isRecord(reply.data)) return;
+      const check = reply.data as Check;
+      const active = isRecord(check.active_session) ? check.active_session : null;
+      if (this.isSessionOver(check, tokenSent)) return this.leaveEndedSession();
+      if (this.hasUnpaidOrder(active)) return this.onUnpaidOrder(active!, false);
+      if (!this.isTeamDineMode) return;
+      if (!isOne(check.is_locked) && !isOne(active?.is_locked)) {
+        return this.onDineSessionUnlocked({ session_id: text(active?.session_id) || this.pageSessionId });
+      }
+      const payer = active?.paying_member_id;
+      if (isNonEmpty(payer) && Number(payer) !== this.getSafeMemberId()) {
+        this.markPartnerPaying(this.partnerName(active?.paying_member_nickname));
+      } else {
+        this.isPayingByOther = false;
+        this.isUnpaidOrderByOther = false;
+        this.payingPayerNickname = '';
+      }
+    },
+    isThisSession(data: SessionEvent | null | undefined): boolean {
+      const incoming = text(data?.session_id);
+      return incoming !== '' && this.pageSessionId !== '' && incoming === this.pageSessionId;
+    },
+    onDineSessionPaying(data: SessionEvent) {
+      if (!this.isThisSession(data) || this.isClosingPay || this.isCurrentOrderBuyer(data.payer_member_id))
+        return;
+      this.markPartnerPaying(this.partnerName(data.payer_nickname));
+      this.couponSelectorVisible = false;
+      this.closeBuyerMessagePopup();
+    },
+    onDineSessionPayingCanceled(data: SessionEvent) {
+      if (!this.isThisSession(data) || this.isClosingPay || this.isCurrentOrderBuyer(data.payer_member_id))
+        return;
+      toast(lang('common.partnerPayingClosedNotice'), 2500);
+      void this.checkSessionLockOnShow();
+    },
+    onDineSessionPaid(data: SessionEvent) {
+      if (!this.isThisSession(data) || this.isClosingPay || !isNonEmpty(data.order_id)) return;
+      remove(DINE_LOCK_KEY_PREFIX + this.pageSessionId);
+      remove(ORDER_CREATE_KEY);
+      if (readStoredText(LAST_ORDER_KEY) === text(data.order_id)) this.forgetCreatedOrder();
+      toast(lang('common.partnerPaidOrderAutoForward', this.partnerName(data.payer_nickname)), 2000);
+      this.later(() => this.openOrderDetail(data.order_id, true), REDIRECT_DELAY);
+    },
+    onDineSessionUnlocked(data: SessionEvent) {
+      if (!this.isThisSession(data) || this.isClosingPay) return;
+      remove(DINE_LOCK_KEY_PREFIX + this.pageSessionId);
+      remove(ORDER_CREATE_KEY);
+      const key =
+        data.reason === 'order_canceled_cart_restored'
+          ? 'common.dineOrderCanceledCartRestoredAutoReturn'
+          : 'common.dineSessionUnlockedAutoReturn';
+      toast(lang(key), 2000);
+      const query = this.brandQuery(true);
+      this.later(() => {
+        if (!this.isClosingPay) util.redirectTo(BRAND_PAGE, query);
+      }, REDIRECT_DELAY);
+    },
+    brandQuery(dine: boolean, extra: Record<string, string | number> = {}) {
+      const context = this.orderContext;
+      const delivery = this.orderCreateData.delivery;
+      const storeId =
+        context?.storeId ||
+        leadingInteger(isRecord(delivery) ? delivery.store_id : 0) ||
+        leadingInteger(readStoredText(DINE_STORAGE_KEYS.storeId)) ||
+        0;
+      return OrderContextManager.buildJumpQuery(
+        { ...(context ?? {}), storeId, isDineIn: dine, orderMethod: dine ? 'dinein' : context?.orderMethod },
+        extra,
+      );
+    },
+    handleUnlockAndAddMore() {
+      if (this.isPayingByOther) {
+        if (this.isUnpaidOrderByOther) return toast(lang('common.partnerAlreadyCreatedOrderNotice'), 2500);
+        return toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500);
+      }
+      const ids = this.tableIds();
+      // Without the table's ids there is nothing to unlock: leave as a plain return, not the prompt again.
+      if (!ids.tableId || !ids.storeId || !ids.sessionId) return this.executeNormalGoBack();
+      this.isUnlockingSession = true;
+      loading(lang('common.unlocking'));
+      const sessionId = ids.sessionId;
+      sendRequest({
+        url: UNLOCK_URL,
+        data: {
+          store_id: ids.storeId,
+          table_id: ids.tableId,
+          session_id: sessionId,
+          session_sign: ids.sessionSign,
+          table_token: ids.tableToken,
+          token: readStoredText('token'),
+        },
+        success: (reply: ApiResponse) => {
+          loaded();
+          this.isUnlockingSession = false;
+          if (Number(reply.code) === 0) this.onDineSessionUnlocked({ session_id: sessionId });
+          else toast(String(reply.message || '') || lang('common.unlockFailed'));
+        },
+        fail: () => {
+          loaded();
+          this.isUnlockingSession = false;
+          toast(lang('common.networkRequestFailed'));
+        },
+      });
+    },
+    goToPartnerOrder() {
+      if (isNonEmpty(this.unpaidOrderId)) this.openOrderDetail(this.unpaidOrderId, this.isDineScene);
+    },
+
+    // Members
+
+    onDineRecordReady() {
+      this.fetchSessionMembers();
+    },
+    fetchSessionMembers(callback?: (members: SessionMember[]) => void) {
+      const ids = this.tableIds();
+      if (!ids.sessionId || !ids.sessionSign) {
+        callback?.([]);
+        return;
+      }
+      sendRequest({
+        url: MEMBERS_URL,
+        data: {
+          session_id: ids.sessionId,
+          session_sign: ids.sessionSign,
+          session_token: ids.sessionToken,
+          dinein_guest_member_id: readStoredText(DINE_STORAGE_KEYS.guestMemberId),
+          token: readStoredText('token'),
+        },
+        success: (reply: ApiResponse) => {
+          if (Number(reply.code) === 0 && Array.isArray(reply.data))
+            this.sessionMembers = reply.data as SessionMember[];
+          callback?.(this.sessionMembers);
+        },
+        fail: () => callback?.(this.sessionMembers),
+      });
+    },
+    openMembersDrawer() {
+      this.fetchSessionMembers();
+      this.membersDrawerVisible = true;
+    },
+
+    // Leaving
+
+    handleCustomBack() {
+      if (this.isSubmittingPay) return;
+      if (this.isUnlockingSession) return toast(lang('common.unlockingTableSession'));
+      const drawerOrder = this.payDrawer()?.payInfo?.order_id;
+      const stored = this.lastCreatedOrderId();
+      const hasCreatedOrder = [this.outTradeNo, this.unpaidOrderId, drawerOrder, stored].some(
+        (v) => isNonEmpty(v) && v !== '0',
+      );
+      const unpaidOrderId = [this.unpaidOrderId, drawerOrder, stored].find((v) => isNonEmpty(v)) ?? 0;
+      const action = resolvePaymentBackAction({
+        isDineScene: this.isDineScene,
+        hasCreatedOrder,
+        isPayingByOther: this.isPayingByOther,
+        isUnpaidOrderByOther: this.isUnpaidOrderByOther,
+        unpaidOrderId,
+      });
+      if (action === 'ORDER_CREATED') return this.promptOrderCreatedReturnHome();
+      if (action === 'BLOCKED_BY_PARTNER')
+        return toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500);
+      if (action === 'DINE_ADD_DISHES') return this.promptDineUnlockAddDishes();
+      this.executeNormalGoBack();
+    },
+    promptDineUnlockAddDishes() {
+      void platform
+        .showModal({
+          title: lang('common.dineReturnAddDishesTitle') || lang('common.tip'),
+          content: lang('common.dineReturnAddDishesContent'),
+          cancelText: lang('common.stayOnPaymentPage') || lang('common.cancel'),
+          confirmText: lang('common.confirmReturnToOrder') || lang('common.confirm'),
+          success: (result) => {
+            if (result.confirm) this.handleUnlockAndAddMore();
+          },
+        })
+        .catch(() => {});
+    },
+    promptOrderCreatedReturnHome() {
+      void platform
+        .showModal({
+          title: lang('common.dineOrderCreatedHomeTitle') || lang('common.tip'),
+          content: lang('common.dineOrderCreatedHomeContent'),
+          cancelText: lang('common.stayOnPaymentPage') || lang('common.cancel'),
+          confirmText: lang('common.confirmReturnToHome') || lang('common.confirm'),
+          success: (result) => {
+            if (!result.confirm) return;
+            remove(ORDER_CREATE_KEY);
+            if (this.pageSessionId) remove(DINE_LOCK_KEY_PREFIX + this.pageSessionId);
+            platform
+              .reLaunch({ url: HOME, fail: () => void platform.redirectTo({ url: HOME }).catch(() => {}) })
+              .catch(() => {});
+          },
+        })
+        .catch(() => {});
+    },
+  },
+});

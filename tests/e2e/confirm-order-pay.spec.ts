@@ -1,0 +1,161 @@
+// Paying from the confirm-order page: the order is created and paid through the payment drawer and the
+// hosted checkout; an order with nothing to pay goes straight to the result page.
+import { expect, test, type Page } from '@playwright/test';
+import { recorded, shown, useLanguage } from './support/signin';
+
+const SAMPLE_TOKEN = 'sample-member-token';
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript((token) => {
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: token }));
+  }, SAMPLE_TOKEN);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+test('takeaway: create, the drawer, FPS through the hosted checkout, the result and the order', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await page.goto('/h5/view/goods/cart?store_id=1');
+  await shown(page).getByTestId('cart-checkout').click();
+  await shown(page).getByTestId('pay-button').click();
+
+  const drawer = shown(page).getByTestId('vy-payment');
+  const methods = drawer.getByTestId('vy-payment-method');
+  await expect(methods).toHaveCount(5);
+  for (const type of ['CARD', 'FPS', 'yedpay', 'octopus', 'cash'])
+    await expect(drawer.locator(`[data-type="${type}"]`)).toHaveCount(1);
+  await expect(drawer.locator('[data-type="BALANCE"]')).toHaveCount(0);
+  await drawer.locator('[data-type="FPS"]').click();
+  await drawer.getByTestId('vy-payment-confirm').click();
+
+  await expect(page).toHaveURL(/\/h5\/view\/pay\/webview\?/);
+  const frame = page.frameLocator('[data-testid="platform-web-view"]');
+  await frame.getByRole('button', { name: /^付款/ }).click();
+  await expect(page).toHaveURL(/\/h5\/view\/pay\/result\?code=T20261228/, { timeout: 8000 });
+  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=3001/, { timeout: 10000 });
+
+  const created = await recorded(request, '/api/ordercreate/create');
+  expect(created).toHaveLength(1);
+  expect(created[0].form.order_key).toBe('sample-order-key-1-101-102-105');
+  expect(await recorded(request, '/api/pay/info')).not.toHaveLength(0);
+  expect(await recorded(request, '/api/pay/type')).not.toHaveLength(0);
+  const pay = await recorded(request, '/api/pay/pay');
+  expect(pay).toHaveLength(1);
+  expect(pay[0].form).toMatchObject({ out_trade_no: 'T202612283001', pay_type: 'FPS' });
+  expect(pay[0].form.return_url).toContain(encodeURIComponent('/view/pay/result'));
+});
+
+test('a coupon that covers the whole amount: straight to the result page, no drawer', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await page.goto('/h5/view/goods/cart?store_id=2');
+  await shown(page).getByTestId('cart-checkout').click();
+  await expect(shown(page).getByTestId('pay-button')).toHaveText('前往付款 | HK$0.00');
+  await shown(page).getByTestId('pay-button').click();
+  await expect(page).toHaveURL(/\/h5\/view\/pay\/result\?code=T202612283001/);
+  expect(await recorded(request, '/api/pay/info')).toHaveLength(0);
+});
+
+async function openTeamCheckout(page: Page): Promise<void> {
+  await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  const query = new URL(page.url()).search.slice(1);
+  await page.goto('/h5/view/goods/cart?' + query + '&cart_scene=dine_in');
+  await shown(page).getByTestId('cart-checkout').click();
+  await expect(shown(page).getByTestId('pay-button')).toBeVisible();
+}
+
+/** Plays the shop's socket until the page shows what the message does (the socket may still be binding). */
+async function playSocket(
+  page: Page,
+  request: import('@playwright/test').APIRequestContext,
+  message: unknown,
+  shownAfter: () => Promise<void>,
+): Promise<void> {
+  await expect(async () => {
+    await request.post('/__sample/socket-send', { data: { message: JSON.stringify(message) } });
+    await shownAfter();
+  }).toPass({ timeout: 10000 });
+}
+
+test('team table: another diner paying turns the footer; their payment opens the order detail', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openTeamCheckout(page);
+  const footer = shown(page).getByTestId('confirm-order-footer');
+  await playSocket(
+    page,
+    request,
+    { type: 'dine_session_paying', data: { session_id: 7001, payer_member_id: -5, payer_nickname: '阿明' } },
+    () => expect(footer.getByTestId('partner-paying')).toBeVisible({ timeout: 1000 }),
+  );
+  await expect(footer.getByTestId('back-to-menu')).toHaveText('返回點餐');
+  await expect(footer.getByTestId('partner-paying')).toHaveText('同桌夥伴付款中...');
+  await expect(footer.getByTestId('partner-paying')).toBeDisabled();
+  await expect(shown(page).getByTestId('partner-notice')).toContainText('同桌夥伴 (阿明) 正在付款中');
+  await page.screenshot({ path: 'test-results/confirm-order-partner-paying-zh-hk.png' });
+
+  await request.post('/__sample/socket-send', {
+    data: {
+      message: JSON.stringify({
+        type: 'dine_session_paid',
+        data: { session_id: 7001, order_id: 1001, payer_nickname: '阿明' },
+      }),
+    },
+  });
+  await expect(page.locator('.platform-toast')).toContainText('同桌夥伴 (阿明) 已完成付款');
+  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=1001&from=dine/);
+});
+
+test('team table: the back press asks to unlock, and confirming unlocks and returns to the store', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openTeamCheckout(page);
+  await page.goBack();
+  const dialog = page.locator('.platform-modal');
+  await expect(dialog).toContainText('返回點餐確認');
+  await dialog.getByRole('button', { name: '確認返回加菜' }).click();
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  const unlocks = await recorded(request, '/api/table/unlockSession');
+  expect(unlocks).toHaveLength(1);
+  expect(unlocks[0].form).toMatchObject({ store_id: '1', table_id: '12', session_id: '7001' });
+});
+
+test('a table without a session: the failed preparation asks to unlock; confirming returns to the store at once', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await page.addInitScript(() => {
+    const put = (key: string, data: unknown, type = 'string') =>
+      localStorage.setItem('mirelo:' + key, JSON.stringify({ type, data }));
+    put(
+      'orderCreateData',
+      { cart_ids: '101', store_id: 1, cart_scene: 'dine_in', dine_mode: 'team' },
+      'object',
+    );
+  });
+  await page.goto('/h5/view/order/payment?store_id=1&table_id=12&order_method=dinein&dine_mode=team');
+  // The shop refuses a table order without a session; after its notice the page asks to unlock.
+  const dialog = page.locator('.platform-modal');
+  await expect(dialog).toContainText('返回點餐確認');
+  await dialog.getByRole('button', { name: '確認返回加菜' }).click();
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  expect(await recorded(request, '/api/table/unlockSession')).toHaveLength(0);
+});

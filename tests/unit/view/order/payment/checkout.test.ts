@@ -1,0 +1,281 @@
+/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
+import type { RequestOptions } from '@/common/js/request';
+import { registerHookMergeStrategies } from '@/platform/router/hooks';
+import { resolvePaymentBackAction } from '@/view/order/payment/backAction';
+
+const sent: RequestOptions[] = [];
+vi.mock('@/common/js/request', () => ({
+  api: {},
+  sendRequest: (options: RequestOptions) => {
+    sent.push(options);
+  },
+}));
+vi.mock('@/common/js/dineSocket', () => ({ dineSocket: { connect: vi.fn(), rebind: vi.fn() } }));
+
+const Slot = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+});
+const Stub = defineComponent({ render: () => h('div') });
+const Drawer = defineComponent({
+  data: () => ({ payInfo: null as null | { order_id: number } }),
+  methods: { getPayInfo: vi.fn(), pageShow: vi.fn() },
+  render: () => h('div'),
+});
+
+beforeAll(async () => {
+  await loadTexts();
+  await import('@/view/order/payment.vue');
+}, 60_000);
+
+const TEAM = { store_id: '1', table_id: '12', session_id: '7001', order_method: 'dinein', dine_mode: 'team' };
+
+const mounted: Array<{ unmount: () => void }> = [];
+
+async function openPage(query: Record<string, string>, memberId = 10001) {
+  const { default: Payment } = await import('@/view/order/payment.vue');
+  const wrapper = mount(Payment, {
+    global: {
+      plugins: [{ install: registerHookMergeStrategies }],
+      mocks: { $store: { state: { memberInfo: { member_id: memberId } }, dispatch: vi.fn() } },
+      stubs: {
+        MireloLayout: Slot,
+        OrderMethodPopup: Stub,
+        DineInMembersDrawer: Stub,
+        CouponSelector: Stub,
+        VyTrans: Stub,
+        'vy-trans': Stub,
+        VyPayment: Drawer,
+      },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad', query);
+  mounted.push(wrapper);
+  return wrapper;
+}
+
+const calls = (url: string) => sent.filter((s) => s.url === url);
+function answer(url: string, data: unknown, code = 0, index = -1) {
+  calls(url)
+    .at(index)!
+    .success?.({ code, message: '', data } as never);
+}
+const LINES = [{ cart_id: 101, sku_name: 'A', num: 1 }];
+
+type Vm = {
+  submitPay: () => Promise<void>;
+  isPayingByOther: boolean;
+  isUnpaidOrderByOther: boolean;
+  payingPayerNickname: string;
+  unpaidOrderId: number | string;
+  isUnlockingSession: boolean;
+  isSubmittingPay: boolean;
+  isClosingPay: boolean;
+  orderCreateData: { goods_special_remark: Record<string, string> };
+  checkSessionLockOnShow: () => Promise<void>;
+};
+
+async function priced(query: Record<string, string>, pay = '10.00', lines: unknown[] = LINES) {
+  platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, ...query });
+  const w = await openPage(query);
+  answer('/api/ordercreate/payment', { goods_list: lines, store_special_remark: { enable: 1 } });
+  answer('/api/ordercreate/calculate', {
+    pay_money: pay,
+    goods_list: lines,
+    store_special_remark: { enable: 1 },
+  });
+  await w.vm.$nextTick();
+  return { w, vm: w.vm as unknown as Vm };
+}
+
+describe('the back rule', () => {
+  it.each([
+    [{}, 'NORMAL_BACK'],
+    [{ isDineScene: false, hasCreatedOrder: true }, 'NORMAL_BACK'],
+    [{ isDineScene: true, hasCreatedOrder: true }, 'ORDER_CREATED'],
+    [{ isDineScene: true, isUnpaidOrderByOther: true, unpaidOrderId: '12' }, 'ORDER_CREATED'],
+    [
+      { isDineScene: true, isUnpaidOrderByOther: true, unpaidOrderId: 0, isPayingByOther: true },
+      'BLOCKED_BY_PARTNER',
+    ],
+    [{ isDineScene: true, isPayingByOther: true }, 'BLOCKED_BY_PARTNER'],
+    [{ isDineScene: true }, 'DINE_ADD_DISHES'],
+  ])('%j gives %s', (state, action) => {
+    expect(resolvePaymentBackAction(state)).toBe(action);
+  });
+});
+
+describe('submitting and the table', () => {
+  beforeEach(() => {
+    sent.length = 0;
+    platform.clearStorageSync();
+    vi.useFakeTimers();
+    stubRouter();
+    stubPages({ route: 'view/index/brand/brand' }, { route: 'view/order/payment' });
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => {
+    for (const w of mounted.splice(0)) w.unmount();
+    vi.useRealTimers();
+  });
+
+  const toasted = () =>
+    vi.mocked(platform.showToast).mock.calls.map((c) => (c[0] as { title: string }).title);
+
+  it('refuses while unlocking, ignores a second tap, refuses while a partner pays or a remark breaks its rule', async () => {
+    const { vm } = await priced({});
+    vm.isUnlockingSession = true;
+    await vm.submitPay();
+    vm.isUnlockingSession = false;
+    vm.isPayingByOther = true;
+    vm.payingPayerNickname = 'Ann';
+    await vm.submitPay();
+    vm.isPayingByOther = false;
+    expect(toasted()).toEqual(['正在解鎖餐枱...', '同桌夥伴 (Ann) 正在付款中，請稍候']);
+    vm.orderCreateData.goods_special_remark = { '101': '加chili' };
+    const { vm: remarked } = await priced({}, '10.00', [{ ...LINES[0], special_remark_enable: 1 }]);
+    remarked.orderCreateData.goods_special_remark = { '101': '加chili' };
+    await remarked.submitPay();
+    expect(toasted().at(-1)).toBe('「A」特別備註不可中英文混填');
+    expect(calls('/api/ordercreate/create')).toHaveLength(0);
+    remarked.orderCreateData.goods_special_remark = {};
+    await remarked.submitPay();
+    await remarked.submitPay();
+    expect(calls('/api/ordercreate/create')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'session over',
+      { is_current_session_valid: false, active_session: null },
+      '餐枱會話已結束或過期，請重新掃碼點餐',
+      0,
+    ],
+    [
+      'not locked',
+      { is_locked: 0, active_session: { session_id: 7001, is_locked: 0 } },
+      '訂單已被解鎖加菜，正在為您返回選購頁...',
+      0,
+    ],
+    [
+      'own unpaid order',
+      {
+        is_locked: 1,
+        active_session: {
+          session_id: 7001,
+          is_locked: 1,
+          has_unpaid_order: 1,
+          unpaid_order_id: 42,
+          unpaid_order_buyer_id: 10001,
+        },
+      },
+      '您有已提交的待付款訂單，正在為您前往訂單詳情...',
+      0,
+    ],
+    [
+      "another's unpaid order",
+      {
+        is_locked: 1,
+        active_session: {
+          session_id: 7001,
+          is_locked: 1,
+          has_unpaid_order: 1,
+          unpaid_order_id: 42,
+          unpaid_order_buyer_id: 7,
+          unpaid_order_buyer_name: 'Bo',
+        },
+      },
+      '同桌夥伴已提交訂單（待付款中），請等待付款或取消訂單',
+      0,
+    ],
+    ['locked: proceed', { is_locked: 1, active_session: { session_id: 7001, is_locked: 1 } }, '', 1],
+  ])('team table, %s', async (_name, check, message, creates) => {
+    platform.setStorageSync('dinein_sessionToken', 'S1');
+    const { vm } = await priced(TEAM);
+    const submitting = vm.submitPay();
+    answer('/api/table/checkTableSession', check);
+    await submitting;
+    if (message) expect(toasted()).toContain(message);
+    expect(calls('/api/ordercreate/create')).toHaveLength(creates);
+    expect(vm.isSubmittingPay).toBe(creates === 1);
+  });
+
+  it('a refused table check creates the order anyway; nothing to pay goes to the result page', async () => {
+    const router = stubRouter();
+    const { vm } = await priced(TEAM, '0.00');
+    const submitting = vm.submitPay();
+    answer('/api/table/checkTableSession', null, -1);
+    await submitting;
+    answer('/api/ordercreate/create', 'T900');
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/pay/result?code=T900' }),
+    );
+  });
+
+  it('table events: another session, closing, own payer and a guest id; paid without an order', async () => {
+    const { w, vm } = await priced(TEAM);
+    platform.$emit('dine_session_paying', { session_id: '7002', payer_member_id: 7 });
+    expect(vm.isPayingByOther).toBe(false);
+    platform.$emit('dine_session_paying', { session_id: 7001, payer_member_id: 10001 });
+    expect(vm.isPayingByOther).toBe(false);
+    platform.$emit('dine_session_paid', { session_id: 7001 });
+    expect(toasted()).toEqual([]);
+    platform.$emit('dine_session_paying', {
+      session_id: 7001,
+      payer_member_id: -123456789,
+      payer_nickname: 'Guest',
+    });
+    expect(vm.isPayingByOther).toBe(true);
+    await w.vm.$nextTick();
+    expect(w.find('[data-testid="partner-paying"]').exists()).toBe(true);
+    vm.isClosingPay = true;
+    platform.$emit('dine_session_unlocked', { session_id: 7001 });
+    expect(toasted()).toEqual([]);
+    vm.isClosingPay = false;
+    firePageHook(w.vm, 'onUnload');
+    platform.$emit('dine_session_unlocked', { session_id: 7001 });
+    expect(toasted()).toEqual([]);
+  });
+
+  it('the show check clears the paying marks but keeps the unpaid order id', async () => {
+    const { vm } = await priced(TEAM);
+    Object.assign(vm, {
+      isPayingByOther: true,
+      isUnpaidOrderByOther: true,
+      payingPayerNickname: 'Bo',
+      unpaidOrderId: 42,
+    });
+    const checking = vm.checkSessionLockOnShow();
+    answer('/api/table/checkTableSession', {
+      is_locked: 1,
+      active_session: { session_id: 7001, is_locked: 1 },
+    });
+    await checking;
+    expect(vm).toMatchObject({
+      isPayingByOther: false,
+      isUnpaidOrderByOther: false,
+      payingPayerNickname: '',
+      unpaidOrderId: 42,
+    });
+  });
+
+  it('a solo table that is not locked stays on the page', async () => {
+    const { vm } = await priced({ ...TEAM, dine_mode: 'alone' });
+    const checking = vm.checkSessionLockOnShow();
+    answer('/api/table/checkTableSession', {
+      is_locked: 0,
+      active_session: { session_id: 7001, is_locked: 0 },
+    });
+    await checking;
+    expect(toasted()).toEqual([]);
+  });
+});
