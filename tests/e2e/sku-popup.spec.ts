@@ -28,6 +28,12 @@ async function open(page: Page, lang: 'zh-hk' | 'en-us' = 'zh-hk', tab?: string)
   );
   await page.goto(STORE_PAGE);
   await expect(shown(page).getByTestId('goods-item').first()).toBeVisible();
+  // The member's cart holds lines that cannot be bought: the bar's dialog says so first.
+  const later = shown(page).getByTestId('invalid-later');
+  await later.waitFor({ timeout: 5000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
   if (tab) await shown(page).getByTestId('store-tab').filter({ hasText: tab }).click();
 }
 
