@@ -1,4 +1,4 @@
-// What a menu card shows of a goods record: whether it has several specifications, is a set meal or sold
+// What a menu card shows of a goods record: whether it has several variants (sizes, temperatures), is a set meal or sold
 // out, its minimum purchase, making time, points and sales, and the one line of sub-information. Other
 // goods cards of the app reuse these rules.
 import { ck, type TextLookup } from './storeMenu';
@@ -39,7 +39,7 @@ function whole(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The spec format as a list; text that is empty, "[]" or not JSON counts as none. */
+/** The variant dimensions as a list; text that is empty, "[]" or not JSON counts as none. */
 export function specFormatList(format: unknown): unknown[] {
   if (Array.isArray(format)) return format;
   if (typeof format !== 'string') return [];

@@ -56,7 +56,7 @@ function valueOfSpec(element: unknown): string {
   return trimmed(firstSet(trimmed(spec.spec_value_name), trimmed(spec.name), trimmed(spec.value)));
 }
 
-/** The chosen specification values of `sku_spec_format` (a JSON text or the decoded list). */
+/** The chosen variant values of `sku_spec_format` (a JSON text or the decoded list). */
 export function specValues(format: unknown): string[] {
   let list: unknown = format;
   if (typeof format === 'string') {
@@ -79,7 +79,7 @@ export function optionParts(summary: unknown): string[] {
     .filter(Boolean);
 }
 
-/** The detail row: specification values and option parts, else a label, else a category or brand name. */
+/** The detail row: variant values and option parts, else a label, else a category or brand name. */
 export function detailText(item: OrderGoodsRecord): string {
   const parts = [...specValues(item.sku_spec_format), ...optionParts(item.goods_options_summary)];
   if (parts.length) return parts.join(' | ');

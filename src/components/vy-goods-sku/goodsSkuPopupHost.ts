@@ -50,8 +50,8 @@ function commaParts(value: unknown): string[] {
 }
 
 /**
- * The popup's copy of a goods record: a unit (else `unitText`), the pictures as lists, the specification
- * formats as lists (a text that is not valid JSON reads as no specification, so the popup still opens),
+ * The popup's copy of a goods record: a unit (else `unitText`), the pictures as lists, the variant
+ * dimensions as lists (a text that is not valid JSON reads as no variants, so the popup still opens),
  * a running discount's countdown and the price to show.
  */
 export function normalizeSkuPopupGoods(record: unknown, unitText: string): SkuPopupGoodsRecord {

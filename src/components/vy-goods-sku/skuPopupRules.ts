@@ -22,7 +22,7 @@ export interface SpecDimension {
   [field: string]: unknown;
 }
 
-/** The goods record the popup is shown with (specification formats already lists). */
+/** The goods record the popup is shown with (variant dimensions already lists). */
 export interface SkuPopupGoods {
   goods_id?: number | string;
   sku_id?: number | string;
@@ -199,9 +199,9 @@ export function isTableBound(): boolean {
   return isSet(stored('dinein_tableId'));
 }
 
-// Specification formats
+// Variant dimensions
 
-/** A specification format as a list: lists as they are, JSON text parsed, anything unreadable empty. */
+/** Variant dimensions as a list: lists as they are, JSON text parsed, anything unreadable empty. */
 export function specListOf<T>(value: unknown): T[] {
   if (Array.isArray(value)) return value as T[];
   if (typeof value === 'string' && value.trim()) {

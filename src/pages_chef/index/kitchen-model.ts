@@ -14,7 +14,7 @@ import type { LabelFn } from './chefLang';
 
 // Types
 
-/** A list line as kept by the page: a copy whose specification is always a list. */
+/** A list line as kept by the page: a copy whose variant values are always a list. */
 export type KitchenLine = KitchenItem & { sku_spec_format: KitchenSpecValue[] };
 
 /** Who is signed in, as the kitchen compares chefs. */

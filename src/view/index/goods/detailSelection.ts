@@ -1,5 +1,5 @@
-// How the goods detail page judges the member's choice: which specification dimensions must be chosen,
-// when specification, add-on options and package contents are complete, what is still missing, how the
+// How the goods detail page judges the member's choice: which variant dimensions must be chosen,
+// when variants, add-on options and package contents are complete, what is still missing, how the
 // choice is summed up, which price is shown with its markups and how many points it is estimated to earn.
 // Every function is pure (the base-price steps write into the record they are given) and never throws.
 
@@ -95,7 +95,7 @@ function listOf<T = any>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-// Specification values
+// Variant values
 
 export function normalizeSpecFormat(value: unknown): any[] {
   if (Array.isArray(value)) return value;
@@ -187,7 +187,7 @@ export function hasOnlyOneChoiceAcrossSpecs(goods: GoodsSkuDetail): boolean {
   return dims.length === 0 || dims.every((d) => listOf(d?.value).length === 1);
 }
 
-/** A record that offers a real choice of specification (the deferral candidate test of a load). */
+/** A record that offers a real choice of variant (the deferral candidate test of a load). */
 export function hasMultiSpecFromRaw(goods: GoodsSkuDetail): boolean {
   const dims = normalizeSpecFormat(goods?.goods_spec_format);
   return dims.length > 0 && !dims.every((d) => listOf(d?.value).length === 1);

@@ -77,7 +77,7 @@ function decodeSpecFormat(value: unknown): unknown {
 
 /**
  * The page's copy of a found order: the payment countdown of an unpaid order, the lines with their
- * specification decoded and the store record decoded. `sortLines` puts set-meal lines in place.
+ * variant values decoded and the store record decoded. `sortLines` puts set-meal lines in place.
  */
 export function prepareOrder(
   data: OrderRecord,

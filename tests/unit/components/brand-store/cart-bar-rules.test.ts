@@ -70,7 +70,7 @@ describe('invalid cart lines', () => {
     expect(invalidDialogAllowed(key, '', 0, at)).toBe(true);
   });
 
-  it('writes the spec of a line', () => {
+  it('writes the chosen variant of a line', () => {
     expect(specText({ sku_spec_format: '[{"spec_value_name":"凍"},{"spec_name":"大"},{}]' } as never)).toBe(
       '凍 / 大',
     );

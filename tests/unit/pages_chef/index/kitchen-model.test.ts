@@ -235,7 +235,7 @@ describe('texts of a line', () => {
     expect(only([line({ sku_spec_format: spec as never })]).optionsLine).toBe(expected);
   });
 
-  it('joins the specification and the option summary into one options line', () => {
+  it('joins the chosen variant and the option summary into one options line', () => {
     const view = only([
       line({ sku_spec_format: [{ spec_value_name: '大 / 熱' }], goods_options_summary: ' 加蛋 || 走蔥 ' }),
     ]);

@@ -50,7 +50,7 @@ function deferred(goods: sel.GoodsSkuDetail, enteredWithSkuId: boolean): sel.Sel
   return s;
 }
 
-describe('the specification choice', () => {
+describe('the variant choice', () => {
   it('withholds the size of three sizes opened without a SKU, and asks for it', () => {
     const s = deferred(threeSizes(), false);
     expect(s.goods.sku_id).toBe(0);
