@@ -271,6 +271,15 @@ function answerFor(code: string, route: string | undefined, key: string): string
 }
 
 /**
+ * The key of a shared text (`common.<name>`), built rather than written out: the build puts every
+ * `common.*` key written out in the shell's or the first page's code into the first chunk, so code off
+ * the first screen names its keys through this and its texts come with the groups its page names.
+ */
+export function commonKey(name: string): string {
+  return 'common.' + name;
+}
+
+/**
  * The text at a dotted key in the current language, placeholders filled by the arguments ("{0}" by the
  * first). A key the tables lack gives the empty text. Before any page is open (during launch) the common
  * table of the language as chosen is used, so toasts and dialogs of the launch speak the right language.

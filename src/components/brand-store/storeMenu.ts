@@ -1,5 +1,6 @@
 // The store page's menu rules as plain functions: what the store card shows of a store record, how the
 // category tree becomes tabs, whether another goods page follows and how a server goods becomes a card.
+import { commonKey as ck } from '@/common/js/lang';
 import { needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
 import type { StoreRecord } from '@/store/types';
 
@@ -71,10 +72,7 @@ export const DEFAULT_PROMO_TAGS: readonly StorePromoTag[] = [
   { type: 'coupon', title: '可用優惠券', icon: '/static/images/mirelo/nav-coupon.png', action: 'coupon' },
 ];
 
-/** A language key of the common table, named without writing it out, so the start chunk does not carry it. */
-export function ck(name: string): string {
-  return 'common.' + name;
-}
+export { ck };
 
 // Reading values
 

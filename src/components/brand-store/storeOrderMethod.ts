@@ -1,6 +1,7 @@
 // How the store page orders: takeaway (now or at a chosen slot) or at a table, decided at every store
 // load from the entry query, the store's settings and the member's last choice; and the texts of the
 // order-method bar. Pure functions over the store record and a text lookup (the page's `$lang`).
+import { commonKey as ck } from '@/common/js/lang';
 import {
   buildPickupDayData,
   buildPickupTimeSlots,
@@ -48,8 +49,6 @@ const WEEKDAY_WORDS: ReadonlyArray<readonly string[]> = [0, 1, 2, 3, 4, 5, 6].ma
   '周' + '日一二三四五六'[d],
   '星期' + '日一二三四五六'[d],
 ]);
-
-const ck = (name: string) => `common.${name}`;
 
 function whole(value: unknown): number {
   const n = parseInt(String(value ?? ''), 10);

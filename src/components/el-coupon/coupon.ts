@@ -1,16 +1,10 @@
 // What the coupon card shows, worked out from the coupon record alone: its display state, kind, title,
 // limit rows, pills, expiry note and shortage hint. Pure, so every list that draws a coupon agrees.
-import { currentLang, lang } from '@/common/js/lang';
+import { commonKey as ck, currentLang, lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 
-/**
- * The key of a shared text of the card. The card is drawn only by pages, which name the text groups it
- * reads, so its keys are built here rather than written out: written out, the app shell would carry
- * these texts from the first screen on.
- */
-export function ck(name: string): string {
-  return 'common.' + name;
-}
+// The card is drawn only by pages, which name the text groups it reads.
+export { ck };
 
 /** A coupon held by (or offered to) the member, as the coupon lists and the checkout lists give it. */
 export interface MemberCoupon {

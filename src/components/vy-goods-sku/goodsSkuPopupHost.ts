@@ -2,7 +2,7 @@
 // the goods record asked from the server, read into the popup's form, then the popup in its add mode.
 // The page places the popup under the reference "goodsSkuPopup" and mixes this in.
 import { defineComponent, nextTick, type ComponentOptions } from 'vue';
-import { lang } from '@/common/js/lang';
+import { commonKey as ck, lang } from '@/common/js/lang';
 import { sendRequest } from '@/common/js/request';
 import type { ApiResponse } from '@/common/js/request/types';
 import util, { showToast } from '@/common/js/util';
@@ -37,8 +37,6 @@ type PopupApi = { show: (goods: SkuPopupGoods, options?: Record<string, unknown>
 // Constants
 
 export const SKU_INFO_URL = '/api/goodssku/getInfoForCategory';
-
-const ck = (name: string) => `common.${name}`;
 
 function commaParts(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String).filter(Boolean);

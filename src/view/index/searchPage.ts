@@ -1,11 +1,10 @@
 // The search page's rules: the stored history, the windows of hot searches, badges, and reading the
 // keyword of the address. Pure, so the page only wires them to data and screens.
 
-// The page is not on the first screen: its shared keys are named, not written out, so the start chunk
-// does not carry them.
-export function ck(name: string): string {
-  return 'common.' + name;
-}
+import { commonKey as ck } from '@/common/js/lang';
+
+// The page is not on the first screen: its shared keys are named, not written out.
+export { ck };
 
 export const HISTORY_STORAGE_KEY = 'hk_app_search_history_list';
 export const HISTORY_LIMIT = 15;
