@@ -12,7 +12,14 @@ import { shopjoinCategories, storeIndexList } from './home';
 import type { ApiHandler } from './types';
 import { refundApply, refundCancel, refundDataBatch, refundDelivery, refundDetail } from './refund';
 import { uploadEvaluateImage, uploadRefundImage } from './upload';
-import { hotSearchList, locateCircle, recordSearch, searchSuggest, tradingAreaList } from './search';
+import {
+  globalSearch,
+  hotSearchList,
+  locateCircle,
+  recordSearch,
+  searchSuggest,
+  tradingAreaList,
+} from './search';
 import { cartAdd, cartAllLists, cartClear, cartDelete, cartEdit, cartEditPackage, cartLists } from './cart';
 import { appUpgradeCheck } from './upgrade';
 import { activeLists, diyviewInfo, googleLogout, memberLevelLists } from './membercentre';
@@ -183,6 +190,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/ordercreate/create': orderCreateCreate,
   '/api/table/cancelPayingLock': cancelPayingLock,
   '/api/table/unlockSession': unlockSession,
+  '/api/search/globalSearch': globalSearch,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
