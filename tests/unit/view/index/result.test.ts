@@ -93,6 +93,7 @@ describe('search result page', () => {
   });
 
   it('keeps page 1 when page 2 fails and stops paging; a fresh position recomputes the distances', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { wrapper, vm, $store } = open();
     searches()[0].resolve(page(stores(1, 10), true));
     await flushPromises();
@@ -103,6 +104,7 @@ describe('search result page', () => {
     await flushPromises();
     expect(vm.storeResults).toHaveLength(10);
     expect(vm.hasMore).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[result] search failed:', 'offline');
     expect(wrapper.find('[data-testid="result-end"]').exists()).toBe(true);
     // 0.0041° from the centre: the distances change, the centre and the list request do not.
     locate.success?.({ latitude: 22.286, longitude: 114.1581 });
