@@ -25,9 +25,25 @@ interface SampleMember {
   is_creator: number;
 }
 
+/** A session the sample shop starts with: a team table already ordering, or a bill locked for paying. */
+interface SeededSession {
+  session_id: number;
+  store_id: number;
+  table_id: string;
+  dine_mode: 'team' | 'alone';
+  is_locked: number;
+  people_num: number;
+  creator_id: number;
+  members?: SampleMember[];
+  unpaid_order_id?: number;
+  unpaid_order_buyer_id?: number;
+  unpaid_order_buyer_name?: string;
+}
+
 interface TableData {
   stores: SampleTableStore[];
   guest: SampleMember;
+  sessions?: SeededSession[];
 }
 
 /** One ordering group at a table: the table's shared (team) session, or a diner's own (alone) group. */
@@ -43,6 +59,11 @@ export interface SampleSession {
   table_id: string;
   /** the member id of the diner who opened it (the guest id for a diner who is not signed in) */
   creator_id: number;
+  /** the diners of a seeded session, as the shop lists them */
+  members?: SampleMember[];
+  unpaid_order_id?: number;
+  unpaid_order_buyer_id?: number;
+  unpaid_order_buyer_name?: string;
 }
 
 export const INVALID_TABLE_TOKEN = 'INVALID_TABLE_TOKEN';
@@ -52,10 +73,26 @@ export const SESSION_NOT_FOUND = 'TABLE_SESSION_NOT_FOUND';
 
 const tableData = () => loadData<TableData>('tables');
 
-let sessions: SampleSession[] = [];
+function seededSessions(): SampleSession[] {
+  const data = tableData();
+  return (data.sessions ?? []).map((seed) => {
+    const table = data.stores
+      .find((s) => s.store_id === seed.store_id)
+      ?.tables.find((t) => t.table_id === seed.table_id);
+    return {
+      ...seed,
+      members: seed.members?.map((m) => ({ ...m })),
+      session_sign: `sample-sign-seed-${seed.session_id}`,
+      session_token: `sample-session-seed-${seed.session_id}`,
+      table_name: table?.table_name ?? '',
+    };
+  });
+}
+
+let sessions: SampleSession[] = seededSessions();
 let sequence = 0;
 onSampleReset(() => {
-  sessions = [];
+  sessions = seededSessions();
   sequence = 0;
 });
 
@@ -108,7 +145,15 @@ function openSession(req: ApiRequest, store: SampleTableStore, table: SampleTabl
 
 function publicSession(session: SampleSession) {
   const { session_id, session_sign, session_token, dine_mode, is_locked, table_name } = session;
-  return { session_id, session_sign, session_token, dine_mode, is_locked, table_name, has_unpaid_order: 0 };
+  const unpaid = session.unpaid_order_id
+    ? {
+        has_unpaid_order: 1,
+        unpaid_order_id: session.unpaid_order_id,
+        unpaid_order_buyer_id: session.unpaid_order_buyer_id ?? 0,
+        unpaid_order_buyer_name: session.unpaid_order_buyer_name ?? '',
+      }
+    : { has_unpaid_order: 0 };
+  return { session_id, session_sign, session_token, dine_mode, is_locked, table_name, ...unpaid };
 }
 
 /**
@@ -154,10 +199,11 @@ export function findSession(req: ApiRequest): SampleSession | undefined {
   return sessions.find((s) => s.session_id === id && s.session_sign === sign);
 }
 
-/** The diners of a session: whoever opened it, and a guest who joined. */
+/** The diners of a session: a seeded table's listed diners, else whoever opened it and a guest who joined. */
 export const sessionMembers: ApiHandler = (req) => {
   const session = findSession(req);
   if (!session) return failure(-1, SESSION_NOT_FOUND);
+  if (session.members) return success(session.members.map((m) => ({ ...m })));
   const member = loadData<{ member_id: number; nickname: string; headimg: string }>('member-info');
   const { guest } = tableData();
   const creator =

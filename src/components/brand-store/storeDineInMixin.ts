@@ -1,21 +1,354 @@
-// The store page at a dine-in table: the table's session, its members and the table's events.
+// The store page at a dine-in table: the table's session (joined, opened or found locked), its members,
+// the dine-in socket and the table's events, and what the page does when it shows again or goes.
 import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import type { ApiResponse } from '@/common/js/request/types';
+import { LAST_SESSION_TOKEN_KEY } from '@/common/js/request/fields';
+import { dineSocket } from '@/common/js/dineSocket';
+import {
+  DINE_STORAGE_KEYS,
+  OrderContextManager,
+  readStoredText,
+} from '@/view/services/order/orderContext';
+import { lockMarkerKey, type BaseOrderStrategy } from '@/view/services/order/strategies';
+import {
+  DEFAULT_MEMBER_NUM,
+  formatAvatarStack,
+  getDineInSessionManager,
+  SESSION_MEMBERS_URL,
+  type AvatarStack,
+  type DineApiClient,
+  type SessionMember,
+  type TableDetectResult,
+  type TableSession,
+} from '@/view/services/order/strategies/dineInSessionManager';
 import { storeCartMixin } from './storeCartMixin';
+import { ck } from './storeMenu';
+import {
+  CHECK_REDIRECT_DELAY_MS,
+  DINE_PAGE_EVENTS,
+  dineMemberId,
+  EXPIRED_TOAST_MS,
+  HOME_PAGE,
+  LAST_DINE_ORDER_KEY,
+  LOCK_EVENT_REDIRECT_DELAY_MS,
+  lockedCheckoutUrl,
+  LOCKED_TOAST_MS,
+  lockEventApplies,
+  MEMBER_SYNC_DELAY_MS,
+  openedSessionPayload,
+  openedSessionWrites,
+  opensOwnUnpaidOrder,
+  TABLE_OPENED_TOAST_MS,
+  tableDisplayName,
+  tableEventApplies,
+  unpaidOrderUrl,
+} from './storeDineIn';
+
+type Listener = (data?: unknown) => void;
+
+function toast(title: string, duration?: number, icon: 'none' | 'success' = 'none'): void {
+  if (title) platform.showToast({ title, icon, ...(duration ? { duration } : {}) }).catch(() => {});
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storedValue(key: string): unknown {
+  try {
+    return platform.getStorageSync(key);
+  } catch {
+    return '';
+  }
+}
+
+function describe(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  if (isRecord(e) && typeof e.errMsg === 'string') return e.errMsg;
+  return String(e);
+}
 
 export const storeDineInMixin = defineComponent({
   mixins: [storeCartMixin],
   data() {
     return {
-      sessionMembers: [] as Array<Record<string, unknown>>,
+      sessionMembers: [] as SessionMember[],
       membersModalVisible: false,
+      membersDrawerVisible: false,
+      peopleDrawerVisible: false,
+      peopleDrawerLoading: false,
+      peopleDrawerMaxMemberNum: DEFAULT_MEMBER_NUM,
+      peopleDrawerTableName: '',
+      /** Moves on with every dine-in storage write, so the values read from storage are read again. */
+      dineStorageVersion: 0,
+      dineStarted: false,
+      tableCheckRunning: false,
+      membersRequestSeq: 0,
+      memberSyncTimer: null as ReturnType<typeof setTimeout> | null,
+      dineRedirectTimers: [] as Array<ReturnType<typeof setTimeout>>,
+      dineStrategy: null as BaseOrderStrategy | null,
     };
   },
+  computed: {
+    storedDineMode(): string {
+      void this.dineStorageVersion;
+      return readStoredText(DINE_STORAGE_KEYS.mode) || 'alone';
+    },
+    tableDisplayName(): string {
+      void this.dineStorageVersion;
+      const label = this.tableName || readStoredText(DINE_STORAGE_KEYS.tableName) || text(this.tableId);
+      return tableDisplayName(label, lang(ck('tableUnit')));
+    },
+    avatarStack(): AvatarStack {
+      return formatAvatarStack(this.sessionMembers, 3);
+    },
+  },
+  beforeUnmount() {
+    if (this.dineStarted) this.stopDineIn();
+  },
   methods: {
+    dineText(name: string): string {
+      return lang(ck(name));
+    },
+    touchDineStorage(): void {
+      this.dineStorageVersion += 1;
+    },
+    sessionManager() {
+      return getDineInSessionManager(this.$api as unknown as DineApiClient);
+    },
+    pageSessionId(): string {
+      return text(this.sessionId) || readStoredText(DINE_STORAGE_KEYS.sessionId);
+    },
+    pageTableId(): string {
+      return text(this.tableId) || readStoredText(DINE_STORAGE_KEYS.tableId);
+    },
+    /** The member's own token for table requests: the page's, else the stored one. */
+    dineMemberToken(): string {
+      return this.storeToken || readStoredText('token') || '';
+    },
+    connectDineSocket(): void {
+      try {
+        dineSocket.connect(this.onDineCartRefreshEvent, this.$api as unknown as DineApiClient);
+      } catch (e) {
+        console.warn('[BrandStorePage] dine socket connect failed:', describe(e));
+      }
+    },
+    rebindDineSocket(): void {
+      try {
+        dineSocket.rebind(true);
+      } catch (e) {
+        console.warn('[BrandStorePage] dine socket rebind failed:', describe(e));
+      }
+    },
+    later(fn: () => void, delay: number): void {
+      const timer = setTimeout(() => {
+        this.dineRedirectTimers = this.dineRedirectTimers.filter((t) => t !== timer);
+        fn();
+      }, delay);
+      this.dineRedirectTimers.push(timer);
+    },
     /** Runs on mounting a dine-in page, before the menu loads. */
-    startDineIn(): void {},
-    dinePageShow(): void {},
-    fetchSessionMembers(callback?: (members: unknown[]) => void): void {
-      callback?.(this.sessionMembers);
+    startDineIn(): void {
+      this.dineStarted = true;
+      this.emptyStoreCart();
+      for (const name of DINE_PAGE_EVENTS) platform.$on(name, this.dineListener(name));
+      if (this.isTeamDineMode || this.pageSessionId()) this.fetchSessionMembers();
+      void this.checkAndInitDineInSession();
+      this.connectDineSocket();
+      this.dineStrategy = this.currentStrategy;
+      this.dineStrategy.onStrategyMount();
+    },
+    stopDineIn(): void {
+      this.dineStarted = false;
+      this.stopDrawerPoll();
+      if (this.memberSyncTimer) clearTimeout(this.memberSyncTimer);
+      this.memberSyncTimer = null;
+      for (const timer of this.dineRedirectTimers) clearTimeout(timer);
+      this.dineRedirectTimers = [];
+      try {
+        this.dineStrategy?.onStrategyUnmount();
+      } catch (e) {
+        console.warn('[BrandStorePage] strategy unmount failed:', describe(e));
+      }
+      for (const name of DINE_PAGE_EVENTS) platform.$off(name, this.dineListener(name));
+      try {
+        dineSocket.disconnect();
+      } catch (e) {
+        console.warn('[BrandStorePage] dine socket disconnect failed:', describe(e));
+      }
+    },
+    dineListener(name: (typeof DINE_PAGE_EVENTS)[number]): Listener {
+      switch (name) {
+        case 'dine_cart_refresh':
+          return this.onDineCartRefreshEvent;
+        case 'dine_member_sync':
+          return this.onDineMemberSyncEvent;
+        case 'dine_session_locked':
+          return this.onDineSessionLockedEvent;
+        case 'dine_table_opened':
+          return this.onDineTableOpenedEvent;
+        default:
+          return this.onDineTableClearedEvent;
+      }
+    },
+    dropStoredSession(): void {
+      this.sessionManager().clearSessionStorage();
+      this.touchDineStorage();
+    },
+    async checkAndInitDineInSession(): Promise<void> {
+      const tableId = this.pageTableId();
+      if (!this.isDinePage || !this.storeId || !tableId) return;
+      const tableToken = this.tableToken || readStoredText(DINE_STORAGE_KEYS.tableToken) || '';
+      if (!this.sessionToken) this.dropStoredSession();
+      const sessionToken = this.sessionToken || readStoredText(DINE_STORAGE_KEYS.sessionToken) || '';
+      this.tableCheckRunning = true;
+      let result: TableDetectResult;
+      try {
+        result = await this.sessionManager().detectTableSession({
+          storeId: this.storeId,
+          tableId,
+          tableToken,
+          token: this.dineMemberToken(),
+          dineMode: readStoredText(DINE_STORAGE_KEYS.mode) || 'team',
+          sessionToken,
+        });
+      } catch (e) {
+        result = { needOpenDrawer: false, error: describe(e) };
+      } finally {
+        this.tableCheckRunning = false;
+      }
+      if (this.destroyed || !this.dineStarted) return;
+      this.touchDineStorage();
+      this.applyTableCheck(result, { tableId, tableToken, sessionToken });
+    },
+    applyTableCheck(
+      result: TableDetectResult,
+      used: { tableId: string; tableToken: string; sessionToken: string },
+    ): void {
+      if (result.isLocked) {
+        const active: TableSession = isRecord(result.activeSession) ? result.activeSession : {};
+        const memberId = dineMemberId({
+          storeMember: this.$store.state.memberInfo,
+          storedRecord: storedValue('memberInfo') || storedValue('userInfo') || storedValue('user_info'),
+          storedMemberId: readStoredText('member_id'),
+          guestMemberId: readStoredText(DINE_STORAGE_KEYS.guestMemberId),
+        });
+        if (opensOwnUnpaidOrder(active, memberId, readStoredText(LAST_DINE_ORDER_KEY))) {
+          toast(this.dineText('youHaveUnpaidOrderNotice'), LOCKED_TOAST_MS);
+          const url = unpaidOrderUrl(active.unpaid_order_id);
+          this.later(() => this.$util.redirectTo(url), CHECK_REDIRECT_DELAY_MS);
+          return;
+        }
+        toast(this.dineText('dineOrderLockedTitle'), LOCKED_TOAST_MS);
+        const url = lockedCheckoutUrl({
+          storeId: this.storeId,
+          tableId: used.tableId,
+          tableToken: used.tableToken,
+          tableName: this.tableName || result.tableName || readStoredText(DINE_STORAGE_KEYS.tableName),
+          sessionId: text(active.session_id) || this.pageSessionId(),
+          sessionSign:
+            text(active.session_sign) || this.sessionSign || readStoredText(DINE_STORAGE_KEYS.sessionSign),
+          sessionToken:
+            text(active.session_token) ||
+            this.sessionToken ||
+            readStoredText(DINE_STORAGE_KEYS.sessionToken),
+          dineMode: text(active.dine_mode) || 'team',
+          siteId: readStoredText('site_id') || '1',
+        });
+        // Through the router: the session and table tokens stay out of the address bar.
+        this.later(() => this.$util.redirectTo(url), CHECK_REDIRECT_DELAY_MS);
+        return;
+      }
+      if (result.isCurrentSessionValid || result.autoJoined) {
+        this.connectDineSocket();
+        this.rebindDineSocket();
+        this.fetchSessionMembers();
+        this.refreshStoreCart();
+        return;
+      }
+      if (used.sessionToken) {
+        this.dropStoredSession();
+        toast(this.dineText('dineSessionExpiredNotice'), EXPIRED_TOAST_MS);
+      }
+      if (!result.needOpenDrawer) return;
+      this.peopleDrawerMaxMemberNum = Number(result.memberNum) || DEFAULT_MEMBER_NUM;
+      this.peopleDrawerTableName = result.tableName || this.tableDisplayName;
+      if (result.effectiveMode) {
+        platform.setStorageSync(DINE_STORAGE_KEYS.mode, result.effectiveMode);
+        this.touchDineStorage();
+      }
+      this.emptyStoreCart();
+      this.peopleDrawerVisible = true;
+    },
+    async onOpenTableConfirm(payload?: { peopleNum?: number } | null): Promise<void> {
+      if (this.peopleDrawerLoading) return;
+      this.peopleDrawerLoading = true;
+      try {
+        const result = await this.sessionManager().openTableSession({
+          storeId: this.storeId,
+          tableId: this.pageTableId(),
+          tableToken: this.tableToken || readStoredText(DINE_STORAGE_KEYS.tableToken) || '',
+          peopleNum: Number(payload?.peopleNum) || 1,
+          dineMode: readStoredText(DINE_STORAGE_KEYS.mode) || 'team',
+          token: this.dineMemberToken(),
+        });
+        if (this.destroyed) return;
+        this.touchDineStorage();
+        if (result.success && result.sessionData) {
+          this.peopleDrawerVisible = false;
+          this.$emit('open-table-success', result.sessionData);
+          this.rebindDineSocket();
+          this.fetchSessionMembers();
+          this.refreshStoreCart();
+          toast(this.dineText('dinein.openTableSuccess'), undefined, 'success');
+          return;
+        }
+        toast((!result.success && result.message) || this.dineText('dinein.openTableFailed'));
+      } catch (e) {
+        console.error('[BrandStorePage] openTableSession error:', describe(e));
+        toast(this.dineText('dinein.openTableFailed'));
+      } finally {
+        this.peopleDrawerLoading = false;
+      }
+    },
+    onOpenTableBack(): void {
+      if (this.peopleDrawerLoading) return;
+      this.peopleDrawerVisible = false;
+      if (platform.getCurrentPages().length > 1) platform.navigateBack({ delta: 1 }).catch(() => {});
+      else this.$util.redirectTo(HOME_PAGE);
+    },
+    fetchSessionMembers(callback?: (members: SessionMember[]) => void): void {
+      const sessionId = this.pageSessionId();
+      const sessionSign = this.sessionSign || readStoredText(DINE_STORAGE_KEYS.sessionSign);
+      if (!sessionId || !sessionSign) {
+        callback?.([]);
+        return;
+      }
+      const seq = ++this.membersRequestSeq;
+      const done = () => callback?.(this.sessionMembers);
+      this.send({
+        url: SESSION_MEMBERS_URL,
+        data: {
+          session_id: sessionId,
+          session_sign: sessionSign,
+          session_token: this.sessionToken || readStoredText(DINE_STORAGE_KEYS.sessionToken) || '',
+          dinein_guest_member_id: readStoredText(DINE_STORAGE_KEYS.guestMemberId) || '',
+          token: this.dineMemberToken(),
+        },
+        success: (reply: ApiResponse) => {
+          // Only the latest request's list is shown: an older one may list a diner who has left.
+          if (seq === this.membersRequestSeq && Number(reply?.code) === 0 && Array.isArray(reply?.data))
+            this.sessionMembers = reply.data as SessionMember[];
+          done();
+        },
+        fail: done,
+      });
     },
     /** The cart bar's members dialog: the members are asked first. */
     showMembersModal(): void {
@@ -25,6 +358,107 @@ export const storeDineInMixin = defineComponent({
     },
     closeMembersModal(): void {
       this.membersModalVisible = false;
+    },
+    /** The named action "open_members_drawer" of the order-method bar's members link. */
+    openMembersDrawer(): void {
+      this.fetchSessionMembers(() => {
+        this.membersDrawerVisible = true;
+      });
+    },
+    closeMembersDrawer(): void {
+      this.membersDrawerVisible = false;
+    },
+    onDineCartRefreshEvent(): void {
+      if (!this.isDinePage) return;
+      this.refreshStoreCart();
+      if (this.cartDrawerVisible) this.fetchCartDrawerList();
+      if (this.isTeamDineMode) this.onDineMemberSyncEvent();
+    },
+    onDineMemberSyncEvent(): void {
+      if (!this.isDinePage || !this.isTeamDineMode) return;
+      if (this.memberSyncTimer) clearTimeout(this.memberSyncTimer);
+      this.memberSyncTimer = setTimeout(() => {
+        this.memberSyncTimer = null;
+        this.fetchSessionMembers();
+      }, MEMBER_SYNC_DELAY_MS);
+    },
+    onDineSessionLockedEvent(data?: unknown): void {
+      if (!this.isDinePage) return;
+      const event = isRecord(data) ? data : {};
+      const pageSession = this.pageSessionId();
+      if (
+        !lockEventApplies({
+          eventSession: event.session_id,
+          eventTable: event.table_id,
+          pageSession,
+          pageTable: this.pageTableId(),
+        })
+      )
+        return;
+      const lockedSession = text(event.session_id) || pageSession;
+      if (lockedSession) platform.setStorageSync(lockMarkerKey(lockedSession), 1);
+      toast(this.dineText('dineOrderLockedTitle'), LOCKED_TOAST_MS);
+      const url = lockedCheckoutUrl({
+        storeId: this.storeId,
+        tableId: this.pageTableId(),
+        tableName: this.tableName || readStoredText(DINE_STORAGE_KEYS.tableName),
+        sessionId: pageSession,
+        sessionSign: this.sessionSign || readStoredText(DINE_STORAGE_KEYS.sessionSign),
+        sessionToken: this.sessionToken || readStoredText(DINE_STORAGE_KEYS.sessionToken),
+        tableToken: this.tableToken || readStoredText(DINE_STORAGE_KEYS.tableToken),
+        dineMode: 'team',
+        siteId: readStoredText('site_id') || '1',
+      });
+      this.later(() => this.$util.redirectTo(url), LOCK_EVENT_REDIRECT_DELAY_MS);
+    },
+    onDineTableOpenedEvent(data?: unknown): void {
+      if (!this.isDinePage || !isRecord(data)) return;
+      if (!tableEventApplies(this.pageTableId(), data.table_id)) return;
+      console.info('[BrandStorePage] table opened:', text(data.table_id), text(data.session_id));
+      if (this.peopleDrawerVisible) {
+        this.peopleDrawerVisible = false;
+        this.peopleDrawerLoading = false;
+      }
+      for (const [key, value] of openedSessionWrites(data)) platform.setStorageSync(key, value);
+      this.touchDineStorage();
+      this.$emit('open-table-success', openedSessionPayload(data));
+      const who = text(data.creator_nickname) || lang('tableFriend');
+      toast(who + ' ' + lang('openTableSuccess'), TABLE_OPENED_TOAST_MS);
+      this.fetchSessionMembers();
+      this.refreshStoreCart();
+    },
+    onDineTableClearedEvent(data?: unknown): void {
+      if (!this.isDinePage || !isRecord(data)) return;
+      if (!tableEventApplies(this.pageTableId(), data.table_id)) return;
+      console.info('[BrandStorePage] table cleared:', text(data.table_id));
+      this.peopleDrawerVisible = false;
+      this.closeCartDrawer();
+      OrderContextManager.clearDineStorage();
+      // The request layer's memory of the last session sent: the cleared table's session is over, and a
+      // later table request must not fall back to it.
+      platform.removeStorageSync(LAST_SESSION_TOKEN_KEY);
+      this.touchDineStorage();
+      this.emptyStoreCart();
+      platform
+        .showModal({
+          title: lang('clear_table_title'),
+          content: lang('clear_table_content'),
+          confirmText: lang('confirm'),
+          showCancel: false,
+          success: () => this.$util.redirectTo(HOME_PAGE),
+        })
+        .catch(() => {});
+    },
+    /** The host's show hook on a dine-in page. */
+    dinePageShow(): void {
+      if (this.tableCheckRunning) return;
+      if (readStoredText(DINE_STORAGE_KEYS.sessionToken)) {
+        this.refreshStoreCart();
+        if (this.isTeamDineMode || this.pageSessionId()) this.fetchSessionMembers();
+        return;
+      }
+      this.emptyStoreCart();
+      void this.checkAndInitDineInSession();
     },
   },
 });

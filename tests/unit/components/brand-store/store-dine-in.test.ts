@@ -1,0 +1,338 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { platform } from '@/platform';
+import store from '@/store';
+import type { RequestOptions } from '@/common/js/request/types';
+import { dineSocket } from '@/common/js/dineSocket';
+import {
+  DineInSessionManager,
+  type TableDetectResult,
+} from '@/view/services/order/strategies/dineInSessionManager';
+import { lockEventApplies, tableDisplayName } from '@/components/brand-store/storeDineIn';
+import { preparePageTexts } from '@/common/js/lang';
+import { loadTexts, stubPages } from '../support';
+
+const BRAND_ROUTE = 'view/index/brand/brand';
+
+const sent: RequestOptions[] = [];
+const api = { sendRequest: (options: RequestOptions) => void sent.push(options) };
+const util = { getLocation: vi.fn(), img: (p: string) => p, getDistance: () => 1, redirectTo: vi.fn() };
+const calls = (url: string) => sent.filter((o) => o.url === url);
+const stored = (key: string) => platform.getStorageSync(key);
+
+type DineVm = {
+  peopleDrawerVisible: boolean;
+  peopleDrawerMaxMemberNum: number;
+  peopleDrawerTableName: string;
+  sessionMembers: unknown[];
+  onDineMemberSyncEvent(): void;
+  onDineTableOpenedEvent(data?: unknown): void;
+  onOpenTableConfirm(payload: { peopleNum: number }): Promise<void>;
+};
+
+let toast: ReturnType<typeof vi.spyOn>;
+let detect: ReturnType<typeof vi.spyOn>;
+const mounted: VueWrapper[] = [];
+
+beforeAll(async () => {
+  await loadTexts();
+  await import('@/components/brand-store/brand-store-page.vue');
+}, 60_000);
+
+beforeEach(() => {
+  sent.length = 0;
+  util.redirectTo.mockReset();
+  platform.clearStorageSync();
+  platform.setStorageSync('lang', 'zh-hk');
+  store.commit('setMemberInfo', {});
+  toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  vi.spyOn(dineSocket, 'connect').mockImplementation(() => {});
+  vi.spyOn(dineSocket, 'rebind').mockImplementation(() => {});
+  vi.spyOn(dineSocket, 'disconnect').mockImplementation(() => {});
+  vi.spyOn(dineSocket, 'isBound').mockReturnValue(false);
+  detect = vi
+    .spyOn(DineInSessionManager.prototype, 'detectTableSession')
+    .mockResolvedValue({ needOpenDrawer: false });
+});
+
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A dine-in store page of store 1 at the given table, its table check answered by `result`. */
+async function openTable(props: Record<string, unknown> = {}, result?: TableDetectResult) {
+  if (result) detect.mockResolvedValue(result);
+  const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
+  const w = mount(BrandStorePage, {
+    props: { initialStoreId: 1, tableId: 'T9', tableToken: 'QR&9', ...props },
+    global: {
+      plugins: [store],
+      mocks: { $api: api, $util: util, location: { latitude: 22.3, longitude: 114.17 }, storeToken: '', siteId: 1 },
+      stubs: {
+        VyAdv: true,
+        'mirelo-loading': true,
+        DineInPeoplePickerDrawer: true,
+        DineInMembersDrawer: true,
+      },
+    },
+  });
+  mounted.push(w);
+  await flushPromises();
+  return { w, vm: w.vm as unknown as DineVm };
+}
+
+const toastTitles = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title);
+
+describe('the table label', () => {
+  it.each([
+    [8, '8桌'],
+    [' 12 ', '12桌'],
+    ['A12', 'A12'],
+    ['a 3', 'a 3'],
+    ['12號', '12號'],
+    ['5号', '5号'],
+    ['3枱', '3枱'],
+    ['大桌', '大桌'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s shows as "%s"', (label, shown) => {
+    expect(tableDisplayName(label, '桌')).toBe(shown);
+  });
+});
+
+describe('which lock broadcast concerns the page', () => {
+  it.each([
+    ['the same session', { eventSession: 70, eventTable: 'X', pageSession: '70', pageTable: 'T9' }, true],
+    ['another session at the same table', { eventSession: 71, eventTable: 'T9', pageSession: '70', pageTable: 'T9' }, true],
+    ['no session in the event', { eventSession: undefined, eventTable: 'T1', pageSession: '70', pageTable: 'T9' }, true],
+    ['no session on the page', { eventSession: 71, eventTable: 'T1', pageSession: '', pageTable: 'T9' }, true],
+    ['another session and table', { eventSession: 71, eventTable: 'T1', pageSession: '70', pageTable: 'T9' }, false],
+    ['another session, no table in the event', { eventSession: 71, eventTable: '', pageSession: '70', pageTable: 'T9' }, false],
+  ])('%s: %s', (_name, test, applies) => {
+    expect(lockEventApplies(test)).toBe(applies);
+  });
+});
+
+describe('the table check on mounting', () => {
+  it('drops a stored session when the entry carried none, and asks with the stored dine mode', async () => {
+    platform.setStorageSync('dinein_sessionToken', 'OLD');
+    platform.setStorageSync('dinein_sessionId', '5');
+    platform.setStorageSync('dinein_sessionSign', 'S');
+    platform.setStorageSync('dinein_mode', 'alone');
+    platform.setStorageSync('token', 'member-token');
+    await openTable();
+    expect(stored('dinein_sessionToken')).toBe('');
+    expect(stored('dinein_sessionId')).toBe('');
+    expect(detect).toHaveBeenCalledWith({
+      storeId: 1,
+      tableId: 'T9',
+      tableToken: 'QR&9',
+      token: 'member-token',
+      dineMode: 'alone',
+      sessionToken: '',
+    });
+    expect(dineSocket.connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('joins a valid or auto-joined session: socket bound again, members and cart asked', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    expect(dineSocket.connect).toHaveBeenCalledTimes(2);
+    expect(dineSocket.rebind).toHaveBeenCalledWith(true);
+    expect(calls('/api/table/sessionMembers').length).toBeGreaterThan(0);
+    expect(calls('/api/cart/lists').length).toBeGreaterThan(0);
+    expect(util.redirectTo).not.toHaveBeenCalled();
+  });
+
+  it('an expired session token: the session dropped, the notice, and the people picker', async () => {
+    platform.setStorageSync('dinein_sessionToken', 'DEAD');
+    const { vm } = await openTable(
+      { sessionToken: 'DEAD' },
+      { needOpenDrawer: true, memberNum: 6, tableName: '9', effectiveMode: 'alone' },
+    );
+    expect(stored('dinein_sessionToken')).toBe('');
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '餐枱會話已結束或過期，請重新掃碼點餐', duration: 2500 }),
+    );
+    expect(vm.peopleDrawerVisible).toBe(true);
+    expect(vm.peopleDrawerMaxMemberNum).toBe(6);
+    expect(vm.peopleDrawerTableName).toBe('9');
+    expect(stored('dinein_mode')).toBe('alone');
+  });
+
+  it('a failed check without a session token shows nothing', async () => {
+    const { vm } = await openTable({}, { needOpenDrawer: false, error: 'TABLE_NOT_EXIST' });
+    expect(vm.peopleDrawerVisible).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['bought by the member', { unpaid_order_buyer_id: 10001 }, ''],
+    ['created last on this device', { unpaid_order_buyer_id: 0 }, '55'],
+  ])('a locked table with the member\'s own unpaid order (%s) opens that order after 600 ms', async (_n, buyer, last) => {
+    store.commit('setMemberInfo', { member_id: 10001 });
+    if (last) platform.setStorageSync('last_created_dine_order_id', last);
+    vi.useFakeTimers();
+    await openTable(
+      {},
+      {
+        needOpenDrawer: false,
+        isLocked: true,
+        activeSession: { session_id: 70, has_unpaid_order: 1, unpaid_order_id: 55, ...buyer },
+      },
+    );
+    expect(toastTitles()).toContain('您有已提交的待付款訂單，正在為您前往訂單詳情...');
+    vi.advanceTimersByTime(599);
+    expect(util.redirectTo).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(util.redirectTo).toHaveBeenCalledWith('/view/order/detail?order_id=55&from=dine');
+  });
+
+  it('a table locked with another diner\'s order opens the locked bill, every value encoded', async () => {
+    store.commit('setMemberInfo', { member_id: 10001 });
+    platform.setStorageSync('site_id', 3);
+    vi.useFakeTimers();
+    await openTable(
+      { tableName: 'A&1' },
+      {
+        needOpenDrawer: false,
+        isLocked: true,
+        activeSession: {
+          session_id: 70,
+          session_sign: 'S G',
+          session_token: 'T/K',
+          has_unpaid_order: 1,
+          unpaid_order_id: 56,
+          unpaid_order_buyer_id: 10088,
+        },
+      },
+    );
+    expect(toastTitles()).toContain('訂單已被鎖定結賬中');
+    vi.advanceTimersByTime(600);
+    const url = String(util.redirectTo.mock.calls[0][0]);
+    expect(url.startsWith('/view/order/payment?')).toBe(true);
+    const query = new URLSearchParams(url.split('?')[1]);
+    expect(Object.fromEntries(query)).toMatchObject({
+      cart_scene: 'dine_in',
+      is_locked: '1',
+      store_id: '1',
+      table_id: 'T9',
+      table_name: 'A&1',
+      session_id: '70',
+      session_sign: 'S G',
+      session_token: 'T/K',
+      token: 'QR&9',
+      dine_mode: 'team',
+      site_id: '3',
+    });
+    expect(url).toContain('table_name=A%261');
+    expect(util.redirectTo.mock.calls[0]).toHaveLength(1);
+  });
+});
+
+describe('the table events', () => {
+  it('a table-opened broadcast stores the session it carries, hands it to the host and greets', async () => {
+    await preparePageTexts(BRAND_ROUTE);
+    stubPages({ route: BRAND_ROUTE });
+    const { w, vm } = await openTable({}, { needOpenDrawer: true, memberNum: 4, tableName: '9' });
+    expect(vm.peopleDrawerVisible).toBe(true);
+    platform.$emit('dine_table_opened', {
+      table_id: 'T9',
+      session_id: 81,
+      session_token: 'NEW',
+      session_sign: 'SG',
+      dine_mode: 'team',
+      creator_nickname: '阿明',
+    });
+    expect(vm.peopleDrawerVisible).toBe(false);
+    expect(stored('dinein_sessionId')).toBe(81);
+    expect(stored('dinein_sessionToken')).toBe('NEW');
+    expect(stored('dinein_sessionSign')).toBe('SG');
+    expect(stored('dinein_mode')).toBe('team');
+    expect(stored('dinein_tableName')).toBe('');
+    expect(w.emitted('open-table-success')?.[0][0]).toMatchObject({ session_id: 81, session_token: 'NEW' });
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '阿明 已完成開台，已為您自動加入點餐', duration: 2500 }),
+    );
+  });
+
+  it('a table-opened broadcast of another table changes nothing', async () => {
+    const { w } = await openTable();
+    platform.$emit('dine_table_opened', { table_id: 'T1', session_id: 81, session_token: 'NEW' });
+    expect(stored('dinein_sessionToken')).toBe('');
+    expect(w.emitted('open-table-success')).toBeUndefined();
+  });
+
+  it('a burst of member syncs gives one members request 300 ms after the last', async () => {
+    platform.setStorageSync('dinein_mode', 'team');
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    vi.useFakeTimers();
+    await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, isCurrentSessionValid: true });
+    sent.length = 0;
+    for (let i = 0; i < 3; i++) {
+      platform.$emit('dine_member_sync');
+      vi.advanceTimersByTime(200);
+    }
+    expect(calls('/api/table/sessionMembers')).toHaveLength(0);
+    vi.advanceTimersByTime(99);
+    expect(calls('/api/table/sessionMembers')).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(calls('/api/table/sessionMembers')).toHaveLength(1);
+    expect(calls('/api/table/sessionMembers')[0].data).toMatchObject({ session_id: '70', session_sign: 'SG' });
+  });
+
+  it('a lock broadcast stores the lock and opens the bill after 800 ms; after leaving nothing is heard', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    vi.useFakeTimers();
+    const { w } = await openTable();
+    platform.$emit('dine_session_locked', { session_id: 70, table_id: 'T9' });
+    expect(stored('dinein_session_locked_70')).toBe(1);
+    vi.advanceTimersByTime(800);
+    expect(util.redirectTo).toHaveBeenCalledTimes(1);
+    expect(String(util.redirectTo.mock.calls[0][0])).toContain('is_locked=1');
+
+    w.unmount();
+    mounted.length = 0;
+    expect(dineSocket.disconnect).toHaveBeenCalled();
+    platform.$emit('dine_session_locked', { session_id: 70 });
+    vi.advanceTimersByTime(800);
+    expect(util.redirectTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening the table', () => {
+  it('shows the server\'s refusal, else the failed text, and logs a thrown error', async () => {
+    const { vm } = await openTable({}, { needOpenDrawer: true });
+    const open = vi.spyOn(DineInSessionManager.prototype, 'openTableSession');
+    open.mockResolvedValueOnce({ success: false, message: '枱號無效' });
+    await vm.onOpenTableConfirm({ peopleNum: 2 });
+    open.mockRejectedValueOnce(new Error('boom'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await vm.onOpenTableConfirm({ peopleNum: 2 });
+    expect(toastTitles()).toEqual(['枱號無效', '開台失敗']);
+    expect(error).toHaveBeenCalledWith('[BrandStorePage] openTableSession error:', 'boom');
+    expect(vm.peopleDrawerVisible).toBe(true);
+  });
+
+  it('one opening at a time; success closes the picker and greets with the success icon', async () => {
+    const { w, vm } = await openTable({}, { needOpenDrawer: true });
+    let finish: (v: unknown) => void = () => {};
+    const open = vi
+      .spyOn(DineInSessionManager.prototype, 'openTableSession')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)) as never);
+    const first = vm.onOpenTableConfirm({ peopleNum: 2 });
+    void vm.onOpenTableConfirm({ peopleNum: 2 });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][0]).toMatchObject({ tableId: 'T9', tableToken: 'QR&9', peopleNum: 2, dineMode: 'team' });
+    finish({ success: true, sessionData: { session_id: 90, session_sign: 'a', session_token: 'b' } });
+    await first;
+    expect(vm.peopleDrawerVisible).toBe(false);
+    expect(w.emitted('open-table-success')?.[0][0]).toMatchObject({ session_id: 90 });
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '開台成功', icon: 'success' }));
+  });
+});
