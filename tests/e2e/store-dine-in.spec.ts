@@ -63,7 +63,12 @@ test('a table without a session: the people picker opens it; a clear-table broad
   await expect(picker).toBeHidden();
   const opened = await recorded(request, '/api/table/resolve');
   expect(opened).toHaveLength(1);
-  expect(opened[0].form).toMatchObject({ store_id: '1', table_id: 'T1', table_token: 'T1-QR', people_num: '2' });
+  expect(opened[0].form).toMatchObject({
+    store_id: '1',
+    table_id: 'T1',
+    table_token: 'T1-QR',
+    people_num: '2',
+  });
   expect(page.url()).not.toContain('T1-QR');
 
   const bar = shown(page).getByTestId('store-dine-bar');
@@ -89,9 +94,9 @@ test('a table without a session: the people picker opens it; a clear-table broad
   await page.screenshot({ path: 'test-results/store-dine-in-cleared-zh-hk.png' });
   await dialog.getByRole('button', { name: '確定' }).click();
   await expect(page).toHaveURL(/\/h5\/view\/index\/index/);
-  expect((await storedKeys(page)).filter((key) => key.startsWith('dinein_') && key !== 'dinein_guestMemberId')).toEqual(
-    [],
-  );
+  expect(
+    (await storedKeys(page)).filter((key) => key.startsWith('dinein_') && key !== 'dinein_guestMemberId'),
+  ).toEqual([]);
 });
 
 test('a team table: three avatars and "+1", the members drawer, and a lock broadcast opens the bill', async ({
@@ -153,7 +158,7 @@ test('the people picker in English', async ({ page }) => {
   await page.screenshot({ path: 'test-results/store-dine-in-picker-en-us.png' });
 });
 
-test('a table locked by another diner\'s unpaid order opens the bill', async ({ page, request }) => {
+test("a table locked by another diner's unpaid order opens the bill", async ({ page, request }) => {
   await useLanguage(page, 'zh-hk');
   await page.goto('/h5/view/index/brand/brand?store_id=1&table_id=T3&token=T3-QR');
   await expect(toast(page)).toContainText('訂單已被鎖定結賬中');
@@ -163,7 +168,7 @@ test('a table locked by another diner\'s unpaid order opens the bill', async ({ 
   expect(check.form).toMatchObject({ table_id: 'T3', table_token: 'T3-QR', session_token: '' });
 });
 
-test('a locked table with the member\'s own unpaid order opens that order', async ({ page }) => {
+test("a locked table with the member's own unpaid order opens that order", async ({ page }) => {
   await useLanguage(page, 'zh-hk');
   await signIn(page);
   await page.goto('/h5/view/index/brand/brand?store_id=1&table_id=T4&token=T4-QR');

@@ -86,7 +86,11 @@ export function dineMemberId(sources: MemberSources): number {
  * Whether the locked table's unpaid order is the member's own: bought by the member (both ids real), or
  * the order this device created last.
  */
-export function isOwnUnpaidOrder(active: TableSession, memberId: number, lastCreatedOrderId: unknown): boolean {
+export function isOwnUnpaidOrder(
+  active: TableSession,
+  memberId: number,
+  lastCreatedOrderId: unknown,
+): boolean {
   const buyer = Number(active.unpaid_order_buyer_id);
   if (memberId > 0 && buyer > 0 && buyer === memberId) return true;
   const orderId = positive(active.unpaid_order_id);

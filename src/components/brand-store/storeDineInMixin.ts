@@ -6,11 +6,7 @@ import { lang } from '@/common/js/lang';
 import type { ApiResponse } from '@/common/js/request/types';
 import { LAST_SESSION_TOKEN_KEY } from '@/common/js/request/fields';
 import { dineSocket } from '@/common/js/dineSocket';
-import {
-  DINE_STORAGE_KEYS,
-  OrderContextManager,
-  readStoredText,
-} from '@/view/services/order/orderContext';
+import { DINE_STORAGE_KEYS, OrderContextManager, readStoredText } from '@/view/services/order/orderContext';
 import { lockMarkerKey, type BaseOrderStrategy } from '@/view/services/order/strategies';
 import {
   DEFAULT_MEMBER_NUM,
@@ -255,9 +251,7 @@ export const storeDineInMixin = defineComponent({
           sessionSign:
             text(active.session_sign) || this.sessionSign || readStoredText(DINE_STORAGE_KEYS.sessionSign),
           sessionToken:
-            text(active.session_token) ||
-            this.sessionToken ||
-            readStoredText(DINE_STORAGE_KEYS.sessionToken),
+            text(active.session_token) || this.sessionToken || readStoredText(DINE_STORAGE_KEYS.sessionToken),
           dineMode: text(active.dine_mode) || 'team',
           siteId: readStoredText('site_id') || '1',
         });

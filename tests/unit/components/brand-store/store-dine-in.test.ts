@@ -69,7 +69,13 @@ async function openTable(props: Record<string, unknown> = {}, result?: TableDete
     props: { initialStoreId: 1, tableId: 'T9', tableToken: 'QR&9', ...props },
     global: {
       plugins: [store],
-      mocks: { $api: api, $util: util, location: { latitude: 22.3, longitude: 114.17 }, storeToken: '', siteId: 1 },
+      mocks: {
+        $api: api,
+        $util: util,
+        location: { latitude: 22.3, longitude: 114.17 },
+        storeToken: '',
+        siteId: 1,
+      },
       stubs: {
         VyAdv: true,
         'mirelo-loading': true,
@@ -83,7 +89,7 @@ async function openTable(props: Record<string, unknown> = {}, result?: TableDete
   return { w, vm: w.vm as unknown as DineVm };
 }
 
-const toastTitles = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title);
+const toastTitles = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title);
 
 describe('the table label', () => {
   it.each([
@@ -105,11 +111,31 @@ describe('the table label', () => {
 describe('which lock broadcast concerns the page', () => {
   it.each([
     ['the same session', { eventSession: 70, eventTable: 'X', pageSession: '70', pageTable: 'T9' }, true],
-    ['another session at the same table', { eventSession: 71, eventTable: 'T9', pageSession: '70', pageTable: 'T9' }, true],
-    ['no session in the event', { eventSession: undefined, eventTable: 'T1', pageSession: '70', pageTable: 'T9' }, true],
-    ['no session on the page', { eventSession: 71, eventTable: 'T1', pageSession: '', pageTable: 'T9' }, true],
-    ['another session and table', { eventSession: 71, eventTable: 'T1', pageSession: '70', pageTable: 'T9' }, false],
-    ['another session, no table in the event', { eventSession: 71, eventTable: '', pageSession: '70', pageTable: 'T9' }, false],
+    [
+      'another session at the same table',
+      { eventSession: 71, eventTable: 'T9', pageSession: '70', pageTable: 'T9' },
+      true,
+    ],
+    [
+      'no session in the event',
+      { eventSession: undefined, eventTable: 'T1', pageSession: '70', pageTable: 'T9' },
+      true,
+    ],
+    [
+      'no session on the page',
+      { eventSession: 71, eventTable: 'T1', pageSession: '', pageTable: 'T9' },
+      true,
+    ],
+    [
+      'another session and table',
+      { eventSession: 71, eventTable: 'T1', pageSession: '70', pageTable: 'T9' },
+      false,
+    ],
+    [
+      'another session, no table in the event',
+      { eventSession: 71, eventTable: '', pageSession: '70', pageTable: 'T9' },
+      false,
+    ],
   ])('%s: %s', (_name, test, applies) => {
     expect(lockEventApplies(test)).toBe(applies);
   });
@@ -173,26 +199,29 @@ describe('the table check on mounting', () => {
   it.each([
     ['bought by the member', { unpaid_order_buyer_id: 10001 }, ''],
     ['created last on this device', { unpaid_order_buyer_id: 0 }, '55'],
-  ])('a locked table with the member\'s own unpaid order (%s) opens that order after 600 ms', async (_n, buyer, last) => {
-    store.commit('setMemberInfo', { member_id: 10001 });
-    if (last) platform.setStorageSync('last_created_dine_order_id', last);
-    vi.useFakeTimers();
-    await openTable(
-      {},
-      {
-        needOpenDrawer: false,
-        isLocked: true,
-        activeSession: { session_id: 70, has_unpaid_order: 1, unpaid_order_id: 55, ...buyer },
-      },
-    );
-    expect(toastTitles()).toContain('您有已提交的待付款訂單，正在為您前往訂單詳情...');
-    vi.advanceTimersByTime(599);
-    expect(util.redirectTo).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(util.redirectTo).toHaveBeenCalledWith('/view/order/detail?order_id=55&from=dine');
-  });
+  ])(
+    "a locked table with the member's own unpaid order (%s) opens that order after 600 ms",
+    async (_n, buyer, last) => {
+      store.commit('setMemberInfo', { member_id: 10001 });
+      if (last) platform.setStorageSync('last_created_dine_order_id', last);
+      vi.useFakeTimers();
+      await openTable(
+        {},
+        {
+          needOpenDrawer: false,
+          isLocked: true,
+          activeSession: { session_id: 70, has_unpaid_order: 1, unpaid_order_id: 55, ...buyer },
+        },
+      );
+      expect(toastTitles()).toContain('您有已提交的待付款訂單，正在為您前往訂單詳情...');
+      vi.advanceTimersByTime(599);
+      expect(util.redirectTo).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(util.redirectTo).toHaveBeenCalledWith('/view/order/detail?order_id=55&from=dine');
+    },
+  );
 
-  it('a table locked with another diner\'s order opens the locked bill, every value encoded', async () => {
+  it("a table locked with another diner's order opens the locked bill, every value encoded", async () => {
     store.commit('setMemberInfo', { member_id: 10001 });
     platform.setStorageSync('site_id', 3);
     vi.useFakeTimers();
@@ -283,7 +312,10 @@ describe('the table events', () => {
     expect(calls('/api/table/sessionMembers')).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(calls('/api/table/sessionMembers')).toHaveLength(1);
-    expect(calls('/api/table/sessionMembers')[0].data).toMatchObject({ session_id: '70', session_sign: 'SG' });
+    expect(calls('/api/table/sessionMembers')[0].data).toMatchObject({
+      session_id: '70',
+      session_sign: 'SG',
+    });
   });
 
   it('a lock broadcast stores the lock and opens the bill after 800 ms; after leaving nothing is heard', async () => {
@@ -306,7 +338,7 @@ describe('the table events', () => {
 });
 
 describe('opening the table', () => {
-  it('shows the server\'s refusal, else the failed text, and logs a thrown error', async () => {
+  it("shows the server's refusal, else the failed text, and logs a thrown error", async () => {
     const { vm } = await openTable({}, { needOpenDrawer: true });
     const open = vi.spyOn(DineInSessionManager.prototype, 'openTableSession');
     open.mockResolvedValueOnce({ success: false, message: '枱號無效' });
@@ -328,7 +360,12 @@ describe('opening the table', () => {
     const first = vm.onOpenTableConfirm({ peopleNum: 2 });
     void vm.onOpenTableConfirm({ peopleNum: 2 });
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open.mock.calls[0][0]).toMatchObject({ tableId: 'T9', tableToken: 'QR&9', peopleNum: 2, dineMode: 'team' });
+    expect(open.mock.calls[0][0]).toMatchObject({
+      tableId: 'T9',
+      tableToken: 'QR&9',
+      peopleNum: 2,
+      dineMode: 'team',
+    });
     finish({ success: true, sessionData: { session_id: 90, session_sign: 'a', session_token: 'b' } });
     await first;
     expect(vm.peopleDrawerVisible).toBe(false);
