@@ -16,10 +16,11 @@ async function resolveRequests(page: Page): Promise<RecordedRequest[]> {
   return all.filter((r) => r.path === '/api/table/resolve');
 }
 
+/** A stored value as text: the store page's table check stores the session again as the shop sent it. */
 async function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
     const raw = window.localStorage.getItem('mirelo:' + name);
-    return raw ? JSON.parse(raw).data : null;
+    return raw ? String(JSON.parse(raw).data) : null;
   }, key);
 }
 

@@ -81,6 +81,7 @@ async function openTable(props: Record<string, unknown> = {}, result?: TableDete
         'mirelo-loading': true,
         DineInPeoplePickerDrawer: true,
         DineInMembersDrawer: true,
+        BrandCartBar: true,
       },
     },
   });
