@@ -60,11 +60,40 @@ export const goodsSkuDetail: ApiHandler = (req) => {
   const base = own ?? fromMenu(goodsId);
   const timestamp = Math.floor(Date.now() / 1000);
   if (!base) return Object.assign(failure(GOODS_NOT_FOUND_CODE, '商品不存在'), { timestamp });
-  const { store_overrides: overrides, ...record } = base as SampleGoodsDetail;
+  const { store_overrides: overrides, store_availability: _rows, ...record } = base as SampleGoodsDetail;
   const detail = {
     ...record,
     ...(overrides?.[storeId] ?? {}),
     store_id: Number(storeId) || record.store_id || 0,
   };
   return Object.assign(success({ goods_sku_detail: detail }), { timestamp });
+};
+
+interface SampleStoreName {
+  store_id: number;
+  store_name: string;
+}
+
+/**
+ * The other stores where a goods can be had (`goods_id`), up to `limit`, without `current_store_id`; each
+ * row says whether the store has it now (`available` as the shop writes it: 1, "1" or 0).
+ */
+export const goodsStoreAvailability: ApiHandler = (req) => {
+  const goodsId = firstField(req.fields, 'goods_id').trim();
+  const current = firstField(req.fields, 'current_store_id').trim();
+  const limit = Math.max(parseInt(firstField(req.fields, 'limit'), 10) || 3, 0);
+  const records =
+    loadData<Record<string, { store_availability?: { store_id: number; available: unknown }[] }>>(
+      'goods-sku-detail',
+    );
+  const stores = loadData<SampleStoreName[]>('stores');
+  const rows = (Object.hasOwn(records, goodsId) ? (records[goodsId].store_availability ?? []) : [])
+    .filter((row) => String(row.store_id) !== current)
+    .slice(0, limit)
+    .map((row) => ({
+      store_id: row.store_id,
+      store_name: stores.find((s) => s.store_id === row.store_id)?.store_name ?? '',
+      available: row.available,
+    }));
+  return success({ list: rows });
 };

@@ -38,7 +38,8 @@ import {
   usableBalance,
 } from './pay';
 import { receiptApply, receiptOrderInfo, receiptUpdateBuyer, receiptVoid } from './receipts';
-import { getPackageConfig, goodsSkuDetail } from './goods';
+import { getPackageConfig, goodsSkuDetail, goodsStoreAvailability } from './goods';
+import { goodsCollectAdd, goodsCollectDelete, goodsCollectIsCollect } from './goodscollect';
 import {
   bindMobileCode,
   captcha,
@@ -191,6 +192,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/table/cancelPayingLock': cancelPayingLock,
   '/api/table/unlockSession': unlockSession,
   '/api/search/globalSearch': globalSearch,
+  '/api/goodssku/storeAvailability': goodsStoreAvailability,
+  '/api/goodscollect/add': goodsCollectAdd,
+  '/api/goodscollect/delete': goodsCollectDelete,
+  '/api/goodscollect/iscollect': goodsCollectIsCollect,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -104,7 +104,12 @@ describe('entering the goods detail page', () => {
   it('does not count sku_id "0" as entered with a SKU', async () => {
     const w = await openDetail({ goods_id: '18', sku_id: '0', store_id: '1' });
     expect((w.vm as unknown as { enteredWithSkuId: boolean }).enteredWithSkuId).toBe(false);
-    expect(asked('/api/store/info')).toHaveLength(1);
+    // The store before the goods, then its pickup settings for the pickup card.
+    expect(sent.map((r) => r.url).filter((u) => u !== '/api/cart/lists')).toEqual([
+      '/api/store/info',
+      '/api/goodssku/detail',
+      '/api/store/info',
+    ]);
   });
 
   it('ignores a lock event of another session and follows its own', async () => {
@@ -198,5 +203,87 @@ describe('display values', () => {
   it('drops the empty entry of a goods image text', () => {
     expect(skuImages({ goods_image: 'a.png,,b.png' })).toEqual(['a.png', 'b.png']);
     expect(skuImages({ sku_images: ['', 'c.png'], goods_image: 'a.png' })).toEqual(['c.png']);
+  });
+});
+
+describe('sold out here, available elsewhere', () => {
+  type Vm = {
+    isCurrentSoldOut: boolean;
+    storeAvailabilityList: unknown[];
+    fetchStoreAvailability(): void;
+  };
+  const soldOut = (over: Record<string, unknown>) => {
+    replies['/api/goodssku/detail'] = {
+      code: 0,
+      data: { goods_sku_detail: { ...GOODS, goods_option_groups: [], ...over } },
+    };
+  };
+
+  it.each([
+    ['off in this store', { store_goods_status: 0 }, true, 1],
+    ['off the shelf: sold out, no other store asked', { goods_state: 0 }, true, 0],
+    ['stock 0', { stock: 0 }, true, 1],
+    ['stock "0"', { stock: '0' }, true, 1],
+    ['an unreadable stock', { stock: '' }, false, 0],
+  ])('%s', async (_name, over, sold, asks) => {
+    soldOut(over);
+    replies['/api/goodssku/storeAvailability'] = {
+      code: 0,
+      data: { list: [{ store_id: 2, store_name: 'B', available: '1' }] },
+    };
+    const w = await openDetail({ goods_id: '18', store_id: '1' });
+    await flushPromises();
+    expect((w.vm as unknown as Vm).isCurrentSoldOut).toBe(sold);
+    expect(asked('/api/goodssku/storeAvailability').length > 0).toBe(asks > 0);
+  });
+
+  it('holds a withheld required size with stock 0 as not sold out', async () => {
+    soldOut({
+      stock: 0,
+      goods_spec_format: [
+        { spec_id: 1, spec_name: '杯型', value: [{ spec_value_id: 1 }, { spec_value_id: 2 }] },
+      ],
+      sku_spec_format: [{ spec_id: 1, spec_value_id: 1 }],
+    });
+    const w = await openDetail({ goods_id: '18', store_id: '1' });
+    expect((w.vm as unknown as Vm).isCurrentSoldOut).toBe(false);
+  });
+
+  it('lets only the latest availability reply set the list', async () => {
+    soldOut({ store_goods_status: 0 });
+    const w = await openDetail({ goods_id: '18', store_id: '1' });
+    await flushPromises();
+    const resolvers: Array<(v: unknown) => void> = [];
+    api.sendRequest.mockImplementation(() => new Promise((resolve) => resolvers.push(resolve)) as never);
+    const vm = w.vm as unknown as Vm;
+    vm.fetchStoreAvailability();
+    vm.fetchStoreAvailability();
+    resolvers[1]({ code: 0, data: { list: [{ store_id: 4, store_name: 'new', available: 1 }] } });
+    await flushPromises();
+    resolvers[0]({ code: 0, data: { list: [{ store_id: 2, store_name: 'old', available: 1 }] } });
+    await flushPromises();
+    expect(vm.storeAvailabilityList).toEqual([{ store_id: 4, store_name: 'new', available: true }]);
+    api.sendRequest.mockRestore?.();
+  });
+});
+
+describe('the store list popup', () => {
+  it('reads the goods detail title over the store page text, in English', async () => {
+    const { default: Popup } = await import('@/view/index/goods/goods-store-select-popup.vue');
+    const { preparePageTexts } = await import('@/common/js/lang');
+    platform.setStorageSync('lang', 'en-us');
+    stubPages({ route: 'view/index/brand/brand' });
+    await preparePageTexts('view/index/brand/brand');
+    stubPages({ route: 'view/index/goods/detail' });
+    await preparePageTexts('view/index/goods/detail');
+    const w = mount(Popup, { props: { goodsId: 0 }, global: { mocks: { $store: { state: {} } } } });
+    const vm = w.vm as unknown as { t(key: string): string; open(): void; visible: boolean };
+    expect(vm.t('selectStore')).toBe('Select Store');
+    expect(vm.t('storeLoading')).toBe('Loading...');
+    vm.open();
+    expect(vm.visible).toBe(false);
+    expect(platform.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'No pickup branches available' }),
+    );
   });
 });

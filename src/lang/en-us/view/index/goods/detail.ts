@@ -64,6 +64,7 @@ export const lang: LangTable = {
   evaluate: 'Reviews',
   noEvaluate: 'No reviews yet',
   viewAll: 'View all',
+  favourite: 'Favourite',
   insufficientStock: 'Insufficient stock',
   goodsOffShelf: 'This item is not available',
   remaining: 'Remaining',

@@ -64,6 +64,7 @@ export const lang: LangTable = {
   evaluate: '评价',
   noEvaluate: '暂无评价',
   viewAll: '查看全部',
+  favourite: '收藏',
   insufficientStock: '库存不足',
   goodsOffShelf: '此商品暂时未能供应',
   remaining: '剩余',

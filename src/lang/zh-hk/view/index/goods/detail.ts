@@ -64,6 +64,7 @@ export const lang: LangTable = {
   evaluate: '評價',
   noEvaluate: '暫無評價',
   viewAll: '查看全部',
+  favourite: '收藏',
   insufficientStock: '庫存不足',
   goodsOffShelf: '此商品暫時未能供應',
   remaining: '剩餘',

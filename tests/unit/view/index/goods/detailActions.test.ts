@@ -1,0 +1,363 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { reactive } from 'vue';
+import { platform } from '@/platform';
+import { makeGoodsOptionsHash } from '@/components/vy-goods-sku/goodsOptionHelpers';
+import { maskedName, evaluatePreview } from '@/view/index/goods/detailReviews';
+import { firePageHook, loadTexts, stubPages } from '../../../components/support';
+
+// The goods detail page's cart actions, pickers and favourites, with the shop and the popups faked.
+
+const OPTIONS_GOODS = {
+  goods_id: 18,
+  sku_id: 1801,
+  goods_name: '特濃咖啡',
+  goods_state: 1,
+  stock: 30,
+  price: '32.00',
+  discount_price: '32.00',
+  goods_option_groups: [
+    {
+      group_id: 61,
+      group_name: '糖度',
+      select_type: 'single',
+      is_required: 1,
+      items: [
+        { option_id: 611, option_name: '正常糖', price_markup: 0, is_default: 1 },
+        { option_id: 612, option_name: '少糖', price_markup: 0 },
+      ],
+    },
+  ],
+};
+const PLAIN_GOODS = {
+  goods_id: 31,
+  sku_id: 3101,
+  goods_name: '蛋撻',
+  goods_state: 1,
+  stock: 30,
+  price: '12.00',
+};
+const THREE_SIZES = {
+  goods_id: 35,
+  sku_id: 3501,
+  goods_name: '手打檸檬茶',
+  goods_state: 1,
+  stock: 5,
+  max_buy: 3,
+  price: '24.00',
+  goods_spec_format: [
+    {
+      spec_id: 1,
+      spec_name: '杯型',
+      value: [
+        { spec_id: 1, spec_value_id: 101, spec_value_name: '細', sku_id: 3501 },
+        { spec_id: 1, spec_value_id: 102, spec_value_name: '中', sku_id: 3502 },
+      ],
+    },
+  ],
+  sku_spec_format: [{ spec_id: 1, spec_value_id: 101 }],
+};
+const PACKAGE_GOODS = {
+  goods_id: 15,
+  sku_id: 1501,
+  goods_name: '西多士套餐',
+  goods_state: 1,
+  stock: 30,
+  goods_class: 7,
+  price: '48.00',
+  package_pools: [
+    { pool_id: 7, pool_name: '飲品', is_required: 1, min_select: 1, max_select: 1, options: [] },
+  ],
+};
+
+let sent: Array<{ url: string; data: Record<string, unknown> }> = [];
+let replies: Record<string, unknown> = {};
+const loginOpen = vi.fn();
+const redirectTo = vi.fn();
+const popupShow = vi.fn();
+const api = {
+  sendRequest: vi.fn((o: { url: string; data: Record<string, unknown> }) => {
+    sent.push({ url: o.url, data: o.data });
+    const reply = replies[o.url];
+    return Promise.resolve(typeof reply === 'function' ? reply(o.data) : (reply ?? { code: 0, data: [] }));
+  }),
+};
+
+beforeAll(async () => {
+  await loadTexts();
+  await import('@/view/index/goods/detail.vue');
+}, 60_000);
+
+beforeEach(() => {
+  sent = [];
+  replies = { '/api/store/info': { code: 0, data: { store_id: 1, store_name: 'MIRELO 尖沙咀店' } } };
+  loginOpen.mockReset();
+  redirectTo.mockReset();
+  popupShow.mockReset();
+  platform.clearStorageSync();
+  platform.setStorageSync('lang', 'zh-hk');
+  stubPages({ route: 'view/index/goods/detail' });
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+});
+
+type Vm = Record<string, any>;
+
+async function openDetail(
+  goods: Record<string, unknown>,
+  { token = 'T', query = {} as Record<string, string> } = {},
+): Promise<Vm> {
+  replies['/api/goodssku/detail'] = { code: 0, data: { goods_sku_detail: structuredClone(goods) } };
+  const state = reactive({ globalStoreInfo: {}, cartList: {} as Record<string, unknown> });
+  const { default: Detail } = await import('@/view/index/goods/detail.vue');
+  const w = mount(Detail, {
+    global: {
+      mocks: {
+        $util: { redirectTo },
+        $api: api,
+        $store: {
+          state,
+          dispatch: vi.fn(),
+          commit: (name: string, value: unknown) => {
+            if (name === 'setCartList') state.cartList = value as Record<string, unknown>;
+          },
+        },
+        storeToken: token,
+        themeColor: '',
+        addonIsExist: {},
+      },
+      stubs: {
+        MireloLayout: { template: '<div><slot /><slot name="header-right" /></div>' },
+        VanSwipe: true,
+        VanSwipeItem: true,
+        PickupTimePopup: true,
+        GoodsStoreSelectPopup: true,
+        VyLogin: { template: '<i />', methods: { open: loginOpen } },
+        VyGoodsSkuMireloPopup: { template: '<i />', methods: { show: popupShow } },
+      },
+    },
+  });
+  firePageHook(w.vm, 'onLoad', { goods_id: String(goods.goods_id), store_id: '1', ...query });
+  await flushPromises();
+  sent = [];
+  return w.vm as Vm;
+}
+
+const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title);
+const urls = () => sent.map((r) => r.url).filter((u) => u !== '/api/cart/lists');
+
+describe('the main button', () => {
+  const DINE = { detail_scene: 'dine', table_id: 'T1', session_token: 'ST' };
+  it.each([
+    ['options goods, defaults complete, signed in: added with its options', OPTIONS_GOODS, {}, 'add'],
+    ['options goods, signed out: sign in first', OPTIONS_GOODS, { token: '' }, 'login'],
+    [
+      'options goods at a table, signed out: added to the table',
+      OPTIONS_GOODS,
+      { token: '', query: DINE },
+      'add',
+    ],
+    ['plain goods, signed in: added', PLAIN_GOODS, {}, 'add'],
+    ['plain goods, signed out: sign in first', PLAIN_GOODS, { token: '' }, 'login'],
+    ['plain goods at a table, signed out: added', PLAIN_GOODS, { token: '', query: DINE }, 'add'],
+    ['plain goods with no stock: nothing', { ...PLAIN_GOODS, stock: 0 }, {}, 'nothing'],
+    ['a size not chosen: asked for in the picker', THREE_SIZES, {}, 'picker'],
+    ['a package not chosen: asked for in the picker', PACKAGE_GOODS, {}, 'picker'],
+  ])('%s', async (_name, goods, options, outcome) => {
+    replies['/api/cart/add'] = { code: 0, data: 501 };
+    const vm = await openDetail(goods, options);
+    vm.handleMainAction();
+    await flushPromises();
+    const adds = sent.filter((r) => r.url === '/api/cart/add');
+    expect(adds).toHaveLength(outcome === 'add' ? 1 : 0);
+    expect(loginOpen).toHaveBeenCalledTimes(outcome === 'login' ? 1 : 0);
+    expect(popupShow).toHaveBeenCalledTimes(outcome === 'picker' ? 1 : 0);
+    if (outcome === 'picker') expect(popupShow.mock.calls[0][1]).toMatchObject({ mode: 'select' });
+    if (outcome === 'login') expect(loginOpen).toHaveBeenCalledWith(expect.stringContaining('goods_id='));
+  });
+
+  it('sends the default option rows with the store, then goes back', async () => {
+    replies['/api/cart/add'] = { code: 0, data: 501 };
+    const vm = await openDetail(OPTIONS_GOODS);
+    expect(vm.mainActionText).toBe('加入購物車 | HK$32');
+    vm.handleMainAction();
+    await flushPromises();
+    const [add] = sent.filter((r) => r.url === '/api/cart/add');
+    expect(add.data).toMatchObject({ sku_id: 1801, num: 1, store_id: 1 });
+    expect(JSON.parse(String(add.data.goods_options))).toEqual([
+      expect.objectContaining({ group_id: 61, option_ids: [611] }),
+    ]);
+    expect(toasts()).toContain('加入購物車成功');
+    // Opened straight, the page has nothing under it: it goes to the store page.
+    expect(redirectTo).toHaveBeenCalledWith('/view/index/brand/brand', { store_id: 1 });
+  });
+
+  it('continues an add interrupted by a missing size once the size is chosen, but not after a popup add', async () => {
+    replies['/api/cart/add'] = { code: 0, data: 501 };
+    const vm = await openDetail(THREE_SIZES);
+    vm.handleMainAction();
+    expect(vm.pendingSpecActionIntent).toBe('main_action');
+    vm.onMireloPopupSelect({ skuId: 3502, goodsDetail: { ...THREE_SIZES, sku_id: 3502 }, number: 2 });
+    await flushPromises();
+    const [add] = sent.filter((r) => r.url === '/api/cart/add');
+    expect(add.data).toMatchObject({ sku_id: 3502, num: 2 });
+
+    sent = [];
+    vm.pendingSpecActionIntent = 'main_action';
+    vm.onMireloPopupSelect({ skuId: 3502, fromAddCart: true });
+    await flushPromises();
+    expect(urls()).not.toContain('/api/cart/add');
+    expect(vm.pendingSpecActionIntent).toBe('');
+  });
+});
+
+describe('quantity bounds', () => {
+  it.each([
+    ['a size not chosen and no limit', { ...THREE_SIZES, max_buy: 0 }, null, 1, 99],
+    ['stock 5 and max_buy 3', THREE_SIZES, 3501, 1, 3],
+    ['stock 0 and max_buy 0', { ...PLAIN_GOODS, stock: 0, max_buy: 0 }, null, 1, 1],
+    ['a minimum of 2', { ...PLAIN_GOODS, min_buy: 2 }, null, 2, 30],
+  ])('%s', async (_name, goods, chosenSku, min, max) => {
+    const vm = await openDetail(goods);
+    if (chosenSku) vm.onMireloPopupSelect({ skuId: chosenSku, goodsDetail: { ...goods, sku_id: chosenSku } });
+    expect([vm.minQuantity, vm.maxQuantity]).toEqual([min, max]);
+    vm.syncSkuQuantity('abc');
+    expect(vm.quantity).toBe(min);
+    vm.syncSkuQuantity(500);
+    expect(vm.quantity).toBe(max);
+  });
+});
+
+describe('pickers', () => {
+  it.each([
+    [7, 'pkg-pool-7'],
+    ['7', 'pkg-pool-7'],
+    ['pkg-extra', 'pkg-extra'],
+    [{ pool_id: 7 }, 'pkg-pool-7'],
+    [{ type: 'click' }, ''],
+  ])('the package picker opened at %s scrolls to "%s"', async (target, id) => {
+    const vm = await openDetail(PACKAGE_GOODS);
+    vm.openPackagePicker(target);
+    expect(popupShow.mock.calls[0][1]).toMatchObject({ mode: 'select', targetId: id, initialSelection: [] });
+  });
+});
+
+describe('the line in the cart', () => {
+  const defaults = [{ group_id: 61, option_ids: [611], text: '' }];
+  const lines = [
+    {
+      cart_id: 1,
+      goods_id: 18,
+      sku_id: 1801,
+      num: 4,
+      goods_options: JSON.stringify([{ group_id: 61, option_ids: [612] }]),
+    },
+    { cart_id: 2, goods_id: 18, sku_id: 1801, num: 1, goods_options_hash: makeGoodsOptionsHash(defaults) },
+  ];
+
+  it('is the line of the chosen options only', async () => {
+    replies['/api/cart/lists'] = { code: 0, data: lines };
+    const vm = await openDetail(OPTIONS_GOODS);
+    expect(vm.currentCartItem?.cart_id).toBe(2);
+    vm.persistGoodsOptionsFromPopup({ goodsOptions: [{ group_id: 61, option_ids: [612], text: '' }] });
+    expect(vm.currentCartItem?.cart_id).toBe(1);
+    expect(vm.currentCartItemNum).toBe(4);
+  });
+
+  it('sends one edit for two quick taps, and deletes the line at 0', async () => {
+    replies['/api/cart/lists'] = { code: 0, data: lines };
+    const vm = await openDetail(OPTIONS_GOODS);
+    replies['/api/cart/edit'] = { code: 0, data: 1 };
+    replies['/api/cart/lists'] = { code: 0, data: [lines[0], { ...lines[1], num: 2 }] };
+    vm.detailCartIncrease();
+    vm.detailCartIncrease();
+    await flushPromises();
+    expect(sent.filter((r) => r.url === '/api/cart/edit').map((r) => r.data.num)).toEqual([2]);
+    expect(vm.currentCartItemNum).toBe(2);
+
+    replies['/api/cart/delete'] = { code: 0, data: 1 };
+    replies['/api/cart/lists'] = { code: 0, data: [lines[0], { ...lines[1], num: 1 }] };
+    vm.detailCartDecrease();
+    await flushPromises();
+    replies['/api/cart/lists'] = { code: 0, data: [lines[0]] };
+    vm.detailCartDecrease();
+    await flushPromises();
+    expect(urls()).toEqual(['/api/cart/edit', '/api/cart/edit', '/api/cart/delete']);
+    expect(sent.find((r) => r.url === '/api/cart/delete')?.data).toMatchObject({ cart_id: 2, store_id: 1 });
+    expect(vm.currentCartItem).toBeNull();
+  });
+
+  it('says a failed change and lets the next tap through', async () => {
+    replies['/api/cart/lists'] = { code: 0, data: lines };
+    const vm = await openDetail(OPTIONS_GOODS);
+    replies['/api/cart/edit'] = { code: -1, message: '' };
+    vm.detailCartIncrease();
+    await flushPromises();
+    expect(toasts()).toContain('操作失敗');
+    vm.detailCartIncrease();
+    await flushPromises();
+    expect(sent.filter((r) => r.url === '/api/cart/edit')).toHaveLength(2);
+  });
+});
+
+describe('favourites', () => {
+  it('asks for the size first when it is withheld, and sends nothing', async () => {
+    const vm = await openDetail(THREE_SIZES);
+    await vm.toggleCollection();
+    expect(toasts()).toContain('請先選擇商品規格');
+    expect(popupShow).toHaveBeenCalledTimes(1);
+    expect(urls()).toEqual([]);
+  });
+
+  it('switches on a reply above 0 and stays on a reply of 0', async () => {
+    replies['/api/goodscollect/add'] = { code: 0, data: 9 };
+    replies['/api/goodscollect/delete'] = { code: 0, data: 0 };
+    const vm = await openDetail(PLAIN_GOODS);
+    await vm.toggleCollection();
+    expect(vm.whetherCollection).toBe(1);
+    expect(sent[0].data).toMatchObject({ sku_id: 3101, goods_id: 31, sku_name: '蛋撻' });
+    await vm.toggleCollection();
+    expect(vm.whetherCollection).toBe(1);
+    expect(urls()).toEqual(['/api/goodscollect/add', '/api/goodscollect/delete']);
+  });
+
+  it('follows the shop after a load with a SKU, and asks nothing signed out', async () => {
+    replies['/api/goodscollect/iscollect'] = { code: 0, data: 1 };
+    const vm = await openDetail(PLAIN_GOODS);
+    expect(vm.whetherCollection).toBe(1);
+    const out = await openDetail(PLAIN_GOODS, { token: '' });
+    await out.toggleCollection();
+    expect(loginOpen).toHaveBeenCalledTimes(1);
+    expect(urls()).toEqual([]);
+  });
+});
+
+describe('the review preview', () => {
+  it.each([
+    ['陳大文', 1, '陳***文'],
+    ['陳文', 1, '陳文'],
+    ['陳大文', 0, '陳大文'],
+    ['Alexander', '1', 'A***r'],
+  ])('%s anonymous %s reads %s', (name, anonymous, shown) => {
+    expect(maskedName(name, anonymous)).toBe(shown);
+  });
+
+  it('takes the first review with words, its pictures without empty parts and the default head', () => {
+    const preview = evaluatePreview(
+      {
+        evaluate_list: [
+          { content: '', member_name: 'A' },
+          { content: '好味', member_name: 'B', images: 'a.png,,b.png', scores: '4', member_headimg: '' },
+        ],
+      },
+      (p) => '/img/' + p,
+      'head.png',
+    );
+    expect(preview).toMatchObject({
+      content: '好味',
+      images: ['a.png', 'b.png'],
+      avatar: 'head.png',
+      scores: 4,
+    });
+    expect(evaluatePreview({ evaluate_list: [{ content: '' }] }, String, '')).toBeNull();
+  });
+});
