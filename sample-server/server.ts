@@ -24,6 +24,7 @@ import { DATA_DIR } from './data';
 import { Recorder } from './recorder';
 import { startSocketServer, type SampleSocket } from './socket';
 import { setOrderState } from './api/orders';
+import { setActiveOrders } from './api/membercentre';
 import { markPaid } from './api/pay';
 import { issueReceipt } from './api/receipts';
 import { failNextBinds } from './api/websocket';
@@ -165,6 +166,13 @@ async function answerSample(
       const body = decodeBody('application/json', await readBody(req));
       const changed = setOrderState(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 404, { ok: changed });
+      return true;
+    }
+    case 'POST /__sample/orders/active': {
+      // Lets a journey choose the active orders: {"order_ids": "1033,1034"}.
+      const body = decodeBody('application/json', await readBody(req));
+      const set = setActiveOrders(body.order_ids);
+      sendJson(res, set ? 200 : 400, { ok: set });
       return true;
     }
     case 'POST /__sample/receipts/issue': {

@@ -20,7 +20,7 @@ export interface ReorderAnswer {
 }
 
 interface SampleOrderEntry {
-  /** Times given relative to the moment the state is set up, in seconds (create_time: -120). */
+  /** Times given relative to the moment the state is set up, in seconds (create_time: -120); a dotted name reaches into a record. */
   offsets?: Record<string, number>;
   issue_code?: CodeIssue;
   /** The order's receipt was issued and its file is gone (the download answers 404). */
@@ -92,6 +92,18 @@ export interface ShopState {
   reorders: Map<number, ReorderAnswer>;
 }
 
+/** Sets a time field; "production_estimate.committed_finish_time" names a field of a record inside. */
+function setTime(order: Record<string, unknown>, path: string, seconds: number): void {
+  const parts = path.split('.');
+  let record = order;
+  for (const part of parts.slice(0, -1)) {
+    const inner = record[part];
+    if (!inner || typeof inner !== 'object') return;
+    record = inner as Record<string, unknown>;
+  }
+  record[parts[parts.length - 1]] = seconds;
+}
+
 function freshState(): ShopState {
   const nowSeconds = Math.floor(Date.now() / 1000);
   const state: ShopState = {
@@ -103,7 +115,8 @@ function freshState(): ShopState {
   };
   for (const entry of loadData<SampleOrderEntry[]>('orders')) {
     const order = { ...entry.order };
-    for (const [field, offset] of Object.entries(entry.offsets ?? {})) order[field] = nowSeconds + offset;
+    for (const [field, offset] of Object.entries(entry.offsets ?? {}))
+      setTime(order, field, nowSeconds + offset);
     state.orders.set(entry.order.order_id, order);
     if (entry.issue_code) state.codeIssues.set(entry.order.order_id, entry.issue_code);
     if (entry.reorder) state.reorders.set(entry.order.order_id, entry.reorder);

@@ -1,0 +1,4 @@
+import OrderBoard from './order-board.vue';
+
+export { OrderBoard };
+export * from './orderBoard';
