@@ -11,8 +11,10 @@ const TABS = [
 ];
 
 const CJK = /[\u3400-\u9fff]/;
-// The member centre's server texts (the member's name, level names, menu titles) keep their own words.
-const SERVER_TEXTS = '[data-testid="member-nickname"], [data-testid="membership-card"], .vy-trans';
+// The member centre's server texts (the member's name, level names, menu titles, the orders on the board)
+// keep their own words.
+const SERVER_TEXTS =
+  '[data-testid="member-nickname"], [data-testid="membership-card"], .vy-trans, [data-testid="order-board"]';
 
 /** The page's own texts: everything shown on the top page but what came from the server. */
 async function ownTexts(page: Page): Promise<string> {
