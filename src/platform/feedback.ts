@@ -1,11 +1,13 @@
 // Toasts, the loading indicator, modal dialogs, action sheets and the navigation bar.
 // Every text given here is shown as text, never as markup: titles and contents often come from the server.
-import { createApp, h, nextTick, ref, type Ref, type VNode } from 'vue';
-import { ActionSheet, allowMultipleToast, closeDialog, showDialog, showToast as showVantToast } from 'vant';
+import { h, nextTick, ref, type Ref, type VNode } from 'vue';
+import { allowMultipleToast, closeDialog, showDialog, showToast as showVantToast } from 'vant';
 import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types';
-// The styles of toast, dialog and action sheet, named file by file (what their style entries import):
-// the entries are modules inside the package, which the unit-test runner may load outside Vite, where
-// a CSS import fails; CSS imported from our own module goes through Vite everywhere.
+// The styles of toast and dialog, named file by file (what their style entries import): the entries are
+// modules inside the package, which the unit-test runner may load outside Vite, where a CSS import fails;
+// CSS imported from our own module goes through Vite everywhere. The dialog stays here, with the app's
+// first code: the network-lost dialog must show when nothing more can be fetched. The action sheet, only
+// ever opened by a tap, comes with its own module when first asked for.
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
 import 'vant/es/icon/index.css';
@@ -17,11 +19,10 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/toast/index.css';
 import 'vant/es/dialog/index.css';
-import 'vant/es/action-sheet/index.css';
 import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
-import { claimBackButton } from './router/backClaims';
+import type { SheetOptions } from './feedbackSheet';
 
 // Types
 
@@ -325,51 +326,20 @@ export function hideModal(opts: { modalId: string } & AsyncCallbacks): Promise<P
 
 // Action sheet
 
-function openActionSheet(opts: ShowActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let settled = false;
-    const settle = (finish: () => void) => {
-      if (settled) return;
-      settled = true;
-      releaseBack();
-      show.value = false;
-      finish();
-    };
-    const cancel = () => settle(() => reject(new Error('cancel')));
-    // The back button cancels the sheet and leaves the page as it is.
-    const releaseBack = claimBackButton(cancel);
-    const actions = opts.itemList.map((item) => ({ name: asText(item), color: opts.itemColor || undefined }));
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: asText(opts.title),
-          actions,
-          cancelText: asText(opts.cancelText) || words.actionSheetCancel,
-          class: 'platform-action-sheet',
-          closeOnPopstate: false,
-          onSelect: (_action: unknown, index: number) => settle(() => resolve({ tapIndex: index })),
-          onCancel: cancel,
-          'onUpdate:show': (visible: boolean) => {
-            if (!visible) cancel();
-          },
-          onClosed: () => {
-            app.unmount();
-            host.remove();
-          },
-        }),
-    });
-    app.mount(host);
-  });
+function sheetOptions(opts: ShowActionSheetOptions): SheetOptions {
+  return {
+    title: asText(opts.title),
+    items: opts.itemList.map((item) => asText(item)),
+    itemColor: opts.itemColor || undefined,
+    cancelText: asText(opts.cancelText) || words.actionSheetCancel,
+  };
 }
 
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
   return invoke('showActionSheet', opts, () => {
     if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
-    return openActionSheet(opts);
+    const options = sheetOptions(opts);
+    return import('./feedbackSheet').then((sheet) => sheet.openActionSheet(options));
   });
 }
 

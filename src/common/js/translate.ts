@@ -9,8 +9,8 @@
 // so the first reply is converted already; the rest of its phrases follows in idle time. The mainland
 // converter, for a zh-cn choice only, loads on demand. Until a converter has arrived its conversion is
 // the identity (the fixed terms are still applied).
-import SparkMD5 from 'spark-md5';
 import { platform } from '@/platform';
+import type { TranslationQuery } from './translateQuery';
 import appConfig from '@/common/js/config';
 import { currentLang } from '@/common/js/lang';
 import { createHongKongConverter, type HongKongConverter } from './hkScript';
@@ -32,15 +32,6 @@ interface ConverterSlot {
   convert: Convert | null;
   loading: Promise<boolean> | null;
   failedAt: number;
-}
-
-export interface TranslationQuery {
-  q: string;
-  appid: string;
-  salt: string;
-  from: 'auto';
-  to: 'en';
-  sign: string;
 }
 
 // Constants
@@ -379,26 +370,9 @@ export function translateTextSync(text: unknown, lang?: string): unknown {
 
 // Machine translation
 
-/** MD5 (lower-case hexadecimal) of app id, source text, salt and secret key joined without separators. */
-export function translationSign(appId: string, text: string, salt: string, secretKey: string): string {
-  return SparkMD5.hash(appId + text + salt + secretKey);
-}
-
 function translateUrl(): string {
   const host = String(import.meta.env.VITE_BAIDU_TRANSLATE_HOST ?? '').trim() || DEFAULT_TRANSLATE_HOST;
   return 'https://' + host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '') + TRANSLATE_PATH;
-}
-
-export function buildTranslationQuery(text: string, appId: string, secretKey: string, salt: string) {
-  const query: TranslationQuery = {
-    q: text,
-    appid: appId,
-    salt,
-    from: 'auto',
-    to: 'en',
-    sign: translationSign(appId, text, salt, secretKey),
-  };
-  return query;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -443,10 +417,18 @@ function reportServiceFailure(reason: string): void {
 }
 
 /** One request to the service with the query (texts joined by "\n"), signed with the configured keys. */
-function sendQuery(query: string): Promise<ServiceAnswer> {
+async function sendQuery(query: string): Promise<ServiceAnswer> {
   const appId = String(appConfig.baiduTranslateAppId ?? '');
   const secretKey = String(appConfig.baiduTranslateSecretKey ?? '');
-  const data = buildTranslationQuery(query, appId, secretKey, String(Date.now()));
+  let data: TranslationQuery;
+  try {
+    // The signing comes with its own module: most runs never ask the service anything.
+    const { buildTranslationQuery } = await import('./translateQuery');
+    data = buildTranslationQuery(query, appId, secretKey, String(Date.now()));
+  } catch (e) {
+    reportServiceFailure(describe(e));
+    return { kind: 'failed' };
+  }
   return new Promise((resolve) => {
     try {
       platform.request({

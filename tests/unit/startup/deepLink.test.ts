@@ -80,12 +80,12 @@ describe('checkOpenUrl', () => {
     'tamsel://view/pay/result?code=PAY88&token=member-secret&sign=S1GN',
     'tamsel://pages_tool/dine/menu?store_id=4&table_id=9&token=T1',
     'https://shop.example/h5/pages_tool/enterprise/verify?token=INV',
-  ])('remembers %s by a digest that holds none of its values', (link) => {
+  ])('remembers %s by a mark that holds none of its values', (link) => {
     args = link;
     checkOpenUrl();
     vi.advanceTimersByTime(1500);
     const stored = String(platform.getStorageSync(LAST_HANDLED_ARGS_KEY));
-    expect(stored).toMatch(/^md5:[0-9a-f]{32}$/);
+    expect(stored).toMatch(/^link:[0-9a-f]{32}$/);
     for (const value of link.split(/[?&=/:]/).filter((part) => part.length > 2)) {
       expect(stored).not.toContain(value);
     }

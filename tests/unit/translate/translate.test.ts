@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SparkMD5 from 'spark-md5';
 import { platform } from '@/platform';
+import { translationSign } from '@/common/js/translateQuery';
 import { settle, setLang, startApp, type HeldTranslation, type TranslateModule } from './helpers';
 
 const config = vi.hoisted(() => ({ baiduTranslateAppId: '', baiduTranslateSecretKey: '' }));
@@ -164,7 +165,7 @@ describe('translationSign', () => {
       '29e49acc81240a335332823a71dd2562',
     ],
   ])('appid %s, q %j', (appId, q, salt, key, sign) => {
-    expect(t.translationSign(appId, q, salt, key)).toBe(sign);
+    expect(translationSign(appId, q, salt, key)).toBe(sign);
   });
 });
 

@@ -1,6 +1,5 @@
 // Avatar uploads. They go straight through the platform with a few fields and a signature: no common
 // fields, no translation and no app-wide reply codes.
-import SparkMD5 from 'spark-md5';
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
 import { heldToken } from './fields';
@@ -16,11 +15,6 @@ import type {
 const APP_FIELDS = { app_type: 'app', app_type_name: 'APP' } as const;
 
 export type SignCallback = (sign: string, time: string | number) => void;
-
-/** MD5 (lower-case hexadecimal) of "key=<key>&time=<time>". */
-export function uploadSign(key: string, time: string | number): string {
-  return SparkMD5.hash('key=' + key + '&time=' + time);
-}
 
 function failWith(options: UploadCallbacks, errMsg: string): void {
   console.warn('[upload] ' + errMsg);
@@ -57,7 +51,11 @@ export function needMd5Fn(options: UploadCallbacks, callback: SignCallback): voi
     const time = body?.data?.time;
     if (!hasValue(key) || !hasValue(time))
       return failWith(options, 'request:fail the server sent no upload sign');
-    callback(uploadSign(String(key), time), time);
+    // The signing comes with its own module: only uploads need it.
+    import('./uploadSign').then(
+      ({ uploadSign }) => callback(uploadSign(String(key), time), time),
+      () => failWith(options, 'request:fail the upload could not be signed'),
+    );
   });
 }
 

@@ -2,8 +2,7 @@
 // name a payment result, a dine-in table or an enterprise verification. Each kind the text names is
 // opened by relaunching its page with the link's query, tried up to three times, and remembered under
 // "last_handled_args" once it opened, so the same link arriving again is not followed twice. Links carry
-// tokens and signatures, so what is remembered is a salted digest of the link, never the link itself.
-import SparkMD5 from 'spark-md5';
+// tokens and signatures, so what is remembered is a random mark standing for the link, never the link.
 import { platform } from '@/platform';
 import { APP_SCHEME } from '@/platform/runtime';
 
@@ -49,9 +48,9 @@ export const DEEP_LINK_RULES: readonly DeepLinkRule[] = [
   },
 ];
 
-// The marker is only compared within one run (it is removed at every launch), so a salt of this run
-// makes the stored digest useless for guessing the link's secrets.
-const RUN_SALT = Math.random().toString(36).slice(2) + Date.now().toString(36);
+// The mark is only compared within one run (it is removed at every launch), so a random mark per link,
+// known only to this run, tells the same link again and says nothing of it.
+const marks = new Map<string, string>();
 
 // Keys whose attempts are scheduled or running, with the number of kinds still trying. A second call
 // for the same link (the show hook and the launch timer both ask at a cold start) adds no attempts.
@@ -86,9 +85,20 @@ export function linkQuery(text: string): string {
   return at >= 0 ? text.slice(at) : '';
 }
 
-/** What is stored for a handled link: a digest that tells the same link again, and nothing of its values. */
+function randomHex(length: number): string {
+  const bytes = new Uint8Array(length / 2);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** What is stored for a handled link: the same mark for the same link in this run, and nothing of its values. */
 export function handledMarker(key: string): string {
-  return 'md5:' + SparkMD5.hash(RUN_SALT + key);
+  let mark = marks.get(key);
+  if (!mark) {
+    mark = 'link:' + randomHex(32);
+    marks.set(key, mark);
+  }
+  return mark;
 }
 
 function readLastHandled(): unknown {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import api, { uploadSign } from '@/common/js/request';
+import api from '@/common/js/request';
+import { uploadSign } from '@/common/js/request/uploadSign';
 
 const { fake, fakeStore, config } = await vi.hoisted(async () => ({
   ...(await import('../support/fakePlatform')),
@@ -29,14 +30,14 @@ describe('the upload sign', () => {
     expect(uploadSign(key, time)).toBe(md5(`key=${key}&time=${time}`));
   });
 
-  it('needMd5Fn asks the server directly with only the app fields and hands over sign and time', () => {
+  it('needMd5Fn asks the server directly with only the app fields and hands over sign and time', async () => {
     const callback = vi.fn();
     api.needMd5Fn({}, callback);
     const { options } = fake.lastRequest();
     expect(options).toMatchObject({ url: 'http://shop.test/api/config/getApiConfig', method: 'POST' });
     expect(options.data).toEqual({ app_type: 'app', app_type_name: 'APP' });
     fake.lastRequest().reply({ code: 0, data: { key: 'k3y', time: 1700000000 } });
-    expect(callback).toHaveBeenCalledWith(md5('key=k3y&time=1700000000'), 1700000000);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(md5('key=k3y&time=1700000000'), 1700000000));
   });
 
   it.each([
@@ -79,11 +80,13 @@ describe('avatar uploads', () => {
     ],
   ] as const)(
     '%s posts the signed fields and hands the reply over untouched',
-    (name, path, field, value, given) => {
+    async (name, path, field, value, given) => {
       fakeStore.state.token = 'T1';
       const success = vi.fn();
       api[name]({ ...given, success } as any);
-      fake.lastRequest().reply({ code: 0, data: { key: 'k', time: 9 } });
+      const signRequest = fake.lastRequest();
+      signRequest.reply({ code: 0, data: { key: 'k', time: 9 } });
+      await vi.waitFor(() => expect(fake.lastRequest()).not.toBe(signRequest));
       const { options } = fake.lastRequest();
       expect(options.url).toBe('http://shop.test' + path);
       expect(Object.entries(options.data)).toEqual([
@@ -101,10 +104,12 @@ describe('avatar uploads', () => {
     },
   );
 
-  it('a failed upload after the sign goes to fail', () => {
+  it('a failed upload after the sign goes to fail', async () => {
     const fail = vi.fn();
     api.uploadBase64({ base64: 'data:image/jpeg;base64,AAAA', fail });
-    fake.lastRequest().reply({ code: 0, data: { key: 'k', time: 9 } });
+    const signRequest = fake.lastRequest();
+    signRequest.reply({ code: 0, data: { key: 'k', time: 9 } });
+    await vi.waitFor(() => expect(fake.lastRequest()).not.toBe(signRequest));
     fake.lastRequest().failWith('request:fail abort');
     expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail abort' });
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import {
   hideLoading,
@@ -13,6 +13,10 @@ import {
   showToast,
   DEFAULT_FEEDBACK_WORDS,
 } from '@/platform/feedback';
+
+// The action sheet comes with its own module on first use; have it ready, as a page would after its
+// first sheet.
+beforeAll(() => import('@/platform/feedbackSheet'));
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small page fixtures, one per case */
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import {
   getCurrentPages,
@@ -12,6 +12,10 @@ import {
 } from '@/platform/router';
 import { showActionSheet } from '@/platform/feedback';
 import { loggingPage, settle, startTestApp, type TestApp } from './fixture';
+
+// The action sheet comes with its own module on first use; have it ready, as a page would after its
+// first sheet.
+beforeAll(() => import('@/platform/feedbackSheet'));
 
 let t: TestApp;
 afterEach(() => t?.unmount());

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { PAGE_CONFIG } from '@/pages';
 import { DEFAULT_FEEDBACK_WORDS, setFeedbackWords, showActionSheet, showModal } from '@/platform/feedback';
 import { DEFAULT_SCANNER_WORDS, scanCode, setScannerWords } from '@/platform/device/scan';
 import { setLocale } from '@/platform/device/system';
 import { configurePlatformWords, localeKeyFor, platformWordsFor } from '@/platform/words';
+
+// The action sheet comes with its own module on first use; have it ready, as a page would after its
+// first sheet.
+beforeAll(() => import('@/platform/feedbackSheet'));
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
