@@ -1,0 +1,7 @@
+// The splash page's own table (route "view/home/default").
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Mirelo',
+  welcomeUse: 'Welcome to Mirelo',
+};
