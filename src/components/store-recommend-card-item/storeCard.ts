@@ -27,8 +27,19 @@ export interface StoreSummary extends StoreRecord {
   real_collect_num?: number | string;
   has_business_discount?: number | boolean | string;
   is_business_discount_hit?: boolean;
-  marketing_tags?: Array<{ type?: string }>;
+  marketing_tags?: MarketingTag[];
   enterprise_points_ratio?: number | string;
+  brand_name?: string;
+  label_list?: unknown[];
+  label_name?: string;
+  tags?: unknown;
+}
+
+/** A marketing tag of a store; the recommendation card shows the first as its badge. */
+export interface MarketingTag {
+  type?: string;
+  icon?: string;
+  text?: string;
 }
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
@@ -40,13 +51,14 @@ export function isSet(value: unknown): boolean {
   );
 }
 
-function decimal(value: unknown): number {
+/** A number, or a numeric text read as one; NaN for anything else. */
+export function decimal(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
 }
 
-function trimmedText(value: unknown): string {
+export function trimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
@@ -101,16 +113,18 @@ export function displayRating(store: StoreSummary): string {
   return (Math.round(Math.max(0, value) * 10) / 10).toFixed(1);
 }
 
+/** Ten-thousands of a count, cut down to tenths and written with "w": 10000 gives 1w, 12345 gives 1.2w. */
+export function tenThousandsText(count: number): string {
+  const tenths = Math.trunc(count / 1000) / 10;
+  return (Number.isInteger(tenths) ? String(tenths) : tenths.toFixed(1)) + 'w';
+}
+
 /** "99 Saves", "100+ Saves", "1.2w+ Saves": the collect-count rule. */
 export function formatCollectCount(count: number, t: TextLookup): string {
   const n = Math.trunc(Number.isFinite(count) ? count : 0);
   if (n <= 0) return t('common.collectCountFormat', 0);
   if (n < 100) return t('common.collectCountFormat', n);
-  if (n >= 10000) {
-    const tenths = Math.trunc(n / 1000) / 10;
-    const text = Number.isInteger(tenths) ? String(tenths) : tenths.toFixed(1);
-    return t('common.collectCountOverFormat', text + 'w');
-  }
+  if (n >= 10000) return t('common.collectCountOverFormat', tenThousandsText(n));
   return t('common.collectCountOverFormat', Math.trunc(n / 100) * 100);
 }
 

@@ -10,6 +10,7 @@ const HOSTS: Record<string, () => Promise<{ default: Component }>> = {
   'view/index/goods/detail': () => import('./goods-detail-host.vue'),
   'view/order/payment': () => import('./confirm-order-host.vue'),
   'view/activity/detail': () => import('./top-bar-host.vue'),
+  'view/member/my_preference': () => import('./recommend-cards-host.vue'),
 };
 
 export async function loadPage(pagePath: string): Promise<Component> {

@@ -1,0 +1,4 @@
+import StoreRecommendItem from './store-recommend-item.vue';
+
+export { StoreRecommendItem };
+export * from './storeRecommend';
