@@ -58,6 +58,7 @@ import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu'
 import { advDetail } from './adv';
 import { kitchenCook, kitchenFinish, kitchenLists, kitchenWithdraw } from './kitchen';
 import { goodsForm, goodsSkuByCategory, goodsSkuInfoForCategory } from './goodssku';
+import { smartRecommend } from './recommend';
 import {
   orderCreateCalculate,
   orderCreateCouponList,
@@ -196,6 +197,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodscollect/add': goodsCollectAdd,
   '/api/goodscollect/delete': goodsCollectDelete,
   '/api/goodscollect/iscollect': goodsCollectIsCollect,
+  '/api/goodssku/smartRecommend': smartRecommend,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

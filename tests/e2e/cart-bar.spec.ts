@@ -52,9 +52,9 @@ test('two milk teas, coupon A from the notice, and checkout with it', async ({ p
   ]);
   expect(coupons.form).toMatchObject({ site_id: '1', store_id: '1' });
 
-  // Coupons of both kinds: the first tap shows the cart, the next one the coupons.
+  // Coupons of both kinds: the first tap shows the cart, the same notice in the drawer the coupons.
   await notice.click();
-  await notice.click();
+  await shown(page).getByTestId('cart-drawer').getByTestId('cart-drawer-notice').click();
   const selector = shown(page).getByTestId('coupon-selector');
   await expect(selector).toBeVisible();
   await selector.getByTestId('coupon-usable').filter({ hasText: '滿50減10' }).click();
@@ -64,10 +64,11 @@ test('two milk teas, coupon A from the notice, and checkout with it', async ({ p
   await page.screenshot({ path: 'test-results/coupon-selector-zh-hk.png' });
   await selector.getByTestId('coupon-selector-confirm').click();
   await expect(selector).toBeHidden();
-  await expect(bar(page).getByTestId('cart-bar-price')).toHaveText('HK$46');
+  await expect(bar(page).getByTestId('cart-drawer-price')).toHaveText('HK$46');
+  await expect(bar(page).getByTestId('cart-drawer-discount')).toHaveText('已優惠 HK$10 ⓘ');
   expect(await storedValue(page, 'cart_selected_coupon_id')).toBe(9101);
 
-  await bar(page).getByTestId('cart-bar-checkout').click();
+  await bar(page).getByTestId('cart-drawer-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
   const record = (await storedValue(page, 'orderCreateData')) as Record<string, unknown>;
   expect(record).toMatchObject({ coupon_id: 9101, order_method: 'takeaway', store_id: 1 });

@@ -258,3 +258,24 @@ export function checkoutCoupon(selectedCouponId: unknown, stored: unknown): unkn
   const n = Number(chosen);
   return Number.isFinite(n) && n !== 0 ? n : chosen;
 }
+
+export interface CouponRowState {
+  hasLines: boolean;
+  selectedCouponId: unknown;
+  selectedCoupon: MemberCoupon | null;
+  usableCount: number;
+}
+
+/** The value of the drawer's coupon row: the chosen coupon's saving, else how many coupons can be used. */
+export function couponRowText(state: CouponRowState, t: TextLookup): string {
+  if (!state.hasLines) return t(ck('noAvailable'));
+  const chosen = given(state.selectedCouponId) && state.selectedCouponId !== '';
+  const coupon = state.selectedCoupon;
+  if (chosen && coupon) {
+    if (isGiftCoupon(coupon)) return t(ck('enjoyedGift'));
+    const saving = price(coupon.discount_amount || coupon.money || 0);
+    if (saving > 0) return '-HK$' + moneyText(saving);
+    return coupon.coupon_name || t(ck('selectedCoupon'));
+  }
+  return state.usableCount > 0 ? t(ck('couponsAvailableFormat'), state.usableCount) : t(ck('noAvailable'));
+}

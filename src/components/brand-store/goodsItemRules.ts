@@ -191,6 +191,23 @@ export function badgeInfo(goods: GoodsFields): GoodsBadge | null {
   return badge && typeof badge === 'object' && badge.show ? (badge as GoodsBadge) : null;
 }
 
+const BADGE_COLORS: Record<string, string> = {
+  hot: '#D93A2B',
+  new: '#1F7A4D',
+  gold: '#8A6100',
+  purple: '#6B3FA0',
+  blue: '#1E5AA8',
+};
+
+/** The badge's colours: its own, else those of its type, else the "hot" ones. */
+export function badgeStyle(badge: GoodsBadge | null): Record<string, string> {
+  if (!badge) return {};
+  return {
+    backgroundColor: badge.bg_color || BADGE_COLORS[badge.type || 'hot'] || BADGE_COLORS.hot,
+    color: badge.color || '#FFFFFF',
+  };
+}
+
 interface PointLike {
   clientX?: number;
   x?: number;
