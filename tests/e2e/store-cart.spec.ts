@@ -28,10 +28,8 @@ test('three quick taps make one add of three; the minimum and the stock hold', a
   // The member's cart already holds two of the curry fish balls, sold from three.
   await expect(card(page, '咖喱魚蛋').getByTestId('goods-count')).toHaveText('2');
 
-  const cake = card(page, '椰汁西米糕').getByTestId('goods-plus');
-  await cake.click();
-  await cake.click();
-  await cake.click();
+  // Three taps in one go: taps spread over the change delay would be separate changes, as the page means.
+  await card(page, '椰汁西米糕').getByTestId('goods-plus').click({ clickCount: 3 });
   await expect(card(page, '椰汁西米糕').getByTestId('goods-count')).toHaveText('3');
   await expect.poll(async () => (await recorded(request, '/api/cart/add')).length).toBe(1);
   const [add] = await recorded(request, '/api/cart/add');
