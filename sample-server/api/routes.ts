@@ -65,6 +65,7 @@ import {
   orderCreateCreate,
   orderCreatePayment,
 } from './ordercreate';
+import { oftenBuyList } from './oftenbuy';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -198,6 +199,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodscollect/delete': goodsCollectDelete,
   '/api/goodscollect/iscollect': goodsCollectIsCollect,
   '/api/goodssku/smartRecommend': smartRecommend,
+  '/api/goodsbrand/oftenBuyList': oftenBuyList,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
