@@ -1,6 +1,7 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
+import { evaluatePreviewOf, reviewCountOf } from './goodsevaluate';
 import type { ApiHandler } from './types';
 
 interface SamplePackageConfig {
@@ -61,8 +62,11 @@ export const goodsSkuDetail: ApiHandler = (req) => {
   const timestamp = Math.floor(Date.now() / 1000);
   if (!base) return Object.assign(failure(GOODS_NOT_FOUND_CODE, '商品不存在'), { timestamp });
   const { store_overrides: overrides, store_availability: _rows, ...record } = base as SampleGoodsDetail;
+  // Goods with reviews carry their count and the newest few, as the shop sends them with the goods.
+  const reviews = reviewCountOf(goodsId);
   const detail = {
     ...record,
+    ...(reviews ? { evaluate_count: reviews, evaluate_list: evaluatePreviewOf(Number(goodsId)) } : {}),
     ...(overrides?.[storeId] ?? {}),
     store_id: Number(storeId) || record.store_id || 0,
   };

@@ -40,6 +40,7 @@ import {
 import { receiptApply, receiptOrderInfo, receiptUpdateBuyer, receiptVoid } from './receipts';
 import { getPackageConfig, goodsSkuDetail, goodsStoreAvailability } from './goods';
 import { goodsCollectAdd, goodsCollectDelete, goodsCollectIsCollect } from './goodscollect';
+import { goodsEvaluateCounts, goodsEvaluatePage } from './goodsevaluate';
 import {
   bindMobileCode,
   captcha,
@@ -200,6 +201,8 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodscollect/iscollect': goodsCollectIsCollect,
   '/api/goodssku/smartRecommend': smartRecommend,
   '/api/goodsbrand/oftenBuyList': oftenBuyList,
+  '/api/goodsevaluate/getgoodsevaluate': goodsEvaluateCounts,
+  '/api/goodsevaluate/page': goodsEvaluatePage,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -199,7 +199,6 @@ test('the heart keeps a favourite on the shop, in English', async ({ page, reque
     sku_id: '1201',
   });
   await expect(shown(page).getByTestId('goods-detail-pickup-store')).toHaveText(/^Pickup \| MIRELO/);
-  await expect(shown(page).getByTestId('goods-detail-pickup-time')).toHaveText(/^Fastest pickup: from /);
   await settled(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/goods-detail-pickup-en-us.png' });

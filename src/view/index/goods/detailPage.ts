@@ -61,8 +61,10 @@ export function storeSubtitle(goods: GoodsSkuDetail, storeName: unknown): string
   return store;
 }
 
+/** The words of a description: tags go, and so do the code and styling of script and style blocks. */
 export function stripHtml(html: unknown): string {
   return text(html)
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi, '')
     .replace(/<[^>]*>/g, '')
     .replace(/&nbsp;/g, ' ')
     .trim();

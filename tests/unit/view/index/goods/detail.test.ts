@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { formattedDineTableLabel, goodsTitle, skuImages } from '@/view/index/goods/detailPage';
+import { formattedDineTableLabel, goodsTitle, skuImages, stripHtml } from '@/view/index/goods/detailPage';
 import { firePageHook, loadTexts, stubPages } from '../../../components/support';
 
 const redirectTo = vi.fn();
@@ -198,6 +198,13 @@ describe('display values', () => {
     ['  ', '號枱', ''],
   ])('table label %s with suffix "%s"', (label, suffix, shown) => {
     expect(formattedDineTableLabel(label, suffix)).toBe(shown);
+  });
+
+  it('keeps only the words of a description, not the code of its scripts and styles', () => {
+    expect(stripHtml('<p>好味</p><script>alert(1)</script><style>p{}</style>&nbsp;<b>凍飲</b>')).toBe(
+      '好味 凍飲',
+    );
+    expect(stripHtml('<p>好味</p><script>never closed')).toBe('好味');
   });
 
   it('drops the empty entry of a goods image text', () => {

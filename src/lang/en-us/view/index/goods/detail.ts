@@ -65,6 +65,7 @@ export const lang: LangTable = {
   noEvaluate: 'No reviews yet',
   viewAll: 'View all',
   favourite: 'Favourite',
+  viewImage: 'View image {0}',
   insufficientStock: 'Insufficient stock',
   goodsOffShelf: 'This item is not available',
   remaining: 'Remaining',

@@ -65,6 +65,7 @@ export const lang: LangTable = {
   noEvaluate: '暂无评价',
   viewAll: '查看全部',
   favourite: '收藏',
+  viewImage: '查看图片 {0}',
   insufficientStock: '库存不足',
   goodsOffShelf: '此商品暂时未能供应',
   remaining: '剩余',

@@ -65,6 +65,7 @@ export const lang: LangTable = {
   noEvaluate: '暫無評價',
   viewAll: '查看全部',
   favourite: '收藏',
+  viewImage: '查看圖片 {0}',
   insufficientStock: '庫存不足',
   goodsOffShelf: '此商品暫時未能供應',
   remaining: '剩餘',
