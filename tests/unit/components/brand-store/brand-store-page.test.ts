@@ -51,7 +51,12 @@ async function openStore(props: Record<string, unknown> = {}) {
         storeToken: '',
         siteId: 1,
       },
-      stubs: { VyAdv: true, 'mirelo-loading': true },
+      stubs: {
+        VyAdv: true,
+        'mirelo-loading': true,
+        DineInPeoplePickerDrawer: true,
+        DineInMembersDrawer: true,
+      },
     },
   });
   answer(calls('/api/store/info')[0], { store_id: 1, site_id: 3, store_name: 'S', status: 1 });
@@ -85,7 +90,12 @@ describe('the store page load and menu', () => {
       global: {
         plugins: [store],
         mocks: { $api: api, $util: util, location: { latitude: 1, longitude: 2 }, storeToken: '', siteId: 1 },
-        stubs: { VyAdv: true, 'mirelo-loading': true },
+        stubs: {
+          VyAdv: true,
+          'mirelo-loading': true,
+          DineInPeoplePickerDrawer: true,
+          DineInMembersDrawer: true,
+        },
       },
     });
     calls('/api/store/info')[0].fail?.({ errMsg: 'request:fail' });

@@ -65,7 +65,12 @@ async function openCart(lines: unknown[] = [], token = 'member-token') {
         storeToken: token,
         siteId: 1,
       },
-      stubs: { VyAdv: true, 'mirelo-loading': true },
+      stubs: {
+        VyAdv: true,
+        'mirelo-loading': true,
+        DineInPeoplePickerDrawer: true,
+        DineInMembersDrawer: true,
+      },
     },
   });
   reply(calls('/api/store/info')[0], { store_id: 1, site_id: 1, status: 1 });
