@@ -58,7 +58,7 @@ for (const c of CASES) {
     const view = shown(page);
     await expect(view.locator('.mirelo-header__title')).toHaveText(c.title);
     await expect(view.getByTestId('pay-code-countdown')).toHaveText(c.countdown);
-    await expect(view.getByTestId('pay-code-name')).toHaveText('陳小明陳小明');
+    await expect(view.getByTestId('pay-code-name')).toHaveText('陳小明');
     await expect(view.getByTestId('pay-code-member-code')).toHaveText(/88610\*{6}$/);
     await page.clock.runFor(500); // the loading mask's shortest stay
     await expect(page.getByTestId('mirelo-loading')).toHaveCount(0);

@@ -53,10 +53,15 @@ interface NamedMember {
   username?: unknown;
 }
 
-/** The real name followed directly by the nickname; the username when both are empty or blank. */
+/**
+ * The real name followed directly by the nickname, or the name once when both say the same (it would
+ * otherwise read twice in a row); the username when both are empty or blank.
+ */
 export function memberDisplayName(member: NamedMember | null | undefined): string {
   if (!member) return '';
-  const name = textOf(member.realname) + textOf(member.nickname);
+  const realname = textOf(member.realname);
+  const nickname = textOf(member.nickname);
+  const name = realname.trim() && realname.trim() === nickname.trim() ? realname : realname + nickname;
   return name.trim() ? name : textOf(member.username);
 }
 

@@ -62,6 +62,9 @@ describe('what the page shows', () => {
 
   it.each([
     [{ realname: '陳', nickname: '小明', username: 'u1' }, '陳小明'],
+    [{ realname: '陳小明', nickname: '陳小明', username: 'u1' }, '陳小明'],
+    [{ realname: '陳小明', nickname: ' 陳小明 ', username: 'u1' }, '陳小明'],
+    [{ realname: '小明', nickname: '陳小明', username: 'u1' }, '小明陳小明'],
     [{ realname: '', nickname: 'Zoe', username: 'u1' }, 'Zoe'],
     [{ realname: ' ', nickname: '', username: 'u1' }, 'u1'],
     [{}, ''],
