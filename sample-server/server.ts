@@ -30,6 +30,7 @@ import { issueReceipt } from './api/receipts';
 import { failNextBinds } from './api/websocket';
 import { setQueueTicketStatus } from './api/queue';
 import { setCartStock } from './api/cart';
+import { setAdvPosition } from './api/adv';
 
 export const APP_BASE = '/h5/';
 
@@ -212,6 +213,13 @@ async function answerSample(
       // Lets a journey play a store running out of a goods in the carts: {"sku_id": …, "stock": …}.
       const body = decodeBody('application/json', await readBody(req));
       const changed = setCartStock(body as Record<string, unknown>);
+      sendJson(res, changed ? 200 : 404, { ok: changed });
+      return true;
+    }
+    case 'POST /__sample/adv-position': {
+      // Lets a journey show an advert position as another type: {"keyword", "ap_type", "frequency_limit"?}.
+      const body = decodeBody('application/json', await readBody(req));
+      const changed = setAdvPosition(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 404, { ok: changed });
       return true;
     }

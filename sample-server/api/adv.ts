@@ -1,5 +1,6 @@
 import { firstField } from './brand';
 import { success } from './envelope';
+import { onSampleReset } from './memory';
 import type { ApiHandler } from './types';
 
 interface SampleAdvert {
@@ -10,7 +11,13 @@ interface SampleAdvert {
   frequency_limit: number;
 }
 
-/** Adverts by position keyword and store; a store without an entry has none. */
+interface SamplePosition {
+  ap_type: string;
+  width: number;
+  height: number;
+}
+
+/** Adverts by position keyword and store; "*" holds a position's adverts for every store. */
 const ADVERTS: Record<string, Record<string, SampleAdvert[]>> = {
   INDEX_BRAND_SWIPER: {
     '1': [
@@ -23,12 +30,65 @@ const ADVERTS: Record<string, Record<string, SampleAdvert[]>> = {
       },
     ],
   },
+  // One link of each form: a typed page link, a goods link by `link_type`, a page-design `wap_url`.
+  INDEX_HOME_SWIPER: {
+    '*': [
+      {
+        adv_id: 11,
+        adv_title: '冬日暖湯 8 折',
+        adv_image: 'upload/adv/home-1.svg',
+        adv_url: JSON.stringify({ type: 'page', params: { url: '/view/index/brand/brand?store_id=2' } }),
+        frequency_limit: 0,
+      },
+      {
+        adv_id: 12,
+        adv_title: '招牌叉燒飯',
+        adv_image: 'upload/adv/home-2.svg',
+        adv_url: JSON.stringify({ link_type: 'goods', link_params: { goods_id: 11, store_id: 1 } }),
+        frequency_limit: 0,
+      },
+      {
+        adv_id: 13,
+        adv_title: '新會員迎新禮',
+        adv_image: 'upload/adv/home-3.svg',
+        adv_url: JSON.stringify({ wap_url: '/view/index/brand/brand?store_id=1' }),
+        frequency_limit: 0,
+      },
+    ],
+  },
 };
+
+const POSITIONS: Record<string, SamplePosition> = {
+  INDEX_BRAND_SWIPER: { ap_type: 'swiper', width: 702, height: 240 },
+  INDEX_HOME_SWIPER: { ap_type: 'swiper', width: 702, height: 320 },
+};
+
+/** What a journey switched: a position's type and its adverts' frequency limit. */
+const overrides = new Map<string, { ap_type: string; frequency_limit?: number }>();
+onSampleReset(() => overrides.clear());
+
+/** Lets a journey show a position as another type: {"keyword", "ap_type", "frequency_limit"?}. */
+export function setAdvPosition(body: Record<string, unknown>): boolean {
+  const keyword = typeof body.keyword === 'string' ? body.keyword : '';
+  const type = typeof body.ap_type === 'string' ? body.ap_type : '';
+  if (!ADVERTS[keyword] || !type) return false;
+  const limit = Number(body.frequency_limit);
+  overrides.set(keyword, { ap_type: type, frequency_limit: Number.isFinite(limit) ? limit : undefined });
+  return true;
+}
 
 /** The adverts of one position: its type and proportions, and the list. */
 export const advDetail: ApiHandler = (req) => {
   const keyword = firstField(req.fields, 'keyword').trim();
   const storeId = firstField(req.fields, 'store_id').trim();
-  const list = ADVERTS[keyword]?.[storeId] ?? [];
-  return success({ adv_position: { ap_type: 'swiper', width: 702, height: 240 }, adv_list: list });
+  const byStore = ADVERTS[keyword];
+  const override = overrides.get(keyword);
+  let list = byStore?.[storeId] ?? byStore?.['*'] ?? [];
+  if (override?.frequency_limit !== undefined)
+    list = list.map((advert) => ({ ...advert, frequency_limit: override.frequency_limit! }));
+  const position = POSITIONS[keyword] ?? { ap_type: 'swiper', width: 702, height: 240 };
+  return success({
+    adv_position: { ...position, ap_type: override?.ap_type ?? position.ap_type },
+    adv_list: list,
+  });
 };

@@ -90,3 +90,95 @@ export function firstReady(current: number, loaded: ReadonlySet<number>): 'stay'
   if (!loaded.has(current)) return 'move';
   return current === 0 ? 'stay' : 'wait';
 }
+
+/** The link of an advert, parsed from its `adv_url` text. */
+export interface AdvLink {
+  type?: unknown;
+  params?: unknown;
+  link_type?: unknown;
+  link_params?: unknown;
+  wap_url?: unknown;
+  [field: string]: unknown;
+}
+
+/** One advert of a position, its link parsed (null: it has none, or its text was not JSON). */
+export interface AdvItem {
+  adv_id: number | string;
+  adv_title?: string;
+  adv_image?: string;
+  adv_url?: AdvLink | null;
+  frequency_limit?: number | string;
+  [field: string]: unknown;
+}
+
+export type AdvDisplayType = 'swiper' | 'banner' | 'popup' | 'splash' | 'float' | string;
+
+/** The position's type; a position without one is a carousel. */
+export function displayTypeOf(position: { ap_type?: unknown } | null | undefined): AdvDisplayType {
+  const type = position?.ap_type;
+  return typeof type === 'string' && type ? type : 'swiper';
+}
+
+function parseLink(text: unknown, id: unknown): AdvLink | null {
+  if (text && typeof text === 'object') return text as AdvLink;
+  if (typeof text !== 'string' || !text.trim()) return null;
+  try {
+    const link: unknown = JSON.parse(text);
+    return link && typeof link === 'object' ? (link as AdvLink) : null;
+  } catch {
+    // One broken link costs only its own advert's tap, not the whole position.
+    console.warn('[vy-adv] advert ' + String(id) + ' has a link that is not JSON; it opens nothing');
+    return null;
+  }
+}
+
+/** The server's list with every link parsed; entries that are not records are left out. */
+export function parseAdverts(list: unknown): AdvItem[] {
+  if (!Array.isArray(list)) return [];
+  const adverts: AdvItem[] = [];
+  for (const entry of list as unknown[]) {
+    if (!entry || typeof entry !== 'object') continue;
+    const item = entry as AdvItem & { adv_url?: unknown };
+    adverts.push({ ...item, adv_url: parseLink(item.adv_url, item.adv_id) });
+  }
+  return adverts;
+}
+
+/** The store asked for: the property as a whole number, else the store in use, else 0. */
+export function resolveStoreId(prop: unknown, storeInUse: { store_id?: unknown } | null | undefined): number {
+  const own = parseInt(String(prop ?? ''), 10);
+  if (Number.isFinite(own) && own !== 0) return own;
+  const fallback = parseInt(String(storeInUse?.store_id ?? ''), 10);
+  return Number.isFinite(fallback) ? fallback : 0;
+}
+
+export interface LinkOpeners {
+  jumpByLinkType(type: unknown, params: Record<string, unknown>): void;
+  diyRedirectTo(link: AdvLink): void;
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+}
+
+/** Opens an advert's link by its form: `type` with `params`, else `link_type`, else a page-design link. */
+export function openAdvLink(link: AdvLink | null | undefined, open: LinkOpeners): void {
+  if (!link || typeof link !== 'object') return;
+  if (link.type !== undefined && link.params !== undefined) {
+    open.jumpByLinkType(link.type, record(link.params) ?? {});
+  } else if (link.link_type !== undefined) {
+    open.jumpByLinkType(link.link_type, record(link.link_params) ?? record(link.params) ?? {});
+  } else {
+    open.diyRedirectTo(link);
+  }
+}
+
+/** The first advert, in list order, that may show now under its frequency limit. */
+export function firstShowable(list: readonly AdvItem[], now: number, store: FrequencyStore): AdvItem | null {
+  return list.find((item) => passesFrequency(item, now, store)) ?? null;
+}
+
+/** The splash's skip button: a space, the seconds, "s", a space, the skip word and a space. */
+export function splashButtonText(seconds: number, skip: string): string {
+  return ' ' + seconds + 's ' + skip + ' ';
+}

@@ -1,4 +1,4 @@
 import vyAdv from './vy-adv.vue';
 
 export { vyAdv };
-export { parseAdverts, type AdvItem } from './vy-adv.vue';
+export { parseAdverts, type AdvItem, type AdvLink } from './advRules';

@@ -358,4 +358,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   orderCreateFailed: 'Order creation failed',
   dineOrderCannotChangePickupMethod: 'Dine-in orders cannot change pickup method',
   permanentValid: 'Permanent',
+  advert: 'Advert',
 };

@@ -356,4 +356,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   orderCreateFailed: '订单创建失败',
   dineOrderCannotChangePickupMethod: '堂食订单无法更改取餐方式',
   permanentValid: '长期有效',
+  advert: '广告',
 };

@@ -356,4 +356,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   orderCreateFailed: '訂單創建失敗',
   dineOrderCannotChangePickupMethod: '堂食訂單無法更改取餐方式',
   permanentValid: '長期有效',
+  advert: '廣告',
 };
