@@ -217,7 +217,7 @@ async function answerSample(
       return true;
     }
     case 'POST /__sample/adv-position': {
-      // Lets a journey show an advert position as another type: {"keyword", "ap_type", "frequency_limit"?}.
+      // Lets a journey show an advert position as another type: {"keyword", "ap_type", "frequency_limit"?, "count"?}.
       const body = decodeBody('application/json', await readBody(req));
       const changed = setAdvPosition(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 404, { ok: changed });

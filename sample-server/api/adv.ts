@@ -63,17 +63,22 @@ const POSITIONS: Record<string, SamplePosition> = {
   INDEX_HOME_SWIPER: { ap_type: 'swiper', width: 702, height: 320 },
 };
 
-/** What a journey switched: a position's type and its adverts' frequency limit. */
-const overrides = new Map<string, { ap_type: string; frequency_limit?: number }>();
+/** What a journey switched: a position's type, its adverts' frequency limit, how many adverts it holds. */
+const overrides = new Map<string, { ap_type: string; frequency_limit?: number; count?: number }>();
 onSampleReset(() => overrides.clear());
 
-/** Lets a journey show a position as another type: {"keyword", "ap_type", "frequency_limit"?}. */
+/** Lets a journey show a position as another type: {"keyword", "ap_type", "frequency_limit"?, "count"?}. */
 export function setAdvPosition(body: Record<string, unknown>): boolean {
   const keyword = typeof body.keyword === 'string' ? body.keyword : '';
   const type = typeof body.ap_type === 'string' ? body.ap_type : '';
   if (!ADVERTS[keyword] || !type) return false;
   const limit = Number(body.frequency_limit);
-  overrides.set(keyword, { ap_type: type, frequency_limit: Number.isFinite(limit) ? limit : undefined });
+  const count = Number(body.count);
+  overrides.set(keyword, {
+    ap_type: type,
+    frequency_limit: Number.isFinite(limit) ? limit : undefined,
+    count: Number.isInteger(count) && count > 0 ? count : undefined,
+  });
   return true;
 }
 
@@ -84,6 +89,7 @@ export const advDetail: ApiHandler = (req) => {
   const byStore = ADVERTS[keyword];
   const override = overrides.get(keyword);
   let list = byStore?.[storeId] ?? byStore?.['*'] ?? [];
+  if (override?.count) list = list.slice(0, override.count);
   if (override?.frequency_limit !== undefined)
     list = list.map((advert) => ({ ...advert, frequency_limit: override.frequency_limit! }));
   const position = POSITIONS[keyword] ?? { ap_type: 'swiper', width: 702, height: 240 };
