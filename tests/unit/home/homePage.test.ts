@@ -44,6 +44,7 @@ function open() {
             '<div><slot name="header-left" /><slot name="header-right" /><slot /><slot name="footer" /></div>',
         },
         DiyBottomNav: true,
+        VyAdv: true,
         VyCopyright: true,
       },
     },

@@ -23,8 +23,8 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
   [
     'coupons-discovery',
     'directDiscountCoupon',
-    'permanentValid',
-    357,
+    'advert',
+    358,
     { 'zh-hk': hkCoupons, 'en-us': enCoupons, 'zh-cn': cnCoupons },
   ],
   [
