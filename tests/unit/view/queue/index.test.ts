@@ -1,48 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
-import api from '@/common/js/request';
-import util from '@/common/js/util';
 import * as mapOpener from '@/common/js/mapOpener';
 import QueueHallIndex from '@/view/queue/index.vue';
-import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+import { firePageHook } from '../../components/support';
+import { answer, openQueuePage, useQueuePageTest } from './support';
 
-beforeAll(loadTexts);
-
-type Pending = {
-  url: string;
-  data: Record<string, unknown>;
-  success: (reply: unknown) => void;
-  fail: (error: unknown) => void;
-};
-
-let calls: Pending[];
-let toast: ReturnType<typeof vi.spyOn>;
-let modal: ReturnType<typeof vi.spyOn>;
-let vibrate: ReturnType<typeof vi.spyOn>;
-let router: ReturnType<typeof stubRouter>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  platform.setStorageSync('lang', 'zh-hk');
-  platform.setStorageSync('token', 'member-token');
-  calls = [];
-  vi.spyOn(api, 'sendRequest').mockImplementation(((options: Pending) => {
-    calls.push(options);
-  }) as never);
-  toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
-  modal = vi
-    .spyOn(platform, 'showModal')
-    .mockResolvedValue({ errMsg: 'showModal:ok', confirm: true, cancel: false });
-  vibrate = vi.spyOn(platform, 'vibrateLong').mockResolvedValue({ errMsg: 'vibrateLong:ok' });
-  router = stubRouter();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  platform.removeStorageSync('token');
-});
+const q = useQueuePageTest({ signedIn: true });
 
 const TYPE = {
   queue_id: 7,
@@ -63,19 +27,12 @@ function hall(record?: Record<string, unknown>) {
 }
 
 function open(query: Record<string, string> = { store_id: '12abc' }) {
-  const wrapper = mount(QueueHallIndex);
-  const vm = wrapper.vm as any;
-  firePageHook(vm, 'onLoad', query);
-  firePageHook(vm, 'onShow');
-  return { wrapper, vm };
+  return openQueuePage(QueueHallIndex, query);
 }
 
-const hallCalls = () => calls.filter((c) => c.url.endsWith('/hall'));
+const hallCalls = () => q.calls.filter((c) => c.url.endsWith('/hall'));
 
-async function answerLast(reply: unknown) {
-  hallCalls().at(-1)!.success(reply);
-  await flushPromises();
-}
+const answerLast = (reply: unknown) => answer(hallCalls().at(-1), reply);
 
 describe('queue hall', () => {
   it('first display sends two hall requests for the leading digits of the store id and keeps one timer', async () => {
@@ -96,16 +53,16 @@ describe('queue hall', () => {
   });
 
   it.each(['', '0', 'abc'])(
-    'store id %j: the missing-store state, one toast, no request on any show',
+    'store id %j: the missing-store state, one q.toast, no request on any show',
     async (id) => {
       const { wrapper, vm } = open({ store_id: id });
       firePageHook(vm, 'onShow');
       await flushPromises();
       vi.advanceTimersByTime(60000);
-      expect(calls).toHaveLength(0);
+      expect(q.calls).toHaveLength(0);
       expect(vi.getTimerCount()).toBe(0);
-      expect(toast).toHaveBeenCalledTimes(1);
-      expect(toast).toHaveBeenCalledWith({ title: '缺少門店參數，請從門店主頁進入排號', duration: 2500 });
+      expect(q.toast).toHaveBeenCalledTimes(1);
+      expect(q.toast).toHaveBeenCalledWith({ title: '缺少門店參數，請從門店主頁進入排號', duration: 2500 });
       expect(wrapper.find('[data-testid="queue-hall-missing"]').exists()).toBe(true);
     },
   );
@@ -113,24 +70,24 @@ describe('queue hall', () => {
   it('a called ticket vibrates and alerts once per record, polls at 3 s, and the alert opens the ticket', async () => {
     open();
     await answerLast(hall({ record_id: 41, status: 2, queue_no: 'C009' }));
-    expect(vibrate).toHaveBeenCalledTimes(1);
-    expect(modal).toHaveBeenCalledWith({
+    expect(q.vibrate).toHaveBeenCalledTimes(1);
+    expect(q.modal).toHaveBeenCalledWith({
       title: '叫號就座提醒',
       content: '門店正呼叫您的號碼【C009】，請盡快前往門店前台報號就座！',
       showCancel: false,
       confirmText: '查看詳情',
       confirmColor: '#657D1D',
     });
-    expect(router.navigateTo).toHaveBeenCalledWith(
+    expect(q.router.navigateTo).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/view/queue/detail?record_id=41' }),
     );
     vi.advanceTimersByTime(3000);
     await answerLast(hall({ record_id: 41, status: 2, queue_no: 'C009' }));
-    expect(modal).toHaveBeenCalledTimes(1);
+    expect(q.modal).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(3000);
     await answerLast(hall({ record_id: 42, status: 2, queue_no: 'C010' }));
-    expect(modal).toHaveBeenCalledTimes(2);
-    expect(vibrate).toHaveBeenCalledTimes(2);
+    expect(q.modal).toHaveBeenCalledTimes(2);
+    expect(q.vibrate).toHaveBeenCalledTimes(2);
   });
 
   it('polls every 6 s while waiting; hide stops it and a reply after hide arms nothing', async () => {
@@ -145,10 +102,10 @@ describe('queue hall', () => {
     await answerLast(hall({ record_id: 1, status: 2, queue_no: 'C1' }));
     expect(vi.getTimerCount()).toBe(0);
     // Over another page the call is not alerted; the show that brings the hall back does it.
-    expect(modal).not.toHaveBeenCalled();
+    expect(q.modal).not.toHaveBeenCalled();
     firePageHook(vm, 'onShow');
     await answerLast(hall({ record_id: 1, status: 2, queue_no: 'C1' }));
-    expect(modal).toHaveBeenCalledTimes(1);
+    expect(q.modal).toHaveBeenCalledTimes(1);
     firePageHook(vm, 'onUnload');
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -172,27 +129,27 @@ describe('queue hall', () => {
     expect(hallCalls().length).toBe(stopped + 1);
   });
 
-  it('take: closed type toast, sign-in first, one ticket per store, then the sheet with the low bound', async () => {
+  it('take: closed type q.toast, sign-in first, one ticket per store, then the sheet with the low bound', async () => {
     const { wrapper, vm } = open();
     await answerLast(hall());
     vm.onTakeQueueClick({ ...TYPE, can_take: 0 });
-    expect(toast).toHaveBeenLastCalledWith({ title: '該桌型暫不開放取號' });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '該桌型暫不開放取號' });
 
     platform.removeStorageSync('token');
     vm.onTakeQueueClick(TYPE);
-    expect(router.navigateTo).toHaveBeenLastCalledWith(
+    expect(q.router.navigateTo).toHaveBeenLastCalledWith(
       expect.objectContaining({ url: '/view/login/login?back=%2Fview%2Fqueue%2Findex%3Fstore_id%3D12' }),
     );
     expect(platform.getStorageSync('initiateLogin')).toBe('/view/queue/index?store_id=12');
     vm.goToMyQueueList();
-    expect(router.navigateTo).toHaveBeenLastCalledWith(
+    expect(q.router.navigateTo).toHaveBeenLastCalledWith(
       expect.objectContaining({ url: '/view/login/login?back=%2Fview%2Fqueue%2Fmy_list' }),
     );
     platform.setStorageSync('token', 'member-token');
 
     vm.myActiveRecord = { record_id: 3, status: 1, queue_no: 'C003' };
     vm.onTakeQueueClick(TYPE);
-    expect(toast).toHaveBeenLastCalledWith({ title: '您已有排號【C003】，不可重複取號' });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '您已有排號【C003】，不可重複取號' });
     expect(vm.showTakeModal).toBe(false);
     vm.myActiveRecord = null;
 
@@ -221,14 +178,14 @@ describe('queue hall', () => {
     await answerLast(hall());
     vm.onTakeQueueClick(TYPE);
     vm.submitTakeQueue();
-    expect(toast).toHaveBeenLastCalledWith({ title: '請輸入聯繫電話' });
-    expect(calls.filter((c) => c.url.endsWith('/take'))).toHaveLength(0);
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '請輸入聯繫電話' });
+    expect(q.calls.filter((c) => c.url.endsWith('/take'))).toHaveLength(0);
 
     vm.takeForm.mobile = '91234567';
     vm.setPeopleNum(5);
     vm.submitTakeQueue();
     vm.submitTakeQueue();
-    const takes = calls.filter((c) => c.url.endsWith('/take'));
+    const takes = q.calls.filter((c) => c.url.endsWith('/take'));
     expect(takes).toHaveLength(1);
     expect(takes[0].data).toEqual({
       store_id: 12,
@@ -240,31 +197,31 @@ describe('queue hall', () => {
     });
     takes[0].success({ code: -1, message: '已滿' });
     await flushPromises();
-    expect(toast).toHaveBeenLastCalledWith({ title: '已滿', duration: 2000 });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '已滿', duration: 2000 });
     expect(vm.showTakeModal).toBe(true);
 
     vm.submitTakeQueue();
     const hallsBefore = hallCalls().length;
     // The mask closed while the take is in flight: the success still leads to the ticket.
     vm.closeTakeModal();
-    calls.filter((c) => c.url.endsWith('/take'))[1].success({ code: 0, data: { record_id: 88 } });
+    q.calls.filter((c) => c.url.endsWith('/take'))[1].success({ code: 0, data: { record_id: 88 } });
     await flushPromises();
-    expect(toast).toHaveBeenLastCalledWith({ title: '取號成功', duration: 2000 });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '取號成功', duration: 2000 });
     expect(hallCalls()).toHaveLength(hallsBefore + 1);
     vi.advanceTimersByTime(799);
-    expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(q.router.navigateTo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(router.navigateTo).toHaveBeenCalledWith(
+    expect(q.router.navigateTo).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/view/queue/detail?record_id=88' }),
     );
 
     vm.onTakeQueueClick(TYPE);
     vm.submitTakeQueue();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    calls.filter((c) => c.url.endsWith('/take'))[2].fail({ errMsg: 'request:fail' });
+    q.calls.filter((c) => c.url.endsWith('/take'))[2].fail({ errMsg: 'request:fail' });
     await flushPromises();
     expect(error).toHaveBeenCalledWith('submitTakeQueue error:', { errMsg: 'request:fail' });
-    expect(toast).toHaveBeenLastCalledWith({ title: '網絡異常，請重試' });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '網絡異常，請重試' });
     expect(vm.isSubmitting).toBe(false);
   });
 
@@ -285,8 +242,8 @@ describe('queue hall', () => {
     expect(call).toHaveBeenCalledWith({ phoneNumber: '2388 1234' });
     vm.storeInfo = { store_name: 'Shop', latitude: 0, longitude: '114.16' };
     vm.openStoreMap();
-    expect(toast).toHaveBeenLastCalledWith({ title: '門店暫未配置經緯度位置' });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '門店暫未配置經緯度位置' });
     vm.callStore();
-    expect(toast).toHaveBeenLastCalledWith({ title: '門店暫未配置聯繫電話' });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '門店暫未配置聯繫電話' });
   });
 });

@@ -1,53 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { platform } from '@/platform';
-import api from '@/common/js/request';
-import util from '@/common/js/util';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import QueueDetail from '@/view/queue/detail.vue';
 import MyQueueList from '@/view/queue/my_list.vue';
-import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
+import { firePageHook, stubPages } from '../../components/support';
+import { answer, openQueuePage, useQueuePageTest } from './support';
 
-beforeAll(loadTexts);
+const q = useQueuePageTest();
 
-type Pending = {
-  url: string;
-  data: Record<string, unknown>;
-  success: (reply: unknown) => void;
-  fail: (error: unknown) => void;
-};
-
-let calls: Pending[];
-let toast: ReturnType<typeof vi.spyOn>;
-let modal: ReturnType<typeof vi.spyOn>;
-let vibrate: ReturnType<typeof vi.spyOn>;
-let router: ReturnType<typeof stubRouter>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  platform.setStorageSync('lang', 'zh-hk');
-  calls = [];
-  vi.spyOn(api, 'sendRequest').mockImplementation(((options: Pending) => {
-    calls.push(options);
-  }) as never);
-  toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
-  modal = vi
-    .spyOn(platform, 'showModal')
-    .mockResolvedValue({ errMsg: 'showModal:ok', confirm: true, cancel: false });
-  vibrate = vi.spyOn(platform, 'vibrateLong').mockResolvedValue({ errMsg: 'vibrateLong:ok' });
-  router = stubRouter();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const of = (path: string) => calls.filter((c) => c.url.endsWith(path));
-
-async function answer(call: Pending | undefined, reply: unknown) {
-  call!.success(reply);
-  await flushPromises();
-}
+const of = (path: string) => q.calls.filter((c) => c.url.endsWith(path));
 
 const ticket = (fields: Record<string, unknown>) => ({
   code: 0,
@@ -55,20 +15,14 @@ const ticket = (fields: Record<string, unknown>) => ({
 });
 
 describe('queue ticket page', () => {
-  function open(query: Record<string, string> = { record_id: '5' }) {
-    const wrapper = mount(QueueDetail);
-    const vm = wrapper.vm as any;
-    firePageHook(vm, 'onLoad', query);
-    firePageHook(vm, 'onShow');
-    return { wrapper, vm };
-  }
+  const open = (query: Record<string, string> = { record_id: '5' }) => openQueuePage(QueueDetail, query);
 
   it('the first display sends one request; a called ticket alerts once and polls every 5 s while live', async () => {
     open();
     expect(of('/detail').map((c) => c.data)).toEqual([{ record_id: 5 }]);
     await answer(of('/detail')[0], ticket({ status: 2 }));
-    expect(vibrate).toHaveBeenCalledTimes(1);
-    expect(modal).toHaveBeenCalledWith({
+    expect(q.vibrate).toHaveBeenCalledTimes(1);
+    expect(q.modal).toHaveBeenCalledWith({
       title: '叫號提醒',
       content: '門店正呼叫您的號碼【C009】，請盡快前往門店前台報號就座！',
       showCancel: false,
@@ -82,32 +36,32 @@ describe('queue ticket page', () => {
     await answer(of('/detail')[1], ticket({ status: 2 }));
     vi.advanceTimersByTime(5000);
     await answer(of('/detail')[2], ticket({ status: 3 }));
-    expect(modal).toHaveBeenCalledTimes(1);
+    expect(q.modal).toHaveBeenCalledTimes(1);
     // Seated: polling ends at that reply.
     vi.advanceTimersByTime(60000);
     expect(of('/detail')).toHaveLength(3);
   });
 
-  it('without a record id: a toast, back 1500 ms later, no request', () => {
+  it('without a record id: a q.toast, back 1500 ms later, no request', () => {
     const { vm } = open({ record_id: '0' });
-    expect(toast).toHaveBeenCalledWith({ title: '缺少排號記錄參數' });
+    expect(q.toast).toHaveBeenCalledWith({ title: '缺少排號記錄參數' });
     expect(vm.isPageLoading).toBe(true);
     vi.advanceTimersByTime(1499);
-    expect(router.navigateBack).not.toHaveBeenCalled();
+    expect(q.router.navigateBack).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(router.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }));
-    expect(calls).toHaveLength(0);
+    expect(q.router.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }));
+    expect(q.calls).toHaveLength(0);
   });
 
-  it('a confirmed cancel: success toast, reload, status 5 stops polling and brings the way back to the hall', async () => {
+  it('a confirmed cancel: success q.toast, reload, status 5 stops polling and brings the way back to the hall', async () => {
     const { wrapper, vm } = open();
     await answer(of('/detail')[0], ticket({ status: 1, wait_count: 2 }));
     expect(wrapper.find('[data-testid="queue-detail-cancel"]').exists()).toBe(true);
     await wrapper.find('[data-testid="queue-detail-cancel"]').trigger('click');
     await wrapper.find('[data-testid="queue-detail-cancel"]').trigger('click');
     await flushPromises();
-    expect(modal).toHaveBeenCalledTimes(1);
-    expect(modal).toHaveBeenCalledWith(
+    expect(q.modal).toHaveBeenCalledTimes(1);
+    expect(q.modal).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '確認取消排隊',
         content: '確定要取消當前排號【C009】嗎？取消後需重新取號。',
@@ -119,7 +73,7 @@ describe('queue ticket page', () => {
     expect(of('/cancel').map((c) => c.data)).toEqual([{ record_id: 5 }]);
     expect(vm.isCanceling).toBe(true);
     await answer(of('/cancel')[0], { code: 0, message: '' });
-    expect(toast).toHaveBeenCalledWith({ title: '已取消排隊', icon: 'success' });
+    expect(q.toast).toHaveBeenCalledWith({ title: '已取消排隊', icon: 'success' });
     expect(of('/detail')).toHaveLength(2);
     await answer(of('/detail')[1], ticket({ status: 5 }));
     expect(wrapper.find('[data-testid="queue-detail-cancel"]').exists()).toBe(false);
@@ -127,7 +81,7 @@ describe('queue ticket page', () => {
     vi.advanceTimersByTime(60000);
     expect(of('/detail')).toHaveLength(2);
     await wrapper.find('[data-testid="queue-detail-back-hall"]').trigger('click');
-    expect(router.redirectTo).toHaveBeenCalledWith(
+    expect(q.router.redirectTo).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/view/queue/index?store_id=1' }),
     );
   });
@@ -137,13 +91,13 @@ describe('queue ticket page', () => {
     await answer(of('/detail')[0], ticket({ status: 1 }));
     vm.doCancelQueue();
     await answer(of('/cancel')[0], { code: -1, message: '' });
-    expect(toast).toHaveBeenLastCalledWith({ title: '取消失敗' });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '取消失敗' });
     vm.doCancelQueue();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     of('/cancel')[1].fail({ errMsg: 'request:fail' });
     await flushPromises();
     expect(error).toHaveBeenCalledWith('doCancelQueue error:', { errMsg: 'request:fail' });
-    expect(toast).toHaveBeenLastCalledWith({ title: '網絡異常，請重試' });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '網絡異常，請重試' });
     expect(vm.isCanceling).toBe(false);
   });
 
@@ -152,10 +106,10 @@ describe('queue ticket page', () => {
     await answer(of('/detail')[0], ticket({ status: 4, store_id: 0 }));
     stubPages({ route: 'view/queue/my_list' }, { route: 'view/queue/detail' });
     vm.goBackToHall();
-    expect(router.navigateBack).toHaveBeenCalledTimes(1);
+    expect(q.router.navigateBack).toHaveBeenCalledTimes(1);
     stubPages({ route: 'view/queue/detail' });
     vm.goBackToHall();
-    expect(router.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/index/index' }));
+    expect(q.router.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/index/index' }));
   });
 
   it('hide stops polling; a reply while hidden arms nothing; a refused reply says why and keeps the ticket', async () => {
@@ -171,7 +125,7 @@ describe('queue ticket page', () => {
     firePageHook(vm, 'onShow');
     expect(of('/detail')).toHaveLength(3);
     await answer(of('/detail')[2], { code: -1, message: '記錄不存在' });
-    expect(toast).toHaveBeenLastCalledWith({ title: '記錄不存在' });
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '記錄不存在' });
     expect(wrapper.find('[data-testid="queue-detail-no"]').text()).toBe('C009');
   });
 });
@@ -180,13 +134,7 @@ describe('my queue tickets page', () => {
   const rows = (from: number, count: number, status = 3) =>
     Array.from({ length: count }, (_, i) => ({ record_id: from + i, status, queue_no: 'A' + (from + i) }));
 
-  function open() {
-    const wrapper = mount(MyQueueList);
-    const vm = wrapper.vm as any;
-    firePageHook(vm, 'onLoad', {});
-    firePageHook(vm, 'onShow');
-    return { wrapper, vm };
-  }
+  const open = () => openQueuePage(MyQueueList, {});
 
   it('loads page 1 once at first display, pages on while more exist, and back from a ticket starts over', async () => {
     const { wrapper, vm } = open();
@@ -203,7 +151,7 @@ describe('my queue tickets page', () => {
     expect(of('/records')).toHaveLength(3);
 
     await wrapper.findAll('[data-testid="queue-list-row"]')[30].trigger('click');
-    expect(router.navigateTo).toHaveBeenCalledWith(
+    expect(q.router.navigateTo).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/view/queue/detail?record_id=31' }),
     );
     firePageHook(vm, 'onShow');
