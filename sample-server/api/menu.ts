@@ -69,6 +69,16 @@ export const goodsPageByCategory: ApiHandler = (req) => {
     const ids = new Set(node ? idsUnder(node) : [categoryId]);
     goods = goods.filter((item) => ids.has(item.category_id));
   }
+  // A search within the store: goods whose name holds the words, letters in any case.
+  const keyword = firstField(req.fields, 'keyword').trim().toLowerCase();
+  if (keyword)
+    goods = goods.filter((item) =>
+      [item.goods_name, item.sku_name].some((name) =>
+        String(name ?? '')
+          .toLowerCase()
+          .includes(keyword),
+      ),
+    );
   const list = goods.slice((page - 1) * pageSize, page * pageSize);
   const reply: Record<string, unknown> = { list, count: goods.length };
   if (STORES_WITH_PAGE_COUNT.has(storeId)) reply.page_count = Math.ceil(goods.length / pageSize);

@@ -47,12 +47,30 @@ function commaParts(value: unknown): string[] {
     .filter(Boolean);
 }
 
+export interface SkuPopupNormalizing {
+  /** Leave a variant text that is not valid JSON as it came, instead of reading it as no variants. */
+  keepUnreadableSpecs?: boolean;
+}
+
+function parsedSpecs(text: string, keepUnreadable: boolean): unknown {
+  if (!keepUnreadable) return specListOf(text);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /**
  * The popup's copy of a goods record: a unit (else `unitText`), the pictures as lists, the variant
  * dimensions as lists (a text that is not valid JSON reads as no variants, so the popup still opens),
  * a running discount's countdown and the price to show.
  */
-export function normalizeSkuPopupGoods(record: unknown, unitText: string): SkuPopupGoodsRecord {
+export function normalizeSkuPopupGoods(
+  record: unknown,
+  unitText: string,
+  options: SkuPopupNormalizing = {},
+): SkuPopupGoodsRecord {
   const goods: SkuPopupGoodsRecord = {
     ...((record && typeof record === 'object' ? record : {}) as SkuPopupGoodsRecord),
   };
@@ -64,9 +82,17 @@ export function normalizeSkuPopupGoods(record: unknown, unitText: string): SkuPo
     goods.goods_image = goodsImages;
     goods.sku_images = [...goodsImages, ...skuImages];
   }
-  if (typeof goods.sku_spec_format === 'string') goods.sku_spec_format = specListOf(goods.sku_spec_format);
+  const keep = !!options.keepUnreadableSpecs;
+  if (typeof goods.sku_spec_format === 'string')
+    goods.sku_spec_format = parsedSpecs(
+      goods.sku_spec_format,
+      keep,
+    ) as SkuPopupGoodsRecord['sku_spec_format'];
   if (typeof goods.goods_spec_format === 'string')
-    goods.goods_spec_format = specListOf(goods.goods_spec_format);
+    goods.goods_spec_format = parsedSpecs(
+      goods.goods_spec_format,
+      keep,
+    ) as SkuPopupGoodsRecord['goods_spec_format'];
   const member = readAmount(goods.member_price);
   const discount = readAmount(goods.discount_price);
   if (readWholeNumber(goods.promotion_type) === 1) {

@@ -348,4 +348,7 @@ const definition = defineComponent({
 /** Merged into a page or component; its own fields and methods of the same names win. */
 export const cartFacadeMixin = definition as ComponentOptions;
 
+/** The same mixin with its members typed, for a host that redefines none of them. */
+export const typedCartFacadeMixin = definition;
+
 export default cartFacadeMixin;

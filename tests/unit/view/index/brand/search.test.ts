@@ -1,0 +1,324 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { createStore } from 'vuex';
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { findPageTable, lang } from '@/common/js/lang';
+import { pageTableExists } from '@/lang/registry';
+import type { RequestOptions } from '@/common/js/request/types';
+import BrandSearchPage from '@/view/index/brand/search.vue';
+import { historyKey, readHistory, shouldShowCartBar, withSearched } from '@/view/index/brand/brandSearch';
+import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
+
+interface Sent extends RequestOptions {
+  resolve?: (reply: unknown) => void;
+}
+
+let sent: Sent[] = [];
+const calls = (url: string) => sent.filter((o) => o.url === url);
+const searches = () => calls('/api/goodssku/pageByCategory');
+const popular = () => calls('/api/goodssku/smartRecommend');
+const api = {
+  sendRequest(options: Sent & { async?: boolean }) {
+    if (options.async !== false) {
+      sent.push(options);
+      return undefined;
+    }
+    return new Promise((resolve) => sent.push({ ...options, resolve }));
+  },
+};
+
+const popupShow = vi.fn();
+const PopupStub = defineComponent({
+  methods: {
+    show(goods: unknown) {
+      popupShow(goods);
+    },
+  },
+  render: () => null,
+});
+
+type PageVm = {
+  keyword: string;
+  historyList: string[];
+  hotKeywords: string[];
+  searchList: Array<{ name: string }>;
+  isSearching: boolean;
+  hasTriggeredFirstSearch: boolean;
+  shouldShowCartBar: boolean;
+  searchWord(word: string): void;
+  onSearchConfirm(): void;
+  onKeywordInput(): void;
+  refreshHotKeywords(): void;
+};
+
+function open(query: Record<string, string> = { store_id: '12' }) {
+  const store = createStore({
+    state: { cartList: {}, cartNumber: 0, cartMoney: 0, cartIds: [] as unknown[] },
+    mutations: {
+      setCartList: (s, v) => (s.cartList = v),
+      setCartNumber: (s, v) => (s.cartNumber = v),
+      setCartMoney: (s, v) => (s.cartMoney = v),
+      setCartIds: (s, v) => (s.cartIds = v),
+    },
+  });
+  const wrapper = mount(BrandSearchPage, {
+    global: {
+      plugins: [store],
+      mocks: { $api: api, $lang: lang },
+      stubs: { VyCopyright: true, BrandCartBar: true, VyGoodsSkuMireloPopup: PopupStub, MireloLoading: true },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad', query);
+  return { wrapper, vm: wrapper.vm as unknown as PageVm };
+}
+
+const goods = (name: string) => ({ goods_id: 1, sku_id: 101, goods_name: name, price: '10.00' });
+function answer(call: Sent, reply: unknown) {
+  call.success?.(reply as never);
+}
+
+beforeAll(loadTexts);
+enableAutoUnmount(afterEach);
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent = [];
+  platform.clearStorageSync();
+  platform.setStorageSync('lang', 'zh-hk');
+  stubPages({ route: 'view/index/brand/brand' }, { route: 'view/index/brand/search' });
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the search history', () => {
+  it('keeps trimmed words, newest first, without repeats, ten at most, per store', () => {
+    const { vm } = open({ store_id: '12' });
+    vm.searchWord(' tea ');
+    expect(vm.keyword).toBe('tea');
+    expect(platform.getStorageSync('hk_brand_search_history_12')).toEqual(['tea']);
+    vm.searchWord('coffee');
+    vm.searchWord('tea');
+    expect(vm.historyList).toEqual(['tea', 'coffee']);
+    for (let n = 1; n <= 10; n++) vm.searchWord('w' + n);
+    expect(vm.historyList).toHaveLength(10);
+    expect(vm.historyList[0]).toBe('w10');
+    expect(vm.historyList).not.toContain('coffee');
+    expect(readHistory(34)).toEqual([]);
+    expect(historyKey(undefined)).toBe('hk_brand_search_history_0');
+    expect(withSearched(['a', 'b'], '  ')).toEqual(['a', 'b']);
+  });
+
+  it('reads only a non-empty list of words', () => {
+    platform.setStorageSync('hk_brand_search_history_34', 'tea');
+    expect(readHistory(34)).toEqual([]);
+    platform.setStorageSync('hk_brand_search_history_34', ['tea', 7, 'milk']);
+    expect(readHistory(34)).toEqual(['tea', 'milk']);
+  });
+
+  it('asks for a word when the box is blank', () => {
+    const { vm } = open();
+    vm.keyword = '   ';
+    vm.onSearchConfirm();
+    expect(searches()).toHaveLength(0);
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '請輸入搜尋關鍵詞', icon: 'none' });
+  });
+});
+
+describe('searching', () => {
+  it('types without searching until an explicit search, then searches 300 ms after each pause', () => {
+    const { vm } = open();
+    vm.keyword = 'te';
+    vm.onKeywordInput();
+    vi.advanceTimersByTime(1000);
+    expect(searches()).toHaveLength(0);
+
+    vm.searchWord('tea');
+    expect(searches()[0].data).toEqual({ page: 1, page_size: 30, store_id: 12, keyword: 'tea' });
+    vm.keyword = 'tea l';
+    vm.onKeywordInput();
+    vi.advanceTimersByTime(200);
+    vm.keyword = 'tea la ';
+    vm.onKeywordInput();
+    vi.advanceTimersByTime(299);
+    expect(searches()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(searches()).toHaveLength(2);
+    expect(searches()[1].data?.keyword).toBe('tea la');
+    expect(vm.historyList).toEqual(['tea']);
+  });
+
+  it('shows only the latest search, and nothing once the box is emptied', async () => {
+    const { vm } = open();
+    vm.searchWord('tea');
+    vm.searchWord('milk');
+    answer(searches()[1], { code: 0, data: { list: [goods('奶茶')] } });
+    answer(searches()[0], { code: 0, data: { list: [goods('檸檬茶'), goods('茶')] } });
+    expect(vm.searchList.map((g) => g.name)).toEqual(['奶茶']);
+    expect(vm.isSearching).toBe(false);
+
+    vm.searchWord('coffee');
+    vm.keyword = '';
+    vm.onKeywordInput();
+    answer(searches()[2], { code: 0, data: { list: [goods('咖啡')] } });
+    expect(vm.searchList).toEqual([]);
+    expect(vm.hasTriggeredFirstSearch).toBe(false);
+  });
+
+  it.each([
+    [
+      'before a search',
+      { hasTriggeredFirstSearch: false, keyword: 'tea', isSearching: false, resultCount: 3 },
+      false,
+    ],
+    [
+      'with a blank box',
+      { hasTriggeredFirstSearch: true, keyword: ' ', isSearching: false, resultCount: 3 },
+      false,
+    ],
+    [
+      'while searching',
+      { hasTriggeredFirstSearch: true, keyword: 'tea', isSearching: true, resultCount: 3 },
+      false,
+    ],
+    [
+      'with nothing found',
+      { hasTriggeredFirstSearch: true, keyword: 'tea', isSearching: false, resultCount: 0 },
+      false,
+    ],
+    [
+      'with results',
+      { hasTriggeredFirstSearch: true, keyword: 'tea', isSearching: false, resultCount: 3 },
+      true,
+    ],
+  ])('the cart bar %s', (_name, state, shown) => {
+    expect(shouldShowCartBar(state)).toBe(shown);
+  });
+});
+
+describe('popular words', () => {
+  it('keep the words shown when a refreshed page has none; the page only grows', () => {
+    const { vm } = open();
+    expect(popular()[0].data).toEqual({ scene: 'cart_drawer', store_id: 12, page: 1, page_size: 8 });
+    const names = Array.from({ length: 10 }, (_, i) => ({
+      goods_name: i === 3 ? '' : 'w' + i,
+      sku_name: 's' + i,
+    }));
+    answer(popular()[0], { code: 0, data: { list: names } });
+    expect(vm.hotKeywords).toEqual(['w0', 'w1', 'w2', 's3', 'w4', 'w5', 'w6', 'w7']);
+
+    vm.refreshHotKeywords();
+    vm.refreshHotKeywords(); // the mark still turns
+    expect(popular()).toHaveLength(2);
+    expect(popular()[1].data?.page).toBe(2);
+    answer(popular()[1], { code: 0, data: { list: [] } });
+    expect(vm.hotKeywords[0]).toBe('w0');
+    vi.advanceTimersByTime(500);
+    vm.refreshHotKeywords();
+    expect(popular()[2].data?.page).toBe(3);
+    answer(popular()[2], { code: 0, data: [{ goods_name: 'direct' }] });
+    expect(vm.hotKeywords).toEqual(['direct']);
+  });
+});
+
+describe('the page at a table', () => {
+  it('goes to the locked bill without history, words or cart when its session is locked', () => {
+    const router = stubRouter();
+    platform.setStorageSync('dinein_session_locked_S9', 1);
+    platform.setStorageSync('hk_brand_search_history_1', ['tea']);
+    const { vm } = open({ store_id: '1', table_id: '12', session_id: 'S9', session_token: 'tok' });
+    expect(vm.historyList).toEqual([]);
+    expect(sent).toHaveLength(0);
+    expect(platform.showToast).toHaveBeenCalledWith({
+      title: '訂單已被鎖定結賬中',
+      icon: 'none',
+      duration: 2000,
+    });
+    vi.advanceTimersByTime(799);
+    expect(router.navigateTo).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    const url = String(router.navigateTo.mock.calls[0][0].url);
+    expect(url).toMatch(/^\/view\/order\/payment\?/);
+    expect(url).toContain('cart_scene=dine_in');
+    expect(url).toContain('is_locked=1');
+  });
+
+  it('hears a lock only for its own session', () => {
+    const router = stubRouter();
+    open({ store_id: '1', table_id: '12', session_id: 'S9', session_token: 'tok' });
+    platform.$emit('dine_session_locked', { session_id: 'S8' });
+    vi.advanceTimersByTime(1000);
+    expect(router.navigateTo).not.toHaveBeenCalled();
+    platform.$emit('dine_session_locked', { session_id: 'S9' });
+    vi.advanceTimersByTime(800);
+    expect(router.navigateTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('goods that need a choice', () => {
+  type PopupVm = PageVm & {
+    cartDrawerVisible: boolean;
+    openGoodsSkuPopup(goods: unknown): void;
+    drawerChange(line: unknown, step: number): void;
+  };
+
+  it('open the popup with the shop\'s record: a missing unit is "件", an unreadable variant text stays', async () => {
+    const { vm } = open();
+    const page = vm as unknown as PopupVm;
+    popupShow.mockClear();
+    page.cartDrawerVisible = true;
+    page.openGoodsSkuPopup({ sku_id: 0 });
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '商品規格異常', icon: 'none' });
+    page.openGoodsSkuPopup({ id: 17, sku_id: 1701 });
+    expect(page.cartDrawerVisible).toBe(false);
+    const [info] = calls('/api/goodssku/getInfoForCategory');
+    expect(info.data).toEqual({ sku_id: 1701, store_id: 12 });
+    answer(info, {
+      code: 0,
+      data: { sku_id: 1701, goods_spec_format: '[{"spec_name"', sku_spec_format: '[]' },
+    });
+    await flushPromises();
+    expect(popupShow).toHaveBeenCalledWith(
+      expect.objectContaining({ unit: '件', goods_spec_format: '[{"spec_name"', sku_spec_format: [] }),
+    );
+
+    page.openGoodsSkuPopup({ id: 18, sku_id: 1801 });
+    answer(calls('/api/goodssku/getInfoForCategory')[1], { code: -1, message: '' });
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '加載規格失敗', icon: 'none' });
+    page.openGoodsSkuPopup({ id: 18, sku_id: 1801 });
+    calls('/api/goodssku/getInfoForCategory')[2].fail?.({ errMsg: 'request:fail' } as never);
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '加載規格失敗', icon: 'none' });
+  });
+
+  it('send a drawer step at once, one per line at a time, and a line at 0 as a removal', async () => {
+    const { vm } = open();
+    const page = vm as unknown as PopupVm;
+    const line = { cart_id: 101, sku_id: 1101, num: 2 };
+    page.drawerChange(line, 1);
+    page.drawerChange(line, 1);
+    expect(calls('/api/cart/edit')).toHaveLength(1);
+    expect(calls('/api/cart/edit')[0].data).toMatchObject({
+      cart_id: 101,
+      sku_id: 1101,
+      num: 3,
+      store_id: 12,
+    });
+    expect(line.num).toBe(2);
+    calls('/api/cart/edit')[0].resolve?.({ code: -1, message: 'no' });
+    await flushPromises();
+    expect(platform.showToast).not.toHaveBeenCalled();
+    page.drawerChange({ ...line, num: 1 }, -1);
+    expect(calls('/api/cart/delete')[0].data).toMatchObject({ cart_id: 101, store_id: 12 });
+    page.drawerChange({ sku_id: 1, num: 1 }, 1);
+    expect(calls('/api/cart/edit')).toHaveLength(1);
+  });
+});
+
+describe('texts', () => {
+  it('reach no page table from the search route', () => {
+    for (const code of ['zh-hk', 'en-us', 'zh-cn'])
+      expect(findPageTable('view/index/brand/search', (path) => pageTableExists(code, path))).toBeUndefined();
+  });
+});
