@@ -38,8 +38,10 @@ export function keepTabInside(event: KeyboardEvent, container: Element | null | 
 }
 
 /** The element that has the focus now, to give it back when the popup closes. */
-export function currentFocus(from: Element | null | undefined): HTMLElement | null {
-  const active = from?.ownerDocument?.activeElement;
+export function currentFocus(from?: Node | null): HTMLElement | null {
+  // Without a node of the popup, the page's own document has the focus.
+  const doc = from?.ownerDocument ?? (typeof document === 'undefined' ? undefined : document);
+  const active = doc?.activeElement;
   return active instanceof HTMLElement && active !== active.ownerDocument.body ? active : null;
 }
 
