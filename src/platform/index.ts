@@ -15,7 +15,7 @@ import * as scan from './device/scan';
 import * as clipboard from './device/clipboard';
 import * as phone from './device/phone';
 import * as hardware from './device/hardware';
-import * as image from './device/image';
+import * as image from './device/imageFront';
 import * as documentApi from './device/document';
 import * as native from './device/native';
 import * as random from './device/random';
