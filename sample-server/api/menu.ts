@@ -91,8 +91,10 @@ const DEFAULT_PROMOTIONS = [
   { type: 'coupon', title: '可用優惠券', icon: '/static/images/mirelo/nav-coupon.png', action: 'coupon' },
 ];
 
-/** The store's promotion capsules: the shop's three standard ones. */
+/** The store's promotion capsules: its own (store-promotions.json), else the shop's three standard ones. */
 export const storePromotions: ApiHandler = (req) => {
-  if (!firstField(req.fields, 'store_id').trim()) return failure(-1, '缺少門店參數');
-  return success({ promo_list: DEFAULT_PROMOTIONS });
+  const storeId = firstField(req.fields, 'store_id').trim();
+  if (!storeId) return failure(-1, '缺少門店參數');
+  const own = loadData<Record<string, unknown[]>>('store-promotions')[storeId];
+  return success({ promo_list: own ?? DEFAULT_PROMOTIONS });
 };

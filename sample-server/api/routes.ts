@@ -54,6 +54,7 @@ import {
 import { cartCoupons, couponExchange, couponMemberPage } from './coupon';
 import { brandPointList, memberAccountPage } from './point';
 import { exchangeCashierToken, workplaceStores } from './staff';
+import { storeCollectAdd, storeCollectDelete } from './storecollect';
 import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
 import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
 import { advDetail } from './adv';
@@ -203,6 +204,8 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodsbrand/oftenBuyList': oftenBuyList,
   '/api/goodsevaluate/getgoodsevaluate': goodsEvaluateCounts,
   '/api/goodsevaluate/page': goodsEvaluatePage,
+  '/api/storecollect/add': storeCollectAdd,
+  '/api/storecollect/delete': storeCollectDelete,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

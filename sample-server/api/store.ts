@@ -3,6 +3,7 @@ import { firstField } from './brand';
 import { failure, success } from './envelope';
 import type { Fields } from '../http/body';
 import type { ApiHandler } from './types';
+import { withCollect } from './storecollect';
 
 interface SampleStore {
   store_id: number;
@@ -51,11 +52,12 @@ export const storeInfo: ApiHandler = (req) => {
   const id = firstField(req.fields, 'store_id').trim();
   const store = loadData<SampleStore[]>('stores').find((entry) => String(entry.store_id) === id);
   if (!store) return failure(-1, '門店不存在');
+  const seen = withCollect(store, req);
   const lat = coordinate(firstField(req.fields, 'latitude'));
   const lng = coordinate(firstField(req.fields, 'longitude'));
-  if (lat === null || lng === null) return success(store);
+  if (lat === null || lng === null) return success(seen);
   const metres = distanceMetres(lat, lng, Number(store.latitude), Number(store.longitude));
-  return success({ ...store, distance: Math.round(metres) / 1000 });
+  return success({ ...seen, distance: Math.round(metres) / 1000 });
 };
 
 function matches(store: SampleStore, fields: Fields, name: string): boolean {

@@ -1,14 +1,59 @@
-// The store page's own actions: leaving the page, the SKU popup of goods that need a choice and the
-// store's promotions.
+// The store page's own actions: leaving the page, the search, cart and share buttons, the SKU popup of
+// goods that need a choice, the store's promotions and their capsules, the favourite and the queue check.
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
 import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
+import type { ApiResponse } from '@/common/js/request/types';
+import { buildPageUrl, readStoredText } from '@/view/services/order/orderContext';
+import { openShare } from '@/view/services/share';
+import { queueApi } from '@/view/queue/queue';
 import { storeDineInMixin } from './storeDineInMixin';
-import type { MenuGoodsRecord } from './storeMenu';
+import { ck, wholeNumber, type MenuGoodsRecord } from './storeMenu';
 import { openGoodsSkuPopupFor } from '@/components/vy-goods-sku/goodsSkuPopupHost';
+import {
+  CART_PAGE,
+  COLLECT_ADD_URL,
+  COLLECT_DELETE_URL,
+  FAVORITE_TOAST_MS,
+  favoriteChange,
+  LOGIN_PAGE,
+  needsSignIn,
+  openDateArgument,
+  promoAction,
+  promoTagsOf,
+  PROMOTIONS_URL,
+  QUEUE_PAGE,
+  queueVerdict,
+  SEARCH_PAGE,
+  storeShareRequest,
+} from './storeActions';
+
+type EnterpriseDrawerApi = { open?: (info?: Record<string, unknown>) => void };
+
+function toast(title: string, duration?: number): void {
+  if (title) platform.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) }).catch(() => {});
+}
+
+function replyMessage(reply: ApiResponse | null | undefined): string {
+  return typeof reply?.message === 'string' ? reply.message : '';
+}
+
+function describe(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  if (e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string')
+    return (e as { errMsg: string }).errMsg;
+  return String(e);
+}
 
 export const storeActionsMixin = defineComponent({
   mixins: [storeDineInMixin],
+  data() {
+    return {
+      favoriteSubmitting: false,
+      promotionsRequestSeq: 0,
+    };
+  },
   methods: {
     /** Back to the page below, or home when the store page is the first page. */
     goBack(): void {
@@ -18,11 +63,132 @@ export const storeActionsMixin = defineComponent({
       }
       platform.reLaunch({ url: DEFAULT_HOME_PAGE }).catch(() => {});
     },
+    goSearch(): void {
+      // Every value encoded: a table name may hold "&" or blanks.
+      this.$util.redirectTo(buildPageUrl(SEARCH_PAGE, this.buildJumpQuery()));
+    },
+    goCart(): void {
+      const extra: Record<string, string> = this.isDinePage ? { cart_scene: 'dine_in' } : {};
+      this.$util.redirectTo(buildPageUrl(CART_PAGE, this.buildJumpQuery(extra)));
+    },
+    /** A dine-in page leaves sharing to its host; a takeaway page shares the store. */
+    onShareTap(): void {
+      if (this.isDinePage) {
+        this.$emit('share');
+        return;
+      }
+      openShare(storeShareRequest(this.storeInfo, this.storeId, this.navTitleDisplay, lang));
+    },
     /** Goods that need a choice: their record from the shop, then the SKU popup in its add mode. */
     openGoodsSkuPopup(goods: MenuGoodsRecord | { sku_id?: unknown; [field: string]: unknown }): void {
       openGoodsSkuPopupFor(this as never, goods as { sku_id?: number | string });
     },
-    fetchStorePromotions(): void {},
+    memberTokenForActions(): string {
+      return String(this.$store.state.token || '') || readStoredText('token') || '';
+    },
+    fetchStorePromotions(): void {
+      if (!this.storeId) return;
+      const storeId = this.storeId;
+      const seq = ++this.promotionsRequestSeq;
+      this.send({
+        url: PROMOTIONS_URL,
+        data: { store_id: storeId, token: this.memberTokenForActions() },
+        success: (reply: ApiResponse) => {
+          // The latest request's tags only, and only for the store still shown.
+          if (seq !== this.promotionsRequestSeq || storeId !== this.storeId || this.destroyed) return;
+          const tags = promoTagsOf(reply);
+          if (tags) this.promoTags = tags;
+        },
+      });
+    },
+    handlePromoClick(tag: unknown): void {
+      const action = promoAction(tag as never);
+      switch (action.kind) {
+        case 'enterprise':
+          (this.$refs.enterpriseDrawer as EnterpriseDrawerApi | undefined)?.open?.(action.info);
+          return;
+        case 'page':
+          this.$util.redirectTo(action.url);
+          return;
+        case 'change_store':
+          this.openOrderMethodPopup();
+          return;
+        case 'members':
+          this.openMembersDrawer();
+          return;
+        case 'toast':
+          toast(lang(ck('clicked')) + ' [' + action.title + ']');
+          return;
+        default:
+      }
+    },
+    /** One request at a time: a second tap while one is under way would flip the state twice. */
+    toggleFavorite(): void {
+      if (!this.storeId || this.favoriteSubmitting) return;
+      const wanted = !this.isFavorite;
+      const siteId = this.storeSiteId || wholeNumber(this.storeInfo.site_id) || 0;
+      this.favoriteSubmitting = true;
+      this.send({
+        url: wanted ? COLLECT_ADD_URL : COLLECT_DELETE_URL,
+        data: { store_id: this.storeId, site_id: siteId },
+        success: (reply: ApiResponse) => {
+          this.favoriteSubmitting = false;
+          if (Number(reply?.code) >= 0) {
+            this.isFavorite = wanted;
+            this.storeInfo = { ...this.storeInfo, ...favoriteChange(this.storeInfo, wanted, lang) };
+            toast(lang(ck(wanted ? 'collectedStore' : 'uncollectedStore')), FAVORITE_TOAST_MS);
+            return;
+          }
+          if (needsSignIn(reply)) {
+            this.$util.redirectTo(LOGIN_PAGE);
+            return;
+          }
+          toast(replyMessage(reply) || lang(ck('operationFailed')));
+        },
+        fail: () => {
+          this.favoriteSubmitting = false;
+        },
+      });
+    },
+    async goQueuePage(): Promise<void> {
+      if (this.isQueueChecking) return;
+      const storeId =
+        this.storeId || wholeNumber(this.storeInfo.store_id) || wholeNumber(readStoredText('store_id'));
+      if (!storeId) {
+        toast(lang(ck('missingStoreParams')));
+        return;
+      }
+      this.isQueueChecking = true;
+      try {
+        const outcome = await queueApi.hall(storeId);
+        if (!outcome.ok) {
+          toast(outcome.message || lang(ck('queryQueueFailed')));
+          return;
+        }
+        const verdict = queueVerdict(outcome.data);
+        if (verdict.kind === 'closed') {
+          toast(lang(ck('storeNotOpenQueueTime'), openDateArgument(verdict.openDate)));
+          return;
+        }
+        if (verdict.kind === 'no_service') {
+          toast(lang(ck('storeNoQueueService')));
+          return;
+        }
+        if (verdict.kind === 'paused') {
+          toast(lang(ck('storeQueueClosedOrPaused')));
+          return;
+        }
+        const siteId = this.storeSiteId || wholeNumber(this.storeInfo.site_id) || 0;
+        this.$util.redirectTo(
+          buildPageUrl(QUEUE_PAGE, { store_id: this.storeId || storeId, site_id: siteId }),
+        );
+      } catch (e) {
+        console.error('goQueuePage hall pre-check error:', describe(e));
+        toast(lang(ck('networkDisconnectedContent')));
+      } finally {
+        this.isQueueChecking = false;
+      }
+    },
   },
 });
 

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import util from '@/common/js/util';
+import appConfig from '@/common/js/config';
 import { serializeQuery } from '@/view/services/order/orderContext';
 
 export interface ShareInput {
@@ -88,4 +89,61 @@ export function buildMiniProgramShare(input: ShareInput = {}): MiniProgramShare 
   return { title, path: text(input?.extra?.path), imageUrl: '' };
 }
 
-export default { buildMiniProgramShare };
+// Opening the share sheet
+
+/** Raised for the share sheet with the record to share and its channels; the sheet listens for it. */
+export const SHARE_SHEET_EVENT = 'share_open_sheet';
+/** Raised for the poster modal with a poster to draw. */
+export const SHARE_POSTER_EVENT = 'share_open_poster';
+
+export type ShareChannel = 'system' | 'copy_link';
+
+export interface SharePayload {
+  title: string;
+  summary: string;
+  /** the in-app path of the shared page */
+  path: string;
+  /** the address others open: the app's web root and the path */
+  href: string;
+  imageUrl: string;
+}
+
+export interface ShareSheetEvent {
+  payload: SharePayload;
+  channels: ShareChannel[];
+}
+
+export const SHARE_CHANNELS: readonly ShareChannel[] = ['system', 'copy_link'];
+
+/** The web address of an in-app path; the path alone when the app's web root is not configured. */
+export function shareHref(path: string): string {
+  const root = String(appConfig.h5Domain || '');
+  return root ? root.replace(/\/+$/, '') + path : path;
+}
+
+/**
+ * Builds the share record of a request and asks the share sheet to open with the channels. A record that
+ * cannot be built shows a notice and gives an empty payload.
+ */
+export function openShare(input: ShareInput = {}): SharePayload {
+  let payload: SharePayload;
+  try {
+    const record = buildMiniProgramShare(input);
+    payload = {
+      title: text(input?.extra?.title) || record.title,
+      summary: text(input?.extra?.summary),
+      path: record.path,
+      href: shareHref(record.path),
+      imageUrl: record.imageUrl,
+    };
+  } catch (e) {
+    console.warn('[share] the share record could not be built:', e instanceof Error ? e.message : e);
+    platform.showToast({ title: lang('common.operationFailed'), icon: 'none' }).catch(() => {});
+    return { title: '', summary: '', path: '', href: '', imageUrl: '' };
+  }
+  const event: ShareSheetEvent = { payload, channels: [...SHARE_CHANNELS] };
+  platform.$emit(SHARE_SHEET_EVENT, event);
+  return payload;
+}
+
+export default { buildMiniProgramShare, openShare };
