@@ -80,7 +80,13 @@ async function openStore(record: Record<string, unknown> = {}, props: Record<str
     },
   });
   mounted.push(w);
-  answer(calls('/api/store/info').at(-1)!, { store_id: 1, site_id: 3, store_name: 'S', status: 1, ...record });
+  answer(calls('/api/store/info').at(-1)!, {
+    store_id: 1,
+    site_id: 3,
+    store_name: 'S',
+    status: 1,
+    ...record,
+  });
   await flushPromises();
   return { w, vm: w.vm as unknown as ActionsVm };
 }
