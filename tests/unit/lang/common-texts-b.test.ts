@@ -44,8 +44,8 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
   [
     'support-sharing',
     'couponClaimHistory',
-    'share',
-    313,
+    'generatingCode',
+    312,
     { 'zh-hk': hkSupport, 'en-us': enSupport, 'zh-cn': cnSupport },
   ],
 ];

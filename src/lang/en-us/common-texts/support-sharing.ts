@@ -327,5 +327,4 @@ export const texts: Record<string, string | Record<string, string>> = {
   unlockingTableSession: 'Unlocking table...',
   estimatePickupFormat: 'Est. {0}',
   generatingCode: 'Generating Pickup Code...',
-  share: 'Share',
 };

@@ -316,5 +316,4 @@ export const texts: Record<string, string | Record<string, string>> = {
   unlockingTableSession: '正在解锁餐桌...',
   estimatePickupFormat: '预计 {0}',
   generatingCode: '正在生成取餐码...',
-  share: '分享',
 };

@@ -316,5 +316,4 @@ export const texts: Record<string, string | Record<string, string>> = {
   unlockingTableSession: '正在解鎖餐枱...',
   estimatePickupFormat: '預計 {0}',
   generatingCode: '正在生成取餐碼...',
-  share: '分享',
 };
