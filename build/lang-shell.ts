@@ -9,10 +9,11 @@ const PREFIX = 'virtual:lang-shell/';
 const NOT_SHELL = ['lang', 'view', 'pages_chef', 'static'];
 
 /**
- * The first page's folder. A cold start shows it before anything else, so the shared texts it names
- * come with the first chunk too, instead of whole groups loading while the member waits.
+ * The first page. A cold start shows it before anything else, so the shared texts it and the page files
+ * it imports name come with the first chunk too, instead of whole groups loading while the member waits.
+ * Other pages kept in its folder bring their own groups.
  */
-export const FIRST_PAGE_DIR = 'view/index';
+export const FIRST_PAGE = 'view/index/index.vue';
 
 function sources(dir: string, skip: readonly string[] = []): string[] {
   const out: string[] = [];
@@ -25,10 +26,42 @@ function sources(dir: string, skip: readonly string[] = []): string[] {
   return out;
 }
 
+const IMPORTED = /(?:from\s+|import\s*\(\s*)['"]([^'"]+)['"]/g;
+
+/** The file an import names, when it is one of the pages' files (".ts" or ".vue" under `view/`). */
+function pageFileOf(dir: string, from: string, spec: string): string | null {
+  const base = spec.startsWith('@/')
+    ? join(dir, spec.slice(2))
+    : spec.startsWith('.')
+      ? join(from, '..', spec)
+      : null;
+  if (!base || !base.startsWith(join(dir, 'view'))) return null;
+  for (const path of [base, base + '.ts', base + '.vue', join(base, 'index.ts')])
+    if (/\.(ts|vue)$/.test(path) && existsSync(path)) return path;
+  return null;
+}
+
+/** The first page's file and the page files it imports, directly or through each other. */
+function firstPageSources(dir: string): string[] {
+  const seen = new Set<string>();
+  const out: string[] = [];
+  const visit = (path: string) => {
+    if (seen.has(path) || !existsSync(path)) return;
+    seen.add(path);
+    const text = readFileSync(path, 'utf8');
+    out.push(text);
+    for (const m of text.matchAll(IMPORTED)) {
+      const next = pageFileOf(dir, path, m[1]);
+      if (next) visit(next);
+    }
+  };
+  visit(join(dir, FIRST_PAGE));
+  return out;
+}
+
 /** Source outside the pages (the entry, the shared components and services), and the first page. */
 function shellSources(dir: string): string[] {
-  const first = join(dir, FIRST_PAGE_DIR);
-  return [...sources(dir, NOT_SHELL), ...(existsSync(first) ? sources(first) : [])];
+  return [...sources(dir, NOT_SHELL), ...firstPageSources(dir)];
 }
 
 /** The `common.*` keys that the shell and the first page name literally. */

@@ -78,6 +78,14 @@ describe('the shell texts', () => {
       expect(missing.filter((key) => hasAnyGroup(code, key))).toEqual([]);
     }
   });
+
+  it('take the first page and the page files it imports, not the other pages of its folder', () => {
+    // The home page's store list, and its code scanner that it imports on the first scan.
+    expect(SHELL.has('noStoreDataTitle')).toBe(true);
+    expect(SHELL.has('invalidParameter')).toBe(true);
+    // The goods reviews page lives in the home page's folder and brings its own groups.
+    expect(SHELL.has('noEvaluationContent')).toBe(false);
+  });
 });
 
 const GROUPS = import.meta.glob<{ texts: Record<string, unknown> }>('/src/lang/*/common-texts/*.ts', {
