@@ -29,6 +29,7 @@ import { markPaid } from './api/pay';
 import { issueReceipt } from './api/receipts';
 import { failNextBinds } from './api/websocket';
 import { setQueueTicketStatus } from './api/queue';
+import { setEvaluateConfig } from './api/evaluate';
 import { setCartStock } from './api/cart';
 import { setAdvPosition } from './api/adv';
 
@@ -221,6 +222,13 @@ async function answerSample(
       const body = decodeBody('application/json', await readBody(req));
       const changed = setAdvPosition(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 404, { ok: changed });
+      return true;
+    }
+    case 'POST /__sample/evaluate/config': {
+      // Lets a journey play the merchant switching goods evaluations off: {"evaluate_status": 0}.
+      const body = decodeBody('application/json', await readBody(req));
+      const changed = setEvaluateConfig(body as Record<string, unknown>);
+      sendJson(res, changed ? 200 : 400, { ok: changed });
       return true;
     }
     default:

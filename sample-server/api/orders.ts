@@ -4,6 +4,7 @@ import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler } from './types';
 import { shopState } from '../shop-state';
 import { copyIntoMemberCart } from './cart';
+import { evaluateConfig } from './evaluate';
 
 export const ORDER_NOT_FOUND_CODE = -1;
 
@@ -46,8 +47,7 @@ export const orderDetail: ApiHandler = (req) => {
 };
 
 /** The shop's evaluation settings. */
-export const goodsevaluateConfig: ApiHandler = () =>
-  success({ evaluate_audit: 1, evaluate_show: 1, evaluate_status: 1 });
+export const goodsevaluateConfig: ApiHandler = () => success(evaluateConfig());
 
 /** The pay information of an unpaid order's trade number. */
 export const payInfo: ApiHandler = (req) => {

@@ -10,6 +10,7 @@ import { websocketBind } from './websocket';
 import { cancelPayingLock, lockSession, unlockSession } from './lock';
 import { shopjoinCategories, storeIndexList } from './home';
 import type { ApiHandler } from './types';
+import { goodsEvaluateAdd, goodsEvaluateAgain, orderEvaluateInfo } from './evaluate';
 import { refundApply, refundCancel, refundDataBatch, refundDelivery, refundDetail } from './refund';
 import { uploadEvaluateImage, uploadRefundImage } from './upload';
 import {
@@ -206,6 +207,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodsevaluate/page': goodsEvaluatePage,
   '/api/storecollect/add': storeCollectAdd,
   '/api/storecollect/delete': storeCollectDelete,
+  '/api/order/evluateinfo': orderEvaluateInfo,
+  '/api/goodsevaluate/add': goodsEvaluateAdd,
+  '/api/goodsevaluate/again': goodsEvaluateAgain,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
