@@ -1,7 +1,7 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
-import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import { KITCHEN_MEMBER_TOKEN, NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { distanceMetres } from './store';
 import type { ApiHandler } from './types';
 
@@ -58,7 +58,11 @@ function distanceText(metres: number): string {
 // The member's brands, one page, by how often, how lately or how near (the brands without a store
 // last); each with the store ordered from most, the store of the last order and the nearest store.
 export const oftenBuyList: ApiHandler = (req) => {
-  if (req.fields.token !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  if (req.fields.token !== SAMPLE_MEMBER_TOKEN) {
+    // Other members the shop signs in have bought nothing yet; anyone else is asked to sign in.
+    const member = req.fields.token === NEW_MEMBER_TOKEN || req.fields.token === KITCHEN_MEMBER_TOKEN;
+    return member ? success({ list: [], count: 0, page_count: 0 }) : failure(NOT_SIGNED_IN_CODE, '請先登入');
+  }
   const filterType = firstField(req.fields, 'filter_type') || 'most_frequent';
   if (!(FILTER_TYPES as readonly string[]).includes(filterType)) return failure(-1, '篩選類型不正確');
   const lat = coordinate(firstField(req.fields, 'lat'));

@@ -59,6 +59,7 @@ import { storeCollectAdd, storeCollectDelete } from './storecollect';
 import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
 import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
 import { advDetail } from './adv';
+import { inboxSummary, signInDetail, taskLists } from './taskcentre';
 import { kitchenCook, kitchenFinish, kitchenLists, kitchenWithdraw } from './kitchen';
 import { goodsForm, goodsSkuByCategory, goodsSkuInfoForCategory } from './goodssku';
 import { smartRecommend } from './recommend';
@@ -210,6 +211,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/order/evluateinfo': orderEvaluateInfo,
   '/api/goodsevaluate/add': goodsEvaluateAdd,
   '/api/goodsevaluate/again': goodsEvaluateAgain,
+  '/api/membersignin/detail': signInDetail,
+  '/app_modules/taskcenter/api/task/lists': taskLists,
+  '/api/memberinbox/summary': inboxSummary,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -5,6 +5,7 @@ import util from '@/common/js/util';
 import { sendRequest } from '@/common/js/request';
 import { createGlobalStore } from '@/store';
 import HomePage from '@/view/index/index.vue';
+import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
@@ -36,6 +37,7 @@ function open() {
   const $store = createGlobalStore();
   const wrapper = mount(HomePage, {
     global: {
+      plugins: [{ install: registerHookMergeStrategies }],
       mocks: { $store },
       stubs: {
         teleport: true,
@@ -215,5 +217,80 @@ describe('home page', () => {
     await flushPromises();
     expect(log).toHaveBeenCalledWith('[index] scan ended:', 'scanCode:fail cancel');
     expect(util.redirectTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('home header', () => {
+  const urls = () => pending.map((p) => p.url);
+  const brand = (id: number) => ({
+    brand_id: id,
+    brand_name: 'Brand ' + id,
+    most_ordered_store: { store_id: 1 },
+  });
+
+  it('asks a visitor for no badges and counts no unread messages; the pill opens sign-in', async () => {
+    const { wrapper } = open();
+    firePageHook(wrapper.vm, 'onShow');
+    expect(urls()).not.toContain('/api/membersignin/detail');
+    expect(urls()).not.toContain('/api/memberinbox/summary');
+    expect(urls().filter((u) => u === '/api/goodsbrand/oftenBuyList')).toHaveLength(2);
+    expect(wrapper.get('[data-testid="home-greeting-title"]').text()).toBe('Hello, please login');
+    await wrapper.get('[data-testid="home-login-pill"]').trigger('click');
+    expect(util.redirectTo).toHaveBeenCalledWith('/view/login/login');
+  });
+
+  it('with a token asks the sign-in detail and the tasks together, and the unread count on show', async () => {
+    platform.setStorageSync('token', 'member-token');
+    try {
+      const { wrapper } = open();
+      await vi.dynamicImportSettled();
+      expect(urls()).toEqual(
+        expect.arrayContaining(['/api/membersignin/detail', '/app_modules/taskcenter/api/task/lists']),
+      );
+      firePageHook(wrapper.vm, 'onShow');
+      await vi.dynamicImportSettled();
+      const inbox = pending.find((p) => p.url === '/api/memberinbox/summary')!;
+      await answer(inbox, { code: 0, data: { total_unread: '2' } });
+      expect(wrapper.find('[data-testid="home-bell-dot"]').exists()).toBe(true);
+      expect(wrapper.find('[data-testid="home-login-pill"]').exists()).toBe(false);
+    } finally {
+      platform.removeStorageSync('token');
+    }
+  });
+
+  it('shows the brands card from four brands, and the latest reply wins; a failure empties it', async () => {
+    const { wrapper } = open();
+    firePageHook(wrapper.vm, 'onShow');
+    const [atLoad, atShow] = pending.filter((p) => p.url === '/api/goodsbrand/oftenBuyList');
+    const vm = wrapper.vm as unknown as { oftenBrandsList: unknown[]; showBrandsCard: boolean };
+    await answer(atShow, { code: 0, data: { list: [brand(1), brand(2), brand(3)] } });
+    await answer(atLoad, { code: 0, data: { list: [brand(1), brand(2), brand(3), brand(4)] } });
+    expect(vm.oftenBrandsList).toHaveLength(3);
+    expect(vm.showBrandsCard).toBe(false);
+    firePageHook(wrapper.vm, 'onShow');
+    await answer(pending.filter((p) => p.url === '/api/goodsbrand/oftenBuyList')[2], {
+      code: 0,
+      data: { list: [brand(1), brand(2), brand(3), brand(4)] },
+    });
+    expect(vm.showBrandsCard).toBe(true);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    firePageHook(wrapper.vm, 'onShow');
+    await answer(pending.filter((p) => p.url === '/api/goodsbrand/oftenBuyList')[3], new Error('offline'));
+    expect(vm.oftenBrandsList).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('pins the search bar from the threshold, applying only changes', async () => {
+    const { wrapper } = open();
+    const vm = wrapper.vm as unknown as { isSticky: boolean; headerThreshold: number };
+    expect(vm.headerThreshold).toBe(90);
+    firePageHook(wrapper.vm, 'onPageScroll', { scrollTop: 89 });
+    expect(vm.isSticky).toBe(false);
+    firePageHook(wrapper.vm, 'onPageScroll', { scrollTop: 90 });
+    await flushPromises();
+    expect(vm.isSticky).toBe(true);
+    expect(wrapper.get('[data-testid="home-search"]').classes()).toContain('is-sticky');
+    await wrapper.get('[data-testid="home-search"] button').trigger('click');
+    expect(util.redirectTo).toHaveBeenCalledWith('/view/index/search');
   });
 });
