@@ -11,10 +11,10 @@ const TABS = [
 ];
 
 const CJK = /[\u3400-\u9fff]/;
-// The member centre's server texts (the member's name, level names, menu titles, the orders on the board)
-// keep their own words.
+// The server texts keep their own words: the member's name and level (home greeting, member centre),
+// brand names, menu titles and the orders on the board.
 const SERVER_TEXTS =
-  '[data-testid="member-nickname"], [data-testid="membership-card"], .vy-trans, [data-testid="order-board"]';
+  '[data-testid="member-nickname"], [data-testid="membership-card"], .vy-trans, [data-testid="order-board"], [data-testid="home-greeting"], [data-testid="home-often-brand"]';
 
 /** The page's own texts: everything shown on the top page but what came from the server. */
 async function ownTexts(page: Page): Promise<string> {
