@@ -186,6 +186,9 @@ test('a member adds the options goods from its page, then changes and removes th
 });
 
 test('the heart keeps a favourite on the shop, in English', async ({ page, request }) => {
+  // A Wednesday morning: late in the evening today's pickup slots are gone and the card shows no
+  // earliest time, whenever the journey runs.
+  await page.clock.install({ time: new Date('2026-06-03T10:00:00+08:00') });
   await useLanguage(page, 'en-us');
   await signIn(page);
   await page.goto('/h5/view/index/goods/detail?goods_id=12&store_id=1');
