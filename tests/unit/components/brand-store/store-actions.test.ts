@@ -73,6 +73,8 @@ async function openStore(record: Record<string, unknown> = {}, props: Record<str
       stubs: {
         VyAdv: true,
         'mirelo-loading': true,
+        DineInPeoplePickerDrawer: true,
+        DineInMembersDrawer: true,
         BrandCartBar: true,
         ShareSheet: true,
         SharePosterModal: true,
