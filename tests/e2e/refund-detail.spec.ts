@@ -57,6 +57,8 @@ test('a line waiting for its return: the address, the shipment, then a cancel th
   expect(await recorded(request, '/api/orderrefund/delivery')).toHaveLength(0);
   await sheet.getByTestId('delivery-name').fill('順豐速運');
   await sheet.getByTestId('delivery-no').fill('SF1234567890');
+  // Counted before the submit: the clock runs on, so the reload may come before the next line does.
+  const before = (await recorded(request, '/api/orderrefund/detail')).length;
   await sheet.getByTestId('delivery-submit').click();
   await expect(sheet).toBeHidden();
   const shipments = await recorded(request, '/api/orderrefund/delivery');
@@ -67,7 +69,6 @@ test('a line waiting for its return: the address, the shipment, then a cancel th
     refund_delivery_no: 'SF1234567890',
     refund_delivery_remark: '',
   });
-  const before = (await recorded(request, '/api/orderrefund/detail')).length;
   await page.clock.runFor(800);
   await expect.poll(async () => (await recorded(request, '/api/orderrefund/detail')).length).toBe(before + 1);
   await expect(detailPage(page).getByTestId('refund-title')).toHaveText('待賣家收貨');
