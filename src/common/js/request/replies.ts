@@ -40,8 +40,10 @@ function closeSite(): void {
 /**
  * Translates the reply's messages and applies the app-wide codes. The lock messages end the handling
  * before any token change; a refreshed token and an expiry code in one reply leave the member signed out.
+ * An expiry code speaks of the token its request carried: when the member has signed in (or again) since
+ * that request left, the late reply must not sign them out.
  */
-export function applyReply(reply: ApiResponse): ReplyOutcome {
+export function applyReply(reply: ApiResponse, sentToken: string = asToken(store.state.token)): ReplyOutcome {
   translateMessages(reply);
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (message.includes(ORDER_LOCKED_MARK)) {
@@ -57,10 +59,11 @@ export function applyReply(reply: ApiResponse): ReplyOutcome {
     closeSite();
     return 'siteClosed';
   }
+  const aboutHeldToken = asToken(store.state.token) === sentToken;
   // Only a non-empty text replaces the token: an object, a number, `true` or blanks are no token.
   const refreshed = asToken(reply.refreshtoken);
   if (refreshed) store.commit('setToken', refreshed);
-  if (TOKEN_EXPIRED_CODES.includes(code)) {
+  if (TOKEN_EXPIRED_CODES.includes(code) && aboutHeldToken) {
     store.commit('setToken', '');
     store.commit('setMemberInfo', null);
   }

@@ -1,6 +1,7 @@
 // sendRequest: the app's only road to the shop server's API.
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
+import { asToken } from '@/store/persist';
 import { requestFields } from './fields';
 import { applyReply, isReplyRecord, type ReplyOutcome } from './replies';
 import { lang } from './shell';
@@ -52,10 +53,10 @@ function transportSucceeded(reply: PlatformReply): boolean {
 }
 
 // A body that is not a reply record (empty, not JSON) goes to the caller as it came.
-function replyOutcome(body: unknown): ReplyOutcome {
+function replyOutcome(body: unknown, sentToken: string): ReplyOutcome {
   if (!isReplyRecord(body)) return 'delivered';
   try {
-    return applyReply(body);
+    return applyReply(body, sentToken);
   } catch (e) {
     // The caller still gets its reply, so a promise always settles.
     console.error('[request] reply handling failed', e);
@@ -63,9 +64,9 @@ function replyOutcome(body: unknown): ReplyOutcome {
   }
 }
 
-function handleReply(reply: PlatformReply, delivery: Delivery): void {
+function handleReply(reply: PlatformReply, delivery: Delivery, sentToken: string): void {
   const body = reply.data;
-  const outcome = replyOutcome(body);
+  const outcome = replyOutcome(body, sentToken);
   delivery[outcome](body);
   if (transportSucceeded(reply) && !isClientError(reply.statusCode)) delivery.completed(body);
 }
@@ -81,14 +82,16 @@ function handleFailure(failure: TransportFailure, delivery: Delivery): void {
 
 function dispatch(options: RequestOptions, delivery: Delivery): void {
   const hasData = options.data !== undefined && options.data !== null;
+  const data = requestFields(options.url, options.data);
+  const sentToken = asToken(data.token);
   platform.request({
     url: appConfig.baseUrl + options.url,
-    data: requestFields(options.url, options.data),
+    data,
     method: hasData ? 'POST' : 'GET',
     header: options.header ?? { ...DEFAULT_HEADER },
     dataType: options.dataType ?? 'json',
     responseType: options.responseType ?? 'text',
-    success: (reply: PlatformReply) => handleReply(reply, delivery),
+    success: (reply: PlatformReply) => handleReply(reply, delivery, sentToken),
     fail: (failure: TransportFailure) => handleFailure(failure, delivery),
   });
 }

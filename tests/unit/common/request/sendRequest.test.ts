@@ -252,6 +252,19 @@ describe('replies in callback mode', () => {
   });
 
   it.each([
+    ['sent signed out, answered after the member signed in', '', 'T1'],
+    ['sent with an old token, answered after a new sign-in', 'T0', 'T1'],
+  ])('an expiry reply to a request %s leaves the member signed in', (_case, sentWith, heldNow) => {
+    fakeStore.state.token = sentWith;
+    const cb = send();
+    fakeStore.state.token = heldNow;
+    fake.lastRequest().reply({ code: -10009 });
+    expect(fakeStore.commits).toEqual([]);
+    expect(fakeStore.state.token).toBe(heldNow);
+    expect(cb.success).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['an object', { token: 'T2' }],
     ['a number', 12345],
     ['true', true],
