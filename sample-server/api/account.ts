@@ -65,7 +65,7 @@ function sampleDevices(): DeviceRow[] {
       device_name: 'iPhone 15',
       device_platform: 'ios',
       last_login_time_format: '2026-12-20 21:40',
-      login_region_label: '香港 · 九龍',
+      login_region: '澳門',
       login_ip: '203.0.113.77',
     }),
     row({
