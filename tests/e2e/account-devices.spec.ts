@@ -39,6 +39,7 @@ const LOOKS = [
     names: ['Pixel 8', 'iPhone 15', 'Chrome (Windows)'],
     unusualMeta: '2026-12-27 03:05 · 廣東省 · 深圳市 · 198.51.100.23',
     thisDevice: '本機',
+    removeOther: '確定移除此設備？該設備需重新登入。',
   },
   {
     code: 'en-us' as const,
@@ -46,6 +47,7 @@ const LOOKS = [
     names: ['Pixel 8', 'iPhone 15', 'Chrome (Windows)'],
     unusualMeta: '2026-12-27 03:05 · Guangdong · Shenzhen · 198.51.100.23',
     thisDevice: 'This device',
+    removeOther: 'Remove this device? It will need to sign in again.',
   },
 ];
 
@@ -65,8 +67,32 @@ for (const look of LOOKS) {
     await settled(page);
     await page.screenshot({ path: `test-results/account-devices-${look.code}.png` });
     await expectAccessible(page);
+
+    // The removal popup of another device names what happens and asks for a code first.
+    await cards.nth(2).getByTestId('device-remove').click();
+    const popup = page.getByTestId('remove-popup');
+    await expect(popup.getByTestId('remove-desc')).toHaveText(look.removeOther);
+    await expect(popup.getByRole('tab')).toHaveCount(2);
+    await page.screenshot({ path: `test-results/account-devices-remove-${look.code}.png` });
+    await expectAccessible(page);
+    await popup.getByTestId('remove-popup-close').click();
+    await expect(popup).toBeHidden();
   });
 }
+
+test('the older addresses lead to the devices page, and going back skips them', async ({ page }) => {
+  await signedIn(page);
+  await openApp(page, '/view/index/index');
+  await page.evaluate(() =>
+    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
+      '/view/member/logout_all',
+    ),
+  );
+  await expect(page).toHaveURL(/\/h5\/view\/member\/device_manage$/);
+  await expect(shown(page).getByTestId('device-card')).toHaveCount(3);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+});
 
 test('renaming a device sends the trimmed name and the list shows it', async ({ page, request }) => {
   await signedIn(page);
