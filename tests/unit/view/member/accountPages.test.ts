@@ -47,9 +47,9 @@ async function open(page: object): Promise<Vm> {
   const wrapper = mount(page, {
     global: { plugins: [store], mixins: [globalMixin], stubs: { MireloNavbar: true } },
   });
+  firePageHook(wrapper.vm, 'onLoad', {});
+  firePageHook(wrapper.vm, 'onShow');
   const vm = wrapper.vm as unknown as Vm;
-  firePageHook(vm, 'onLoad', {});
-  firePageHook(vm, 'onShow');
   await flushPromises();
   return vm;
 }
