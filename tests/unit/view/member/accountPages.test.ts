@@ -326,3 +326,54 @@ describe('devices page: ending a sign-in', () => {
     expect(sentTo('/api/member/devices')).toHaveLength(2);
   });
 });
+
+describe('account pages: entering', () => {
+  it.each([
+    [PasswordPage, '/view/member/password'],
+    [DevicesPage, '/view/member/device_manage'],
+    [ThirdPartyPage, '/view/member/third_party'],
+  ])(
+    'signed out, %#: the sign-in page takes its place with the way back, nothing is asked',
+    async (page, path) => {
+      stubPages({ route: path.slice(1) });
+      const router = stubRouter();
+      store.commit('setToken', '');
+      await open(page);
+      expect(router.redirectTo.mock.calls[0][0]).toMatchObject({
+        url: '/view/login/login?back=' + encodeURIComponent(path),
+      });
+      expect(server.sent).toEqual([]);
+    },
+  );
+
+  it('a member without a mobile number or an e-mail gets only the bind card, which opens the mobile page', async () => {
+    stubPages({ route: 'view/member/password' });
+    const router = stubRouter();
+    server.replies['/api/member/info'] = { code: 0, data: { ...MEMBER, mobile: '', email: '' } };
+    const wrapper = mount(PasswordPage, {
+      global: { plugins: [store], mixins: [globalMixin], stubs: { MireloNavbar: true } },
+    });
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="password-steps"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="password-identity"]').exists()).toBe(false);
+    await wrapper.get('[data-testid="password-go-bind"]').trigger('click');
+    expect(router.navigateTo.mock.calls[0][0]).toMatchObject({ url: '/view/member/mobile' });
+  });
+
+  it('an empty devices list says so and offers no sign-out of every device', async () => {
+    stubPages({ route: 'view/member/device_manage' });
+    server.replies['/api/member/devices'] = 'hold';
+    const wrapper = mount(DevicesPage, {
+      global: { plugins: [store], mixins: [globalMixin], stubs: { MireloNavbar: true } },
+    });
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="devices-loading"]').text()).toBe('加載中');
+    server.replies['/api/member/devices'] = { code: 0, data: {} };
+    server.held[0]();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="devices-empty"]').text()).toBe('暫無登入設備');
+    expect(wrapper.find('[data-testid="logout-all-entry"]').exists()).toBe(false);
+  });
+});
