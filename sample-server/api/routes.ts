@@ -70,6 +70,7 @@ import {
   orderCreatePayment,
 } from './ordercreate';
 import { oftenBuyList } from './oftenbuy';
+import { ACCOUNT_ROUTES } from './account';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -214,6 +215,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/membersignin/detail': signInDetail,
   '/app_modules/taskcenter/api/task/lists': taskLists,
   '/api/memberinbox/summary': inboxSummary,
+  ...ACCOUNT_ROUTES,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

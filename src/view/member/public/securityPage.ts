@@ -1,0 +1,153 @@
+// What the account pages that draw the identity code form and the captcha popup share on top of the
+// account-security mixin: its members typed for the page, the props of the two pieces and their events.
+import { defineComponent } from 'vue';
+import { lang } from '@/common/js/lang';
+import { sendRequest, type ApiResponse } from '@/common/js/request';
+import type { CaptchaImage, IdentityVerifyPayload, VerifyChannel } from './accountSecurity';
+
+export type Reply = ApiResponse<any> | null | undefined;
+
+/** The account-security mixin's members as a page uses them (the mixin is merged in at run time). */
+export interface SecurityHost {
+  identityVerified: boolean;
+  identityTicket: string;
+  isSubmitting: boolean;
+  identitySubmitting: boolean;
+  securityPageBootstrapped: boolean;
+  focusedField: string;
+  verifyType: VerifyChannel;
+  verifyCode: string;
+  fieldError: string;
+  captcha: CaptchaImage;
+  captchaCode: string;
+  captchaInputFocus: boolean;
+  showCaptchaPopup: boolean;
+  identityMobileKey: string;
+  identityEmailKey: string;
+  identityMobileSending: boolean;
+  identityEmailSending: boolean;
+  identityMobileSeconds: number;
+  identityEmailSeconds: number;
+  memberInfo: Record<string, unknown>;
+  hasAnyVerifyMethod: boolean;
+  showVerifyTabs: boolean;
+  maskedVerifyMobile: string;
+  maskedVerifyEmail: string;
+  resendIdentityMobileText: string;
+  resendIdentityEmailText: string;
+  ensureLogin(path: string): boolean;
+  bootstrapSecurityPage(): Promise<void>;
+  switchVerifyType(channel: VerifyChannel): void;
+  sendIdentityMobileCode(force?: boolean): Promise<void>;
+  sendIdentityEmailCode(force?: boolean): Promise<void>;
+  currentIdentityKey(): string;
+  confirmIdentityStep(): void;
+  backToIdentityStep(): void;
+  resetIdentityForm(): void;
+  initIdentityVerifyType(): void;
+  buildIdentityVerifyPayload(): IdentityVerifyPayload;
+  handleIdentityVerifyFail(reply: Reply): void;
+  goBindMobile(): void;
+  goBackAfterSuccess(): void;
+  closeCaptchaPopup(): void;
+  confirmCaptchaPopup(): void;
+  getCaptcha(clear?: boolean): Promise<void>;
+}
+
+export function isOk(reply: Reply): reply is ApiResponse<any> {
+  return !!reply && typeof reply === 'object' && Number(reply.code) >= 0;
+}
+
+export function messageOf(reply: Reply): string {
+  const message = reply && typeof reply === 'object' ? reply.message : '';
+  return typeof message === 'string' ? message.trim() : '';
+}
+
+/** A key's text, or the fixed Hong Kong Chinese text when the tables hold none. */
+export function textOr(key: string, fallback: string): string {
+  return lang(key) || fallback;
+}
+
+export function post(url: string, data: Record<string, unknown>): Promise<ApiResponse<any>> {
+  return sendRequest({ url, data, async: false });
+}
+
+/** The rows of `data.list` of a reply, records only; none when the list is missing. */
+export function listOf<T extends object>(reply: ApiResponse<any>): T[] {
+  const rows = reply.data && typeof reply.data === 'object' ? reply.data.list : undefined;
+  return Array.isArray(rows) ? rows.filter((row): row is T => !!row && typeof row === 'object') : [];
+}
+
+export const securityPage = defineComponent({
+  computed: {
+    host(): SecurityHost {
+      return this as unknown as SecurityHost;
+    },
+    /** The send button of the current channel waits while that channel sends or counts down. */
+    sendDisabled(): boolean {
+      const h = this.host;
+      return h.verifyType === 'mobile'
+        ? h.identityMobileSending || h.identityMobileSeconds > 0
+        : h.identityEmailSending || h.identityEmailSeconds > 0;
+    },
+    /** The identity code form as the devices and linked accounts pages draw it. */
+    compactIdentityForm(): Record<string, unknown> {
+      const h = this.host;
+      const mobile = h.verifyType === 'mobile';
+      return {
+        available: h.hasAnyVerifyMethod,
+        needBindText: textOr('common.logoutAllNeedBind', '請先綁定手機或電郵'),
+        showTabs: h.showVerifyTabs,
+        channel: h.verifyType,
+        tabLabels: { mobile: textOr('common.mobile', '手機'), email: textOr('common.email', '電郵') },
+        label: mobile
+          ? 'WhatsApp ' + textOr('common.verifyCode', '驗證碼')
+          : textOr('common.emailVerifyCode', '電郵驗證碼'),
+        target: mobile ? h.maskedVerifyMobile : h.maskedVerifyEmail,
+        code: h.verifyCode,
+        placeholder: textOr('common.enterVerifyCode', '請輸入 6 位驗證碼'),
+        sendText: mobile ? h.resendIdentityMobileText : h.resendIdentityEmailText,
+        sendDisabled: this.sendDisabled,
+        error: h.fieldError,
+      };
+    },
+    /** The captcha popup's state; the page adds its own words. */
+    captchaPopupState(): Record<string, unknown> {
+      const h = this.host;
+      return {
+        show: h.showCaptchaPopup,
+        img: h.captcha.img,
+        code: h.captchaCode,
+        focus: h.captchaInputFocus,
+      };
+    },
+    captchaPopupEvents(): Record<string, (value?: unknown) => void> {
+      const h = this.host;
+      return {
+        close: () => h.closeCaptchaPopup(),
+        confirm: () => h.confirmCaptchaPopup(),
+        refresh: () => void h.getCaptcha(true),
+        'code-input': (value) => {
+          h.captchaCode = typeof value === 'string' ? value : '';
+        },
+      };
+    },
+  },
+  methods: {
+    text(key: string, ...args: unknown[]): string {
+      return lang(key, ...args);
+    },
+    textOr(key: string, fallback: string): string {
+      return textOr(key, fallback);
+    },
+    sendCode(channel: VerifyChannel): void {
+      if (channel === 'email') void this.host.sendIdentityEmailCode(false);
+      else void this.host.sendIdentityMobileCode(false);
+    },
+    /** Typing a code clears the error line. */
+    onCodeInput(value: string): void {
+      this.host.verifyCode = value ?? '';
+      this.host.fieldError = '';
+    },
+  },
+});

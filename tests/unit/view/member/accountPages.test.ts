@@ -1,0 +1,379 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import store from '@/store';
+import util from '@/common/js/util';
+import { getDeviceId } from '@/common/js/device';
+import { globalMixin } from '@/common/js/globalMixin';
+import PasswordPage from '@/view/member/password.vue';
+import DevicesPage from '@/view/member/device_manage.vue';
+import ThirdPartyPage from '@/view/member/third_party.vue';
+import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
+
+// Requests are answered from a table by address; an answer may be held until the test lets it go.
+const server = vi.hoisted(() => ({
+  sent: [] as Array<{ url: string; data?: Record<string, unknown> }>,
+  replies: {} as Record<string, unknown>,
+  held: [] as Array<() => void>,
+}));
+
+vi.mock('@/common/js/request', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/common/js/request')>();
+  return {
+    ...original,
+    sendRequest: (o: { url: string; data?: Record<string, unknown> }) => {
+      server.sent.push({ url: o.url, data: o.data });
+      const reply = server.replies[o.url];
+      if (reply === undefined) return Promise.reject({ errMsg: 'request:fail' });
+      if (reply === 'hold') return new Promise((resolve) => server.held.push(() => resolve({ code: 0 })));
+      return Promise.resolve(typeof reply === 'function' ? reply(o.data) : reply);
+    },
+  };
+});
+
+type Vm = Record<string, any>;
+
+const MEMBER = {
+  member_id: 1,
+  status: 1,
+  mobile: '91234567',
+  mobile_area_code: '852',
+  email: 'sa@mirelo.example',
+};
+const sentTo = (url: string) => server.sent.filter((s) => s.url === url);
+const toasts = () => vi.mocked(util.showToast).mock.calls.map((c) => (c[0] as { title: string }).title);
+
+async function open(page: object): Promise<Vm> {
+  const wrapper = mount(page, {
+    global: { plugins: [store], mixins: [globalMixin], stubs: { MireloNavbar: true } },
+  });
+  firePageHook(wrapper.vm, 'onLoad', {});
+  firePageHook(wrapper.vm, 'onShow');
+  const vm = wrapper.vm as unknown as Vm;
+  await flushPromises();
+  return vm;
+}
+
+/** A code was sent on the mobile channel and typed, as the captcha and the send leave it. */
+function codeTyped(vm: Vm) {
+  vm.identityMobileKey = 'b-1';
+  vm.verifyCode = ' 123456 ';
+}
+
+let modal: ReturnType<typeof vi.spyOn>;
+
+beforeAll(loadTexts);
+enableAutoUnmount(afterEach);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  server.sent.length = 0;
+  server.held.length = 0;
+  server.replies = {
+    '/api/member/info': { code: 0, data: MEMBER },
+    '/api/captcha/captcha': { code: 0, data: { id: 'c-1', img: 'data:image/png;base64,AA' } },
+    '/api/member/verifyIdentity': { code: 0, data: { identity_ticket: 'ticket-1' } },
+  };
+  store.commit('setToken', 'member-token');
+  store.commit('setMemberInfo', MEMBER);
+  vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+  vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+  vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+  modal = vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: false, cancel: true } as never);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  platform.removeStorageSync('lang');
+});
+
+describe('linked accounts: unlinking', () => {
+  const LIST = {
+    code: 0,
+    data: {
+      list: [
+        { platform: 'google', is_bound: 1, can_unbind: 1, account_mask: 'sa****@gmail.com' },
+        { platform: 'facebook', is_bound: 1, can_unbind: 0 },
+      ],
+    },
+  };
+
+  async function openPanel() {
+    stubPages({ route: 'view/member/third_party' });
+    server.replies['/api/member/thirdPartyList'] = LIST;
+    const vm = await open(ThirdPartyPage);
+    vm.onAction(vm.list[0]);
+    codeTyped(vm);
+    return vm;
+  }
+
+  it('verifies, then asks; cancelling keeps the ticket so the next tap asks again without a new code', async () => {
+    const vm = await openPanel();
+    vm.confirmUnbind();
+    await flushPromises();
+    expect(sentTo('/api/member/verifyIdentity')[0].data).toMatchObject({
+      verify_type: 'mobile',
+      verify_key: 'b-1',
+      verify_code: '123456',
+    });
+    expect(modal).toHaveBeenCalledTimes(1);
+    expect(modal.mock.calls[0][0]).toMatchObject({ confirmColor: '#C0392B' });
+    expect(sentTo('/api/member/unbindGoogle')).toHaveLength(0);
+    expect(vm.identityTicket).toBe('ticket-1');
+
+    modal.mockResolvedValueOnce({ confirm: true, cancel: false } as never);
+    server.replies['/api/member/unbindGoogle'] = { code: 0 };
+    vm.confirmUnbind();
+    await flushPromises();
+    expect(modal).toHaveBeenCalledTimes(2);
+    expect(sentTo('/api/member/verifyIdentity')).toHaveLength(1);
+    expect(sentTo('/api/member/unbindGoogle').map((s) => s.data)).toEqual([{ identity_ticket: 'ticket-1' }]);
+    expect(vm.unbindPlatform).toBe('');
+    expect(sentTo('/api/member/thirdPartyList')).toHaveLength(2);
+  });
+
+  it.each([
+    ['CANNOT_UNBIND_LAST_LOGIN_METHOD', '這是您唯一的登入方式，請先綁定手機或電郵', 'ticket-1'],
+    ['VERIFY_FAILED', '', ''],
+  ])('a refusal %s: the error line %j, the ticket %j, the panel stays', async (message, line, ticket) => {
+    const vm = await openPanel();
+    modal.mockResolvedValue({ confirm: true, cancel: false } as never);
+    server.replies['/api/member/unbindGoogle'] = { code: -1, message };
+    vm.confirmUnbind();
+    await flushPromises();
+    expect(vm.fieldError).toBe(line);
+    expect(vm.identityTicket).toBe(ticket);
+    expect(vm.unbindPlatform).toBe('google');
+    expect(toasts().at(-1)).toBe(message === 'VERIFY_FAILED' ? '身份驗證失敗' : line);
+  });
+
+  it('a row that may not be unlinked only says so', async () => {
+    stubPages({ route: 'view/member/third_party' });
+    server.replies['/api/member/thirdPartyList'] = LIST;
+    const vm = await open(ThirdPartyPage);
+    vm.onAction(vm.list[1]);
+    expect(vm.unbindPlatform).toBe('');
+    expect(toasts()).toContain('這是您唯一的登入方式，請先綁定手機或電郵');
+  });
+});
+
+describe('password page: saving', () => {
+  async function stepTwo(password = 'abc12345') {
+    const vm = await open(PasswordPage);
+    codeTyped(vm);
+    vm.confirmIdentityStep();
+    await flushPromises();
+    expect(vm.currentStep).toBe(2);
+    vm.newPassword = password;
+    vm.confirmPassword = password;
+    return vm;
+  }
+
+  it('a double tap sends one request, with the ticket and the password as typed', async () => {
+    stubPages({ route: 'view/member/password' });
+    server.replies['/api/member/modifypassword'] = 'hold';
+    const vm = await stepTwo();
+    vm.savePassword();
+    vm.savePassword();
+    await flushPromises();
+    expect(sentTo('/api/member/modifypassword').map((s) => s.data)).toEqual([
+      { new_password: 'abc12345', identity_ticket: 'ticket-1' },
+    ]);
+  });
+
+  it('a save refused with VERIFY_FAILED goes back to step 1 and keeps the code key', async () => {
+    platform.setStorageSync('lang', 'en-us');
+    stubPages({ route: 'view/member/password' });
+    server.replies['/api/member/modifypassword'] = { code: -1, message: 'VERIFY_FAILED' };
+    const vm = await stepTwo();
+    vm.savePassword();
+    await flushPromises();
+    expect(toasts().at(-1)).toBe('Identity verification failed');
+    expect([vm.currentStep, vm.identityTicket, vm.verifyCode, vm.identityMobileKey]).toEqual([
+      1,
+      '',
+      '',
+      'b-1',
+    ]);
+  });
+
+  it.each([
+    ['alone on the stack, the profile page takes its place', [{ route: 'view/member/password' }], 'redirect'],
+    [
+      'above another page, back to it',
+      [{ route: 'view/member/info' }, { route: 'view/member/password' }],
+      'back',
+    ],
+  ])('a saved password: %s', async (_case, pages, way) => {
+    stubPages(...pages);
+    const router = stubRouter();
+    server.replies['/api/member/modifypassword'] = { code: 0 };
+    const vm = await stepTwo();
+    vm.savePassword();
+    await flushPromises();
+    expect(store.state.memberInfo).toMatchObject({ password: 1, mobile: '91234567' });
+    expect(toasts().at(-1)).toBe('密碼修改成功');
+    vi.advanceTimersByTime(799);
+    expect(router.redirectTo).not.toHaveBeenCalled();
+    expect(router.navigateBack).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    if (way === 'redirect')
+      expect(router.redirectTo.mock.calls[0][0]).toMatchObject({ url: '/view/member/info' });
+    else expect(router.navigateBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('devices page: ending a sign-in', () => {
+  const LIST = {
+    code: 0,
+    data: {
+      list: [
+        { id: 1, device_id: 'this-phone', device_platform: 'android', is_current: 1 },
+        { id: 2, device_id: 'other', device_platform: 'ios', is_current: 0 },
+      ],
+    },
+  };
+
+  async function openDevices() {
+    stubPages({ route: 'view/member/device_manage' });
+    server.replies['/api/member/devices'] = LIST;
+    return open(DevicesPage);
+  }
+
+  it.each([
+    ['this phone by its row', 0, { code: 0, data: { is_current: 0 } }, true],
+    ['another device the reply names as this phone', 1, { code: 0, data: { is_current: '1' } }, true],
+    ['another device', 1, { code: 0, data: { is_current: 0 } }, false],
+  ])('removing %s', async (_case, index, reply, signsOut) => {
+    const router = stubRouter();
+    const vm = await openDevices();
+    const deviceId = vm.list[index].device_id;
+    vm.confirmRevoke(vm.list[index]);
+    codeTyped(vm);
+    server.replies['/api/member/revokedevice'] = reply;
+    vm.submitRemoveDevice();
+    await flushPromises();
+    expect(sentTo('/api/member/revokedevice')[0].data).toEqual({
+      device_id: deviceId,
+      verify_type: 'mobile',
+      verify_key: 'b-1',
+      verify_code: '123456',
+    });
+    if (!signsOut) {
+      expect(toasts().at(-1)).toBe('已移除該設備');
+      expect(sentTo('/api/member/devices')).toHaveLength(2);
+      return;
+    }
+    expect(toasts().at(-1)).toBe('已登出所有設備，請重新登入');
+    expect(store.state.token).toBe('');
+    expect(platform.getStorageSync('token')).toBeFalsy();
+    vi.advanceTimersByTime(499);
+    expect(router.reLaunch).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(router.reLaunch.mock.calls[0][0]).toMatchObject({ url: '/view/login/login' });
+  });
+
+  it("signing out everywhere sends this phone's own id and relaunches the sign-in page 600 ms later", async () => {
+    const router = stubRouter();
+    const vm = await openDevices();
+    vm.openLogoutPanel();
+    codeTyped(vm);
+    modal.mockResolvedValueOnce({ confirm: true, cancel: false } as never);
+    server.replies['/api/member/logoutall'] = { code: 0 };
+    await vm.submitLogoutAll();
+    await flushPromises();
+    expect(modal.mock.calls[0][0]).toMatchObject({ confirmColor: '#C0392B' });
+    expect(sentTo('/api/member/logoutall')[0].data).toEqual({
+      verify_type: 'mobile',
+      verify_key: 'b-1',
+      verify_code: '123456',
+      device_id: getDeviceId(),
+    });
+    vi.advanceTimersByTime(599);
+    expect(router.reLaunch).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(router.reLaunch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no code sent', '', '123456', '請先發送驗證碼'],
+    ['a code sent, none typed', 'b-1', '  ', '請輸入 6 位驗證碼'],
+  ])('a removal with %s is refused here', async (_case, key, code, error) => {
+    const vm = await openDevices();
+    vm.confirmRevoke(vm.list[1]);
+    vm.identityMobileKey = key;
+    vm.verifyCode = code;
+    vm.submitRemoveDevice();
+    await flushPromises();
+    expect(vm.fieldError).toBe(error);
+    expect(sentTo('/api/member/revokedevice')).toHaveLength(0);
+  });
+
+  it('a rename sends the trimmed name, and the popup cannot be closed while it is sent', async () => {
+    const vm = await openDevices();
+    vm.openRename(vm.list[1]);
+    vm.renameAlias = '  媽媽的 iPhone  ';
+    server.replies['/api/member/renamedevice'] = 'hold';
+    vm.submitRename();
+    vm.closeRenamePopup();
+    expect(vm.showRenamePopup).toBe(true);
+    expect(sentTo('/api/member/renamedevice').map((s) => s.data)).toEqual([
+      { device_id: 'other', device_alias: '媽媽的 iPhone' },
+    ]);
+    server.held[0]();
+    await flushPromises();
+    expect(vm.showRenamePopup).toBe(false);
+    expect(sentTo('/api/member/devices')).toHaveLength(2);
+  });
+});
+
+describe('account pages: entering', () => {
+  it.each([
+    [PasswordPage, '/view/member/password'],
+    [DevicesPage, '/view/member/device_manage'],
+    [ThirdPartyPage, '/view/member/third_party'],
+  ])(
+    'signed out, %#: the sign-in page takes its place with the way back, nothing is asked',
+    async (page, path) => {
+      stubPages({ route: path.slice(1) });
+      const router = stubRouter();
+      store.commit('setToken', '');
+      await open(page);
+      expect(router.redirectTo.mock.calls[0][0]).toMatchObject({
+        url: '/view/login/login?back=' + encodeURIComponent(path),
+      });
+      expect(server.sent).toEqual([]);
+    },
+  );
+
+  it('a member without a mobile number or an e-mail gets only the bind card, which opens the mobile page', async () => {
+    stubPages({ route: 'view/member/password' });
+    const router = stubRouter();
+    server.replies['/api/member/info'] = { code: 0, data: { ...MEMBER, mobile: '', email: '' } };
+    const wrapper = mount(PasswordPage, {
+      global: { plugins: [store], mixins: [globalMixin], stubs: { MireloNavbar: true } },
+    });
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="password-steps"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="password-identity"]').exists()).toBe(false);
+    await wrapper.get('[data-testid="password-go-bind"]').trigger('click');
+    expect(router.navigateTo.mock.calls[0][0]).toMatchObject({ url: '/view/member/mobile' });
+  });
+
+  it('an empty devices list says so and offers no sign-out of every device', async () => {
+    stubPages({ route: 'view/member/device_manage' });
+    server.replies['/api/member/devices'] = 'hold';
+    const wrapper = mount(DevicesPage, {
+      global: { plugins: [store], mixins: [globalMixin], stubs: { MireloNavbar: true } },
+    });
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="devices-loading"]').text()).toBe('加載中');
+    server.replies['/api/member/devices'] = { code: 0, data: {} };
+    server.held[0]();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="devices-empty"]').text()).toBe('暫無登入設備');
+    expect(wrapper.find('[data-testid="logout-all-entry"]').exists()).toBe(false);
+  });
+});
