@@ -3,7 +3,6 @@
 import type { InboxMessage } from './components/messageItem';
 
 export const MESSAGE_PAGE_SIZE = 10;
-export const REFRESH_RESET_DELAY = 200;
 
 export interface MessageTab {
   nameKey: 'orderAndAccount' | 'promotions';
