@@ -101,6 +101,7 @@ test('the bell opens the messages; a tap reads and opens an order; all read clea
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   await expect(shown(page).getByRole('button', { name: '訊息', exact: true })).toBeVisible();
   await expect(bell(page)).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test('in English the rows read the same notices, and the offers tab opens from the query', async ({
