@@ -60,6 +60,7 @@ import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './
 import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
 import { advDetail } from './adv';
 import { inboxSummary, signInDetail, taskLists } from './taskcentre';
+import { inboxPage, inboxRead, inboxReadAll } from './memberinbox';
 import { kitchenCook, kitchenFinish, kitchenLists, kitchenWithdraw } from './kitchen';
 import { goodsForm, goodsSkuByCategory, goodsSkuInfoForCategory } from './goodssku';
 import { smartRecommend } from './recommend';
@@ -215,6 +216,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/membersignin/detail': signInDetail,
   '/app_modules/taskcenter/api/task/lists': taskLists,
   '/api/memberinbox/summary': inboxSummary,
+  '/api/memberinbox/page': inboxPage,
+  '/api/memberinbox/read': inboxRead,
+  '/api/memberinbox/readall': inboxReadAll,
   ...ACCOUNT_ROUTES,
 };
 
