@@ -88,3 +88,21 @@ for (const lang of ['zh-hk', 'en-us'] as const) {
     await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   });
 }
+
+test('the addresses the README gives open their pages', async ({ page }) => {
+  await openApp(page, '/view/index/index');
+  await expect(shown(page).getByTestId('store-card').first()).toBeVisible();
+
+  await openApp(page, '/view/index/brand/brand?store_id=1');
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+
+  // A table's QR code: a table of one's own, and the table whose team is ordering together.
+  await openApp(page, '/view/order/bridge?store_id=1&table_id=12&token=T12');
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  await expect(shown(page).getByTestId('store-dine-table')).toHaveText('A 12');
+  await page.evaluate(() => localStorage.clear());
+  await openApp(page, '/view/order/bridge?store_id=1&table_id=T2&token=T2-QR');
+  await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  await expect(shown(page).getByTestId('store-dine-table')).toHaveText('A 6');
+  await expect(shown(page).getByTestId('store-avatar')).toHaveCount(3);
+});
