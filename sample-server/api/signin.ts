@@ -111,6 +111,10 @@ export function newMemberRecord(): Record<string, unknown> {
     email: '',
     password: '0',
     point: 0,
+    brand_point: 0,
+    universal_point: 0,
+    brand_expire_count: 0,
+    universal_expire_count: 0,
     growth: 0,
   };
 }

@@ -10,7 +10,11 @@ test.beforeEach(async ({ request }) => {
 
 // Each page, and the member requests it would have sent when signed in.
 const PAGES = [
-  { name: 'queue-ticket', path: '/view/queue/detail?record_id=9002', member: ['/app_modules/queue/api/queue/detail'] },
+  {
+    name: 'queue-ticket',
+    path: '/view/queue/detail?record_id=9002',
+    member: ['/app_modules/queue/api/queue/detail'],
+  },
   { name: 'apply-refund', path: '/view/order/apply_refund?order_id=1031', member: ['/api/order/detail'] },
   {
     name: 'confirm-redeem',
