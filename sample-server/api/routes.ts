@@ -55,7 +55,7 @@ import {
 import { cartCoupons, couponExchange, couponMemberPage } from './coupon';
 import { brandPointList, memberAccountPage } from './point';
 import { exchangeCashierToken, workplaceStores } from './staff';
-import { storeCollectAdd, storeCollectDelete } from './storecollect';
+import { storeCollectAdd, storeCollectDelete, storeCollectPage, storeCollectRecommend } from './storecollect';
 import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
 import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
 import { advDetail } from './adv';
@@ -210,6 +210,8 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodsevaluate/page': goodsEvaluatePage,
   '/api/storecollect/add': storeCollectAdd,
   '/api/storecollect/delete': storeCollectDelete,
+  '/api/storecollect/page': storeCollectPage,
+  '/api/storecollect/recommend': storeCollectRecommend,
   '/api/order/evluateinfo': orderEvaluateInfo,
   '/api/goodsevaluate/add': goodsEvaluateAdd,
   '/api/goodsevaluate/again': goodsEvaluateAgain,

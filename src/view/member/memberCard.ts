@@ -40,20 +40,37 @@ export const NO_LEVEL: LevelProgress = {
   targetGrowth: 0,
 };
 
-/** The level a growth has reached: the last entry whose threshold is at most the growth. */
-export function reachedLevelIndex(levels: readonly MemberLevelEntry[], growthValue: unknown): number {
+/**
+ * How a growth below every threshold is placed: the card shows no level then ("none"); the level page
+ * counts the member on the first level ("first").
+ */
+export type BelowFirstLevel = 'none' | 'first';
+
+/**
+ * The level a growth has reached: the last entry whose threshold is at most the growth. Below every
+ * threshold it is -1, or 0 with `belowFirst` "first" (also for an empty list).
+ */
+export function reachedLevelIndex(
+  levels: readonly MemberLevelEntry[],
+  growthValue: unknown,
+  belowFirst: BelowFirstLevel = 'none',
+): number {
   const g = decimal(growthValue);
   let index = -1;
   levels.forEach((level, i) => {
     if (decimal(level?.growth) <= g) index = i;
   });
-  return index;
+  return belowFirst === 'first' ? Math.max(0, index) : index;
 }
 
-export function levelProgress(levels: readonly MemberLevelEntry[], growthValue: unknown): LevelProgress {
+export function levelProgress(
+  levels: readonly MemberLevelEntry[],
+  growthValue: unknown,
+  belowFirst: BelowFirstLevel = 'none',
+): LevelProgress {
   const g = decimal(growthValue);
-  const index = reachedLevelIndex(levels, growthValue);
-  if (index < 0) return { ...NO_LEVEL };
+  const index = reachedLevelIndex(levels, growthValue, belowFirst);
+  if (index < 0 || index >= levels.length) return { ...NO_LEVEL };
   const level = levels[index];
   const alias = level.alias == null ? '' : String(level.alias);
   const name = String(level.level_name ?? '') + (alias !== '' ? ' ' + alias : '');
