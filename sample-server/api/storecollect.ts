@@ -91,12 +91,14 @@ function distanceText(metres: number): string {
 type Card = Record<string, unknown> & { store_id: number; distance?: number };
 
 function card(store: BaseStore, extras: Record<string, unknown>, req: ApiRequest): Card {
+  // The count as the store page gives it to this member.
+  const seen = withCollect(store, req);
   const record: Card = {
     store_id: store.store_id,
     store_name: store.store_name,
     store_image: store.store_image ?? store.store_images ?? '',
     is_open: store.is_open ?? 1,
-    collect_count: store.collect_count ?? 0,
+    collect_count: seen.collect_count ?? 0,
     rating: store.rating ?? '',
     is_pickup: store.is_pickup ?? 1,
     is_dine_in: store.is_dine_in ?? 1,
