@@ -1,0 +1,143 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import store from '@/store';
+import util from '@/common/js/util';
+import type { RequestOptions } from '@/common/js/request';
+import MyCollection from '@/view/member/my_collection.vue';
+import MemberLevel from '@/view/member/member_level.vue';
+import { firePageHook, loadTexts } from '../../components/support';
+
+const sent: RequestOptions[] = [];
+vi.mock('@/common/js/request', () => ({
+  sendRequest: (options: RequestOptions) => {
+    sent.push(options);
+  },
+}));
+
+const Slot = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', [slots['header-right']?.(), slots.default?.()]),
+});
+const stubs = {
+  'mirelo-layout': Slot,
+  'van-pull-refresh': Slot,
+  'mirelo-loading': true,
+  'vy-copyright': true,
+  StoreCollectionItem: true,
+};
+
+const calls = (url: string) => sent.filter((o) => o.url === url);
+const answer = (options: RequestOptions | undefined, body: unknown) => {
+  options?.success?.(body as never);
+  options?.complete?.(body as never);
+};
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ store_id: from + i }));
+
+beforeAll(loadTexts);
+beforeEach(() => {
+  sent.length = 0;
+  platform.setStorageSync('lang', 'en-us');
+  store.commit('setToken', 'member-token');
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  // The position never comes: the lists load without it.
+  vi.spyOn(util, 'getLocation').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  store.commit('setToken', '');
+});
+
+function openFavourites() {
+  const w = mount(MyCollection, { global: { stubs, plugins: [store] } });
+  firePageHook(w.vm, 'onShow');
+  return w.vm as InstanceType<typeof MyCollection>;
+}
+
+describe('store favourites requests', () => {
+  it('one request per list; a load meeting one in flight only calls its done', () => {
+    const vm = openFavourites();
+    expect(calls('/api/storecollect/page')).toHaveLength(1);
+    const done = vi.fn();
+    vm.fetchStoreList(true, done);
+    expect(done).toHaveBeenCalledOnce();
+    expect(calls('/api/storecollect/page')).toHaveLength(1);
+  });
+
+  it('a sort chosen while a page is out is loaded once that reply is in, its rows dropped', () => {
+    const vm = openFavourites();
+    vm.onSortChange('1');
+    expect(calls('/api/storecollect/page')).toHaveLength(1);
+    answer(calls('/api/storecollect/page')[0], { code: 0, data: { list: rows(10), total: 25 } });
+    expect(vm.storeList).toHaveLength(0);
+    expect(calls('/api/storecollect/page')).toHaveLength(2);
+    expect(calls('/api/storecollect/page')[1].data).toMatchObject({ page: 1, sort_type: 'distance' });
+    answer(calls('/api/storecollect/page')[1], { code: 0, data: { list: rows(10, 50), total: 25 } });
+    expect(vm.storeList[0].store_id).toBe(50);
+    expect(vm.finished).toBe(false);
+  });
+
+  it('a failed reply on a reset empties the list and ends paging; a lost one keeps the rows', () => {
+    const vm = openFavourites();
+    answer(calls('/api/storecollect/page')[0], { code: 0, data: { list: rows(10) } });
+    expect(vm.finished).toBe(true);
+    vm.finished = false;
+    vm.onScrollToLower();
+    calls('/api/storecollect/page')[1].fail?.({ errMsg: 'request:fail' });
+    expect([vm.storeList.length, vm.finished]).toEqual([10, true]);
+    vm.fetchStoreList(true);
+    answer(calls('/api/storecollect/page')[2], { code: -1, message: 'no' });
+    expect([vm.storeList.length, vm.finished]).toEqual([0, true]);
+  });
+
+  it('a single removal lost in transport says so', async () => {
+    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never);
+    const vm = openFavourites();
+    await vm.removeSingleStore({ store_id: 7, store_name: 'Seven' });
+    calls('/api/storecollect/delete')[0].fail?.({ errMsg: 'request:fail' });
+    expect(platform.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Network error, please retry' }),
+    );
+  });
+
+  it('a visitor asks nothing', () => {
+    store.commit('setToken', '');
+    openFavourites();
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('member level loading', () => {
+  function openLevels() {
+    const w = mount(MemberLevel, { global: { stubs, plugins: [store] } });
+    firePageHook(w.vm, 'onLoad', {});
+    return w.vm as InstanceType<typeof MemberLevel>;
+  }
+
+  it('signed in: the levels follow an answered member request, not a lost one', () => {
+    openLevels();
+    expect(calls('/api/memberlevel/lists')).toHaveLength(0);
+    calls('/api/member/info')[0].fail?.({ errMsg: 'request:fail' });
+    expect(calls('/api/memberlevel/lists')).toHaveLength(0);
+    firePageHook(openLevels(), 'onShow');
+    answer(calls('/api/member/info')[1], { code: 0, data: { growth: 50, status: 1 } });
+    expect(calls('/api/memberlevel/lists')).toHaveLength(1);
+  });
+
+  it('signed out: the levels at once, and an empty list keeps the last one', () => {
+    store.commit('setToken', '');
+    const vm = openLevels();
+    expect(calls('/api/member/info')).toHaveLength(0);
+    answer(calls('/api/memberlevel/lists')[0], {
+      code: 0,
+      data: [{ level_id: 1, level_name: 'A', growth: 100 }],
+    });
+    firePageHook(vm, 'onShow');
+    answer(calls('/api/memberlevel/lists')[1], { code: 0, data: [] });
+    expect(vm.levelList).toHaveLength(1);
+    expect(vm.currentIndex).toBe(0);
+  });
+});
