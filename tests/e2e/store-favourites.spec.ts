@@ -148,3 +148,23 @@ test('a visitor sees the sign-in prompt and nothing is asked', async ({ page, re
   expect(await recorded(request, '/api/storecollect/page')).toHaveLength(0);
   await expectAccessible(page);
 });
+
+test('with nothing saved: the empty state, and the stores for you under it', async ({ page, request }) => {
+  const saved = await request.post('/api/storecollect/page', {
+    form: { token: SAMPLE_TOKEN, page: '1', page_size: '50', sort_type: 'recent' },
+  });
+  const ids = ((await saved.json()).data.list as Array<{ store_id: number }>).map((s) => s.store_id);
+  await request.post('/api/storecollect/delete', { form: { token: SAMPLE_TOKEN, store_ids: ids.join(',') } });
+  await useLanguage(page, 'en-us');
+  await signIn(page);
+  await page.goto('/h5/view/member/my_collection');
+  await expect(shown(page).getByTestId('collection-empty')).toBeVisible();
+  await expect(shown(page).getByTestId('collection-empty')).toContainText('No saved stores yet');
+  await expect(shown(page).getByTestId('collection-recommend')).toContainText('For You · Nearby Stores');
+  await expect(recommendations(page)).toHaveCount(6);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/store-favourites-empty-en-us.png' });
+  await expectAccessible(page);
+  await shown(page).getByTestId('collection-explore').click();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+});
