@@ -59,7 +59,8 @@ import { storeCollectAdd, storeCollectDelete } from './storecollect';
 import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
 import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
 import { advDetail } from './adv';
-import { inboxSummary, signInDetail, taskLists } from './taskcentre';
+import { inboxSummary, signIn, signInDetail, taskClaim, taskLists } from './taskcentre';
+import { activityCategories, activityClick, activityInfo, activityLists } from './activity';
 import { kitchenCook, kitchenFinish, kitchenLists, kitchenWithdraw } from './kitchen';
 import { goodsForm, goodsSkuByCategory, goodsSkuInfoForCategory } from './goodssku';
 import { smartRecommend } from './recommend';
@@ -214,6 +215,12 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodsevaluate/again': goodsEvaluateAgain,
   '/api/membersignin/detail': signInDetail,
   '/app_modules/taskcenter/api/task/lists': taskLists,
+  '/api/membersignin/signin': signIn,
+  '/app_modules/taskcenter/api/task/claim': taskClaim,
+  '/api/activity/categorys': activityCategories,
+  '/api/activity/lists': activityLists,
+  '/api/activity/click': activityClick,
+  '/api/activity/info': activityInfo,
   '/api/memberinbox/summary': inboxSummary,
   ...ACCOUNT_ROUTES,
 };
