@@ -2,6 +2,9 @@
 // button, a task row's progress, reward and action, and where a task's Go button leads. Pure functions;
 // the page and the row only wire them to data and screens.
 import { amountText, isPresent, textOf, toNumber, wholeNumber } from '@/common/js/serverFields';
+import { ORDER_DEFAULT_TAB_KEY } from '@/view/order/orderList';
+
+export { ORDER_DEFAULT_TAB_KEY };
 
 // Types
 
@@ -90,7 +93,6 @@ export interface GoTarget {
 export const HOME_TAB = '/view/index/index';
 export const ORDER_TAB = '/view/order/index';
 export const TAB_ROUTES = [HOME_TAB, ORDER_TAB, '/view/activity/index', '/view/member/index'] as const;
-export const ORDER_DEFAULT_TAB_KEY = 'order_default_tab';
 /** Width of one column of the day row. */
 export const DAY_COLUMN_RPX = 100;
 const ORDER_TAB_PARAMS = ['status', 'tab', 'order_status'];
