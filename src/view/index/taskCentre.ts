@@ -289,7 +289,9 @@ export function goTarget(jumpUrl: unknown): GoTarget {
   const hash = path.indexOf('#');
   if (hash >= 0) path = path.slice(0, hash);
   const query = mark < 0 ? '' : url.slice(mark + 1);
-  const tab = TAB_ROUTES.find((route) => path === route || path.endsWith(route)) ?? '';
+  // A page path without its leading "/" still names the same tab.
+  const absolute = path.startsWith('/') ? path : '/' + path;
+  const tab = TAB_ROUTES.find((route) => absolute === route || absolute.endsWith(route)) ?? '';
   const orderTab = tab && path.includes(ORDER_TAB) && query ? orderTabOf(query.split('#')[0]) : null;
   return { url, path, query, tab, orderTab };
 }
