@@ -3,6 +3,7 @@
 // the page and the row only wire them to data and screens.
 import { amountText, isPresent, textOf, toNumber, wholeNumber } from '@/common/js/serverFields';
 import { ORDER_DEFAULT_TAB_KEY } from '@/view/order/orderList';
+import { safeDecode } from '@/view/services/order/orderContext';
 
 export { ORDER_DEFAULT_TAB_KEY };
 
@@ -263,20 +264,12 @@ export function taskIconName(driver: unknown): string {
   return 'renwuzhongxin_o';
 }
 
-function decoded(value: string): string {
-  try {
-    return decodeURIComponent(value.replace(/\+/g, ' '));
-  } catch {
-    return value;
-  }
-}
-
 /** The value of the first query pair that names the order tab ("" when it has none), else null. */
 function orderTabOf(query: string): string | null {
   for (const pair of query.split('&')) {
     const at = pair.indexOf('=');
     const name = at < 0 ? pair : pair.slice(0, at);
-    if (ORDER_TAB_PARAMS.includes(name)) return at < 0 ? '' : decoded(pair.slice(at + 1));
+    if (ORDER_TAB_PARAMS.includes(name)) return at < 0 ? '' : safeDecode(pair.slice(at + 1));
   }
   return null;
 }
