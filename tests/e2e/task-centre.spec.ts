@@ -137,6 +137,9 @@ test('signing in, claiming a reward, a tap task and a browse task', async ({ pag
   await expect(row(page, '瀏覽會員中心 15 秒').getByTestId('task-item-done')).toBeVisible();
   expect((await recorded(request, '/app_modules/taskcenter/api/task/lists')).length).toBeGreaterThan(before);
   await expect(centre(page).getByTestId('task-centre-done-count')).toHaveText('已完成 4/5');
+  // The tracker's toast runs on the page clock too.
+  await page.clock.runFor(3000);
+  await expect(page.getByText('任務已完成！')).toBeHidden();
   await settled(page);
   await page.screenshot({ path: 'test-results/task-centre-after-zh-hk.png' });
   await expectAccessible(page);
