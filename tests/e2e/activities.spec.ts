@@ -17,7 +17,8 @@ const LOOKS = [
   {
     code: 'zh-hk' as const,
     title: '活動',
-    tabs: ['全部', '餐飲優惠', '會員活動'],
+    tabs: ['全部', '餐飲優惠', '會員活動', '新品試食'],
+    empty: '暫無活動',
     first: '冬日暖湯節',
     disclaimer: 'Zumi Points 及優惠券屬推廣性質，不具任何現金價值。',
     detailTitle: '活動詳情',
@@ -26,7 +27,8 @@ const LOOKS = [
   {
     code: 'en-us' as const,
     title: 'Events',
-    tabs: ['All', 'Dining Offers', 'Member Events'],
+    tabs: ['All', 'Dining Offers', 'Member Events', 'Tastings'],
+    empty: 'No activities yet',
     first: 'Winter Soup Festival',
     disclaimer: 'Zumi Points and coupons are promotional and have no cash value.',
     detailTitle: 'Event Details',
@@ -60,6 +62,13 @@ for (const look of LOOKS) {
     const lists = await recorded(request, '/api/activity/lists');
     expect(lists.at(-1)?.form).toMatchObject({ category_id: '2', page: '1', page_size: '20' });
     expect(lists[0].form.category_id).toBeUndefined();
+
+    // A category without activities: the empty state, and no notice over nothing.
+    await tab(page).getByTestId('activity-tab').nth(3).click();
+    await expect(tab(page).getByTestId('activity-empty')).toContainText(look.empty);
+    await expect(tab(page).getByTestId('activity-notice')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: `test-results/activities-empty-${look.code}.png` });
 
     // Back to all, then a "card" activity: reported, then its detail by card id.
     await tab(page).getByTestId('activity-tab').first().click();

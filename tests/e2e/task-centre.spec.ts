@@ -144,3 +144,23 @@ test('signing in, claiming a reward, a tap task and a browse task', async ({ pag
   await page.screenshot({ path: 'test-results/task-centre-after-zh-hk.png' });
   await expectAccessible(page);
 });
+
+test('a member without tasks reads the empty state', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem(
+      'mirelo:token',
+      JSON.stringify({ type: 'string', data: 'sample-new-member-token' }),
+    );
+  });
+  await page.goto('/h5/view/index/task');
+  await expect(centre(page).getByTestId('task-centre-empty')).toContainText(
+    '今日暫無更多任務，明天再來看看吧~',
+  );
+  await expect(centre(page).getByTestId('task-centre-other')).toHaveCount(0);
+  await expect(centre(page).getByTestId('task-centre-done-count')).toHaveCount(0);
+  // No award was named: the button promises none.
+  await expect(centre(page).getByTestId('task-centre-sign-button')).toHaveText('每日簽到');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/task-centre-empty-zh-hk.png' });
+  await expectAccessible(page);
+});
