@@ -12,6 +12,7 @@ import { isValidEmail } from '@/view/login/bind-contact';
 import {
   maskEmail,
   resolveApiMessage,
+  type BootstrapOptions,
   type CaptchaImage,
   type IdentityVerifyPayload,
   type VerifyChannel,
@@ -71,7 +72,7 @@ export interface ContactPageHost extends SecurityHost {
   showCaptchaPopup: boolean;
   captchaInputFocus: boolean;
   ensureLogin(path: string): boolean;
-  bootstrapSecurityPage(options: Record<string, boolean>): Promise<void>;
+  bootstrapSecurityPage(options: BootstrapOptions): Promise<void>;
   switchVerifyType(channel: VerifyChannel): void;
   sendIdentityMobileCode(force?: boolean): Promise<void>;
   sendIdentityEmailCode(force?: boolean): Promise<void>;
@@ -214,6 +215,16 @@ const definition = defineComponent({
       this.bindSuccessSendCount = 0;
       this.stopBindCountdown();
       (this as unknown as SecurityHost).focusedField = '';
+    },
+
+    /** Every show: signed out, the sign-in page instead; else the start-up (the loading box the first time). */
+    async showSecurityPage(route: string, options: BootstrapOptions): Promise<void> {
+      const host = this as unknown as ContactPageHost;
+      if (!host.ensureLogin(route)) return;
+      const first = !host.securityPageBootstrapped;
+      if (first) void platform.showLoading({ title: lang('common.loading') });
+      await host.bootstrapSecurityPage(options);
+      if (first) void platform.hideLoading();
     },
 
     /** Runs `leave` once the success toast has been seen, unless the page is closed first. */
