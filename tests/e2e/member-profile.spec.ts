@@ -175,6 +175,48 @@ test('the login e-mail is replaced after the identity step, with its ticket, in 
 
   await expect(page).toHaveURL(/\/h5\/view\/member\/info$/);
   await expect(shown(page).getByTestId('info-email')).toHaveText('chan.new@mirelo.example');
+
+  // Without a recovery address, its page opens on the form to add one.
+  await shown(page).getByRole('button', { name: 'Add Email' }).click();
+  await expect(page).toHaveURL(/\/h5\/view\/member\/auxiliary_email$/);
+  const aux = shown(page).getByTestId('member-aux-email-page');
+  await expect(aux.getByRole('heading', { name: 'Add Recovery Email' })).toBeVisible();
+  await expect(aux.getByRole('heading', { name: 'Link Recovery Email' })).toBeVisible();
+  await expect(aux.getByTestId('security-steps')).toHaveCount(0);
+  await expect(page.getByText('Email updated successfully')).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/member-aux-email-en-us.png' });
+  await expectAccessible(page);
+});
+
+test('an offered update opens one dialog over the profile page, and none is left on the home page', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.addInitScript(() =>
+    window.localStorage.setItem('mirelo:app_wgt_version_code', JSON.stringify({ type: 'number', data: 100 })),
+  );
+  await openApp(page, '/view/index/index');
+  // The home page's side menu, once opened, keeps a dialog of its own mounted under every page.
+  await shown(page).getByRole('button', { name: '選單' }).click();
+  await expect(shown(page).getByTestId('side-menu-upgrade')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.evaluate(() =>
+    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
+      '/view/member/info',
+    ),
+  );
+  const info = shown(page).getByTestId('member-info-page');
+  await expect(info.getByTestId('info-version-badge')).toHaveText('發現新版本');
+  await info.getByTestId('info-version').click();
+  await expect(page.getByTestId('upgrade-modal')).toHaveCount(1);
+  await expect(info.getByTestId('upgrade-modal')).toBeVisible();
+  await expect(info.getByTestId('upgrade-version')).toContainText('V2.0.35');
+  await page.screenshot({ path: 'test-results/member-profile-upgrade-zh-hk.png' });
+  await info.getByTestId('upgrade-later').click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  await expect(page.getByTestId('upgrade-modal')).toHaveCount(0);
 });
 
 test('a replaced mobile number ends the sign-in: the sign-in page alone, no token stored', async ({
