@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import store from '@/store';
 import util from '@/common/js/util';
 import { platform } from '@/platform';
@@ -9,40 +9,16 @@ import { isValidEmail } from '@/view/member/public/contactChange';
 import EmailPage from '@/view/member/email.vue';
 import MobilePage, { isSameMobile } from '@/view/member/mobile.vue';
 import AuxEmailPage from '@/view/member/auxiliary_email.vue';
+import { answer, held, sent } from './heldRequests';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
-
-// Every request waits until the test answers it.
-const server = vi.hoisted(() => ({
-  held: [] as Array<{
-    url: string;
-    data?: Record<string, unknown>;
-    reply(body: unknown): void;
-    fail(): void;
-  }>,
-}));
 
 vi.mock('@/common/js/request', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/common/js/request')>();
-  return {
-    ...original,
-    sendRequest: (o: { url: string; data?: Record<string, unknown> }) =>
-      new Promise((resolve, reject) => {
-        server.held.push({
-          url: o.url,
-          data: o.data,
-          reply: resolve,
-          fail: () => reject({ errMsg: 'request:fail' }),
-        });
-      }),
-  };
+  const { sendRequest } = await import('./heldRequests');
+  return { ...original, sendRequest, default: { ...original.default, sendRequest } };
 });
 
 type Vm = Record<string, any>;
-const sent = (url: string) => server.held.filter((r) => r.url === url);
-async function answer(url: string, body: unknown) {
-  sent(url).at(-1)!.reply(body);
-  await flushPromises();
-}
 
 function mountPage(Page: unknown, member: Record<string, unknown>): Vm {
   store.commit('setToken', 'tok');
@@ -63,7 +39,7 @@ enableAutoUnmount(afterEach);
 beforeAll(loadTexts);
 beforeEach(() => {
   vi.useFakeTimers();
-  server.held.length = 0;
+  held.length = 0;
   platform.setStorageSync('lang', 'zh-hk');
   stubPages({ route: 'view/member/info' }, { route: 'view/member/email' });
   stubRouter();

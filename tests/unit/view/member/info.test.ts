@@ -9,37 +9,16 @@ import upgradeManager, { SHOW_APP_UPGRADE_MODAL } from '@/common/js/upgradeManag
 import type { PageInstance } from '@/platform/router';
 import InfoPage from '@/view/member/info.vue';
 import UpgradeModal from '@/components/upgrade-modal/upgrade-modal.vue';
+import { answer, held, sent } from './heldRequests';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
-
-const server = vi.hoisted(() => ({
-  held: [] as Array<{
-    url: string;
-    data?: Record<string, unknown>;
-    reply(body: unknown): void;
-    fail(): void;
-  }>,
-}));
 
 vi.mock('@/common/js/request', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/common/js/request')>();
-  const sendRequest = (o: { url: string; data?: Record<string, unknown> }) =>
-    new Promise((resolve, reject) => {
-      server.held.push({
-        url: o.url,
-        data: o.data,
-        reply: resolve,
-        fail: () => reject({ errMsg: 'request:fail' }),
-      });
-    });
+  const { sendRequest } = await import('./heldRequests');
   return { ...original, sendRequest, default: { ...original.default, sendRequest } };
 });
 
 type Vm = Record<string, any>;
-const sent = (url: string) => server.held.filter((r) => r.url === url);
-async function answer(url: string, body: unknown) {
-  sent(url).at(-1)!.reply(body);
-  await flushPromises();
-}
 
 const MEMBER = {
   status: 1,
@@ -82,7 +61,7 @@ enableAutoUnmount(afterEach);
 beforeAll(loadTexts);
 beforeEach(() => {
   vi.useFakeTimers();
-  server.held.length = 0;
+  held.length = 0;
   platform.setStorageSync('lang', 'zh-hk');
   router = stubRouter();
   toasts = [];
