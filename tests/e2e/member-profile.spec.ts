@@ -64,6 +64,19 @@ test('the profile: a new nickname, a date of birth and both areas are saved, and
   await page.screenshot({ path: 'test-results/member-profile-zh-hk.png' });
   await expectAccessible(page);
 
+  // Errors show after a save tap: under each field, the first one as the toast; nothing is sent.
+  await info.getByTestId('info-nickname').fill(' ');
+  await info.getByTestId('info-passport').fill('O12');
+  await info.getByTestId('info-save').click();
+  await expect(page.getByText('請輸入用户暱稱').first()).toBeVisible();
+  await expect(info.getByTestId('info-error-nickname')).toHaveText('請輸入用户暱稱');
+  await expect(info.getByTestId('info-error-birthday')).toHaveText('請選擇出生年-月-日');
+  await expect(info.getByTestId('info-error-passport')).toHaveText('香港身份證須填寫首4位字符');
+  expect(await recorded(request, '/api/member/modifyforminfo')).toEqual([]);
+  await page.screenshot({ path: 'test-results/member-profile-errors-zh-hk.png' });
+  await info.getByTestId('info-passport').fill('a123');
+  await expect(info.getByTestId('info-error-passport')).toHaveCount(0);
+
   await info.getByTestId('info-nickname').fill('陳大文');
   await info.getByTestId('info-birthday').click();
   const datePicker = page.locator('.van-picker').first();
@@ -103,6 +116,7 @@ test('the profile: a new nickname, a date of birth and both areas are saved, and
     first_en_name: 'Siu Ming',
     residential_area: '九龍 - 觀塘區',
     work_area: '香港島 - 中西區',
+    passport: 'a123',
     birthday: String(Date.UTC(2024, Number(month) - 1, Number(day)) / 1000 - 8 * 3600),
   });
   // The account name may change, but the page offers no way to: nothing to send.
@@ -146,6 +160,11 @@ test('the login e-mail is replaced after the identity step, with its ticket, in 
 
   const card = screen.getByTestId('new-email-card');
   await expect(card.getByRole('heading', { name: 'Enter New Login Email' })).toBeVisible();
+  await card.getByTestId('new-email').fill('chan.new@');
+  await card.getByTestId('new-email-send').click();
+  await expect(card.getByTestId('new-email-error')).toHaveText('Please enter a valid email address');
+  await expect(card.getByTestId('new-email')).toHaveAttribute('aria-invalid', 'true');
+  await page.screenshot({ path: 'test-results/member-email-error-en-us.png' });
   // Blanks at the ends of the address are not part of it.
   await card.getByTestId('new-email').fill('  chan.new@mirelo.example ');
   await expect(card.getByTestId('new-email-chip')).toHaveText('Will be sent to ch****@mirelo.example');
