@@ -43,15 +43,18 @@ import { getPackageConfig, goodsSkuDetail, goodsStoreAvailability } from './good
 import { goodsCollectAdd, goodsCollectDelete, goodsCollectIsCollect } from './goodscollect';
 import { goodsEvaluateCounts, goodsEvaluatePage } from './goodsevaluate';
 import {
+  auxiliaryEmailCode,
   bindMobileCode,
   captcha,
   captchaConfig,
   identityEmailCode,
   identityMobileCode,
+  modifyAuxiliaryEmail,
   modifyEmail,
   modifyMobile,
   verifyIdentity,
 } from './security';
+import { memberCancelConfig, modifyFormInfo, modifyUsername } from './member-profile';
 import { cartCoupons, couponExchange, couponMemberPage } from './coupon';
 import { brandPointList, memberAccountPage } from './point';
 import { exchangeCashierToken, workplaceStores } from './staff';
@@ -128,6 +131,11 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/member/identityMobileCode': identityMobileCode,
   '/api/member/identityEmailCode': identityEmailCode,
   '/api/member/verifyIdentity': verifyIdentity,
+  '/api/register/auxiliaryemailCode': auxiliaryEmailCode,
+  '/api/member/modifyauxiliaryemail': modifyAuxiliaryEmail,
+  '/api/member/modifyforminfo': modifyFormInfo,
+  '/api/member/modifyusername': modifyUsername,
+  '/membercancel/api/membercancel/config': memberCancelConfig,
   '/api/register/config': signin.registerConfig,
   '/api/login/googleLogin': signin.googleLogin,
   '/api/login/facebookLogin': signin.facebookLogin,
@@ -232,4 +240,5 @@ export const API_PREFIXES = [
   '/merchant/',
   '/pointexchange/api/',
   '/form/api/',
+  '/membercancel/api/',
 ];
