@@ -48,6 +48,8 @@ export const CORRECTIONS: Entries = [
   ['单只能', '單只能'],
   // opencc-js segments 待制 (a historical title) first and leaves 制作 unconverted.
   ['待制作', '待製作'],
+  // Likewise 法制 (the legal system) in 古法制作, "made the traditional way", a common menu word.
+  ['古法制作', '古法製作'],
 ];
 
 const require = createRequire(import.meta.url);

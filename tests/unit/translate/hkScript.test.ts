@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import core from 'virtual:hk-script/core';
 import { COMPAT_BUCKET, createHongKongConverter, RARE_BUCKET, type HkScriptRest } from '@/common/js/hkScript';
+import { MENU_TEXTS } from './fixtures/menu-texts';
 import { SERVER_TEXTS } from './fixtures/server-texts';
 import { CORRECTIONS, loadEverything, referenceHongKong } from './reference';
 
-const texts = [...new Set(SERVER_TEXTS)];
+const texts = [...new Set([...SERVER_TEXTS, ...MENU_TEXTS])];
 let rest: HkScriptRest;
 
 beforeAll(async () => {
