@@ -41,10 +41,11 @@ export const COMPAT_BUCKET = -1;
 /** The bucket number for the characters outside the main block (extensions A, B and later). */
 export const RARE_BUCKET = -2;
 
+/** A trie of phrases by character: the longest phrase at a place is one walk along the text. */
 interface PhraseTable {
-  values: Map<string, string>;
-  /** Lengths (in characters) of the phrases starting with a character, longest first. */
-  lengths: Map<string, number[]>;
+  next: Map<string, PhraseTable> | null;
+  /** The phrase's value, by character. */
+  value: readonly string[] | undefined;
 }
 
 // Decoding
@@ -65,7 +66,21 @@ function decodeChars(encoded: string, into = new Map<string, string>()): Map<str
 }
 
 function newPhraseTable(): PhraseTable {
-  return { values: new Map(), lengths: new Map() };
+  return { next: null, value: undefined };
+}
+
+function addPhrase(table: PhraseTable, key: string, value: string): void {
+  let node = table;
+  for (const c of key) {
+    node.next ??= new Map();
+    let child = node.next.get(c);
+    if (!child) {
+      child = newPhraseTable();
+      node.next.set(c, child);
+    }
+    node = child;
+  }
+  node.value = Array.from(value);
 }
 
 /**
@@ -92,15 +107,7 @@ function addPhrases(table: PhraseTable, serialised: string, single: ReadonlyMap<
         .map((c, i) => (c === '.' ? (single.get(keys[i]) ?? keys[i]) : c === '=' ? keys[i] : c))
         .join('');
     }
-    table.values.set(key, value);
-    const first = String.fromCodePoint(key.codePointAt(0)!);
-    const length = Array.from(key).length;
-    const list = table.lengths.get(first);
-    if (!list) table.lengths.set(first, [length]);
-    else if (!list.includes(length)) {
-      list.push(length);
-      list.sort((a, b) => b - a);
-    }
+    addPhrase(table, key, value);
   }
 }
 
@@ -131,35 +138,49 @@ function unitLength(cps: readonly string[], i: number): number {
   return descriptionLength(cps, i) || 1;
 }
 
+/** The longest phrase starting at `i`: its length in characters (0 when none) and its value. */
+let matchedValue: readonly string[] = [];
 function longestPhrase(table: PhraseTable, cps: readonly string[], i: number): number {
-  const lengths = table.lengths.get(cps[i]);
-  if (!lengths) return 0;
-  for (const length of lengths) {
-    if (i + length > cps.length) continue;
-    if (table.values.has(cps.slice(i, i + length).join(''))) return length;
+  let node: PhraseTable | undefined = table;
+  let length = 0;
+  for (let j = i; j < cps.length; j += 1) {
+    node = node.next?.get(cps[j]);
+    if (!node) break;
+    if (node.value !== undefined) {
+      length = j - i + 1;
+      matchedValue = node.value;
+    }
   }
-  return 0;
+  return length;
 }
 
-/** Characters one by one; description sequences pass unchanged. */
-function convertChars(cps: readonly string[], map: ReadonlyMap<string, string>): string {
-  let out = '';
-  for (let i = 0; i < cps.length;) {
+/** Characters one by one from `start` to `end`, onto `into`; description sequences pass unchanged. */
+function mapChars(
+  cps: readonly string[],
+  start: number,
+  end: number,
+  map: ReadonlyMap<string, string>,
+  into: string[],
+): string[] {
+  for (let i = start; i < end;) {
     const unit = unitLength(cps, i);
-    out += unit > 1 ? cps.slice(i, i + unit).join('') : (map.get(cps[i]) ?? cps[i]);
+    into.push(unit > 1 ? cps.slice(i, i + unit).join('') : (map.get(cps[i]) ?? cps[i]));
     i += unit;
   }
-  return out;
+  return into;
 }
 
 /** Longest match of phrases, then characters, as one dictionary group converts. */
-function convertGroup(text: string, phrases: PhraseTable, chars: ReadonlyMap<string, string>): string {
-  const cps = Array.from(text);
+function convertGroup(
+  cps: readonly string[],
+  phrases: PhraseTable,
+  chars: ReadonlyMap<string, string>,
+): string {
   let out = '';
   for (let i = 0; i < cps.length;) {
     const length = longestPhrase(phrases, cps, i);
     if (length) {
-      out += phrases.values.get(cps.slice(i, i + length).join(''));
+      out += matchedValue.join('');
       i += length;
       continue;
     }
@@ -257,21 +278,20 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
 
   function convert(text: string): string {
     if (!text) return text;
-    const cps = Array.from(compat.size ? convertChars(Array.from(text), compat) : text);
+    const raw = Array.from(text);
+    const cps = compat.size ? mapChars(raw, 0, raw.length, compat, []) : raw;
     let out = '';
     let runStart = -1;
     const flushRun = (end: number) => {
       if (runStart < 0) return;
-      const converted = convertChars(cps.slice(runStart, end), chars);
-      out += convertGroup(converted, hkPhrases, hkChars);
+      out += convertGroup(mapChars(cps, runStart, end, chars, []), hkPhrases, hkChars);
       runStart = -1;
     };
     for (let i = 0; i < cps.length;) {
       const length = longestPhrase(phrases, cps, i);
       if (length) {
         flushRun(i);
-        const converted = phrases.values.get(cps.slice(i, i + length).join(''))!;
-        out += convertGroup(converted, hkPhrases, hkChars);
+        out += convertGroup(matchedValue, hkPhrases, hkChars);
         i += length;
         continue;
       }

@@ -135,6 +135,9 @@ interface HongKongBuckets {
 
 let hongKong: HongKongBuckets | null = null;
 
+/** Conversions remembered at most; a long menu of several thousand names fits. */
+const SETTLED_CONVERSIONS_MAX = 20000;
+
 /** Bucket loads in flight; the version grows once they have all settled, so a screen redraws once. */
 let bucketsInFlight = 0;
 let bucketArrived = false;
@@ -201,9 +204,21 @@ function loadConverter(direction: ScriptDirection): Promise<Convert> {
         loading: new Map(),
         failedAt: new Map(),
       };
+      // A text whose buckets are all in converts the same for the rest of the run: remembered.
+      const settled = new Map<string, string>();
+      const own = hongKong;
       return (text: string) => {
-        void loadBucketsFor(text);
-        return converter.convert(text);
+        const known = settled.get(text);
+        if (known !== undefined) return known;
+        const converted = converter.convert(text);
+        const missing = converter.missingBuckets(text);
+        // Once they arrive the version grows and the text is converted again.
+        if (missing.length) for (const index of missing) void loadBucket(own, index);
+        else {
+          if (settled.size >= SETTLED_CONVERSIONS_MAX) settled.clear();
+          settled.set(text, converted);
+        }
+        return converted;
       };
     });
   return import('opencc-js/t2cn').then((m) => m.Converter({ from: 'hkp', to: 'cn' }));
