@@ -138,16 +138,28 @@ let hongKong: HongKongBuckets | null = null;
 /** Conversions remembered at most; a long menu of several thousand names fits. */
 const SETTLED_CONVERSIONS_MAX = 20000;
 
-/** Bucket loads in flight; the version grows once they have all settled, so a screen redraws once. */
+/**
+ * Bucket loads in flight. The version grows once they have all settled, so a screen redraws once for
+ * the buckets its first drawing asked for, or when an arrival has waited this long for the others.
+ */
+const BUCKET_REDRAW_WAIT_MS = 200;
 let bucketsInFlight = 0;
-let bucketArrived = false;
+let bucketWaiting = false;
+let redrawTimer: ReturnType<typeof setTimeout> | null = null;
 
-function settleBucket(): void {
+function showArrivedBuckets(): void {
+  if (redrawTimer) clearTimeout(redrawTimer);
+  redrawTimer = null;
+  if (!bucketWaiting) return;
+  bucketWaiting = false;
+  bumpVersion();
+}
+
+function settleBucket(arrived: boolean): void {
   bucketsInFlight -= 1;
-  if (bucketsInFlight === 0 && bucketArrived) {
-    bucketArrived = false;
-    bumpVersion();
-  }
+  bucketWaiting ||= arrived;
+  if (bucketsInFlight === 0) showArrivedBuckets();
+  else if (bucketWaiting && !redrawTimer) redrawTimer = setTimeout(showArrivedBuckets, BUCKET_REDRAW_WAIT_MS);
 }
 
 function loadBucket(hk: HongKongBuckets, index: number): Promise<void> {
@@ -163,16 +175,17 @@ function loadBucket(hk: HongKongBuckets, index: number): Promise<void> {
         if (index === COMPAT_BUCKET) hk.converter.addCompat(m.default);
         else if (index === RARE_BUCKET) hk.converter.addRareChars(m.default);
         else hk.converter.addBucket(index, m.default);
-        bucketArrived = true;
+        return true;
       },
       (e: unknown) => {
         hk.failedAt.set(index, Date.now());
         console.warn(`[translate] Hong Kong phrases (bucket ${index}) could not be loaded: ${describe(e)}`);
+        return false;
       },
     )
-    .finally(() => {
+    .then((arrived) => {
       hk.loading.delete(index);
-      settleBucket();
+      settleBucket(arrived);
     });
   hk.loading.set(index, job);
   return job;
@@ -265,10 +278,6 @@ export function scriptDirectionOf(lang: string): ScriptDirection | null {
 export function prepareScriptConverters(langs: readonly string[]): Promise<void> {
   const directions = new Set(langs.map(scriptDirectionOf).filter((d): d is ScriptDirection => d !== null));
   return Promise.all([...directions].map(loadScriptConverter)).then(() => undefined);
-}
-
-export function isScriptConverterReady(direction: ScriptDirection): boolean {
-  return converters[direction].convert !== null;
 }
 
 function convertScript(direction: ScriptDirection, text: string): string {
