@@ -50,6 +50,10 @@ export const CORRECTIONS: Entries = [
   ['待制作', '待製作'],
   // Likewise 法制 (the legal system) in 古法制作, "made the traditional way", a common menu word.
   ['古法制作', '古法製作'],
+  // 杯面 is cup noodles (杯麪) to opencc-js, but a tea shop's "write on the cup" option is 杯面写字 (the cup's
+  // face), typed in either script.
+  ['杯面写字', '杯面寫字'],
+  ['杯面寫字', '杯面寫字'],
 ];
 
 const require = createRequire(import.meta.url);

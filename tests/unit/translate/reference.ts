@@ -10,6 +10,7 @@ export const CORRECTIONS: ReadonlyArray<readonly [RegExp, string, string]> = [
   [/單隻能/g, '單只能', '"each order can only": 單隻 (a single one) is wrong here'],
   [/待制作/g, '待製作', 'opencc-js segments 待制 (a historical title) and leaves 制作 unconverted'],
   [/古法制作/g, '古法製作', 'opencc-js segments 法制 (the legal system) and leaves 制作 unconverted'],
+  [/杯麪寫字/g, '杯面寫字', 'a drink option, "write on the cup": 杯面 is the cup\'s face, not cup noodles'],
   [/([0-9０-９])只(?![能是有要需可限會会好剩夠够])/g, '$1隻', 'after a number 只 is the measure word 隻'],
 ];
 
