@@ -1,7 +1,7 @@
 // A cold start straight onto a store page (the road of a table QR code) whose menu the merchant typed in
 // mainland script: the names read in full Hong Kong script within a second of the menu showing, though
 // the phrases they need arrive only after the first drawing.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { shown, useLanguage } from './support/signin';
 
@@ -19,6 +19,16 @@ const NAMES: ReadonlyArray<readonly [string, string]> = [
 // What the converter's core alone writes for some of them: none of it may stay.
 const INCOMPLETE = ['幹燒', '半只', '松餅', '肉松', '特制', '衝繩'];
 
+/** The script files the page fetches whose names match (buckets of phrases, their loaders). */
+function fetchedScripts(page: Page, pattern: RegExp): string[] {
+  const files: string[] = [];
+  page.on('response', (response) => {
+    const file = new URL(response.url()).pathname;
+    if (pattern.test(file)) files.push(file);
+  });
+  return files;
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
@@ -26,11 +36,7 @@ test.beforeEach(async ({ request }) => {
 test('a cold start onto a mainland-script menu shows the full Hong Kong forms within 1 s', async ({
   page,
 }) => {
-  const bucketFetches: string[] = [];
-  page.on('response', (response) => {
-    const file = new URL(response.url()).pathname;
-    if (/\/assets\/\d+-[\w-]+\.js$/.test(file)) bucketFetches.push(file);
-  });
+  const bucketFetches = fetchedScripts(page, /\/assets\/\d+-[\w-]+\.js$/);
   await useLanguage(page, 'zh-hk');
   await page.goto(STORE_PAGE);
   const names = shown(page).locator('.goods-item__name');
@@ -56,11 +62,7 @@ test('a cold start onto a mainland-script menu shows the full Hong Kong forms wi
 test('in English the same menu shows the merchant names as they came, no bucket fetched', async ({
   page,
 }) => {
-  const bucketFetches: string[] = [];
-  page.on('response', (response) => {
-    const file = new URL(response.url()).pathname;
-    if (/\/assets\/(\d+|loaders)-[\w-]+\.js$/.test(file)) bucketFetches.push(file);
-  });
+  const bucketFetches = fetchedScripts(page, /\/assets\/(\d+|loaders)-[\w-]+\.js$/);
   await useLanguage(page, 'en-us');
   await page.goto(STORE_PAGE);
   const names = shown(page).locator('.goods-item__name');
