@@ -7,6 +7,7 @@
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
+import { MENU_TEXTS } from '../tests/unit/translate/fixtures/menu-texts';
 
 type TranslateModule = typeof import('../src/common/js/translate');
 interface BenchPlatform {
@@ -79,103 +80,12 @@ const SERVER_TEXTS: readonly string[] = [
   '请于取餐时出示取餐码，店员扫描后即可取餐，积分将于取餐后自动入账。',
 ];
 
-// A long menu as a mainland merchant types it: dishes, each in several sizes and with options.
-const MENU_DISHES = [
-  '干烧伊面',
-  '干炒牛河',
-  '白切鸡',
-  '豉油鸡',
-  '烧鹅',
-  '叉烧',
-  '松饼',
-  '肉松面包',
-  '糖醋里脊',
-  '台式卤肉饭',
-  '云吞面',
-  '牛腩面',
-  '担担面',
-  '炸酱面',
-  '车仔面',
-  '冲绳黑糖奶茶',
-  '手冲咖啡',
-  '店长特制奶茶',
-  '秘制酱汁鸡翅',
-  '日系咖喱饭',
-  '海鲜系列拼盘',
-  '钟记糖水',
-  '范记烧腊饭',
-  '发菜蚝豉',
-  '萝卜糕',
-  '虾饺皇',
-  '烧卖',
-  '肠粉',
-  '杨枝甘露',
-  '芒果班戟',
-  '榴莲千层',
-  '姜汁撞奶',
-  '红豆冰',
-  '菠萝包',
-  '蛋挞',
-  '西多士',
-  '鸳鸯',
-  '冻柠茶',
-  '扬州炒饭',
-  '星洲炒米',
-];
-const MENU_OPTIONS = [
-  '',
-  '（半只）',
-  '（一只）',
-  '（大份）',
-  '（小份）',
-  '套餐',
-  '加面',
-  '加饭',
-  '走葱',
-  '少冰',
-  '走冰',
-  '少糖',
-  '半糖',
-  '加珍珠',
-  '加芝士',
-  ' 微辣',
-  ' 特辣',
-  ' 干身',
-  '（堂食）',
-  '（外卖）',
-  ' 餐后甜品',
-  ' 限时特制',
-  ' 2只装',
-  ' 饭后咖啡',
-  '（准时出餐）',
-  ' 表面撒芝麻',
-  ' 借用餐具',
-  ' 十分钟出餐',
-  ' 历史口味',
-  ' 云腿',
-  ' 松软口感',
-  ' 后厨推荐',
-  ' 吧台限定',
-  ' 系列第二弹',
-  ' 发酵面团',
-  ' 冲泡',
-  ' 古法制作',
-  ' 里脊加量',
-  ' 范本',
-  ' 钟意',
-  ' 配冻饮',
-  ' 配热饮',
-  ' 加两元',
-  ' 买一送一',
-  ' 新品',
-  ' 人气',
-  ' 招牌',
-  ' 季节限定',
-  ' 手工',
-  ' 即叫即制',
-];
-const LONG_MENU: readonly string[] = MENU_DISHES.flatMap((dish) =>
-  MENU_OPTIONS.map((option) => dish + option),
+// A long menu as a mainland merchant types it: the menu texts of the conversion test, each in several
+// sizes or with an option.
+const MENU_VARIANTS = ['', '（大）', '（小）', ' 套餐', ' 加饭', ' 走葱', ' 少冰', ' 微辣', ' 2只装'];
+const LONG_MENU: readonly string[] = MENU_TEXTS.flatMap((text) => MENU_VARIANTS.map((v) => text + v)).slice(
+  0,
+  2000,
 );
 const FRAME_MS = 1000 / 60;
 
