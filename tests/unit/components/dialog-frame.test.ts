@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small host pages for the frame, local to this file */
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
@@ -52,24 +53,27 @@ describe('dialog frame', () => {
   it.each([
     ['its own look', ''],
     ['the popup look', 'bottom'],
-  ])('in %s: named modal dialog, focus in, Tab kept inside, Escape closes, focus back', async (_, position) => {
-    const opener = await openFrom(position);
-    const panel = document.querySelector('[role="dialog"]') as HTMLElement;
-    expect(panel.getAttribute('aria-modal')).toBe('true');
-    expect(panel.getAttribute('aria-label')).toBe('Sheet');
-    expect(document.activeElement?.id).toBe('a');
+  ])(
+    'in %s: named modal dialog, focus in, Tab kept inside, Escape closes, focus back',
+    async (_, position) => {
+      const opener = await openFrom(position);
+      const panel = document.querySelector('[role="dialog"]') as HTMLElement;
+      expect(panel.getAttribute('aria-modal')).toBe('true');
+      expect(panel.getAttribute('aria-label')).toBe('Sheet');
+      expect(document.activeElement?.id).toBe('a');
 
-    (document.getElementById('b') as HTMLElement).focus();
-    key('Tab');
-    expect(document.activeElement?.id).toBe('a');
-    key('Tab', true);
-    expect(document.activeElement?.id).toBe('b');
+      (document.getElementById('b') as HTMLElement).focus();
+      key('Tab');
+      expect(document.activeElement?.id).toBe('a');
+      key('Tab', true);
+      expect(document.activeElement?.id).toBe('b');
 
-    key('Escape');
-    await nextTick();
-    expect(wrapper!.vm.$data).toMatchObject({ open: false, closes: 1 });
-    expect(document.activeElement).toBe(opener);
-  });
+      key('Escape');
+      await nextTick();
+      expect(wrapper!.vm.$data).toMatchObject({ open: false, closes: 1 });
+      expect(document.activeElement).toBe(opener);
+    },
+  );
 
   it('brings a Tab from outside back in, and leaves the keyboard alone once closed', async () => {
     const opener = await openFrom('');
