@@ -124,3 +124,36 @@ describe('dialog frame', () => {
     expect(document.activeElement?.id).toBe('inner-opener');
   });
 });
+
+describe('a frame drawn while closed', () => {
+  it('is hidden from readers and the keyboard until it opens, and named and modal when open', async () => {
+    const Drawer = defineComponent({
+      components: { DialogFrame },
+      data: () => ({ open: false }),
+      template: `<div><button id="opener">menu</button>
+        <dialog-frame :show="open" persistent label="Menu" panel-testid="panel" @close="open = false">
+          <button id="entry">entry</button>
+        </dialog-frame></div>`,
+    });
+    wrapper = mount(Drawer, { attachTo: document.body });
+    const panel = () => document.querySelector('[data-testid="panel"]') as HTMLElement;
+    expect(panel().getAttribute('aria-hidden')).toBe('true');
+    expect(panel().hasAttribute('inert')).toBe(true);
+    expect(panel().getAttribute('role')).toBeNull();
+
+    const opener = document.getElementById('opener') as HTMLElement;
+    opener.focus();
+    key('Escape');
+    expect(wrapper.vm.$data).toMatchObject({ open: false });
+    (wrapper.vm as unknown as { open: boolean }).open = true;
+    await nextTick();
+    await nextTick();
+    expect(panel().getAttribute('role')).toBe('dialog');
+    expect(panel().hasAttribute('aria-hidden')).toBe(false);
+    expect(document.activeElement?.id).toBe('entry');
+    key('Escape');
+    await nextTick();
+    expect(panel().getAttribute('aria-hidden')).toBe('true');
+    expect(document.activeElement).toBe(opener);
+  });
+});
