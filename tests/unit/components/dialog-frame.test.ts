@@ -18,6 +18,7 @@ const Host = defineComponent({
         :close-on-mask="closeOnMask"
         label="Sheet"
         class="host-sheet"
+        data-testid="sheet"
         mask-class="host-mask"
         mask-testid="mask"
         panel-class="host-panel"
@@ -60,6 +61,8 @@ describe('dialog frame', () => {
       const panel = document.querySelector('[role="dialog"]') as HTMLElement;
       expect(panel.getAttribute('aria-modal')).toBe('true');
       expect(panel.getAttribute('aria-label')).toBe('Sheet');
+    // The host's own attributes stay on the frame (on the panel of the popup look).
+    expect(document.querySelector('[data-testid="sheet"]')?.classList.contains('host-sheet')).toBe(true);
       expect(document.activeElement?.id).toBe('a');
 
       (document.getElementById('b') as HTMLElement).focus();
