@@ -61,8 +61,8 @@ describe('dialog frame', () => {
       const panel = document.querySelector('[role="dialog"]') as HTMLElement;
       expect(panel.getAttribute('aria-modal')).toBe('true');
       expect(panel.getAttribute('aria-label')).toBe('Sheet');
-    // The host's own attributes stay on the frame (on the panel of the popup look).
-    expect(document.querySelector('[data-testid="sheet"]')?.classList.contains('host-sheet')).toBe(true);
+      // The host's own attributes stay on the frame (on the panel of the popup look).
+      expect(document.querySelector('[data-testid="sheet"]')?.classList.contains('host-sheet')).toBe(true);
       expect(document.activeElement?.id).toBe('a');
 
       (document.getElementById('b') as HTMLElement).focus();
