@@ -1,6 +1,6 @@
 import { loadData } from '../data';
 import { failure, success } from './envelope';
-import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import { NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler, ApiRequest } from './types';
 
 interface SampleRecord {
@@ -61,6 +61,11 @@ function signedIn(req: ApiRequest): boolean {
   return req.fields.token === SAMPLE_MEMBER_TOKEN;
 }
 
+/** The member who signed in for the first time: no point has moved yet. */
+function newMember(req: ApiRequest): boolean {
+  return req.fields.token === NEW_MEMBER_TOKEN;
+}
+
 function positive(value: unknown, fallback: number): number {
   const number = Number(value);
   return Number.isInteger(number) && number > 0 ? number : fallback;
@@ -69,6 +74,7 @@ function positive(value: unknown, fallback: number): number {
 // The member's point changes, newest first, by point kind (`brand_id` 0, a brand, or "brand_all"),
 // filter and page; times are days before the server's clock.
 export const memberAccountPage: ApiHandler = (req) => {
+  if (newMember(req)) return success({ list: [], count: 0, page_count: 0 });
   if (!signedIn(req)) return failure(NOT_SIGNED_IN_CODE, '請先登入');
   if (req.fields.account_type !== 'point') return success({ list: [], count: 0, page_count: 0 });
   const page = positive(req.fields.page, 1);
@@ -87,6 +93,7 @@ export const memberAccountPage: ApiHandler = (req) => {
 
 // The member's balances at each brand.
 export const brandPointList: ApiHandler = (req) => {
+  if (newMember(req)) return success([]);
   if (!signedIn(req)) return failure(NOT_SIGNED_IN_CODE, '請先登入');
   return success(loadData<PointData>('point-records').brands);
 };

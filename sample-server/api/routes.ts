@@ -43,15 +43,18 @@ import { getPackageConfig, goodsSkuDetail, goodsStoreAvailability } from './good
 import { goodsCollectAdd, goodsCollectDelete, goodsCollectIsCollect } from './goodscollect';
 import { goodsEvaluateCounts, goodsEvaluatePage } from './goodsevaluate';
 import {
+  auxiliaryEmailCode,
   bindMobileCode,
   captcha,
   captchaConfig,
   identityEmailCode,
   identityMobileCode,
+  modifyAuxiliaryEmail,
   modifyEmail,
   modifyMobile,
   verifyIdentity,
 } from './security';
+import { memberCancelConfig, modifyFormInfo, modifyUsername } from './member-profile';
 import { cartCoupons, couponExchange, couponMemberPage } from './coupon';
 import { brandPointList, memberAccountPage } from './point';
 import { exchangeCashierToken, workplaceStores } from './staff';
@@ -61,6 +64,7 @@ import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu'
 import { advDetail } from './adv';
 import { inboxSummary, signIn, signInDetail, taskClaim, taskLists } from './taskcentre';
 import { activityCategories, activityClick, activityInfo, activityLists } from './activity';
+import { inboxPage, inboxRead, inboxReadAll } from './memberinbox';
 import { kitchenCook, kitchenFinish, kitchenLists, kitchenWithdraw } from './kitchen';
 import { goodsForm, goodsSkuByCategory, goodsSkuInfoForCategory } from './goodssku';
 import { smartRecommend } from './recommend';
@@ -128,6 +132,11 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/member/identityMobileCode': identityMobileCode,
   '/api/member/identityEmailCode': identityEmailCode,
   '/api/member/verifyIdentity': verifyIdentity,
+  '/api/register/auxiliaryemailCode': auxiliaryEmailCode,
+  '/api/member/modifyauxiliaryemail': modifyAuxiliaryEmail,
+  '/api/member/modifyforminfo': modifyFormInfo,
+  '/api/member/modifyusername': modifyUsername,
+  '/membercancel/api/membercancel/config': memberCancelConfig,
   '/api/register/config': signin.registerConfig,
   '/api/login/googleLogin': signin.googleLogin,
   '/api/login/facebookLogin': signin.facebookLogin,
@@ -222,6 +231,9 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/activity/click': activityClick,
   '/api/activity/info': activityInfo,
   '/api/memberinbox/summary': inboxSummary,
+  '/api/memberinbox/page': inboxPage,
+  '/api/memberinbox/read': inboxRead,
+  '/api/memberinbox/readall': inboxReadAll,
   ...ACCOUNT_ROUTES,
 };
 
@@ -235,4 +247,5 @@ export const API_PREFIXES = [
   '/merchant/',
   '/pointexchange/api/',
   '/form/api/',
+  '/membercancel/api/',
 ];

@@ -1,6 +1,6 @@
 import { loadData } from '../data';
 import { failure, success } from './envelope';
-import { NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import { KITCHEN_MEMBER_TOKEN, NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 
 export { NEW_MEMBER_TOKEN };
 import { onSampleReset } from './memory';
@@ -28,6 +28,8 @@ export const SAMPLE_USED_UP_CODE = '000000';
 const CODE_TTL = 20;
 
 const KNOWN_MEMBER_TARGETS = new Set(['91234567', 'sample.member@mirelo.example']);
+/** The staff member with the kitchen role signs in like any member, with the mobile of their record. */
+export const KITCHEN_STAFF_MOBILE = '92345678';
 
 const state = { sent: 0, newMemberNickname: '' };
 
@@ -64,6 +66,7 @@ function verifyCode(kind: 'mobile' | 'email', scene: 'login' | 'register'): ApiH
     // A registration creates the account without signing in: the app sends the member to sign in next.
     if (scene === 'register') return success({ member_id: 10002 });
     const target = field(req, kind).toLowerCase();
+    if (target === KITCHEN_STAFF_MOBILE) return success({ token: KITCHEN_MEMBER_TOKEN, account_status: '' });
     if (KNOWN_MEMBER_TARGETS.has(target)) {
       return success({ token: SAMPLE_MEMBER_TOKEN, account_status: '', need_complete_profile: 0 });
     }
@@ -108,6 +111,10 @@ export function newMemberRecord(): Record<string, unknown> {
     email: '',
     password: '0',
     point: 0,
+    brand_point: 0,
+    universal_point: 0,
+    brand_expire_count: 0,
+    universal_expire_count: 0,
     growth: 0,
   };
 }

@@ -1,6 +1,7 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
+import { inboxUnread } from './memberinbox';
 import { KITCHEN_MEMBER_TOKEN, NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { onSampleReset } from './memory';
 import type { ApiHandler } from './types';
@@ -113,9 +114,10 @@ export const taskClaim: ApiHandler = (req) => {
   return success({ task_id: taskId, reward_config: task.reward_config }, '領取成功');
 };
 
-/** The member's inbox at a glance: how many messages are unread. */
+/** The member's inbox at a glance: how many messages are unread, in all and per tab of the inbox. */
 export const inboxSummary: ApiHandler = (req) => {
   if (!signedIn(req.fields)) return failure(NOT_SIGNED_IN_CODE, '請先登入');
-  if (!sampleMember(req.fields)) return success({ total_unread: 0 });
-  return success({ total_unread: 3, order_unread: 2, system_unread: 1 });
+  if (!sampleMember(req.fields))
+    return success({ total_unread: 0, tabs: { order_account: 0, promotion: 0 } });
+  return success(inboxUnread());
 };

@@ -52,7 +52,16 @@ test('a chef starts a line, hears a kitchen push and leaves the kitchen page', a
   await expect(cards.nth(1)).toContainText('#P2026122800049');
   await expect(cards.nth(2)).toContainText('#D2026122800052');
   const first = cards.nth(0);
-  await expect(first.getByTestId('kitchen-package-name')).toHaveText('雙人下午茶套餐（2項）');
+  await expect(first.getByTestId('kitchen-package-name')).toHaveText('雙人下午茶套餐（3項）');
+  // All three lines of the set, the last one too, sit in the set's indent.
+  const setLines = first.getByTestId('kitchen-package').getByTestId('kitchen-line');
+  await expect(setLines).toHaveCount(3);
+  const lefts = await setLines.evaluateAll((lines) => lines.map((l) => l.getBoundingClientRect().left));
+  const head = (await first.getByTestId('kitchen-package-name').boundingBox())!;
+  expect(new Set(lefts).size).toBe(1);
+  expect(lefts[0]).toBeGreaterThan((await first.boundingBox())!.x + 8);
+  expect(head.x).toBeGreaterThan(lefts[0] - 40);
+  await expect(setLines.nth(2)).toContainText('法蘭西多士');
   await expect(first.getByTestId('kitchen-line-unit').first()).toContainText('商品 1/3');
   await expect(first.getByTestId('kitchen-card-channel')).toHaveText('服務員點餐');
   const last = cards.nth(2);

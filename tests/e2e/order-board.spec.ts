@@ -92,8 +92,11 @@ test('the board counts down, asks for a reload, follows a moved order and opens 
   // 2. The countdown ends: the board asks for the list again before the 10 s poll is due.
   const left = Number((await countdown.textContent())?.slice(-2));
   await step(left * 1000 + 200);
-  await expect(countdown).toHaveText('00:00');
   await expect.poll(() => activeRequests(request)).toBe(2);
+  // Out of time, the order cannot be paid any more: it reads as cancelled, with no pay button.
+  await expect(cardOf(page, 1033).getByRole('button', { name: '前往支付' })).toHaveCount(0);
+  await expect(cardOf(page, 1033)).toContainText('訂單已取消');
+  await page.screenshot({ path: 'test-results/order-board-expired-zh-hk.png' });
   const pollUntil = async (count: number) => {
     for (let second = 0; second < 12 && (await activeRequests(request)) < count; second++) await step(1000);
     await expect.poll(() => activeRequests(request)).toBe(count);

@@ -99,6 +99,27 @@ test('in English the tab reads in English', async ({ page }) => {
   await page.screenshot({ path: 'test-results/order-list-en-us.png' });
 });
 
+test('in English the chosen tab is wholly in view, the last one too', async ({ page }) => {
+  await start(page, 'en-us');
+  await page.goto('/h5/view/order/index?tab=past');
+  const past = tab(page, 'past');
+  await expect(past).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page).locator('.mirelo-loading')).toBeHidden();
+  const row = (await shown(page).getByTestId('order-tabs').boundingBox())!;
+  await expect
+    .poll(async () => (await past.boundingBox())!.x + (await past.boundingBox())!.width)
+    .toBeLessThanOrEqual(row.x + row.width);
+  await tab(page, 'all').click();
+  await expect.poll(async () => (await tab(page, 'all').boundingBox())!.x).toBeGreaterThanOrEqual(row.x);
+  await tab(page, 'past').click();
+  await expect
+    .poll(async () => (await past.boundingBox())!.x + (await past.boundingBox())!.width)
+    .toBeLessThanOrEqual(row.x + row.width);
+  await expect(shown(page).locator('.mirelo-loading')).toBeHidden();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/order-list-past-en-us.png' });
+});
+
 test('without orders the tab says so and leads to the home tab', async ({ page }) => {
   await start(page, 'en-us', false);
   await page.goto('/h5/view/order/index?tab=ready');

@@ -146,7 +146,12 @@ test('in English the centre and its records read in English, fixed words unchang
   await page.screenshot({ path: 'test-results/point-records-en-us.png' });
 });
 
-test('without a member the centre shows its empty states and no balance', async ({ page }) => {
+test('a member new to points sees the empty states of the centre and no balance', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('journey-seeded:token')) return;
+    sessionStorage.setItem('journey-seeded:token', '1');
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-new-member-token' }));
+  });
   await openApp(page, '/view/point/index');
   const centre = shown(page).getByTestId('point-center-page');
   await expect(centre.getByTestId('point-center-recent-empty')).toBeVisible({ timeout: 10000 });

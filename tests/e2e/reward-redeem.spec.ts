@@ -125,3 +125,11 @@ test('the catalogue and a reward short of points (zh-hk)', async ({ page }) => {
   await expect(page.getByRole('status')).toContainText('積分不足 (尚差 540 Zumi Points)');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('signed out, the redemption page names every control of the reward card', async ({ page }) => {
+  await useLanguage(page, 'zh-hk');
+  await page.goto('/h5/view/point/confirm_redeem?id=101');
+  await expect(shown(page).getByTestId('confirm-redeem-page')).toBeVisible();
+  await expect(page.getByTestId('mirelo-loading')).toHaveCount(0);
+  await expectAccessible(page);
+});

@@ -6,7 +6,8 @@ const PAGE_MOVED_TIP = '該功能/頁面已升級遷移，正在為您跳轉至�
 
 /** The page on top: pages under it and tab pages opened before stay in the document, hidden. */
 const shown = (page: Page) => page.locator('.page-frame:visible');
-const title = (page: Page) => shown(page).getByTestId('placeholder-title');
+/** The placeholder on top, known by the route it stands in for. */
+const title = (page: Page) => shown(page).getByTestId('placeholder-page');
 
 async function openApp(page: Page, path: string): Promise<void> {
   await page.goto('/h5' + path);
@@ -29,7 +30,7 @@ test.beforeEach(async ({ request }) => {
 
 test('an old-layout target shows the page-moved notice and lands on the home page', async ({ page }) => {
   await openApp(page, '/view/setting/feedback/feedback?order_id=5');
-  await expect(title(page)).toHaveText('/view/setting/feedback/feedback');
+  await expect(title(page)).toHaveAttribute('data-route', '/view/setting/feedback/feedback');
 
   // A site-closed reply sends the member to the store-closed page of the old layout, which has no page here.
   await page.route('**/api/config/language**', (route) =>
@@ -42,7 +43,7 @@ test('an old-layout target shows the page-moved notice and lands on the home pag
   await expect(page.getByText('加載中...')).toBeAttached();
   await page.screenshot({ path: 'test-results/routes-page-moved.png' });
   // still on the page while the notice shows
-  await expect(title(page)).toHaveText('/view/setting/feedback/feedback');
+  await expect(title(page)).toHaveAttribute('data-route', '/view/setting/feedback/feedback');
 
   await expect(shown(page).getByTestId('home-page')).toBeVisible({ timeout: 6000 });
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
@@ -70,5 +71,5 @@ test('a signed-out visit to a page that needs a member lands on the sign-in page
     $util.loginComplete('/pages/index/index');
   });
   await expect(page).toHaveURL(/\/h5\/view\/member\/my_preference\?store_id=3$/);
-  await expect(title(page)).toHaveText('/view/member/my_preference');
+  await expect(title(page)).toHaveAttribute('data-route', '/view/member/my_preference');
 });

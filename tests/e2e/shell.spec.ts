@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 /** The page on top: pages under it and tab pages opened before stay in the document, hidden. */
 const shown = (page: Page) => page.locator('.page-frame:visible');
-const placeholderTitle = (page: Page) => shown(page).getByTestId('placeholder-title');
+const placeholderTitle = (page: Page) => shown(page).getByTestId('placeholder-page');
 const headerTitle = (page: Page) => shown(page).locator('.mirelo-header__title');
 
 async function expectAddress(page: Page, route: string): Promise<void> {
@@ -14,7 +14,7 @@ async function expectAddress(page: Page, route: string): Promise<void> {
 
 async function expectPlaceholder(page: Page, route: string): Promise<void> {
   await expectAddress(page, route);
-  await expect(placeholderTitle(page)).toHaveText(route);
+  await expect(placeholderTitle(page)).toHaveAttribute('data-route', route);
 }
 
 async function expectTab(page: Page, route: string, title: string): Promise<void> {

@@ -1,7 +1,8 @@
 import { mount, flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
+import { loadTexts } from './components/support';
 import { resetNavigationTapGuard } from '@/common/js/navigationTap';
 import { createPlaceholderPage, PlaceholderPage } from '@/components/placeholder-page';
 import { APP_MANIFEST, PAGE_CONFIG, ROUTES, findRoute, isPagePath, loadPage } from '@/pages';
@@ -95,7 +96,7 @@ describe('loadPage', () => {
         expect(page).toBe((await file()).default);
       } else {
         expect((page as any).render).toBe((PlaceholderPage as any).render);
-        expect(mount(page).get('[data-testid="placeholder-title"]').text()).toBe(`/${path}`);
+        expect(mount(page).get('[data-testid="placeholder-page"]').attributes('data-route')).toBe(`/${path}`);
       }
     },
     30_000,
@@ -138,15 +139,25 @@ describe('loadPage', () => {
   );
 });
 
+const PAGE_MOVED = '該功能/頁面已升級遷移';
+
 describe('placeholder page', () => {
+  beforeAll(async () => {
+    platform.setStorageSync('lang', 'zh-hk');
+    await loadTexts();
+  });
   function mountPlaceholder() {
     return mount(createPlaceholderPage('view/order/detail'));
   }
 
-  it('shows its route as the title and in the body, and the query the router hands to onLoad', async () => {
+  it('shows the page-moved words as the title and in the body, and the query the router hands to onLoad', async () => {
     const wrapper = mountPlaceholder();
-    expect(wrapper.get('[data-testid="placeholder-title"]').text()).toBe('/view/order/detail');
-    expect(wrapper.get('[data-testid="placeholder-route"]').text()).toBe('/view/order/detail');
+    expect(wrapper.get('[data-testid="placeholder-page"]').attributes('data-route')).toBe(
+      '/view/order/detail',
+    );
+    expect(wrapper.get('[data-testid="placeholder-title"]').text()).toBe(PAGE_MOVED);
+    expect(wrapper.get('[data-testid="placeholder-route"]').text()).toBe(PAGE_MOVED);
+    expect(wrapper.text()).not.toContain('/view/order/detail');
     expect(wrapper.find('[data-testid="placeholder-query"]').exists()).toBe(false);
     // Its scoped styles reach it: the bound copy keeps the original's style scope.
     expect(Object.keys(wrapper.attributes()).some((name) => name.startsWith('data-v-'))).toBe(true);

@@ -112,7 +112,11 @@ export function getOrderState(order: OrderRecord): OrderBoardState {
 }
 
 export function getStatusIcon(order: OrderRecord): string {
-  return ICON_DIR + STATE_ICONS[getOrderState(order)];
+  return stateIcon(getOrderState(order));
+}
+
+export function stateIcon(state: OrderBoardState): string {
+  return ICON_DIR + STATE_ICONS[state];
 }
 
 export function isDineIn(order: OrderRecord): boolean {

@@ -4,7 +4,6 @@ import { lang } from '@/common/js/lang';
 import type { MemberCoupon } from '@/components/el-coupon';
 
 export const PAGE_SIZE = 10;
-export const REFRESH_RESET_DELAY = 200;
 export const CODE_MAX_LENGTH = 32;
 
 export interface CouponTab {

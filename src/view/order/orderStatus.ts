@@ -380,7 +380,7 @@ export function resolveOrderStatus(
       iconClass: 'mirelo_icon-gouwudai_o',
       showBanner: true,
       bannerPrefix: commonText('pleaseAtPrefix'),
-      bannerHighlight: extractPickupTimeText(order),
+      bannerHighlight: beforeInReadingOrder(extractPickupTimeText(order)),
       bannerSuffix: commonText('toStorePickupSuffix'),
       ...milestone(2),
     });
@@ -407,6 +407,16 @@ export function resolveOrderStatus(
 
 function suffix(): string {
   return commonText('pickupBeforeSuffix');
+}
+
+/**
+ * The pickup time as the banner's sentence reads it: Chinese puts its word after the time ("09:30 前"),
+ * English before it ("before 09:30").
+ */
+function beforeInReadingOrder(time: string): string {
+  const word = suffix();
+  if (!/^\s[A-Za-z]/.test(word) || !time.endsWith(word)) return time;
+  return word.trim() + ' ' + time.slice(0, -word.length);
 }
 
 /** A time value as the pickup clock: "HH:MM 前" today, "M-D HH:MM 前" another day; "" for no time. */

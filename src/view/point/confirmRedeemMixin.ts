@@ -8,6 +8,7 @@ import { lang } from '@/common/js/lang';
 import { formatNum } from '@/common/js/numberFormat';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import util from '@/common/js/util';
+import { isLoggedIn } from '@/view/services/authGuard';
 import {
   needPointsOf,
   pointUnitOf,
@@ -59,6 +60,7 @@ export function rewardFromQuery(value: unknown): RewardInfo | null {
 export const confirmRedeemMixin = defineComponent({
   data() {
     return {
+      signedOut: false,
       exchangeId: 0,
       userPoints: 0,
       showConfirmModal: false,
@@ -95,6 +97,9 @@ export const confirmRedeemMixin = defineComponent({
     },
   },
   onLoad(query?: Record<string, string>) {
+    // A visitor sees the sign-in prompt: neither the reward nor a balance is asked for.
+    this.signedOut = !isLoggedIn();
+    if (this.signedOut) return;
     this.exchangeId = exchangeIdOf(query?.id);
     const given = rewardFromQuery(query?.data);
     if (given) {

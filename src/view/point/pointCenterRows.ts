@@ -1,6 +1,8 @@
 // The points centre's recent list draws its rows by a simpler rule than the record list: numbers are
 // shown as the server gives them and only a few kinds get their own lines.
 import {
+  EXCHANGE_WORDS,
+  stripNumber,
   brandIdOf,
   datePart,
   firstText,
@@ -58,8 +60,10 @@ export function mapBackendItemToUI(record: PointAccountRecord, t: Lookup): Point
   let codeNo = '';
   if (kind === 'pointexchange') {
     subTip = firstText(record.target_name, record.remark) || t('common.redeemedItem');
-    const exchangeCode = textOf(record.exchange_code);
-    const orderNo = textOf(record.order_no);
+    // The server may write its own word before the number ("#兑换编号 R1"): only the number is kept,
+    // as the record page does.
+    const exchangeCode = stripNumber(textOf(record.exchange_code), EXCHANGE_WORDS);
+    const orderNo = stripNumber(textOf(record.order_no), EXCHANGE_WORDS);
     if (exchangeCode) codeNo = prefixed(t, 'common.exchangeOrderPrefix', exchangeCode);
     else if (orderNo) codeNo = prefixed(t, 'common.orderPrefix', orderNo);
   } else if (kind === 'point_expire' || kind === 'point_set_zero') {

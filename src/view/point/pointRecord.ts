@@ -177,7 +177,7 @@ export function stripNumber(value: string, words: readonly string[]): string {
   }
 }
 
-const EXCHANGE_WORDS = ['兌換編號', '兑换编号', '編號', '编号'];
+export const EXCHANGE_WORDS = ['兌換編號', '兑换编号', '編號', '编号'];
 const ORDER_WORDS = ['訂單', '订单'];
 const DOCUMENT_WORDS = [
   '單號',

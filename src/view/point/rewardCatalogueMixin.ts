@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { isLoggedIn } from '@/view/services/authGuard';
 import type { RewardInfo } from '@/components/reward-item/reward';
 import {
   EXPIRE_TIMELINE_URL,
@@ -46,6 +47,7 @@ function post<T>(url: string, data: Record<string, unknown>): Promise<ApiRespons
 export const rewardCatalogueMixin = defineComponent({
   data() {
     return {
+      signedOut: false,
       userPoints: 0,
       expireCount: 0,
       expireDate: '',
@@ -65,6 +67,9 @@ export const rewardCatalogueMixin = defineComponent({
     this.searchKeyword = keywordFromQuery(query?.keyword);
     this.currentFilterKey = tagFromQuery(query?.tag_key);
     this.expireDate = lang('common.noExpireAlert');
+    // The catalogue is a member's (its offers follow the balance): a visitor sees the sign-in prompt.
+    this.signedOut = !isLoggedIn();
+    if (this.signedOut) return;
     void this.fetchMemberPoints();
     void this.fetchExpireTimeline();
     this.fetchRewardList(false);

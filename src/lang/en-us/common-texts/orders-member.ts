@@ -119,7 +119,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   tableNumberPrefix: 'Table ',
   foodArrivingSoonSuffix: ', food is arriving soon',
   storeReadyForPickupSubtitle: 'Food is ready, please pick up at the store as soon as possible.',
-  pleaseAtPrefix: 'Please pick up at ',
+  pleaseAtPrefix: 'Please pick up ',
   toStorePickupSuffix: ' at the store',
   pendingConfirmationTitle: 'Pending Confirmation',
   pendingConfirmationSubtitle: 'Store has received your order, confirming preparation queue...',

@@ -44,7 +44,7 @@ export const lang: LangTable = {
   refundApplyMoneyLabel: '退款金额',
   refundDeliveryMoneyTip: '含运费',
   realRefundMoneyLabel: '实际退款',
-  refundChannelLabel: '退款方式',
+  refundChannelLabel: '退款途径',
   refundNoLabel: '退款编号',
   applyTimeLabel: '申请时间',
   refundTimeLabel: '退款时间',

@@ -44,7 +44,7 @@ export const lang: LangTable = {
   refundApplyMoneyLabel: '退款金額',
   refundDeliveryMoneyTip: '含運費',
   realRefundMoneyLabel: '實際退款',
-  refundChannelLabel: '退款方式',
+  refundChannelLabel: '退款途徑',
   refundNoLabel: '退款編號',
   applyTimeLabel: '申請時間',
   refundTimeLabel: '退款時間',

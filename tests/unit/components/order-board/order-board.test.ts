@@ -35,6 +35,7 @@ function board(orders: OrderRecord[]) {
 }
 
 const ticking = (w: ReturnType<typeof board>) => (w.vm as unknown as { timer: unknown }).timer !== null;
+const CLOSED_TITLE = '訂單已取消';
 const countdown = (w: ReturnType<typeof board>) => w.find('[data-testid="order-board-countdown"]').text();
 
 describe('the payment countdown', () => {
@@ -45,9 +46,12 @@ describe('the payment countdown', () => {
     expect(countdown(w)).toBe('00:01');
     expect(w.emitted('refresh')).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(countdown(w)).toBe('00:00');
     expect(w.emitted('refresh')).toHaveLength(1);
     expect(ticking(w)).toBe(false);
+    // Until the reload answers, the card can no longer be paid: it reads as closed, with no pay button.
+    expect(w.find('[data-testid="order-board-pay"]').exists()).toBe(false);
+    expect(w.find('[data-testid="order-board-to-pay"]').exists()).toBe(false);
+    expect(w.find('[data-testid="order-board-title"]').text()).toContain(CLOSED_TITLE);
 
     await w.setProps({ orders: [unpaid(1, 0), { order_id: 2, order_status: 1, production_status: 20 }] });
     await vi.advanceTimersByTimeAsync(5000);
@@ -62,7 +66,8 @@ describe('the payment countdown', () => {
 
   it('asks nothing for an order that arrives out of time, and runs no interval for it', async () => {
     const w = board([unpaid(1, -100, { auto_close: undefined })]);
-    expect(countdown(w)).toBe('00:00');
+    expect(w.find('[data-testid="order-board-to-pay"]').exists()).toBe(false);
+    expect(w.find('[data-testid="order-board-title"]').text()).toContain(CLOSED_TITLE);
     expect(ticking(w)).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
     expect(w.emitted('refresh')).toBeUndefined();

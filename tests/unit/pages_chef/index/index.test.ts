@@ -141,14 +141,31 @@ describe('the gates of a show', () => {
   ])('%s: a toast, back 800 ms later, and no list request', async (_name, member, query, text) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     Object.assign(store.state.memberInfo!, member);
-    await open(query);
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{}, {}] as never);
+    const { wrapper } = await open(query);
     expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' });
+    // The refusal stands in place of the board: no store line, no tabs, no "no orders".
+    expect(wrapper.get('[data-testid="kitchen-refused"]').text()).toBe(text);
+    expect(wrapper.find('[data-testid="kitchen-store"]').exists()).toBe(false);
+    expect(wrapper.find('[role="tablist"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="kitchen-empty"]').exists()).toBe(false);
     vi.advanceTimersByTime(799);
     expect(back).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(back).toHaveBeenCalledWith({ delta: 1 });
     expect(calls).toEqual([]);
     expect(chefSocket.connect).not.toHaveBeenCalled();
+  });
+
+  it('a member turned away from a page opened by link, with nothing below it, goes home', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const relaunch = vi.spyOn(platform, 'reLaunch').mockImplementation((() => Promise.resolve({})) as never);
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{}] as never);
+    store.state.memberInfo!.has_chef_role = 0;
+    await open();
+    vi.advanceTimersByTime(800);
+    expect(back).not.toHaveBeenCalled();
+    expect(relaunch).toHaveBeenCalledWith({ url: '/view/index/index' });
   });
 
   it('another negative member reply keeps the member held for the later gates', async () => {

@@ -53,6 +53,7 @@ beforeAll(loadTexts);
 beforeEach(() => {
   sent.length = 0;
   platform.setStorageSync('lang', 'zh-hk');
+  platform.setStorageSync('token', 'tok');
   stubRouter();
   vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
   vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);

@@ -187,9 +187,11 @@ describe('the refund page', () => {
     stubRouter();
     stubPages({ route: 'view/order/detail' }, { route: 'view/order/apply_refund' });
     platform.setStorageSync('lang', 'zh-hk');
+    platform.setStorageSync('token', 'tok');
     vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
   });
   afterEach(() => {
+    platform.removeStorageSync('token');
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

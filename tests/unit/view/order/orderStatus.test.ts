@@ -174,6 +174,17 @@ describe('resolveOrderStatus: edge cases', () => {
       '09:30 前',
       ' 到店取餐',
     ]);
+    platform.setStorageSync('lang', 'en-us');
+    const english = resolveOrderStatus({
+      order_status: 2,
+      production_status: 0,
+      order_type: 2,
+      pay_time: at(9, 0),
+    });
+    expect(english.bannerPrefix + english.bannerHighlight + english.bannerSuffix).toBe(
+      'Please pick up before 09:30 at the store',
+    );
+    platform.setStorageSync('lang', 'zh-hk');
     const table = resolveOrderStatus({ order_status: 2, production_status: 0, table_name: 'A12' });
     expect(table.statusKey).toBe('dine_in_ready_to_serve');
     expect([table.bannerPrefix, table.bannerHighlight, table.bannerSuffix]).toEqual([

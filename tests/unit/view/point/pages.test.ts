@@ -12,9 +12,13 @@ beforeAll(loadTexts);
 let redirect: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   platform.setStorageSync('lang', 'en-us');
+  platform.setStorageSync('token', 'tok');
   redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  platform.removeStorageSync('token');
+  vi.restoreAllMocks();
+});
 
 type Pending = {
   data: Record<string, unknown>;

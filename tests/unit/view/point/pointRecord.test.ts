@@ -148,10 +148,15 @@ describe('the recent list row of the points centre', () => {
       { subTip: 'Complete Exclusive Task', codeNo: 'Task No. #123' },
     ],
     [
-      // The centre shows the redemption number as the server wrote it.
-      'a redemption code as given',
+      // The server's own word before the number goes, as on the record page.
+      'a redemption code without the server word',
       { from_type: 'pointexchange', exchange_code: '#兑换编号 R1', remark: 'Gift' },
-      { subTip: 'Gift', codeNo: 'Redeem No. ##兑换编号 R1' },
+      { subTip: 'Gift', codeNo: 'Redeem No. #R1' },
+    ],
+    [
+      'a redemption known by its order number',
+      { from_type: 'pointexchange', order_no: '兌換編號 E7', remark: 'Gift' },
+      { codeNo: 'Order #E7' },
     ],
     [
       'a refund with a reference keeps the general rule',

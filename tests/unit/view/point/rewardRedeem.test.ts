@@ -36,10 +36,26 @@ beforeEach(() => {
   vi.useFakeTimers();
   sendRequest.mockReset();
   sendRequest.mockResolvedValue({ code: -1 });
+  platform.setStorageSync('token', 'tok');
 });
 afterEach(() => {
+  platform.removeStorageSync('token');
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('signed out', () => {
+  it.each([
+    ['the catalogue', rewardCatalogueMixin, {}],
+    ['the redemption', confirmRedeemMixin, { id: '101' }],
+  ])('%s asks the shop for nothing and shows the sign-in prompt', (_name, mixin, query) => {
+    platform.removeStorageSync('token');
+    const page = host(mixin, { $store: { state: { token: '' }, dispatch: vi.fn() } });
+    page.onLoad(query);
+    expect(page.signedOut).toBe(true);
+    expect(sendRequest).not.toHaveBeenCalled();
+    expect(page.$store.dispatch).not.toHaveBeenCalled();
+  });
 });
 
 describe('catalogue rules', () => {

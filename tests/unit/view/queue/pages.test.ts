@@ -5,7 +5,7 @@ import MyQueueList from '@/view/queue/my_list.vue';
 import { firePageHook, stubPages } from '../../components/support';
 import { answer, openQueuePage, useQueuePageTest } from './support';
 
-const q = useQueuePageTest();
+const q = useQueuePageTest({ signedIn: true });
 
 const of = (path: string) => q.calls.filter((c) => c.url.endsWith(path));
 

@@ -1,0 +1,4 @@
+import LoginPrompt from './login-prompt.vue';
+
+export { LoginPrompt };
+export default LoginPrompt;
