@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,
+  reachVerifyCode,
   recorded,
   settled,
   shown,
@@ -133,15 +134,7 @@ test('with the terms ticked, Google sign-in in a browser says at once that it is
 
 test('a storage full of cached translations still keeps the token of a sign-in', async ({ page }) => {
   await openApp(page, '/view/member/my_preference?store_id=3');
-  await expect(page.getByTestId('number-keyboard')).toBeVisible();
-  await typeOnNumberKeyboard(page, '91234567');
-  await page.getByTestId('keyboard-done').click();
-  await shown(page).getByTestId('terms-tick').click();
-  await shown(page).getByTestId('login-primary').click();
-  const dialog = page.getByTestId('captcha-dialog');
-  await dialog.getByTestId('captcha-input').fill('1234');
-  await dialog.getByTestId('captcha-confirm').click();
-  await expect(page).toHaveURL(/\/h5\/view\/login\/verify_code\?/);
+  await reachVerifyCode(page);
 
   // Translations fill the storage to the last character, as a long browse in English may.
   const cached = await page.evaluate(() => {
