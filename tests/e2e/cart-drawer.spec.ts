@@ -133,8 +133,7 @@ test('two lines of one SKU: a tap on each within the pause sends both changes', 
       },
     });
   }
-  const ids = (await recorded(request, '/api/cart/add')).length;
-  expect(ids).toBe(2);
+  expect(await recorded(request, '/api/cart/add')).toHaveLength(2);
   await useLanguage(page, 'zh-hk');
   await openDrawer(page);
   const coffee = line(page, '特濃咖啡');
