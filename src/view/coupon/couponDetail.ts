@@ -94,18 +94,21 @@ const badge = (key: string, background: string, color: string, button = key, ena
   enabled,
 });
 
-/** The status pill and the use button, by the same rules (first match wins). */
+/**
+ * The status pill and the use button, by the same rules (first match wins). The text colours are darker
+ * shades of each hue, so every pill keeps a 4.5:1 contrast on its background.
+ */
 export function couponStatusBadge(
   item: CouponDetail | null | undefined,
   now: number = nowSeconds(),
 ): StatusBadge {
   const usable = badge('common.usable', '#E8F5E9', '#2E7D32', 'common.toUse', true);
   if (!item) return usable;
-  if (isTransferred(item)) return badge('common.transferred', '#E1F5FE', '#0288D1');
-  if (isTransferPending(item)) return badge('common.transferring', '#FFF3E0', '#E65100');
-  if (item.state === 2 || item.status === 'used') return badge('common.used', '#F5F5F5', '#757575');
+  if (isTransferred(item)) return badge('common.transferred', '#E1F5FE', '#01579B');
+  if (isTransferPending(item)) return badge('common.transferring', '#FFF3E0', '#B23C00');
+  if (item.state === 2 || item.status === 'used') return badge('common.used', '#F5F5F5', '#616161');
   if (item.state === 3 || hasEnded(item, now)) return badge('common.expired', '#FFEBEE', '#C62828');
-  if (item.state === 4 || item.state === 0) return badge('common.invalid', '#F5F5F5', '#9E9E9E');
+  if (item.state === 4 || item.state === 0) return badge('common.invalid', '#F5F5F5', '#666666');
   return usable;
 }
 

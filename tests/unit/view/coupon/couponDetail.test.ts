@@ -80,9 +80,26 @@ describe('status pill and use button', () => {
     expect(couponStatusBadge(item, NOW)).toMatchObject({ text, button, enabled });
   });
 
-  it('paints each status in its colours', () => {
-    expect(couponStatusBadge({ state: 5 }, NOW)).toMatchObject({ background: '#FFF3E0', color: '#E65100' });
-    expect(couponStatusBadge({ state: 0 }, NOW)).toMatchObject({ background: '#F5F5F5', color: '#9E9E9E' });
+  it('paints each status in colours that keep a 4.5:1 contrast', () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const items: Array<CouponDetail | null> = [
+      null,
+      { state: 1, transfer_state: 1 },
+      { state: 5 },
+      { state: 2 },
+    ];
+    for (const item of [...items, { state: 3 }, { state: 0 }]) {
+      const { background, color } = couponStatusBadge(item, NOW);
+      const [light, dark] = [luminance(background), luminance(color)].sort((a, b) => b - a);
+      expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(couponStatusBadge({ state: 5 }, NOW).background).toBe('#FFF3E0');
   });
 });
 
