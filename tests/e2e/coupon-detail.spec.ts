@@ -7,6 +7,12 @@ import { expectAccessible } from './support/axe';
 import { SAMPLE_ORIGIN } from './support/sample';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
+/** No spinner, toast or loading mask over a screenshot. */
+async function quiet(page: Page): Promise<void> {
+  await settled(page);
+  await expect(page.getByTestId('mirelo-loading')).toBeHidden();
+}
+
 async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
@@ -50,17 +56,17 @@ test('gift a coupon: confirm, QR code and countdown in the sheet, copy, revoke',
   await expect(detail.getByTestId('coupon-status')).toHaveText('可用');
   await expect(detail.getByTestId('coupon-offer')).toContainText('抵扣金額：直接抵扣 HK$20');
   await expect(detail.getByTestId('coupon-rules')).toContainText('全渠道可用：線上商城、門店自取');
+  await expect(detail.getByTestId('coupon-origin')).toHaveText('訂單滿額贈送');
+  await expect(detail.getByTestId('coupon-use')).toHaveText('去使用');
+  await quiet(page);
+  await page.screenshot({ path: 'test-results/coupon-detail.png' });
+  await expectAccessible(page);
   await detail.getByTestId('coupon-stores-toggle').click();
   await expect(detail.getByTestId('coupon-store')).toHaveText([
     /MIRELO 旺角店\s*旺角彌敦道 688 號地舖/,
     /MIRELO 銅鑼灣店\s*銅鑼灣軒尼詩道 500 號 2 樓/,
     /MIRELO 沙田店\s*沙田正街 18 號/,
   ]);
-  await expect(detail.getByTestId('coupon-origin')).toHaveText('訂單滿額贈送');
-  await expect(detail.getByTestId('coupon-use')).toHaveText('去使用');
-  await settled(page);
-  await page.screenshot({ path: 'test-results/coupon-detail.png' });
-  await expectAccessible(page);
 
   await detail.page().getByTestId('coupon-transfer').click();
   await page.getByRole('button', { name: '確定轉贈' }).click();
@@ -75,7 +81,7 @@ test('gift a coupon: confirm, QR code and countdown in the sheet, copy, revoke',
   expect(transfer.form.coupon_id).toBe('5001');
   await expect(detail.getByTestId('coupon-status')).toHaveText('轉贈中');
   await expect(sheet.getByTestId('transfer-revoke')).toBeVisible();
-  await settled(page);
+  await quiet(page);
   await page.waitForTimeout(400); // the sheet has slid in
   await page.screenshot({ path: 'test-results/coupon-transfer-sheet.png' });
   await expectAccessible(page);
@@ -113,7 +119,7 @@ test('in English: a coupon being gifted reopens its sheet without a request; goo
   await expect(detail.getByTestId('coupon-use')).toHaveText('Gifting');
   await expect(detail.getByTestId('coupon-use')).toHaveAttribute('aria-disabled', 'true');
   await expect(detail.getByTestId('coupon-origin')).toHaveText('Friend Gift');
-  await settled(page);
+  await quiet(page);
   await page.screenshot({ path: 'test-results/coupon-detail-pending-en.png' });
 
   await page.getByTestId('coupon-transfer').click();
@@ -137,7 +143,7 @@ test('in English: a coupon being gifted reopens its sheet without a request; goo
   await expect(goods.first()).toContainText('HK$38.00');
   await expect(goods.last()).not.toContainText('HK$');
   await expect(detail.getByTestId('coupon-transfer')).toHaveCount(0);
-  await settled(page);
+  await quiet(page);
   await page.screenshot({ path: 'test-results/coupon-detail-goods-en.png' });
   await expectAccessible(page);
 
@@ -178,7 +184,7 @@ test('coupon history: this month, last month picked on the wheels, an entry open
     month: two(now.getMonth() + 1),
   });
   await expect(entries.first()).toContainText('轉贈中');
-  await settled(page);
+  await quiet(page);
   await page.screenshot({ path: 'test-results/coupon-history.png' });
   await expectAccessible(page);
 
@@ -222,7 +228,7 @@ test('coupon history in English: the header and wheels in English, an empty mont
     `${two(now.getMonth() + 1)}/${now.getFullYear()}`,
   );
   await expect(shown(page).getByTestId('history-entry')).toHaveCount(3);
-  await settled(page);
+  await quiet(page);
   await page.screenshot({ path: 'test-results/coupon-history-en.png' });
   await expectAccessible(page);
 
