@@ -14,7 +14,7 @@ vi.mock('@/common/js/request', () => ({
 }));
 
 vi.mock('@/view/coupon/components/transfer-sheet.vue', () => ({
-  default: defineComponent({ name: 'TransferSheet', render: () => null }),
+  default: { name: 'TransferSheet', render: () => null },
 }));
 
 const Slot = defineComponent({
