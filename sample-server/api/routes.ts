@@ -55,7 +55,15 @@ import {
   verifyIdentity,
 } from './security';
 import { memberCancelConfig, modifyFormInfo, modifyUsername } from './member-profile';
-import { cartCoupons, couponExchange, couponMemberPage } from './coupon';
+import {
+  cartCoupons,
+  couponDetail,
+  couponExchange,
+  couponHistory,
+  couponMemberPage,
+  couponTransfer,
+  couponTransferCancel,
+} from './coupon';
 import { brandPointList, memberAccountPage } from './point';
 import { exchangeCashierToken, workplaceStores } from './staff';
 import { storeCollectAdd, storeCollectDelete } from './storecollect';
@@ -152,6 +160,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/coupon/api/coupon/memberpage': couponMemberPage,
   '/coupon/api/coupon/exchange': couponExchange,
   '/coupon/api/coupon/cartcoupons': cartCoupons,
+  '/coupon/api/coupon/detail': couponDetail,
+  '/coupon/api/coupon/history': couponHistory,
+  '/coupon/api/transfer/transfer': couponTransfer,
+  '/coupon/api/transfer/cancel': couponTransferCancel,
   '/api/memberlevel/lists': memberLevelLists,
   '/api/order/activeLists': activeLists,
   '/api/diyview/info': diyviewInfo,
