@@ -18,9 +18,10 @@ describe('the store page and its shared texts', () => {
   });
 
   it("leaves the SKU popup's own texts to it", () => {
-    expect(['skuMireloRequired', 'skuMireloBasePrice'].filter((key) => keys.has(key))).toEqual([]);
-    expect(
-      screenKeys('src', 'components/vy-goods-sku/vy-goods-sku-mirelo-popup.vue').has('skuMireloRequired'),
-    ).toBe(true);
+    const popup = screenKeys('src', 'components/vy-goods-sku/vy-goods-sku-mirelo-popup.vue');
+    for (const key of ['skuMireloBasePrice', 'skuMireloSelected']) {
+      expect(keys.has(key) || shell.has(key)).toBe(false);
+      expect(popup.has(key)).toBe(true);
+    }
   });
 });
