@@ -132,13 +132,17 @@ export function screenSources(dir: string, root: string): string[] {
 
 /**
  * The `common.*` keys a screen may look up, less the shell's: every quoted word of its files that names
- * one (a key passed to a small lookup helper is still written out somewhere), and for a key built from a
- * prefix (`'common.week' + day`) every key with that prefix, written as the prefix and "*".
+ * one (a key passed to a small lookup helper is still written out somewhere), the entry of a nested key
+ * ("orderBoard.storeDineIn", "common.bridge.…"), and for a key built from a prefix (`'common.week' + day`) every key with that
+ * prefix, written as the prefix and "*".
  */
 export function screenKeys(srcDir: string, root: string, shell = shellKeys(srcDir)): Set<string> {
   const keys = new Set<string>();
   for (const text of screenSources(srcDir, root)) {
-    for (const m of text.matchAll(/['"`](?:common\.)?([A-Za-z][A-Za-z0-9_]*)['"`]/g)) keys.add(m[1]);
+    // A nested text ("orderBoard.storeDineIn", "common.bridge." + name) comes with its whole entry.
+    for (const m of text.matchAll(/['"`](?:common\.)?([A-Za-z][A-Za-z0-9_]*)(?:\.[A-Za-z0-9_.]*)?['"`]/g))
+      keys.add(m[1]);
+    for (const m of text.matchAll(/['"`]common\.([A-Za-z0-9_]+)\./g)) keys.add(m[1]);
     for (const m of text.matchAll(/['"`]common\.([A-Za-z0-9_]+)['"`]\s*\+/g)) keys.add(`${m[1]}*`);
   }
   for (const key of shell) keys.delete(key);
@@ -153,7 +157,12 @@ export function firstScreenRoots(srcDir = 'src'): string[] {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
       else if (/\.vue$/.test(entry.name) && namesFirstScreen(readFileSync(path, 'utf8')))
-        out.push(relative(srcDir, path).split('\\').join('/').replace(/\.vue$/, ''));
+        out.push(
+          relative(srcDir, path)
+            .split('\\')
+            .join('/')
+            .replace(/\.vue$/, ''),
+        );
     }
   };
   walk(resolve(srcDir));
@@ -244,7 +253,8 @@ async function pickTexts(
     for (const key of keys) {
       if (Object.hasOwn(texts, key)) picked[key] = texts[key];
       else if (key.endsWith('*'))
-        for (const name of Object.keys(texts)) if (name.startsWith(key.slice(0, -1))) picked[name] = texts[name];
+        for (const name of Object.keys(texts))
+          if (name.startsWith(key.slice(0, -1))) picked[name] = texts[name];
     }
   }
   return picked;

@@ -567,6 +567,11 @@ export function prepareTextGroups(groups: readonly string[]): Promise<void> {
   return Promise.all(jobs).then(() => undefined);
 }
 
+/** A part loaded on its first opening, with its first-screen texts (by its file path under src/). */
+export function withFirstScreenTexts<T>(load: Promise<T>, path: string): Promise<T> {
+  return Promise.all([load, prepareTextGroups([firstScreenGroup(path)])]).then(([module]) => module);
+}
+
 const langModule = {
   lang,
   img,

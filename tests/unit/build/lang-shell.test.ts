@@ -55,9 +55,10 @@ describe("a page's first-screen texts", () => {
     'view/shop/shop.vue':
       "<script>import Bar from '@/components/bar/bar.vue'; import { rows } from './rows';" +
       " export const langGroups = [FIRST_SCREEN]; const sheet = () => import('@/components/sheet/sheet.vue');" +
-      " lang(ck('shopTitle')); lang('common.confirm')</script>",
+      " lang(ck('shopTitle')); lang(ck('shopBoard.open')); lang('common.confirm')</script>",
     'view/shop/rows.ts':
-      "export const rows = () => lang('common.week' + day) + lang(ck(pick ? 'rowOn' : 'rowOff'))",
+      "export const rows = () => lang('common.week' + day) + lang(ck(pick ? 'rowOn' : 'rowOff'))" +
+      " + lang('common.shopCard.' + part)",
     'components/bar/bar.vue':
       "<template>{{ text('barLabel') }}</template><script>import Popup from '../popup/popup.vue';" +
       ' const text = (name) => lang(ck(name))</script>',
@@ -72,7 +73,7 @@ describe("a page's first-screen texts", () => {
     expect(firstScreenRoots(src)).toEqual(['components/popup/popup', 'view/shop/shop']);
     // A key handed to a small lookup helper counts by its quoted name; a built key by its prefix.
     expect([...screenKeys(src, 'view/shop/shop.vue')]).toEqual(
-      expect.arrayContaining(['shopTitle', 'rowOn', 'rowOff', 'barLabel', 'week*']),
+      expect.arrayContaining(['shopTitle', 'rowOn', 'rowOff', 'barLabel', 'week*', 'shopCard', 'shopBoard']),
     );
     const keys = screenKeys(src, 'view/shop/shop.vue');
     // The shell's own, a part with its own texts, a lazily loaded sheet and the page list stay out.
