@@ -2,10 +2,8 @@
 import { defineAsyncComponent, type App, type Component } from 'vue';
 import { MireloLoading } from '@/components/mirelo-loading';
 import { LoadingCover } from '@/components/loading-cover';
-import { VyEmpty } from '@/components/vy-empty';
 import { vyLogin } from '@/components/vy-login';
 import { vyTrans } from '@/components/vy-trans';
-import { DiyBottomNav } from '@/components/diy-components/diy-bottom-nav';
 
 // Shown only once their content has loaded, so their code loads with the first page that uses them.
 const VyMpHtml = defineAsyncComponent(() => import('@/components/vy-mp-html/vy-mp-html.vue'));
@@ -15,6 +13,12 @@ const PullRefreshList = defineAsyncComponent(() =>
 );
 const PullRefreshBody = defineAsyncComponent(() =>
   import('@/components/pull-refresh-list').then((m) => m.PullRefreshBody),
+);
+// The tab pages and the pages with an empty state import these themselves; a start on another page (a
+// store page from a table QR) does not wait for them.
+const VyEmpty = defineAsyncComponent(() => import('@/components/vy-empty/vy-empty.vue'));
+const DiyBottomNav = defineAsyncComponent(
+  () => import('@/components/diy-components/diy-bottom-nav/diy-bottom-nav.vue'),
 );
 
 export const GLOBAL_COMPONENTS: ReadonlyArray<readonly [string, Component]> = [
