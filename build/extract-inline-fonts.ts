@@ -21,14 +21,16 @@ export function extractInlineFonts(cacheDir = 'node_modules/.cache/inline-fonts'
       const file = id.split('?')[0];
       if (!file.endsWith('.css') || !file.includes('/node_modules/') || !code.includes('data:font/'))
         return null;
-      const replaced = code.replace(OUTSIDE_SOURCE, '').replace(INLINE_FONT, (_match, ext: string, data: string) => {
-        const bytes = Buffer.from(data, 'base64');
-        const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 16)}.${ext}`;
-        mkdirSync(outDir, { recursive: true });
-        const target = join(outDir, name);
-        writeFileSync(target, bytes);
-        return `url("${relative(dirname(file), target).split('\\').join('/')}")`;
-      });
+      const replaced = code
+        .replace(OUTSIDE_SOURCE, '')
+        .replace(INLINE_FONT, (_match, ext: string, data: string) => {
+          const bytes = Buffer.from(data, 'base64');
+          const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 16)}.${ext}`;
+          mkdirSync(outDir, { recursive: true });
+          const target = join(outDir, name);
+          writeFileSync(target, bytes);
+          return `url("${relative(dirname(file), target).split('\\').join('/')}")`;
+        });
       return replaced === code ? null : { code: replaced, map: null };
     },
   };
