@@ -38,15 +38,8 @@ const IMPORTED = /(?:from\s+|import\s*\(\s*)['"]([^'"]+)['"]/g;
 
 /** The file an import names, when it is one of the pages' files (".ts" or ".vue" under `view/`). */
 function pageFileOf(dir: string, from: string, spec: string): string | null {
-  const base = spec.startsWith('@/')
-    ? join(dir, spec.slice(2))
-    : spec.startsWith('.')
-      ? join(from, '..', spec)
-      : null;
-  if (!base || !base.startsWith(join(dir, 'view'))) return null;
-  for (const path of [base, base + '.ts', base + '.vue', join(base, 'index.ts')])
-    if (/\.(ts|vue)$/.test(path) && existsSync(path)) return path;
-  return null;
+  const path = sourceFileOf(dir, from, spec);
+  return path && path.startsWith(join(dir, 'view')) ? path : null;
 }
 
 /** The first page's file and the page files it imports, directly or through each other. */
