@@ -1,7 +1,7 @@
 // Toasts, the loading indicator, modal dialogs, action sheets and the navigation bar.
 // Every text given here is shown as text, never as markup: titles and contents often come from the server.
 import { h, nextTick, ref, type Ref, type VNode } from 'vue';
-import { allowMultipleToast, showToast as showVantToast } from 'vant';
+import { allowMultipleToast, closeDialog, showDialog, showToast as showVantToast } from 'vant';
 import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types';
 // The styles of toast and dialog, named file by file (what their style entries import): the entries are
 // modules inside the package, which the unit-test runner may load outside Vite, where a CSS import fails;
@@ -14,14 +14,15 @@ import 'vant/es/icon/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
 import 'vant/es/toast/index.css';
+import 'vant/es/dialog/index.css';
 import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
 import type { SheetOptions } from './feedbackSheet';
-
-/** The dialog kit loads with the first dialog: most starts never show one. */
-const dialogKit = () => import('./feedbackDialog');
 
 // Types
 
@@ -269,8 +270,7 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
       resolve(answer(confirm));
     };
     const dismiss = () => {
-      // After the dialog it closes, which shows once the same kit has loaded.
-      void dialogKit().then((kit) => kit.closeDialog());
+      closeDialog();
       finish(false);
     };
     modalOnScreen = { id, dismiss };
@@ -281,9 +281,8 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
   });
 }
 
-async function showModalDialog(opts: ShowModalOptions, typed: Ref<string>, placeholder: string) {
+function showModalDialog(opts: ShowModalOptions, typed: Ref<string>, placeholder: string) {
   const editable = !!opts.editable;
-  const { showDialog } = await dialogKit();
   return showDialog({
     title: asText(opts.title),
     message: editable ? () => renderModalInput(typed, placeholder) : asText(opts.content),

@@ -16,8 +16,7 @@ import {
 
 // The action sheet comes with its own module on first use; have it ready, as a page would after its
 // first sheet.
-// The action sheet and the dialog load with their first use; here they are loaded up front.
-beforeAll(() => Promise.all([import('@/platform/feedbackSheet'), import('@/platform/feedbackDialog')]));
+beforeAll(() => import('@/platform/feedbackSheet'));
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 

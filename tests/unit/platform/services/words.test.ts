@@ -8,8 +8,7 @@ import { configurePlatformWords, localeKeyFor, platformWordsFor } from '@/platfo
 
 // The action sheet comes with its own module on first use; have it ready, as a page would after its
 // first sheet.
-// The action sheet and the dialog load with their first use; here they are loaded up front.
-beforeAll(() => Promise.all([import('@/platform/feedbackSheet'), import('@/platform/feedbackDialog')]));
+beforeAll(() => import('@/platform/feedbackSheet'));
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
