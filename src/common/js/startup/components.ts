@@ -4,6 +4,7 @@ import { MireloLoading } from '@/components/mirelo-loading';
 import { LoadingCover } from '@/components/loading-cover';
 import { vyLogin } from '@/components/vy-login';
 import { vyTrans } from '@/components/vy-trans';
+import { DiyBottomNav } from '@/components/diy-components/diy-bottom-nav';
 
 // Shown only once their content has loaded, so their code loads with the first page that uses them.
 const VyMpHtml = defineAsyncComponent(() => import('@/components/vy-mp-html/vy-mp-html.vue'));
@@ -14,12 +15,9 @@ const PullRefreshList = defineAsyncComponent(() =>
 const PullRefreshBody = defineAsyncComponent(() =>
   import('@/components/pull-refresh-list').then((m) => m.PullRefreshBody),
 );
-// The tab pages and the pages with an empty state import these themselves; a start on another page (a
-// store page from a table QR) does not wait for them.
+// The pages with an empty state import it themselves; a start on another page (a store page from a table
+// QR) does not wait for it.
 const VyEmpty = defineAsyncComponent(() => import('@/components/vy-empty/vy-empty.vue'));
-const DiyBottomNav = defineAsyncComponent(
-  () => import('@/components/diy-components/diy-bottom-nav/diy-bottom-nav.vue'),
-);
 
 export const GLOBAL_COMPONENTS: ReadonlyArray<readonly [string, Component]> = [
   ['mirelo-loading', MireloLoading],
