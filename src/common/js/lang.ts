@@ -534,14 +534,27 @@ function withDefaultFallback(codes: string[], load: (code: string) => Promise<bo
 }
 
 /**
+ * The group a page names to get only the shared texts its own files name (what its first screen draws
+ * and says), gathered at build time, instead of whole groups. A sheet or drawer that loads on its first
+ * opening names it too and loads `firstScreenGroup(<its file path>)` before it shows.
+ */
+export const FIRST_SCREEN = 'first-screen';
+
+/** The first-screen group of a page or part, by its file path under src/ without extension. */
+export function firstScreenGroup(path: string): string {
+  return `${FIRST_SCREEN}/${path.replace(/^\/+/, '')}`;
+}
+
+/**
  * Loads what a page looks up before it shows: its own table and the groups of shared texts it names
  * (`langGroups` in its chunk), or every group when it names none.
  */
 export function preparePageTexts(route: string, groups?: readonly string[]): Promise<void> {
+  const named = groups?.map((group) => (group === FIRST_SCREEN ? firstScreenGroup(route) : group));
   const jobs = speakingLangs().map(async (code) => {
     if (!(await loadLanguageStart(code))) return;
     const path = findPageTable(route, (p) => p !== 'common' && pageTableExists(code, p));
-    await Promise.all([path ? loadPageTable(code, path) : true, loadLangGroups(code, groups)]);
+    await Promise.all([path ? loadPageTable(code, path) : true, loadLangGroups(code, named)]);
   });
   return Promise.all(jobs).then(() => undefined);
 }
@@ -555,6 +568,11 @@ export function prepareTextGroups(groups: readonly string[]): Promise<void> {
     if (await loadLanguageStart(code)) await loadLangGroups(code, groups);
   });
   return Promise.all(jobs).then(() => undefined);
+}
+
+/** A part loaded on its first opening, with its first-screen texts (by its file path under src/). */
+export function withFirstScreenTexts<T>(load: Promise<T>, path: string): Promise<T> {
+  return Promise.all([load, prepareTextGroups([firstScreenGroup(path)])]).then(([module]) => module);
 }
 
 const langModule = {

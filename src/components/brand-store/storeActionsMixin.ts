@@ -72,11 +72,12 @@ export const storeActionsMixin = defineComponent({
       this.$util.redirectTo(buildPageUrl(CART_PAGE, this.buildJumpQuery(extra)));
     },
     /** A dine-in page leaves sharing to its host; a takeaway page shares the store. */
-    onShareTap(): void {
+    async onShareTap(): Promise<void> {
       if (this.isDinePage) {
         this.$emit('share');
         return;
       }
+      await this.mountStorePart('share');
       openShare(storeShareRequest(this.storeInfo, this.storeId, this.navTitleDisplay, lang));
     },
     /** Goods that need a choice: their record from the shop, then the SKU popup in its add mode. */
@@ -105,13 +106,15 @@ export const storeActionsMixin = defineComponent({
       const action = promoAction(tag as never);
       switch (action.kind) {
         case 'enterprise':
-          (this.$refs.enterpriseDrawer as EnterpriseDrawerApi | undefined)?.open?.(action.info);
+          void this.mountStorePart('enterpriseDrawer').then(() =>
+            (this.$refs.enterpriseDrawer as EnterpriseDrawerApi | undefined)?.open?.(action.info),
+          );
           return;
         case 'page':
           this.$util.redirectTo(action.url);
           return;
         case 'change_store':
-          this.openOrderMethodPopup();
+          void this.openOrderMethodPopup();
           return;
         case 'members':
           this.openMembersDrawer();
