@@ -10,7 +10,6 @@ import { openShare } from '@/view/services/share';
 import { queueApi } from '@/view/queue/queue';
 import { storeDineInMixin } from './storeDineInMixin';
 import { ck, wholeNumber, type MenuGoodsRecord } from './storeMenu';
-import { openGoodsSkuPopupFor } from '@/components/vy-goods-sku/goodsSkuPopupHost';
 import {
   CART_PAGE,
   COLLECT_ADD_URL,
@@ -82,7 +81,12 @@ export const storeActionsMixin = defineComponent({
     },
     /** Goods that need a choice: their record from the shop, then the SKU popup in its add mode. */
     openGoodsSkuPopup(goods: MenuGoodsRecord | { sku_id?: unknown; [field: string]: unknown }): void {
-      openGoodsSkuPopupFor(this as never, goods as { sku_id?: number | string });
+      // The popup's opener comes with the first goods that needs a choice.
+      import('@/components/vy-goods-sku/goodsSkuPopupHost').then(
+        ({ openGoodsSkuPopupFor }) =>
+          openGoodsSkuPopupFor(this as never, goods as { sku_id?: number | string }),
+        () => toast(lang(ck('loadSpecFailed'))),
+      );
     },
     memberTokenForActions(): string {
       return String(this.$store.state.token || '') || readStoredText('token') || '';
