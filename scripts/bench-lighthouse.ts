@@ -1,5 +1,5 @@
-// Lighthouse (mobile) on the home page and on one deep page, three runs each, against the built app and
-// the sample shop server; prints the medians. Not part of `npm test`: its figures are goals, not checks.
+// Lighthouse (mobile) on the home page, a store page and one deep page, three runs each, against the built
+// app and the sample shop server; prints the medians. Not part of `npm test`: its figures are goals, not checks.
 // Build first (`npm run build:sample`), then: `npx tsx scripts/bench-lighthouse.ts`.
 // Runs Debian's Chromium (CHROME_PATH, else the one on the PATH).
 import * as chromeLauncher from 'chrome-launcher';
@@ -10,6 +10,7 @@ import { chromiumPath } from './chromium';
 const RUNS = 3;
 const PAGES = [
   ['home', '/h5/'],
+  ['store page (takeaway)', '/h5/view/index/brand/brand?store_id=1&order_method=takeaway'],
   ['deep page (language settings)', '/h5/view/setting/language/language'],
 ] as const;
 
@@ -18,6 +19,7 @@ interface Figures {
   fcpMs: number;
   lcpMs: number;
   tbtMs: number;
+  cls: number;
   kb: number;
 }
 
@@ -41,6 +43,7 @@ async function measure(url: string, port: number): Promise<Figures> {
     fcpMs: audit('first-contentful-paint'),
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
     kb: audit('total-byte-weight') / 1024,
   };
 }
@@ -65,7 +68,7 @@ async function main(): Promise<void> {
       const m = (key: keyof Figures) => median(runs.map((r) => r[key]));
       console.log(
         `[bench] ${name}: score ${m('score')}, FCP ${(m('fcpMs') / 1000).toFixed(2)} s, ` +
-          `LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbtMs'))} ms, ` +
+          `LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbtMs'))} ms, CLS ${m('cls').toFixed(3)}, ` +
           `${m('kb').toFixed(0)} KB transferred (median of ${RUNS})`,
       );
     }

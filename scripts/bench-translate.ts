@@ -1,9 +1,13 @@
 // Reports what translateTextSync costs over a realistic mix of server texts (reply messages, statuses,
-// goods and store names, points rules, English and numeric texts) in each language, and how long the
-// script converters take to arrive. A report for people, not a test: run `npx tsx scripts/bench-translate.ts`.
+// goods and store names, points rules, English and numeric texts) in each language, how long the
+// script converters take to arrive, and what converting the 2,000 names of a long mainland-script menu
+// into Hong Kong script costs per pass, against one frame (16.7 ms at 60 Hz), with the buckets of
+// phrases the menu calls for loaded. A report for people, not a test: run
+// `npx tsx scripts/bench-translate.ts`.
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
+import { MENU_TEXTS } from '../tests/unit/translate/fixtures/menu-texts';
 
 type TranslateModule = typeof import('../src/common/js/translate');
 interface BenchPlatform {
@@ -76,6 +80,15 @@ const SERVER_TEXTS: readonly string[] = [
   '请于取餐时出示取餐码，店员扫描后即可取餐，积分将于取餐后自动入账。',
 ];
 
+// A long menu as a mainland merchant types it: the menu texts of the conversion test, each in several
+// sizes or with an option.
+const MENU_VARIANTS = ['', '（大）', '（小）', ' 套餐', ' 加饭', ' 走葱', ' 少冰', ' 微辣', ' 2只装'];
+const LONG_MENU: readonly string[] = MENU_TEXTS.flatMap((text) => MENU_VARIANTS.map((v) => text + v)).slice(
+  0,
+  2000,
+);
+const FRAME_MS = 1000 / 60;
+
 // The platform as the translation module uses it: storage kept as JSON texts the way the browser keeps
 // them (so a cache read costs a parse), and no network.
 const BENCH_PLATFORM = `
@@ -127,6 +140,44 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
   return [result, performance.now() - start];
 }
 
+/** Passes over the long menu in zh-hk: the first with its buckets loading, then with them loaded. */
+async function measureLongMenu(translate: TranslateModule): Promise<void> {
+  const pass = () => {
+    const start = performance.now();
+    for (const text of LONG_MENU) translate.translateTextSync(text, 'zh-hk');
+    return performance.now() - start;
+  };
+  const firstMs = pass();
+  const [, settleMs] = await timed(() =>
+    Promise.all(LONG_MENU.map((text) => translate.translateText(text, 'zh-hk'))),
+  );
+  // The same names once more, each a text not converted before (what a redraw costs when a bucket has
+  // just arrived), then the passes of later redraws.
+  const fresh = (suffix: string) => {
+    const start = performance.now();
+    for (const text of LONG_MENU) translate.translateTextSync(text + suffix, 'zh-hk');
+    return performance.now() - start;
+  };
+  const uncached = ['。', '！', '～', '…', '＊', '＃', '＋'].map(fresh).sort((a, b) => a - b);
+  const uncachedMs = uncached[Math.floor(uncached.length / 2)];
+  const passes = Array.from({ length: 50 }, pass).sort((a, b) => a - b);
+  const median = passes[Math.floor(passes.length / 2)];
+  const worst = passes[passes.length - 1];
+  console.log(`[bench] a long menu: ${LONG_MENU.length} names in mainland script, to Hong Kong script`);
+  console.log(`  first pass, its buckets still loading      ${firstMs.toFixed(2).padStart(7)} ms`);
+  console.log(
+    `  buckets it calls for loaded after          ${settleMs.toFixed(0).padStart(7)} ms (in this process)`,
+  );
+  console.log(
+    `  a pass of texts not converted before        ${uncachedMs.toFixed(2).padStart(7)} ms median of 7 ` +
+      `(${((uncachedMs / FRAME_MS) * 100).toFixed(0)}% of a frame)`,
+  );
+  console.log(
+    `  a later pass (redraw)                      ${median.toFixed(2).padStart(7)} ms median, ` +
+      `${worst.toFixed(2)} ms worst of 50 (${((median / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame)`,
+  );
+}
+
 function row(label: string, { perTextUs, p99Us, worstUs }: Cost): string {
   const fixed = (us: number, digits: number) => us.toFixed(digits).padStart(7);
   return (
@@ -160,6 +211,7 @@ async function main(): Promise<void> {
     console.log(row('en-us, with cached translations', measure(translate, 'en-us')));
 
     const [, hkMs] = await timed(() => translate.loadScriptConverter('toHongKong'));
+    await measureLongMenu(translate);
     const [, cnMs] = await timed(() => translate.loadScriptConverter('toMainland'));
     console.log(row('zh-hk, with the converter', measure(translate, 'zh-hk')));
     console.log(row('zh-cn, with the converter', measure(translate, 'zh-cn')));

@@ -2,16 +2,16 @@
 // Exits non-zero when a step fails or when no test ran at all.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { withSamplePorts } from './free-ports.mjs';
 
 const REPORTS = 'test-results/reports';
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
-const env = { ...process.env, TZ: 'Asia/Hong_Kong' };
-// A sample server moved to other ports (SAMPLE_HTTP_PORT, SAMPLE_WS_PORT) gets a build that talks to it.
-if (env.SAMPLE_HTTP_PORT && !env.VITE_LOCAL_DOMAIN)
-  env.VITE_LOCAL_DOMAIN = `127.0.0.1:${env.SAMPLE_HTTP_PORT}`;
-if (env.SAMPLE_WS_PORT && !env.VITE_LOCAL_WS_PATH) env.VITE_LOCAL_WS_PATH = `:${env.SAMPLE_WS_PORT}`;
+// The sample server of this run listens on ports given (SAMPLE_HTTP_PORT, SAMPLE_WS_PORT) or on free
+// ones, never on the fixed ports a running `npm start` holds; the builds are made to talk to it.
+const env = await withSamplePorts({ ...process.env, TZ: 'Asia/Hong_Kong' });
+console.log(`sample server of this run: http ${env.SAMPLE_HTTP_PORT}, socket ${env.SAMPLE_WS_PORT}`);
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],

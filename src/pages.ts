@@ -296,8 +296,16 @@ function pageFileList(): Promise<Record<string, PageImporter>> {
   return pageFiles;
 }
 
+// The other front doors (a scanned table QR code, a store link) are imported directly too, so a start
+// there does not wait for the list.
+const FRONT_DOORS: Record<string, PageImporter> = {
+  'view/order/bridge': () => import('./view/order/bridge.vue'),
+  'view/index/brand/brand': () => import('./view/index/brand/brand.vue'),
+};
+
 async function importerOf(pagePath: string): Promise<PageImporter | undefined> {
   if (pagePath === ENTRY_PAGE) return importEntryPage;
+  if (Object.hasOwn(FRONT_DOORS, pagePath)) return FRONT_DOORS[pagePath];
   return (await pageFileList())[`./${pagePath}.vue`];
 }
 

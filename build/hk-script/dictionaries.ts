@@ -3,8 +3,10 @@
 // segmentation, phrases and characters to Traditional, then Hong Kong phrases and variants per segment.
 //
 // Most phrase entries convert exactly as their characters do one by one; only the others are shipped.
-// The phrases the app's own texts and common server words hit form the core, which
-// loads with the first screen; the rest follows in idle time.
+// The phrases the app's own texts and common server words hit form the core, which loads with the first
+// screen. Every other phrase writes at least one character otherwise than that character alone converts
+// (干 in 干烧 → 乾燒): the phrases are grouped into buckets by such a character, so a text that holds
+// none of a bucket's characters cannot meet any of its phrases and never needs it.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -15,17 +17,25 @@ import { correctMeasureWords, createHongKongConverter } from '../../src/common/j
 export type Entries = Array<[string, string]>;
 
 export interface HkScriptParts {
-  /** Simplified → Traditional characters: key code point deltas and value deltas, base 36. */
+  /** Simplified → Traditional characters of the main block (U+4E00–U+9FFF), as `encodeChars` writes. */
   chars: string;
+  /** The other Simplified → Traditional characters (extension blocks), loaded when a text holds one. */
+  rareChars: string;
   /** Phrases of the core, "key value|key value". */
   corePhrases: string;
   /** Hong Kong phrases and variants, applied to each converted segment. */
   hkPhrases: string;
   hkChars: string;
-  /** The other phrases and the compatibility ideographs, loaded after the first screen. */
-  restPhrases: string;
+  /** The characters that call for each bucket, buckets separated by "|". */
+  triggers: string;
+  /** The other phrases, "key value|key value", one text per bucket. */
+  buckets: string[];
+  /** Compatibility ideographs to their unified forms, loaded when a text holds one. */
   compat: string;
 }
+
+/** How many buckets the phrases outside the core are split into. */
+export const BUCKET_COUNT = 32;
 
 /** Entries this app adds over opencc-js's data, each a fault of the dictionary for shop texts. */
 export const CORRECTIONS: Entries = [
@@ -38,6 +48,12 @@ export const CORRECTIONS: Entries = [
   ['单只能', '單只能'],
   // opencc-js segments 待制 (a historical title) first and leaves 制作 unconverted.
   ['待制作', '待製作'],
+  // Likewise 法制 (the legal system) in 古法制作, "made the traditional way", a common menu word.
+  ['古法制作', '古法製作'],
+  // 杯面 is cup noodles (杯麪) to opencc-js, but a tea shop's "write on the cup" option is 杯面写字 (the cup's
+  // face), typed in either script.
+  ['杯面写字', '杯面寫字'],
+  ['杯面寫字', '杯面寫字'],
 ];
 
 const require = createRequire(import.meta.url);
@@ -65,23 +81,54 @@ function charConverter(map: ReadonlyMap<string, string>) {
       .join('');
 }
 
-function serialise(entries: Iterable<[string, string]>): string {
-  return [...entries].map(([k, v]) => `${k} ${v}`).join('|');
+/**
+ * Phrases as "key value|…", or, where key and value have the same length, the key followed by the value
+ * with "." for a character that is what `single` maps the key's character to and "=" for the key's
+ * own character: most phrases write one character otherwise, so most of a value is marks.
+ */
+export function encodePhrases(
+  entries: Iterable<[string, string]>,
+  single: ReadonlyMap<string, string>,
+): string {
+  const lines: string[] = [];
+  for (const [key, value] of entries) {
+    const keys = codePoints(key);
+    const values = codePoints(value);
+    if (keys.length !== values.length || /[ .=|]/.test(key + value)) {
+      lines.push(`${key} ${value}`);
+      continue;
+    }
+    const marks = values.map((c, i) => (single.get(keys[i]) === c ? '.' : c === keys[i] ? '=' : c));
+    lines.push(key + marks.join(''));
+  }
+  return lines.join('|');
 }
 
-/** Character pairs sorted by code point: key deltas, then value deltas (base 36), split by ";". */
+/**
+ * Character pairs sorted by code point: each key as its distance from the previous key, then each value
+ * as its distance from the previous value (base 36), split by ";". Neighbouring Simplified characters
+ * mostly have neighbouring Traditional ones, so the distances are short and repeat.
+ */
 export function encodeChars(entries: Entries): string {
   const sorted = [...entries].sort((a, b) => a[0].codePointAt(0)! - b[0].codePointAt(0)!);
-  let previous = 0;
+  let previousKey = 0;
+  let previousValue = 0;
   const keys: string[] = [];
   const values: string[] = [];
   for (const [k, v] of sorted) {
-    const code = k.codePointAt(0)!;
-    keys.push((code - previous).toString(36));
-    values.push((v.codePointAt(0)! - code).toString(36));
-    previous = code;
+    const key = k.codePointAt(0)!;
+    const value = v.codePointAt(0)!;
+    keys.push((key - previousKey).toString(36));
+    values.push((value - previousValue).toString(36));
+    previousKey = key;
+    previousValue = value;
   }
   return `${keys.join(',')};${values.join(',')}`;
+}
+
+function isMainBlock(c: string): boolean {
+  const cp = c.codePointAt(0)!;
+  return cp >= 0x4e00 && cp <= 0x9fff;
 }
 
 /** Chinese runs of a text: the stretches a phrase can match in. */
@@ -104,6 +151,7 @@ function occursIn(runs: readonly string[], maxLength: number) {
 export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts {
   const stChars = readDict('STCharacters');
   const charMap = new Map(stChars);
+  const mainChars = new Map(stChars.filter(([k]) => isMainBlock(k)));
   const toTraditional = charConverter(charMap);
   // Later dictionaries of a group lose to earlier ones: STPhrases wins over the generated phrases.
   const phrases = new Map<string, string>([
@@ -123,11 +171,13 @@ export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts
   // The Hong Kong stage is small and shipped whole.
   const runs = [...new Set(vocabulary.flatMap(chineseRuns))];
   const parts = (entries: Iterable<[string, string]>): HkScriptParts => ({
-    chars: encodeChars(stChars),
-    corePhrases: serialise(entries),
-    hkPhrases: serialise(hkPhraseMap),
+    chars: encodeChars([...mainChars]),
+    rareChars: encodeChars(stChars.filter(([k]) => !isMainBlock(k))),
+    corePhrases: encodePhrases(entries, mainChars),
+    hkPhrases: encodePhrases(hkPhraseMap, new Map(hkVariants)),
     hkChars: encodeChars(hkVariants),
-    restPhrases: '',
+    triggers: '',
+    buckets: [],
     compat: encodeChars(readDict('CJK_Compatibility_Ideographs')),
   });
   // Where a left-out boundary changes a text the app shows or a common server word, the plain phrases
@@ -137,9 +187,52 @@ export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts
   const maxLength = Math.max(...[...kept.keys()].map((k) => codePoints(k).length));
   const hits = occursIn(runs, maxLength);
   const core: Entries = [];
-  const rest: Entries = [];
-  for (const entry of kept) (hits(entry[0]) ? core : rest).push(entry);
-  return { ...parts(core), restPhrases: serialise(rest) };
+  const byTrigger = new Map<string, Entries>();
+  for (const entry of kept) {
+    const trigger = hits(entry[0]) ? undefined : triggerOf(entry, charMap);
+    if (trigger === undefined) core.push(entry);
+    else byTrigger.set(trigger, [...(byTrigger.get(trigger) ?? []), entry]);
+  }
+  const buckets = packBuckets(byTrigger, BUCKET_COUNT);
+  return {
+    ...parts(core),
+    triggers: buckets.map((b) => b.triggers.join('')).join('|'),
+    buckets: buckets.map((b) => encodePhrases(b.entries, mainChars)),
+  };
+}
+
+/**
+ * The first character a phrase writes otherwise than that character alone converts; a text holding the
+ * phrase holds it. Undefined when every character converts as it does alone (such a phrase only sets a
+ * segment boundary and stays in the core).
+ */
+export function triggerOf([key, value]: [string, string], charMap: ReadonlyMap<string, string>) {
+  const keys = codePoints(key);
+  const values = codePoints(value);
+  if (keys.length !== values.length) return keys[0];
+  return keys.find((c, i) => (charMap.get(c) ?? c) !== values[i]);
+}
+
+interface Bucket {
+  triggers: string[];
+  entries: Entries;
+  size: number;
+}
+
+/** Spreads the characters' phrase groups over the buckets, largest first onto the lightest bucket. */
+function packBuckets(byTrigger: ReadonlyMap<string, Entries>, count: number): Bucket[] {
+  const buckets: Bucket[] = Array.from({ length: count }, () => ({ triggers: [], entries: [], size: 0 }));
+  const groups = [...byTrigger]
+    .map(([trigger, entries]) => ({ trigger, entries, size: entries.length }))
+    .sort((a, b) => b.size - a.size || (a.trigger < b.trigger ? -1 : 1));
+  for (const group of groups) {
+    const lightest = buckets.reduce((min, b) => (b.size < min.size ? b : min));
+    lightest.triggers.push(group.trigger);
+    lightest.entries.push(...group.entries);
+    lightest.size += group.size;
+  }
+  for (const bucket of buckets) bucket.triggers.sort();
+  return buckets.filter((b) => b.entries.length > 0);
 }
 
 /** What opencc-js gives, with this app's corrections applied the way the compact converter applies them. */
@@ -163,7 +256,12 @@ function boundaryPhrases(
   for (let round = 0; round < 4; round += 1) {
     const entries = new Map(kept);
     for (const key of added) entries.set(key, phrases.get(key)!);
-    const compact = createHongKongConverter(parts(entries));
+    const data = parts(entries);
+    const compact = createHongKongConverter(data, {
+      buckets: [],
+      compat: data.compat,
+      rareChars: data.rareChars,
+    });
     let grew = false;
     for (const run of runs) {
       if (compact.convert(run) === reference(run)) continue;

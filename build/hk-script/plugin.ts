@@ -4,7 +4,10 @@ import type { Plugin } from 'vite';
 import { buildHkScriptParts, type HkScriptParts } from './dictionaries.ts';
 
 const CORE_ID = 'virtual:hk-script/core';
-const REST_ID = 'virtual:hk-script/rest';
+const BUCKET_PREFIX = 'virtual:hk-script/bucket/';
+const COMPAT_ID = 'virtual:hk-script/compat';
+const LOADERS_ID = 'virtual:hk-script/loaders';
+const RARE_ID = 'virtual:hk-script/rare';
 const SERVER_WORDS = new URL('./server-words.txt', import.meta.url);
 
 function sourceTexts(dir: string): string[] {
@@ -17,9 +20,19 @@ function sourceTexts(dir: string): string[] {
   return texts;
 }
 
+function isOwnId(id: string): boolean {
+  return (
+    [CORE_ID, COMPAT_ID, LOADERS_ID, RARE_ID].includes(id) || /^virtual:hk-script\/bucket\/\d+$/.test(id)
+  );
+}
+
 /**
- * The Hong Kong script converter's data as two modules: `virtual:hk-script/core` (characters, Hong Kong
- * variants and the phrases that the app's texts and common server words hit) and `virtual:hk-script/rest`.
+ * The Hong Kong script converter's data as modules: `virtual:hk-script/core` (characters, Hong Kong
+ * variants, the phrases that the app's texts and common server words hit, and the characters that call
+ * for each bucket), `virtual:hk-script/bucket/N` (the other phrases, a share each, a chunk of its own)
+ * `virtual:hk-script/compat` (compatibility ideographs) and `virtual:hk-script/rare` (the characters of
+ * the extension blocks, which shop texts hardly ever hold). The bucket chunks' loaders come in a small
+ * chunk of their own, fetched with the first bucket, so a start that needs none does not carry them.
  */
 export function hkScript(srcDir = 'src'): Plugin {
   let parts: HkScriptParts | null = null;
@@ -28,18 +41,28 @@ export function hkScript(srcDir = 'src'): Plugin {
   return {
     name: 'hk-script',
     resolveId(id) {
-      return id === CORE_ID || id === REST_ID ? `\0${id}` : null;
+      return isOwnId(id) ? `\0${id}` : null;
     },
     load(id) {
-      if (id === `\0${CORE_ID}`) {
-        const { chars, corePhrases, hkPhrases, hkChars } = build();
-        return `export default ${JSON.stringify({ chars, corePhrases, hkPhrases, hkChars })};`;
+      if (!id.startsWith('\0') || !isOwnId(id.slice(1))) return null;
+      const own = id.slice(1);
+      const { chars, rareChars, corePhrases, hkPhrases, hkChars, triggers, buckets, compat } = build();
+      if (own === CORE_ID) {
+        return (
+          `export default ${JSON.stringify({ chars, corePhrases, hkPhrases, hkChars, triggers })};\n` +
+          `export const loadBucket = (index) => import(${JSON.stringify(LOADERS_ID)}).then((m) => m.loaders[index]());\n` +
+          `export const loadCompat = () => import(${JSON.stringify(COMPAT_ID)});\n` +
+          `export const loadRareChars = () => import(${JSON.stringify(RARE_ID)});\n`
+        );
       }
-      if (id === `\0${REST_ID}`) {
-        const { restPhrases, compat } = build();
-        return `export default ${JSON.stringify({ restPhrases, compat })};`;
+      if (own === LOADERS_ID) {
+        const loaders = buckets.map((_, i) => `() => import(${JSON.stringify(BUCKET_PREFIX + i)})`);
+        return `export const loaders = [${loaders.join(', ')}];\n`;
       }
-      return null;
+      if (own === COMPAT_ID) return `export default ${JSON.stringify(compat)};`;
+      if (own === RARE_ID) return `export default ${JSON.stringify(rareChars)};`;
+      const index = Number(own.slice(BUCKET_PREFIX.length));
+      return `export default ${JSON.stringify(buckets[index] ?? '')};`;
     },
   };
 }

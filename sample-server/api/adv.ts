@@ -56,9 +56,22 @@ const ADVERTS: Record<string, Record<string, SampleAdvert[]>> = {
       },
     ],
   },
+  // The activity tab's banner, for every store.
+  INDEX_ACTIVITY_SWIPER: {
+    '*': [
+      {
+        adv_id: 41,
+        adv_title: '會員雙倍積分週',
+        adv_image: 'upload/adv/activity-1.svg',
+        adv_url: JSON.stringify({ link_type: 'activity', link_params: { card_id: 12 } }),
+        frequency_limit: 0,
+      },
+    ],
+  },
 };
 
 const POSITIONS: Record<string, SamplePosition> = {
+  INDEX_ACTIVITY_SWIPER: { ap_type: 'swiper', width: 702, height: 280 },
   INDEX_BRAND_SWIPER: { ap_type: 'swiper', width: 702, height: 240 },
   INDEX_HOME_SWIPER: { ap_type: 'swiper', width: 702, height: 320 },
 };

@@ -3,6 +3,7 @@ import { failure, success } from './envelope';
 import { newMemberRecord } from './signin';
 import { memberInfoFor } from './security';
 import { withRunBalance } from './point-balance';
+import { withRunProfile } from './member-profile';
 import type { ApiHandler } from './types';
 
 export const NOT_SIGNED_IN_CODE = -10009;
@@ -22,7 +23,7 @@ export const memberInfo: ApiHandler = (req) => {
   const noContact = memberInfoFor(req);
   if (noContact) return noContact;
   if (req.fields.token === SAMPLE_MEMBER_TOKEN)
-    return success(withRunBalance(loadData<Record<string, unknown>>('member-info')));
+    return success(withRunProfile(withRunBalance(loadData<Record<string, unknown>>('member-info'))));
   if (req.fields.token === NEW_MEMBER_TOKEN) return success(newMemberRecord());
   if (req.fields.token === KITCHEN_MEMBER_TOKEN) return success(loadData('kitchen-member'));
   return failure(NOT_SIGNED_IN_CODE, '請先登入');

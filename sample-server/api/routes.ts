@@ -43,23 +43,35 @@ import { getPackageConfig, goodsSkuDetail, goodsStoreAvailability } from './good
 import { goodsCollectAdd, goodsCollectDelete, goodsCollectIsCollect } from './goodscollect';
 import { goodsEvaluateCounts, goodsEvaluatePage } from './goodsevaluate';
 import {
+  auxiliaryEmailCode,
   bindMobileCode,
   captcha,
   captchaConfig,
   identityEmailCode,
   identityMobileCode,
+  modifyAuxiliaryEmail,
   modifyEmail,
   modifyMobile,
   verifyIdentity,
 } from './security';
-import { cartCoupons, couponExchange, couponMemberPage } from './coupon';
+import { memberCancelConfig, modifyFormInfo, modifyUsername } from './member-profile';
+import {
+  cartCoupons,
+  couponDetail,
+  couponExchange,
+  couponHistory,
+  couponMemberPage,
+  couponTransfer,
+  couponTransferCancel,
+} from './coupon';
 import { brandPointList, memberAccountPage } from './point';
 import { exchangeCashierToken, workplaceStores } from './staff';
 import { storeCollectAdd, storeCollectDelete, storeCollectPage, storeCollectRecommend } from './storecollect';
 import { queueCancel, queueDetail, queueHall, queueRecords, queueTake } from './queue';
 import { goodsPageByCategory, storeCategoryTree, storePromotions } from './menu';
 import { advDetail } from './adv';
-import { inboxSummary, signInDetail, taskLists } from './taskcentre';
+import { inboxSummary, signIn, signInDetail, taskClaim, taskLists } from './taskcentre';
+import { activityCategories, activityClick, activityInfo, activityLists } from './activity';
 import { inboxPage, inboxRead, inboxReadAll } from './memberinbox';
 import { kitchenCook, kitchenFinish, kitchenLists, kitchenWithdraw } from './kitchen';
 import { goodsForm, goodsSkuByCategory, goodsSkuInfoForCategory } from './goodssku';
@@ -128,6 +140,11 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/member/identityMobileCode': identityMobileCode,
   '/api/member/identityEmailCode': identityEmailCode,
   '/api/member/verifyIdentity': verifyIdentity,
+  '/api/register/auxiliaryemailCode': auxiliaryEmailCode,
+  '/api/member/modifyauxiliaryemail': modifyAuxiliaryEmail,
+  '/api/member/modifyforminfo': modifyFormInfo,
+  '/api/member/modifyusername': modifyUsername,
+  '/membercancel/api/membercancel/config': memberCancelConfig,
   '/api/register/config': signin.registerConfig,
   '/api/login/googleLogin': signin.googleLogin,
   '/api/login/facebookLogin': signin.facebookLogin,
@@ -143,6 +160,10 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/coupon/api/coupon/memberpage': couponMemberPage,
   '/coupon/api/coupon/exchange': couponExchange,
   '/coupon/api/coupon/cartcoupons': cartCoupons,
+  '/coupon/api/coupon/detail': couponDetail,
+  '/coupon/api/coupon/history': couponHistory,
+  '/coupon/api/transfer/transfer': couponTransfer,
+  '/coupon/api/transfer/cancel': couponTransferCancel,
   '/api/memberlevel/lists': memberLevelLists,
   '/api/order/activeLists': activeLists,
   '/api/diyview/info': diyviewInfo,
@@ -217,6 +238,12 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/goodsevaluate/again': goodsEvaluateAgain,
   '/api/membersignin/detail': signInDetail,
   '/app_modules/taskcenter/api/task/lists': taskLists,
+  '/api/membersignin/signin': signIn,
+  '/app_modules/taskcenter/api/task/claim': taskClaim,
+  '/api/activity/categorys': activityCategories,
+  '/api/activity/lists': activityLists,
+  '/api/activity/click': activityClick,
+  '/api/activity/info': activityInfo,
   '/api/memberinbox/summary': inboxSummary,
   '/api/memberinbox/page': inboxPage,
   '/api/memberinbox/read': inboxRead,
@@ -234,4 +261,5 @@ export const API_PREFIXES = [
   '/merchant/',
   '/pointexchange/api/',
   '/form/api/',
+  '/membercancel/api/',
 ];

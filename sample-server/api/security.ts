@@ -2,11 +2,14 @@ import { loadData } from '../data';
 import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import { changeSampleMember, isSampleMember, sampleMemberNow } from './member-profile';
 import type { ApiHandler, ApiRequest } from './types';
 
 // The picture captcha, the captcha settings, the codes that bind a contact (the e-mail code is the
 // registration one of the sign-in sample) or prove the member's identity, and a sample member who signs in without any contact: every member request with that
-// member's token answers -10011 until a mobile number or an e-mail address is bound.
+// member's token answers -10011 until a mobile number or an e-mail address is bound. A contact that is
+// already there changes only with an identity ticket of this run; the sample member's changes show in
+// their record.
 
 export const NEED_BIND_CONTACT_CODE = -10011;
 /** The token of the sample member who has neither a mobile number nor an e-mail address yet. */
@@ -19,6 +22,7 @@ const state = {
   captchas: 0,
   codes: 0,
   tickets: 0,
+  issuedTickets: new Set<string>(),
   /** codes sent, by key */
   sent: new Map<string, { kind: 'mobile' | 'email'; target: string }>(),
   bound: { mobile: '', mobile_area_code: '', email: '' },
@@ -28,6 +32,7 @@ onSampleReset(() => {
   state.captchas = 0;
   state.codes = 0;
   state.tickets = 0;
+  state.issuedTickets.clear();
   state.sent.clear();
   state.bound = { mobile: '', mobile_area_code: '', email: '' };
 });
@@ -111,7 +116,22 @@ export const bindMobileCode: ApiHandler = (req) => {
   return sendCode(req, 'mobile', mobile);
 };
 
-function checkCode(req: ApiRequest, kind: 'mobile' | 'email', target: string) {
+/** The contact the member has now, of the kind that a change replaces. */
+function currentContact(req: ApiRequest, name: 'mobile' | 'email' | 'auxiliary_email'): string {
+  if (isSampleMember(req)) {
+    const member = sampleMemberNow();
+    const value = name === 'auxiliary_email' ? member.auxiliary_email || member.second_email : member[name];
+    return text(value);
+  }
+  return name === 'auxiliary_email' ? '' : state.bound[name];
+}
+
+/** A bound contact is replaced only with an identity ticket that this run issued. */
+function identityProven(req: ApiRequest): boolean {
+  return state.issuedTickets.has(text(req.fields.identity_ticket));
+}
+
+function checkCode(req: ApiRequest, kind: 'mobile' | 'email' | 'auxiliary', target: string) {
   const key = text(req.fields.key);
   // E-mail codes come from the registration code endpoint of the sign-in sample, with keys of its own.
   const known = kind === 'email' ? /^k-\d+$/.test(key) : state.sent.get(key)?.target === target;
@@ -125,10 +145,12 @@ export const modifyMobile: ApiHandler = (req) => {
   const mobile = text(req.fields.mobile).trim();
   const refused = checkCode(req, 'mobile', mobile);
   if (refused) return failure(-1, refused);
+  if (currentContact(req, 'mobile') && !identityProven(req)) return failure(-1, 'VERIFY_FAILED');
+  const areaCode = text(req.fields.area_code) || '852';
   if (isNoContactMember(req)) {
     state.bound.mobile = mobile;
-    state.bound.mobile_area_code = text(req.fields.area_code) || '852';
-  }
+    state.bound.mobile_area_code = areaCode;
+  } else changeSampleMember({ mobile, mobile_area_code: areaCode });
   return success(null, '綁定成功');
 };
 
@@ -138,8 +160,31 @@ export const modifyEmail: ApiHandler = (req) => {
   const email = text(req.fields.email).trim();
   const refused = checkCode(req, 'email', email);
   if (refused) return failure(-1, refused);
+  if (currentContact(req, 'email') && !identityProven(req)) return failure(-1, 'VERIFY_FAILED');
   if (isNoContactMember(req)) state.bound.email = email;
+  else changeSampleMember({ email });
   return success(null, '綁定成功');
+};
+
+const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const auxiliaryEmailCode: ApiHandler = (req) => {
+  if (!isSampleMember(req)) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  const email = text(req.fields.email).trim();
+  if (!EMAIL_RULE.test(email)) return failure(-1, '郵箱格式不正確');
+  if (email === currentContact(req, 'email')) return failure(-1, '輔助電郵不能與登入電郵相同');
+  return sendCode(req, 'email', 'aux:' + email);
+};
+
+export const modifyAuxiliaryEmail: ApiHandler = (req) => {
+  if (!isSampleMember(req)) return failure(NOT_SIGNED_IN_CODE, '請先登入');
+  if (!captchaChecked(req)) return failure(-1, '圖形驗證碼錯誤');
+  const email = text(req.fields.email).trim();
+  const refused = checkCode(req, 'auxiliary', 'aux:' + email);
+  if (refused) return failure(-1, refused);
+  if (currentContact(req, 'auxiliary_email') && !identityProven(req)) return failure(-1, 'VERIFY_FAILED');
+  changeSampleMember({ auxiliary_email: email, second_email: email });
+  return success(null, '修改成功');
 };
 
 function identityCode(kind: 'mobile' | 'email'): ApiHandler {
@@ -162,5 +207,7 @@ export const verifyIdentity: ApiHandler = (req) => {
   if (!sent || sent.kind !== kind || req.fields.verify_code !== SAMPLE_VERIFY_CODE)
     return failure(-1, 'VERIFY_FAILED');
   state.tickets += 1;
-  return success({ identity_ticket: 'ticket-' + state.tickets });
+  const ticket = 'ticket-' + state.tickets;
+  state.issuedTickets.add(ticket);
+  return success({ identity_ticket: ticket });
 };

@@ -26,23 +26,30 @@ export interface StorageInfo {
 // Broken entries are reported once per key and per run, not on every read.
 const reportedBroken = new Set<string>();
 
-/** Frees room when a write found the storage full; answers whether it freed anything worth a retry. */
-export type StorageFullHandler = (key: string) => boolean;
+/**
+ * Frees room when a write found the storage full: `chars` is what the write takes. Answers whether it
+ * freed anything worth another try.
+ */
+export type StorageFullHandler = (key: string, chars: number) => boolean;
+
+/** A write that keeps finding the storage full gives up after this many rounds of freed room. */
+const MAX_FREE_ROUNDS = 20;
 
 let onStorageFull: StorageFullHandler | null = null;
 
 /**
  * Lets the app free room when a write finds the storage full (its caches are the app's to drop); the
- * write is then tried once more. One handler; a new one replaces it, null removes it.
+ * write is tried again after each round that freed something. One handler; a new one replaces it, null
+ * removes it.
  */
 export function setStorageFullHandler(handler: StorageFullHandler | null): void {
   onStorageFull = handler;
 }
 
-function roomFreedFor(key: string): boolean {
+function roomFreedFor(key: string, chars: number): boolean {
   if (!onStorageFull) return false;
   try {
-    return onStorageFull(key);
+    return onStorageFull(key, chars);
   } catch (e) {
     console.warn(`[storage] freeing room failed: ${describe(e)}`);
     return false;
@@ -191,13 +198,14 @@ export function setStorageSync(key: string, value: unknown): void {
     store.setItem(STORAGE_KEY_PREFIX + key, text);
   } catch (e) {
     if (!isQuotaError(e)) throw new Error(`setStorageSync:fail storage unavailable (${describe(e)})`);
+    const chars = STORAGE_KEY_PREFIX.length + key.length + text.length;
     let stored = false;
-    if (roomFreedFor(key)) {
+    for (let round = 0; !stored && round < MAX_FREE_ROUNDS && roomFreedFor(key, chars); round++) {
       try {
         store.setItem(STORAGE_KEY_PREFIX + key, text);
         stored = true;
       } catch {
-        // still full: reported below like the first refusal
+        // still full: the next round frees more, or the refusal is reported below
       }
     }
     if (!stored) throw new Error(`setStorageSync:fail storage is full (writing "${key}")`);

@@ -72,10 +72,14 @@ test('a member without a contact binds a mobile number through the captcha and g
 
   // 800 ms later the member record is read again and the sign-in flow ends on the home page.
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/, { timeout: 5000 });
-  const bound = await page.evaluate(
-    () => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.memberInfo,
-  );
-  expect(bound).toMatchObject({ mobile: '91234567', mobile_area_code: '852' });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.memberInfo,
+      ),
+    )
+    .toMatchObject({ mobile: '91234567', mobile_area_code: '852' });
 });
 
 test('the e-mail kind: a wrong captcha reopens the popup, and saving always passes a captcha', async ({

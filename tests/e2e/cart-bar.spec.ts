@@ -64,6 +64,8 @@ test('two milk teas, coupon A from the notice, and checkout with it', async ({ p
   await page.screenshot({ path: 'test-results/coupon-selector-zh-hk.png' });
   await selector.getByTestId('coupon-selector-confirm').click();
   await expect(selector).toBeHidden();
+  // The focus is back on what opened the selector.
+  await expect(shown(page).getByTestId('cart-drawer').getByTestId('cart-drawer-notice')).toBeFocused();
   await expect(bar(page).getByTestId('cart-drawer-price')).toHaveText('HK$46');
   await expect(bar(page).getByTestId('cart-drawer-discount')).toHaveText('已優惠 HK$10 ⓘ');
   expect(await storedValue(page, 'cart_selected_coupon_id')).toBe(9101);
@@ -101,6 +103,12 @@ test('a line out of stock: the dialog on load, later on, and again at checkout',
   await expect(dialog).toBeVisible();
   await expect(page.getByText('購物車包含失效商品，請清理後再結帳')).toBeVisible();
   expect(await storedValue(page, 'orderCreateData')).toBeNull();
+  // Escape puts the dialog away and gives the focus back to the checkout button that opened it.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(bar(page).getByTestId('cart-bar-checkout')).toBeFocused();
+  await bar(page).getByTestId('cart-bar-checkout').click();
+  await expect(dialog).toBeVisible();
 
   await dialog.getByTestId('invalid-clear').click();
   await expect(dialog).toBeHidden();

@@ -121,6 +121,34 @@ test('the drawer in English, and a recommendation that needs a choice opens the 
   await expect(page.getByTestId('sku-popup')).toBeVisible();
 });
 
+test('two lines of one SKU: a tap on each within the pause sends both changes', async ({ page, request }) => {
+  for (const option of [711, 712]) {
+    await request.post('/api/cart/add', {
+      form: {
+        token: SAMPLE_TOKEN,
+        store_id: '1',
+        sku_id: '1801',
+        num: '1',
+        goods_options: JSON.stringify([{ group_id: 71, option_ids: [option], text: '' }]),
+      },
+    });
+  }
+  expect(await recorded(request, '/api/cart/add')).toHaveLength(2);
+  await useLanguage(page, 'zh-hk');
+  await openDrawer(page);
+  const coffee = line(page, '特濃咖啡');
+  await expect(coffee).toHaveCount(2);
+  await coffee.nth(0).getByTestId('cart-item-plus').click();
+  await coffee.nth(1).getByTestId('cart-item-plus').click();
+  await expect.poll(async () => (await recorded(request, '/api/cart/edit')).length).toBe(2);
+  const edits = (await recorded(request, '/api/cart/edit')).map((r) => r.form);
+  expect(new Set(edits.map((form) => form.cart_id)).size).toBe(2);
+  for (const form of edits) expect(form).toMatchObject({ sku_id: '1801', num: '2' });
+  // After the reload both lines keep the count the member chose.
+  await expect(coffee.nth(0).getByTestId('cart-item-num')).toHaveText('2');
+  await expect(coffee.nth(1).getByTestId('cart-item-num')).toHaveText('2');
+});
+
 test('team table: another diner adding to the shared cart shows a bubble with their name', async ({
   page,
   request,

@@ -48,7 +48,8 @@ test('a member is greeted with level, points, badges and the bell, and a brand o
   );
   await expect(header(page).getByTestId('home-sign-badge')).toContainText('今日簽到');
   await expect(header(page).getByTestId('home-sign-badge')).toContainText('+10');
-  await expect(header(page).getByTestId('home-task-badge')).toContainText('2/5');
+  // A daily task waits for its reward to be claimed.
+  await expect(header(page).getByTestId('home-task-badge')).toContainText(/任務獎勵\s*可領取/);
   await expect(header(page).getByTestId('home-bell-dot')).toBeVisible();
   await expect(header(page).getByRole('button', { name: '訊息（有未讀）' })).toBeVisible();
   await expect(header(page).getByTestId('home-login-pill')).toHaveCount(0);
@@ -85,7 +86,7 @@ test('in English the member reads the same header', async ({ page }) => {
   await page.clock.install({ time: MORNING });
   await page.goto('/h5/view/index/index');
   await expect(header(page).getByTestId('home-greeting-title')).toHaveText('Good morning, 陳小明');
-  await expect(header(page).getByTestId('home-task-badge')).toContainText('2/5');
+  await expect(header(page).getByTestId('home-task-badge')).toContainText(/Task Reward\s*Claimable/);
   await expect(shown(page).getByTestId('home-often-brand').first()).toBeVisible();
   await expect(mask(page)).toBeHidden();
   await page.screenshot({ path: 'test-results/home-header-en-us.png' });

@@ -6,8 +6,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 
-/** The host page of the journey build that draws the top bar, at the activity detail page's route. */
-const BAR_HOST = '/h5/view/activity/detail';
+/** The host page of the journey build that draws the top bar, on a route of that build's own. */
+const BAR_HOST = '/h5/view/harness/top_bar';
 
 /** The page on top: tab pages opened before stay in the document, hidden. */
 const shown = (page: Page) => page.locator('.page-frame:visible');
@@ -79,7 +79,7 @@ test('the top bar and its menu work with the keyboard alone', async ({ page }) =
   await expect(page).toHaveURL(/\/h5\/view\/setting\/contact\/contact$/);
   await tabTo(page, shown(page).getByTestId('placeholder-back'));
   await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/h5\/view\/activity\/detail$/);
+  await expect(page).toHaveURL(/\/h5\/view\/harness\/top_bar$/);
 });
 
 test('the bottom navigation works with the keyboard alone', async ({ page }) => {

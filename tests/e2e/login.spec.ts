@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,
+  reachVerifyCode,
   recorded,
   settled,
   shown,
@@ -129,4 +130,38 @@ test('with the terms ticked, Google sign-in in a browser says at once that it is
   await page.waitForTimeout(300);
   const after = (await recorded(request)).slice(before).map((r) => r.path);
   expect(after.filter((p) => p.startsWith('/api/login/') || p.startsWith('/api/member/bind'))).toEqual([]);
+});
+
+test('a storage full of cached translations still keeps the token of a sign-in', async ({ page }) => {
+  await openApp(page, '/view/member/my_preference?store_id=3');
+  await reachVerifyCode(page);
+
+  // Translations fill the storage to the last character, as a long browse in English may.
+  const cached = await page.evaluate(() => {
+    const entry = (text: string) => JSON.stringify({ type: 'string', data: text });
+    let count = 0;
+    for (const size of [4000, 200, 10, 1]) {
+      try {
+        for (;;) {
+          localStorage.setItem(`mirelo:trans_菜式${count}_en`, entry('x'.repeat(size)));
+          count += 1;
+        }
+      } catch {
+        // full at this size: go on with smaller ones
+      }
+    }
+    return count;
+  });
+  expect(cached).toBeGreaterThan(100);
+
+  await typeOnNumberKeyboard(page, '123456');
+  await expect(page).toHaveURL(/\/h5\/view\/member\/my_preference\?store_id=3$/);
+  expect(await storeToken(page)).toBe('sample-member-token');
+  expect(await page.evaluate(() => localStorage.getItem('mirelo:token'))).toContain('sample-member-token');
+  const left = await page.evaluate(
+    () => Object.keys(localStorage).filter((key) => key.startsWith('mirelo:trans_菜式')).length,
+  );
+  // Only the oldest made room: most of the cache is still there.
+  expect(left).toBeGreaterThan(cached / 2);
+  expect(left).toBeLessThan(cached);
 });

@@ -1,12 +1,12 @@
-// The configurable top bar in its shop style (on the host page of the journey build, at the activity
-// detail page's route): the unread dot of a signed-in member, its menu, and the brand list that the menu
+// The configurable top bar in its shop style (on the host page of the journey build, on a route of that
+// build's own): the unread dot of a signed-in member, its menu, and the brand list that the menu
 // opens, choosing a brand as a member would.
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_ORIGIN } from './support/sample';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 
-const HOST = '/h5/view/activity/detail';
+const HOST = '/h5/view/harness/top_bar';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const PAGE_MOVED_TIP = '該功能/頁面已升級遷移，正在為您跳轉至首頁...';
@@ -57,7 +57,7 @@ test('a signed-in member sees the unread dot, opens the brand list from the menu
   }, SAMPLE_TOKEN);
   // Opened anew, so the bar has no page to go back to, as on a first page.
   await page.goto(HOST);
-  await expect(page).toHaveURL(/\/h5\/view\/activity\/detail$/);
+  await expect(page).toHaveURL(/\/h5\/view\/harness\/top_bar$/);
 
   await expect(bar(page)).toBeVisible();
   await expect(bar(page)).toHaveClass(/style-2/);
@@ -103,7 +103,7 @@ test('a signed-in member sees the unread dot, opens the brand list from the menu
   await page.evaluate((path) => {
     (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(path);
   }, HOST.slice('/h5'.length));
-  await expect(page).toHaveURL(/\/h5\/view\/activity\/detail$/);
+  await expect(page).toHaveURL(/\/h5\/view\/harness\/top_bar$/);
   await expect(bar(page).getByTestId('vy-navbar-brand')).toHaveAttribute(
     'src',
     `${SAMPLE_ORIGIN}/upload/brand/brand-2-icon.svg`,

@@ -11,7 +11,7 @@ const TRADE_NO = 'T20261228001001';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
 
-async function open(page: Page, lang: 'zh-hk' | 'en-us'): Promise<void> {
+async function seed(page: Page, lang: 'zh-hk' | 'en-us'): Promise<void> {
   await useJourneyBuild(page);
   await page.addInitScript((code) => {
     const put = (key: string, data: string) =>
@@ -21,8 +21,16 @@ async function open(page: Page, lang: 'zh-hk' | 'en-us'): Promise<void> {
     put('user_selected_lang', code);
     put('lang_select_type', 'user');
   }, lang);
+}
+
+async function open(page: Page, lang: 'zh-hk' | 'en-us'): Promise<void> {
+  await seed(page, lang);
   await page.goto(`/h5/view/order/payment?out_trade_no=${TRADE_NO}`);
 }
+
+/** Where the keyboard focus is: the test id of the focused element, or of the element it sits in. */
+const focusedIn = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -62,4 +70,41 @@ test('in English the drawer reads in English', async ({ page }) => {
   await page.waitForTimeout(400);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/payment-drawer-en-us.png' });
+});
+
+test('by keyboard alone the drawer takes the focus, keeps Tab inside, closes on Escape and gives it back', async ({
+  page,
+}) => {
+  await seed(page, 'zh-hk');
+  await page.goto('/h5/view/order/detail?order_id=1001');
+  const pay = shown(page).getByRole('button', { name: '立即付款' });
+  await pay.focus();
+  await page.keyboard.press('Enter');
+  const drawer = page.getByTestId('vy-payment');
+  await expect(drawer.getByTestId('vy-payment-method').first()).toBeVisible();
+  const panel = drawer.getByRole('dialog', { name: '付款方式' });
+  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+  // Round the drawer both ways: every stop is inside it.
+  for (const key of [...Array(9).fill('Tab'), ...Array(9).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  expect(await focusedIn(page)).not.toBe('');
+  await page.waitForTimeout(400); // the drawer's slide
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/payment-drawer-keyboard.png' });
+
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(pay).toBeFocused();
+});
+
+test('Escape closes the drawer as its close button does', async ({ page }) => {
+  await open(page, 'en-us');
+  const drawer = shown(page).getByTestId('vy-payment');
+  await expect(drawer.getByTestId('vy-payment-method').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expectAccessible(page);
 });

@@ -2,7 +2,14 @@
 // to the hall, the take sheet, and a number taken that opens its ticket.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, shown, typeOnNumberKeyboard, useLanguage } from './support/signin';
+import {
+  openApp,
+  reachVerifyCode,
+  recorded,
+  shown,
+  typeOnNumberKeyboard,
+  useLanguage,
+} from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -16,15 +23,7 @@ async function settledHall(page: Page): Promise<void> {
 
 /** Signs in on the sign-in page with the sample member's mobile number and code. */
 async function signInWithCode(page: Page): Promise<void> {
-  await expect(page.getByTestId('number-keyboard')).toBeVisible();
-  await typeOnNumberKeyboard(page, '91234567');
-  await page.getByTestId('keyboard-done').click();
-  await shown(page).getByTestId('terms-tick').click();
-  await shown(page).getByTestId('login-primary').click();
-  const dialog = page.getByTestId('captcha-dialog');
-  await dialog.getByTestId('captcha-input').fill('1234');
-  await dialog.getByTestId('captcha-confirm').click();
-  await expect(page).toHaveURL(/\/h5\/view\/login\/verify_code\?/);
+  await reachVerifyCode(page);
   await typeOnNumberKeyboard(page, '123456');
 }
 

@@ -1,6 +1,6 @@
 // Registration with e-mail and a password: the code is sent from the registration page, typed on the
 // verification page, and the new member is sent to sign in. And the return page of a web Google sign-in.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,
@@ -106,19 +106,25 @@ test('in English, the registration page and its checks', async ({ page }) => {
   );
 });
 
-test('the Google return page exchanges the code once and leaves the sign-in flow', async ({
-  page,
-  request,
-}) => {
+/** What the start of a web Google authorisation keeps for its return, stored once before the app opens. */
+async function keepGoogleAuthorisation(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('pkce-stored')) return;
     sessionStorage.setItem('pkce-stored', '1');
     const put = (key: string, data: string) =>
       localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
     put('google_code_verifier', 'a1'.repeat(56));
+    put('google_oauth_state', '5e'.repeat(16));
     put('google_oauth_redirect_uri', 'https://shop.example/h5/view/login/google_oauth_callback');
   });
-  await openApp(page, '/view/login/google_oauth_callback?code=g-ok');
+}
+
+test('the Google return page exchanges the code once and leaves the sign-in flow', async ({
+  page,
+  request,
+}) => {
+  await keepGoogleAuthorisation(page);
+  await openApp(page, '/view/login/google_oauth_callback?code=g-ok&state=' + '5e'.repeat(16));
   await expect(shown(page).getByTestId('oauth-name')).toBeVisible();
   const [exchange] = await recorded(request, '/api/login/googleLogin');
   expect(exchange.form).toMatchObject({
@@ -141,3 +147,22 @@ test('the Google return page exchanges the code once and leaves the sign-in flow
   await expect(page).not.toHaveURL(/\/view\/login\//, { timeout: 5000 });
   expect(await storeToken(page)).toBe('sample-member-token');
 });
+
+for (const [name, query] of [
+  ['a wrong state', '&state=' + 'ab'.repeat(16)],
+  ['no state', ''],
+] as const) {
+  test(`a Google return with ${name} is refused and sends nothing`, async ({ page, request }) => {
+    await keepGoogleAuthorisation(page);
+    await openApp(page, '/view/login/google_oauth_callback?code=g-crafted' + query);
+    await expect(shown(page).getByTestId('oauth-error')).toBeVisible();
+    await expect(page.getByText('登入失敗').first()).toBeVisible();
+    expect(await recorded(request, '/api/login/googleLogin')).toHaveLength(0);
+    expect(await recorded(request, '/api/member/bindGoogle')).toHaveLength(0);
+    expect(await storeToken(page)).toBeFalsy();
+    if (!query) {
+      await page.screenshot({ path: 'test-results/google-callback-refused-zh.png' });
+      await expectAccessible(page, { exclude: ['.oauth-card__logo'] });
+    }
+  });
+}

@@ -125,3 +125,34 @@ test('the catalogue and a reward short of points (zh-hk)', async ({ page }) => {
   await expect(page.getByRole('status')).toContainText('積分不足 (尚差 540 Zumi Points)');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('signed out, the redemption page names every control of the reward card', async ({ page }) => {
+  await useLanguage(page, 'zh-hk');
+  await page.goto('/h5/view/point/confirm_redeem?id=101');
+  await expect(shown(page).getByTestId('confirm-redeem-page')).toBeVisible();
+  await expect(page.getByTestId('mirelo-loading')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a reward whose record the shop cannot give keeps the link reward and its shortfall (zh-hk)', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signedIn(page);
+  const reward = { id: 999, title: '舊連結的獎賞', need_points: 300 };
+  await page.goto('/h5/view/point/confirm_redeem?data=' + encodeURIComponent(JSON.stringify(reward)));
+  const confirm = shown(page);
+  await expect.poll(async () => (await recorded(request, '/api/promotionexchange/info')).length).toBe(1);
+  await expect(page.getByTestId('mirelo-loading')).toHaveCount(0);
+  await expect(confirm.getByTestId('confirm-redeem-gap')).toHaveText('300 Zumi Points');
+  const submit = confirm.getByTestId('confirm-redeem-submit');
+  await expect(submit).toHaveClass(/is-short/);
+  await expect(submit).toHaveText('積分不足 (尚差 300 Zumi Points)');
+  await page.screenshot({ path: 'test-results/reward-confirm-failed-info-zh-hk.png' });
+  await expectAccessible(page);
+  await submit.click();
+  await expect(page.getByRole('status')).toContainText('積分不足 (尚差 300 Zumi Points)');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await recorded(request, '/pointexchange/api/ordercreate/payment')).toHaveLength(0);
+});

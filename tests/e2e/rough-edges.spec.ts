@@ -81,11 +81,11 @@ for (const lang of ['zh-hk', 'en-us'] as const) {
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/rough-edges-facebook-return-${lang}.png` });
 
-    await openApp(page, '/view/member/info');
+    await openApp(page, '/view/setting/setting');
     const placeholder = shown(page).getByTestId('placeholder-page');
-    await expect(placeholder).toHaveAttribute('data-route', '/view/member/info');
+    await expect(placeholder).toHaveAttribute('data-route', '/view/setting/setting');
     await expect(placeholder.getByTestId('placeholder-title')).toHaveText(words.moved);
-    await expect(placeholder).not.toContainText('/view/member/info');
+    await expect(placeholder).not.toContainText('/view/setting/setting');
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/rough-edges-placeholder-${lang}.png` });
   });

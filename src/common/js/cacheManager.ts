@@ -3,6 +3,7 @@
 // clearing the runtime's cache; protected keys (sign-in, language, table) are never touched.
 import { platform } from '@/platform';
 import { clearTranslationMemory } from './translate';
+import { dropOldestTranslations } from './translationCache';
 import {
   PROTECTED_STORAGE_KEYS,
   PURGEABLE_KEY_PREFIXES,
@@ -92,12 +93,21 @@ function purgeStorage(): { removed: number; failedKeys: string[] } {
   return { removed: purgeable.length - failedKeys.length, failedKeys };
 }
 
+/** Room freed at least per round for a full storage, so a small write does not take many rounds. */
+const MIN_FREED_CHARS = 8 * 1024;
+
 /**
- * When a write of one of the app's own keys finds the storage full, the purgeable entries (cached
- * translations, histories, drafts) make room for it; a purgeable write never purges the others.
+ * When a write of one of the app's own keys (the token above all) finds the storage full, the oldest
+ * cached translations make room for it, a round at a time; only when none are left do the other
+ * purgeable entries (histories, drafts) go. A purgeable write never purges the others.
  */
-export function purgeForFullStorage(key: string): boolean {
+export function purgeForFullStorage(key: string, chars = 0): boolean {
   if (isPurgeableKey(key)) return false;
+  const dropped = dropOldestTranslations(Math.max(chars, MIN_FREED_CHARS));
+  if (dropped) {
+    console.warn(`[cacheManager] storage was full: ${dropped} cached translations dropped to keep "${key}"`);
+    return true;
+  }
   const { removed } = purgeStorage();
   if (removed)
     console.warn(`[cacheManager] storage was full: ${removed} cached entries dropped to keep "${key}"`);

@@ -329,30 +329,30 @@ function relaunchAtTarget(): void {
   }
 }
 
-/** The notice shown when the tables of a chosen language could not be fetched. */
+/**
+ * The notice shown when a chosen language cannot be applied: its tables could not be fetched, or the
+ * storage refused the choice, so it would not survive the relaunch.
+ */
 export const SWITCH_FAILED_KEY = 'common.languageSwitchFailed';
+/** The shared texts holding the notice: a page that never names them still gets a readable toast. */
+const SWITCH_NOTICE_GROUP = 'quoted-extra';
 
-/** The notice shown when storage refused the choice, so it would not survive the relaunch. */
-export const CHOICE_NOT_SAVED_KEY = 'common.languageChoiceNotSaved';
-
-function notify(key: string): void {
-  try {
-    void Promise.resolve(platform.showToast({ title: lang(key), icon: 'none', duration: 2500 })).catch(
-      () => undefined,
-    );
-  } catch {
-    // The console line of the caller still says what happened.
-  }
+function notify(key: string): Promise<void> {
+  const show = () => {
+    try {
+      void Promise.resolve(platform.showToast({ title: lang(key), icon: 'none', duration: 2500 })).catch(
+        () => undefined,
+      );
+    } catch {
+      // The console line of the caller still says what happened.
+    }
+  };
+  return prepareTextGroups([SWITCH_NOTICE_GROUP]).then(show, show);
 }
 
 /** Tells the member the language stays as it is; the text is read in the language being kept. */
-export function notifySwitchFailed(): void {
-  notify(SWITCH_FAILED_KEY);
-}
-
-/** Tells the member their choice could not be kept (storage is full). */
-export function notifyChoiceNotSaved(): void {
-  notify(CHOICE_NOT_SAVED_KEY);
+export function notifySwitchFailed(): Promise<void> {
+  return notify(SWITCH_FAILED_KEY);
 }
 
 /**
@@ -375,14 +375,9 @@ export function loadForSwitch(code: string): Promise<boolean> {
  */
 function switchLanguage(code: LangCode, store: () => boolean, byMember: boolean): Promise<boolean> {
   return loadForSwitch(code).then((ok) => {
-    if (!ok) {
-      if (byMember) notifySwitchFailed();
-      return false;
-    }
-    if (!store()) {
-      // Relaunching now would come back in the old language (or a mix of old and new keys).
-      if (byMember) notifyChoiceNotSaved();
-      return false;
+    if (!ok || !store()) {
+      // Unstored, a relaunch would come back in the old language (or a mix of old and new keys).
+      return byMember ? notifySwitchFailed().then(() => false) : false;
     }
     setPlatformLocale(code);
     refresh();
@@ -447,12 +442,20 @@ export function change(code: string): Promise<boolean> {
  * would not survive the relaunch, so callers tell the member instead of relaunching.
  */
 export function storeMemberChoice(code: LangCode): boolean {
-  const kept = [
-    writeText(LANG_STORAGE_KEYS.userSelected, code),
-    writeText(LANG_STORAGE_KEYS.selectType, 'user'),
-    writeText(LANG_STORAGE_KEYS.lang, code),
+  const writes: Array<[string, string]> = [
+    [LANG_STORAGE_KEYS.userSelected, code],
+    [LANG_STORAGE_KEYS.selectType, 'user'],
+    [LANG_STORAGE_KEYS.lang, code],
   ];
-  return kept.every(Boolean);
+  const before = writes.map(([key]) => platform.getStorageSync(key) as unknown);
+  if (writes.every(([key, value]) => writeText(key, value))) return true;
+  // One refused write: put back what the others changed, so the current language stays whole.
+  writes.forEach(([key], i) => {
+    const old = before[i];
+    if (old === '' || old === undefined || old === null) platform.removeStorageSync(key);
+    else if (typeof old === 'string') writeText(key, old);
+  });
+  return false;
 }
 
 /** Sets the navigation-bar title of the current page from its "title" text. */
@@ -531,14 +534,27 @@ function withDefaultFallback(codes: string[], load: (code: string) => Promise<bo
 }
 
 /**
+ * The group a page names to get only the shared texts its own files name (what its first screen draws
+ * and says), gathered at build time, instead of whole groups. A sheet or drawer that loads on its first
+ * opening names it too and loads `firstScreenGroup(<its file path>)` before it shows.
+ */
+export const FIRST_SCREEN = 'first-screen';
+
+/** The first-screen group of a page or part, by its file path under src/ without extension. */
+export function firstScreenGroup(path: string): string {
+  return `${FIRST_SCREEN}/${path.replace(/^\/+/, '')}`;
+}
+
+/**
  * Loads what a page looks up before it shows: its own table and the groups of shared texts it names
  * (`langGroups` in its chunk), or every group when it names none.
  */
 export function preparePageTexts(route: string, groups?: readonly string[]): Promise<void> {
+  const named = groups?.map((group) => (group === FIRST_SCREEN ? firstScreenGroup(route) : group));
   const jobs = speakingLangs().map(async (code) => {
     if (!(await loadLanguageStart(code))) return;
     const path = findPageTable(route, (p) => p !== 'common' && pageTableExists(code, p));
-    await Promise.all([path ? loadPageTable(code, path) : true, loadLangGroups(code, groups)]);
+    await Promise.all([path ? loadPageTable(code, path) : true, loadLangGroups(code, named)]);
   });
   return Promise.all(jobs).then(() => undefined);
 }
@@ -552,6 +568,11 @@ export function prepareTextGroups(groups: readonly string[]): Promise<void> {
     if (await loadLanguageStart(code)) await loadLangGroups(code, groups);
   });
   return Promise.all(jobs).then(() => undefined);
+}
+
+/** A part loaded on its first opening, with its first-screen texts (by its file path under src/). */
+export function withFirstScreenTexts<T>(load: Promise<T>, path: string): Promise<T> {
+  return Promise.all([load, prepareTextGroups([firstScreenGroup(path)])]).then(([module]) => module);
 }
 
 const langModule = {

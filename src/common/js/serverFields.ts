@@ -58,6 +58,16 @@ export function toCents(value: unknown): number {
   return n < 0 ? -cents : cents;
 }
 
+/**
+ * A server amount in whole cents when it is a number (or numeric text) of 0 or more; null for anything
+ * else, which is a broken reply and must not be shown or charged as it came.
+ */
+export function amountCents(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const n = toNumber(value);
+  return Number.isNaN(n) || n < 0 ? null : toCents(n);
+}
+
 /** Cents as a text with two decimals ("12.50"). */
 export function centsText(cents: number): string {
   const sign = cents < 0 ? '-' : '';

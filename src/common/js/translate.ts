@@ -6,14 +6,21 @@
 //
 // The Hong Kong converter is compact: its core (characters, Hong Kong variants and the phrases the
 // app's texts and common server words meet) is loaded with the language tables before the app mounts,
-// so the first reply is converted already; the rest of its phrases follows in idle time. The mainland
-// converter, for a zh-cn choice only, loads on demand. Until a converter has arrived its conversion is
-// the identity (the fixed terms are still applied).
+// so the first reply is converted already. Its other phrases come in small buckets, each loaded the
+// moment a text to convert holds a character that calls for it. The mainland converter, for a zh-cn
+// choice only, loads on demand. Until a converter has arrived its conversion is the identity (the fixed
+// terms are still applied).
+//
+// What a converter or dictionary that arrives later would write otherwise must not stay on screen:
+// every synchronous translation reads `translationVersion`, a reactive number that grows each time
+// something it converts or translates with has arrived, so the renders and computed texts that used it
+// run again, and the components that keep a text in their state watch it.
+import { shallowRef } from 'vue';
 import { platform } from '@/platform';
 import type { TranslationQuery } from './translateQuery';
 import appConfig from '@/common/js/config';
 import { currentLang } from '@/common/js/lang';
-import { createHongKongConverter, type HongKongConverter } from './hkScript';
+import { COMPAT_BUCKET, RARE_BUCKET, createHongKongConverter, type HongKongConverter } from './hkScript';
 import {
   forgetTranslationOrder,
   storeTranslation,
@@ -102,28 +109,130 @@ const memoryCache = new Map<string, string>();
 const storageMisses = new Set<string>();
 let serviceFailureReported = false;
 
+/** Grows whenever a converter, a bucket of phrases or the English dictionaries arrive. */
+const version = shallowRef(0);
+
+/**
+ * The number of times what translation works with has grown in this run. Reading it inside a render,
+ * a computed value or a watcher's source makes that run again when more has arrived.
+ */
+export function translationVersion(): number {
+  return version.value;
+}
+
+function bumpVersion(): void {
+  version.value += 1;
+}
+
 // Script converters
 
-/** The rest of the Hong Kong phrases waits this long after the core, so the start keeps the network. */
-const HONG_KONG_REST_DELAY_MS = 8000;
+interface HongKongBuckets {
+  converter: HongKongConverter;
+  load: (index: number) => Promise<{ default: string }>;
+  loading: Map<number, Promise<void>>;
+  failedAt: Map<number, number>;
+}
 
-/** Loads the phrases the Hong Kong core lacks; a failure leaves the core converting alone. */
-function completeHongKongConverter(converter: HongKongConverter): void {
-  platform.runWhenIdle(() => {
-    import('virtual:hk-script/rest').then(
-      (m) => converter.extend(m.default),
-      (e: unknown) =>
-        console.warn(`[translate] the rest of the Hong Kong phrases could not be loaded: ${describe(e)}`),
-    );
-  }, HONG_KONG_REST_DELAY_MS);
+let hongKong: HongKongBuckets | null = null;
+
+/** Conversions remembered at most; a long menu of several thousand names fits. */
+const SETTLED_CONVERSIONS_MAX = 20000;
+
+/**
+ * Bucket loads in flight. The version grows once they have all settled, so a screen redraws once for
+ * the buckets its first drawing asked for, or when an arrival has waited this long for the others.
+ */
+const BUCKET_REDRAW_WAIT_MS = 200;
+let bucketsInFlight = 0;
+let bucketWaiting = false;
+let redrawTimer: ReturnType<typeof setTimeout> | null = null;
+
+function showArrivedBuckets(): void {
+  if (redrawTimer) clearTimeout(redrawTimer);
+  redrawTimer = null;
+  if (!bucketWaiting) return;
+  bucketWaiting = false;
+  bumpVersion();
+}
+
+function settleBucket(arrived: boolean): void {
+  bucketsInFlight -= 1;
+  bucketWaiting ||= arrived;
+  if (bucketsInFlight === 0) showArrivedBuckets();
+  else if (bucketWaiting && !redrawTimer) redrawTimer = setTimeout(showArrivedBuckets, BUCKET_REDRAW_WAIT_MS);
+}
+
+function loadBucket(hk: HongKongBuckets, index: number): Promise<void> {
+  const loading = hk.loading.get(index);
+  if (loading) return loading;
+  const failedAt = hk.failedAt.get(index);
+  if (failedAt !== undefined && Date.now() - failedAt < CONVERTER_RETRY_MS) return Promise.resolve();
+  bucketsInFlight += 1;
+  const job = Promise.resolve()
+    .then(() => hk.load(index))
+    .then(
+      (m) => {
+        if (index === COMPAT_BUCKET) hk.converter.addCompat(m.default);
+        else if (index === RARE_BUCKET) hk.converter.addRareChars(m.default);
+        else hk.converter.addBucket(index, m.default);
+        return true;
+      },
+      (e: unknown) => {
+        hk.failedAt.set(index, Date.now());
+        console.warn(`[translate] Hong Kong phrases (bucket ${index}) could not be loaded: ${describe(e)}`);
+        return false;
+      },
+    )
+    .then((arrived) => {
+      hk.loading.delete(index);
+      settleBucket(arrived);
+    });
+  hk.loading.set(index, job);
+  return job;
+}
+
+/** Starts loading the buckets a text calls for; resolves when they have settled (loaded or failed). */
+function loadBucketsFor(text: string): Promise<void> {
+  const hk = hongKong;
+  if (!hk) return Promise.resolve();
+  const missing = hk.converter.missingBuckets(text);
+  if (missing.length === 0) return Promise.resolve();
+  return Promise.all(missing.map((index) => loadBucket(hk, index))).then(() => {
+    // The compatibility forms may turn into characters that call for further buckets.
+    if (missing.includes(COMPAT_BUCKET) && hk.converter.missingBuckets(text).length)
+      return loadBucketsFor(text);
+  });
 }
 
 function loadConverter(direction: ScriptDirection): Promise<Convert> {
   if (direction === 'toHongKong')
     return import('virtual:hk-script/core').then((m) => {
       const converter = createHongKongConverter(m.default);
-      completeHongKongConverter(converter);
-      return converter.convert;
+      hongKong = {
+        converter,
+        load: (index) => {
+          if (index === COMPAT_BUCKET) return m.loadCompat();
+          return index === RARE_BUCKET ? m.loadRareChars() : m.loadBucket(index);
+        },
+        loading: new Map(),
+        failedAt: new Map(),
+      };
+      // A text whose buckets are all in converts the same for the rest of the run: remembered.
+      const settled = new Map<string, string>();
+      const own = hongKong;
+      return (text: string) => {
+        const known = settled.get(text);
+        if (known !== undefined) return known;
+        const converted = converter.convert(text);
+        const missing = converter.missingBuckets(text);
+        // Once they arrive the version grows and the text is converted again.
+        if (missing.length) for (const index of missing) void loadBucket(own, index);
+        else {
+          if (settled.size >= SETTLED_CONVERSIONS_MAX) settled.clear();
+          settled.set(text, converted);
+        }
+        return converted;
+      };
     });
   return import('opencc-js/t2cn').then((m) => m.Converter({ from: 'hkp', to: 'cn' }));
 }
@@ -145,6 +254,7 @@ export function loadScriptConverter(direction: ScriptDirection): Promise<boolean
     (convert) => {
       slot.convert = convert;
       slot.loading = null;
+      bumpVersion();
       return true;
     },
     (e: unknown) => {
@@ -170,10 +280,6 @@ export function prepareScriptConverters(langs: readonly string[]): Promise<void>
   return Promise.all([...directions].map(loadScriptConverter)).then(() => undefined);
 }
 
-export function isScriptConverterReady(direction: ScriptDirection): boolean {
-  return converters[direction].convert !== null;
-}
-
 function convertScript(direction: ScriptDirection, text: string): string {
   const convert = converters[direction].convert;
   if (!convert) {
@@ -196,11 +302,13 @@ function replaceTerms(text: string, terms: ReadonlyArray<readonly [string, strin
 }
 
 export function toHongKongTraditional(text: unknown): string {
+  void version.value;
   if (typeof text !== 'string' || text === '') return typeof text === 'string' ? text : '';
   return replaceTerms(convertScript('toHongKong', text), HONG_KONG_TERMS);
 }
 
 export function toSimplifiedChinese(text: unknown): string {
+  void version.value;
   if (typeof text !== 'string' || text === '') return typeof text === 'string' ? text : '';
   return replaceTerms(convertScript('toMainland', text), MAINLAND_TERMS);
 }
@@ -238,6 +346,7 @@ export function loadEnglishDictionaries(): Promise<boolean> {
   englishLoading ??= Promise.all([import('./phraseDictionary'), import('./regionDictionary')]).then(
     ([phrases, regions]) => {
       englishDictionaries = { phrases: phrases.phraseDictionary, regions: regions.regionDictionary };
+      bumpVersion();
       return true;
     },
     (e: unknown) => {
@@ -360,6 +469,7 @@ function englishSync(text: string): string {
 export function translateTextSync(text: string | null | undefined, lang?: string): string;
 export function translateTextSync<T>(text: T, lang?: string): T | string;
 export function translateTextSync(text: unknown, lang?: string): unknown {
+  void version.value;
   if (text === null || text === undefined) return '';
   if (!isNonBlankText(text)) return text;
   const language = languageOf(lang);
@@ -485,6 +595,7 @@ export async function translateText(text: unknown, lang?: string): Promise<strin
     const direction = scriptDirectionOf(language);
     if (direction) {
       await loadScriptConverter(direction);
+      if (direction === 'toHongKong') await loadBucketsFor(text);
       return convertForLanguage(text, language) ?? text;
     }
     return await englishAsync(text);
@@ -498,6 +609,7 @@ export async function translateText(text: unknown, lang?: string): Promise<strin
 
 /** A whole HTML document: markup passes through the converter, which changes only Chinese text. */
 export function translateHtmlSync(html: unknown, lang?: string): string {
+  void version.value;
   if (typeof html !== 'string' || html === '') return '';
   return convertForLanguage(html, languageOf(lang)) ?? html;
 }
@@ -532,6 +644,7 @@ function translateRegionEnglish(text: string): string {
 
 /** A place name such as "廣東省 · 深圳市"; in English each part is looked up in the region dictionary. */
 export function translateRegionSync(text: unknown, lang?: string): string {
+  void version.value;
   if (typeof text !== 'string') return '';
   const trimmed = text.trim();
   if (trimmed === '') return '';

@@ -165,6 +165,28 @@ export function storeTranslation(
   return stored;
 }
 
+/**
+ * Drops the oldest stored translations until about `chars` characters are freed, for a write of the
+ * app's own that found the storage full. Answers how many were dropped (0: none were left).
+ */
+export function dropOldestTranslations(chars: number): number {
+  let list = loadOrder();
+  if (!list.length) {
+    // Entries written behind the order's back (another tab) are adopted as the oldest.
+    order = null;
+    list = loadOrder();
+  }
+  let freed = 0;
+  let dropped = 0;
+  while (list.length && freed < chars) {
+    freed += list[0][1];
+    dropOldest(list);
+    dropped += 1;
+  }
+  if (dropped) saveOrder(list);
+  return dropped;
+}
+
 /** Forgets the order held for this run, after the stored translations were cleared. */
 export function forgetTranslationOrder(): void {
   order = null;

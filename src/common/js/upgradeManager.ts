@@ -244,6 +244,20 @@ function install(filePath: string, force: boolean): Promise<void> {
   });
 }
 
+/**
+ * The fields of a version check. Every check names this app ("member"): without it the request's common
+ * `app_type` would ask about another app's packages.
+ */
+export function upgradeCheckFields(info: RuntimeInfo): Record<string, string | number> {
+  return {
+    platform: info.platform,
+    channel: 'default',
+    app_type: 'member',
+    version_code: info.versionCode,
+    wgt_version_code: info.wgtVersionCode,
+  };
+}
+
 // The manager
 
 export class UpgradeManager {
@@ -286,17 +300,7 @@ export class UpgradeManager {
     try {
       const info = await this.getRuntimeInfo();
       // A call that throws is an error of the check; a rejected promise is a failed answer.
-      const sent = api.sendRequest({
-        url: UPGRADE_CHECK_URL,
-        data: {
-          platform: info.platform,
-          channel: 'default',
-          app_type: 'member',
-          version_code: info.versionCode,
-          wgt_version_code: info.wgtVersionCode,
-        },
-        async: false,
-      });
+      const sent = api.sendRequest({ url: UPGRADE_CHECK_URL, data: upgradeCheckFields(info), async: false });
       let reply: unknown;
       try {
         reply = await sent;

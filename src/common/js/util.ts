@@ -7,7 +7,6 @@ import { addressForLog } from '@/platform/router/url';
 import type { LocationResult } from '@/platform/device/location';
 import appConfig from '@/common/js/config';
 import { lang } from '@/common/js/lang';
-import { upload as uploadFile } from '@/common/js/request/upload';
 import { getPagePath, INITIATE_LOGIN_KEY, mapLegacyPath, type PageParams } from '@/common/js/appRoutes';
 import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
 import { isPagePath, PAGE_CONFIG } from '@/pages';
@@ -523,7 +522,9 @@ export function isWeiXin(): boolean {
   return false;
 }
 
-function uploadOne(folder: string, filePath: string): Promise<string> {
+type UploadFile = (typeof import('@/common/js/request/upload'))['upload'];
+
+function uploadOne(uploadFile: UploadFile, folder: string, filePath: string): Promise<string> {
   return new Promise((resolve) => {
     uploadFile({
       url: '/api/upload/' + folder,
@@ -537,6 +538,15 @@ function uploadOne(folder: string, filePath: string): Promise<string> {
       fail: () => resolve(''),
     });
   });
+}
+
+/** The paths the server gave, '' for each file that was not uploaded. */
+function uploadAll(folder: string, filePaths: string[]): Promise<string[]> {
+  // The upload module comes with the first upload; one that cannot be fetched fails every file.
+  return import('@/common/js/request/upload').then(
+    ({ upload: uploadFile }) => Promise.all(filePaths.map((path) => uploadOne(uploadFile, folder, path))),
+    () => filePaths.map(() => ''),
+  );
 }
 
 /**
@@ -553,13 +563,11 @@ export function upload(max: unknown, target: UploadTarget, callback: UploadCallb
   const chosen = platform.chooseImage({
     count,
     success: (res) => {
-      void Promise.all(res.tempFilePaths.slice(0, count).map((path) => uploadOne(folder, path))).then(
-        (paths) => {
-          const uploaded = paths.filter(Boolean);
-          if (uploaded.length < paths.length) showToast({ title: lang('common.uploadFailed') });
-          if (uploaded.length) callback?.(uploaded);
-        },
-      );
+      void uploadAll(folder, res.tempFilePaths.slice(0, count)).then((paths) => {
+        const uploaded = paths.filter(Boolean);
+        if (uploaded.length < paths.length) showToast({ title: lang('common.uploadFailed') });
+        if (uploaded.length) callback?.(uploaded);
+      });
     },
     // the member closed the picker: nothing to do
     fail: () => undefined,

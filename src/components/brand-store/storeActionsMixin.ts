@@ -10,7 +10,6 @@ import { openShare } from '@/view/services/share';
 import { queueApi } from '@/view/queue/queue';
 import { storeDineInMixin } from './storeDineInMixin';
 import { ck, wholeNumber, type MenuGoodsRecord } from './storeMenu';
-import { openGoodsSkuPopupFor } from '@/components/vy-goods-sku/goodsSkuPopupHost';
 import {
   CART_PAGE,
   COLLECT_ADD_URL,
@@ -72,16 +71,22 @@ export const storeActionsMixin = defineComponent({
       this.$util.redirectTo(buildPageUrl(CART_PAGE, this.buildJumpQuery(extra)));
     },
     /** A dine-in page leaves sharing to its host; a takeaway page shares the store. */
-    onShareTap(): void {
+    async onShareTap(): Promise<void> {
       if (this.isDinePage) {
         this.$emit('share');
         return;
       }
+      await this.mountStorePart('share');
       openShare(storeShareRequest(this.storeInfo, this.storeId, this.navTitleDisplay, lang));
     },
     /** Goods that need a choice: their record from the shop, then the SKU popup in its add mode. */
     openGoodsSkuPopup(goods: MenuGoodsRecord | { sku_id?: unknown; [field: string]: unknown }): void {
-      openGoodsSkuPopupFor(this as never, goods as { sku_id?: number | string });
+      // The popup's opener comes with the first goods that needs a choice.
+      import('@/components/vy-goods-sku/goodsSkuPopupHost').then(
+        ({ openGoodsSkuPopupFor }) =>
+          openGoodsSkuPopupFor(this as never, goods as { sku_id?: number | string }),
+        () => toast(lang(ck('loadSpecFailed'))),
+      );
     },
     memberTokenForActions(): string {
       return String(this.$store.state.token || '') || readStoredText('token') || '';
@@ -105,13 +110,15 @@ export const storeActionsMixin = defineComponent({
       const action = promoAction(tag as never);
       switch (action.kind) {
         case 'enterprise':
-          (this.$refs.enterpriseDrawer as EnterpriseDrawerApi | undefined)?.open?.(action.info);
+          void this.mountStorePart('enterpriseDrawer').then(() =>
+            (this.$refs.enterpriseDrawer as EnterpriseDrawerApi | undefined)?.open?.(action.info),
+          );
           return;
         case 'page':
           this.$util.redirectTo(action.url);
           return;
         case 'change_store':
-          this.openOrderMethodPopup();
+          void this.openOrderMethodPopup();
           return;
         case 'members':
           this.openMembersDrawer();

@@ -430,8 +430,9 @@ export const storeCartMixin = defineComponent({
     },
     updateDrawerCartNum(line: CartItemRecord, count: number): void {
       if (!line || isBlank(line.cart_id)) return;
-      const skuKey = String(line.sku_id);
-      this.cancelTimer(this.cartDrawerTimeouts, skuKey);
+      // Keyed by cart line: two lines of one SKU (other options) each keep their own pending change.
+      const lineKey = String(line.cart_id);
+      this.cancelTimer(this.cartDrawerTimeouts, lineKey);
       const index = this.cartDrawerList.findIndex((entry) => String(entry.cart_id) === String(line.cart_id));
       if (index < 0) return;
       if (count > 0) this.cartDrawerList.splice(index, 1, { ...this.cartDrawerList[index], num: count });
@@ -442,8 +443,8 @@ export const storeCartMixin = defineComponent({
         ? { cart_id: line.cart_id }
         : { cart_id: line.cart_id, sku_id: line.sku_id, num: count };
       const fields = this.currentStrategy.buildCartParams();
-      this.cartDrawerTimeouts[skuKey] = setTimeout(() => {
-        delete this.cartDrawerTimeouts[skuKey];
+      this.cartDrawerTimeouts[lineKey] = setTimeout(() => {
+        delete this.cartDrawerTimeouts[lineKey];
         this.cartEditRepeat = true;
         this.send({
           url,

@@ -186,6 +186,10 @@ export const storeMenuMixin = defineComponent({
     initOrderMethodAndPickupTime(_store: StoreRecord): void {},
     fetchStorePromotions(): void {},
     openGoodsSkuPopup(_goods: MenuGoodsRecord): void {},
+    /** Puts a sheet or drawer the first screen does not draw on the page; the page replaces it. */
+    mountStorePart(_name: string): Promise<void> {
+      return Promise.resolve();
+    },
     refreshStoreCart(_storeId?: number | string, _callback?: (lines: unknown[]) => void): void {},
     knownPosition(): Position | null {
       if (hasPosition(this.location)) return this.location;

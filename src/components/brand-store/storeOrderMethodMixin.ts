@@ -103,7 +103,8 @@ export const storeOrderMethodMixin = defineComponent({
     syncOrderMethodToUrl(): void {
       this.$emit('order-method-change', { method: this.orderMethod, timeMode: this.pickupTimeMode });
     },
-    openOrderMethodPopup(): void {
+    async openOrderMethodPopup(): Promise<void> {
+      await this.mountStorePart('orderMethodPopup');
       const popup = this.$refs.orderMethodPopup as OrderMethodPopupApi | undefined;
       popup?.open({
         method: this.orderMethod,

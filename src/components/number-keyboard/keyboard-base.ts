@@ -230,6 +230,12 @@ export const keyboardBase = defineComponent({
       const host = this as unknown as BaseHost;
       if (host.releaseKeys) return;
       host.releaseKeys = platform.onPhysicalKeyDown((event) => {
+        // Escape puts the drawn keyboard away, as a tap on its mask does.
+        if (event.key === 'Escape' && !event.ctrlKey && !event.metaKey && !event.altKey) {
+          (host as unknown as { onMaskTap(): void }).onMaskTap();
+          event.preventDefault();
+          return;
+        }
         if (event.inEditableField || event.ctrlKey || event.metaKey || event.altKey) return;
         let handled = false;
         if (event.key === 'Backspace') {

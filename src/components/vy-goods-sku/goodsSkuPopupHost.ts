@@ -1,6 +1,8 @@
 // What a page that shows one store's menu needs to open the SKU popup for goods that need a choice:
 // the goods record asked from the server, read into the popup's form, then the popup in its add mode.
-// The page places the popup under the reference "goodsSkuPopup" and mixes this in.
+// The page places the popup under the reference "goodsSkuPopup" and mixes this in. A page that draws the
+// popup only once it is wanted gives `mountSkuPopup`: it is asked at the tap, while the record is on its
+// way, and the popup shows once both are there.
 import { defineComponent, nextTick, type ComponentOptions } from 'vue';
 import { commonKey as ck, lang } from '@/common/js/lang';
 import { sendRequest } from '@/common/js/request';
@@ -29,6 +31,8 @@ export interface SkuPopupHostPage {
   storeId?: number | string;
   isDinePage?: boolean;
   closeCartDrawer?: () => void;
+  /** Puts the popup on the page (its code loads on the first tap); resolves once the reference is there. */
+  mountSkuPopup?: () => Promise<unknown>;
   $refs: Record<string, unknown>;
 }
 
@@ -130,6 +134,10 @@ export function openGoodsSkuPopupFor(host: SkuPopupHostPage, goods: OpeningGoods
   const seq = (openings.get(host) ?? 0) + 1;
   openings.set(host, seq);
   const isLatest = () => openings.get(host) === seq;
+  const mounted = Promise.resolve(host.mountSkuPopup?.()).then(
+    () => true,
+    () => false,
+  );
   sendRequest<unknown>({
     url: SKU_INFO_URL,
     data,
@@ -140,8 +148,12 @@ export function openGoodsSkuPopupFor(host: SkuPopupHostPage, goods: OpeningGoods
         return;
       }
       const record = normalizeSkuPopupGoods(reply.data, lang(ck('pieceUnit')));
-      void nextTick(() => {
-        (host.$refs.goodsSkuPopup as PopupApi | undefined)?.show(record);
+      void mounted.then((ok) => {
+        if (!isLatest()) return;
+        if (!ok) return showToast({ title: lang(ck('loadSpecFailed')) });
+        void nextTick(() => {
+          (host.$refs.goodsSkuPopup as PopupApi | undefined)?.show(record);
+        });
       });
     },
     fail: () => {

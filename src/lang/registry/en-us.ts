@@ -4,9 +4,11 @@
 // demand. The loaders live here, not in the entry, so a start fetches only its own language's list.
 import { lang as base } from '../en-us/common';
 import shell from 'virtual:lang-shell/en-us';
+import screens from 'virtual:lang-screens/en-us';
 import type { GroupModule, TableModule } from './index';
 
-const groupFiles = import.meta.glob<GroupModule>('../en-us/common-texts/*.ts');
+// The first-screen groups: the shared texts that a page (or a part) naming one draws, gathered at build.
+const groupFiles = { ...import.meta.glob<GroupModule>('../en-us/common-texts/*.ts'), ...screens };
 const pageFiles = import.meta.glob<TableModule>([
   '../en-us/**/*.ts',
   '!../en-us/common.ts',

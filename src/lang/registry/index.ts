@@ -96,9 +96,12 @@ function assembleCommon(state: LanguageState): void {
   version.value += 1;
 }
 
-/** The group names a loaded language has files for. */
+/**
+ * The group names a loaded language has files for. The first-screen groups ("first-screen/<path>") are
+ * picks from these, loaded only where a page or part names its own.
+ */
 export function langGroupsOf(code: string): string[] {
-  return [...groupFilesOf(code).keys()];
+  return [...groupFilesOf(code).keys()].filter((group) => !group.includes('/'));
 }
 
 /**
@@ -109,7 +112,7 @@ export function loadLangGroups(code: string, groups?: readonly string[]): Promis
   const state = languages.get(code);
   if (!state) return Promise.resolve(false);
   const files = groupFilesOf(code);
-  const wanted = (groups ?? [...files.keys()]).filter((g) => !state.groups.has(g));
+  const wanted = (groups ?? langGroupsOf(code)).filter((g) => !state.groups.has(g));
   const jobs = wanted.map((group) => {
     const load = files.get(group);
     if (!load) {

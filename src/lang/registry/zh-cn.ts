@@ -4,9 +4,11 @@
 // demand. The loaders live here, not in the entry, so a start fetches only its own language's list.
 import { lang as base } from '../zh-cn/common';
 import shell from 'virtual:lang-shell/zh-cn';
+import screens from 'virtual:lang-screens/zh-cn';
 import type { GroupModule, TableModule } from './index';
 
-const groupFiles = import.meta.glob<GroupModule>('../zh-cn/common-texts/*.ts');
+// The first-screen groups: the shared texts that a page (or a part) naming one draws, gathered at build.
+const groupFiles = { ...import.meta.glob<GroupModule>('../zh-cn/common-texts/*.ts'), ...screens };
 const pageFiles = import.meta.glob<TableModule>([
   '../zh-cn/**/*.ts',
   '!../zh-cn/common.ts',

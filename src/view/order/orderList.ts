@@ -72,7 +72,8 @@ export function initTabFromQuery(source: unknown, current: number): number {
   let value: unknown = source;
   if (source && typeof source === 'object') {
     const record = source as Record<string, unknown>;
-    value = QUERY_FIELDS.map((name) => record[name]).find(isSet);
+    // 0 is a tab of its own: the first field given (not blank) decides, even when it is 0.
+    value = QUERY_FIELDS.map((name) => record[name]).find((field) => isPresent(field) && field !== '');
   }
   if (value === undefined || value === null || value === '') return current;
   const text = String(value).trim().toLowerCase();

@@ -1,7 +1,7 @@
 // Redeeming one reward for points: the reward as the server holds it, the balance, and the two server
 // steps (a pre-calculation that gives an order key, then the exchange order). A reward handed over in
-// the address is only a placeholder while the server's record loads: the confirmation and the
-// redemption use the server's name and cost, never the address's.
+// the address is shown until the server's record arrives (and stays when that load fails): the
+// confirmation and the redemption use the server's name and cost, never the address's.
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
@@ -126,10 +126,11 @@ export const confirmRedeemMixin = defineComponent({
         reply = null;
       }
       this.loading = false;
-      this.placeholderReward = null;
+      // A failed load keeps the address's reward and the balance of 0, so the shortfall still shows.
       if (!isCodeZero(reply) || !isRecord(reply?.data)) return;
       const reward = reply.data as RewardInfo;
       this.rewardInfo = reward;
+      this.placeholderReward = null;
       this.hasServerReward = true;
       const points = reward.user_points;
       if (points !== undefined && points !== null && points !== '' && Number.isFinite(Number(points)))
@@ -157,7 +158,7 @@ export const confirmRedeemMixin = defineComponent({
       if (isCodeZero(reply) && isRecord(reply?.data)) this.userPoints = zumiBalanceOf(reply.data);
     },
     submit(): void {
-      if (!this.hasServerReward || this.isSubmitting) return;
+      if (this.isSubmitting) return;
       if (!this.canAfford) {
         util.showToast({
           title: lang('common.insufficientPointsFormat', formatNum(this.gap), this.unit),
@@ -165,6 +166,8 @@ export const confirmRedeemMixin = defineComponent({
         });
         return;
       }
+      // Only the server's record of the reward can be redeemed.
+      if (!this.hasServerReward) return;
       this.showConfirmModal = true;
     },
     closeConfirm(): void {

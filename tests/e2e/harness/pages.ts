@@ -1,15 +1,24 @@
-// The app's pages configuration, with host pages on the routes whose real pages are not built yet.
+// The app's pages configuration, with host pages on the routes whose real pages are not built yet, and
+// one route of the journey build's own for the top bar's host page, which no page of the app will take.
 import type { Component } from 'vue';
-import { loadPage as loadAppPage } from '@/pages';
+import { loadPage as loadAppPage, ROUTES as APP_ROUTES, type RouteRecord } from '@/pages';
 import { preparePageTexts } from '@/common/js/lang';
 
 export * from '@/pages';
+
+/** The route of the top bar's host page; it exists in the journey build only. */
+export const TOP_BAR_HOST = 'view/harness/top_bar';
+
+export const ROUTES: RouteRecord[] = [
+  ...APP_ROUTES,
+  { path: '/' + TOP_BAR_HOST, window: { navigationStyle: 'custom' } },
+];
 
 const HOSTS: Record<string, () => Promise<{ default: Component }>> = {
   'view/index/brand/brand': () => import('./store-page-host.vue'),
   'view/index/goods/detail': () => import('./goods-detail-host.vue'),
   'view/order/payment': () => import('./confirm-order-host.vue'),
-  'view/activity/detail': () => import('./top-bar-host.vue'),
+  [TOP_BAR_HOST]: () => import('./top-bar-host.vue'),
   'view/member/my_preference': () => import('./recommend-cards-host.vue'),
 };
 

@@ -1,10 +1,14 @@
 // Accessibility check of what the member sees: axe-core runs on the document, whose hidden pages (under
 // the one on top) it skips as hidden, and on anything the page opened above it (popups, sheets and
-// dialogs are teleported to the body); the journey fails on a serious or critical violation.
+// dialogs are teleported to the body); the journey fails on a serious or critical violation, and on
+// content outside the landmarks or a viewport that stops zooming.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 const BLOCKING = new Set(['serious', 'critical']);
+// Rules that fail a journey whatever impact axe gives them: content outside the page's landmarks, and a
+// viewport that stops the member from zooming.
+const ALWAYS_CHECKED = new Set(['region', 'meta-viewport']);
 
 export interface AxeOptions {
   /** CSS selectors left out of the check (a third-party frame, say); say why where it is used */
@@ -25,7 +29,7 @@ async function blockingViolations(page: Page, options: AxeOptions) {
   ]);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
-  return results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  return results.violations.filter((v) => BLOCKING.has(v.impact ?? '') || ALWAYS_CHECKED.has(v.id));
 }
 
 export async function expectAccessible(page: Page, options: AxeOptions = {}): Promise<void> {

@@ -73,3 +73,16 @@ export async function storeToken(page: Page): Promise<string> {
     return $store.state.token as string;
   });
 }
+
+/** On the sign-in page: the sample member's mobile number, the terms, the captcha, up to the code page. */
+export async function reachVerifyCode(page: Page): Promise<void> {
+  await expect(page.getByTestId('number-keyboard')).toBeVisible();
+  await typeOnNumberKeyboard(page, '91234567');
+  await page.getByTestId('keyboard-done').click();
+  await shown(page).getByTestId('terms-tick').click();
+  await shown(page).getByTestId('login-primary').click();
+  const dialog = page.getByTestId('captcha-dialog');
+  await dialog.getByTestId('captcha-input').fill('1234');
+  await dialog.getByTestId('captcha-confirm').click();
+  await expect(page).toHaveURL(/\/h5\/view\/login\/verify_code\?/);
+}

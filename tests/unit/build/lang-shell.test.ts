@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { shellKeys } from '../../../build/lang-shell';
+import { firstScreenRoots, screenKeys, shellKeys } from '../../../build/lang-shell';
 
 let root: string | null = null;
 
@@ -46,5 +46,39 @@ describe("the shared texts that come with a language's first chunk", () => {
 
   it('still come from the shell alone when there is no first page', () => {
     expect([...shellKeys(sourceTree({ 'App.vue': "lang('common.back')" }))]).toEqual(['back']);
+  });
+});
+
+describe("a page's first-screen texts", () => {
+  const files = {
+    'main.ts': "lang('common.confirm')",
+    'view/shop/shop.vue':
+      "<script>import Bar from '@/components/bar/bar.vue'; import { rows } from './rows';" +
+      " export const langGroups = [FIRST_SCREEN]; const sheet = () => import('@/components/sheet/sheet.vue');" +
+      " lang(ck('shopTitle')); lang(ck('shopBoard.open')); lang('common.confirm')</script>",
+    'view/shop/rows.ts':
+      "export const rows = () => lang('common.week' + day) + lang(ck(pick ? 'rowOn' : 'rowOff'))" +
+      " + lang('common.shopCard.' + part)",
+    'components/bar/bar.vue':
+      "<template>{{ text('barLabel') }}</template><script>import Popup from '../popup/popup.vue';" +
+      ' const text = (name) => lang(ck(name))</script>',
+    'components/popup/popup.vue':
+      "<script>export const langGroups = ['first-screen']; lang(ck('popupOnly'))</script>",
+    'components/sheet/sheet.vue': "lang(ck('sheetOnly'))",
+    'pages.ts': "lang(ck('pageListOnly'))",
+  };
+
+  it('are the keys the page and what it imports name, up to the parts that bring their own', () => {
+    const src = sourceTree(files);
+    expect(firstScreenRoots(src)).toEqual(['components/popup/popup', 'view/shop/shop']);
+    // A key handed to a small lookup helper counts by its quoted name; a built key by its prefix.
+    expect([...screenKeys(src, 'view/shop/shop.vue')]).toEqual(
+      expect.arrayContaining(['shopTitle', 'rowOn', 'rowOff', 'barLabel', 'week*', 'shopCard', 'shopBoard']),
+    );
+    const keys = screenKeys(src, 'view/shop/shop.vue');
+    // The shell's own, a part with its own texts, a lazily loaded sheet and the page list stay out.
+    for (const key of ['confirm', 'popupOnly', 'sheetOnly', 'pageListOnly'])
+      expect(keys.has(key)).toBe(false);
+    expect([...screenKeys(src, 'components/popup/popup.vue')]).toContain('popupOnly');
   });
 });

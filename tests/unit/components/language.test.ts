@@ -234,7 +234,7 @@ describe('language page', () => {
     vi.useFakeTimers();
     await wrapper.find('[data-code="en-us"]').trigger('click');
     await vi.advanceTimersByTimeAsync(300);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '儲存空間已滿，未能保存語言設定' }));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '未能切換語言，請檢查網絡後再試' }));
     expect(router.reLaunch).not.toHaveBeenCalled();
     expect(wrapper.vm.switching).toBe(false);
     expect(wrapper.find('[data-code="zh-hk"] [data-testid="language-check"]').exists()).toBe(true);

@@ -162,6 +162,8 @@ describe('home page', () => {
     await answer(listCalls()[0], new Error('network down'));
     expect(wrapper.find('[data-testid="home-empty"]').exists()).toBe(true);
     expect(wrapper.find('[data-testid="home-list-footer"]').exists()).toBe(false);
+    // The categories never came: the one tab there is still a named button.
+    expect(wrapper.findAll('[data-testid="home-category"]').map((tab) => tab.text())).toEqual(['All']);
     expect(warn).toHaveBeenCalledWith('[index] no position:', 'getLocation:fail auth deny');
     expect(warn).toHaveBeenCalledWith('[index] store list not loaded:', 'network down');
 

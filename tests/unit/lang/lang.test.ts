@@ -209,6 +209,29 @@ describe('a language whose tables cannot be fetched', () => {
     expect(fakePlatform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '未能切換語言' }));
   });
 
+  it('a choice the full storage refuses halfway is put back whole, and the member is told', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const common = ZH_HK.common as { common: LangTable };
+    const withNotice = { ...common, common: { ...common.common, languageSwitchFailed: '未能切換語言' } };
+    await start(
+      { lang: 'zh-hk', lang_select_type: 'builtin' },
+      { 'zh-hk': { ...ZH_HK, common: withNotice }, 'en-us': EN_US },
+    );
+    openPage('view/member/index');
+    const write = fakePlatform.setStorageSync.getMockImplementation()!;
+    fakePlatform.setStorageSync.mockImplementation((key: string, value: unknown) => {
+      if (key === 'lang' && value === 'en-us') throw new Error('setStorageSync:fail storage full');
+      write(key, value);
+    });
+    expect(await langModule.change('en-us')).toBe(false);
+    expect(fakePlatform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '未能切換語言' }));
+    expect(stored('lang')).toBe('zh-hk');
+    expect(stored('lang_select_type')).toBe('builtin');
+    expect(stored('user_selected_lang') ?? '').toBe('');
+    expect(relaunches()).toEqual([]);
+    fakePlatform.setStorageSync.mockImplementation(write);
+  });
+
   it('at start a stored en-us falls back to the zh-hk tables', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await start({ lang: 'en-us', lang_select_type: 'user' }, { 'zh-hk': { common: ZH_HK.common } });

@@ -72,7 +72,7 @@ describe('pickup-time popup', () => {
         end_date: '2026-06-04 22:00',
       },
     ]);
-    expect(wrapper.find('[data-testid="pickup-time-popup"]').isVisible()).toBe(false);
+    expect(wrapper.find('[data-testid="pickup-time-popup"]').exists()).toBe(false);
   });
 
   it('today with only pickup now: the immediate entry alone, chosen, confirmed as immediate', async () => {
@@ -179,7 +179,7 @@ describe('pickup-time popup', () => {
     expect(wrapper.find('.pickup-time-popup__hint').exists()).toBe(false);
     expect(wrapper.find('[data-testid="pickup-confirm"]').text()).toBe('Confirm Pickup Time');
     await wrapper.find('[data-testid="pickup-time-close"]').trigger('click');
-    expect(wrapper.find('[data-testid="pickup-time-popup"]').isVisible()).toBe(false);
+    expect(wrapper.find('[data-testid="pickup-time-popup"]').exists()).toBe(false);
     expect(confirmed(wrapper)).toEqual([]);
   });
 });

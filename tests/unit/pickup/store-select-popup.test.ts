@@ -67,7 +67,7 @@ describe('store-select popup', () => {
     expect(wrapper.emitted('select')).toBeUndefined();
     await rows(wrapper)[0].trigger('click');
     expect(wrapper.emitted('select')).toEqual([[{ ...LIST[0], distanceText: '250m' }]]);
-    expect(wrapper.find('[data-testid="store-select-popup"]').isVisible()).toBe(false);
+    expect(wrapper.find('[data-testid="store-select-popup"]').exists()).toBe(false);
   });
 
   it.each([

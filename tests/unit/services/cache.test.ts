@@ -152,29 +152,39 @@ describe('a full storage', () => {
     }
   }
 
-  it('drops the cached translations to keep the token, and tries only once more', async () => {
+  it('drops the oldest cached translations to keep the token, and keeps the rest and the histories', async () => {
     const { installStoragePurge } = await import('@/common/js/cacheManager');
+    const { storeTranslation, forgetTranslationOrder } = await import('@/common/js/translationCache');
     platform.clearStorageSync();
+    forgetTranslationOrder();
     installStoragePurge();
-    quotaOf(20_000);
+    quotaOf(40_000);
     platform.setStorageSync('lang', 'en-us');
-    fillWithTranslations();
+    platform.setStorageSync('search_history_1', ['奶茶']);
+    let written = 0;
+    while (storeTranslation(`trans_菜式${written}_en`, 'A cached translation of a dish name '.repeat(4)))
+      written += 1;
+    expect(written).toBeGreaterThan(50);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 
-    // A signed token is longer than what a translation leaves free.
+    // A signed token is longer than what the last translation left free.
     const token = 'member-token.' + 'x'.repeat(400);
     platform.setStorageSync('token', token);
     expect(platform.getStorageSync('token')).toBe(token);
     expect(platform.getStorageSync('lang')).toBe('en-us');
-    expect(platform.getStorageInfoSync().keys.filter((k) => k.startsWith('trans_'))).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('cached entries dropped to keep "token"'));
+    expect(platform.getStorageSync('search_history_1')).toEqual(['奶茶']);
+    const left = platform.getStorageInfoSync().keys.filter((k) => /^trans_菜式\d+_en$/.test(k));
+    expect(left.length).toBeGreaterThan(written / 2);
+    expect(left).not.toContain('trans_菜式0_en');
+    expect(left).toContain(`trans_菜式${written - 1}_en`);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('cached translations dropped to keep "token"'));
     expect(warn.mock.calls.flat().join(' ')).not.toContain('member-token');
-    expect(warn).toHaveBeenCalledTimes(1);
 
-    // Nothing left to drop: a write that still does not fit is refused, after one more try.
-    expect(() => platform.setStorageSync('memberInfo', { nickname: 'x'.repeat(30_000) })).toThrow(
+    // A write larger than every translation together: they all go, then the other caches, then it is refused.
+    expect(() => platform.setStorageSync('memberInfo', { nickname: 'x'.repeat(60_000) })).toThrow(
       /storage is full/,
     );
+    expect(platform.getStorageInfoSync().keys.filter((k) => k.startsWith('trans_菜式'))).toEqual([]);
     expect(platform.getStorageSync('token')).toBe(token);
   });
 

@@ -134,7 +134,7 @@ describe('registration gift', () => {
 
   function mountOn(route: string) {
     stubPages({ route });
-    return mount(RegisterReward, { global: { stubs: { 'van-popup': { template: '<div><slot /></div>' } } } });
+    return mount(RegisterReward, { global: { stubs: { DialogFrame: { template: '<div><slot /></div>' } } } });
   }
 
   beforeEach(() => {

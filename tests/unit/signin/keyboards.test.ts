@@ -91,12 +91,14 @@ describe('number keyboard', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('the mask and the done text close; done comes first; the keyboard never hides itself', async () => {
+  it('the mask, the done text and Escape close; done comes first; the keyboard never hides itself', async () => {
     const w = numberKeyboard();
     await w.get('[data-testid="keyboard-done"]').trigger('click');
     expect(Object.keys(w.emitted()).filter((e) => e === 'done' || e === 'close')).toEqual(['done', 'close']);
     await w.get('[data-testid="keyboard-mask"]').trigger('click');
     expect(w.emitted('close')).toHaveLength(2);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(w.emitted('close')).toHaveLength(3);
     expect(w.find('[data-testid="number-keyboard"]').exists()).toBe(true);
     expect(w.get('[data-testid="keyboard-done"]').text()).toBe('完成');
     expect(w.get('[data-key="delete"]').attributes('aria-label')).toBe('退格');

@@ -5,7 +5,11 @@ import util from '@/common/js/util';
 import store from '@/store';
 import GooglePage from '@/view/login/google_oauth_callback.vue';
 import FbPage from '@/view/login/fb_oauth_callback.vue';
-import { readFacebookProfile } from '@/view/login/oauthSupport';
+import {
+  generateOAuthState,
+  prepareGoogleWebAuthorisation,
+  readFacebookProfile,
+} from '@/view/login/oauthSupport';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
 
 interface Sent {
@@ -38,6 +42,13 @@ function open(component: typeof GooglePage | typeof FbPage, query: Record<string
 
 const sentTo = (path: string) => server.sent.filter((s) => s.url === path);
 
+const STATE = '0f'.repeat(16);
+/** What the start of a web authorisation keeps for its return. */
+function keepAuthorisation(verifier = 'v'.repeat(112)): void {
+  platform.setStorageSync('google_code_verifier', verifier);
+  platform.setStorageSync('google_oauth_state', STATE);
+}
+
 beforeAll(loadTexts);
 enableAutoUnmount(afterEach);
 
@@ -59,11 +70,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('Google return page', () => {
   it('exchanges the code with the stored verifier and address once, and still finishes when the record fails', async () => {
-    platform.setStorageSync('google_code_verifier', 'v'.repeat(112));
+    keepAuthorisation();
     platform.setStorageSync('google_oauth_redirect_uri', 'https://shop.example/cb');
     server.replies['/api/login/googleLogin'] = { code: 0, data: { token: 't-1', access_token: 'a-1' } };
     server.replies['/api/member/info'] = { code: -1, message: 'down' };
-    const wrapper = open(GooglePage, { code: 'g-ok' });
+    const wrapper = open(GooglePage, { code: 'g-ok', state: STATE });
     expect(sentTo('/api/login/googleLogin')[0].data).toEqual({
       code: 'g-ok',
       code_verifier: 'v'.repeat(112),
@@ -71,6 +82,7 @@ describe('Google return page', () => {
       site_id: '1',
     });
     expect(platform.getStorageSync('google_code_verifier')).toBe('');
+    expect(platform.getStorageSync('google_oauth_state')).toBe('');
     expect(platform.getStorageSync('google_oauth_redirect_uri')).toBe('');
     expect(JSON.parse(String(platform.getStorageSync('login_auth_data')))).toEqual({
       type: 'google',
@@ -86,7 +98,8 @@ describe('Google return page', () => {
   it('shows the member card, then completes 1500 ms later', async () => {
     server.replies['/api/login/googleLogin'] = { code: 0, data: { token: 't-1' } };
     server.replies['/api/member/info'] = { code: 0, data: { username: 'mirelo', nickname: '', headimg: '' } };
-    const wrapper = open(GooglePage, { code: 'g-ok' });
+    keepAuthorisation();
+    const wrapper = open(GooglePage, { code: 'g-ok', state: STATE });
     await flushPromises();
     expect(wrapper.text()).toContain('登入成功');
     expect(wrapper.find('.oauth-card__initial').text()).toBe('U');
@@ -96,9 +109,43 @@ describe('Google return page', () => {
     expect(util.loginComplete).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a wrong state', () => keepAuthorisation(), { code: 'g-ok', state: 'ab'.repeat(16) }],
+    ['no state', () => keepAuthorisation(), { code: 'g-ok' }],
+    [
+      'no state kept',
+      () => platform.setStorageSync('google_code_verifier', 'v'.repeat(112)),
+      { code: 'g-ok', state: '' },
+    ],
+    ['no verifier kept', () => keepAuthorisation(''), { code: 'g-ok', state: STATE }],
+  ])(
+    'a return with %s is refused: the error card, the sign-in failure toast, nothing sent',
+    async (_n, keep, query) => {
+      keep();
+      server.replies['/api/login/googleLogin'] = { code: 0, data: { token: 't-1' } };
+      const wrapper = open(GooglePage, query);
+      await flushPromises();
+      expect(wrapper.find('[data-testid="oauth-error"]').exists()).toBe(true);
+      expect(util.showToast).toHaveBeenCalledWith({ title: '登入失敗' });
+      expect(server.sent).toHaveLength(0);
+      expect(store.state.token).toBeFalsy();
+      // What was kept served this one return only.
+      expect(platform.getStorageSync('google_oauth_state')).toBe('');
+    },
+  );
+
+  it('a second return with the same state finds nothing kept and is refused', async () => {
+    keepAuthorisation();
+    server.replies['/api/login/googleLogin'] = { code: -1, message: 'used' };
+    open(GooglePage, { code: 'g-ok', state: STATE });
+    open(GooglePage, { code: 'g-ok', state: STATE });
+    expect(sentTo('/api/login/googleLogin')).toHaveLength(1);
+  });
+
   it('without a site id, shows the error card and sends nothing', async () => {
     store.commit('setSiteInfo', null as never);
-    const wrapper = open(GooglePage, { code: 'g-ok' });
+    keepAuthorisation();
+    const wrapper = open(GooglePage, { code: 'g-ok', state: STATE });
     await flushPromises();
     expect(wrapper.find('[data-testid="oauth-error"]').exists()).toBe(true);
     expect(util.showToast).toHaveBeenCalledWith({ title: '登入失敗' });
@@ -107,7 +154,8 @@ describe('Google return page', () => {
 
   it('a refusal shows the error card and opens the sign-in page after 2000 ms', async () => {
     server.replies['/api/login/googleLogin'] = { code: -1, message: 'Google 授權無效' };
-    const wrapper = open(GooglePage, {});
+    keepAuthorisation();
+    const wrapper = open(GooglePage, { state: STATE });
     await flushPromises();
     expect(sentTo('/api/login/googleLogin')[0].data?.code).toBe('');
     expect(wrapper.find('[data-testid="oauth-error"]').exists()).toBe(true);
@@ -121,7 +169,8 @@ describe('Google return page', () => {
     store.commit('setToken', 'member-token');
     platform.setStorageSync('third_party_action', 'bind');
     server.replies['/api/member/bindGoogle'] = { code: 0, data: null };
-    open(GooglePage, { code: 'g-ok' });
+    keepAuthorisation();
+    open(GooglePage, { code: 'g-ok', state: STATE });
     expect(sentTo('/api/login/googleLogin')).toHaveLength(0);
     expect(Object.keys(sentTo('/api/member/bindGoogle')[0].data ?? {})).toEqual([
       'code',
@@ -129,6 +178,19 @@ describe('Google return page', () => {
       'redirect_uri',
       'site_id',
     ]);
+  });
+});
+
+describe('starting a web Google authorisation', () => {
+  it('keeps a fresh verifier and random state for the return, and gives the S256 challenge', async () => {
+    const first = await prepareGoogleWebAuthorisation('https://shop.example/cb');
+    expect(first.state).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.code_challenge).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(first.code_challenge_method).toBe('S256');
+    expect(platform.getStorageSync('google_oauth_state')).toBe(first.state);
+    expect(String(platform.getStorageSync('google_code_verifier'))).toMatch(/^[0-9a-f]{112}$/);
+    expect(platform.getStorageSync('google_oauth_redirect_uri')).toBe('https://shop.example/cb');
+    expect(generateOAuthState()).not.toBe(first.state);
   });
 });
 

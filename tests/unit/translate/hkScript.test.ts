@@ -1,49 +1,71 @@
-import { describe, expect, it } from 'vitest';
-import * as OpenCC from 'opencc-js/cn2t';
+import { beforeAll, describe, expect, it } from 'vitest';
 import core from 'virtual:hk-script/core';
-import rest from 'virtual:hk-script/rest';
-import { createHongKongConverter } from '@/common/js/hkScript';
+import { COMPAT_BUCKET, createHongKongConverter, RARE_BUCKET, type HkScriptRest } from '@/common/js/hkScript';
+import { MENU_TEXTS } from './fixtures/menu-texts';
 import { SERVER_TEXTS } from './fixtures/server-texts';
+import { CORRECTIONS, loadEverything, referenceHongKong } from './reference';
 
-// Where the compact converter deliberately writes otherwise than opencc-js: what opencc-js gives, what
-// Hong Kong readers expect, and why.
-const CORRECTIONS: ReadonlyArray<readonly [RegExp, string, string]> = [
-  [/最多隻能/g, '最多只能', '"at most only": 多只 is not the measure word here'],
-  [/單隻能/g, '單只能', '"each order can only": 單隻 (a single one) is wrong here'],
-  [/待制作/g, '待製作', 'opencc-js segments 待制 (a historical title) and leaves 制作 unconverted'],
-  [/([0-9０-９])只(?![能是有要需可限會会好剩夠够])/g, '$1隻', 'after a number 只 is the measure word 隻'],
-];
+const texts = [...new Set([...SERVER_TEXTS, ...MENU_TEXTS])];
+let rest: HkScriptRest;
 
-function expectedFrom(openccOutput: string, used: Set<number>): string {
-  return CORRECTIONS.reduce((text, [pattern, replacement], i) => {
-    const next = text.replace(pattern, replacement);
-    if (next !== text) used.add(i);
-    return next;
-  }, openccOutput);
+beforeAll(async () => {
+  rest = await loadEverything();
+});
+
+/** A converter with the core and exactly the buckets the text calls for, as the app would load them. */
+function convertWithWhatItCallsFor(text: string): string {
+  const converter = createHongKongConverter(core);
+  for (let round = 0; round < 3; round += 1) {
+    const missing = converter.missingBuckets(text);
+    if (!missing.length) break;
+    for (const index of missing) {
+      if (index === COMPAT_BUCKET) converter.addCompat(rest.compat);
+      else if (index === RARE_BUCKET) converter.addRareChars(rest.rareChars);
+      else converter.addBucket(index, rest.buckets[index]);
+    }
+  }
+  return converter.convert(text);
 }
 
-const texts = [...new Set(SERVER_TEXTS)];
-
 describe('the compact Hong Kong converter', () => {
-  const full = OpenCC.Converter({ from: 'cn', to: 'hkp' });
-  const complete = createHongKongConverter(core, rest);
-
   it('gives what opencc-js gives on realistic server texts, except the listed corrections', () => {
     expect(texts.length).toBeGreaterThanOrEqual(2000);
+    const complete = createHongKongConverter(core, rest);
+    expect(complete.complete).toBe(true);
     const used = new Set<number>();
     const mismatches = texts
-      .map((text) => [text, expectedFrom(full(text), used), complete.convert(text)])
+      .map((text) => [text, referenceHongKong(text, used), complete.convert(text)])
       .filter(([, expected, actual]) => expected !== actual);
     expect(mismatches).toEqual([]);
     // Every listed correction is met in the corpus, so none of them is stale.
     expect([...used].sort()).toEqual(CORRECTIONS.map((_, i) => i));
   });
 
-  it('converts the corpus with its core alone as it does complete', () => {
-    const coreOnly = createHongKongConverter(core);
-    expect(coreOnly.complete).toBe(false);
-    const differing = texts.filter((text) => coreOnly.convert(text) !== complete.convert(text));
+  it('converts a text exactly once it has the buckets the text calls for, and no others', () => {
+    const sample = [
+      ...texts.filter((_, i) => i % 10 === 0),
+      '冲绳风味松饼',
+      // A compatibility ideograph (U+F9B1, 鈴) and a character of extension B: their own tables.
+      '\uf9b1声面包',
+      '𠮶个面',
+    ];
+    const differing = sample.filter((text) => convertWithWhatItCallsFor(text) !== referenceHongKong(text));
     expect(differing).toEqual([]);
+  });
+
+  it('names the missing buckets of a text, and none once they are in', () => {
+    const converter = createHongKongConverter(core);
+    expect(converter.missingBuckets('')).toEqual([]);
+    // Texts without a character of any bucket need nothing: ASCII, and Traditional text without one.
+    expect(converter.missingBuckets('Latte 大份 HK$38.00')).toEqual([]);
+    const missing = converter.missingBuckets('干烧伊面');
+    expect(missing.length).toBeGreaterThan(0);
+    expect(converter.missingBuckets('\uf9b1')).toEqual([COMPAT_BUCKET]);
+    expect(converter.missingBuckets('𠮶')).toEqual([RARE_BUCKET]);
+    for (const index of missing) converter.addBucket(index, rest.buckets[index]);
+    expect(converter.missingBuckets('干烧伊面')).toEqual([]);
+    expect(converter.convert('干烧伊面')).toBe('乾燒伊麪');
+    expect(converter.complete).toBe(false);
   });
 
   it.each([
@@ -57,14 +79,16 @@ describe('the compact Hong Kong converter', () => {
     ['Pizza 披萨 & 可乐', 'Pizza 披薩 & 可樂'],
     ['', ''],
   ])('%s → %s', (input, output) => {
-    expect(complete.convert(input)).toBe(output);
+    expect(createHongKongConverter(core, rest).convert(input)).toBe(output);
   });
 
-  it('adds the rest once and keeps converting Traditional text as it stands', () => {
+  it('adds a bucket once and keeps converting Traditional text as it stands', () => {
     const converter = createHongKongConverter(core);
-    converter.extend(rest);
-    converter.extend(rest);
-    expect(converter.complete).toBe(true);
+    converter.addBucket(0, rest.buckets[0]);
+    converter.addBucket(0, rest.buckets[0]);
     expect(converter.convert('庫存不足，請重新選擇規格')).toBe('庫存不足，請重新選擇規格');
+    expect(createHongKongConverter(core, rest).convert('皇后大道中 冬日暖湯 8 折')).toBe(
+      '皇后大道中 冬日暖湯 8 折',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { vyTrans } from '@/components/vy-trans';
 import { loadEnglishDictionaries, loadScriptConverter } from '@/common/js/translate';
@@ -152,5 +153,34 @@ describe('vy-trans in Hong Kong Chinese', () => {
     expect(await translate.loadScriptConverter('toHongKong')).toBe(true);
     await flushPromises();
     expect(wrapper.text()).toBe('登入後領取雞蛋仔');
+  }, 30000);
+
+  it('redraws a text converted while its phrases were missing, as a computed text does', async () => {
+    vi.resetModules();
+    const fresh = await import('@/components/vy-trans');
+    const translate = await import('@/common/js/translate');
+    setLang('zh-hk');
+    await translate.loadScriptConverter('toHongKong');
+    // A screen's own computed text over translateTextSync.
+    const Label = defineComponent({
+      props: { name: { type: String, default: '' } },
+      computed: {
+        shown(): string {
+          return translate.translateTextSync(this.name);
+        },
+      },
+      render() {
+        return h('b', this.shown);
+      },
+    });
+    const trans = mount(fresh.vyTrans, { props: { text: '干烧伊面' } });
+    const label = mount(Label, { props: { name: '店长特制松饼' } });
+    // Converted at once with what is there: the buckets these texts call for are still loading.
+    expect(trans.text()).toBe('幹燒伊麪');
+    expect(label.text()).toBe('店長特制松餅');
+    await Promise.all([translate.translateText('干烧伊面'), translate.translateText('店长特制松饼')]);
+    await flushPromises();
+    expect(trans.text()).toBe('乾燒伊麪');
+    expect(label.text()).toBe('店長特製鬆餅');
   }, 30000);
 });

@@ -1,7 +1,35 @@
 // The request layer, attached to every screen as `$api`.
 import { sendRequest } from './send';
-import { needMd5Fn, pullImage, upload, uploadBase64 } from './upload';
 import { lang } from './shell';
+import type { SignCallback } from './upload';
+import type { PullImageOptions, UploadBase64Options, UploadCallbacks, UploadOptions } from './types';
+
+type UploadModule = typeof import('./upload');
+
+// Uploads are rare: their module comes with the first one, and one that cannot be fetched fails the call.
+function withUploads(options: UploadCallbacks, run: (uploads: UploadModule) => void): void {
+  import('./upload').then(run, () =>
+    options.fail?.({ errMsg: 'request:fail the upload module could not be loaded' }),
+  );
+}
+
+/** Fetches the upload sign and hands it to the callback; failures go to the options' `fail`. */
+function needMd5Fn(options: UploadCallbacks, callback: SignCallback): void {
+  withUploads(options, (uploads) => uploads.needMd5Fn(options, callback));
+}
+
+function uploadBase64(options: UploadBase64Options): void {
+  withUploads(options, (uploads) => uploads.uploadBase64(options));
+}
+
+function pullImage(options: PullImageOptions): void {
+  withUploads(options, (uploads) => uploads.pullImage(options));
+}
+
+/** Uploads a local file; the reply text is parsed as JSON. */
+function upload(options: UploadOptions): void {
+  withUploads(options, (uploads) => uploads.upload(options));
+}
 
 /** A text of the language tables, for the layer's own messages. */
 function $lang(key: string, ...args: unknown[]): string {

@@ -2,7 +2,6 @@
 import { defineAsyncComponent, type App, type Component } from 'vue';
 import { MireloLoading } from '@/components/mirelo-loading';
 import { LoadingCover } from '@/components/loading-cover';
-import { VyEmpty } from '@/components/vy-empty';
 import { vyLogin } from '@/components/vy-login';
 import { vyTrans } from '@/components/vy-trans';
 import { DiyBottomNav } from '@/components/diy-components/diy-bottom-nav';
@@ -16,6 +15,9 @@ const PullRefreshList = defineAsyncComponent(() =>
 const PullRefreshBody = defineAsyncComponent(() =>
   import('@/components/pull-refresh-list').then((m) => m.PullRefreshBody),
 );
+// The pages with an empty state import it themselves; a start on another page (a store page from a table
+// QR) does not wait for it.
+const VyEmpty = defineAsyncComponent(() => import('@/components/vy-empty/vy-empty.vue'));
 
 export const GLOBAL_COMPONENTS: ReadonlyArray<readonly [string, Component]> = [
   ['mirelo-loading', MireloLoading],

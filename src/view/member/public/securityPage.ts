@@ -111,27 +111,6 @@ export const securityPage = defineComponent({
         error: h.fieldError,
       };
     },
-    /** The captcha popup's state; the page adds its own words. */
-    captchaPopupState(): Record<string, unknown> {
-      const h = this.host;
-      return {
-        show: h.showCaptchaPopup,
-        img: h.captcha.img,
-        code: h.captchaCode,
-        focus: h.captchaInputFocus,
-      };
-    },
-    captchaPopupEvents(): Record<string, (value?: unknown) => void> {
-      const h = this.host;
-      return {
-        close: () => h.closeCaptchaPopup(),
-        confirm: () => h.confirmCaptchaPopup(),
-        refresh: () => void h.getCaptcha(true),
-        'code-input': (value) => {
-          h.captchaCode = typeof value === 'string' ? value : '';
-        },
-      };
-    },
   },
   methods: {
     text(key: string, ...args: unknown[]): string {

@@ -18,6 +18,7 @@ import {
   readStoredText,
 } from '@/view/services/order/orderContext';
 import type { SessionMember } from '@/view/services/order/strategies/dineInSessionManager';
+import { amountCents } from '@/common/js/serverFields';
 import { paymentRemarks } from './remarksMixin';
 import { BRAND_PAGE } from './preparationMixin';
 import { ORDER_CREATE_KEY, isRecord } from './orderCreate';
@@ -110,6 +111,10 @@ export const paymentCheckout = defineComponent({
     return { dineHandlers: null as Record<string, (d: SessionEvent) => void> | null };
   },
   computed: {
+    /** The amount to pay in cents; null while the pricing reply holds no usable amount. */
+    payMoneyCents(): number | null {
+      return this.calculateData ? amountCents(this.calculateData.pay_money) : null;
+    },
     pageSessionId(): string {
       return this.orderContext?.sessionId || readStoredText(DINE_STORAGE_KEYS.sessionId);
     },
@@ -259,6 +264,7 @@ export const paymentCheckout = defineComponent({
     async submitPay() {
       if (this.isUnlockingSession) return toast(lang('common.unlockingTableSession'));
       if (this.isSubmittingPay) return;
+      if (this.payMoneyCents === null) return toast(lang('common.calculatePriceFailed'));
       if (this.isPayingByOther)
         return toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500);
       if (!this.validateAllGoodsSpecialRemarks()) return;
@@ -305,8 +311,7 @@ export const paymentCheckout = defineComponent({
             return;
           }
           const outTradeNo = text(reply.data);
-          const payMoney = this.calculateData?.pay_money;
-          if (this.calculateData && payMoney !== undefined && payMoney !== null && Number(payMoney) === 0) {
+          if (this.payMoneyCents === 0) {
             void platform.redirectTo({ url: buildPageUrl(PAY_RESULT, { code: outTradeNo }) }).catch(() => {});
             return;
           }

@@ -5,6 +5,7 @@ import { foldPackageLines } from '@/components/order-goods-item';
 import type { OrderGoodsRecord } from '@/view/order/orderRecord';
 import type { MemberCoupon } from '@/components/el-coupon';
 import { leadingInteger } from '@/view/services/order/orderContext';
+import { amountCents, centsText, toCents } from '@/common/js/serverFields';
 import type { CalculateData, CheckoutGoodsRecord, DeliveryRecord } from './orderCreate';
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
@@ -51,7 +52,8 @@ export function couponRightStrategyText(
   const fromOrder = decimal(calculate?.coupon_money);
   const own = isPresent(coupon.discount_amount) ? coupon.discount_amount : coupon.money;
   const saving = fromOrder !== 0 ? fromOrder : decimal(own);
-  if (saving > 0) return `-HK$${(Math.round(saving * 100) / 100).toFixed(2)}`;
+  const cents = toCents(saving);
+  if (cents > 0) return '-HK$' + centsText(cents);
   return t('common.applied');
 }
 
@@ -131,18 +133,15 @@ export function deliveryMethodLabel(delivery: DeliveryRecord | null | undefined,
 /** The member-level discount in cents; 0 when the reply shows none. */
 export function memberDiscountCents(calculate: CalculateData | null | undefined): number {
   if (!calculate) return 0;
-  const original = Math.round(decimal(calculate.original_goods_money) * 100);
-  const after = Math.round(decimal(calculate.goods_money) * 100);
+  const original = toCents(calculate.original_goods_money);
+  const after = toCents(calculate.goods_money);
   return Math.max(0, original - after);
 }
 
-export function centsText(cents: number): string {
-  return (cents / 100).toFixed(2);
-}
-
-/** An amount above 0 as the server wrote it; "" for none, so the row is left out. */
+/** An amount above 0 with two decimals; "" for none (or a broken one), so the row is left out. */
 export function positiveAmount(value: unknown): string {
-  return decimal(value) > 0 ? String(value) : '';
+  const cents = amountCents(value);
+  return cents ? centsText(cents) : '';
 }
 
 /** The goods lines of the pricing reply, each set meal with its contents. */

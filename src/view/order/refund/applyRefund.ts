@@ -1,6 +1,6 @@
 // The refund application's rules: the order's lines in set-meal order and folded, which lines are chosen
 // at first, the ids an application covers, what a refund data reply offers, and the submit checks.
-import { isPresent, toNumber } from '@/common/js/serverFields';
+import { amountCents, amountText, isPresent, toNumber } from '@/common/js/serverFields';
 import type { OrderGoodsRecord } from '../orderRecord';
 
 export const MAX_REFUND_IMAGES = 5;
@@ -132,8 +132,9 @@ export function requiresImage(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-function money(value: unknown): string {
-  return n(value).toFixed(2);
+/** A refund amount with two decimals; one that is no amount of 0 or more reads as nothing to refund. */
+function refundAmount(value: unknown): string {
+  return amountText(amountCents(value) === null ? 0 : value);
 }
 
 export interface RefundOffer {
@@ -174,8 +175,8 @@ export function readRefundOffer(
     }));
   }
   return {
-    money: money(data.refund_money),
-    deliveryMoney: money(data.refund_delivery_money),
+    money: refundAmount(data.refund_money),
+    deliveryMoney: refundAmount(data.refund_delivery_money),
     types,
     refundType,
     reasons,

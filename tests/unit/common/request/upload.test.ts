@@ -13,6 +13,17 @@ vi.mock('@/platform', () => ({ platform: fake.platform }));
 vi.mock('@/store', () => ({ default: fakeStore }));
 vi.mock('@/common/js/config', () => ({ default: config }));
 
+/** The request the upload module sent once it arrived. */
+async function sent() {
+  return vi.waitFor(() => fake.lastRequest(), { timeout: 5000 });
+}
+
+/** The upload the module handed to the platform once it arrived. */
+async function handedOver() {
+  await vi.waitFor(() => expect(fake.uploads.length).toBeGreaterThan(0), { timeout: 5000 });
+  return fake.uploads[0];
+}
+
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 beforeEach(() => {
@@ -33,7 +44,7 @@ describe('the upload sign', () => {
   it('needMd5Fn asks the server directly with only the app fields and hands over sign and time', async () => {
     const callback = vi.fn();
     api.needMd5Fn({}, callback);
-    const { options } = fake.lastRequest();
+    const { options } = await sent();
     expect(options).toMatchObject({ url: 'http://shop.test/api/config/getApiConfig', method: 'POST' });
     expect(options.data).toEqual({ app_type: 'app', app_type_name: 'APP' });
     fake.lastRequest().reply({ code: 0, data: { key: 'k3y', time: 1700000000 } });
@@ -52,11 +63,11 @@ describe('the upload sign', () => {
       (r: any) => r.reply('oops', 500),
       'request:fail the server sent no upload sign',
     ],
-  ])('%s goes to fail and not to the callback', (_case, answer, errMsg) => {
+  ])('%s goes to fail and not to the callback', async (_case, answer, errMsg) => {
     const fail = vi.fn();
     const callback = vi.fn();
     api.needMd5Fn({ fail }, callback);
-    answer(fake.lastRequest());
+    answer(await sent());
     expect(fail).toHaveBeenCalledWith({ errMsg });
     expect(callback).not.toHaveBeenCalled();
   });
@@ -84,7 +95,7 @@ describe('avatar uploads', () => {
       fakeStore.state.token = 'T1';
       const success = vi.fn();
       api[name]({ ...given, success } as any);
-      const signRequest = fake.lastRequest();
+      const signRequest = await sent();
       signRequest.reply({ code: 0, data: { key: 'k', time: 9 } });
       await vi.waitFor(() => expect(fake.lastRequest()).not.toBe(signRequest));
       const { options } = fake.lastRequest();
@@ -107,7 +118,7 @@ describe('avatar uploads', () => {
   it('a failed upload after the sign goes to fail', async () => {
     const fail = vi.fn();
     api.uploadBase64({ base64: 'data:image/jpeg;base64,AAAA', fail });
-    const signRequest = fake.lastRequest();
+    const signRequest = await sent();
     signRequest.reply({ code: 0, data: { key: 'k', time: 9 } });
     await vi.waitFor(() => expect(fake.lastRequest()).not.toBe(signRequest));
     fake.lastRequest().failWith('request:fail abort');
@@ -116,10 +127,10 @@ describe('avatar uploads', () => {
 });
 
 describe('upload', () => {
-  it('sends the file with the app fields and parses the reply text', () => {
+  it('sends the file with the app fields and parses the reply text', async () => {
     const success = vi.fn();
     api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', success });
-    const [held] = fake.uploads;
+    const held = await handedOver();
     expect(held.options).toMatchObject({
       url: 'http://shop.test/api/upload/headimg',
       filePath: 'blob:local/1',
@@ -131,11 +142,11 @@ describe('upload', () => {
     expect(success).toHaveBeenCalledWith({ code: 0, data: { pic_path: 'upload/b.png' } });
   });
 
-  it('a reply text that is not JSON goes to fail', () => {
+  it('a reply text that is not JSON goes to fail', async () => {
     const success = vi.fn();
     const fail = vi.fn();
     api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', name: 'avatar', success, fail });
-    fake.uploads[0].reply('<html>413</html>', 413);
+    (await handedOver()).reply('<html>413</html>', 413);
     expect(success).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail the reply is not JSON' });
   });

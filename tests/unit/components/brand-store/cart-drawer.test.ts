@@ -320,7 +320,10 @@ describe('activity toasts at a team table', () => {
 describe('the drawer', () => {
   it('hands the host a valid line at quantity 0 and an invalid line by its id', async () => {
     const w = openBar({ cartDrawerVisible: true, cartDrawerList: [TEA, SOLD_OUT] });
-    await w.vm.$nextTick();
+    // The lines' cards load with the drawer's first opening (their module's first load may be slow).
+    await vi.waitFor(() => expect(w.findAll('[data-testid="cart-item-delete"]')).toHaveLength(2), {
+      timeout: 5000,
+    });
     const deletes = w.findAll('[data-testid="cart-item-delete"]');
     await deletes[0].trigger('click');
     await deletes[1].trigger('click');

@@ -315,7 +315,8 @@ describe('the store actions', () => {
     expect(opened()).toHaveLength(0);
 
     const { vm } = await openStore({ store_name: '尖沙咀店', full_address: '廣東道' });
-    vm.onShareTap();
+    // The sheet is put on the page first, at the first tap.
+    await vm.onShareTap();
     expect(opened()).toHaveLength(1);
     expect(opened()[0][1]).toMatchObject({
       payload: { title: '尖沙咀店', summary: lang('common.storeAddress') + ': 廣東道' },

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- a host page and the popup it opens */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { RequestOptions } from '@/common/js/request/types';
 import { loadTexts } from '../support';
@@ -59,7 +59,7 @@ describe('opening the SKU popup from the store page', () => {
     vm.openGoodsSkuPopup({ sku_id: 5 });
     expect(closeCartDrawer).toHaveBeenCalled();
     expect(hoisted.sendRequest.mock.calls[0][0].data).toEqual({ sku_id: 5, store_id: 3, is_dine_in: 1 });
-    await nextTick();
+    await flushPromises();
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ goods_spec_format: [], unit: '件', goods_image: ['a.png', 'b.png'] }),
     );
@@ -73,7 +73,7 @@ describe('opening the SKU popup from the store page', () => {
     vm.openGoodsSkuPopup({ sku_id: 2 });
     pending[1].success?.({ code: 0, data: { sku_id: 2 } });
     pending[0].success?.({ code: 0, data: { sku_id: 1 } });
-    await nextTick();
+    await flushPromises();
     expect(show.mock.calls.map(([goods]) => goods.sku_id)).toEqual([2]);
   });
 });
@@ -108,5 +108,37 @@ describe('normalizeSkuPopupGoods', () => {
     );
     expect(promo.show_price).toBe(8);
     expect(promo.discountTimeMachine).toMatchObject({ i: '01' });
+  });
+  it('puts a lazily loaded popup on the page at the tap, and says when it cannot be loaded', async () => {
+    hoisted.sendRequest.mockImplementation((o: RequestOptions) =>
+      o.success?.({ code: 0, data: { sku_id: 7 } }),
+    );
+    const show = vi.fn();
+    const Popup = defineComponent({ methods: { show }, render: () => null });
+    let mountable = true;
+    const Host = defineComponent({
+      mixins: [goodsSkuPopupHostMixin],
+      data: () => ({ storeId: 3, mounted: false }),
+      methods: {
+        mountSkuPopup(): Promise<void> {
+          if (!mountable) return Promise.reject(new Error('chunk not loaded'));
+          this.mounted = true;
+          return nextTick();
+        },
+      },
+      render() {
+        return this.mounted ? h(Popup, { ref: 'goodsSkuPopup' }) : null;
+      },
+    });
+    const { vm } = mount(Host);
+    vm.openGoodsSkuPopup({ sku_id: 7 });
+    await flushPromises();
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ sku_id: 7 }));
+
+    mountable = false;
+    vm.openGoodsSkuPopup({ sku_id: 7 });
+    await flushPromises();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.map(([o]) => o?.title)).toEqual(['加載規格失敗']);
   });
 });

@@ -210,6 +210,16 @@ describe('payment drawer', () => {
     expect(vm.repeatFlag).toBe(false);
   });
 
+  it('Escape, the mask and the close button together close the drawer once', async () => {
+    const { wrapper } = await openDrawer({});
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await wrapper.find('[data-testid="vy-payment-mask"]').trigger('click');
+    await wrapper.find('[data-testid="vy-payment-close"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(280);
+    expect(wrapper.emitted('close')).toHaveLength(1);
+    expect(wrapper.find('[data-testid="vy-payment"]').exists()).toBe(false);
+  });
+
   it('with no method and an amount due, confirm asks for a method', async () => {
     const { wrapper } = await openDrawer({
       '/api/pay/type': { code: 0, data: { schemes: [{ scheme: 'balance' }] } },

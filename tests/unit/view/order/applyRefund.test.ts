@@ -148,6 +148,16 @@ describe('what a refund data reply offers', () => {
   });
 
   it.each([
+    ['1.005', 1.005, '1.01'],
+    ['0.285', '0.285', '0.29'],
+    ['a text that is no number', 'abc', '0.00'],
+    ['a negative amount', -50, '0.00'],
+  ])('refund amount %s is rounded in cents', (_name, value, shown) => {
+    const offer = readRefundOffer({ refund_money: value, refund_delivery_money: value }, 1, t);
+    expect(offer).toMatchObject({ money: shown, deliveryMoney: shown });
+  });
+
+  it.each([
     ['A', [{ text: 'A', require_image: 1 }], true],
     ['A', [{ text: 'A', require_image: true }], true],
     ['A', [{ text: 'A', require_image: 0 }], false],

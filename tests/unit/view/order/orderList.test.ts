@@ -37,6 +37,8 @@ describe('the tab a query asks for', () => {
     ['Evaluate', 0, 3],
     ['closed', 0, 4],
     ['0', 4, 0],
+    [{ status: '0' }, 4, 0],
+    [{ status: 0, tab: 'past' }, 4, 0],
   ])('%j on tab %d gives %d', (source, current, tab) => {
     expect(initTabFromQuery(source, current)).toBe(tab);
   });

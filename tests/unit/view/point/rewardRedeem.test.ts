@@ -213,15 +213,23 @@ describe('the redemption page', () => {
     expect(page.showConfirmModal).toBe(true);
   });
 
-  it('a failed info request keeps the button unusable and drops the placeholder', async () => {
-    sendRequest.mockRejectedValueOnce({ errMsg: 'request:fail' });
+  it.each([
+    ['a transport failure', () => sendRequest.mockRejectedValueOnce({ errMsg: 'request:fail' })],
+    ['a refused info request', () => sendRequest.mockResolvedValueOnce({ code: -1, message: 'x' })],
+  ])("%s keeps the link's reward and a balance of 0: the gap shows and a tap toasts it", async (_n, fail) => {
+    fail();
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => {});
     const page = redeemPage();
-    page.onLoad({ id: '104', data: encodeURIComponent('{"id":104,"need_points":1}') });
+    page.onLoad({ id: '104', data: encodeURIComponent('{"id":104,"need_points":1500}') });
     await vi.advanceTimersByTimeAsync(0);
     expect(page.hasServerReward).toBe(false);
-    expect(page.need).toBe(0);
+    expect(page.userPoints).toBe(0);
+    expect(page.need).toBe(1500);
+    expect(page.gap).toBe(1500);
     page.submit();
     expect(page.showConfirmModal).toBe(false);
+    // The shortfall toast (its text is checked in the journey).
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('takes the balance from the member record when the info reply has none', async () => {

@@ -86,6 +86,21 @@ describe('queue ticket page', () => {
     );
   });
 
+  it('a poll sent before a cancel that answers after the reload does not bring the waiting ticket back', async () => {
+    const { wrapper, vm } = open();
+    await answer(of('/detail')[0], ticket({ status: 1 }));
+    vi.advanceTimersByTime(5000); // the poll goes out and stays unanswered
+    expect(of('/detail')).toHaveLength(2);
+    vm.doCancelQueue();
+    await answer(of('/cancel')[0], { code: 0, message: '' });
+    await answer(of('/detail')[2], ticket({ status: 5 }));
+    await answer(of('/detail')[1], ticket({ status: 1 }));
+    expect(wrapper.find('[data-testid="queue-detail-status"]').text()).toBe('已取消');
+    expect(wrapper.find('[data-testid="queue-detail-cancel"]').exists()).toBe(false);
+    vi.advanceTimersByTime(60000);
+    expect(of('/detail')).toHaveLength(3);
+  });
+
   it('a refused cancel says why; a failed one asks to retry', async () => {
     const { vm } = open();
     await answer(of('/detail')[0], ticket({ status: 1 }));

@@ -30,7 +30,7 @@ export interface TableSession {
   session_token?: string;
   dine_mode?: DineMode | string;
   is_locked?: number | string;
-  table_name?: string;
+  table_name?: string | number;
   has_unpaid_order?: number | string | boolean;
   unpaid_order_id?: number | string;
   unpaid_order_buyer_id?: number | string;
@@ -45,7 +45,7 @@ export interface DineModeConfig {
 /** The `data` of "/api/table/checkTableSession". */
 export interface TableSessionCheck {
   member_num?: number | string;
-  table_name?: string;
+  table_name?: string | number;
   dine_mode_config?: DineModeConfig | null;
   is_locked?: number | string;
   is_current_session_valid?: boolean | number;
@@ -245,6 +245,12 @@ export function formatAvatarStack(members: unknown, max = 3): AvatarStack {
 
 // The manager
 
+/** The table's label as text: a numbered table (12) keeps its number; anything else is no label. */
+export function tableNameText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 function readInteger(value: unknown): number {
   const n = parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) ? n : 0;
@@ -303,7 +309,7 @@ export class DineInSessionManager {
     }
     const data = reply.data as TableSessionCheck;
     const memberNum = Number(data.member_num) || DEFAULT_MEMBER_NUM;
-    const tableName = typeof data.table_name === 'string' ? data.table_name : '';
+    const tableName = tableNameText(data.table_name);
     const config = data.dine_mode_config ?? {};
     const aloneEnabled = readInteger(config.enable_dine_alone) === 1;
     const teamEnabled = readInteger(config.enable_dine_team) === 1;
@@ -390,7 +396,7 @@ export class DineInSessionManager {
       sessionId: session.session_id,
       sessionSign: session.session_sign,
       sessionToken: session.session_token,
-      tableName: session.table_name,
+      tableName: tableNameText(session.table_name),
       tableId: options.tableId,
       storeId: options.storeId,
       dineMode,

@@ -27,6 +27,10 @@ describe('the coupon row', () => {
     ['the order saving first', { money: '20.00' }, { coupon_money: '10' }, '-HK$10.00'],
     ['the coupon discount amount', { discount_amount: 12.5 }, {}, '-HK$12.50'],
     ['nothing to show', {}, { coupon_money: 0 }, 'common.applied'],
+    ['a saving of 1.005 rounds to the cent above', { money: '9' }, { coupon_money: '1.005' }, '-HK$1.01'],
+    ['a saving of 0.285', {}, { coupon_money: 0.285 }, '-HK$0.29'],
+    ['an unreadable saving falls to the coupon', { money: '5' }, { coupon_money: 'abc' }, '-HK$5.00'],
+    ['a negative saving is none', {}, { coupon_money: -50 }, 'common.applied'],
   ])('%s', (_name, coupon, calculate, expected) => {
     expect(couponRightStrategyText(coupon, calculate as CalculateData, t)).toBe(expected);
   });

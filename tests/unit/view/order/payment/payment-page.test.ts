@@ -151,6 +151,40 @@ describe('the confirm-order page', () => {
     expect(w.get('[data-testid="pay-button"]').text()).toContain('HK$10.00');
   });
 
+  it.each([
+    ['1.005', '1.005', 'HK$1.01'],
+    ['0.285', 0.285, 'HK$0.29'],
+    ['a float sum', 0.30000000000000004, 'HK$0.30'],
+    ['"abc"', 'abc', null],
+    ['-50', -50, null],
+    ['a coupon above the total', '-9949.00', null],
+    ['no amount', undefined, null],
+  ])('a pay_money of %s', async (_name, payMoney, shown) => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
+    const w = await openPage();
+    answer('/api/ordercreate/payment', { goods_list: LINES });
+    answer('/api/ordercreate/calculate', { pay_money: payMoney, coupon_money: 10000, goods_list: LINES });
+    await w.vm.$nextTick();
+    const button = w.get('[data-testid="pay-button"]');
+    if (shown) {
+      expect(w.get('[data-testid="summary-payable"]').text()).toContain(shown);
+      expect(button.text()).toContain(shown);
+      return;
+    }
+    expect(w.get('[data-testid="amount-failed"]').text()).toContain('載入失敗');
+    expect(w.get('[data-testid="summary-payable"]').text()).not.toMatch(/HK\$/);
+    expect(button.attributes('disabled')).toBeDefined();
+    (w.vm as unknown as { submitPay: () => Promise<void> }).submitPay();
+    expect(calls('/api/ordercreate/create')).toHaveLength(0);
+
+    // A good calculation brings the pay button back.
+    await w.get('[data-testid="amount-retry"]').trigger('click');
+    answer('/api/ordercreate/calculate', { pay_money: '12.5', goods_list: LINES });
+    await w.vm.$nextTick();
+    expect(w.get('[data-testid="pay-button"]').text()).toContain('HK$12.50');
+    expect(w.get('[data-testid="pay-button"]').attributes('disabled')).toBeUndefined();
+  });
+
   it('the buyer message is saved as typed and reprices; a closed popup saves nothing', async () => {
     platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
     const w = await openPage();

@@ -88,7 +88,7 @@ describe('detectTableSession', () => {
         is_current_session_valid: true,
         dine_mode_config: { enable_dine_alone: 1, enable_dine_team: 0 },
         active_session: { ...SESSION, session_token: 'S-held', dine_mode: '' },
-        table_name: 'A 12',
+        table_name: 12,
       }),
     );
     const res = await getDineInSessionManager(client).detectTableSession({
@@ -102,6 +102,8 @@ describe('detectTableSession', () => {
     expect(stored('dinein_mode')).toBe('team');
     expect(stored('dinein_realTableId')).toBe('12');
     expect(stored('pickup_order_method')).toBe('dinein');
+    // A numbered table keeps its number as its label.
+    expect(stored('dinein_tableName')).toBe('12');
   });
 
   it('treats "alone" as "team" when only team is enabled, and joins the running session', async () => {

@@ -1,0 +1,4 @@
+import DialogFrame from './dialog-frame.vue';
+
+export { DialogFrame };
+export type { DialogPosition } from './dialog-frame.vue';

@@ -1,0 +1,162 @@
+/* eslint-disable vue/one-component-per-file -- small host pages for the frame, local to this file */
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, nextTick } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { DialogFrame } from '@/components/dialog-frame';
+
+// A page with an opener and a frame it opens; the frame's content has two controls.
+const Host = defineComponent({
+  components: { DialogFrame },
+  props: { position: { type: String, default: '' }, closeOnMask: { type: Boolean, default: true } },
+  data: () => ({ open: false, closes: 0 }),
+  template: `
+    <div>
+      <button id="opener" @click="open = true">open</button>
+      <dialog-frame
+        :show="open"
+        :position="position"
+        :close-on-mask="closeOnMask"
+        label="Sheet"
+        class="host-sheet"
+        data-testid="sheet"
+        mask-class="host-mask"
+        mask-testid="mask"
+        panel-class="host-panel"
+        @update:show="open = $event"
+        @close="closes += 1"
+      >
+        <button id="a">a</button><button id="b">b</button>
+      </dialog-frame>
+    </div>`,
+});
+
+let wrapper: VueWrapper | null = null;
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  document.body.innerHTML = '';
+});
+
+async function openFrom(position: string, closeOnMask = true) {
+  wrapper = mount(Host, { props: { position, closeOnMask }, attachTo: document.body });
+  const opener = document.getElementById('opener') as HTMLButtonElement;
+  opener.focus();
+  opener.click();
+  await nextTick();
+  await nextTick();
+  return opener;
+}
+
+const key = (name: string, shiftKey = false) =>
+  document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true }));
+
+describe('dialog frame', () => {
+  it.each([
+    ['its own look', ''],
+    ['the popup look', 'bottom'],
+  ])(
+    'in %s: named modal dialog, focus in, Tab kept inside, Escape closes, focus back',
+    async (_, position) => {
+      const opener = await openFrom(position);
+      const panel = document.querySelector('[role="dialog"]') as HTMLElement;
+      expect(panel.getAttribute('aria-modal')).toBe('true');
+      expect(panel.getAttribute('aria-label')).toBe('Sheet');
+      // The host's own attributes stay on the frame (on the panel of the popup look).
+      expect(document.querySelector('[data-testid="sheet"]')?.classList.contains('host-sheet')).toBe(true);
+      expect(document.activeElement?.id).toBe('a');
+
+      (document.getElementById('b') as HTMLElement).focus();
+      key('Tab');
+      expect(document.activeElement?.id).toBe('a');
+      key('Tab', true);
+      expect(document.activeElement?.id).toBe('b');
+
+      key('Escape');
+      await nextTick();
+      expect(wrapper!.vm.$data).toMatchObject({ open: false, closes: 1 });
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('brings a Tab from outside back in, and leaves the keyboard alone once closed', async () => {
+    const opener = await openFrom('');
+    opener.focus();
+    key('Tab');
+    expect(document.activeElement?.id).toBe('a');
+    key('Escape');
+    await nextTick();
+    opener.focus();
+    key('Escape');
+    expect(wrapper!.vm.$data).toMatchObject({ closes: 1 });
+  });
+
+  it('closes on the mask unless told not to, and always reports the tap', async () => {
+    await openFrom('');
+    (document.querySelector('[data-testid="mask"]') as HTMLElement).click();
+    await nextTick();
+    expect(wrapper!.vm.$data).toMatchObject({ open: false, closes: 1 });
+    wrapper!.unmount();
+
+    await openFrom('', false);
+    (document.querySelector('[data-testid="mask"]') as HTMLElement).click();
+    await nextTick();
+    expect(wrapper!.vm.$data).toMatchObject({ open: true, closes: 0 });
+    expect(wrapper!.findComponent(DialogFrame).emitted('mask')).toHaveLength(1);
+  });
+
+  it('gives Escape to the frame opened last, and the focus back to the control in the first', async () => {
+    const Nested = defineComponent({
+      components: { DialogFrame },
+      data: () => ({ outer: true, inner: false }),
+      template: `
+        <dialog-frame :show="outer" label="outer" @close="outer = false">
+          <button id="inner-opener" @click="inner = true">more</button>
+          <dialog-frame :show="inner" label="inner" @close="inner = false"><button id="x">x</button></dialog-frame>
+        </dialog-frame>`,
+    });
+    wrapper = mount(Nested, { attachTo: document.body });
+    await nextTick();
+    await nextTick();
+    (document.getElementById('inner-opener') as HTMLElement).click();
+    await nextTick();
+    await nextTick();
+    expect(document.activeElement?.id).toBe('x');
+    key('Escape');
+    await nextTick();
+    expect(wrapper.vm.$data).toMatchObject({ outer: true, inner: false });
+    expect(document.activeElement?.id).toBe('inner-opener');
+  });
+});
+
+describe('a frame drawn while closed', () => {
+  it('is hidden from readers and the keyboard until it opens, and named and modal when open', async () => {
+    const Drawer = defineComponent({
+      components: { DialogFrame },
+      data: () => ({ open: false }),
+      template: `<div><button id="opener">menu</button>
+        <dialog-frame :show="open" persistent label="Menu" panel-testid="panel" @close="open = false">
+          <button id="entry">entry</button>
+        </dialog-frame></div>`,
+    });
+    wrapper = mount(Drawer, { attachTo: document.body });
+    const panel = () => document.querySelector('[data-testid="panel"]') as HTMLElement;
+    expect(panel().getAttribute('aria-hidden')).toBe('true');
+    expect(panel().hasAttribute('inert')).toBe(true);
+    expect(panel().getAttribute('role')).toBeNull();
+
+    const opener = document.getElementById('opener') as HTMLElement;
+    opener.focus();
+    key('Escape');
+    expect(wrapper.vm.$data).toMatchObject({ open: false });
+    (wrapper.vm as unknown as { open: boolean }).open = true;
+    await nextTick();
+    await nextTick();
+    expect(panel().getAttribute('role')).toBe('dialog');
+    expect(panel().hasAttribute('aria-hidden')).toBe(false);
+    expect(document.activeElement?.id).toBe('entry');
+    key('Escape');
+    await nextTick();
+    expect(panel().getAttribute('aria-hidden')).toBe('true');
+    expect(document.activeElement).toBe(opener);
+  });
+});

@@ -1,0 +1,51 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { MENU_TEXTS } from './fixtures/menu-texts';
+import { referenceHongKong } from './reference';
+import { setLang, startApp, type TranslateModule } from './helpers';
+
+let translate: TranslateModule;
+
+/** The full conversion with the fixed Hong Kong terms the app writes over it. */
+function expected(text: string): string {
+  return translate.HONG_KONG_TERMS.reduce(
+    (out, [from, to]) => out.replaceAll(from, to),
+    referenceHongKong(text),
+  );
+}
+
+describe('menu texts in Hong Kong script, on a fresh start of the app', () => {
+  beforeAll(async () => {
+    ({ translate } = await startApp());
+    setLang('zh-hk');
+    await translate.loadScriptConverter('toHongKong');
+  }, 30000);
+
+  it('read as the full converter writes them once the buckets they call for have arrived', async () => {
+    expect(MENU_TEXTS.length).toBeGreaterThanOrEqual(200);
+    // What shows at once comes from the core alone, and differs for many of these texts.
+    const atOnce = MENU_TEXTS.map((text) => translate.translateTextSync(text));
+    const versionBefore = translate.translationVersion();
+    // The asynchronous path waits for the buckets the text calls for (the same ones the first showing
+    // started loading).
+    await Promise.all(MENU_TEXTS.map((text) => translate.translateText(text)));
+    const settled = MENU_TEXTS.map((text) => [text, translate.translateTextSync(text)]);
+    expect(settled.filter(([text, shown]) => shown !== expected(text))).toEqual([]);
+    expect(atOnce.filter((shown, i) => shown !== settled[i][1]).length).toBeGreaterThan(20);
+    expect(translate.translationVersion()).toBeGreaterThan(versionBefore);
+  }, 30000);
+
+  it.each([
+    ['干烧伊面', '乾燒伊麪'],
+    ['白切鸡（半只）', '白切雞（半隻）'],
+    ['松饼', '鬆餅'],
+    ['肉松面包', '肉鬆麪包'],
+    ['店长特制', '店長特製'],
+    ['冲绳黑糖奶茶', '沖繩黑糖奶茶'],
+    ['最多只能加 3 份', '最多只能加 3 份'],
+    ['送2只蛋挞', '送2隻蛋撻'],
+    ['古法制作', '古法製作'],
+  ])('%s → %s', async (text, shown) => {
+    expect(await translate.translateText(text)).toBe(shown);
+    expect(translate.translateTextSync(text)).toBe(shown);
+  });
+});

@@ -1,0 +1,147 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+import type { RequestOptions } from '@/common/js/request';
+import CouponDetailPage from '@/view/coupon/detail.vue';
+
+const sent: RequestOptions[] = [];
+vi.mock('@/common/js/request', () => ({
+  sendRequest: (options: RequestOptions) => {
+    sent.push(options);
+  },
+}));
+
+vi.mock('@/view/coupon/components/transfer-sheet.vue', () => ({
+  default: { name: 'TransferSheet', render: () => null },
+}));
+
+const Slot = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', [slots['header-right']?.(), slots.default?.()]),
+});
+const calls = (url: string) => sent.filter((o) => o.url === url);
+const reply = (options: RequestOptions, body: unknown) => {
+  options.success?.(body as never);
+  options.complete?.(body as never);
+};
+const NOW = Math.floor(new Date(2026, 2, 10, 12).getTime() / 1000);
+
+function page(query: Record<string, string>) {
+  const w = mount(CouponDetailPage, {
+    global: {
+      stubs: { 'mirelo-layout': Slot, MireloLoading: true, ElCoupon: true, TransferSheet: true },
+    },
+  });
+  firePageHook(w.vm, 'onLoad', query);
+  return w;
+}
+type PageVm = InstanceType<typeof CouponDetailPage>;
+
+beforeAll(loadTexts);
+beforeEach(() => {
+  sent.length = 0;
+  vi.useFakeTimers({ now: NOW * 1000, toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout'] });
+  platform.setStorageSync('lang', 'en-us');
+  stubRouter();
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+  vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+  vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false, errMsg: 'ok' } as never);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('coupon detail page', () => {
+  it('asks nothing without a query, and decodes the query it is given', () => {
+    page({});
+    expect(sent).toEqual([]);
+    page({ coupon_id: '5012', coupon_code: 'CP%205012%26%231' });
+    expect(calls('/coupon/api/coupon/detail')[0].data).toEqual({
+      coupon_id: '5012',
+      coupon_code: 'CP 5012&#1',
+    });
+  });
+
+  it("creating a transfer runs the countdown again from the refreshed detail's end", async () => {
+    const w = page({ coupon_id: '5001', coupon_code: 'CP5001' });
+    const vm = w.vm as PageVm;
+    reply(calls('/coupon/api/coupon/detail')[0], {
+      code: 0,
+      data: { coupon_id: 5001, state: 1, is_handsel: 1 },
+    });
+    await vm.handleTransfer();
+    expect(platform.showModal).toHaveBeenCalledWith(expect.objectContaining({ confirmColor: '#2E4318' }));
+    reply(calls('/coupon/api/transfer/transfer')[0], { code: 0, data: { transfer_code: 'GF1' } });
+    expect(calls('/coupon/api/transfer/transfer')[0].data).toEqual({ coupon_id: '5001' });
+    // Before the refreshed detail names the end, the sheet counts seven days.
+    expect(vm.showTransferSheet).toBe(true);
+    expect(vm.countdownText).toBe('7d 00:00:00');
+    vi.advanceTimersByTime(1000);
+    expect(vm.countdownText).toBe('6d 23:59:59');
+    reply(calls('/coupon/api/coupon/detail')[1], {
+      code: 0,
+      data: {
+        coupon_id: 5001,
+        state: 5,
+        is_handsel: 1,
+        transfer_code: 'GF1',
+        transfer_id: 8,
+        expire_time: NOW + 3601,
+      },
+    });
+    expect(vm.countdownText).toBe('01:00:00');
+    vm.closeTransferSheet();
+    vi.advanceTimersByTime(5000);
+    expect(vm.countdownText).toBe('01:00:00');
+  });
+
+  it('a coupon being gifted reopens its sheet with its passcode and sends nothing', async () => {
+    const w = page({ coupon_id: '5011' });
+    const vm = w.vm as PageVm;
+    reply(calls('/coupon/api/coupon/detail')[0], {
+      code: 0,
+      data: { coupon_id: 5011, state: 5, is_handsel: 1, transfer_code: 'GIFT5011', expire_time: NOW + 3600 },
+    });
+    vm.transferCode = '';
+    await vm.handleTransfer();
+    expect(platform.showModal).not.toHaveBeenCalled();
+    expect(calls('/coupon/api/transfer/transfer')).toEqual([]);
+    expect(vm.transferCode).toBe('GIFT5011');
+    expect(vm.countdownText).toBe('01:00:00');
+    expect(vm.status).toMatchObject({ button: 'common.transferring', enabled: false });
+  });
+
+  it('a refused transfer or revoke keeps the page and shows why; one tap sends one request', async () => {
+    const w = page({ coupon_id: '5001' });
+    const vm = w.vm as PageVm;
+    reply(calls('/coupon/api/coupon/detail')[0], {
+      code: 0,
+      data: { coupon_id: 5001, state: 5, is_handsel: 1, transfer_code: 'GF1', transfer_id: 8 },
+    });
+    vm.requestCancelTransfer();
+    vm.requestCancelTransfer();
+    expect(calls('/coupon/api/transfer/cancel')).toHaveLength(1);
+    expect(calls('/coupon/api/transfer/cancel')[0].data).toEqual({ transfer_id: 8, coupon_id: '5001' });
+    reply(calls('/coupon/api/transfer/cancel')[0], { code: -1, message: '', data: null });
+    expect(platform.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Failed to revoke gift' }),
+    );
+    expect(vm.transferCode).toBe('GF1');
+
+    vm.requestCreateTransfer();
+    reply(calls('/coupon/api/transfer/transfer')[0], { code: 0, message: '', data: { transfer_code: '' } });
+    expect(platform.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Failed to generate gift passcode' }),
+    );
+    expect(vm.showTransferSheet).toBe(false);
+    vm.requestCreateTransfer();
+    calls('/coupon/api/transfer/transfer')[1].fail?.({ errMsg: 'request:fail' } as never);
+    expect(platform.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Network request failed' }),
+    );
+    await flushPromises();
+  });
+});

@@ -1,0 +1,281 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import api from '@/common/js/request';
+import util from '@/common/js/util';
+import { lang } from '@/common/js/lang';
+import { resetNavigationTapGuard } from '@/common/js/navigationTap';
+import { taskTracker } from '@/common/js/task/tracker-manager';
+import TaskCenterIndex from '@/view/index/task.vue';
+import TaskItem from '@/view/index/task-item.vue';
+import {
+  applySignInDetail,
+  dayLabel,
+  dayScroll,
+  goTarget,
+  rewardTag,
+  signInButtonText,
+  signInToastText,
+  taskAction,
+  taskProgress,
+  type SignInState,
+  type TaskRecord,
+} from '@/view/index/taskCentre';
+import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+
+beforeAll(loadTexts);
+beforeEach(() => {
+  platform.setStorageSync('lang', 'en-us');
+  resetNavigationTapGuard();
+  taskTracker.reset();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('sign-in texts', () => {
+  it.each([
+    ['points and no growth', false, { point: 10, growth: 0 }, 'Check-in Now (+10 Zumi Points)'],
+    ['points and growth', false, { point: 15, growth: 5 }, 'Check-in Now (+15 Zumi Points +5 Growth)'],
+    ['growth only', false, { point: 0, growth: 5 }, 'Check-in Now (+5 Growth)'],
+    // The server gave no points: none are promised.
+    ['no award', false, { point: 0 }, 'Daily Check-in'],
+    ['a broken award', false, { point: 'x', growth: -3 }, 'Daily Check-in'],
+    ['signed today', true, { point: 10 }, 'Completed today'],
+  ])('the button with %s', (_, signed, award, text) => {
+    expect(signInButtonText(signed, award, lang)).toBe(text);
+  });
+
+  it('toasts the points known before signing in, and no number without them', () => {
+    expect(signInToastText({ point: 20 }, lang)).toBe('Check-in success +20 Zumi Points');
+    expect(signInToastText({ point: 0 }, lang)).toBe('Signed in today');
+    expect(signInToastText(undefined, lang)).toBe('Signed in today');
+  });
+});
+
+describe('the day row', () => {
+  it.each([
+    ['its day', { day: 4, title: 'Day 9' }, 'Day 4'],
+    ['the digits of its title', { title: '第3日!' }, 'Day 3'],
+    ['its title without digits', { title: 'Bonus' }, 'Bonus'],
+    ['neither', {}, ''],
+  ])('labels a day by %s', (_, day, label) => {
+    expect(dayLabel(day, lang)).toBe(label);
+  });
+
+  const days = (today: number, count = 5) =>
+    Array.from({ length: count }, (_, i) => ({ day: i + 1, is_today: i === today ? 1 : 0 }));
+  it.each([
+    ['today first', days(0), { id: 'sign-day-1', left: 0 }],
+    ['today third', days(2), { id: 'sign-day-2', left: 50 }],
+    ['today fifth', days(4), { id: 'sign-day-4', left: 150 }],
+    ['no today', days(-1), null],
+  ])('scrolls with %s', (_, list, expected) => {
+    expect(dayScroll(list, 50)).toEqual(expected);
+  });
+
+  it('takes a detail reply: defaults for the cycle text, an empty day list keeps the old one', () => {
+    const before: SignInState = {
+      hasSignedToday: false,
+      streakDays: 0,
+      todayAward: { point: 10, growth: 0 },
+      cycleDesc: '',
+      signDaysList: [{ day: 1 }],
+    };
+    const next = applySignInDetail(
+      before,
+      { is_sign: '1', sign_days_series: '4', today_award: { point: 5 }, sign_days_list: [] },
+      lang,
+    );
+    expect(next).toEqual({
+      hasSignedToday: true,
+      streakDays: 4,
+      todayAward: { point: 5 },
+      cycleDesc: 'Daily check-in earns Zumi Points, with extra reward on Day 5.',
+      signDaysList: [{ day: 1 }],
+    });
+    const kept = applySignInDetail({ ...before, cycleDesc: 'Ours' }, { cycle_desc: '' }, lang);
+    expect([kept.cycleDesc, kept.todayAward, kept.streakDays]).toEqual(['Ours', { point: 10, growth: 0 }, 0]);
+  });
+});
+
+describe('a task row', () => {
+  it.each([
+    ['a target of 1', { target_count: 1, current_progress: 0 }, { percent: 0, showBar: false }],
+    ['2 of 5 ongoing', { target_count: 5, current_progress: 2 }, { percent: 40, showBar: true }],
+    [
+      '1 of 3, rounded half up',
+      { target_count: 8, current_count: 1, task_status: 'ongoing' },
+      { percent: 13 },
+    ],
+    ['a percent of 130', { target_count: 5, current_progress: 1, progress_percent: 130 }, { percent: 100 }],
+    [
+      'a claimable 2 of 5',
+      { target_count: 5, current_progress: 2, task_status: 'claimable' },
+      { showBar: false },
+    ],
+    ['a target of 0', { target_count: 0, current_progress: 3 }, { percent: 0, showBar: false }],
+  ])('progress with %s', (_, item, expected) => {
+    expect(taskProgress(item)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['the server text', { reward_text: '+1 Drink', reward_config: [{ type: 'point', num: 9 }] }, '+1 Drink'],
+    ['points', { reward_config: [{ type: 'point', num: 20 }] }, '+20 Zumi Points'],
+    ['a balance in HK$', { reward_config: [{ type: 'balance', num: '8.5' }] }, '+HK$8.50'],
+    ['coupons', { reward_config: [{ type: 'coupon', num: 2 }] }, '2 Coupon(s)'],
+    ['growth', { reward_config: [{ type: 'growth', num: 30 }] }, '+30 Growth'],
+    // Amounts the server did not give are never made up.
+    ['points without a number', { reward_config: [{ type: 'point' }] }, ''],
+    ['a coupon without a number', { reward_config: [{ type: 'coupon' }] }, ''],
+    ['a balance below 0', { reward_config: [{ type: 'balance', num: -5 }] }, ''],
+    ['no reward', {}, ''],
+    ['another kind', { reward_config: [{ type: 'stamp', num: 1 }] }, ''],
+  ])('reward tag of %s', (_, item, tag) => {
+    expect(rewardTag(item as TaskRecord, lang)).toBe(tag);
+  });
+
+  it.each([
+    ['claimable', 'claim'],
+    ['completed', 'completed'],
+    ['expired', 'expired'],
+    ['ongoing', 'go'],
+    [undefined, 'go'],
+  ])('action of a %s task', (status, action) => {
+    expect(taskAction({ task_status: status })).toBe(action);
+  });
+
+  it('hands its buttons on without counting them as a row tap', async () => {
+    const claimable = mount(TaskItem, { props: { item: { task_id: 1, task_status: 'claimable' } } });
+    await claimable.get('[data-testid="task-item-claim"]').trigger('click');
+    expect(claimable.emitted('claim')).toEqual([[{ task_id: 1, task_status: 'claimable' }]]);
+    expect(claimable.emitted('click')).toBeUndefined();
+    const ongoing = mount(TaskItem, { props: { item: { task_id: 2 } } });
+    await ongoing.get('[data-testid="task-item-go"]').trigger('click');
+    expect(ongoing.emitted('action')).toHaveLength(1);
+    expect(ongoing.get('[data-testid="task-item-title"]').text()).toBe('Member Exclusive Task');
+    expect(ongoing.find('[data-testid="task-item-reward"]').exists()).toBe(false);
+  });
+});
+
+describe('where Go leads', () => {
+  it.each([
+    ['the unpaid orders', '/view/order/index?status=waitpay', '/view/order/index', 'waitpay'],
+    ['an order tab by another name', '/view/order/index?from=task&tab=%E5%BE%85', '/view/order/index', '待'],
+    ['the order tab with an empty status', '/view/order/index?status=', '/view/order/index', ''],
+    ['the order tab without its tab', '/view/order/index?from=task', '/view/order/index', null],
+    ['a tab without a slash', 'view/member/index#top', '/view/member/index', null],
+    ['nothing', undefined, '/view/index/index', null],
+    ['a page that is no tab', '/view/point/redeem?id=3', '', null],
+  ])('for %s', (_, url, tab, orderTab) => {
+    expect(goTarget(url)).toMatchObject({ tab, orderTab });
+  });
+
+  it('splits path and query at the first "?" and cuts the path at "#"', () => {
+    expect(goTarget('/view/point/redeem#x?id=3')).toMatchObject({
+      path: '/view/point/redeem',
+      query: 'id=3',
+    });
+  });
+});
+
+describe('task centre page', () => {
+  type Call = { url: string; data: Record<string, unknown> };
+  function serve(replies: Record<string, unknown>) {
+    const calls: Call[] = [];
+    vi.spyOn(api, 'sendRequest').mockImplementation(((options: Call) => {
+      calls.push({ url: options.url, data: options.data });
+      const reply = replies[options.url];
+      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply ?? { code: 0, data: {} });
+    }) as never);
+    return calls;
+  }
+  const LIST = '/app_modules/taskcenter/api/task/lists';
+  const REPORT = '/app_modules/taskcenter/api/task/report';
+
+  async function open(replies: Record<string, unknown> = {}) {
+    const calls = serve(replies);
+    const wrapper = mount(TaskCenterIndex);
+    firePageHook(wrapper.vm, 'onLoad', {});
+    await flushPromises();
+    return { wrapper, calls, vm: wrapper.vm as any };
+  }
+
+  it('reports a tap task, stores the order tab and switches to it, whatever the navigation does', async () => {
+    const router = stubRouter();
+    router.switchTab.mockImplementation(((options: { fail?: (e: unknown) => void }) => {
+      options.fail?.({ errMsg: 'switchTab:fail' });
+      return Promise.resolve({ errMsg: 'switchTab:fail' });
+    }) as never);
+    const { calls, vm } = await open();
+    vm.onGo({ task_id: 304, trigger_driver: 'element_click', jump_url: '/view/order/index?status=waitpay' });
+    expect(calls.filter((c) => c.url === REPORT).map((c) => c.data)).toEqual([
+      { task_id: 304, step_count: 1 },
+    ]);
+    expect(platform.getStorageSync('order_default_tab')).toBe('waitpay');
+    expect(router.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/order/index' }));
+    // The tab would not open: the whole target is navigated to.
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/view/order/index?status=waitpay' });
+  });
+
+  it('falls back to the home tab when a page cannot be opened', async () => {
+    const router = stubRouter();
+    router.navigateTo.mockImplementation(((options: { fail?: (e: unknown) => void }) => {
+      options.fail?.({ errMsg: 'navigateTo:fail' });
+      return Promise.resolve({ errMsg: 'navigateTo:fail' });
+    }) as never);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { vm } = await open();
+    vm.onGo({ task_id: 9, jump_url: '/view/point/redeem?id=3' });
+    expect(router.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/point/redeem?id=3' }),
+    );
+    expect(router.switchTab).toHaveBeenCalledWith({ url: '/view/index/index' });
+  });
+
+  it('hands every list to the tracker and reloads the tasks when a browse task completes', async () => {
+    const sync = vi.spyOn(taskTracker, 'syncActiveTasks');
+    const list = [
+      { task_id: 3, trigger_driver: 'browse_duration', jump_url: '/view/member/index', task_type: 'daily' },
+    ];
+    const { wrapper, calls, vm } = await open({ [LIST]: { code: 0, data: { list } } });
+    expect(calls.filter((c) => c.url === LIST)[0].data).toEqual({ filter_type: 'all' });
+    expect(sync).toHaveBeenLastCalledWith(list);
+    expect(vm.dailyTasks).toHaveLength(1);
+    taskTracker.markTaskCompleted(3, {});
+    await flushPromises();
+    expect(calls.filter((c) => c.url === LIST)).toHaveLength(2);
+    firePageHook(wrapper.vm, 'onUnload');
+    taskTracker.markTaskCompleted(4, {});
+    await flushPromises();
+    expect(calls.filter((c) => c.url === LIST)).toHaveLength(2);
+  });
+
+  it('toasts the sign-in with the award it knew, and the server refusal as it said it', async () => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+    const detail = { code: 0, data: { is_sign: 0, today_award: { point: 0 } } };
+    const signed = await open({
+      '/api/membersignin/detail': detail,
+      '/api/membersignin/signin': { code: 0 },
+    });
+    await signed.vm.onSignIn();
+    expect(toast).toHaveBeenLastCalledWith({ title: 'Signed in today', icon: 'success' });
+
+    const refused = await open({
+      '/api/membersignin/detail': detail,
+      '/api/membersignin/signin': { code: -1, message: 'Already signed in' },
+    });
+    const before = refused.calls.filter((c) => c.url === '/api/membersignin/detail').length;
+    await refused.vm.onSignIn();
+    await flushPromises();
+    expect(toast).toHaveBeenLastCalledWith({ title: 'Already signed in' });
+    expect(refused.calls.filter((c) => c.url === '/api/membersignin/detail')).toHaveLength(before + 1);
+
+    const offline = await open({
+      '/api/membersignin/detail': detail,
+      '/api/membersignin/signin': new Error('x'),
+    });
+    await offline.vm.onSignIn();
+    expect(toast).toHaveBeenLastCalledWith({ title: 'Network error, please retry' });
+  });
+});
