@@ -116,8 +116,15 @@ test('an activity with a typed link and one with a plain link open their pages',
   await page.goto('/h5/view/activity/index');
   await cards(page).nth(2).click();
   await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?store_id=1$/);
+  // The tab asks for its list again at every show: the next tap waits for that list.
+  const listed = page.waitForResponse((response) => response.url().includes('/api/activity/lists'));
   await page.goBack();
+  await listed;
   await expect(cards(page)).toHaveCount(4);
-  await cards(page).nth(3).click();
-  await expect(page).toHaveURL(/\/h5\/view\/point\/redeem$/);
+  await expect(page.getByTestId('activity-loading')).toHaveCount(0);
+  // A tap while the way back still holds the one-navigation guard is dropped, as a member's would be.
+  await expect(async () => {
+    await cards(page).nth(3).click({ timeout: 1000 });
+    await expect(page).toHaveURL(/\/h5\/view\/point\/redeem$/, { timeout: 1000 });
+  }).toPass();
 });
