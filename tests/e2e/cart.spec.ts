@@ -99,6 +99,8 @@ test('the table cart locks the bill once and checks out; the cart list clears on
   await signIn(page);
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  // The cart page reads the table from storage: leave the store page once the bridge has kept it.
+  await expect.poll(() => storedValue(page, 'dinein_sessionToken')).toBeTruthy();
   const query = new URL(page.url()).search.slice(1);
 
   await page.goto('/h5/view/goods/cart?' + query + '&cart_scene=dine_in');
