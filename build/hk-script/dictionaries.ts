@@ -191,6 +191,12 @@ export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts
   for (const entry of kept) {
     const trigger = hits(entry[0]) ? undefined : triggerOf(entry, charMap);
     if (trigger === undefined) core.push(entry);
+    else if (codePoints(entry[0]).length < 2 || /\s/.test(entry[0]))
+      // The app asks for a trigger's bucket only where the trigger stands beside a character that is
+      // no blank, which holds while every bucket phrase has two characters or more and no blank.
+      throw new Error(
+        `[hk-script] the bucket phrase "${entry[0]}" is shorter than two characters or holds a blank`,
+      );
     else byTrigger.set(trigger, [...(byTrigger.get(trigger) ?? []), entry]);
   }
   const buckets = packBuckets(byTrigger, BUCKET_COUNT);

@@ -214,6 +214,12 @@ function isRareForm(cp: number): boolean {
 
 const NONE: readonly number[] = Object.freeze([]);
 
+/** Whether a character stands at this place of the text that a phrase could hold (no blank). */
+function hasNeighbour(units: readonly string[], index: number): boolean {
+  const c = units[index];
+  return c !== undefined && !/\s/.test(c);
+}
+
 export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest): HongKongConverter {
   const chars = decodeChars(core.chars);
   const phrases = newPhraseTable();
@@ -257,7 +263,9 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
     const need = (bucket: number) => {
       if (!missing?.includes(bucket)) (missing ??= []).push(bucket);
     };
-    for (const raw of text) {
+    const units = Array.from(text);
+    for (let i = 0; i < units.length; i += 1) {
+      const raw = units[i];
       let cp = raw.codePointAt(0)!;
       if (cp < 0x3400) continue;
       let c = raw;
@@ -271,7 +279,8 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
       }
       if (!rareAdded && isRareForm(cp)) need(RARE_BUCKET);
       const bucket = pending.get(c);
-      if (bucket !== undefined) need(bucket);
+      // Every phrase has two characters or more and no blank: a trigger standing alone ("8 折") is in none.
+      if (bucket !== undefined && (hasNeighbour(units, i - 1) || hasNeighbour(units, i + 1))) need(bucket);
     }
     return missing ?? NONE;
   }

@@ -45,6 +45,7 @@ describe('the compact Hong Kong converter', () => {
     const sample = [
       ...texts.filter((_, i) => i % 10 === 0),
       '冲绳风味松饼',
+      '全线汤品 8 折 干 面 只',
       // A compatibility ideograph (U+F9B1, 鈴) and a character of extension B: their own tables.
       '\uf9b1声面包',
       '𠮶个面',
@@ -58,6 +59,10 @@ describe('the compact Hong Kong converter', () => {
     expect(converter.missingBuckets('')).toEqual([]);
     // Texts without a character of any bucket need nothing: ASCII, and Traditional text without one.
     expect(converter.missingBuckets('Latte 大份 HK$38.00')).toEqual([]);
+    // A phrase has two characters or more and no blank: a trigger standing alone is in none.
+    expect(converter.missingBuckets('干')).toEqual([]);
+    expect(converter.missingBuckets('湯品 8 折')).toEqual([]);
+    expect(converter.missingBuckets('8 折扇').length).toBeGreaterThan(0);
     const missing = converter.missingBuckets('干烧伊面');
     expect(missing.length).toBeGreaterThan(0);
     expect(converter.missingBuckets('\uf9b1')).toEqual([COMPAT_BUCKET]);
