@@ -33,6 +33,9 @@ function listedStoreIds(): Map<number, string> {
     for (const id of [brand.most_ordered_store_id, brand.recent_ordered_store_id, ...(brand.store_ids ?? [])])
       note(id, 'often-bought brands');
   }
+  const collect = loadData<{ saved: number[]; recommend: number[] }>('store-collect');
+  for (const id of collect.saved) note(id, 'store favourites');
+  for (const id of collect.recommend) note(id, 'stores for you');
   return listed;
 }
 
