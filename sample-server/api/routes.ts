@@ -84,6 +84,7 @@ import {
 } from './ordercreate';
 import { oftenBuyList } from './oftenbuy';
 import { ACCOUNT_ROUTES } from './account';
+import { FEEDBACK_ROUTES } from './feedback';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -249,6 +250,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/memberinbox/read': inboxRead,
   '/api/memberinbox/readall': inboxReadAll,
   ...ACCOUNT_ROUTES,
+  ...FEEDBACK_ROUTES,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
