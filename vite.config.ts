@@ -12,6 +12,7 @@ import { hkScript } from './build/hk-script/plugin.ts';
 import { langShell } from './build/lang-shell.ts';
 import { iconFont } from './build/icon-font.ts';
 import { appSettings } from './build/app-settings.ts';
+import { startPreload } from './build/start-preload.ts';
 
 process.env.TZ = 'Asia/Hong_Kong';
 
@@ -27,6 +28,7 @@ export default defineConfig({
     langShell(),
     iconFont(),
     appSettings(),
+    startPreload(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
