@@ -3,8 +3,10 @@
 // network. A small script in the HTML names what the start will ask for, for the stored language and the
 // address it opens, so the browser fetches it all beside the entry.
 import { relative } from 'node:path';
-import type { OutputBundle, OutputChunk } from 'rollup';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 
 /** What every start of a language loads before its first page: its tables and its text converters. */
 export const LANGUAGE_START: Readonly<Record<string, readonly string[]>> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OutputBundle, OutputChunk } from 'rollup';
+import type { Rollup } from 'vite';
 import { planPreloads, preloadScript } from '../../../build/start-preload';
 
 const ROOT = '/app';
@@ -18,7 +18,7 @@ function chunk(
     imports,
     isEntry,
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
-  } as unknown as OutputChunk;
+  } as unknown as Rollup.OutputChunk;
 }
 
 // The entry, the languages' first chunks, the home page, the store page (with a shared helper that the
@@ -42,7 +42,7 @@ const BUNDLE = Object.fromEntries(
     chunk('assets/brand-s-en.js', '\0virtual:lang-screen/en-us/view/index/brand/brand'),
     chunk('assets/bridge-1.js', `${ROOT}/src/view/order/bridge.vue`, ['assets/shared-1.js']),
   ].map((c) => [c.fileName, c]),
-) as OutputBundle;
+) as Rollup.OutputBundle;
 
 /** Runs the start script against a stored language and an address; gives the preloads it added. */
 function run(path: string, stored: Record<string, string> = {}) {
