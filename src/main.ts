@@ -16,6 +16,10 @@ import { installFeedbackWrappers } from './common/js/startup/feedback';
 import { attachServices } from './common/js/startup/services';
 import { registerGlobalComponents } from './common/js/startup/components';
 import { installStoragePurge } from './common/js/cacheManager';
+import { registerPorts } from './common/js/startup/ports';
+
+// What the request layer and the shared helpers ask of the app, before anything can send a request.
+registerPorts();
 
 const app = createApp(App);
 

@@ -6,7 +6,7 @@ import { saveBackendConfig } from '@/common/js/lang';
 import { findTheme } from '@/common/js/themeTable';
 import { calculateCart } from './cart';
 import { isBlank, isRecord, readStored } from './persist';
-import { syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordGuard';
+import { syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordFlag';
 import { describeFailure, syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
 import type { GlobalState, InitConfig, MemberInfo } from './types';
 

@@ -92,7 +92,7 @@ export default store;
 export { DEFAULT_TABBAR_CONFIG } from './state';
 export { StoreReplyError } from './actions';
 export { calculateCart, toCents } from './cart';
-export { normalizeBrandId } from '@/common/js/brandStoreSync';
+export { normalizeBrandId } from '@/common/js/brandId';
 export type { ActionName } from './actions';
 export type { MutationName } from './mutations';
 export * from './types';

@@ -2,7 +2,7 @@
 // read from storage the moment the store is created.
 import appConfig from '@/common/js/config';
 import { isBlank, isRecord, readStored, readStoredRecord } from './persist';
-import { normalizeBrandId } from '@/common/js/brandStoreSync';
+import { normalizeBrandId } from '@/common/js/brandId';
 import {
   ADDON_NAMES,
   type AddonIsExist,

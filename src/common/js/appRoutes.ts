@@ -27,6 +27,9 @@ export type PageParams = Record<string, unknown>;
 /** Storage key of the page to return to once the member has signed in. */
 export const INITIATE_LOGIN_KEY = 'initiateLogin';
 
+/** The first page of the app, where a member lands when nothing else fits. */
+export const DEFAULT_HOME_PAGE = '/view/index/index';
+
 export const PAGE_ROUTES: Readonly<Record<string, PageRouteEntry>> = {
   'login.verifyCode': { path: '/view/login/verify_code', legacy: '/pages_tool/login/verify_code' },
   'login.login': { path: '/view/login/login', legacy: '/pages_tool/login/login' },

@@ -4,6 +4,10 @@
 import appConfig from '@/common/js/config';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import type { GlobalState, StoreRecord } from '@/store/types';
+import { isBlank, isRecord } from '@/common/js/persist';
+import { normalizeBrandId } from '@/common/js/brandId';
+
+export { normalizeBrandId };
 
 // Types
 
@@ -36,29 +40,6 @@ export const NEAREST_STORE_PATH = '/api/store/nearestStore';
 const WEB_ADDRESS_MARKS = ['http://', 'https://'];
 
 // Utils
-
-// Kept here rather than imported: the store calls `normalizeBrandId` while it is being created, which can
-// be before this module's own imports (the request layer, which loads the store) have finished.
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * A brand id as a number: 0 for nothing; a number as it is (NaN gives 0); a text of digits its value; a
- * record's `data`; anything else the whole number its text begins with (sign allowed), or 0.
- */
-export function normalizeBrandId(value: unknown): number {
-  if (isBlank(value)) return 0;
-  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return parseInt(value, 10);
-  if (isRecord(value) && 'data' in value) return normalizeBrandId(value.data);
-  const leading = /^[+-]?\d+/.exec(String(value));
-  return leading ? parseInt(leading[0], 10) : 0;
-}
 
 /** A brand picture's address: web addresses as they are, server paths under the image root. */
 export function brandImageUrl(value: unknown): string {

@@ -7,9 +7,10 @@ import { platform } from '@/platform';
 import type { InterceptedCall } from '@/platform/router';
 import { addressForLog } from '@/platform/router/url';
 import { lang } from '@/common/js/lang';
+import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
 import store from '@/store';
 
-export const DEFAULT_HOME_PAGE = '/view/index/index';
+export { DEFAULT_HOME_PAGE };
 export const ALLOWED_ROUTE_PREFIX = 'view/';
 export const ALLOWED_SUBPACKAGE_PREFIXES: readonly string[] = ['pages_chef/'];
 

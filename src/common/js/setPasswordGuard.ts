@@ -4,8 +4,16 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import util, { type OpenMode } from '@/common/js/util';
 import store from '@/store';
-import { readStoredToken } from '@/store/persist';
-import { isFlagOn, routeAfterLogin, topRoute, type AuthResult } from './bindContactGuard';
+import { readStoredToken } from '@/common/js/persist';
+import {
+  markNeedSetPassword,
+  NEED_SET_PASSWORD_KEY,
+  passwordStateOf,
+  syncNeedSetPasswordFromMemberInfo,
+} from './setPasswordFlag';
+import { routeAfterLogin, topRoute, type AuthResult } from './bindContactGuard';
+
+export { markNeedSetPassword, NEED_SET_PASSWORD_KEY, syncNeedSetPasswordFromMemberInfo };
 
 // Types
 
@@ -34,7 +42,6 @@ export interface ThirdPartyLoginReply {
 // Constants
 
 export const SET_PASSWORD_PAGE = '/view/member/password';
-export const NEED_SET_PASSWORD_KEY = 'need_set_password';
 /** How long after the relaunch further calls are still dropped. */
 export const SET_PASSWORD_GUARD_MS = 300;
 
@@ -58,16 +65,6 @@ function releaseLater(): void {
   }, SET_PASSWORD_GUARD_MS);
 }
 
-/** The member record's own word on the password: true set, false still to set, null when it says nothing. */
-function passwordStateOf(member: unknown): boolean | null {
-  if (!member || typeof member !== 'object') return null;
-  const record = member as Record<string, unknown>;
-  if (isFlagOn(record.need_set_password)) return false;
-  const password = record.password;
-  if (password === undefined || password === null) return null;
-  return password !== '' && password !== 0 && password !== '0' && password !== false;
-}
-
 // The set-password page commits a record that says the password is set once it is saved; leaving that
 // page must then end the flag, or the guard would bring the member straight back to it.
 function passwordSetInStore(): boolean {
@@ -83,15 +80,6 @@ export function isSetPasswordPage(route: unknown): boolean {
 
 export function isSetPasswordRequired(): boolean {
   return !!readStored(NEED_SET_PASSWORD_KEY) && !!readStoredToken();
-}
-
-export function markNeedSetPassword(flag: boolean): void {
-  try {
-    if (flag) platform.setStorageSync(NEED_SET_PASSWORD_KEY, 1);
-    else platform.removeStorageSync(NEED_SET_PASSWORD_KEY);
-  } catch (error) {
-    console.warn('[setPasswordGuard] could not change the set-password flag', error);
-  }
 }
 
 /**
@@ -121,14 +109,6 @@ export function enforceSetPasswordRoute(screen?: SetPasswordScreen | null): void
     console.warn('[setPasswordGuard] relaunch failed', error);
     releaseLater();
   }
-}
-
-/**
- * Follows the member record: the flag goes only when the record says the password is set, and stays
- * when the record says it must still be set or says nothing about it.
- */
-export function syncNeedSetPasswordFromMemberInfo(memberInfo: unknown): void {
-  if (passwordStateOf(memberInfo) === true) markNeedSetPassword(false);
 }
 
 /** Finishes a Google or Facebook sign-in for the host screen. */

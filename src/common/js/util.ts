@@ -8,9 +8,8 @@ import type { LocationResult } from '@/platform/device/location';
 import appConfig from '@/common/js/config';
 import { lang } from '@/common/js/lang';
 import { getPagePath, INITIATE_LOGIN_KEY, mapLegacyPath, type PageParams } from '@/common/js/appRoutes';
-import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
-import { isPagePath, PAGE_CONFIG } from '@/pages';
-import store from '@/store';
+import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
+import { shellPort } from '@/common/js/shellPort';
 
 // Types
 
@@ -70,7 +69,6 @@ export type UploadCallback = (paths: string[]) => void;
 
 // Constants
 
-// Live re-exports: these modules and this one reach each other through the store.
 export { DEFAULT_HOME_PAGE as HOME_PAGE, INITIATE_LOGIN_KEY };
 
 export const DEFAULT_GOODS_IMAGE = '/static/images/default_goods.png';
@@ -86,10 +84,8 @@ export const DINE_IN_SESSION_KEYS: readonly string[] = [
   'dinein_tableName',
 ];
 
-// Read when first asked, not when the module loads: the pages configuration sits in an import cycle
-// (pages → placeholder page → sign-in guard → store → request layer → here).
-function tabPagePaths(): string[] {
-  return PAGE_CONFIG.tabBar.list.map((item) => '/' + item.pagePath);
+function tabPagePaths(): readonly string[] {
+  return shellPort().tabPagePaths();
 }
 
 /** The renditions of an uploaded picture: "upload/…/a.jpg" → "upload/…/a_mid.jpg". */
@@ -163,7 +159,7 @@ export function returnablePage(url: unknown): string {
   const text = typeof url === 'string' ? url.trim() : '';
   if (!text || hasScheme(text)) return '';
   const target = absolutePath(mapLegacyPath(text));
-  return isPagePath(pathOf(target).slice(1)) ? target : '';
+  return shellPort().isPagePath(pathOf(target).slice(1)) ? target : '';
 }
 
 export function isTabPage(url: string): boolean {
@@ -401,8 +397,7 @@ function configuredImage(value: unknown, fallback: string): string {
 
 /** Ready addresses of the pictures shown when a goods picture, an avatar or a store picture is missing. */
 export function getDefaultImage(): DefaultImages {
-  const defaults =
-    (store.state as unknown as { defaultImg?: Partial<Record<string, unknown>> | null }).defaultImg ?? {};
+  const defaults = shellPort().defaultImages() ?? {};
   return {
     goods: configuredImage(defaults.goods, DEFAULT_GOODS_IMAGE),
     head: configuredImage(defaults.head, DEFAULT_HEAD_IMAGE),

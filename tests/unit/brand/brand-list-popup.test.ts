@@ -7,6 +7,10 @@ import BrandListPopup from '@/components/brand-list-popup/brand-list-popup.vue';
 import { flattenBrands } from '@/components/brand-list-popup';
 import { loadTexts } from '../components/support';
 import { NETWORK_DOWN, SHOP, ok, sentTo, settle, shop, silenceConsole } from './support';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 vi.mock('@/common/js/config', async (importOriginal) =>
   (await import('./support')).shopConfig(importOriginal),

@@ -8,6 +8,10 @@ import { VyNavbar, MENU_ENTRIES, ORDER_MSG_UNREAD_EVENT, UNREAD_DEBUG_KEY } from
 import type { NavbarData } from '@/components/vy-navbar';
 import { loadTexts, stubPages } from '../components/support';
 import { SHOP, ok, sentTo, settle, shop, silenceConsole } from './support';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 vi.mock('@/common/js/config', async (importOriginal) =>
   (await import('./support')).shopConfig(importOriginal),

@@ -14,6 +14,10 @@ import {
 import { lang } from '@/common/js/lang';
 import { platform } from '@/platform';
 import { loadTexts, stubPages, stubRouter } from './support';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 function item(
   id: number,

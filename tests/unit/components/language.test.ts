@@ -9,6 +9,10 @@ import LanguagePage from '@/view/setting/language/language.vue';
 import { LANGUAGE_SOURCE_KEY, serverLanguageKeys } from '@/components/vy-lang-select/language-choice';
 import { firePageHook, loadTexts, stubPages, stubRouter } from './support';
 import { resetNavigationTapGuard } from '@/common/js/navigationTap';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 vi.mock('@/common/js/lang', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/common/js/lang')>();

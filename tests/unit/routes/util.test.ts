@@ -5,6 +5,10 @@ import { loadLanguage } from '@/lang/registry';
 import { installRouteInterceptors } from '@/common/js/routeInterceptor';
 import util from '@/common/js/util';
 import { fakeStore, settle, spyFeedback, stackRoutes, startTestApp, type TestApp } from './fixture';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 vi.mock('@/store', async () => ({ default: (await import('./fixture')).fakeStore }));
 

@@ -9,6 +9,10 @@ import {
   PUSH_MESSAGE_EVENT,
   pushClient,
 } from '@/common/js/pushClient';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 type Reply = { code: number; data?: unknown };
 

@@ -16,6 +16,10 @@ import {
   resetSetPasswordGuard,
   syncNeedSetPasswordFromMemberInfo,
 } from '@/common/js/setPasswordGuard';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 type RouteCall = { url: string; complete?: () => void };
 

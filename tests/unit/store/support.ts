@@ -41,7 +41,10 @@ export function sentTo(sent: SentRequest[], path: string): SentRequest[] {
 
 export async function loadStore() {
   vi.resetModules();
-  return import('@/store');
+  const store = await import('@/store');
+  // The app registers at start what the request layer asks of it; a fresh store is registered alike.
+  (await import('@/common/js/startup/ports')).registerPorts();
+  return store;
 }
 
 export type StoreModule = Awaited<ReturnType<typeof loadStore>>;

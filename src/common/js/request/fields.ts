@@ -1,8 +1,8 @@
 // The field record of a request: the common fields in their order, the caller's over them, then the
 // dine-in fields a table request lacks.
 import { platform } from '@/platform';
-import store from '@/store';
-import { asToken } from '@/store/persist';
+import { asToken } from '@/common/js/persist';
+import { requestHost } from './host';
 import { getDeviceId, getDeviceName, getDevicePlatform } from '@/common/js/device';
 import { completeDineFields, isDinePath, type DineContext } from './dineFields';
 import type { CommonRequestFields, RequestFields } from './types';
@@ -25,15 +25,12 @@ function storedText(key: string): string {
 }
 
 export function heldToken(): string {
-  return asToken(store.state.token);
+  return asToken(requestHost().token());
 }
 
 function heldStoreId(): number | string | undefined {
-  for (const record of [store.state.globalStoreInfo, store.state.defaultStoreInfo]) {
-    const id = record?.store_id;
-    if (id !== undefined && id !== null && id !== '') return id;
-  }
-  return undefined;
+  const id = requestHost().storeId();
+  return id === undefined || id === null || id === '' ? undefined : id;
 }
 
 export function commonFields(): CommonRequestFields {

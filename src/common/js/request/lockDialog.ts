@@ -2,7 +2,8 @@
 // can arrive together; the dialog shows once.
 import { platform } from '@/platform';
 import { storedValue } from './fields';
-import { lang, redirectTo } from './shell';
+import { requestHost } from './host';
+import { lang } from './shell';
 
 const CONFIRM_COLOR = '#356234';
 
@@ -35,8 +36,9 @@ function lockedCheckoutQuery(): Record<string, unknown> {
 }
 
 function openLockedTarget(orderId: string): void {
-  if (orderId) redirectTo('/view/order/detail', { order_id: encodeURIComponent(orderId) });
-  else redirectTo('/view/order/payment', lockedCheckoutQuery(), 'redirectTo');
+  const host = requestHost();
+  if (orderId) host.redirectTo('/view/order/detail', { order_id: encodeURIComponent(orderId) });
+  else host.redirectTo('/view/order/payment', lockedCheckoutQuery(), 'redirectTo');
 }
 
 /** Shows the dialog unless it is already open; on confirm opens the order, or the table's checkout. */

@@ -1,9 +1,8 @@
 // The app-wide reply codes, applied to every reply before its caller sees it.
-import store from '@/store';
-import { asToken } from '@/store/persist';
+import { asToken } from '@/common/js/persist';
 import { translateTextSync } from '@/common/js/translate';
 import { openDineLockDialog } from './lockDialog';
-import { enforceBindContactRoute, redirectTo } from './shell';
+import { requestHost } from './host';
 import type { ApiResponse } from './types';
 import { NEED_BIND_CONTACT_CODE } from '@/common/js/bindContactGuard';
 
@@ -33,8 +32,9 @@ function lockedOrderId(message: string): string {
 }
 
 function closeSite(): void {
-  store.commit('setSiteState', SITE_CLOSED_CODE);
-  redirectTo(SITE_CLOSED_PAGE, {}, 'reLaunch');
+  const host = requestHost();
+  host.siteClosed(SITE_CLOSED_CODE);
+  host.redirectTo(SITE_CLOSED_PAGE, {}, 'reLaunch');
 }
 
 /**
@@ -43,7 +43,10 @@ function closeSite(): void {
  * An expiry code speaks of the token its request carried: when the member has signed in (or again) since
  * that request left, the late reply must not sign them out.
  */
-export function applyReply(reply: ApiResponse, sentToken: string = asToken(store.state.token)): ReplyOutcome {
+export function applyReply(
+  reply: ApiResponse,
+  sentToken: string = asToken(requestHost().token()),
+): ReplyOutcome {
   translateMessages(reply);
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (message.includes(ORDER_LOCKED_MARK)) {
@@ -55,18 +58,16 @@ export function applyReply(reply: ApiResponse, sentToken: string = asToken(store
     return 'locked';
   }
   const code = Number(reply.code);
-  if (code === SITE_CLOSED_CODE && store.state.siteState > 0) {
+  if (code === SITE_CLOSED_CODE && requestHost().siteState() > 0) {
     closeSite();
     return 'siteClosed';
   }
-  const aboutHeldToken = asToken(store.state.token) === sentToken;
+  const host = requestHost();
+  const aboutHeldToken = asToken(host.token()) === sentToken;
   // Only a non-empty text replaces the token: an object, a number, `true` or blanks are no token.
   const refreshed = asToken(reply.refreshtoken);
-  if (refreshed) store.commit('setToken', refreshed);
-  if (TOKEN_EXPIRED_CODES.includes(code) && aboutHeldToken) {
-    store.commit('setToken', '');
-    store.commit('setMemberInfo', null);
-  }
-  if (code === NEED_BIND_CONTACT_CODE) enforceBindContactRoute();
+  if (refreshed) host.tokenRefreshed(refreshed);
+  if (TOKEN_EXPIRED_CODES.includes(code) && aboutHeldToken) host.signedOut();
+  if (code === NEED_BIND_CONTACT_CODE) host.bindContactRequired();
   return 'delivered';
 }

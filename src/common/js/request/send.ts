@@ -1,7 +1,7 @@
 // sendRequest: the app's only road to the shop server's API.
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
-import { asToken } from '@/store/persist';
+import { asToken } from '@/common/js/persist';
 import { requestFields } from './fields';
 import { applyReply, isReplyRecord, type ReplyOutcome } from './replies';
 import { lang } from './shell';

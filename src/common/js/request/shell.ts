@@ -1,6 +1,3 @@
-// What the request layer needs from the rest of the app shell: its own texts, opening pages, and the
-// bind-contact redirect (one redirect at a time). Imports are live bindings, so the owning modules
-// may import the request layer in turn.
+// The request layer's own texts. Everything else it needs of the app above it comes through its host
+// (./host.ts), which start-up registers.
 export { lang } from '@/common/js/lang';
-export { redirectTo, type OpenMode } from '@/common/js/util';
-export { enforceBindContactRoute } from '@/common/js/bindContactGuard';

@@ -37,6 +37,8 @@ beforeEach(async () => {
   fake.state.systemInfo = { platform: 'android', brand: 'Xiaomi', model: 'M2012K11AC' };
   // The lock dialog and the bind-contact redirect keep one-at-a-time flags: start each test afresh.
   vi.resetModules();
+  // The app registers at start what the request layer asks of it (here the fake store).
+  (await import('@/common/js/startup/ports')).registerPorts();
   api = (await import('@/common/js/request')).default;
 });
 

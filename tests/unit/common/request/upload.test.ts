@@ -2,6 +2,10 @@ import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import api from '@/common/js/request';
 import { uploadSign } from '@/common/js/request/uploadSign';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 const { fake, fakeStore, config } = await vi.hoisted(async () => ({
   ...(await import('../support/fakePlatform')),

@@ -15,6 +15,10 @@ import {
 } from '@/view/order/detail/loading';
 import { DINE_CONTEXT_KEYS } from '@/view/services/order/orderContext';
 import type { OrderRecord } from '@/view/order/orderRecord';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({

@@ -21,6 +21,10 @@ import {
   type EvaluateLine,
   type GoodsEvaluateEntry,
 } from '@/view/order/evaluate/orderEvaluate';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async (original) => ({

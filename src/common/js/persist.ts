@@ -1,0 +1,63 @@
+// Storage reads and writes of app state. A setter's write must never undo its state change: a full or
+// broken storage is logged and the state keeps the new value.
+import { platform } from '@/platform';
+
+/** A value that counts as nothing stored: missing, null or the empty text. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A member token: only a text with something in it counts. A number, a record, `true` or blanks from a
+ * server reply or a damaged storage would count the member as signed in while requests carry no token.
+ */
+export function asToken(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}
+
+/** The stored member token as text, "" when none (or nothing usable) is stored. */
+export function readStoredToken(): string {
+  return asToken(readStored('token'));
+}
+
+/** What is stored under `key`, or undefined when nothing is. */
+export function readStored(key: string): unknown {
+  try {
+    const value = platform.getStorageSync(key);
+    return isBlank(value) ? undefined : value;
+  } catch (e) {
+    console.warn('[store] could not read "' + key + '"', e);
+    return undefined;
+  }
+}
+
+export function readStoredRecord<T>(key: string): T | null {
+  const value = readStored(key);
+  return isRecord(value) ? (value as T) : null;
+}
+
+export function writeStored(key: string, value: unknown): void {
+  try {
+    platform.setStorageSync(key, value);
+  } catch (e) {
+    console.warn('[store] could not store "' + key + '"', e);
+  }
+}
+
+export function removeStored(key: string): void {
+  try {
+    platform.removeStorageSync(key);
+  } catch (e) {
+    console.warn('[store] could not remove "' + key + '"', e);
+  }
+}
+
+/** Stores a non-empty value, removes the key for an empty one. */
+export function writeOrRemove(key: string, value: unknown): void {
+  if (isBlank(value)) removeStored(key);
+  else writeStored(key, value);
+}

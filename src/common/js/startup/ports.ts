@@ -1,0 +1,41 @@
+// The app's answers to what the lower layers ask of it: the request layer's host (the member's token and
+// store, the reactions to the app-wide reply codes) and the shared helpers' port (the page table, the
+// configured pictures). Registered first thing at start, before any request can leave.
+import { setRequestHost, type RequestHost } from '@/common/js/request/host';
+import { setShellPort } from '@/common/js/shellPort';
+import { enforceBindContactRoute } from '@/common/js/bindContactGuard';
+import { redirectTo, type OpenMode } from '@/common/js/util';
+import { isPagePath, PAGE_CONFIG } from '@/pages';
+import store from '@/store';
+
+function heldStoreId(): number | string | undefined {
+  for (const record of [store.state.globalStoreInfo, store.state.defaultStoreInfo]) {
+    const id = record?.store_id;
+    if (id !== undefined && id !== null && id !== '') return id;
+  }
+  return undefined;
+}
+
+export const appRequestHost: RequestHost = {
+  token: () => (typeof store.state.token === 'string' ? store.state.token : ''),
+  storeId: heldStoreId,
+  siteState: () => store.state.siteState,
+  siteClosed: (code) => store.commit('setSiteState', code),
+  tokenRefreshed: (token) => store.commit('setToken', token),
+  signedOut: () => {
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+  },
+  bindContactRequired: () => enforceBindContactRoute(),
+  redirectTo: (url, params, mode?: OpenMode) => redirectTo(url, params, mode),
+};
+
+export function registerPorts(): void {
+  setRequestHost(appRequestHost);
+  setShellPort({
+    isPagePath,
+    tabPagePaths: () => PAGE_CONFIG.tabBar.list.map((item) => '/' + item.pagePath),
+    defaultImages: () =>
+      (store.state as unknown as { defaultImg?: Partial<Record<string, unknown>> | null }).defaultImg,
+  });
+}
