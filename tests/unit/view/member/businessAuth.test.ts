@@ -99,8 +99,8 @@ beforeEach(() => {
   modals = [];
   modalAnswer = { confirm: true };
   platform.setStorageSync('lang', 'en-us');
-  vi.spyOn(util, 'showToast').mockImplementation((o: { title?: string }) => {
-    toasts.push(String(o.title));
+  vi.spyOn(util, 'showToast').mockImplementation((o) => {
+    toasts.push(String(typeof o === 'object' ? o.title : o));
   });
   vi.spyOn(platform, 'showModal').mockImplementation(async (o) => {
     modals.push(o as Record<string, unknown>);
