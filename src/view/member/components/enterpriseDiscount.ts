@@ -1,5 +1,6 @@
 // A store's offer for enterprise members as the enterprise drawer shows it.
 import { lang } from '@/common/js/lang';
+import { discountFigure } from '@/common/js/discount';
 
 export interface EnterpriseInfo {
   logo?: string;
@@ -26,11 +27,19 @@ export function enterpriseName(info: EnterpriseInfo, t: Lookup = lang): string {
   return text(info.partner_name) || text(info.short_name) || t('common.partnerEnterpriseDefault');
 }
 
-/** A percentage-style discount (type 1), an amount taken off (type 2), else the partner's special price. */
+/**
+ * A percentage-style discount (type 1), an amount taken off (type 2), else the partner's special price.
+ * The type 1 value is a 折 figure: English reads the percentage off (9 → "10% OFF"), Chinese the figure.
+ */
 export function discountText(info: EnterpriseInfo, t: Lookup = lang): string {
   const type = Number(info.default_discount_type);
   const value = Number(info.default_discount_value);
-  if (value > 0 && type === 1) return t('common.discountOffFormat', info.default_discount_value);
+  if (value > 0 && type === 1) {
+    const figure = discountFigure(info.default_discount_value);
+    // A value that is no discount figure (above 100) is never shown as one.
+    if (figure) return t('common.discountOffFormat', figure);
+    return t('common.enjoyPartnerSpecialOffer');
+  }
   if (value > 0 && type === 2) return t('common.instantMinusFormat', info.default_discount_value);
   return t('common.enjoyPartnerSpecialOffer');
 }
