@@ -103,6 +103,7 @@ test('applying from the profile page: the agreement is drawn without its script,
   await identity.getByTestId('identity-send').click();
   const popup = page.getByTestId('captcha-popup');
   await expect(popup.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page);
   await popup.getByTestId('captcha-code').fill('1234');
   await popup.getByTestId('captcha-confirm').click();
   await expect(popup).toBeHidden();
