@@ -102,7 +102,8 @@ test('applying from the profile page: the agreement is drawn without its script,
   const identity = screen.getByTestId('cancel-identity');
   await identity.getByTestId('identity-send').click();
   const popup = page.getByTestId('captcha-popup');
-  await expect(popup.getByRole('dialog')).toBeVisible();
+  await expect(popup.getByRole('heading', { name: '請輸入圖形驗證碼' })).toBeVisible();
+  await expect(popup.getByTestId('captcha-code')).toHaveAttribute('placeholder', '驗證碼');
   await expectAccessible(page);
   await popup.getByTestId('captcha-code').fill('1234');
   await popup.getByTestId('captcha-confirm').click();
