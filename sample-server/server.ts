@@ -32,6 +32,7 @@ import { setQueueTicketStatus } from './api/queue';
 import { setEvaluateConfig } from './api/evaluate';
 import { setCartStock } from './api/cart';
 import { setAdvPosition } from './api/adv';
+import { setCancelApplication } from './api/membercancel';
 
 export const APP_BASE = '/h5/';
 
@@ -228,6 +229,13 @@ async function answerSample(
       // Lets a journey play the merchant switching goods evaluations off: {"evaluate_status": 0}.
       const body = decodeBody('application/json', await readBody(req));
       const changed = setEvaluateConfig(body as Record<string, unknown>);
+      sendJson(res, changed ? 200 : 400, { ok: changed });
+      return true;
+    }
+    case 'POST /__sample/membercancel/status': {
+      // Lets a journey play the shop's review of the cancellation: {"status": -1 | 0 | 1 | "none", "reason"?: …}.
+      const body = decodeBody('application/json', await readBody(req));
+      const changed = setCancelApplication(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 400, { ok: changed });
       return true;
     }

@@ -86,6 +86,7 @@ import { oftenBuyList } from './oftenbuy';
 import { ACCOUNT_ROUTES } from './account';
 import { FEEDBACK_ROUTES } from './feedback';
 import { BUSINESS_DISCOUNT_ROUTES } from './businessdiscount';
+import { MEMBERCANCEL_ROUTES } from './membercancel';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -253,6 +254,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   ...ACCOUNT_ROUTES,
   ...FEEDBACK_ROUTES,
   ...BUSINESS_DISCOUNT_ROUTES,
+  ...MEMBERCANCEL_ROUTES,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
