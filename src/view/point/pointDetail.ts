@@ -130,8 +130,10 @@ const ICON = (name: string) => `mirelo_icon-${name}`;
 /** The rows of the detail card, each only when its value is present, in the card's order. */
 export function buildDetailRows(data: RecordData, t: Lookup): DetailRow[] {
   const rows: DetailRow[] = [];
-  const add = (row: Omit<DetailRow, 'label'> & { label: string }, when: unknown = row.value) => {
-    if (isPresentValue(when) && row.value) rows.push({ ...row, label: t(row.label) });
+  // A row shows when the field it stands for is present (`when`, else its value) and it has a value.
+  const add = (row: DetailRow, ...when: unknown[]) => {
+    const present = when.length ? isPresentValue(when[0]) : isPresentValue(row.value);
+    if (present && row.value) rows.push({ ...row, label: t(row.label) });
   };
   add({
     key: 'brand',
