@@ -126,7 +126,7 @@ describe('record detail rows', () => {
 });
 
 describe('formatTimelineDate', () => {
-  it.each<[string, unknown, string, string]>([
+  it.each<[string, unknown, string | undefined, string]>([
     ['en-us', MAR_5, '', 'Mar 05, 2026'],
     ['zh-hk', MAR_5, '', '2026年3月5日'],
     ['zh-cn', MAR_5, '', '2026年3月5日'],
