@@ -87,6 +87,7 @@ import { ACCOUNT_ROUTES } from './account';
 import { FEEDBACK_ROUTES } from './feedback';
 import { BUSINESS_DISCOUNT_ROUTES } from './businessdiscount';
 import { MEMBERCANCEL_ROUTES } from './membercancel';
+import { POINT_PAGES_ROUTES } from './point-pages';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -255,6 +256,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   ...FEEDBACK_ROUTES,
   ...BUSINESS_DISCOUNT_ROUTES,
   ...MEMBERCANCEL_ROUTES,
+  ...POINT_PAGES_ROUTES,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */
