@@ -157,6 +157,7 @@ test('a document from the shop: its title in Hong Kong script and no script of i
   await expect(body.locator('li')).toHaveCount(2);
   await expect(body).toContainText('歡迎使用 Mirelo 會員服務');
   await expect(body.locator('script')).toHaveCount(0);
+  await expect(screen.getByTestId('mirelo-loading')).toBeHidden();
   expect(
     await page.evaluate(() => (window as unknown as { __docScriptRan?: boolean }).__docScriptRan),
   ).toBeUndefined();
@@ -170,6 +171,7 @@ test('a document from the shop: its title in Hong Kong script and no script of i
   await expect(shown(page).getByTestId('docu-content').locator('h3')).toHaveText(
     'Terms of Service and User Agreement',
   );
+  await expect(shown(page).getByTestId('mirelo-loading')).toBeHidden();
   await settled(page);
   await page.screenshot({ path: 'test-results/docu-service-en-us.png' });
 
@@ -184,5 +186,7 @@ test('a document the shop does not hold shows the empty state', async ({ page })
   await expect(screen.getByTestId('docu-empty')).toBeVisible();
   await expect(screen.getByTestId('docu-empty')).toContainText('暫無數據');
   await expect(screen.locator('.mirelo-header__title')).toHaveText('%E0%A4%A');
+  await expect(screen.getByTestId('mirelo-loading')).toBeHidden();
+  await expectAccessible(page);
   await page.screenshot({ path: 'test-results/docu-empty.png' });
 });
