@@ -10,12 +10,21 @@ test.beforeEach(async ({ request }) => {
 });
 
 const WORDS = {
-  'zh-hk': { title: '系統設定', notice: '通知設定', onlyInUse: '只限使用 App 時', opened: '已開啟' },
+  'zh-hk': {
+    title: '系統設定',
+    notice: '通知設定',
+    onlyInUse: '只限使用 App 時',
+    opened: '已開啟',
+    switched: '已切換為：深色',
+    dark: '深色',
+  },
   'en-us': {
     title: 'System Settings',
     notice: 'Notification Settings',
     onlyInUse: 'While Using App',
     opened: 'Enabled',
+    switched: 'Switched to: Dark',
+    dark: 'Dark',
   },
 };
 
@@ -59,6 +68,18 @@ for (const lang of ['zh-hk', 'en-us'] as const) {
     await page.screenshot({ path: `test-results/settings-${lang}.png` });
     await screen.getByTestId('setting-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.screenshot({ path: `test-results/settings-bottom-${lang}.png` });
+
+    // The display mode is only the page's own choice: the sheet closes and says what was chosen.
+    await screen.getByTestId('setting-display-mode').click();
+    const sheet = page.getByTestId('setting-display-sheet');
+    await expect(sheet.getByTestId('setting-display-option')).toHaveCount(3);
+    await expect(sheet.locator('[data-value="system"]')).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/settings-display-${lang}.png` });
+    await sheet.locator('[data-value="dark"]').click();
+    await expect(sheet).toBeHidden();
+    await expect(page.locator('.platform-toast')).toHaveText(words.switched);
+    await expect(screen.getByTestId('setting-display-mode')).toContainText(words.dark);
   });
 
   test(`the notification page keeps one service channel on (${lang})`, async ({ page, context }) => {
@@ -122,6 +143,7 @@ test('clearing the cache drops the cached translations and keeps the sign-in', a
   const sheet = page.getByTestId('setting-clear-modal');
   await expect(sheet).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/settings-clear-sheet.png' });
   await sheet.getByRole('button', { name: '清除', exact: true }).click();
   await expect(page.locator('.platform-toast')).toHaveText('快取已清除');
   expect(
