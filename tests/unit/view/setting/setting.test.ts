@@ -60,7 +60,10 @@ beforeEach(() => {
     wgtVersionCode: 1,
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the settings page', () => {
   it('shows the words read on show, the size and the version', async () => {
@@ -130,6 +133,21 @@ describe('the settings page', () => {
     });
     expect(settings).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['未能開啟手機設定，請前往手機系統設定修改此權限']);
+  });
+});
+
+describe('the scroll indicator', () => {
+  it('shows on each scroll and fades 500 ms after the last one', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(platform, 'getAppAuthorizeSetting').mockResolvedValue(browserAnswer('denied'));
+    const { vm } = open(NotificationPage);
+    vm.handleScroll({ scrollTop: 500, scrollHeight: 1600, clientHeight: 600 });
+    await vi.advanceTimersByTimeAsync(400);
+    vm.handleScroll({ scrollTop: 1000, scrollHeight: 1600, clientHeight: 600 });
+    await vi.advanceTimersByTimeAsync(499);
+    expect([vm.isScrolling, vm.thumbTopPercent]).toEqual([true, 85]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(vm.isScrolling).toBe(false);
   });
 });
 
