@@ -39,12 +39,23 @@ export type NewIntentListener = (res: NewIntentResult) => void;
 
 export type AuthorizeState = 'authorized' | 'denied' | 'not determined';
 
+/** Who answered a permission read: a native shell on Android or iOS, or the browser's Permissions API. */
+export type AuthorizeSource = 'android' | 'ios' | 'browser';
+
 export interface AppAuthorizeSetting {
+  source: AuthorizeSource;
   cameraAuthorized: AuthorizeState;
+  /** Android: "authorized" when precise or approximate location is granted. */
   locationAuthorized: AuthorizeState;
   microphoneAuthorized: AuthorizeState;
   notificationAuthorized: AuthorizeState;
   albumAuthorized: AuthorizeState;
+  /** iOS: false when the phone's location services are switched off altogether. */
+  locationEnabled?: boolean;
+  /** iOS: how far a location grant reaches, always or only while the app is in use. */
+  locationScope?: 'always' | 'whenInUse';
+  /** Android: "reduced" when only approximate location is granted. */
+  locationAccuracy?: 'full' | 'reduced';
 }
 
 export interface CacheSizeResult {
@@ -331,6 +342,7 @@ export function quitApp(options?: AsyncCallbacks): Promise<unknown> {
   return unsupported('quitApp', options);
 }
 
+/** The app's own page in the phone's settings; a browser has none to open. */
 export function openAppSettings(options?: AsyncCallbacks): Promise<unknown> {
   return unsupported('openAppSettings', options);
 }
@@ -372,6 +384,7 @@ export function getAppAuthorizeSetting(options?: AsyncCallbacks<AppAuthorizeSett
         notificationState(),
       ]);
       return {
+        source: 'browser',
         cameraAuthorized: camera,
         locationAuthorized: location,
         microphoneAuthorized: microphone,

@@ -2,6 +2,7 @@
 // refund rows, a coupon's validity note, the Facebook sign-in return that failed and a page not built yet.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { useJourneyBuild } from './support/harness';
 import { openApp, settled, shown, useLanguage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
@@ -81,11 +82,13 @@ for (const lang of ['zh-hk', 'en-us'] as const) {
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/rough-edges-facebook-return-${lang}.png` });
 
-    await openApp(page, '/view/setting/setting');
+    // Every page of the app is built: the journey build keeps a route without one.
+    await useJourneyBuild(page);
+    await openApp(page, '/view/harness/not_built');
     const placeholder = shown(page).getByTestId('placeholder-page');
-    await expect(placeholder).toHaveAttribute('data-route', '/view/setting/setting');
+    await expect(placeholder).toHaveAttribute('data-route', '/view/harness/not_built');
     await expect(placeholder.getByTestId('placeholder-title')).toHaveText(words.moved);
-    await expect(placeholder).not.toContainText('/view/setting/setting');
+    await expect(placeholder).not.toContainText('/view/harness/not_built');
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/rough-edges-placeholder-${lang}.png` });
   });

@@ -45,15 +45,8 @@ const confirmOrder: QueryContract = (query) =>
     entry(key, decoded(query[key])),
   );
 
-// "PRIVACY" or "SERVICE", upper-cased on arrival, and an optional URI-encoded title.
-const documentPage: QueryContract = (query) => [
-  ...entry('type', decoded(query.type).toUpperCase(), true),
-  ...entry('title', decoded(query.title)),
-];
-
 export const PLACEHOLDER_QUERY_CONTRACTS: Readonly<Record<string, QueryContract>> = {
   'view/order/payment': confirmOrder,
-  'view/index/docu': documentPage,
 };
 
 export function readQueryContract(route: string, query: PageQuery): ContractEntry[] | null {

@@ -1,5 +1,6 @@
 // The app's pages configuration, with host pages on the routes whose real pages are not built yet, and
-// one route of the journey build's own for the top bar's host page, which no page of the app will take.
+// routes of the journey build's own, which no page of the app will take: the top bar's host page, and a
+// page that is not built, drawn by the app's stand-in for such pages.
 import type { Component } from 'vue';
 import { loadPage as loadAppPage, ROUTES as APP_ROUTES, type RouteRecord } from '@/pages';
 import { preparePageTexts } from '@/common/js/lang';
@@ -8,10 +9,13 @@ export * from '@/pages';
 
 /** The route of the top bar's host page; it exists in the journey build only. */
 export const TOP_BAR_HOST = 'view/harness/top_bar';
+/** A route without a page file, in the journey build only. */
+export const NOT_BUILT_PAGE = 'view/harness/not_built';
 
 export const ROUTES: RouteRecord[] = [
   ...APP_ROUTES,
   { path: '/' + TOP_BAR_HOST, window: { navigationStyle: 'custom' } },
+  { path: '/' + NOT_BUILT_PAGE, window: { navigationStyle: 'custom' } },
 ];
 
 const HOSTS: Record<string, () => Promise<{ default: Component }>> = {
@@ -20,6 +24,10 @@ const HOSTS: Record<string, () => Promise<{ default: Component }>> = {
   'view/order/payment': () => import('./confirm-order-host.vue'),
   [TOP_BAR_HOST]: () => import('./top-bar-host.vue'),
   'view/member/my_preference': () => import('./recommend-cards-host.vue'),
+  [NOT_BUILT_PAGE]: () =>
+    import('@/components/placeholder-page').then(({ createPlaceholderPage }) => ({
+      default: createPlaceholderPage(NOT_BUILT_PAGE),
+    })),
 };
 
 export async function loadPage(pagePath: string): Promise<Component> {

@@ -44,8 +44,8 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
   [
     'support-sharing',
     'couponClaimHistory',
-    'generatingCode',
-    312,
+    'phoneSettingsUnavailable',
+    313,
     { 'zh-hk': hkSupport, 'en-us': enSupport, 'zh-cn': cnSupport },
   ],
 ];

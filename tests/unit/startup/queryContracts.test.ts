@@ -6,8 +6,6 @@ const shown = (route: string, query: Record<string, string>) =>
 
 describe('query contracts of the pages callers and deep links open', () => {
   it.each([
-    ['view/index/docu', { type: 'privacy', title: '%E7%A7%81%E9%9A%B1' }, ['type=PRIVACY', 'title=私隱']],
-    ['view/index/docu', {}, ['type missing']],
     [
       'view/order/payment',
       {
@@ -35,9 +33,9 @@ describe('query contracts of the pages callers and deep links open', () => {
 
   it('other pages have none, and a malformed escape is shown as it came', () => {
     expect(readQueryContract('view/order/detail', { order_id: '1' })).toBeNull();
-    expect(shown('view/index/docu', { type: 'service', title: '%E0%A4%A' })).toEqual([
-      'type=SERVICE',
-      'title=%E0%A4%A',
+    expect(shown('view/order/payment', { cart_scene: 'dine_in', table_name: '%E0%A4%A' })).toEqual([
+      'cart_scene=dine_in',
+      'table_name=%E0%A4%A',
     ]);
   });
 });

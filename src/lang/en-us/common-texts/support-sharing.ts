@@ -327,4 +327,6 @@ export const texts: Record<string, string | Record<string, string>> = {
   unlockingTableSession: 'Unlocking table...',
   estimatePickupFormat: 'Est. {0}',
   generatingCode: 'Generating Pickup Code...',
+  phoneSettingsUnavailable:
+    'Phone settings cannot be opened here. Please change this permission in your phone settings.',
 };

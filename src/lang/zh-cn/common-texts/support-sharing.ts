@@ -316,4 +316,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   unlockingTableSession: '正在解锁餐桌...',
   estimatePickupFormat: '预计 {0}',
   generatingCode: '正在生成取餐码...',
+  phoneSettingsUnavailable: '未能打开手机设置，请前往手机系统设置修改此权限',
 };

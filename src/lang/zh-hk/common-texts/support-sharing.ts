@@ -316,4 +316,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   unlockingTableSession: '正在解鎖餐枱...',
   estimatePickupFormat: '預計 {0}',
   generatingCode: '正在生成取餐碼...',
+  phoneSettingsUnavailable: '未能開啟手機設定，請前往手機系統設定修改此權限',
 };

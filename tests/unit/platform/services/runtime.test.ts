@@ -197,6 +197,7 @@ describe('cache and permissions', () => {
     vi.stubGlobal('Notification', { permission: 'granted' });
     await expect(runtime.getAppAuthorizeSetting()).resolves.toEqual({
       errMsg: 'getAppAuthorizeSetting:ok',
+      source: 'browser',
       cameraAuthorized: 'denied',
       locationAuthorized: 'authorized',
       microphoneAuthorized: 'not determined',
