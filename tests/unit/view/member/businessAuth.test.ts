@@ -15,6 +15,10 @@ import {
 } from '@/view/member/businessAuth';
 import { answer, held, sent } from './heldRequests';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 vi.mock('@/common/js/request', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/common/js/request')>();

@@ -9,6 +9,10 @@ import PointRules, { ruleBullets, ruleLink } from '@/view/point/rules.vue';
 import PointExchangeList from '@/view/point/pointexchange_list.vue';
 import { resetNavigationTapGuard } from '@/common/js/navigationTap';
 import { firePageHook, loadTexts } from '../../components/support';
+import { registerPorts } from '@/common/js/startup/ports';
+
+// The app registers what the request layer and the helpers ask of it at start; so do these tests.
+registerPorts();
 
 beforeAll(loadTexts);
 
