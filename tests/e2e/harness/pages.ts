@@ -1,5 +1,5 @@
 // The app's pages configuration, with host pages on the routes whose real pages are not built yet, and
-// one route of the journey build's own for the top bar's host page, which no page of the app will take.
+// routes of the journey build's own for host pages that no page of the app will take.
 import type { Component } from 'vue';
 import { loadPage as loadAppPage, ROUTES as APP_ROUTES, type RouteRecord } from '@/pages';
 import { preparePageTexts } from '@/common/js/lang';
@@ -8,10 +8,13 @@ export * from '@/pages';
 
 /** The route of the top bar's host page; it exists in the journey build only. */
 export const TOP_BAR_HOST = 'view/harness/top_bar';
+/** The route of the recommendation cards' host page; it exists in the journey build only. */
+export const RECOMMEND_CARDS_HOST = 'view/harness/recommend_cards';
 
 export const ROUTES: RouteRecord[] = [
   ...APP_ROUTES,
   { path: '/' + TOP_BAR_HOST, window: { navigationStyle: 'custom' } },
+  { path: '/' + RECOMMEND_CARDS_HOST, window: { navigationStyle: 'custom' } },
 ];
 
 const HOSTS: Record<string, () => Promise<{ default: Component }>> = {
@@ -19,7 +22,7 @@ const HOSTS: Record<string, () => Promise<{ default: Component }>> = {
   'view/index/goods/detail': () => import('./goods-detail-host.vue'),
   'view/order/payment': () => import('./confirm-order-host.vue'),
   [TOP_BAR_HOST]: () => import('./top-bar-host.vue'),
-  'view/member/my_preference': () => import('./recommend-cards-host.vue'),
+  [RECOMMEND_CARDS_HOST]: () => import('./recommend-cards-host.vue'),
 };
 
 export async function loadPage(pagePath: string): Promise<Component> {
