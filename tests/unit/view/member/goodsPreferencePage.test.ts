@@ -61,7 +61,7 @@ function openPreferences() {
   return w.vm as InstanceType<typeof MyPreference>;
 }
 
-const toasted = () => vi.mocked(platform.showToast).mock.calls.map(([options]) => options.title);
+const toasted = () => vi.mocked(platform.showToast).mock.calls.map(([options]) => options?.title);
 
 describe('goods favourites list', () => {
   it('a show asks page 1 of the tab and sort; a failed first page empties the list and the total', () => {
