@@ -40,7 +40,7 @@ import {
 } from './pay';
 import { receiptApply, receiptOrderInfo, receiptUpdateBuyer, receiptVoid } from './receipts';
 import { getPackageConfig, goodsSkuDetail, goodsStoreAvailability } from './goods';
-import { goodsCollectAdd, goodsCollectDelete, goodsCollectIsCollect } from './goodscollect';
+import { GOODSCOLLECT_ROUTES } from './goodscollect';
 import { goodsEvaluateCounts, goodsEvaluatePage } from './goodsevaluate';
 import {
   auxiliaryEmailCode,
@@ -227,9 +227,6 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/table/unlockSession': unlockSession,
   '/api/search/globalSearch': globalSearch,
   '/api/goodssku/storeAvailability': goodsStoreAvailability,
-  '/api/goodscollect/add': goodsCollectAdd,
-  '/api/goodscollect/delete': goodsCollectDelete,
-  '/api/goodscollect/iscollect': goodsCollectIsCollect,
   '/api/goodssku/smartRecommend': smartRecommend,
   '/api/goodsbrand/oftenBuyList': oftenBuyList,
   '/api/goodsevaluate/getgoodsevaluate': goodsEvaluateCounts,
@@ -259,6 +256,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   ...MEMBERCANCEL_ROUTES,
   ...POINT_PAGES_ROUTES,
   ...AGREEMENT_ROUTES,
+  ...GOODSCOLLECT_ROUTES,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -1,11 +1,11 @@
-// The store and brand recommendation cards (on a host page of the journey build, at the route of the
-// preference page, until a page of the app places them): stores from the sample shop's home list and a
-// few brand records, in both languages; a card tap reports its record, a tap on the label pills does not.
+// The store and brand recommendation cards (on a host page at a route of the journey build's own, until
+// a page of the app places them): stores from the sample shop's home list and a few brand records, in
+// both languages; a card tap reports its record, a tap on the label pills does not.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 
-const HOST = '/h5/view/member/my_preference';
+const HOST = '/h5/view/harness/recommend_cards';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
 const storeCards = (page: Page) => shown(page).getByTestId('store-recommend-item');

@@ -71,5 +71,5 @@ test('a signed-out visit to a page that needs a member lands on the sign-in page
     $util.loginComplete('/pages/index/index');
   });
   await expect(page).toHaveURL(/\/h5\/view\/member\/my_preference\?store_id=3$/);
-  await expect(title(page)).toHaveAttribute('data-route', '/view/member/my_preference');
+  await expect(shown(page).getByTestId('preference-page')).toBeVisible();
 });

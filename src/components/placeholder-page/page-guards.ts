@@ -8,9 +8,8 @@ export interface PageGuard {
   authRequired?: boolean;
 }
 
-export const PLACEHOLDER_PAGE_GUARDS: Readonly<Record<string, PageGuard>> = {
-  'view/member/my_preference': { authRequired: true },
-};
+// None at present: every page that carries the guard is built.
+export const PLACEHOLDER_PAGE_GUARDS: Readonly<Record<string, PageGuard>> = {};
 
 /** The guard of the page at `route` (page path without the leading "/"), or null for an unguarded page. */
 export function readPageGuard(route: string): PageGuard | null {

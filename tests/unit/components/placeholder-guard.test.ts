@@ -1,5 +1,6 @@
 // The stand-in of a page that carries the sign-in guard guards like that page, on the running router
 // with the real store. The pages configuration is loaded first, as a module that needs only it would.
+// No placeholder of the app needs the guard now: a fixture route stands in for such a page.
 import { findRoute } from '@/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import store from '@/store';
@@ -11,7 +12,9 @@ import {
 } from '@/components/placeholder-page';
 import { settle, stackRoutes, startTestApp, type TestApp } from '../routes/fixture';
 
-const GUARDED = 'view/member/my_preference';
+// A route outside the guard's route patterns: only the page's own option guards it.
+const GUARDED = 'view/goods/cart';
+const GUARD = { authRequired: true };
 // A member page the guard's route patterns cover but whose page does not carry the guard.
 const UNGUARDED = 'view/member/info';
 
@@ -27,17 +30,16 @@ describe('the stand-in of a guarded page', () => {
     store.commit('setToken', '');
     platform.clearStorageSync();
     const pages = {
-      [GUARDED]: createPlaceholderPage(GUARDED),
+      [GUARDED]: createPlaceholderPage(GUARDED, GUARD),
       [UNGUARDED]: createPlaceholderPage(UNGUARDED),
     };
     await loadPlaceholderGuard();
     app = await startTestApp(pages);
   });
 
-  it('lists only pages of the app, each with the option its page sets', () => {
+  it('lists only pages of the app', () => {
     for (const route of Object.keys(PLACEHOLDER_PAGE_GUARDS))
       expect(findRoute('/' + route), route).toBeTruthy();
-    expect(PLACEHOLDER_PAGE_GUARDS[GUARDED]).toEqual({ authRequired: true });
   });
 
   it('sends a signed-out member to sign in with the way back, every time it shows', async () => {
@@ -46,10 +48,10 @@ describe('the stand-in of a guarded page', () => {
       await settle();
       expect(stackRoutes().at(-1)).toBe('view/login/login');
       expect(platform.getCurrentPages().at(-1)?.options).toEqual({
-        back: '%2Fview%2Fmember%2Fmy_preference%3Fstore_id%3D3',
+        back: '%2Fview%2Fgoods%2Fcart%3Fstore_id%3D3',
       });
     }
-    expect(platform.getStorageSync('initiateLogin')).toBe('/view/member/my_preference?store_id=3');
+    expect(platform.getStorageSync('initiateLogin')).toBe('/view/goods/cart?store_id=3');
   });
 
   it('stays for a signed-in member', async () => {
@@ -88,7 +90,7 @@ describe('a guard that arrives after the stand-in shows', () => {
     });
     const placeholder = await import('@/components/placeholder-page');
     fresh.store.commit('setToken', '');
-    app = await fresh.fixture.startTestApp({ [GUARDED]: placeholder.createPlaceholderPage(GUARDED) });
+    app = await fresh.fixture.startTestApp({ [GUARDED]: placeholder.createPlaceholderPage(GUARDED, GUARD) });
     await fresh.platform.navigateTo({ url: '/' + GUARDED });
     await settle();
     expect(fresh.fixture.stackRoutes()).toEqual(['view/index/index', GUARDED]);

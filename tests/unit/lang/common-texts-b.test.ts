@@ -30,8 +30,8 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
   [
     'orders-member',
     'orderDetail',
-    'genderMale',
-    342,
+    'unlikedGoodsCountFormat',
+    343,
     { 'zh-hk': hkOrders, 'en-us': enOrders, 'zh-cn': cnOrders },
   ],
   [

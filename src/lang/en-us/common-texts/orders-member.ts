@@ -345,4 +345,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   lastNamePlaceholder: 'Last Name',
   firstNamePlaceholder: 'First Name',
   genderMale: 'Male',
+  unlikedGoodsCountFormat: 'Unliked {0} items',
 };

@@ -343,4 +343,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   lastNamePlaceholder: '姓 (Last Name)',
   firstNamePlaceholder: '名 (First Name)',
   genderMale: 'Male 男性',
+  unlikedGoodsCountFormat: '已取消喜欢 {0} 件商品',
 };
