@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findPageTable, pageTableCandidates } from '@/common/js/lang';
+import { hasLangTable, loadLanguage, loadUnreachedTables } from '@/lang/registry';
+import { UNREACHED_TABLES } from '@/lang/registry/unreached';
+import { TABLE_LANGUAGES } from '@/lang/types';
+import { ROUTES } from '@/pages';
 
 // One fake for the whole file: modules are reset between tests, the fake must survive that.
 const hoisted = await vi.hoisted(async () => await import('./fake-platform'));
@@ -166,5 +170,22 @@ describe('page table of each route', () => {
 
   it.each(WITHOUT_TABLE)('%s sees the common table alone', (route) => {
     expect(findPageTable(route, (p) => FOLDER.has(p))).toBeUndefined();
+  });
+});
+
+describe('tables no page reads', () => {
+  it('are never the table of a route, with every table of every language registered', async () => {
+    const routes = ROUTES.map((r) => r.path.slice(1));
+    expect(routes).toHaveLength(71);
+    for (const code of TABLE_LANGUAGES) {
+      expect(await loadLanguage(code)).toBe(true);
+      expect(await loadUnreachedTables(code)).toBe(true);
+      expect(UNREACHED_TABLES.filter((path) => !hasLangTable(code, path))).toEqual([]);
+      const reached = routes.map((route) =>
+        findPageTable(route, (p) => p !== 'common' && hasLangTable(code, p)),
+      );
+      expect(reached.filter((path) => path && UNREACHED_TABLES.includes(path))).toEqual([]);
+      expect(reached.filter(Boolean).length).toBeGreaterThan(0);
+    }
   });
 });

@@ -1,0 +1,15 @@
+// The language tables no page reads: no route of the app selects them (the route check proves it), yet
+// they are carried complete in every language. This list is the one place that names them. The build
+// keeps them out of each language's page tables, so neither a page nor a language switch fetches them;
+// `loadUnreachedTables` registers them on demand, in one chunk per language. The tables stay at their
+// own paths, which share folders with tables pages do read, so the list names paths, not folders.
+export const UNREACHED_TABLES: readonly string[] = [
+  // Staff app: orders, goods, members and the staff start page.
+  'pages_waiter/order/order',
+  'pages_waiter/order/orderrefund',
+  'pages_waiter/goods/goodslist',
+  'pages_waiter/goods/category_manage',
+  'pages_waiter/member/list',
+  'pages_waiter/member/profile',
+  'pages_waiter/index/index',
+];
