@@ -12,4 +12,16 @@ export const UNREACHED_TABLES: readonly string[] = [
   'pages_waiter/member/list',
   'pages_waiter/member/profile',
   'pages_waiter/index/index',
+  // Staff terminal: home, table opening, payment, scanner and the console with its search.
+  'pages_waiter/pages/index/index',
+  'pages_waiter/pages/index/open_table',
+  'pages_waiter/pages/index/payment',
+  'pages_waiter/pages/verify/scanner',
+  'pages_waiter/pages/workplace/workplace',
+  'pages_waiter/pages/workplace/search',
+  // Staff table reservations.
+  'pages_waiter/table_reserve/table_reserve',
+  'pages_waiter/table_reserve/audit',
+  'pages_waiter/table_reserve/config',
+  'pages_waiter/table_reserve/verify',
 ];
