@@ -24,4 +24,17 @@ export const UNREACHED_TABLES: readonly string[] = [
   'pages_waiter/table_reserve/audit',
   'pages_waiter/table_reserve/config',
   'pages_waiter/table_reserve/verify',
+  // Staff stock: the stock list, the four document queries and the four document forms.
+  'pages_waiter/stock/manage',
+  'pages_waiter/stock/allocate',
+  'pages_waiter/stock/check',
+  'pages_waiter/stock/storage',
+  'pages_waiter/stock/wastage',
+  'pages_waiter/stock/edit_allocate',
+  'pages_waiter/stock/edit_check',
+  'pages_waiter/stock/stockin',
+  'pages_waiter/stock/stockout',
+  // Staff table management and product verification.
+  'pages_waiter/store_table/manage',
+  'pages_waiter/verify/index',
 ];

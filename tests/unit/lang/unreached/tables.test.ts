@@ -4,8 +4,13 @@ import { TABLE_LANGUAGES } from '@/lang/types';
 import { checkTables, tableOf, type TableFixture } from './check';
 import { STAFF_ORDER_GOODS_MEMBER } from './staff-orders-goods-members';
 import { STAFF_TERMINAL_RESERVATION } from './staff-terminal-reservation';
+import { STAFF_STOCK_TABLES_VERIFY, STOCK_SHARED_TEXTS } from './staff-stock-tables-verify';
 
-const FIXTURES: TableFixture[] = [...STAFF_ORDER_GOODS_MEMBER, ...STAFF_TERMINAL_RESERVATION];
+const FIXTURES: TableFixture[] = [
+  ...STAFF_ORDER_GOODS_MEMBER,
+  ...STAFF_TERMINAL_RESERVATION,
+  ...STAFF_STOCK_TABLES_VERIFY,
+];
 
 it('has one fixture for each unreached table, and no other', () => {
   expect(FIXTURES.map((f) => f.path).sort()).toEqual([...UNREACHED_TABLES].sort());
@@ -73,5 +78,40 @@ describe('table-reservation tables', () => {
         expect([code, day]).toEqual([code, expect.stringContaining(weekdays[(i + 1) % 7])]),
       );
     }
+  });
+});
+
+describe('stock tables', () => {
+  it.each(STOCK_SHARED_TEXTS)('%s gives %s its own texts', (table, key, hk, en) => {
+    const path = `pages_waiter/stock/${table}`;
+    expect([tableOf('zh-hk', path)[key], tableOf('en-us', path)[key]]).toEqual([hk, en]);
+  });
+
+  it('holds no placeholder in the stock list and the query tables', () => {
+    for (const table of ['manage', 'allocate', 'check', 'storage', 'wastage'])
+      for (const code of TABLE_LANGUAGES)
+        expect(
+          Object.values(tableOf(code, `pages_waiter/stock/${table}`)).filter((t) =>
+            /\{\d\}/.test(t as string),
+          ),
+        ).toEqual([]);
+  });
+});
+
+describe('staff tables', () => {
+  const FILES = Object.keys(import.meta.glob('/src/lang/*/pages_waiter/**/*'));
+  const STAFF = UNREACHED_TABLES.filter((path) => path.startsWith('pages_waiter/'));
+
+  it('are 28 paths in 3 languages, 84 tables, and nothing else under pages_waiter/', () => {
+    expect(STAFF).toHaveLength(28);
+    expect(FILES).toHaveLength(84);
+    expect(FILES.sort()).toEqual(
+      TABLE_LANGUAGES.flatMap((code) => STAFF.map((path) => `/src/lang/${code}/${path}.ts`)).sort(),
+    );
+  });
+
+  it.each(TABLE_LANGUAGES)('hold 1,599 keys in %s', (code) => {
+    const sizes = STAFF.map((path) => Object.keys(tableOf(code, path)).length);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(1599);
   });
 });
