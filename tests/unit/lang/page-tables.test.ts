@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { findPageTable, pageTableCandidates } from '@/common/js/lang';
 import { hasLangTable, loadLanguage, loadUnreachedTables } from '@/lang/registry';
 import { UNREACHED_TABLES } from '@/lang/registry/unreached';
@@ -174,18 +174,23 @@ describe('page table of each route', () => {
 });
 
 describe('tables no page reads', () => {
-  it('are never the table of a route, with every table of every language registered', async () => {
-    const routes = ROUTES.map((r) => r.path.slice(1));
-    expect(routes).toHaveLength(71);
+  const routes = ROUTES.map((r) => r.path.slice(1));
+
+  // Every table of every language: the whole of each, then the unreached ones.
+  beforeAll(async () => {
     for (const code of TABLE_LANGUAGES) {
       expect(await loadLanguage(code)).toBe(true);
       expect(await loadUnreachedTables(code)).toBe(true);
-      expect(UNREACHED_TABLES.filter((path) => !hasLangTable(code, path))).toEqual([]);
-      const reached = routes.map((route) =>
-        findPageTable(route, (p) => p !== 'common' && hasLangTable(code, p)),
-      );
-      expect(reached.filter((path) => path && UNREACHED_TABLES.includes(path))).toEqual([]);
-      expect(reached.filter(Boolean).length).toBeGreaterThan(0);
     }
+  }, 60_000);
+
+  it.each(TABLE_LANGUAGES)('are never the table of a route in %s, with every table registered', (code) => {
+    expect(routes).toHaveLength(71);
+    expect(UNREACHED_TABLES.filter((path) => !hasLangTable(code, path))).toEqual([]);
+    const reached = routes.map((route) =>
+      findPageTable(route, (p) => p !== 'common' && hasLangTable(code, p)),
+    );
+    expect(reached.filter((path) => path && UNREACHED_TABLES.includes(path))).toEqual([]);
+    expect(reached.filter(Boolean).length).toBeGreaterThan(0);
   });
 });

@@ -53,12 +53,12 @@ const texts = (code: TableLanguage, path: string) => tableOf(code, path) as Reco
 export function checkTables(fixtures: TableFixture[]): void {
   beforeAll(async () => {
     for (const code of TABLE_LANGUAGES) expect(await loadUnreachedTables(code)).toBe(true);
-  });
+  }, 30_000);
 
   describe.each(fixtures)('$path', (fixture) => {
     const { path } = fixture;
 
-    it('is a module of every language exporting a flat record of texts as `lang` alone', async () => {
+    it('is a module of every language exporting a flat record of non-empty texts as `lang` alone', async () => {
       for (const code of TABLE_LANGUAGES) {
         const load = MODULES[`/src/lang/${code}/${path}.ts`];
         expect(load, `${code} ${path}`).toBeDefined();
@@ -66,7 +66,7 @@ export function checkTables(fixtures: TableFixture[]): void {
         expect(Object.keys(mod)).toEqual(['lang']);
         expect(tableOf(code, path)).toBe(mod.lang);
         for (const [key, text] of Object.entries(tableOf(code, path)))
-          expect([code, key, typeof text]).toEqual([code, key, 'string']);
+          expect([code, key, typeof text, text !== '']).toEqual([code, key, 'string', true]);
       }
     });
 
