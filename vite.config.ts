@@ -10,6 +10,7 @@ import { staticAssets } from './build/static-assets.ts';
 import { extractInlineFonts } from './build/extract-inline-fonts.ts';
 import { hkScript } from './build/hk-script/plugin.ts';
 import { langShell } from './build/lang-shell.ts';
+import { langPages } from './build/lang-pages.ts';
 import { iconFont } from './build/icon-font.ts';
 import { appSettings } from './build/app-settings.ts';
 import { startPreload } from './build/start-preload.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
     extractInlineFonts(),
     hkScript(),
     langShell(),
+    langPages(),
     iconFont(),
     appSettings(),
     startPreload(),

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { UNREACHED_TABLES } from '../../src/lang/registry/unreached.ts';
 import { buildHkScriptParts, type HkScriptParts } from './dictionaries.ts';
 
 const CORE_ID = 'virtual:hk-script/core';
@@ -10,12 +11,21 @@ const LOADERS_ID = 'virtual:hk-script/loaders';
 const RARE_ID = 'virtual:hk-script/rare';
 const SERVER_WORDS = new URL('./server-words.txt', import.meta.url);
 
-function sourceTexts(dir: string): string[] {
+/** Whether a file is a language table no page reads ("lang/<code>/<unreached path>.ts" under the root). */
+function isUnreachedTable(file: string): boolean {
+  const [folder, , ...path] = file.split(sep);
+  return folder === 'lang' && UNREACHED_TABLES.includes(path.join('/').replace(/\.ts$/, ''));
+}
+
+// The tables no page reads are left out: their words never reach the screen, and would only reshape the
+// phrases the first chunk carries.
+function sourceTexts(dir: string, root = dir): string[] {
   const texts: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) texts.push(...sourceTexts(path));
-    else if (/\.(ts|vue)$/.test(entry.name)) texts.push(readFileSync(path, 'utf8'));
+    if (entry.isDirectory()) texts.push(...sourceTexts(path, root));
+    else if (/\.(ts|vue)$/.test(entry.name) && !isUnreachedTable(relative(root, path)))
+      texts.push(readFileSync(path, 'utf8'));
   }
   return texts;
 }

@@ -5,7 +5,8 @@
 //   names (loaded before the app mounts), and the list of that language's other chunks;
 // - the groups of shared texts (lang/<code>/common-texts/<group>.ts), as the pages name them;
 // - a page's own table (lang/<code>/<page path>.ts), when the page loads.
-// A language switch loads all of a language at once.
+// A language switch loads all of a language at once, but for the tables no page reads (listed in
+// ./unreached.ts): those come only through `loadUnreachedTables`, in one chunk per language.
 import { shallowRef } from 'vue';
 import { TABLE_LANGUAGES, type LangTable, type LangText, type TableLanguage } from '../types';
 import { isTable, tablePathOf } from './collect';
@@ -39,6 +40,12 @@ const STARTS: Record<TableLanguage, () => Promise<StartModule>> = {
   'zh-hk': () => import('./zh-hk'),
   'en-us': () => import('./en-us'),
   'zh-cn': () => import('./zh-cn'),
+};
+
+const UNREACHED: Record<TableLanguage, () => Promise<{ default: Record<string, TableModule> }>> = {
+  'zh-hk': () => import('virtual:lang-unreached/zh-hk'),
+  'en-us': () => import('virtual:lang-unreached/en-us'),
+  'zh-cn': () => import('virtual:lang-unreached/zh-cn'),
 };
 
 interface LanguageState {
@@ -221,7 +228,39 @@ export function loadLanguage(code: string): Promise<boolean> {
   });
 }
 
-/** Whether all of a language is loaded: its common table with every group and every page table. */
+/**
+ * Loads and registers the tables of a language that no page reads. Resolves false when the language has
+ * no folder or its chunk fails; a module without a `lang` record is skipped with a warning.
+ */
+export function loadUnreachedTables(code: string): Promise<boolean> {
+  if (!isTableLanguage(code)) return Promise.resolve(false);
+  return loadLanguageStart(code).then((ok) =>
+    !ok
+      ? false
+      : once(`${code}|unreached`, () =>
+          UNREACHED[code]().then(
+            (mod) => {
+              const tables: Record<string, LangTable> = {};
+              for (const [path, table] of Object.entries(mod.default)) {
+                if (isTable(table.lang)) tables[path] = table.lang;
+                else console.warn('[lang] table module exports no `lang` record:', code, path);
+              }
+              registerLangTables(code, tables);
+              return true;
+            },
+            (e: unknown) => {
+              console.error('[lang] unreached tables could not be loaded:', code, describe(e));
+              return false;
+            },
+          ),
+        ),
+  );
+}
+
+/**
+ * Whether all of a language that pages read is loaded: its common table with every group and every page
+ * table, the unreached tables aside.
+ */
 export function isLanguageLoaded(code: string): boolean {
   const state = languages.get(code);
   return !!state && hasAllLangGroups(code) && pagePathsOf(code).every((p) => state.tables.has(p));

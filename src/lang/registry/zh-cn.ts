@@ -1,18 +1,15 @@
 // The first chunk of the zh-cn language: its common table without the groups of shared texts, the
 // shared texts that the app shell names (gathered when the app is built), and the loaders of the rest:
-// the groups (lang/zh-cn/common-texts/) and the page tables (lang/zh-cn/<page path>.ts), loaded on
-// demand. The loaders live here, not in the entry, so a start fetches only its own language's list.
+// the groups (lang/zh-cn/common-texts/) and the page tables (lang/zh-cn/<page path>.ts, but for the
+// tables no page reads), loaded on demand. The loaders live here, not in the entry, so a start fetches
+// only its own language's list.
 import { lang as base } from '../zh-cn/common';
 import shell from 'virtual:lang-shell/zh-cn';
 import screens from 'virtual:lang-screens/zh-cn';
-import type { GroupModule, TableModule } from './index';
+import pageFiles from 'virtual:lang-pages/zh-cn';
+import type { GroupModule } from './index';
 
 // The first-screen groups: the shared texts that a page (or a part) naming one draws, gathered at build.
 const groupFiles = { ...import.meta.glob<GroupModule>('../zh-cn/common-texts/*.ts'), ...screens };
-const pageFiles = import.meta.glob<TableModule>([
-  '../zh-cn/**/*.ts',
-  '!../zh-cn/common.ts',
-  '!../zh-cn/common-texts/**',
-]);
 
 export { base, shell, groupFiles, pageFiles };

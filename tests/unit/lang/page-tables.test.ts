@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { findPageTable, pageTableCandidates } from '@/common/js/lang';
+import { hasLangTable, loadLanguage, loadUnreachedTables } from '@/lang/registry';
+import { UNREACHED_TABLES } from '@/lang/registry/unreached';
+import { TABLE_LANGUAGES } from '@/lang/types';
+import { ROUTES } from '@/pages';
 
 // One fake for the whole file: modules are reset between tests, the fake must survive that.
 const hoisted = await vi.hoisted(async () => await import('./fake-platform'));
@@ -166,5 +170,27 @@ describe('page table of each route', () => {
 
   it.each(WITHOUT_TABLE)('%s sees the common table alone', (route) => {
     expect(findPageTable(route, (p) => FOLDER.has(p))).toBeUndefined();
+  });
+});
+
+describe('tables no page reads', () => {
+  const routes = ROUTES.map((r) => r.path.slice(1));
+
+  // Every table of every language: the whole of each, then the unreached ones.
+  beforeAll(async () => {
+    for (const code of TABLE_LANGUAGES) {
+      expect(await loadLanguage(code)).toBe(true);
+      expect(await loadUnreachedTables(code)).toBe(true);
+    }
+  }, 60_000);
+
+  it.each(TABLE_LANGUAGES)('are never the table of a route in %s, with every table registered', (code) => {
+    expect(routes).toHaveLength(71);
+    expect(UNREACHED_TABLES.filter((path) => !hasLangTable(code, path))).toEqual([]);
+    const reached = routes.map((route) =>
+      findPageTable(route, (p) => p !== 'common' && hasLangTable(code, p)),
+    );
+    expect(reached.filter((path) => path && UNREACHED_TABLES.includes(path))).toEqual([]);
+    expect(reached.filter(Boolean).length).toBeGreaterThan(0);
   });
 });
