@@ -85,6 +85,7 @@ import {
 import { oftenBuyList } from './oftenbuy';
 import { ACCOUNT_ROUTES } from './account';
 import { FEEDBACK_ROUTES } from './feedback';
+import { HELPCENTRE_ROUTES } from './helpcentre';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -251,6 +252,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   '/api/memberinbox/readall': inboxReadAll,
   ...ACCOUNT_ROUTES,
   ...FEEDBACK_ROUTES,
+  ...HELPCENTRE_ROUTES,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -85,8 +85,8 @@ test('the app root and addresses that name no page open the home page', async ({
   await page.goto('/h5/view/setting/help');
   await expect(shown(page).getByTestId('home-page')).toBeVisible();
 
-  await page.goto('/h5/view/setting/help/help');
-  await expectPlaceholder(page, '/view/setting/help/help');
+  await page.goto('/h5/view/point/rules');
+  await expectPlaceholder(page, '/view/point/rules');
 
   // The kitchen display's address opens it; signed out, it hands over to sign-in.
   await page.goto('/h5/pages_chef/index/index');
