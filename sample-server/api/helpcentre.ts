@@ -1,5 +1,6 @@
 // The help centre of the sample shop: its questions and answers, the service configuration with the
-// contact issue types, the stores a member may contact, and the numbers those stores give.
+// contact issue types, the stores a member may contact, the numbers those stores give, and the order
+// questions.
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
@@ -143,10 +144,43 @@ export const helpcenterContactStores: ApiHandler = (req) => {
   return success({ list, count: stores.length, page_count: Math.ceil(stores.length / pageSize) });
 };
 
+// Order questions by category. One answer has an empty line and blanks around a line; one is only spaces.
+const ORDER_ISSUE_CATEGORIES = [
+  {
+    title: '付款問題',
+    items: [
+      {
+        question: '付款後訂單未顯示？',
+        answer: '請先返回訂單頁查看。\r\n\r\n   如仍未顯示，請聯絡客服並提供付款記錄。  ',
+      },
+      { question: '可以使用多種付款方式嗎？', answer: '每張訂單只可選擇一種付款方式。' },
+    ],
+  },
+  {
+    title: '取餐問題',
+    items: [
+      { question: '取餐時間可以更改嗎？', answer: '訂單製作前可在訂單詳情頁更改。' },
+      { question: '忘記取餐怎麼辦？', answer: '   ' },
+    ],
+  },
+];
+
+export const orderissueConfig: ApiHandler = () =>
+  success({
+    key: 'ORDER_ISSUE_CONFIG',
+    value: {
+      categories: ORDER_ISSUE_CATEGORIES.map((category) => ({
+        ...category,
+        items: category.items.map((item) => ({ ...item })),
+      })),
+    },
+  });
+
 /** The endpoints of this module, by path. */
 export const HELPCENTRE_ROUTES: Record<string, ApiHandler> = {
   '/api/helpclass/lists': helpclassLists,
   '/api/help/info': helpInfo,
   '/api/helpcenter/config': helpcenterConfig,
   '/api/helpcenter/contactStores': helpcenterContactStores,
+  '/api/orderissue/config': orderissueConfig,
 };
