@@ -33,6 +33,7 @@ import { setEvaluateConfig } from './api/evaluate';
 import { setCartStock } from './api/cart';
 import { setAdvPosition } from './api/adv';
 import { setCancelApplication } from './api/membercancel';
+import { setInServiceTime } from './api/helpcentre';
 
 export const APP_BASE = '/h5/';
 
@@ -223,6 +224,13 @@ async function answerSample(
       const body = decodeBody('application/json', await readBody(req));
       const changed = setAdvPosition(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 404, { ok: changed });
+      return true;
+    }
+    case 'POST /__sample/helpcenter/service-time': {
+      // Lets a journey play the time outside the service hours: {"in_service_time": false}.
+      const body = decodeBody('application/json', await readBody(req));
+      setInServiceTime(body.in_service_time !== 'false');
+      sendJson(res, 200, { ok: true });
       return true;
     }
     case 'POST /__sample/evaluate/config': {

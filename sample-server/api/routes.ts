@@ -89,6 +89,7 @@ import { BUSINESS_DISCOUNT_ROUTES } from './businessdiscount';
 import { MEMBERCANCEL_ROUTES } from './membercancel';
 import { POINT_PAGES_ROUTES } from './point-pages';
 import { AGREEMENT_ROUTES } from './agreement';
+import { HELPCENTRE_ROUTES } from './helpcentre';
 
 /** Endpoints of the sample shop, by path. Add a handler here to answer a new endpoint. */
 export const API_ROUTES: Record<string, ApiHandler> = {
@@ -257,6 +258,7 @@ export const API_ROUTES: Record<string, ApiHandler> = {
   ...POINT_PAGES_ROUTES,
   ...AGREEMENT_ROUTES,
   ...GOODSCOLLECT_ROUTES,
+  ...HELPCENTRE_ROUTES,
 };
 
 /** Paths the server answers as API calls (recorded, enveloped); the task centre and add-ons live outside "/api/". */

@@ -4,6 +4,7 @@ import { failure, success } from './envelope';
 import type { Fields } from '../http/body';
 import type { ApiHandler } from './types';
 import { withCollect } from './storecollect';
+import { storeNumbers } from './helpcentre';
 
 interface SampleStore {
   store_id: number;
@@ -47,12 +48,15 @@ export const nearestStore: ApiHandler = (req) => {
   return success({ ...store, distance: Math.round(distance) });
 };
 
-/** One store with its pickup settings, by `store_id`; with the member's position also its `distance` in km. */
+/**
+ * One store with its pickup settings and its phone and WhatsApp numbers, by `store_id`; with the member's
+ * position also its `distance` in km.
+ */
 export const storeInfo: ApiHandler = (req) => {
   const id = firstField(req.fields, 'store_id').trim();
   const store = loadData<SampleStore[]>('stores').find((entry) => String(entry.store_id) === id);
   if (!store) return failure(-1, '門店不存在');
-  const seen = withCollect(store, req);
+  const seen = { ...withCollect(store, req), ...storeNumbers(store.store_id) };
   const lat = coordinate(firstField(req.fields, 'latitude'));
   const lng = coordinate(firstField(req.fields, 'longitude'));
   if (lat === null || lng === null) return success(seen);

@@ -13,12 +13,12 @@ async function signInWithoutContact(page: Page): Promise<void> {
   await openApp(page, '/view/index/index');
   await page.evaluate(() =>
     (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/setting/feedback/feedback',
+      '/view/point/pointexchange_list',
       {},
       'navigateTo',
     ),
   );
-  await expect(page).toHaveURL(/\/h5\/view\/setting\/feedback\/feedback$/);
+  await expect(page).toHaveURL(/\/h5\/view\/point\/pointexchange_list$/);
   await page.evaluate(async (token) => {
     const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store;
     store.commit('setToken', token);

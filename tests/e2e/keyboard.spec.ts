@@ -77,7 +77,7 @@ test('the top bar and its menu work with the keyboard alone', async ({ page }) =
   await tabTo(page, contact, { limit: 12 });
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/h5\/view\/setting\/contact\/contact$/);
-  await tabTo(page, shown(page).getByTestId('placeholder-back'));
+  await tabTo(page, shown(page).getByTestId('navbar-left'));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/h5\/view\/harness\/top_bar$/);
 });

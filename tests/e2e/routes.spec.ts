@@ -29,8 +29,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('an old-layout target shows the page-moved notice and lands on the home page', async ({ page }) => {
-  await openApp(page, '/view/setting/feedback/feedback?order_id=5');
-  await expect(title(page)).toHaveAttribute('data-route', '/view/setting/feedback/feedback');
+  await openApp(page, '/view/point/expire?order_id=5');
+  await expect(title(page)).toHaveAttribute('data-route', '/view/point/expire');
 
   // A site-closed reply sends the member to the store-closed page of the old layout, which has no page here.
   await page.route('**/api/config/language**', (route) =>
@@ -43,7 +43,7 @@ test('an old-layout target shows the page-moved notice and lands on the home pag
   await expect(page.getByText('加載中...')).toBeAttached();
   await page.screenshot({ path: 'test-results/routes-page-moved.png' });
   // still on the page while the notice shows
-  await expect(title(page)).toHaveAttribute('data-route', '/view/setting/feedback/feedback');
+  await expect(title(page)).toHaveAttribute('data-route', '/view/point/expire');
 
   await expect(shown(page).getByTestId('home-page')).toBeVisible({ timeout: 6000 });
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);

@@ -50,10 +50,10 @@ test('navigates inside the app, goes back with the browser, switches tabs and su
   await shown(page).getByTestId('tab-item').filter({ hasText: '我的' }).click();
   await expectTab(page, '/view/member/index', '我的');
 
-  await page.goto('/h5/view/setting/feedback/feedback?id=7');
-  await expectPlaceholder(page, '/view/setting/feedback/feedback');
+  await page.goto('/h5/view/point/expire?id=7');
+  await expectPlaceholder(page, '/view/point/expire');
   await page.reload();
-  await expectPlaceholder(page, '/view/setting/feedback/feedback');
+  await expectPlaceholder(page, '/view/point/expire');
   await expect(shown(page).getByTestId('placeholder-query')).toHaveText('id = 7');
   await page.screenshot({ path: 'test-results/shell.png' });
 });
@@ -61,17 +61,17 @@ test('navigates inside the app, goes back with the browser, switches tabs and su
 test('the first page has nothing to go back to: its back button starts again at the home page', async ({
   page,
 }) => {
-  await page.goto('/h5/view/setting/feedback/feedback?id=7');
-  await expectPlaceholder(page, '/view/setting/feedback/feedback');
+  await page.goto('/h5/view/point/expire?id=7');
+  await expectPlaceholder(page, '/view/point/expire');
   await shown(page).getByTestId('placeholder-back').click();
   await expectTab(page, '/view/index/index', '首頁');
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
 });
 
 test('secrets in a deep link leave the address bar but reach the page', async ({ page }) => {
-  await page.goto('/h5/view/setting/feedback/feedback?id=7&token=abc');
-  await expectPlaceholder(page, '/view/setting/feedback/feedback');
-  await expect(page).toHaveURL(/\/h5\/view\/setting\/feedback\/feedback\?id=7$/);
+  await page.goto('/h5/view/point/expire?id=7&token=abc');
+  await expectPlaceholder(page, '/view/point/expire');
+  await expect(page).toHaveURL(/\/h5\/view\/point\/expire\?id=7$/);
   // The placeholder never draws a secret, so only the visible value shows.
   await expect(shown(page).getByTestId('placeholder-query')).toHaveText('id = 7');
   const held = await page.evaluate(() => JSON.stringify(history.state));
@@ -85,8 +85,8 @@ test('the app root and addresses that name no page open the home page', async ({
   await page.goto('/h5/view/setting/help');
   await expect(shown(page).getByTestId('home-page')).toBeVisible();
 
-  await page.goto('/h5/view/setting/help/help');
-  await expectPlaceholder(page, '/view/setting/help/help');
+  await page.goto('/h5/view/point/rules');
+  await expectPlaceholder(page, '/view/point/rules');
 
   // The kitchen display's address opens it; signed out, it hands over to sign-in.
   await page.goto('/h5/pages_chef/index/index');
