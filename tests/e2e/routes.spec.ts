@@ -1,6 +1,7 @@
 // Keeping navigation inside the app's pages: an old-layout target becomes the page-moved notice and the
 // home page; a signed-out visit to a page that needs a member goes to the sign-in page with a way back.
 import { expect, test, type Page } from '@playwright/test';
+import { useJourneyBuild } from './support/harness';
 
 const PAGE_MOVED_TIP = '該功能/頁面已升級遷移，正在為您跳轉至首頁...';
 
@@ -29,8 +30,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('an old-layout target shows the page-moved notice and lands on the home page', async ({ page }) => {
-  await openApp(page, '/view/point/expire?order_id=5');
-  await expect(title(page)).toHaveAttribute('data-route', '/view/point/expire');
+  // A page that is not built, which draws nothing of its own: the journey build keeps one.
+  await useJourneyBuild(page);
+  await openApp(page, '/view/harness/not_built?order_id=5');
+  await expect(title(page)).toHaveAttribute('data-route', '/view/harness/not_built');
 
   // A site-closed reply sends the member to the store-closed page of the old layout, which has no page here.
   await page.route('**/api/config/language**', (route) =>
@@ -43,7 +46,7 @@ test('an old-layout target shows the page-moved notice and lands on the home pag
   await expect(page.getByText('加載中...')).toBeAttached();
   await page.screenshot({ path: 'test-results/routes-page-moved.png' });
   // still on the page while the notice shows
-  await expect(title(page)).toHaveAttribute('data-route', '/view/point/expire');
+  await expect(title(page)).toHaveAttribute('data-route', '/view/harness/not_built');
 
   await expect(shown(page).getByTestId('home-page')).toBeVisible({ timeout: 6000 });
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);

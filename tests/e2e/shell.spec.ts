@@ -1,7 +1,8 @@
 // The app shell in a phone browser: opening pages inside the app and by address, the browser's back and
-// forward buttons, switching tabs, the page's own back button and reloading on a deep path. Pages that
-// are not built yet show the placeholder page with their route.
+// forward buttons, switching tabs, the page's own back button and reloading on a deep path. Every page of
+// the app is built, so the journey build's route without a page stands in for one that is not.
 import { expect, test, type Page } from '@playwright/test';
+import { useJourneyBuild } from './support/harness';
 
 /** The page on top: pages under it and tab pages opened before stay in the document, hidden. */
 const shown = (page: Page) => page.locator('.page-frame:visible');
@@ -31,6 +32,7 @@ test.beforeEach(async ({ request }) => {
 test('navigates inside the app, goes back with the browser, switches tabs and survives a reload', async ({
   page,
 }) => {
+  await useJourneyBuild(page);
   await page.goto('/h5/view/index/index');
   await expectTab(page, '/view/index/index', '首頁');
 
@@ -50,10 +52,10 @@ test('navigates inside the app, goes back with the browser, switches tabs and su
   await shown(page).getByTestId('tab-item').filter({ hasText: '我的' }).click();
   await expectTab(page, '/view/member/index', '我的');
 
-  await page.goto('/h5/view/point/expire?id=7');
-  await expectPlaceholder(page, '/view/point/expire');
+  await page.goto('/h5/view/harness/not_built?id=7');
+  await expectPlaceholder(page, '/view/harness/not_built');
   await page.reload();
-  await expectPlaceholder(page, '/view/point/expire');
+  await expectPlaceholder(page, '/view/harness/not_built');
   await expect(shown(page).getByTestId('placeholder-query')).toHaveText('id = 7');
   await page.screenshot({ path: 'test-results/shell.png' });
 });
@@ -61,17 +63,19 @@ test('navigates inside the app, goes back with the browser, switches tabs and su
 test('the first page has nothing to go back to: its back button starts again at the home page', async ({
   page,
 }) => {
-  await page.goto('/h5/view/point/expire?id=7');
-  await expectPlaceholder(page, '/view/point/expire');
+  await useJourneyBuild(page);
+  await page.goto('/h5/view/harness/not_built?id=7');
+  await expectPlaceholder(page, '/view/harness/not_built');
   await shown(page).getByTestId('placeholder-back').click();
   await expectTab(page, '/view/index/index', '首頁');
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
 });
 
 test('secrets in a deep link leave the address bar but reach the page', async ({ page }) => {
-  await page.goto('/h5/view/point/expire?id=7&token=abc');
-  await expectPlaceholder(page, '/view/point/expire');
-  await expect(page).toHaveURL(/\/h5\/view\/point\/expire\?id=7$/);
+  await useJourneyBuild(page);
+  await page.goto('/h5/view/harness/not_built?id=7&token=abc');
+  await expectPlaceholder(page, '/view/harness/not_built');
+  await expect(page).toHaveURL(/\/h5\/view\/harness\/not_built\?id=7$/);
   // The placeholder never draws a secret, so only the visible value shows.
   await expect(shown(page).getByTestId('placeholder-query')).toHaveText('id = 7');
   const held = await page.evaluate(() => JSON.stringify(history.state));
@@ -85,8 +89,9 @@ test('the app root and addresses that name no page open the home page', async ({
   await page.goto('/h5/view/setting/help');
   await expect(shown(page).getByTestId('home-page')).toBeVisible();
 
-  await page.goto('/h5/view/point/rules');
-  await expectPlaceholder(page, '/view/point/rules');
+  await useJourneyBuild(page);
+  await page.goto('/h5/view/harness/not_built');
+  await expectPlaceholder(page, '/view/harness/not_built');
 
   // The kitchen display's address opens it; signed out, it hands over to sign-in.
   await page.goto('/h5/pages_chef/index/index');
