@@ -3,16 +3,10 @@
 // table or session, so whoever opens the link starts an order of their own.
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { translateTextSync } from '@/common/js/translate';
-import util from '@/common/js/util';
-import appConfig from '@/common/js/config';
-import { serializeQuery } from '@/view/services/order/orderContext';
+import { sharePayloadBuilder } from './SharePayloadBuilder';
+import type { ShareInput } from './types';
 
-export interface ShareInput {
-  type?: string;
-  data?: Record<string, unknown> | null;
-  extra?: Record<string, unknown> | null;
-}
+export type { ShareInput };
 
 export interface MiniProgramShare {
   title: string;
@@ -22,71 +16,10 @@ export interface MiniProgramShare {
 
 export const STORE_PAGE_PATH = '/view/index/brand/brand';
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
-function storedRecord(key: string): Record<string, unknown> | null {
-  try {
-    const value = platform.getStorageSync(key);
-    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The member whose link this is: the stored member record, else who brought this member in. */
-export function resolveSourceMember(): string {
-  const record = storedRecord('member_info') ?? storedRecord('userInfo');
-  const id = text(record?.member_id) || text(record?.id);
-  if (id) return id;
-  try {
-    return text(platform.getStorageSync('source_member'));
-  } catch {
-    return '';
-  }
-}
-
-/** "order_method=…&time_mode=…" of the query text a caller passes, and nothing else of it. */
-function orderFields(query: unknown): Record<string, string> {
-  const fields: Record<string, string> = {};
-  if (typeof query !== 'string') return fields;
-  for (const piece of query.replace(/^\?/, '').split('&')) {
-    const [key, value = ''] = piece.split('=');
-    if ((key === 'order_method' || key === 'time_mode') && value) {
-      try {
-        fields[key] = decodeURIComponent(value);
-      } catch {
-        fields[key] = value;
-      }
-    }
-  }
-  return fields;
-}
-
-function storeShare(data: Record<string, unknown>): MiniProgramShare {
-  const name = text(data.store_name);
-  const query: Record<string, string> = {};
-  const storeId = text(data.store_id);
-  if (storeId && storeId !== '0') query.store_id = storeId;
-  Object.assign(query, orderFields(data.query));
-  const source = resolveSourceMember();
-  if (source) query.source_member = source;
-  const serialized = serializeQuery(query);
-  const image = text(data.store_image);
-  return {
-    title: name ? translateTextSync(name) : lang('common.selectedStoreDefault'),
-    path: serialized ? STORE_PAGE_PATH + '?' + serialized : STORE_PAGE_PATH,
-    imageUrl: image ? util.img(image) : '',
-  };
-}
-
 /** The share record a page answers its share hooks with. */
 export function buildMiniProgramShare(input: ShareInput = {}): MiniProgramShare {
-  const data = input?.data && typeof input.data === 'object' ? input.data : {};
-  if (input?.type === 'store') return storeShare(data);
-  const title = text(input?.extra?.title) || text(data.title);
-  return { title, path: text(input?.extra?.path), imageUrl: '' };
+  const payload = sharePayloadBuilder.build(input);
+  return { title: payload.title, path: payload.path, imageUrl: payload.image || '' };
 }
 
 // Opening the share sheet
@@ -115,12 +48,6 @@ export interface ShareSheetEvent {
 
 export const SHARE_CHANNELS: readonly ShareChannel[] = ['system', 'copy_link'];
 
-/** The web address of an in-app path; the path alone when the app's web root is not configured. */
-export function shareHref(path: string): string {
-  const root = String(appConfig.h5Domain || '');
-  return root ? root.replace(/\/+$/, '') + path : path;
-}
-
 /**
  * Builds the share record of a request and asks the share sheet to open with the channels. A record that
  * cannot be built shows a notice and gives an empty payload.
@@ -128,13 +55,13 @@ export function shareHref(path: string): string {
 export function openShare(input: ShareInput = {}): SharePayload {
   let payload: SharePayload;
   try {
-    const record = buildMiniProgramShare(input);
+    const record = sharePayloadBuilder.build(input);
     payload = {
-      title: text(input?.extra?.title) || record.title,
-      summary: text(input?.extra?.summary),
+      title: record.title,
+      summary: record.summary,
       path: record.path,
-      href: shareHref(record.path),
-      imageUrl: record.imageUrl,
+      href: record.url,
+      imageUrl: record.image,
     };
   } catch (e) {
     console.warn('[share] the share record could not be built:', e instanceof Error ? e.message : e);
