@@ -1,12 +1,28 @@
-// The share facade: the share record of a business record (title, in-app path, picture). A store share
-// opens the store's menu; its path carries the store and the order method only, never the sharer's
-// table or session, so whoever opens the link starts an order of their own.
-import { platform } from '@/platform';
-import { lang } from '@/common/js/lang';
-import { sharePayloadBuilder } from './SharePayloadBuilder';
-import type { ShareInput } from './types';
+// The share facade, the one module pages import: open the share sheet for a request, share through a
+// channel, answer the platform's share hooks; and the library's codes, factory, builder and manager.
+import { shareManager, type ShareOpenOptions } from './ShareManager';
+import type { ShareInput, ShareResult } from './types';
 
-export type { ShareInput };
+export {
+  SHARE_CHANNEL,
+  SHARE_BUSINESS_TYPE,
+  RUNTIME_ENV,
+  POSTER_TEMPLATE,
+  WHATSAPP_WEB_HOST,
+} from './constants';
+export { envDetector } from './envDetector';
+export { ShareStrategyFactory, shareStrategyFactory } from './strategies/ShareStrategyFactory';
+export { SharePayloadBuilder, sharePayloadBuilder } from './SharePayloadBuilder';
+export { ShareManager, shareManager } from './ShareManager';
+export type {
+  OpenPosterEvent,
+  OpenSheetEvent,
+  ShareHooks,
+  ShareListener,
+  ShareOpenOptions,
+  ShareOutcome,
+} from './ShareManager';
+export type { PosterConfig, ShareChannelMeta, ShareInput, SharePayload, ShareResult } from './types';
 
 export interface MiniProgramShare {
   title: string;
@@ -14,63 +30,20 @@ export interface MiniProgramShare {
   imageUrl: string;
 }
 
-export const STORE_PAGE_PATH = '/view/index/brand/brand';
-
-/** The share record a page answers its share hooks with. */
-export function buildMiniProgramShare(input: ShareInput = {}): MiniProgramShare {
-  const payload = sharePayloadBuilder.build(input);
-  return { title: payload.title, path: payload.path, imageUrl: payload.image || '' };
+export function openShare(input: ShareInput, options?: ShareOpenOptions) {
+  return shareManager.open(input, options);
 }
 
-// Opening the share sheet
-
-/** Raised for the share sheet with the record to share and its channels; the sheet listens for it. */
-export const SHARE_SHEET_EVENT = 'share_open_sheet';
-/** Raised for the poster modal with a poster to draw. */
-export const SHARE_POSTER_EVENT = 'share_open_poster';
-
-export type ShareChannel = 'system' | 'copy_link';
-
-export interface SharePayload {
-  title: string;
-  summary: string;
-  /** the in-app path of the shared page */
-  path: string;
-  /** the address others open: the app's web root and the path */
-  href: string;
-  imageUrl: string;
+export function shareTo(
+  channel: string,
+  input?: ShareInput | null,
+  options?: Record<string, unknown>,
+): Promise<ShareResult> {
+  return shareManager.shareTo(channel, input, options);
 }
 
-export interface ShareSheetEvent {
-  payload: SharePayload;
-  channels: ShareChannel[];
+export function buildMiniProgramShare(input: ShareInput): MiniProgramShare {
+  return shareManager.buildMiniProgramShare(input);
 }
 
-export const SHARE_CHANNELS: readonly ShareChannel[] = ['system', 'copy_link'];
-
-/**
- * Builds the share record of a request and asks the share sheet to open with the channels. A record that
- * cannot be built shows a notice and gives an empty payload.
- */
-export function openShare(input: ShareInput = {}): SharePayload {
-  let payload: SharePayload;
-  try {
-    const record = sharePayloadBuilder.build(input);
-    payload = {
-      title: record.title,
-      summary: record.summary,
-      path: record.path,
-      href: record.url,
-      imageUrl: record.image,
-    };
-  } catch (e) {
-    console.warn('[share] the share record could not be built:', e instanceof Error ? e.message : e);
-    platform.showToast({ title: lang('common.operationFailed'), icon: 'none' }).catch(() => {});
-    return { title: '', summary: '', path: '', href: '', imageUrl: '' };
-  }
-  const event: ShareSheetEvent = { payload, channels: [...SHARE_CHANNELS] };
-  platform.$emit(SHARE_SHEET_EVENT, event);
-  return payload;
-}
-
-export default { buildMiniProgramShare, openShare };
+export default shareManager;
