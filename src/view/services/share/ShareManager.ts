@@ -4,6 +4,7 @@
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { envDetector, type RuntimeDetector } from './envDetector';
+import { miniProgramShareOf, type MiniProgramShare } from './miniProgramShare';
 import { sharePayloadBuilder, type SharePayloadBuilder } from './SharePayloadBuilder';
 import { shareStrategyFactory, type ShareStrategyFactory } from './strategies/ShareStrategyFactory';
 import type { BaseShareStrategy } from './strategies/BaseShareStrategy';
@@ -244,9 +245,8 @@ export class ShareManager {
   }
 
   /** The record a page answers the platform's share hooks with; the active payload stays as it is. */
-  buildMiniProgramShare(input: ShareInput): { title: string; path: string; imageUrl: string } {
-    const payload = this.builder.build(input);
-    return { title: payload.title, path: payload.path, imageUrl: payload.image || '' };
+  buildMiniProgramShare(input: ShareInput): MiniProgramShare {
+    return miniProgramShareOf(this.builder, input);
   }
 
   registerStrategy(strategy: BaseShareStrategy): this {

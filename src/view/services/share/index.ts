@@ -1,7 +1,10 @@
 // The share facade, the one module pages import: open the share sheet for a request, share through a
 // channel, answer the platform's share hooks; and the library's codes, factory, builder and manager.
 import { shareManager, type ShareOpenOptions } from './ShareManager';
+import type { MiniProgramShare } from './miniProgramShare';
 import type { ShareInput, ShareResult } from './types';
+
+export type { MiniProgramShare };
 
 export {
   SHARE_CHANNEL,
@@ -23,12 +26,6 @@ export type {
   ShareOutcome,
 } from './ShareManager';
 export type { PosterConfig, ShareChannelMeta, ShareInput, SharePayload, ShareResult } from './types';
-
-export interface MiniProgramShare {
-  title: string;
-  path: string;
-  imageUrl: string;
-}
 
 export function openShare(input: ShareInput, options?: ShareOpenOptions) {
   return shareManager.open(input, options);
