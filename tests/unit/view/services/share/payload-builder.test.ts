@@ -47,6 +47,10 @@ describe('tracked links', () => {
     store.state.memberInfo = { member_id: 42 } as never;
     expect(query(builder().buildTrackedUrls('/view/a').mpPath)).toBe('source_member=42');
     expect(query(builder().buildTrackedUrls('/view/a?source_member=5').mpPath)).toBe('source_member=5');
+    stubPages({ route: 'view/index/brand/brand', options: { store_id: '3', source_member: '5' } });
+    expect(builder().build({ type: 'store', data: { store_id: 3 } }).path).toBe(
+      '/view/index/brand/brand?store_id=3&source_member=5',
+    );
   });
 
   it('takes the page origin, with "/h5" when the app is served there', () => {
