@@ -8,6 +8,7 @@ import { lang } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import { money } from '@/common/js/serverFields';
 import appConfig from '@/common/js/config';
+import util from '@/common/js/util';
 import store from '@/store';
 import { POSTER_TEMPLATE, SHARE_BUSINESS_TYPE } from './constants';
 import type { PosterConfig, ShareInput, SharePayload } from './types';
@@ -236,6 +237,10 @@ export class SharePayloadBuilder {
     const first = image.split(',')[0].trim();
     if (!first) return '';
     if (/^https?:\/\//i.test(first)) return first;
+    // A stored picture lives on the shop server, not under the web pages' root: the app's own address
+    // of it, as every screen draws it; the web root only where no image host is configured.
+    const address = util.img(first);
+    if (/^https?:\/\//i.test(address)) return address;
     const base = this.resolveBaseDomain() || textOf(appConfig.baseUrl).replace(/\/+$/, '');
     return base + '/' + first.replace(/^\/+/, '');
   }

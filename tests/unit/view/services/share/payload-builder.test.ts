@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import store from '@/store';
+import util from '@/common/js/util';
 import { SharePayloadBuilder } from '@/view/services/share/SharePayloadBuilder';
 import { loadTexts, stubPages } from '../../../components/support';
 
@@ -61,6 +62,13 @@ describe('tracked links', () => {
     expect(b.normalizeImage('upload/a.png, upload/b.png')).toBe(b.resolveBaseDomain() + '/upload/a.png');
     expect(b.normalizeImage('https://cdn.example/x.png')).toBe('https://cdn.example/x.png');
     expect(b.normalizeImage(7)).toBe('');
+  });
+
+  it('draws a stored picture from the shop server where an image host is configured', () => {
+    vi.spyOn(util, 'img').mockImplementation((path) => 'https://img.example/' + String(path));
+    expect(builder().normalizeImage('upload/default/store.png,upload/b.png')).toBe(
+      'https://img.example/upload/default/store.png',
+    );
   });
 });
 
