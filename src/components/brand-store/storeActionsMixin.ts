@@ -6,7 +6,6 @@ import { lang } from '@/common/js/lang';
 import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
 import type { ApiResponse } from '@/common/js/request/types';
 import { buildPageUrl, readStoredText } from '@/view/services/order/orderContext';
-import { openShare } from '@/view/services/share';
 import { queueApi } from '@/view/queue/queue';
 import { storeDineInMixin } from './storeDineInMixin';
 import { ck, wholeNumber, type MenuGoodsRecord } from './storeMenu';
@@ -76,8 +75,9 @@ export const storeActionsMixin = defineComponent({
         this.$emit('share');
         return;
       }
-      await this.mountStorePart('share');
-      openShare(storeShareRequest(this.storeInfo, this.storeId, this.navTitleDisplay, lang));
+      // The share library comes with the sheet, at the first tap.
+      const [share] = await Promise.all([import('@/view/services/share'), this.mountStorePart('share')]);
+      share.openShare(storeShareRequest(this.storeInfo, this.storeId, this.navTitleDisplay, lang));
     },
     /** Goods that need a choice: their record from the shop, then the SKU popup in its add mode. */
     openGoodsSkuPopup(goods: MenuGoodsRecord | { sku_id?: unknown; [field: string]: unknown }): void {

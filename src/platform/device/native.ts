@@ -51,6 +51,8 @@ export type PushMessageListener = (message: PushMessage) => void;
 export interface ShareOptions extends AsyncCallbacks {
   /** 'system' for the browser's share sheet; app channels ('weixin' …) need the native shell. */
   provider?: string;
+  /** The app channel's scene (WeChat: "WXSceneSession" a chat, "WXSceneTimeline" Moments). */
+  scene?: string;
   /** 0 a link with text and image, 1 text, 2 image … (only what the browser share sheet can carry is sent). */
   type?: number;
   href?: string;
@@ -120,6 +122,14 @@ function shareData(opts: ShareOptions): ShareData {
   if (opts.summary) data.text = String(opts.summary);
   if (opts.href) data.url = String(opts.href);
   return data;
+}
+
+/**
+ * Whether `share` can reach the provider here: in a browser only the system share sheet, and only where
+ * the browser has one (Web Share); app channels such as WeChat need the native shell.
+ */
+export function hasShareProvider(provider = 'system'): boolean {
+  return provider === 'system' && typeof navigator !== 'undefined' && typeof navigator.share === 'function';
 }
 
 export function share(opts: ShareOptions = {}): Promise<PlatformResult> {

@@ -23,8 +23,8 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
   [
     'coupons-discovery',
     'directDiscountCoupon',
-    'advert',
-    358,
+    'albumSettingsManual',
+    359,
     { 'zh-hk': hkCoupons, 'en-us': enCoupons, 'zh-cn': cnCoupons },
   ],
   [

@@ -359,4 +359,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   dineOrderCannotChangePickupMethod: 'Dine-in orders cannot change pickup method',
   permanentValid: 'Permanent',
   advert: 'Advert',
+  albumSettingsManual: "Please allow photo album access in your phone's settings",
 };

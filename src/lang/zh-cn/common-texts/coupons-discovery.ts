@@ -357,4 +357,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   dineOrderCannotChangePickupMethod: '堂食订单无法更改取餐方式',
   permanentValid: '长期有效',
   advert: '广告',
+  albumSettingsManual: '请在手机的系统设置中允许访问相册',
 };

@@ -357,4 +357,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   dineOrderCannotChangePickupMethod: '堂食訂單無法更改取餐方式',
   permanentValid: '長期有效',
   advert: '廣告',
+  albumSettingsManual: '請在手機的系統設定中允許訪問相冊',
 };

@@ -5,7 +5,7 @@ import store from '@/store';
 import { lang } from '@/common/js/lang';
 import type { RequestOptions } from '@/common/js/request/types';
 import { queueApi } from '@/view/queue/queue';
-import { SHARE_SHEET_EVENT } from '@/view/services/share';
+import { shareManager } from '@/view/services/share';
 import { metaRowItems } from '@/components/brand-store/storeMenu';
 import {
   favoriteChange,
@@ -307,8 +307,8 @@ describe('the store actions', () => {
   });
 
   it('share: a dine-in page raises "share" only; a takeaway page opens the share sheet with the store', async () => {
-    const emit = vi.spyOn(platform, '$emit');
-    const opened = () => emit.mock.calls.filter((c) => c[0] === SHARE_SHEET_EVENT);
+    const emit = vi.spyOn(shareManager, 'emit');
+    const opened = () => emit.mock.calls.filter((c) => c[0] === 'open_sheet');
     const dine = await openStore({}, { tableId: 'T1' });
     dine.vm.onShareTap();
     expect(dine.w.emitted('share')).toHaveLength(1);
@@ -320,8 +320,9 @@ describe('the store actions', () => {
     expect(opened()).toHaveLength(1);
     expect(opened()[0][1]).toMatchObject({
       payload: { title: '尖沙咀店', summary: lang('common.storeAddress') + ': 廣東道' },
-      channels: ['system', 'copy_link'],
     });
+    const event = opened()[0][1] as { channels: { key: string }[] };
+    expect(event.channels.map((c) => c.key)).toEqual(['whatsapp', 'system', 'copy_link']);
     expect((opened()[0][1] as { payload: { path: string } }).payload.path).toContain('store_id=1');
   });
 

@@ -159,15 +159,22 @@ describe('the brand page', () => {
 
   it('shares the store and its order method, never the table or session', async () => {
     const w = await openBrand(DINE_QUERY);
-    const share = firePageHookResult(w.vm, 'onShareAppMessage') as { title: string; path: string };
-    expect(share.title).toBe('MIRELO 尖沙咀店');
-    expect(share.path).toBe('/view/index/brand/brand?store_id=1&order_method=dinein&time_mode=immediate');
+    stubPages({ route: 'view/index/brand/brand', options: { ...DINE_QUERY, order_method: 'dinein' } });
+    const ask = () => firePageHookResult(w.vm, 'onShareAppMessage') as { title: string; path: string };
+    // Before the share code has come, the store alone; then its link with the order method.
+    expect(ask()).toEqual({
+      title: 'MIRELO 尖沙咀店',
+      path: '/view/index/brand/brand?store_id=1',
+      imageUrl: '',
+    });
+    await vi.waitFor(() => expect(ask().path).toBe('/view/index/brand/brand?store_id=1&order_method=dinein'));
+    expect(ask().title).toBe('MIRELO 尖沙咀店');
     const timeline = firePageHookResult(w.vm, 'onShareTimeline') as { query: string };
     expect(timeline.query).toBe('store_id=1&order_method=dinein&time_mode=immediate');
     platform.setStorageSync('member_info', { member_id: 42 });
     expect(buildMiniProgramShare({ type: 'store', data: { store_id: 3 } })).toEqual({
       title: '精選門店',
-      path: '/view/index/brand/brand?store_id=3&source_member=42',
+      path: '/view/index/brand/brand?store_id=3&order_method=dinein&source_member=42',
       imageUrl: '',
     });
   });

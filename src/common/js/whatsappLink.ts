@@ -1,0 +1,11 @@
+// WhatsApp's addresses, shared by everything that opens a chat or hands it a share: its app scheme and
+// its public web send address, which opens the app where it is installed and WhatsApp Web elsewhere.
+
+/** WhatsApp's public web host; the send address is this host, "/send" and its query. */
+export const WHATSAPP_WEB_HOST = 'https://api.whatsapp.com';
+
+/** The path of the web send address ("/send?phone=…&text=…" or "/send?text=…"). */
+export const WHATSAPP_WEB_SEND_PATH = '/send';
+
+/** The app's own send action ("whatsapp://send?text=…"). */
+export const WHATSAPP_APP_SEND = 'whatsapp://send';
