@@ -20,7 +20,7 @@ async function signedIn(page: Page): Promise<void> {
 /** WhatsApp's web address never loads: the journey keeps the address the popup was sent to. */
 async function holdWhatsApp(page: Page): Promise<string[]> {
   const opened: string[] = [];
-  await page.context().route('https://wa.me/**', (route) => {
+  await page.context().route('https://api.whatsapp.com/**', (route) => {
     opened.push(route.request().url());
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' });
   });
@@ -109,7 +109,7 @@ test('help centre answers, hours and feedback; the contact page opens WhatsApp a
   await contact.getByTestId('contact-issue').filter({ hasText: '訂單問題' }).click();
   await (await popup).close();
   expect(whatsapp).toEqual([
-    'https://wa.me/send?phone=85251234567&text=' + encodeURIComponent(PLATFORM_MESSAGE),
+    'https://api.whatsapp.com/send?phone=85251234567&text=' + encodeURIComponent(PLATFORM_MESSAGE),
   ]);
 
   // A store type opens the picker: 20 stores, 20 more at the end of the list.

@@ -3,7 +3,7 @@
 // when the browser blocks the window the address is copied for the member instead.
 import { platform } from '@/platform';
 import { writeClipboardText } from './clipboard';
-import { WHATSAPP_APP_SCHEME, WHATSAPP_WEB_HOST } from './whatsapp';
+import { WHATSAPP_APP_SCHEME, WHATSAPP_WEB_HOST, WHATSAPP_WEB_SEND_PATH } from './whatsappLink';
 
 // Types
 
@@ -36,7 +36,7 @@ export function whatsAppDigits(phone: unknown): string {
 }
 
 export function whatsAppWebAddress(digits: string, encodedText: string): string {
-  return `${WHATSAPP_WEB_HOST}/send?phone=${digits}&text=${encodedText}`;
+  return `${WHATSAPP_WEB_HOST}${WHATSAPP_WEB_SEND_PATH}?phone=${digits}&text=${encodedText}`;
 }
 
 export function whatsAppAppAddress(digits: string, encodedText: string): string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import whatsappOpener, { openWhatsApp } from '@/common/js/whatsappOpener';
-import { WHATSAPP_WEB_HOST } from '@/common/js/whatsapp';
+import { WHATSAPP_WEB_HOST } from '@/common/js/whatsappLink';
 
 let openURL: ReturnType<typeof vi.spyOn>;
 let copy: ReturnType<typeof vi.spyOn>;

@@ -1,6 +1,11 @@
 // The codes the sharing library speaks in: channels, shared business records, runtimes and poster
 // layouts. Frozen, so no caller can change what another one reads.
-export { WHATSAPP_APP_SEND, WHATSAPP_WEB_HOST, WHATSAPP_WEB_SEND_PATH } from '@/common/js/whatsappLink';
+export {
+  WHATSAPP_APP_SCHEME,
+  WHATSAPP_APP_SEND,
+  WHATSAPP_WEB_HOST,
+  WHATSAPP_WEB_SEND_PATH,
+} from '@/common/js/whatsappLink';
 
 export const SHARE_CHANNEL = Object.freeze({
   WECHAT_SESSION: 'wechat_session',

@@ -1,7 +1,13 @@
 // WhatsApp: the share text handed to WhatsApp's app scheme where the runtime can open app schemes,
 // else to WhatsApp's web send address in a new window.
 import { platform } from '@/platform';
-import { SHARE_CHANNEL, WHATSAPP_APP_SEND, WHATSAPP_WEB_HOST, WHATSAPP_WEB_SEND_PATH } from '../constants';
+import {
+  SHARE_CHANNEL,
+  WHATSAPP_APP_SCHEME,
+  WHATSAPP_APP_SEND,
+  WHATSAPP_WEB_HOST,
+  WHATSAPP_WEB_SEND_PATH,
+} from '../constants';
 import type { RuntimeDetector } from '../envDetector';
 import type { SharePayload, ShareResult } from '../types';
 import { BaseShareStrategy, failureText, shareText } from './BaseShareStrategy';
@@ -14,7 +20,7 @@ export function whatsappWebUrl(text: string): string {
 /** Whether the runtime can hand a "whatsapp:" address to the app (a native shell; never a browser). */
 function opensAppSchemes(): boolean {
   try {
-    return platform.canOpenApp({ scheme: 'whatsapp://' });
+    return platform.canOpenApp({ scheme: WHATSAPP_APP_SCHEME });
   } catch {
     return false;
   }
