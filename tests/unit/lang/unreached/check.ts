@@ -12,7 +12,8 @@ type KeyList = string;
 export interface TableFixture {
   /** The table path, as under lang/<code>/. */
   path: string;
-  count: number;
+  /** The number of keys; per language where the languages differ. */
+  count: number | Record<TableLanguage, number>;
   /** The keys in table order; per language where the languages differ. */
   keys: KeyList | Record<TableLanguage, KeyList>;
   /** The placeholders of each key that has any ("{0} {1}"); every other key has none. */
@@ -72,14 +73,17 @@ export function checkTables(fixtures: TableFixture[]): void {
 
     it('holds exactly the fixture keys, in order', () => {
       for (const code of TABLE_LANGUAGES) {
-        expect(keysOf(fixture, code)).toHaveLength(fixture.count);
+        expect(keysOf(fixture, code)).toHaveLength(
+          typeof fixture.count === 'number' ? fixture.count : fixture.count[code],
+        );
         expect(Object.keys(tableOf(code, path))).toEqual(keysOf(fixture, code));
       }
     });
 
     it('names the fixture placeholders of each key, the same in every language', () => {
       const wanted = fixture.placeholders ?? {};
-      for (const key of Object.keys(wanted)) expect(keysOf(fixture, 'zh-hk')).toContain(key);
+      const keys = TABLE_LANGUAGES.flatMap((code) => keysOf(fixture, code));
+      for (const key of Object.keys(wanted)) expect(keys).toContain(key);
       for (const code of TABLE_LANGUAGES)
         for (const [key, text] of Object.entries(texts(code, path)))
           expect([code, key, placeholdersOf(text)]).toEqual([code, key, wanted[key] ?? '']);

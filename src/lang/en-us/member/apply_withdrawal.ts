@@ -1,0 +1,6 @@
+// The withdrawal application page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Apply Withdrawal',
+};

@@ -1,0 +1,6 @@
+// The account cancellation status page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Account Cancellation',
+};

@@ -1,0 +1,6 @@
+// The title of the page shown when an account is cancelled.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Account Cancellation',
+};

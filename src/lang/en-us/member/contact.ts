@@ -1,0 +1,6 @@
+// The customer service page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Customer Service',
+};

@@ -1,0 +1,6 @@
+// The withdrawal details page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Withdrawal Details',
+};

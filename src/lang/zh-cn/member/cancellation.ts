@@ -1,0 +1,6 @@
+// The account cancellation page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '账号注销',
+};

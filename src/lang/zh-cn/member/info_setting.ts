@@ -1,0 +1,40 @@
+// The profile settings page's texts: the profile page's table with this page's title, then the settings'
+// own sections, fields, checks and terms. Spread from the profile table, so the two never drift apart.
+import type { LangTable } from '../../types';
+import { lang as info } from './info';
+
+export const lang: LangTable = {
+  ...info,
+  title: '个人资料设定',
+  basicInfo: '基本资料',
+  identityVerification: '身份验证',
+  contactInfo: '联络资讯',
+  accountSecurity: '账号安全',
+  changeEmail: '变更电邮',
+  setEmail: '设定电邮',
+  corpEmail: '企业电邮',
+  auxiliaryEmail: '辅助电邮',
+  auxiliaryEmailTip: '辅助电邮用于找回当前登入账号',
+  changePhoneNumber: '更改手机号码',
+  agreeTermsSave: '请同意条款及细则，才能储存资料',
+  selectBirthdayRequired: '请选择出生日期',
+  enterFirstFourChars: '请只输入首四位字符',
+  enterCorrectHKId: '请输入正确的香港身份证/护照（首四位字符）',
+  saveSuccess: '储存成功',
+  nameLabel: '姓名',
+  genderLabel: '性别',
+  modifyLimitTipShort: '24小时内只能修改一次；电话号码、生日、电邮如需修改，请致电客服申请修改',
+  agreeTermsAndConditions: '我已阅读并同意「Quorvel Media Limited」及其集团的',
+  memberTerms: '会员条款',
+  privacyPolicyText: '隐私政策',
+  termsAndConditions: '条款及细则',
+  compulsoryFieldText: '必须填写的栏位',
+  versionNumber: '版本号码',
+  enterEmailAddressPl: '请输入电邮地址',
+  enterAuxiliaryEmail: '请输入辅助电邮',
+  selectResidentialArea: '请选择居住区域',
+  selectWorkArea: '请选择工作区域',
+  identityTipShort: '需要透过身份验证才能启动某些应用程式的功能',
+  hkIdShort: '香港身份证（首四位字符）',
+  first4Digits: 'First 4 Digits, incl. first Alphabet 首4码，包括英文字母',
+};

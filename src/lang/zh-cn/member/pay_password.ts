@@ -1,0 +1,6 @@
+// The payment password page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '支付密码',
+};

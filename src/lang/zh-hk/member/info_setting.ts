@@ -1,0 +1,40 @@
+// The profile settings page's texts: the profile page's table with this page's title, then the settings'
+// own sections, fields, checks and terms. Spread from the profile table, so the two never drift apart.
+import type { LangTable } from '../../types';
+import { lang as info } from './info';
+
+export const lang: LangTable = {
+  ...info,
+  title: '個人資料設定',
+  basicInfo: '基本資料',
+  identityVerification: '身份驗證',
+  contactInfo: '聯絡資訊',
+  accountSecurity: '帳號安全',
+  changeEmail: '變更電郵',
+  setEmail: '設定電郵',
+  corpEmail: '企業電郵',
+  auxiliaryEmail: '輔助電郵',
+  auxiliaryEmailTip: '輔助電郵用於找回當前登入帳號',
+  changePhoneNumber: '更改手機號碼',
+  agreeTermsSave: '請同意條款及細則，才能儲存資料',
+  selectBirthdayRequired: '請選擇出生日期',
+  enterFirstFourChars: '請只輸入首四位字符',
+  enterCorrectHKId: '請輸入正確的香港身份證/護照（首四位字符）',
+  saveSuccess: '儲存成功',
+  nameLabel: '姓名',
+  genderLabel: '性別',
+  modifyLimitTipShort: '24小時內只能修改一次；電話號碼、生日、電郵如需修改，請致電客服申請修改',
+  agreeTermsAndConditions: '我已閲讀並同意「Quorvel Media Limited」及其集團的',
+  memberTerms: '會員條款',
+  privacyPolicyText: '私隱政策',
+  termsAndConditions: '條款及細則',
+  compulsoryFieldText: '必須填寫的欄位',
+  versionNumber: '版本號碼',
+  enterEmailAddressPl: '請輸入電郵地址',
+  enterAuxiliaryEmail: '請輸入輔助電郵',
+  selectResidentialArea: '請選擇居住區域',
+  selectWorkArea: '請選擇工作區域',
+  identityTipShort: '需要透過身份驗證才能啟動某些應用程式的功能',
+  hkIdShort: '香港身份證（首四位字符）',
+  first4Digits: 'First 4 Digits, incl. first Alphabet 首4碼，包括英文字母',
+};

@@ -1,0 +1,6 @@
+// The avatar change page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '修改頭像',
+};

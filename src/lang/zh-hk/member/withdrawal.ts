@@ -1,0 +1,6 @@
+// The withdrawal records page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '提現記錄',
+};
