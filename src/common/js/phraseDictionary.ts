@@ -58,6 +58,8 @@ export const phraseDictionary: Readonly<Record<string, string>> = Object.freeze(
   功能建議: 'Feature Suggestion',
   功能建议: 'Feature Suggestion',
   商戶資料錯誤: 'Merchant Info Error',
+  // The feedback tables write the category with the mainland 户 in a Traditional text.
+  商户資料錯誤: 'Merchant Info Error',
   商户资料错误: 'Merchant Info Error',
   使用體驗: 'User Experience',
   使用体验: 'User Experience',
