@@ -4,9 +4,9 @@ import { regionDictionary } from '@/common/js/regionDictionary';
 import { translateTextSync } from '@/common/js/translate';
 
 describe('phraseDictionary', () => {
-  it('holds 455 keys, none blank or padded', () => {
+  it('holds 456 keys, none blank or padded', () => {
     const keys = Object.keys(phraseDictionary);
-    expect(keys).toHaveLength(455);
+    expect(keys).toHaveLength(456);
     expect(keys.filter((key) => key.trim() !== key || key === '')).toEqual([]);
     expect(Object.values(phraseDictionary).filter((english) => english.trim() === '')).toEqual([]);
   });
