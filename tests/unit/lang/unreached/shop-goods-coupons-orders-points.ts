@@ -219,7 +219,9 @@ export const SHOP_GOODS_COUPONS_ORDERS_POINTS: TableFixture[] = [
       words: [
         ['未有', '暂无', ['noSupply']],
         ['重设', '重置', ['reset']],
-        ['寻到{0}件「{1}」', '索到{0}件"{1}"', ['searchResultTitle']],
+        ['搜寻', '搜索', ['searchResultTitle']],
+        ['「', '"', ['searchResultTitle']],
+        ['」', '"', ['searchResultTitle']],
       ],
       sameLength: true,
     },
