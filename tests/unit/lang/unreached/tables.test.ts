@@ -6,12 +6,16 @@ import { STAFF_ORDER_GOODS_MEMBER } from './staff-orders-goods-members';
 import { STAFF_TERMINAL_RESERVATION } from './staff-terminal-reservation';
 import { STAFF_STOCK_TABLES_VERIFY, STOCK_SHARED_TEXTS } from './staff-stock-tables-verify';
 import { MEMBER_PAGES } from './member-pages';
+import { SHOP_GOODS_COUPONS_ORDERS_POINTS } from './shop-goods-coupons-orders-points';
+import { PROMOTION_TABLES } from './promotion-tables';
 
 const FIXTURES: TableFixture[] = [
   ...STAFF_ORDER_GOODS_MEMBER,
   ...STAFF_TERMINAL_RESERVATION,
   ...STAFF_STOCK_TABLES_VERIFY,
   ...MEMBER_PAGES,
+  ...SHOP_GOODS_COUPONS_ORDERS_POINTS,
+  ...PROMOTION_TABLES,
 ];
 
 it('has one fixture for each unreached table, and no other', () => {

@@ -1,0 +1,6 @@
+// A combo package's payment page.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  comboPackage: 'Combo Package',
+};

@@ -1,0 +1,6 @@
+// The coupon receiving page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Claim Coupon',
+};

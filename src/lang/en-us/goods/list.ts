@@ -1,0 +1,30 @@
+// The goods list's texts: sorting, the price-range filter with its checks, tags and supply limits.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Product List',
+  comprehensive: 'Comprehensive',
+  sales: 'Sales',
+  price: 'Price',
+  filter: 'Filter',
+  soldCount: '{0} sold {1}',
+  piece: 'pc(s)',
+  noSupply: 'No products available',
+  priceRange: 'Price (HK$)',
+  minPrice: 'Min Price',
+  maxPrice: 'Max Price',
+  brand: 'Brand',
+  allCategories: 'All Categories',
+  reset: 'Reset',
+  buy: 'Buy',
+  searchResultTitle: 'Found {0} item(s) for "{1}"',
+  newProduct: 'New',
+  limitedQuantity: 'Limited',
+  onlineOnly: 'Online Only',
+  singleSupplyLimit: 'Supply limit per batch: {0}',
+  perPersonSupplyLimit: 'Supply limit per person: {0}',
+  pleaseEnterMaxPrice: 'Please enter max price',
+  filterPriceNotNegative: 'Filter price cannot be less than 0',
+  minPriceGreaterThanMax: 'Min price cannot be greater than max price',
+  maxPriceLessThanMin: 'Max price cannot be less than min price',
+};

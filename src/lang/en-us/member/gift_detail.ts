@@ -1,0 +1,6 @@
+// The gift order page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Gift Order',
+};

@@ -1,0 +1,6 @@
+// The virtual goods order detail page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '訂單詳情',
+};

@@ -1,0 +1,6 @@
+// The combo package page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '组合套餐',
+};

@@ -1,0 +1,6 @@
+// The combo package payment page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '待付款订单',
+};

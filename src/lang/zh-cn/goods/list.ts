@@ -1,0 +1,30 @@
+// The goods list's texts: sorting, the price-range filter with its checks, tags and supply limits.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '商品列表',
+  comprehensive: '综合',
+  sales: '销量',
+  price: '价格',
+  filter: '筛选',
+  soldCount: '已售{0}{1}',
+  piece: '件',
+  noSupply: '目前暂无供应',
+  priceRange: '价格(HK$)',
+  minPrice: '最低价',
+  maxPrice: '最高价',
+  brand: '品牌',
+  allCategories: '全部分类',
+  reset: '重置',
+  buy: '购买',
+  searchResultTitle: '搜索到{0}件"{1}"相关的优质商品',
+  newProduct: '新产品',
+  limitedQuantity: '数量限定',
+  onlineOnly: '网购限定',
+  singleSupplyLimit: '单次供应数量:{0}个',
+  perPersonSupplyLimit: '单人供应数量:{0}个',
+  pleaseEnterMaxPrice: '请输入最高价',
+  filterPriceNotNegative: '筛选价格不能小于0',
+  minPriceGreaterThanMax: '最低价不能大于最高价',
+  maxPriceLessThanMin: '最高价不能小于最低价',
+};

@@ -1,0 +1,6 @@
+// The points centre page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '积分中心',
+};

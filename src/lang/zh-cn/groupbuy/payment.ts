@@ -1,0 +1,6 @@
+// A promotion page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '待付款订单',
+};

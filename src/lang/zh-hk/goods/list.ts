@@ -1,0 +1,30 @@
+// The goods list's texts: sorting, the price-range filter with its checks, tags and supply limits.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '商品列表',
+  comprehensive: '綜合',
+  sales: '銷量',
+  price: '價格',
+  filter: '篩選',
+  soldCount: '已售{0}{1}',
+  piece: '件',
+  noSupply: '目前未有供應',
+  priceRange: '價格(HK$)',
+  minPrice: '最低價',
+  maxPrice: '最高價',
+  brand: '品牌',
+  allCategories: '全部分類',
+  reset: '重設',
+  buy: '購買',
+  searchResultTitle: '搜尋到{0}件「{1}」相關的優質商品',
+  newProduct: '新產品',
+  limitedQuantity: '數量限定',
+  onlineOnly: '網購限定',
+  singleSupplyLimit: '單次供應數量:{0}個',
+  perPersonSupplyLimit: '單人供應數量:{0}個',
+  pleaseEnterMaxPrice: '請輸入最高價',
+  filterPriceNotNegative: '篩選價格不能小於0',
+  minPriceGreaterThanMax: '最低價不能大於最高價',
+  maxPriceLessThanMin: '最高價不能小於最低價',
+};

@@ -1,0 +1,6 @@
+// The missing product page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '商品找不到',
+};
