@@ -25,6 +25,8 @@ export interface TableFixture {
   simplified: { words?: [string, string, string[]?][]; sameLength: boolean };
   /** Texts quoted exactly: the edge cases. */
   exact?: Record<string, Partial<Record<TableLanguage, string>>>;
+  /** Keys whose text is empty in every language, as the table holds them. */
+  empty?: string[];
 }
 
 const MODULES = import.meta.glob('/src/lang/*/**/*.ts');
@@ -59,6 +61,7 @@ export function checkTables(fixtures: TableFixture[]): void {
     const { path } = fixture;
 
     it('is a module of every language exporting a flat record of non-empty texts as `lang` alone', async () => {
+      const empty = new Set(fixture.empty);
       for (const code of TABLE_LANGUAGES) {
         const load = MODULES[`/src/lang/${code}/${path}.ts`];
         expect(load, `${code} ${path}`).toBeDefined();
@@ -66,7 +69,7 @@ export function checkTables(fixtures: TableFixture[]): void {
         expect(Object.keys(mod)).toEqual(['lang']);
         expect(tableOf(code, path)).toBe(mod.lang);
         for (const [key, text] of Object.entries(tableOf(code, path)))
-          expect([code, key, typeof text, text !== '']).toEqual([code, key, 'string', true]);
+          expect([code, key, typeof text, text !== '']).toEqual([code, key, 'string', !empty.has(key)]);
       }
     });
 

@@ -5,11 +5,13 @@ import { checkTables, tableOf, type TableFixture } from './check';
 import { STAFF_ORDER_GOODS_MEMBER } from './staff-orders-goods-members';
 import { STAFF_TERMINAL_RESERVATION } from './staff-terminal-reservation';
 import { STAFF_STOCK_TABLES_VERIFY, STOCK_SHARED_TEXTS } from './staff-stock-tables-verify';
+import { ACCOUNT_STORE_CONTENT } from './account-store-content';
 
 const FIXTURES: TableFixture[] = [
   ...STAFF_ORDER_GOODS_MEMBER,
   ...STAFF_TERMINAL_RESERVATION,
   ...STAFF_STOCK_TABLES_VERIFY,
+  ...ACCOUNT_STORE_CONTENT,
 ];
 
 it('has one fixture for each unreached table, and no other', () => {
