@@ -12,6 +12,7 @@ import {
   loadLanguage,
   loadLanguageStart,
   loadPageTable,
+  loadUnreachedTables,
   pageTableExists,
   tablesVersion,
 } from '@/lang/registry';
@@ -585,6 +586,8 @@ const langModule = {
   saveBackendConfig,
   initLangSelection,
   prepareLanguage,
+  // The tables no page reads, registered on request: the app carries them, in a chunk of their own.
+  loadUnreachedTables,
   langList,
 };
 

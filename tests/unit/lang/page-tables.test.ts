@@ -193,4 +193,12 @@ describe('tables no page reads', () => {
     expect(reached.filter((path) => path && UNREACHED_TABLES.includes(path))).toEqual([]);
     expect(reached.filter(Boolean).length).toBeGreaterThan(0);
   });
+
+  // goods/detail and goods/evaluate are candidates of these routes, but only after the routes' own tables.
+  it.each(TABLE_LANGUAGES)('leave the goods detail and evaluation routes their own tables in %s', (code) => {
+    for (const route of ['view/index/goods/detail', 'view/index/goods/evaluate']) {
+      expect(pageTableCandidates(route).indexOf(route.slice('view/index/'.length))).toBe(2);
+      expect(findPageTable(route, (p) => p !== 'common' && hasLangTable(code, p))).toBe(route);
+    }
+  });
 });

@@ -8,6 +8,7 @@ import { STAFF_STOCK_TABLES_VERIFY, STOCK_SHARED_TEXTS } from './staff-stock-tab
 import { MEMBER_PAGES } from './member-pages';
 import { SHOP_GOODS_COUPONS_ORDERS_POINTS } from './shop-goods-coupons-orders-points';
 import { PROMOTION_TABLES } from './promotion-tables';
+import { ACCOUNT_STORE_CONTENT } from './account-store-content';
 
 const FIXTURES: TableFixture[] = [
   ...STAFF_ORDER_GOODS_MEMBER,
@@ -16,6 +17,7 @@ const FIXTURES: TableFixture[] = [
   ...MEMBER_PAGES,
   ...SHOP_GOODS_COUPONS_ORDERS_POINTS,
   ...PROMOTION_TABLES,
+  ...ACCOUNT_STORE_CONTENT,
 ];
 
 it('has one fixture for each unreached table, and no other', () => {

@@ -1,0 +1,6 @@
+// The help entry page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '帮助详情',
+};

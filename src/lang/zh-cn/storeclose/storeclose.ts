@@ -1,0 +1,6 @@
+// The closed-store page's title.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '店铺打烊',
+};

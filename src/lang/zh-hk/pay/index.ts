@@ -1,0 +1,9 @@
+// The payment page's texts: the method, the amount, the confirmation and the order; the English table holds the Chinese ones.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '付款方式',
+  paymentAmount: '支付金額',
+  confirmPayment: '確認付款',
+  seeOrder: '查看訂單',
+};

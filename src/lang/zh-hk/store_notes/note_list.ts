@@ -1,0 +1,6 @@
+// The store notes list's title; the English table holds the Chinese one.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '店鋪筆記',
+};
