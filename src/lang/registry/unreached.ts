@@ -37,4 +37,20 @@ export const UNREACHED_TABLES: readonly string[] = [
   // Staff table management and product verification.
   'pages_waiter/store_table/manage',
   'pages_waiter/verify/index',
+  // Dining: the dine-in dashboard, menu, order list and search, the dine-in pages and table booking.
+  'dine/index',
+  'dine/menu',
+  'dine/order_list',
+  'dine/search',
+  'dinein/bridge',
+  'dinein/category',
+  'dinein/checkout',
+  'dinein/index',
+  'dinein/order',
+  'table_reserve/detail',
+  'table_reserve/index',
+  'table_reserve/list',
+  'table_reserve/store_list',
+  'table_reserve/table',
+  'table_reserve/time',
 ];

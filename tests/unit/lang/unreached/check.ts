@@ -23,6 +23,8 @@ export interface TableFixture {
    * `sameLength`: every zh-cn text has as many characters as its zh-hk text.
    */
   simplified: { words?: [string, string, string[]?][]; sameLength: boolean };
+  /** The keys whose text is the empty text, per language; every other text is non-empty. */
+  empty?: Partial<Record<TableLanguage, KeyList>>;
   /** Texts quoted exactly: the edge cases. */
   exact?: Record<string, Partial<Record<TableLanguage, string>>>;
 }
@@ -58,15 +60,16 @@ export function checkTables(fixtures: TableFixture[]): void {
   describe.each(fixtures)('$path', (fixture) => {
     const { path } = fixture;
 
-    it('is a module of every language exporting a flat record of non-empty texts as `lang` alone', async () => {
+    it('is a module of every language exporting a flat record of texts as `lang` alone', async () => {
       for (const code of TABLE_LANGUAGES) {
         const load = MODULES[`/src/lang/${code}/${path}.ts`];
         expect(load, `${code} ${path}`).toBeDefined();
         const mod = (await load()) as Record<string, unknown>;
         expect(Object.keys(mod)).toEqual(['lang']);
         expect(tableOf(code, path)).toBe(mod.lang);
+        const empty = keyList(fixture.empty?.[code] ?? '');
         for (const [key, text] of Object.entries(tableOf(code, path)))
-          expect([code, key, typeof text, text !== '']).toEqual([code, key, 'string', true]);
+          expect([code, key, typeof text, text === '']).toEqual([code, key, 'string', empty.includes(key)]);
       }
     });
 

@@ -5,11 +5,13 @@ import { checkTables, tableOf, type TableFixture } from './check';
 import { STAFF_ORDER_GOODS_MEMBER } from './staff-orders-goods-members';
 import { STAFF_TERMINAL_RESERVATION } from './staff-terminal-reservation';
 import { STAFF_STOCK_TABLES_VERIFY, STOCK_SHARED_TEXTS } from './staff-stock-tables-verify';
+import { DINING_TABLES } from './dining';
 
 const FIXTURES: TableFixture[] = [
   ...STAFF_ORDER_GOODS_MEMBER,
   ...STAFF_TERMINAL_RESERVATION,
   ...STAFF_STOCK_TABLES_VERIFY,
+  ...DINING_TABLES,
 ];
 
 it('has one fixture for each unreached table, and no other', () => {
