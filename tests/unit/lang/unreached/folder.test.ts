@@ -1,15 +1,8 @@
 // The whole language folder, counted: the unreached tables by group, and every entry of the registry.
-// The tables arrive group by group, so until the last group has landed the check holds the figures it
-// can already prove (each group within its figure, the registry short by exactly the groups' missing
-// tables) and names what is missing; once everything is in, switch EVERY_TABLE_LANDED on and it holds
-// the final figures.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { hasLangTable, loadLanguage, loadUnreachedTables } from '@/lang/registry';
 import { UNREACHED_TABLES } from '@/lang/registry/unreached';
 import { TABLE_LANGUAGES } from '@/lang/types';
-
-/** On once every group below has landed whole: then the final figures must hold, not just the partial ones. */
-const EVERY_TABLE_LANDED = false;
 
 const under =
   (...folders: string[]) =>
@@ -99,8 +92,6 @@ const pathsOf = (code: string) =>
     .sort();
 
 const landed = GROUPS.map((group) => ({ ...group, landed: UNREACHED_TABLES.filter(group.holds).length }));
-const missing = landed.filter((group) => group.landed < group.paths);
-const missingPaths = missing.reduce((sum, group) => sum + group.paths - group.landed, 0);
 
 describe('the unreached tables, by group', () => {
   it(`add up to ${UNREACHED_PATHS} paths, ${3 * UNREACHED_PATHS} tables: 28 staff and 192 others`, () => {
@@ -115,16 +106,14 @@ describe('the unreached tables, by group', () => {
   });
 
   it.each(landed.map((g) => [g.name, g.landed, g.paths] as const))(
-    EVERY_TABLE_LANDED
-      ? '%s: %i of its %i paths listed, all of them'
-      : '%s: %i of its %i paths listed, never more',
+    '%s: %i of its %i paths listed',
     (_name, count, paths) => {
-      expect(count).toBeLessThanOrEqual(paths);
-      if (EVERY_TABLE_LANDED) expect(count).toBe(paths);
+      expect(count).toBe(paths);
     },
   );
 
-  it(`every listed path has a table in each language: ${3 * UNREACHED_TABLES.length} tables now`, () => {
+  it(`every listed path has a table in each language: ${3 * UNREACHED_PATHS} tables`, () => {
+    expect(UNREACHED_TABLES).toHaveLength(UNREACHED_PATHS);
     for (const code of TABLE_LANGUAGES)
       expect(UNREACHED_TABLES.filter((path) => !pathsOf(code).includes(path))).toEqual([]);
   });
@@ -147,22 +136,7 @@ describe('the registry', () => {
     expect(reached).toHaveLength(REACHED_PATHS);
   });
 
-  it(
-    `falls short of ${REGISTRY_ENTRIES} entries by the missing groups' tables alone ` +
-      `(${FILES.length} now; missing ${missing.map((g) => `${g.name} ${g.paths - g.landed}`).join(', ') || 'none'})`,
-    () => {
-      expect(FILES).toHaveLength(REGISTRY_ENTRIES - TABLE_LANGUAGES.length * missingPaths);
-      expect(UNREACHED_TABLES).toHaveLength(UNREACHED_PATHS - missingPaths);
-    },
-  );
-
-  it(EVERY_TABLE_LANDED ? 'is complete' : 'is not complete yet (EVERY_TABLE_LANDED is off)', () => {
-    // The switch must follow the folder: on once the last group has landed, and only then.
-    expect(missing.length === 0, 'EVERY_TABLE_LANDED says whether every group has landed').toBe(
-      EVERY_TABLE_LANDED,
-    );
-    if (!EVERY_TABLE_LANDED) return;
-    expect(UNREACHED_TABLES).toHaveLength(UNREACHED_PATHS);
+  it(`holds ${REGISTRY_ENTRIES} entries, ${3 * UNREACHED_PATHS} of them unreached`, () => {
     const unreached = TABLE_LANGUAGES.flatMap((code) =>
       pathsOf(code).filter((path) => UNREACHED_TABLES.includes(path)),
     );

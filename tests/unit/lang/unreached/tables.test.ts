@@ -9,6 +9,7 @@ import { MEMBER_PAGES } from './member-pages';
 import { SHOP_GOODS_COUPONS_ORDERS_POINTS } from './shop-goods-coupons-orders-points';
 import { PROMOTION_TABLES } from './promotion-tables';
 import { ACCOUNT_STORE_CONTENT } from './account-store-content';
+import { DINING_TABLES } from './dining';
 
 const FIXTURES: TableFixture[] = [
   ...STAFF_ORDER_GOODS_MEMBER,
@@ -18,6 +19,7 @@ const FIXTURES: TableFixture[] = [
   ...SHOP_GOODS_COUPONS_ORDERS_POINTS,
   ...PROMOTION_TABLES,
   ...ACCOUNT_STORE_CONTENT,
+  ...DINING_TABLES,
 ];
 
 it('has one fixture for each unreached table, and no other', () => {

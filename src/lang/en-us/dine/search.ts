@@ -1,0 +1,36 @@
+// The dine-in search's texts: search history and suggestions, the results with their cart, and the table's
+// members.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: 'Dine-in Search',
+  history: 'Search History',
+  hot: 'Popular',
+  inputPlaceholder: 'Search dine-in dishes...',
+  tips: 'Notice',
+  confirmDeleteAllHistory: 'Clear all search history?',
+  confirmDeleteHistoryItem: 'Delete this search record?',
+  searchEmpty: 'Please enter a keyword',
+  emptySearchResult: 'No results found',
+  buyNow: 'Buy Now',
+  select: 'Options',
+  total: 'Total',
+  checkout: 'Checkout',
+  cartDrawerTitle: 'Cart',
+  clear: 'Clear',
+  cartEmptyTip: 'Your cart is empty',
+  clearCartConfirm: 'Clear the cart?',
+  pieceUnit: 'pc',
+  goodsStockInsufficient: 'Insufficient stock',
+  insufficientStock: 'Out of stock',
+  goodsLimitTip: 'Limit {0} {1} per person',
+  aloneDineMode: 'Solo Dining',
+  teamDiningCount: '{0} guests ordering 👥',
+  teamMembersTitle: 'Table Guests',
+  roleCreator: 'Opener',
+  roleGuest: 'Guest',
+  roleMember: 'Member',
+  confirm: 'Confirm',
+  loading: 'Loading...',
+  networkError: 'Network error, please try again',
+};

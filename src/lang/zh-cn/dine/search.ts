@@ -1,0 +1,36 @@
+// The dine-in search's texts: search history and suggestions, the results with their cart, and the table's
+// members.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '堂食搜索',
+  history: '历史搜索',
+  hot: '热门推荐',
+  inputPlaceholder: '请输入要搜索的堂食菜品...',
+  tips: '提示',
+  confirmDeleteAllHistory: '确定清空所有历史搜索记录吗？',
+  confirmDeleteHistoryItem: '确定删除该历史记录吗？',
+  searchEmpty: '请输入关键字搜索',
+  emptySearchResult: '暂无搜索结果',
+  buyNow: '立即购买',
+  select: '选规格',
+  total: '合计',
+  checkout: '去下单',
+  cartDrawerTitle: '购物车',
+  clear: '清空',
+  cartEmptyTip: '购物车空空如也',
+  clearCartConfirm: '确认清空购物车吗？',
+  pieceUnit: '件',
+  goodsStockInsufficient: '商品库存不足',
+  insufficientStock: '库存不足',
+  goodsLimitTip: '该商品每人限购{0}{1}',
+  aloneDineMode: '独立点餐',
+  teamDiningCount: '{0}人正在点餐 👥',
+  teamMembersTitle: '同桌点餐成员',
+  roleCreator: '开台人',
+  roleGuest: '游客',
+  roleMember: '会员',
+  confirm: '确定',
+  loading: '加载中...',
+  networkError: '网络异常，请重试',
+};

@@ -1,0 +1,36 @@
+// The dine-in search's texts: search history and suggestions, the results with their cart, and the table's
+// members.
+import type { LangTable } from '../../types';
+
+export const lang: LangTable = {
+  title: '堂食搜尋',
+  history: '歷史搜尋',
+  hot: '熱門推薦',
+  inputPlaceholder: '請輸入要搜尋的堂食菜品...',
+  tips: '提示',
+  confirmDeleteAllHistory: '確定清空所有歷史搜尋記錄嗎？',
+  confirmDeleteHistoryItem: '確定刪除該歷史記錄嗎？',
+  searchEmpty: '請輸入關鍵字搜尋',
+  emptySearchResult: '暫無搜尋結果',
+  buyNow: '立即購買',
+  select: '選規格',
+  total: '合計',
+  checkout: '去下單',
+  cartDrawerTitle: '購物車',
+  clear: '清空',
+  cartEmptyTip: '購物車空空如也',
+  clearCartConfirm: '確認清空購物車嗎？',
+  pieceUnit: '件',
+  goodsStockInsufficient: '商品庫存不足',
+  insufficientStock: '庫存不足',
+  goodsLimitTip: '該商品每人限購{0}{1}',
+  aloneDineMode: '獨立點餐',
+  teamDiningCount: '{0}人正在點餐 👥',
+  teamMembersTitle: '同桌點餐成員',
+  roleCreator: '開台人',
+  roleGuest: '遊客',
+  roleMember: '會員',
+  confirm: '確定',
+  loading: '加載中...',
+  networkError: '網路異常，請重試',
+};
