@@ -7,6 +7,8 @@ export interface Recorded {
   path: string;
   query: Record<string, string>;
   form: Record<string, string>;
+  /** ISO time of arrival. */
+  time: string;
 }
 
 /** The page on top: pages under it and tab pages opened before stay in the document, hidden. */
