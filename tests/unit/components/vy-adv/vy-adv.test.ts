@@ -128,6 +128,20 @@ describe('the banner', () => {
     expect((w.vm as unknown as { autoplayOn: boolean }).autoplayOn).toBe(false);
   });
 
+  it("fetches a first-screen banner's first image at once and draws it unfaded; others wait for the view", async () => {
+    const image = (w: ReturnType<typeof mountAdv>) => w.find('.vy-adv__image');
+    const lead = mountAdv({ priority: true });
+    await answer(0, reply('banner', [advert(1)]));
+    expect(image(lead).attributes('loading')).toBeUndefined();
+    expect(image(lead).attributes('fetchpriority')).toBe('high');
+    expect(image(lead).classes()).toContain('is-instant');
+    const below = mountAdv();
+    await answer(1, reply('banner', [advert(1)]));
+    expect(image(below).attributes('loading')).toBe('lazy');
+    expect(image(below).attributes('fetchpriority')).toBeUndefined();
+    expect(image(below).classes()).not.toContain('is-instant');
+  });
+
   it('still shows the other adverts when one link is not JSON, and that one opens nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const redirect = vi.spyOn(util, 'diyRedirectTo').mockImplementation(() => undefined);
