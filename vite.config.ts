@@ -14,7 +14,6 @@ import { langPages } from './build/lang-pages.ts';
 import { iconFont } from './build/icon-font.ts';
 import { appSettings } from './build/app-settings.ts';
 import { startPreload } from './build/start-preload.ts';
-import { firstFrame } from './build/first-frame.ts';
 
 process.env.TZ = 'Asia/Hong_Kong';
 
@@ -32,7 +31,6 @@ export default defineConfig({
     iconFont(),
     appSettings(),
     startPreload(),
-    firstFrame(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
