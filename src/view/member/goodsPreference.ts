@@ -121,7 +121,7 @@ export function isPackageGoods(goods: PreferenceGoods): boolean {
   return whole(goods.goods_class) === 7 || flag(goods.is_combo) || flag(goods.is_package);
 }
 
-/** The specification dimensions: a list, or a JSON text of one; null for none. */
+/** The goods' option dimensions (size, sweetness …): a list, or a JSON text of one; null for none. */
 function specDimensions(format: unknown): unknown[] | null {
   let value = format;
   if (typeof value === 'string') {
