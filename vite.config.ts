@@ -33,7 +33,10 @@ export default defineConfig({
     startPreload(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)),
+    },
   },
   css: {
     postcss: { plugins: [postcssRpx()] },

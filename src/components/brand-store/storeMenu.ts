@@ -3,6 +3,7 @@
 import { commonKey as ck } from '@/common/js/lang';
 import { needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
 import type { StoreRecord } from '@/store/types';
+import { STORE_BANNER_KEYWORD } from '@/components/vy-adv/earlyAdverts';
 
 export { needSelectSpec };
 
@@ -52,7 +53,8 @@ export type TextLookup = (key: string, ...args: unknown[]) => string;
 // Constants
 
 export const GOODS_PAGE_SIZE = 10;
-export const ADVERT_KEYWORD = 'INDEX_BRAND_SWIPER';
+// The banner's position; the launch asks for the same one when the app opens on a store's page.
+export const ADVERT_KEYWORD = STORE_BANNER_KEYWORD;
 export const GOODS_ELEMENT_PREFIX = 'goods_item_';
 /** The card colours behind a picture that is missing or still loading, by position. */
 export const GOODS_BG_COLORS: readonly string[] = [

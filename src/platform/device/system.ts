@@ -193,7 +193,7 @@ function pxValue(value: string): number {
 }
 
 /** The CSS safe-area insets, read from a probe whose padding is env(safe-area-inset-*). */
-function measureInsets(): Insets {
+function probeInsets(): Insets {
   if (!document.body) return { top: 0, bottom: 0, left: 0, right: 0 };
   const probe = document.createElement('div');
   probe.style.cssText =
@@ -209,6 +209,30 @@ function measureInsets(): Insets {
   };
   probe.remove();
   return insets;
+}
+
+// Reading the probe makes the browser lay the page out there and then, so a start that asks for the
+// window many times (every request does) would lay out a half-built page again and again. The insets
+// only change with the viewport: they are measured once per viewport size, and again after a resize.
+let measuredInsets: { viewport: string; insets: Insets } | null = null;
+let forgetsOnResize = false;
+
+function measureInsets(): Insets {
+  const viewport = `${window.innerWidth}x${window.innerHeight}`;
+  if (measuredInsets?.viewport === viewport) return { ...measuredInsets.insets };
+  const insets = probeInsets();
+  // nothing to measure against before the body exists: measure again once it does
+  if (!document.body) return insets;
+  measuredInsets = { viewport, insets };
+  if (!forgetsOnResize) {
+    forgetsOnResize = true;
+    const forget = () => {
+      measuredInsets = null;
+    };
+    window.addEventListener('resize', forget);
+    window.addEventListener('orientationchange', forget);
+  }
+  return { ...insets };
 }
 
 // Device id
@@ -279,8 +303,19 @@ export function getWindowInfo(): WindowInfo {
   };
 }
 
+// The user agent does not change while the app runs; it is read once, and again only if it does.
+let parsedAgent: { ua: string; touchPoints: number; agent: AgentInfo } | null = null;
+
+function currentAgent(): AgentInfo {
+  const ua = navigator.userAgent || '';
+  const touchPoints = navigator.maxTouchPoints || 0;
+  if (parsedAgent?.ua !== ua || parsedAgent.touchPoints !== touchPoints)
+    parsedAgent = { ua, touchPoints, agent: parseUserAgent(ua, touchPoints) };
+  return parsedAgent.agent;
+}
+
 export function getDeviceInfo(): DeviceInfo {
-  const agent = parseUserAgent(navigator.userAgent || '', navigator.maxTouchPoints || 0);
+  const agent = currentAgent();
   return {
     platform: agent.platform,
     brand: agent.brand,

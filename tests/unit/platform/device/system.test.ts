@@ -37,6 +37,8 @@ function withViewport(width: number, height: number): void {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  // a resize makes the next read measure the insets again
+  window.dispatchEvent(new Event('resize'));
 });
 
 describe('device fields from the user agent', () => {
@@ -96,6 +98,19 @@ describe('window and safe area', () => {
     expect(info.safeArea).toEqual({ top: 0, left: 0, right: 390, bottom: 844, width: 390, height: 844 });
     expect(info).toHaveProperty('appVersion');
     expect(typeof info.language).toBe('string');
+  });
+
+  it('lays the page out for the insets once per viewport size, and again after a resize', () => {
+    withViewport(390, 844);
+    const read = vi.spyOn(window, 'getComputedStyle');
+    for (let i = 0; i < 5; i += 1) getSystemInfoSync();
+    expect(read).toHaveBeenCalledTimes(1);
+    withViewport(844, 390); // turned
+    getSystemInfoSync();
+    expect(read).toHaveBeenCalledTimes(2);
+    window.dispatchEvent(new Event('resize'));
+    getSystemInfoSync();
+    expect(read).toHaveBeenCalledTimes(3);
   });
 
   it('converts rpx against the column width', () => {

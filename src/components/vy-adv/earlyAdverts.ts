@@ -1,0 +1,101 @@
+// A store page opened cold (a shared link, a scanned store code) heads its first screen with the store's
+// banner. Asked for by the banner itself, its reply would wait until the page has been built, and its
+// picture one more round trip after that, so the banner would come well after the rest of the screen.
+// Instead the launch asks for it beside the server configuration, and the first picture starts loading
+// as soon as the reply names it. The banner takes that reply once, when it asks with the same fields
+// soon enough; every other load asks the server as it always does.
+import { sendRequest } from '@/common/js/request/send';
+import type { ApiResponse, TransportFailure } from '@/common/js/request/types';
+import { img } from '@/common/js/util';
+
+/** The advert position at the top of a store's page. */
+export const STORE_BANNER_KEYWORD = 'INDEX_BRAND_SWIPER';
+const STORE_PAGE = 'view/index/brand/brand';
+/** A reply older than this is left alone: the banner asks again. */
+export const EARLY_REPLY_FRESH_MS = 10_000;
+
+export interface AdvertQuery {
+  keyword: string;
+  store_id: number;
+  member_level: unknown;
+  client: 'app';
+}
+
+export type AdvertOutcome = { ok: true; reply: ApiResponse } | { ok: false; failure: TransportFailure };
+
+interface EarlyRequest {
+  key: string;
+  sentAt: number;
+  outcome?: AdvertOutcome;
+  waiting: ((outcome: AdvertOutcome) => void)[];
+}
+
+let early: EarlyRequest | null = null;
+// Held until it has loaded, so nothing drops the picture's request halfway.
+const pictures = new Set<HTMLImageElement>();
+
+export function advertQuery(keyword: string, storeId: number, memberLevel: unknown): AdvertQuery {
+  return { keyword, store_id: storeId, member_level: memberLevel ?? 0, client: 'app' };
+}
+
+function keyOf(query: AdvertQuery): string {
+  return JSON.stringify([query.keyword, query.store_id, query.member_level, query.client]);
+}
+
+function loadFirstPicture(reply: ApiResponse): void {
+  const list = (reply?.data as { adv_list?: unknown } | undefined)?.adv_list;
+  const first = Array.isArray(list) ? (list[0] as { adv_image?: unknown } | undefined) : undefined;
+  if (typeof Image === 'undefined' || typeof first?.adv_image !== 'string' || !first.adv_image) return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  const done = () => pictures.delete(picture);
+  picture.onload = done;
+  picture.onerror = done;
+  pictures.add(picture);
+  picture.src = img(first.adv_image);
+}
+
+function settle(request: EarlyRequest, outcome: AdvertOutcome): void {
+  request.outcome = outcome;
+  if (outcome.ok && Number(outcome.reply?.code) === 0) loadFirstPicture(outcome.reply);
+  for (const deliver of request.waiting.splice(0)) deliver(outcome);
+}
+
+function askEarly(query: AdvertQuery): void {
+  const request: EarlyRequest = { key: keyOf(query), sentAt: Date.now(), waiting: [] };
+  early = request;
+  sendRequest({
+    url: '/api/adv/detail',
+    data: { ...query },
+    success: (reply) => settle(request, { ok: true, reply }),
+    fail: (failure) => settle(request, { ok: false, failure }),
+  });
+}
+
+/** At launch: when the first page is a store's page, its banner is asked for now. */
+export function askStoreBannerEarly(
+  launch: { path?: unknown; query?: Record<string, unknown> } | null | undefined,
+  memberLevel: unknown,
+): void {
+  if (launch?.path !== STORE_PAGE) return;
+  const storeId = Number(launch.query?.store_id);
+  if (!Number.isSafeInteger(storeId) || storeId <= 0) return;
+  askEarly(advertQuery(STORE_BANNER_KEYWORD, storeId, memberLevel));
+}
+
+/**
+ * The reply asked for early with these same fields, once: a function that hands it over when it has
+ * come (at once if it is here). Null when there is none, or it was asked too long ago.
+ */
+export function takeEarlyAdverts(
+  query: AdvertQuery,
+): ((deliver: (outcome: AdvertOutcome) => void) => void) | null {
+  const request = early;
+  if (!request || request.key !== keyOf(query)) return null;
+  early = null;
+  if (Date.now() - request.sentAt > EARLY_REPLY_FRESH_MS) return null;
+  return (deliver) => {
+    if (request.outcome) deliver(request.outcome);
+    else request.waiting.push(deliver);
+  };
+}

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { registerPorts } from '@/common/js/startup/ports';
+import {
+  EARLY_REPLY_FRESH_MS,
+  STORE_BANNER_KEYWORD,
+  advertQuery,
+  askStoreBannerEarly,
+  takeEarlyAdverts,
+  type AdvertOutcome,
+} from '@/components/vy-adv/earlyAdverts';
+
+vi.mock('@/common/js/config', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/common/js/config')>();
+  return {
+    ...original,
+    default: { ...original.default, baseUrl: 'http://shop.test', imgDomain: 'http://shop.test/' },
+  };
+});
+
+registerPorts();
+
+type Sent = {
+  url: string;
+  data: Record<string, unknown>;
+  success: (r: unknown) => void;
+  fail: (f: unknown) => void;
+};
+let sent: Sent[] = [];
+const pictures: string[] = [];
+
+const STORE_PAGE = 'view/index/brand/brand';
+const banner = (storeId: number, level: unknown = 0) => advertQuery(STORE_BANNER_KEYWORD, storeId, level);
+const reply = {
+  code: 0,
+  data: { adv_position: {}, adv_list: [{ adv_id: 1, adv_image: 'upload/adv/1.png' }] },
+};
+
+function take(query = banner(7)): AdvertOutcome[] | null {
+  const early = takeEarlyAdverts(query);
+  if (!early) return null;
+  const got: AdvertOutcome[] = [];
+  early((outcome) => got.push(outcome));
+  return got;
+}
+
+beforeEach(() => {
+  sent = [];
+  pictures.length = 0;
+  vi.spyOn(platform, 'request').mockImplementation(((options: Sent & { url: string }) => {
+    sent.push(options);
+  }) as never);
+  // The picture is asked for through an Image; record what it would load.
+  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (value: string) {
+    pictures.push(value);
+  });
+  // Nothing left over from the test before.
+  takeEarlyAdverts(banner(7));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const answer = (index: number, body: unknown) => sent[index].success({ data: body, statusCode: 200 });
+
+describe('the store banner asked for at launch', () => {
+  it('asks once for a store page, and the banner with the same fields takes that reply', () => {
+    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7', order_method: 'takeaway' } }, undefined);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toMatch(/\/api\/adv\/detail$/);
+    expect(sent[0].data).toMatchObject({
+      keyword: 'INDEX_BRAND_SWIPER',
+      store_id: 7,
+      member_level: 0,
+      client: 'app',
+    });
+
+    const got = take(banner(7, 0));
+    expect(got).toEqual([]); // not here yet: handed over when it comes
+    answer(0, reply);
+    expect(got).toEqual([{ ok: true, reply }]);
+    expect(pictures).toEqual([expect.stringMatching(/upload\/adv\/1\.png$/)]);
+    // once only: the next load asks the server itself
+    expect(take(banner(7, 0))).toBeNull();
+  });
+
+  it('hands a reply that is already here over at once, and a failure as a failure', () => {
+    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 2);
+    answer(0, reply);
+    expect(take(banner(7, 2))).toEqual([{ ok: true, reply }]);
+
+    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 2);
+    sent[1].fail({ errMsg: 'request:fail timeout' });
+    expect(take(banner(7, 2))).toEqual([{ ok: false, failure: { errMsg: 'request:fail timeout' } }]);
+  });
+
+  it.each([
+    ['another page', { path: 'view/index/index', query: { store_id: '7' } }],
+    ['no store', { path: STORE_PAGE, query: {} }],
+    ['a store id that is not a whole number', { path: STORE_PAGE, query: { store_id: '7abc' } }],
+    ['a store id of 0', { path: STORE_PAGE, query: { store_id: '0' } }],
+    ['no launch options', null],
+  ])('asks nothing for %s', (_case, launch) => {
+    askStoreBannerEarly(launch, 0);
+    expect(sent).toEqual([]);
+  });
+
+  it('is not taken by a banner asking with other fields, nor after it has grown old', () => {
+    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
+    expect(take(banner(8, 0))).toBeNull();
+    expect(take(banner(7, 3))).toBeNull();
+    expect(take(advertQuery('INDEX_HOME_SWIPER', 7, 0))).toBeNull();
+
+    vi.useFakeTimers();
+    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
+    vi.advanceTimersByTime(EARLY_REPLY_FRESH_MS + 1);
+    expect(take(banner(7, 0))).toBeNull();
+  });
+
+  it('loads no picture for a refused reply or one without adverts', () => {
+    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
+    answer(0, { code: -1, message: 'closed' });
+    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
+    answer(1, { code: 0, data: { adv_list: [] } });
+    expect(pictures).toEqual([]);
+  });
+});
