@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer } from 'node:http2';
+import type { AddressInfo, Server, Socket } from 'node:net';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PREFIXES, API_ROUTES } from './api/routes';
@@ -22,7 +23,7 @@ import { serveStatic, type StaticMount } from './http/static';
 import { uploadedPicture } from './api/upload';
 import { DATA_DIR } from './data';
 import { Recorder } from './recorder';
-import { startSocketServer, type SampleSocket } from './socket';
+import { startSocketServer, type SampleSocket, type SocketTls } from './socket';
 import { setOrderState } from './api/orders';
 import { setActiveOrders } from './api/membercentre';
 import { markPaid } from './api/pay';
@@ -44,6 +45,11 @@ export interface SampleServerOptions {
   wsPort: number;
   /** The built app (dist/h5 of the repository by default). */
   appDir?: string;
+  /**
+   * A key and certificate: the server then speaks HTTPS with HTTP/2 (HTTP/1.1 for a client without it)
+   * and the socket wss, as a shop's server does. Without them, plain HTTP/1.1 and ws.
+   */
+  tls?: SocketTls;
 }
 
 export interface SampleServer {
@@ -323,7 +329,7 @@ function listen(server: Server, host: string, port: number): Promise<number> {
 
 export async function startSampleServer(options: SampleServerOptions): Promise<SampleServer> {
   const recorder = new Recorder();
-  const socket = await startSocketServer(options.host, options.wsPort, recorder);
+  const socket = await startSocketServer(options.host, options.wsPort, recorder, options.tls);
   useSampleSocket(socket);
   const appMount: StaticMount = {
     root: options.appDir ?? join(REPO_ROOT, 'dist', 'h5'),
@@ -336,13 +342,22 @@ export async function startSampleServer(options: SampleServerOptions): Promise<S
     ]),
   );
   const handle = createHandler(appMount, fileMounts, recorder, socket);
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((err: unknown) => {
       if (err instanceof BodyTooLargeError) return sendJson(res, 413, failure(-1, err.message));
       console.error('[sample-server] request failed:', err);
       if (!res.headersSent) sendJson(res, 500, failure(-1, 'sample server error'));
       else res.destroy();
     });
+  };
+  // HTTP/2's request and response objects answer to the calls the handler makes of HTTP/1.1's.
+  const server: Server = options.tls
+    ? createSecureServer({ ...options.tls, allowHTTP1: true }, onRequest as never)
+    : createServer(onRequest);
+  const connections = new Set<Socket>();
+  server.on(options.tls ? 'secureConnection' : 'connection', (connection: Socket) => {
+    connections.add(connection);
+    connection.once('close', () => connections.delete(connection));
   });
   let httpPort: number;
   try {
@@ -354,11 +369,11 @@ export async function startSampleServer(options: SampleServerOptions): Promise<S
   return {
     httpPort,
     wsPort: socket.port,
-    url: `http://${options.host}:${httpPort}${APP_BASE}`,
+    url: `${options.tls ? 'https' : 'http'}://${options.host}:${httpPort}${APP_BASE}`,
     recorder,
     socket,
     async close() {
-      server.closeAllConnections();
+      for (const connection of connections) connection.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await socket.close();
     },

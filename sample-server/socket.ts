@@ -1,3 +1,4 @@
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, WebSocket } from 'ws';
 import type { Recorder } from './recorder';
@@ -20,15 +21,25 @@ export function clientIdFor(sequence: number): string {
   return `sample-client-${String(sequence).padStart(4, '0')}`;
 }
 
+/** A key and certificate: the socket then speaks wss, as beside a shop's HTTPS server. */
+export interface SocketTls {
+  key: string | Buffer;
+  cert: string | Buffer;
+}
+
 export async function startSocketServer(
   host: string,
   port: number,
   recorder: Recorder,
+  tls?: SocketTls,
 ): Promise<SampleSocket> {
-  const wss = new WebSocketServer({ host, port });
+  const secure = tls ? createHttpsServer(tls) : null;
+  const wss = secure ? new WebSocketServer({ server: secure }) : new WebSocketServer({ host, port });
   await new Promise<void>((resolve, reject) => {
-    wss.once('listening', resolve);
-    wss.once('error', reject);
+    const listening = secure ?? wss;
+    listening.once('listening', resolve);
+    listening.once('error', reject);
+    secure?.listen(port, host);
   });
   const clients = new Map<string, WebSocket>();
   let sequence = 0;
@@ -51,7 +62,7 @@ export async function startSocketServer(
   });
 
   return {
-    port: (wss.address() as AddressInfo).port,
+    port: ((secure ?? wss).address() as AddressInfo).port,
     send(message, clientId) {
       const text = typeof message === 'string' ? message : JSON.stringify(message);
       const targets = clientId ? [clients.get(clientId)] : [...clients.values()];
@@ -72,7 +83,7 @@ export async function startSocketServer(
     },
     close() {
       for (const socket of clients.values()) socket.terminate();
-      return new Promise((resolve) => wss.close(() => resolve()));
+      return new Promise((resolve) => wss.close(() => (secure ? secure.close(() => resolve()) : resolve())));
     },
   };
 }

@@ -2,12 +2,27 @@
 // app and the sample shop server; prints the medians. Not part of `npm test`: its figures are goals, not checks.
 // Build first (`npm run build:sample`), then: `npx tsx scripts/bench-lighthouse.ts`.
 // Runs Debian's Chromium (CHROME_PATH, else the one on the PATH).
+//
+// Two servings, both printed:
+// - HTTP/1.1 without TLS, as `npm start` serves the app (the build in dist/h5, on SAMPLE_HTTP_PORT);
+// - HTTPS with HTTP/2, as a shop's server serves it: a build of its own for https and wss in a temporary
+//   folder, a certificate made for the run with openssl (skipped, with a note, where openssl is missing).
+// Lighthouse's network model differs most between the two: over HTTP/1.1 a host gets six connections and
+// every file waits its own round trip on one of them, so the many small files of a split build cost time
+// that one HTTP/2 connection does not.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { startSampleServer } from '../sample-server/server';
+import { build } from 'vite';
+import { startSampleServer, type SampleServerOptions } from '../sample-server/server';
 import { chromiumPath } from './chromium';
+import { freePort } from './free-ports.mjs';
 
 const RUNS = 3;
+const HOST = '127.0.0.1';
 const PAGES = [
   ['home', '/h5/'],
   ['store page (takeaway)', '/h5/view/index/brand/brand?store_id=1&order_method=takeaway'],
@@ -48,26 +63,28 @@ async function measure(url: string, port: number): Promise<Figures> {
   };
 }
 
-async function main(): Promise<void> {
-  process.env.CHROME_PATH ||= chromiumPath();
-  const server = await startSampleServer({
-    host: '127.0.0.1',
-    httpPort: Number(process.env.SAMPLE_HTTP_PORT || 8989),
-    wsPort: Number(process.env.SAMPLE_WS_PORT || 8283),
-  });
+async function benchServing(label: string, options: SampleServerOptions): Promise<void> {
+  const server = await startSampleServer(options);
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH,
     // No sandbox: the machines run as root, where Chromium starts only without it (as Playwright does).
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--no-sandbox'],
+    // The certificate of the HTTPS serving is made for the run, so no authority vouches for it.
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--no-sandbox',
+      ...(options.tls ? ['--ignore-certificate-errors'] : []),
+    ],
   });
   try {
+    const origin = server.url.slice(0, -'/h5/'.length);
     for (const [name, path] of PAGES) {
       const runs: Figures[] = [];
-      for (let i = 0; i < RUNS; i += 1)
-        runs.push(await measure(`http://127.0.0.1:${server.httpPort}${path}`, chrome.port));
+      for (let i = 0; i < RUNS; i += 1) runs.push(await measure(origin + path, chrome.port));
       const m = (key: keyof Figures) => median(runs.map((r) => r[key]));
       console.log(
-        `[bench] ${name}: score ${m('score')}, FCP ${(m('fcpMs') / 1000).toFixed(2)} s, ` +
+        `[bench] ${label}, ${name}: score ${m('score')}, FCP ${(m('fcpMs') / 1000).toFixed(2)} s, ` +
           `LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbtMs'))} ms, CLS ${m('cls').toFixed(3)}, ` +
           `${m('kb').toFixed(0)} KB transferred (median of ${RUNS})`,
       );
@@ -75,6 +92,72 @@ async function main(): Promise<void> {
   } finally {
     chrome.kill();
     await server.close();
+  }
+}
+
+/** A self-signed certificate for 127.0.0.1, made in `dir`; null where openssl is not installed. */
+function runCertificate(dir: string): { key: Buffer; cert: Buffer } | null {
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+      ].concat([
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-subj',
+        `/CN=${HOST}`,
+        '-addext',
+        `subjectAltName=IP:${HOST}`,
+      ]),
+      { stdio: 'ignore' },
+    );
+  } catch {
+    return null;
+  }
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+async function main(): Promise<void> {
+  process.env.CHROME_PATH ||= chromiumPath();
+  await benchServing('HTTP/1.1', {
+    host: HOST,
+    httpPort: Number(process.env.SAMPLE_HTTP_PORT || 8989),
+    wsPort: Number(process.env.SAMPLE_WS_PORT || 8283),
+  });
+
+  const dir = mkdtempSync(join(tmpdir(), 'bench-h2-'));
+  try {
+    const tls = runCertificate(dir);
+    if (!tls) {
+      console.log('[bench] HTTPS with HTTP/2: skipped, openssl is not installed');
+      return;
+    }
+    const [httpPort, wsPort] = [await freePort(HOST), await freePort(HOST)];
+    // The server's address is part of the build: one of its own for this serving.
+    Object.assign(process.env, {
+      VITE_LOCAL_DOMAIN: `${HOST}:${httpPort}`,
+      VITE_LOCAL_WS_PATH: `:${wsPort}`,
+      VITE_LOCAL_HTTP_PROTOCOL: 'https://',
+      VITE_LOCAL_WS_PROTOCOL: 'wss://',
+    });
+    const appDir = join(dir, 'h5');
+    await build({ mode: 'sample', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    await benchServing('HTTPS with HTTP/2', { host: HOST, httpPort, wsPort, appDir, tls });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 

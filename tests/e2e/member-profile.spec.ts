@@ -215,7 +215,12 @@ test('an offered update opens one dialog over the profile page, and none is left
   await page.addInitScript(() =>
     window.localStorage.setItem('mirelo:app_wgt_version_code', JSON.stringify({ type: 'number', data: 100 })),
   );
+  // The launch's own silent check finds the update too. It is answered before the side menu is opened:
+  // a home page without the menu's dialog shows nothing for it, and the dialogs below are the taps' own.
+  const launchCheck = page.waitForResponse((reply) => reply.url().includes('/api/appupgrade/check'));
   await openApp(page, '/view/index/index');
+  await (await launchCheck).finished();
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
   // The home page's side menu, once opened, keeps a dialog of its own mounted under every page.
   await shown(page).getByRole('button', { name: '選單' }).click();
   await expect(shown(page).getByTestId('side-menu-upgrade')).toBeVisible();

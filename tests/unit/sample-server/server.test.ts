@@ -1,4 +1,6 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { connect as connectHttp2 } from 'node:http2';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -263,5 +265,64 @@ describe('compression', () => {
     const page = await fetchRaw('/h5/view/order/detail', 'gzip');
     expect(page.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(page.body).toString('utf8')).toContain('<div id="app">');
+  });
+});
+
+describe('served over HTTPS, as a shop serves the app', () => {
+  // A certificate made for the run; a machine without openssl skips these.
+  const dir = mkdtempSync(join(tmpdir(), 'sample-tls-'));
+  let tls: { key: Buffer; cert: Buffer } | null = null;
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+      ].concat(['-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'), '-subj', '/CN=127.0.0.1']),
+      { stdio: 'ignore' },
+    );
+    tls = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } catch {
+    tls = null;
+  }
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.skipIf(!tls)('answers the app and the API over HTTP/2, and the socket over wss', async () => {
+    const secure = await startSampleServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, appDir, tls: tls! });
+    try {
+      expect(secure.url).toBe(`https://127.0.0.1:${secure.httpPort}/h5/`);
+      const session = connectHttp2(`https://127.0.0.1:${secure.httpPort}`, { rejectUnauthorized: false });
+      const get = (path: string) =>
+        new Promise<{ status: number; body: string }>((resolve, reject) => {
+          const stream = session.request({ ':path': path });
+          let status = 0;
+          const chunks: Buffer[] = [];
+          stream.on('response', (headers) => (status = Number(headers[':status'])));
+          stream.on('data', (c: Buffer) => chunks.push(c));
+          stream.on('end', () => resolve({ status, body: Buffer.concat(chunks).toString('utf8') }));
+          stream.on('error', reject);
+          stream.end();
+        });
+      expect(await get('/h5/assets/index-abc.js')).toEqual({ status: 200, body: 'console.log(1)' });
+      expect(JSON.parse((await get('/api/config/init')).body)).toHaveProperty('code', 0);
+      session.close();
+
+      const socket = new WebSocket(`wss://127.0.0.1:${secure.wsPort}/`, { rejectUnauthorized: false });
+      const first = await new Promise<string>((resolve, reject) => {
+        socket.once('message', (data) => resolve(String(data)));
+        socket.once('error', reject);
+      });
+      expect(JSON.parse(first)).toMatchObject({ type: 'init' });
+      socket.close();
+    } finally {
+      await secure.close();
+    }
   });
 });

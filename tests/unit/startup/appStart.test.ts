@@ -29,7 +29,7 @@ function page(route: string) {
 let app: VueApp | null = null;
 let args = '';
 
-async function start(): Promise<void> {
+async function start(loadPage = async (route: string) => page(route)): Promise<HTMLElement> {
   window.history.replaceState(null, '', '/h5/');
   app = createApp(App);
   app.use(store);
@@ -37,10 +37,12 @@ async function start(): Promise<void> {
     routes: ROUTES.map((path) => ({ path, isTab: path.endsWith('/index') })),
     entryPagePath: 'view/index/index',
     base: '/h5/',
-    loadPage: async (route) => page(route),
+    loadPage,
   });
-  app.mount(document.createElement('div'));
+  const root = document.createElement('div');
+  app.mount(root);
   await vi.advanceTimersByTimeAsync(0);
+  return root;
 }
 
 function topRoutes(): string[] {
@@ -71,6 +73,17 @@ afterEach(async () => {
 });
 
 describe('a cold start', () => {
+  it('shows the brand until the first page has come, then the page alone', async () => {
+    let arrive: () => void = () => undefined;
+    const root = await start((route) => new Promise((resolve) => (arrive = () => resolve(page(route)))));
+    expect(root.querySelector('[data-testid="mirelo-loading"]')).not.toBeNull();
+    expect(root.querySelector('.test-page')).toBeNull();
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.querySelector('.test-page')?.textContent).toBe('view/index/index');
+    expect(root.querySelector('[data-testid="mirelo-loading"]')).toBeNull();
+  });
+
   it('opens a payment-result link once, with its query, after the first page', async () => {
     args = 'tamsel://view/pay/result?code=PAY42';
     await start();
