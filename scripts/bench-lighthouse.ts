@@ -10,13 +10,13 @@
 // Lighthouse's network model differs most between the two: over HTTP/1.1 a host gets six connections and
 // every file waits its own round trip on one of them, so the many small files of a split build cost time
 // that one HTTP/2 connection does not.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
+import { runCertificate } from '../sample-server/http/certificate';
 import { startSampleServer, type SampleServerOptions } from '../sample-server/server';
 import { chromiumPath } from './chromium';
 import { freePort } from './free-ports.mjs';
@@ -95,41 +95,6 @@ async function benchServing(label: string, options: SampleServerOptions): Promis
   }
 }
 
-/** A self-signed certificate for 127.0.0.1, made in `dir`; null where openssl is not installed. */
-function runCertificate(dir: string): { key: Buffer; cert: Buffer } | null {
-  const key = join(dir, 'key.pem');
-  const cert = join(dir, 'cert.pem');
-  try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-days',
-        '1',
-      ].concat([
-        '-keyout',
-        key,
-        '-out',
-        cert,
-        '-subj',
-        `/CN=${HOST}`,
-        '-addext',
-        `subjectAltName=IP:${HOST}`,
-      ]),
-      { stdio: 'ignore' },
-    );
-  } catch {
-    return null;
-  }
-  return { key: readFileSync(key), cert: readFileSync(cert) };
-}
-
 async function main(): Promise<void> {
   process.env.CHROME_PATH ||= chromiumPath();
   await benchServing('HTTP/1.1', {
@@ -140,7 +105,7 @@ async function main(): Promise<void> {
 
   const dir = mkdtempSync(join(tmpdir(), 'bench-h2-'));
   try {
-    const tls = runCertificate(dir);
+    const tls = runCertificate(dir, HOST);
     if (!tls) {
       console.log('[bench] HTTPS with HTTP/2: skipped, openssl is not installed');
       return;

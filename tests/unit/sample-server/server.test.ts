@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { connect as connectHttp2 } from 'node:http2';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { decodeBody, decodeForm } from '../../../sample-server/http/body';
 import { resolveUnder } from '../../../sample-server/http/static';
+import { runCertificate } from '../../../sample-server/http/certificate';
 import { startSampleServer, type SampleServer } from '../../../sample-server/server';
 
 interface Reply {
@@ -271,27 +271,7 @@ describe('compression', () => {
 describe('served over HTTPS, as a shop serves the app', () => {
   // A certificate made for the run; a machine without openssl skips these.
   const dir = mkdtempSync(join(tmpdir(), 'sample-tls-'));
-  let tls: { key: Buffer; cert: Buffer } | null = null;
-  try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-days',
-        '1',
-      ].concat(['-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'), '-subj', '/CN=127.0.0.1']),
-      { stdio: 'ignore' },
-    );
-    tls = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
-  } catch {
-    tls = null;
-  }
+  const tls = runCertificate(dir);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it.skipIf(!tls)('answers the app and the API over HTTP/2, and the socket over wss', async () => {
