@@ -1,7 +1,7 @@
 import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { NOT_SIGNED_IN_CODE } from './member';
-import { changeSampleMember, isSampleMember } from './member-profile';
+import { changeSampleMember, isSampleMember } from './member-record';
 import { SAMPLE_CAPTCHA_TEXT } from './security';
 import type { ApiHandler, ApiRequest } from './types';
 

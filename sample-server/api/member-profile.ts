@@ -1,34 +1,6 @@
-import { loadData } from '../data';
 import { failure, success } from './envelope';
-import { onSampleReset } from './memory';
-import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import { changeSampleMember, isSampleMember, NOT_SIGNED_IN_CODE, sampleMemberNow } from './member-record';
 import type { ApiHandler, ApiRequest } from './types';
-
-// What the sample member changed about their own account in this run (profile, account name, contacts):
-// laid over the sample record, so "/api/member/info" answers with the changes until a journey's reset.
-let changes: Record<string, unknown> = {};
-
-onSampleReset(() => {
-  changes = {};
-});
-
-export function changeSampleMember(fields: Record<string, unknown>): void {
-  changes = { ...changes, ...fields };
-}
-
-/** The sample member's record with this run's changes. */
-export function withRunProfile<T extends Record<string, unknown>>(member: T): T {
-  return { ...member, ...changes };
-}
-
-/** The sample member as the shop holds them now. */
-export function sampleMemberNow(): Record<string, unknown> {
-  return withRunProfile(loadData<Record<string, unknown>>('member-info'));
-}
-
-export function isSampleMember(req: ApiRequest): boolean {
-  return req.fields.token === SAMPLE_MEMBER_TOKEN;
-}
 
 function field(req: ApiRequest, name: string): string {
   const value = req.fields[name];

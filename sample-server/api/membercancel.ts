@@ -1,7 +1,7 @@
 import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { NOT_SIGNED_IN_CODE } from './member';
-import { isSampleMember } from './member-profile';
+import { isSampleMember } from './member-record';
 import { verifyIdentity } from './security';
 import type { ApiHandler, ApiRequest } from './types';
 

@@ -1,8 +1,13 @@
 import { loadData } from '../data';
 import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
-import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
-import { changeSampleMember, isSampleMember, sampleMemberNow } from './member-profile';
+import {
+  changeSampleMember,
+  isSampleMember,
+  NOT_SIGNED_IN_CODE,
+  SAMPLE_MEMBER_TOKEN,
+  sampleMemberNow,
+} from './member-record';
 import type { ApiHandler, ApiRequest } from './types';
 
 // The picture captcha, the captcha settings, the codes that bind a contact (the e-mail code is the

@@ -1,6 +1,11 @@
 import { loadData } from '../data';
 import { failure, success } from './envelope';
-import { KITCHEN_MEMBER_TOKEN, NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import {
+  KITCHEN_MEMBER_TOKEN,
+  NEW_MEMBER_TOKEN,
+  NOT_SIGNED_IN_CODE,
+  SAMPLE_MEMBER_TOKEN,
+} from './member-record';
 
 export { NEW_MEMBER_TOKEN };
 import { onSampleReset } from './memory';
