@@ -3,6 +3,7 @@
 // and the locked-bill target. Pure except for reading storage.
 
 // Utils
+import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import {
   DINE_STORAGE_KEYS,
   leadingInteger,
@@ -25,7 +26,7 @@ export const HEADER_BAR_PX = 44;
 export const BOTTOM_BAR_RPX = 64 + 176;
 export const BOTTOM_BAR_SOLD_OUT_RPX = 64 + 188;
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
@@ -135,3 +136,25 @@ export function fallbackBarHeight(soldOut: boolean, windowWidth: number, safeBot
   const rpx = (windowWidth > 0 ? windowWidth : 375) / 750;
   return (soldOut ? BOTTOM_BAR_SOLD_OUT_RPX : BOTTOM_BAR_RPX) * rpx + Math.max(safeBottom, 0);
 }
+
+export const GOODS_DETAIL_URL = '/api/goodssku/detail';
+export const STORE_INFO_URL = '/api/store/info';
+export const COLLECT_ADD_URL = '/api/goodscollect/add';
+export const COLLECT_DELETE_URL = '/api/goodscollect/delete';
+export const COLLECT_STATUS_URL = '/api/goodscollect/iscollect';
+export const EVALUATE_PAGE = '/view/index/goods/evaluate';
+/** The review card shows this many of the review's pictures. */
+export const REVIEW_IMAGES_SHOWN = 4;
+
+/** Where the package picker scrolls to: "pkg-" ids as given, pool ids and pool records as "pkg-pool-" ids. */
+export function packageTargetId(target: unknown): string {
+  if (typeof target === 'string' || typeof target === 'number') {
+    const id = String(target);
+    if (!id) return '';
+    return id.startsWith('pkg-') ? id : 'pkg-pool-' + id;
+  }
+  const pool = target && typeof target === 'object' ? (target as { pool_id?: unknown }).pool_id : undefined;
+  return pool !== undefined && pool !== null && String(pool) !== '' ? 'pkg-pool-' + String(pool) : '';
+}
+
+export type PromiseApi = { sendRequest(o: RequestOptions & { async: false }): Promise<ApiResponse> };

@@ -1,0 +1,180 @@
+// The bottom bar's cart actions: the add of the chosen goods, and the + / − / delete of the line already in the cart.
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import type { ApiResponse } from '@/common/js/request/types';
+import { CART_ADD_URL, CART_DELETE_URL, CART_EDIT_URL } from '@/view/services/cart/cartFacadeMixin';
+import * as sel from './detailSelection';
+import { isSessionLocked, queryInteger, sessionIdOf, text } from './detailPage';
+import type { DetailVm } from './detailTypes';
+
+export const detailCart = {
+  handleMainAction(this: DetailVm): void | Promise<void> {
+    if (this.isPackageGoods && !this.isPackageComplete) {
+      this.showIncompleteSelectionToast();
+      return this.openPackagePicker();
+    }
+    if (this.hasGoodsOptions && !this.isPackageGoods) {
+      if (!this.isSpecComplete) {
+        this.showIncompleteSelectionToast();
+        return this.openAddonOptionsPopup();
+      }
+      if (this.isDineIn) return this.addToDineCart();
+      if (this.signedInOrPreview()) return this.joinCartWithOptions();
+      return this.openLogin();
+    }
+    if (this.isSpecComplete) {
+      if (!this.canSubmit) return;
+      if (this.isDineIn) return this.addToDineCart();
+      if (this.signedInOrPreview()) return this.handlerJoinCart();
+      return this.openLogin();
+    }
+    this.showIncompleteSelectionToast();
+    if (this.hasMultiSpec) this.openSpecPicker('main_action');
+  },
+  /** One cart request at a time: further taps wait for its reply. */
+  async sendCartRequest(
+    this: DetailVm,
+    url: string,
+    fields: Record<string, unknown>,
+  ): Promise<ApiResponse | null> {
+    if (this.cartBusy) return null;
+    this.cartBusy = true;
+    if (!this.cartStrategy) this.initCartStrategy();
+    try {
+      const data = this.cartStrategy!.buildCartApiParams(fields);
+      return await this.api().sendRequest({ url, data, async: false });
+    } catch {
+      this.toast(lang('common.operationFailed'));
+      return null;
+    } finally {
+      this.cartBusy = false;
+    }
+  },
+  afterAdd(this: DetailVm, reply: ApiResponse | null, storeId?: number): void {
+    if (!reply) return;
+    if (!(Number(reply.code) >= 0)) return this.toast(text(reply.message) || lang('common.operationFailed'));
+    this.toast(this.t('addCartSuccess'));
+    (this as unknown as { refreshStoreCart(id?: number): void }).refreshStoreCart(storeId || undefined);
+    if (this.isDineIn) platform.$emit('dine_cart_refresh');
+    else void this.$store?.dispatch?.('getCartNumber', { store_id: this.storeId });
+    this.navigateBackAfterCart();
+  },
+  async handlerJoinCart(this: DetailVm): Promise<void> {
+    if (!this.signedInOrPreview()) return this.openLogin();
+    if (this.isPackageGoods) return this.joinCartPackage();
+    // The page sends its own add in place of a template stepper.
+    const reply = await this.sendCartRequest(CART_ADD_URL, {
+      sku_id: this.activeSkuId,
+      num: this.quantity,
+    });
+    this.afterAdd(reply, this.storeId);
+  },
+  async addToDineCart(this: DetailVm): Promise<void> {
+    if (this.isPackageGoods) return this.joinCartPackage();
+    if (this.hasGoodsOptions) return this.joinCartWithOptions();
+    const reply = await this.sendCartRequest(CART_ADD_URL, { sku_id: this.skuId, num: this.quantity });
+    this.afterAdd(reply);
+  },
+  async joinCartWithOptions(this: DetailVm): Promise<void> {
+    if (!this.isGoodsOptionsComplete) {
+      this.showIncompleteSelectionToast();
+      return this.openAddonOptionsPopup();
+    }
+    const skuId = this.activeSkuId;
+    if (!skuId) return this.openAddonOptionsPopup();
+    if (!Array.isArray(this.goodsOptionsSelection))
+      this.goodsOptionsSelection = sel.buildDefaultGoodsOptions(this.goodsOptionGroups);
+    const store = this.storeId || 0;
+    const reply = await this.sendCartRequest(CART_ADD_URL, {
+      sku_id: skuId,
+      num: this.quantity,
+      goods_options: JSON.stringify(this.goodsOptionsSelection ?? []),
+      store_id: store,
+    });
+    this.afterAdd(reply, store);
+  },
+  async joinCartPackage(this: DetailVm): Promise<void> {
+    if (!this.packageSelection) {
+      this.showIncompleteSelectionToast();
+      return this.openPackagePicker();
+    }
+    const store = this.storeId || 0;
+    const reply = await this.sendCartRequest(CART_ADD_URL, {
+      sku_id: this.goodsSkuDetail.sku_id,
+      num: 1,
+      package_selection: JSON.stringify(this.packageSelection),
+      store_id: store,
+    });
+    this.afterAdd(reply, store);
+  },
+  cartLineStoreId(this: DetailVm): number {
+    return queryInteger(this.store_id) || this.requestedStoreId || this.currentStoreId || 0;
+  },
+  lockedBeforeCartChange(this: DetailVm): boolean {
+    if (!this.isDineIn) return false;
+    const sessionId = sessionIdOf(this.orderContext);
+    if (sessionId && isSessionLocked(sessionId)) {
+      this.onDineSessionLocked({ session_id: sessionId });
+      return true;
+    }
+    return false;
+  },
+  /**
+   * After a change of the line: the store's cart again. Until it arrives the line's number is stale, so
+   * further + and − taps are ignored (they would send the same number again).
+   */
+  afterLineChange(this: DetailVm, reply: ApiResponse | null, success?: string): void {
+    if (!reply) {
+      this.lineBusy = false;
+      return;
+    }
+    if (!(Number(reply.code) >= 0)) {
+      this.lineBusy = false;
+      return this.toast(text(reply.message) || lang('common.operationFailed'));
+    }
+    if (success) this.toast(success);
+    if (!this.storeId && !this.isDineIn) this.lineBusy = false;
+    (this as unknown as { refreshStoreCart(id?: number, done?: () => void): void }).refreshStoreCart(
+      this.storeId || undefined,
+      () => {
+        this.lineBusy = false;
+      },
+    );
+    if (this.isDineIn) platform.$emit('dine_cart_refresh');
+    else void this.$store?.dispatch?.('getCartNumber', { store_id: this.storeId });
+  },
+  async stepCartLine(this: DetailVm, step: number): Promise<void> {
+    const line = this.currentCartItem;
+    if (!line?.cart_id || this.lineBusy || this.cartBusy) return;
+    if (this.lockedBeforeCartChange()) return;
+    this.lineBusy = true;
+    const next = queryInteger(line.num) + step;
+    const store = this.cartLineStoreId();
+    const reply =
+      next > 0
+        ? await this.sendCartRequest(CART_EDIT_URL, {
+            cart_id: line.cart_id,
+            sku_id: line.sku_id || this.activeSkuId,
+            num: next,
+            store_id: store,
+          })
+        : await this.sendCartRequest(CART_DELETE_URL, { cart_id: line.cart_id, store_id: store });
+    this.afterLineChange(reply);
+  },
+  detailCartIncrease(this: DetailVm): void {
+    void this.stepCartLine(1);
+  },
+  detailCartDecrease(this: DetailVm): void {
+    void this.stepCartLine(-1);
+  },
+  async detailCartRemove(this: DetailVm): Promise<void> {
+    const line = this.currentCartItem;
+    if (!line?.cart_id || this.lineBusy || this.cartBusy) return;
+    this.lineBusy = true;
+    const reply = await this.sendCartRequest(CART_DELETE_URL, {
+      cart_id: line.cart_id,
+      store_id: this.cartLineStoreId(),
+    });
+    this.afterLineChange(reply, lang('common.deleteSuccess'));
+  },
+};
