@@ -1,4 +1,5 @@
 import DialogFrame from './dialog-frame.vue';
+import DialogActions from './dialog-actions.vue';
 
-export { DialogFrame };
+export { DialogActions, DialogFrame };
 export type { DialogPosition } from './dialog-frame.vue';
