@@ -1,0 +1,3 @@
+import PhotoGrid from './photo-grid.vue';
+
+export { PhotoGrid };
