@@ -1,0 +1,3 @@
+import SearchHead from './search-head.vue';
+
+export { SearchHead };
