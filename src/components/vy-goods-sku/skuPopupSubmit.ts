@@ -1,0 +1,204 @@
+// What the option popup's button does: the choice handed back in select mode, or the goods or package
+// added to the cart (or the cart line changed) in add and edit mode.
+import { sendRequest } from '@/common/js/request';
+import { showToast } from '@/common/js/util';
+import { readAmount, readWholeNumber } from './goodsOptionHelpers';
+import { type PackageSelection } from './packageSelection';
+import { buildDineCartExtra, cartCountStoreId, isTableBound, type SkuPopupGoods } from './skuPopupRules';
+import {
+  type SkuPopupGoodsSelection,
+  type SkuPopupPackageSelection,
+  type LoginApi,
+  type CartLine,
+  CART_ADD_URL,
+  CART_EDIT_PACKAGE_URL,
+  log,
+  recordOf,
+  messageOf,
+} from './skuPopupSupport';
+import type { SkuPopupVm } from './skuPopupTypes';
+
+export const skuPopupSubmit = {
+  confirm(this: SkuPopupVm): void {
+    log('submit tap', { mode: this.actionMode, editMode: this.editMode, skuId: this.skuId });
+    if (this.isSelectMode) {
+      this.confirmSelect();
+      return;
+    }
+    if (!this.hasMember && !isTableBound()) {
+      (this.$refs.login as LoginApi | undefined)?.open();
+      return;
+    }
+    if (this.isOffShelf) {
+      showToast({ title: this.text('skuMireloGoodsOffShelf') });
+      return;
+    }
+    if (this.stockNumber <= 0) {
+      showToast({ title: this.text('skuMireloInsufficientStock') });
+      return;
+    }
+    if (!this.formPasses()) return;
+    if (!this.isPackage) {
+      if (!this.validateOptionSelection()) return;
+      this.blur();
+      this.submitNormalGoods();
+      return;
+    }
+    const selection = this.finalPackageSelection();
+    if (!selection) return;
+    this.submitPackageGoods(selection);
+  },
+  confirmSelect(this: SkuPopupVm): void {
+    log('select start');
+    const refuse = (why: string, title?: string) => {
+      log('select refused', why);
+      if (title) showToast({ title });
+    };
+    if (this.isOffShelf) {
+      refuse('off shelf', this.text('skuMireloGoodsOffShelf'));
+      return;
+    }
+    if (!this.formPasses()) {
+      refuse('form');
+      return;
+    }
+    if (this.isPackage) {
+      const selection = this.finalPackageSelection();
+      if (!selection) {
+        refuse('package');
+        return;
+      }
+      const payload: SkuPopupPackageSelection = {
+        goodsDetail: { ...this.goodsDetail },
+        skuId: this.skuId,
+        number: 1,
+        packageSelection: selection,
+        packageMarkup: this.packageMarkup,
+        packageSummary: this.packageSelectionSummary,
+      };
+      log('select emitted', payload);
+      this.$emit('select', payload);
+      this.hide();
+      return;
+    }
+    if (this.specFormat.length && this.skuId <= 0) {
+      refuse('spec', this.text('pleaseSelectCompleteSpec'));
+      return;
+    }
+    if (this.btnSwitch || this.stockNumber <= 0) {
+      refuse('stock', this.text('skuMireloInsufficientStock'));
+      return;
+    }
+    if (!this.validateOptionSelection()) {
+      refuse('options');
+      return;
+    }
+    this.blur();
+    const payload = this.goodsSelection();
+    log('select emitted', payload);
+    this.$emit('select', payload);
+    this.hide();
+  },
+  goodsSelection(this: SkuPopupVm): SkuPopupGoodsSelection {
+    return {
+      goodsDetail: { ...this.goodsDetail },
+      skuId: this.skuId,
+      number: this.number,
+      goodsOptions: this.buildGoodsOptionsPayload(),
+      optionMarkup: this.optionMarkup,
+      optionSummary: this.selectedSummaryText,
+    };
+  },
+  refreshStoreCartCount(this: SkuPopupVm): void {
+    const options: Record<string, unknown> = { store_id: cartCountStoreId(this.goodsDetail) };
+    if (this.cartScene) options.cart_scene = this.cartScene;
+    void Promise.resolve(this.$store?.dispatch?.('getCartNumber', options)).catch(() => undefined);
+  },
+  submitNormalGoods(this: SkuPopupVm): void {
+    if (this.btnSwitch) return;
+    this.btnSwitch = true;
+    const seq = this.openingSeq;
+    const rows = this.buildGoodsOptionsPayload();
+    const quantity = this.number;
+    const skuId = this.skuId;
+    const goods = this.goodsDetail;
+    const data: Record<string, unknown> = { sku_id: skuId, num: quantity };
+    if (rows.length) data.goods_options = JSON.stringify(rows);
+    Object.assign(data, buildDineCartExtra(goods, this.cartScene));
+    sendRequest<unknown>({
+      url: CART_ADD_URL,
+      data,
+      success: (reply) => {
+        if (seq === this.openingSeq) this.btnSwitch = false;
+        if (!(Number(reply?.code) >= 0)) {
+          showToast({ title: messageOf(reply) });
+          return;
+        }
+        const cartId = readWholeNumber(reply.data);
+        if (!this.optionGroups.length) this.writeCartLine(goods, skuId, quantity, cartId);
+        void Promise.resolve(this.$store?.dispatch?.('cartCalculate')).catch(() => undefined);
+        this.refreshStoreCartCount();
+        this.$emit('select', { ...this.goodsSelection(), fromAddCart: true });
+        this.$emit('refresh');
+        showToast({ title: this.text('addCartSuccess') });
+        this.hide();
+      },
+      fail: () => {
+        if (seq === this.openingSeq) this.btnSwitch = false;
+      },
+    });
+  },
+  /** The added SKU's line in the cart map, written in place so the menu's counts follow at once. */
+  writeCartLine(
+    this: SkuPopupVm,
+    goods: SkuPopupGoods,
+    skuId: number,
+    quantity: number,
+    cartId: number,
+  ): void {
+    const list = this.cartList as Record<string, Record<string, unknown>>;
+    if (!this.$store?.state) return;
+    const key = 'goods_' + readWholeNumber(goods.goods_id);
+    const entry = (list[key] ??= {});
+    const old = recordOf<CartLine>(entry['sku_' + skuId]);
+    const member = readAmount(goods.member_price);
+    const discount = readAmount(goods.discount_price);
+    entry['sku_' + skuId] = {
+      cart_id: cartId || old.cart_id || 0,
+      goods_id: goods.goods_id,
+      sku_id: skuId,
+      num: old.num !== undefined ? readWholeNumber(old.num) + quantity : quantity,
+      discount_price: member > 0 && member <= discount ? goods.member_price : goods.discount_price,
+    };
+  },
+  submitPackageGoods(this: SkuPopupVm, selection: PackageSelection): void {
+    if (this.btnSwitch) return;
+    this.btnSwitch = true;
+    const seq = this.openingSeq;
+    const editing = this.editMode === 'edit' && !!this.editCartId;
+    const extra = buildDineCartExtra(this.goodsDetail, this.cartScene);
+    const packageSelection = JSON.stringify(selection);
+    const data: Record<string, unknown> = editing
+      ? { cart_id: this.editCartId, package_selection: packageSelection, ...extra }
+      : { sku_id: this.skuId, num: 1, package_selection: packageSelection, ...extra };
+    sendRequest<unknown>({
+      url: editing ? CART_EDIT_PACKAGE_URL : CART_ADD_URL,
+      data,
+      success: (reply) => {
+        if (seq === this.openingSeq) this.btnSwitch = false;
+        if (!(Number(reply?.code) >= 0)) {
+          showToast({ title: messageOf(reply) });
+          return;
+        }
+        showToast({ title: this.text(editing ? 'updateSuccess' : 'addCartSuccess') });
+        this.refreshStoreCartCount();
+        this.$emit('refresh');
+        if (editing) this.$emit('editSuccess');
+        this.hide();
+      },
+      fail: () => {
+        if (seq === this.openingSeq) this.btnSwitch = false;
+      },
+    });
+  },
+};
