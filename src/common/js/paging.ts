@@ -77,6 +77,39 @@ export interface Paging {
   leave(): void;
 }
 
+/**
+ * The pager's fields under the page's own names, for a page with two paged lists or names of its own:
+ * `state: renamedState(() => this, { page: 'recommendPage', loading: 'recommendLoading', finished: … })`.
+ */
+export function renamedState<K extends string>(
+  target: () => Record<K, unknown>,
+  names: Record<keyof PagingState, K>,
+): () => PagingState {
+  return () => {
+    const fields = target();
+    return {
+      get page() {
+        return Number(fields[names.page]) || 1;
+      },
+      set page(value: number) {
+        fields[names.page] = value;
+      },
+      get loading() {
+        return !!fields[names.loading];
+      },
+      set loading(value: boolean) {
+        fields[names.loading] = value;
+      },
+      get finished() {
+        return !!fields[names.finished];
+      },
+      set finished(value: boolean) {
+        fields[names.finished] = value;
+      },
+    };
+  };
+}
+
 function safely(run: () => void, what: string): void {
   try {
     run();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPaging, type PageReplyCallbacks, type PagingState } from '@/common/js/paging';
+import { createPaging, renamedState, type PageReplyCallbacks, type PagingState } from '@/common/js/paging';
 
 const SIZE = 2;
 
@@ -247,5 +247,23 @@ describe('paging', () => {
     expect([state.loading, state.finished, done.mock.calls.length]).toEqual([false, false, 2]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('renamed state', () => {
+  it("keeps the pager's fields under the page's own names", () => {
+    const page = { recommendPage: 1, recommendLoading: false, recommendFinished: true };
+    const pager = createPaging<number>({
+      state: renamedState(() => page, {
+        page: 'recommendPage',
+        loading: 'recommendLoading',
+        finished: 'recommendFinished',
+      }),
+      request: () => {},
+      read: () => null,
+      take: () => {},
+    });
+    pager.refresh();
+    expect(page).toEqual({ recommendPage: 1, recommendLoading: true, recommendFinished: false });
   });
 });
