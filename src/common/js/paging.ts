@@ -206,3 +206,48 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
     },
   });
 }
+
+/** A paged list held on one record with the pager's fields, such as a tab of a page with tabs. */
+export interface PagedList<T> extends PagingState {
+  list: T[];
+}
+
+export interface ListPagingOptions<T> {
+  state(): PagedList<T>;
+  request: PagingSource<T>['request'];
+  pageSize: number;
+  /** Whether a reply's `code` is a success. */
+  accepted(code: number): boolean;
+  /** The console line a page lost in transport is logged with. */
+  logLine: string;
+}
+
+/**
+ * The common case: rows in `data.list` of a reply whose `code` is accepted and which has `data`; a page
+ * shorter than `pageSize` ends the list. A refused reply ends paging, and on page 1 empties the list; a
+ * page lost in transport keeps the list, is logged, and is asked again.
+ */
+export function createListPaging<T>(options: ListPagingOptions<T>): Paging {
+  const { state } = options;
+  return createPaging<T>({
+    state,
+    request: options.request,
+    read: (body) => {
+      const reply = body as { code?: unknown; data?: { list?: unknown } } | null | undefined;
+      if (!reply?.data || !options.accepted(Number(reply.code))) return null;
+      const list = Array.isArray(reply.data.list) ? (reply.data.list as T[]) : [];
+      return { items: list, finished: list.length < options.pageSize };
+    },
+    take: (list, page) => {
+      state().list = page === 1 ? list : state().list.concat(list);
+    },
+    lost: (page, body, error) => {
+      if (body === undefined) {
+        console.error(options.logLine, error);
+        return;
+      }
+      if (page === 1) state().list = [];
+      state().finished = true;
+    },
+  });
+}
