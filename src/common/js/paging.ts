@@ -110,6 +110,14 @@ export function renamedState<K extends string>(
   };
 }
 
+/** How close to the end of a list's own scroller the next page is asked for. */
+export const REACH_BOTTOM_OFFSET = 80;
+
+/** Whether a list's own scroller has come within `offset` pixels of its end. */
+export function nearBottom(el: HTMLElement | null | undefined, offset = REACH_BOTTOM_OFFSET): boolean {
+  return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - offset;
+}
+
 function safely(run: () => void, what: string): void {
   try {
     run();
