@@ -29,6 +29,10 @@
  * - after `leave()` no reply changes anything;
  * - `finished` as `read` says; a refresh clears it.
  * Keep the pager out of Vue's reactivity (it is marked raw): its own bookkeeping is never shown.
+ *
+ * Also here: `renamedState` (the fields under the page's own names, e.g. a second list), `createListPaging`
+ * (rows in `data.list` kept on a tab record with its own `list`), `nearBottom` (a list's own scroller has
+ * reached its end).
  */
 import { markRaw } from 'vue';
 
