@@ -1,0 +1,214 @@
+// The cart drawer's recommendations, the fly-to-cart ball with the cart's bounce, and the table mates'
+// activity bubbles.
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import util from '@/common/js/util';
+import type { ApiResponse } from '@/common/js/request/types';
+import { guardNavigationTap } from '@/common/js/navigationTap';
+import { buildPageUrl } from '@/view/services/order/orderContext';
+import { type ActivityToast } from '@/view/services/cart/strategies';
+import {
+  addedToast,
+  CART_BOUNCE_MS,
+  FLY_DURATION_MS,
+  FLY_START_DELAY_MS,
+  flyDistance,
+  GOODS_DETAIL_PAGE,
+  needsSkuChoice,
+  nextRecommendPage,
+  NOT_SIGNED_IN_CODES,
+  RECOMMEND_ADD_URL,
+  RECOMMEND_REFRESH_DELAY_MS,
+  RECOMMEND_SPIN_MS,
+  RECOMMEND_URL,
+  recommendAddQuantity,
+  recommendImage,
+  recommendReplyList,
+  recommendRequestData,
+  SIGN_IN_PAGE,
+  tapPoint,
+  TOAST_ENTER_MS,
+  TOAST_LEAVE_MS,
+  TOAST_LIMIT,
+  TOAST_SHOWN_MS,
+  type RecommendGoods,
+} from './cartDrawerRules';
+import { ck } from './storeMenu';
+import { type Timer, toast } from './cartBarSupport';
+import type { CartBarVm } from './cartBarTypes';
+
+export const cartBarEffects = {
+  recommendStoreId(this: CartBarVm): number | string {
+    return this.couponStoreId();
+  },
+  fetchSmartRecommend(this: CartBarVm, page = 1): void {
+    if (this.destroyed || this.isRecommendLoading) return;
+    this.recommendPage = page;
+    this.isRecommendLoading = true;
+    this.$api.sendRequest({
+      url: RECOMMEND_URL,
+      data: recommendRequestData({
+        storeId: this.recommendStoreId(),
+        isDinePage: this.isDinePage,
+        lines: this.cartDrawerList,
+        page,
+      }),
+      success: (reply: ApiResponse) => {
+        this.isRecommendLoading = false;
+        if (this.destroyed) return;
+        this.endRecommendSpinLater();
+        const list = recommendReplyList(reply);
+        if (list) this.recommendList = list;
+        // An exhausted page starts the cycle again.
+        else if (this.recommendPage > 1) this.fetchSmartRecommend(1);
+        else this.recommendList = [];
+      },
+      fail: () => {
+        this.isRecommendLoading = false;
+        this.recommendList = [];
+        this.isRecommendRefreshing = false;
+      },
+    });
+  },
+  endRecommendSpinLater(this: CartBarVm): void {
+    if (this.recommendSpinTimer) clearTimeout(this.recommendSpinTimer);
+    this.recommendSpinTimer = setTimeout(() => {
+      this.recommendSpinTimer = null;
+      this.isRecommendRefreshing = false;
+    }, RECOMMEND_SPIN_MS);
+  },
+  scheduleRecommendRefresh(this: CartBarVm): void {
+    if (this.recommendDebounceTimer) clearTimeout(this.recommendDebounceTimer);
+    this.recommendDebounceTimer = setTimeout(() => {
+      this.recommendDebounceTimer = null;
+      if (this.cartDrawerVisible) this.fetchSmartRecommend(1);
+    }, RECOMMEND_REFRESH_DELAY_MS);
+  },
+  refreshRecommend(this: CartBarVm): void {
+    if (this.isRecommendLoading || this.isRecommendRefreshing) return;
+    this.isRecommendRefreshing = true;
+    this.fetchSmartRecommend(nextRecommendPage(this.recommendPage));
+  },
+  openRecommendGoods(this: CartBarVm, goods: RecommendGoods): void {
+    if (!goods?.sku_id) return;
+    guardNavigationTap(() =>
+      util.redirectTo(buildPageUrl(GOODS_DETAIL_PAGE, { sku_id: goods.sku_id, store_id: this.storeId })),
+    );
+  },
+  handleRecommendAddCart(this: CartBarVm, goods: RecommendGoods, tap?: unknown): void {
+    if (!goods?.sku_id) return;
+    const point = tapPoint(tap);
+    if (point) this.startFlyAnimation(recommendImage(goods), point.x, point.y);
+    if (needsSkuChoice(goods)) {
+      this.$emit('open-sku-popup', { sku_id: goods.sku_id, id: goods.goods_id, goods_id: goods.goods_id });
+      return;
+    }
+    const num = recommendAddQuantity(goods);
+    this.$api.sendRequest({
+      url: RECOMMEND_ADD_URL,
+      data: { sku_id: goods.sku_id, num, store_id: this.recommendStoreId(), cart_scene: 'default' },
+      success: (reply: ApiResponse) => {
+        if (this.destroyed) return;
+        const code = Number(reply?.code);
+        if (code === 0) {
+          toast(addedToast(goods, num, lang));
+          this.$emit('cart-change-success');
+          this.scheduleRecommendRefresh();
+          return;
+        }
+        if (NOT_SIGNED_IN_CODES.includes(code)) {
+          util.redirectTo(SIGN_IN_PAGE);
+          return;
+        }
+        toast(String(reply?.message || '') || lang(ck('addToCartFailed')));
+      },
+      fail: () => {
+        if (!this.destroyed) toast(lang(ck('networkErrorRetry')));
+      },
+    });
+  },
+  /** A ball with the goods' picture flies from the tapped point to the cart picture. */
+  startFlyAnimation(this: CartBarVm, image: string, x: number, y: number): void {
+    if (!x || !y || !Number.isFinite(x) || !Number.isFinite(y)) return;
+    let height: unknown;
+    try {
+      height = platform.getSystemInfoSync().windowHeight;
+    } catch {
+      height = undefined;
+    }
+    const { dx, dy } = flyDistance(x, y, height);
+    const id = `ball_${Date.now()}_${Math.floor(Math.random() * 1000)}`;
+    this.flyingBalls.push({ id, image: util.img(image, { size: 'mid' }), x, y, dx, dy, flying: false });
+    this.$nextTick(() => {
+      this.later(() => {
+        const ball = this.flyingBalls.find((entry) => entry.id === id);
+        if (ball) ball.flying = true;
+      }, FLY_START_DELAY_MS);
+    });
+    this.later(() => {
+      this.flyingBalls = this.flyingBalls.filter((entry) => entry.id !== id);
+      this.bounceCart();
+    }, FLY_DURATION_MS);
+  },
+  later(this: CartBarVm, run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.ballTimers.delete(timer);
+      run();
+    }, ms);
+    this.ballTimers.add(timer);
+  },
+  bounceCart(this: CartBarVm): void {
+    if (this.bounceTimer) clearTimeout(this.bounceTimer);
+    this.isCartBouncing = true;
+    this.bounceTimer = setTimeout(() => {
+      this.bounceTimer = null;
+      this.isCartBouncing = false;
+    }, CART_BOUNCE_MS);
+  },
+  onDineCartRefresh(this: CartBarVm, data?: unknown): void {
+    if (this.destroyed || data === undefined || data === null) return;
+    let shown: ActivityToast | null = null;
+    try {
+      shown = this.cartStrategy.formatActivityToast(data);
+    } catch {
+      shown = null;
+    }
+    if (shown) this.showActivityToast(shown);
+  },
+  showActivityToast(this: CartBarVm, activity: ActivityToast): void {
+    while (this.activityToastList.length >= TOAST_LIMIT) {
+      const oldest = this.activityToastList.shift();
+      if (oldest) this.stopToastTimers(oldest.id);
+    }
+    const id = activity.id;
+    this.activityToastList.push({ ...activity, isEntering: true, isLeaving: false });
+    const find = () => this.activityToastList.find((entry) => entry.id === id);
+    const timers: Timer[] = [];
+    this.toastTimers[id] = timers;
+    this.$nextTick(() => {
+      if (!this.toastTimers[id]) return;
+      timers.push(
+        setTimeout(() => {
+          const entry = find();
+          if (entry) entry.isEntering = false;
+        }, TOAST_ENTER_MS),
+      );
+    });
+    timers.push(
+      setTimeout(() => {
+        const entry = find();
+        if (entry) entry.isLeaving = true;
+        timers.push(
+          setTimeout(() => {
+            this.activityToastList = this.activityToastList.filter((item) => item.id !== id);
+            delete this.toastTimers[id];
+          }, TOAST_LEAVE_MS),
+        );
+      }, TOAST_SHOWN_MS),
+    );
+  },
+  stopToastTimers(this: CartBarVm, id: string): void {
+    for (const timer of this.toastTimers[id] ?? []) clearTimeout(timer);
+    delete this.toastTimers[id];
+  },
+};
