@@ -1,5 +1,5 @@
-// The goods detail page as its concerns see it: the state with what it derives, and every concern's
-// methods, so one concern can call another's through the page.
+// The goods detail page as its concerns see it.
+import type { StateThis } from '@/components/shared/concerns';
 import type { detailState } from './detailState';
 import type { detailLoading } from './detailLoading';
 import type { detailPickers } from './detailPickers';
@@ -8,8 +8,7 @@ import type { detailFavourites } from './detailFavourites';
 import type { detailStores } from './detailStores';
 import type { detailDineIn } from './detailDineIn';
 
-// Without $options: the page's own options are wider than the state's, and no concern reads them.
-type DetailStateVm = Omit<InstanceType<typeof detailState>, '$options'>;
+type State = StateThis<typeof detailState>;
 type Loading = typeof detailLoading;
 type Pickers = typeof detailPickers;
 type Cart = typeof detailCart;
@@ -23,5 +22,4 @@ export interface DetailScreen {
   checkDescriptionOverflow(): void;
 }
 
-export interface DetailVm
-  extends DetailStateVm, Loading, Pickers, Cart, Favourites, Stores, DineIn, DetailScreen {}
+export interface DetailVm extends State, Loading, Pickers, Cart, Favourites, Stores, DineIn, DetailScreen {}
