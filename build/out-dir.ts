@@ -2,10 +2,11 @@
 // `<folder>/h5` holds the app, `<folder>/h5-harness` the journey build. The folder is `dist` unless
 // SAMPLE_BUILD_DIR names another (relative to the repository), as the test run does, so that its builds
 // never replace the bundle a running `npm start` serves.
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+// (No `new URL(…)`: a test's page environment may bring a URL of its own, which Node does not take.)
+const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function buildFolder(env: NodeJS.ProcessEnv = process.env): string {
   return resolve(REPO_ROOT, env.SAMPLE_BUILD_DIR || 'dist');

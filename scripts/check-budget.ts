@@ -7,7 +7,7 @@
 // `npx tsx scripts/check-budget.ts`.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page, type Request, type Response, type Route } from '@playwright/test';
+import { chromium, type Browser, type Page, type Request, type Response, type Route } from '@playwright/test';
 import { startSampleServer } from '../sample-server/server';
 import { chromiumPath } from './chromium';
 
@@ -53,8 +53,6 @@ async function bodySize(response: Response): Promise<number | null> {
     return null;
   }
 }
-
-type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
 /** A fresh browser context (empty cache) in the given language, watching for the first goods on a menu. */
 async function openContext(browser: Browser, lang: string, menu: boolean) {
