@@ -137,7 +137,7 @@ test('names and a category the store reply gives as records are not shown', asyn
   await expect(shown(page).getByTestId('store-title')).toHaveText('MIRELO 尖沙咀店');
   await expect(shown(page).getByTestId('store-meta')).toHaveText(/^1\.\dkm\s*\|\s*營業中\s*\|/);
   await expect(cards(page)).toHaveCount(10);
-  await expect(shown(page).locator('body, .page-frame').first()).not.toContainText('[object Object]');
+  await expect(shown(page)).not.toContainText('[object Object]');
   await settled(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/brand-store-record-names-zh-hk.png' });
