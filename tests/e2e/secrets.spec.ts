@@ -48,4 +48,8 @@ test('pictures drawn by styles send no page address as Referer', async ({ page }
     expect(referer, request.url()).not.toContain('/view/');
     expect(referer, request.url()).not.toContain('?');
   }
+  // The bar still draws both pictures under its tabs.
+  await expect(page.getByTestId('diy-bottom-nav').first().locator('img').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: 'test-results/tab-bar-zh-hk.png' });
 });
