@@ -55,6 +55,11 @@ export async function portProblem(ports, command) {
     if (!/^\d+$/.test(String(value)) || port < 1 || port > 65535)
       return `${setting} "${value}" is not a port: give a number from 1 to 65535.`;
   }
+  const [first, second] = ports.filter((p, i) =>
+    ports.some((q, j) => j !== i && Number(q.value) === Number(p.value)),
+  );
+  if (first)
+    return `${first.variable ?? first.option} and ${second.variable ?? second.option} are both ${first.value}: give them different ports.`;
   for (const { what, host, value, variable, option } of ports) {
     if (await isFree(host, Number(value))) continue;
     const other = await freePort(host);

@@ -96,13 +96,21 @@ describe('a port in the way', () => {
     expect(existsSync(join(folder, 'h5'))).toBe(false);
   });
 
-  it('that is no port is named as such', async () => {
-    const { child } = start({ SAMPLE_HTTP_PORT: '89x9', SAMPLE_WS_PORT: String(free) });
+  it.each([
+    [
+      'no port',
+      { SAMPLE_HTTP_PORT: '89x9' },
+      'SAMPLE_HTTP_PORT "89x9" is not a port: give a number from 1 to 65535.',
+    ],
+    [
+      'the same port twice',
+      { SAMPLE_WS_PORT: '8989' },
+      'SAMPLE_HTTP_PORT and SAMPLE_WS_PORT are both 8989: give them different ports.',
+    ],
+  ])('given %s, says so in one line', async (_case, ports, line) => {
+    const { child } = start({ SAMPLE_HTTP_PORT: '8989', SAMPLE_WS_PORT: String(free), ...ports });
     const { code, err } = await finished(child);
-    expect([code, err.trim()]).toEqual([
-      1,
-      '[start] SAMPLE_HTTP_PORT "89x9" is not a port: give a number from 1 to 65535.',
-    ]);
+    expect([code, err.trim()]).toEqual([1, `[start] ${line}`]);
   });
 });
 
