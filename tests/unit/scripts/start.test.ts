@@ -29,8 +29,15 @@ function hold(port: number): Promise<boolean> {
 function start(settings: Record<string, string>): { child: ChildProcess; folder: string } {
   const folder = mkdtempSync(join(tmpdir(), 'start-test-'));
   folders.push(folder);
+  // Not the settings of a test run around this test: its server address and host.
+  const {
+    VITE_LOCAL_DOMAIN: _domain,
+    VITE_LOCAL_WS_PATH: _socket,
+    SAMPLE_HOST: _host,
+    ...outer
+  } = process.env;
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...process.env, SAMPLE_BUILD_DIR: folder, ...settings },
+    env: { ...outer, SAMPLE_BUILD_DIR: folder, ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return { child, folder };
