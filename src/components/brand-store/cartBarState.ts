@@ -21,9 +21,11 @@ import {
   isItemInvalid,
   moneyText,
   pointNameText,
+  specText,
 } from './cartBarRules';
-import { withoutGifts, type RecommendGoods } from './cartDrawerRules';
+import { memberRole, withoutGifts, type MemberRole, type RecommendGoods } from './cartDrawerRules';
 import { ck } from './storeMenu';
+import type { CartDrawerView } from './cart-drawer.vue';
 import { type Line, type Timer, type FlyingBall } from './cartBarSupport';
 
 export const cartBarState = defineComponent({
@@ -78,6 +80,18 @@ export const cartBarState = defineComponent({
         selected: ck('selected'),
         itemUnit: ck('itemUnit'),
         toCheckout: ck('toCheckout'),
+        partGoodsCannotBuy: ck('partGoodsCannotBuy'),
+        cartInvalidDialogSubtext: ck('cartInvalidDialogSubtext'),
+        specLabel: ck('specLabel'),
+        remove: ck('remove'),
+        clearInvalidGoods: ck('clearInvalidGoods'),
+        laterOn: ck('laterOn'),
+        clearShoppingCart: ck('clearShoppingCart'),
+        confirmClearShoppingCart: ck('confirmClearShoppingCart'),
+        cancel: ck('cancel'),
+        confirm: ck('confirm'),
+        tableMembersTitle: ck('tableMembersTitle'),
+        close: ck('close'),
       };
     },
     cartStrategy(): BaseCartSceneStrategy {
@@ -119,6 +133,9 @@ export const cartBarState = defineComponent({
         return { show: false };
       }
     },
+    warnImage(): string {
+      return util.img('/static/images/mirelo/warn-alert.png');
+    },
     cartImage(): string {
       return util.img('/static/images/mirelo/nav-cart.png');
     },
@@ -148,6 +165,22 @@ export const cartBarState = defineComponent({
       const chosen = this.selectedCouponId !== null && this.selectedCouponId !== '';
       return chosen || this.usableCoupons.length > 0;
     },
+    drawerView(): CartDrawerView {
+      return {
+        cartCount: this.cartCount,
+        modeTag: this.modeTag,
+        modeTagTappable: this.modeTagTappable,
+        notice: this.barNoticeInfo,
+        couponText: this.couponRowDisplayText,
+        couponStressed: this.couponRowStressed,
+        points: this.estimatedPoints,
+        pointName: this.pointNameText,
+        bouncing: this.isCartBouncing,
+        priceDisplay: this.finalCartPriceDisplay,
+        discount: this.discount,
+        discountText: this.cartDiscountMoney,
+      };
+    },
     filteredRecommendList(): RecommendGoods[] {
       return withoutGifts(this.recommendList, this.currentGiftItems);
     },
@@ -170,6 +203,18 @@ export const cartBarState = defineComponent({
     },
     isInvalid(line: Line): boolean {
       return isItemInvalid(line, this.isDinePage);
+    },
+    lineImage(line: Line): string {
+      return util.img(String(line.sku_image || line.goods_image || ''));
+    },
+    lineSpec(line: Line): string {
+      return specText(line);
+    },
+    memberRole(member: Record<string, unknown>): MemberRole {
+      return memberRole(member);
+    },
+    roleKey(member: Record<string, unknown>): string {
+      return ck(memberRole(member));
     },
   },
 });
