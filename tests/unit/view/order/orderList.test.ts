@@ -214,6 +214,7 @@ describe('the order tab page', () => {
   beforeEach(() => {
     sent.length = 0;
     vi.useFakeTimers();
+    platform.setStorageSync('token', 'member-token');
     stubRouter();
     vi.spyOn(platform, 'hideTabBar').mockResolvedValue({ errMsg: 'ok' } as never);
   });

@@ -20,6 +20,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 let redirect: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   platform.setStorageSync('lang', 'en-us');
+  platform.setStorageSync('token', 'member-token');
   toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
   redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined);
   resetNavigationTapGuard();
