@@ -12,9 +12,6 @@ test.beforeEach(async ({ request, page }) => {
 
 test('home, member centre, points centre and cancellation show one balance', async ({ page }) => {
   const balance = /(^|\D)960(\D|$)/;
-  await openApp(page, '/view/index/index');
-  await expect(shown(page).getByTestId('home-greeting-subtitle')).toHaveText(/現有 960 Zumi Points/);
-
   await openApp(page, '/view/member/index');
   await expect(shown(page).getByTestId('membership-card-points')).toHaveText('Zumi Points : 960');
 
@@ -27,4 +24,10 @@ test('home, member centre, points centre and cancellation show one balance', asy
   await screen.getByTestId('cancel-agree').click();
   await screen.getByTestId('cancel-next').click();
   await expect(screen.getByTestId('cancel-points')).toHaveText(balance);
+
+  // The home page greets the member from the record the member centre stored.
+  await openApp(page, '/view/index/index');
+  await expect(shown(page).getByTestId('home-greeting-subtitle')).toHaveText(
+    '銀卡會員 · 現有 960 Zumi Points',
+  );
 });

@@ -1,9 +1,9 @@
 // Member pages opened by a visitor who is not signed in: each shows the sign-in prompt and asks the shop
 // for nothing of a member's. The prompt brings the member back to the page, query and all, once signed in.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, typeOnNumberKeyboard, useLanguage } from './support/signin';
+import { PAGE_LIST, pageAddress } from './support/pages';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -96,30 +96,6 @@ test('the prompt signs the member in and brings them back to the page with its q
   await expect(shown(page).getByTestId('login-prompt')).toHaveCount(0);
 });
 
-// Every page of the page list, opened by its address by a visitor: the queries give the pages that need
-// one something of the sample shop's to show.
-const PAGE_LIST = [
-  ...readFileSync('src/pages.ts', 'utf8').matchAll(/^ {2}'((?:view|pages_chef)\/[a-z_/]+)',$/gm),
-].map((match) => match[1]);
-const QUERIES: Record<string, string> = {
-  'view/activity/detail': 'card_id=11',
-  'view/coupon/detail': 'coupon_id=1',
-  'view/index/brand/brand': 'store_id=1',
-  'view/index/goods/detail': 'goods_id=12&store_id=1',
-  'view/index/goods/evaluate': 'goods_id=12',
-  'view/index/result': 'keyword=%E5%A5%B6%E8%8C%B6',
-  'view/index/docu': 'type=service',
-  'view/member/business_auth': 'token=INVITE-ACME',
-  'view/order/apply_refund': 'order_id=1031',
-  'view/order/detail_refund': 'order_goods_id=13105',
-  'view/order/detail': 'order_id=1004',
-  'view/order/evaluate': 'order_id=1027',
-  'view/point/confirm_redeem': 'id=101',
-  'view/point/record_detail': 'id=9001',
-  'view/queue/detail': 'record_id=9002',
-  'view/queue/index': 'store_id=1',
-  'pages_chef/index/index': 'store_id=1',
-};
 /** Texts that tell a member they have nothing: never what a visitor is shown. */
 const CLAIMS_NOTHING = [
   '未找到相關優惠券資訊',
@@ -157,8 +133,7 @@ test('signed out, every page shows its content, the sign-in prompt or the sign-i
   const seen: string[] = [];
   for (const path of PAGE_LIST) {
     await request.post('/__sample/reset');
-    const query = QUERIES[path];
-    const address = '/' + path + (query ? '?' + query : '');
+    const address = pageAddress(path);
     await openApp(page, address);
     await page.waitForLoadState('networkidle');
     await settled(page);
