@@ -1,28 +1,40 @@
-// Every page in English at 390 px, as the sample member sees it: no text is cut short where the Chinese
-// text has room (a label that ends in an ellipsis, or a one-line label pushed past its box). Each page's
-// screenshot is kept for a look.
+// Every page in English at 390 px, as the sample member sees it: no label is cut short where the Chinese
+// one has room. A label counts as cut when it ends in an ellipsis or runs past its box; a place that cuts
+// in Chinese as well (a long value in a one-line field) is the layout's choice, not the language's. Each
+// page's English screenshot is kept for a look.
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, settled, shown, useLanguage } from './support/signin';
 import { PAGE_LIST, pageAddress } from './support/pages';
 
-/** Short labels the page cut: an ellipsis that hides text, or one line wider than its box. */
-function cutLabels(page: Page): Promise<string[]> {
+/** Where the page cuts a label short, by the classes of the element and its ancestors, with its text. */
+function cutLabels(page: Page): Promise<Array<{ place: string; text: string }>> {
   return shown(page).evaluate((frame) => {
-    const cut: string[] = [];
+    const cut: Array<{ place: string; text: string }> = [];
     for (const node of frame.querySelectorAll<HTMLElement>('*')) {
-      if (!node.childNodes.length || node.getBoundingClientRect().height === 0) continue;
       const own = [...node.childNodes].some((c) => c.nodeType === 3 && c.textContent!.trim());
-      if (!own) continue;
+      // Visually hidden names are one pixel wide on purpose.
+      if (!own || node.clientWidth <= 2 || node.getBoundingClientRect().height === 0) continue;
       const style = getComputedStyle(node);
-      const hidden = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+      if (style.overflow === 'visible' && style.textOverflow !== 'ellipsis') continue;
       const text = node.textContent!.replace(/\s+/g, ' ').trim();
-      // Long texts (names, addresses, descriptions) may be shortened on purpose; labels may not.
-      if (!hidden || text.length > 40) continue;
-      if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 2)
-        cut.push(text);
+      // Long texts (messages, descriptions, addresses) are shortened to a few lines on purpose.
+      if (text.length > 40) continue;
+      if (node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 2) continue;
+      const place: string[] = [];
+      for (let at: HTMLElement | null = node; at && at !== frame; at = at.parentElement)
+        place.unshift(at.classList[0] ?? at.tagName.toLowerCase());
+      cut.push({ place: place.join(' > '), text });
     }
     return cut;
   });
+}
+
+async function visit(page: Page, path: string, screenshot?: string) {
+  await openApp(page, pageAddress(path));
+  await page.waitForLoadState('networkidle');
+  await settled(page);
+  if (screenshot) await page.screenshot({ path: screenshot });
+  return cutLabels(page);
 }
 
 test.beforeEach(async ({ request, page }) => {
@@ -32,16 +44,24 @@ test.beforeEach(async ({ request, page }) => {
   });
 });
 
-test('in English every page keeps its labels whole at 390 px', async ({ page }) => {
-  test.setTimeout(PAGE_LIST.length * 15000);
-  await useLanguage(page, 'en-us');
+test('in English every page keeps its labels whole at 390 px where the Chinese ones fit', async ({
+  browser,
+}) => {
+  test.setTimeout(PAGE_LIST.length * 25000);
+  const chinese = await browser.newPage();
+  const english = await browser.newPage();
+  await useLanguage(chinese, 'zh-hk');
+  await useLanguage(english, 'en-us');
+  for (const tab of [chinese, english])
+    await tab.addInitScript(() => {
+      localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
+    });
   const found: string[] = [];
   for (const path of PAGE_LIST) {
-    await openApp(page, pageAddress(path));
-    await page.waitForLoadState('networkidle');
-    await settled(page);
-    await page.screenshot({ path: `test-results/english/${path.replace(/\//g, '-')}.png` });
-    for (const label of await cutLabels(page)) found.push(`${path}: ${label}`);
+    const cutInChinese = new Set((await visit(chinese, path)).map((c) => c.place));
+    const shot = `test-results/english/${path.replace(/\//g, '-')}.png`;
+    for (const { place, text } of await visit(english, path, shot))
+      if (!cutInChinese.has(place)) found.push(`${path}: "${text}" (${place})`);
   }
   console.log(found.join('\n'));
   expect(found).toEqual([]);
