@@ -214,6 +214,7 @@ describe('the order tab page', () => {
   beforeEach(() => {
     sent.length = 0;
     vi.useFakeTimers();
+    platform.setStorageSync('token', 'member-token');
     stubRouter();
     vi.spyOn(platform, 'hideTabBar').mockResolvedValue({ errMsg: 'ok' } as never);
   });
@@ -253,6 +254,28 @@ describe('the order tab page', () => {
     activeOrders: OrderListItem[];
     isMore: boolean;
   };
+
+  it.each([
+    ['a visitor is asked to sign in and nothing is asked for', {}, true],
+    ['a guest at a table follows its orders unsigned', { dinein_sessionToken: 'S1' }, false],
+  ])('%s; the tab checks again each time it shows', async (_, stored, prompt) => {
+    platform.removeStorageSync('token');
+    for (const [key, value] of Object.entries(stored)) platform.setStorageSync(key, value);
+    const w = await openPage();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(prompt);
+    expect(lists()).toHaveLength(prompt ? 0 : 1);
+    firePageHook(w.vm, 'onReachBottom');
+    firePageHook(w.vm, 'onPullDownRefresh');
+    expect(lists()).toHaveLength(prompt ? 0 : 2);
+
+    platform.setStorageSync('token', 'member-token');
+    firePageHook(w.vm, 'onShow');
+    await w.vm.$nextTick();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(false);
+    expect(lists().length).toBeGreaterThan(0);
+    platform.removeStorageSync('dinein_sessionToken');
+    w.unmount();
+  });
 
   it('opens on "past", pages on at the bottom and stops after a short page', async () => {
     const w = await openPage();
