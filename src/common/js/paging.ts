@@ -84,11 +84,13 @@ export interface Paging {
 /**
  * The pager's fields under the page's own names, for a page with two paged lists or names of its own:
  * `state: renamedState(() => this, { page: 'recommendPage', loading: 'recommendLoading', finished: … })`.
+ * A page that keeps "a further page exists" instead of "finished" names it `more` (`more: 'hasMore'`).
  */
 export function renamedState<K extends string>(
   target: () => Record<K, unknown>,
-  names: Record<keyof PagingState, K>,
+  names: Record<'page' | 'loading', K> & ({ finished: K } | { more: K }),
 ): () => PagingState {
+  const [endField, endIsMore] = 'more' in names ? [names.more, true] : [names.finished, false];
   return () => {
     const fields = target();
     return {
@@ -105,10 +107,10 @@ export function renamedState<K extends string>(
         fields[names.loading] = value;
       },
       get finished() {
-        return !!fields[names.finished];
+        return !fields[endField] === endIsMore;
       },
       set finished(value: boolean) {
-        fields[names.finished] = value;
+        fields[endField] = value !== endIsMore;
       },
     };
   };

@@ -266,4 +266,19 @@ describe('renamed state', () => {
     pager.refresh();
     expect(page).toEqual({ recommendPage: 1, recommendLoading: true, recommendFinished: false });
   });
+
+  it('keeps "a further page exists" for a page that names it so', () => {
+    const page = { p: 3, busy: false, hasMore: false };
+    const pager = createPaging<number>({
+      state: renamedState(() => page, { page: 'p', loading: 'busy', more: 'hasMore' }),
+      request: (_page, reply) => reply.success([1, 2]),
+      read: (body) => ({ items: body as number[], finished: true }),
+      take: () => {},
+    });
+    expect(pager.more()).toBe(false);
+    pager.refresh();
+    expect(page).toEqual({ p: 1, busy: false, hasMore: false });
+    page.hasMore = true;
+    expect(pager.more()).toBe(true);
+  });
 });
