@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
-import { createPaging, type Paging, type PagingState } from '@/common/js/paging';
+import { createPaging, renamedState, type Paging } from '@/common/js/paging';
 import type { ApiResponse, RequestOptions, TransportFailure } from '@/common/js/request/types';
 import type { StoreRecord } from '@/store/types';
 import {
@@ -84,8 +84,8 @@ export const storeMenuMixin = defineComponent({
       activeTab: 0,
       categoryTabs: [{ ...INITIAL_TAB }] as MenuCategoryTab[],
       products: [] as MenuGoodsRecord[],
-      goodsLoading: false,
-      goodsLoadingMore: false,
+      /** A goods request is out; `goodsLoading` (first page) and `goodsLoadingMore` (further) tell which. */
+      goodsRequestOut: false,
       goodsPage: 1,
       goodsPageSize: GOODS_PAGE_SIZE,
       goodsPageCount: 0,
@@ -105,6 +105,12 @@ export const storeMenuMixin = defineComponent({
     };
   },
   computed: {
+    goodsLoading(): boolean {
+      return this.goodsRequestOut && this.goodsPage === 1;
+    },
+    goodsLoadingMore(): boolean {
+      return this.goodsRequestOut && this.goodsPage > 1;
+    },
     isDinePage(): boolean {
       return this.pageMode === 'dine' || this.orderMethod === 'dinein' || isNonEmpty(this.tableId);
     },
@@ -343,35 +349,16 @@ export const storeMenuMixin = defineComponent({
      * A further page refused or lost is asked again; a first page that fails empties the menu.
      */
     createGoodsPager(): Paging {
-      // The two loading flags of the menu (first page, further page) are the pager's one `loading`.
-      const vm = () => this;
-      const state: PagingState = {
-        get page() {
-          return vm().goodsPage;
-        },
-        set page(value: number) {
-          vm().goodsPage = value;
-        },
-        get loading() {
-          return vm().goodsLoading || vm().goodsLoadingMore;
-        },
-        set loading(value: boolean) {
-          vm().goodsLoading = value && vm().goodsPage === 1;
-          vm().goodsLoadingMore = value && vm().goodsPage > 1;
-        },
-        get finished() {
-          return !vm().goodsHasMore;
-        },
-        set finished(value: boolean) {
-          vm().goodsHasMore = !value;
-        },
-      };
       let sentFor = '';
       const menuKey = () => this.storeId + ':' + this.selectedCategoryId;
       const overtaken = () => sentFor !== menuKey();
       return createPaging<MenuGoodsRecord>({
         queue: true,
-        state: () => state,
+        state: renamedState(() => this, {
+          page: 'goodsPage',
+          loading: 'goodsRequestOut',
+          more: 'goodsHasMore',
+        }),
         request: (page, reply) => {
           if (page === 1) this.goodsPageCount = 0;
           sentFor = menuKey();

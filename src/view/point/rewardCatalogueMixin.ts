@@ -82,7 +82,6 @@ export const rewardCatalogueMixin = defineComponent({
   },
   onUnload() {
     this.clearSearchTimer();
-    this.firstLoading = false;
     this.pager?.leave();
   },
   methods: {
@@ -138,11 +137,9 @@ export const rewardCatalogueMixin = defineComponent({
         },
       });
     },
+    /** The next page, or page 1 again under the first-load mask. */
     fetchRewardList(append: boolean): void {
-      if (append) {
-        this.pager?.more();
-        return;
-      }
+      if (append) return void this.pager?.more();
       this.firstLoading = true;
       this.pager?.refresh();
     },
