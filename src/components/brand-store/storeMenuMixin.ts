@@ -35,6 +35,7 @@ import {
   ratingDisplay,
   realNumber,
   recordDistance,
+  trimmedText,
   wholeNumber,
   type MenuCategoryTab,
   type MenuGoodsRecord,
@@ -131,6 +132,9 @@ export const storeMenuMixin = defineComponent({
     },
     brandDisplayName(): string {
       return brandDisplayName(this.storeInfo);
+    },
+    storeNameText(): string {
+      return trimmedText(this.storeInfo.store_name);
     },
     /** The table's label on dine-in pages; the dine-in concern gives the real one. */
     tableDisplayName(): string {
