@@ -45,13 +45,19 @@ const page = (list: unknown[], pageCount = 3) => ({
   data: { list, count: 25, page_count: pageCount },
 });
 
+/** Page 1 received, and page 2 asked for by the list's end-of-list callback. */
+async function askingPage2() {
+  const opened = open();
+  opened.sent[0].resolve(page(groups(1, 10)));
+  await flushPromises();
+  const load = { success: vi.fn() };
+  opened.vm.onReachBottom(load);
+  return { ...opened, load };
+}
+
 describe('cart list paging', () => {
   it('a pull-down while a later page is out drops that page and answers both callbacks', async () => {
-    const { sent, vm } = open();
-    sent[0].resolve(page(groups(1, 10)));
-    await flushPromises();
-    const load = { success: vi.fn() };
-    vm.onReachBottom(load);
+    const { sent, vm, load } = await askingPage2();
     expect(sent.map((s) => s.data.page)).toEqual([1, 2]);
     const pull = { success: vi.fn() };
     const pulled = vm.onPullDown(pull);
@@ -65,11 +71,7 @@ describe('cart list paging', () => {
   });
 
   it('a lost later page ends paging and keeps the stores shown; the end callback is answered', async () => {
-    const { sent, vm } = open();
-    sent[0].resolve(page(groups(1, 10)));
-    await flushPromises();
-    const load = { success: vi.fn() };
-    vm.onReachBottom(load);
+    const { sent, vm, load } = await askingPage2();
     sent[1].reject({ errMsg: 'request:fail' });
     await flushPromises();
     expect(vm.storeCartGroups).toHaveLength(10);
