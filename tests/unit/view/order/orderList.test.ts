@@ -296,6 +296,22 @@ describe('the order tab page', () => {
     w.unmount();
   });
 
+  it('asks a refused or lost later page again instead of skipping it', async () => {
+    const w = await openPage();
+    const vm = w.vm as unknown as PageVm;
+    answer(lists()[0], orders(15));
+    firePageHook(w.vm, 'onReachBottom');
+    answer(lists()[1], orders(15, 16), -1);
+    firePageHook(w.vm, 'onReachBottom');
+    lists()[2].fail?.({ errMsg: 'request:fail timeout' } as never);
+    firePageHook(w.vm, 'onReachBottom');
+    expect(lists().map((s) => s.data?.page)).toEqual([1, 2, 2, 2]);
+    answer(lists()[3], orders(3, 16));
+    expect(vm.orders).toHaveLength(18);
+    expect(vm.isMore).toBe(false);
+    w.unmount();
+  });
+
   it('drops a late reply of an earlier tab, and empties the active section when its request fails', async () => {
     const w = await openPage({ status: 'all' });
     const vm = w.vm as unknown as PageVm;
