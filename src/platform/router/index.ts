@@ -38,4 +38,4 @@ export type {
   PageShareEvent,
 } from './hooks';
 export { claimBackButton } from './backClaims';
-export { bindToPage, deliverAsPage, pageForNewWork } from './pageScope';
+export { appWide, bindToPage, deliverAsPage, pageForNewWork } from './pageScope';

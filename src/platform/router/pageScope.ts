@@ -39,6 +39,11 @@ export function bindToPage<A extends unknown[], R>(work: (...args: A) => R): (..
   return (...args: A) => runAsPage(id, () => work(...args));
 }
 
+/** Runs `work` as no page: what it shows or opens is meant for wherever the member is now. */
+export function appWide<T>(work: () => T): T {
+  return runAsPage(null, work);
+}
+
 /**
  * The callbacks of a page move asked for by page `id`. A failure (the move did not happen) is that
  * page's to handle, so it runs as that page; after a success the move has happened, and what the
