@@ -73,8 +73,9 @@ const ENTRIES: Entry[] = [
   {
     name: 'a message in the message centre',
     from: '/view/member/message',
-    tap: (s) => s.getByTestId('message-item').first(),
-    opens: /\/view\/order\//,
+    // An order the member has: the detail page stays (a missing order would lead on to the order list).
+    tap: (s) => s.getByTestId('message-item').filter({ hasText: '訂單已建立' }),
+    opens: /\/view\/order\/detail\?order_id=1001$/,
   },
   {
     name: 'a store in the store favourites',
