@@ -233,11 +233,13 @@ export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts
   const differs = (text: string) => compact.convert(text) !== reference(text);
   const partnerBuckets = Array.from({ length: PARTNER_BUCKET_COUNT }, () => new Map<string, string>());
   const marked = new Set<string>();
-  for (const [key, beside] of overlapPartners(plain, triggers, differs))
+  const bucketOf = (phrase: string) => partnerBucketOf(phrase, PARTNER_BUCKET_COUNT);
+  for (const [key, beside] of overlapPartners(plain, triggers, differs, bucketOf)) {
     for (const phrase of beside) {
       marked.add(phrase);
-      partnerBuckets[partnerBucketOf(phrase, PARTNER_BUCKET_COUNT)].set(key, phrases.get(key)!);
+      partnerBuckets[bucketOf(phrase)].set(key, phrases.get(key)!);
     }
+  }
   const buckets = packBuckets(byTrigger, BUCKET_COUNT);
   return {
     ...parts(core),
@@ -254,8 +256,8 @@ export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts
 /**
  * The plain phrases (`candidates`, each converting as its characters do) that change how a text is
  * written where they overlap a shipped phrase, each with the shipped phrases it overlaps (it ships in
- * their partner buckets). `shipped` gives each shipped phrase its trigger, the character it writes
- * otherwise than alone. opencc-js takes the longest phrase at each place from left to right, so a plain
+ * their partner buckets, numbered by `bucketOf`). `shipped` gives each shipped phrase its trigger, the
+ * character it writes otherwise than alone. opencc-js takes the longest phrase at each place from left to right, so a plain
  * phrase that starts first hides one that starts inside it (当面|点清); a converter that lacks it would
  * start the other there (当|面点|清, whose 面点 writes the noodle 麪). Two overlaps are shipped: a plain
  * phrase holding the shipped one (at its start or inside), and one whose tail covers the shipped
@@ -267,6 +269,7 @@ export function overlapPartners(
   candidates: readonly string[],
   shipped: ReadonlyMap<string, string>,
   differs: (text: string) => boolean,
+  bucketOf: (phrase: string) => number,
 ): Map<string, Set<string>> {
   // Candidates by each part that is not the whole, and by each tail that is not the whole.
   const byPart = new Map<string, string[]>();
@@ -285,6 +288,8 @@ export function overlapPartners(
     }
   }
   const places = new Map<string, Set<string>>();
+  const buckets = new Map<string, Set<number>>();
+  const needed = new Set<string>();
   for (const [phrase, trigger] of shipped) {
     const cps = codePoints(phrase);
     const texts: Array<[string, string]> = (byPart.get(phrase) ?? []).map((p) => [p, p]);
@@ -294,10 +299,17 @@ export function overlapPartners(
       for (const p of byTail.get(cps.slice(0, length).join('')) ?? []) texts.push([p, p + rest]);
     }
     for (const [partner, text] of texts) {
-      if (shipped.has(partner) || places.get(partner)?.has(phrase) || !differs(text)) continue;
+      if (shipped.has(partner)) continue;
+      // A text holding the shipped phrase calls for its bucket: the partner needs no check for a second
+      // phrase of a bucket it is in already, when that phrase calls for the bucket anyway.
+      const bucket = bucketOf(phrase);
+      if ((needed.has(phrase) && buckets.get(partner)?.has(bucket)) || !differs(text)) continue;
+      needed.add(phrase);
       let own = places.get(partner);
       if (!own) places.set(partner, (own = new Set()));
       own.add(phrase);
+      if (!buckets.has(partner)) buckets.set(partner, new Set());
+      buckets.get(partner)!.add(bucket);
     }
   }
   return places;

@@ -5,8 +5,9 @@
 // variants. The core arrives with the first screen. The other phrases come in buckets, each called for
 // by a few characters (a phrase of a bucket holds one of them): `missingBuckets` names the buckets a
 // text needs that have not been added, and `addBucket` adds one when it has been loaded. Plain phrases
-// that only matter beside a shipped one (当面 before 面点, so that opencc-js's split 当面|点 is kept)
-// come in partner buckets of their own, called for by a text that holds that shipped phrase.
+// that only matter where they overlap a shipped one (they keep opencc-js's split of the text) come in
+// partner buckets of their own, called for by a text that holds that shipped phrase. (The texts of this
+// file feed the core's choice of phrases, so its comments give no Chinese examples.)
 
 // Types
 
@@ -57,11 +58,12 @@ interface PhraseTable {
 /** Marks a phrase whose overlapping plain phrases wait in a partner bucket. */
 export const PARTNER_MARK = '*';
 
-/** The partner bucket (0 … count − 1) of a shipped phrase's overlapping plain phrases. */
+/**
+ * The partner bucket (0 … count − 1) of a shipped phrase's overlapping plain phrases: by its first
+ * character, as a plain phrase ending in that character hides the start of every phrase it begins.
+ */
 export function partnerBucketOf(key: string, count: number): number {
-  let hash = 0;
-  for (const c of key) hash = (Math.imul(hash, 31) + c.codePointAt(0)!) >>> 0;
-  return hash % count;
+  return key.codePointAt(0)! % count;
 }
 
 // Decoding
