@@ -30,7 +30,7 @@ const TEA = {
 beforeAll(async () => {
   await loadTexts();
   await import('@/components/brand-store/brand-store-page.vue');
-}, 60_000);
+});
 
 beforeEach(() => {
   sent.length = 0;

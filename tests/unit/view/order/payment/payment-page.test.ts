@@ -27,7 +27,7 @@ const Stub = defineComponent({ render: () => h('div') });
 beforeAll(async () => {
   await loadTexts();
   await import('@/view/order/payment.vue');
-}, 60_000);
+});
 
 async function openPage(query: Record<string, string> = { store_id: '1' }) {
   const { default: Payment } = await import('@/view/order/payment.vue');
