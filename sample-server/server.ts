@@ -35,6 +35,7 @@ import { setEvaluateConfig } from './api/evaluate';
 import { setCartStock } from './api/cart';
 import { setAdvPosition } from './api/adv';
 import { setCancelApplication } from './api/membercancel';
+import { useDateTextExpiry } from './api/point-balance';
 import { setInServiceTime } from './api/helpcentre';
 
 export const APP_BASE = '/h5/';
@@ -245,6 +246,14 @@ async function answerSample(
       const body = decodeBody('application/json', await readBody(req));
       const changed = setEvaluateConfig(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 400, { ok: changed });
+      return true;
+    }
+    case 'POST /__sample/point-expiry': {
+      // Lets a journey ask for the timeline with date texts only: {"fixture": "date-texts" | "member"}.
+      const body = decodeBody('application/json', await readBody(req)) as Record<string, unknown>;
+      const known = body.fixture === 'date-texts' || body.fixture === 'member';
+      if (known) useDateTextExpiry(body.fixture === 'date-texts');
+      sendJson(res, known ? 200 : 400, { ok: known });
       return true;
     }
     case 'POST /__sample/membercancel/status': {

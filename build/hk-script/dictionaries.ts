@@ -6,13 +6,20 @@
 // The phrases the app's own texts and common server words hit form the core, which loads with the first
 // screen. Every other phrase writes at least one character otherwise than that character alone converts
 // (干 in 干烧 → 乾燒): the phrases are grouped into buckets by such a character, so a text that holds
-// none of a bucket's characters cannot meet any of its phrases and never needs it.
+// none of a bucket's characters cannot meet any of its phrases and never needs it. The plain phrases
+// that change a text's split where they overlap a shipped one come in partner buckets, one for each
+// shipped phrase that has them (several share a bucket), called for only by a text holding it.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import * as OpenCC from 'opencc-js/cn2t';
 import { Trie } from 'opencc-js/core';
-import { correctMeasureWords, createHongKongConverter } from '../../src/common/js/hkScript.ts';
+import {
+  correctMeasureWords,
+  createHongKongConverter,
+  PARTNER_MARK,
+  partnerBucketOf,
+} from '../../src/common/js/hkScript.ts';
 
 export type Entries = Array<[string, string]>;
 
@@ -28,14 +35,19 @@ export interface HkScriptParts {
   hkChars: string;
   /** The characters that call for each bucket, buckets separated by "|". */
   triggers: string;
-  /** The other phrases, "key value|key value", one text per bucket. */
+  /** The other phrases, "key value|key value", one text per bucket, then the partner buckets. */
   buckets: string[];
+  /** How many of `buckets` are partner buckets (the last ones). */
+  partnerBuckets: number;
   /** Compatibility ideographs to their unified forms, loaded when a text holds one. */
   compat: string;
 }
 
 /** How many buckets the phrases outside the core are split into. */
 export const BUCKET_COUNT = 32;
+
+/** How many partner buckets the plain phrases beside shipped ones are spread over. */
+export const PARTNER_BUCKET_COUNT = 128;
 
 /** Entries this app adds over opencc-js's data, each a fault of the dictionary for shop texts. */
 export const CORRECTIONS: Entries = [
@@ -89,17 +101,20 @@ function charConverter(map: ReadonlyMap<string, string>) {
 export function encodePhrases(
   entries: Iterable<[string, string]>,
   single: ReadonlyMap<string, string>,
+  marked: ReadonlySet<string> = new Set(),
 ): string {
   const lines: string[] = [];
   for (const [key, value] of entries) {
+    if (key.startsWith(PARTNER_MARK)) throw new Error(`[hk-script] the phrase "${key}" starts with a mark`);
+    const mark = marked.has(key) ? PARTNER_MARK : '';
     const keys = codePoints(key);
     const values = codePoints(value);
     if (keys.length !== values.length || /[ .=|]/.test(key + value)) {
-      lines.push(`${key} ${value}`);
+      lines.push(`${mark}${key} ${value}`);
       continue;
     }
     const marks = values.map((c, i) => (single.get(keys[i]) === c ? '.' : c === keys[i] ? '=' : c));
-    lines.push(key + marks.join(''));
+    lines.push(mark + key + marks.join(''));
   }
   return lines.join('|');
 }
@@ -178,6 +193,7 @@ export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts
     hkChars: encodeChars(hkVariants),
     triggers: '',
     buckets: [],
+    partnerBuckets: 0,
     compat: encodeChars(readDict('CJK_Compatibility_Ideographs')),
   });
   // Where a left-out boundary changes a text the app shows or a common server word, the plain phrases
@@ -189,26 +205,23 @@ export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts
   const core: Entries = [];
   const byTrigger = new Map<string, Entries>();
   const triggers = new Map<string, string>();
-  const addTo = (trigger: string, entry: [string, string]) => {
-    if (codePoints(entry[0]).length < 2 || /\s/.test(entry[0]))
+  for (const entry of kept) {
+    const trigger = hits(entry[0]) ? undefined : triggerOf(entry, charMap);
+    // A phrase without a trigger only sets a boundary: nothing it hides changes how a text is written.
+    const own = trigger ?? triggerOf(entry, charMap);
+    if (own !== undefined) triggers.set(entry[0], own);
+    if (trigger === undefined) core.push(entry);
+    else if (codePoints(entry[0]).length < 2 || /\s/.test(entry[0]))
       // The app asks for a trigger's bucket only where the trigger stands beside a character that is
       // no blank, which holds while every bucket phrase has two characters or more and no blank.
       throw new Error(
         `[hk-script] the bucket phrase "${entry[0]}" is shorter than two characters or holds a blank`,
       );
-    byTrigger.set(trigger, [...(byTrigger.get(trigger) ?? []), entry]);
-  };
-  for (const entry of kept) {
-    const trigger = hits(entry[0]) ? undefined : triggerOf(entry, charMap);
-    // A text that holds a phrase holds its trigger, so what overlaps a core phrase may wait in the
-    // trigger's bucket; a phrase without one only sets a boundary.
-    const own = trigger ?? triggerOf(entry, charMap);
-    if (own !== undefined) triggers.set(entry[0], own);
-    if (trigger === undefined) core.push(entry);
-    else addTo(trigger, entry);
+    else byTrigger.set(trigger, [...(byTrigger.get(trigger) ?? []), entry]);
   }
-  // The plain phrases that overlap a shipped one ship beside it, in the buckets of its trigger, so the
-  // text is split as opencc-js splits it.
+  // The plain phrases that overlap a shipped one wait in the partner bucket of that phrase, so a text
+  // holding it is split as opencc-js splits it. They stay out of the trigger buckets: a trigger as
+  // common as 面 has hundreds of them, and a text holding 面 seldom holds what they need.
   const plain = [...phrases.keys()].filter((key) => !kept.has(key));
   const shippedOnly = parts(kept);
   const compact = createHongKongConverter(shippedOnly, {
@@ -218,21 +231,33 @@ export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts
   });
   const reference = referenceConverter();
   const differs = (text: string) => compact.convert(text) !== reference(text);
-  for (const [key, where] of overlapPartners(plain, triggers, differs))
-    for (const trigger of where) addTo(trigger, [key, phrases.get(key)!]);
+  const partnerBuckets = Array.from({ length: PARTNER_BUCKET_COUNT }, () => new Map<string, string>());
+  const marked = new Set<string>();
+  const bucketOf = (phrase: string) => partnerBucketOf(phrase, PARTNER_BUCKET_COUNT);
+  for (const [key, beside] of overlapPartners(plain, triggers, differs, bucketOf)) {
+    for (const phrase of beside) {
+      marked.add(phrase);
+      partnerBuckets[bucketOf(phrase)].set(key, phrases.get(key)!);
+    }
+  }
   const buckets = packBuckets(byTrigger, BUCKET_COUNT);
   return {
     ...parts(core),
+    corePhrases: encodePhrases(core, mainChars, marked),
     triggers: buckets.map((b) => b.triggers.join('')).join('|'),
-    buckets: buckets.map((b) => encodePhrases(b.entries, mainChars)),
+    buckets: [
+      ...buckets.map((b) => encodePhrases(b.entries, mainChars, marked)),
+      ...partnerBuckets.map((entries) => encodePhrases(entries, mainChars)),
+    ],
+    partnerBuckets: PARTNER_BUCKET_COUNT,
   };
 }
 
 /**
  * The plain phrases (`candidates`, each converting as its characters do) that change how a text is
- * written where they overlap a shipped phrase, each with the triggers of the phrases it overlaps (it
- * ships in their buckets). `shipped` gives each shipped phrase its trigger, the character it writes
- * otherwise than alone. opencc-js takes the longest phrase at each place from left to right, so a plain
+ * written where they overlap a shipped phrase, each with the shipped phrases it overlaps (it ships in
+ * their partner buckets, numbered by `bucketOf`). `shipped` gives each shipped phrase its trigger, the
+ * character it writes otherwise than alone. opencc-js takes the longest phrase at each place from left to right, so a plain
  * phrase that starts first hides one that starts inside it (当面|点清); a converter that lacks it would
  * start the other there (当|面点|清, whose 面点 writes the noodle 麪). Two overlaps are shipped: a plain
  * phrase holding the shipped one (at its start or inside), and one whose tail covers the shipped
@@ -244,6 +269,7 @@ export function overlapPartners(
   candidates: readonly string[],
   shipped: ReadonlyMap<string, string>,
   differs: (text: string) => boolean,
+  bucketOf: (phrase: string) => number,
 ): Map<string, Set<string>> {
   // Candidates by each part that is not the whole, and by each tail that is not the whole.
   const byPart = new Map<string, string[]>();
@@ -262,6 +288,8 @@ export function overlapPartners(
     }
   }
   const places = new Map<string, Set<string>>();
+  const buckets = new Map<string, Set<number>>();
+  const needed = new Set<string>();
   for (const [phrase, trigger] of shipped) {
     const cps = codePoints(phrase);
     const texts: Array<[string, string]> = (byPart.get(phrase) ?? []).map((p) => [p, p]);
@@ -271,10 +299,17 @@ export function overlapPartners(
       for (const p of byTail.get(cps.slice(0, length).join('')) ?? []) texts.push([p, p + rest]);
     }
     for (const [partner, text] of texts) {
-      if (shipped.has(partner) || places.get(partner)?.has(trigger) || !differs(text)) continue;
+      if (shipped.has(partner)) continue;
+      // A text holding the shipped phrase calls for its bucket: the partner needs no check for a second
+      // phrase of a bucket it is in already, when that phrase calls for the bucket anyway.
+      const bucket = bucketOf(phrase);
+      if ((needed.has(phrase) && buckets.get(partner)?.has(bucket)) || !differs(text)) continue;
+      needed.add(phrase);
       let own = places.get(partner);
       if (!own) places.set(partner, (own = new Set()));
-      own.add(trigger);
+      own.add(phrase);
+      if (!buckets.has(partner)) buckets.set(partner, new Set());
+      buckets.get(partner)!.add(bucket);
     }
   }
   return places;

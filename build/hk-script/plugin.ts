@@ -8,6 +8,7 @@ const CORE_ID = 'virtual:hk-script/core';
 const BUCKET_PREFIX = 'virtual:hk-script/bucket/';
 const COMPAT_ID = 'virtual:hk-script/compat';
 const LOADERS_ID = 'virtual:hk-script/loaders';
+const PARTNER_LOADERS_ID = 'virtual:hk-script/partner-loaders';
 const RARE_ID = 'virtual:hk-script/rare';
 const SERVER_WORDS = new URL('./server-words.txt', import.meta.url);
 
@@ -32,7 +33,8 @@ function sourceTexts(dir: string, root = dir): string[] {
 
 function isOwnId(id: string): boolean {
   return (
-    [CORE_ID, COMPAT_ID, LOADERS_ID, RARE_ID].includes(id) || /^virtual:hk-script\/bucket\/\d+$/.test(id)
+    [CORE_ID, COMPAT_ID, LOADERS_ID, PARTNER_LOADERS_ID, RARE_ID].includes(id) ||
+    /^virtual:hk-script\/bucket\/\d+$/.test(id)
   );
 }
 
@@ -42,7 +44,9 @@ function isOwnId(id: string): boolean {
  * for each bucket), `virtual:hk-script/bucket/N` (the other phrases, a share each, a chunk of its own)
  * `virtual:hk-script/compat` (compatibility ideographs) and `virtual:hk-script/rare` (the characters of
  * the extension blocks, which shop texts hardly ever hold). The bucket chunks' loaders come in a small
- * chunk of their own, fetched with the first bucket, so a start that needs none does not carry them.
+ * chunk of their own, fetched with the first bucket, so a start that needs none does not carry them;
+ * the partner buckets' loaders (the buckets numbered after the triggers' ones) likewise, with the first
+ * partner bucket.
  */
 export function hkScript(srcDir = 'src'): Plugin {
   let parts: HkScriptParts | null = null;
@@ -56,17 +60,26 @@ export function hkScript(srcDir = 'src'): Plugin {
     load(id) {
       if (!id.startsWith('\0') || !isOwnId(id.slice(1))) return null;
       const own = id.slice(1);
-      const { chars, rareChars, corePhrases, hkPhrases, hkChars, triggers, buckets, compat } = build();
+      const data = build();
+      const { chars, rareChars, corePhrases, hkPhrases, hkChars, triggers, buckets, compat } = data;
+      const { partnerBuckets } = data;
+      const first = buckets.length - partnerBuckets;
       if (own === CORE_ID) {
+        const core = { chars, corePhrases, hkPhrases, hkChars, triggers, partnerBuckets };
         return (
-          `export default ${JSON.stringify({ chars, corePhrases, hkPhrases, hkChars, triggers })};\n` +
-          `export const loadBucket = (index) => import(${JSON.stringify(LOADERS_ID)}).then((m) => m.loaders[index]());\n` +
+          `export default ${JSON.stringify(core)};\n` +
+          `export const loadBucket = (index) => index < ${first}\n` +
+          `  ? import(${JSON.stringify(LOADERS_ID)}).then((m) => m.loaders[index]())\n` +
+          `  : import(${JSON.stringify(PARTNER_LOADERS_ID)}).then((m) => m.loaders[index - ${first}]());\n` +
           `export const loadCompat = () => import(${JSON.stringify(COMPAT_ID)});\n` +
           `export const loadRareChars = () => import(${JSON.stringify(RARE_ID)});\n`
         );
       }
-      if (own === LOADERS_ID) {
-        const loaders = buckets.map((_, i) => `() => import(${JSON.stringify(BUCKET_PREFIX + i)})`);
+      if (own === LOADERS_ID || own === PARTNER_LOADERS_ID) {
+        const numbers = own === LOADERS_ID ? [0, first] : [first, buckets.length];
+        const loaders = buckets
+          .slice(...numbers)
+          .map((_, i) => `() => import(${JSON.stringify(BUCKET_PREFIX + (numbers[0] + i))})`);
         return `export const loaders = [${loaders.join(', ')}];\n`;
       }
       if (own === COMPAT_ID) return `export default ${JSON.stringify(compat)};`;

@@ -22,6 +22,7 @@ import 'vant/es/dialog/index.css';
 import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
+import { droppedCall, ownerGone } from './router/pageScope';
 import type { SheetOptions } from './feedbackSheet';
 
 // Types
@@ -176,7 +177,11 @@ function markToastUp(up: boolean): void {
   document.documentElement.classList.toggle(TOAST_UP_CLASS, up);
 }
 
+// A toast, a loading box, a dialog or a sheet asked for by a page that is no longer shown is dropped
+// (./router/pageScope); closing one never is.
+
 export function showToast(opts: ShowToastOptions = {}): Promise<PlatformResult> {
+  if (ownerGone()) return droppedCall('showToast', opts);
   return invokeNow('showToast', opts, () => {
     toast?.close();
     const shown: ToastWrapperInstance = openToast({
@@ -201,6 +206,7 @@ export function hideToast(opts: AsyncCallbacks = {}): Promise<PlatformResult> {
 }
 
 export function showLoading(opts: ShowLoadingOptions = {}): Promise<PlatformResult> {
+  if (ownerGone()) return droppedCall('showLoading', opts);
   return invokeNow('showLoading', opts, () => {
     loading?.close();
     loading = openToast({
@@ -301,6 +307,7 @@ function showModalDialog(opts: ShowModalOptions, typed: Ref<string>, placeholder
 }
 
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
+  if (ownerGone()) return droppedCall('showModal', opts, { confirm: false, cancel: false });
   return invoke('showModal', opts, () => {
     const id = opts.modalId;
     if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
@@ -336,6 +343,7 @@ function sheetOptions(opts: ShowActionSheetOptions): SheetOptions {
 }
 
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
+  if (ownerGone()) return droppedCall('showActionSheet', opts, { tapIndex: -1 });
   return invoke('showActionSheet', opts, () => {
     if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
     const options = sheetOptions(opts);

@@ -62,7 +62,7 @@ test('a cold start onto a mainland-script menu shows the full Hong Kong forms wi
 test('in English the same menu shows the merchant names as they came, no bucket fetched', async ({
   page,
 }) => {
-  const bucketFetches = fetchedScripts(page, /\/assets\/(\d+|loaders)-[\w-]+\.js$/);
+  const bucketFetches = fetchedScripts(page, /\/assets\/(\d+|loaders|partner-loaders)-[\w-]+\.js$/);
   await useLanguage(page, 'en-us');
   await page.goto(STORE_PAGE);
   const names = shown(page).locator('.goods-item__name');

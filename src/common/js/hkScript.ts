@@ -4,7 +4,10 @@
 // segment the text by longest match, each segment is converted to Traditional, then to Hong Kong
 // variants. The core arrives with the first screen. The other phrases come in buckets, each called for
 // by a few characters (a phrase of a bucket holds one of them): `missingBuckets` names the buckets a
-// text needs that have not been added, and `addBucket` adds one when it has been loaded.
+// text needs that have not been added, and `addBucket` adds one when it has been loaded. Plain phrases
+// that only matter where they overlap a shipped one (they keep opencc-js's split of the text) come in
+// partner buckets of their own, called for by a text that holds that shipped phrase. (The texts of this
+// file feed the core's choice of phrases, so its comments give no Chinese examples.)
 
 // Types
 
@@ -15,6 +18,8 @@ export interface HkScriptCore {
   hkChars: string;
   /** The characters that call for each bucket, buckets separated by "|". */
   triggers?: string;
+  /** How many partner buckets follow the others (numbered after them). */
+  partnerBuckets?: number;
 }
 
 /** Everything outside the core, for a converter that is complete from the start. */
@@ -46,6 +51,19 @@ interface PhraseTable {
   next: Map<string, PhraseTable> | null;
   /** The phrase's value, by character. */
   value: readonly string[] | undefined;
+  /** The partner bucket a text holding this phrase calls for (its plain overlapping phrases). */
+  partners?: number;
+}
+
+/** Marks a phrase whose overlapping plain phrases wait in a partner bucket. */
+export const PARTNER_MARK = '*';
+
+/**
+ * The partner bucket (0 … count − 1) of a shipped phrase's overlapping plain phrases: by its first
+ * character, as a plain phrase ending in that character hides the start of every phrase it begins.
+ */
+export function partnerBucketOf(key: string, count: number): number {
+  return key.codePointAt(0)! % count;
 }
 
 // Decoding
@@ -69,7 +87,7 @@ function newPhraseTable(): PhraseTable {
   return { next: null, value: undefined };
 }
 
-function addPhrase(table: PhraseTable, key: string, value: string): void {
+function addPhrase(table: PhraseTable, key: string, value: string, partners?: number): void {
   let node = table;
   for (const c of key) {
     node.next ??= new Map();
@@ -81,16 +99,25 @@ function addPhrase(table: PhraseTable, key: string, value: string): void {
     node = child;
   }
   node.value = Array.from(value);
+  if (partners !== undefined) node.partners = partners;
 }
 
 /**
  * Adds phrases written as `encodePhrases` writes them: "key value" where the lengths differ, else the
  * key followed by its value, each character of which is "." when it is what the key's character
- * converts to alone (`single`), "=" when it is the key's character itself, or the character.
+ * converts to alone (`single`), "=" when it is the key's character itself, or the character. A line
+ * that starts with `PARTNER_MARK` is a phrase with a partner bucket (numbered from `partnerBase`).
  */
-function addPhrases(table: PhraseTable, serialised: string, single: ReadonlyMap<string, string>): void {
+function addPhrases(
+  table: PhraseTable,
+  serialised: string,
+  single: ReadonlyMap<string, string>,
+  partner?: { base: number; count: number },
+): void {
   if (!serialised) return;
-  for (const line of serialised.split('|')) {
+  for (let line of serialised.split('|')) {
+    const marked = line.startsWith(PARTNER_MARK);
+    if (marked) line = line.slice(PARTNER_MARK.length);
     let key: string;
     let value: string;
     const space = line.indexOf(' ');
@@ -107,7 +134,9 @@ function addPhrases(table: PhraseTable, serialised: string, single: ReadonlyMap<
         .map((c, i) => (c === '.' ? (single.get(keys[i]) ?? keys[i]) : c === '=' ? keys[i] : c))
         .join('');
     }
-    addPhrase(table, key, value);
+    const partners =
+      marked && partner?.count ? partner.base + partnerBucketOf(key, partner.count) : undefined;
+    addPhrase(table, key, value, partners);
   }
 }
 
@@ -223,7 +252,10 @@ function hasNeighbour(units: readonly string[], index: number): boolean {
 export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest): HongKongConverter {
   const chars = decodeChars(core.chars);
   const phrases = newPhraseTable();
-  addPhrases(phrases, core.corePhrases, chars);
+  const bucketTriggers = core.triggers ? core.triggers.split('|') : [];
+  const partner = { base: bucketTriggers.length, count: core.partnerBuckets ?? 0 };
+  const bucketCount = partner.base + partner.count;
+  addPhrases(phrases, core.corePhrases, chars, partner);
   const hkChars = decodeChars(core.hkChars);
   const hkPhrases = newPhraseTable();
   addPhrases(hkPhrases, core.hkPhrases, hkChars);
@@ -232,17 +264,18 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
   let rareAdded = false;
   // Triggers of the buckets not added yet only: once all are in, a text is checked at no cost.
   const pending = new Map<string, number>();
-  const bucketTriggers = core.triggers ? core.triggers.split('|') : [];
   bucketTriggers.forEach((triggers, index) => {
     for (const c of triggers) pending.set(c, index);
   });
   const added = new Set<number>();
+  let partnersIn = 0;
 
   function addBucket(index: number, serialised: string): void {
-    if (added.has(index) || index < 0 || index >= bucketTriggers.length) return;
+    if (added.has(index) || index < 0 || index >= bucketCount) return;
     added.add(index);
-    addPhrases(phrases, serialised, chars);
-    for (const c of bucketTriggers[index]) pending.delete(c);
+    if (index >= partner.base) partnersIn += 1;
+    addPhrases(phrases, serialised, chars, partner);
+    for (const c of bucketTriggers[index] ?? '') pending.delete(c);
   }
 
   function addCompat(encoded: string): void {
@@ -258,7 +291,9 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
   }
 
   function missingBuckets(text: string): readonly number[] {
-    if (!text || (pending.size === 0 && compatAdded && rareAdded)) return NONE;
+    // Partner buckets are called for by phrases, not by characters: while one is out, the text is read.
+    const partnersPending = partnersIn < partner.count;
+    if (!text || (pending.size === 0 && !partnersPending && compatAdded && rareAdded)) return NONE;
     let missing: number[] | null = null;
     const need = (bucket: number) => {
       if (!missing?.includes(bucket)) (missing ??= []).push(bucket);
@@ -281,6 +316,18 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
       const bucket = pending.get(c);
       // Every phrase has two characters or more and no blank: a trigger standing alone ("8 折") is in none.
       if (bucket !== undefined && (hasNeighbour(units, i - 1) || hasNeighbour(units, i + 1))) need(bucket);
+    }
+    if (partnersPending) {
+      // Every phrase the text holds, not only those its split meets: a partner may change the split.
+      const seen = compat.size ? mapChars(units, 0, units.length, compat, []) : units;
+      for (let i = 0; i < seen.length; i += 1) {
+        let node: PhraseTable | undefined = phrases;
+        for (let j = i; j < seen.length; j += 1) {
+          node = node.next?.get(seen[j]);
+          if (!node) break;
+          if (node.partners !== undefined && !added.has(node.partners)) need(node.partners);
+        }
+      }
     }
     return missing ?? NONE;
   }
@@ -324,9 +371,9 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
     addBucket,
     addCompat,
     addRareChars,
-    bucketCount: bucketTriggers.length,
+    bucketCount,
     get complete() {
-      return compatAdded && rareAdded && added.size === bucketTriggers.length;
+      return compatAdded && rareAdded && added.size === bucketCount;
     },
   };
 }

@@ -192,16 +192,15 @@ function loadBucket(hk: HongKongBuckets, index: number): Promise<void> {
 }
 
 /** Starts loading the buckets a text calls for; resolves when they have settled (loaded or failed). */
-function loadBucketsFor(text: string): Promise<void> {
+function loadBucketsFor(text: string, asked = new Set<number>()): Promise<void> {
   const hk = hongKong;
   if (!hk) return Promise.resolve();
-  const missing = hk.converter.missingBuckets(text);
+  // What has arrived may call for more: the compatibility forms turn into characters of other buckets,
+  // and a bucket's phrases into their partner buckets. One that failed is not asked for again.
+  const missing = hk.converter.missingBuckets(text).filter((index) => !asked.has(index));
   if (missing.length === 0) return Promise.resolve();
-  return Promise.all(missing.map((index) => loadBucket(hk, index))).then(() => {
-    // The compatibility forms may turn into characters that call for further buckets.
-    if (missing.includes(COMPAT_BUCKET) && hk.converter.missingBuckets(text).length)
-      return loadBucketsFor(text);
-  });
+  for (const index of missing) asked.add(index);
+  return Promise.all(missing.map((index) => loadBucket(hk, index))).then(() => loadBucketsFor(text, asked));
 }
 
 function loadConverter(direction: ScriptDirection): Promise<Convert> {

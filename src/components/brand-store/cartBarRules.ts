@@ -5,6 +5,7 @@ import type { CartItemRecord } from '@/components/cart-item-card/types';
 import type { MemberCoupon } from '@/components/el-coupon';
 import { toCents } from '@/store/cart';
 import { ck, type TextLookup } from './storeMenu';
+import { cartLines } from '@/view/services/cart/cartLines';
 
 export const INVALID_DISMISS_MS = 1800000;
 export const NO_USE = 'NO_USE';
@@ -136,17 +137,7 @@ export function moneyText(amount: number): string {
   return text.endsWith('.00') ? text.slice(0, -3) : text;
 }
 
-/**
- * The lines of a cart reply that are records, in server order. A null or text entry is no line: kept, it
- * would stop the drawer and the coupon request at the first field read.
- */
-export function cartLines(lines: unknown): CartItemRecord[] {
-  return Array.isArray(lines)
-    ? lines.filter(
-        (line): line is CartItemRecord => typeof line === 'object' && line !== null && !Array.isArray(line),
-      )
-    : [];
-}
+export { cartLines };
 
 /** The coupon request's goods: every line, valid or not, in list order. */
 export function couponGoodsList(lines: readonly Line[]): string {

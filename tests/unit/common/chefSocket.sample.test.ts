@@ -166,10 +166,10 @@ describe('the staff endpoints', () => {
   const ask = (description: { url: string; data: Record<string, unknown> }, as: string) =>
     call('POST', description.url, form({ token: as, ...description.data }));
 
-  it('gives the kitchen member two stores, one without a name; others an empty list with a hint', async () => {
+  it('gives the kitchen member its two stores; others an empty list with a hint', async () => {
     expect((await ask(getWorkplaceStores('chef'), KITCHEN_TOKEN)).data.list).toEqual([
       { store_id: 1, store_name: 'MIRELO 尖沙咀店' },
-      { store_id: 2, store_name: '' },
+      { store_id: 2, store_name: '翠園點心 中環店' },
     ]);
     const other = await ask(getWorkplaceStores('chef'), 'sample-member-token');
     expect(other.data.list).toEqual([]);

@@ -46,6 +46,9 @@ describe('the compact Hong Kong converter', () => {
       ...texts.filter((_, i) => i % 10 === 0),
       '冲绳风味松饼',
       '全线汤品 8 折 干 面 只',
+      // A plain phrase of opencc's (当面, 对面) that keeps 面点 from being met: in 面点's partner bucket.
+      '请当面点清找赎',
+      '对面点心店',
       // A compatibility ideograph (U+F9B1, 鈴) and a character of extension B: their own tables.
       '\uf9b1声面包',
       '𠮶个面',
@@ -68,6 +71,11 @@ describe('the compact Hong Kong converter', () => {
     expect(converter.missingBuckets('\uf9b1')).toEqual([COMPAT_BUCKET]);
     expect(converter.missingBuckets('𠮶')).toEqual([RARE_BUCKET]);
     for (const index of missing) converter.addBucket(index, rest.buckets[index]);
+    // 干烧 has plain phrases that may hide it (若干烧): its partner bucket comes once it is known.
+    const partners = converter.missingBuckets('干烧伊面');
+    expect(partners.length).toBe(1);
+    expect(partners[0]).toBeGreaterThanOrEqual(core.triggers!.split('|').length);
+    converter.addBucket(partners[0], rest.buckets[partners[0]]);
     expect(converter.missingBuckets('干烧伊面')).toEqual([]);
     expect(converter.convert('干烧伊面')).toBe('乾燒伊麪');
     expect(converter.complete).toBe(false);

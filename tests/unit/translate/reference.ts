@@ -27,7 +27,7 @@ export function referenceHongKong(text: string, used?: Set<number>): string {
 
 /** Everything outside the core, as the app loads it bucket by bucket. */
 export async function loadEverything(): Promise<HkScriptRest> {
-  const count = core.triggers ? core.triggers.split('|').length : 0;
+  const count = (core.triggers ? core.triggers.split('|').length : 0) + (core.partnerBuckets ?? 0);
   const buckets = await Promise.all(Array.from({ length: count }, (_, i) => loadBucket(i)));
   return {
     buckets: buckets.map((m) => m.default),

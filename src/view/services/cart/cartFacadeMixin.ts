@@ -1,7 +1,7 @@
 // The cart facade: what a screen needs to show one store's cart and to add or remove goods straight
 // from a goods card. Counts change on screen at once; one request per SKU goes 300 ms after the last tap.
 import { defineComponent, type ComponentOptions } from 'vue';
-import { cartLines } from '@/components/brand-store/cartBarRules';
+import { cartLines } from './cartLines';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';

@@ -141,6 +141,7 @@ describe('the card on screen', () => {
   beforeEach(() => {
     stubPages({ route: 'view/order/detail_refund' });
     platform.setStorageSync('lang', 'zh-hk');
+    platform.setStorageSync('token', 'member-token');
   });
   afterEach(() => vi.restoreAllMocks());
   const card = (detail: RefundRecord, showDeliveryAction = true) =>
@@ -232,6 +233,7 @@ describe('the refund detail page', () => {
     vi.useFakeTimers();
     platform.setStorageSync('lang', 'zh-hk');
     stubPages({ route: 'view/order/detail_refund' });
+    platform.setStorageSync('token', 'member-token');
     vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
   });
   afterEach(() => {
