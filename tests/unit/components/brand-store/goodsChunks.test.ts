@@ -49,7 +49,16 @@ describe('a run of cards drawn step by step', () => {
 
   it('draws a few cards per frame until all are there, and all at once when not stepwise', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    const list = goods(1, 5).map((item) => ({ ...item, sku_id: item.id, name: 'G' + item.id, image: '' }));
+    const list = goods(1, 5).map((item) => ({
+      ...item,
+      sku_id: item.id,
+      name: 'G' + item.id,
+      image: '',
+      price: 1,
+      min_buy: 0,
+      tag: '',
+      bgColor: '',
+    }));
     const props = { list, cartNumOf: () => 0, needSpecOf: () => false };
     const cards = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-testid="goods-item"]').length;
     const stepwise = mount(GoodsChunk, { props: { ...props, start: 10, stepwise: true } });
