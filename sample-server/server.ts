@@ -21,6 +21,7 @@ import {
 } from './http/body';
 import { serveStatic, type StaticMount } from './http/static';
 import { uploadedPicture } from './api/upload';
+import { appBuildDir } from '../build/out-dir';
 import { DATA_DIR } from './data';
 import { Recorder } from './recorder';
 import { startSocketServer, type SampleSocket, type SocketTls } from './socket';
@@ -44,7 +45,7 @@ export interface SampleServerOptions {
   /** 0 picks a free port. */
   httpPort: number;
   wsPort: number;
-  /** The built app (dist/h5 of the repository by default). */
+  /** The built app (by default dist/h5 of the repository, or the folder SAMPLE_BUILD_DIR names). */
   appDir?: string;
   /**
    * A key and certificate: the server then speaks HTTPS with HTTP/2 (HTTP/1.1 for a client without it)
@@ -340,7 +341,7 @@ export async function startSampleServer(options: SampleServerOptions): Promise<S
   const socket = await startSocketServer(options.host, options.wsPort, recorder, options.tls);
   useSampleSocket(socket);
   const appMount: StaticMount = {
-    root: options.appDir ?? join(REPO_ROOT, 'dist', 'h5'),
+    root: options.appDir ?? appBuildDir(),
     fallbackPrefixes: ['/view/', '/pages_chef/'],
   };
   const fileMounts = new Map(

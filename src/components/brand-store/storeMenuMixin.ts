@@ -34,6 +34,7 @@ import {
   ratingDisplay,
   realNumber,
   recordDistance,
+  trimmedText,
   wholeNumber,
   type MenuCategoryTab,
   type MenuGoodsRecord,
@@ -123,6 +124,9 @@ export const storeMenuMixin = defineComponent({
     },
     brandDisplayName(): string {
       return brandDisplayName(this.storeInfo);
+    },
+    storeNameText(): string {
+      return trimmedText(this.storeInfo.store_name);
     },
     /** The table's label on dine-in pages; the dine-in concern gives the real one. */
     tableDisplayName(): string {

@@ -210,7 +210,7 @@ describe('the order tab page', () => {
   beforeAll(async () => {
     await loadTexts();
     await import('@/view/order/index.vue');
-  }, 60_000);
+  });
   beforeEach(() => {
     sent.length = 0;
     vi.useFakeTimers();

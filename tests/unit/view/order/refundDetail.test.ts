@@ -226,7 +226,7 @@ describe('the refund detail page', () => {
     platform.setStorageSync('lang', 'zh-hk');
     await preparePageTexts('view/order/detail_refund');
     await import('@/view/order/detail_refund.vue');
-  }, 60_000);
+  });
   beforeEach(() => {
     sent.length = 0;
     vi.useFakeTimers();
