@@ -2,9 +2,7 @@
 // while its goods do, so appending a page draws the new run alone and leaves the others untouched.
 
 export interface GoodsChunk<T> {
-  /** Stable while the run starts at the same place with the same first goods. */
-  key: string;
-  /** Position of the run's first goods in the whole list. */
+  /** Position of the run's first goods in the whole list; also its key, so a run's component stays. */
   start: number;
   list: readonly T[];
 }
@@ -24,7 +22,6 @@ function sameItems<T>(a: readonly T[], list: readonly T[], start: number, end: n
 export function stableChunks<T>(
   list: readonly T[],
   previous: readonly GoodsChunk<T>[],
-  keyOf: (item: T) => string,
   size = GOODS_CHUNK_SIZE,
 ): GoodsChunk<T>[] {
   const chunks: GoodsChunk<T>[] = [];
@@ -35,13 +32,13 @@ export function stableChunks<T>(
       chunks.push(old);
       continue;
     }
-    chunks.push({ key: `${start}:${keyOf(list[start])}`, start, list: list.slice(start, end) });
+    chunks.push({ start, list: list.slice(start, end) });
   }
   return chunks;
 }
 
 /** A cutter that remembers its last cut, so each call keeps the runs that did not change. */
-export function chunkCutter<T>(keyOf: (item: T) => string, size = GOODS_CHUNK_SIZE) {
+export function chunkCutter<T>(size = GOODS_CHUNK_SIZE) {
   let last: GoodsChunk<T>[] = [];
-  return (list: readonly T[]): GoodsChunk<T>[] => (last = stableChunks(list, last, keyOf, size));
+  return (list: readonly T[]): GoodsChunk<T>[] => (last = stableChunks(list, last, size));
 }

@@ -9,7 +9,8 @@ import { shallowReactive } from 'vue';
 import { sendRequest } from '@/common/js/request/send';
 import type { ApiResponse, TransportFailure } from '@/common/js/request/types';
 import { img } from '@/common/js/util';
-import { displayTypeOf, resolveStoreId } from './advRules';
+// The banner's own rules (advRules) are not imported: shared with the launch, their whole module would
+// move into the first file every page loads. The two readings needed here are written out.
 
 /** The advert position at the top of a store's page. */
 export const STORE_BANNER_KEYWORD = 'INDEX_BRAND_SWIPER';
@@ -67,7 +68,8 @@ function loadFirstPicture(reply: ApiResponse): void {
 function bringsBanner(outcome: AdvertOutcome): boolean {
   if (!outcome.ok || Number(outcome.reply?.code) !== 0) return false;
   const data = outcome.reply.data as { adv_position?: { ap_type?: unknown }; adv_list?: unknown } | undefined;
-  const type = displayTypeOf(data?.adv_position);
+  const given = data?.adv_position?.ap_type;
+  const type = typeof given === 'string' && given ? given : 'swiper';
   return (
     Array.isArray(data?.adv_list) && data.adv_list.length > 0 && (type === 'swiper' || type === 'banner')
   );
@@ -102,7 +104,9 @@ export function askBannerEarly(
   storeInUse?: { store_id?: unknown } | null,
 ): void {
   if (HOME_PAGES.includes(launch?.path)) {
-    askEarly(advertQuery(HOME_BANNER_KEYWORD, resolveStoreId(0, storeInUse), memberLevel));
+    // The store in use, as the banner without a store of its own asks for it.
+    const storeId = parseInt(String(storeInUse?.store_id ?? ''), 10);
+    askEarly(advertQuery(HOME_BANNER_KEYWORD, Number.isFinite(storeId) ? storeId : 0, memberLevel));
     return;
   }
   if (launch?.path !== STORE_PAGE) return;

@@ -9,11 +9,10 @@ interface Goods {
 }
 const goods = (from: number, count: number): Goods[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }));
-const key = (item: Goods) => String(item.id);
 
 describe('goods runs', () => {
   it('keeps the runs of an appended list and cuts only the new goods', () => {
-    const cut = chunkCutter(key, 10);
+    const cut = chunkCutter<Goods>(10);
     const first = goods(1, 15);
     const before = cut(first);
     expect(before.map((run) => [run.start, run.list.length])).toEqual([
@@ -22,19 +21,19 @@ describe('goods runs', () => {
     ]);
     const after = cut([...first, ...goods(16, 10)]);
     expect(after[0]).toBe(before[0]);
-    // The half run filled up: a new array, under the same key, so its component stays and redraws.
+    // The half run filled up: a new array at the same place, so its component stays and redraws.
     expect(after[1]).not.toBe(before[1]);
-    expect(after[1].key).toBe(before[1].key);
+    expect(after[1].start).toBe(10);
     expect(after.map((run) => run.list.length)).toEqual([10, 10, 5]);
     expect(after[2].list.map((item) => item.id)).toEqual([21, 22, 23, 24, 25]);
   });
 
   it('cuts afresh a list that was replaced, and gives nothing for an empty one', () => {
-    const cut = chunkCutter(key, 10);
+    const cut = chunkCutter<Goods>(10);
     const before = cut(goods(1, 10));
     const other = cut(goods(100, 10));
     expect(other[0]).not.toBe(before[0]);
-    expect(other[0].key).not.toBe(before[0].key);
+    expect(other[0].list.map((item) => item.id)).toEqual(goods(100, 10).map((item) => item.id));
     // The same goods in a new array (a refresh that brought the same records) keep their run.
     const list = goods(1, 10);
     const again = cut(list);
