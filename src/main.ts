@@ -18,6 +18,7 @@ import { registerGlobalComponents } from './common/js/startup/components';
 import { installStoragePurge } from './common/js/cacheManager';
 import { registerPorts } from './common/js/startup/ports';
 import { warmDialogDrawing } from './common/js/startup/dialogHost';
+import { installRovingFocus } from './common/js/rovingFocus';
 
 // What the request layer and the shared helpers ask of the app, before anything can send a request.
 registerPorts();
@@ -57,6 +58,8 @@ registerGlobalComponents(app);
 void Promise.allSettled([prepareLanguageStart(), prepareTranslation([launchLang(), currentLang()])]).finally(
   () => {
     app.mount('#app');
+    // Tab bars and picker columns: one Tab stop each, the arrows inside.
+    installRovingFocus();
     warmDialogDrawing();
   },
 );

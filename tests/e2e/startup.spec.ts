@@ -71,6 +71,16 @@ test('going offline shows the network-lost dialog with one button', async ({ pag
   await page.goto('/h5/');
   await appReady(page);
   await expect(shown(page)).toBeVisible();
+  // The dialog's code comes once the first page is idle, before any network can be lost.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/platform-dialogs-[^/]*\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
   await context.setOffline(true);
   const dialog = page.locator('.platform-modal');
   await expect(dialog).toBeVisible();

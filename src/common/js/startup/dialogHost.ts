@@ -1,27 +1,32 @@
-// The platform's dialogs drawn by the app: the drawing code (the dialog frame and the three dialogs)
-// loads on the first dialog asked for, so it stays out of the first page's scripts. A dialog closed
-// while its code is still coming never shows.
+// The platform's dialogs drawn by the app. Their drawing code (the dialog frame and the dialogs) stays out
+// of the first page's scripts: the confirm dialog and the action sheet load on the first one asked for,
+// or once the first page is idle; the picture viewer on the first picture shown. A dialog closed while
+// its code is still coming never shows.
 import type { DialogHost, OpenDialog } from '@/platform/dialogHost';
 import { SAFE_DIALOG_HOST } from '@/platform/dialogHost';
 
-type Drawing = typeof import('@/components/platform-dialogs');
+type Opened<T> = OpenDialog<T> & { opened?: Promise<void> };
 
-let drawing: Promise<Drawing> | null = null;
-
-/** The drawing code, fetched once; a failed fetch is tried again on the next dialog. */
-export function loadDialogDrawing(): Promise<Drawing> {
-  drawing ??= import('@/components/platform-dialogs').catch((error: unknown) => {
-    drawing = null;
-    throw error;
-  });
-  return drawing;
+/** A module fetched once; a failed fetch is tried again next time. */
+function once<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
 }
+
+export const loadDialogDrawing = once(() => import('@/components/platform-dialogs'));
+export const loadViewerDrawing = once(() => import('@/components/platform-dialogs/viewer'));
 
 const WARM_UP_TIMEOUT_MS = 4000;
 
 /**
- * Fetches the drawing code once the first page has loaded and the browser is idle: a dialog asked for
- * later, when the network may be gone (the network-lost notice), can still be drawn.
+ * Fetches the confirm dialog's code once the first page has loaded and the browser is idle: a dialog
+ * asked for later, when the network may be gone (the network-lost notice), can still be drawn.
  */
 export function warmDialogDrawing(): void {
   if (typeof window === 'undefined') return;
@@ -34,16 +39,17 @@ export function warmDialogDrawing(): void {
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
-function later<T>(
-  open: (drawn: Drawing) => OpenDialog<T> & { opened?: Promise<void> },
-  fallback: () => OpenDialog<T> & { opened?: Promise<void> },
+function later<M, T>(
+  load: () => Promise<M>,
+  open: (drawing: M) => Opened<T>,
+  fallback: () => Opened<T>,
   cancelled: T,
 ): OpenDialog<T> & { opened: Promise<void> } {
   let closed = false;
-  let shown: (OpenDialog<T> & { opened?: Promise<void> }) | null = null;
-  const ready = loadDialogDrawing().then(
-    (drawn) => (closed ? null : (shown = open(drawn))),
-    // Without its code (the network is gone before it ever came) the browser's own dialog answers.
+  let shown: Opened<T> | null = null;
+  const ready = load().then(
+    (drawing) => (closed ? null : (shown = open(drawing))),
+    // Without its code (the network went before it ever came) the safe default answers.
     () => (closed ? null : (shown = fallback())),
   );
   return {
@@ -59,19 +65,22 @@ function later<T>(
 export const appDialogHost: DialogHost = {
   confirm: (request) =>
     later(
-      (drawn) => drawn.drawConfirm(request),
+      loadDialogDrawing,
+      (drawing) => drawing.drawConfirm(request),
       () => SAFE_DIALOG_HOST.confirm(request),
       { confirm: false },
     ),
   sheet: (request) =>
     later(
-      (drawn) => drawn.drawSheet(request),
+      loadDialogDrawing,
+      (drawing) => drawing.drawSheet(request),
       () => SAFE_DIALOG_HOST.sheet(request),
       null,
     ),
   preview: (request) =>
     later(
-      (drawn) => drawn.drawViewer(request),
+      loadViewerDrawing,
+      (drawing) => drawing.drawViewer(request),
       () => SAFE_DIALOG_HOST.preview(request),
       undefined,
     ),
