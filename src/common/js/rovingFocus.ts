@@ -55,6 +55,10 @@ function groupOf(container: Element): Group | null {
 export function keepOneTabStop(container: Element): void {
   const group = groupOf(container);
   if (!group || !group.items.length) return;
+  // The kit draws a column's options as buttons in a list, which is no list then: only the buttons count.
+  const optionList = container.matches(COLUMN) ? group.items[0].parentElement : null;
+  if (optionList?.tagName === 'UL' && optionList.getAttribute('role') !== 'none')
+    optionList.setAttribute('role', 'none');
   const stop = group.current ?? group.items.find((item) => !isDisabled(item)) ?? group.items[0];
   for (const item of group.items) {
     const wanted = item === stop ? '0' : '-1';

@@ -96,6 +96,8 @@ describe('picker columns', () => {
     const years = column(60, 30);
     await flush();
     expect(stops(years)).toEqual([30]);
+    // options drawn as buttons: their list is no list for readers
+    expect(years[0].parentElement?.getAttribute('role')).toBe('none');
     years[30].focus();
     press(years[30], 'ArrowDown');
     await flush();
