@@ -203,7 +203,8 @@ test.describe('tab bars by keyboard', () => {
       if (member) await signIn(page);
       await openApp(page, path);
       const lists = shown(page).locator('[role="tablist"]:visible');
-      await expect(lists.first()).toBeVisible();
+      // the tabs of a list that loads (a store's categories) come with its reply
+      await expect(lists.locator('[role="tab"]').nth(1)).toBeVisible();
       let checked = 0;
       for (let n = 0; n < (await lists.count()); n++) {
         const list = lists.nth(n);
@@ -213,16 +214,21 @@ test.describe('tab bars by keyboard', () => {
         await expectOneStop(list);
         const chosen = selectedTab(list);
         await tabTo(page, chosen.first(), 120);
-        await page.keyboard.press('End');
+        // A choice slides its panel in (the kit's swiped tabs): the next key waits for it.
+        const choose = async (key: string) => {
+          await page.keyboard.press(key);
+          await page.waitForTimeout(400);
+        };
+        await choose('End');
         await expect(tabs.last()).toBeFocused();
         await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
-        await page.keyboard.press('Home');
+        await choose('Home');
         await expect(tabs.first()).toBeFocused();
         await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-        await page.keyboard.press('ArrowRight');
+        await choose('ArrowRight');
         await expect(tabs.nth(1)).toBeFocused();
         await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-        await page.keyboard.press('ArrowLeft');
+        await choose('ArrowLeft');
         await expect(tabs.first()).toBeFocused();
         await expectOneStop(list);
         checked += 1;

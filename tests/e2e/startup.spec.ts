@@ -71,7 +71,8 @@ test('going offline shows the network-lost dialog with one button', async ({ pag
   await page.goto('/h5/');
   await appReady(page);
   await expect(shown(page)).toBeVisible();
-  // The dialog's code comes once the first page is idle, before any network can be lost.
+  // The dialog's code comes with the member's first key or touch, before any network can be lost.
+  await page.keyboard.press('Tab');
   await expect
     .poll(() =>
       page.evaluate(() =>

@@ -1,6 +1,6 @@
 // The platform's dialogs drawn by the app. Their drawing code (the dialog frame and the dialogs) stays out
 // of the first page's scripts: the confirm dialog and the action sheet load on the first one asked for,
-// or once the first page is idle; the picture viewer on the first picture shown. A dialog closed while
+// or at the member's first touch or key; the picture viewer on the first picture shown. A dialog closed while
 // its code is still coming never shows.
 import type { DialogHost, OpenDialog } from '@/platform/dialogHost';
 import { SAFE_DIALOG_HOST } from '@/platform/dialogHost';
@@ -22,21 +22,20 @@ function once<M>(load: () => Promise<M>): () => Promise<M> {
 export const loadDialogDrawing = once(() => import('@/components/platform-dialogs'));
 export const loadViewerDrawing = once(() => import('@/components/platform-dialogs/viewer'));
 
-const WARM_UP_TIMEOUT_MS = 4000;
+const FIRST_USE_EVENTS = ['pointerdown', 'keydown'] as const;
 
 /**
- * Fetches the confirm dialog's code once the first page has loaded and the browser is idle: a dialog
+ * Fetches the confirm dialog's code at the member's first touch or key, past the first screen: a dialog
  * asked for later, when the network may be gone (the network-lost notice), can still be drawn.
  */
 export function warmDialogDrawing(): void {
   if (typeof window === 'undefined') return;
-  const fetchIt = () => void loadDialogDrawing().catch(() => undefined);
-  const whenIdle = () =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(fetchIt, { timeout: WARM_UP_TIMEOUT_MS })
-      : setTimeout(fetchIt, 0);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const fetchIt = () => {
+    for (const name of FIRST_USE_EVENTS) window.removeEventListener(name, fetchIt, true);
+    void loadDialogDrawing().catch(() => undefined);
+  };
+  for (const name of FIRST_USE_EVENTS)
+    window.addEventListener(name, fetchIt, { capture: true, passive: true });
 }
 
 function later<M, T>(
