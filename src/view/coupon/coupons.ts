@@ -17,8 +17,6 @@ export interface CouponTab {
   pageSize: number;
   loading: boolean;
   finished: boolean;
-  /** Raised when the tab is reset, so a reply to an earlier request is dropped. */
-  seq: number;
 }
 
 export function createTabs(): CouponTab[] {
@@ -32,7 +30,6 @@ export function createTabs(): CouponTab[] {
     pageSize: PAGE_SIZE,
     loading: false,
     finished: false,
-    seq: 0,
   });
   return [
     tab(1, 'common.usable', '可用'),

@@ -11,15 +11,13 @@ export interface MessageTab {
   labelKey: string;
   unreadCount: number;
   list: InboxMessage[];
-  /** The next page to ask for. */
+  /** The page asked for, else the last one received. */
   page: number;
   pageSize: number;
   /** A list request of this tab is in flight. */
   loading: boolean;
   /** No further page. */
   finished: boolean;
-  /** Numbers the tab's list requests; only the reply to the latest one is used. */
-  seq: number;
 }
 
 export function createMessageTabs(): MessageTab[] {
@@ -37,7 +35,6 @@ export function createMessageTabs(): MessageTab[] {
     pageSize: MESSAGE_PAGE_SIZE,
     loading: false,
     finished: false,
-    seq: 0,
   });
   return [
     tab('orderAndAccount', 'order_account', 'common.orderAndAccount'),

@@ -120,6 +120,35 @@ describe('my coupons page', () => {
     expect(error).toHaveBeenCalledWith('[coupon] list request failed', { errMsg: 'request:fail' });
   });
 
+  it('a pull-down refresh lost in transport or answered with a 4xx ends the indicator; a lost page is asked again', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const vm = page().vm as PageVm;
+    const fail = (i: number) => listCalls(1)[i].fail?.({ errMsg: 'request:fail' } as never);
+    const ended = async () => {
+      await flushPromises();
+      vi.advanceTimersByTime(200);
+      return vm.isRefreshing;
+    };
+    reply(listCalls(1)[0], { code: 0, data: { list: coupons(10) } });
+    vm.onRefresh();
+    fail(1);
+    expect(await ended()).toBe(false);
+    vm.onReachBottom();
+    reply(listCalls(1)[2], { code: 0, data: { list: coupons(10) } });
+    vm.onReachBottom();
+    fail(3);
+    vm.onReachBottom();
+    expect(vm.tabs[0].list).toHaveLength(10);
+    reply(listCalls(1)[4], { code: 0, data: { list: coupons(2, 11) } });
+    vm.onRefresh();
+    // The layer answers a 4xx through `success` only.
+    listCalls(1)[5].success?.({ code: 401, message: 'no' } as never);
+    expect(await ended()).toBe(false);
+    expect(listCalls(1).map((o) => o.data?.page)).toEqual([1, 1, 1, 2, 2, 1]);
+    vi.useRealTimers();
+  });
+
   it('maps a refused exchange and keeps the drawer open; a blank code sends nothing', () => {
     const w = page({ action: 'exchange' });
     const vm = w.vm as PageVm;

@@ -79,6 +79,19 @@ describe('goods favourites list', () => {
     expect([vm.goodsList.length, vm.totalCount, vm.finished]).toEqual([0, 0, true]);
   });
 
+  it('a later page lost in transport keeps the list and is asked again; a refused one ends paging', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const vm = openPreferences();
+    answer(calls(PAGE_URL)[0], { code: 0, data: { list: rows(10), count: 30 } });
+    vm.onScrollToLower();
+    calls(PAGE_URL)[1].fail?.({ errMsg: 'request:fail timeout' });
+    expect([vm.goodsList.length, vm.loading, vm.finished]).toEqual([10, false, false]);
+    vm.onScrollToLower();
+    expect(calls(PAGE_URL).map((o) => o.data?.page)).toEqual([1, 2, 2]);
+    calls(PAGE_URL)[2].success?.({ code: -1, message: 'busy' } as never);
+    expect([vm.goodsList.length, vm.loading, vm.finished]).toEqual([10, false, true]);
+  });
+
   it('a reply without a count takes its own rows as the total', () => {
     const vm = openPreferences();
     answer(calls(PAGE_URL)[0], { code: 0, data: { list: rows(4) } });

@@ -188,18 +188,17 @@ describe('my queue tickets page', () => {
     expect(wrapper.findAll('[data-testid="queue-list-row"]')).toHaveLength(2);
     expect(wrapper.find('[data-testid="queue-list-status"]').text()).toBe('已取消');
 
-    // A silent refresh sent before a later page: the later page is the newest and wins.
+    // One request at a time: a reach-bottom while a silent refresh is out asks nothing; the refresh's page
+    // replaces the list and the next reach-bottom asks the page after it.
     vm.hasMore = true;
     firePageHook(vm, 'onShow');
     firePageHook(vm, 'onReachBottom');
-    await answer(of('/records')[3], { code: 0, data: { list: rows(200, 1, 5), count: 3 } });
+    expect(of('/records')).toHaveLength(3);
     await answer(of('/records')[2], { code: 0, data: { list: rows(300, 15, 5), count: 40 } });
-    expect(wrapper.findAll('[data-testid="queue-list-row"]').map((r) => r.text().includes('A200'))).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    expect(wrapper.findAll('[data-testid="queue-list-row"]')).toHaveLength(15);
     expect(vm.isLoadingMore).toBe(false);
+    firePageHook(vm, 'onReachBottom');
+    expect(of('/records')[3].data).toMatchObject({ page: 2, status_type: 'finished' });
   });
 
   it('shows the empty state after a refused reply on a new tab', async () => {
