@@ -96,7 +96,7 @@ describe('the body', () => {
     [
       'en-us ABOUT: the built-in text, whatever the server sent, its headings under the page title',
       state({ lang: 'en-us', docType: 'ABOUT' }),
-      EN_DOCS.ABOUT.replace(/<(\/?)h3>/g, '<$1h2>').replace(/<(\/?)h4>/g, '<$1h3>'),
+      (EN_DOCS.ABOUT ?? '').replace(/<(\/?)h3>/g, '<$1h2>').replace(/<(\/?)h4>/g, '<$1h3>'),
     ],
     [
       'zh-hk: a server heading moved to level 2, the steps below kept',
