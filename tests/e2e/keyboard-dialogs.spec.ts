@@ -13,6 +13,16 @@ async function signIn(page: Page): Promise<void> {
   });
 }
 
+/** The profile page, pushed over the home page as the member centre opens it. */
+async function openProfile(page: Page): Promise<void> {
+  await openApp(page, '/view/index/index');
+  await page.evaluate(() =>
+    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
+      '/view/member/info',
+    ),
+  );
+}
+
 /** Presses Tab until `target` has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
   for (let i = 0; i < limit; i++) {
@@ -67,12 +77,7 @@ test.describe('dialogs by keyboard', () => {
   test('the identity-card guide on the profile, named by its title', async ({ page }) => {
     await useLanguage(page, 'en-us');
     await signIn(page);
-    await openApp(page, '/view/index/index');
-    await page.evaluate(() =>
-      (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-        '/view/member/info',
-      ),
-    );
+    await openProfile(page);
     const guide = shown(page).getByTestId('info-hkid-guide');
     await expect(guide).toBeVisible();
     await settled(page);
@@ -241,12 +246,7 @@ test.describe('tab bars by keyboard', () => {
 test('the birthday picker: one Tab stop per column, the arrows move the year', async ({ page }) => {
   await useLanguage(page, 'zh-hk');
   await signIn(page);
-  await openApp(page, '/view/index/index');
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/info',
-    ),
-  );
+  await openProfile(page);
   const birthday = shown(page).getByTestId('info-birthday');
   await expect(birthday).toBeVisible();
   await settled(page);
