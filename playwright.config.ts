@@ -48,7 +48,8 @@ export default defineConfig({
       },
     },
   ],
-  // The app must already be built into dist/h5 (npm run build:sample).
+  // The app must already be built (npm run build:sample): into dist/h5, or under the folder
+  // SAMPLE_BUILD_DIR names, which the server reads as well (build/out-dir.ts).
   webServer: {
     command: 'npx tsx sample-server/main.ts',
     url: `${SAMPLE_URL}/__sample/requests`,

@@ -14,6 +14,7 @@ import { langPages } from './build/lang-pages.ts';
 import { iconFont } from './build/icon-font.ts';
 import { appSettings } from './build/app-settings.ts';
 import { startPreload } from './build/start-preload.ts';
+import { appBuildDir } from './build/out-dir.ts';
 
 process.env.TZ = 'Asia/Hong_Kong';
 
@@ -42,7 +43,7 @@ export default defineConfig({
     postcss: { plugins: [postcssRpx()] },
   },
   build: {
-    outDir: 'dist/h5',
+    outDir: appBuildDir(),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1000,
     manifest: true,
@@ -52,6 +53,10 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // Limits that catch a hang, not a slow machine: on a busy one (CI beside other jobs) a file's first
+    // imports take many times as long as alone, and its set-up most of all.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     // Vant's components import their own CSS; inlined, those imports go through Vite instead of Node.
     server: { deps: { inline: ['vant'] } },
   },

@@ -10,10 +10,18 @@ function portFrom(value: string | undefined, fallback: number): number {
 }
 
 const host = process.env.SAMPLE_HOST || '127.0.0.1';
-const server = await startSampleServer({
-  host,
-  httpPort: portFrom(process.env.SAMPLE_HTTP_PORT, 8989),
-  wsPort: portFrom(process.env.SAMPLE_WS_PORT, 8283),
+const httpPort = portFrom(process.env.SAMPLE_HTTP_PORT, 8989);
+const wsPort = portFrom(process.env.SAMPLE_WS_PORT, 8283);
+const server = await startSampleServer({ host, httpPort, wsPort }).catch((error: unknown) => {
+  const { code, port } = (error ?? {}) as { code?: string; port?: number };
+  if (code !== 'EADDRINUSE') throw error;
+  // Taken since it was checked (or never checked): one line, naming the port and the way to move it.
+  const variable = port === wsPort ? 'SAMPLE_WS_PORT' : 'SAMPLE_HTTP_PORT';
+  console.error(
+    `[sample-server] port ${port} is taken: stop what holds it (\`lsof -i :${port}\` shows it) ` +
+      `or choose another with ${variable}.`,
+  );
+  process.exit(1);
 });
 console.log(`Sample shop: ${server.url}`);
 console.log(`[sample-server] socket on ws://${host}:${server.wsPort}`);

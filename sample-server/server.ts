@@ -21,6 +21,7 @@ import {
 } from './http/body';
 import { serveStatic, type StaticMount } from './http/static';
 import { uploadedPicture } from './api/upload';
+import { appBuildDir } from '../build/out-dir';
 import { DATA_DIR } from './data';
 import { Recorder } from './recorder';
 import { startSocketServer, type SampleSocket, type SocketTls } from './socket';
@@ -34,6 +35,7 @@ import { setEvaluateConfig } from './api/evaluate';
 import { setCartStock } from './api/cart';
 import { setAdvPosition } from './api/adv';
 import { setCancelApplication } from './api/membercancel';
+import { useDateTextExpiry } from './api/point-balance';
 import { setInServiceTime } from './api/helpcentre';
 
 export const APP_BASE = '/h5/';
@@ -43,7 +45,7 @@ export interface SampleServerOptions {
   /** 0 picks a free port. */
   httpPort: number;
   wsPort: number;
-  /** The built app (dist/h5 of the repository by default). */
+  /** The built app (by default dist/h5 of the repository, or the folder SAMPLE_BUILD_DIR names). */
   appDir?: string;
   /**
    * A key and certificate: the server then speaks HTTPS with HTTP/2 (HTTP/1.1 for a client without it)
@@ -246,6 +248,14 @@ async function answerSample(
       sendJson(res, changed ? 200 : 400, { ok: changed });
       return true;
     }
+    case 'POST /__sample/point-expiry': {
+      // Lets a journey ask for the timeline with date texts only: {"fixture": "date-texts" | "member"}.
+      const body = decodeBody('application/json', await readBody(req)) as Record<string, unknown>;
+      const known = body.fixture === 'date-texts' || body.fixture === 'member';
+      if (known) useDateTextExpiry(body.fixture === 'date-texts');
+      sendJson(res, known ? 200 : 400, { ok: known });
+      return true;
+    }
     case 'POST /__sample/membercancel/status': {
       // Lets a journey play the shop's review of the cancellation: {"status": -1 | 0 | 1 | "none", "reason"?: …}.
       const body = decodeBody('application/json', await readBody(req));
@@ -332,7 +342,7 @@ export async function startSampleServer(options: SampleServerOptions): Promise<S
   const socket = await startSocketServer(options.host, options.wsPort, recorder, options.tls);
   useSampleSocket(socket);
   const appMount: StaticMount = {
-    root: options.appDir ?? join(REPO_ROOT, 'dist', 'h5'),
+    root: options.appDir ?? appBuildDir(),
     fallbackPrefixes: ['/view/', '/pages_chef/'],
   };
   const fileMounts = new Map(

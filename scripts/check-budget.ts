@@ -2,11 +2,12 @@
 // built app and the sample shop server, once per language, and everything it fetches in the first
 // seconds (scripts, styles, fonts) is summed gzip-compressed. Reading the import graph would miss what
 // loads at run time. The store page is a front door too (a scanned table QR code, a takeaway link): its
-// roads are measured the same way over a longer window, and its menu's first goods must show soon after
-// the first paint. Run after the build: `npx tsx scripts/check-budget.ts`.
+// roads are measured the same way over a longer window, and what stands between the first paint and its
+// menu's first goods is counted in rounds of requests (below). Run after the build:
+// `npx tsx scripts/check-budget.ts`.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page, type Response } from '@playwright/test';
+import { chromium, type Browser, type Page, type Request, type Response, type Route } from '@playwright/test';
 import { startSampleServer } from '../sample-server/server';
 import { chromiumPath } from './chromium';
 
@@ -15,14 +16,14 @@ interface StoreRoad {
   path: string;
   lang: string;
   gzipKB: number;
+  /** Rounds of requests from the first paint to the first goods card on screen. */
+  goodsRoundsAfterPaint: number;
 }
 
 interface Budget {
   coldStartWindowMs: number;
   coldStartGzipKB: Record<string, number>;
   storeWindowMs: number;
-  /** From the first paint to the first goods card of the menu on screen. */
-  storeFirstGoodsMs: number;
   storeRoads: StoreRoad[];
 }
 
@@ -53,13 +54,8 @@ async function bodySize(response: Response): Promise<number | null> {
   }
 }
 
-async function coldStart(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
-  origin: string,
-  lang: string,
-  path = '/h5/',
-  windowMs = budget.coldStartWindowMs,
-): Promise<ColdStart> {
+/** A fresh browser context (empty cache) in the given language, watching for the first goods on a menu. */
+async function openContext(browser: Browser, lang: string, menu: boolean) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -75,8 +71,19 @@ async function coldStart(
     localStorage.setItem('mirelo:user_selected_lang', chosen);
     localStorage.setItem('mirelo:lang_select_type', JSON.stringify({ type: 'string', data: 'user' }));
   }, lang);
-  const menu = path !== '/h5/';
   if (menu) await context.addInitScript({ content: WATCH_FIRST_GOODS });
+  return context;
+}
+
+async function coldStart(
+  browser: Browser,
+  origin: string,
+  lang: string,
+  path = '/h5/',
+  windowMs = budget.coldStartWindowMs,
+): Promise<ColdStart> {
+  const menu = path !== '/h5/';
+  const context = await openContext(browser, lang, menu);
   const page = await context.newPage();
   const jobs: Array<Promise<Fetched | null>> = [];
   const started = Date.now();
@@ -123,6 +130,114 @@ async function firstGoodsAfterPaint(page: Page): Promise<number> {
   });
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Rounds {
+  /** The paths asked for, round by round. */
+  rounds: string[][];
+  /** How many rounds had been answered when the page had first painted, and when the goods showed. */
+  paintedAfter: number | null;
+  goodsAfter: number | null;
+}
+
+/** Quiet: nothing answered still on its way and nothing new asked for this long. */
+const QUIET_MS = 250;
+const ROUNDS_TIMEOUT_MS = 60_000;
+
+// Whether the page has painted and shows its first goods, once a frame could be drawn and the tasks it
+// queued have run (as text, like the watch above). No frame comes while a style sheet the document waits
+// for is held, hence the timer beside it.
+const PAGE_STATE = `new Promise((resolve) => {
+  const answer = () => setTimeout(() => resolve({
+    painted: performance.getEntriesByName('first-contentful-paint').length > 0,
+    goods: 'firstGoodsAt' in window,
+  }));
+  const noFrame = setTimeout(answer, 200);
+  requestAnimationFrame(() => { clearTimeout(noFrame); answer(); });
+})`;
+
+async function pageState(page: Page): Promise<{ painted: boolean; goods: boolean }> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    try {
+      const state = await Promise.race([
+        page.evaluate<{ painted: boolean; goods: boolean }>(PAGE_STATE),
+        sleep(5_000).then(() => null),
+      ]);
+      if (state) return state;
+    } catch {
+      // The document changed while it was asked; ask the new one.
+    }
+    await sleep(50);
+  }
+  return { painted: false, goods: false };
+}
+
+/**
+ * The rounds of requests a cold start of the road makes before its first goods show. Every request is
+ * held until the page has gone quiet (all it was answered is taken in, its main thread has run what it
+ * queued, nothing new asked for a moment); then everything it asked for is answered at once: one round.
+ * A request that needs another's answer falls in a later round, so this counts requests in sequence,
+ * which the app decides, the same on a fast machine and a busy one (only the rounds take longer).
+ */
+async function roundsToFirstGoods(
+  browser: Browser,
+  origin: string,
+  lang: string,
+  path: string,
+): Promise<Rounds> {
+  const context = await openContext(browser, lang, true);
+  const page = await context.newPage();
+  let held: Route[] = [];
+  const answering = new Set<Request>();
+  let lastAsked = Date.now();
+  await page.route('**/*', (route) => {
+    held.push(route);
+    lastAsked = Date.now();
+  });
+  const answered = (request: Request) => answering.delete(request);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  const isQuiet = () => answering.size === 0 && Date.now() - lastAsked >= QUIET_MS;
+  const started = Date.now();
+  const rounds: string[][] = [];
+  let paintedAfter: number | null = null;
+  void page.goto(`${origin}${path}`, { waitUntil: 'commit', timeout: ROUNDS_TIMEOUT_MS }).catch(() => {});
+  try {
+    while (Date.now() - started < ROUNDS_TIMEOUT_MS) {
+      while (!isQuiet() && Date.now() - started < ROUNDS_TIMEOUT_MS) await sleep(25);
+      // Until the document itself is answered there is no page to look at.
+      const state = rounds.length ? await pageState(page) : { painted: false, goods: false };
+      if (!isQuiet()) continue;
+      if (state.painted && paintedAfter === null) paintedAfter = rounds.length;
+      if (state.goods) return { rounds, paintedAfter, goodsAfter: rounds.length };
+      if (held.length === 0) {
+        await sleep(50);
+        continue;
+      }
+      const round = held;
+      held = [];
+      rounds.push(round.map((route) => new URL(route.request().url()).pathname));
+      for (const route of round) answering.add(route.request());
+      await Promise.all(
+        round.map((route) => route.continue().catch(() => answering.delete(route.request()))),
+      );
+    }
+    return { rounds, paintedAfter, goodsAfter: null };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One line per round after the first paint, naming what it asked for. */
+function reportRounds({ rounds, paintedAfter, goodsAfter }: Rounds): void {
+  const end = goodsAfter ?? rounds.length;
+  for (let i = paintedAfter ?? 0; i < end; i++) {
+    const names = rounds[i].map((path) => path.replace(/^\/h5\/assets\//, ''));
+    const more = names.length > 8 ? `, … (${names.length} in all)` : '';
+    console.log(`[budget]     round ${i + 1}: ${names.slice(0, 8).join(', ')}${more}`);
+  }
+}
+
 function report(label: string, fetched: Fetched[], limitKB: number, windowMs: number): boolean {
   const total = fetched.reduce((sum, f) => sum + f.gzipBytes, 0);
   const ok = total / 1024 <= limitKB;
@@ -161,12 +276,22 @@ async function main(): Promise<number> {
         budget.storeWindowMs,
       );
       const ok = report(`${road.name} in ${road.lang}`, fetched, road.gzipKB, budget.storeWindowMs);
-      const quick = firstGoodsMs !== null && firstGoodsMs <= budget.storeFirstGoodsMs;
-      over ||= !ok || !quick;
+      // The time is this machine's figure; what passes or fails is the count of rounds in sequence.
       console.log(
-        `[budget]   first goods ${Math.round(firstGoodsMs ?? Infinity)} ms after the first paint ` +
-          `(limit ${budget.storeFirstGoodsMs}) ${quick ? 'ok' : 'TOO SLOW'}`,
+        `[budget]   first goods ${Number.isFinite(firstGoodsMs) ? `${Math.round(firstGoodsMs!)} ms` : 'not within 10 s'} ` +
+          'after the first paint (a figure, not a limit)',
       );
+      const rounds = await roundsToFirstGoods(browser, origin, road.lang, road.path);
+      const after =
+        rounds.goodsAfter === null ? null : rounds.goodsAfter - (rounds.paintedAfter ?? rounds.goodsAfter);
+      const few = after !== null && after <= road.goodsRoundsAfterPaint;
+      over ||= !ok || !few;
+      console.log(
+        `[budget]   first goods ${after === null ? `not shown after ${rounds.rounds.length}` : after} ` +
+          `rounds of requests after the first paint (limit ${road.goodsRoundsAfterPaint}) ` +
+          (few ? 'ok' : 'TOO MANY'),
+      );
+      reportRounds(rounds);
     }
   } finally {
     await browser.close();

@@ -2,51 +2,29 @@
 // built in the "sample" mode so that it talks to that server. Ctrl-C stops both, and so does either one
 // stopping on its own: nothing is left holding a port for the next run.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { portProblem, sampleBuildEnv, samplePorts } from './free-ports.mjs';
 
 const require = createRequire(import.meta.url);
-const env = { ...process.env };
-// A sample server moved to other ports gets an app that talks to it, as in the test run.
-if (env.SAMPLE_HTTP_PORT && !env.VITE_LOCAL_DOMAIN)
-  env.VITE_LOCAL_DOMAIN = `127.0.0.1:${env.SAMPLE_HTTP_PORT}`;
-if (env.SAMPLE_WS_PORT && !env.VITE_LOCAL_WS_PATH) env.VITE_LOCAL_WS_PATH = `:${env.SAMPLE_WS_PORT}`;
+// A sample server moved to other ports gets an app that talks to it, as in `npm start` and the test run.
+const env = sampleBuildEnv(process.env);
 
 const viteArgs = process.argv.slice(2);
 const portArg = viteArgs.indexOf('--port');
-const vitePort = portArg >= 0 ? Number(viteArgs[portArg + 1]) : 5173;
-const sampleHost = env.SAMPLE_HOST || '127.0.0.1';
-
 const ports = [
+  ...samplePorts(env),
   {
-    name: 'the sample shop server (SAMPLE_HTTP_PORT)',
-    host: sampleHost,
-    port: Number(env.SAMPLE_HTTP_PORT || 8989),
+    what: 'the Vite dev server',
+    host: 'localhost',
+    value: portArg >= 0 ? viteArgs[portArg + 1] : '5173',
+    option: '--port',
   },
-  {
-    name: 'the sample shop socket (SAMPLE_WS_PORT)',
-    host: sampleHost,
-    port: Number(env.SAMPLE_WS_PORT || 8283),
-  },
-  { name: 'the Vite dev server (--port)', host: 'localhost', port: vitePort },
 ];
 
-/** Resolves true when nothing listens on the port (it is bound for a moment, then released). */
-function isFree(host, port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(true)));
-  });
-}
-
-for (const { name, host, port } of ports) {
-  if (await isFree(host, port)) continue;
-  console.error(
-    `[dev] port ${port} of ${name} is taken (is \`npm start\` or another \`npm run dev\` running?): ` +
-      `stop it (\`lsof -i :${port}\` shows the process) or choose other ports.`,
-  );
+const problem = await portProblem(ports, 'npm run dev');
+if (problem) {
+  console.error(`[dev] ${problem}`);
   process.exit(1);
 }
 

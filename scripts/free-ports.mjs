@@ -1,7 +1,8 @@
-// Free ports for the sample shop server of a test run, so a run never collides with a server already
-// listening on the machine (`npm start` on 8989 and 8283, another checkout's run). Each port is found by
-// listening on port 0 and reading back the port the system gave; the run then passes it on to the
-// builds (which bake the server's address in), the budget check and the journeys.
+// The sample shop server's ports, shared by the scripts that start it. `npm start` and `npm run dev`
+// check that the ports are free before doing anything slow and name the one that is taken; the test run
+// takes free ports of its own, so that it never collides with a server already listening on the machine
+// (`npm start` on 8989 and 8283, another checkout's run). Every build is made for the ports its server
+// listens on: the app keeps the server's address in the bundle.
 import { createServer } from 'node:net';
 
 /** A port nothing listens on right now, as the system hands out for port 0. */
@@ -18,6 +19,75 @@ export function freePort(host = '127.0.0.1') {
   });
 }
 
+/** Resolves true when nothing listens on the port (it is bound for a moment, then released). */
+export function isFree(host, port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.unref();
+    probe.once('error', () => resolve(false));
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The sample server's two ports as the environment sets them, with their defaults. */
+export function samplePorts(env) {
+  const host = env.SAMPLE_HOST || '127.0.0.1';
+  return [
+    {
+      what: 'the sample shop server',
+      variable: 'SAMPLE_HTTP_PORT',
+      host,
+      value: env.SAMPLE_HTTP_PORT || '8989',
+    },
+    { what: 'the sample shop socket', variable: 'SAMPLE_WS_PORT', host, value: env.SAMPLE_WS_PORT || '8283' },
+  ];
+}
+
+/**
+ * What stands in the way of listening on the ports, as one line for the person who typed `command`, or
+ * null when all are free. A port is `{ what, host, value }` with either the `variable` or the command
+ * line `option` that moves it; a taken port comes with a free one to try instead.
+ */
+export async function portProblem(ports, command) {
+  for (const { value, variable, option } of ports) {
+    const port = Number(value);
+    const setting = variable ?? option;
+    if (!/^\d+$/.test(String(value)) || port < 1 || port > 65535)
+      return `${setting} "${value}" is not a port: give a number from 1 to 65535.`;
+  }
+  const [first, second] = ports.filter((p, i) =>
+    ports.some((q, j) => j !== i && Number(q.value) === Number(p.value)),
+  );
+  if (first)
+    return `${first.variable ?? first.option} and ${second.variable ?? second.option} are both ${first.value}: give them different ports.`;
+  for (const { what, host, value, variable, option } of ports) {
+    if (await isFree(host, Number(value))) continue;
+    const other = await freePort(host);
+    const instead = variable ? `${variable}=${other} ${command}` : `${command} -- ${option} ${other}`;
+    return (
+      `port ${value} of ${what} is taken: stop what holds it (\`lsof -i :${value}\` shows it) ` +
+      `or choose another port, e.g. \`${instead}\`.`
+    );
+  }
+  return null;
+}
+
+/** The host the built app finds the sample server at: the one it listens on, unless that is every one. */
+function serverHost(env) {
+  const host = env.SAMPLE_HOST;
+  if (!host || host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** The environment with the build settings that make the app talk to the sample server's ports. */
+export function sampleBuildEnv(env) {
+  const next = { ...env };
+  const [http, socket] = samplePorts(next);
+  if (!next.VITE_LOCAL_DOMAIN) next.VITE_LOCAL_DOMAIN = `${serverHost(next)}:${http.value}`;
+  if (!next.VITE_LOCAL_WS_PATH) next.VITE_LOCAL_WS_PATH = `:${socket.value}`;
+  return next;
+}
+
 /**
  * The environment with the sample server's ports set: ports already given (SAMPLE_HTTP_PORT,
  * SAMPLE_WS_PORT) are kept, the others are free ones; the builds get the matching server address.
@@ -31,7 +101,5 @@ export async function withSamplePorts(env) {
     while (String(port) === next.SAMPLE_HTTP_PORT) port = await freePort(host);
     next.SAMPLE_WS_PORT = String(port);
   }
-  if (!next.VITE_LOCAL_DOMAIN) next.VITE_LOCAL_DOMAIN = `127.0.0.1:${next.SAMPLE_HTTP_PORT}`;
-  if (!next.VITE_LOCAL_WS_PATH) next.VITE_LOCAL_WS_PATH = `:${next.SAMPLE_WS_PORT}`;
-  return next;
+  return sampleBuildEnv(next);
 }

@@ -1,35 +1,48 @@
-// Runs every check in order and ends with one line that sums the unit and journey results.
-// Exits non-zero when a step fails or when no test ran at all.
+// Runs every check (scripts/test-steps.mjs) and ends with the steps that did not pass and one line that
+// sums the unit and journey results. Exits non-zero when a step did not pass or when no test ran at all.
+// TEST_STEPS=lint,unit runs only the steps named (their ids are in scripts/test-steps.mjs).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { withSamplePorts } from './free-ports.mjs';
+import { closingLines, runFailed, runSteps, selectSteps, STEPS, testCounts } from './test-steps.mjs';
 
 const REPORTS = 'test-results/reports';
+const UNIT_REPORT = `${REPORTS}/unit.json`;
+const JOURNEY_REPORT = `${REPORTS}/e2e.json`;
+
+const selected = selectSteps(STEPS, process.env.TEST_STEPS);
+if (selected.error) {
+  console.error(`[test] ${selected.error}`);
+  process.exit(1);
+}
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
 // The sample server of this run listens on ports given (SAMPLE_HTTP_PORT, SAMPLE_WS_PORT) or on free
-// ones, never on the fixed ports a running `npm start` holds; the builds are made to talk to it.
+// ones, never on the fixed ports a running `npm start` holds; the builds are made to talk to it, in a
+// folder of their own, so that `npm start` keeps serving its bundle meanwhile.
 const env = await withSamplePorts({ ...process.env, TZ: 'Asia/Hong_Kong' });
-console.log(`sample server of this run: http ${env.SAMPLE_HTTP_PORT}, socket ${env.SAMPLE_WS_PORT}`);
-const steps = [
-  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  [
-    'unit tests',
-    'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${REPORTS}/unit.json`],
-  ],
-  ['build', 'npx', ['vite', 'build', '--mode', 'sample']],
-  ['cold-start budget', 'npx', ['tsx', 'scripts/check-budget.ts']],
-  [
-    'journey build',
-    'npx',
-    ['vite', 'build', '--mode', 'sample', '--config', 'tests/e2e/harness/vite.config.ts'],
-  ],
-  ['journeys', 'npx', ['playwright', 'test', '--reporter=list,json']],
-];
+env.SAMPLE_BUILD_DIR ||= 'dist/test-run';
+console.log(
+  `sample server of this run: http ${env.SAMPLE_HTTP_PORT}, socket ${env.SAMPLE_WS_PORT}; ` +
+    `builds in ${env.SAMPLE_BUILD_DIR}`,
+);
+
+const EXTRA_ARGS = { unit: [`--outputFile=${UNIT_REPORT}`] };
+const EXTRA_ENV = { journeys: { PLAYWRIGHT_JSON_OUTPUT_NAME: JOURNEY_REPORT } };
+
+const outcomes = runSteps(selected.steps, (step) => {
+  console.log(`\n== ${step.name}`);
+  const [command, ...args] = step.command;
+  const result = spawnSync(command, [...args, ...(EXTRA_ARGS[step.id] ?? [])], {
+    stdio: 'inherit',
+    env: { ...env, ...EXTRA_ENV[step.id] },
+  });
+  if (result.status === 0) return null;
+  const failure = `exit ${result.status ?? result.signal ?? result.error?.message}`;
+  console.error(`\n${step.name} failed (${failure})`);
+  return failure;
+});
 
 function readJson(path) {
   try {
@@ -39,31 +52,7 @@ function readJson(path) {
   }
 }
 
-let failedStep = '';
-for (const [name, cmd, args] of steps) {
-  console.log(`\n== ${name}`);
-  const extraEnv = name === 'journeys' ? { PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json` } : {};
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
-  if (r.status !== 0) {
-    failedStep = name;
-    console.error(`\n${name} failed (exit ${r.status ?? r.signal})`);
-    break;
-  }
-}
-
-let passed = 0;
-let failed = 0;
-const unit = readJson(`${REPORTS}/unit.json`);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-}
-const e2e = existsSync(`${REPORTS}/e2e.json`) ? readJson(`${REPORTS}/e2e.json`) : null;
-if (e2e?.stats) {
-  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-  failed += e2e.stats.unexpected ?? 0;
-}
-if (failedStep && failed === 0) failed = 1;
-
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failedStep || failed > 0 || passed === 0 ? 1 : 0);
+const counts = testCounts(readJson(UNIT_REPORT), readJson(JOURNEY_REPORT));
+console.log('');
+for (const line of closingLines(outcomes, counts)) console.log(line);
+process.exit(runFailed(outcomes, counts) ? 1 : 0);

@@ -188,23 +188,96 @@ export function buildHkScriptParts(vocabulary: readonly string[]): HkScriptParts
   const hits = occursIn(runs, maxLength);
   const core: Entries = [];
   const byTrigger = new Map<string, Entries>();
-  for (const entry of kept) {
-    const trigger = hits(entry[0]) ? undefined : triggerOf(entry, charMap);
-    if (trigger === undefined) core.push(entry);
-    else if (codePoints(entry[0]).length < 2 || /\s/.test(entry[0]))
+  const triggers = new Map<string, string>();
+  const addTo = (trigger: string, entry: [string, string]) => {
+    if (codePoints(entry[0]).length < 2 || /\s/.test(entry[0]))
       // The app asks for a trigger's bucket only where the trigger stands beside a character that is
       // no blank, which holds while every bucket phrase has two characters or more and no blank.
       throw new Error(
         `[hk-script] the bucket phrase "${entry[0]}" is shorter than two characters or holds a blank`,
       );
-    else byTrigger.set(trigger, [...(byTrigger.get(trigger) ?? []), entry]);
+    byTrigger.set(trigger, [...(byTrigger.get(trigger) ?? []), entry]);
+  };
+  for (const entry of kept) {
+    const trigger = hits(entry[0]) ? undefined : triggerOf(entry, charMap);
+    // A text that holds a phrase holds its trigger, so what overlaps a core phrase may wait in the
+    // trigger's bucket; a phrase without one only sets a boundary.
+    const own = trigger ?? triggerOf(entry, charMap);
+    if (own !== undefined) triggers.set(entry[0], own);
+    if (trigger === undefined) core.push(entry);
+    else addTo(trigger, entry);
   }
+  // The plain phrases that overlap a shipped one ship beside it, in the buckets of its trigger, so the
+  // text is split as opencc-js splits it.
+  const plain = [...phrases.keys()].filter((key) => !kept.has(key));
+  const shippedOnly = parts(kept);
+  const compact = createHongKongConverter(shippedOnly, {
+    buckets: [],
+    compat: shippedOnly.compat,
+    rareChars: shippedOnly.rareChars,
+  });
+  const reference = referenceConverter();
+  const differs = (text: string) => compact.convert(text) !== reference(text);
+  for (const [key, where] of overlapPartners(plain, triggers, differs))
+    for (const trigger of where) addTo(trigger, [key, phrases.get(key)!]);
   const buckets = packBuckets(byTrigger, BUCKET_COUNT);
   return {
     ...parts(core),
     triggers: buckets.map((b) => b.triggers.join('')).join('|'),
     buckets: buckets.map((b) => encodePhrases(b.entries, mainChars)),
   };
+}
+
+/**
+ * The plain phrases (`candidates`, each converting as its characters do) that change how a text is
+ * written where they overlap a shipped phrase, each with the triggers of the phrases it overlaps (it
+ * ships in their buckets). `shipped` gives each shipped phrase its trigger, the character it writes
+ * otherwise than alone. opencc-js takes the longest phrase at each place from left to right, so a plain
+ * phrase that starts first hides one that starts inside it (当面|点清); a converter that lacks it would
+ * start the other there (当|面点|清, whose 面点 writes the noodle 麪). Two overlaps are shipped: a plain
+ * phrase holding the shipped one (at its start or inside), and one whose tail covers the shipped
+ * phrase's trigger. `differs` tells, for the text the two make together, whether the split matters.
+ * Longer chains (a plain phrase hiding a plain one that hides a shipped one) are left out: they would
+ * take most of the dictionary.
+ */
+export function overlapPartners(
+  candidates: readonly string[],
+  shipped: ReadonlyMap<string, string>,
+  differs: (text: string) => boolean,
+): Map<string, Set<string>> {
+  // Candidates by each part that is not the whole, and by each tail that is not the whole.
+  const byPart = new Map<string, string[]>();
+  const byTail = new Map<string, string[]>();
+  const index = (map: Map<string, string[]>, key: string, phrase: string) => {
+    const list = map.get(key);
+    if (!list) map.set(key, [phrase]);
+    else if (list.at(-1) !== phrase) list.push(phrase);
+  };
+  for (const phrase of candidates) {
+    const cps = codePoints(phrase);
+    for (let start = 0; start < cps.length; start += 1) {
+      if (start > 0) index(byTail, cps.slice(start).join(''), phrase);
+      for (let end = start + 2; end <= cps.length; end += 1)
+        if (start > 0 || end < cps.length) index(byPart, cps.slice(start, end).join(''), phrase);
+    }
+  }
+  const places = new Map<string, Set<string>>();
+  for (const [phrase, trigger] of shipped) {
+    const cps = codePoints(phrase);
+    const texts: Array<[string, string]> = (byPart.get(phrase) ?? []).map((p) => [p, p]);
+    // A tail over the trigger: the rest of the shipped phrase follows it in the text they make.
+    for (let length = cps.indexOf(trigger) + 1; length > 0 && length < cps.length; length += 1) {
+      const rest = cps.slice(length).join('');
+      for (const p of byTail.get(cps.slice(0, length).join('')) ?? []) texts.push([p, p + rest]);
+    }
+    for (const [partner, text] of texts) {
+      if (shipped.has(partner) || places.get(partner)?.has(trigger) || !differs(text)) continue;
+      let own = places.get(partner);
+      if (!own) places.set(partner, (own = new Set()));
+      own.add(trigger);
+    }
+  }
+  return places;
 }
 
 /**

@@ -1,4 +1,6 @@
+import { loadData } from '../data';
 import { failure, success } from './envelope';
+import { withRunBalance } from './point-balance';
 import { onSampleReset } from './memory';
 import { NOT_SIGNED_IN_CODE } from './member';
 import { isSampleMember } from './member-profile';
@@ -33,15 +35,22 @@ const AGREEMENT = {
     '<ul><li>未完成的訂單需先完成或退款</li><li>分銷傭金需先提現</li></ul>',
 };
 
+// What the member would lose, beside the points of their own record.
 const ACCOUNT_SUMMARY = {
   member_coupon_count: 3,
   order_pay_count: 1,
   order_delivery_count: 0,
   order_refund_count: 1,
   fenxiao_order_count: 2,
-  member_info: { point: 12860, balance_money: '35.50', balance: '120.00', is_fenxiao: 1 },
+  member_info: { balance_money: '35.50', balance: '120.00', is_fenxiao: 1 },
   fenxiao_info: { account: '88.00', account_withdraw_apply: '12.40' },
 };
+
+function accountSummary() {
+  const member = withRunBalance(loadData<Record<string, unknown>>('member-info'));
+  const summary = structuredClone(ACCOUNT_SUMMARY);
+  return { ...summary, member_info: { point: member.point, ...summary.member_info } };
+}
 
 const NOT_SIGNED_IN = () => failure(NOT_SIGNED_IN_CODE, '請先登入');
 
@@ -61,7 +70,7 @@ export const cancelAgreement: ApiHandler = (req) => {
 
 export const cancelAccountInfo: ApiHandler = (req) => {
   if (!signedIn(req)) return NOT_SIGNED_IN();
-  return success(structuredClone(ACCOUNT_SUMMARY));
+  return success(accountSummary());
 };
 
 export const cancelApply: ApiHandler = async (req) => {

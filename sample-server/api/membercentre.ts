@@ -3,7 +3,7 @@ import { onSampleReset } from './memory';
 import { shopState } from '../shop-state';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
-import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import { NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler } from './types';
 
 const DIY_NOT_FOUND_CODE = -1;
@@ -39,6 +39,7 @@ export function setActiveOrders(text: unknown): boolean {
 
 /** The sample member's active orders. */
 export const activeLists: ApiHandler = (req) => {
+  if (firstField(req.fields, 'token') === NEW_MEMBER_TOKEN) return success({ list: [] });
   if (firstField(req.fields, 'token') !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
   const orders = shopState().orders;
   const list = activeOrderIds.map((id) => orders.get(id)).filter((order) => order !== undefined);

@@ -1,6 +1,6 @@
 import { firstField } from './brand';
 import { failure, success } from './envelope';
-import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import { NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler } from './types';
 import { shopState } from '../shop-state';
 import { copyIntoMemberCart } from './cart';
@@ -160,6 +160,8 @@ export function inListTab(order: Record<string, unknown>, tab: string): boolean 
 export const orderLists: ApiHandler = (req) => {
   const token = firstField(req.fields, 'token');
   const session = firstField(req.fields, 'session_token');
+  // The member who signed in for the first time has ordered nothing yet.
+  if (token === NEW_MEMBER_TOKEN) return success({ list: [], count: 0, page_count: 0 });
   if (token && token !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
   if (!token && !session) return failure(NOT_SIGNED_IN_CODE, '請先登入');
   const page = Math.max(1, Math.trunc(n(firstField(req.fields, 'page'))) || 1);

@@ -3,7 +3,7 @@ import { grantMemberCoupon } from './coupon';
 import { failure, success } from './envelope';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { onSampleReset } from './memory';
-import { spendUniversalPoints, withRunBalance } from './point-balance';
+import { expirySchedule, spendUniversalPoints, withRunBalance } from './point-balance';
 import type { ApiHandler, ApiRequest } from './types';
 
 // The reward catalogue: rewards bought with zumi points, filtered by tag and keyword, ten a page; and
@@ -119,34 +119,17 @@ export const rewardInfo: ApiHandler = (req) => {
   return success(asRecord(reward, balance()));
 };
 
-/**
- * The next expiry of the sample member's zumi points, days from the server's clock, and the coming
- * expiries: the next one with its moment, two more given only as date texts in the server's two forms.
- */
+/** The sample member's coming zumi expiries, the next one first (see point-balance). */
 export const pointExpireTimeline: ApiHandler = (req) => {
   if (!signedIn(req)) return failure(NOT_SIGNED_IN_CODE, '請先登入');
-  const member = loadData<{ universal_expire_count: number; universal_expire_days: number }>('member-info');
-  const date = new Date(Date.now() + member.universal_expire_days * 86400000);
-  const day = (n: number) => String(n).padStart(2, '0');
-  const nextDate = `${date.getFullYear()}-${day(date.getMonth() + 1)}-${day(date.getDate())}`;
-  // The end of that day in the server's time zone.
-  const nextMoment =
-    new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59).getTime() / 1000;
+  const timeline = expirySchedule();
+  const next = timeline[0];
   return success({
-    next_expire_total: member.universal_expire_count,
-    next_expire_date: nextDate,
-    next_expire_timestamp: nextMoment,
+    next_expire_total: next?.expire_point ?? 0,
+    next_expire_date: next?.expire_date_str ?? '',
+    next_expire_timestamp: next?.expire_timestamp ?? 0,
     point_name: 'Zumi Points',
-    timeline: [
-      {
-        expire_timestamp: nextMoment,
-        expire_date_str: nextDate,
-        expire_point: member.universal_expire_count,
-        type_label: 'Zumi Points',
-      },
-      { expire_timestamp: 0, expire_date_str: '2026-3-5', expire_point: 1500, type_label: 'Zumi Points' },
-      { expire_timestamp: 0, expire_date_str: '2027年6月30日', expire_point: 80, type_label: 'Zumi Points' },
-    ],
+    timeline,
   });
 };
 

@@ -4,6 +4,7 @@ import type { App as VueApp, ComponentPublicInstance } from 'vue';
 import { createEventChannel } from './router/channel';
 import { callAppHook, registerHookMergeStrategies, type AppLaunchOptions } from './router/hooks';
 import { channelOf, fireResize, forgetPages, resetLifecycle, setDocumentVisible } from './router/lifecycle';
+import { resetTapGuard } from './router/tapGuard';
 import { beginHistory, getCurrentPages, handlePopState, openLaunchPage } from './router/navigation';
 import { stopHistory } from './router/history';
 import { configureRouter, frames, routerState, type RouterConfig } from './router/state';
@@ -114,6 +115,7 @@ export function installPlatform(app: VueApp, config: PlatformConfig): void {
   }
   applyPlatformWords(getLocale());
   resetLifecycle(documentVisible());
+  resetTapGuard();
   registerHookMergeStrategies(app);
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag the App's template uses
   app.component('page-host', PageHost);

@@ -19,6 +19,7 @@ import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
 import { claimBackButton } from './router/backClaims';
+import { droppedCall, ownerGone } from './router/pageScope';
 import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
 
 // Types
@@ -182,7 +183,11 @@ function markToastUp(up: boolean): void {
   document.documentElement.classList.toggle(TOAST_UP_CLASS, up);
 }
 
+// A toast, a loading box, a dialog or a sheet asked for by a page that is no longer shown is dropped
+// (./router/pageScope); closing one never is.
+
 export function showToast(opts: ShowToastOptions = {}): Promise<PlatformResult> {
+  if (ownerGone()) return droppedCall('showToast', opts);
   return invokeNow('showToast', opts, () => {
     toast?.close();
     const shown: ToastWrapperInstance = openToast({
@@ -207,6 +212,7 @@ export function hideToast(opts: AsyncCallbacks = {}): Promise<PlatformResult> {
 }
 
 export function showLoading(opts: ShowLoadingOptions = {}): Promise<PlatformResult> {
+  if (ownerGone()) return droppedCall('showLoading', opts);
   return invokeNow('showLoading', opts, () => {
     loading?.close();
     loading = openToast({
@@ -285,6 +291,7 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
 }
 
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
+  if (ownerGone()) return droppedCall('showModal', opts, { confirm: false, cancel: false });
   return invoke('showModal', opts, () => {
     const id = opts.modalId;
     if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
@@ -320,6 +327,7 @@ function sheetRequest(opts: ShowActionSheetOptions): SheetRequest {
 }
 
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
+  if (ownerGone()) return droppedCall('showActionSheet', opts, { tapIndex: -1 });
   return invoke('showActionSheet', opts, async () => {
     if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
     const shown = dialogHost().sheet(sheetRequest(opts));

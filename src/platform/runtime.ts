@@ -4,6 +4,7 @@
 import { invoke, type AsyncCallbacks } from './callbacks';
 import { getStorageInfoSync } from './storage';
 import { clickLink } from './device/shared';
+import { droppedCall, ownerGone } from './router/pageScope';
 
 export const APP_NAME = 'MIRELO';
 export const DEFAULT_APP_VERSION_NAME = '2.0.34.20261015';
@@ -260,6 +261,9 @@ function openAddress(url: string): void {
 /** Opens a web address in a new window, or hands tel:, mailto:, whatsapp: and other schemes to the system. */
 export function openURL(target: string | OpenUrlOptions, callbacks?: AsyncCallbacks): Promise<unknown> {
   const options = typeof target === 'string' ? { ...callbacks, url: target } : target;
+  // Leaving the app for an address a page asked for once it is no longer shown would be a surprise; the
+  // promise still resolves, so no caller falls back to another way of opening it.
+  if (ownerGone()) return droppedCall('openURL', options);
   return settle(
     invoke('openURL', options, () => {
       openAddress(typeof options?.url === 'string' ? options.url.trim() : '');

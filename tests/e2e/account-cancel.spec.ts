@@ -64,7 +64,7 @@ for (const look of [
     const assets = screen.getByTestId('cancel-assets');
     await expect(assets.getByRole('heading', { name: look.assets })).toBeVisible();
     await expect(assets.getByTestId('cancel-points')).toContainText(look.points);
-    await expect(assets.getByTestId('cancel-points')).toContainText('12,860');
+    await expect(assets.getByTestId('cancel-points')).toContainText('960');
     await expect(assets.getByTestId('cancel-cash')).toContainText(look.cash);
     await expect(screen.getByTestId('cancel-fenxiao').getByTestId('cancel-withdrawable')).toContainText(
       'HK$ 88.00',

@@ -120,3 +120,25 @@ test('a table whose bill is locked opens the bill, with no token in the address 
   // Opened once: the brand page lies under one confirm-order page.
   expect(await page.locator('.page-frame').count()).toBe(2);
 });
+
+test('names and a category the store reply gives as records are not shown', async ({ page }) => {
+  // The shop's own reply with the brand's name and the store's category turned into records.
+  await page.route('**/api/store/info**', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.data.brand_info = { ...reply.data.brand_info, brand_name: { zh: 'MIRELO' } };
+    reply.data.join_category_name = { name: '港式茶餐廳' };
+    reply.data.category_name = ['餐飲'];
+    await route.fulfill({ json: reply });
+  });
+  await useLanguage(page, 'zh-hk');
+  await page.goto('/h5/view/index/brand/brand?store_id=1');
+  await expect(shown(page).getByTestId('store-name')).toHaveText('MIRELO 尖沙咀店');
+  // No brand name to show: the title is the store's own.
+  await expect(shown(page).getByTestId('store-title')).toHaveText('MIRELO 尖沙咀店');
+  await expect(shown(page).getByTestId('store-meta')).toHaveText(/^1\.\dkm\s*\|\s*營業中\s*\|/);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(shown(page)).not.toContainText('[object Object]');
+  await settled(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/brand-store-record-names-zh-hk.png' });
+});

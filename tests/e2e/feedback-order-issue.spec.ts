@@ -135,3 +135,21 @@ test('the order questions in Chinese', async ({ page }) => {
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/order-issue-zh-hk.png', fullPage: true });
 });
+
+test('a broken category in the reply is left out and the rest of the page shows', async ({ page }) => {
+  // The shop's reply as it comes, with a null category and broken questions spliced in.
+  await page.route('**/api/orderissue/config', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const [first, ...rest] = reply.data.value.categories;
+    reply.data.value.categories = [null, { ...first, items: [null, ...first.items, 'x'] }, 7, ...rest];
+    await route.fulfill({ json: reply });
+  });
+  await openApp(page, '/view/setting/order_issue/order_issue');
+  const issue = shown(page).getByTestId('order-issue-page');
+  await expect(issue.getByRole('heading', { name: '訂單問題' })).toBeVisible();
+  await expect(issue.getByTestId('order-issue-question')).toHaveCount(4);
+  await expect(issue.getByTestId('navbar-left')).toBeVisible();
+  await settledPage(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/order-issue-broken-zh-hk.png', fullPage: true });
+});

@@ -21,7 +21,7 @@ async function signIn(page: Page): Promise<void> {
       realname: '陳小明',
       member_level: 2,
       member_level_name: '銀卡會員',
-      point: 1280,
+      point: 960,
       universal_point: 960,
     });
   });
@@ -44,7 +44,7 @@ test('a member is greeted with level, points, badges and the bell, and a brand o
   await page.goto('/h5/view/index/index');
   await expect(header(page).getByTestId('home-greeting-title')).toHaveText('早安，陳小明');
   await expect(header(page).getByTestId('home-greeting-subtitle')).toHaveText(
-    '銀卡會員 · 現有 1,280 Zumi Points',
+    '銀卡會員 · 現有 960 Zumi Points',
   );
   await expect(header(page).getByTestId('home-sign-badge')).toContainText('今日簽到');
   await expect(header(page).getByTestId('home-sign-badge')).toContainText('+10');

@@ -10,7 +10,7 @@ async function signIn(page: Page, token = 'sample-member-token'): Promise<void> 
     localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: value }));
     localStorage.setItem(
       'mirelo:memberInfo',
-      JSON.stringify({ type: 'object', data: { member_id: 10001, nickname: '陳小明', point: 1280 } }),
+      JSON.stringify({ type: 'object', data: { member_id: 10001, nickname: '陳小明', point: 960 } }),
     );
   }, token);
 }

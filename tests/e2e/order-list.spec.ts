@@ -4,19 +4,24 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown } from './support/signin';
 
-async function start(page: Page, lang: 'zh-hk' | 'en-us', signedIn = true): Promise<void> {
+/** `new`: the member who signed in for the first time, who has no orders yet. */
+async function start(
+  page: Page,
+  lang: 'zh-hk' | 'en-us',
+  member: 'sample' | 'new' = 'sample',
+): Promise<void> {
   await page.addInitScript(
-    ({ code, signedIn }) => {
+    ({ code, member }) => {
       if (sessionStorage.getItem('journey-seeded')) return;
       const put = (key: string, data: string) =>
         localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
-      if (signedIn) put('token', 'sample-member-token');
+      put('token', member === 'new' ? 'sample-new-member-token' : 'sample-member-token');
       put('lang', code);
       put('user_selected_lang', code);
       put('lang_select_type', 'user');
       sessionStorage.setItem('journey-seeded', '1');
     },
-    { code: lang, signedIn },
+    { code: lang, member },
   );
 }
 
@@ -121,7 +126,7 @@ test('in English the chosen tab is wholly in view, the last one too', async ({ p
 });
 
 test('without orders the tab says so and leads to the home tab', async ({ page }) => {
-  await start(page, 'en-us', false);
+  await start(page, 'en-us', 'new');
   await page.goto('/h5/view/order/index?tab=ready');
   const empty = shown(page).getByTestId('order-empty');
   await expect(empty).toContainText('No orders ready for pickup');

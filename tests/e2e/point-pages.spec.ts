@@ -19,7 +19,7 @@ async function loaded(page: Page): Promise<void> {
   await expect(shown(page).getByTestId('mirelo-loading')).toHaveCount(0, { timeout: 10000 });
 }
 
-// The sample shop's next expiry is 14 days from its clock (the journeys run in Hong Kong time).
+// The date-text timeline's next expiry is 14 days from the sample shop's clock (the journeys run in Hong Kong time).
 function nextExpiry(): Date {
   return new Date(Date.now() + 14 * 86400000);
 }
@@ -47,6 +47,8 @@ for (const c of LANGS) {
     page,
     request,
   }) => {
+    // The timeline whose later entries are date texts only, in the server's two forms.
+    await request.post('/__sample/point-expiry', { data: { fixture: 'date-texts' } });
     await useLanguage(page, c.code);
     await signedIn(page);
     await openApp(page, '/view/point/index');

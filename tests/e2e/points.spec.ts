@@ -27,7 +27,7 @@ test('the points centre shows the balance, the expiry alert and the brand cards;
   await openApp(page, '/view/point/index');
   const centre = shown(page).getByTestId('point-center-page');
   await expect(centre.getByTestId('point-center-balance')).toHaveText('960 Points');
-  await expect(centre.getByTestId('point-center-expire-text')).toHaveText('將有 120 Points 於 14 天內到期');
+  await expect(centre.getByTestId('point-center-expire-text')).toHaveText('將有 724 Points 於 330 天內到期');
   await expect(centre.getByTestId('point-item')).toHaveCount(20);
   const rows = centre.getByTestId('point-item');
   await expect(rows.nth(1)).toContainText('-2,500');
@@ -123,7 +123,7 @@ test('in English the centre and its records read in English, fixed words unchang
   await openApp(page, '/view/point/index');
   const centre = shown(page).getByTestId('point-center-page');
   await expect(centre.getByTestId('point-center-expire-text')).toHaveText(
-    '120 Points will expire within 14 days',
+    '724 Points will expire within 330 days',
   );
   await expect(centre.getByTestId('point-center-tab-zumi')).toHaveText('Zumi Points');
   await expect(centre.getByTestId('point-item')).toHaveCount(20);

@@ -107,7 +107,7 @@ test('the catalogue and a reward short of points (zh-hk)', async ({ page }) => {
   const view = shown(page);
   await catalogueReady(page);
   await expect(view.getByTestId('point-redeem-tag-all')).toHaveText('全部');
-  await expect(view.getByTestId('point-redeem-expiry')).toContainText('將有 120 Points 於');
+  await expect(view.getByTestId('point-redeem-expiry')).toContainText('將有 724 Points 於');
   await page.screenshot({ path: 'test-results/reward-catalogue-zh-hk.png' });
   await expectAccessible(page);
 

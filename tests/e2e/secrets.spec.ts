@@ -34,3 +34,22 @@ test('a table token in the address is kept out of the address bar, the screen an
     if (!request.isNavigationRequest()) expect(request.url()).not.toContain('X7SECRET');
   }
 });
+
+test('pictures drawn by styles send no page address as Referer', async ({ page }) => {
+  const pictures: Request[] = [];
+  page.on('request', (request) => {
+    if (/\/static\/images\/tabbar\/nav-(bar|centre)-bg\.svg/.test(request.url())) pictures.push(request);
+  });
+  await page.goto('/h5/view/index/index?from=share&q=%E5%A5%B6%E8%8C%B6');
+  await expect(page.getByTestId('tab-centre').first()).toBeVisible();
+  await expect.poll(() => pictures.length).toBeGreaterThanOrEqual(2);
+  for (const request of pictures) {
+    const referer = (await request.allHeaders())['referer'] ?? '';
+    expect(referer, request.url()).not.toContain('/view/');
+    expect(referer, request.url()).not.toContain('?');
+  }
+  // The bar still draws both pictures under its tabs.
+  await expect(page.getByTestId('diy-bottom-nav').first().locator('img').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: 'test-results/tab-bar-zh-hk.png' });
+});

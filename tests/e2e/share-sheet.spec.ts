@@ -1,25 +1,28 @@
 // Sharing a store from its page: the share sheet's channels in both languages, and the copied link,
-// which names the signed-in sharer and carries nothing of the page's position or payment return.
+// which names the referrer storage keeps and carries nothing of the page's position or payment return.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { settled, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const SAMPLE_MEMBER_ID = '10001';
+/** The member whose link brought this one in. */
+const REFERRER_ID = '10002';
 
 const toast = (page: Page) => page.locator('.platform-toast');
 
-/** Signed in as sign-in leaves it: the token and the member's record. */
+/** Signed in as sign-in leaves it (the token and the member's record), having come through a link. */
 async function signIn(page: Page): Promise<void> {
   await page.addInitScript(
-    ([token, memberId]) => {
+    ([token, memberId, referrer]) => {
       localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: token }));
       localStorage.setItem(
         'mirelo:memberInfo',
         JSON.stringify({ type: 'object', data: { member_id: Number(memberId), nickname: 'Mirelo' } }),
       );
+      localStorage.setItem('mirelo:source_member', JSON.stringify({ type: 'string', data: referrer }));
     },
-    [SAMPLE_TOKEN, SAMPLE_MEMBER_ID],
+    [SAMPLE_TOKEN, SAMPLE_MEMBER_ID, REFERRER_ID],
   );
 }
 
@@ -53,7 +56,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
 
-test('zh-hk: the sheet offers WhatsApp, more and copy link; the copied link names the store and the sharer only', async ({
+test('zh-hk: the sheet offers WhatsApp, more and copy link; the copied link names the store and the kept referrer only', async ({
   page,
   context,
 }) => {
@@ -74,7 +77,8 @@ test('zh-hk: the sheet offers WhatsApp, more and copy link; the copied link name
   expect(link.startsWith(origin + '/h5/view/index/brand/brand?store_id=1')).toBe(true);
   const query = new URL(link).searchParams;
   expect([...query.keys()].sort()).toEqual(['order_method', 'source_member', 'store_id']);
-  expect(query.get('source_member')).toBe(SAMPLE_MEMBER_ID);
+  // The referrer is what storage keeps for links, not the member record of the signed-in member.
+  expect(query.get('source_member')).toBe(REFERRER_ID);
   for (const field of ['latitude', 'longitude', 'from_payment_back', 'token', 'table_id', 'session_token'])
     expect(link).not.toContain(field + '=');
 

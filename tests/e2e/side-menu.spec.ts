@@ -49,11 +49,10 @@ test('a member with the kitchen role enters the kitchen of the store chosen from
   await drawer(page).getByRole('button', { name: '廚師端' }).click();
   await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
   await expect.poll(async () => Math.round((await drawer(page).boundingBox())!.x)).toBeLessThan(-200);
-  // The second store has no name: it is listed by its number.
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByRole('button', { name: '#2' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '翠園點心 中環店' })).toBeVisible();
   await page.screenshot({ path: 'test-results/side-menu-kitchen-sheet.png' });
-  await sheet.getByRole('button', { name: '#2' }).click();
+  await sheet.getByRole('button', { name: '翠園點心 中環店' }).click();
   await expect(page).toHaveURL(/\/h5\/pages_chef\/index\/index\?store_id=2$/);
   const stored = await page.evaluate(() => localStorage.getItem('mirelo:chef_workplace_store_id'));
   expect(JSON.parse(stored!).data).toBe(2);

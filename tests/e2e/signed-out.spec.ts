@@ -1,8 +1,9 @@
 // Member pages opened by a visitor who is not signed in: each shows the sign-in prompt and asks the shop
 // for nothing of a member's. The prompt brings the member back to the page, query and all, once signed in.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, typeOnNumberKeyboard, useLanguage } from './support/signin';
+import { PAGE_LIST, pageAddress } from './support/pages';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -29,6 +30,28 @@ const PAGES = [
   },
   { name: 'point-records', path: '/view/point/record', member: ['/api/memberaccount/page'] },
   { name: 'reward-catalogue', path: '/view/point/redeem', member: ['/api/promotionexchange/page'] },
+  { name: 'coupon-detail', path: '/view/coupon/detail?coupon_id=1', member: ['/coupon/api/coupon/detail'] },
+  { name: 'coupon-history', path: '/view/coupon/list', member: ['/coupon/api/coupon/history'] },
+  {
+    name: 'messages',
+    path: '/view/member/message',
+    member: ['/api/memberinbox/page', '/api/memberinbox/summary'],
+  },
+  { name: 'orders', path: '/view/order/index', member: ['/api/order/lists', '/api/order/activeLists'] },
+  {
+    name: 'refund-detail',
+    path: '/view/order/detail_refund?order_goods_id=13105',
+    member: ['/api/orderrefund/detail'],
+  },
+  { name: 'points-expiry', path: '/view/point/expire', member: ['/api/member/pointexpiretimeline'] },
+  {
+    name: 'redemption-orders',
+    path: '/view/point/pointexchange_list',
+    member: ['/pointexchange/api/order/page'],
+  },
+  { name: 'queue-tickets', path: '/view/queue/my_list', member: ['/app_modules/queue/api/queue/records'] },
+  { name: 'point-record', path: '/view/point/record_detail?id=9001', member: ['/api/memberaccount/detail'] },
+  { name: 'complete-profile', path: '/view/login/complete_profile', member: ['/api/member/info'] },
 ];
 
 for (const lang of ['zh-hk', 'en-us'] as const) {
@@ -71,4 +94,70 @@ test('the prompt signs the member in and brings them back to the page with its q
   await expect(page).toHaveURL(/\/h5\/view\/queue\/detail\?record_id=9002$/);
   await expect(shown(page).getByTestId('queue-detail-ticket')).toBeVisible();
   await expect(shown(page).getByTestId('login-prompt')).toHaveCount(0);
+});
+
+/** Texts that tell a member they have nothing: never what a visitor is shown. */
+const CLAIMS_NOTHING = [
+  '未找到相關優惠券資訊',
+  '暫無相關領券履歷記錄',
+  '暫無訊息內容',
+  '暫無過往訂單',
+  '暫無訂單',
+  '暫無兌換記錄',
+  '暫無相關排號記錄',
+  '暫無積分記錄',
+  '暫無優惠券',
+  '暫無收藏',
+];
+
+/** The visible text of the page on top without its header, and whether it draws a picture or a frame. */
+function bodyOf(page: Page): Promise<{ text: string; media: number }> {
+  return shown(page).evaluate((frame) => {
+    const copy = frame.cloneNode(true) as HTMLElement;
+    copy
+      .querySelectorAll('header, .mirelo-header, .mirelo-navbar, .vy-navbar')
+      .forEach((node) => node.remove());
+    const media = [...frame.querySelectorAll('img, iframe, canvas, video')].filter(
+      (node) => (node as HTMLElement).getBoundingClientRect().height > 0,
+    ).length;
+    return { text: (copy.textContent ?? '').replace(/\s+/g, ' ').trim(), media };
+  });
+}
+
+test('signed out, every page shows its content, the sign-in prompt or the sign-in page with the way back', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(PAGE_LIST.length * 15000);
+  expect(PAGE_LIST.length).toBeGreaterThan(60);
+  const seen: string[] = [];
+  for (const path of PAGE_LIST) {
+    await request.post('/__sample/reset');
+    const address = pageAddress(path);
+    await openApp(page, address);
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    const url = new URL(page.url());
+    if (
+      path !== 'view/login/login' &&
+      url.pathname === '/h5/view/login/login' &&
+      url.searchParams.get('back')
+    ) {
+      // A page merged into another names the page it became.
+      expect.soft(PAGE_LIST, path).toContain(url.searchParams.get('back')?.split('?')[0].slice(1));
+      seen.push(`${path}: sign-in page`);
+      continue;
+    }
+    await expect.soft(shown(page), path).toHaveCount(1);
+    const prompt = shown(page).getByTestId('login-prompt');
+    if (await prompt.isVisible()) {
+      seen.push(`${path}: sign-in prompt`);
+      continue;
+    }
+    const body = await bodyOf(page);
+    seen.push(`${path}: ${url.pathname.slice(3)} ${body.text.slice(0, 40)}`);
+    expect.soft(body.text.length > 1 || body.media > 0, `${path} is blank`).toBe(true);
+    for (const claim of CLAIMS_NOTHING) expect.soft(body.text, `${path} claims nothing`).not.toContain(claim);
+  }
+  console.log(seen.join('\n'));
 });

@@ -15,7 +15,7 @@ async function signedIn(page: Page): Promise<void> {
     const put = (key: string, type: string, data: unknown) =>
       window.localStorage.setItem('mirelo:' + key, JSON.stringify({ type, data }));
     put('token', 'string', token);
-    put('memberInfo', 'object', { member_id: 10001, nickname: '陳小明', point: 1280, universal_point: 960 });
+    put('memberInfo', 'object', { member_id: 10001, nickname: '陳小明', point: 960, universal_point: 960 });
   }, SAMPLE_TOKEN);
 }
 

@@ -124,7 +124,7 @@ describe('loadPage', () => {
       vi.doUnmock('@/pageFiles');
       vi.resetModules();
     }
-  }, 30_000);
+  });
 
   it('gives the same placeholder each time for one route', async () => {
     const unbuilt = PAGE_CONFIG.pages.find((p) => !PAGE_FILES[`/src/${p}.vue`]);

@@ -299,8 +299,10 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
     for (let i = 0; i < cps.length;) {
       const length = longestPhrase(phrases, cps, i);
       if (length) {
+        // Taken before the run ahead of it is converted: that conversion matches phrases of its own.
+        const value = matchedValue;
         flushRun(i);
-        out += convertGroup(matchedValue, hkPhrases, hkChars);
+        out += convertGroup(value, hkPhrases, hkChars);
         i += length;
         continue;
       }

@@ -1,7 +1,7 @@
-// One tap, one navigation. A quick second tap on an entry or a back button would otherwise push the
-// page twice (and send its first request twice) or pop two pages. Pages wrap the navigation a tap
-// starts in `guardNavigationTap`: while one is under way, or the router is still moving pages, further
-// taps are dropped.
+// One tap, one navigation. The router itself drops a second page move asked for by a page while one it
+// asked for is under way, so no page has to remember it. This guard stays for the taps whose work starts
+// before the move (a check or a request first): wrapped in `guardNavigationTap`, further taps are dropped
+// while that work is under way, or the router is still moving pages.
 import { platform } from '@/platform';
 
 /** How long a tap whose navigation gives no promise to wait for holds the guard. */

@@ -16,8 +16,9 @@
  *   onReachBottom → this.pager?.more();   pull-down → this.pager?.refresh(() => this.stopRefreshing());
  *   a tab, sort or filter change, a show that reloads → this.pager?.refresh();   onUnload → this.pager?.leave()
  *
- * `request` either calls `reply.success(body)` / `reply.fail(error)` or returns a promise (resolved with
- * the body, rejected on a failure); whichever settles first counts. `read` answers null for a refusal or
+ * `request` either calls `reply.success(body)` / `reply.fail(error)` (and `reply.complete()`, which ends a
+ * request the layer answered neither way) or returns a promise (resolved with the body, rejected on a
+ * failure); whichever settles first counts. `read` answers null for a refusal or
  * a broken body. What it guarantees:
  * - one request at a time: `more()` while a request is out sends nothing;
  * - a page lost in transport, refused or broken is asked again by the next `more()`; the list is kept
@@ -49,6 +50,12 @@ export interface PagingState {
 export interface PageReplyCallbacks {
   success(body: unknown): void;
   fail(error: unknown): void;
+  /**
+   * The request layer's last callback. It follows `success` on an ordinary reply (and then counts for
+   * nothing); alone, after a reply the layer kept from the caller (the table-lock dialog took over, the
+   * site is closed), it ends the request as a page not received.
+   */
+  complete(body?: unknown): void;
 }
 
 export interface PageRead<T> {
@@ -84,11 +91,13 @@ export interface Paging {
 /**
  * The pager's fields under the page's own names, for a page with two paged lists or names of its own:
  * `state: renamedState(() => this, { page: 'recommendPage', loading: 'recommendLoading', finished: … })`.
+ * A page that keeps "a further page exists" instead of "finished" names it `more` (`more: 'hasMore'`).
  */
 export function renamedState<K extends string>(
   target: () => Record<K, unknown>,
-  names: Record<keyof PagingState, K>,
+  names: Record<'page' | 'loading', K> & ({ finished: K } | { more: K }),
 ): () => PagingState {
+  const [endField, endIsMore] = 'more' in names ? [names.more, true] : [names.finished, false];
   return () => {
     const fields = target();
     return {
@@ -105,10 +114,10 @@ export function renamedState<K extends string>(
         fields[names.loading] = value;
       },
       get finished() {
-        return !!fields[names.finished];
+        return !fields[endField] === endIsMore;
       },
       set finished(value: boolean) {
-        fields[names.finished] = value;
+        fields[endField] = value !== endIsMore;
       },
     };
   };
@@ -121,6 +130,9 @@ export const REACH_BOTTOM_OFFSET = 80;
 export function nearBottom(el: HTMLElement | null | undefined, offset = REACH_BOTTOM_OFFSET): boolean {
   return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - offset;
 }
+
+/** The error a request ended by `complete` alone is lost with. */
+export const NO_REPLY = 'request:complete without a reply for the caller';
 
 function safely(run: () => void, what: string): void {
   try {
@@ -182,8 +194,9 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
     };
     const success = (body: unknown) => outcome(body, undefined, false);
     const fail = (error: unknown) => outcome(undefined, error, true);
+    const complete = () => fail(new Error(NO_REPLY));
     try {
-      const pending = source.request(page, { success, fail });
+      const pending = source.request(page, { success, fail, complete });
       if (pending && typeof pending.then === 'function') pending.then(success, fail);
     } catch (error) {
       fail(error);

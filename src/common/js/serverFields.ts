@@ -53,19 +53,35 @@ export function wholeNumber(value: unknown, fallback = 0): number {
 /** The amount in whole cents, rounded half away from zero; 0 for a value that is no number. */
 export function toCents(value: unknown): number {
   const n = decimalNumber(value, 0);
-  // Round on the decimal text so 1.005 becomes 101 cents, not 100.
-  const cents = Number(Math.round(Number(Math.abs(n) + 'e2')));
+  const abs = Math.abs(n);
+  const text = String(abs);
+  // Round on the decimal text so 1.005 becomes 101 cents, not 100. A number JavaScript writes with an
+  // exponent (1e+21, 1e-7) has no such text to shift, so it is scaled as a number.
+  const cents = text.includes('e') ? Math.round(abs * 100) : Math.round(Number(text + 'e2'));
   return n < 0 ? -cents : cents;
 }
 
 /**
- * A server amount in whole cents when it is a number (or numeric text) of 0 or more; null for anything
- * else, which is a broken reply and must not be shown or charged as it came.
+ * The largest amount taken as a price, HK$1,000,000,000,000: far above any bill, and low enough that every
+ * two-decimal figure below it still reads back to the exact cent.
+ */
+const MAX_AMOUNT_CENTS = 1e14;
+
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/**
+ * A server amount in whole cents when it is a finite number (or numeric text) of 0 or more that is small
+ * enough to count in cents; null for anything else, which is a broken reply and must not be shown or
+ * charged as it came.
  */
 export function amountCents(value: unknown): number | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null;
+  // Only decimal texts: "0x10" or "0b1" would read as numbers but no server writes a price so.
+  if (typeof value === 'string' && !DECIMAL_TEXT.test(value)) return null;
   const n = toNumber(value);
-  return Number.isNaN(n) || n < 0 ? null : toCents(n);
+  if (Number.isNaN(n) || n < 0) return null;
+  const cents = toCents(n);
+  return cents <= MAX_AMOUNT_CENTS ? cents : null;
 }
 
 /** Cents as a text with two decimals ("12.50"). */

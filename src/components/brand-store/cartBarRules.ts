@@ -136,10 +136,22 @@ export function moneyText(amount: number): string {
   return text.endsWith('.00') ? text.slice(0, -3) : text;
 }
 
+/**
+ * The lines of a cart reply that are records, in server order. A null or text entry is no line: kept, it
+ * would stop the drawer and the coupon request at the first field read.
+ */
+export function cartLines(lines: unknown): CartItemRecord[] {
+  return Array.isArray(lines)
+    ? lines.filter(
+        (line): line is CartItemRecord => typeof line === 'object' && line !== null && !Array.isArray(line),
+      )
+    : [];
+}
+
 /** The coupon request's goods: every line, valid or not, in list order. */
 export function couponGoodsList(lines: readonly Line[]): string {
   return JSON.stringify(
-    lines.map((line) => {
+    (cartLines(lines) as Line[]).map((line) => {
       const unit = price(line.discount_price || line.price || 0);
       const num = wholeOr(line.num || 1, 1);
       return {

@@ -11,6 +11,7 @@ import { dineSocket } from '@/common/js/dineSocket';
 import { DINE_STORAGE_KEYS, readStoredText } from '@/view/services/order/orderContext';
 import { storeOrderMethodMixin } from './storeOrderMethodMixin';
 import { ck, needSelectSpec, wholeNumber, type MenuGoodsRecord } from './storeMenu';
+import { cartLines } from './cartBarRules';
 
 export const CART_LIST_URL = '/api/cart/lists';
 export const CART_ADD_URL = '/api/cart/add';
@@ -264,8 +265,7 @@ export const storeCartMixin = defineComponent({
         url: CART_LIST_URL,
         data,
         success: (reply: ApiResponse) => {
-          const ok = Number(reply?.code) === 0 && Array.isArray(reply?.data);
-          const lines = ok ? [...(reply.data as CartItemRecord[])] : [];
+          const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
           this.syncStoreCartState(lines);
           callback?.(lines);
         },
@@ -273,7 +273,7 @@ export const storeCartMixin = defineComponent({
       });
     },
     syncStoreCartState(lines: CartItemRecord[] = []): void {
-      const list = Array.isArray(lines) ? lines : [];
+      const list = cartLines(lines);
       const state = buildStoreCartState(list);
       this.cartDrawerList = list;
       this.$store.commit('setCartList', state.list);

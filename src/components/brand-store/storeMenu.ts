@@ -100,8 +100,10 @@ export function realNumber(value: unknown): number {
   return Number(value.trim());
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : present(value) ? String(value).trim() : '';
+/** A text or a finite number as shown; anything else (a record, a list, true) counts as absent. */
+export function trimmedText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 // The store card

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
+import { createPaging, renamedState, type Paging } from '@/common/js/paging';
 import type { ApiResponse, RequestOptions, TransportFailure } from '@/common/js/request/types';
 import type { StoreRecord } from '@/store/types';
 import {
@@ -34,6 +35,7 @@ import {
   ratingDisplay,
   realNumber,
   recordDistance,
+  trimmedText,
   wholeNumber,
   type MenuCategoryTab,
   type MenuGoodsRecord,
@@ -83,8 +85,8 @@ export const storeMenuMixin = defineComponent({
       activeTab: 0,
       categoryTabs: [{ ...INITIAL_TAB }] as MenuCategoryTab[],
       products: [] as MenuGoodsRecord[],
-      goodsLoading: false,
-      goodsLoadingMore: false,
+      /** A goods request is out; `goodsLoading` (first page) and `goodsLoadingMore` (further) tell which. */
+      goodsRequestOut: false,
       goodsPage: 1,
       goodsPageSize: GOODS_PAGE_SIZE,
       goodsPageCount: 0,
@@ -99,10 +101,17 @@ export const storeMenuMixin = defineComponent({
       orderMethod: 'takeaway',
       storeRequestSeq: 0,
       tabsRequestSeq: 0,
+      goodsPager: null as Paging | null,
       destroyed: false,
     };
   },
   computed: {
+    goodsLoading(): boolean {
+      return this.goodsRequestOut && this.goodsPage === 1;
+    },
+    goodsLoadingMore(): boolean {
+      return this.goodsRequestOut && this.goodsPage > 1;
+    },
     isDinePage(): boolean {
       return this.pageMode === 'dine' || this.orderMethod === 'dinein' || isNonEmpty(this.tableId);
     },
@@ -123,6 +132,9 @@ export const storeMenuMixin = defineComponent({
     },
     brandDisplayName(): string {
       return brandDisplayName(this.storeInfo);
+    },
+    storeNameText(): string {
+      return trimmedText(this.storeInfo.store_name);
     },
     /** The table's label on dine-in pages; the dine-in concern gives the real one. */
     tableDisplayName(): string {
@@ -177,8 +189,12 @@ export const storeMenuMixin = defineComponent({
       },
     },
   },
+  created() {
+    this.goodsPager = this.createGoodsPager();
+  },
   beforeUnmount() {
     this.destroyed = true;
+    this.goodsPager?.leave();
   },
   methods: {
     send(options: RequestOptions): void {
@@ -331,82 +347,70 @@ export const storeMenuMixin = defineComponent({
       }
       return data;
     },
-    fetchGoods(reset = true, done?: Done): void {
-      if (this.goodsLoading || this.goodsLoadingMore) return done?.();
-      if (!reset && !this.goodsHasMore) return done?.();
-      if (reset) {
-        this.goodsPage = 1;
-        this.goodsHasMore = true;
-        this.goodsPageCount = 0;
-        this.goodsLoading = true;
-      } else this.goodsLoadingMore = true;
-      const storeId = this.storeId;
-      const categoryId = this.selectedCategoryId;
-      const page = this.goodsPage;
-      const finish = () => {
-        this.goodsLoading = false;
-        this.goodsLoadingMore = false;
-      };
-      // A tab or store chosen while this page was on its way: its reply belongs to another menu, so the
-      // first page of what is now selected is asked instead.
-      const overtaken = () => storeId !== this.storeId || categoryId !== this.selectedCategoryId;
-      this.send({
-        url: '/api/goodssku/pageByCategory',
-        data: this.goodsRequestFields(page),
-        success: (reply: ApiResponse) => {
-          finish();
-          if (this.destroyed) return done?.();
-          if (overtaken()) {
-            done?.();
-            this.fetchGoods(true);
-            return;
-          }
-          this.applyGoodsReply(reply, reset, page);
-          done?.();
+    /**
+     * One goods request at a time: a first page asked while one is out is asked once that one is in (its
+     * reply set aside). A reply for a store or tab no longer selected asks the selected one's first page.
+     * A further page refused or lost is asked again; a first page that fails empties the menu.
+     */
+    createGoodsPager(): Paging {
+      let sentFor = '';
+      const menuKey = () => this.storeId + ':' + this.selectedCategoryId;
+      const overtaken = () => sentFor !== menuKey();
+      return createPaging<MenuGoodsRecord>({
+        queue: true,
+        state: renamedState(() => this, {
+          page: 'goodsPage',
+          loading: 'goodsRequestOut',
+          more: 'goodsHasMore',
+        }),
+        request: (page, reply) => {
+          if (page === 1) this.goodsPageCount = 0;
+          sentFor = menuKey();
+          this.send({ url: '/api/goodssku/pageByCategory', data: this.goodsRequestFields(page), ...reply });
         },
-        fail: () => {
-          finish();
-          if (!this.destroyed && overtaken()) {
-            done?.();
-            this.fetchGoods(true);
-            return;
-          }
-          if (reset) {
-            this.products = [];
-            this.goodsHasMore = false;
-          } else if (this.goodsPage > 1) this.goodsPage -= 1;
-          done?.();
+        read: (body, page) => {
+          const reply = body as ApiResponse | null | undefined;
+          const data = reply?.data as
+            { list?: unknown; page_count?: unknown; count?: unknown } | null | undefined;
+          if (overtaken() || !(Number(reply?.code) >= 0) || !data || typeof data !== 'object') return null;
+          const list = Array.isArray(data.list) ? (data.list as Record<string, unknown>[]) : [];
+          const base = page === 1 ? 0 : this.products.length;
+          const img = (path: string) => this.$util.img(path);
+          const mapped = list.map((item, i) => mapGoodsItem(item, base + i, img));
+          this.goodsPageCount = Math.max(0, wholeNumber(data.page_count));
+          const more = goodsHasMore({
+            page,
+            pageCount: this.goodsPageCount,
+            count: wholeNumber(data.count),
+            shown: base + mapped.length,
+            received: list.length,
+          });
+          return { items: mapped, finished: !more };
+        },
+        take: (mapped, page) => {
+          this.products = page === 1 ? mapped : [...this.products, ...mapped];
+          if (page === 1 && isNonEmpty(this.initialGoodsId) && wholeNumber(this.initialGoodsId) !== 0)
+            this.scheduleScrollToGoods(this.initialGoodsId);
+        },
+        lost: (page) => {
+          if (overtaken() || page !== 1) return;
+          this.products = [];
+          this.goodsHasMore = false;
+        },
+        settled: () => {
+          if (overtaken()) this.fetchGoods(true);
         },
       });
     },
-    applyGoodsReply(reply: ApiResponse, reset: boolean, page: number): void {
-      const data = reply?.data as
-        { list?: unknown; page_count?: unknown; count?: unknown } | null | undefined;
-      if (!(Number(reply?.code) >= 0) || !data || typeof data !== 'object') {
-        if (reset) {
-          this.products = [];
-          this.goodsHasMore = false;
-        } else if (this.goodsPage > 1) {
-          // The page never arrived: the next request asks it again.
-          this.goodsPage -= 1;
-        }
+    /** With `reset` page 1 of the selected tab, `done` once it has an outcome; else the next page. */
+    fetchGoods(reset = true, done?: Done): void {
+      if (!reset) {
+        this.goodsPager?.more();
+        done?.();
         return;
       }
-      const list = Array.isArray(data.list) ? (data.list as Record<string, unknown>[]) : [];
-      const base = reset ? 0 : this.products.length;
-      const img = (path: string) => this.$util.img(path);
-      const mapped = list.map((item, i) => mapGoodsItem(item, base + i, img));
-      this.products = reset ? mapped : [...this.products, ...mapped];
-      this.goodsPageCount = Math.max(0, wholeNumber(data.page_count));
-      this.goodsHasMore = goodsHasMore({
-        page,
-        pageCount: this.goodsPageCount,
-        count: wholeNumber(data.count),
-        shown: this.products.length,
-        received: list.length,
-      });
-      if (reset && isNonEmpty(this.initialGoodsId) && wholeNumber(this.initialGoodsId) !== 0)
-        this.scheduleScrollToGoods(this.initialGoodsId);
+      if (this.goodsPager) this.goodsPager.refresh(done);
+      else done?.();
     },
     scheduleScrollToGoods(goodsId: number | string): void {
       this.$nextTick(() => {
@@ -433,7 +437,6 @@ export const storeMenuMixin = defineComponent({
         this.goodsHasMore = false;
         return;
       }
-      this.goodsPage += 1;
       this.fetchGoods(false);
     },
     needSelectSpec(goods: MenuGoodsRecord): boolean {

@@ -9,6 +9,7 @@ export {
   getCurrentPages,
   isNavigationRefusal,
   isNavigating,
+  isPageMoveUnderWay,
   type NavigationRefusal,
   type RouteOptions,
   type NavigateToOptions,
@@ -37,3 +38,4 @@ export type {
   PageShareEvent,
 } from './hooks';
 export { claimBackButton } from './backClaims';
+export { appWide, bindToPage, deliverAsPage, pageForNewWork } from './pageScope';

@@ -5,6 +5,7 @@ import { callHook, type BackPressEvent, type PageHookName } from './hooks';
 import type { EventChannel } from './channel';
 import type { PageEntry, StackTransition } from './stack';
 import type { PageQuery } from './url';
+import { runAsPage } from './pageOwner';
 
 /** One page as `getCurrentPages()` gives it. */
 export interface PageInstance {
@@ -43,8 +44,10 @@ export function resetLifecycle(visible: boolean): void {
   documentVisible = visible;
 }
 
+// A hook runs as its page: what it shows or opens once the page is closed or covered is dropped.
 function fire(record: PageRecord, name: PageHookName, arg?: unknown): unknown[] {
-  return record.vm ? callHook(record.vm, name, arg) : [];
+  const vm = record.vm;
+  return vm ? runAsPage(record.entry.id, () => callHook(vm, name, arg)) : [];
 }
 
 function show(record: PageRecord): void {

@@ -16,7 +16,10 @@ import {
 } from './history';
 import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
 import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
+import { endReplyOwner } from './pageOwner';
+import { callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
 import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
+import { beginMove, isMoveUnderWay, moveRefusal, whileIntercepting, type PageMove } from './tapGuard';
 import { findRoute, isConfigured, loadComponent, refreshFrames, routerState } from './state';
 import {
   formatQuery,
@@ -67,6 +70,11 @@ export function isNavigating(): boolean {
   return running > 0;
 }
 
+/** Whether a page move asked for by the page on top (or by the running work's page) is under way. */
+export function isPageMoveUnderWay(): boolean {
+  return isMoveUnderWay(pageForNewWork());
+}
+
 function targetOf(route: string, isTab: boolean, pairs: QueryPair[]): PageTarget {
   const { visible, secrets } = splitSecrets(pairs);
   return { route, isTab, query: queryFromPairs(pairs), visibleSearch: formatQuery(visible), secrets };
@@ -97,6 +105,7 @@ async function loadFor(route: string): Promise<void> {
 }
 
 function commit(transition: StackTransition, channel: EventChannel | null = null): void {
+  endReplyOwner();
   applyTransition(transition, channel);
   refreshFrames();
 }
@@ -153,10 +162,45 @@ function hasCallbacks(options: AsyncCallbacks<any>): boolean {
  */
 function refused<S>(kind: InterceptedCall, given: AsyncCallbacks<any>): Promise<S & PlatformResult> {
   if (hasCallbacks(given)) return Promise.resolve(undefined as unknown as S & PlatformResult);
-  const refusal: NavigationRefusal = { errMsg: `${kind}:fail ${CANCELLED}`, cancelled: true };
+  return refusalOf<S>(`${kind}:fail ${CANCELLED}`);
+}
+
+function refusalOf<S>(errMsg: string): Promise<S & PlatformResult> {
+  const refusal: NavigationRefusal = { errMsg, cancelled: true };
   const promise = Promise.reject<S & PlatformResult>(refusal);
   promise.catch(() => undefined);
   return promise;
+}
+
+/**
+ * A move dropped before it began: a second tap's while one is under way, or one asked for by a page that
+ * is no longer shown. `fail` and `complete` hear why; a promise without callbacks rejects marked
+ * `cancelled`, so a caller that falls back to another move on failure leaves it at that.
+ */
+function dropped<S extends object>(
+  kind: PageMove,
+  given: AsyncCallbacks<any>,
+  reason: string,
+): Promise<S & PlatformResult> {
+  if (hasCallbacks(given))
+    return invoke<S>(kind, given as AsyncCallbacks<S & PlatformResult>, () => {
+      throw new Error(reason);
+    });
+  return refusalOf<S>(`${kind}:fail ${reason}`);
+}
+
+/** Why a move asked for now is dropped, or null. A relaunch goes wherever the member is. */
+function dropReason(kind: PageMove, source: number | null, url?: unknown): string | null {
+  if (kind !== 'reLaunch' && ownerGone()) return NOT_SHOWN_REASON;
+  return moveRefusal(source, kind, url);
+}
+
+/** Runs a move as the page that asked for it, noted as under way until it has ended. */
+function underWay<T>(source: number | null, kind: PageMove, url: unknown, op: () => Promise<T>): Promise<T> {
+  const end = beginMove(source, kind, url);
+  const task = enqueue(op).finally(end);
+  task.catch(() => undefined);
+  return task;
 }
 
 function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends object>(
@@ -164,8 +208,11 @@ function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends ob
   options: O | undefined,
   run: (args: O) => Promise<S>,
 ): Promise<S & PlatformResult> {
-  const given = options ?? ({} as O);
-  const outcome = runInvokeInterceptors(kind, given);
+  const source = pageForNewWork();
+  const given = callbacksAsPage(options ?? ({} as O), source);
+  const reason = dropReason(kind, source, given.url);
+  if (reason) return dropped<S>(kind, given, reason);
+  const outcome = whileIntercepting(() => runInvokeInterceptors(kind, given));
   if (outcome.cancelled) {
     // Interceptors that had let the call through hear that it ended.
     notifyInterceptors(kind, { errMsg: `${kind}:fail ${CANCELLED}` }, false, outcome.passed);
@@ -173,8 +220,7 @@ function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends ob
   }
   const accepted = outcome.args;
   // Queued at once, so the app counts as navigating from the moment of the call.
-  const task = enqueue(() => run(accepted));
-  task.catch(() => undefined);
+  const task = underWay(source, kind, given.url, () => run(accepted));
   return invoke<S>(kind, accepted as AsyncCallbacks<S & PlatformResult>, async () => {
     try {
       const value = await task;
@@ -227,7 +273,11 @@ export function switchTab(options: RouteOptions): Promise<PlatformResult> {
 
 /** Closes the top `delta` pages (at most down to the first page). The top page's onBackPress may keep it. */
 export function navigateBack(options?: NavigateBackOptions): Promise<PlatformResult> {
-  const task = enqueue(async (): Promise<Nothing> => {
+  const source = pageForNewWork();
+  const given = callbacksAsPage(options ?? {}, source);
+  const reason = dropReason('navigateBack', source);
+  if (reason) return dropped<Nothing>('navigateBack', given, reason);
+  const task = underWay(source, 'navigateBack', '', async (): Promise<Nothing> => {
     const { stack } = routerState();
     if (stack.pages().length <= 1) throw new Error(FIRST_PAGE_MESSAGE);
     if (backPressKept('navigateBack')) throw new Error('cancelled by onBackPress');
@@ -237,8 +287,7 @@ export function navigateBack(options?: NavigateBackOptions): Promise<PlatformRes
     await nextTick();
     return {};
   });
-  task.catch(() => undefined);
-  return invoke<Nothing>('navigateBack', options, () => task);
+  return invoke<Nothing>('navigateBack', given, () => task);
 }
 
 /** The stack, bottom → top. */

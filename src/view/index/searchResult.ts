@@ -110,12 +110,6 @@ export function searchFields(c: SearchCriteria): Record<string, unknown> {
   };
 }
 
-/** What the list answers, page aside: a reply to other criteria is not shown as the answer to these. */
-export function criteriaKey(c: SearchCriteria): string {
-  const { page: _page, deviceLat: _a, deviceLng: _b, ...rest } = c;
-  return JSON.stringify(rest);
-}
-
 // Distances
 
 function coordinate(value: unknown): number | null {

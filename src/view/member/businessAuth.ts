@@ -84,12 +84,17 @@ export function emailSuffixError(
   return '';
 }
 
-/** Keeps the invitation for the page's return from the sign-in. */
-export function stashInvitation(token: string): void {
+/**
+ * Keeps the invitation for the page's return from the sign-in; false when the storage would not keep it
+ * (a full storage first gives up cached translations and the other caches for it).
+ */
+export function stashInvitation(token: string): boolean {
   try {
     platform.setStorageSync(INVITATION_KEY, token);
+    return true;
   } catch (e) {
     console.warn('[businessAuth] could not keep the invitation for the return from the sign-in', e);
+    return false;
   }
 }
 

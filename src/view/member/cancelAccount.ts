@@ -1,6 +1,5 @@
 // Account cancellation: the shop's replies as the cancellation page and the status page read them.
-import { amountCents, centsText, isPresent, toNumber, wholeNumber } from '@/common/js/serverFields';
-import { formatNumber } from '@/common/js/numberFormat';
+import { isPresent, toNumber } from '@/common/js/serverFields';
 import type { ApiResponse } from '@/common/js/request';
 
 export const CANCEL_ACCOUNT_PAGE = '/view/member/cancel_account';
@@ -111,21 +110,15 @@ export function mergeSummary(current: CancelSummary, data: Fields): CancelSummar
   };
 }
 
-/** An amount as the summary shows it after "HK$ "; a value that is no amount of 0 or more shows a dash. */
-export function summaryAmount(value: unknown): string {
-  const cents = amountCents(value);
-  return cents === null ? '--' : centsText(cents);
-}
-
-/** A count of the summary; a value that is no count shows a dash. */
-export function summaryCount(value: unknown): string {
-  const n = toNumber(value);
-  return Number.isNaN(n) || n < 0 ? '--' : String(wholeNumber(n));
-}
-
-export function summaryPoints(value: unknown): string {
-  const n = toNumber(value);
-  return Number.isNaN(n) || n < 0 ? '--' : formatNumber(n);
+/**
+ * A figure of the summary (points, a count, an amount after "HK$ ") as the server wrote it, so the member
+ * sees exactly what would be lost ("1,234.50", "HK$5" stay as they came); a dash only when there is none:
+ * absent, blank, or no text or number at all.
+ */
+export function summaryFigure(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '--';
+  if (typeof value !== 'string') return '--';
+  return value.trim() || '--';
 }
 
 // The status page

@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { createPaging, renamedState, type Paging } from '@/common/js/paging';
 import { isLoggedIn } from '@/view/services/authGuard';
 import type { RewardInfo } from '@/components/reward-item/reward';
 import {
@@ -61,9 +62,11 @@ export const rewardCatalogueMixin = defineComponent({
       loading: false,
       isFinished: false,
       searchTimer: null as ReturnType<typeof setTimeout> | null,
+      pager: null as Paging | null,
     };
   },
   onLoad(query?: Record<string, string>) {
+    this.pager = this.createRewardPager();
     this.searchKeyword = keywordFromQuery(query?.keyword);
     this.currentFilterKey = tagFromQuery(query?.tag_key);
     this.expireDate = lang('common.noExpireAlert');
@@ -79,6 +82,7 @@ export const rewardCatalogueMixin = defineComponent({
   },
   onUnload() {
     this.clearSearchTimer();
+    this.pager?.leave();
   },
   methods: {
     async fetchMemberPoints(): Promise<void> {
@@ -96,59 +100,56 @@ export const rewardCatalogueMixin = defineComponent({
     currentAsk(): ListAsk {
       return { tag: this.currentFilterKey, keyword: this.searchKeyword.trim() };
     },
-    fetchRewardList(append: boolean): void {
-      if (this.loading) return;
-      this.loading = true;
-      if (!append) {
-        this.page = 1;
-        this.isFinished = false;
-        this.firstLoading = true;
-      }
-      const ask = this.currentAsk();
-      const page = this.page;
-      void post<RewardPage>(REWARD_PAGE_URL, {
-        page,
-        page_size: REWARD_PAGE_SIZE,
-        tag_key: ask.tag,
-        keyword: ask.keyword,
-      }).then((reply) => this.takeRewardPage(reply, ask, append));
+    /** A tag or text chosen while a page is on its way is loaded once that page is in (its reply dropped). */
+    createRewardPager(): Paging {
+      return createPaging<RewardInfo>({
+        queue: true,
+        state: renamedState(() => this, { page: 'page', loading: 'loading', finished: 'isFinished' }),
+        request: (page) => {
+          const ask = this.currentAsk();
+          return post<RewardPage>(REWARD_PAGE_URL, {
+            page,
+            page_size: REWARD_PAGE_SIZE,
+            tag_key: ask.tag,
+            keyword: ask.keyword,
+          });
+        },
+        // Nothing came (or a refusal): the page asked for is asked again by the next load-more.
+        read: (body, page) => {
+          const reply = body as ApiResponse<RewardPage> | null;
+          if (!isGood(reply)) return null;
+          const rows = Array.isArray(reply.data.list)
+            ? reply.data.list.filter((row) => row && typeof row === 'object')
+            : [];
+          const total = Number(reply.data.total);
+          this.total = Number.isFinite(total) ? total : 0;
+          const points = reply.data.user_points;
+          if (points !== undefined && points !== null && points !== '' && Number.isFinite(Number(points)))
+            this.userPoints = Number(points);
+          const held = (page === 1 ? 0 : this.rewardList.length) + rows.length;
+          return { items: rows, finished: isListFinished(held, this.total, rows.length) };
+        },
+        take: (rows, page) => {
+          this.rewardList = page === 1 ? rows : [...this.rewardList, ...rows];
+        },
+        settled: () => {
+          this.firstLoading = false;
+        },
+      });
     },
-    takeRewardPage(reply: ApiResponse<RewardPage> | null, ask: ListAsk, append: boolean): void {
-      this.loading = false;
-      this.firstLoading = false;
-      const now = this.currentAsk();
-      if (now.tag !== ask.tag || now.keyword !== ask.keyword) {
-        // The member changed the tag or the text meanwhile: this reply lists something else.
-        this.fetchRewardList(false);
-        return;
-      }
-      if (!isGood(reply)) {
-        // Nothing came: the page asked for is asked again by the next load-more.
-        if (append) this.page = Math.max(1, this.page - 1);
-        return;
-      }
-      const rows = Array.isArray(reply.data.list)
-        ? reply.data.list.filter((row) => row && typeof row === 'object')
-        : [];
-      const total = Number(reply.data.total);
-      this.total = Number.isFinite(total) ? total : 0;
-      this.rewardList = append ? [...this.rewardList, ...rows] : rows;
-      const points = reply.data.user_points;
-      if (points !== undefined && points !== null && points !== '' && Number.isFinite(Number(points)))
-        this.userPoints = Number(points);
-      this.isFinished = isListFinished(this.rewardList.length, this.total, rows.length);
+    /** The next page, or page 1 again under the first-load mask. */
+    fetchRewardList(append: boolean): void {
+      if (append) return void this.pager?.more();
+      this.firstLoading = true;
+      this.pager?.refresh();
     },
     loadMore(): void {
-      if (this.loading || this.isFinished) return;
-      this.page += 1;
       this.fetchRewardList(true);
     },
     onSearchInput(): void {
       this.clearSearchTimer();
       this.searchTimer = setTimeout(() => {
         this.searchTimer = null;
-        this.page = 1;
-        this.isFinished = false;
         this.fetchRewardList(false);
       }, SEARCH_DEBOUNCE_MS);
     },

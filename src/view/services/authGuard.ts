@@ -138,11 +138,14 @@ export function buildRedirectLoginUrl(backUrl?: string, options: RedirectLoginOp
   return query ? loginPath + '?' + query : loginPath;
 }
 
-function remember(target: string): void {
+/** Keeps the page the sign-in returns to; false when the storage would not keep it. */
+export function rememberWayBack(target: string): boolean {
   try {
     platform.setStorageSync(INITIATE_LOGIN_KEY, target);
+    return true;
   } catch (error) {
     console.warn('[authGuard] could not remember the page to return to:', error);
+    return false;
   }
 }
 
@@ -160,7 +163,7 @@ export function requireAuth(options: RequireAuthOptions = {}): boolean {
   const { backUrl, loginPath = DEFAULT_LOGIN_PATH, navType = 'redirectTo', extraParams = {} } = options;
   const syncStorage = options.syncStorage !== false;
   const target = backUrl || getCurrentPageUrl();
-  if (syncStorage && target) remember(target);
+  if (syncStorage && target) rememberWayBack(target);
   openLogin(buildRedirectLoginUrl(target, { loginPath, extraParams }), navType);
   return false;
 }

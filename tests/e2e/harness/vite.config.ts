@@ -1,10 +1,12 @@
 // The journey build of the app in which the store page's route shows a small host page for the shared
 // sheets (pickup time, order method, store select) until the real store page exists. Everything else is
 // the app as built for the sample shop: same entry, shell, router, language tables and request layer.
-// Built into dist/h5-harness; the journeys serve it in place of dist/h5 (tests/e2e/support/harness.ts).
+// Built into dist/h5-harness (or h5-harness beside the app's build, build/out-dir.ts); the journeys serve
+// it in place of the app (tests/e2e/support/harness.ts).
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
 import appConfig from '../../../vite.config.ts';
+import { harnessBuildDir } from '../../../build/out-dir.ts';
 
 const HARNESS_PAGES = fileURLToPath(new URL('./pages.ts', import.meta.url));
 
@@ -23,6 +25,6 @@ function harnessPages(): Plugin {
 export default defineConfig(
   mergeConfig(appConfig as UserConfig, {
     plugins: [harnessPages()],
-    build: { outDir: 'dist/h5-harness', manifest: false },
+    build: { outDir: harnessBuildDir(), manifest: false },
   }),
 );

@@ -4,9 +4,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { harnessBuildDir } from '../../../build/out-dir';
 import { SAMPLE_ORIGIN } from './sample';
 
-const ROOT = resolve('dist/h5-harness');
+const ROOT = harnessBuildDir();
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -45,7 +45,7 @@ beforeAll(async () => {
     build: { write: false, minify: false, rollupOptions: { input: ENTRY } },
   })) as Rollup.RollupOutput;
   chunks = output.output.filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
-}, 60_000);
+});
 
 const tableFile = (code: string, path: string) => `${ROOT}/src/lang/${code}/${path}.ts`;
 

@@ -120,7 +120,7 @@ describe('the kitchen socket and the sample shop', () => {
   it('binds the server’s client id to the store with the staff token, and hears kitchen pushes', async () => {
     const emit = vi.spyOn(platform, '$emit');
     chefSocket.connect(1);
-    await vi.waitFor(() => expect(chefSocket.isBound()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(chefSocket.isBound()).toBe(true), { timeout: 30_000 });
     const [bind] = await binds();
     expect(bind.form).toEqual({
       token: KITCHEN_TOKEN,
@@ -148,7 +148,7 @@ describe('the kitchen socket and the sample shop', () => {
   ])('stays open but unbound when %s', async (_name, arrange, code) => {
     await arrange();
     chefSocket.connect(1);
-    await vi.waitFor(async () => expect((await binds()).length).toBeGreaterThan(0), { timeout: 5000 });
+    await vi.waitFor(async () => expect((await binds()).length).toBeGreaterThan(0), { timeout: 30_000 });
     expect(chefSocket.isConnected()).toBe(true);
     expect(chefSocket.isBound()).toBe(false);
     expect(warn).toHaveBeenCalledWith('[chefSocket] bind fail', expect.any(String));

@@ -125,7 +125,7 @@ beforeEach(async () => {
   h = await setup();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.useFakeTimers();
-}, 60000);
+});
 
 afterEach(() => {
   h.chefSocket.disconnect();

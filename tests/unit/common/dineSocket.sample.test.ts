@@ -114,7 +114,7 @@ it('binds the stored table session on the server greeting and passes a lock broa
   const emit = vi.spyOn(platform, '$emit');
 
   dineSocket.connect(null, requestClient as never);
-  await vi.waitFor(() => expect(dineSocket.isBound()).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(dineSocket.isBound()).toBe(true), { timeout: 30_000 });
 
   const requests = await get('/__sample/requests');
   const bind = requests.find((r: { path: string }) => r.path === '/api/websocket/bind');

@@ -94,7 +94,7 @@ let h: Harness;
 beforeEach(async () => {
   h = await setup();
   vi.useFakeTimers();
-}, 60000);
+});
 
 afterEach(() => {
   h.dineSocket.disconnect();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  amountCents,
   amountText,
   decimalNumber,
   deduction,
@@ -65,5 +66,37 @@ describe('server field readers', () => {
     expect(amountText(value)).toBe(text);
     expect(money(value)).toBe(shown);
     expect(deduction(value)).toBe(deducted);
+  });
+
+  it.each([
+    ['12.5', 1250],
+    [1.005, 101],
+    [0, 0],
+    ['0.00', 0],
+    ['1e2', 10000],
+    [' 1E2 ', 10000],
+    [1e-7, 0],
+    ['999999999999.99', 99999999999999],
+    ['1000000000000', 1e14],
+    // Broken amounts: no finite number of 0 or more that counts exactly in cents.
+    ['1e+21', null],
+    [1e21, null],
+    ['1e21', null],
+    [1e16, null],
+    ['1000000000000.01', null],
+    [Infinity, null],
+    ['Infinity', null],
+    [NaN, null],
+    ['NaN', null],
+    [-1, null],
+    ['-0.01', null],
+    ['0x10', null],
+    ['abc', null],
+    ['', null],
+    [null, null],
+    [true, null],
+    [{}, null],
+  ])('amount in cents of %j', (value, cents) => {
+    expect(amountCents(value)).toBe(cents);
   });
 });

@@ -8,7 +8,7 @@ import VyCopyright from '@/components/vy-copyright/vy-copyright.vue';
 import VySwitch from '@/components/vy-switch/vy-switch.vue';
 import PrivacyPopup from '@/components/privacy-popup/privacy-popup.vue';
 import UniCountDown from '@/components/uni-count-down/uni-count-down.vue';
-import { loadTexts, stubRouter } from './support';
+import { loadTexts, stubPages, stubRouter } from './support';
 
 beforeAll(loadTexts);
 
@@ -18,14 +18,24 @@ afterEach(() => {
 });
 
 describe('empty state', () => {
-  it('reads the default texts, and its button goes back', async () => {
+  it('reads the default texts, and its button goes back, or home with nothing below', async () => {
     const router = stubRouter();
+    stubPages({ route: 'view/index/index' }, { route: 'view/order/evaluate' });
     const wrapper = mount(VyEmpty, { props: { emptyBtn: { text: '' } } });
     expect(wrapper.text()).toContain('暫無相關數據');
     const button = wrapper.find('[data-testid="vy-empty-button"]');
     expect(button.text()).toBe('去逛逛');
     await button.trigger('click');
     expect(router.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+
+    stubPages({ route: 'view/pay/webview' });
+    await button.trigger('click');
+    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/index/index' });
+    const back = vi.fn();
+    await wrapper.setProps({ back });
+    await button.trigger('click');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(router.navigateBack).toHaveBeenCalledTimes(1);
   });
 
   it('without isIndex draws no button; its own texts and colour win', () => {

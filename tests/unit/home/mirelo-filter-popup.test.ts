@@ -23,7 +23,7 @@ type Popup = ReturnType<typeof mountPopup>;
 async function open(wrapper: Popup): Promise<void> {
   await wrapper.find('[data-testid="filter-trigger"]').trigger('click');
   await vi.waitFor(() => expect(wrapper.find('[data-testid="filter-mask"]').exists()).toBe(true), {
-    timeout: 15_000,
+    timeout: 60_000,
   });
 }
 

@@ -182,7 +182,7 @@ describe('tables no page reads', () => {
       expect(await loadLanguage(code)).toBe(true);
       expect(await loadUnreachedTables(code)).toBe(true);
     }
-  }, 60_000);
+  });
 
   it.each(TABLE_LANGUAGES)('are never the table of a route in %s, with every table registered', (code) => {
     expect(routes).toHaveLength(71);

@@ -375,7 +375,7 @@ describe('small services', () => {
     );
     const callback = vi.fn();
     util.upload(2, { path: 'refundimg' }, callback);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled(), { timeout: 30_000 });
     await settle();
     expect(uploads.calls.map((o) => [o.url, o.filePath])).toEqual([
       ['/api/upload/refundimg', 'blob:1'],

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { exchangeOrderPage, memberAccountDetail } from '../../../sample-server/api/point-pages';
 import { exchangeCreate, exchangePayment, pointExpireTimeline } from '../../../sample-server/api/rewards';
-import { SAMPLE_MEMBER_TOKEN } from '../../../sample-server/api/member';
+import { memberInfo, SAMPLE_MEMBER_TOKEN } from '../../../sample-server/api/member';
+import { cancelAccountInfo } from '../../../sample-server/api/membercancel';
+import { useDateTextExpiry } from '../../../sample-server/api/point-balance';
 import { resetSampleMemory } from '../../../sample-server/api/memory';
 import type { ApiHandler, ApiRequest } from '../../../sample-server/api/types';
 
@@ -43,11 +45,43 @@ describe('sample shop: the points pages', () => {
     expect(await call(memberAccountDetail, { id: '1' })).toMatchObject({ code: -1 });
   });
 
-  it('keeps the next expiry the catalogue reads beside the timeline', async () => {
+  it('shows one member: one balance on every record, an expiry schedule built from it', async () => {
+    const member = (await call(memberInfo)).data;
+    const cancel = (await call(cancelAccountInfo)).data;
+    expect([member.point, member.universal_point, cancel.member_info.point]).toEqual([960, 960, 960]);
+
     const { data } = await call(pointExpireTimeline);
-    expect(data).toMatchObject({ next_expire_total: 120, point_name: 'Zumi Points' });
+    const stamps = data.timeline.map((e: { expire_timestamp: number }) => e.expire_timestamp);
+    expect(stamps.every((t: number) => t * 1000 > Date.now())).toBe(true);
+    expect([...stamps].sort((a, b) => a - b)).toEqual(stamps);
+    const total = data.timeline.reduce((sum: number, e: { expire_point: number }) => sum + e.expire_point, 0);
+    expect(total).toBe(960);
+    expect(data).toMatchObject({
+      next_expire_total: member.universal_expire_count,
+      next_expire_date: data.timeline[0].expire_date_str,
+    });
     expect(data.next_expire_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(data.timeline[0]).toMatchObject({ expire_date_str: data.next_expire_date, expire_point: 120 });
+    expect(member.universal_expire_days).toBeGreaterThan(0);
+
+    // What is spent leaves the schedule too.
+    const { data: order } = await call(exchangePayment, { id: '104', num: '1', sku_id: '5104' });
+    await call(exchangeCreate, { order_key: order.order_key });
+    const after = (await call(pointExpireTimeline)).data;
+    expect(after.timeline.reduce((sum: number, e: { expire_point: number }) => sum + e.expire_point, 0)).toBe(
+      (await call(memberInfo)).data.universal_point,
+    );
+  });
+
+  it('gives the timeline with date texts only when a journey asks for it', async () => {
+    useDateTextExpiry(true);
+    const { data } = await call(pointExpireTimeline);
+    expect(data).toMatchObject({ next_expire_total: 120 });
     expect(data.timeline[1]).toMatchObject({ expire_timestamp: 0, expire_date_str: '2026-3-5' });
+    expect((await call(memberInfo)).data).toMatchObject({
+      universal_expire_count: 120,
+      universal_expire_days: 14,
+    });
+    resetSampleMemory();
+    expect((await call(pointExpireTimeline)).data.timeline[1].expire_timestamp).toBeGreaterThan(0);
   });
 });

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { platform } from '@/platform';
 import { taskTracker } from '@/common/js/task/tracker-manager';
 import { PageTrackerMixin, TASK_REPORT_URL } from '@/common/js/task/page-tracker-mixin';
+import { deliverAsPage, ownerGone } from '@/platform/router/pageScope';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
 
 const browse = (fields: Record<string, unknown>) => ({
@@ -153,6 +154,26 @@ describe('the page tracker', () => {
     firePageHook(page.vm, 'onShow');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(reported()).toHaveLength(2);
+  });
+
+  it('the completion toast of a report sent as the page leaves shows wherever the member is by then', async () => {
+    taskTracker.syncActiveTasks([browse({ task_id: 9 })]);
+    const page = openPage();
+    await vi.advanceTimersByTimeAsync(5000);
+    // The reply is handed over as the page that sent it, which is no longer shown.
+    sendRequest.mockImplementation(
+      () => new Promise((done) => deliverAsPage(999, () => done({ code: 0, data: { status: 2 } }))),
+    );
+    const whileGone: boolean[] = [];
+    vi.mocked(platform.showToast).mockImplementation((() => {
+      whileGone.push(ownerGone());
+      return Promise.resolve({ errMsg: 'showToast:ok' });
+    }) as never);
+    firePageHook(page.vm, 'onUnload');
+    await vi.runAllTicks();
+    await Promise.resolve();
+    expect(taskTracker.getMatchedTask('/view/index/index')).toBeNull();
+    expect(whileGone).toEqual([false]);
   });
 
   it('a partial report with status 2 completes the task; a refused one changes nothing', async () => {

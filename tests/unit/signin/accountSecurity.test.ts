@@ -172,10 +172,10 @@ describe('identity codes', () => {
     expect(sent('/api/captcha/captcha')).toHaveLength(2);
   });
 
-  it('counts down 20, 30 then 60 s without a ttl; a server ttl wins', async () => {
+  it('counts down 20, 30 then 60 s without a usable ttl; a server ttl wins, as a number or its text', async () => {
     const { vm } = mountHost({ email: 'ab@x.hk' });
     const seconds: number[] = [];
-    for (const ttl of [undefined, undefined, undefined, 90]) {
+    for (const ttl of [undefined, 'soon', 0, 90, '45', ' 12 ', '-5', {}]) {
       void vm.sendIdentityEmailCode(true);
       await answer('/api/member/identityEmailCode', { code: 0, data: { key: 'k', ttl } });
       seconds.push(vm.identityEmailSeconds);
@@ -184,7 +184,7 @@ describe('identity codes', () => {
       vi.advanceTimersByTime(100_000);
       expect([vm.identityEmailSeconds, vm.identityEmailTimer]).toEqual([0, null]);
     }
-    expect(seconds).toEqual([20, 30, 60, 90]);
+    expect(seconds).toEqual([20, 30, 60, 90, 45, 12, 60, 60]);
   });
 
   it.each([

@@ -48,6 +48,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetServer();
   stubPages({ route: 'view/login/complete_profile' });
+  platform.setStorageSync('token', 'member-token');
   vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(util, 'loginComplete').mockImplementation(() => undefined);
   vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });

@@ -22,5 +22,5 @@ describe('Hong Kong script when its buckets cannot be loaded', () => {
     const bucketWarnings = warn.mock.calls.filter(([line]) => String(line).includes('could not be loaded'));
     expect(bucketWarnings.length).toBeGreaterThan(0);
     expect(new Set(bucketWarnings.map(([line]) => line)).size).toBe(bucketWarnings.length);
-  }, 30000);
+  });
 });

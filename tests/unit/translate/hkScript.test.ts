@@ -82,6 +82,8 @@ describe('the compact Hong Kong converter', () => {
     ['10多只鸡翅', '10多隻雞翅'],
     ['鲜虾云吞面\n地址：香港中环', '鮮蝦雲吞麪\n地址：香港中環'],
     ['Pizza 披萨 & 可乐', 'Pizza 披薩 & 可樂'],
+    // opencc-js splits 当面|点清: the noodle 麪 of 面点 is not met.
+    ['请当面点清找赎', '請當面點清找贖'],
     ['', ''],
   ])('%s → %s', (input, output) => {
     expect(createHongKongConverter(core, rest).convert(input)).toBe(output);

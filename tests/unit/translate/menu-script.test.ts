@@ -18,7 +18,7 @@ describe('menu texts in Hong Kong script, on a fresh start of the app', () => {
     ({ translate } = await startApp());
     setLang('zh-hk');
     await translate.loadScriptConverter('toHongKong');
-  }, 30000);
+  });
 
   it('read as the full converter writes them once the buckets they call for have arrived', async () => {
     expect(MENU_TEXTS.length).toBeGreaterThanOrEqual(200);
@@ -32,7 +32,7 @@ describe('menu texts in Hong Kong script, on a fresh start of the app', () => {
     expect(settled.filter(([text, shown]) => shown !== expected(text))).toEqual([]);
     expect(atOnce.filter((shown, i) => shown !== settled[i][1]).length).toBeGreaterThan(20);
     expect(translate.translationVersion()).toBeGreaterThan(versionBefore);
-  }, 30000);
+  });
 
   it.each([
     ['干烧伊面', '乾燒伊麪'],

@@ -175,7 +175,7 @@ describe('free texts', () => {
   it('converts free texts in Hong Kong Chinese', async () => {
     setLang('zh-hk');
     expect(await st.localizeApiText('请先登录')).toBe('請先登入');
-  }, 30000);
+  });
 });
 
 describe('localizeIssueTypes', () => {

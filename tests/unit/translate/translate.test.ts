@@ -87,7 +87,7 @@ describe('fixed terms', () => {
     beforeEach(async () => {
       expect(await t.loadScriptConverter('toHongKong')).toBe(true);
       expect(await t.loadScriptConverter('toMainland')).toBe(true);
-    }, 30000);
+    });
 
     it.each([
       ['zh-hk', '请先登录您的账号', '請先登入您的帳戶'],

@@ -140,7 +140,7 @@ describe('vy-trans in Hong Kong Chinese', () => {
     expect(wrapper.text()).toBe('招牌雞蛋仔');
     expect(placeholder(wrapper).exists()).toBe(false);
     expect(autoTrans).not.toHaveBeenCalled();
-  }, 30000);
+  });
 
   it('converts again once the converter has arrived after the first drawing', async () => {
     vi.resetModules();
@@ -153,7 +153,7 @@ describe('vy-trans in Hong Kong Chinese', () => {
     expect(await translate.loadScriptConverter('toHongKong')).toBe(true);
     await flushPromises();
     expect(wrapper.text()).toBe('登入後領取雞蛋仔');
-  }, 30000);
+  });
 
   it('redraws a text converted while its phrases were missing, as a computed text does', async () => {
     vi.resetModules();
@@ -182,5 +182,5 @@ describe('vy-trans in Hong Kong Chinese', () => {
     await flushPromises();
     expect(trans.text()).toBe('乾燒伊麪');
     expect(label.text()).toBe('店長特製鬆餅');
-  }, 30000);
+  });
 });

@@ -64,26 +64,32 @@ function replyOutcome(body: unknown, sentToken: string): ReplyOutcome {
   }
 }
 
-function handleReply(reply: PlatformReply, delivery: Delivery, sentToken: string): void {
+// The app-wide codes act wherever the member is (a sign-out, the site closing); the caller's handling
+// runs as the page that sent the request, so what it would show or open is dropped once that page is
+// no longer shown (the platform's rule).
+function handleReply(reply: PlatformReply, delivery: Delivery, sentToken: string, page: number | null): void {
   const body = reply.data;
   const outcome = replyOutcome(body, sentToken);
-  delivery[outcome](body);
-  if (transportSucceeded(reply) && !isClientError(reply.statusCode)) delivery.completed(body);
+  platform.deliverAsPage(page, () => {
+    delivery[outcome](body);
+    if (transportSucceeded(reply) && !isClientError(reply.statusCode)) delivery.completed(body);
+  });
 }
 
-function handleFailure(failure: TransportFailure, delivery: Delivery): void {
+function handleFailure(failure: TransportFailure, delivery: Delivery, page: number | null): void {
   if (failure?.errMsg === DOMAIN_LIST_FAILURE) {
     notice(lang('common.domainNotInWhitelist', appConfig.baseUrl));
     delivery.refused(failure);
     return;
   }
-  delivery.failed(failure);
+  platform.deliverAsPage(page, () => delivery.failed(failure));
 }
 
 function dispatch(options: RequestOptions, delivery: Delivery): void {
   const hasData = options.data !== undefined && options.data !== null;
   const data = requestFields(options.url, options.data);
   const sentToken = asToken(data.token);
+  const page = platform.pageForNewWork();
   platform.request({
     url: appConfig.baseUrl + options.url,
     data,
@@ -91,8 +97,8 @@ function dispatch(options: RequestOptions, delivery: Delivery): void {
     header: options.header ?? { ...DEFAULT_HEADER },
     dataType: options.dataType ?? 'json',
     responseType: options.responseType ?? 'text',
-    success: (reply: PlatformReply) => handleReply(reply, delivery, sentToken),
-    fail: (failure: TransportFailure) => handleFailure(failure, delivery),
+    success: (reply: PlatformReply) => handleReply(reply, delivery, sentToken, page),
+    fail: (failure: TransportFailure) => handleFailure(failure, delivery, page),
   });
 }
 

@@ -46,9 +46,11 @@ function completesTask(data: unknown, timerCompleted: boolean): boolean {
   return !!data.is_rewarded || Number(data.status) === REWARDED_STATUS;
 }
 
+// A report is often sent as the member leaves the page (its hide or unload), so the toast shows wherever
+// the member is when the reply comes, not only on the page that was timed.
 function showCompletedToast(): void {
   const title = lang('common.taskCompletedToast') || COMPLETED_TOAST_FALLBACK;
-  void platform.showToast({ title, icon: 'success' })?.catch?.(() => undefined);
+  platform.appWide(() => void platform.showToast({ title, icon: 'success' })?.catch?.(() => undefined));
 }
 
 const methods = {

@@ -329,6 +329,8 @@ export const texts: Record<string, string | Record<string, string>> = {
   authChannelExpired: 'Exclusive verification channel expired or invalid',
   authTokenMissing: 'Verification Token is missing',
   viewEnterpriseDiscountNeedLogin: 'Please log in to view and activate corporate privileges',
+  invitationNotKept:
+    'Storage is full, so the invitation could not be kept while you log in. Free some space and try again.',
   decryptChannelFailed: 'Failed to decrypt channel info',
   inputValidEmailFormat: 'Please enter a valid email address',
   emailSuffixMismatchFormat: 'Email suffix ({0}) does not match authorized suffix of [{1}]',

@@ -328,6 +328,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   authChannelExpired: '专属认证通道失效或已过期',
   authTokenMissing: '专属认证 Token 丢失',
   viewEnterpriseDiscountNeedLogin: '查看与激活企业专属优惠需要先登录会员账号',
+  invitationNotKept: '存储空间已满，未能为登录保留邀请，请清理空间后再试',
   decryptChannelFailed: '解密通道信息失败',
   inputValidEmailFormat: '请输入正确的邮箱格式',
   emailSuffixMismatchFormat: '该邮箱后缀 ({0}) 与【{1}】授权后缀不符',

@@ -328,6 +328,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   authChannelExpired: '專屬認證通道失效或已過期',
   authTokenMissing: '專屬認證 Token 丟失',
   viewEnterpriseDiscountNeedLogin: '查看與激活企業專屬優惠需要先登入會員賬號',
+  invitationNotKept: '儲存空間已滿，未能為登入保留邀請，請清理空間後再試',
   decryptChannelFailed: '解密通道信息失敗',
   inputValidEmailFormat: '請輸入正確的郵箱格式',
   emailSuffixMismatchFormat: '該郵箱後綴 ({0}) 與【{1}】授權後綴不符',

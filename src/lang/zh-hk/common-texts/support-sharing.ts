@@ -192,7 +192,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   locationPermission: '位置權限',
   locationPermissionDesc: '用於顯示附近商户及距離',
   cameraPermission: '相機權限',
-  cameraPermissionDesc: '用於掃描商戶、堂食點餐及活動 QR Code',
+  cameraPermissionDesc: '用於掃描商户、堂食點餐及活動 QR Code',
   notificationPermission: '通知權限',
   notificationPermissionDesc: '用於接收訂單、外賣及優惠推送提示',
   storageSpace: '儲存空間',

@@ -10,6 +10,7 @@ import util from '@/common/js/util';
 import { getPagePath } from '@/common/js/appRoutes';
 import { formatMaskedMobileDisplay } from '@/common/js/maskedMobile';
 import { getVerifyCodeResendCooldownSeconds } from '@/common/js/verifyCodeCooldown';
+import { toNumber } from '@/common/js/serverFields';
 import type { MemberInfo } from '@/store';
 
 // Types
@@ -423,9 +424,10 @@ const definition = defineComponent({
     startIdentityChannelCountdown(channel: VerifyChannel, ttl?: unknown): void {
       this.clearIdentityChannelTimer(channel);
       const email = channel === 'email';
-      const given = Number(ttl);
+      // The server may write the seconds as text ("45"); whole seconds, as the countdown shows them.
+      const given = Math.ceil(toNumber(ttl));
       const count = email ? this.identityEmailSendCount : this.identityMobileSendCount;
-      let seconds = typeof ttl === 'number' && given > 0 ? given : getVerifyCodeResendCooldownSeconds(count);
+      let seconds = given > 0 ? given : getVerifyCodeResendCooldownSeconds(count);
       const tick = () => {
         seconds -= 1;
         if (seconds <= 0) {

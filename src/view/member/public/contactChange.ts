@@ -227,13 +227,19 @@ const definition = defineComponent({
       if (first) void platform.hideLoading();
     },
 
-    /** Runs `leave` once the success toast has been seen, unless the page is closed first. */
+    /**
+     * Runs `leave` once the success toast has been seen, unless the page is closed first; it runs as
+     * this page, so once the member has gone elsewhere its page moves are dropped.
+     */
     leaveAfterSuccess(leave: () => void): void {
       if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
-      this.leaveTimer = setTimeout(() => {
-        this.leaveTimer = null;
-        leave();
-      }, SUCCESS_LEAVE_DELAY_MS);
+      this.leaveTimer = setTimeout(
+        platform.bindToPage(() => {
+          this.leaveTimer = null;
+          leave();
+        }),
+        SUCCESS_LEAVE_DELAY_MS,
+      );
     },
 
     /** Sends a code to the new contact; a reply without a key is a refusal. */

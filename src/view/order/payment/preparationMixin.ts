@@ -123,6 +123,8 @@ export const paymentPreparation = defineComponent({
       isUnlockingSession: false,
       pageUnloaded: false,
       leaveTimers: [] as Timer[],
+      /** Why the page is about to leave; shown, with the way back, where the order would be. */
+      leaveMessage: '',
       pricingGate: createLatestGate(),
       preparationGate: createLatestGate(),
     };
@@ -196,6 +198,7 @@ export const paymentPreparation = defineComponent({
     },
     /** A notice, then the back action. */
     leaveWith(message: string, delay = LEAVE_DELAY, duration = LEAVE_DELAY) {
+      this.leaveMessage = message;
       toast(message, duration);
       this.later(() => this.goBack(), delay);
     },

@@ -1,6 +1,7 @@
 // The cart facade: what a screen needs to show one store's cart and to add or remove goods straight
 // from a goods card. Counts change on screen at once; one request per SKU goes 300 ms after the last tap.
 import { defineComponent, type ComponentOptions } from 'vue';
+import { cartLines } from '@/components/brand-store/cartBarRules';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
@@ -176,7 +177,7 @@ const definition = defineComponent({
       return sku ? wholeNumber(sku.num) : 0;
     },
     syncStoreCartState(lines: CartItemRecord[] = []): void {
-      const list = Array.isArray(lines) ? lines : [];
+      const list = cartLines(lines);
       const state = buildCartState(list);
       this.cartDrawerList = list;
       const store = this.$store;
@@ -203,8 +204,7 @@ const definition = defineComponent({
       if (!id && !this.isDineHost()) return;
       this.sendCart(CART_LIST_URL, { store_id: id }).then(
         (reply) => {
-          const ok = Number(reply?.code) === 0 && Array.isArray(reply?.data);
-          const lines = ok ? [...(reply.data as CartItemRecord[])] : [];
+          const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
           this.syncStoreCartState(lines);
           callback?.(lines);
         },

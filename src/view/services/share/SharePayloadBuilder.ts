@@ -9,7 +9,6 @@ import { translateTextSync } from '@/common/js/translate';
 import { money } from '@/common/js/serverFields';
 import appConfig from '@/common/js/config';
 import util from '@/common/js/util';
-import store from '@/store';
 import { POSTER_TEMPLATE, SHARE_BUSINESS_TYPE } from './constants';
 import type { PosterConfig, ShareInput, SharePayload } from './types';
 
@@ -35,18 +34,6 @@ const ROUTES = {
   coupon: '/view/coupon/detail',
   custom: '/view/index/index',
 } as const;
-
-/**
- * The page fields a link of each type carries over from the page it is shared from: the target page's
- * own, so that the link opens the same thing for whoever gets it.
- */
-const PAGE_FIELDS: Record<'goods' | 'store' | 'brand' | 'queue' | 'coupon', readonly string[]> = {
-  goods: ['goods_id', 'sku_id'],
-  store: ['store_id', 'order_method', 'time_mode'],
-  brand: ['site_id'],
-  queue: ['record_id'],
-  coupon: ['coupon_id'],
-};
 
 const SOURCE_MEMBER = 'source_member';
 
@@ -186,17 +173,11 @@ export class SharePayloadBuilder {
   }
 
   /**
-   * Who shares: the signed-in member, else a member record kept by an older version of the app, else
-   * the member whose link brought this one in.
+   * Who shares: the member record kept in storage ("member_info", else "userInfo"), else the member whose
+   * link brought this one in. The global store's member record is not read: a link names a referrer only
+   * from what storage holds.
    */
   resolveSourceMember(): string {
-    try {
-      const member = (store.state as { memberInfo?: unknown }).memberInfo;
-      const id = isRecord(member) ? textOf(member.member_id).trim() : '';
-      if (id && id !== '0') return id;
-    } catch {
-      // no store yet: the stored records below
-    }
     try {
       for (const key of ['member_info', 'userInfo']) {
         const record = platform.getStorageSync(key);
@@ -299,9 +280,9 @@ export class SharePayloadBuilder {
     return this.buildTrackedUrls(route, params);
   }
 
-  private typed(type: keyof typeof PAGE_FIELDS, record: Fields, ids: Fields): TrackedUrls {
-    const fields = PAGE_FIELDS[type];
-    return this.links(record, ROUTES[type], (key) => fields.includes(key), ids);
+  /** A typed record's link: the page's own query first (what identifies where it was shared from), its ids over it. */
+  private typed(type: Exclude<keyof typeof ROUTES, 'custom'>, record: Fields, ids: Fields): TrackedUrls {
+    return this.links(record, ROUTES[type], isShareableField, ids);
   }
 
   private payload(

@@ -53,6 +53,7 @@ type Step =
   | 'leave'
   | ['reply', number, Body]
   | ['fail', number]
+  | ['complete', number]
   | ['resolve', number, Body]
   | ['reject', number];
 
@@ -104,6 +105,24 @@ const cases: Case[] = [
       [2, { code: 401 }],
       [2, '<html>'],
     ],
+  },
+  {
+    name: 'complete after a reply counts for nothing; complete alone (a locked table) is a page not received',
+    steps: [
+      'refresh',
+      ['reply', 0, rows(1)],
+      ['complete', 0],
+      'more',
+      'pull',
+      ['complete', 2],
+      'more',
+      ['reply', 3, rows(5, 1)],
+    ],
+    pages: [1, 2, 1, 1],
+    list: [5],
+    state: { page: 1, loading: false, finished: true },
+    done: 1,
+    lost: [[1, undefined]],
   },
   {
     name: 'a pull-down refresh that fails ends its indicator; the next reach-bottom asks page 1 again',
@@ -203,6 +222,7 @@ async function run(steps: Step[], f: ReturnType<typeof fixture>): Promise<void> 
     else if (step === 'leave') f.pager.leave();
     else if (step[0] === 'reply') f.sent[step[1]].reply.success(step[2]);
     else if (step[0] === 'fail') f.sent[step[1]].reply.fail({ errMsg: 'request:fail timeout' });
+    else if (step[0] === 'complete') f.sent[step[1]].reply.complete({ code: 0, list: [] });
     else if (step[0] === 'resolve') f.sent[step[1]].resolve(step[2]);
     else f.sent[step[1]].reject(new Error('request:fail'));
     await Promise.resolve();
@@ -265,5 +285,20 @@ describe('renamed state', () => {
     });
     pager.refresh();
     expect(page).toEqual({ recommendPage: 1, recommendLoading: true, recommendFinished: false });
+  });
+
+  it('keeps "a further page exists" for a page that names it so', () => {
+    const page = { p: 3, busy: false, hasMore: false };
+    const pager = createPaging<number>({
+      state: renamedState(() => page, { page: 'p', loading: 'busy', more: 'hasMore' }),
+      request: (_page, reply) => reply.success([1, 2]),
+      read: (body) => ({ items: body as number[], finished: true }),
+      take: () => {},
+    });
+    expect(pager.more()).toBe(false);
+    pager.refresh();
+    expect(page).toEqual({ p: 1, busy: false, hasMore: false });
+    page.hasMore = true;
+    expect(pager.more()).toBe(true);
   });
 });

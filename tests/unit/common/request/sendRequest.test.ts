@@ -349,6 +349,40 @@ describe('replies in callback mode', () => {
     expect(cb.complete).toHaveBeenCalledTimes(1);
   });
 
+  it('the caller hears the reply as the page that sent it; the app-wide codes act outside that page', () => {
+    const seen: Array<[string, number | null]> = [];
+    let delivering: number | null = null;
+    const deliverAsPage = fake.platform.deliverAsPage.getMockImplementation()!;
+    const commit = fakeStore.commit.getMockImplementation()!;
+    fake.platform.deliverAsPage.mockImplementation((page, deliver) => {
+      delivering = page;
+      deliver();
+      delivering = null;
+    });
+    fakeStore.commit.mockImplementation((name: string) => void seen.push([name, delivering]));
+    try {
+      fakeStore.state.token = 'T1';
+      fake.platform.pageForNewWork.mockReturnValue(4);
+      send({ success: () => seen.push(['success', delivering]) });
+      send({ fail: () => seen.push(['fail', delivering]) });
+      // By the time the replies come the member is on another page: they still belong to the sender.
+      fake.platform.pageForNewWork.mockReturnValue(9);
+      const [reply, failure] = fake.requests.slice(-2);
+      reply.reply({ code: -10009 });
+      failure.failWith('request:fail timeout');
+      expect(seen).toEqual([
+        ['setToken', null],
+        ['setMemberInfo', null],
+        ['success', 4],
+        ['fail', 4],
+      ]);
+    } finally {
+      fake.platform.deliverAsPage.mockImplementation(deliverAsPage);
+      fake.platform.pageForNewWork.mockReturnValue(null);
+      fakeStore.commit.mockImplementation(commit);
+    }
+  });
+
   it('a transport failure goes to fail, without complete', () => {
     const cb = send();
     fake.lastRequest().failWith('request:fail timeout');

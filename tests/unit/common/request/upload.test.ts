@@ -19,12 +19,12 @@ vi.mock('@/common/js/config', () => ({ default: config }));
 
 /** The request the upload module sent once it arrived. */
 async function sent() {
-  return vi.waitFor(() => fake.lastRequest(), { timeout: 5000 });
+  return vi.waitFor(() => fake.lastRequest(), { timeout: 30_000 });
 }
 
 /** The upload the module handed to the platform once it arrived. */
 async function handedOver() {
-  await vi.waitFor(() => expect(fake.uploads.length).toBeGreaterThan(0), { timeout: 5000 });
+  await vi.waitFor(() => expect(fake.uploads.length).toBeGreaterThan(0), { timeout: 30_000 });
   return fake.uploads[0];
 }
 

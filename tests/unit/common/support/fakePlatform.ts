@@ -57,6 +57,8 @@ export const fakePlatform = {
   navigateTo: vi.fn((o: any) => o.complete?.({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn((o: any) => o.complete?.({ errMsg: 'redirectTo:ok' })),
   reLaunch: vi.fn((o: any) => o.complete?.({ errMsg: 'reLaunch:ok' })),
+  pageForNewWork: vi.fn((): number | null => null),
+  deliverAsPage: vi.fn((_page: number | null, deliver: () => void) => deliver()),
 };
 
 export const fake = {

@@ -28,7 +28,7 @@ const goods = (from: number, n: number) =>
 beforeAll(async () => {
   await loadTexts();
   await import('@/components/brand-store/brand-store-page.vue');
-}, 60_000);
+});
 
 beforeEach(() => {
   sent.length = 0;

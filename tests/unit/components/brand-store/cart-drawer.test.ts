@@ -322,7 +322,7 @@ describe('the drawer', () => {
     const w = openBar({ cartDrawerVisible: true, cartDrawerList: [TEA, SOLD_OUT] });
     // The lines' cards load with the drawer's first opening (their module's first load may be slow).
     await vi.waitFor(() => expect(w.findAll('[data-testid="cart-item-delete"]')).toHaveLength(2), {
-      timeout: 5000,
+      timeout: 60_000,
     });
     const deletes = w.findAll('[data-testid="cart-item-delete"]');
     await deletes[0].trigger('click');

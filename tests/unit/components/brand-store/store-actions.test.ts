@@ -42,7 +42,7 @@ const toastTitles = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { titl
 beforeAll(async () => {
   await loadTexts();
   await import('@/components/brand-store/brand-store-page.vue');
-}, 60_000);
+});
 
 beforeEach(() => {
   sent.length = 0;

@@ -30,7 +30,7 @@ const TEA = {
 beforeAll(async () => {
   await loadTexts();
   await import('@/components/brand-store/brand-store-page.vue');
-}, 60_000);
+});
 
 beforeEach(() => {
   sent.length = 0;
@@ -228,6 +228,21 @@ describe('the cart drawer', () => {
     const popup = vi.spyOn(drawer, 'openGoodsSkuPopup');
     drawer.drawerIncrease({ ...LINE, goods_class: 7 });
     expect(popup).toHaveBeenCalledWith({ sku_id: 1101, id: 11, goods_class: 7 });
+  });
+
+  it('skips cart lines that are no records: the drawer, the counts and the coupon request keep the rest', async () => {
+    vi.useFakeTimers();
+    const { w, vm } = await openCart([null, LINE, 'x', 7, [1]]);
+    await vi.advanceTimersByTimeAsync(300);
+    const drawer = vm as unknown as DrawerVm;
+    expect(drawer.cartDrawerList).toEqual([LINE]);
+    expect(vm.getGoodsCartNum({ id: 11, sku_id: 1101 })).toBe(1);
+    const coupons = calls('/coupon/api/coupon/cartcoupons');
+    expect(coupons).toHaveLength(1);
+    expect(JSON.parse(String(coupons[0].data?.goods_list)).map((g: { sku_id: number }) => g.sku_id)).toEqual([
+      1101,
+    ]);
+    expect(w.text()).toContain('HK$28');
   });
 
   it('removes invalid lines in one request, without waiting for another change', async () => {

@@ -37,7 +37,7 @@ const mounted: VueWrapper[] = [];
 beforeAll(async () => {
   await loadTexts();
   await import('@/components/brand-store/brand-store-page.vue');
-}, 60_000);
+});
 
 beforeEach(() => {
   sent.length = 0;

@@ -6,6 +6,7 @@ import {
   distanceText,
   goodsHasMore,
   mapGoodsItem,
+  metaCategoryText,
   metaRowItems,
   needSelectSpec,
   ratingDisplay,
@@ -61,6 +62,23 @@ describe('the store card', () => {
     );
     expect(brandDisplayName({ brand_id: 0, brand_info: brand, store_name: 'S' })).toBe('S');
     expect(brandDisplayName({ brand_id: 2, store_name: 'S' })).toBe('S');
+  });
+
+  it.each([
+    ['a record', { zh: 'MIRELO' }],
+    ['a list', ['MIRELO']],
+    ['true', true],
+  ])('counts %s as no name or category', (_name, value) => {
+    const brand = { brand_name: value, is_visible: 1 };
+    expect(brandDisplayName({ brand_id: 1, brand_info: brand, store_name: 'S' })).toBe('S');
+    expect(brandDisplayName({ brand_id: 1, brand_info: { is_visible: 1 }, store_name: value })).toBe('');
+    expect(metaCategoryText({ join_category_name: value, category_name: '茶餐廳' })).toBe('茶餐廳');
+    expect(metaCategoryText({ join_category_name: value, category_name: value })).toBe('');
+  });
+
+  it('shows a name or category given as a number', () => {
+    expect(brandDisplayName({ brand_id: 1, brand_info: { brand_name: 7 }, store_name: 'S' })).toBe('7');
+    expect(metaCategoryText({ join_category_name: 12 })).toBe('12');
   });
 
   it('puts separators only between the meta items that show', () => {

@@ -8,7 +8,7 @@ const texts = (code: string, path: string) => tableOf(code as 'zh-hk', path) as 
 
 beforeAll(async () => {
   for (const code of TABLE_LANGUAGES) expect(await loadUnreachedTables(code)).toBe(true);
-}, 30_000);
+});
 
 describe.each(TABLE_LANGUAGES)('in %s', (code) => {
   it.each([

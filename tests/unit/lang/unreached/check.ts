@@ -56,7 +56,7 @@ const texts = (code: TableLanguage, path: string) => tableOf(code, path) as Reco
 export function checkTables(fixtures: TableFixture[]): void {
   beforeAll(async () => {
     for (const code of TABLE_LANGUAGES) expect(await loadUnreachedTables(code)).toBe(true);
-  }, 30_000);
+  });
 
   describe.each(fixtures)('$path', (fixture) => {
     const { path } = fixture;

@@ -20,7 +20,7 @@ function differing(path: string, other: string, keys: string[]): Record<TableLan
 
 beforeAll(async () => {
   for (const code of TABLE_LANGUAGES) expect(await loadUnreachedTables(code)).toBe(true);
-}, 30_000);
+});
 
 it('are 15 dining and table booking paths of the unreached set', () => {
   const dining = UNREACHED_TABLES.filter((path) => /^(dine|dinein|table_reserve)\//.test(path));

@@ -125,7 +125,7 @@ describe('the registry', () => {
       expect(await loadLanguage(code)).toBe(true);
       expect(await loadUnreachedTables(code)).toBe(true);
     }
-  }, 60_000);
+  });
 
   it('holds the same paths in every language, each registered once loaded', () => {
     for (const code of TABLE_LANGUAGES) {

@@ -7,7 +7,7 @@ import { INFO_SETTING_OWN, MEMBER_PAGES, PROFILE_TABLES } from './member-pages';
 
 beforeAll(async () => {
   for (const code of TABLE_LANGUAGES) expect(await loadUnreachedTables(code)).toBe(true);
-}, 30_000);
+});
 
 it('lists the 30 member pages, each in every language: 90 tables', () => {
   const paths = MEMBER_PAGES.map((f) => f.path);

@@ -8,7 +8,7 @@ const HAN = /\p{Script=Han}/u;
 
 beforeAll(async () => {
   for (const code of TABLE_LANGUAGES) expect(await loadUnreachedTables(code)).toBe(true);
-}, 30_000);
+});
 
 const PROMOTION = UNREACHED_TABLES.filter(
   (path) =>

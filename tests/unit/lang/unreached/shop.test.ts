@@ -15,7 +15,7 @@ beforeAll(async () => {
     expect(await loadLanguage(code)).toBe(true);
     expect(await loadUnreachedTables(code)).toBe(true);
   }
-}, 60_000);
+});
 
 describe('goods detail texts', () => {
   const TWINS: [string, string, string][] = [

@@ -39,4 +39,4 @@ it('switches to en-us fetching every page table but no unreached one, which load
   expect(chunks).toEqual(['en-us']);
   expect(UNREACHED_TABLES.filter((path) => !hasLangTable('en-us', path))).toEqual([]);
   expect(isLanguageLoaded('en-us')).toBe(true);
-}, 30_000);
+});

@@ -46,6 +46,7 @@ beforeEach(() => {
   sent.length = 0;
   vi.useFakeTimers({ now: NOW * 1000, toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout'] });
   platform.setStorageSync('lang', 'en-us');
+  platform.setStorageSync('token', 'member-token');
   stubRouter();
   vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
   vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);

@@ -39,6 +39,7 @@ beforeEach(() => {
   sent.length = 0;
   platform.setStorageSync('lang', 'en-us');
   platform.setStorageSync('memberInfo', { reg_time: 1700000000 });
+  platform.setStorageSync('token', 'member-token');
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -21,7 +21,7 @@ const commit = vi.fn();
 beforeAll(async () => {
   await loadTexts();
   await import('@/view/index/brand/brand.vue');
-}, 60_000);
+});
 
 beforeEach(() => {
   redirectTo.mockReset();

@@ -8,6 +8,7 @@ import { globalMixin } from '@/common/js/globalMixin';
 import PasswordPage from '@/view/member/password.vue';
 import DevicesPage from '@/view/member/device_manage.vue';
 import ThirdPartyPage from '@/view/member/third_party.vue';
+import CancelAccountPage from '@/view/member/cancel_account.vue';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
 
 // Requests are answered from a table by address; an answer may be held until the test lets it go.
@@ -375,5 +376,51 @@ describe('account pages: entering', () => {
     await flushPromises();
     expect(wrapper.find('[data-testid="devices-empty"]').text()).toBe('暫無登入設備');
     expect(wrapper.find('[data-testid="logout-all-entry"]').exists()).toBe(false);
+  });
+});
+
+describe("the captcha popup in each page's words", () => {
+  const SHORT = { title: '請輸入圖形驗證碼', hint: null, label: null, placeholder: '驗證碼', max: '4' };
+  it.each([
+    ['devices', 'view/member/device_manage', DevicesPage, SHORT],
+    ['linked accounts', 'view/member/third_party', ThirdPartyPage, SHORT],
+    ['cancellation', 'view/member/cancel_account', CancelAccountPage, SHORT],
+    [
+      'password',
+      'view/member/password',
+      PasswordPage,
+      {
+        title: '請先輸入圖形驗證碼',
+        hint: '點擊右側圖片可刷新驗證碼',
+        label: '圖形驗證碼',
+        placeholder: '圖形驗證碼',
+        max: undefined,
+      },
+    ],
+  ])('%s', async (_name, route, page, words) => {
+    stubPages({ route });
+    const wrapper = mount(page as never, {
+      global: { plugins: [store], mixins: [globalMixin], stubs: { MireloNavbar: true } },
+    });
+    firePageHook(wrapper.vm, 'onLoad', {});
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    (wrapper.vm as unknown as Vm).showCaptchaPopup = true;
+    await flushPromises();
+    const popup = wrapper.get('[data-testid="captcha-popup"]');
+    const input = popup.get('[data-testid="captcha-code"]');
+    expect({
+      title: popup.get('h2').text(),
+      hint: popup.find('[data-testid="captcha-hint"]').exists()
+        ? popup.get('[data-testid="captcha-hint"]').text()
+        : null,
+      label: popup.find('[data-testid="captcha-label"]').exists()
+        ? popup.get('[data-testid="captcha-label"]').text()
+        : null,
+      placeholder: input.attributes('placeholder'),
+      max: input.attributes('maxlength'),
+    }).toEqual(words);
+    // Without a label the field is named by the title.
+    expect(input.attributes('aria-label')).toBe(words.label ? undefined : words.title);
   });
 });

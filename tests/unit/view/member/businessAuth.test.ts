@@ -250,6 +250,52 @@ describe('signed out: the way to sign in keeps the invitation out of the way bac
   });
 });
 
+describe('signed out with the storage full', () => {
+  let refusing: { mockRestore(): void } | undefined;
+  afterEach(() => {
+    refusing?.mockRestore();
+    platform.setStorageFullHandler(null);
+  });
+
+  /** A storage that refuses every write while `full()` holds, as a browser does at its quota. */
+  function refuseWritesWhile(full: () => boolean) {
+    const storage = window.localStorage;
+    const real = storage.setItem.bind(storage);
+    refusing = vi.spyOn(storage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (full()) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      real(key, value);
+    });
+  }
+
+  it('cached translations make room for the invitation and the way back', async () => {
+    const { installStoragePurge } = await import('@/common/js/cacheManager');
+    installStoragePurge();
+    platform.setStorageSync('trans_奶茶_en', 'Milk tea');
+    refuseWritesWhile(() => localStorage.getItem('mirelo:trans_奶茶_en') !== null);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    openPage();
+    await flushPromises();
+    expect(platform.getStorageSync(INVITATION_KEY)).toBe('INVITE-ACME');
+    expect(platform.getStorageSync(INITIATE_LOGIN_KEY)).toBe('/view/member/business_auth');
+    expect(router.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('what cannot be kept is said, and the member stays on the page, from the dialog and from the prompt', async () => {
+    refuseWritesWhile(() => true);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { vm, wrapper } = openPage();
+    await flushPromises();
+    const notKept =
+      'Storage is full, so the invitation could not be kept while you log in. Free some space and try again.';
+    expect(toasts).toEqual([notKept]);
+    expect([vm.loading, vm.signedOut]).toEqual([false, true]);
+    await wrapper.get('[data-testid="login-prompt-button"]').trigger('click');
+    expect(toasts).toEqual([notKept, notKept]);
+    expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(platform.getStorageSync(INVITATION_KEY)).toBeFalsy();
+  });
+});
+
 describe('sending the code', () => {
   it.each([
     ['a running countdown sends nothing and says nothing', { countdown: true }, []],

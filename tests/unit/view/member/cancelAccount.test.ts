@@ -177,22 +177,27 @@ describe('the cancellation summary', () => {
     expect(merged.accountInfo).toMatchObject({ order_pay_count: 0, ...data });
   });
 
-  it('shows the cells with "HK$ ", the distribution card only for a distributor, and a dash for a broken amount', async () => {
+  it('shows the figures with "HK$ " as the server wrote them, the distribution card only for a distributor, a dash for none', async () => {
     const vm = await openCancelPage();
     await answer(SUMMARY, {
       code: 0,
-      data: { member_coupon_count: 4, member_info: { point: 12345, balance_money: '-3', is_fenxiao: 1 } },
+      data: {
+        member_coupon_count: '12,000',
+        member_info: { point: 1200, balance_money: '1,234.50', balance: 'HK$5', is_fenxiao: 1 },
+        fenxiao_info: { account: null, account_withdraw_apply: { x: 1 } },
+        fenxiao_order_count: ' ',
+      },
     });
     vm.isAgree = true;
     vm.goNextStep();
     await flushPromises();
     expect(vm.assetCells.map((c: { label: string; value: string }) => [c.label, c.value])).toEqual([
-      ['Zumi Points', '12,345'],
-      ['Coupon', '4'],
-      ['Cash Balance', 'HK$ --'],
-      ['Stored Balance', 'HK$ 0.00'],
+      ['Zumi Points', '1200'],
+      ['Coupon', '12,000'],
+      ['Cash Balance', 'HK$ 1,234.50'],
+      ['Stored Balance', 'HK$ HK$5'],
     ]);
-    expect(vm.fenxiaoCells.map((c: { value: string }) => c.value)).toEqual(['HK$ 0.00', 'HK$ 0.00', '0']);
+    expect(vm.fenxiaoCells.map((c: { value: string }) => c.value)).toEqual(['HK$ --', 'HK$ --', '--']);
     expect(vm.$el.querySelector('[data-testid="cancel-fenxiao"]')).not.toBeNull();
   });
 });

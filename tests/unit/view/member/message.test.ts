@@ -47,6 +47,7 @@ beforeAll(loadTexts);
 beforeEach(() => {
   sent.length = 0;
   platform.setStorageSync('lang', 'zh-hk');
+  platform.setStorageSync('token', 'member-token');
   router = stubRouter();
   vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
   vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);

@@ -190,7 +190,7 @@ describe('the refund page', () => {
     platform.setStorageSync('lang', 'zh-hk');
     await preparePageTexts('view/order/apply_refund');
     await import('@/view/order/apply_refund.vue');
-  }, 60_000);
+  });
   beforeEach(() => {
     sent.length = 0;
     vi.useFakeTimers();

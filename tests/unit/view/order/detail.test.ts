@@ -135,7 +135,7 @@ const Payment = defineComponent({ methods: { pageShow: vi.fn() }, render: () => 
 // The page and everything it imports are transformed once, before the timed tests.
 beforeAll(async () => {
   await import('@/view/order/detail.vue');
-}, 60_000);
+});
 
 async function openPage(query: Record<string, string>, token = 'member-token') {
   const { default: Detail } = await import('@/view/order/detail.vue');

@@ -148,7 +148,7 @@ describe('the evaluation page', () => {
     platform.setStorageSync('lang', 'zh-hk');
     await preparePageTexts('view/order/evaluate', ['ordering-shell']);
     await import('@/view/order/evaluate.vue');
-  }, 60_000);
+  });
   beforeEach(() => {
     sent.length = 0;
     vi.useFakeTimers();

@@ -210,10 +210,11 @@ describe('the order tab page', () => {
   beforeAll(async () => {
     await loadTexts();
     await import('@/view/order/index.vue');
-  }, 60_000);
+  });
   beforeEach(() => {
     sent.length = 0;
     vi.useFakeTimers();
+    platform.setStorageSync('token', 'member-token');
     stubRouter();
     vi.spyOn(platform, 'hideTabBar').mockResolvedValue({ errMsg: 'ok' } as never);
   });
@@ -254,6 +255,28 @@ describe('the order tab page', () => {
     isMore: boolean;
   };
 
+  it.each([
+    ['a visitor is asked to sign in and nothing is asked for', {}, true],
+    ['a guest at a table follows its orders unsigned', { dinein_sessionToken: 'S1' }, false],
+  ])('%s; the tab checks again each time it shows', async (_, stored, prompt) => {
+    platform.removeStorageSync('token');
+    for (const [key, value] of Object.entries(stored)) platform.setStorageSync(key, value);
+    const w = await openPage();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(prompt);
+    expect(lists()).toHaveLength(prompt ? 0 : 1);
+    firePageHook(w.vm, 'onReachBottom');
+    firePageHook(w.vm, 'onPullDownRefresh');
+    expect(lists()).toHaveLength(prompt ? 0 : 2);
+
+    platform.setStorageSync('token', 'member-token');
+    firePageHook(w.vm, 'onShow');
+    await w.vm.$nextTick();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(false);
+    expect(lists().length).toBeGreaterThan(0);
+    platform.removeStorageSync('dinein_sessionToken');
+    w.unmount();
+  });
+
   it('opens on "past", pages on at the bottom and stops after a short page', async () => {
     const w = await openPage();
     const vm = w.vm as unknown as PageVm;
@@ -270,6 +293,22 @@ describe('the order tab page', () => {
     expect(vm.isMore).toBe(false);
     firePageHook(w.vm, 'onReachBottom');
     expect(lists()).toHaveLength(2);
+    w.unmount();
+  });
+
+  it('asks a refused or lost later page again instead of skipping it', async () => {
+    const w = await openPage();
+    const vm = w.vm as unknown as PageVm;
+    answer(lists()[0], orders(15));
+    firePageHook(w.vm, 'onReachBottom');
+    answer(lists()[1], orders(15, 16), -1);
+    firePageHook(w.vm, 'onReachBottom');
+    lists()[2].fail?.({ errMsg: 'request:fail timeout' } as never);
+    firePageHook(w.vm, 'onReachBottom');
+    expect(lists().map((s) => s.data?.page)).toEqual([1, 2, 2, 2]);
+    answer(lists()[3], orders(3, 16));
+    expect(vm.orders).toHaveLength(18);
+    expect(vm.isMore).toBe(false);
     w.unmount();
   });
 

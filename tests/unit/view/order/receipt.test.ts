@@ -68,7 +68,7 @@ const Stub = defineComponent({ render: () => h('div') });
 // The page and everything it imports are transformed once, before the tests that open it.
 beforeAll(async () => {
   await import('@/view/order/detail.vue');
-}, 60_000);
+});
 
 async function openPage() {
   const { default: Detail } = await import('@/view/order/detail.vue');

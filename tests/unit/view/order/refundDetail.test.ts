@@ -141,6 +141,7 @@ describe('the card on screen', () => {
   beforeEach(() => {
     stubPages({ route: 'view/order/detail_refund' });
     platform.setStorageSync('lang', 'zh-hk');
+    platform.setStorageSync('token', 'member-token');
   });
   afterEach(() => vi.restoreAllMocks());
   const card = (detail: RefundRecord, showDeliveryAction = true) =>
@@ -226,12 +227,13 @@ describe('the refund detail page', () => {
     platform.setStorageSync('lang', 'zh-hk');
     await preparePageTexts('view/order/detail_refund');
     await import('@/view/order/detail_refund.vue');
-  }, 60_000);
+  });
   beforeEach(() => {
     sent.length = 0;
     vi.useFakeTimers();
     platform.setStorageSync('lang', 'zh-hk');
     stubPages({ route: 'view/order/detail_refund' });
+    platform.setStorageSync('token', 'member-token');
     vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
   });
   afterEach(() => {

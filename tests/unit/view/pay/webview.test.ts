@@ -64,6 +64,10 @@ describe('payment web view', () => {
     await flushPromises();
     expect(wrapper.find('iframe').exists()).toBe(framed);
     expect(wrapper.find('.pay-webview__title').text()).toBe('支付訂單');
+    // Nothing to frame: the page says so and offers the way back instead of staying blank.
+    const missing = wrapper.find('[data-testid="pay-webview-missing"]');
+    expect(missing.exists()).toBe(!framed);
+    if (!framed) expect(missing.find('button').text()).toBe('返回');
   });
 
   it('decodes src once', () => {

@@ -20,6 +20,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 let redirect: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   platform.setStorageSync('lang', 'en-us');
+  platform.setStorageSync('token', 'member-token');
   toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
   redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined);
   resetNavigationTapGuard();
@@ -73,13 +74,19 @@ describe('record detail page', () => {
     ['a refusal without one', (c) => c.resolve({ code: 1, message: '' }), 'Failed to load details'],
     ['success without data', (c) => c.resolve({ code: 0, data: null }), 'Failed to load details'],
     ['a transport failure', (c) => c.reject(new Error('request:fail')), 'Network request failed'],
-  ])('%s: a toast without an icon and only the header', async (_name, answer, title) => {
-    const { wrapper, calls } = open(RecordDetail, { id: '9' });
-    answer(calls[0]);
-    await flushPromises();
-    expect(toast).toHaveBeenCalledWith({ title, icon: 'none' });
-    expect(wrapper.find('[data-testid="record-detail-content"]').exists()).toBe(false);
-  });
+  ])(
+    '%s: a toast without an icon, and the reason with the way back in place of the record',
+    async (_name, answer, title) => {
+      const { wrapper, calls } = open(RecordDetail, { id: '9' });
+      answer(calls[0]);
+      await flushPromises();
+      expect(toast).toHaveBeenCalledWith({ title, icon: 'none' });
+      expect(wrapper.find('[data-testid="record-detail-content"]').exists()).toBe(false);
+      const error = wrapper.find('[data-testid="record-detail-error"]');
+      expect(error.text()).toContain(title);
+      expect(error.find('button').text()).toBe('Back');
+    },
+  );
 
   it('shows the hero by the general badge rule and toggles a long remark', async () => {
     const { wrapper, calls, vm } = open(RecordDetail, { id: '9' });

@@ -6,6 +6,7 @@ import util from '@/common/js/util';
 import store from '@/store';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import FeedbackPage from '@/view/setting/feedback/feedback.vue';
+import OrderIssuePage from '@/view/setting/order_issue/order_issue.vue';
 import { formatTime, getStatusName, statusLabel, statusTone } from '@/view/setting/feedback/feedbackRecords';
 import { formatAnswer } from '@/view/setting/order_issue/orderIssue';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
@@ -145,6 +146,33 @@ describe('feedback records', () => {
     await flushPromises();
     expect([vm.feedbackText, vm.selectedType, vm.recordList.length]).toEqual(['', 'OTHER', 0]);
     expect(pages().map((c) => c.data?.page)).toEqual([1, 1]);
+  });
+});
+
+describe('the order issue page', () => {
+  it('leaves out categories and questions that are no records and shows the rest', async () => {
+    const wrapper = mount(OrderIssuePage, {
+      global: { plugins: [store, { install: registerHookMergeStrategies }] },
+    });
+    firePageHook(wrapper.vm, 'onLoad', {});
+    const categories = [
+      null,
+      { title: '付款', items: [null, { question: '點樣付款？', answer: '用卡' }, 'x', 3] },
+      'text',
+      { title: '送貨', items: null },
+    ];
+    calls
+      .find((c) => c.url === '/api/orderissue/config')!
+      .resolve({ code: 0, data: { value: { categories } } });
+    await flushPromises();
+    expect(wrapper.find('.mirelo-navbar').exists()).toBe(true);
+    const shown = wrapper.findAll('[data-testid="order-issue-category"]');
+    expect(shown.map((c) => c.find('h3').text())).toEqual(['付款', '送貨']);
+    expect(wrapper.findAll('[data-testid="order-issue-question"]').map((q) => q.text())).toEqual([
+      '點樣付款？',
+    ]);
+    await wrapper.get('[data-testid="order-issue-question"]').trigger('click');
+    expect(wrapper.get('[data-testid="order-issue-answer"]').text()).toBe('用卡');
   });
 });
 

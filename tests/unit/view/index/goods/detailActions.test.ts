@@ -86,7 +86,7 @@ const api = {
 beforeAll(async () => {
   await loadTexts();
   await import('@/view/index/goods/detail.vue');
-}, 60_000);
+});
 
 beforeEach(() => {
   sent = [];

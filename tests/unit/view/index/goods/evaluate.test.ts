@@ -43,7 +43,7 @@ function serving(total: number) {
 beforeAll(async () => {
   await loadTexts();
   await import('@/view/index/goods/evaluate.vue');
-}, 60_000);
+});
 
 beforeEach(() => {
   sent = [];

@@ -33,7 +33,7 @@ const Drawer = defineComponent({
 beforeAll(async () => {
   await loadTexts();
   await import('@/view/order/payment.vue');
-}, 60_000);
+});
 
 const TEAM = { store_id: '1', table_id: '12', session_id: '7001', order_method: 'dinein', dine_mode: 'team' };
 

@@ -27,7 +27,7 @@ const Stub = defineComponent({ render: () => h('div') });
 beforeAll(async () => {
   await loadTexts();
   await import('@/view/order/payment.vue');
-}, 60_000);
+});
 
 async function openPage(query: Record<string, string> = { store_id: '1' }) {
   const { default: Payment } = await import('@/view/order/payment.vue');
@@ -158,6 +158,12 @@ describe('the confirm-order page', () => {
     ['"abc"', 'abc', null],
     ['-50', -50, null],
     ['a coupon above the total', '-9949.00', null],
+    ['1e2', '1e2', 'HK$100.00'],
+    ['"1e+21"', '1e+21', null],
+    ['1e21', 1e21, null],
+    ['a huge figure', '12345678901234567890', null],
+    ['Infinity', Infinity, null],
+    ['NaN', NaN, null],
     ['no amount', undefined, null],
   ])('a pay_money of %s', async (_name, payMoney, shown) => {
     platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });

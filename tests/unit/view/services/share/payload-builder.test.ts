@@ -40,13 +40,15 @@ describe('tracked links', () => {
     expect(urls).toEqual({ mpPath, fullUrl: BASE + mpPath });
   });
 
-  it('names the signed-in member, keeps a source_member the page came with', () => {
+  it("names the member the storage holds, never the global store's, and keeps a source_member the page came with", () => {
+    store.state.memberInfo = { member_id: 42 } as never;
+    expect(query(builder().buildTrackedUrls('/view/a').mpPath)).toBe('');
     platform.setStorageSync('source_member', '7');
     expect(query(builder().buildTrackedUrls('/view/a').mpPath)).toBe('source_member=7');
+    platform.setStorageSync('userInfo', { member_id: 9 });
+    expect(query(builder().buildTrackedUrls('/view/a').mpPath)).toBe('source_member=9');
     platform.setStorageSync('member_info', { id: 8 });
     expect(query(builder().buildTrackedUrls('/view/a').mpPath)).toBe('source_member=8');
-    store.state.memberInfo = { member_id: 42 } as never;
-    expect(query(builder().buildTrackedUrls('/view/a').mpPath)).toBe('source_member=42');
     expect(query(builder().buildTrackedUrls('/view/a?source_member=5').mpPath)).toBe('source_member=5');
     stubPages({ route: 'view/index/brand/brand', options: { store_id: '3', source_member: '5' } });
     expect(builder().build({ type: 'store', data: { store_id: 3 } }).path).toBe(
@@ -98,13 +100,15 @@ describe('payloads', () => {
     expect(payload.posterConfig).toMatchObject({ template: 'store_card', title: '尖沙咀店' });
   });
 
-  it('a store shared from a dine-in brand page carries only the store, its order method and its time', () => {
+  it("a store shared from a dine-in brand page carries the page's query without its table, session, token and position", () => {
     stubPages({
       route: 'view/index/brand/brand',
       options: {
         store_id: '1',
         order_method: 'dinein',
         time_mode: 'immediate',
+        brand_id: '2',
+        from: 'home',
         token: 'table-token',
         table_id: 'T1',
         session_id: 'S9',
@@ -116,8 +120,10 @@ describe('payloads', () => {
         longitude: '114.1',
       },
     });
-    const payload = builder().build({ type: 'store', data: { store_id: 1 } });
-    expect(payload.path).toBe('/view/index/brand/brand?store_id=1&order_method=dinein&time_mode=immediate');
+    const payload = builder().build({ type: 'store', data: { store_id: 5 } });
+    expect(payload.path).toBe(
+      '/view/index/brand/brand?store_id=5&order_method=dinein&time_mode=immediate&brand_id=2&from=home',
+    );
     expect(payload.url).toBe(BASE + payload.path);
     expect(payload.posterConfig.qrPath).toBe(payload.path);
   });
@@ -125,6 +131,16 @@ describe('payloads', () => {
   it('decodes a page option once: "%E9%A6%99" is sent as itself, not as "%25E9…"', () => {
     stubPages({ route: 'view/index/index', options: { q: '%E9%A6%99' } });
     expect(builder().build().path).toBe('/view/index/index?q=%E9%A6%99');
+  });
+
+  it("goods shared from a goods page: the page's query stays, the goods' own ids over it", () => {
+    stubPages({
+      route: 'view/index/goods/detail',
+      options: { goods_id: '3', sku_id: '31', brand_id: '2', from: 'search', table_id: 'T1' },
+    });
+    expect(builder().build({ type: 'goods', data: { goods_id: 9, sku_id: 91 } }).path).toBe(
+      '/view/index/goods/detail?goods_id=9&sku_id=91&brand_id=2&from=search',
+    );
   });
 
   it('goods: the SKU id defaults to the goods id, amounts in HK$ with two decimals', () => {

@@ -1,0 +1,23 @@
+// The types of test-steps.mjs, for its tests.
+export interface Step {
+  id: string;
+  name: string;
+  command: string[];
+  needs?: string[];
+  tests?: boolean;
+}
+export interface Outcome {
+  step: Step;
+  status: 'passed' | 'failed' | 'skipped';
+  detail: string;
+}
+export interface Counts {
+  passed: number;
+  failed: number;
+}
+export const STEPS: Step[];
+export function selectSteps(steps: Step[], list: string | undefined): { steps?: Step[]; error?: string };
+export function runSteps(steps: Step[], run: (step: Step) => string | null): Outcome[];
+export function testCounts(unit: unknown, journeys: unknown): Counts;
+export function closingLines(outcomes: Outcome[], counts: Counts): string[];
+export function runFailed(outcomes: Outcome[], counts: Counts): boolean;

@@ -1,0 +1,112 @@
+// The steps of `npm test` and how their outcome is told. Every step runs that can: a failed check does
+// not stop the others, and only a step that needs a build which failed (or was skipped) is skipped. The
+// run ends with the steps that did not pass, one a line, then one line that sums the unit and journey
+// tests: `N passed, N failed`.
+
+/**
+ * The steps in order: `id` selects one (TEST_STEPS), `needs` names the steps it cannot run without, and
+ * `tests` marks those whose tests the closing line counts.
+ */
+export const STEPS = [
+  { id: 'typecheck', name: 'type check', command: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  { id: 'lint', name: 'lint', command: ['npx', 'eslint', '.'] },
+  { id: 'format', name: 'format', command: ['npx', 'prettier', '--check', '.'] },
+  {
+    id: 'unit',
+    tests: true,
+    name: 'unit tests',
+    command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json'],
+  },
+  { id: 'build', name: 'build', command: ['npx', 'vite', 'build', '--mode', 'sample'] },
+  {
+    id: 'budget',
+    name: 'cold-start budget',
+    command: ['npx', 'tsx', 'scripts/check-budget.ts'],
+    needs: ['build'],
+  },
+  {
+    id: 'journey-build',
+    name: 'journey build',
+    command: ['npx', 'vite', 'build', '--mode', 'sample', '--config', 'tests/e2e/harness/vite.config.ts'],
+  },
+  {
+    id: 'journeys',
+    name: 'journeys',
+    tests: true,
+    command: ['npx', 'playwright', 'test', '--reporter=list,json'],
+    needs: ['build', 'journey-build'],
+  },
+];
+
+/**
+ * The steps a run takes: all of them, or those TEST_STEPS lists (comma separated ids), for checking one
+ * part quickly; a step left out counts as done, so the journeys alone reuse the last builds.
+ */
+export function selectSteps(steps, list) {
+  if (!list) return { steps };
+  const ids = list
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+  const unknown = ids.filter((id) => !steps.some((step) => step.id === id));
+  if (unknown.length)
+    return {
+      error: `unknown step ${unknown.join(', ')}: the steps are ${steps.map((s) => s.id).join(', ')}`,
+    };
+  return { steps: steps.filter((step) => ids.includes(step.id)) };
+}
+
+/**
+ * Runs the steps in order with `run(step)`, which answers a description of the failure or null when
+ * the step passed; a step whose needs did not pass in this run is skipped. The outcome of each, in order.
+ */
+export function runSteps(steps, run) {
+  const outcomes = [];
+  for (const step of steps) {
+    const missing = (step.needs ?? []).filter((id) =>
+      outcomes.some((o) => o.step.id === id && o.status !== 'passed'),
+    );
+    if (missing.length) {
+      const names = missing.map((id) => steps.find((s) => s.id === id).name);
+      outcomes.push({ step, status: 'skipped', detail: `${names.join(' and ')} did not pass` });
+      continue;
+    }
+    const failure = run(step);
+    outcomes.push({ step, status: failure ? 'failed' : 'passed', detail: failure ?? '' });
+  }
+  return outcomes;
+}
+
+/**
+ * The unit and journey tests that passed and failed, from Vitest's and Playwright's JSON reports (null
+ * when a step wrote none). A test file that could not even load counts as one failed test.
+ */
+export function testCounts(unit, journeys) {
+  let passed = 0;
+  let failed = 0;
+  if (unit) {
+    passed += unit.numPassedTests ?? 0;
+    failed += unit.numFailedTests ?? 0;
+    for (const file of unit.testResults ?? [])
+      if (file.status === 'failed' && !(file.assertionResults ?? []).length) failed += 1;
+  }
+  if (journeys?.stats) {
+    passed += (journeys.stats.expected ?? 0) + (journeys.stats.flaky ?? 0);
+    failed += journeys.stats.unexpected ?? 0;
+  }
+  return { passed, failed };
+}
+
+/** The closing lines: each step that failed or was skipped, then the sum of the tests. */
+export function closingLines(outcomes, { passed, failed }) {
+  const lines = outcomes
+    .filter((o) => o.status !== 'passed')
+    .map((o) => `${o.step.name}: ${o.status} (${o.detail})`);
+  return [...lines, `${passed} passed, ${failed} failed`];
+}
+
+/** Whether the run as a whole fails: a step did not pass, a test failed, or its test steps ran none. */
+export function runFailed(outcomes, { passed, failed }) {
+  const ranTests = outcomes.some((o) => o.step.tests);
+  return outcomes.some((o) => o.status !== 'passed') || failed > 0 || (ranTests && passed === 0);
+}

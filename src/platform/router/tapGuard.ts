@@ -1,0 +1,96 @@
+// One tap, one page. A quick second tap on an entry or a back button would push the page twice (and
+// send its first request twice) or pop two pages. So while a page move (push, pop, replace, tab, relaunch)
+// asked for by a page is under way (until the new page is shown, its code loaded), a further move asked
+// for by that same page is dropped. Held here, where every page move passes, no page has to remember it.
+//
+// Deliberate sequences still run:
+// - a move made from an earlier move's callbacks (that move has finished by then);
+// - a move an interceptor makes while it looks at a call (it takes that call's place);
+// - a different move made in the same run of code, before anything else could happen (a back and then
+//   an open, written one after the other); the same move twice in one run is a double tap;
+// - a relaunch other than the one under way (a sign-out or a relaunch after a save must happen; it
+//   leaves one page whatever else was moving).
+import type { InterceptedCall } from './interceptors';
+
+export type PageMove = InterceptedCall | 'navigateBack';
+
+interface MoveUnderWay {
+  kind: PageMove;
+  /** The page asked for, without its query ("" for a back). */
+  target: string;
+  run: object;
+}
+
+/** Moves under way, by the page that asked for them. */
+const underWay = new Map<number, MoveUnderWay[]>();
+
+let currentRun: object | null = null;
+let intercepting = 0;
+
+/** The run of code going on now: one token until the next microtask turn. */
+function runNow(): object {
+  if (!currentRun) {
+    const run = {};
+    currentRun = run;
+    queueMicrotask(() => {
+      if (currentRun === run) currentRun = null;
+    });
+  }
+  return currentRun;
+}
+
+function targetOf(kind: PageMove, url: unknown): string {
+  if (kind === 'navigateBack' || typeof url !== 'string') return '';
+  return url.trim().split('?')[0].replace(/^\/+/, '');
+}
+
+export const MOVE_UNDER_WAY_REASON = 'another page move from this page is under way';
+
+/** Why the move asked for by page `source` is dropped now, or null when it may go. */
+export function moveRefusal(source: number | null, kind: PageMove, url?: unknown): string | null {
+  if (source === null || intercepting > 0) return null;
+  const moves = underWay.get(source);
+  if (!moves?.length) return null;
+  const run = runNow();
+  const target = targetOf(kind, url);
+  const same = (m: MoveUnderWay) => m.kind === kind && m.target === target;
+  if (moves.some(same)) return MOVE_UNDER_WAY_REASON;
+  if (kind === 'reLaunch') return null;
+  return moves.every((m) => m.run === run) ? null : MOVE_UNDER_WAY_REASON;
+}
+
+/** Notes a move asked for by page `source` as under way; answers what ends it. */
+export function beginMove(source: number | null, kind: PageMove, url?: unknown): () => void {
+  if (source === null) return () => undefined;
+  const move: MoveUnderWay = { kind, target: targetOf(kind, url), run: runNow() };
+  underWay.set(source, [...(underWay.get(source) ?? []), move]);
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    const left = (underWay.get(source) ?? []).filter((m) => m !== move);
+    if (left.length) underWay.set(source, left);
+    else underWay.delete(source);
+  };
+}
+
+/** Runs the interceptors of a call: a move they make takes the call's place instead of competing. */
+export function whileIntercepting<T>(work: () => T): T {
+  intercepting += 1;
+  try {
+    return work();
+  } finally {
+    intercepting -= 1;
+  }
+}
+
+/** Whether a move asked for by page `source` is under way. */
+export function isMoveUnderWay(source: number | null): boolean {
+  return source !== null && !!underWay.get(source)?.length;
+}
+
+export function resetTapGuard(): void {
+  underWay.clear();
+  currentRun = null;
+  intercepting = 0;
+}

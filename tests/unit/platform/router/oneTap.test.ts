@@ -1,0 +1,223 @@
+// The router's rule for page moves asked for while another from the same page is under way, and the
+// rule for what work of a page that is no longer shown may still do.
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import {
+  addInterceptor,
+  bindToPage,
+  deliverAsPage,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pageForNewWork,
+  reLaunch,
+  redirectTo,
+  removeInterceptor,
+} from '@/platform/router';
+import { showModal, showToast } from '@/platform/feedback';
+import { loggingPage, settle, startTestApp, type TestApp } from './fixture';
+
+let t: TestApp;
+
+afterEach(() => {
+  removeInterceptor('navigateTo');
+  t?.unmount();
+});
+
+const routes = () => getCurrentPages().map((p) => p.route.replace(/^view\//, ''));
+
+/** Page code that arrives only when the test lets it: a move stays under way until then. */
+function slowPages(extra: Record<string, Component> = {}) {
+  let release!: () => void;
+  let held = new Promise<void>((done) => (release = done));
+  return {
+    release: () => release(),
+    hold() {
+      held = new Promise<void>((done) => (release = done));
+    },
+    loadPage: async (route: string) => {
+      if (route !== 'view/index/index') await held;
+      return extra[route] ?? loggingPage(route, []);
+    },
+  };
+}
+
+/** A later task: a second tap, not the same run of code as the first. */
+const laterTap = () => new Promise((done) => setTimeout(done, 0));
+
+interface Case {
+  name: string;
+  /** Pages opened before (their code at hand), from the home page; then the page code is held. */
+  from?: string[];
+  moves: (fails: string[]) => Promise<unknown>;
+  stack: string[];
+  dropped: number;
+}
+
+const failWith = (fails: string[]) => (err: { errMsg: string }) => fails.push(err.errMsg);
+
+const CASES: Case[] = [
+  {
+    name: 'two pushes in one tick open one page',
+    moves: async (fails) => {
+      void navigateTo({ url: '/view/order/detail', fail: failWith(fails) });
+      void navigateTo({ url: '/view/order/detail', fail: failWith(fails) });
+    },
+    stack: ['index/index', 'order/detail'],
+    dropped: 1,
+  },
+  {
+    name: 'a second tap while the page code loads opens nothing more, to that page or another',
+    moves: async (fails) => {
+      void navigateTo({ url: '/view/order/detail', fail: failWith(fails) });
+      await laterTap();
+      void navigateTo({ url: '/view/order/detail', fail: failWith(fails) });
+      await laterTap();
+      void navigateTo({ url: '/view/pay/result', fail: failWith(fails) });
+    },
+    stack: ['index/index', 'order/detail'],
+    dropped: 2,
+  },
+  {
+    name: 'two backs in one tick pop one page',
+    from: ['/view/goods/detail', '/view/pay/result'],
+    moves: async (fails) => {
+      void navigateBack({ fail: failWith(fails) });
+      void navigateBack({ fail: failWith(fails) });
+    },
+    stack: ['index/index', 'goods/detail'],
+    dropped: 1,
+  },
+  {
+    name: 'a back tapped while the page a tap opens still loads is dropped',
+    from: ['/view/goods/detail'],
+    moves: async (fails) => {
+      void navigateTo({ url: '/view/order/detail', fail: failWith(fails) });
+      await laterTap();
+      void navigateBack({ fail: failWith(fails) });
+    },
+    stack: ['index/index', 'goods/detail', 'order/detail'],
+    dropped: 1,
+  },
+  {
+    name: 'a relaunch a reply asks for while a tapped push loads still happens, after it',
+    moves: async (fails) => {
+      void navigateTo({ url: '/view/order/detail', fail: failWith(fails) });
+      await laterTap();
+      void reLaunch({ url: '/view/pay/result', fail: failWith(fails) });
+    },
+    stack: ['pay/result'],
+    dropped: 0,
+  },
+  {
+    name: 'a back and an open written one after the other both run',
+    from: ['/view/goods/detail'],
+    moves: async (fails) => {
+      void navigateBack({ fail: failWith(fails) });
+      void navigateTo({ url: '/view/order/detail', fail: failWith(fails) });
+    },
+    stack: ['index/index', 'order/detail'],
+    dropped: 0,
+  },
+  {
+    name: "a move from the previous move's success runs",
+    moves: async (fails) => {
+      void navigateTo({
+        url: '/view/order/detail',
+        success: () => void redirectTo({ url: '/view/pay/result', fail: failWith(fails) }),
+      });
+    },
+    stack: ['index/index', 'pay/result'],
+    dropped: 0,
+  },
+];
+
+describe('one tap, one page move', () => {
+  it.each(CASES)('$name', async ({ from, moves, stack, dropped }) => {
+    const pages = slowPages();
+    t = await startTestApp({ loadPage: pages.loadPage });
+    if (from) {
+      pages.release();
+      for (const url of from) await navigateTo({ url });
+      pages.hold();
+    }
+    const fails: string[] = [];
+    await moves(fails);
+    pages.release();
+    for (let i = 0; i < 4; i++) {
+      await laterTap();
+      await settle();
+    }
+    expect(routes()).toEqual(stack);
+    expect(fails).toHaveLength(dropped);
+    for (const errMsg of fails)
+      expect(errMsg).toMatch(/:fail another page move from this page is under way$/);
+  });
+
+  it("an interceptor's redirect takes the call's place; the opened page (another page) may move at once", async () => {
+    // The opened page sends a visitor on at once, while the push that opened it is still under way.
+    const guarded = defineComponent({
+      onLoad() {
+        void redirectTo({ url: '/view/pay/result' });
+      },
+      render: () => h('div', { class: 'test-page' }),
+    });
+    const pages = slowPages({ 'view/goods/detail': guarded });
+    t = await startTestApp({ loadPage: pages.loadPage });
+    addInterceptor('navigateTo', {
+      invoke(args: { url: string }) {
+        if (!args.url.includes('order/detail')) return true;
+        void navigateTo({ url: '/view/goods/detail' });
+        return false;
+      },
+    });
+    void navigateTo({ url: '/view/order/detail' });
+    pages.release();
+    for (let i = 0; i < 4; i++) {
+      await laterTap();
+      await settle();
+    }
+    expect(routes()).toEqual(['index/index', 'pay/result']);
+  });
+});
+
+describe('work of a page that is no longer shown', () => {
+  it('moves nothing and shows nothing, but a relaunch still happens', async () => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    const later = bindToPage(() => {
+      void navigateBack();
+      void showToast({ title: 'saved' });
+    });
+    await navigateBack();
+    await navigateTo({ url: '/view/order/detail' });
+    const fails: string[] = [];
+    later();
+    deliverAsPage(goods, () => {
+      void redirectTo({ url: '/view/pay/result', fail: failWith(fails) });
+      void showModal({ content: 'late', fail: failWith(fails) });
+    });
+    await settle();
+    expect(routes()).toEqual(['index/index', 'order/detail']);
+    expect(document.querySelector('.platform-modal, .van-toast')).toBeNull();
+    expect(fails).toEqual([
+      'showModal:fail the page that asked is no longer shown',
+      'redirectTo:fail the page that asked is no longer shown',
+    ]);
+
+    deliverAsPage(goods, () => void reLaunch({ url: '/view/pay/result' }));
+    await settle();
+    expect(routes()).toEqual(['pay/result']);
+  });
+
+  it('a page that is shown again may act again', async () => {
+    t = await startTestApp();
+    const home = pageForNewWork();
+    await navigateTo({ url: '/view/goods/detail' });
+    await navigateBack();
+    deliverAsPage(home, () => void navigateTo({ url: '/view/order/detail' }));
+    await settle();
+    expect(routes()).toEqual(['index/index', 'order/detail']);
+  });
+});

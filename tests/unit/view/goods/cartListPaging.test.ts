@@ -1,0 +1,81 @@
+// The cart list's pages of store carts behind the list component's end-of-list and pull-down callbacks.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import CartList from '@/view/goods/cart_list.vue';
+import { firePageHook, loadTexts } from '../../components/support';
+
+interface Sent {
+  data: { page: number };
+  resolve(reply: unknown): void;
+  reject(error: unknown): void;
+}
+
+beforeAll(loadTexts);
+enableAutoUnmount(afterEach);
+afterEach(() => vi.restoreAllMocks());
+
+function open() {
+  const sent: Sent[] = [];
+  const sendRequest = vi.fn(
+    (o: { url: string; data: { page: number } }) =>
+      new Promise((resolve, reject) => {
+        if (o.url === '/api/cart/allLists') sent.push({ data: o.data, resolve, reject });
+      }),
+  );
+  const wrapper = mount(CartList, {
+    global: {
+      mocks: { $api: { sendRequest }, $store: { state: { token: 'tok' } }, themeColor: '' },
+      stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad');
+  const vm = wrapper.vm as unknown as {
+    storeCartGroups: Array<{ store_id: number }>;
+    loadingState: string;
+    onReachBottom(done: { success(more?: boolean): void }): void;
+    onPullDown(done: { success(more?: boolean): void }): Promise<void>;
+  };
+  return { sent, vm };
+}
+
+const groups = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ store_id: from + i, goods_list: [] }));
+const page = (list: unknown[], pageCount = 3) => ({
+  code: 0,
+  data: { list, count: 25, page_count: pageCount },
+});
+
+/** Page 1 received, and page 2 asked for by the list's end-of-list callback. */
+async function askingPage2() {
+  const opened = open();
+  opened.sent[0].resolve(page(groups(1, 10)));
+  await flushPromises();
+  const load = { success: vi.fn() };
+  opened.vm.onReachBottom(load);
+  return { ...opened, load };
+}
+
+describe('cart list paging', () => {
+  it('a pull-down while a later page is out drops that page and answers both callbacks', async () => {
+    const { sent, vm, load } = await askingPage2();
+    expect(sent.map((s) => s.data.page)).toEqual([1, 2]);
+    const pull = { success: vi.fn() };
+    const pulled = vm.onPullDown(pull);
+    expect(sent.map((s) => s.data.page)).toEqual([1, 2, 1]);
+    sent[1].resolve(page(groups(50, 10)));
+    sent[2].resolve(page(groups(1, 10)));
+    await pulled;
+    expect(vm.storeCartGroups.map((g) => g.store_id)).toEqual(groups(1, 10).map((g) => g.store_id));
+    expect(load.success).toHaveBeenCalledWith(true);
+    expect(pull.success).toHaveBeenCalledWith(true);
+  });
+
+  it('a lost later page ends paging and keeps the stores shown; the end callback is answered', async () => {
+    const { sent, vm, load } = await askingPage2();
+    sent[1].reject({ errMsg: 'request:fail' });
+    await flushPromises();
+    expect(vm.storeCartGroups).toHaveLength(10);
+    expect(vm.loadingState).toBe('noMore');
+    expect(load.success).toHaveBeenCalledWith(false);
+  });
+});
