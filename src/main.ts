@@ -18,20 +18,7 @@ import { registerGlobalComponents } from './common/js/startup/components';
 import { installStoragePurge } from './common/js/cacheManager';
 import { registerPorts } from './common/js/startup/ports';
 import { warmDialogDrawing } from './common/js/startup/dialogHost';
-
-// Tab bars and picker columns: one Tab stop each, the arrows inside. Only the keyboard needs it, so its
-// code comes with the first key pressed or the first focus moved, not with the first page.
-function installRovingFocusOnFirstKey(): void {
-  const events = ['keydown', 'focusin'] as const;
-  const start = () => {
-    for (const name of events) document.removeEventListener(name, start, true);
-    void import('./common/js/rovingFocus').then(
-      (roving) => roving.installRovingFocus(),
-      () => undefined,
-    );
-  };
-  for (const name of events) document.addEventListener(name, start, true);
-}
+import { installRovingFocus } from './common/js/rovingFocus';
 
 // What the request layer and the shared helpers ask of the app, before anything can send a request.
 registerPorts();
@@ -71,7 +58,8 @@ registerGlobalComponents(app);
 void Promise.allSettled([prepareLanguageStart(), prepareTranslation([launchLang(), currentLang()])]).finally(
   () => {
     app.mount('#app');
-    installRovingFocusOnFirstKey();
+    // Tab bars and picker columns: one Tab stop each, the arrows inside.
+    installRovingFocus();
     warmDialogDrawing();
   },
 );

@@ -1,8 +1,7 @@
 // One Tab stop per group of choices, and the arrow keys inside it, for every tab bar (the kit's and the
 // app's own `role="tablist"`) and every column of the kit's pickers: the selected tab or option is the
 // group's only Tab stop; the arrows, Home and End move to another one and choose it, as a tap would.
-// One document listener and one observer keep it for whatever a page draws, so no page has to. Only the
-// keyboard needs it: start-up loads it at the first key or focus, not with the first page.
+// One document listener and one observer keep it for whatever a page draws, so no page has to.
 
 const TABLIST = '[role="tablist"]';
 const TAB = '[role="tab"]';
