@@ -179,7 +179,8 @@ describe('search page', () => {
     expect(modal.mock.calls[0][0]).toMatchObject({
       title: 'Notice',
       confirmText: 'Clear',
-      confirmColor: '#ff4d4f',
+      // The red of a clearing word, dark enough to read on white.
+      confirmColor: '#C0392B',
     });
     expect(vm.historyList).toEqual([]);
     expect(platform.getStorageSync(HISTORY_STORAGE_KEY)).toBeFalsy();
