@@ -7,7 +7,7 @@ import * as events from './events';
 import * as runtime from './runtime';
 import * as feedback from './feedback';
 import * as request from './network/request';
-import * as transfer from './network/transfer';
+import * as transfer from './network/transferFront';
 import * as socket from './network/socket';
 import * as system from './device/system';
 import * as location from './device/location';
