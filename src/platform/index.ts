@@ -8,7 +8,7 @@ import * as runtime from './runtime';
 import * as feedback from './feedback';
 import * as request from './network/request';
 import * as transfer from './network/transferFront';
-import * as socket from './network/socket';
+import * as socket from './network/socketFront';
 import * as system from './device/system';
 import * as location from './device/location';
 import * as scan from './device/scan';
