@@ -34,6 +34,7 @@ import { setQueueTicketStatus } from './api/queue';
 import { setEvaluateConfig } from './api/evaluate';
 import { setCartStock } from './api/cart';
 import { setAdvPosition } from './api/adv';
+import { setStoreMenuSize } from './api/menu';
 import { setCancelApplication } from './api/membercancel';
 import { useDateTextExpiry } from './api/point-balance';
 import { setInServiceTime } from './api/helpcentre';
@@ -232,6 +233,13 @@ async function answerSample(
       const body = decodeBody('application/json', await readBody(req));
       const changed = setAdvPosition(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 404, { ok: changed });
+      return true;
+    }
+    case 'POST /__sample/store-menu/size': {
+      // Lets a benchmark play a store with a long menu: {"store_id": …, "goods_count": …}.
+      const body = decodeBody('application/json', await readBody(req));
+      const changed = setStoreMenuSize(body as Record<string, unknown>);
+      sendJson(res, changed ? 200 : 400, { ok: changed });
       return true;
     }
     case 'POST /__sample/helpcenter/service-time': {

@@ -80,7 +80,10 @@ const POSITIONS: Record<string, SamplePosition> = {
 const overrides = new Map<string, { ap_type: string; frequency_limit?: number; count?: number }>();
 onSampleReset(() => overrides.clear());
 
-/** Lets a journey show a position as another type: {"keyword", "ap_type", "frequency_limit"?, "count"?}. */
+/**
+ * Lets a journey show a position as another type: {"keyword", "ap_type", "frequency_limit"?, "count"?};
+ * a count of 0 plays a position without adverts.
+ */
 export function setAdvPosition(body: Record<string, unknown>): boolean {
   const keyword = typeof body.keyword === 'string' ? body.keyword : '';
   const type = typeof body.ap_type === 'string' ? body.ap_type : '';
@@ -90,7 +93,7 @@ export function setAdvPosition(body: Record<string, unknown>): boolean {
   overrides.set(keyword, {
     ap_type: type,
     frequency_limit: Number.isFinite(limit) ? limit : undefined,
-    count: Number.isInteger(count) && count > 0 ? count : undefined,
+    count: Number.isInteger(count) && count >= 0 ? count : undefined,
   });
   return true;
 }
@@ -102,7 +105,7 @@ export const advDetail: ApiHandler = (req) => {
   const byStore = ADVERTS[keyword];
   const override = overrides.get(keyword);
   let list = byStore?.[storeId] ?? byStore?.['*'] ?? [];
-  if (override?.count) list = list.slice(0, override.count);
+  if (override?.count !== undefined) list = list.slice(0, override.count);
   if (override?.frequency_limit !== undefined)
     list = list.map((advert) => ({ ...advert, frequency_limit: override.frequency_limit! }));
   const position = POSITIONS[keyword] ?? { ap_type: 'swiper', width: 702, height: 240 };

@@ -1,6 +1,7 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
+import { onSampleReset } from './memory';
 import type { ApiHandler } from './types';
 
 interface MenuGoods {
@@ -25,7 +26,51 @@ interface StoreMenus {
 /** Stores whose goods pages say how many pages there are; the others give only the goods count. */
 const STORES_WITH_PAGE_COUNT = new Set([1]);
 
-const menus = () => loadData<StoreMenus>('store-menus');
+/** Stores a journey or a benchmark made long: store id → goods count (POST /__sample/store-menu/size). */
+const menuSizes = new Map<number, number>();
+onSampleReset(() => menuSizes.clear());
+
+const MENU_SIZE_LIMIT = 2000;
+
+/** Lets a benchmark play a store with a long menu: {"store_id": …, "goods_count": …}. */
+export function setStoreMenuSize(body: Record<string, unknown>): boolean {
+  const storeId = Number(body.store_id);
+  const count = Number(body.goods_count);
+  if (!Number.isInteger(storeId) || !Number.isInteger(count) || count < 1 || count > MENU_SIZE_LIMIT)
+    return false;
+  if (!loadData<StoreMenus>('store-menus').goods.some((item) => item.store_id === storeId)) return false;
+  menuSizes.set(storeId, count);
+  return true;
+}
+
+/**
+ * The store's own goods, then numbered copies of them until the asked count: the same mix of pictures,
+ * specs, badges and sold-out goods, each with ids and a name of its own.
+ */
+function lengthened(goods: MenuGoods[], count: number): MenuGoods[] {
+  const list = goods.slice(0, count);
+  for (let n = goods.length; n < count; n += 1) {
+    const source = goods[n % goods.length];
+    const id = 100000 + source.store_id * 1000 + n;
+    list.push({
+      ...source,
+      goods_id: id,
+      sku_id: id * 10 + 1,
+      goods_name: `${String(source.goods_name ?? '')} ${n + 1}`,
+      sku_name: `${String(source.sku_name ?? source.goods_name ?? '')} ${n + 1}`,
+    });
+  }
+  return list;
+}
+
+function menus(): StoreMenus {
+  const data = loadData<StoreMenus>('store-menus');
+  for (const [storeId, count] of menuSizes) {
+    const own = data.goods.filter((item) => item.store_id === storeId);
+    data.goods = [...data.goods.filter((item) => item.store_id !== storeId), ...lengthened(own, count)];
+  }
+  return data;
+}
 
 function wholeField(fields: Parameters<ApiHandler>[0]['fields'], name: string, fallback: number): number {
   const value = parseInt(firstField(fields, name), 10);

@@ -79,8 +79,13 @@ test('the order tab pages through past orders, shows the active ones first and o
   await expect(page).toHaveURL(new RegExp(`/h5/view/order/evaluate\\?order_id=${orderId}$`));
   await page.goBack();
   await expect(tab(page, 'waitrate')).toBeVisible();
-  await cards(page).first().getByTestId('card-goods-title').click();
-  await expect(page).toHaveURL(new RegExp(`/h5/view/order/detail\\?order_id=${orderId}$`));
+  // The list is back at once (it reloads in place); a tap while the router still moves pages is dropped.
+  await expect(async () => {
+    await cards(page).first().getByTestId('card-goods-title').click();
+    await expect(page).toHaveURL(new RegExp(`/h5/view/order/detail\\?order_id=${orderId}$`), {
+      timeout: 1000,
+    });
+  }).toPass();
 
   // The task centre leaves the tab to open; coming back to the tab applies it once.
   await page.evaluate(() =>

@@ -1,16 +1,24 @@
-// A store page opened cold (a shared link, a scanned store code) heads its first screen with the store's
-// banner. Asked for by the banner itself, its reply would wait until the page has been built, and its
-// picture one more round trip after that, so the banner would come well after the rest of the screen.
+// The home page and a store page opened cold (a shared link, a scanned store code) head their first
+// screen with a banner. Asked for by the banner itself, its reply would wait until the page has been
+// built, and its picture one more round trip after that, so the banner would come well after the rest of
+// the screen, and where the shop has none, its kept place would close late and move the page up.
 // Instead the launch asks for it beside the server configuration, and the first picture starts loading
 // as soon as the reply names it. The banner takes that reply once, when it asks with the same fields
 // soon enough; every other load asks the server as it always does.
+import { shallowReactive } from 'vue';
 import { sendRequest } from '@/common/js/request/send';
 import type { ApiResponse, TransportFailure } from '@/common/js/request/types';
 import { img } from '@/common/js/util';
+// The banner's own rules (advRules) are not imported: shared with the launch, their whole module would
+// move into the first file every page loads. The two readings needed here are written out.
 
 /** The advert position at the top of a store's page. */
 export const STORE_BANNER_KEYWORD = 'INDEX_BRAND_SWIPER';
 const STORE_PAGE = 'view/index/brand/brand';
+/** The advert position under the home page's category tabs. */
+export const HOME_BANNER_KEYWORD = 'INDEX_HOME_SWIPER';
+/** The app's address without a page, and the home page's own. */
+const HOME_PAGES: readonly unknown[] = ['', 'view/index/index'];
 /** A reply older than this is left alone: the banner asks again. */
 export const EARLY_REPLY_FRESH_MS = 10_000;
 
@@ -31,6 +39,8 @@ interface EarlyRequest {
 }
 
 let early: EarlyRequest | null = null;
+/** Positions whose early reply has come and holds no banner (none listed, refused, failed, or not one). */
+const noBanner = shallowReactive(new Set<string>());
 // Held until it has loaded, so nothing drops the picture's request halfway.
 const pictures = new Set<HTMLImageElement>();
 
@@ -55,8 +65,20 @@ function loadFirstPicture(reply: ApiResponse): void {
   picture.src = img(first.adv_image);
 }
 
-function settle(request: EarlyRequest, outcome: AdvertOutcome): void {
+function bringsBanner(outcome: AdvertOutcome): boolean {
+  if (!outcome.ok || Number(outcome.reply?.code) !== 0) return false;
+  const data = outcome.reply.data as { adv_position?: { ap_type?: unknown }; adv_list?: unknown } | undefined;
+  const given = data?.adv_position?.ap_type;
+  const type = typeof given === 'string' && given ? given : 'swiper';
+  return (
+    Array.isArray(data?.adv_list) && data.adv_list.length > 0 && (type === 'swiper' || type === 'banner')
+  );
+}
+
+function settle(request: EarlyRequest, keyword: string, outcome: AdvertOutcome): void {
   request.outcome = outcome;
+  if (bringsBanner(outcome)) noBanner.delete(keyword);
+  else noBanner.add(keyword);
   if (outcome.ok && Number(outcome.reply?.code) === 0) loadFirstPicture(outcome.reply);
   for (const deliver of request.waiting.splice(0)) deliver(outcome);
 }
@@ -67,20 +89,38 @@ function askEarly(query: AdvertQuery): void {
   sendRequest({
     url: '/api/adv/detail',
     data: { ...query },
-    success: (reply) => settle(request, { ok: true, reply }),
-    fail: (failure) => settle(request, { ok: false, failure }),
+    success: (reply) => settle(request, query.keyword, { ok: true, reply }),
+    fail: (failure) => settle(request, query.keyword, { ok: false, failure }),
   });
 }
 
-/** At launch: when the first page is a store's page, its banner is asked for now. */
-export function askStoreBannerEarly(
+/**
+ * At launch: when the first page is a store's page, its banner is asked for now; when it is the home
+ * page, the home banner, for the store in use as the banner itself reads it (`storeInUse`).
+ */
+export function askBannerEarly(
   launch: { path?: unknown; query?: Record<string, unknown> } | null | undefined,
   memberLevel: unknown,
+  storeInUse?: { store_id?: unknown } | null,
 ): void {
+  if (HOME_PAGES.includes(launch?.path)) {
+    // The store in use, as the banner without a store of its own asks for it.
+    const storeId = parseInt(String(storeInUse?.store_id ?? ''), 10);
+    askEarly(advertQuery(HOME_BANNER_KEYWORD, Number.isFinite(storeId) ? storeId : 0, memberLevel));
+    return;
+  }
   if (launch?.path !== STORE_PAGE) return;
   const storeId = Number(launch.query?.store_id);
   if (!Number.isSafeInteger(storeId) || storeId <= 0) return;
   askEarly(advertQuery(STORE_BANNER_KEYWORD, storeId, memberLevel));
+}
+
+/**
+ * Whether a banner of this position may still come: false once the reply asked for at launch has said
+ * there is none, so its page keeps no place for it. Reactive, for the page's kept place.
+ */
+export function bannerMayCome(keyword: string): boolean {
+  return !noBanner.has(keyword);
 }
 
 /**

@@ -231,3 +231,19 @@ export function replyOrders(
   if (!data || typeof data !== 'object' || !Array.isArray(data.list)) return null;
   return data.list.filter((o): o is OrderRecord => !!o && typeof o === 'object' && !Array.isArray(o));
 }
+
+/**
+ * A fresh list with every order that did not change kept as the record already shown, so that a list
+ * loaded again draws again only the cards whose orders moved.
+ */
+export function keepUnchangedOrders(
+  shown: readonly OrderListItem[],
+  fresh: OrderListItem[],
+): OrderListItem[] {
+  if (!shown.length) return fresh;
+  const before = new Map(shown.map((item) => [String(item.orderId), item]));
+  return fresh.map((item) => {
+    const old = before.get(String(item.orderId));
+    return old && JSON.stringify(old) === JSON.stringify(item) ? old : item;
+  });
+}

@@ -12,7 +12,7 @@ import upgradeManager from '@/common/js/upgradeManager';
 import store, { restorePersistedState } from '@/store';
 import { readStoredToken } from '@/store/persist';
 import { forgetHandledLink } from './deepLink';
-import { askStoreBannerEarly } from '@/components/vy-adv/earlyAdverts';
+import { askBannerEarly } from '@/components/vy-adv/earlyAdverts';
 
 /** The App as these steps use it: a component with its own deep-link and share methods. */
 export type LaunchHost = Partial<ComponentPublicInstance> & {
@@ -139,11 +139,13 @@ export function launchApp(app: LaunchHost): void {
   platform.onNetworkStatusChange(onNetworkStatus);
   loadServerConfiguration();
   restoreStore(app);
-  // With the member's level restored: an app opened on a store's page asks for its banner now.
+  // With the member's level and the store in use restored: an app opened on the home page or a store's
+  // page asks for its banner now.
   quietly(() =>
-    askStoreBannerEarly(
+    askBannerEarly(
       platform.getLaunchOptionsSync(),
       (store.state.memberInfo as { member_level?: unknown } | null)?.member_level,
+      store.state.globalStoreInfo as { store_id?: unknown } | null,
     ),
   );
   quietly(() => pushClient.init());

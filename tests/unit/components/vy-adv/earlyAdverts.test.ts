@@ -3,9 +3,10 @@ import { platform } from '@/platform';
 import { registerPorts } from '@/common/js/startup/ports';
 import {
   EARLY_REPLY_FRESH_MS,
+  HOME_BANNER_KEYWORD,
   STORE_BANNER_KEYWORD,
   advertQuery,
-  askStoreBannerEarly,
+  askBannerEarly,
   takeEarlyAdverts,
   type AdvertOutcome,
 } from '@/components/vy-adv/earlyAdverts';
@@ -65,7 +66,7 @@ const answer = (index: number, body: unknown) => sent[index].success({ data: bod
 
 describe('the store banner asked for at launch', () => {
   it('asks once for a store page, and the banner with the same fields takes that reply', () => {
-    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7', order_method: 'takeaway' } }, undefined);
+    askBannerEarly({ path: STORE_PAGE, query: { store_id: '7', order_method: 'takeaway' } }, undefined);
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toMatch(/\/api\/adv\/detail$/);
     expect(sent[0].data).toMatchObject({
@@ -85,43 +86,63 @@ describe('the store banner asked for at launch', () => {
   });
 
   it('hands a reply that is already here over at once, and a failure as a failure', () => {
-    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 2);
+    askBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 2);
     answer(0, reply);
     expect(take(banner(7, 2))).toEqual([{ ok: true, reply }]);
 
-    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 2);
+    askBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 2);
     sent[1].fail({ errMsg: 'request:fail timeout' });
     expect(take(banner(7, 2))).toEqual([{ ok: false, failure: { errMsg: 'request:fail timeout' } }]);
   });
 
   it.each([
-    ['another page', { path: 'view/index/index', query: { store_id: '7' } }],
+    ['another page', { path: 'view/member/index', query: { store_id: '7' } }],
     ['no store', { path: STORE_PAGE, query: {} }],
     ['a store id that is not a whole number', { path: STORE_PAGE, query: { store_id: '7abc' } }],
     ['a store id of 0', { path: STORE_PAGE, query: { store_id: '0' } }],
     ['no launch options', null],
   ])('asks nothing for %s', (_case, launch) => {
-    askStoreBannerEarly(launch, 0);
+    askBannerEarly(launch, 0);
     expect(sent).toEqual([]);
   });
 
   it('is not taken by a banner asking with other fields, nor after it has grown old', () => {
-    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
+    askBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
     expect(take(banner(8, 0))).toBeNull();
     expect(take(banner(7, 3))).toBeNull();
     expect(take(advertQuery('INDEX_HOME_SWIPER', 7, 0))).toBeNull();
 
     vi.useFakeTimers();
-    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
+    askBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
     vi.advanceTimersByTime(EARLY_REPLY_FRESH_MS + 1);
     expect(take(banner(7, 0))).toBeNull();
   });
 
   it('loads no picture for a refused reply or one without adverts', () => {
-    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
+    askBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
     answer(0, { code: -1, message: 'closed' });
-    askStoreBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
+    askBannerEarly({ path: STORE_PAGE, query: { store_id: '7' } }, 0);
     answer(1, { code: 0, data: { adv_list: [] } });
     expect(pictures).toEqual([]);
+  });
+});
+
+describe('the home banner asked for at launch', () => {
+  it.each([
+    ['the app address', '', null, 0],
+    ['the home page, with the store in use', 'view/index/index', { store_id: '12' }, 12],
+  ])('asks for it from %s, and the home banner takes the reply', (_case, path, storeInUse, storeId) => {
+    askBannerEarly({ path, query: {} }, 1, storeInUse);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].data).toMatchObject({
+      keyword: HOME_BANNER_KEYWORD,
+      store_id: storeId,
+      member_level: 1,
+      client: 'app',
+    });
+    const empty = { code: 0, data: { adv_position: {}, adv_list: [] } };
+    answer(0, empty);
+    // A shop without a home banner: the banner learns it at once, before it draws.
+    expect(take(advertQuery(HOME_BANNER_KEYWORD, storeId, 1))).toEqual([{ ok: true, reply: empty }]);
   });
 });

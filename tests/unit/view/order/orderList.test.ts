@@ -332,6 +332,53 @@ describe('the order tab page', () => {
     w.unmount();
   });
 
+  it('shown again on the same tab, keeps its list while page 1 comes and keeps the unchanged orders', async () => {
+    const w = await openPage({ status: 'all' });
+    const vm = w.vm as unknown as PageVm & { firstPageLoading: boolean };
+    answer(lists()[0], orders(3));
+    sent
+      .find((s) => s.url === '/api/order/activeLists')!
+      .success?.({
+        code: 0,
+        data: { list: orders(1, 50) },
+      } as never);
+    const [first, second] = vm.orders;
+    const active = vm.activeOrders[0];
+
+    firePageHook(w.vm, 'onShow');
+    expect(lists()).toHaveLength(2);
+    expect(lists()[1].data).toMatchObject({ page: 1, order_status: 'all' });
+    // Nothing emptied and no loading mask while the reply is out.
+    expect(vm.firstPageLoading).toBe(false);
+    expect(vm.orders).toHaveLength(3);
+    expect(vm.activeOrders).toHaveLength(1);
+    const moved = { ...orders(1, 2)[0], order_status: 40 };
+    answer(lists()[1], [orders(1)[0], moved]);
+    sent
+      .filter((s) => s.url === '/api/order/activeLists')[1]
+      .success?.({
+        code: 0,
+        data: { list: orders(1, 50) },
+      } as never);
+    expect(vm.orders[0] === first).toBe(true);
+    expect(vm.orders[1] === second).toBe(false);
+    expect(vm.orders.map((o) => o.orderId)).toEqual([1, 2]);
+    expect(vm.activeOrders[0] === active).toBe(true);
+
+    // A failed reload leaves the list as it was.
+    firePageHook(w.vm, 'onShow');
+    lists()[2].fail?.({ errMsg: 'request:fail' } as never);
+    lists()[2].complete?.({ errMsg: 'request:fail' } as never);
+    expect(vm.orders.map((o) => o.orderId)).toEqual([1, 2]);
+
+    // Another tab asked through storage starts afresh, with the mask.
+    platform.setStorageSync('order_default_tab', 'ready');
+    firePageHook(w.vm, 'onShow');
+    expect(vm.orders).toHaveLength(0);
+    expect(vm.firstPageLoading).toBe(true);
+    w.unmount();
+  });
+
   it('takes the stored tab once, and a pull-down reloads and stops its indicator after 1000 ms', async () => {
     platform.setStorageSync('order_default_tab', 'ready');
     const stop = vi.spyOn(platform, 'stopPullDownRefresh').mockResolvedValue({ errMsg: 'ok' } as never);

@@ -1,0 +1,159 @@
+// A long store menu at 4× CPU slow-down: the sample store 1 made 230 goods long, scrolled to its end and
+// back up, printing long tasks, frames over 100 ms and missed frames; then the main-thread work of each
+// appended page of 10 goods, page by page. A report for people, not a test (its figures are goals):
+// `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs; medians are printed).
+import type { CDPSession, Page } from '@playwright/test';
+import {
+  describeFrames,
+  FRAME_RECORDER,
+  median,
+  pause,
+  readFrameRecord,
+  round,
+  startBench,
+  taskMs,
+  type Bench,
+  type FrameRecord,
+} from './bench-support';
+
+const GOODS = 230;
+const PAGE_SIZE = 10;
+const RATE = 4;
+const STORE_PATH = '/h5/view/index/brand/brand?store_id=1&order_method=takeaway';
+const SCROLLER = `[...document.querySelectorAll('.page-frame__scroll')].pop()`;
+const GOODS_COUNT = `document.querySelectorAll('[data-testid="goods-item"]').length`;
+
+async function openMenu(bench: Bench): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  await bench.sample('/__sample/reset', {});
+  await bench.sample('/__sample/store-menu/size', { store_id: 1, goods_count: GOODS });
+  const { context, page, cdp } = await bench.phonePage(RATE);
+  await page.goto(bench.origin + STORE_PATH);
+  await page.waitForFunction(`${GOODS_COUNT} >= ${PAGE_SIZE}`, undefined, { timeout: 60_000 });
+  await pause(1500);
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Marks in the page the moment each page of goods is on the grid. */
+const ARRIVAL_MARKS = `(() => {
+  let seen = ${GOODS_COUNT};
+  new MutationObserver(() => {
+    const now = ${GOODS_COUNT};
+    if (now > seen) { seen = now; window.__bench.marks.push(performance.now()); }
+  }).observe(document.querySelector('[data-testid="store-goods"]'), { childList: true });
+})()`;
+
+interface ScrollFigures {
+  down: FrameRecord;
+  up: FrameRecord;
+  seconds: number;
+  nearArrival: number;
+}
+
+async function scrollThrough(bench: Bench): Promise<ScrollFigures> {
+  const { page, close } = await openMenu(bench);
+  await page.evaluate(FRAME_RECORDER);
+  await page.evaluate(ARRIVAL_MARKS);
+  await page.mouse.move(195, 500);
+  const start = Date.now();
+  for (;;) {
+    await page.mouse.wheel(0, 160);
+    await pause(60);
+    const done = await page.evaluate(
+      `${GOODS_COUNT} >= ${GOODS} && (() => { const el = ${SCROLLER}; return el.scrollHeight - el.scrollTop - el.clientHeight < 4; })()`,
+    );
+    if (done || Date.now() - start > 90_000) break;
+  }
+  const seconds = (Date.now() - start) / 1000;
+  await pause(1000);
+  const down = await readFrameRecord(page);
+  const nearArrival = down.longTasks.filter((task) =>
+    down.marks.some((mark) => task.start >= mark - 400 && task.start <= mark + 400),
+  ).length;
+  for (let i = 0; i < 400; i += 1) {
+    await page.mouse.wheel(0, -400);
+    await pause(60);
+    if (await page.evaluate(`${SCROLLER}.scrollTop <= 0`)) break;
+  }
+  await pause(500);
+  const up = await readFrameRecord(page);
+  const shown = Number(await page.evaluate(GOODS_COUNT));
+  if (shown < GOODS) console.log(`[bench] warning: only ${shown} goods came`);
+  await close();
+  return { down, up, seconds, nearArrival };
+}
+
+const SETTLE_MS = 700;
+// The page frame asks for the next page within 50 px of the bottom.
+const NEAR_BOTTOM = `(() => { const el = ${SCROLLER}; el.scrollTop = el.scrollHeight - el.clientHeight - 80; })()`;
+const TO_BOTTOM = `${SCROLLER}.scrollBy(0, 60)`;
+
+/** Main-thread work of each appended page: from the jump to the bottom until the new cards have settled. */
+async function appendCosts(bench: Bench): Promise<{ costs: number[]; idlePerMs: number }> {
+  const { page, cdp, close } = await openMenu(bench);
+  const idleStart = await taskMs(cdp);
+  const idleT0 = Date.now();
+  await pause(2000);
+  const idlePerMs = ((await taskMs(cdp)) - idleStart) / (Date.now() - idleT0);
+  const costs: number[] = [];
+  for (let pageNo = 2; pageNo * PAGE_SIZE <= GOODS + PAGE_SIZE - 1; pageNo += 1) {
+    // Close above the bottom first, so the measured part is the page's arrival, not a screen of scrolling.
+    await page.evaluate(NEAR_BOTTOM);
+    await pause(SETTLE_MS);
+    const before = await taskMs(cdp);
+    const t0 = Date.now();
+    await page.evaluate(TO_BOTTOM);
+    await page.waitForFunction(`${GOODS_COUNT} >= ${Math.min(GOODS, pageNo * PAGE_SIZE)}`, undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
+    await pause(SETTLE_MS);
+    const spent = (await taskMs(cdp)) - before - idlePerMs * (Date.now() - t0);
+    costs.push(spent);
+  }
+  await close();
+  return { costs, idlePerMs };
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(1, Number(process.argv[2]) || 3);
+  const bench = await startBench();
+  try {
+    const scrolls: ScrollFigures[] = [];
+    const appends: number[][] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const scroll = await scrollThrough(bench);
+      scrolls.push(scroll);
+      console.log(
+        `[bench] run ${run + 1}: down to ${GOODS} goods in ${round(scroll.seconds, 1)} s: ${describeFrames(scroll.down)}; ` +
+          `${scroll.nearArrival} long tasks within 400 ms of a page arriving`,
+      );
+      console.log(`[bench] run ${run + 1}: back up, nothing loading: ${describeFrames(scroll.up)}`);
+      const { costs, idlePerMs } = await appendCosts(bench);
+      appends.push(costs);
+      console.log(
+        `[bench] run ${run + 1}: appended pages 2…${costs.length + 1} (ms of main-thread work, idle ` +
+          `${round(idlePerMs * 1000)} ms/s taken off): ${costs.map((c) => round(c)).join(' ')}`,
+      );
+    }
+    const m = (pick: (s: ScrollFigures) => number) => round(median(scrolls.map(pick)));
+    const tasks = (r: FrameRecord) => r.longTasks.length;
+    const slow = (r: FrameRecord) => r.frames.filter((gap) => gap > 100).length;
+    const missed = (r: FrameRecord) =>
+      r.frames.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / (1000 / 60)) - 1), 0);
+    console.log(
+      `[bench] medians of ${runs} at ${RATE}× CPU: down: ${m((s) => tasks(s.down))} long tasks, ` +
+        `${m((s) => slow(s.down))} frames over 100 ms, ${m((s) => missed(s.down))} missed frames; ` +
+        `up: ${m((s) => tasks(s.up))} long tasks, ${m((s) => slow(s.up))} frames over 100 ms`,
+    );
+    const at = (index: number) => round(median(appends.map((costs) => costs[index])));
+    const all = appends.flat();
+    console.log(
+      `[bench] appended page cost: page 2 ${at(0)} ms, page 10 ${at(8)} ms, page 20 ${at(18)} ms, ` +
+        `median of all pages ${round(median(all))} ms, worst ${round(Math.max(...all))} ms`,
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+await main();

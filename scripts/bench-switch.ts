@@ -1,0 +1,96 @@
+// Warm switches between the home and the orders tab at 4× CPU slow-down, for a signed-in member against
+// the sample shop: the tab bar tapped 20 times (home → orders and back, after one round to warm up),
+// each time from the tap to the end of the first frame that shows the other page; prints the medians of
+// both ways. A report for people, not a test: `npx tsx scripts/bench-switch.ts [rounds]` (default 10
+// rounds, so 20 taps).
+import type { Page } from '@playwright/test';
+import { median, pause, round, startBench } from './bench-support';
+
+const RATE = 4;
+const HOME = '[data-testid="home-page"]';
+const ORDERS = '[data-testid="order-list"]';
+const TAB_ITEMS = '.page-frame:visible [data-testid="tab-item"]';
+
+/** In the page: the time of the latest tap, and a watch that ends on the first frame showing `selector`. */
+const SWITCH_WATCH = `(() => {
+  const w = window;
+  if (!w.__switchArmed) {
+    w.__switchArmed = true;
+    const mark = (e) => { if (w.__tapAt === null) w.__tapAt = e.timeStamp; };
+    for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click']) window.addEventListener(type, mark, true);
+  }
+  w.__watch = (selector) => {
+    w.__tapAt = null;
+    w.__switchMs = null;
+    const shown = () => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
+    const frame = () => {
+      if (w.__tapAt !== null && shown()) {
+        // Runs once the frame that draws the page has been produced.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { w.__switchMs = performance.now() - w.__tapAt; };
+        channel.port2.postMessage(0);
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+})()`;
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await pause(800);
+}
+
+async function switchTo(page: Page, tabIndex: number, selector: string): Promise<number> {
+  await page.evaluate(SWITCH_WATCH);
+  await page.evaluate(`window.__watch(${JSON.stringify(selector)})`);
+  await page.locator(TAB_ITEMS).nth(tabIndex).tap();
+  await page.waitForFunction('window.__switchMs !== null', undefined, { timeout: 20_000 });
+  const ms = Number(await page.evaluate('window.__switchMs'));
+  await settle(page);
+  return ms;
+}
+
+async function main(): Promise<void> {
+  const rounds = Math.max(1, Number(process.argv[2]) || 10);
+  const bench = await startBench();
+  try {
+    await bench.sample('/__sample/reset', {});
+    const { page, context } = await bench.phonePage(RATE);
+    await page.addInitScript(() => {
+      const put = (key: string, data: string) =>
+        localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
+      if (sessionStorage.getItem('bench-seeded')) return;
+      put('token', 'sample-member-token');
+      put('lang', 'zh-hk');
+      put('user_selected_lang', 'zh-hk');
+      put('lang_select_type', 'user');
+      sessionStorage.setItem('bench-seeded', '1');
+    });
+    await page.goto(bench.origin + '/h5/');
+    await page.locator('.page-frame:visible [data-testid="store-card"]').first().waitFor({ timeout: 60_000 });
+    await settle(page);
+    // One round first: the orders page's code and its first list come once, on the cold switch.
+    const cold = await switchTo(page, 1, ORDERS);
+    await switchTo(page, 0, HOME);
+    const toOrders: number[] = [];
+    const toHome: number[] = [];
+    for (let i = 0; i < rounds; i += 1) {
+      toOrders.push(await switchTo(page, 1, ORDERS));
+      toHome.push(await switchTo(page, 0, HOME));
+    }
+    console.log(`[bench] first (cold) home → orders: ${round(cold)} ms`);
+    console.log(`[bench] home → orders at ${RATE}× CPU: ${toOrders.map((v) => round(v)).join(' ')}`);
+    console.log(`[bench] orders → home at ${RATE}× CPU: ${toHome.map((v) => round(v)).join(' ')}`);
+    console.log(
+      `[bench] medians of ${rounds} each: home → orders ${round(median(toOrders))} ms, ` +
+        `orders → home ${round(median(toHome))} ms (tap to the end of the first frame of the other page)`,
+    );
+    await context.close();
+  } finally {
+    await bench.close();
+  }
+}
+
+await main();
