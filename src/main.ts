@@ -17,6 +17,8 @@ import { attachServices } from './common/js/startup/services';
 import { registerGlobalComponents } from './common/js/startup/components';
 import { installStoragePurge } from './common/js/cacheManager';
 import { registerPorts } from './common/js/startup/ports';
+import { warmDialogDrawing } from './common/js/startup/dialogHost';
+import { installRovingFocus } from './common/js/rovingFocus';
 
 // What the request layer and the shared helpers ask of the app, before anything can send a request.
 registerPorts();
@@ -54,5 +56,10 @@ registerGlobalComponents(app);
 // translated with, are
 // ready before the first page renders; both load side by side.
 void Promise.allSettled([prepareLanguageStart(), prepareTranslation([launchLang(), currentLang()])]).finally(
-  () => app.mount('#app'),
+  () => {
+    app.mount('#app');
+    // Tab bars and picker columns: one Tab stop each, the arrows inside.
+    installRovingFocus();
+    warmDialogDrawing();
+  },
 );

@@ -81,6 +81,10 @@ const TRADITIONAL_WORDS: PlatformWords = {
   scanFail: '識別失敗',
   torchOn: '開啓電筒',
   torchOff: '關閉電筒',
+  viewerName: '圖片',
+  viewerClose: '關閉',
+  viewerPrevious: '上一張',
+  viewerNext: '下一張',
 };
 
 const TAB_PAGES = ['view/index/index', 'view/order/index', 'view/activity/index', 'view/member/index'];
@@ -222,6 +226,10 @@ export const PAGE_CONFIG: PageConfig = {
       scanFail: 'Recognition failed',
       torchOn: 'Turn on torch',
       torchOff: 'Turn off torch',
+      viewerName: 'Pictures',
+      viewerClose: 'Close',
+      viewerPrevious: 'Previous picture',
+      viewerNext: 'Next picture',
     },
     'zh-Hans': {
       dialogCancel: '取消',
@@ -232,6 +240,10 @@ export const PAGE_CONFIG: PageConfig = {
       scanFail: '识别失败',
       torchOn: '开启电筒',
       torchOff: '关闭电筒',
+      viewerName: '图片',
+      viewerClose: '关闭',
+      viewerPrevious: '上一张',
+      viewerNext: '下一张',
     },
     'zh-Hant': TRADITIONAL_WORDS,
     'zh-HK': TRADITIONAL_WORDS,

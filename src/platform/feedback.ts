@@ -1,29 +1,26 @@
 // Toasts, the loading indicator, modal dialogs, action sheets and the navigation bar.
 // Every text given here is shown as text, never as markup: titles and contents often come from the server.
-import { h, nextTick, ref, type Ref, type VNode } from 'vue';
-import { allowMultipleToast, closeDialog, showDialog, showToast as showVantToast } from 'vant';
+// The modal dialog and the action sheet are drawn by the dialog host that start-up registers, in the
+// app's one dialog frame; the toast and the loading indicator, which never take the focus, by the kit.
+import { nextTick } from 'vue';
+import { allowMultipleToast, showToast as showVantToast } from 'vant';
 import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types';
-// The styles of toast and dialog, named file by file (what their style entries import): the entries are
-// modules inside the package, which the unit-test runner may load outside Vite, where a CSS import fails;
-// CSS imported from our own module goes through Vite everywhere. The dialog stays here, with the app's
-// first code: the network-lost dialog must show when nothing more can be fetched. The action sheet, only
-// ever opened by a tap, comes with its own module when first asked for.
+// The styles of the toast, named file by file (what its style entry imports): the entries are modules
+// inside the package, which the unit-test runner may load outside Vite, where a CSS import fails; CSS
+// imported from our own module goes through Vite everywhere.
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
 import 'vant/es/icon/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
 import 'vant/es/toast/index.css';
-import 'vant/es/dialog/index.css';
 import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
+import { claimBackButton } from './router/backClaims';
 import { droppedCall, ownerGone } from './router/pageScope';
-import type { SheetOptions } from './feedbackSheet';
+import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
 
 // Types
 
@@ -90,6 +87,11 @@ export interface FeedbackWords {
   actionSheetCancel: string;
   /** The confirmation toast of a clipboard write. */
   copied: string;
+  /** The picture viewer's name and its buttons. */
+  viewerName: string;
+  viewerClose: string;
+  viewerPrevious: string;
+  viewerNext: string;
 }
 
 export interface NavigationBarColorOptions extends AsyncCallbacks {
@@ -104,6 +106,10 @@ export const DEFAULT_FEEDBACK_WORDS: FeedbackWords = {
   cancel: 'Cancel',
   actionSheetCancel: 'Cancel',
   copied: 'Content copied',
+  viewerName: 'Pictures',
+  viewerClose: 'Close',
+  viewerPrevious: 'Previous picture',
+  viewerNext: 'Next picture',
 };
 let words: FeedbackWords = { ...DEFAULT_FEEDBACK_WORDS };
 
@@ -238,27 +244,26 @@ let modalOnScreen: { id?: string; dismiss: () => void } | null = null;
 const waitingModals = new Map<string, number>();
 const dismissedModals = new Set<string>();
 
-const MODAL_INPUT_STYLE =
-  'width:100%;box-sizing:border-box;padding:8px 10px;border:1px solid #dcdee0;border-radius:4px;font-size:14px;outline:none';
-
-function renderModalInput(value: Ref<string>, placeholder: string): VNode {
-  return h('input', {
-    class: 'platform-modal__input',
-    style: MODAL_INPUT_STYLE,
-    value: value.value,
-    placeholder,
-    onInput: (e: Event) => {
-      value.value = (e.target as HTMLInputElement).value;
-    },
-  });
+function confirmRequest(opts: ShowModalOptions): ConfirmRequest {
+  return {
+    title: asText(opts.title),
+    content: asText(opts.content),
+    showCancel: opts.showCancel !== false,
+    confirmText: asText(opts.confirmText) || words.confirm,
+    cancelText: asText(opts.cancelText) || words.cancel,
+    confirmColor: opts.confirmColor || undefined,
+    cancelColor: opts.cancelColor || undefined,
+    editable: !!opts.editable,
+    placeholder: asText(opts.placeholderText),
+  };
 }
 
 function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>> {
   const editable = !!opts.editable;
-  const typed = ref(editable ? asText(opts.content) : '');
-  const placeholder = asText(opts.placeholderText);
-  const answer = (confirm: boolean) =>
-    editable ? { confirm, cancel: !confirm, content: typed.value } : { confirm, cancel: !confirm };
+  const answer = (confirm: boolean, content?: string) =>
+    editable
+      ? { confirm, cancel: !confirm, content: content ?? asText(opts.content) }
+      : { confirm, cancel: !confirm };
   const id = opts.modalId;
   if (id) {
     const left = (waitingModals.get(id) ?? 1) - 1;
@@ -267,43 +272,22 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
     // Closed while it waited: it never shows.
     if (dismissedModals.delete(id)) return Promise.resolve(answer(false));
   }
-  return new Promise((resolve) => {
-    let settled = false;
-    const finish = (confirm: boolean) => {
-      if (settled) return;
-      settled = true;
-      if (modalOnScreen?.dismiss === dismiss) modalOnScreen = null;
-      resolve(answer(confirm));
-    };
-    const dismiss = () => {
-      closeDialog();
-      finish(false);
-    };
-    modalOnScreen = { id, dismiss };
-    showModalDialog(opts, typed, placeholder).then(
-      () => finish(true),
-      () => finish(false),
-    );
-  });
-}
-
-function showModalDialog(opts: ShowModalOptions, typed: Ref<string>, placeholder: string) {
-  const editable = !!opts.editable;
-  return showDialog({
-    title: asText(opts.title),
-    message: editable ? () => renderModalInput(typed, placeholder) : asText(opts.content),
-    allowHtml: false,
-    showConfirmButton: true,
-    showCancelButton: opts.showCancel !== false,
-    confirmButtonText: asText(opts.confirmText) || words.confirm,
-    cancelButtonText: asText(opts.cancelText) || words.cancel,
-    confirmButtonColor: opts.confirmColor || undefined,
-    cancelButtonColor: opts.cancelColor || undefined,
-    // a page change must not close the dialog without an answer
-    closeOnPopstate: false,
-    closeOnClickOverlay: false,
-    className: 'platform-modal',
-  });
+  const shown = dialogHost().confirm(confirmRequest(opts));
+  const entry = { id, dismiss: () => shown.close() };
+  modalOnScreen = entry;
+  const done = () => {
+    if (modalOnScreen === entry) modalOnScreen = null;
+  };
+  return shown.result.then(
+    (reply) => {
+      done();
+      return answer(!!reply?.confirm, reply?.content);
+    },
+    () => {
+      done();
+      return answer(false);
+    },
+  );
 }
 
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
@@ -333,7 +317,7 @@ export function hideModal(opts: { modalId: string } & AsyncCallbacks): Promise<P
 
 // Action sheet
 
-function sheetOptions(opts: ShowActionSheetOptions): SheetOptions {
+function sheetRequest(opts: ShowActionSheetOptions): SheetRequest {
   return {
     title: asText(opts.title),
     items: opts.itemList.map((item) => asText(item)),
@@ -344,10 +328,14 @@ function sheetOptions(opts: ShowActionSheetOptions): SheetOptions {
 
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
   if (ownerGone()) return droppedCall('showActionSheet', opts, { tapIndex: -1 });
-  return invoke('showActionSheet', opts, () => {
+  return invoke('showActionSheet', opts, async () => {
     if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
-    const options = sheetOptions(opts);
-    return import('./feedbackSheet').then((sheet) => sheet.openActionSheet(options));
+    const shown = dialogHost().sheet(sheetRequest(opts));
+    // The back button cancels the sheet and leaves the page as it is.
+    const releaseBack = claimBackButton(() => shown.close());
+    const tapped = await shown.result.finally(releaseBack);
+    if (typeof tapped !== 'number') throw new Error('cancel');
+    return { tapIndex: tapped };
   });
 }
 

@@ -1,4 +1,4 @@
-// The platform's own words (dialog buttons, the action sheet's cancel, the code scanner) in each locale
+// The platform's own words (dialog buttons, the action sheet's cancel, the picture viewer, the code scanner) in each locale
 // the app configures. Setting the platform locale picks that locale's words; a word the locale lacks
 // comes from the fallback locale, and one missing there too keeps the built-in default.
 import { setFeedbackWords } from './feedback';
@@ -13,7 +13,11 @@ export type PlatformWord =
   | 'scanAlbum'
   | 'scanFail'
   | 'torchOn'
-  | 'torchOff';
+  | 'torchOff'
+  | 'viewerName'
+  | 'viewerClose'
+  | 'viewerPrevious'
+  | 'viewerNext';
 
 /** The words of one locale; a word the locale lacks is absent. */
 export type PlatformWords = Partial<Record<PlatformWord, string>>;
@@ -70,6 +74,10 @@ export function applyPlatformWords(locale: string): void {
     confirm: words.dialogConfirm,
     cancel: words.dialogCancel,
     actionSheetCancel: words.actionSheetCancel,
+    viewerName: words.viewerName,
+    viewerClose: words.viewerClose,
+    viewerPrevious: words.viewerPrevious,
+    viewerNext: words.viewerNext,
   });
   setScannerWords({
     title: words.scanTitle,

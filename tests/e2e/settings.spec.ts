@@ -190,11 +190,13 @@ test('a document from the shop: its title in Hong Kong script and no script of i
   await useLanguage(page, 'en-us');
   await openApp(page, '/view/index/docu?type=service');
   await expect(shown(page).locator('.mirelo-header__title')).toHaveText('Terms of Service');
-  await expect(shown(page).getByTestId('docu-content').locator('h3')).toHaveText(
+  // The document's headings sit under the page title, no level skipped.
+  await expect(shown(page).getByTestId('docu-content').locator('h2')).toHaveText(
     'Terms of Service and User Agreement',
   );
   await expect(shown(page).getByTestId('mirelo-loading')).toBeHidden();
   await settled(page);
+  await expectAccessible(page);
   await page.screenshot({ path: 'test-results/docu-service-en-us.png' });
 
   // The only page: the acknowledge button goes home.

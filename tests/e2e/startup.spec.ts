@@ -71,12 +71,23 @@ test('going offline shows the network-lost dialog with one button', async ({ pag
   await page.goto('/h5/');
   await appReady(page);
   await expect(shown(page)).toBeVisible();
+  // The dialog's code comes with the member's first key or touch, before any network can be lost.
+  await page.keyboard.press('Tab');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/platform-dialogs-[^/]*\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
   await context.setOffline(true);
   const dialog = page.locator('.platform-modal');
   await expect(dialog).toBeVisible();
   // The texts go through the Hong Kong phrase conversion, which writes 鏈接 as 連結.
-  await expect(dialog.locator('.van-dialog__header')).toHaveText(/^網絡失去(鏈接|連結)$/);
-  await expect(dialog.locator('.van-dialog__message')).toHaveText(/^請檢查網絡(鏈接|連結)$/);
+  await expect(dialog.locator('.platform-modal__title')).toHaveText(/^網絡失去(鏈接|連結)$/);
+  await expect(dialog.locator('.platform-modal__message')).toHaveText(/^請檢查網絡(鏈接|連結)$/);
   await expect(dialog.locator('button')).toHaveCount(1);
   await expect(dialog.locator('button')).toHaveText('確定');
   await page.screenshot({ path: 'test-results/startup-offline.png' });

@@ -74,8 +74,10 @@ describe('pages configuration', () => {
     expect(PAGE_CONFIG.locales.en.toastPairing).toBe('Please wait');
     for (const locale of ['zh-Hans', 'zh-Hant', 'zh-HK'] as const) {
       expect('toastPairing' in PAGE_CONFIG.locales[locale]).toBe(false);
-      expect(Object.keys(PAGE_CONFIG.locales[locale])).toHaveLength(8);
+      // the table's eight, and the picture viewer's name and buttons
+      expect(Object.keys(PAGE_CONFIG.locales[locale])).toHaveLength(12);
     }
+    expect(PAGE_CONFIG.locales['zh-HK'].viewerClose).toBe('關閉');
     expect(PAGE_CONFIG.locales['zh-Hans'].dialogConfirm).toBe('确定');
     expect(PAGE_CONFIG.locales['zh-HK'].torchOn).toBe('開啓電筒');
   });

@@ -50,7 +50,28 @@ export function focusInto(container: Element | null | undefined, target?: HTMLEl
   (target ?? focusableIn(container)[0])?.focus();
 }
 
-/** Gives the focus back to `previous` when it is still on the page. */
-export function restoreFocus(previous: HTMLElement | null): void {
-  if (previous?.isConnected) previous.focus();
+/** Gives the focus back to `previous` when it is still on the page; false when it is not. */
+export function restoreFocus(previous: HTMLElement | null): boolean {
+  if (!previous?.isConnected) return false;
+  previous.focus();
+  return true;
+}
+
+/**
+ * Puts the focus on the first control of the page on screen (its main landmark), else on that landmark
+ * itself: where a popup that opened by itself leaves it, so the next Tab goes on from the page.
+ */
+export function focusShownPage(doc: Document = document): void {
+  const shown = [...doc.querySelectorAll<HTMLElement>('main')].filter(
+    (main) => !main.closest('[style*="display: none"]'),
+  );
+  const main = shown[shown.length - 1];
+  if (!main) return;
+  const first = focusableIn(main)[0];
+  if (first) {
+    first.focus();
+    return;
+  }
+  if (!main.hasAttribute('tabindex')) main.setAttribute('tabindex', '-1');
+  main.focus({ preventScroll: true });
 }

@@ -5,6 +5,8 @@ import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
 import { asText, clickLink, isOpenableAddress } from './shared';
 import { claimBackButton } from '../router/backClaims';
 import { registerTempFile } from '../network/tempFiles';
+import { dialogHost } from '../dialogHost';
+import { getFeedbackWords } from '../feedback';
 
 // Types
 
@@ -115,7 +117,8 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
 
 // previewImage
 
-let releaseViewerBack = (): void => undefined;
+/** The viewer on screen: one for the app, opening it again shows the new pictures instead. */
+let viewerOnScreen: { close: () => void } | null = null;
 
 function startIndex(urls: string[], current: string | number | undefined): number {
   if (typeof current === 'number') return current >= 0 && current < urls.length ? Math.floor(current) : 0;
@@ -123,26 +126,33 @@ function startIndex(urls: string[], current: string | number | undefined): numbe
   return found >= 0 ? found : 0;
 }
 
+/** Succeeds once the viewer shows; the dialog host draws it in the app's dialog frame. */
 export function previewImage(opts: PreviewImageOptions): Promise<PlatformResult> {
   return invoke('previewImage', opts, async () => {
     const urls = Array.isArray(opts?.urls) ? opts.urls.map(asText).filter(Boolean) : [];
     if (urls.length === 0) throw new Error('urls is empty');
-    // loaded on first use: the viewer is large and most pages never open it
-    const [{ showImagePreview }] = await Promise.all([
-      import('vant/es/image-preview'),
-      import('./image-preview-style'),
-    ]);
-    // One viewer for the app: opening it again shows the new images in it.
-    releaseViewerBack();
-    const viewer = showImagePreview({
-      images: urls,
-      startPosition: startIndex(urls, opts.current),
-      closeable: true,
-      closeOnPopstate: false,
-      onClose: () => releaseViewerBack(),
+    viewerOnScreen?.close();
+    const words = getFeedbackWords();
+    const shown = dialogHost().preview({
+      urls,
+      start: startIndex(urls, opts.current),
+      words: {
+        name: words.viewerName,
+        close: words.viewerClose,
+        previous: words.viewerPrevious,
+        next: words.viewerNext,
+      },
     });
     // The back button closes the viewer, not the page beneath it.
-    if (viewer) releaseViewerBack = claimBackButton(() => viewer.close());
+    const releaseBack = claimBackButton(() => shown.close());
+    const entry = { close: () => shown.close() };
+    viewerOnScreen = entry;
+    const closed = () => {
+      releaseBack();
+      if (viewerOnScreen === entry) viewerOnScreen = null;
+    };
+    shown.result.then(closed, closed);
+    await shown.opened;
     return {};
   });
 }

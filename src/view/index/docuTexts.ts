@@ -140,9 +140,26 @@ export function documentTitle(state: DocumentState, lookup: (key: string) => str
   return translateTextSync(state.docTitle, state.lang);
 }
 
+const HEADING_TAG = /<(\/?)h([1-6])(?=[\s>/])/gi;
+
+/**
+ * The document's headings moved under the page's own title (level 1): its highest heading becomes
+ * level 2 and the others keep their steps below it, so no level is skipped from the title down.
+ */
+export function rebaseHeadings(html: string, top = 2): string {
+  const levels = [...html.matchAll(/<h([1-6])(?=[\s>/])/gi)].map((found) => Number(found[1]));
+  if (!levels.length) return html;
+  const shift = top - Math.min(...levels);
+  if (!shift) return html;
+  return html.replace(
+    HEADING_TAG,
+    (_, slash: string, level: string) => `<${slash}h${Math.min(6, Math.max(1, Number(level) + shift))}`,
+  );
+}
+
 /** The built-in English text for English readers where there is one, else the server's HTML converted. */
 export function documentContent(state: Pick<DocumentState, 'docType' | 'docContent' | 'lang'>): string {
   if (state.lang === 'en-us' && Object.hasOwn(EN_DOCS, state.docType))
-    return EN_DOCS[state.docType as DocumentType] ?? '';
-  return state.docContent ? translateHtmlSync(state.docContent, state.lang) : '';
+    return rebaseHeadings(EN_DOCS[state.docType as DocumentType] ?? '');
+  return state.docContent ? rebaseHeadings(translateHtmlSync(state.docContent, state.lang)) : '';
 }

@@ -25,6 +25,8 @@ async function blockingViolations(page: Page, options: AxeOptions) {
     'wcag2aa',
     'wcag21a',
     'wcag21aa',
+    'wcag22a',
+    'wcag22aa',
     'best-practice',
   ]);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);

@@ -126,6 +126,26 @@ describe('dialog frame', () => {
     expect(wrapper.vm.$data).toMatchObject({ outer: true, inner: false });
     expect(document.activeElement?.id).toBe('inner-opener');
   });
+
+  it('opened by itself, leaves the focus on the first control of the page on screen', async () => {
+    const Page = defineComponent({
+      components: { DialogFrame },
+      data: () => ({ open: true }),
+      template: `
+        <div>
+          <div style="display: none"><main><button id="hidden-page">old</button></main></div>
+          <main><button id="first">back</button><button>more</button></main>
+          <dialog-frame :show="open" label="notice" @close="open = false"><button id="ok">ok</button></dialog-frame>
+        </div>`,
+    });
+    wrapper = mount(Page, { attachTo: document.body });
+    await nextTick();
+    await nextTick();
+    expect(document.activeElement?.id).toBe('ok');
+    key('Escape');
+    await nextTick();
+    expect(document.activeElement?.id).toBe('first');
+  });
 });
 
 describe('a frame drawn while closed', () => {

@@ -200,11 +200,21 @@ describe('OrderGoodsItem', () => {
       expect(w.find('[data-testid="remark-text"]').text()).toBe('無');
     }
     const item = { special_remark_enable: 1 };
-    const w = mountLine(item, { specialRemark: ' 少辣 ' });
+    const w = mountLine(item, { specialRemark: ' 少辣 ', onRemarkTap: () => undefined });
     expect(w.find('[data-testid="remark-text"]').classes()).not.toContain('is-none');
     expect(w.find('[data-testid="remark-text"]').text()).toBe('少辣');
     await w.find('[data-testid="remark-row"]').trigger('click');
     expect(w.emitted('remark-tap')).toEqual([[item]]);
+    expect(w.emitted('item-tap')).toBeUndefined();
+  });
+
+  it('draws the remark row as plain text, without a chevron, where no page opens it', async () => {
+    const w = mountLine({ special_remark_enable: 1 }, { specialRemark: '少辣' });
+    const row = w.find('[data-testid="remark-row"]');
+    expect(row.element.tagName).toBe('DIV');
+    expect(row.find('i').exists()).toBe(false);
+    await row.trigger('click');
+    expect(w.emitted('remark-tap')).toBeUndefined();
     expect(w.emitted('item-tap')).toBeUndefined();
   });
 

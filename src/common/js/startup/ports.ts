@@ -1,8 +1,11 @@
 // The app's answers to what the lower layers ask of it: the request layer's host (the member's token and
-// store, the reactions to the app-wide reply codes) and the shared helpers' port (the page table, the
-// configured pictures). Registered first thing at start, before any request can leave.
+// store, the reactions to the app-wide reply codes), the platform's dialog host (its confirm dialog,
+// action sheet and picture viewer drawn in the app's dialog frame) and the shared helpers' port (the page
+// table, the configured pictures). Registered first thing at start, before any request can leave.
 import { setRequestHost, type RequestHost } from '@/common/js/request/host';
 import { setShellPort } from '@/common/js/shellPort';
+import { setDialogHost } from '@/platform/dialogHost';
+import { appDialogHost } from './dialogHost';
 import { enforceBindContactRoute } from '@/common/js/bindContactGuard';
 import { redirectTo, type OpenMode } from '@/common/js/util';
 import { isPagePath, PAGE_CONFIG } from '@/pages';
@@ -32,6 +35,7 @@ export const appRequestHost: RequestHost = {
 
 export function registerPorts(): void {
   setRequestHost(appRequestHost);
+  setDialogHost(appDialogHost);
   setShellPort({
     isPagePath,
     tabPagePaths: () => PAGE_CONFIG.tabBar.list.map((item) => '/' + item.pagePath),

@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setDialogHost } from '@/platform/dialogHost';
+import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
 import { nextTick } from 'vue';
 import {
   hideLoading,
@@ -14,9 +16,11 @@ import {
   DEFAULT_FEEDBACK_WORDS,
 } from '@/platform/feedback';
 
-// The action sheet comes with its own module on first use; have it ready, as a page would after its
-// first sheet.
-beforeAll(() => import('@/platform/feedbackSheet'));
+// The app draws the platform's dialogs; their code loads on the first one, so have it ready.
+beforeAll(async () => {
+  setDialogHost(appDialogHost);
+  await loadDialogDrawing();
+});
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 
@@ -123,16 +127,16 @@ describe('showModal', () => {
   it('answers confirm and cancel, with default words', async () => {
     const done = showModal({ title: 'Delete?', content: 'Really' });
     await settle();
-    expect(dialog().querySelector('.van-dialog__confirm')?.textContent).toBe('Confirm');
-    expect(dialog().querySelector('.van-dialog__cancel')?.textContent).toBe('Cancel');
-    click(dialog().querySelector('.van-dialog__confirm'));
+    expect(dialog().querySelector('.platform-modal__confirm')?.textContent).toBe('Confirm');
+    expect(dialog().querySelector('.platform-modal__cancel')?.textContent).toBe('Cancel');
+    click(dialog().querySelector('.platform-modal__confirm'));
     await expect(done).resolves.toEqual({ errMsg: 'showModal:ok', confirm: true, cancel: false });
     await settle();
 
     const success = vi.fn();
     const second = showModal({ content: 'Leave?', success });
     await settle();
-    click(dialog().querySelector('.van-dialog__cancel'));
+    click(dialog().querySelector('.platform-modal__cancel'));
     await second;
     expect(success).toHaveBeenCalledWith({ errMsg: 'showModal:ok', confirm: false, cancel: true });
   });
@@ -141,27 +145,27 @@ describe('showModal', () => {
     setFeedbackWords({ confirm: '確定', cancel: '取消' });
     const a = showModal({ content: 'a', confirmText: 'Go' });
     await settle();
-    expect(dialog().querySelector('.van-dialog__confirm')?.textContent).toBe('Go');
-    expect(dialog().querySelector('.van-dialog__cancel')?.textContent).toBe('取消');
-    click(dialog().querySelector('.van-dialog__confirm'));
+    expect(dialog().querySelector('.platform-modal__confirm')?.textContent).toBe('Go');
+    expect(dialog().querySelector('.platform-modal__cancel')?.textContent).toBe('取消');
+    click(dialog().querySelector('.platform-modal__confirm'));
     await a;
     await settle();
 
     const b = showModal({ content: 'b', showCancel: false });
     await settle();
-    expect(dialog().querySelector('.van-dialog__cancel')).toBeNull();
-    expect(dialog().querySelector('.van-dialog__confirm')?.textContent).toBe('確定');
-    click(dialog().querySelector('.van-dialog__confirm'));
+    expect(dialog().querySelector('.platform-modal__cancel')).toBeNull();
+    expect(dialog().querySelector('.platform-modal__confirm')?.textContent).toBe('確定');
+    click(dialog().querySelector('.platform-modal__confirm'));
     await b;
   });
 
   it('shows hostile title and content as text', async () => {
     const done = showModal({ title: HOSTILE, content: HOSTILE });
     await settle();
-    expect(dialog().querySelector('.van-dialog__header')?.textContent).toBe(HOSTILE);
-    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe(HOSTILE);
+    expect(dialog().querySelector('.platform-modal__title')?.textContent).toBe(HOSTILE);
+    expect(dialog().querySelector('.platform-modal__message')?.textContent).toBe(HOSTILE);
     expect(dialog().querySelector('img')).toBeNull();
-    click(dialog().querySelector('.van-dialog__confirm'));
+    click(dialog().querySelector('.platform-modal__confirm'));
     await done;
   });
 
@@ -173,7 +177,7 @@ describe('showModal', () => {
     expect(input.placeholder).toBe('Type');
     input.value = 'typed text';
     input.dispatchEvent(new Event('input'));
-    click(dialog().querySelector('.van-dialog__confirm'));
+    click(dialog().querySelector('.platform-modal__confirm'));
     await expect(done).resolves.toMatchObject({ confirm: true, content: 'typed text' });
   });
 
@@ -181,12 +185,12 @@ describe('showModal', () => {
     const first = showModal({ content: 'first' });
     const second = showModal({ content: 'second' });
     await settle();
-    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('first');
-    click(dialog().querySelector('.van-dialog__cancel'));
+    expect(dialog().querySelector('.platform-modal__message')?.textContent).toBe('first');
+    click(dialog().querySelector('.platform-modal__cancel'));
     await expect(first).resolves.toMatchObject({ cancel: true });
     await settle();
-    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('second');
-    click(dialog().querySelector('.van-dialog__confirm'));
+    expect(dialog().querySelector('.platform-modal__message')?.textContent).toBe('second');
+    click(dialog().querySelector('.platform-modal__confirm'));
     await expect(second).resolves.toMatchObject({ confirm: true });
   });
 
@@ -195,7 +199,7 @@ describe('showModal', () => {
     const waiting = showModal({ content: 'network', modalId: 'net' });
     await settle();
     await hideModal({ modalId: 'net' });
-    click(dialog().querySelector('.van-dialog__confirm'));
+    click(dialog().querySelector('.platform-modal__confirm'));
     await expect(other).resolves.toMatchObject({ confirm: true });
     await expect(waiting).resolves.toMatchObject({ confirm: false, cancel: true });
     await settle();
@@ -203,7 +207,7 @@ describe('showModal', () => {
 
     const shownNow = showModal({ content: 'network', modalId: 'net' });
     await settle();
-    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('network');
+    expect(dialog().querySelector('.platform-modal__message')?.textContent).toBe('network');
     await hideModal({ modalId: 'net' });
     await expect(shownNow).resolves.toMatchObject({ cancel: true });
     await settle();
@@ -211,8 +215,8 @@ describe('showModal', () => {
     // The next dialog is not held up behind the closed one.
     const next = showModal({ content: 'next' });
     await settle();
-    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('next');
-    click(dialog().querySelector('.van-dialog__confirm'));
+    expect(dialog().querySelector('.platform-modal__message')?.textContent).toBe('next');
+    click(dialog().querySelector('.platform-modal__confirm'));
     await next;
   });
 });

@@ -1,5 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small page fixtures, one per case */
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setDialogHost } from '@/platform/dialogHost';
+import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
 import { defineComponent, h } from 'vue';
 import {
   getCurrentPages,
@@ -13,9 +15,11 @@ import {
 import { showActionSheet } from '@/platform/feedback';
 import { loggingPage, settle, startTestApp, type TestApp } from './fixture';
 
-// The action sheet comes with its own module on first use; have it ready, as a page would after its
-// first sheet.
-beforeAll(() => import('@/platform/feedbackSheet'));
+// The app draws the platform's dialogs; their code loads on the first one, so have it ready.
+beforeAll(async () => {
+  setDialogHost(appDialogHost);
+  await loadDialogDrawing();
+});
 
 let t: TestApp;
 afterEach(() => t?.unmount());

@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setDialogHost } from '@/platform/dialogHost';
+import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
 import { nextTick } from 'vue';
 import { PAGE_CONFIG } from '@/pages';
 import { DEFAULT_FEEDBACK_WORDS, setFeedbackWords, showActionSheet, showModal } from '@/platform/feedback';
@@ -6,9 +8,11 @@ import { DEFAULT_SCANNER_WORDS, scanCode, setScannerWords } from '@/platform/dev
 import { setLocale } from '@/platform/device/system';
 import { configurePlatformWords, localeKeyFor, platformWordsFor } from '@/platform/words';
 
-// The action sheet comes with its own module on first use; have it ready, as a page would after its
-// first sheet.
-beforeAll(() => import('@/platform/feedbackSheet'));
+// The app draws the platform's dialogs; their code loads on the first one, so have it ready.
+beforeAll(async () => {
+  setDialogHost(appDialogHost);
+  await loadDialogDrawing();
+});
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -49,9 +53,9 @@ describe('platform words', () => {
 
     const modal = showModal({ content: 'x' });
     await settle();
-    expect(shown('.platform-modal').querySelector('.van-dialog__confirm')?.textContent).toBe('确定');
-    expect(shown('.platform-modal').querySelector('.van-dialog__cancel')?.textContent).toBe('取消');
-    shown('.platform-modal').querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    expect(shown('.platform-modal').querySelector('.platform-modal__confirm')?.textContent).toBe('确定');
+    expect(shown('.platform-modal').querySelector('.platform-modal__cancel')?.textContent).toBe('取消');
+    shown('.platform-modal').querySelector<HTMLElement>('.platform-modal__confirm')!.click();
     await modal;
 
     setLocale('en');

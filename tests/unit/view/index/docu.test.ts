@@ -94,9 +94,14 @@ describe('the title', () => {
 describe('the body', () => {
   it.each([
     [
-      'en-us ABOUT: the built-in text, whatever the server sent',
+      'en-us ABOUT: the built-in text, whatever the server sent, its headings under the page title',
       state({ lang: 'en-us', docType: 'ABOUT' }),
-      EN_DOCS.ABOUT,
+      (EN_DOCS.ABOUT ?? '').replace(/<(\/?)h3>/g, '<$1h2>').replace(/<(\/?)h4>/g, '<$1h3>'),
+    ],
+    [
+      'zh-hk: a server heading moved to level 2, the steps below kept',
+      state({ docType: 'MEMBER', docContent: '<h4 class="t">條款</h4><p>x</p><h6>細則</h6><hr>' }),
+      '<h2 class="t">條款</h2><p>x</p><h4>細則</h4><hr>',
     ],
     [
       'en-us MEMBER: the server’s HTML unchanged',

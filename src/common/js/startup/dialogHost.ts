@@ -1,0 +1,86 @@
+// The platform's dialogs drawn by the app. Their drawing code (the dialog frame and the dialogs) stays out
+// of the first page's scripts: the confirm dialog and the action sheet load on the first one asked for,
+// or at the member's first touch or key; the picture viewer on the first picture shown. A dialog closed while
+// its code is still coming never shows.
+import type { DialogHost, OpenDialog } from '@/platform/dialogHost';
+import { SAFE_DIALOG_HOST } from '@/platform/dialogHost';
+
+type Opened<T> = OpenDialog<T> & { opened?: Promise<void> };
+
+/** A module fetched once; a failed fetch is tried again next time. */
+function once<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+export const loadDialogDrawing = once(() => import('@/components/platform-dialogs'));
+export const loadViewerDrawing = once(() => import('@/components/platform-dialogs/viewer'));
+
+const FIRST_USE_EVENTS = ['pointerdown', 'keydown'] as const;
+
+/**
+ * Fetches the confirm dialog's code at the member's first touch or key, past the first screen: a dialog
+ * asked for later, when the network may be gone (the network-lost notice), can still be drawn.
+ */
+export function warmDialogDrawing(): void {
+  if (typeof window === 'undefined') return;
+  const fetchIt = () => {
+    for (const name of FIRST_USE_EVENTS) window.removeEventListener(name, fetchIt, true);
+    void loadDialogDrawing().catch(() => undefined);
+  };
+  for (const name of FIRST_USE_EVENTS)
+    window.addEventListener(name, fetchIt, { capture: true, passive: true });
+}
+
+function later<M, T>(
+  load: () => Promise<M>,
+  open: (drawing: M) => Opened<T>,
+  fallback: () => Opened<T>,
+  cancelled: T,
+): OpenDialog<T> & { opened: Promise<void> } {
+  let closed = false;
+  let shown: Opened<T> | null = null;
+  const ready = load().then(
+    (drawing) => (closed ? null : (shown = open(drawing))),
+    // Without its code (the network went before it ever came) the safe default answers.
+    () => (closed ? null : (shown = fallback())),
+  );
+  return {
+    opened: ready.then((it) => it?.opened),
+    result: ready.then((it) => (it ? it.result : cancelled)),
+    close: () => {
+      closed = true;
+      shown?.close();
+    },
+  };
+}
+
+export const appDialogHost: DialogHost = {
+  confirm: (request) =>
+    later(
+      loadDialogDrawing,
+      (drawing) => drawing.drawConfirm(request),
+      () => SAFE_DIALOG_HOST.confirm(request),
+      { confirm: false },
+    ),
+  sheet: (request) =>
+    later(
+      loadDialogDrawing,
+      (drawing) => drawing.drawSheet(request),
+      () => SAFE_DIALOG_HOST.sheet(request),
+      null,
+    ),
+  preview: (request) =>
+    later(
+      loadViewerDrawing,
+      (drawing) => drawing.drawViewer(request),
+      () => SAFE_DIALOG_HOST.preview(request),
+      undefined,
+    ),
+};
