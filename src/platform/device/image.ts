@@ -1,10 +1,10 @@
 // Choosing, previewing, saving and measuring images, and canvas to image.
-// Chosen files and canvas images become object URLs ("temp file paths"), registered with the transfer
-// module so that uploadFile and getTempFile find the data back.
+// Chosen files and canvas images become object URLs ("temp file paths"), registered with the temp
+// files so that uploadFile and getTempFile find the data back.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
 import { asText, clickLink, isOpenableAddress } from './shared';
 import { claimBackButton } from '../router/backClaims';
-import { registerTempFile } from '../network/transfer';
+import { registerTempFile } from '../network/tempFiles';
 import { dialogHost } from '../dialogHost';
 import { getFeedbackWords } from '../feedback';
 

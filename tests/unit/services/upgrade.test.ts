@@ -6,9 +6,9 @@ import {
   SHOW_APP_UPGRADE_MODAL,
   UpgradeError,
   WGT_VERSION_CODE_KEY,
-  packageAddress,
   upgradeManager,
 } from '@/common/js/upgradeManager';
+import { packageAddress } from '@/common/js/upgradePackage';
 import { UpgradeModal } from '@/components/upgrade-modal';
 import { loadTexts } from '../components/support';
 

@@ -211,3 +211,34 @@ describe('app socket', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+// The platform hands back the task before the socket module is loaded.
+describe('a connection through the platform', () => {
+  let front: typeof import('@/platform/network/socketFront');
+  beforeEach(async () => {
+    front = await import('@/platform/network/socketFront');
+  });
+
+  it('passes on, in order, what was asked before the connection was made', async () => {
+    const heard: string[] = [];
+    front.onSocketOpen(() => heard.push('app open'));
+    front.onSocketMessage(() => heard.push('dropped'));
+    front.offSocketMessage();
+    front.onSocketMessage((res) => heard.push(`app ${String(res.data)}`));
+    const task = front.connectSocket({ url: 'wss://shop.test/ws' });
+    expect(task.readyState).toBe(0);
+    task.onMessage((res) => heard.push(`task ${String(res.data)}`));
+    const early = vi.fn();
+    void task.send({ data: 'too soon', fail: early });
+    await vi.waitFor(() => expect(FakeWebSocket.made).toHaveLength(1));
+    const ws = FakeWebSocket.made[0];
+    await vi.waitFor(() => expect(early).toHaveBeenCalled());
+    ws.open();
+    ws.receive('hi');
+    await front.sendSocketMessage({ data: 'ping' });
+    expect(heard).toEqual(['app open', 'task hi', 'app hi']);
+    expect(ws.sent).toEqual(['ping']);
+    await task.close({ code: 4000 });
+    expect(ws.closedWith?.[0]).toBe(4000);
+  });
+});

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadFile, readTempFile, registerTempFile, uploadFile } from '@/platform/network/transfer';
+import * as front from '@/platform/network/transferFront';
 
 type ProgressHandler = ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
 
@@ -167,5 +168,28 @@ describe('downloadFile', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(fail).toHaveBeenCalledWith({ errMsg: 'downloadFile:fail timeout' });
     expect(FakeXhr.made[0].aborted).toBe(true);
+  });
+});
+
+// The platform hands back the task before the transfer module is loaded.
+describe('a transfer through the platform', () => {
+  it('passes on the progress listeners given before the module came, and finds the registered file', async () => {
+    const filePath = front.registerTempFile(new File(['x'], 'a.png', { type: 'image/png' }));
+    const success = vi.fn();
+    const task = front.uploadFile({ url: 'https://shop.test/up', filePath, success });
+    const progress = vi.fn();
+    task.onProgressUpdate(progress);
+    const xhr = await sentXhr();
+    xhr.upload.onprogress?.({ loaded: 1, total: 2, lengthComputable: true });
+    expect(progress).toHaveBeenCalledWith(expect.objectContaining({ progress: 50 }));
+    xhr.answer(200, 'ok');
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(expect.objectContaining({ data: 'ok' })));
+  });
+
+  it('an abort before the module came ends the transfer as aborted, sending nothing', async () => {
+    const fail = vi.fn();
+    front.downloadFile({ url: 'https://shop.test/f.pdf', fail }).abort();
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'downloadFile:fail abort' }));
+    expect(FakeXhr.made.every((xhr) => xhr.body === undefined)).toBe(true);
   });
 });
