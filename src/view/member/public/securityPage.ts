@@ -10,6 +10,8 @@ import type { CaptchaImage, IdentityVerifyPayload, VerifyChannel } from './accou
 export type Reply = ApiResponse<any> | null | undefined;
 
 const WHATSAPP_PICTURE = 'static/images/common/whatsapp-white.png';
+/** The confirm button of a step that cannot be undone. */
+export const DANGER_COLOR = '#C0392B';
 
 /** The account-security mixin's members as a page uses them (the mixin is merged in at run time). */
 export interface SecurityHost {
@@ -108,6 +110,21 @@ export async function postWaiting(
   void platform.hideLoading();
   busy(false);
   return { reply };
+}
+
+/** Asks before a step that cannot be undone; a dialog that does not open counts as "no". */
+export async function confirmDanger(titleKey: string, contentKey: string): Promise<boolean> {
+  try {
+    const answer = await platform.showModal({
+      title: lang(titleKey),
+      content: lang(contentKey),
+      showCancel: true,
+      confirmColor: DANGER_COLOR,
+    });
+    return !!answer?.confirm;
+  } catch {
+    return false;
+  }
 }
 
 /** The rows of `data.list` of a reply, records only; none when the list is missing. */
