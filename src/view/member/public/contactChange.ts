@@ -57,8 +57,9 @@ export interface EmailChange {
   saveAction: string;
   /** The page's checks of the typed address; false once one has failed and said so. */
   check(email: string): boolean;
-  /** The address is on the account now. */
+  /** The address is on the account now: the page keeps it, and this is toasted. */
   saved(email: string): void;
+  savedKey: string;
 }
 
 /** What the contact pages use of their two mixins, typed once (the mixins merge in at run time). */
@@ -171,6 +172,17 @@ const definition = defineComponent({
     };
   },
   computed: {
+    host(): ContactPageHost {
+      return this as unknown as ContactPageHost;
+    },
+    /** Where the page stands; the recovery e-mail, which also needs a way to verify with, gives its own. */
+    pageState(): ContactPageState {
+      const host = this as unknown as ContactPageHost;
+      return contactPageState({
+        hasContact: host.needIdentityVerify,
+        identityVerified: host.identityVerified,
+      });
+    },
     resendBindText(): string {
       if (this.bindCodeSending) return lang('common.sending');
       if (this.bindCodeSeconds > 0) return lang('common.resendAfterSecondsFormat', this.bindCodeSeconds);
@@ -329,6 +341,7 @@ const definition = defineComponent({
       if (host.needIdentityVerify) Object.assign(data, host.buildIdentityVerifyPayload());
       await this.submitContactChange(change.savePath, host.appendCaptchaToData(data), () => {
         change.saved(email);
+        toast(lang(change.savedKey));
         this.leaveAfterSuccess(() => host.goBackAfterSuccess());
       });
     },
