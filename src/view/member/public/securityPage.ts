@@ -104,12 +104,16 @@ export async function postWaiting(
   } catch {
     void platform.hideLoading();
     busy(false);
-    util.showToast({ title: failed });
+    toast(failed);
     return null;
   }
   void platform.hideLoading();
   busy(false);
   return { reply };
+}
+
+export function toast(title: string): void {
+  util.showToast({ title });
 }
 
 /** Asks before a step that cannot be undone; a dialog that does not open counts as "no". */
