@@ -116,6 +116,41 @@ export function toast(title: string): void {
   util.showToast({ title });
 }
 
+/** The list state of a page that shows one (devices, linked accounts). */
+export interface ListHost {
+  listSeq: number;
+  loading: boolean;
+}
+
+/**
+ * Loads a page's list; only the latest load counts. A failed request or a refusal is toasted and gives
+ * null, which leaves the list shown as it was.
+ */
+export async function loadRows<T extends object>(
+  host: ListHost,
+  url: string,
+  texts: { failed: string; refused: string },
+): Promise<T[] | null> {
+  const seq = ++host.listSeq;
+  host.loading = true;
+  let reply: Reply;
+  try {
+    reply = await post(url, {});
+  } catch {
+    if (seq !== host.listSeq) return null;
+    host.loading = false;
+    toast(texts.failed);
+    return null;
+  }
+  if (seq !== host.listSeq) return null;
+  host.loading = false;
+  if (!isOk(reply)) {
+    toast(messageOf(reply) || texts.refused);
+    return null;
+  }
+  return listOf<T>(reply);
+}
+
 /** Asks before a step that cannot be undone; a dialog that does not open counts as "no". */
 export async function confirmDanger(titleKey: string, contentKey: string): Promise<boolean> {
   try {
