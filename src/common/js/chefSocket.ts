@@ -16,14 +16,20 @@ import { dineSocket } from '@/common/js/dineSocket';
 import { toNumber } from '@/common/js/serverFields';
 import { SocketTimers, describeFailure as describe, isRecord } from '@/common/js/socketLink';
 import { parseSocketFrame, socketAlive, socketOpen } from '@/common/js/socketLink';
+import {
+  SOCKET_BIND_RETRY_MS,
+  SOCKET_BIND_URL,
+  SOCKET_MAX_BIND_FAILURES,
+  SOCKET_RECONNECT_DELAYS,
+} from '@/common/js/socketLink';
 
 // Constants
 
-export const KITCHEN_BIND_URL = '/api/websocket/bind';
-export const KITCHEN_RECONNECT_DELAYS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+export const KITCHEN_BIND_URL = SOCKET_BIND_URL;
+export const KITCHEN_RECONNECT_DELAYS = SOCKET_RECONNECT_DELAYS;
 export const KITCHEN_HEARTBEAT_MS = 5000;
-export const KITCHEN_BIND_RETRY_MS = 3000;
-export const KITCHEN_MAX_BIND_FAILURES = 3;
+export const KITCHEN_BIND_RETRY_MS = SOCKET_BIND_RETRY_MS;
+export const KITCHEN_MAX_BIND_FAILURES = SOCKET_MAX_BIND_FAILURES;
 /** Only for a build without a socket address, which the configuration never gives in practice. */
 export const FALLBACK_SOCKET_URL = 'ws://127.0.0.1:8283';
 export const KITCHEN_MESSAGE_EVENT = 'websocket_msg';

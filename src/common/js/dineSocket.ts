@@ -10,6 +10,12 @@ import { DINE_STORAGE_KEYS, readStoredText } from '@/view/services/order/orderCo
 import type { DineApiClient } from '@/view/services/order/strategies/dineInSessionManager';
 import { SocketTimers, describeFailure as describe, isRecord } from '@/common/js/socketLink';
 import { parseSocketFrame, socketAlive, socketOpen } from '@/common/js/socketLink';
+import {
+  SOCKET_BIND_RETRY_MS,
+  SOCKET_BIND_URL,
+  SOCKET_MAX_BIND_FAILURES,
+  SOCKET_RECONNECT_DELAYS,
+} from '@/common/js/socketLink';
 
 // Types
 
@@ -84,12 +90,12 @@ export interface DineBindResult {
 
 // Constants
 
-export const BIND_URL = '/api/websocket/bind';
-export const RECONNECT_DELAYS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+export const BIND_URL = SOCKET_BIND_URL;
+export const RECONNECT_DELAYS = SOCKET_RECONNECT_DELAYS;
 export const DEFAULT_PING_INTERVAL = 1500;
 export const BIND_SKIP_MS = 60000;
-export const BIND_RETRY_MS = 3000;
-export const MAX_BIND_FAILURES = 3;
+export const BIND_RETRY_MS = SOCKET_BIND_RETRY_MS;
+export const MAX_BIND_FAILURES = SOCKET_MAX_BIND_FAILURES;
 export const DUPLICATE_WINDOW_MS = 600;
 
 const SESSION_EVENTS = [

@@ -5,6 +5,14 @@ import type { SocketTask } from '@/platform/network/socket';
 const SOCKET_CONNECTING = 0;
 const SOCKET_OPEN = 1;
 
+/** Where a connection named by the server's "init" is bound to its member, store or table. */
+export const SOCKET_BIND_URL = '/api/websocket/bind';
+/** The waits before each reconnect in turn; the last one repeats. */
+export const SOCKET_RECONNECT_DELAYS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+export const SOCKET_BIND_RETRY_MS = 3000;
+/** Failed binds in a row after which a connection stops retrying until it opens again. */
+export const SOCKET_MAX_BIND_FAILURES = 3;
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -18,28 +18,6 @@ export interface KeyboardKey {
   weight?: number;
 }
 
-/** How the keys of a keyboard look; `isOn` is a toggle's state (undefined for a key that is none). */
-export interface KeyboardFaces {
-  isAction(key: KeyboardKey): boolean;
-  isOn(key: KeyboardKey): boolean | undefined;
-  label(key: KeyboardKey): string;
-  face(key: KeyboardKey): string;
-  style(key: KeyboardKey): Record<string, string>;
-}
-
-/** What the keyboard panel is given to draw. */
-export interface KeyboardPanelProps {
-  visible: boolean;
-  layerStyle: Record<string, string>;
-  showMask: boolean;
-  showDone: boolean;
-  doneText: string;
-  rows: readonly (readonly KeyboardKey[])[];
-  rowsKey: string;
-  pressedKey: string;
-  faces: KeyboardFaces;
-}
-
 /** A mouse event this soon after a touch is the one the browser emulates for that touch. */
 export const EMULATED_MOUSE_WINDOW_MS = 400;
 export const DELETE_HOLD_DELAY_MS = 400;
@@ -73,22 +51,6 @@ interface BaseHost {
   pressKey(key: KeyboardKey): void;
   onPhysicalKey(key: string): boolean;
   resetLayout?(): void;
-  rows: readonly (readonly KeyboardKey[])[];
-  rowsKey: string;
-  doneText: string;
-  layerStyle: Record<string, string>;
-  showMask: boolean;
-  showDone: boolean;
-  isActionKey(key: KeyboardKey): boolean;
-  isOnKey(key: KeyboardKey): boolean | undefined;
-  labelOf(key: KeyboardKey): string;
-  faceOf(key: KeyboardKey): string;
-  keyStyle(key: KeyboardKey): Record<string, string>;
-  onMaskTap(): void;
-  onDoneTap(): void;
-  onKeyDown(key: KeyboardKey, event?: unknown): void;
-  onKeyUp(): void;
-  onKeyClick(key: KeyboardKey, event?: MouseEvent): void;
   deleteOnce(): boolean;
   stopDeleteHold(): void;
   setSelectedAll(flag: boolean): void;
@@ -127,42 +89,6 @@ export const keyboardBase = defineComponent({
     },
     layerStyle(): Record<string, string> {
       return { zIndex: String(this.zIndex) };
-    },
-    /** Changes with the layout of a keyboard that has more than one. */
-    rowsKey(): string {
-      return '';
-    },
-    /** What the keyboard panel draws; a keyboard's own `rows`, `rowsKey` and key faces go in. */
-    panelProps(): KeyboardPanelProps {
-      const host = this as unknown as BaseHost;
-      const faces: KeyboardFaces = {
-        isAction: host.isActionKey,
-        isOn: host.isOnKey,
-        label: host.labelOf,
-        face: host.faceOf,
-        style: host.keyStyle,
-      };
-      return {
-        visible: host.visible,
-        layerStyle: host.layerStyle,
-        showMask: host.showMask,
-        showDone: host.showDone,
-        doneText: host.doneText,
-        rows: host.rows,
-        rowsKey: host.rowsKey,
-        pressedKey: host.pressedKey,
-        faces,
-      };
-    },
-    panelListeners(): Record<string, (...args: never[]) => void> {
-      const host = this as unknown as BaseHost;
-      return {
-        mask: host.onMaskTap,
-        done: host.onDoneTap,
-        press: host.onKeyDown,
-        release: host.onKeyUp,
-        tap: host.onKeyClick,
-      };
     },
   },
   watch: {
@@ -331,21 +257,6 @@ export const keyboardBase = defineComponent({
 
     keyStyle(key: KeyboardKey): Record<string, string> {
       return { flex: String(key.weight ?? 1) };
-    },
-
-    // How a key looks, for a keyboard of digits and a delete key; a keyboard with more kinds of keys
-    // has its own.
-    isActionKey(key: KeyboardKey): boolean {
-      return key.type === 'delete';
-    },
-    isOnKey(_key: KeyboardKey): boolean | undefined {
-      return undefined;
-    },
-    faceOf(key: KeyboardKey): string {
-      return key.value;
-    },
-    labelOf(key: KeyboardKey): string {
-      return key.type === 'delete' ? (this as unknown as { deleteLabel: string }).deleteLabel : key.value;
     },
   },
 });
