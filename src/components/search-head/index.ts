@@ -1,3 +1,4 @@
 import SearchHead from './search-head.vue';
+import SearchCard from './search-card.vue';
 
-export { SearchHead };
+export { SearchHead, SearchCard };
