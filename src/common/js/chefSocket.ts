@@ -14,20 +14,25 @@ import api from '@/common/js/request';
 import type { ApiResponse, TransportFailure } from '@/common/js/request/types';
 import { dineSocket } from '@/common/js/dineSocket';
 import { toNumber } from '@/common/js/serverFields';
+import { SocketTimers, describeFailure as describe, isRecord } from '@/common/js/socketLink';
+import { parseSocketFrame, socketAlive, socketOpen } from '@/common/js/socketLink';
+import {
+  SOCKET_BIND_RETRY_MS,
+  SOCKET_BIND_URL,
+  SOCKET_MAX_BIND_FAILURES,
+  SOCKET_RECONNECT_DELAYS,
+} from '@/common/js/socketLink';
 
 // Constants
 
-export const KITCHEN_BIND_URL = '/api/websocket/bind';
-export const KITCHEN_RECONNECT_DELAYS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+export const KITCHEN_BIND_URL = SOCKET_BIND_URL;
+export const KITCHEN_RECONNECT_DELAYS = SOCKET_RECONNECT_DELAYS;
 export const KITCHEN_HEARTBEAT_MS = 5000;
-export const KITCHEN_BIND_RETRY_MS = 3000;
-export const KITCHEN_MAX_BIND_FAILURES = 3;
+export const KITCHEN_BIND_RETRY_MS = SOCKET_BIND_RETRY_MS;
+export const KITCHEN_MAX_BIND_FAILURES = SOCKET_MAX_BIND_FAILURES;
 /** Only for a build without a socket address, which the configuration never gives in practice. */
 export const FALLBACK_SOCKET_URL = 'ws://127.0.0.1:8283';
 export const KITCHEN_MESSAGE_EVENT = 'websocket_msg';
-
-const SOCKET_CONNECTING = 0;
-const SOCKET_OPEN = 1;
 
 /** A server frame: JSON text of a record with `type` and `data`. */
 export interface KitchenSocketMessage {
@@ -44,7 +49,6 @@ const state = {
   open: false,
   connecting: false,
   stoppedByHand: false,
-  backoffStep: 0,
   bindFailures: 0,
   /** the last bind on the connection open now succeeded */
   bound: false,
@@ -52,24 +56,13 @@ const state = {
   connection: 0,
   /** the connection this module opened; frames and events of any other are not ours */
   task: null as SocketTask | null,
-  heartbeatTimer: null as ReturnType<typeof setInterval> | null,
-  reconnectTimer: null as ReturnType<typeof setTimeout> | null,
+  timers: new SocketTimers(KITCHEN_RECONNECT_DELAYS),
   bindRetryTimers: new Set<ReturnType<typeof setTimeout>>(),
   messageCallbackRegistered: false,
   stateCallbacksRegistered: false,
 };
 
 // Helpers
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(e: unknown): string {
-  if (isRecord(e) && typeof e.errMsg === 'string') return e.errMsg;
-  if (isRecord(e) && typeof e.message === 'string') return e.message;
-  return e instanceof Error ? e.message : String(e);
-}
 
 function decimal(value: unknown): number {
   const n = parseInt(String(value ?? ''), 10);
@@ -84,15 +77,12 @@ function socketUrl(): string {
   return FALLBACK_SOCKET_URL;
 }
 
-/** Whether the connection this module opened is the one open now. */
 function ownSocketOpen(): boolean {
-  return !!state.task && state.task.readyState === SOCKET_OPEN;
+  return socketOpen(state.task);
 }
 
-/** Whether this module's connection is still alive (then a close or error heard is another's). */
 function ownSocketAlive(): boolean {
-  const readyState = state.task?.readyState;
-  return readyState === SOCKET_OPEN || readyState === SOCKET_CONNECTING;
+  return socketAlive(state.task);
 }
 
 function send(text: string, fail?: () => void): void {
@@ -117,16 +107,6 @@ function closePlatformSocket(): void {
 
 // Timers
 
-function stopHeartbeat(): void {
-  if (state.heartbeatTimer) clearInterval(state.heartbeatTimer);
-  state.heartbeatTimer = null;
-}
-
-function cancelReconnect(): void {
-  if (state.reconnectTimer) clearTimeout(state.reconnectTimer);
-  state.reconnectTimer = null;
-}
-
 function cancelBindRetries(): void {
   for (const timer of state.bindRetryTimers) clearTimeout(timer);
   state.bindRetryTimers.clear();
@@ -136,7 +116,7 @@ function connectionLost(): void {
   state.open = false;
   state.connecting = false;
   state.bound = false;
-  stopHeartbeat();
+  state.timers.stopHeartbeat();
 }
 
 function heartbeatFailed(): void {
@@ -147,27 +127,21 @@ function heartbeatFailed(): void {
 }
 
 function startHeartbeat(): void {
-  stopHeartbeat();
-  state.heartbeatTimer = setInterval(() => {
+  state.timers.startHeartbeat(KITCHEN_HEARTBEAT_MS, () => {
     if (!state.open) return;
     if (!ownSocketOpen()) return heartbeatFailed();
     send('ping', heartbeatFailed);
-  }, KITCHEN_HEARTBEAT_MS);
+  });
 }
 
 function scheduleKitchenReconnect(): void {
   if (state.stoppedByHand) return;
-  cancelReconnect();
-  const delays = KITCHEN_RECONNECT_DELAYS;
-  const delay = delays[Math.min(state.backoffStep, delays.length - 1)];
-  state.backoffStep += 1;
-  state.reconnectTimer = setTimeout(() => {
-    state.reconnectTimer = null;
+  state.timers.scheduleReconnect(() => {
     state.connecting = false;
     state.open = false;
     closePlatformSocket();
     openKitchenSocket();
-  }, delay);
+  });
 }
 
 // Callbacks of the app's one socket, registered once per app run
@@ -178,8 +152,8 @@ function onOpen(): void {
   state.open = true;
   state.bound = false;
   state.connection += 1;
-  state.backoffStep = 0;
-  cancelReconnect();
+  state.timers.attempts = 0;
+  state.timers.cancelReconnect();
   startHeartbeat();
   if (state.clientId) bindKitchenClient(state.clientId);
 }
@@ -234,17 +208,8 @@ function openKitchenSocket(): void {
 // Frames
 
 export function handleKitchenSocketMessage(raw: unknown): void {
-  if (typeof raw !== 'string') return;
-  const text = raw.trim();
-  if (!text || text === 'ping' || text === 'pong') return;
-  let message: unknown;
-  try {
-    message = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (!isRecord(message)) return;
-  const record = message as KitchenSocketMessage;
+  const record = parseSocketFrame(raw) as KitchenSocketMessage | null;
+  if (!record) return;
   const clientId = isRecord(record.data) ? record.data.client_id : undefined;
   if (record.type === 'init' && clientId !== undefined && clientId !== null && clientId !== '') {
     bindKitchenClient(String(clientId));
@@ -326,15 +291,13 @@ function isBound(): boolean {
 
 function disconnect(): void {
   state.stoppedByHand = true;
-  cancelReconnect();
-  stopHeartbeat();
+  state.timers.stop();
   cancelBindRetries();
   state.open = false;
   state.connecting = false;
   state.bound = false;
   state.clientId = '';
   state.bindFailures = 0;
-  state.backoffStep = 0;
   state.storeId = 0;
   state.connection += 1;
   closePlatformSocket();

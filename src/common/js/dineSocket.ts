@@ -8,6 +8,14 @@ import appConfig from '@/common/js/config';
 import type { ApiResponse } from '@/common/js/request/types';
 import { DINE_STORAGE_KEYS, readStoredText } from '@/view/services/order/orderContext';
 import type { DineApiClient } from '@/view/services/order/strategies/dineInSessionManager';
+import { SocketTimers, describeFailure as describe, isRecord } from '@/common/js/socketLink';
+import { parseSocketFrame, socketAlive, socketOpen } from '@/common/js/socketLink';
+import {
+  SOCKET_BIND_RETRY_MS,
+  SOCKET_BIND_URL,
+  SOCKET_MAX_BIND_FAILURES,
+  SOCKET_RECONNECT_DELAYS,
+} from '@/common/js/socketLink';
 
 // Types
 
@@ -82,16 +90,13 @@ export interface DineBindResult {
 
 // Constants
 
-export const BIND_URL = '/api/websocket/bind';
-export const RECONNECT_DELAYS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+export const BIND_URL = SOCKET_BIND_URL;
+export const RECONNECT_DELAYS = SOCKET_RECONNECT_DELAYS;
 export const DEFAULT_PING_INTERVAL = 1500;
 export const BIND_SKIP_MS = 60000;
-export const BIND_RETRY_MS = 3000;
-export const MAX_BIND_FAILURES = 3;
+export const BIND_RETRY_MS = SOCKET_BIND_RETRY_MS;
+export const MAX_BIND_FAILURES = SOCKET_MAX_BIND_FAILURES;
 export const DUPLICATE_WINDOW_MS = 600;
-
-const SOCKET_OPEN = 1;
-const SOCKET_CONNECTING = 0;
 
 const SESSION_EVENTS = [
   'dine_member_sync',
@@ -117,10 +122,8 @@ const state = {
   boundKey: '',
   boundTime: 0,
   bindFailures: 0,
-  reconnectAttempts: 0,
   manuallyDisconnected: false,
-  heartbeatTimer: null as ReturnType<typeof setInterval> | null,
-  reconnectTimer: null as ReturnType<typeof setTimeout> | null,
+  timers: new SocketTimers(RECONNECT_DELAYS),
   bindRetryTimer: null as ReturnType<typeof setTimeout> | null,
   lastMessageKey: '',
   lastMessageTime: 0,
@@ -132,21 +135,12 @@ function stored(key: string): string {
   return readStoredText(key);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
 function textOf(value: unknown, fallback = ''): string {
   return hasValue(value) ? String(value) : fallback;
-}
-
-function describe(e: unknown): string {
-  if (isRecord(e) && typeof e.errMsg === 'string') return e.errMsg;
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The socket may connect only while a store or a table session is stored. */
@@ -218,41 +212,30 @@ function isDuplicateMessage(type: string, data: unknown): boolean {
 
 // Timers
 
-function stopHeartbeat(): void {
-  if (state.heartbeatTimer) clearInterval(state.heartbeatTimer);
-  state.heartbeatTimer = null;
-}
-
-function cancelReconnect(): void {
-  if (state.reconnectTimer) clearTimeout(state.reconnectTimer);
-  state.reconnectTimer = null;
-}
-
 function cancelBindRetry(): void {
   if (state.bindRetryTimer) clearTimeout(state.bindRetryTimer);
   state.bindRetryTimer = null;
 }
 
 function ownSocketOpen(): boolean {
-  return !!state.task && state.task.readyState === SOCKET_OPEN;
+  return socketOpen(state.task);
 }
 
 function heartbeatFailed(): void {
   console.warn('[dineSocket] heartbeat failed, triggering reconnect');
   state.connected = false;
   forgetBinding();
-  stopHeartbeat();
+  state.timers.stopHeartbeat();
   scheduleReconnect();
 }
 
 function startHeartbeat(): void {
-  stopHeartbeat();
   const period = Number(appConfig.pingInterval) || DEFAULT_PING_INTERVAL;
-  state.heartbeatTimer = setInterval(() => {
+  state.timers.startHeartbeat(period, () => {
     if (!state.connected) return;
     if (!ownSocketOpen()) return heartbeatFailed();
     platform.sendSocketMessage({ data: 'ping', fail: heartbeatFailed }).catch(() => {});
-  }, period);
+  });
 }
 
 function closeOwnSocket(): void {
@@ -268,16 +251,12 @@ function closeOwnSocket(): void {
 
 function scheduleReconnect(): void {
   if (state.manuallyDisconnected || !gatePasses()) return;
-  cancelReconnect();
-  const delay = RECONNECT_DELAYS[Math.min(state.reconnectAttempts, RECONNECT_DELAYS.length - 1)];
-  state.reconnectAttempts += 1;
-  state.reconnectTimer = setTimeout(() => {
-    state.reconnectTimer = null;
+  state.timers.scheduleReconnect(() => {
     state.connecting = false;
     state.connected = false;
     closeOwnSocket();
     openSocket();
-  }, delay);
+  });
 }
 
 // The connection
@@ -294,22 +273,20 @@ function onOpen(): void {
   state.connecting = false;
   state.connected = true;
   state.connection += 1;
-  state.reconnectAttempts = 0;
-  cancelReconnect();
+  state.timers.attempts = 0;
+  state.timers.cancelReconnect();
   startHeartbeat();
   if (state.clientId) void bindDineSocketClient(state.clientId, true);
 }
 
 function onDrop(isError: boolean): void {
   // Another module's connection, or a drop already handled (an error is followed by its close).
-  if (!state.connected && !state.connecting) return;
-  const readyState = state.task?.readyState;
-  if (readyState === SOCKET_OPEN || readyState === SOCKET_CONNECTING) return;
+  if ((!state.connected && !state.connecting) || socketAlive(state.task)) return;
   if (isError) console.warn('[dineSocket] connection failed');
   state.connected = false;
   state.connecting = false;
   forgetBinding();
-  stopHeartbeat();
+  state.timers.stopHeartbeat();
   if (!state.manuallyDisconnected) scheduleReconnect();
 }
 
@@ -442,16 +419,8 @@ function handleTableSync(data: unknown): void {
 }
 
 function handleSocketMessage(raw: unknown): void {
-  if (typeof raw !== 'string') return;
-  const text = raw.trim();
-  if (!text || text === 'ping' || text === 'pong') return;
-  let message: unknown;
-  try {
-    message = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (!isRecord(message)) return;
+  const message = parseSocketFrame(raw);
+  if (!message) return;
   const { type, data } = message as DineSocketMessage;
   if (type === 'init') {
     const clientId = isRecord(data) ? textOf(data.client_id) : '';
@@ -506,14 +475,12 @@ function isBound(): boolean {
 
 function disconnect(): void {
   state.manuallyDisconnected = true;
-  cancelReconnect();
-  stopHeartbeat();
+  state.timers.stop();
   forgetBinding();
   state.connected = false;
   state.connecting = false;
   state.clientId = '';
   state.bindFailures = 0;
-  state.reconnectAttempts = 0;
   state.callback = null;
   state.client = null;
   closeOwnSocket();

@@ -57,279 +57,97 @@ function deepFreeze<T extends object>(value: T): T {
   return Object.freeze(value);
 }
 
+/** What sets one theme apart; everything else is the same in every theme but where a theme says otherwise. */
+interface ThemeSeed {
+  main: string;
+  aux: string;
+  shallow: string;
+  /** Backgrounds, promotions and buttons, where they are not the main colour. */
+  accent?: string;
+  price?: string;
+  btnText?: string;
+  bgShallow?: string;
+  promotionAux?: string;
+  goodsDetail?: Partial<ThemeGoodsDetail>;
+  superMember?: ThemeSuperMember;
+}
+
+const STANDARD_PRICE = 'rgba(252,82,39,1)';
+
+const STANDARD_SUPER_MEMBER: ThemeSuperMember = {
+  super_member_start_bg: '#7c7878',
+  super_member_end_bg: '#201a18',
+  super_member_start_text_color: '#FFDBA6',
+  super_member_end_text_color: '#FFEBCA',
+};
+
+function theme(name: ThemeName, seed: ThemeSeed): ThemeStyle {
+  const price = seed.price ?? STANDARD_PRICE;
+  const promotionAux = seed.promotionAux ?? seed.aux;
+  const accent = seed.accent ?? seed.main;
+  return {
+    name,
+    main_color: seed.main,
+    aux_color: seed.aux,
+    color_img: SAMPLE_PICTURE_DIR + name + '.png',
+    bg_color: accent,
+    bg_color_shallow: seed.bgShallow ?? accent,
+    promotion_color: accent,
+    promotion_aux_color: promotionAux,
+    main_color_shallow: seed.shallow,
+    price_color: price,
+    btn_text_color: seed.btnText ?? '#FFFFFF',
+    goods_detail: {
+      goods_price: price,
+      promotion_tag: accent,
+      goods_card_bg: '#201A18',
+      goods_card_bg_shallow: '#7C7878',
+      goods_card_color: '#FFD792',
+      goods_coupon: '#FC5227',
+      goods_cart_num_corner: '#FC5227',
+      goods_btn_color: accent,
+      goods_btn_color_shallow: promotionAux,
+      ...seed.goodsDetail,
+    },
+    super_member: { ...(seed.superMember ?? STANDARD_SUPER_MEMBER) },
+    giftcard: {
+      giftcard_promotion_color: '#FF3369',
+      giftcard_promotion_aux_color: '#F7B500',
+    },
+  };
+}
+
 const themeTable: ThemeTable = deepFreeze({
-  default: {
-    name: 'default',
-    main_color: '#F4391c',
-    aux_color: '#F7B500',
-    color_img: SAMPLE_PICTURE_DIR + 'default.png',
-    bg_color: '#FF4646',
-    bg_color_shallow: '#FF4646',
-    promotion_color: '#FF4646',
-    promotion_aux_color: '#F7B500',
-    main_color_shallow: '#FFF4F4',
-    price_color: 'rgb(252,82,39)',
-    btn_text_color: '#FFFFFF',
-    goods_detail: {
-      goods_price: 'rgb(252,82,39,1)',
-      promotion_tag: '#FF4646',
-      goods_card_bg: '#201A18',
-      goods_card_bg_shallow: '#7C7878',
-      goods_card_color: '#FFD792',
-      goods_coupon: '#FC5227',
-      goods_cart_num_corner: '#FC5227',
-      goods_btn_color: '#FF4646',
-      goods_btn_color_shallow: '#F7B500',
-    },
-    super_member: {
-      super_member_start_bg: '#7c7878',
-      super_member_end_bg: '#201a18',
-      super_member_start_text_color: '#FFDBA6',
-      super_member_end_text_color: '#FFEBCA',
-    },
-    giftcard: {
-      giftcard_promotion_color: '#FF3369',
-      giftcard_promotion_aux_color: '#F7B500',
-    },
-  },
-  blue: {
-    name: 'blue',
-    main_color: '#36ABFF',
-    aux_color: '#FA6400',
-    color_img: SAMPLE_PICTURE_DIR + 'blue.png',
-    bg_color: '#36ABFF',
-    bg_color_shallow: '#36ABFF',
-    promotion_color: '#36ABFF',
-    promotion_aux_color: '#FA6400',
-    main_color_shallow: '#E2F3FF',
-    price_color: 'rgba(252,82,39,1)',
-    btn_text_color: '#FFFFFF',
-    goods_detail: {
-      goods_price: 'rgba(252,82,39,1)',
-      promotion_tag: '#36ABFF',
-      goods_card_bg: '#201A18',
-      goods_card_bg_shallow: '#7C7878',
-      goods_card_color: '#FFD792',
-      goods_coupon: '#FC5227',
-      goods_cart_num_corner: '#FC5227',
-      goods_btn_color: '#36ABFF',
-      goods_btn_color_shallow: '#FA6400',
-    },
-    super_member: {
-      super_member_start_bg: '#7c7878',
-      super_member_end_bg: '#201a18',
-      super_member_start_text_color: '#FFDBA6',
-      super_member_end_text_color: '#FFEBCA',
-    },
-    giftcard: {
-      giftcard_promotion_color: '#FF3369',
-      giftcard_promotion_aux_color: '#F7B500',
-    },
-  },
-  green: {
-    name: 'green',
-    main_color: '#19C650',
-    aux_color: '#FA6400',
-    color_img: SAMPLE_PICTURE_DIR + 'green.png',
-    bg_color: '#19C650',
-    bg_color_shallow: '#19C650',
-    promotion_color: '#19C650',
-    promotion_aux_color: '#FA6400',
-    main_color_shallow: '#F0FFF5',
-    price_color: 'rgba(252,82,39,1)',
-    btn_text_color: '#FFFFFF',
-    goods_detail: {
-      goods_price: 'rgba(252,82,39,1)',
-      promotion_tag: '#19C650',
-      goods_card_bg: '#201A18',
-      goods_card_bg_shallow: '#7C7878',
-      goods_card_color: '#FFD792',
-      goods_coupon: '#FC5227',
-      goods_cart_num_corner: '#FC5227',
-      goods_btn_color: '#19C650',
-      goods_btn_color_shallow: '#FA6400',
-    },
-    super_member: {
-      super_member_start_bg: '#7c7878',
-      super_member_end_bg: '#201a18',
-      super_member_start_text_color: '#FFDBA6',
-      super_member_end_text_color: '#FFEBCA',
-    },
-    giftcard: {
-      giftcard_promotion_color: '#FF3369',
-      giftcard_promotion_aux_color: '#F7B500',
-    },
-  },
-  pink: {
-    name: 'pink',
-    main_color: '#FF407E',
-    aux_color: '#F7B500',
-    color_img: SAMPLE_PICTURE_DIR + 'pink.png',
-    bg_color: '#FF407E',
-    bg_color_shallow: '#FF407E',
-    promotion_color: '#FF407E',
-    promotion_aux_color: '#F7B500',
-    main_color_shallow: '#FFF5F8',
-    price_color: 'rgba(252,82,39,1)',
-    btn_text_color: '#FFFFFF',
-    goods_detail: {
-      goods_price: 'rgba(252,82,39,1)',
-      promotion_tag: '#FF407E',
-      goods_card_bg: '#201A18',
-      goods_card_bg_shallow: '#7C7878',
-      goods_card_color: '#FFD792',
-      goods_coupon: '#FC5227',
-      goods_cart_num_corner: '#FC5227',
-      goods_btn_color: '#FF407E',
-      goods_btn_color_shallow: '#F7B500',
-    },
-    super_member: {
-      super_member_start_bg: '#7c7878',
-      super_member_end_bg: '#201a18',
-      super_member_start_text_color: '#FFDBA6',
-      super_member_end_text_color: '#FFEBCA',
-    },
-    giftcard: {
-      giftcard_promotion_color: '#FF3369',
-      giftcard_promotion_aux_color: '#F7B500',
-    },
-  },
-  gold: {
-    name: 'gold',
-    main_color: '#CFAF70',
-    aux_color: '#444444',
-    color_img: SAMPLE_PICTURE_DIR + 'gold.png',
-    bg_color: '#CFAF70',
-    bg_color_shallow: '#CFAF70',
-    promotion_color: '#CFAF70',
-    promotion_aux_color: '#444444',
-    main_color_shallow: '#FFFAF1',
-    price_color: 'rgba(252,82,39,1)',
-    btn_text_color: '#FFFFFF',
-    goods_detail: {
-      goods_price: 'rgba(252,82,39,1)',
-      promotion_tag: '#CFAF70',
-      goods_card_bg: '#201A18',
-      goods_card_bg_shallow: '#7C7878',
-      goods_card_color: '#FFD792',
-      goods_coupon: '#FC5227',
-      goods_cart_num_corner: '#FC5227',
-      goods_btn_color: '#CFAF70',
-      goods_btn_color_shallow: '#444444',
-    },
-    super_member: {
-      super_member_start_bg: '#7c7878',
-      super_member_end_bg: '#201a18',
-      super_member_start_text_color: '#FFDBA6',
-      super_member_end_text_color: '#FFEBCA',
-    },
-    giftcard: {
-      giftcard_promotion_color: '#FF3369',
-      giftcard_promotion_aux_color: '#F7B500',
-    },
-  },
-  purple: {
-    name: 'purple',
-    main_color: '#A253FF',
-    aux_color: '#222222',
-    color_img: SAMPLE_PICTURE_DIR + 'purple.png',
-    bg_color: '#A253FF',
-    bg_color_shallow: '#A253FF',
-    promotion_color: '#A253FF',
-    promotion_aux_color: '#222222',
-    main_color_shallow: '#F8F3FF',
-    price_color: 'rgba(252,82,39,1)',
-    btn_text_color: '#FFFFFF',
-    goods_detail: {
-      goods_price: 'rgba(252,82,39,1)',
-      promotion_tag: '#A253FF',
-      goods_card_bg: '#201A18',
-      goods_card_bg_shallow: '#7C7878',
-      goods_card_color: '#FFD792',
-      goods_coupon: '#FC5227',
-      goods_cart_num_corner: '#FC5227',
-      goods_btn_color: '#A253FF',
-      goods_btn_color_shallow: '#222222',
-    },
-    super_member: {
-      super_member_start_bg: '#7c7878',
-      super_member_end_bg: '#201a18',
-      super_member_start_text_color: '#FFDBA6',
-      super_member_end_text_color: '#FFEBCA',
-    },
-    giftcard: {
-      giftcard_promotion_color: '#FF3369',
-      giftcard_promotion_aux_color: '#F7B500',
-    },
-  },
-  yellow: {
-    name: 'yellow',
-    main_color: '#FFD009',
-    aux_color: '#1D262E',
-    color_img: SAMPLE_PICTURE_DIR + 'yellow.png',
-    bg_color: '#FFD009',
-    bg_color_shallow: '#FFD009',
-    promotion_color: '#FFD009',
-    promotion_aux_color: '#1D262E',
-    main_color_shallow: '#FFFBEF',
-    price_color: 'rgba(252,82,39,1)',
-    btn_text_color: '#303133',
-    goods_detail: {
-      goods_price: 'rgba(252,82,39,1)',
-      promotion_tag: '#FFD009',
-      goods_card_bg: '#201A18',
-      goods_card_bg_shallow: '#7C7878',
-      goods_card_color: '#FFD792',
-      goods_coupon: '#FC5227',
-      goods_cart_num_corner: '#FC5227',
-      goods_btn_color: '#FFD009',
-      goods_btn_color_shallow: '#1D262E',
-    },
-    super_member: {
-      super_member_start_bg: '#7c7878',
-      super_member_end_bg: '#201a18',
-      super_member_start_text_color: '#FFDBA6',
-      super_member_end_text_color: '#FFEBCA',
-    },
-    giftcard: {
-      giftcard_promotion_color: '#FF3369',
-      giftcard_promotion_aux_color: '#F7B500',
-    },
-  },
-  black: {
-    name: 'black',
-    main_color: '#222222',
-    aux_color: '#FFFFFF',
-    color_img: SAMPLE_PICTURE_DIR + 'black.png',
-    bg_color: '#222222',
-    bg_color_shallow: '#333333',
-    promotion_color: '#222222',
-    promotion_aux_color: '#FA8B00',
-    main_color_shallow: '#efefef',
-    price_color: 'rgba(255,0,0,1)',
-    btn_text_color: '#FFFFFF',
-    goods_detail: {
-      goods_price: 'rgba(255,0,0,1)',
-      promotion_tag: '#222222',
-      goods_card_bg: '#201A18',
-      goods_card_bg_shallow: '#7C7878',
-      goods_card_color: '#FFD792',
-      goods_coupon: '#222222',
-      goods_cart_num_corner: '#FF0000',
-      goods_btn_color: '#222222',
-      goods_btn_color_shallow: '#FA8B00',
-    },
-    super_member: {
+  // The default theme's price is written without its alpha in one place and with it in the other.
+  default: theme('default', {
+    main: '#F4391c',
+    aux: '#F7B500',
+    shallow: '#FFF4F4',
+    accent: '#FF4646',
+    price: 'rgb(252,82,39)',
+    goodsDetail: { goods_price: 'rgb(252,82,39,1)' },
+  }),
+  blue: theme('blue', { main: '#36ABFF', aux: '#FA6400', shallow: '#E2F3FF' }),
+  green: theme('green', { main: '#19C650', aux: '#FA6400', shallow: '#F0FFF5' }),
+  pink: theme('pink', { main: '#FF407E', aux: '#F7B500', shallow: '#FFF5F8' }),
+  gold: theme('gold', { main: '#CFAF70', aux: '#444444', shallow: '#FFFAF1' }),
+  purple: theme('purple', { main: '#A253FF', aux: '#222222', shallow: '#F8F3FF' }),
+  yellow: theme('yellow', { main: '#FFD009', aux: '#1D262E', shallow: '#FFFBEF', btnText: '#303133' }),
+  black: theme('black', {
+    main: '#222222',
+    aux: '#FFFFFF',
+    shallow: '#efefef',
+    price: 'rgba(255,0,0,1)',
+    bgShallow: '#333333',
+    promotionAux: '#FA8B00',
+    goodsDetail: { goods_coupon: '#222222', goods_cart_num_corner: '#FF0000' },
+    superMember: {
       super_member_start_bg: '#fadcb5',
       super_member_end_bg: '#f6bd74',
       super_member_start_text_color: '#ab6126',
       super_member_end_text_color: '#d19336',
     },
-    giftcard: {
-      giftcard_promotion_color: '#FF3369',
-      giftcard_promotion_aux_color: '#F7B500',
-    },
-  },
+  }),
 });
 
 /** The theme of that name, or undefined for an empty name or one the table does not have. */

@@ -12,8 +12,6 @@ export const CANCEL_PATHS = Object.freeze({
   apply: '/membercancel/api/membercancel/apply',
   withdraw: '/membercancel/api/membercancel/cancelApply',
 });
-/** Applying for and withdrawing a cancellation are confirmed in the warning red. */
-export const DANGER_COLOR = '#C0392B';
 
 type Reply = ApiResponse<any> | null | undefined;
 type Fields = Record<string, unknown>;

@@ -1,4 +1,7 @@
-// Where an order's store is: its address as one line, its name and its coordinates.
+// Where an order's store is: its address as one line, its name and its coordinates, and the map that shows it.
+import { lang } from '@/common/js/lang';
+import { openMap } from '@/common/js/mapOpener';
+import util from '@/common/js/util';
 import { decimalNumber, firstSet, isSet, textOf } from '@/common/js/serverFields';
 import { orderStoreRecord, type OrderRecord } from './orderRecord';
 
@@ -67,4 +70,14 @@ export function orderStorePlace(order: OrderRecord | null | undefined, fallbackN
     name: orderStoreName(order, fallbackName),
     address: orderStoreAddress(order) || textOf(store.address) || textOf(order?.full_address),
   };
+}
+
+/** The order's store in a map app; without coordinates, a toast that its place is not known. */
+export function openStoreMap(order: OrderRecord | null | undefined): void {
+  const place = orderStorePlace(order, lang('common.storeLocation'));
+  if (place.latitude !== 0 && place.longitude !== 0) {
+    openMap(place.latitude, place.longitude, place.name, place.address);
+  } else {
+    util.showToast({ title: lang('common.storeNoAccurateLocation') });
+  }
 }

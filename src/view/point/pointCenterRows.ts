@@ -7,6 +7,8 @@ import {
   datePart,
   firstText,
   getPointRecordIconConfig,
+  listBadge,
+  LIST_BADGES,
   momentOf,
   pointTimeText,
   pointsOf,
@@ -15,40 +17,17 @@ import {
   textOf,
   withoutReasonWord,
   ZUMI_POINTS,
+  type ListBadgeEntry,
   type Lookup,
   type PointAccountRecord,
-  type PointBadgeClass,
-  type PointIconConfig,
   type PointRecordRow,
 } from './pointRecord';
 
-function recentBadge(kind: string, points: number, general: PointIconConfig): PointIconConfig {
-  const badge = (name: string, bg: PointBadgeClass): PointIconConfig => ({
-    iconClass: `mirelo_icon-${name}`,
-    iconBgClass: bg,
-  });
-  switch (kind) {
-    case 'order':
-    case 'memberconsume':
-      return badge('gouwudai', 'bg-yellow-green');
-    case 'pointexchange':
-      return badge('zhangdan_xinzeng', 'bg-cream-yellow');
-    case 'pointcash':
-      return badge('renminbi', 'bg-yellow-green');
-    case 'giftcard':
-      return badge('yinhangqia', 'bg-cream-yellow');
-    case 'point_expire':
-      return badge('shijian', 'bg-light-gray');
-    case 'refund':
-    case 'point_cancel':
-      return points >= 0 ? badge('chexiao_o', 'bg-light-blue') : badge('tuihuochuzhan', 'bg-light-gray');
-    case 'point_hub_in':
-    case 'point_hub_out':
-      return badge('zijinxunhuan', 'bg-light-purple');
-    default:
-      return general;
-  }
-}
+const RECENT_BADGES: Readonly<Record<string, ListBadgeEntry>> = {
+  ...LIST_BADGES,
+  point_hub_in: ['zijinxunhuan', 'bg-light-purple'],
+  point_hub_out: ['zijinxunhuan', 'bg-light-purple'],
+};
 
 /** A row of the points centre's recent list. */
 export function mapBackendItemToUI(record: PointAccountRecord, t: Lookup): PointRecordRow {
@@ -85,7 +64,7 @@ export function mapBackendItemToUI(record: PointAccountRecord, t: Lookup): Point
     else if (conversionNo) codeNo = prefixed(t, 'common.conversionNoPrefix', conversionNo);
     else if (exchangeCode) codeNo = prefixed(t, 'common.orderNoPrefix', exchangeCode);
   }
-  const { iconClass, iconBgClass } = recentBadge(kind, points, getPointRecordIconConfig(record));
+  const { iconClass, iconBgClass } = listBadge(RECENT_BADGES, kind, points, getPointRecordIconConfig(record));
   return {
     id: record.id,
     iconClass,

@@ -194,43 +194,44 @@ const DOCUMENT_WORDS = [
   '转汇单',
 ];
 
-/** Badge of the record list, by kind; kinds not listed keep the general badge. */
-function recordBadge(kind: string, points: number, general: PointIconConfig): PointIconConfig {
-  const badge = (name: string, bg: PointBadgeClass): PointIconConfig => ({
-    iconClass: ICON(name),
-    iconBgClass: bg,
-  });
-  switch (kind) {
-    case 'order':
-    case 'memberconsume':
-      return badge('gouwudai', 'bg-yellow-green');
-    case 'pointexchange':
-      return badge('zhangdan_xinzeng', 'bg-cream-yellow');
-    case 'pointcash':
-      return badge('renminbi', 'bg-yellow-green');
-    case 'giftcard':
-      return badge('yinhangqia', 'bg-cream-yellow');
-    case 'point_expire':
-      return badge('shijian', 'bg-light-gray');
-    case 'refund':
-    case 'point_cancel':
-      return points >= 0 ? badge('chexiao_o', 'bg-light-blue') : badge('tuihuochuzhan', 'bg-light-gray');
-    case 'point_hub_in':
-      return badge('zijinxunhuan', 'bg-light-blue');
-    case 'point_hub_out':
-      return badge('zijin', 'bg-light-blue');
-    case 'adjust':
-      return badge('jisuanqi', 'bg-light-purple');
-    case 'register':
-      return badge('gerentouxiang', 'bg-cream-yellow');
-    case 'upgrade':
-      return badge('zuanshi_o', 'bg-cream-yellow');
-    case 'birthdaygift':
-    case 'scenestival':
-      return badge('hongbao', 'bg-cream-yellow');
-    default:
-      return general;
-  }
+/** A badge of a list row: the icon's name and the background class. */
+export type ListBadgeEntry = readonly [icon: string, background: PointBadgeClass];
+
+/** The badges the points centre's recent list and the record list give alike, by kind. */
+export const LIST_BADGES: Readonly<Record<string, ListBadgeEntry>> = {
+  order: ['gouwudai', 'bg-yellow-green'],
+  memberconsume: ['gouwudai', 'bg-yellow-green'],
+  pointexchange: ['zhangdan_xinzeng', 'bg-cream-yellow'],
+  pointcash: ['renminbi', 'bg-yellow-green'],
+  giftcard: ['yinhangqia', 'bg-cream-yellow'],
+  point_expire: ['shijian', 'bg-light-gray'],
+};
+
+const RECORD_BADGES: Readonly<Record<string, ListBadgeEntry>> = {
+  ...LIST_BADGES,
+  point_hub_in: ['zijinxunhuan', 'bg-light-blue'],
+  point_hub_out: ['zijin', 'bg-light-blue'],
+  adjust: ['jisuanqi', 'bg-light-purple'],
+  register: ['gerentouxiang', 'bg-cream-yellow'],
+  upgrade: ['zuanshi_o', 'bg-cream-yellow'],
+  birthdaygift: ['hongbao', 'bg-cream-yellow'],
+  scenestival: ['hongbao', 'bg-cream-yellow'],
+};
+
+/**
+ * A list row's badge: a refund or a cancellation by the sign of its points, else the list's own badge
+ * of the kind; kinds the list does not name keep the general badge.
+ */
+export function listBadge(
+  badges: Readonly<Record<string, ListBadgeEntry>>,
+  kind: string,
+  points: number,
+  general: PointIconConfig,
+): PointIconConfig {
+  const badge = ([name, bg]: ListBadgeEntry): PointIconConfig => ({ iconClass: ICON(name), iconBgClass: bg });
+  if (kind === 'refund' || kind === 'point_cancel')
+    return badge(points >= 0 ? ['chexiao_o', 'bg-light-blue'] : ['tuihuochuzhan', 'bg-light-gray']);
+  return Object.hasOwn(badges, kind) ? badge(badges[kind]) : general;
 }
 
 const DOCUMENT_PREFIX: Record<string, string> = {
@@ -255,7 +256,7 @@ export function mapBackendItemToUI(record: PointAccountRecord, timeStr: string, 
       pointTypeName = brandName ? t('common.brandExclusivePointsFormat', brandName) : t('common.brandPoints');
     } else pointTypeName = ZUMI_POINTS;
   }
-  const { iconClass, iconBgClass } = recordBadge(kind, points, getPointRecordIconConfig(record));
+  const { iconClass, iconBgClass } = listBadge(RECORD_BADGES, kind, points, getPointRecordIconConfig(record));
   let subTip = '';
   let codeNo = '';
   const ownCode = textOf(record.codeNo);

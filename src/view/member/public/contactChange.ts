@@ -17,6 +17,7 @@ import {
   type IdentityVerifyPayload,
   type VerifyChannel,
 } from './accountSecurity';
+import { postWaiting } from './securityPage';
 
 // Types
 
@@ -45,6 +46,20 @@ interface SecurityHost {
   handleCaptchaFail(reply: Reply, action: string): void;
   handleIdentityVerifyFail(reply: Reply): void;
   getCaptcha(clear?: boolean): Promise<void>;
+}
+
+/** How an e-mail page sends its code and saves its address; the rest is alike on both pages. */
+export interface EmailChange {
+  codePath: string;
+  savePath: string;
+  /** The captcha popup's actions that come back to the page's send and save. */
+  sendAction: string;
+  saveAction: string;
+  /** The page's checks of the typed address; false once one has failed and said so. */
+  check(email: string): boolean;
+  /** The address is on the account now: the page keeps it, and this is toasted. */
+  saved(email: string): void;
+  savedKey: string;
 }
 
 /** What the contact pages use of their two mixins, typed once (the mixins merge in at run time). */
@@ -88,6 +103,8 @@ export interface ContactPageHost extends SecurityHost {
   goBackAfterSuccess(): void;
   goBindMobile(): void;
   goBindEmail(): void;
+  formData: Record<string, string>;
+  needIdentityVerify: boolean;
 }
 
 /** A successful change shows its toast and leaves the page this much later. */
@@ -155,6 +172,17 @@ const definition = defineComponent({
     };
   },
   computed: {
+    host(): ContactPageHost {
+      return this as unknown as ContactPageHost;
+    },
+    /** Where the page stands; the recovery e-mail, which also needs a way to verify with, gives its own. */
+    pageState(): ContactPageState {
+      const host = this as unknown as ContactPageHost;
+      return contactPageState({
+        hasContact: host.needIdentityVerify,
+        identityVerified: host.identityVerified,
+      });
+    },
     resendBindText(): string {
       if (this.bindCodeSending) return lang('common.sending');
       if (this.bindCodeSeconds > 0) return lang('common.resendAfterSecondsFormat', this.bindCodeSeconds);
@@ -178,6 +206,10 @@ const definition = defineComponent({
       this.bindErrorField = field;
       toast(this.bindError);
       return false;
+    },
+
+    onBindCodeInput(event: Event): void {
+      this.bindDynacode = (event.target as HTMLInputElement | null)?.value ?? '';
     },
 
     clearBindError(): void {
@@ -273,6 +305,47 @@ const definition = defineComponent({
       toast(lang('common.verifyCodeSent'));
     },
 
+    /** Sends a code to the typed address, after the picture captcha where the shop asks for one. */
+    async sendEmailCode(change: EmailChange, force: boolean): Promise<void> {
+      const host = this as unknown as ContactPageHost;
+      if (this.bindCodeSending || this.bindCodeSeconds > 0) return;
+      this.clearBindError();
+      const email = typedEmail(host.formData.email);
+      if (!change.check(email)) return;
+      if (!force && host.needBindEmailCaptcha()) {
+        host.openCaptchaPopup(change.sendAction);
+        return;
+      }
+      // The captcha typed for this code stays: it goes with the save.
+      await this.requestBindCode(
+        change.codePath,
+        host.appendCaptchaToData({ email }),
+        change.sendAction,
+        false,
+      );
+    },
+
+    /** Saves the typed address with its code (and the identity proof when one is replaced). */
+    async saveEmailChange(change: EmailChange): Promise<void> {
+      const host = this as unknown as ContactPageHost;
+      this.clearBindError();
+      const email = typedEmail(host.formData.email);
+      if (!change.check(email)) return;
+      if (!this.bindDynacode) return void this.failBind('common.inputEmailVerificationCode', 'bindCode');
+      if (!this.bindKey) return void this.failBind('common.getVerifyCodeFirst', 'bindCode');
+      if (!host.captchaCode) {
+        host.openCaptchaPopup(change.saveAction);
+        return;
+      }
+      const data: Record<string, unknown> = { email, code: this.bindDynacode, key: this.bindKey };
+      if (host.needIdentityVerify) Object.assign(data, host.buildIdentityVerifyPayload());
+      await this.submitContactChange(change.savePath, host.appendCaptchaToData(data), () => {
+        change.saved(email);
+        toast(lang(change.savedKey));
+        this.leaveAfterSuccess(() => host.goBackAfterSuccess());
+      });
+    },
+
     /**
      * Posts the change, one at a time; `done` runs on success. A refusal that says the identity proof
      * failed sends the page back to its identity step.
@@ -280,19 +353,14 @@ const definition = defineComponent({
     async submitContactChange(url: string, data: Record<string, unknown>, done: () => void): Promise<void> {
       const host = this as unknown as SecurityHost;
       if (host.isSubmitting) return;
-      host.isSubmitting = true;
-      void platform.showLoading({ title: lang('common.saving') });
-      let reply: Reply;
-      try {
-        reply = await post(url, data);
-      } catch {
-        void platform.hideLoading();
-        host.isSubmitting = false;
-        toast(lang('common.requestFailed'));
-        return;
-      }
-      void platform.hideLoading();
-      host.isSubmitting = false;
+      const sent = await postWaiting(url, data, {
+        failed: lang('common.requestFailed'),
+        loading: lang('common.saving'),
+        mask: false,
+        busy: (on) => (host.isSubmitting = on),
+      });
+      if (!sent) return;
+      const { reply } = sent;
       if (isOk(reply)) {
         done();
         return;

@@ -1,11 +1,17 @@
 // What the account pages that draw the identity code form and the captcha popup share on top of the
 // account-security mixin: its members typed for the page, the props of the two pieces and their events.
 import { defineComponent } from 'vue';
+import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
+import util from '@/common/js/util';
 import type { CaptchaImage, IdentityVerifyPayload, VerifyChannel } from './accountSecurity';
 
 export type Reply = ApiResponse<any> | null | undefined;
+
+const WHATSAPP_PICTURE = 'static/images/common/whatsapp-white.png';
+/** The confirm button of a step that cannot be undone. */
+export const DANGER_COLOR = '#C0392B';
 
 /** The account-security mixin's members as a page uses them (the mixin is merged in at run time). */
 export interface SecurityHost {
@@ -72,6 +78,94 @@ export function post(url: string, data: Record<string, unknown>): Promise<ApiRes
   return sendRequest({ url, data, async: false });
 }
 
+export interface WaitingPost {
+  /** The request failed: this is toasted. */
+  failed: string;
+  loading?: string;
+  /** The loading box stops taps on the page. */
+  mask?: boolean;
+  /** Marks the page's own flag for as long as the request runs. */
+  busy(on: boolean): void;
+}
+
+/**
+ * Posts while the loading box shows. Gives the reply, or null when the request failed (said already).
+ */
+export async function postWaiting(
+  url: string,
+  data: Record<string, unknown>,
+  { failed, loading = '...', mask = true, busy }: WaitingPost,
+): Promise<{ reply: Reply } | null> {
+  busy(true);
+  void platform.showLoading(mask ? { title: loading, mask } : { title: loading });
+  let reply: Reply;
+  try {
+    reply = await post(url, data);
+  } catch {
+    void platform.hideLoading();
+    busy(false);
+    toast(failed);
+    return null;
+  }
+  void platform.hideLoading();
+  busy(false);
+  return { reply };
+}
+
+export function toast(title: string): void {
+  util.showToast({ title });
+}
+
+/** The list state of a page that shows one (devices, linked accounts). */
+export interface ListHost {
+  listSeq: number;
+  loading: boolean;
+}
+
+/**
+ * Loads a page's list; only the latest load counts. A failed request or a refusal is toasted and gives
+ * null, which leaves the list shown as it was.
+ */
+export async function loadRows<T extends object>(
+  host: ListHost,
+  url: string,
+  texts: { failed: string; refused: string },
+): Promise<T[] | null> {
+  const seq = ++host.listSeq;
+  host.loading = true;
+  let reply: Reply;
+  try {
+    reply = await post(url, {});
+  } catch {
+    if (seq !== host.listSeq) return null;
+    host.loading = false;
+    toast(texts.failed);
+    return null;
+  }
+  if (seq !== host.listSeq) return null;
+  host.loading = false;
+  if (!isOk(reply)) {
+    toast(messageOf(reply) || texts.refused);
+    return null;
+  }
+  return listOf<T>(reply);
+}
+
+/** Asks before a step that cannot be undone; a dialog that does not open counts as "no". */
+export async function confirmDanger(titleKey: string, contentKey: string): Promise<boolean> {
+  try {
+    const answer = await platform.showModal({
+      title: lang(titleKey),
+      content: lang(contentKey),
+      showCancel: true,
+      confirmColor: DANGER_COLOR,
+    });
+    return !!answer?.confirm;
+  } catch {
+    return false;
+  }
+}
+
 /** The rows of `data.list` of a reply, records only; none when the list is missing. */
 export function listOf<T extends object>(reply: ApiResponse<any>): T[] {
   const rows = reply.data && typeof reply.data === 'object' ? reply.data.list : undefined;
@@ -89,6 +183,10 @@ export const securityPage = defineComponent({
       return h.verifyType === 'mobile'
         ? h.identityMobileSending || h.identityMobileSeconds > 0
         : h.identityEmailSending || h.identityEmailSeconds > 0;
+    },
+    /** The identity code form's events, answered alike on every page. */
+    identityFormEvents(): Record<string, unknown> {
+      return { onSwitch: this.host.switchVerifyType, onSend: this.sendCode, onCodeInput: this.onCodeInput };
     },
     /** The identity code form as the devices and linked accounts pages draw it. */
     compactIdentityForm(): Record<string, unknown> {
@@ -109,6 +207,32 @@ export const securityPage = defineComponent({
         sendText: mobile ? h.resendIdentityMobileText : h.resendIdentityEmailText,
         sendDisabled: this.sendDisabled,
         error: h.fieldError,
+        ...this.identityFormEvents,
+      };
+    },
+    /**
+     * The identity code form as the password and account deletion pages draw it: the tabs with their
+     * icons, where the code goes in a chip, and the WhatsApp picture on the send button.
+     */
+    chipIdentityForm(): Record<string, unknown> {
+      const h = this.host;
+      const mobile = h.verifyType === 'mobile';
+      return {
+        available: true,
+        showTabs: h.showVerifyTabs,
+        channel: h.verifyType,
+        tabLabels: { mobile: lang('common.mobilePhone'), email: lang('common.email') },
+        tabIcons: true,
+        label: lang(mobile ? 'common.whatsappVerificationCode' : 'common.emailVerificationCode'),
+        target: mobile ? h.maskedVerifyMobile : h.maskedVerifyEmail,
+        targetChip: true,
+        code: h.verifyCode,
+        placeholder: lang('common.input6DigitCodePlaceholder'),
+        sendText: mobile ? h.resendIdentityMobileText : h.resendIdentityEmailText,
+        sendDisabled: this.sendDisabled,
+        sendPicture: mobile ? util.img(WHATSAPP_PICTURE) : '',
+        error: h.fieldError,
+        ...this.identityFormEvents,
       };
     },
   },

@@ -2,13 +2,10 @@
 // after each load while a paid order still lacks it.
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
-import { lang } from '@/common/js/lang';
 import { sendRequest } from '@/common/js/request';
-import util from '@/common/js/util';
-import { openMap } from '@/common/js/mapOpener';
 import { toNumber } from '@/common/js/serverFields';
 import type { OrderRecord } from '../orderRecord';
-import { orderStorePlace } from '../storeAddress';
+import { openStoreMap } from '../storeAddress';
 import { detailRequestFields, foundOrder } from './loading';
 import { readStoredDine } from './dineStorage';
 import { orderDetailLoading } from './loadingMixin';
@@ -118,12 +115,7 @@ export const orderDetailPickup = defineComponent({
       this.isPickupCodeExpanded = !this.isPickupCodeExpanded;
     },
     openStoreLocation() {
-      const place = orderStorePlace(this.orderData, lang('common.storeLocation'));
-      if (place.latitude !== 0 && place.longitude !== 0) {
-        openMap(place.latitude, place.longitude, place.name, place.address);
-      } else {
-        util.showToast({ title: lang('common.storeNoAccurateLocation') });
-      }
+      openStoreMap(this.orderData);
     },
   },
 });

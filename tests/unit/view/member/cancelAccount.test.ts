@@ -209,7 +209,7 @@ describe('the cancellation page: steps and applying', () => {
     expect(toasts).toEqual(['Please read and agree to the agreement first']);
     expect(vm.currentStep).toBe(1);
 
-    const scroller = vm.$refs.scroller as HTMLElement;
+    const scroller = vm.$el.querySelector('[data-testid="cancel-account-scroll"]') as HTMLElement;
     const positions: number[] = [];
     Object.defineProperty(scroller, 'scrollTop', {
       get: () => positions.at(-1) ?? 0,

@@ -1,0 +1,39 @@
+// What the order pages a member fills in or follows up (the refund application, the evaluation, the
+// refund detail) do alike: their texts, the loading cover, the way back, and `leave` when the page goes,
+// which each page extends with the timers and requests it holds.
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { lang } from '@/common/js/lang';
+import util from '@/common/js/util';
+import { ORDER_TAB_PATH } from './detail/loading';
+
+export const orderFormPage = defineComponent({
+  data() {
+    return {
+      /** The member has left the page: late replies and timers do nothing. */
+      left: false,
+    };
+  },
+  onUnload() {
+    this.leave();
+  },
+  beforeUnmount() {
+    this.leave();
+  },
+  methods: {
+    t(key: string): string {
+      return lang(key);
+    },
+    leave() {
+      this.left = true;
+    },
+    hideCover() {
+      (this.$refs.loadingCover as { hide?: () => void } | undefined)?.hide?.();
+    },
+    /** The page below, or the order tab when this page was opened first. */
+    goBack() {
+      if (platform.getCurrentPages().length > 1) void platform.navigateBack({ delta: 1 });
+      else util.redirectTo(ORDER_TAB_PATH);
+    },
+  },
+});
