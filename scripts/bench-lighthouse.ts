@@ -1,7 +1,10 @@
 // Lighthouse (mobile) on the home page, a store page and one deep page, three runs each, against the built
 // app and the sample shop server; prints the medians. Not part of `npm test`: its figures are goals, not checks.
 // Build first (`npm run build:sample`), then: `npx tsx scripts/bench-lighthouse.ts`.
-// Runs Debian's Chromium (CHROME_PATH, else the one on the PATH).
+// Runs Debian's Chromium (CHROME_PATH, else the one on the PATH). BENCH_APP_DIR serves another build over
+// HTTP/1.1 (made for SAMPLE_HTTP_PORT and SAMPLE_WS_PORT), BENCH_HTTP1_ONLY skips the HTTP/2 serving,
+// BENCH_PAGES=home (names' beginnings, comma-separated) picks pages, and BENCH_DETAIL lists each run's
+// requests, long tasks and script time.
 //
 // Two servings, both printed:
 // - HTTP/1.1 without TLS, as `npm start` serves the app (the build in dist/h5, on SAMPLE_HTTP_PORT);
@@ -36,11 +39,38 @@ interface Figures {
   tbtMs: number;
   cls: number;
   kb: number;
+  requests: number;
+}
+
+interface Details {
+  items?: Array<Record<string, unknown>>;
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** With BENCH_DETAIL: what the page asked for, in order, and the long tasks behind the blocking time. */
+function printDetail(audits: Record<string, { details?: unknown }>): void {
+  const items = (id: string) => (audits[id]?.details as Details | undefined)?.items ?? [];
+  for (const r of items('network-requests')) {
+    const url = String(r.url).replace(/^https?:\/\/[^/]+/, '');
+    console.log(
+      `[bench]   ${Math.round(Number(r.networkRequestTime))} ms ${r.resourceType} ` +
+        `${(Number(r.transferSize) / 1024).toFixed(1)} KB ${url.slice(0, 110)}`,
+    );
+  }
+  for (const t of items('long-tasks')) {
+    console.log(
+      `[bench]   long task at ${Math.round(Number(t.startTime))} ms: ${Math.round(Number(t.duration))} ms ${t.url}`,
+    );
+  }
+  for (const t of items('bootup-time').slice(0, 8)) {
+    console.log(
+      `[bench]   script time ${Math.round(Number(t.total))} ms (scripting ${Math.round(Number(t.scripting))}) ${t.url}`,
+    );
+  }
 }
 
 async function measure(url: string, port: number): Promise<Figures> {
@@ -53,6 +83,7 @@ async function measure(url: string, port: number): Promise<Figures> {
   if (!result) throw new Error(`[bench] Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  if (process.env.BENCH_DETAIL) printDetail(lhr.audits);
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     fcpMs: audit('first-contentful-paint'),
@@ -60,6 +91,7 @@ async function measure(url: string, port: number): Promise<Figures> {
     tbtMs: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     kb: audit('total-byte-weight') / 1024,
+    requests: (lhr.audits['network-requests']?.details as Details | undefined)?.items?.length ?? NaN,
   };
 }
 
@@ -79,14 +111,15 @@ async function benchServing(label: string, options: SampleServerOptions): Promis
   });
   try {
     const origin = server.url.slice(0, -'/h5/'.length);
-    for (const [name, path] of PAGES) {
+    const only = process.env.BENCH_PAGES?.split(',');
+    for (const [name, path] of PAGES.filter(([name]) => !only || only.some((o) => name.startsWith(o)))) {
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await measure(origin + path, chrome.port));
       const m = (key: keyof Figures) => median(runs.map((r) => r[key]));
       console.log(
         `[bench] ${label}, ${name}: score ${m('score')}, FCP ${(m('fcpMs') / 1000).toFixed(2)} s, ` +
           `LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbtMs'))} ms, CLS ${m('cls').toFixed(3)}, ` +
-          `${m('kb').toFixed(0)} KB transferred (median of ${RUNS})`,
+          `${m('kb').toFixed(0)} KB transferred, ${m('requests')} requests (median of ${RUNS})`,
       );
     }
   } finally {
@@ -101,7 +134,9 @@ async function main(): Promise<void> {
     host: HOST,
     httpPort: Number(process.env.SAMPLE_HTTP_PORT || 8989),
     wsPort: Number(process.env.SAMPLE_WS_PORT || 8283),
+    ...(process.env.BENCH_APP_DIR ? { appDir: process.env.BENCH_APP_DIR } : {}),
   });
+  if (process.env.BENCH_HTTP1_ONLY) return;
 
   const dir = mkdtempSync(join(tmpdir(), 'bench-h2-'));
   try {

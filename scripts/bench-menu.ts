@@ -20,15 +20,36 @@ const GOODS = 230;
 const PAGE_SIZE = 10;
 const RATE = 4;
 const STORE_PATH = '/h5/view/index/brand/brand?store_id=1&order_method=takeaway';
-const SCROLLER = `[...document.querySelectorAll('.page-frame__scroll')].pop()`;
-const GOODS_COUNT = `document.querySelectorAll('[data-testid="goods-item"]').length`;
+// The scroller, the grid and its cards are found once: a query over a page of hundreds of cards at every
+// look would be counted as the menu's own work.
+const MENU_HELPER = `(() => {
+  const grid = document.querySelector('[data-testid="store-goods"]');
+  const cards = grid.getElementsByClassName('goods-item');
+  window.__menu = {
+    scroller: [...document.querySelectorAll('.page-frame__scroll')].pop(),
+    grid,
+    count: () => cards.length,
+    whenCount: (n) => new Promise((resolve) => {
+      if (cards.length >= n) return resolve(true);
+      const observer = new MutationObserver(() => {
+        if (cards.length >= n) { observer.disconnect(); resolve(true); }
+      });
+      observer.observe(grid, { childList: true, subtree: true });
+      setTimeout(() => { observer.disconnect(); resolve(false); }, 30000);
+    }),
+  };
+})()`;
+const SCROLLER = `window.__menu.scroller`;
+const GOODS_COUNT = `window.__menu.count()`;
+const FIRST_PAGE_SHOWN = `document.querySelectorAll('[data-testid="goods-item"]').length >= ${PAGE_SIZE}`;
 
 async function openMenu(bench: Bench): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   await bench.sample('/__sample/reset', {});
   await bench.sample('/__sample/store-menu/size', { store_id: 1, goods_count: GOODS });
   const { context, page, cdp } = await bench.phonePage(RATE);
   await page.goto(bench.origin + STORE_PATH);
-  await page.waitForFunction(`${GOODS_COUNT} >= ${PAGE_SIZE}`, undefined, { timeout: 60_000 });
+  await page.waitForFunction(FIRST_PAGE_SHOWN, undefined, { timeout: 60_000 });
+  await page.evaluate(MENU_HELPER);
   await pause(1500);
   return { page, cdp, close: () => context.close() };
 }
@@ -39,7 +60,7 @@ const ARRIVAL_MARKS = `(() => {
   new MutationObserver(() => {
     const now = ${GOODS_COUNT};
     if (now > seen) { seen = now; window.__bench.marks.push(performance.now()); }
-  }).observe(document.querySelector('[data-testid="store-goods"]'), { childList: true });
+  }).observe(window.__menu.grid, { childList: true, subtree: true });
 })()`;
 
 interface ScrollFigures {
@@ -102,10 +123,8 @@ async function appendCosts(bench: Bench): Promise<{ costs: number[]; idlePerMs: 
     const before = await taskMs(cdp);
     const t0 = Date.now();
     await page.evaluate(TO_BOTTOM);
-    await page.waitForFunction(`${GOODS_COUNT} >= ${Math.min(GOODS, pageNo * PAGE_SIZE)}`, undefined, {
-      timeout: 30_000,
-      polling: 100,
-    });
+    if (!(await page.evaluate(`window.__menu.whenCount(${Math.min(GOODS, pageNo * PAGE_SIZE)})`)))
+      throw new Error(`[bench] page ${pageNo} of goods did not come`);
     await pause(SETTLE_MS);
     const spent = (await taskMs(cdp)) - before - idlePerMs * (Date.now() - t0);
     costs.push(spent);

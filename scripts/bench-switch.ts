@@ -2,7 +2,8 @@
 // the sample shop: the tab bar tapped 20 times (home → orders and back, after one round to warm up),
 // each time from the tap to the end of the first frame that shows the other page; prints the medians of
 // both ways. A report for people, not a test: `npx tsx scripts/bench-switch.ts [rounds]` (default 10
-// rounds, so 20 taps).
+// rounds, so 20 taps). BENCH_TRACE=<path prefix> also writes a performance trace of one more switch each
+// way (open it in the DevTools performance panel; BENCH_NO_MINIFY keeps the functions' names).
 import type { Page } from '@playwright/test';
 import { median, pause, round, startBench } from './bench-support';
 
@@ -10,6 +11,14 @@ const RATE = 4;
 const HOME = '[data-testid="home-page"]';
 const ORDERS = '[data-testid="order-list"]';
 const TAB_ITEMS = '.page-frame:visible [data-testid="tab-item"]';
+/** What a trace of one switch each way (BENCH_TRACE=<path prefix>) records: the timeline and JS samples. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
 /** In the page: the time of the latest tap, and a watch that ends on the first frame showing `selector`. */
 const SWITCH_WATCH = `(() => {
@@ -22,7 +31,9 @@ const SWITCH_WATCH = `(() => {
   w.__watch = (selector) => {
     w.__tapAt = null;
     w.__switchMs = null;
-    const shown = () => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
+    // Shown, as a person sees it: not in a hidden or skipped frame (which keeps its boxes).
+    const shown = () =>
+      [...document.querySelectorAll(selector)].some((el) => el.checkVisibility({ visibilityProperty: true }));
     const frame = () => {
       if (w.__tapAt !== null && shown()) {
         // Runs once the frame that draws the page has been produced.
@@ -35,6 +46,22 @@ const SWITCH_WATCH = `(() => {
     };
     requestAnimationFrame(frame);
   };
+})()`;
+
+/**
+ * In the page, before the app: the sample member signed in, as a sign-in leaves them (the token and the
+ * member's record), in zh-hk. A text, not a function: the script runner's compiled helpers do not exist
+ * in the page, so a passed function can fail there without a word.
+ */
+const SIGNED_IN = `(() => {
+  if (sessionStorage.getItem('bench-seeded')) return;
+  const put = (key, type, data) => localStorage.setItem('mirelo:' + key, JSON.stringify({ type, data }));
+  put('token', 'string', 'sample-member-token');
+  put('memberInfo', 'object', { member_id: 10001, nickname: '陳小明', headimg: 'upload/default/head.png' });
+  put('lang', 'string', 'zh-hk');
+  put('user_selected_lang', 'string', 'zh-hk');
+  put('lang_select_type', 'string', 'user');
+  sessionStorage.setItem('bench-seeded', '1');
 })()`;
 
 async function settle(page: Page): Promise<void> {
@@ -58,16 +85,7 @@ async function main(): Promise<void> {
   try {
     await bench.sample('/__sample/reset', {});
     const { page, context } = await bench.phonePage(RATE);
-    await page.addInitScript(() => {
-      const put = (key: string, data: string) =>
-        localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
-      if (sessionStorage.getItem('bench-seeded')) return;
-      put('token', 'sample-member-token');
-      put('lang', 'zh-hk');
-      put('user_selected_lang', 'zh-hk');
-      put('lang_select_type', 'user');
-      sessionStorage.setItem('bench-seeded', '1');
-    });
+    await page.addInitScript({ content: SIGNED_IN });
     await page.goto(bench.origin + '/h5/');
     await page.locator('.page-frame:visible [data-testid="store-card"]').first().waitFor({ timeout: 60_000 });
     await settle(page);
@@ -87,6 +105,19 @@ async function main(): Promise<void> {
       `[bench] medians of ${rounds} each: home → orders ${round(median(toOrders))} ms, ` +
         `orders → home ${round(median(toHome))} ms (tap to the end of the first frame of the other page)`,
     );
+    const tracePath = process.env.BENCH_TRACE;
+    if (tracePath) {
+      for (const [name, tab, selector] of [
+        ['to-orders', 1, ORDERS],
+        ['to-home', 0, HOME],
+      ] as const) {
+        const path = `${tracePath}-${name}.json`;
+        await bench.browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+        await switchTo(page, tab, selector);
+        await bench.browser.stopTracing();
+        console.log(`[bench] trace of one switch ${name.replace('-', ' ')}: ${path}`);
+      }
+    }
     await context.close();
   } finally {
     await bench.close();

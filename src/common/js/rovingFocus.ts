@@ -102,23 +102,47 @@ export function onGroupKey(event: KeyboardEvent): boolean {
   return true;
 }
 
-let scheduled = false;
-
-function refreshAll(doc: Document): void {
-  scheduled = false;
-  for (const container of doc.querySelectorAll(GROUPS)) keepOneTabStop(container);
+/** The groups a batch of changes touched: those they happened in, and those they put on the page. */
+function touchedGroups(records: readonly MutationRecord[], into: Set<Element>): void {
+  for (const record of records) {
+    const target = record.target instanceof Element ? record.target : record.target.parentElement;
+    const around = target?.closest(GROUPS);
+    if (around) into.add(around);
+    for (const node of record.addedNodes) {
+      if (!(node instanceof Element)) continue;
+      if (node.matches(GROUPS)) into.add(node);
+      for (const inner of node.querySelectorAll(GROUPS)) into.add(inner);
+    }
+  }
 }
 
-/** Keeps the groups of the document as above; returns what undoes it. */
+/**
+ * Keeps the groups of the document as above; returns what undoes it. After the first look at the whole
+ * document, only the groups a change touched are looked at again, so a long list growing below costs
+ * nothing here however long it is.
+ */
 export function installRovingFocus(doc: Document = document): () => void {
+  let whole = true;
+  let scheduled = false;
+  const touched = new Set<Element>();
+  const refresh = () => {
+    scheduled = false;
+    const groups = whole ? [...doc.querySelectorAll(GROUPS)] : [...touched];
+    whole = false;
+    touched.clear();
+    for (const container of groups) if (container.isConnected) keepOneTabStop(container);
+  };
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    queueMicrotask(() => refreshAll(doc));
+    queueMicrotask(refresh);
   };
   const onKeydown = (event: KeyboardEvent) => void onGroupKey(event);
   doc.addEventListener('keydown', onKeydown);
-  const observer = new MutationObserver(schedule);
+  const observer = new MutationObserver((records) => {
+    touchedGroups(records, touched);
+    if (touched.size) schedule();
+  });
   observer.observe(doc.body, {
     subtree: true,
     childList: true,

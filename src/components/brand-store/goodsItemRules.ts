@@ -1,6 +1,7 @@
 // What a menu card shows of a goods record: whether it has several variants (sizes, temperatures), is a set meal or sold
 // out, its minimum purchase, making time, points and sales, and the one line of sub-information. Other
 // goods cards of the app reuse these rules.
+import { parseGoodsPrice, type PriceInfo } from '@/common/js/goodsPrice';
 import { ck, type TextLookup } from './storeMenu';
 
 export type GoodsFields = Record<string, any>;
@@ -229,5 +230,47 @@ export function tapPosition(event: unknown): { clientX: number; clientY: number 
   return {
     clientX: pick(point.clientX, point.x, point.pageX),
     clientY: pick(point.clientY, point.y, point.pageY),
+  };
+}
+
+const CARD_BACKGROUND = '#F7F6F2';
+
+/** All a menu card shows of its goods, worked out in one pass; a text the card does not show is empty. */
+export interface GoodsCard {
+  soldOut: boolean;
+  soldOutText: string;
+  badge: GoodsBadge | null;
+  badgeStyle: Record<string, string>;
+  background: string;
+  price: PriceInfo;
+  comboText: string;
+  fromText: string;
+  minBuyShown: boolean;
+  minBuyText: string;
+  addText: string;
+  subInfo: SubInfoEntry[];
+  /** The line shown when there is no sub-information: the introduction, else the unit or a choice. */
+  subText: string;
+}
+
+export function goodsCard(goods: GoodsFields, t: TextLookup): GoodsCard {
+  const soldOut = isSoldOut(goods);
+  const badge = badgeInfo(goods);
+  const minBuyShown = hasMinBuy(goods);
+  const subInfo = subInfoList(goods, t);
+  return {
+    soldOut,
+    soldOutText: soldOut ? t(ck('tagSoldOut')) : '',
+    badge,
+    badgeStyle: badgeStyle(badge),
+    background: typeof goods.bgColor === 'string' && goods.bgColor ? goods.bgColor : CARD_BACKGROUND,
+    price: parseGoodsPrice(goods),
+    comboText: isPackageGoods(goods) ? t(ck('comboPackage')) : '',
+    fromText: showFromPriceSuffix(goods) ? t(ck('fromPriceSuffix')) : '',
+    minBuyShown,
+    minBuyText: minBuyShown ? minBuyTagText(goods, t) : '',
+    addText: t(ck('skuMireloAddToOrder')),
+    subInfo,
+    subText: subInfo.length ? '' : goodsIntro(goods) || defaultSubText(goods, t),
   };
 }

@@ -1,6 +1,6 @@
 // The store page's loading and menu: the store record, its card's values, the category tabs, the paged
 // goods grid, the scroll to the goods the page was opened for and the way to a goods' detail page.
-import { defineComponent } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
@@ -388,7 +388,9 @@ export const storeMenuMixin = defineComponent({
           return { items: mapped, finished: !more };
         },
         take: (mapped, page) => {
-          this.products = page === 1 ? mapped : [...this.products, ...mapped];
+          // Held as it is, not made deeply reactive: the list is only ever replaced, never changed in
+          // place, and a long menu's cards then read their records without watching each field.
+          this.products = markRaw(page === 1 ? mapped : [...this.products, ...mapped]);
           if (page === 1 && isNonEmpty(this.initialGoodsId) && wholeNumber(this.initialGoodsId) !== 0)
             this.scheduleScrollToGoods(this.initialGoodsId);
         },

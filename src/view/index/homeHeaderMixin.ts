@@ -56,6 +56,9 @@ function numberOrNull(value: unknown): number | null {
   return value !== '' && value !== null && value !== undefined && Number.isFinite(n) && n !== 0 ? n : null;
 }
 
+/** Where the browser reports resizes, the header is measured after each layout that resized it. */
+const observesResizes = () => typeof ResizeObserver !== 'undefined';
+
 export default defineComponent({
   data() {
     return {
@@ -72,6 +75,8 @@ export default defineComponent({
       brandsSeq: 0,
       /** The texts only a member sees have arrived (they load when a member is held). */
       memberTextsReady: false,
+      /** Measures the header after each layout that resized it, so no hook forces a layout of its own. */
+      headerObserver: null as ResizeObserver | null,
     };
   },
   computed: {
@@ -129,10 +134,19 @@ export default defineComponent({
     this.getOftenBrands();
     this.getUnreadMessageCount();
     this.fetchGreetingBadgesData();
-    void this.$nextTick(() => this.measureHeader());
+    if (!observesResizes()) void this.$nextTick(() => this.measureHeader());
   },
   onReady() {
-    this.measureHeader();
+    if (!observesResizes()) this.measureHeader();
+  },
+  mounted() {
+    const header = this.$refs.header as HTMLElement | undefined;
+    if (!header || !observesResizes()) return;
+    this.headerObserver = markRaw(new ResizeObserver(() => this.measureHeader()));
+    this.headerObserver.observe(header);
+  },
+  beforeUnmount() {
+    this.headerObserver?.disconnect();
   },
   onPageScroll(event: PageScrollEvent) {
     const sticky = Number(event?.scrollTop) >= this.headerThreshold;

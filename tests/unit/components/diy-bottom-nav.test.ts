@@ -198,6 +198,10 @@ describe('the bar', () => {
     const commit = vi.spyOn(store, 'commit');
     const wrapper = mount(DiyBottomNav, { attachTo: document.body });
     await flushPromises();
+    // Measured after the first frame, not in the mount's task.
+    expect(commit).not.toHaveBeenCalled();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await flushPromises();
     vi.useFakeTimers();
     expect(commit.mock.calls.map(([name]) => name)).toEqual(['setCartPosition', 'setTabBarHeight']);
     expect(commit.mock.calls[1][1]).toMatch(/^\d+(\.\d+)?px$/);

@@ -1,7 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { defineComponent, h, markRaw, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import GoodsChunk from '@/components/brand-store/goods-chunk.vue';
+import GoodsItem from '@/components/brand-store/goods-item.vue';
 import { chunkCutter } from '@/components/brand-store/goodsChunks';
+import type { MenuGoodsRecord } from '@/components/brand-store/storeMenu';
 import { loadTexts } from '../support';
 
 interface Goods {
@@ -48,7 +51,7 @@ describe('a run of cards drawn step by step', () => {
 
   it('draws a few cards per frame until all are there, and all at once when not stepwise', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    const list = goods(1, 5).map((item) => ({
+    const list = goods(1, 10).map((item) => ({
       ...item,
       sku_id: item.id,
       name: 'G' + item.id,
@@ -61,14 +64,88 @@ describe('a run of cards drawn step by step', () => {
     const props = { list, cartNumOf: () => 0, needSpecOf: () => false };
     const cards = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-testid="goods-item"]').length;
     const stepwise = mount(GoodsChunk, { props: { ...props, start: 10, stepwise: true } });
-    expect(cards(stepwise)).toBeLessThan(5);
+    expect(cards(stepwise)).toBeLessThan(10);
     expect(cards(stepwise)).toBeGreaterThan(0);
     for (let frame = 0; frame < 5; frame += 1) {
       await vi.advanceTimersByTimeAsync(20);
     }
-    expect(cards(stepwise)).toBe(5);
-    expect(stepwise.find('#goods_item_5').exists()).toBe(true);
+    expect(cards(stepwise)).toBe(10);
+    expect(stepwise.find('#goods_item_10').exists()).toBe(true);
     const whole = mount(GoodsChunk, { props });
-    expect(cards(whole)).toBe(5);
+    expect(cards(whole)).toBe(10);
+  });
+});
+
+describe('a growing menu', () => {
+  beforeAll(() => loadTexts());
+
+  it('draws only the cards of an appended run, and only the card whose cart count changed', async () => {
+    const record = (id: number): MenuGoodsRecord => ({
+      id,
+      sku_id: id,
+      name: 'G' + id,
+      image: '',
+      price: 1,
+      stock: 5,
+      min_buy: 0,
+      tag: '',
+      bgColor: '',
+    });
+    const drawn: number[] = [];
+    const card = GoodsItem as { render?: (...args: unknown[]) => unknown };
+    const render = card.render!;
+    card.render = function (this: unknown, ...args: unknown[]) {
+      drawn.push((args[0] as { goods: { id: number } }).goods.id);
+      return render.apply(this, args);
+    };
+    onTestFinished(() => {
+      card.render = render;
+    });
+    const Host = defineComponent({
+      data: () => ({
+        products: markRaw(Array.from({ length: 10 }, (_, i) => record(i + 1))),
+        counts: {} as Record<number, number>,
+        cut: markRaw(chunkCutter<MenuGoodsRecord>()),
+      }),
+      computed: {
+        chunks() {
+          return this.cut(this.products);
+        },
+      },
+      methods: {
+        countOf(goods: MenuGoodsRecord): number {
+          return this.counts[Number(goods.id)] ?? 0;
+        },
+        noChoice: () => false,
+      },
+      render() {
+        return h(
+          'div',
+          this.chunks.map((chunk) =>
+            h(GoodsChunk, {
+              key: chunk.start,
+              list: chunk.list,
+              start: chunk.start,
+              cartNumOf: this.countOf,
+              needSpecOf: this.noChoice,
+            }),
+          ),
+        );
+      },
+    });
+    const host = mount(Host);
+    expect(drawn).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    drawn.length = 0;
+    host.vm.products = markRaw([
+      ...host.vm.products,
+      ...Array.from({ length: 10 }, (_, i) => record(i + 11)),
+    ]);
+    await nextTick();
+    expect(drawn).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    drawn.length = 0;
+    host.vm.counts = { 3: 1 };
+    await nextTick();
+    expect(drawn).toEqual([3]);
+    expect(host.findAll('[data-testid="goods-count"]').map((el) => el.text())).toEqual(['1']);
   });
 });

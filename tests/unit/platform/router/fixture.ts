@@ -122,7 +122,7 @@ export function drawnPages(root: HTMLElement): { routes: string[]; visible: stri
   return {
     routes: pages.map((p) => p.dataset.route ?? ''),
     visible: pages
-      .filter((p) => (p.closest('.page-frame') as HTMLElement).style.display !== 'none')
+      .filter((p) => !(p.closest('.page-frame') as HTMLElement).classList.contains('page-frame--hidden'))
       .map((p) => p.dataset.route ?? ''),
   };
 }

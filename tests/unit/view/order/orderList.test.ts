@@ -16,6 +16,8 @@ import {
 import type { OrderRecord } from '@/view/order/orderRecord';
 
 const sent: RequestOptions[] = [];
+/** Past the next frame (the page's tests run on fake timers, frames included). */
+const drawn = () => vi.advanceTimersByTime(20);
 vi.mock('@/common/js/request', async (original) => ({
   ...(await original<typeof import('@/common/js/request')>()),
   sendRequest: (options: RequestOptions) => {
@@ -346,6 +348,9 @@ describe('the order tab page', () => {
     const active = vm.activeOrders[0];
 
     firePageHook(w.vm, 'onShow');
+    // Asked once the page is on screen, not in the frame that shows it.
+    expect(lists()).toHaveLength(1);
+    drawn();
     expect(lists()).toHaveLength(2);
     expect(lists()[1].data).toMatchObject({ page: 1, order_status: 'all' });
     // Nothing emptied and no loading mask while the reply is out.
@@ -365,8 +370,11 @@ describe('the order tab page', () => {
     expect(vm.orders.map((o) => o.orderId)).toEqual([1, 2]);
     expect(vm.activeOrders[0] === active).toBe(true);
 
-    // A failed reload leaves the list as it was.
+    // Two shows before a frame ask once; a failed reload leaves the list as it was.
     firePageHook(w.vm, 'onShow');
+    firePageHook(w.vm, 'onShow');
+    drawn();
+    expect(lists()).toHaveLength(3);
     lists()[2].fail?.({ errMsg: 'request:fail' } as never);
     lists()[2].complete?.({ errMsg: 'request:fail' } as never);
     expect(vm.orders.map((o) => o.orderId)).toEqual([1, 2]);
