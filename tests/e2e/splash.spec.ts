@@ -5,6 +5,8 @@ import { expectAccessible } from './support/axe';
 
 const SPLASH = '/h5/view/home/default';
 const DESIGN_COLOR = 'rgb(212, 235, 196)';
+/** One millisecond a step: the two held waits of a test stay short of the splash's 1500 ms together. */
+const HELD_STEPS = 600;
 
 interface Recorded {
   path: string;
@@ -24,23 +26,35 @@ async function useLanguage(page: Page, code: string): Promise<void> {
   }, code);
 }
 
-/** Stops the page's timers from now on, so the welcome screen can be looked at before it moves on. */
-async function holdTimers(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+/**
+ * Opens the splash with the page's clock held from the start, so that however slow the machine is, the
+ * welcome screen's timer cannot run out before the test has looked at it: the clock moves only in the
+ * test's own small steps.
+ */
+async function openHeld(page: Page): Promise<void> {
+  // A minute on from now: no page is open yet, so the jump fires nothing.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.goto(SPLASH);
+  await whileHeld(page, () => splash(page).isVisible());
 }
 
 /**
- * Runs the accessibility check while the page's clock is held: the clock moves on in small steps, well
- * short of the splash's 1500 ms, so the checker's own timers run while the page stays where it is.
+ * Moves the held clock on a millisecond at a time until `done` holds, so that the page's own timers and
+ * those of whatever the test runs in it (the accessibility checker's) still run, while the clock stays
+ * well short of the splash's 1500 ms.
  */
+async function whileHeld(page: Page, done: () => Promise<boolean> | boolean): Promise<void> {
+  for (let spent = 0; !(await done()); spent += 1) {
+    expect(spent, 'the held clock moved too far').toBeLessThan(HELD_STEPS);
+    await page.clock.runFor(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 async function expectAccessibleWhileHeld(page: Page): Promise<void> {
   let done = false;
   const check = expectAccessible(page).finally(() => (done = true));
-  for (let spent = 0; !done && spent < 800; spent += 10) {
-    await page.clock.runFor(10);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await whileHeld(page, () => done);
   await check;
 }
 
@@ -58,9 +72,7 @@ for (const [code, welcome, shot] of [
     request,
   }) => {
     await useLanguage(page, code);
-    await page.goto(SPLASH);
-    await expect(splash(page)).toBeVisible();
-    await holdTimers(page);
+    await openHeld(page);
 
     await expect(splash(page)).toHaveCSS('background-color', DESIGN_COLOR);
     await expect(splash(page).getByRole('heading')).toHaveText(welcome);
@@ -85,9 +97,7 @@ for (const [code, welcome, shot] of [
 
 test('without the design the default colour shows, and the home page still opens', async ({ page }) => {
   await page.route('**/api/diyview/info**', (route) => route.abort());
-  await page.goto(SPLASH);
-  await expect(splash(page)).toBeVisible();
-  await holdTimers(page);
+  await openHeld(page);
   await expect(splash(page)).toHaveCSS('background-color', 'rgb(224, 228, 123)');
   await page.clock.resume();
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
