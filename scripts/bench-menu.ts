@@ -2,6 +2,10 @@
 // back up, printing long tasks, frames over 100 ms and missed frames; then the main-thread work of each
 // appended page of 10 goods, page by page. A report for people, not a test (its figures are goals):
 // `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs; medians are printed).
+//
+// A shop's goods pictures are photos, while the sample shop draws its pictures as SVG, which the page
+// paints itself on the main thread (a photo is decoded off it). So by default each goods picture is
+// answered with a JPEG of the same drawing; BENCH_PICTURES=sample keeps the sample's SVG.
 import type { CDPSession, Page } from '@playwright/test';
 import {
   describeFrames,
@@ -43,10 +47,38 @@ const SCROLLER = `window.__menu.scroller`;
 const GOODS_COUNT = `window.__menu.count()`;
 const FIRST_PAGE_SHOWN = `document.querySelectorAll('[data-testid="goods-item"]').length >= ${PAGE_SIZE}`;
 
+const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
+const GOODS_PICTURE = /\/upload\/goods\/[^/?]+\.svg$/;
+/** Each sample picture as a JPEG, made once per run of the bench in a page of its own. */
+const photos = new Map<string, Promise<Buffer>>();
+let photoQueue: Promise<unknown> = Promise.resolve();
+
+function photoOf(bench: Bench, url: string): Promise<Buffer> {
+  let photo = photos.get(url);
+  if (!photo) {
+    photo = photoQueue.then(async () => {
+      const page = await bench.browser.newPage({ viewport: { width: 320, height: 320 } });
+      try {
+        await page.goto(url);
+        return await page.screenshot({ type: 'jpeg', quality: 80 });
+      } finally {
+        await page.close();
+      }
+    });
+    photoQueue = photo.catch(() => {});
+    photos.set(url, photo);
+  }
+  return photo;
+}
+
 async function openMenu(bench: Bench): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   await bench.sample('/__sample/reset', {});
   await bench.sample('/__sample/store-menu/size', { store_id: 1, goods_count: GOODS });
   const { context, page, cdp } = await bench.phonePage(RATE);
+  if (!SAMPLE_PICTURES)
+    await page.route(GOODS_PICTURE, async (route) =>
+      route.fulfill({ body: await photoOf(bench, route.request().url()), contentType: 'image/jpeg' }),
+    );
   await page.goto(bench.origin + STORE_PATH);
   await page.waitForFunction(FIRST_PAGE_SHOWN, undefined, { timeout: 60_000 });
   await page.evaluate(MENU_HELPER);
@@ -106,7 +138,9 @@ async function scrollThrough(bench: Bench): Promise<ScrollFigures> {
 const SETTLE_MS = 700;
 // The page frame asks for the next page within 50 px of the bottom.
 const NEAR_BOTTOM = `(() => { const el = ${SCROLLER}; el.scrollTop = el.scrollHeight - el.clientHeight - 80; })()`;
-const TO_BOTTOM = `${SCROLLER}.scrollBy(0, 60)`;
+/** One call per page, so the bench's own messages to the page stay few: scroll on and wait for `n` goods. */
+const toBottomFor = (n: number) =>
+  `(() => { ${SCROLLER}.scrollBy(0, 60); return window.__menu.whenCount(${n}); })()`;
 
 /** Main-thread work of each appended page: from the jump to the bottom until the new cards have settled. */
 async function appendCosts(bench: Bench): Promise<{ costs: number[]; idlePerMs: number }> {
@@ -122,8 +156,7 @@ async function appendCosts(bench: Bench): Promise<{ costs: number[]; idlePerMs: 
     await pause(SETTLE_MS);
     const before = await taskMs(cdp);
     const t0 = Date.now();
-    await page.evaluate(TO_BOTTOM);
-    if (!(await page.evaluate(`window.__menu.whenCount(${Math.min(GOODS, pageNo * PAGE_SIZE)})`)))
+    if (!(await page.evaluate(toBottomFor(Math.min(GOODS, pageNo * PAGE_SIZE)))))
       throw new Error(`[bench] page ${pageNo} of goods did not come`);
     await pause(SETTLE_MS);
     const spent = (await taskMs(cdp)) - before - idlePerMs * (Date.now() - t0);
@@ -166,6 +199,7 @@ async function main(): Promise<void> {
     );
     const at = (index: number) => round(median(appends.map((costs) => costs[index])));
     const all = appends.flat();
+    console.log(`[bench] goods pictures: ${SAMPLE_PICTURES ? "the sample's SVG" : 'JPEG photos'}`);
     console.log(
       `[bench] appended page cost: page 2 ${at(0)} ms, page 10 ${at(8)} ms, page 20 ${at(18)} ms, ` +
         `median of all pages ${round(median(all))} ms, worst ${round(Math.max(...all))} ms`,

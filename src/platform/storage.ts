@@ -153,6 +153,15 @@ function ownKeys(store: Storage): string[] {
   return keys;
 }
 
+/**
+ * The last short text read under each key with the plain value it gave. Some values are read for every
+ * text drawn (the language above all); when the stored text is the very same, its value is given without
+ * parsing it again. Only texts, numbers, booleans and null are kept: a record or list is parsed afresh,
+ * so a caller that changes one it was given changes nobody else's.
+ */
+const plainReads = new Map<string, { raw: string; value: string | number | boolean | null }>();
+const PLAIN_READ_MAX_CHARS = 256;
+
 function readRaw(key: string): string | null {
   return backend().getItem(STORAGE_KEY_PREFIX + key);
 }
@@ -168,12 +177,17 @@ export function getStorageSync(key: string): any {
     return '';
   }
   if (raw === null) return '';
+  const known = plainReads.get(key);
+  if (known && known.raw === raw) return known.value;
   const parsed = deserialize(raw);
   if (!parsed) {
     reportBroken(key);
     return '';
   }
-  return parsed.value;
+  const { value } = parsed;
+  if (raw.length <= PLAIN_READ_MAX_CHARS && (value === null || typeof value !== 'object'))
+    plainReads.set(key, { raw, value: value as string | number | boolean | null });
+  return value;
 }
 
 /**

@@ -249,8 +249,28 @@ export interface GoodsCard {
   minBuyText: string;
   addText: string;
   subInfo: SubInfoEntry[];
-  /** The line shown when there is no sub-information: the introduction, else the unit or a choice. */
+  /** The score of the line under the name, drawn starred before the rest; '' for none. */
+  scoreText: string;
+  /**
+   * The rest of that line: the other entries joined by dots, or with none at all the introduction, else
+   * the unit or a choice.
+   */
   subText: string;
+}
+
+/**
+ * The line under the name as drawn: the score (starred, in its own colour) and the other entries as one
+ * text, or the goods' introduction when there are none.
+ */
+function subLine(
+  entries: SubInfoEntry[],
+  goods: GoodsFields,
+  t: TextLookup,
+): Pick<GoodsCard, 'scoreText' | 'subText'> {
+  if (!entries.length) return { scoreText: '', subText: goodsIntro(goods) || defaultSubText(goods, t) };
+  const score = entries[0].isScore ? entries[0].text : '';
+  const rest = entries.filter((entry) => !entry.isScore).map((entry) => entry.text);
+  return { scoreText: score, subText: (score && rest.length ? ' · ' : '') + rest.join(' · ') };
 }
 
 export function goodsCard(goods: GoodsFields, t: TextLookup): GoodsCard {
@@ -271,6 +291,6 @@ export function goodsCard(goods: GoodsFields, t: TextLookup): GoodsCard {
     minBuyText: minBuyShown ? minBuyTagText(goods, t) : '',
     addText: t(ck('skuMireloAddToOrder')),
     subInfo,
-    subText: subInfo.length ? '' : goodsIntro(goods) || defaultSubText(goods, t),
+    ...subLine(subInfo, goods, t),
   };
 }

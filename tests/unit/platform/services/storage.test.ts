@@ -69,6 +69,22 @@ describe('storage values', () => {
     expect(localStorage.getItem(STORAGE_KEY_PREFIX + 'bad0')).toBe('not json');
   });
 
+  it('reads anew what another tab or a hand wrote, and gives each reader its own record', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setStorageSync('lang', 'zh-hk');
+    expect(getStorageSync('lang')).toBe('zh-hk');
+    localStorage.setItem(STORAGE_KEY_PREFIX + 'lang', JSON.stringify({ type: 'string', data: 'en-us' }));
+    expect(getStorageSync('lang')).toBe('en-us');
+    localStorage.setItem(STORAGE_KEY_PREFIX + 'lang', 'broken');
+    expect(getStorageSync('lang')).toBe('');
+    localStorage.removeItem(STORAGE_KEY_PREFIX + 'lang');
+    expect(getStorageSync('lang')).toBe('');
+
+    setStorageSync('member', { nickname: 'Ann' });
+    getStorageSync('member').nickname = 'changed by one reader';
+    expect(getStorageSync('member')).toEqual({ nickname: 'Ann' });
+  });
+
   it('stores undefined as the empty text and refuses what cannot be stored, keeping the old value', () => {
     setStorageSync('u', undefined);
     expect(getStorageSync('u')).toBe('');
