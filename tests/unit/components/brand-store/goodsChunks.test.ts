@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineComponent, h, markRaw, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import GoodsChunk from '@/components/brand-store/goods-chunk.vue';
@@ -42,6 +42,37 @@ describe('goods runs', () => {
     const again = cut(list);
     expect(cut([...list])[0]).toBe(again[0]);
     expect(cut([])).toEqual([]);
+  });
+});
+
+describe('a run of cards drawn step by step', () => {
+  beforeAll(() => loadTexts());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a few cards per frame until all are there, and all at once when not stepwise', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const list = goods(1, 10).map((item) => ({
+      ...item,
+      sku_id: item.id,
+      name: 'G' + item.id,
+      image: '',
+      price: 1,
+      min_buy: 0,
+      tag: '',
+      bgColor: '',
+    }));
+    const props = { list, cartNumOf: () => 0, needSpecOf: () => false };
+    const cards = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-testid="goods-item"]').length;
+    const stepwise = mount(GoodsChunk, { props: { ...props, start: 10, stepwise: true } });
+    expect(cards(stepwise)).toBeLessThan(10);
+    expect(cards(stepwise)).toBeGreaterThan(0);
+    for (let frame = 0; frame < 5; frame += 1) {
+      await vi.advanceTimersByTimeAsync(20);
+    }
+    expect(cards(stepwise)).toBe(10);
+    expect(stepwise.find('#goods_item_10').exists()).toBe(true);
+    const whole = mount(GoodsChunk, { props });
+    expect(cards(whole)).toBe(10);
   });
 });
 
