@@ -19,11 +19,9 @@ interface SystemInfo {
   deviceId?: string;
 }
 
-// The device alone, not the window: measuring the window's size and safe area lays the page out, and
-// this is read for every request.
 function systemInfo(): SystemInfo {
   try {
-    return (platform.getDeviceInfo() as SystemInfo) || {};
+    return (platform.getSystemInfoSync() as SystemInfo) || {};
   } catch {
     return {};
   }

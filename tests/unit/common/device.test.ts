@@ -104,7 +104,7 @@ describe('getDeviceName', () => {
   it('falls back to "未知裝置" when nothing applies or the system information fails', async () => {
     const { getDeviceName } = await loadDevice();
     expect(getDeviceName('web')).toBe('未知裝置');
-    fake.platform.getDeviceInfo.mockImplementation(() => {
+    fake.platform.getSystemInfoSync.mockImplementation(() => {
       throw new Error('no info');
     });
     expect(getDeviceName('app')).toBe('App');
