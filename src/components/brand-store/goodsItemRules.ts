@@ -248,7 +248,6 @@ export interface GoodsCard {
   minBuyShown: boolean;
   minBuyText: string;
   addText: string;
-  subInfo: SubInfoEntry[];
   /** The score of the line under the name, drawn starred before the rest; '' for none. */
   scoreText: string;
   /**
@@ -290,7 +289,6 @@ export function goodsCard(goods: GoodsFields, t: TextLookup): GoodsCard {
     minBuyShown,
     minBuyText: minBuyShown ? minBuyTagText(goods, t) : '',
     addText: t(ck('skuMireloAddToOrder')),
-    subInfo,
     ...subLine(subInfo, goods, t),
   };
 }
