@@ -25,10 +25,13 @@ const PAGE_SIZE = 10;
 const RATE = 4;
 const STORE_PATH = '/h5/view/index/brand/brand?store_id=1&order_method=takeaway';
 // The scroller, the grid and its cards are found once: a query over a page of hundreds of cards at every
-// look would be counted as the menu's own work.
+// look would be counted as the menu's own work. A goods is counted once on the grid, drawn or still a blank
+// place to be drawn as it comes near the screen.
 const MENU_HELPER = `(() => {
   const grid = document.querySelector('[data-testid="store-goods"]');
-  const cards = grid.getElementsByClassName('goods-item');
+  const drawn = grid.getElementsByClassName('goods-item');
+  const places = grid.getElementsByClassName('goods-chunk__place');
+  const cards = { get length() { return drawn.length + places.length; } };
   window.__menu = {
     scroller: [...document.querySelectorAll('.page-frame__scroll')].pop(),
     grid,
@@ -143,24 +146,38 @@ const toBottomFor = (n: number) =>
   `(() => { ${SCROLLER}.scrollBy(0, 60); return window.__menu.whenCount(${n}); })()`;
 
 /** Main-thread work of each appended page: from the jump to the bottom until the new cards have settled. */
-async function appendCosts(bench: Bench): Promise<{ costs: number[]; idlePerMs: number }> {
+/** Each page's cost at its place (page 2 first); a page that came before its measured scroll has none. */
+type PageCosts = (number | undefined)[];
+
+async function appendCosts(bench: Bench): Promise<{ costs: PageCosts; idlePerMs: number }> {
   const { page, cdp, close } = await openMenu(bench);
   const idleStart = await taskMs(cdp);
   const idleT0 = Date.now();
   await pause(2000);
   const idlePerMs = ((await taskMs(cdp)) - idleStart) / (Date.now() - idleT0);
-  const costs: number[] = [];
+  const costs: PageCosts = [];
   for (let pageNo = 2; pageNo * PAGE_SIZE <= GOODS + PAGE_SIZE - 1; pageNo += 1) {
     // Close above the bottom first, so the measured part is the page's arrival, not a screen of scrolling.
+    // The jump draws the goods it passes near, which moves the bottom; the second jump is to where it is.
     await page.evaluate(NEAR_BOTTOM);
     await pause(SETTLE_MS);
+    await page.evaluate(NEAR_BOTTOM);
+    await pause(SETTLE_MS);
+    const target = Math.min(GOODS, pageNo * PAGE_SIZE);
+    const had = Number(await page.evaluate(GOODS_COUNT));
+    if (had >= target) {
+      // A jump that draws goods shorter than their places brings the bottom up to the screen.
+      console.log(`[bench] page ${pageNo} came before the measured scroll (${had} goods), not counted`);
+      costs[pageNo - 2] = undefined;
+      continue;
+    }
     const before = await taskMs(cdp);
     const t0 = Date.now();
-    if (!(await page.evaluate(toBottomFor(Math.min(GOODS, pageNo * PAGE_SIZE)))))
+    if (!(await page.evaluate(toBottomFor(target))))
       throw new Error(`[bench] page ${pageNo} of goods did not come`);
     await pause(SETTLE_MS);
     const spent = (await taskMs(cdp)) - before - idlePerMs * (Date.now() - t0);
-    costs.push(spent);
+    costs[pageNo - 2] = spent;
   }
   await close();
   return { costs, idlePerMs };
@@ -171,7 +188,7 @@ async function main(): Promise<void> {
   const bench = await startBench();
   try {
     const scrolls: ScrollFigures[] = [];
-    const appends: number[][] = [];
+    const appends: PageCosts[] = [];
     for (let run = 0; run < runs; run += 1) {
       const scroll = await scrollThrough(bench);
       scrolls.push(scroll);
@@ -184,7 +201,7 @@ async function main(): Promise<void> {
       appends.push(costs);
       console.log(
         `[bench] run ${run + 1}: appended pages 2…${costs.length + 1} (ms of main-thread work, idle ` +
-          `${round(idlePerMs * 1000)} ms/s taken off): ${costs.map((c) => round(c)).join(' ')}`,
+          `${round(idlePerMs * 1000)} ms/s taken off): ${[...costs].map((c) => (c === undefined ? '–' : round(c))).join(' ')}`,
       );
     }
     const m = (pick: (s: ScrollFigures) => number) => round(median(scrolls.map(pick)));
@@ -197,8 +214,9 @@ async function main(): Promise<void> {
         `${m((s) => slow(s.down))} frames over 100 ms, ${m((s) => missed(s.down))} missed frames; ` +
         `up: ${m((s) => tasks(s.up))} long tasks, ${m((s) => slow(s.up))} frames over 100 ms`,
     );
-    const at = (index: number) => round(median(appends.map((costs) => costs[index])));
-    const all = appends.flat();
+    const counted = (values: PageCosts) => values.filter((value): value is number => value !== undefined);
+    const at = (index: number) => round(median(counted(appends.map((costs) => costs[index]))));
+    const all = counted(appends.flat());
     console.log(`[bench] goods pictures: ${SAMPLE_PICTURES ? "the sample's SVG" : 'JPEG photos'}`);
     console.log(
       `[bench] appended page cost: page 2 ${at(0)} ms, page 10 ${at(8)} ms, page 20 ${at(18)} ms, ` +

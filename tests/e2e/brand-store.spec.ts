@@ -8,6 +8,8 @@ import { recorded, settled, shown, useLanguage } from './support/signin';
 test.use({ geolocation: { latitude: 22.2975, longitude: 114.1795 }, permissions: ['geolocation'] });
 
 const cards = (page: Page) => shown(page).getByTestId('goods-item');
+/** Every goods on the grid: a card, or the place of one drawn as it comes near the screen. */
+const goodsOnGrid = (page: Page) => shown(page).getByTestId('store-goods').locator('[id^="goods_item_"]');
 const scroller = (page: Page) => shown(page).locator('.page-frame__scroll');
 
 /** Scrolls down the way a finger does: away from the end first, then to it. */
@@ -64,8 +66,10 @@ test('the store card, the tabs, three pages of goods and a category', async ({ p
   await page.screenshot({ path: 'test-results/brand-store-grid-zh-hk.png' });
 
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(20);
+  await expect(goodsOnGrid(page)).toHaveCount(20);
+  // Page 2's cards are drawn as they come near the screen; the second scroll goes past them all.
   await scrollToEnd(page);
+  await expect(goodsOnGrid(page)).toHaveCount(23);
   await expect(cards(page)).toHaveCount(23);
   await expect(shown(page).getByTestId('store-footer')).toHaveText('沒有更多了');
   expect((await goodsPages(request)).map((form) => form.page)).toEqual(['1', '2', '3']);

@@ -45,34 +45,84 @@ describe('goods runs', () => {
   });
 });
 
-describe('a run of cards drawn step by step', () => {
+describe('a run of cards drawn as it comes near the screen', () => {
   beforeAll(() => loadTexts());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => vi.unstubAllGlobals());
 
-  it('draws a few cards per frame until all are there, and all at once when not stepwise', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    const list = goods(1, 10).map((item) => ({
-      ...item,
-      sku_id: item.id,
-      name: 'G' + item.id,
-      image: '',
-      price: 1,
-      min_buy: 0,
-      tag: '',
-      bgColor: '',
-    }));
-    const props = { list, cartNumOf: () => 0, needSpecOf: () => false };
-    const cards = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-testid="goods-item"]').length;
-    const stepwise = mount(GoodsChunk, { props: { ...props, start: 10, stepwise: true } });
-    expect(cards(stepwise)).toBeLessThan(10);
-    expect(cards(stepwise)).toBeGreaterThan(0);
-    for (let frame = 0; frame < 5; frame += 1) {
-      await vi.advanceTimersByTimeAsync(20);
+  const list = goods(1, 10).map((item) => ({
+    ...item,
+    sku_id: item.id,
+    name: 'G' + item.id,
+    image: '',
+    price: 1,
+    min_buy: 0,
+    tag: '',
+    bgColor: '',
+  }));
+  const props = { list, start: 10, cartNumOf: () => 0, needSpecOf: () => false };
+  const cards = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-testid="goods-item"]').length;
+
+  /** An observer the test moves by hand: it says which places are near the screen. */
+  class FakeObserver {
+    static last: FakeObserver | null = null;
+    targets = new Set<Element>();
+    disconnected = false;
+    constructor(
+      readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void,
+      readonly options: IntersectionObserverInit,
+    ) {
+      FakeObserver.last = this;
     }
-    expect(cards(stepwise)).toBe(10);
-    expect(stepwise.find('#goods_item_10').exists()).toBe(true);
-    const whole = mount(GoodsChunk, { props });
-    expect(cards(whole)).toBe(10);
+    observe(target: Element) {
+      this.disconnected = false;
+      this.targets.add(target);
+    }
+    disconnect() {
+      this.disconnected = true;
+      this.targets.clear();
+    }
+    near(...places: number[]) {
+      const entries = [...this.targets].map((target) => ({
+        target,
+        isIntersecting: places.includes(Number((target as HTMLElement).dataset.place)),
+      }));
+      this.callback(entries);
+    }
+  }
+
+  it('draws its first row at once and each further row, through its end, as it comes near', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const scroller = document.createElement('main');
+    scroller.className = 'page-frame__scroll';
+    document.body.append(scroller);
+    const run = mount(GoodsChunk, { props: { ...props, lazy: true }, attachTo: scroller });
+    expect(cards(run)).toBe(2);
+    // Every goods keeps its element id, drawn or not, so a scroll to it finds its place.
+    expect(run.findAll('[id^="goods_item_"]')).toHaveLength(10);
+    const observer = FakeObserver.last!;
+    expect(observer.options.root).toBe(scroller);
+    expect(observer.targets.size).toBe(8);
+
+    observer.near();
+    await nextTick();
+    expect(cards(run)).toBe(2);
+    // The fifth goods is near: it is drawn with its row and everything before it.
+    observer.near(4);
+    await nextTick();
+    expect(cards(run)).toBe(6);
+    expect(observer.targets.size).toBe(4);
+    observer.near(9);
+    await nextTick();
+    expect(cards(run)).toBe(10);
+    expect(observer.disconnected).toBe(true);
+    run.unmount();
+    scroller.remove();
+  });
+
+  it('draws every card at once when not lazy, or where nothing can tell what is near', () => {
+    expect(cards(mount(GoodsChunk, { props }))).toBe(10);
+    vi.stubGlobal('IntersectionObserver', undefined);
+    expect(cards(mount(GoodsChunk, { props: { ...props, lazy: true } }))).toBe(10);
   });
 });
 
