@@ -6,7 +6,16 @@ import { chunkCutter } from '@/components/brand-store/goodsChunks';
 import type { MenuGoodsRecord } from '@/components/brand-store/storeMenu';
 import { loadTexts } from '../support';
 
-const record = (id: number): MenuGoodsRecord => ({ id, sku_id: id, name: 'G' + id, image: '', price: 1 });
+const record = (id: number): MenuGoodsRecord => ({
+  id,
+  sku_id: id,
+  name: 'G' + id,
+  image: '',
+  price: 1,
+  min_buy: 0,
+  tag: '',
+  bgColor: '',
+});
 
 describe("the store menu's footer", () => {
   beforeAll(() => loadTexts());
