@@ -145,10 +145,10 @@ const NEAR_BOTTOM = `(() => { const el = ${SCROLLER}; el.scrollTop = el.scrollHe
 const toBottomFor = (n: number) =>
   `(() => { ${SCROLLER}.scrollBy(0, 60); return window.__menu.whenCount(${n}); })()`;
 
-/** Main-thread work of each appended page: from the jump to the bottom until the new cards have settled. */
 /** Each page's cost at its place (page 2 first); a page that came before its measured scroll has none. */
 type PageCosts = (number | undefined)[];
 
+/** Main-thread work of each appended page: from the jump to the bottom until the new cards have settled. */
 async function appendCosts(bench: Bench): Promise<{ costs: PageCosts; idlePerMs: number }> {
   const { page, cdp, close } = await openMenu(bench);
   const idleStart = await taskMs(cdp);
@@ -201,7 +201,7 @@ async function main(): Promise<void> {
       appends.push(costs);
       console.log(
         `[bench] run ${run + 1}: appended pages 2…${costs.length + 1} (ms of main-thread work, idle ` +
-          `${round(idlePerMs * 1000)} ms/s taken off): ${[...costs].map((c) => (c === undefined ? '–' : round(c))).join(' ')}`,
+          `${round(idlePerMs * 1000)} ms/s taken off): ${costs.map((c) => (c === undefined ? '–' : round(c))).join(' ')}`,
       );
     }
     const m = (pick: (s: ScrollFigures) => number) => round(median(scrolls.map(pick)));
