@@ -1,6 +1,6 @@
 // A long store menu at 4× CPU slow-down: the sample store 1 made 230 goods long, scrolled to its end and
 // back up, printing long tasks, frames over 100 ms and missed frames; then the main-thread work of each
-// appended page of 10 goods, page by page. A report for people, not a test (its figures are goals):
+// appended page of 10 goods, page by page, beside that of the same scroll where nothing loads. A report for people, not a test (its figures are goals):
 // `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs; medians are printed).
 //
 // A shop's goods pictures are photos, while the sample shop draws its pictures as SVG, which the page
@@ -149,7 +149,7 @@ const toBottomFor = (n: number) =>
 type PageCosts = (number | undefined)[];
 
 /** Main-thread work of each appended page: from the jump to the bottom until the new cards have settled. */
-async function appendCosts(bench: Bench): Promise<{ costs: PageCosts; idlePerMs: number }> {
+async function appendCosts(bench: Bench): Promise<{ costs: PageCosts; idlePerMs: number; scroll: number }> {
   const { page, cdp, close } = await openMenu(bench);
   const idleStart = await taskMs(cdp);
   const idleT0 = Date.now();
@@ -179,8 +179,35 @@ async function appendCosts(bench: Bench): Promise<{ costs: PageCosts; idlePerMs:
     const spent = (await taskMs(cdp)) - before - idlePerMs * (Date.now() - t0);
     costs[pageNo - 2] = spent;
   }
+  const scroll = await plainScrollCost(page, cdp, idlePerMs);
   await close();
-  return { costs, idlePerMs };
+  return { costs, idlePerMs, scroll };
+}
+
+/** Where the plain scrolls are measured: screens above the menu's end, all of whose goods came. */
+const SCREENS_UP = [2, 3, 4, 5, 6, 7];
+
+/**
+ * The same 60 px scroll as a page's, where nothing is asked for and no goods is drawn: the part of an
+ * appended page's cost that is the scroll itself. Before each, the screen and the 60 px under it are
+ * visited, so that the blank places there are drawn first and the measured scroll draws none.
+ */
+async function plainScrollCost(page: Page, cdp: CDPSession, idlePerMs: number): Promise<number> {
+  const spent: number[] = [];
+  for (const screens of SCREENS_UP) {
+    const to = `(() => { const el = ${SCROLLER}; return el.scrollHeight - el.clientHeight * ${screens + 1}; })()`;
+    const top = Number(await page.evaluate(to));
+    for (const y of [top + 60, top]) {
+      await page.evaluate(`${SCROLLER}.scrollTop = ${y}`);
+      await pause(SETTLE_MS);
+    }
+    const before = await taskMs(cdp);
+    const t0 = Date.now();
+    await page.evaluate(`${SCROLLER}.scrollBy(0, 60)`);
+    await pause(SETTLE_MS);
+    spent.push((await taskMs(cdp)) - before - idlePerMs * (Date.now() - t0));
+  }
+  return median(spent);
 }
 
 async function main(): Promise<void> {
@@ -189,6 +216,7 @@ async function main(): Promise<void> {
   try {
     const scrolls: ScrollFigures[] = [];
     const appends: PageCosts[] = [];
+    const scrollCosts: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       const scroll = await scrollThrough(bench);
       scrolls.push(scroll);
@@ -197,11 +225,13 @@ async function main(): Promise<void> {
           `${scroll.nearArrival} long tasks within 400 ms of a page arriving`,
       );
       console.log(`[bench] run ${run + 1}: back up, nothing loading: ${describeFrames(scroll.up)}`);
-      const { costs, idlePerMs } = await appendCosts(bench);
+      const { costs, idlePerMs, scroll: alone } = await appendCosts(bench);
       appends.push(costs);
+      scrollCosts.push(alone);
       console.log(
         `[bench] run ${run + 1}: appended pages 2…${costs.length + 1} (ms of main-thread work, idle ` +
-          `${round(idlePerMs * 1000)} ms/s taken off): ${costs.map((c) => (c === undefined ? '–' : round(c))).join(' ')}`,
+          `${round(idlePerMs * 1000)} ms/s taken off): ${costs.map((c) => (c === undefined ? '–' : round(c))).join(' ')}; ` +
+          `the same scroll with nothing to load: ${round(alone)} ms`,
       );
     }
     const m = (pick: (s: ScrollFigures) => number) => round(median(scrolls.map(pick)));
@@ -221,6 +251,12 @@ async function main(): Promise<void> {
     console.log(
       `[bench] appended page cost: page 2 ${at(0)} ms, page 10 ${at(8)} ms, page 20 ${at(18)} ms, ` +
         `median of all pages ${round(median(all))} ms, worst ${round(Math.max(...all))} ms`,
+    );
+    // What the append itself adds: each run's pages less that run's cost of the scroll alone.
+    const own = appends.flatMap((costs, run) => counted(costs).map((cost) => cost - scrollCosts[run]));
+    console.log(
+      `[bench] the scroll alone, nothing to load: ${round(median(scrollCosts))} ms; appended page cost less ` +
+        `the scroll: median ${round(median(own))} ms, worst ${round(Math.max(...own))} ms`,
     );
   } finally {
     await bench.close();
