@@ -1,7 +1,8 @@
 // A long store menu at 4× CPU slow-down: the sample store 1 made 230 goods long, scrolled to its end and
 // back up, printing long tasks, frames over 100 ms and missed frames; then the main-thread work of each
-// appended page of 10 goods, page by page, beside that of the same scroll where nothing loads. A report for people, not a test (its figures are goals):
-// `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs; medians are printed).
+// appended page of 10 goods, page by page, beside that of the same scroll where nothing loads. A report
+// for people, not a test (its figures are goals): `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs;
+// medians are printed).
 //
 // A shop's goods pictures are photos, while the sample shop draws its pictures as SVG, which the page
 // paints itself on the main thread (a photo is decoded off it). So by default each goods picture is
@@ -141,15 +142,28 @@ async function scrollThrough(bench: Bench): Promise<ScrollFigures> {
 const SETTLE_MS = 700;
 // The page frame asks for the next page within 50 px of the bottom.
 const NEAR_BOTTOM = `(() => { const el = ${SCROLLER}; el.scrollTop = el.scrollHeight - el.clientHeight - 80; })()`;
+/** The measured scroll, a short step of a finger: from the place above into those 50 px. */
+const STEP_PX = 60;
 /** One call per page, so the bench's own messages to the page stay few: scroll on and wait for `n` goods. */
 const toBottomFor = (n: number) =>
-  `(() => { ${SCROLLER}.scrollBy(0, 60); return window.__menu.whenCount(${n}); })()`;
+  `(() => { ${SCROLLER}.scrollBy(0, ${STEP_PX}); return window.__menu.whenCount(${n}); })()`;
 
 /** Each page's cost at its place (page 2 first); a page that came before its measured scroll has none. */
 type PageCosts = (number | undefined)[];
 
+/** The page's main-thread work from `act` until it has settled, less the page's work when idle. */
+async function workOf(cdp: CDPSession, idlePerMs: number, act: () => Promise<unknown>): Promise<number> {
+  const before = await taskMs(cdp);
+  const t0 = Date.now();
+  await act();
+  await pause(SETTLE_MS);
+  return (await taskMs(cdp)) - before - idlePerMs * (Date.now() - t0);
+}
+
 /** Main-thread work of each appended page: from the jump to the bottom until the new cards have settled. */
-async function appendCosts(bench: Bench): Promise<{ costs: PageCosts; idlePerMs: number; scroll: number }> {
+async function appendCosts(
+  bench: Bench,
+): Promise<{ costs: PageCosts; idlePerMs: number; scrollAlone: number }> {
   const { page, cdp, close } = await openMenu(bench);
   const idleStart = await taskMs(cdp);
   const idleT0 = Date.now();
@@ -171,25 +185,22 @@ async function appendCosts(bench: Bench): Promise<{ costs: PageCosts; idlePerMs:
       costs[pageNo - 2] = undefined;
       continue;
     }
-    const before = await taskMs(cdp);
-    const t0 = Date.now();
-    if (!(await page.evaluate(toBottomFor(target))))
-      throw new Error(`[bench] page ${pageNo} of goods did not come`);
-    await pause(SETTLE_MS);
-    const spent = (await taskMs(cdp)) - before - idlePerMs * (Date.now() - t0);
-    costs[pageNo - 2] = spent;
+    costs[pageNo - 2] = await workOf(cdp, idlePerMs, async () => {
+      if (!(await page.evaluate(toBottomFor(target))))
+        throw new Error(`[bench] page ${pageNo} of goods did not come`);
+    });
   }
-  const scroll = await plainScrollCost(page, cdp, idlePerMs);
+  const scrollAlone = await plainScrollCost(page, cdp, idlePerMs);
   await close();
-  return { costs, idlePerMs, scroll };
+  return { costs, idlePerMs, scrollAlone };
 }
 
 /** Where the plain scrolls are measured: screens above the menu's end, all of whose goods came. */
 const SCREENS_UP = [2, 3, 4, 5, 6, 7];
 
 /**
- * The same 60 px scroll as a page's, where nothing is asked for and no goods is drawn: the part of an
- * appended page's cost that is the scroll itself. Before each, the screen and the 60 px under it are
+ * The same step of a scroll as a page's, where nothing is asked for and no goods is drawn: the part of
+ * an appended page's cost that is the scroll itself. Before each, the screen and the step under it are
  * visited, so that the blank places there are drawn first and the measured scroll draws none.
  */
 async function plainScrollCost(page: Page, cdp: CDPSession, idlePerMs: number): Promise<number> {
@@ -197,15 +208,11 @@ async function plainScrollCost(page: Page, cdp: CDPSession, idlePerMs: number): 
   for (const screens of SCREENS_UP) {
     const to = `(() => { const el = ${SCROLLER}; return el.scrollHeight - el.clientHeight * ${screens + 1}; })()`;
     const top = Number(await page.evaluate(to));
-    for (const y of [top + 60, top]) {
+    for (const y of [top + STEP_PX, top]) {
       await page.evaluate(`${SCROLLER}.scrollTop = ${y}`);
       await pause(SETTLE_MS);
     }
-    const before = await taskMs(cdp);
-    const t0 = Date.now();
-    await page.evaluate(`${SCROLLER}.scrollBy(0, 60)`);
-    await pause(SETTLE_MS);
-    spent.push((await taskMs(cdp)) - before - idlePerMs * (Date.now() - t0));
+    spent.push(await workOf(cdp, idlePerMs, () => page.evaluate(`${SCROLLER}.scrollBy(0, ${STEP_PX})`)));
   }
   return median(spent);
 }
@@ -225,13 +232,13 @@ async function main(): Promise<void> {
           `${scroll.nearArrival} long tasks within 400 ms of a page arriving`,
       );
       console.log(`[bench] run ${run + 1}: back up, nothing loading: ${describeFrames(scroll.up)}`);
-      const { costs, idlePerMs, scroll: alone } = await appendCosts(bench);
+      const { costs, idlePerMs, scrollAlone } = await appendCosts(bench);
       appends.push(costs);
-      scrollCosts.push(alone);
+      scrollCosts.push(scrollAlone);
       console.log(
         `[bench] run ${run + 1}: appended pages 2…${costs.length + 1} (ms of main-thread work, idle ` +
           `${round(idlePerMs * 1000)} ms/s taken off): ${costs.map((c) => (c === undefined ? '–' : round(c))).join(' ')}; ` +
-          `the same scroll with nothing to load: ${round(alone)} ms`,
+          `the same scroll with nothing to load: ${round(scrollAlone)} ms`,
       );
     }
     const m = (pick: (s: ScrollFigures) => number) => round(median(scrolls.map(pick)));
