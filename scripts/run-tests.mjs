@@ -1,10 +1,19 @@
-// Runs every check (scripts/test-steps.mjs) and ends with the steps that did not pass and one line that
-// sums the unit and journey results. Exits non-zero when a step did not pass or when no test ran at all.
+// Runs every check (scripts/test-steps.mjs) and ends with the steps that did not pass, the tests that
+// failed and one line that sums the unit and journey results. Exits non-zero when a step did not pass
+// or when no test ran at all.
 // TEST_STEPS=lint,unit runs only the steps named (their ids are in scripts/test-steps.mjs).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { withSamplePorts } from './free-ports.mjs';
-import { closingLines, runFailed, runSteps, selectSteps, STEPS, testCounts } from './test-steps.mjs';
+import {
+  closingLines,
+  failedTests,
+  runFailed,
+  runSteps,
+  selectSteps,
+  STEPS,
+  testCounts,
+} from './test-steps.mjs';
 
 const REPORTS = 'test-results/reports';
 const UNIT_REPORT = `${REPORTS}/unit.json`;
@@ -52,7 +61,9 @@ function readJson(path) {
   }
 }
 
-const counts = testCounts(readJson(UNIT_REPORT), readJson(JOURNEY_REPORT));
+const unitReport = readJson(UNIT_REPORT);
+const journeyReport = readJson(JOURNEY_REPORT);
+const counts = testCounts(unitReport, journeyReport);
 console.log('');
-for (const line of closingLines(outcomes, counts)) console.log(line);
+for (const line of closingLines(outcomes, counts, failedTests(unitReport, journeyReport))) console.log(line);
 process.exit(runFailed(outcomes, counts) ? 1 : 0);

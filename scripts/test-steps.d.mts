@@ -19,5 +19,7 @@ export const STEPS: Step[];
 export function selectSteps(steps: Step[], list: string | undefined): { steps?: Step[]; error?: string };
 export function runSteps(steps: Step[], run: (step: Step) => string | null): Outcome[];
 export function testCounts(unit: unknown, journeys: unknown): Counts;
-export function closingLines(outcomes: Outcome[], counts: Counts): string[];
+export const NAMED_FAILURES: number;
+export function failedTests(unit: unknown, journeys: unknown): string[];
+export function closingLines(outcomes: Outcome[], counts: Counts, failures?: string[]): string[];
 export function runFailed(outcomes: Outcome[], counts: Counts): boolean;

@@ -1,7 +1,7 @@
 // The steps of `npm test` and how their outcome is told. Every step runs that can: a failed check does
 // not stop the others, and only a step that needs a build which failed (or was skipped) is skipped. The
-// run ends with the steps that did not pass, one a line, then one line that sums the unit and journey
-// tests: `N passed, N failed`.
+// run ends with the steps that did not pass and the tests that failed, one a line, then one line that
+// sums the unit and journey tests: `N passed, N failed`.
 
 /**
  * The steps in order: `id` selects one (TEST_STEPS), `needs` names the steps it cannot run without, and
@@ -97,12 +97,76 @@ export function testCounts(unit, journeys) {
   return { passed, failed };
 }
 
-/** The closing lines: each step that failed or was skipped, then the sum of the tests. */
-export function closingLines(outcomes, { passed, failed }) {
+/** How many failed tests the closing lines name; the reports hold the rest. */
+export const NAMED_FAILURES = 20;
+
+/** The first line of a failure's message, shortened: enough to tell one failure from another. */
+function firstLine(message) {
+  const line = String(message ?? '')
+    // Playwright colours its messages for a terminal.
+    // eslint-disable-next-line no-control-regex
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((l) => l.trim())
+    .find(Boolean);
+  if (!line) return '';
+  return line.length > 160 ? `${line.slice(0, 159)}…` : line;
+}
+
+/** A test file's path from the project's root, whatever folder the run was in. */
+function projectPath(file) {
+  const path = String(file ?? '').replace(/\\/g, '/');
+  const at = path.search(/(^|\/)tests\//);
+  return at < 0 ? path : path.slice(at).replace(/^\//, '');
+}
+
+/**
+ * The failed tests of Vitest's and Playwright's JSON reports (null when a step wrote none), one line
+ * each: the file, the test's name and the first line of why, so that the end of a long log tells which
+ * test failed. A unit file that could not load is named with its error.
+ */
+export function failedTests(unit, journeys) {
+  const lines = [];
+  const add = (where, message) => {
+    const why = firstLine(message);
+    lines.push(why ? `${where}: ${why}` : where);
+  };
+  for (const file of unit?.testResults ?? []) {
+    const path = projectPath(file.name);
+    const results = file.assertionResults ?? [];
+    if (file.status === 'failed' && !results.length) add(path, file.message);
+    for (const test of results)
+      if (test.status === 'failed')
+        add(`${path} › ${test.fullName ?? test.title}`, test.failureMessages?.[0]);
+  }
+  const walk = (suite, titles) => {
+    const inner =
+      suite.title && !/\.(spec|test)\.[cm]?[jt]s$/.test(suite.title) ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      const unexpected = (spec.tests ?? []).find((t) => t.status === 'unexpected');
+      if (!unexpected) continue;
+      const result = unexpected.results?.at(-1);
+      const where = `${projectPath(spec.file ?? suite.file)} › ${[...inner, spec.title].join(' › ')}`;
+      add(where, result?.error?.message ?? result?.errors?.[0]?.message);
+    }
+    for (const child of suite.suites ?? []) walk(child, inner);
+  };
+  for (const suite of journeys?.suites ?? []) walk(suite, []);
+  return lines;
+}
+
+/**
+ * The closing lines: each step that failed or was skipped, the failed tests (the first
+ * `NAMED_FAILURES` of them), then the sum of the tests.
+ */
+export function closingLines(outcomes, { passed, failed }, failures = []) {
   const lines = outcomes
     .filter((o) => o.status !== 'passed')
     .map((o) => `${o.step.name}: ${o.status} (${o.detail})`);
-  return [...lines, `${passed} passed, ${failed} failed`];
+  const named = failures.slice(0, NAMED_FAILURES).map((f) => `failed: ${f}`);
+  if (failures.length > NAMED_FAILURES)
+    named.push(`and ${failures.length - NAMED_FAILURES} more failed tests (test-results/reports)`);
+  return [...lines, ...named, `${passed} passed, ${failed} failed`];
 }
 
 /** Whether the run as a whole fails: a step did not pass, a test failed, or its test steps ran none. */

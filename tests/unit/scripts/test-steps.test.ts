@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   closingLines,
+  failedTests,
+  NAMED_FAILURES,
   runFailed,
   runSteps,
   selectSteps,
@@ -90,5 +92,83 @@ describe('the tests counted', () => {
     // A step that wrote no report adds nothing.
     expect(testCounts(null, journeys)).toEqual({ passed: 10, failed: 3 });
     expect(testCounts(unit, null)).toEqual({ passed: 40, failed: 3 });
+  });
+});
+
+describe('the failed tests named', () => {
+  it('names each failed test by file and title with the first line of why, and a file that could not load', () => {
+    const unit = {
+      testResults: [
+        {
+          name: '/somewhere/checkout/tests/unit/cart.test.ts',
+          status: 'failed',
+          assertionResults: [
+            { status: 'passed', fullName: 'the cart adds one' },
+            {
+              status: 'failed',
+              fullName: 'the cart keeps its count',
+              failureMessages: ['\n  AssertionError: expected 2 to be 3\n    at cart.test.ts:12'],
+            },
+          ],
+        },
+        {
+          name: 'tests/unit/broken.test.ts',
+          status: 'failed',
+          message: 'SyntaxError: bad token',
+          assertionResults: [],
+        },
+      ],
+    };
+    const journeys = {
+      suites: [
+        {
+          title: 'orders.spec.ts',
+          file: 'orders.spec.ts',
+          specs: [
+            { title: 'lists the orders', tests: [{ status: 'expected' }] },
+            { title: 'flaky but passed', tests: [{ status: 'flaky' }] },
+          ],
+          suites: [
+            {
+              title: 'refunds',
+              file: 'orders.spec.ts',
+              specs: [
+                {
+                  title: 'asks for a reason',
+                  file: 'orders.spec.ts',
+                  tests: [
+                    {
+                      status: 'unexpected',
+                      // Tried twice: the last try is the one told.
+                      results: [
+                        { error: { message: 'Error: first try' } },
+                        { error: { message: '\u001b[31mError: timed out\u001b[39m\nCall log:' } },
+                      ],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    expect(failedTests(unit, journeys)).toEqual([
+      'tests/unit/cart.test.ts › the cart keeps its count: AssertionError: expected 2 to be 3',
+      'tests/unit/broken.test.ts: SyntaxError: bad token',
+      'orders.spec.ts › refunds › asks for a reason: Error: timed out',
+    ]);
+    expect(failedTests(null, null)).toEqual([]);
+  });
+
+  it('puts the failed tests above the sum, and counts those past the first ones', () => {
+    const outcomes = runSteps(STEPS, (step) => (step.id === 'unit' ? 'exit 1' : null));
+    const failures = Array.from({ length: NAMED_FAILURES + 2 }, (_, i) => `t${i}`);
+    const lines = closingLines(outcomes, { passed: 5, failed: failures.length }, failures);
+    expect(lines[0]).toBe('unit tests: failed (exit 1)');
+    expect(lines[1]).toBe('failed: t0');
+    expect(lines).toHaveLength(1 + NAMED_FAILURES + 2);
+    expect(lines.at(-2)).toBe('and 2 more failed tests (test-results/reports)');
+    expect(lines.at(-1)).toBe(`5 passed, ${failures.length} failed`);
   });
 });
