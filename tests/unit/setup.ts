@@ -1,4 +1,14 @@
-import { beforeAll, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, vi } from 'vitest';
+
+// A wait for something to happen catches a hang, not a slow machine: its default second is soon spent
+// on a busy one by a reply of the sample server, a socket's greeting or a module loaded on first use.
+// A test that gives its own limit keeps it.
+const WAIT_MS = 30_000;
+const { waitFor, waitUntil } = vi;
+const withLimit = <T extends object>(options: number | T | undefined) =>
+  typeof options === 'number' ? options : { timeout: WAIT_MS, ...options };
+vi.waitFor = (callback, options) => waitFor(callback, withLimit(options));
+vi.waitUntil = (callback, options) => waitUntil(callback, withLimit(options));
 
 // The machine translation's signing comes with its own module on the first request to the service; it
 // is ready here, as after a first request, so a test's few ticks of waiting see the request go out.
