@@ -139,19 +139,18 @@ export function failedTests(unit, journeys) {
       if (test.status === 'failed')
         add(`${path} › ${test.fullName ?? test.title}`, test.failureMessages?.[0]);
   }
+  // A report's top suites are its files; those inside them are the describe blocks, named in the line.
   const walk = (suite, titles) => {
-    const inner =
-      suite.title && !/\.(spec|test)\.[cm]?[jt]s$/.test(suite.title) ? [...titles, suite.title] : titles;
     for (const spec of suite.specs ?? []) {
       const unexpected = (spec.tests ?? []).find((t) => t.status === 'unexpected');
       if (!unexpected) continue;
       const result = unexpected.results?.at(-1);
-      const where = `${projectPath(spec.file ?? suite.file)} › ${[...inner, spec.title].join(' › ')}`;
+      const where = `${projectPath(spec.file ?? suite.file)} › ${[...titles, spec.title].join(' › ')}`;
       add(where, result?.error?.message ?? result?.errors?.[0]?.message);
     }
-    for (const child of suite.suites ?? []) walk(child, inner);
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
-  for (const suite of journeys?.suites ?? []) walk(suite, []);
+  for (const file of journeys?.suites ?? []) walk(file, []);
   return lines;
 }
 
