@@ -27,7 +27,9 @@ const RATE = 4;
 const STORE_PATH = '/h5/view/index/brand/brand?store_id=1&order_method=takeaway';
 // The scroller, the grid and its cards are found once: a query over a page of hundreds of cards at every
 // look would be counted as the menu's own work. A goods is counted once on the grid, drawn or still a blank
-// place to be drawn as it comes near the screen.
+// place to be drawn as it comes near the screen. A page of goods fills a run of its own, which comes onto
+// the grid whole, so the bench watches the grid's own children only: watching every change under it ran the
+// bench's count (a walk of the grid) at each card drawn, and that was counted as the menu's own work.
 const MENU_HELPER = `(() => {
   const grid = document.querySelector('[data-testid="store-goods"]');
   const drawn = grid.getElementsByClassName('goods-item');
@@ -42,7 +44,7 @@ const MENU_HELPER = `(() => {
       const observer = new MutationObserver(() => {
         if (cards.length >= n) { observer.disconnect(); resolve(true); }
       });
-      observer.observe(grid, { childList: true, subtree: true });
+      observer.observe(grid, { childList: true });
       setTimeout(() => { observer.disconnect(); resolve(false); }, 30000);
     }),
   };
@@ -96,7 +98,7 @@ const ARRIVAL_MARKS = `(() => {
   new MutationObserver(() => {
     const now = ${GOODS_COUNT};
     if (now > seen) { seen = now; window.__bench.marks.push(performance.now()); }
-  }).observe(window.__menu.grid, { childList: true, subtree: true });
+  }).observe(window.__menu.grid, { childList: true });
 })()`;
 
 interface ScrollFigures {
