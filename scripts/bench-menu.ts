@@ -1,6 +1,7 @@
 // A long store menu at 4× CPU slow-down: the sample store 1 made 230 goods long, scrolled to its end and
 // back up, printing long tasks, frames over 100 ms and missed frames; then the main-thread work of each
-// appended page of 10 goods, page by page, beside that of the same scroll where nothing loads. A report
+// appended page of 10 goods, page by page, beside that of the same scroll where nothing loads, and the
+// browser's own part of it (the request alone, a run of blank places appended, the footer's line). A report
 // for people, not a test (its figures are goals): `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs;
 // medians are printed).
 //
@@ -53,6 +54,10 @@ const SCROLLER = `window.__menu.scroller`;
 const GOODS_COUNT = `window.__menu.count()`;
 const FIRST_PAGE_SHOWN = `document.querySelectorAll('[data-testid="goods-item"]').length >= ${PAGE_SIZE}`;
 
+const GOODS_REQUEST = /\/api\/goodssku\/pageByCategory/;
+/** Headers a page's own request may not set; the browser adds them itself. */
+const UNSENDABLE_HEADER = /^(:|referer$|user-agent$|content-length$)/i;
+
 const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
 const GOODS_PICTURE = /\/upload\/goods\/[^/?]+\.svg$/;
 /** Each sample picture as a JPEG, made once per run of the bench in a page of its own. */
@@ -77,10 +82,37 @@ function photoOf(bench: Bench, url: string): Promise<Buffer> {
   return photo;
 }
 
-async function openMenu(bench: Bench): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+/** The menu's first goods request, as the page sent it: asked again alone, it is the price of a request. */
+interface GoodsRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+interface OpenMenu {
+  page: Page;
+  cdp: CDPSession;
+  goodsRequest: () => GoodsRequest | undefined;
+  close: () => Promise<void>;
+}
+
+async function openMenu(bench: Bench): Promise<OpenMenu> {
   await bench.sample('/__sample/reset', {});
   await bench.sample('/__sample/store-menu/size', { store_id: 1, goods_count: GOODS });
   const { context, page, cdp } = await bench.phonePage(RATE);
+  let goodsRequest: GoodsRequest | undefined;
+  page.on('request', (request) => {
+    if (goodsRequest || !GOODS_REQUEST.test(request.url())) return;
+    const headers = Object.entries(request.headers()).filter(([name]) => !UNSENDABLE_HEADER.test(name));
+    const body = request.postData();
+    goodsRequest = {
+      url: request.url(),
+      method: request.method(),
+      headers: Object.fromEntries(headers),
+      body,
+    };
+  });
   if (!SAMPLE_PICTURES)
     await page.route(GOODS_PICTURE, async (route) =>
       route.fulfill({ body: await photoOf(bench, route.request().url()), contentType: 'image/jpeg' }),
@@ -89,7 +121,7 @@ async function openMenu(bench: Bench): Promise<{ page: Page; cdp: CDPSession; cl
   await page.waitForFunction(FIRST_PAGE_SHOWN, undefined, { timeout: 60_000 });
   await page.evaluate(MENU_HELPER);
   await pause(1500);
-  return { page, cdp, close: () => context.close() };
+  return { page, cdp, goodsRequest: () => goodsRequest, close: () => context.close() };
 }
 
 /** Marks in the page the moment each page of goods is on the grid. */
@@ -165,8 +197,8 @@ async function workOf(cdp: CDPSession, idlePerMs: number, act: () => Promise<unk
 /** Main-thread work of each appended page: from the jump to the bottom until the new cards have settled. */
 async function appendCosts(
   bench: Bench,
-): Promise<{ costs: PageCosts; idlePerMs: number; scrollAlone: number }> {
-  const { page, cdp, close } = await openMenu(bench);
+): Promise<{ costs: PageCosts; idlePerMs: number; scrollAlone: number; floor: Floor }> {
+  const { page, cdp, goodsRequest, close } = await openMenu(bench);
   const idleStart = await taskMs(cdp);
   const idleT0 = Date.now();
   await pause(2000);
@@ -193,8 +225,9 @@ async function appendCosts(
     });
   }
   const scrollAlone = await plainScrollCost(page, cdp, idlePerMs);
+  const floor = await floorCosts(page, cdp, idlePerMs, goodsRequest());
   await close();
-  return { costs, idlePerMs, scrollAlone };
+  return { costs, idlePerMs, scrollAlone, floor };
 }
 
 /** Where the plain scrolls are measured: screens above the menu's end, all of whose goods came. */
@@ -219,6 +252,85 @@ async function plainScrollCost(page: Page, cdp: CDPSession, idlePerMs: number): 
   return median(spent);
 }
 
+/** What the browser itself asks for the steps of an appended page, with none of the menu's own code. */
+interface Floor {
+  /** The goods request sent again and its reply read, as a page of goods is asked for. */
+  request: number;
+  /** A run of ten blank places put at the menu's end, as a page of goods is. */
+  run: number;
+  /** The footer's line put in anew at the same size, as its loading words are. */
+  footer: number;
+}
+
+const FLOOR_REPEATS = 6;
+const AT_END = `(() => { const el = ${SCROLLER}; el.scrollTop = el.scrollHeight; })()`;
+const GRID = `window.__menu.grid`;
+const FOOTER = `document.querySelector('[data-testid="store-footer"]')`;
+/** In the page: an element styled as the menu's own, carrying the scoped style marks of `like`. */
+const LIKE = `(tag, like, className) => {
+  const el = document.createElement(tag);
+  for (const name of like.getAttributeNames()) if (name.startsWith('data-v-')) el.setAttribute(name, '');
+  el.className = className;
+  return el;
+}`;
+const BLANK_RUN = `(() => {
+  const like = ${LIKE};
+  const last = ${GRID}.lastElementChild;
+  const run = like('div', last, last.className);
+  run.dataset.benchFloor = '';
+  for (let i = 0; i < ${PAGE_SIZE}; i += 1) run.appendChild(like('div', last, 'goods-chunk__place'));
+  ${GRID}.appendChild(run);
+})()`;
+const BLANK_RUN_GONE = `${GRID}.querySelector('[data-bench-floor]')?.remove()`;
+const FOOTER_ANEW = `(() => {
+  const line = ${FOOTER}.firstElementChild;
+  window.__benchLine = line;
+  line.replaceWith(line.cloneNode(true));
+})()`;
+/** The footer's own line back, which the page's code still holds and updates. */
+const FOOTER_BACK = `${FOOTER}.firstElementChild.replaceWith(window.__benchLine)`;
+
+/**
+ * At the menu's end, the browser's own price of what an appended page does: its request alone, a run
+ * appended at the end of a long page, and the footer's line changed. Each is measured as a page is, from
+ * one call into the page until it has settled. What is left of a page's cost is the menu's own code and
+ * the first row's cards.
+ */
+async function floorCosts(
+  page: Page,
+  cdp: CDPSession,
+  idlePerMs: number,
+  request: GoodsRequest | undefined,
+): Promise<Floor> {
+  if (!request) throw new Error('[bench] the menu sent no goods request');
+  const init = { method: request.method, headers: request.headers, body: request.body ?? undefined };
+  const ask = `fetch(${JSON.stringify(request.url)}, ${JSON.stringify(init)}).then((reply) => reply.json()).then(() => true)`;
+  await page.evaluate(AT_END);
+  await pause(SETTLE_MS);
+  const spent: Floor[] = [];
+  for (let i = 0; i < FLOOR_REPEATS; i += 1) {
+    const request = await workOf(cdp, idlePerMs, () => page.evaluate(ask));
+    const run = await workOf(cdp, idlePerMs, () => page.evaluate(BLANK_RUN));
+    await page.evaluate(BLANK_RUN_GONE);
+    await pause(SETTLE_MS);
+    const footer = await workOf(cdp, idlePerMs, () => page.evaluate(FOOTER_ANEW));
+    await page.evaluate(FOOTER_BACK);
+    await pause(SETTLE_MS);
+    spent.push({ request, run, footer });
+  }
+  return medianFloor(spent);
+}
+
+const medianFloor = (floors: Floor[]): Floor => ({
+  request: median(floors.map((f) => f.request)),
+  run: median(floors.map((f) => f.run)),
+  footer: median(floors.map((f) => f.footer)),
+});
+
+const describeFloor = (floor: Floor) =>
+  `the goods request alone ${round(floor.request)} ms, a run of blank places appended ${round(floor.run)} ms, ` +
+  `the footer's line put in anew ${round(floor.footer)} ms`;
+
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.argv[2]) || 3);
   const bench = await startBench();
@@ -226,6 +338,7 @@ async function main(): Promise<void> {
     const scrolls: ScrollFigures[] = [];
     const appends: PageCosts[] = [];
     const scrollCosts: number[] = [];
+    const floors: Floor[] = [];
     for (let run = 0; run < runs; run += 1) {
       const scroll = await scrollThrough(bench);
       scrolls.push(scroll);
@@ -234,13 +347,17 @@ async function main(): Promise<void> {
           `${scroll.nearArrival} long tasks within 400 ms of a page arriving`,
       );
       console.log(`[bench] run ${run + 1}: back up, nothing loading: ${describeFrames(scroll.up)}`);
-      const { costs, idlePerMs, scrollAlone } = await appendCosts(bench);
+      const { costs, idlePerMs, scrollAlone, floor } = await appendCosts(bench);
       appends.push(costs);
       scrollCosts.push(scrollAlone);
+      floors.push(floor);
       console.log(
         `[bench] run ${run + 1}: appended pages 2…${costs.length + 1} (ms of main-thread work, idle ` +
           `${round(idlePerMs * 1000)} ms/s taken off): ${costs.map((c) => (c === undefined ? '–' : round(c))).join(' ')}; ` +
           `the same scroll with nothing to load: ${round(scrollAlone)} ms`,
+      );
+      console.log(
+        `[bench] run ${run + 1}: the browser's own part, at the menu's end: ${describeFloor(floor)}`,
       );
     }
     const m = (pick: (s: ScrollFigures) => number) => round(median(scrolls.map(pick)));
@@ -266,6 +383,9 @@ async function main(): Promise<void> {
     console.log(
       `[bench] the scroll alone, nothing to load: ${round(median(scrollCosts))} ms; appended page cost less ` +
         `the scroll: median ${round(median(own))} ms, worst ${round(Math.max(...own))} ms`,
+    );
+    console.log(
+      `[bench] of which the browser's own part, with none of the menu's code: ${describeFloor(medianFloor(floors))}`,
     );
   } finally {
     await bench.close();
