@@ -1,5 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
@@ -36,6 +36,10 @@ beforeEach(() => {
   platform.setStorageSync('lang', 'zh-hk');
   vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
 });
+
+// Each test's page goes with it: one left mounted keeps its timers, and a late request of an earlier
+// test's page would be counted as this one's.
+enableAutoUnmount(afterEach);
 
 async function openStore(props: Record<string, unknown> = {}) {
   const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { RequestOptions } from '@/common/js/request/types';
@@ -34,6 +34,10 @@ beforeEach(() => {
   vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
 });
 afterEach(() => vi.useRealTimers());
+// Each test's page goes with it: one left mounted keeps its timers, and a late cart-coupon or
+// cart request of an earlier test's page would be counted as this one's. After hooks run last
+// first, so the pages go while a test's fake clock, on which their timers may be, is still in.
+enableAutoUnmount(afterEach);
 
 function openBar(props: Record<string, unknown> = {}) {
   return mount(BrandCartBar, {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
@@ -42,6 +42,10 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+// Each test's page goes with it: one left mounted keeps its timers, and a late cart-coupon or
+// cart request of an earlier test's page would be counted as this one's. After hooks run last
+// first, so the pages go while a test's fake clock, on which their timers may be, is still in.
+enableAutoUnmount(afterEach);
 
 type CartVm = {
   increaseCart(goods: unknown, point?: unknown): void;
