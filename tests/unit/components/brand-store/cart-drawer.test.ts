@@ -39,9 +39,9 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-// Each test's page goes with it: one left mounted keeps its timers, and a late cart-coupon or
-// cart request of an earlier test's page would be counted as this one's. After hooks run last
-// first, so the pages go while a test's fake clock, on which their timers may be, is still in.
+// Each test's cart bar goes with it: one left mounted keeps its timers, and a late cart-coupon or
+// cart request of an earlier test's cart bar would be counted as this one's. After-hooks run in
+// reverse order, so it goes while the test's fake clock, which its timers may be on, is still in.
 enableAutoUnmount(afterEach);
 
 function openBar(props: Record<string, unknown> = {}) {
