@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { loadScriptConverter, translateText } from '@/common/js/translate';
 import GoodsItem from '@/components/brand-store/goods-item.vue';
 import {
   hasMultipleSpecs,
@@ -162,5 +163,41 @@ describe('GoodsItem', () => {
     expect(w.get('.goods-item__placeholder').text()).toBe('奶茶');
     await w.setProps({ goods: { id: 1, sku_id: 11, name: '奶茶', stock: 5, image: 'b.png' } });
     expect(w.get('img').attributes('src')).toBe('b.png');
+  });
+});
+
+describe('GoodsItem as phrases arrive', () => {
+  beforeAll(async () => {
+    await loadTexts();
+    platform.setStorageSync('lang', 'zh-hk');
+  });
+
+  // Every card reads the translations' version; a long menu must not redraw each card at every arrival.
+  it('draws again the cards whose texts an arrival changes, and no other', async () => {
+    const drawn: string[] = [];
+    const countDraws = {
+      updated(this: { $options: { name?: string }; goods: { name: string } }) {
+        if (this.$options.name === 'GoodsItem') drawn.push(this.goods.name);
+      },
+    };
+    const names = ['奶茶', '松饼', '白切鸡（半只）'];
+    const cards = names.map((name, id) =>
+      mount(GoodsItem, {
+        props: { goods: { id, sku_id: id, name, stock: 5, price: 28 } },
+        global: { mixins: [countDraws] },
+      }),
+    );
+    await loadScriptConverter('toHongKong');
+    await flushPromises();
+    drawn.length = 0;
+    // The buckets of phrases these names call for arrive.
+    await Promise.all(names.map((name) => translateText(name)));
+    await flushPromises();
+    expect(cards.map((card) => card.get('.goods-item__name-button').text())).toEqual([
+      '奶茶',
+      '鬆餅',
+      '白切雞（半隻）',
+    ]);
+    expect(drawn).toEqual(['松饼', '白切鸡（半只）']);
   });
 });
