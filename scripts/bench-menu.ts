@@ -59,12 +59,15 @@ const GOODS_REQUEST = /\/api\/goodssku\/pageByCategory/;
 const UNSENDABLE_HEADER = /^(:|referer$|user-agent$|content-length$)/i;
 
 const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
-const GOODS_PICTURE = /\/upload\/goods\/[^/?]+\.svg$/;
+// A long menu's copies of the store's goods have picture addresses of their own ("…svg?copy=24"), so
+// each page loads pictures as a shop's does; a drawing is made into a photo once, whatever its copy.
+const GOODS_PICTURE = /\/upload\/goods\/[^/?]+\.svg(\?copy=\d+)?$/;
 /** Each sample picture as a JPEG, made once per run of the bench in a page of its own. */
 const photos = new Map<string, Promise<Buffer>>();
 let photoQueue: Promise<unknown> = Promise.resolve();
 
-function photoOf(bench: Bench, url: string): Promise<Buffer> {
+function photoOf(bench: Bench, address: string): Promise<Buffer> {
+  const url = address.replace(/\?.*$/, '');
   let photo = photos.get(url);
   if (!photo) {
     photo = photoQueue.then(async () => {

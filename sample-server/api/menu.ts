@@ -45,7 +45,8 @@ export function setStoreMenuSize(body: Record<string, unknown>): boolean {
 
 /**
  * The store's own goods, then numbered copies of them until the asked count: the same mix of pictures,
- * specs, badges and sold-out goods, each with ids and a name of its own.
+ * specs, badges and sold-out goods, each with ids, a name and a picture address of its own. A shop's goods
+ * each have a photo of their own, so a copy's picture is not one the page has already loaded.
  */
 function lengthened(goods: MenuGoods[], count: number): MenuGoods[] {
   const list = goods.slice(0, count);
@@ -58,9 +59,16 @@ function lengthened(goods: MenuGoods[], count: number): MenuGoods[] {
       sku_id: id * 10 + 1,
       goods_name: `${String(source.goods_name ?? '')} ${n + 1}`,
       sku_name: `${String(source.sku_name ?? source.goods_name ?? '')} ${n + 1}`,
+      goods_image: copyPicture(source.goods_image, n + 1),
+      sku_image: copyPicture(source.sku_image, n + 1),
     });
   }
   return list;
+}
+
+/** The same drawing under an address of the copy's own. */
+function copyPicture(path: unknown, copy: number): unknown {
+  return typeof path === 'string' && path ? `${path}?copy=${copy}` : path;
 }
 
 function menus(): StoreMenus {

@@ -70,6 +70,8 @@ test('the store card, the tabs, three pages of goods and a category', async ({ p
   // Page 2's cards are drawn as they come near the screen; the second scroll goes past them all.
   await scrollToEnd(page);
   await expect(goodsOnGrid(page)).toHaveCount(23);
+  // Page 3 comes below the screen: its last card is drawn once a scroll brings it near.
+  await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(23);
   await expect(shown(page).getByTestId('store-footer')).toHaveText('沒有更多了');
   expect((await goodsPages(request)).map((form) => form.page)).toEqual(['1', '2', '3']);
@@ -145,4 +147,38 @@ test('names and a category the store reply gives as records are not shown', asyn
   await settled(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/brand-store-record-names-zh-hk.png' });
+});
+
+test('a goods card keeps its size as its photo arrives, whatever the photo’s shape', async ({ page }) => {
+  // The photos are held back until the cards are drawn, then come as tall pictures.
+  const held: Array<() => void> = [];
+  const tall =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="400"><rect width="200" height="400" fill="#c08040"/></svg>';
+  await page.route('**/upload/goods/*.svg', (route) =>
+    held.push(() => void route.fulfill({ body: tall, contentType: 'image/svg+xml' })),
+  );
+  await useLanguage(page, 'zh-hk');
+  await page.goto('/h5/view/index/brand/brand?store_id=1');
+  await expect(cards(page)).toHaveCount(10);
+  const sizes = () =>
+    cards(page).evaluateAll((all) =>
+      all.map((card) => {
+        const media = card.querySelector('.goods-item__media')!.getBoundingClientRect();
+        return [Math.round(card.getBoundingClientRect().height), Math.round(media.width - media.height)];
+      }),
+    );
+  const before = await sizes();
+  // Each picture's place is square from the first drawing on.
+  expect(before.map(([, wider]) => wider)).toEqual(before.map(() => 0));
+  await expect.poll(() => held.length).toBeGreaterThanOrEqual(4);
+  for (const release of held.splice(0)) release();
+  await expect
+    .poll(() =>
+      cards(page).evaluateAll(
+        (all) =>
+          all.filter((card) => (card.querySelector('img') as HTMLImageElement | null)?.complete).length,
+      ),
+    )
+    .toBeGreaterThanOrEqual(4);
+  expect(await sizes()).toEqual(before);
 });
