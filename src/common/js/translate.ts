@@ -12,9 +12,12 @@
 // terms are still applied).
 //
 // What a converter or dictionary that arrives later would write otherwise must not stay on screen:
-// every synchronous translation reads `translationVersion`, a reactive number that grows each time
-// something it converts or translates with has arrived, so the renders and computed texts that used it
-// run again, and the components that keep a text in their state watch it.
+// a synchronous translation that can still change reads `translationVersion`, a reactive number that
+// grows each time something it converts or translates with has arrived, so the renders and computed
+// texts that used it run again, and the components that keep a text in their state watch it. One that
+// is final (its converter or dictionaries are in, and in Hong Kong script every bucket its text calls
+// for) does not read it: an arrival then runs again only what waits on it, not every render that ever
+// translated, which on a long menu is hundreds of cards.
 import { shallowRef } from 'vue';
 import { platform } from '@/platform';
 import type { TranslationQuery } from './translateQuery';
@@ -131,6 +134,8 @@ interface HongKongBuckets {
   load: (index: number) => Promise<{ default: string }>;
   loading: Map<number, Promise<void>>;
   failedAt: Map<number, number>;
+  /** Conversions of texts whose buckets are all in: they stay the same for the rest of the run. */
+  settled: Map<string, string>;
 }
 
 let hongKong: HongKongBuckets | null = null;
@@ -215,10 +220,11 @@ function loadConverter(direction: ScriptDirection): Promise<Convert> {
         },
         loading: new Map(),
         failedAt: new Map(),
+        settled: new Map(),
       };
       // A text whose buckets are all in converts the same for the rest of the run: remembered.
-      const settled = new Map<string, string>();
       const own = hongKong;
+      const settled = own.settled;
       return (text: string) => {
         const known = settled.get(text);
         if (known !== undefined) return known;
@@ -282,13 +288,17 @@ export function prepareScriptConverters(langs: readonly string[]): Promise<void>
 function convertScript(direction: ScriptDirection, text: string): string {
   const convert = converters[direction].convert;
   if (!convert) {
+    void version.value;
     void loadScriptConverter(direction);
     return text;
   }
   try {
     const converted = convert(text);
+    // The mainland converter comes whole; a Hong Kong conversion is final once the text has settled.
+    if (direction === 'toHongKong' && !hongKong?.settled.has(text)) void version.value;
     return typeof converted === 'string' ? converted : text;
   } catch (e) {
+    void version.value;
     console.warn(`[translate] script conversion failed: ${describe(e)}`);
     return text;
   }
@@ -301,13 +311,11 @@ function replaceTerms(text: string, terms: ReadonlyArray<readonly [string, strin
 }
 
 export function toHongKongTraditional(text: unknown): string {
-  void version.value;
   if (typeof text !== 'string' || text === '') return typeof text === 'string' ? text : '';
   return replaceTerms(convertScript('toHongKong', text), HONG_KONG_TERMS);
 }
 
 export function toSimplifiedChinese(text: unknown): string {
-  void version.value;
   if (typeof text !== 'string' || text === '') return typeof text === 'string' ? text : '';
   return replaceTerms(convertScript('toMainland', text), MAINLAND_TERMS);
 }
@@ -359,6 +367,7 @@ export function loadEnglishDictionaries(): Promise<boolean> {
 
 function englishDictionary(kind: 'phrases' | 'regions'): Dictionary {
   if (englishDictionaries) return englishDictionaries[kind];
+  void version.value;
   void loadEnglishDictionaries();
   return {};
 }
@@ -468,7 +477,6 @@ function englishSync(text: string): string {
 export function translateTextSync(text: string | null | undefined, lang?: string): string;
 export function translateTextSync<T>(text: T, lang?: string): T | string;
 export function translateTextSync(text: unknown, lang?: string): unknown {
-  void version.value;
   if (text === null || text === undefined) return '';
   if (!isNonBlankText(text)) return text;
   const language = languageOf(lang);
@@ -608,7 +616,6 @@ export async function translateText(text: unknown, lang?: string): Promise<strin
 
 /** A whole HTML document: markup passes through the converter, which changes only Chinese text. */
 export function translateHtmlSync(html: unknown, lang?: string): string {
-  void version.value;
   if (typeof html !== 'string' || html === '') return '';
   return convertForLanguage(html, languageOf(lang)) ?? html;
 }
@@ -643,7 +650,6 @@ function translateRegionEnglish(text: string): string {
 
 /** A place name such as "廣東省 · 深圳市"; in English each part is looked up in the region dictionary. */
 export function translateRegionSync(text: unknown, lang?: string): string {
-  void version.value;
   if (typeof text !== 'string') return '';
   const trimmed = text.trim();
   if (trimmed === '') return '';

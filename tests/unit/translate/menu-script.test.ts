@@ -49,3 +49,37 @@ describe('menu texts in Hong Kong script, on a fresh start of the app', () => {
     expect(translate.translateTextSync(text)).toBe(shown);
   });
 });
+
+describe('what an arrival of phrases runs again', () => {
+  beforeAll(async () => {
+    ({ translate } = await startApp());
+    setLang('zh-hk');
+    await translate.loadScriptConverter('toHongKong');
+  });
+
+  // A long menu translates hundreds of names: an arrival must not run every one of them again.
+  it('runs again only what translated a text still waiting for its phrases', async () => {
+    const { effect } = await import('vue');
+    await translate.translateText('奶茶');
+    expect(translate.translateTextSync('松饼')).not.toBe('鬆餅');
+    const runs = { settled: 0, waiting: 0, blank: 0 };
+    const shown: Record<keyof typeof runs, string> = { settled: '', waiting: '', blank: '' };
+    effect(() => {
+      runs.settled += 1;
+      shown.settled = translate.translateTextSync('奶茶');
+    });
+    effect(() => {
+      runs.waiting += 1;
+      shown.waiting = translate.translateTextSync('松饼');
+    });
+    effect(() => {
+      runs.blank += 1;
+      shown.blank = translate.translateTextSync('  ');
+    });
+    await translate.translateText('松饼');
+    expect(shown).toEqual({ settled: '奶茶', waiting: '鬆餅', blank: '  ' });
+    // The waiting one runs at each arrival its phrases bring (a bucket may call for a partner of its own).
+    expect(runs.waiting).toBeGreaterThan(1);
+    expect({ settled: runs.settled, blank: runs.blank }).toEqual({ settled: 1, blank: 1 });
+  });
+});

@@ -172,7 +172,7 @@ describe('GoodsItem as phrases arrive', () => {
     platform.setStorageSync('lang', 'zh-hk');
   });
 
-  // Every card reads the translations' version; a long menu must not redraw each card at every arrival.
+  // Cards waiting for phrases read the translations' version; they must not all redraw at every arrival.
   it('draws again the cards whose texts an arrival changes, and no other', async () => {
     const drawn: string[] = [];
     const countDraws = {
