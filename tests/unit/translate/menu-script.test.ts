@@ -13,12 +13,15 @@ function expected(text: string): string {
   );
 }
 
+/** A fresh run of the app in Hong Kong script, its converter loaded and no bucket of phrases yet. */
+async function startInHongKongScript(): Promise<void> {
+  ({ translate } = await startApp());
+  setLang('zh-hk');
+  await translate.loadScriptConverter('toHongKong');
+}
+
 describe('menu texts in Hong Kong script, on a fresh start of the app', () => {
-  beforeAll(async () => {
-    ({ translate } = await startApp());
-    setLang('zh-hk');
-    await translate.loadScriptConverter('toHongKong');
-  });
+  beforeAll(startInHongKongScript);
 
   it('read as the full converter writes them once the buckets they call for have arrived', async () => {
     expect(MENU_TEXTS.length).toBeGreaterThanOrEqual(200);
@@ -51,31 +54,22 @@ describe('menu texts in Hong Kong script, on a fresh start of the app', () => {
 });
 
 describe('what an arrival of phrases runs again', () => {
-  beforeAll(async () => {
-    ({ translate } = await startApp());
-    setLang('zh-hk');
-    await translate.loadScriptConverter('toHongKong');
-  });
+  beforeAll(startInHongKongScript);
 
   // A long menu translates hundreds of names: an arrival must not run every one of them again.
   it('runs again only what translated a text still waiting for its phrases', async () => {
     const { effect } = await import('vue');
     await translate.translateText('奶茶');
     expect(translate.translateTextSync('松饼')).not.toBe('鬆餅');
+    const texts = { settled: '奶茶', waiting: '松饼', blank: '  ' };
     const runs = { settled: 0, waiting: 0, blank: 0 };
-    const shown: Record<keyof typeof runs, string> = { settled: '', waiting: '', blank: '' };
-    effect(() => {
-      runs.settled += 1;
-      shown.settled = translate.translateTextSync('奶茶');
-    });
-    effect(() => {
-      runs.waiting += 1;
-      shown.waiting = translate.translateTextSync('松饼');
-    });
-    effect(() => {
-      runs.blank += 1;
-      shown.blank = translate.translateTextSync('  ');
-    });
+    const shown = { settled: '', waiting: '', blank: '' };
+    for (const kind of ['settled', 'waiting', 'blank'] as const) {
+      effect(() => {
+        runs[kind] += 1;
+        shown[kind] = translate.translateTextSync(texts[kind]);
+      });
+    }
     await translate.translateText('松饼');
     expect(shown).toEqual({ settled: '奶茶', waiting: '鬆餅', blank: '  ' });
     // The waiting one runs at each arrival its phrases bring (a bucket may call for a partner of its own).
