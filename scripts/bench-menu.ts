@@ -1,9 +1,9 @@
 // A long store menu at 4× CPU slow-down: the sample store 1 made 230 goods long, scrolled to its end and
 // back up, printing long tasks, frames over 100 ms and missed frames; then the main-thread work of each
 // appended page of 10 goods, page by page, beside that of the same scroll where nothing loads, and the
-// browser's own part of it (the request alone, a run of blank places appended, the footer's line). A report
-// for people, not a test (its figures are goals): `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs;
-// medians are printed).
+// browser's own part of it (the request alone, a run of blank places appended, the footer's line, two
+// photos coming). A report for people, not a test (its figures are goals):
+// `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs; medians are printed).
 //
 // A shop's goods pictures are photos, while the sample shop draws its pictures as SVG, which the page
 // paints itself on the main thread (a photo is decoded off it). So by default each goods picture is
@@ -263,6 +263,8 @@ interface Floor {
   run: number;
   /** The footer's line put in anew at the same size, as its loading words are. */
   footer: number;
+  /** Two photos on the screen loaded anew from addresses not seen yet, as a first row's photos arrive. */
+  photos: number;
 }
 
 const FLOOR_REPEATS = 6;
@@ -290,14 +292,35 @@ const FOOTER_ANEW = `(() => {
   window.__benchLine = line;
   line.replaceWith(line.cloneNode(true));
 })()`;
+/**
+ * The first two photos on the screen, found before the measured part, so that its walk of the grid is
+ * not counted; the measured part asks for them at addresses not loaded yet (a copy number of their own,
+ * answered with the same photo) and has settled once both have come.
+ */
+const PHOTOS_FOUND = `(() => {
+  window.__benchPhotos = [...${GRID}.querySelectorAll('.goods-item__image')]
+    .filter((img) => { const box = img.getBoundingClientRect(); return box.bottom > 0 && box.top < innerHeight; })
+    .slice(0, 2);
+})()`;
+const PHOTOS_ANEW = (copy: number) => `(() => {
+  const shown = window.__benchPhotos;
+  const came = shown.map((img) => new Promise((done) => {
+    img.addEventListener('load', done, { once: true });
+    img.addEventListener('error', done, { once: true });
+  }));
+  for (const img of shown) img.src = img.src.replace(/\\?.*$/, '') + '?copy=${copy}';
+  return Promise.all(came);
+})()`;
+/** Copy numbers of the floor's photos, above those of the long menu's goods. */
+const FLOOR_COPY = 100_000;
 /** The footer's own line back, which the page's code still holds and updates. */
 const FOOTER_BACK = `${FOOTER}.firstElementChild.replaceWith(window.__benchLine)`;
 
 /**
  * At the menu's end, the browser's own price of what an appended page does: its request alone, a run
- * appended at the end of a long page, and the footer's line changed. Each is measured as a page is, from
- * one call into the page until it has settled. What is left of a page's cost is the menu's own code and
- * the first row's cards.
+ * appended at the end of a long page, the footer's line changed, and the first row's two photos coming.
+ * Each is measured as a page is, from one call into the page until it has settled. What is left of a
+ * page's cost is the menu's own code and the drawing of the first row's cards.
  */
 async function floorCosts(
   page: Page,
@@ -319,7 +342,9 @@ async function floorCosts(
     const footer = await workOf(cdp, idlePerMs, () => page.evaluate(FOOTER_ANEW));
     await page.evaluate(FOOTER_BACK);
     await pause(SETTLE_MS);
-    spent.push({ request, run, footer });
+    await page.evaluate(PHOTOS_FOUND);
+    const photos = await workOf(cdp, idlePerMs, () => page.evaluate(PHOTOS_ANEW(FLOOR_COPY + i)));
+    spent.push({ request, run, footer, photos });
   }
   return medianFloor(spent);
 }
@@ -328,11 +353,12 @@ const medianFloor = (floors: Floor[]): Floor => ({
   request: median(floors.map((f) => f.request)),
   run: median(floors.map((f) => f.run)),
   footer: median(floors.map((f) => f.footer)),
+  photos: median(floors.map((f) => f.photos)),
 });
 
 const describeFloor = (floor: Floor) =>
   `the goods request alone ${round(floor.request)} ms, a run of blank places appended ${round(floor.run)} ms, ` +
-  `the footer's line put in anew ${round(floor.footer)} ms`;
+  `the footer's line put in anew ${round(floor.footer)} ms, two photos coming ${round(floor.photos)} ms`;
 
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.argv[2]) || 3);
