@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { computed, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import MenuGoods, { type MenuGoodsView } from '@/components/brand-store/menu-goods.vue';
@@ -61,5 +61,55 @@ describe("the store menu's goods and footer", () => {
     await nextTick();
     expect(menu.find('[data-testid="store-footer"]').exists()).toBe(false);
     expect(menu.get('[data-testid="store-empty"]').text()).toBe('暫無商品');
+  });
+
+  it('draws an appended run a row at a time as it comes near, asking at once for the photos it draws', async () => {
+    // The browser's look at the screen, played by hand: each run that waits holds its own observer.
+    const observers: { callback: (entries: IntersectionObserverEntry[]) => void; places: Element[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        places: Element[] = [];
+        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
+          observers.push({ callback, places: this.places });
+        }
+        observe(place: Element) {
+          this.places.push(place);
+        }
+        disconnect() {
+          this.places.length = 0;
+        }
+      },
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const runs = chunkCutter<MenuGoodsRecord>()(
+      Array.from({ length: 20 }, (_, i) => ({ ...record(i + 1), image: `/upload/goods/${i + 1}.jpg` })),
+    );
+    const view = (): MenuGoodsView => ({
+      chunks: runs,
+      pageReady: true,
+      loading: false,
+      loadingMore: false,
+      hasMore: false,
+    });
+    const menu = mount(MenuGoods, { props: { view, cartNumOf: () => 0, needSpecOf: () => false } });
+    const photos = (run: number) =>
+      menu
+        .findAll('.goods-chunk')
+        [run].findAll('img')
+        .map((img) => img.attributes('loading'));
+
+    // The first page is drawn whole, below the screen too, so its photos wait until they are near it.
+    expect(photos(0)).toEqual(Array(10).fill('lazy'));
+    // A page appended draws its first row; the rest hold their places until they come near.
+    expect(photos(1)).toEqual(['eager', 'eager']);
+    const { callback, places } = observers[0];
+    expect(places).toHaveLength(8);
+    callback([{ isIntersecting: true, target: places[1] } as unknown as IntersectionObserverEntry]);
+    await nextTick();
+    expect(photos(1)).toEqual(Array(4).fill('eager'));
+    expect(menu.findAll('.goods-chunk')[1].findAll('.goods-chunk__place')).toHaveLength(6);
   });
 });
