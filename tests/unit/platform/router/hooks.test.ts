@@ -162,6 +162,8 @@ describe('page frame', () => {
     t = await startTestApp();
     const home = t.root.querySelector<HTMLElement>('.page-frame__scroll')!;
     home.scrollTop = 300;
+    // A browser tells of every change of the offset; this test engine does not.
+    home.dispatchEvent(new Event('scroll'));
     await navigateTo({ url: '/view/order/detail' });
     home.scrollTop = 0;
     await navigateBack();
