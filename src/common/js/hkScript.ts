@@ -49,10 +49,23 @@ export const RARE_BUCKET = -2;
 /** A trie of phrases by character: the longest phrase at a place is one walk along the text. */
 interface PhraseTable {
   next: Map<string, PhraseTable> | null;
-  /** The phrase's value, by character. */
-  value: readonly string[] | undefined;
+  /** The phrase's value. */
+  value: string | undefined;
   /** The partner bucket a text holding this phrase calls for (its plain overlapping phrases). */
   partners?: number;
+}
+
+/**
+ * A converter's phrases: the trie, and the lines added but not yet placed in it, by their first
+ * character. A bucket brings hundreds of phrases, of which the texts meet a few: its lines are placed
+ * when a text first reaches their first character, so adding a bucket costs little more than a split.
+ */
+interface Phrases {
+  trie: PhraseTable;
+  waiting: Map<string, string[]>;
+  /** What each character converts to alone, for reading a line's "." marks. */
+  single: ReadonlyMap<string, string>;
+  partner?: { base: number; count: number };
 }
 
 /** Marks a phrase whose overlapping plain phrases wait in a partner bucket. */
@@ -87,6 +100,10 @@ function newPhraseTable(): PhraseTable {
   return { next: null, value: undefined };
 }
 
+function newPhrases(single: ReadonlyMap<string, string>, partner?: Phrases['partner']): Phrases {
+  return { trie: newPhraseTable(), waiting: new Map(), single, partner };
+}
+
 function addPhrase(table: PhraseTable, key: string, value: string, partners?: number): void {
   let node = table;
   for (const c of key) {
@@ -98,46 +115,68 @@ function addPhrase(table: PhraseTable, key: string, value: string, partners?: nu
     }
     node = child;
   }
-  node.value = Array.from(value);
+  node.value = value;
   if (partners !== undefined) node.partners = partners;
 }
 
 /**
- * Adds phrases written as `encodePhrases` writes them: "key value" where the lengths differ, else the
+ * Places one line written as `encodePhrases` writes it: "key value" where the lengths differ, else the
  * key followed by its value, each character of which is "." when it is what the key's character
  * converts to alone (`single`), "=" when it is the key's character itself, or the character. A line
- * that starts with `PARTNER_MARK` is a phrase with a partner bucket (numbered from `partnerBase`).
+ * that starts with `PARTNER_MARK` is a phrase with a partner bucket (numbered from `partner.base`).
  */
-function addPhrases(
-  table: PhraseTable,
-  serialised: string,
-  single: ReadonlyMap<string, string>,
-  partner?: { base: number; count: number },
-): void {
-  if (!serialised) return;
-  for (let line of serialised.split('|')) {
-    const marked = line.startsWith(PARTNER_MARK);
-    if (marked) line = line.slice(PARTNER_MARK.length);
-    let key: string;
-    let value: string;
-    const space = line.indexOf(' ');
-    if (space >= 0) {
-      key = line.slice(0, space);
-      value = line.slice(space + 1);
-    } else {
-      const cps = Array.from(line);
-      const half = cps.length / 2;
-      const keys = cps.slice(0, half);
-      key = keys.join('');
-      value = cps
-        .slice(half)
-        .map((c, i) => (c === '.' ? (single.get(keys[i]) ?? keys[i]) : c === '=' ? keys[i] : c))
-        .join('');
+function placeLine(phrases: Phrases, line: string): void {
+  const marked = line.startsWith(PARTNER_MARK);
+  if (marked) line = line.slice(PARTNER_MARK.length);
+  let key: string;
+  let value: string;
+  const space = line.indexOf(' ');
+  if (space >= 0) {
+    key = line.slice(0, space);
+    value = line.slice(space + 1);
+  } else {
+    const cps = Array.from(line);
+    const half = cps.length / 2;
+    key = '';
+    value = '';
+    for (let i = 0; i < half; i += 1) {
+      const k = cps[i];
+      const c = cps[half + i];
+      key += k;
+      value += c === '.' ? (phrases.single.get(k) ?? k) : c === '=' ? k : c;
     }
-    const partners =
-      marked && partner?.count ? partner.base + partnerBucketOf(key, partner.count) : undefined;
-    addPhrase(table, key, value, partners);
   }
+  const { partner } = phrases;
+  const partners = marked && partner?.count ? partner.base + partnerBucketOf(key, partner.count) : undefined;
+  addPhrase(phrases.trie, key, value, partners);
+}
+
+/** Adds lines separated by "|": each waits under its first character until a text reaches it. */
+function addPhrases(phrases: Phrases, serialised: string): void {
+  if (!serialised) return;
+  const { waiting } = phrases;
+  for (const line of serialised.split('|')) {
+    const start = line.startsWith(PARTNER_MARK) ? PARTNER_MARK.length : 0;
+    const cp = line.codePointAt(start);
+    if (cp === undefined) continue;
+    const first = String.fromCodePoint(cp);
+    const lines = waiting.get(first);
+    if (lines) lines.push(line);
+    else waiting.set(first, [line]);
+  }
+}
+
+/** The trie's branch for phrases starting with `c`, with the lines waiting under `c` placed first. */
+function branch(phrases: Phrases, c: string): PhraseTable | undefined {
+  const { waiting } = phrases;
+  if (waiting.size) {
+    const lines = waiting.get(c);
+    if (lines) {
+      waiting.delete(c);
+      for (const line of lines) placeLine(phrases, line);
+    }
+  }
+  return phrases.trie.next?.get(c);
 }
 
 // Scanning
@@ -168,17 +207,17 @@ function unitLength(cps: readonly string[], i: number): number {
 }
 
 /** The longest phrase starting at `i`: its length in characters (0 when none) and its value. */
-let matchedValue: readonly string[] = [];
-function longestPhrase(table: PhraseTable, cps: readonly string[], i: number): number {
-  let node: PhraseTable | undefined = table;
+let matchedValue = '';
+function longestPhrase(phrases: Phrases, cps: readonly string[], i: number): number {
+  let node = i < cps.length ? branch(phrases, cps[i]) : undefined;
   let length = 0;
-  for (let j = i; j < cps.length; j += 1) {
-    node = node.next?.get(cps[j]);
-    if (!node) break;
+  for (let j = i; node;) {
     if (node.value !== undefined) {
       length = j - i + 1;
       matchedValue = node.value;
     }
+    j += 1;
+    node = j < cps.length ? node.next?.get(cps[j]) : undefined;
   }
   return length;
 }
@@ -200,16 +239,12 @@ function mapChars(
 }
 
 /** Longest match of phrases, then characters, as one dictionary group converts. */
-function convertGroup(
-  cps: readonly string[],
-  phrases: PhraseTable,
-  chars: ReadonlyMap<string, string>,
-): string {
+function convertGroup(cps: readonly string[], phrases: Phrases, chars: ReadonlyMap<string, string>): string {
   let out = '';
   for (let i = 0; i < cps.length;) {
     const length = longestPhrase(phrases, cps, i);
     if (length) {
-      out += matchedValue.join('');
+      out += matchedValue;
       i += length;
       continue;
     }
@@ -251,14 +286,14 @@ function hasNeighbour(units: readonly string[], index: number): boolean {
 
 export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest): HongKongConverter {
   const chars = decodeChars(core.chars);
-  const phrases = newPhraseTable();
   const bucketTriggers = core.triggers ? core.triggers.split('|') : [];
   const partner = { base: bucketTriggers.length, count: core.partnerBuckets ?? 0 };
   const bucketCount = partner.base + partner.count;
-  addPhrases(phrases, core.corePhrases, chars, partner);
+  const phrases = newPhrases(chars, partner);
+  addPhrases(phrases, core.corePhrases);
   const hkChars = decodeChars(core.hkChars);
-  const hkPhrases = newPhraseTable();
-  addPhrases(hkPhrases, core.hkPhrases, hkChars);
+  const hkPhrases = newPhrases(hkChars);
+  addPhrases(hkPhrases, core.hkPhrases);
   const compat = new Map<string, string>();
   let compatAdded = false;
   let rareAdded = false;
@@ -274,7 +309,7 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
     if (added.has(index) || index < 0 || index >= bucketCount) return;
     added.add(index);
     if (index >= partner.base) partnersIn += 1;
-    addPhrases(phrases, serialised, chars, partner);
+    addPhrases(phrases, serialised);
     for (const c of bucketTriggers[index] ?? '') pending.delete(c);
   }
 
@@ -321,11 +356,11 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
       // Every phrase the text holds, not only those its split meets: a partner may change the split.
       const seen = compat.size ? mapChars(units, 0, units.length, compat, []) : units;
       for (let i = 0; i < seen.length; i += 1) {
-        let node: PhraseTable | undefined = phrases;
-        for (let j = i; j < seen.length; j += 1) {
-          node = node.next?.get(seen[j]);
-          if (!node) break;
+        let node = branch(phrases, seen[i]);
+        for (let j = i; node;) {
           if (node.partners !== undefined && !added.has(node.partners)) need(node.partners);
+          j += 1;
+          node = j < seen.length ? node.next?.get(seen[j]) : undefined;
         }
       }
     }
@@ -349,7 +384,7 @@ export function createHongKongConverter(core: HkScriptCore, rest?: HkScriptRest)
         // Taken before the run ahead of it is converted: that conversion matches phrases of its own.
         const value = matchedValue;
         flushRun(i);
-        out += convertGroup(value, hkPhrases, hkChars);
+        out += convertGroup(Array.from(value), hkPhrases, hkChars);
         i += length;
         continue;
       }
