@@ -166,6 +166,7 @@ describe('page frame', () => {
     home.dispatchEvent(new Event('scroll'));
     await navigateTo({ url: '/view/order/detail' });
     home.scrollTop = 0;
+    home.dispatchEvent(new Event('scroll'));
     await navigateBack();
     await settle();
     expect(home.scrollTop).toBe(300);
