@@ -70,9 +70,13 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function switchTo(page: Page, tabIndex: number, selector: string): Promise<number> {
+  // The tab is found before the watch starts, and tapped as a finger taps: the runner's own tap first
+  // checks in the page, inside the touch, that the tab is what the touch hits, and that would count.
+  const box = await page.locator(TAB_ITEMS).nth(tabIndex).boundingBox();
+  if (!box) throw new Error('the tab bar is not on the screen');
   await page.evaluate(SWITCH_WATCH);
   await page.evaluate(`window.__watch(${JSON.stringify(selector)})`);
-  await page.locator(TAB_ITEMS).nth(tabIndex).tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction('window.__switchMs !== null', undefined, { timeout: 20_000 });
   const ms = Number(await page.evaluate('window.__switchMs'));
   await settle(page);
