@@ -14,6 +14,7 @@ import {
   FRAME_RECORDER,
   median,
   pause,
+  photoOf,
   readFrameRecord,
   round,
   startBench,
@@ -62,29 +63,6 @@ const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
 // A long menu's copies of the store's goods have picture addresses of their own ("…svg?copy=24"), so
 // each page loads pictures as a shop's does; a drawing is made into a photo once, whatever its copy.
 const GOODS_PICTURE = /\/upload\/goods\/[^/?]+\.svg(\?copy=\d+)?$/;
-/** Each sample picture as a JPEG, made once per run of the bench in a page of its own. */
-const photos = new Map<string, Promise<Buffer>>();
-let photoQueue: Promise<unknown> = Promise.resolve();
-
-function photoOf(bench: Bench, address: string): Promise<Buffer> {
-  const url = address.replace(/\?.*$/, '');
-  let photo = photos.get(url);
-  if (!photo) {
-    photo = photoQueue.then(async () => {
-      const page = await bench.browser.newPage({ viewport: { width: 320, height: 320 } });
-      try {
-        await page.goto(url);
-        return await page.screenshot({ type: 'jpeg', quality: 80 });
-      } finally {
-        await page.close();
-      }
-    });
-    photoQueue = photo.catch(() => {});
-    photos.set(url, photo);
-  }
-  return photo;
-}
-
 /** The menu's first goods request, as the page sent it: asked again alone, it is the price of a request. */
 interface GoodsRequest {
   url: string;

@@ -147,3 +147,34 @@ export function describeFrames(record: FrameRecord): string {
     `${slow} frames over 100 ms (worst ${round(worst)} ms), ${missed} missed frames`
   );
 }
+
+// A shop's pictures are photos, which the browser decodes off the main thread, while the sample shop draws
+// its pictures as SVG, which the page paints itself. So a bench can answer the sample's pictures with
+// these: each drawing as a JPEG of its own size, made once per run of the bench in a page of its own.
+const photos = new Map<string, Promise<Buffer>>();
+let photoQueue: Promise<unknown> = Promise.resolve();
+
+/** The sample picture at `address` (its query left out) as a JPEG photo. */
+export function photoOf(bench: Bench, address: string): Promise<Buffer> {
+  const url = address.replace(/\?.*$/, '');
+  let photo = photos.get(url);
+  if (!photo) {
+    photo = photoQueue.then(async () => {
+      const page = await bench.browser.newPage({ viewport: { width: 320, height: 320 } });
+      try {
+        await page.goto(url);
+        const size = (await page.evaluate(
+          `[document.documentElement.getAttribute('width'), document.documentElement.getAttribute('height')]`,
+        )) as (string | null)[];
+        const [width, height] = size.map((value) => Math.round(Number(value)) || 320);
+        await page.setViewportSize({ width, height });
+        return await page.screenshot({ type: 'jpeg', quality: 80 });
+      } finally {
+        await page.close();
+      }
+    });
+    photoQueue = photo.catch(() => {});
+    photos.set(url, photo);
+  }
+  return photo;
+}

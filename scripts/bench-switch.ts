@@ -4,10 +4,16 @@
 // both ways. A report for people, not a test: `npx tsx scripts/bench-switch.ts [rounds]` (default 10
 // rounds, so 20 taps). BENCH_TRACE=<path prefix> also writes a performance trace of one more switch each
 // way (open it in the DevTools performance panel; BENCH_NO_MINIFY keeps the functions' names).
+//
+// The sample shop draws the home's adverts and brand logos as SVG, which the page paints itself on the
+// main thread each time it is shown; a shop's are photos, decoded off it. So by default each of them is
+// answered with a JPEG of the same drawing; BENCH_PICTURES=sample keeps the sample's SVG.
 import type { Page } from '@playwright/test';
-import { median, pause, round, startBench } from './bench-support';
+import { median, pause, photoOf, round, startBench } from './bench-support';
 
 const RATE = 4;
+const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
+const SHOP_PICTURE = /\/upload\/(adv|brand)\/[^/?]+\.svg$/;
 const HOME = '[data-testid="home-page"]';
 const ORDERS = '[data-testid="order-list"]';
 const TAB_ITEMS = '.page-frame:visible [data-testid="tab-item"]';
@@ -90,6 +96,10 @@ async function main(): Promise<void> {
     await bench.sample('/__sample/reset', {});
     const { page, context } = await bench.phonePage(RATE);
     await page.addInitScript({ content: SIGNED_IN });
+    if (!SAMPLE_PICTURES)
+      await page.route(SHOP_PICTURE, async (route) =>
+        route.fulfill({ body: await photoOf(bench, route.request().url()), contentType: 'image/jpeg' }),
+      );
     await page.goto(bench.origin + '/h5/');
     await page.locator('.page-frame:visible [data-testid="store-card"]').first().waitFor({ timeout: 60_000 });
     await settle(page);
@@ -109,6 +119,7 @@ async function main(): Promise<void> {
       `[bench] medians of ${rounds} each: home → orders ${round(median(toOrders))} ms, ` +
         `orders → home ${round(median(toHome))} ms (tap to the end of the first frame of the other page)`,
     );
+    console.log(`[bench] adverts and brand logos: ${SAMPLE_PICTURES ? "the sample's SVG" : 'JPEG photos'}`);
     const tracePath = process.env.BENCH_TRACE;
     if (tracePath) {
       for (const [name, tab, selector] of [
