@@ -14,9 +14,10 @@ import {
   FRAME_RECORDER,
   median,
   pause,
-  photoOf,
+  PICTURES_SHOWN,
   readFrameRecord,
   round,
+  showPhotos,
   startBench,
   taskMs,
   type Bench,
@@ -59,7 +60,6 @@ const GOODS_REQUEST = /\/api\/goodssku\/pageByCategory/;
 /** Headers a page's own request may not set; the browser adds them itself. */
 const UNSENDABLE_HEADER = /^(:|referer$|user-agent$|content-length$)/i;
 
-const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
 // A long menu's copies of the store's goods have picture addresses of their own ("…svg?copy=24"), so
 // each page loads pictures as a shop's does; a drawing is made into a photo once, whatever its copy.
 const GOODS_PICTURE = /\/upload\/goods\/[^/?]+\.svg(\?copy=\d+)?$/;
@@ -94,10 +94,7 @@ async function openMenu(bench: Bench): Promise<OpenMenu> {
       body,
     };
   });
-  if (!SAMPLE_PICTURES)
-    await page.route(GOODS_PICTURE, async (route) =>
-      route.fulfill({ body: await photoOf(bench, route.request().url()), contentType: 'image/jpeg' }),
-    );
+  await showPhotos(bench, page, GOODS_PICTURE);
   await page.goto(bench.origin + STORE_PATH);
   await page.waitForFunction(FIRST_PAGE_SHOWN, undefined, { timeout: 60_000 });
   await page.evaluate(MENU_HELPER);
@@ -380,7 +377,7 @@ async function main(): Promise<void> {
     const counted = (values: PageCosts) => values.filter((value): value is number => value !== undefined);
     const at = (index: number) => round(median(counted(appends.map((costs) => costs[index]))));
     const all = counted(appends.flat());
-    console.log(`[bench] goods pictures: ${SAMPLE_PICTURES ? "the sample's SVG" : 'JPEG photos'}`);
+    console.log(`[bench] goods pictures: ${PICTURES_SHOWN}`);
     console.log(
       `[bench] appended page cost: page 2 ${at(0)} ms, page 10 ${at(8)} ms, page 20 ${at(18)} ms, ` +
         `median of all pages ${round(median(all))} ms, worst ${round(Math.max(...all))} ms`,

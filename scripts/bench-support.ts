@@ -149,13 +149,17 @@ export function describeFrames(record: FrameRecord): string {
 }
 
 // A shop's pictures are photos, which the browser decodes off the main thread, while the sample shop draws
-// its pictures as SVG, which the page paints itself. So a bench can answer the sample's pictures with
-// these: each drawing as a JPEG of its own size, made once per run of the bench in a page of its own.
+// its pictures as SVG, which the page paints itself. So a bench answers the sample's pictures with photos:
+// each drawing as a JPEG of its own size, made once per run of the bench in a page of its own.
+// BENCH_PICTURES=sample keeps the sample's SVG.
+export const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
+/** What a bench prints of the pictures it showed. */
+export const PICTURES_SHOWN = SAMPLE_PICTURES ? "the sample's SVG" : 'JPEG photos';
 const photos = new Map<string, Promise<Buffer>>();
 let photoQueue: Promise<unknown> = Promise.resolve();
 
 /** The sample picture at `address` (its query left out) as a JPEG photo. */
-export function photoOf(bench: Bench, address: string): Promise<Buffer> {
+function photoOf(bench: Bench, address: string): Promise<Buffer> {
   const url = address.replace(/\?.*$/, '');
   let photo = photos.get(url);
   if (!photo) {
@@ -177,4 +181,12 @@ export function photoOf(bench: Bench, address: string): Promise<Buffer> {
     photos.set(url, photo);
   }
   return photo;
+}
+
+/** Answers the page's pictures at addresses matching `pictures` with photos, unless the sample's are kept. */
+export async function showPhotos(bench: Bench, page: Page, pictures: RegExp): Promise<void> {
+  if (SAMPLE_PICTURES) return;
+  await page.route(pictures, async (route) =>
+    route.fulfill({ body: await photoOf(bench, route.request().url()), contentType: 'image/jpeg' }),
+  );
 }

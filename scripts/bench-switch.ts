@@ -9,10 +9,9 @@
 // main thread each time it is shown; a shop's are photos, decoded off it. So by default each of them is
 // answered with a JPEG of the same drawing; BENCH_PICTURES=sample keeps the sample's SVG.
 import type { Page } from '@playwright/test';
-import { median, pause, photoOf, round, startBench } from './bench-support';
+import { median, pause, PICTURES_SHOWN, round, showPhotos, startBench } from './bench-support';
 
 const RATE = 4;
-const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
 const SHOP_PICTURE = /\/upload\/(adv|brand)\/[^/?]+\.svg$/;
 const HOME = '[data-testid="home-page"]';
 const ORDERS = '[data-testid="order-list"]';
@@ -96,10 +95,7 @@ async function main(): Promise<void> {
     await bench.sample('/__sample/reset', {});
     const { page, context } = await bench.phonePage(RATE);
     await page.addInitScript({ content: SIGNED_IN });
-    if (!SAMPLE_PICTURES)
-      await page.route(SHOP_PICTURE, async (route) =>
-        route.fulfill({ body: await photoOf(bench, route.request().url()), contentType: 'image/jpeg' }),
-      );
+    await showPhotos(bench, page, SHOP_PICTURE);
     await page.goto(bench.origin + '/h5/');
     await page.locator('.page-frame:visible [data-testid="store-card"]').first().waitFor({ timeout: 60_000 });
     await settle(page);
@@ -119,7 +115,7 @@ async function main(): Promise<void> {
       `[bench] medians of ${rounds} each: home → orders ${round(median(toOrders))} ms, ` +
         `orders → home ${round(median(toHome))} ms (tap to the end of the first frame of the other page)`,
     );
-    console.log(`[bench] adverts and brand logos: ${SAMPLE_PICTURES ? "the sample's SVG" : 'JPEG photos'}`);
+    console.log(`[bench] adverts and brand logos: ${PICTURES_SHOWN}`);
     const tracePath = process.env.BENCH_TRACE;
     if (tracePath) {
       for (const [name, tab, selector] of [
