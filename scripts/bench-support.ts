@@ -152,7 +152,7 @@ export function describeFrames(record: FrameRecord): string {
 // its pictures as SVG, which the page paints itself. So a bench answers the sample's pictures with photos:
 // each drawing as a JPEG of its own size, made once per run of the bench in a page of its own.
 // BENCH_PICTURES=sample keeps the sample's SVG.
-export const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
+const SAMPLE_PICTURES = process.env.BENCH_PICTURES === 'sample';
 /** What a bench prints of the pictures it showed. */
 export const PICTURES_SHOWN = SAMPLE_PICTURES ? "the sample's SVG" : 'JPEG photos';
 const photos = new Map<string, Promise<Buffer>>();
