@@ -60,6 +60,24 @@ test('navigates inside the app, goes back with the browser, switches tabs and su
   await page.screenshot({ path: 'test-results/shell.png' });
 });
 
+test('a finger on a tab opens its page as it lifts, once, and no click lands on the page it opens', async ({
+  page,
+}) => {
+  await useJourneyBuild(page);
+  await page.goto('/h5/view/index/index');
+  await expectTab(page, '/view/index/index', '首頁');
+  await page.evaluate(() => {
+    const w = window as unknown as { clicks: number };
+    w.clicks = 0;
+    document.addEventListener('click', () => (w.clicks += 1), true);
+  });
+  await shown(page).getByTestId('tab-item').filter({ hasText: '訂單' }).tap();
+  await expectTab(page, '/view/order/index', '訂單');
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
+  await expectTab(page, '/view/order/index', '訂單');
+});
+
 test('the first page has nothing to go back to: its back button starts again at the home page', async ({
   page,
 }) => {

@@ -172,6 +172,81 @@ describe('the bar', () => {
     expect(router.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/order/index' }));
   });
 
+  describe('a finger on the items', () => {
+    const finger = (x: number, y = 20, identifier = 1) => ({ identifier, clientX: x, clientY: y });
+    type Step = [type: string, index: number, touches: object[], changed: object[]];
+    // Each step on an item of the bar; the last one's event is returned, to see whether it was cancelled.
+    async function touch(steps: Step[]): Promise<Event> {
+      stubPages({ route: 'view/index/index' });
+      store.commit('setTabBarList', bar(FIVE));
+      const wrapper = mount(DiyBottomNav);
+      let last: Event | undefined;
+      for (const [type, index, touches, changedTouches] of steps) {
+        const event = new Event(type, { bubbles: true, cancelable: true });
+        Object.assign(event, { touches, changedTouches });
+        items(wrapper)[index].element.dispatchEvent(event);
+        last = event;
+      }
+      await nextTick();
+      return last!;
+    }
+
+    it('a lifted finger opens the item at once, and cancels the lift so no click follows', async () => {
+      const lift = await touch([
+        ['touchstart', 1, [finger(100)], [finger(100)]],
+        ['touchmove', 1, [finger(104)], [finger(104)]],
+        ['touchend', 1, [], [finger(104)]],
+      ]);
+      expect(lift.defaultPrevented).toBe(true);
+      expect(router.switchTab).toHaveBeenCalledTimes(1);
+      expect(router.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/order/index' }));
+    });
+
+    // Whether the lift is cancelled: a tap the bar does not take is left to the browser, whose click the
+    // bar answers as before; one on the current item is taken, and does nothing.
+    it.each<[string, Step[], boolean]>([
+      [
+        'dragged away',
+        [
+          ['touchstart', 1, [finger(100)], [finger(100)]],
+          ['touchmove', 1, [finger(100, 60)], [finger(100, 60)]],
+          ['touchend', 1, [], [finger(100, 60)]],
+        ],
+        false,
+      ],
+      [
+        'taken over by the browser',
+        [
+          ['touchstart', 1, [finger(100)], [finger(100)]],
+          ['touchcancel', 1, [], [finger(100)]],
+          ['touchend', 1, [], [finger(100)]],
+        ],
+        false,
+      ],
+      [
+        'one of two fingers',
+        [
+          ['touchstart', 1, [finger(100)], [finger(100)]],
+          ['touchstart', 1, [finger(100), finger(140, 20, 2)], [finger(140, 20, 2)]],
+          ['touchend', 1, [finger(140, 20, 2)], [finger(100)]],
+        ],
+        false,
+      ],
+      [
+        'on the current item',
+        [
+          ['touchstart', 0, [finger(10)], [finger(10)]],
+          ['touchend', 0, [], [finger(10)]],
+        ],
+        true,
+      ],
+    ])('a finger %s opens nothing', async (_case, steps, cancelled) => {
+      const lift = await touch(steps);
+      expect(router.switchTab).not.toHaveBeenCalled();
+      expect(lift.defaultPrevented).toBe(cancelled);
+    });
+  });
+
   it('the centre button opens the member pay code page', async () => {
     stubPages({ route: 'view/index/index' });
     const wrapper = mount(DiyBottomNav);
