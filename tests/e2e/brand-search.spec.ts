@@ -158,6 +158,7 @@ test('at a table: checkout keeps the table; a locked bill sends the diner to it 
   await useLanguage(page, 'zh-hk');
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?/);
   // The search page reads the table from storage: leave the store page only once the bridge has kept the
   // table session and the store's bar shows the team's cart.
   await expect.poll(() => storedValue(page, 'dinein_sessionToken')).toBeTruthy();

@@ -117,6 +117,7 @@ test('a table whose bill is locked opens the bill, with no token in the address 
     '/h5/view/index/brand/brand?store_id=1&table_id=T1&table_name=A%2012&session_id=S77&session_token=SECRET-S&token=SECRET-T',
   );
   await expect(shown(page).getByTestId('confirm-order')).toBeVisible();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
   const url = new URL(page.url());
   expect(url.pathname).toBe('/h5/view/order/payment');
   expect(url.searchParams.get('is_locked')).toBe('1');

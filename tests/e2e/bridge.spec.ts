@@ -50,6 +50,7 @@ test('a scanned table opens the store page in dine-in with the table and its ses
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
 
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?/);
   const url = new URL(page.url());
   expect(url.pathname).toBe('/h5/view/index/brand/brand');
   expect(url.search).toBe(

@@ -158,6 +158,7 @@ test('team table: another diner adding to the shared cart shows a bubble with th
   // The table's socket stays open from the checkout the diner steps back from.
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?/);
   // The cart page reads the table from storage: it opens once the store's bar shows the team's cart.
   await expect(shown(page).getByTestId('cart-bar-summary')).toContainText('3');
   const query = new URL(page.url()).search.slice(1);

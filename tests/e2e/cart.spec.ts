@@ -59,6 +59,7 @@ test('the takeaway cart: invalid lines marked, one edit for two taps, checkout o
 
   await shown(page).getByTestId('cart-checkout').click();
   await expect(shown(page).getByTestId('confirm-order')).toBeVisible();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
   expect(new URL(page.url()).search).toBe('');
   const record = (await storedValue(page, 'orderCreateData')) as Record<string, unknown>;
   expect(record).toMatchObject({ store_id: 1, cart_ids: '101,102,105', order_method: 'takeaway' });
@@ -99,6 +100,7 @@ test('the table cart locks the bill once and checks out; the cart list clears on
   await signIn(page);
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?/);
   // The cart page reads the table from storage: leave the store page once the bridge has kept it.
   await expect.poll(() => storedValue(page, 'dinein_sessionToken')).toBeTruthy();
   const query = new URL(page.url()).search.slice(1);
@@ -113,6 +115,7 @@ test('the table cart locks the bill once and checks out; the cart list clears on
 
   await shown(page).getByTestId('cart-checkout').click();
   await expect(shown(page).getByTestId('confirm-order')).toBeVisible();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
   expect(await recorded(request, '/api/table/lockSession')).toHaveLength(1);
   expect(new URL(page.url()).searchParams.get('cart_scene')).toBe('dine_in');
   expect(await storedValue(page, 'dinein_session_locked_7001')).toBeTruthy();

@@ -68,6 +68,7 @@ test('a coupon that covers the whole amount: straight to the result page, no dra
 async function openTeamCheckout(page: Page): Promise<void> {
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?/);
   // The cart page reads the table from storage: it opens once the store's bar shows the team's cart.
   await expect(shown(page).getByTestId('cart-bar-summary')).toContainText('3');
   const query = new URL(page.url()).search.slice(1);

@@ -68,7 +68,7 @@ test('a table whose bill is locked opens the bill with is_locked', async ({ page
   );
   await expect(page.getByRole('status').filter({ hasText: '訂單已被鎖定結賬中' })).toBeVisible();
   await expect(shown(page).getByTestId('confirm-order')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/h5/view/order/payment');
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
   const url = new URL(page.url());
   expect(url.searchParams.get('is_locked')).toBe('1');
   expect(url.searchParams.get('cart_scene')).toBe('dine_in');

@@ -2,6 +2,12 @@
 // position (`index`), the run of the app that wrote it and the page's secret query values in
 // `history.state`; the address bar shows the page under the base without those secrets. While the app
 // is idle, the stack's depth d sits at history position rootIndex + d - 1.
+//
+// A page that takes the current one's place has its entry written once the frame that shows it has been
+// drawn: the engine makes each write a navigation of its own, done at once, and in the tap's task it
+// would hold that frame back. Until then the write waits; any other change to the history writes it
+// first, so entries stay in order, and a move of the member's through the history drops it, since the
+// entry it was for is no longer the current one.
 import { visibleAddress, type QueryPair } from './url';
 import type { PageTarget } from './stack';
 
@@ -29,6 +35,10 @@ let run = '';
 let rootIndex = 0;
 let browserIndex = 0;
 let expected: ExpectedTraversal | null = null;
+let pendingReplace: { state: Record<string, PageHistoryState>; address: string } | null = null;
+
+// A frame is not waited for longer than this: a page in the background draws none.
+const DRAWN_WAIT_MS = 100;
 
 export function readHistoryState(state: unknown): PageHistoryState | null {
   if (!state || typeof state !== 'object') return null;
@@ -58,6 +68,7 @@ function addressOf(entry: PageTarget): string {
 export function startHistory(appBase: string): PageHistoryState | null {
   base = appBase;
   run = newRunId();
+  pendingReplace = null;
   cancelExpected();
   const current = readHistoryState(window.history.state);
   rootIndex = current?.index ?? 0;
@@ -67,10 +78,45 @@ export function startHistory(appBase: string): PageHistoryState | null {
 
 /** Shows `entry` in the current history entry. */
 export function replaceEntry(entry: PageTarget): void {
+  pendingReplace = null;
   window.history.replaceState(stateFor(entry, browserIndex), '', addressOf(entry));
 }
 
+/** Shows `entry` in the current history entry once the frame that draws its page is drawn. */
+export function replaceEntryOnceDrawn(entry: PageTarget): void {
+  const write = { state: stateFor(entry, browserIndex), address: addressOf(entry) };
+  pendingReplace = write;
+  const done = () => {
+    if (pendingReplace === write) writePendingReplace();
+  };
+  afterFrameDrawn(done);
+  setTimeout(done, DRAWN_WAIT_MS);
+}
+
+/** Writes a replace still waiting for its frame, ahead of any other change to the history. */
+export function writePendingReplace(): void {
+  if (!pendingReplace) return;
+  const { state, address } = pendingReplace;
+  pendingReplace = null;
+  window.history.replaceState(state, '', address);
+}
+
+/** Calls `done` once the next frame has been drawn: a message posted as the frame starts comes after it. */
+function afterFrameDrawn(done: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(done, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export function pushEntry(entry: PageTarget): void {
+  writePendingReplace();
   browserIndex += 1;
   window.history.pushState(stateFor(entry, browserIndex), '', addressOf(entry));
 }
@@ -86,6 +132,7 @@ function cancelExpected(): void {
 /** Moves the browser by `delta` entries and waits until it got there. */
 export function traverse(delta: number): Promise<void> {
   if (!delta) return Promise.resolve();
+  writePendingReplace();
   cancelExpected();
   const target = browserIndex + delta;
   return new Promise<void>((resolve) => {
@@ -118,6 +165,8 @@ export interface HistoryMove {
  * traversal of our own or reached an entry the app did not write (a fragment link), which is left alone.
  */
 export function notePopState(state: unknown): HistoryMove | null {
+  // The browser has left the entry a waiting replace was for.
+  pendingReplace = null;
   const entry = readHistoryState(state);
   if (expected) {
     const { index } = expected;
@@ -139,5 +188,6 @@ export function makeCurrentRoot(): void {
 }
 
 export function stopHistory(): void {
+  pendingReplace = null;
   cancelExpected();
 }

@@ -10,6 +10,7 @@ import {
   notePopState,
   pushEntry,
   replaceEntry,
+  replaceEntryOnceDrawn,
   rewindToRoot,
   startHistory,
   traverse,
@@ -124,14 +125,14 @@ async function open(kind: InterceptedCall, target: PageTarget, channel: EventCha
       break;
     case 'redirectTo':
       commit(stack.replaceTop(target));
-      replaceEntry(stack.top()!);
+      replaceEntryOnceDrawn(stack.top()!);
       break;
     case 'reLaunch':
     case 'switchTab':
       // Back to the first entry first, so the browser's back cannot walk into pages that are closed.
       await rewindToRoot();
       commit(kind === 'reLaunch' ? stack.reLaunch(target) : stack.switchTab(target));
-      replaceEntry(stack.top()!);
+      replaceEntryOnceDrawn(stack.top()!);
       break;
   }
   await nextTick();

@@ -26,6 +26,8 @@ afterEach(() => t?.unmount());
 
 const routes = () => getCurrentPages().map((p) => p.route);
 const address = () => `${location.pathname}${location.search}`;
+/** A page that took another's place has its address written with the frame that draws it. */
+const addressWritten = (shown: string) => vi.waitFor(() => expect(address()).toBe(shown));
 
 async function browserBack() {
   history.back();
@@ -67,9 +69,25 @@ describe('history entries', () => {
     expect(address()).toBe('/h5/view/order/detail?id=5');
     await redirectTo({ url: '/view/goods/detail?goods_id=2' });
     expect(history.length).toBe(start + 1);
-    expect(address()).toBe('/h5/view/goods/detail?goods_id=2');
+    await addressWritten('/h5/view/goods/detail?goods_id=2');
     await navigateBack();
     expect(address()).toBe('/h5/view/index/index');
+  });
+
+  it("a page taking the current one's place gets its address once drawn, and ahead of any entry after it", async () => {
+    t = await startTestApp();
+    await redirectTo({ url: '/view/goods/detail?goods_id=2' });
+    // Shown at once; its address follows the frame that draws it, which it would otherwise hold back.
+    expect(routes()).toEqual(['view/goods/detail']);
+    expect(address()).toBe('/h5/view/index/index');
+    await addressWritten('/h5/view/goods/detail?goods_id=2');
+    // A page opened before that frame is pushed after the replaced entry.
+    await redirectTo({ url: '/view/order/detail?id=3' });
+    await navigateTo({ url: '/view/pay/result' });
+    expect(address()).toBe('/h5/view/pay/result');
+    await browserBack();
+    expect(routes()).toEqual(['view/order/detail']);
+    expect(address()).toBe('/h5/view/order/detail?id=3');
   });
 
   it('keeps secrets out of the address bar while the page still receives them, also after a reload', async () => {
@@ -174,7 +192,7 @@ describe('history entries', () => {
       const twoDeep = history.length;
       await navigateTo({ url: '/view/goods/detail' });
       await call();
-      expect(address()).toBe(`/h5/${route}`);
+      await addressWritten(`/h5/${route}`);
       const logged = t.log.length;
       // The closed pages are forward of the current entry now; going there changes nothing.
       await browserForward();
