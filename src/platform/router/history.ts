@@ -94,7 +94,7 @@ export function replaceEntryOnceDrawn(entry: PageTarget): void {
 }
 
 /** Writes a replace still waiting for its frame, ahead of any other change to the history. */
-export function writePendingReplace(): void {
+function writePendingReplace(): void {
   if (!pendingReplace) return;
   const { state, address } = pendingReplace;
   pendingReplace = null;
