@@ -3,7 +3,8 @@
 // each time from the tap to the end of the first frame that shows the other page; prints the medians of
 // both ways. A report for people, not a test: `npx tsx scripts/bench-switch.ts [rounds]` (default 10
 // rounds, so 20 taps). BENCH_TRACE=<path prefix> also writes a performance trace of one more switch each
-// way (open it in the DevTools performance panel; BENCH_NO_MINIFY keeps the functions' names).
+// way (open it in the DevTools performance panel; BENCH_NO_MINIFY keeps the functions' names), and with
+// BENCH_SHOTS=1 the screen of every frame in it, so a faster switch can be seen to draw the whole page.
 //
 // The sample shop draws the home's adverts and brand logos as SVG, which the page paints itself on the
 // main thread each time it is shown; a shop's are photos, decoded off it. So by default each of them is
@@ -23,6 +24,7 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
+  ...(process.env.BENCH_SHOTS ? ['disabled-by-default-devtools.screenshot'] : []),
 ];
 
 /** In the page: the time of the latest tap, and a watch that ends on the first frame showing `selector`. */
