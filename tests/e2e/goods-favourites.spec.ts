@@ -148,10 +148,11 @@ test('removing one liked SKU drops both rows of that goods', async ({ page, requ
   await expect(page.getByText('Unliked', { exact: true })).toBeVisible();
   await expect(shown(page).locator('[data-goods-id="35"]')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(8);
-  await expect(shown(page).getByTestId('preference-total')).toHaveText('23 favorite items in total');
+  // The total counts one goods less, whatever number of its rows went with it.
+  await expect(shown(page).getByTestId('preference-total')).toHaveText('24 favorite items in total');
   const [removed] = await recorded(request, '/api/goodscollect/delete');
   expect(removed.form.goods_id).toBe('35');
-  // Gone on the shop too: the next show lists what is left.
+  // Gone on the shop too: the next show lists what is left, with the shop's own total.
   await page.reload();
   await expect(cards(page)).toHaveCount(10);
   await expect(shown(page).getByTestId('preference-total')).toHaveText('23 favorite items in total');

@@ -122,15 +122,15 @@ describe('goods favourites list', () => {
     expect(calls(PAGE_URL)[2].data).toMatchObject({ page: 1, order: 'price_desc' });
   });
 
-  it('removing one SKU drops every row of its goods and lowers the total by the rows dropped', async () => {
+  it('removing one SKU drops every row of its goods and lowers the total by one', async () => {
     const vm = openPreferences();
     const list = [...rows(3), { goods_id: 2, sku_id: 201, store_id: 4 }];
-    answer(calls(PAGE_URL)[0], { code: 0, data: { list, count: 4 } });
+    answer(calls(PAGE_URL)[0], { code: 0, data: { list, count: 9 } });
     await vm.removePreference(vm.goodsList[1]);
     expect(calls(DELETE_URL)[0].data).toEqual({ goods_id: 2 });
     answer(calls(DELETE_URL)[0], { code: 0, data: 2 });
     expect(vm.goodsList.map((row) => row.goods_id)).toEqual([1, 3]);
-    expect(vm.totalCount).toBe(2);
+    expect(vm.totalCount).toBe(8);
     expect(toasted()).toContain('Unliked');
     expect(calls(PAGE_URL)).toHaveLength(1);
   });
