@@ -13,7 +13,7 @@ export interface ContactIssueType {
   [field: string]: unknown;
 }
 
-/** What the page was opened with. The numbers are never taken from the address: only the shop names them. */
+/** What the page was opened with. */
 export interface ContactContext {
   order_no: string;
   store_id: string;
@@ -80,11 +80,15 @@ export function readContext(query: Record<string, unknown> | null | undefined): 
     order_no: field('order_no'),
     store_id: field('store_id').trim(),
     store_name: decodeOnce(field('store_name')),
-    // A link must not choose where the member's case is sent: the store's numbers come from the shop.
-    telphone: '',
-    whatsapp_number: '',
+    telphone: field('telphone').trim(),
+    whatsapp_number: field('whatsapp_number').trim(),
     preselect: field('preselect'),
   };
+}
+
+/** The shop is asked for the entry store's numbers only when the page was opened with none of them. */
+export function needsStoreContact(context: ContactContext): boolean {
+  return context.store_id !== '' && context.telphone === '' && context.whatsapp_number === '';
 }
 
 /** Fills the context's empty phone, WhatsApp number and store name from the store the shop answered. */

@@ -11,6 +11,7 @@ import {
   buildWhatsAppMessage,
   getWhatsAppMemberLabel,
   isInServiceTime,
+  needsStoreContact,
   readContext,
   routeIssue,
   storeContactAction,
@@ -148,7 +149,7 @@ describe('contact service routing', () => {
 });
 
 describe('contact service context and messages', () => {
-  it('decodes the store name once, keeps a malformed one raw, and never takes numbers from the address', () => {
+  it('decodes the store name once, keeps a malformed one raw, and takes the numbers trimmed', () => {
     expect(
       readContext({
         order_no: 'A1',
@@ -162,11 +163,21 @@ describe('contact service context and messages', () => {
       order_no: 'A1',
       store_id: '5',
       store_name: '店%20',
-      telphone: '',
-      whatsapp_number: '',
+      telphone: '999',
+      whatsapp_number: '+1 555',
       preselect: 'ORDER',
     });
     expect(readContext({ store_name: '50%off' }).store_name).toBe('50%off');
+  });
+
+  it.each([
+    [{ store_id: '5' }, true],
+    [{ store_id: '5', telphone: ' ', whatsapp_number: '' }, true],
+    [{ store_id: '5', telphone: '2345' }, false],
+    [{ store_id: '5', whatsapp_number: '+852 6' }, false],
+    [{ telphone: '', whatsapp_number: '' }, false],
+  ])('opened with %j, the store numbers are asked of the shop: %s', (query, asked) => {
+    expect(needsStoreContact(readContext(query))).toBe(asked);
   });
 
   it('fills only the empty fields from the store the shop answered', () => {
