@@ -140,3 +140,37 @@ for (const code of ['zh-hk', 'en-us'] as const) {
     await expectAccessible(page);
   });
 }
+
+test('while the first page is on its way the list stays blank, and the rows come in without moving anything', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    const record = { score: 0 };
+    (window as unknown as { __shifts: typeof record }).__shifts = record;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<
+        PerformanceEntry & { value: number; hadRecentInput: boolean }
+      >)
+        if (!entry.hadRecentInput) record.score += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/memberinbox/page', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page, '/view/member/message');
+  const list = shown(page).getByTestId('message-list-order_account');
+  await expect(shown(page).getByTestId('message-tab-order_account')).toBeVisible();
+  await expect(list.locator('.message-page__list > *')).toHaveCount(0);
+  await expectAccessible(page);
+  release();
+  await expect(rows(page, 'order_account')).toHaveCount(10);
+  await settled(page);
+  const score = await page.evaluate(
+    () => (window as unknown as { __shifts: { score: number } }).__shifts.score,
+  );
+  expect(score).toBeLessThanOrEqual(0.05);
+});

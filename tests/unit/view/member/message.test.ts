@@ -103,6 +103,16 @@ describe('message centre page', () => {
     expect(calls('/api/memberinbox/summary')).toHaveLength(2);
   });
 
+  it('an empty tab shows nothing while its page loads, then the empty state', async () => {
+    const { w } = open();
+    const list = () => w.find('.message-page__list');
+    await nextTick();
+    expect(list().element.children).toHaveLength(0);
+    reply(pageCalls()[0], { code: 0, data: { list: [] } });
+    await nextTick();
+    expect(list().find('[data-testid="message-empty"]').text()).toContain('暫無訊息內容');
+  });
+
   it('pages by ten: an empty next page ends the tab and shows the all-loaded line; nine rows show none', async () => {
     const { w, vm } = open();
     reply(pageCalls()[0], { code: 0, data: { list: rows(10) } });
