@@ -53,7 +53,11 @@ for (const c of CASES) {
     await expect(cards(page).nth(1)).toHaveAttribute('data-current', 'true');
     await expect(shown(page).locator('[data-current="true"]')).toHaveCount(1);
     await expect(shown(page).getByTestId('level-progress')).toHaveCount(1);
-    await expect(cards(page).nth(1).getByTestId('level-progress-text')).toHaveText(c.progress);
+    // The text stands with one blank on either side.
+    await expect(cards(page).nth(1).getByTestId('level-progress-text')).toHaveJSProperty(
+      'textContent',
+      ` ${c.progress} `,
+    );
     await expect(cards(page).nth(1).getByTestId('level-benefit-discount')).toContainText(c.discount);
     // Signed in, the page asks for the member record too (the levels wait for its answer).
     expect((await recorded(request, '/api/member/info')).length).toBeGreaterThan(0);
