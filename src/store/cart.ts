@@ -30,6 +30,32 @@ export function toCents(value: unknown): number {
   return Math.round(toMilli(value) / 10);
 }
 
+/** A price that reads as a number, else null: absent, empty and unreadable values read as none. */
+function readPrice(value: unknown): number | null {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
+    return null;
+  const n = typeof value === 'number' ? value : parseFloat(String(value));
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A cart line's unit price in cents: its `discount_price`, else its `price`, else 0. */
+export function lineUnitCents(line: { discount_price?: unknown; price?: unknown }): number {
+  return toCents(readPrice(line.discount_price) ?? readPrice(line.price) ?? 0);
+}
+
+/**
+ * What a store's cart lines come to before any coupon: every line, those that cannot be bought as well,
+ * at its unit price times its count. The cart bars and the cart list's store cards show this one figure,
+ * so it reads the same wherever the member looks; the store cart's payable price counts only the lines
+ * that can be bought.
+ */
+export function cartLinesCents<Line extends { discount_price?: unknown; price?: unknown }>(
+  lines: readonly Line[],
+  countOf: (line: Line) => number,
+): number {
+  return lines.reduce((sum, line) => sum + lineUnitCents(line) * countOf(line), 0);
+}
+
 export function milliToMoney(milli: number): number {
   return milli / 1000;
 }

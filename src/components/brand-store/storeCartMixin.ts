@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { toCents } from '@/store/cart';
+import { cartLinesCents, toCents } from '@/store/cart';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -118,12 +118,10 @@ export function buildStoreCartState(lines: CartItemRecord[]): StoreCartState {
   const list: StoreCartMap = {};
   const ids: Array<number | string> = [];
   let count = 0;
-  let cents = 0;
-  for (const line of lines) {
-    if (!line || typeof line !== 'object') continue;
+  const valid = lines.filter((line) => !!line && typeof line === 'object');
+  for (const line of valid) {
     const n = wholeNumber(line.num);
     count += n;
-    cents += toCents(real(line.discount_price)) * n;
     const goodsKey = 'goods_' + line.goods_id;
     const skuKey = 'sku_' + line.sku_id;
     const goods = (list[goodsKey] ??= {});
@@ -162,7 +160,7 @@ export function buildStoreCartState(lines: CartItemRecord[]): StoreCartState {
     goods.num = num;
     goods.total_money = money / 100;
   }
-  return { list, ids, count, money: cents / 100 };
+  return { list, ids, count, money: cartLinesCents(valid, (line) => wholeNumber(line.num)) / 100 };
 }
 
 /** The unit price of a line made on the page: the member price when it is the lower one. */

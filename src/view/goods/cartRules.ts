@@ -2,7 +2,7 @@
 // pay, the store's short address, the table's name and the estimated pickup time. Pure, so they are tested
 // without a page.
 import type { CartItemRecord } from '@/components/cart-item-card/types';
-import { toCents } from '@/store/cart';
+import { cartLinesCents, toCents } from '@/store/cart';
 import { shortMoney } from '@/view/services/cart/strategies/baseCartStrategy';
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
@@ -193,17 +193,15 @@ export function estimatePickupTime(now: Date = new Date()): string {
   }
 }
 
-/** A store group's count and subtotal from its lines (unit price: `discount_price`, else `price`). */
+/** The count of a line on the cart list: its whole number, 1 when `num` is empty. */
+function listCount(item: CartItemRecord): number {
+  if (item.num === '' || item.num === undefined || item.num === null) return 1;
+  const n = parseInt(String(item.num), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A store group's count and subtotal from its lines: the same figure the store page's cart bar shows. */
 export function groupTotals(lines: readonly CartItemRecord[]): { total_count: number; total_money: string } {
-  let count = 0;
-  let cents = 0;
-  for (const item of lines) {
-    const n =
-      item.num === '' || item.num === undefined || item.num === null ? 1 : parseInt(String(item.num), 10);
-    const num = Number.isFinite(n) ? n : 0;
-    const unit = firstPresent(item.discount_price, item.price) ?? 0;
-    count += num;
-    cents += toCents(unit) * num;
-  }
-  return { total_count: count, total_money: (cents / 100).toFixed(2) };
+  const count = lines.reduce((sum, item) => sum + listCount(item), 0);
+  return { total_count: count, total_money: (cartLinesCents(lines, listCount) / 100).toFixed(2) };
 }

@@ -5,7 +5,7 @@ import { cartLines } from './cartLines';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
-import { toCents } from '@/store/cart';
+import { cartLinesCents } from '@/store/cart';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { getCartStrategy, type BaseCartSceneStrategy } from './strategies';
 
@@ -104,7 +104,6 @@ export function buildCartState(lines: CartItemRecord[]): {
 } {
   const list: FacadeCartList = {};
   let count = 0;
-  let cents = 0;
   const ids: Array<number | string> = [];
   for (const line of lines) {
     const n = wholeNumber(line.num);
@@ -128,11 +127,9 @@ export function buildCartState(lines: CartItemRecord[]): {
     }
     goods.num = (goods.num ?? 0) + n;
     count += n;
-    const unit = !isBlank(line.discount_price) ? line.discount_price : !isBlank(line.price) ? line.price : 0;
-    cents += toCents(unit) * n;
     if (line.cart_id !== undefined) ids.push(line.cart_id);
   }
-  return { list, count, money: cents / 100, ids };
+  return { list, count, money: cartLinesCents(lines, (line) => wholeNumber(line.num)) / 100, ids };
 }
 
 // The mixin
