@@ -125,9 +125,8 @@ function cents(value: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
+/** What a line comes to: its unit price (the discount price, else the price) times its count. */
 function lineMoneyCents(line: SampleCartLine): number {
-  if (line.real_goods_money !== undefined && Number(line.real_goods_money) >= 0)
-    return cents(line.real_goods_money);
   return cents(line.discount_price || line.price) * line.num;
 }
 
@@ -135,10 +134,12 @@ function stores(): SampleStore[] {
   return loadData<SampleStore[]>('stores');
 }
 
-function withStore(line: SampleCartLine, store: SampleStore | undefined): SampleCartLine {
+/** A line as the shop answers it: with its payable amount, counted from its count now, and its store. */
+function replyLine(line: SampleCartLine, store: SampleStore | undefined): SampleCartLine {
+  const replied = { ...line, real_goods_money: (lineMoneyCents(line) / 100).toFixed(2) };
   return store
-    ? { ...line, store_info: { address: store.address ?? '', full_address: store.full_address ?? '' } }
-    : line;
+    ? { ...replied, store_info: { address: store.address ?? '', full_address: store.full_address ?? '' } }
+    : replied;
 }
 
 /** A store's group with its totals recomputed from its lines. */
@@ -151,7 +152,7 @@ function group(storeId: number, lines: SampleCartLine[]) {
     store_name: store?.store_name ?? '',
     address: store?.address ?? '',
     full_address: store?.full_address ?? '',
-    cart_list: lines.map((line) => withStore(line, store)),
+    cart_list: lines.map((line) => replyLine(line, store)),
     total_count: count,
     total_money: (totalCents / 100).toFixed(2),
     total_reward_point: Math.floor(totalCents / 1000),
@@ -174,7 +175,7 @@ export const cartLists: ApiHandler = (req) => {
   if (!cart) return refused(req);
   const storeId = Number(firstField(req.fields, 'store_id'));
   const store = stores().find((s) => s.store_id === storeId);
-  return success(cart.filter((line) => line.store_id === storeId).map((line) => withStore(line, store)));
+  return success(cart.filter((line) => line.store_id === storeId).map((line) => replyLine(line, store)));
 };
 
 /** Every store's takeaway cart, a page of stores at a time. */

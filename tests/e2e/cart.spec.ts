@@ -141,3 +141,31 @@ test('the table cart locks the bill once and checks out; the cart list clears on
   expect(clears).toHaveLength(1);
   expect(clears[0].form).toMatchObject({ store_id: '2', cart_scene: 'default' });
 });
+
+test("the same lines: one total on the store page's bar and the cart list, the buyable ones on the store cart", async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  // Seven pieces: 28 + 18 × 2 + 32 (off shelf) + 15 × 2 (under its minimum) + 36.50.
+  await page.goto('/h5/view/index/brand/brand?store_id=1');
+  await expect(shown(page).getByTestId('cart-bar-summary')).toHaveText(/已選\s*7\s*件\s*\|\s*HK\$162\.50$/);
+  await expectAccessible(page);
+
+  await page.goto('/h5/view/goods/cart_list');
+  const store = shown(page).getByTestId('store-card').filter({ hasText: 'MIRELO 尖沙咀店' });
+  await expect(store.getByTestId('store-subtotal')).toHaveText('HK$162.50');
+  await expectAccessible(page);
+  // A change on the list counts by the same rule as the shop's own total.
+  await store.getByTestId('cart-line').filter({ hasText: '港式奶茶' }).getByTestId('cart-item-plus').click();
+  await expect(store.getByTestId('store-subtotal')).toHaveText('HK$190.50');
+  await expect.poll(async () => (await recorded(request, '/api/cart/edit')).length).toBe(1);
+  await page.reload();
+  await expect(store.getByTestId('store-subtotal')).toHaveText('HK$190.50');
+
+  // The store cart asks only for what can be bought: 28 × 2 + 18 × 2 + 36.50.
+  await page.goto('/h5/view/goods/cart?store_id=1');
+  await expect(shown(page).getByTestId('cart-checkout')).toHaveText(/HK\$128\.50/);
+  await expectAccessible(page);
+});
