@@ -31,10 +31,10 @@ interface SampleTask {
   [field: string]: unknown;
 }
 
-/** The sample member's day: signed in today or not, the tasks claimed and those the reports completed. */
-const today = { signed: false, claimed: new Set<number>(), completed: new Set<number>() };
+/** The sample member's day (the tasks claimed and those the reports completed) and who signed in today. */
+const today = { signedIn: new Set<unknown>(), claimed: new Set<number>(), completed: new Set<number>() };
 onSampleReset(() => {
-  today.signed = false;
+  today.signedIn.clear();
   today.claimed.clear();
   today.completed.clear();
 });
@@ -43,26 +43,49 @@ function languageOf(fields: Record<string, unknown>): string {
   return fields.lang === 'en-us' ? 'en-us' : 'zh-hk';
 }
 
+type SignInDetailSeed = Record<string, unknown> & {
+  sign_days_series: number;
+  cycle_desc: Localised;
+  sign_days_list: Array<Record<string, unknown>>;
+};
+
+/**
+ * The shop's one sign-in cycle as a member stands in it: the sample member three days into a streak,
+ * every other member on day one of a fresh one. The cycle, its awards and its extra day are the same for all.
+ */
+function cycleOf(fields: Record<string, unknown>): SignInDetailSeed {
+  const detail = loadData<SignInDetailSeed>('sign-in-detail');
+  if (sampleMember(fields)) return detail;
+  const days = detail.sign_days_list.map((day, index) => ({
+    ...day,
+    is_today: index === 0 ? 1 : 0,
+    is_signed: 0,
+  }));
+  const first = detail.sign_days_list[0] ?? {};
+  return {
+    ...detail,
+    sign_days_series: 0,
+    today_award: { point: first.points, growth: first.growth },
+    sign_days_list: days,
+  };
+}
+
 /** The member's daily sign-in: signed today or not, the streak, today's award and the days of the round. */
 export const signInDetail: ApiHandler = (req) => {
   if (!signedIn(req.fields)) return failure(NOT_SIGNED_IN_CODE, '請先登入');
-  if (!sampleMember(req.fields)) return success({ is_sign: 0, sign_days_series: 0, sign_days_list: [] });
-  const detail = loadData<Record<string, unknown> & { sign_days_series: number; cycle_desc: Localised }>(
-    'sign-in-detail',
-  );
-  const days = detail.sign_days_list as Array<Record<string, unknown>>;
+  const detail = cycleOf(req.fields);
   const result = { ...detail, cycle_desc: localised(detail.cycle_desc, languageOf(req.fields)) };
-  if (!today.signed) return success(result);
-  for (const day of days) if (day.is_today) day.is_signed = 1;
+  if (!today.signedIn.has(req.fields.token)) return success(result);
+  for (const day of detail.sign_days_list) if (day.is_today) day.is_signed = 1;
   return success({ ...result, is_sign: 1, sign_days_series: detail.sign_days_series + 1 });
 };
 
 /** Today's sign-in; a second one the same day is refused. */
 export const signIn: ApiHandler = (req) => {
   if (!signedIn(req.fields)) return failure(NOT_SIGNED_IN_CODE, '請先登入');
-  if (!sampleMember(req.fields) || today.signed) return failure(-1, '今日已簽到');
-  today.signed = true;
-  const award = loadData<{ today_award: Record<string, unknown> }>('sign-in-detail').today_award;
+  if (today.signedIn.has(req.fields.token)) return failure(-1, '今日已簽到');
+  today.signedIn.add(req.fields.token);
+  const award = cycleOf(req.fields).today_award as Record<string, unknown>;
   return success({ ...award, is_sign: 1 }, '簽到成功');
 };
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API_ROUTES as ROUTES } from '../../../sample-server/api/routes';
-import { SAMPLE_MEMBER_TOKEN } from '../../../sample-server/api/member';
+import { NEW_MEMBER_TOKEN, SAMPLE_MEMBER_TOKEN } from '../../../sample-server/api/member';
 import { resetSampleMemory } from '../../../sample-server/api/memory';
 import type { ApiRequest } from '../../../sample-server/api/types';
 
@@ -22,6 +22,21 @@ describe('sample shop: sign-in and tasks', () => {
     const detail = (await call('/api/membersignin/detail')).data;
     expect([detail.is_sign, detail.sign_days_series, detail.sign_days_list[3].is_signed]).toEqual([1, 4, 1]);
     resetSampleMemory();
+    expect((await call('/api/membersignin/detail')).data.is_sign).toBe(0);
+  });
+
+  it("gives every member the shop's one cycle: a new member starts it on day one and signs in once", async () => {
+    const mine = (await call('/api/membersignin/detail')).data;
+    const fresh = (await call('/api/membersignin/detail', { token: NEW_MEMBER_TOKEN })).data;
+    expect(fresh.cycle_desc).toBe(mine.cycle_desc);
+    expect(fresh.sign_days_list.map((d: any) => [d.has_extra, d.points])).toEqual(
+      mine.sign_days_list.map((d: any) => [d.has_extra, d.points]),
+    );
+    expect(fresh).toMatchObject({ is_sign: 0, sign_days_series: 0, today_award: { point: 10, growth: 0 } });
+    expect(fresh.sign_days_list.map((d: any) => d.is_today)).toEqual([1, 0, 0, 0, 0, 0, 0]);
+    expect(await call('/api/membersignin/signin', { token: NEW_MEMBER_TOKEN })).toMatchObject({ code: 0 });
+    const signed = (await call('/api/membersignin/detail', { token: NEW_MEMBER_TOKEN })).data;
+    expect([signed.is_sign, signed.sign_days_series, signed.sign_days_list[0].is_signed]).toEqual([1, 1, 1]);
     expect((await call('/api/membersignin/detail')).data.is_sign).toBe(0);
   });
 
