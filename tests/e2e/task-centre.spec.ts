@@ -145,7 +145,7 @@ test('signing in, claiming a reward, a tap task and a browse task', async ({ pag
   await expectAccessible(page);
 });
 
-test('a member without tasks reads the empty state', async ({ page }) => {
+test('a new member stands on day one of the same cycle, without tasks', async ({ page }) => {
   await page.addInitScript(() => {
     window.localStorage.setItem(
       'mirelo:token',
@@ -158,9 +158,27 @@ test('a member without tasks reads the empty state', async ({ page }) => {
   );
   await expect(centre(page).getByTestId('task-centre-other')).toHaveCount(0);
   await expect(centre(page).getByTestId('task-centre-done-count')).toHaveCount(0);
-  // No award was named: the button promises none.
-  await expect(centre(page).getByTestId('task-centre-sign-button')).toHaveText('每日簽到');
+  // The shop's cycle and its extra day are every member's.
+  await expect(centre(page).getByTestId('task-centre-cycle')).toHaveText(
+    '每日簽到可獲 Zumi Points，連續簽到第 7 日有額外獎賞。',
+  );
+  await expect(centre(page).getByTestId('sign-day')).toHaveCount(7);
+  await expect(centre(page).getByTestId('task-centre-streak')).toContainText('0');
+  await expect(centre(page).getByTestId('task-centre-sign-button')).toHaveText('立即簽到（+10 Zumi Points）');
   await settled(page);
   await page.screenshot({ path: 'test-results/task-centre-empty-zh-hk.png' });
   await expectAccessible(page);
 });
+
+for (const code of ['zh-hk', 'en-us'] as const) {
+  test(`a visitor is told no day of the cycle the shop has not named (${code})`, async ({ page }) => {
+    await useLanguage(page, code);
+    await page.goto('/h5/view/index/task');
+    await expect(centre(page).getByTestId('task-centre-status')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(centre(page).getByTestId('task-centre-cycle')).toHaveText('');
+    await settled(page);
+    await page.screenshot({ path: `test-results/task-centre-visitor-${code}.png` });
+    await expectAccessible(page);
+  });
+}

@@ -72,7 +72,7 @@ describe('the day row', () => {
     expect(dayScroll(list, 50)).toEqual(expected);
   });
 
-  it('takes a detail reply: defaults for the cycle text, an empty day list keeps the old one', () => {
+  it("takes a detail reply: no cycle text of the page's own, an empty day list keeps the old one", () => {
     const before: SignInState = {
       hasSignedToday: false,
       streakDays: 0,
@@ -80,19 +80,20 @@ describe('the day row', () => {
       cycleDesc: '',
       signDaysList: [{ day: 1 }],
     };
-    const next = applySignInDetail(
-      before,
-      { is_sign: '1', sign_days_series: '4', today_award: { point: 5 }, sign_days_list: [] },
-      lang,
-    );
+    const next = applySignInDetail(before, {
+      is_sign: '1',
+      sign_days_series: '4',
+      today_award: { point: 5 },
+      sign_days_list: [],
+    });
     expect(next).toEqual({
       hasSignedToday: true,
       streakDays: 4,
       todayAward: { point: 5 },
-      cycleDesc: 'Daily check-in earns Zumi Points, with extra reward on Day 5.',
+      cycleDesc: '',
       signDaysList: [{ day: 1 }],
     });
-    const kept = applySignInDetail({ ...before, cycleDesc: 'Ours' }, { cycle_desc: '' }, lang);
+    const kept = applySignInDetail({ ...before, cycleDesc: 'Ours' }, { cycle_desc: '' });
     expect([kept.cycleDesc, kept.todayAward, kept.streakDays]).toEqual(['Ours', { point: 10, growth: 0 }, 0]);
   });
 });
