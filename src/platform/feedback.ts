@@ -18,7 +18,6 @@ import 'vant/es/toast/index.css';
 import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
-import { claimBackButton } from './router/backClaims';
 import { droppedCall, ownerGone } from './router/pageScope';
 import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
 
@@ -234,9 +233,16 @@ export function hideLoading(opts: AsyncCallbacks = {}): Promise<PlatformResult> 
   });
 }
 
-// Modal: one at a time; a modal asked for while another shows waits its turn instead of replacing it.
+// Modals and action sheets: one at a time; one asked for while another shows waits its turn instead of
+// showing over it.
 
-let modalTurn: Promise<unknown> = Promise.resolve();
+let dialogTurn: Promise<unknown> = Promise.resolve();
+
+function afterTheOthers<T>(open: () => Promise<T>): Promise<T> {
+  const turn = dialogTurn.then(open);
+  dialogTurn = turn.catch(() => undefined);
+  return turn;
+}
 
 /** The dialog on screen, with a way to close it as a cancel. */
 let modalOnScreen: { id?: string; dismiss: () => void } | null = null;
@@ -295,9 +301,7 @@ export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
   return invoke('showModal', opts, () => {
     const id = opts.modalId;
     if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
-    const turn = modalTurn.then(() => openModal(opts));
-    modalTurn = turn.catch(() => undefined);
-    return turn;
+    return afterTheOthers(() => openModal(opts));
   });
 }
 
@@ -328,14 +332,14 @@ function sheetRequest(opts: ShowActionSheetOptions): SheetRequest {
 
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
   if (ownerGone()) return droppedCall('showActionSheet', opts, { tapIndex: -1 });
-  return invoke('showActionSheet', opts, async () => {
+  return invoke('showActionSheet', opts, () => {
     if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
-    const shown = dialogHost().sheet(sheetRequest(opts));
-    // The back button cancels the sheet and leaves the page as it is.
-    const releaseBack = claimBackButton(() => shown.close());
-    const tapped = await shown.result.finally(releaseBack);
-    if (typeof tapped !== 'number') throw new Error('cancel');
-    return { tapIndex: tapped };
+    const request = sheetRequest(opts);
+    return afterTheOthers(async () => {
+      const tapped = await dialogHost().sheet(request).result;
+      if (typeof tapped !== 'number') throw new Error('cancel');
+      return { tapIndex: tapped };
+    });
   });
 }
 
