@@ -18,7 +18,7 @@ import 'vant/es/toast/index.css';
 import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
-import { droppedCall, ownerGone } from './router/pageScope';
+import { currentPageOwner, droppedCall, isPageShown, ownerGone } from './router/pageScope';
 import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
 
 // Types
@@ -234,7 +234,7 @@ export function hideLoading(opts: AsyncCallbacks = {}): Promise<PlatformResult> 
 }
 
 // Modals and action sheets: one at a time; one asked for while another shows waits its turn instead of
-// showing over it.
+// showing over it, and is cancelled unseen if the page that asked is left meanwhile.
 
 let dialogTurn: Promise<unknown> = Promise.resolve();
 
@@ -242,6 +242,11 @@ function afterTheOthers<T>(open: () => Promise<T>): Promise<T> {
   const turn = dialogTurn.then(open);
   dialogTurn = turn.catch(() => undefined);
   return turn;
+}
+
+/** Whether the page that asked (null: none) was left while its dialog waited: it is cancelled unseen. */
+function leftWhileWaiting(owner: number | null): boolean {
+  return owner !== null && !isPageShown(owner);
 }
 
 /** The dialog on screen, with a way to close it as a cancel. */
@@ -264,7 +269,7 @@ function confirmRequest(opts: ShowModalOptions): ConfirmRequest {
   };
 }
 
-function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>> {
+function openModal(opts: ShowModalOptions, owner: number | null): Promise<Omit<ModalResult, 'errMsg'>> {
   const editable = !!opts.editable;
   const answer = (confirm: boolean, content?: string) =>
     editable
@@ -278,6 +283,7 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
     // Closed while it waited: it never shows.
     if (dismissedModals.delete(id)) return Promise.resolve(answer(false));
   }
+  if (leftWhileWaiting(owner)) return Promise.resolve(answer(false));
   const shown = dialogHost().confirm(confirmRequest(opts));
   const entry = { id, dismiss: () => shown.close() };
   modalOnScreen = entry;
@@ -298,10 +304,11 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
 
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
   if (ownerGone()) return droppedCall('showModal', opts, { confirm: false, cancel: false });
+  const owner = currentPageOwner();
   return invoke('showModal', opts, () => {
     const id = opts.modalId;
     if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
-    return afterTheOthers(() => openModal(opts));
+    return afterTheOthers(() => openModal(opts, owner));
   });
 }
 
@@ -332,10 +339,12 @@ function sheetRequest(opts: ShowActionSheetOptions): SheetRequest {
 
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
   if (ownerGone()) return droppedCall('showActionSheet', opts, { tapIndex: -1 });
+  const owner = currentPageOwner();
   return invoke('showActionSheet', opts, () => {
     if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
     const request = sheetRequest(opts);
     return afterTheOthers(async () => {
+      if (leftWhileWaiting(owner)) throw new Error('cancel');
       const tapped = await dialogHost().sheet(request).result;
       if (typeof tapped !== 'number') throw new Error('cancel');
       return { tapIndex: tapped };
