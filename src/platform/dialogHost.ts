@@ -2,6 +2,9 @@
 // above it: something that draws them. The platform imports no component; start-up registers the app's
 // host, which draws them in the app's one dialog frame (src/common/js/startup/ports.ts). Until then the
 // browser's own dialogs stand in, which keep the focus and the keyboard rules by themselves.
+// Whoever draws them, every platform dialog takes the back button from the moment it is asked for (its
+// drawing code may still be on its way) until it answers: a back cancels it and the page stays.
+import { claimBackButton } from './router/backClaims';
 
 // Types
 
@@ -97,6 +100,19 @@ export function setDialogHost(next: DialogHost | null): void {
   host = next ?? SAFE_DIALOG_HOST;
 }
 
+function claimingBack<D extends OpenDialog<unknown>>(open: () => D): D {
+  const shown = open();
+  const release = claimBackButton(() => shown.close());
+  shown.result.then(release, release);
+  return shown;
+}
+
+/** The registered host, its dialogs claiming the back button while they are open. */
 export function dialogHost(): DialogHost {
-  return host;
+  const drawing = host;
+  return {
+    confirm: (request) => claimingBack(() => drawing.confirm(request)),
+    sheet: (request) => claimingBack(() => drawing.sheet(request)),
+    preview: (request) => claimingBack(() => drawing.preview(request)),
+  };
 }

@@ -18,8 +18,7 @@ import 'vant/es/toast/index.css';
 import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
-import { claimBackButton } from './router/backClaims';
-import { droppedCall, ownerGone } from './router/pageScope';
+import { currentPageOwner, droppedCall, isPageShown, ownerGone } from './router/pageScope';
 import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
 
 // Types
@@ -234,9 +233,21 @@ export function hideLoading(opts: AsyncCallbacks = {}): Promise<PlatformResult> 
   });
 }
 
-// Modal: one at a time; a modal asked for while another shows waits its turn instead of replacing it.
+// Modals and action sheets: one at a time; one asked for while another shows waits its turn instead of
+// showing over it, and is cancelled unseen if the page that asked is left meanwhile.
 
-let modalTurn: Promise<unknown> = Promise.resolve();
+let dialogTurn: Promise<unknown> = Promise.resolve();
+
+function afterTheOthers<T>(open: () => Promise<T>): Promise<T> {
+  const turn = dialogTurn.then(open);
+  dialogTurn = turn.catch(() => undefined);
+  return turn;
+}
+
+/** Whether the page that asked (null: none) was left while its dialog waited: it is cancelled unseen. */
+function leftWhileWaiting(owner: number | null): boolean {
+  return owner !== null && !isPageShown(owner);
+}
 
 /** The dialog on screen, with a way to close it as a cancel. */
 let modalOnScreen: { id?: string; dismiss: () => void } | null = null;
@@ -258,7 +269,7 @@ function confirmRequest(opts: ShowModalOptions): ConfirmRequest {
   };
 }
 
-function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>> {
+function openModal(opts: ShowModalOptions, owner: number | null): Promise<Omit<ModalResult, 'errMsg'>> {
   const editable = !!opts.editable;
   const answer = (confirm: boolean, content?: string) =>
     editable
@@ -272,6 +283,7 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
     // Closed while it waited: it never shows.
     if (dismissedModals.delete(id)) return Promise.resolve(answer(false));
   }
+  if (leftWhileWaiting(owner)) return Promise.resolve(answer(false));
   const shown = dialogHost().confirm(confirmRequest(opts));
   const entry = { id, dismiss: () => shown.close() };
   modalOnScreen = entry;
@@ -292,12 +304,11 @@ function openModal(opts: ShowModalOptions): Promise<Omit<ModalResult, 'errMsg'>>
 
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
   if (ownerGone()) return droppedCall('showModal', opts, { confirm: false, cancel: false });
+  const owner = currentPageOwner();
   return invoke('showModal', opts, () => {
     const id = opts.modalId;
     if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
-    const turn = modalTurn.then(() => openModal(opts));
-    modalTurn = turn.catch(() => undefined);
-    return turn;
+    return afterTheOthers(() => openModal(opts, owner));
   });
 }
 
@@ -328,14 +339,16 @@ function sheetRequest(opts: ShowActionSheetOptions): SheetRequest {
 
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
   if (ownerGone()) return droppedCall('showActionSheet', opts, { tapIndex: -1 });
-  return invoke('showActionSheet', opts, async () => {
+  const owner = currentPageOwner();
+  return invoke('showActionSheet', opts, () => {
     if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
-    const shown = dialogHost().sheet(sheetRequest(opts));
-    // The back button cancels the sheet and leaves the page as it is.
-    const releaseBack = claimBackButton(() => shown.close());
-    const tapped = await shown.result.finally(releaseBack);
-    if (typeof tapped !== 'number') throw new Error('cancel');
-    return { tapIndex: tapped };
+    const request = sheetRequest(opts);
+    return afterTheOthers(async () => {
+      if (leftWhileWaiting(owner)) throw new Error('cancel');
+      const tapped = await dialogHost().sheet(request).result;
+      if (typeof tapped !== 'number') throw new Error('cancel');
+      return { tapIndex: tapped };
+    });
   });
 }
 

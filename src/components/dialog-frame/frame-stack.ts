@@ -12,7 +12,7 @@ export interface OpenFrame {
 const stack: OpenFrame[] = [];
 
 // A frame left open on a page under the one on top is out of sight (its page is not displayed).
-function isShown(frame: OpenFrame): boolean {
+export function isShown(frame: OpenFrame): boolean {
   const panel = frame.panel();
   return !!panel && !panel.closest('[style*="display: none"]');
 }

@@ -3,7 +3,6 @@
 // files so that uploadFile and getTempFile find the data back.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
 import { asText, clickLink, isOpenableAddress } from './shared';
-import { claimBackButton } from '../router/backClaims';
 import { registerTempFile } from '../network/tempFiles';
 import { dialogHost } from '../dialogHost';
 import { getFeedbackWords } from '../feedback';
@@ -143,12 +142,9 @@ export function previewImage(opts: PreviewImageOptions): Promise<PlatformResult>
         next: words.viewerNext,
       },
     });
-    // The back button closes the viewer, not the page beneath it.
-    const releaseBack = claimBackButton(() => shown.close());
     const entry = { close: () => shown.close() };
     viewerOnScreen = entry;
     const closed = () => {
-      releaseBack();
       if (viewerOnScreen === entry) viewerOnScreen = null;
     };
     shown.result.then(closed, closed);

@@ -145,12 +145,26 @@ function loading(services: Services): void {
   void platform.showLoading({ title: services.t('common.loading'), mask: true });
 }
 
+// One reorder at a time: from the press to the server's answer (or the member's no), a second press, on
+// this order or another, does nothing; otherwise two quick taps ask twice and put the goods in twice.
+let reorderUnderWay = false;
+
+function endReorder(): void {
+  reorderUnderWay = false;
+}
+
+/** Whether a reorder is between its press and its end. */
+export function isReorderUnderWay(): boolean {
+  return reorderUnderWay;
+}
+
 function submitReorder(services: Services, orderId: number, storeId: number, clearCart: boolean): void {
   loading(services);
   let answered = false;
   const once = (run: () => void) => {
     if (answered) return;
     answered = true;
+    endReorder();
     void platform.hideLoading();
     run();
   };
@@ -177,7 +191,7 @@ function chooseReorderMode(services: Services, orderId: number, storeId: number,
     void platform.showActionSheet({
       itemList: [services.t('common.reorderClearAndAdd'), services.t('common.reorderAppend')],
       success: (res) => submitReorder(services, orderId, storeId, res.tapIndex === 0),
-      fail: () => undefined,
+      fail: endReorder,
     });
     return;
   }
@@ -188,7 +202,9 @@ function chooseReorderMode(services: Services, orderId: number, storeId: number,
     cancelText: services.t('common.cancel') || 'Cancel',
     success: (res) => {
       if (res.confirm) submitReorder(services, orderId, storeId, false);
+      else endReorder();
     },
+    fail: endReorder,
   });
 }
 
@@ -206,6 +222,17 @@ export function reorderOrderToBrand(screen: ReorderScreen | null | undefined, op
     else services.toast(services.t('common.pleaseLoginFirst'));
     return;
   }
+  if (reorderUnderWay) return;
+  reorderUnderWay = true;
+  try {
+    askCartThenChoose(services, orderId, storeId);
+  } catch (error) {
+    endReorder();
+    throw error;
+  }
+}
+
+function askCartThenChoose(services: Services, orderId: number, storeId: number): void {
   if (storeId <= 0) {
     chooseReorderMode(services, orderId, storeId, false);
     return;
@@ -226,6 +253,6 @@ export function reorderOrderToBrand(screen: ReorderScreen | null | undefined, op
     // The cart is only a question of wording: a failed look asks as for an empty cart.
     fail: () => once(choose(false)),
     // A reply the request layer handled itself (a table lock, a closed site) ends the reorder.
-    complete: () => once(() => undefined),
+    complete: () => once(endReorder),
   } as RequestOptions);
 }

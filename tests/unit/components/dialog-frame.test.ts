@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { DialogFrame } from '@/components/dialog-frame';
+import { takeBackClaim } from '@/platform/router/backClaims';
 
 // A page with an opener and a frame it opens; the frame's content has two controls.
 const Host = defineComponent({
@@ -145,6 +146,37 @@ describe('dialog frame', () => {
     key('Escape');
     await nextTick();
     expect(document.activeElement?.id).toBe('first');
+  });
+});
+
+describe('a back while a frame shows', () => {
+  const Page = defineComponent({
+    components: { DialogFrame },
+    props: { forced: { type: Boolean, default: false } },
+    data: () => ({ open: true, under: true }),
+    template: `
+      <div>
+        <div style="display: none">
+          <dialog-frame :show="under" label="left open" @close="under = false"><button>x</button></dialog-frame>
+        </div>
+        <dialog-frame :show="open" :close-on-escape="!forced" label="notice" @close="open = false">
+          <button>ok</button>
+        </dialog-frame>
+      </div>`,
+  });
+
+  it.each([
+    ['closes the frame in sight, never one on a page out of sight', false, false],
+    ['is only swallowed by a frame that may not close yet', true, true],
+  ])('%s', async (_, forced, stillOpen) => {
+    wrapper = mount(Page, { props: { forced }, attachTo: document.body });
+    await nextTick();
+    expect(takeBackClaim()).toBe(true);
+    await nextTick();
+    expect(wrapper.vm.$data).toMatchObject({ open: stillOpen, under: true });
+    // Out of sight, the frame left open holds no back: the page has it.
+    if (!stillOpen) expect(takeBackClaim()).toBe(false);
+    else expect(takeBackClaim()).toBe(true);
   });
 });
 

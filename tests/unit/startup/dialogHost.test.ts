@@ -95,6 +95,50 @@ describe('the confirm dialog in the dialog frame', () => {
   });
 });
 
+describe('a back over a platform dialog', () => {
+  it.each([
+    ['the confirm dialog', () => showModal({ content: 'Remove?' }), { confirm: false, cancel: true }],
+    [
+      'the action sheet',
+      () => showActionSheet({ itemList: ['a'] }),
+      { errMsg: 'showActionSheet:fail cancel' },
+    ],
+  ])('cancels %s and is taken from the page', async (_, open, cancelled) => {
+    const answer = open().catch((error: unknown) => error);
+    await settle();
+    expect(takeBackClaim()).toBe(true);
+    await expect(answer).resolves.toMatchObject(cancelled);
+    await settle();
+    expect(document.querySelector('[aria-modal="true"]')).toBeNull();
+    expect(takeBackClaim()).toBe(false);
+  });
+
+  it('cancels a dialog whose drawing code is still on its way, and it never shows', async () => {
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((done) => (arrive = done));
+    const drawing = await loadDialogDrawing();
+    setDialogHost({
+      ...appDialogHost,
+      confirm: (request) => {
+        let shown: ReturnType<typeof drawing.drawConfirm> | null = null;
+        let closed = false;
+        const ready = arrived.then(() => (closed ? null : (shown = drawing.drawConfirm(request))));
+        return {
+          result: ready.then((it) => (it ? it.result : { confirm: false })),
+          close: () => ((closed = true), shown?.close()),
+        };
+      },
+    });
+    const answer = showModal({ content: 'Remove?' });
+    await settle();
+    expect(takeBackClaim()).toBe(true);
+    arrive();
+    await expect(answer).resolves.toMatchObject({ confirm: false, cancel: true });
+    await settle();
+    expect(document.querySelector('[aria-modal="true"]')).toBeNull();
+  });
+});
+
 describe('the picture viewer in the dialog frame', () => {
   it('shows the picture asked for, steps by the arrow keys and buttons, and closes to the opener', async () => {
     const from = opener();
@@ -124,6 +168,30 @@ describe('the picture viewer in the dialog frame', () => {
     await settle();
     expect(document.querySelector('[aria-modal="true"]')).toBeNull();
     expect(document.activeElement).toBe(from);
+  });
+
+  it('asks only for the picture shown and its neighbours, and for the next ones as the member steps on', async () => {
+    const asked = new Set<string>();
+    const note = () => {
+      for (const img of document.querySelectorAll<HTMLImageElement>('.platform-viewer img'))
+        asked.add(img.getAttribute('src') ?? '');
+    };
+    const watch = new MutationObserver(note);
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    const urls = Array.from({ length: 300 }, (_, i) => `https://shop.test/p${i}.jpg`);
+    await previewImage({ urls, current: urls[150] });
+    await settle();
+    note();
+    expect([...asked].sort()).toEqual([urls[149], urls[150], urls[151]].sort());
+    key('ArrowRight');
+    key('ArrowRight');
+    await settle();
+    note();
+    watch.disconnect();
+    expect(asked.size).toBe(5);
+    expect(asked.has(urls[153])).toBe(true);
+    key('Escape');
+    await settle();
   });
 
   it('closes on back, not the page, and a second call shows its pictures in place of the first', async () => {

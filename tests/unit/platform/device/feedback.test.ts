@@ -256,6 +256,24 @@ describe('showActionSheet', () => {
     await expect(byOverlay).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
   });
 
+  it('waits its turn behind a sheet or a dialog on screen, as dialogs do', async () => {
+    const dialog = showModal({ content: 'first' });
+    const first = showActionSheet({ itemList: ['Clear and add', 'Append'] });
+    const second = showActionSheet({ itemList: ['Clear and add', 'Append'] });
+    await settle();
+    expect(visible('.platform-action-sheet')).toHaveLength(0);
+    click(visible('.platform-modal__confirm')[0]);
+    await dialog;
+    await settle();
+    expect(visible('.platform-action-sheet')).toHaveLength(1);
+    click(sheet().querySelectorAll('.van-action-sheet__item')[1]);
+    await expect(first).resolves.toMatchObject({ tapIndex: 1 });
+    await settle();
+    expect(visible('.platform-action-sheet')).toHaveLength(1);
+    click(sheet().querySelector('.van-action-sheet__cancel'));
+    await expect(second).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+  });
+
   it('refuses an empty list', async () => {
     await expect(showActionSheet({ itemList: [] })).rejects.toEqual({
       errMsg: 'showActionSheet:fail itemList is empty',

@@ -14,7 +14,9 @@ import {
   redirectTo,
   removeInterceptor,
 } from '@/platform/router';
-import { showModal, showToast } from '@/platform/feedback';
+import { hideModal, showActionSheet, showModal, showToast } from '@/platform/feedback';
+import { setDialogHost } from '@/platform/dialogHost';
+import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
 import { loggingPage, settle, startTestApp, type TestApp } from './fixture';
 
 let t: TestApp;
@@ -209,6 +211,33 @@ describe('work of a page that is no longer shown', () => {
     deliverAsPage(goods, () => void reLaunch({ url: '/view/pay/result' }));
     await settle();
     expect(routes()).toEqual(['pay/result']);
+  });
+
+  it("a question that waits its turn is cancelled unseen once its page is left, another page's shows", async () => {
+    setDialogHost(appDialogHost);
+    await loadDialogDrawing();
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    const onScreen = showModal({ content: 'first', modalId: 'first' });
+    const heard: string[] = [];
+    deliverAsPage(goods, () => {
+      void showActionSheet({ itemList: ['append'], fail: failWith(heard) });
+      void showModal({ content: 'left', success: (res) => heard.push(`showModal cancel ${res.cancel}`) });
+    });
+    await settle();
+    await navigateBack();
+    const home = pageForNewWork();
+    deliverAsPage(home, () => void showModal({ content: 'home' }));
+    await hideModal({ modalId: 'first' });
+    await onScreen;
+    await settle();
+    expect(heard).toEqual(['showActionSheet:fail cancel', 'showModal cancel true']);
+    expect(document.querySelector('.platform-action-sheet')).toBeNull();
+    expect(document.querySelector('.platform-modal')?.textContent).toContain('home');
+    (document.querySelector('.platform-modal__cancel') as HTMLElement).click();
+    await settle();
+    setDialogHost(null);
   });
 
   it('a page that is shown again may act again', async () => {

@@ -17,6 +17,7 @@ import {
   cartHasGoods,
   readReorderReply,
   reorderOrderToBrand,
+  isReorderUnderWay,
   type ReorderScreen,
 } from '@/view/order/reorder';
 import {
@@ -237,6 +238,7 @@ describe('ordering again', () => {
     reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
     reply(sent[0], { data: [{ num: 1 }] });
     expect(sent[1].data).toEqual({ order_id: 1010, clear_cart: 1 });
+    reply(sent[1], { data: { success_count: 1 } });
     sent.length = 0;
     sheetAnswers(null);
     reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
@@ -281,6 +283,39 @@ describe('ordering again', () => {
     expect(toast).toHaveBeenLastCalledWith('common.reorderFailed');
     vi.advanceTimersByTime(1000);
     expect(redirect).not.toHaveBeenCalled();
+  });
+
+  it('one reorder at a time: presses while one is under way do nothing, and every end frees the next', () => {
+    const press = (storeId: number) => reorderOrderToBrand(screen, { orderId: 1010, storeId });
+    const sheet = sheetAnswers(1);
+    reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
+    reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
+    reorderOrderToBrand(screen, { orderId: 1011, storeId: 1 });
+    expect(sent).toHaveLength(1);
+    reply(sent[0], { data: [{ num: 2 }] });
+    reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
+    expect(sheet).toHaveBeenCalledOnce();
+    expect(sent.map((options) => options.url)).toEqual(['/api/cart/lists', '/api/order/reorder']);
+    reply(sent[1], { data: { success_count: 1 } });
+
+    // Every way a reorder ends lets the next press through.
+    const withGoods = { data: [{ num: 1 }] };
+    const ends: [string, () => void][] = [
+      ['a cancelled sheet', () => (sheetAnswers(null), press(1), reply(sent[0], withGoods))],
+      ['a cart look the request layer handled', () => (press(1), sent[0].complete?.({} as never))],
+      ['a declined dialog', () => (modalAnswers(false), press(0))],
+      ['a refusal', () => (press(1), reply(sent[0], withGoods), reply(sent[1], { code: -1 }))],
+      [
+        'a lost reply',
+        () => (press(1), reply(sent[0], withGoods), sent[1].fail?.({ errMsg: 'request:fail' } as never)),
+      ],
+    ];
+    for (const [way, end] of ends) {
+      sent.length = 0;
+      sheetAnswers(0);
+      end();
+      expect(isReorderUnderWay(), way).toBe(false);
+    }
   });
 
   it('does not carry the member off a page they opened before the store was due', () => {
