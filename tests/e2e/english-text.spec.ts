@@ -59,7 +59,7 @@ function shownTexts(page: Page): Promise<string[]> {
 const IDEOGRAPH = /[\u2e80-\u2fdf\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
 
 /**
- * Whether the shop sent this Chinese: it stands in what the shop sent, in pieces at most that meet
+ * Whether the shop sent this Chinese: it stands in what the shop sent, in stretches at most that meet
  * between two characters (two names of the shop put side by side add nothing of the app's). Punctuation
  * at either end is read with the character beside it, so a mark the app put between the shop's names is
  * the app's; a mark standing alone is the app's.
@@ -70,15 +70,15 @@ function sentByShop(text: string, at: number, run: string, shopText: string): bo
   if (!IDEOGRAPH.test(run[0]) && start > 0 && /\S/.test(text[start - 1])) start -= 1;
   if (!IDEOGRAPH.test(run.at(-1)!) && end < text.length && /\S/.test(text[end])) end += 1;
   if (!IDEOGRAPH.test(run) && start === at && end === at + run.length) return false;
-  const piece = text.slice(start, end);
-  // covered[i]: piece.slice(0, i) is made of pieces the shop sent, meeting between two characters.
-  const covered = [true, ...Array<boolean>(piece.length).fill(false)];
-  for (let i = 1; i <= piece.length; i += 1)
+  const span = text.slice(start, end);
+  // covered[i]: span.slice(0, i) is made of stretches the shop sent, meeting between two characters.
+  const covered = [true, ...Array<boolean>(span.length).fill(false)];
+  for (let i = 1; i <= span.length; i += 1)
     for (let j = 0; j < i && !covered[i]; j += 1) {
-      const joint = j === 0 || (IDEOGRAPH.test(piece[j - 1]) && IDEOGRAPH.test(piece[j]));
-      covered[i] = covered[j] && joint && shopText.includes(piece.slice(j, i));
+      const joint = j === 0 || (IDEOGRAPH.test(span[j - 1]) && IDEOGRAPH.test(span[j]));
+      covered[i] = covered[j] && joint && shopText.includes(span.slice(j, i));
     }
-  return covered[piece.length];
+  return covered[span.length];
 }
 
 /** Languages offer themselves by their own names, whatever language the app speaks. */
