@@ -12,7 +12,9 @@ function portFrom(value: string | undefined, fallback: number): number {
 const host = process.env.SAMPLE_HOST || '127.0.0.1';
 const httpPort = portFrom(process.env.SAMPLE_HTTP_PORT, 8989);
 const wsPort = portFrom(process.env.SAMPLE_WS_PORT, 8283);
-const server = await startSampleServer({ host, httpPort, wsPort }).catch((error: unknown) => {
+// `npm run dev` serves the app from Vite's dev server and names it here.
+const appUrl = process.env.SAMPLE_APP_URL || undefined;
+const server = await startSampleServer({ host, httpPort, wsPort, appUrl }).catch((error: unknown) => {
   const { code, port } = (error ?? {}) as { code?: string; port?: number };
   if (code !== 'EADDRINUSE') throw error;
   // Taken since it was checked (or never checked): one line, naming the port and the way to move it.
@@ -23,7 +25,7 @@ const server = await startSampleServer({ host, httpPort, wsPort }).catch((error:
   );
   process.exit(1);
 });
-console.log(`Sample shop: ${server.url}`);
+console.log(`Sample shop: ${appUrl ?? server.url}`);
 console.log(`[sample-server] socket on ws://${host}:${server.wsPort}`);
 
 async function stop(): Promise<void> {

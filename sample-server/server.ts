@@ -53,6 +53,11 @@ export interface SampleServerOptions {
    * and the socket wss, as a shop's server does. Without them, plain HTTP/1.1 and ws.
    */
   tls?: SocketTls;
+  /**
+   * Where the app is served instead of from the build (Vite's dev server, say): the server's own app
+   * addresses lead there, so that no earlier build for other ports answers them.
+   */
+  appUrl?: string;
 }
 
 export interface SampleServer {
@@ -298,6 +303,7 @@ function createHandler(
   fileMounts: ReadonlyMap<string, StaticMount>,
   recorder: Recorder,
   socket: SampleSocket,
+  appUrl?: string,
 ) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://sample.invalid');
@@ -311,6 +317,8 @@ function createHandler(
     if (req.method !== 'GET' && !headOnly) return notFound(res);
     if (path === '/' || path === '/h5') return redirect(res, APP_BASE + url.search);
     if (path === HOSTED_PAY_PAGE) return serveHostedPayPage(res, headOnly);
+    if (path.startsWith(APP_BASE) && appUrl)
+      return redirect(res, appUrl + path.slice(APP_BASE.length) + url.search);
     if (path.startsWith(APP_BASE)) {
       const encoding = req.headers['accept-encoding'];
       if (!(await serveStatic(res, appMount, path.slice(APP_BASE.length - 1), headOnly, encoding)))
@@ -351,15 +359,14 @@ export async function startSampleServer(options: SampleServerOptions): Promise<S
   useSampleSocket(socket);
   const appMount: StaticMount = {
     root: options.appDir ?? appBuildDir(),
-    fallbackPrefixes: ['/view/', '/pages_chef/'],
+    // Any page address, of this layout or the old one (which the app answers with the page-moved notice).
+    deepLinks: true,
+    fileFolders: ['/assets/', '/static/'],
   };
   const fileMounts = new Map(
-    FILE_PREFIXES.map((prefix) => [
-      prefix,
-      { root: join(DATA_DIR, prefix.slice(1, -1)), fallbackPrefixes: [] },
-    ]),
+    FILE_PREFIXES.map((prefix) => [prefix, { root: join(DATA_DIR, prefix.slice(1, -1)), deepLinks: false }]),
   );
-  const handle = createHandler(appMount, fileMounts, recorder, socket);
+  const handle = createHandler(appMount, fileMounts, recorder, socket, options.appUrl);
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((err: unknown) => {
       if (err instanceof BodyTooLargeError) return sendJson(res, 413, failure(-1, err.message));

@@ -10,17 +10,16 @@ const require = createRequire(import.meta.url);
 // A sample server moved to other ports gets an app that talks to it, as in `npm start` and the test run.
 const env = sampleBuildEnv(process.env);
 
+// Vite's port: DEV_PORT, or a `--port` given after `npm run dev --`, by default 5173.
 const viteArgs = process.argv.slice(2);
 const portArg = viteArgs.indexOf('--port');
-const ports = [
-  ...samplePorts(env),
-  {
-    what: 'the Vite dev server',
-    host: 'localhost',
-    value: portArg >= 0 ? viteArgs[portArg + 1] : '5173',
-    option: '--port',
-  },
-];
+const devPort =
+  portArg >= 0
+    ? { option: '--port', value: viteArgs[portArg + 1] ?? '', given: true }
+    : { variable: 'DEV_PORT', value: env.DEV_PORT || '5173', given: !!env.DEV_PORT };
+if (portArg < 0) viteArgs.push('--port', devPort.value);
+const ports = [...samplePorts(env), { what: 'the Vite dev server', host: 'localhost', ...devPort }];
+const appUrl = `http://localhost:${devPort.value}/h5/`;
 
 const problem = await portProblem(ports, 'npm run dev');
 if (problem) {
@@ -33,7 +32,11 @@ if (problem) {
 const tsxLoader = require.resolve('tsx');
 const viteBin = join(dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
 const children = [
-  spawn(process.execPath, ['--import', tsxLoader, 'sample-server/main.ts'], { stdio: 'inherit', env }),
+  // The sample server's own /h5/ addresses lead to this run's app, not to an earlier build for other ports.
+  spawn(process.execPath, ['--import', tsxLoader, 'sample-server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...env, SAMPLE_APP_URL: appUrl },
+  }),
   spawn(process.execPath, [viteBin, '--mode', 'sample', '--strictPort', ...viteArgs], {
     stdio: 'inherit',
     env,

@@ -7,6 +7,8 @@ export interface PortToCheck {
   /** The environment variable that moves it, or else the command line option. */
   variable?: string;
   option?: string;
+  /** Set by the person (not a default): a suggested command keeps it. */
+  given?: boolean;
 }
 export function freePort(host?: string): Promise<number>;
 export function isFree(host: string, port: number): Promise<boolean>;

@@ -1,5 +1,5 @@
 // The sample shop server's ports, shared by the scripts that start it. `npm start` and `npm run dev`
-// check that the ports are free before doing anything slow and name the one that is taken; the test run
+// check that the ports are free before doing anything slow and name every one that is taken; the test run
 // takes free ports of its own, so that it never collides with a server already listening on the machine
 // (`npm start` on 8989 and 8283, another checkout's run). Every build is made for the ports its server
 // listens on: the app keeps the server's address in the bundle.
@@ -19,12 +19,23 @@ export function freePort(host = '127.0.0.1') {
   });
 }
 
-/** Resolves true when nothing listens on the port (it is bound for a moment, then released). */
-export function isFree(host, port) {
+/**
+ * Resolves true when nothing listens on the port (it is bound for a moment, then released). "localhost"
+ * is tried on both loopback addresses, for a program may hold either one.
+ */
+export async function isFree(host, port) {
+  if (host !== 'localhost') return bindsOnce(host, port, false);
+  return (await bindsOnce('127.0.0.1', port, false)) && bindsOnce('::1', port, true);
+}
+
+function bindsOnce(host, port, absentIsFree) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.unref();
-    probe.once('error', () => resolve(false));
+    // A machine without the address (no IPv6 loopback) has nothing listening on it.
+    probe.once('error', (error) =>
+      resolve(absentIsFree && ['EADDRNOTAVAIL', 'EAFNOSUPPORT'].includes(error.code)),
+    );
     probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(true)));
   });
 }
@@ -38,15 +49,23 @@ export function samplePorts(env) {
       variable: 'SAMPLE_HTTP_PORT',
       host,
       value: env.SAMPLE_HTTP_PORT || '8989',
+      given: !!env.SAMPLE_HTTP_PORT,
     },
-    { what: 'the sample shop socket', variable: 'SAMPLE_WS_PORT', host, value: env.SAMPLE_WS_PORT || '8283' },
+    {
+      what: 'the sample shop socket',
+      variable: 'SAMPLE_WS_PORT',
+      host,
+      value: env.SAMPLE_WS_PORT || '8283',
+      given: !!env.SAMPLE_WS_PORT,
+    },
   ];
 }
 
 /**
  * What stands in the way of listening on the ports, as one line for the person who typed `command`, or
- * null when all are free. A port is `{ what, host, value }` with either the `variable` or the command
- * line `option` that moves it; a taken port comes with a free one to try instead.
+ * null when all are free. A port is `{ what, host, value, given }` with either the `variable` or the
+ * command line `option` that moves it (`given`: the person set it). Every taken port is named at once,
+ * and the way out is one command that moves them all to free ports and keeps the ports given.
  */
 export async function portProblem(ports, command) {
   for (const { value, variable, option } of ports) {
@@ -60,16 +79,30 @@ export async function portProblem(ports, command) {
   );
   if (first)
     return `${first.variable ?? first.option} and ${second.variable ?? second.option} are both ${first.value}: give them different ports.`;
-  for (const { what, host, value, variable, option } of ports) {
-    if (await isFree(host, Number(value))) continue;
-    const other = await freePort(host);
-    const instead = variable ? `${variable}=${other} ${command}` : `${command} -- ${option} ${other}`;
-    return (
-      `port ${value} of ${what} is taken: stop what holds it (\`lsof -i :${value}\` shows it) ` +
-      `or choose another port, e.g. \`${instead}\`.`
-    );
+  const taken = [];
+  for (const port of ports) if (!(await isFree(port.host, Number(port.value)))) taken.push(port);
+  if (!taken.length) return null;
+  const chosen = new Set(ports.map((p) => Number(p.value)));
+  const moved = new Map();
+  for (const port of taken) {
+    let other = await freePort(port.host);
+    while (chosen.has(other)) other = await freePort(port.host);
+    chosen.add(other);
+    moved.set(port, other);
   }
-  return null;
+  const kept = ports.filter((p) => moved.has(p) || p.given);
+  const setting = (p) => `${p.variable ?? p.option}=${moved.get(p) ?? p.value}`;
+  const variables = kept.filter((p) => p.variable).map(setting);
+  const options = kept.filter((p) => !p.variable).map((p) => `${p.option} ${moved.get(p) ?? p.value}`);
+  const instead = [...variables, command, ...(options.length ? ['--', ...options] : [])].join(' ');
+  const names = taken.map(({ value, what }) => `${value} of ${what}`);
+  const list = names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names.at(-1)}` : names[0];
+  const [subject, them] = taken.length > 1 ? ['ports', 'them'] : ['port', 'it'];
+  const lsof = taken.map(({ value }) => `-i :${value}`).join(' ');
+  return (
+    `${subject} ${list} ${taken.length > 1 ? 'are' : 'is'} taken: stop what holds ${them} ` +
+    `(\`lsof ${lsof}\` shows it) or move ${them}, e.g. \`${instead}\`.`
+  );
 }
 
 /** The host the built app finds the sample server at: the one it listens on, unless that is every one. */

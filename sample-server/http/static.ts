@@ -118,8 +118,13 @@ export async function sendFile(
 
 export interface StaticMount {
   root: string;
-  /** URL paths below the mount that answer with index.html when no file matches (deep links). */
-  fallbackPrefixes: string[];
+  /**
+   * Whether a path below the mount that matches no file answers with index.html, as a deep link of the
+   * app: any path but one under a folder of files (`fileFolders`) or one whose last part has an extension,
+   * which is a missing file.
+   */
+  deepLinks: boolean;
+  fileFolders?: string[];
 }
 
 /**
@@ -134,6 +139,13 @@ export function isHiddenPath(relativeUrlPath: string): boolean {
     // A malformed escape names no file anyway; the raw path is tested as it is.
   }
   return decoded.split(/[/\\]/).some((segment) => segment.startsWith('.'));
+}
+
+function isDeepLink(mount: StaticMount, relativeUrlPath: string): boolean {
+  if (relativeUrlPath === '/') return true;
+  if (!mount.deepLinks) return false;
+  if ((mount.fileFolders ?? []).some((folder) => relativeUrlPath.startsWith(folder))) return false;
+  return !/\.[A-Za-z0-9]+$/.test(relativeUrlPath.slice(relativeUrlPath.lastIndexOf('/') + 1));
 }
 
 /** Serves a file of the mount; returns false when nothing matched, so the caller answers 404. */
@@ -153,9 +165,7 @@ export async function serveStatic(
       return true;
     }
   }
-  const isAppPath =
-    relativeUrlPath === '/' || mount.fallbackPrefixes.some((p) => relativeUrlPath.startsWith(p));
-  if (!isAppPath) return false;
+  if (!isDeepLink(mount, relativeUrlPath)) return false;
   const index = resolve(mount.root, 'index.html');
   const s = await fileStats(index);
   if (!s) {

@@ -1,6 +1,7 @@
 // Keeping navigation inside the app's pages: an old-layout target becomes the page-moved notice and the
 // home page; a signed-out visit to a page that needs a member goes to the sign-in page with a way back.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 
 const PAGE_MOVED_TIP = '該功能/頁面已升級遷移，正在為您跳轉至首頁...';
@@ -55,6 +56,24 @@ test('an old-layout target shows the page-moved notice and lands on the home pag
   // Only the home page is left: the page it came from is closed.
   await expect(page.locator('.page-frame')).toHaveCount(1);
 });
+
+for (const path of ['/pages/index/index', '/pages_tool/member/level', '/pages_promotion/bargain/detail?id=3'])
+  test(`the old-layout address ${path} opens the app, shows the page-moved notice, then the home page`, async ({
+    page,
+  }) => {
+    await openApp(page, path);
+    await expect(page.getByText(PAGE_MOVED_TIP)).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({
+      path: `test-results/routes-old-address${path.split('?')[0].replace(/\//g, '-')}.png`,
+    });
+    await expect(page.getByText(PAGE_MOVED_TIP)).toBeHidden({ timeout: 6000 });
+    await expect(shown(page).getByTestId('home-page')).toBeVisible();
+    await expect(page.locator('.page-frame')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+    await expect(page.getByRole('status').getByText('加載中...')).toBeHidden();
+    await expectAccessible(page);
+  });
 
 test('a signed-out visit to a page that needs a member lands on the sign-in page with its way back', async ({
   page,

@@ -300,6 +300,30 @@ export function lang(key: string, ...args: unknown[]): string {
   return fillPlaceholders(answer, args);
 }
 
+/**
+ * The text at `key` for a count, "{0}" being the count: the key's `One` form for a count of one where the
+ * table has one ("1 guest"), else the key's own ("2 guests").
+ */
+export function langCount(key: string, count: unknown, ...args: unknown[]): string {
+  return (Number(count) === 1 && lang(key + 'One', count, ...args)) || lang(key, count, ...args);
+}
+
+/** Names joined as a list of the current language ("A、B" in Chinese, "A, B" in English). */
+export function joinList(names: readonly string[]): string {
+  return names.join(markOf('listSeparator', '、'));
+}
+
+/** A label and what it names ("備註：…", "Note: …"). */
+export function withLabel(label: string, value: string): string {
+  return label + markOf('labelColon', '：') + value;
+}
+
+/** A mark of the common table; before any table is here (the key comes back), the Chinese one. */
+export function markOf(key: 'listSeparator' | 'labelColon', chinese: string): string {
+  const mark = lang(key);
+  return mark && mark !== key ? mark : chinese;
+}
+
 // Switching language
 
 /** The platform locale of a language: "en", "zh-Hans" for zh-cn, "zh-Hant" otherwise. */

@@ -152,6 +152,20 @@ export function checkCurrentPageRoute(page?: PageLike): void {
   if (route && !isAllowedRoute(route)) handleRouteInterception(route, page);
 }
 
+/**
+ * The app was opened at an address of the old layout (a bookmark, an old share): the home page opened in
+ * its place, and the member is told the page moved, as for a link followed inside the app.
+ */
+export function checkLaunchAddress(): void {
+  let path = '';
+  try {
+    path = platform.getLaunchOptionsSync().path;
+  } catch {
+    return;
+  }
+  if (path && path !== 'index.html' && !isAllowedRoute(path)) handleRouteInterception('/' + path);
+}
+
 export default {
   DEFAULT_HOME_PAGE,
   ALLOWED_ROUTE_PREFIX,

@@ -42,7 +42,6 @@ const DAY_KEYS = [
   'common.weekSunday',
 ] as const;
 
-const DAY_RUN_JOIN = '、';
 const TIME_JOIN = ' – ';
 
 // Helpers
@@ -122,14 +121,19 @@ function runText(lookup: TextLookup, run: number[]): string {
   return lookUp(lookup, 'common.serviceTimeDayRange', first, last) || first + '–' + last;
 }
 
-/** "Mon–Wed、Fri" for days 1, 2, 3 and 5; the every-day word for all seven. */
+function listSeparator(lookup: TextLookup): string {
+  const mark = lookUp(lookup, 'listSeparator');
+  return mark && mark !== 'listSeparator' ? mark : '、';
+}
+
+/** "Mon–Wed, Fri" (in English) for days 1, 2, 3 and 5; the every-day word for all seven. */
 export function buildDayText(lookup: TextLookup, days: unknown): string {
   const numbers = dayNumbers(days);
   if (numbers.length === 0) return '';
   if (numbers.length === 7) return lookUp(lookup, 'common.serviceTimeEveryDay') || 'Daily';
   return consecutiveRuns(numbers)
     .map((run) => runText(lookup, run))
-    .join(DAY_RUN_JOIN);
+    .join(listSeparator(lookup));
 }
 
 /** "Mon–Fri 09:00 – 18:00", or the empty text when days, start or end is missing. */

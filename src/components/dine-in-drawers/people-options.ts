@@ -41,7 +41,8 @@ export function generatePeopleOptions(
         ? lookup('common.dinein.peopleAndAboveFormat', value)
         : `${value}人及以上`
       : lookup
-        ? lookup('common.dinein.peopleFormat', value)
+        ? (value === 1 && lookup('common.dinein.peopleFormatOne', value)) ||
+          lookup('common.dinein.peopleFormat', value)
         : `${value}人`;
     options.push({ value, label });
   }

@@ -1,6 +1,6 @@
 // What the coupon card shows, worked out from the coupon record alone: its display state, kind, title,
 // limit rows, pills, expiry note and shortage hint. Pure, so every list that draws a coupon agrees.
-import { commonKey as ck, currentLang, lang } from '@/common/js/lang';
+import { commonKey as ck, currentLang, joinList, lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 
 // The card is drawn only by pages, which name the text groups it reads.
@@ -252,10 +252,7 @@ function giftName(item: MemberCoupon): string {
   const direct = text(item.gift_goods_name) || text(item.gift_name);
   if (direct) return direct;
   const lines = Array.isArray(item.gift_items_data) ? item.gift_items_data : [];
-  return lines
-    .map((line) => text(line?.sku_info?.sku_name))
-    .filter((name) => name !== '')
-    .join('、');
+  return joinList(lines.map((line) => text(line?.sku_info?.sku_name)).filter((name) => name !== ''));
 }
 
 /** The usage-limit rows, as shown texts. */

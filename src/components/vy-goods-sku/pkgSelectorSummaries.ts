@@ -1,5 +1,6 @@
 // What the package selector tells its host: the summary rows, the markup, and the final check of the
 // pools before the package is added.
+import { joinList } from '@/common/js/lang';
 import { showToast } from '@/common/js/util';
 import { readAmount, trimUnicode } from './goodsOptionHelpers';
 import {
@@ -46,7 +47,7 @@ export const pkgSelectorSummaries = {
         const names = (group.items ?? [])
           .filter((item) => isChoiceIn(value, item.option_id))
           .map((item) => this.translate(item.option_name));
-        if (names.length > 0) return { selected: true, text: names.join('、') };
+        if (names.length > 0) return { selected: true, text: joinList(names) };
       }
       return { selected: false, text: this.translate(group.group_name) };
     });

@@ -132,6 +132,9 @@ export const lang: LangTable = {
   maxLimitText: '(Limit {0}{1})',
   minStartText: '(Min {0}{1})',
   pointsExpiryNotice: '{0} points will expire in {1} days',
+  // Between the names of a list, and between a label and what it names.
+  listSeparator: ', ',
+  labelColon: ': ',
 
   // The shared texts under `common` live in common-texts/, one module per group; the language registry
   // fills this record with the groups a page names (every group for a page that names none).

@@ -133,6 +133,9 @@ export const lang: LangTable = {
   maxLimitText: '(限购{0}{1})',
   minStartText: '({0}{1}起售)',
   pointsExpiryNotice: '{0} 积分即将在 {1} 天后过期',
+  // Between the names of a list, and between a label and what it names.
+  listSeparator: '、',
+  labelColon: '：',
 
   // The shared texts under `common` live in common-texts/, one module per group; the language registry
   // fills this record with the groups a page names (every group for a page that names none).

@@ -1,6 +1,6 @@
 // The coupon detail page's rules that need no screen: the status and use button, the origin, the offer
 // and usage-rule texts, the transfer link, the countdown and the text a member copies for a friend.
-import { lang } from '@/common/js/lang';
+import { joinList, lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 import { money, toNumber } from '@/common/js/serverFields';
 import { num, plain, stripTicketEmoji, type MemberCoupon } from '@/components/el-coupon/coupon';
@@ -143,17 +143,20 @@ function giftName(item: CouponDetail): string {
   const direct = text(item.gift_goods_name) || text(item.gift_name);
   if (direct) return direct;
   const lines = Array.isArray(item.gift_items_data) ? item.gift_items_data : [];
-  const fromLines = lines
-    .map(
-      (line) => text(line?.sku_info?.goods_name) || text(line?.sku_info?.sku_name) || text(line?.goods_name),
-    )
-    .filter(Boolean)
-    .join('、');
+  const fromLines = joinList(
+    lines
+      .map(
+        (line) =>
+          text(line?.sku_info?.goods_name) || text(line?.sku_info?.sku_name) || text(line?.goods_name),
+      )
+      .filter(Boolean),
+  );
   if (fromLines) return fromLines;
-  return list(item.goods_list)
-    .map((goods) => text(goods?.goods_name))
-    .filter(Boolean)
-    .join('、');
+  return joinList(
+    list(item.goods_list)
+      .map((goods) => text(goods?.goods_name))
+      .filter(Boolean),
+  );
 }
 
 /** The offer description, one line per bullet, as shown. */

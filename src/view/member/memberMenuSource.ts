@@ -67,6 +67,9 @@ const FALLBACK_ICONS: Record<string, string> = {
   登出: 'chexiao_o',
 };
 
+/** The menu titles the app knows by name; each has its English in the phrase dictionary. */
+export const KNOWN_MENU_TITLES: readonly string[] = Object.keys(FALLBACK_ICONS);
+
 export function getFallbackIcon(title: string): string {
   return FALLBACK_ICONS[title] ?? 'caidan_o';
 }

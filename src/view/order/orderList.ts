@@ -1,5 +1,6 @@
 // The order tab's model: its five tabs, the tab a query or the task centre asks for, and the display
 // record that each server order becomes for its card.
+import { joinList } from '@/common/js/lang';
 import { timeStampTurnTime } from '@/common/js/util';
 import { isPresent, isSet, textOf } from '@/common/js/serverFields';
 import { buildPageUrl } from '@/view/services/order/orderContext';
@@ -141,14 +142,15 @@ function storeNameOf(order: OrderRecord): string {
 
 function goodsTitleOf(lines: OrderRecord['order_goods']): string {
   if (!Array.isArray(lines)) return '';
-  return lines
-    .filter((line) => line && typeof line === 'object')
-    .map((line) => {
-      const name = textOf(line.sku_name);
-      const num = wholeOr(line.num, 1) || 1;
-      return num > 1 ? `${name}×${num}` : name;
-    })
-    .join('、');
+  return joinList(
+    lines
+      .filter((line) => line && typeof line === 'object')
+      .map((line) => {
+        const name = textOf(line.sku_name);
+        const num = wholeOr(line.num, 1) || 1;
+        return num > 1 ? `${name}×${num}` : name;
+      }),
+  );
 }
 
 /** "HK$" and the amount exactly as the server wrote it, when it is a number of at least 0. */

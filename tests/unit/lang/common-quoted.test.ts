@@ -70,6 +70,35 @@ const DEPARTURES: Record<string, Words> = {
     '您有已提交的待付款訂單，正在為您前往訂單詳情...',
     'You have a submitted order awaiting payment. Opening order details...',
   ],
+  // English writes no Chinese brackets; the words that run into a document's name or the next word
+  // carry the space that the brackets stood in for.
+  'common.and': ['及', ' and '],
+  'common.loginAgreement': [
+    '登入即表示您已閲讀並同意Mirelo的',
+    "By logging in, you confirm you have read and agree to Mirelo's ",
+  ],
+  'common.registerAgreement': [
+    '註冊即表示您已閲讀並同意Mirelo的',
+    "By registering, you confirm you have read and agree to Mirelo's ",
+  ],
+  'common.privacyPolicyAgreement': ['《私隱政策》', 'Privacy Policy'],
+  'common.serviceAgreementLogin': ['《服務條款》', 'Terms of Service'],
+  'common.readAndAgreeGroupTerms': [
+    '我已閲讀並同意「Quorvel Media Limited」及其集團的',
+    "I have read and agree to Quorvel Media Limited and its group's ",
+  ],
+  'common.wantBirthdaySurprise': [
+    '我想接受生日驚喜與專屬推薦，並實時解鎖',
+    'I want to receive birthday surprises and exclusive recommendations, and unlock ',
+  ],
+  'common.levelThresholdDescBase': [
+    '「{0}」為基礎會員等級，註冊即可享受。',
+    '“{0}” is the base tier, available upon registration.',
+  ],
+  'common.levelThresholdDescUpgrade': [
+    '累積成長值達到 {0} 即可升級為「{1}」。',
+    'Accumulate {0} growth points to upgrade to “{1}”.',
+  ],
 };
 
 // Looked up by the code but defined nowhere on purpose: the caller then shows its own fixed text ("About

@@ -56,14 +56,14 @@ describe('common texts: ordering to cart', () => {
       flatten(MODULES['zh-cn'][i]).size,
     ]);
     expect(counts).toEqual([
-      [278, 276, 278],
+      [279, 277, 279],
       [293, 293, 293],
       [412, 412, 412],
       [293, 293, 293],
     ]);
     expect([...cn.keys()]).toEqual([...hk.keys()]);
     expect([...en.keys()]).toEqual([...hk.keys()].filter((key) => !EN_ABSENT.includes(key)));
-    expect(Object.keys(hkOrdering.dinein)).toHaveLength(22);
+    expect(Object.keys(hkOrdering.dinein)).toHaveLength(23);
     expect(Object.keys(hkOptions.orderBoard)).toHaveLength(24);
   });
 

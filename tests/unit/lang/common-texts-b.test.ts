@@ -38,7 +38,7 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
     'profile-points',
     'genderFemale',
     'optional',
-    386,
+    388,
     { 'zh-hk': hkProfile, 'en-us': enProfile, 'zh-cn': cnProfile },
   ],
   [

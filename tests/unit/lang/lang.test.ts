@@ -470,3 +470,41 @@ describe('img', () => {
     expect(langModule.img(path, variants)).toBe(expected);
   });
 });
+
+describe('lists, labels and counts', () => {
+  const words = (
+    listSeparator: string,
+    labelColon: string,
+    peopleFormat: string,
+    peopleFormatOne: string,
+  ) => ({
+    common: { listSeparator, labelColon, common: { peopleFormat, peopleFormatOne } },
+  });
+  beforeEach(() =>
+    start(
+      {},
+      { 'zh-hk': words('、', '：', '{0}人', '{0}人'), 'en-us': words(', ', ': ', '{0} guests', '{0} guest') },
+    ),
+  );
+
+  it.each([
+    ['zh-hk', '美式咖啡、檸檬茶', '備註：少冰', ['0人', '1人', '2人']],
+    ['en-us', '美式咖啡, 檸檬茶', '備註: 少冰', ['0 guests', '1 guest', '2 guests']],
+  ])('%s joins, labels and counts in its own way', (code, list, label, counts) => {
+    fake.storage.set('lang', code);
+    openPage('view/queue/my_list');
+    expect(langModule.joinList(['美式咖啡', '檸檬茶'])).toBe(list);
+    expect(langModule.withLabel('備註', '少冰')).toBe(label);
+    expect([0, '1', 2].map((n) => langCount(n))).toEqual(counts);
+  });
+
+  it('falls back on the key itself where the table has no form for one, and on Chinese marks without a table', () => {
+    registry.registerLangTables('en-us', { common: { common: { peopleFormat: '{0} people' } } });
+    fake.storage.set('lang', 'en-us');
+    openPage('view/queue/my_list');
+    expect(langCount(1)).toBe('1 people');
+    expect([langModule.joinList(['a', 'b']), langModule.withLabel('a', 'b')]).toEqual(['a、b', 'a：b']);
+  });
+
+  const langCount = (n: unknown) => langModule.langCount('common.peopleFormat', n);
+});

@@ -51,9 +51,9 @@ const placeholders = (text: string) => [...new Set(text.match(/\{\d\}/g) ?? [])]
 
 describe('common tables', () => {
   it.each([
-    ['zh-hk', 84],
-    ['en-us', 67],
-    ['zh-cn', 67],
+    ['zh-hk', 86],
+    ['en-us', 69],
+    ['zh-cn', 69],
   ])('%s holds %i top-level texts, the three small objects, and `common` last', (code, count) => {
     const t = tables[code];
     expect(topTexts(t)).toHaveLength(count);

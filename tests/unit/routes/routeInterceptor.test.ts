@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { loadLanguage } from '@/lang/registry';
 import {
   checkCurrentPageRoute,
+  checkLaunchAddress,
   handleRouteInterception,
   installRouteInterceptors,
   isAllowedRoute,
@@ -172,6 +173,40 @@ describe('the interceptor on the page-opening calls', () => {
       '[routeInterceptor] refused a target outside the app pages:',
       '/pages/index/index',
     );
+  });
+});
+
+describe('checkLaunchAddress', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    spyFeedback();
+    vi.spyOn(platform, 'reLaunch').mockImplementation(((options: { complete?: () => void }) => {
+      options.complete?.();
+      return Promise.resolve({ errMsg: 'reLaunch:ok' });
+    }) as never);
+  });
+
+  afterEach(async () => {
+    await vi.advanceTimersByTimeAsync(5000);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['pages/index/index', true],
+    ['pages_tool/member/level', true],
+    ['pages_promotion/bargain/detail', true],
+    ['view/member/index', false],
+    ['pages_chef/index/index', false],
+    ['', false],
+    ['index.html', false],
+  ])('an app opened at "%s" says the page moved: %s', async (path, moved) => {
+    vi.spyOn(platform, 'getLaunchOptionsSync').mockReturnValue({ path, query: {} });
+    checkLaunchAddress();
+    expect(platform.showToast).toHaveBeenCalledTimes(moved ? 1 : 0);
+    if (!moved) return;
+    expect(platform.showToast).toHaveBeenCalledWith({ title: TIP, icon: 'none', duration: 2500 });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(platform.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/index/index' }));
   });
 });
 

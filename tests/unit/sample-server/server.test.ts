@@ -157,6 +157,10 @@ describe('serving the app', () => {
     '/h5/view/order/detail?id=7',
     '/h5/view/setting/help/help',
     '/h5/pages_chef/index/index',
+    // Old-layout addresses: the app answers them with the page-moved notice.
+    '/h5/pages/index/index',
+    '/h5/pages_tool/member/level',
+    '/h5/pages_promotion/bargain/detail?id=3',
   ])('answers the deep link %s with the app page', async (path) => {
     const reply = await send('GET', path);
     expect(reply.status).toBe(200);
@@ -164,7 +168,8 @@ describe('serving the app', () => {
   });
 
   it('answers missing files outside the page roots with 404 and redirects the root to the app', async () => {
-    expect((await send('GET', '/h5/assets/missing.js')).status).toBe(404);
+    for (const missing of ['/h5/assets/missing.js', '/h5/assets/missing', '/h5/static/x/y', '/h5/view/a.png'])
+      expect((await send('GET', missing)).status, missing).toBe(404);
     expect((await send('GET', '/elsewhere')).status).toBe(404);
     const root = await send('GET', '/');
     expect(root.status).toBe(302);
@@ -265,6 +270,33 @@ describe('compression', () => {
     const page = await fetchRaw('/h5/view/order/detail', 'gzip');
     expect(page.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(page.body).toString('utf8')).toContain('<div id="app">');
+  });
+});
+
+describe('with the app served elsewhere (the dev server)', () => {
+  it('sends its own app addresses there, query and all, and still answers the API', async () => {
+    const built = server;
+    server = await startSampleServer({
+      host: '127.0.0.1',
+      httpPort: 0,
+      wsPort: 0,
+      appDir,
+      appUrl: 'http://localhost:5999/h5/',
+    });
+    try {
+      for (const [path, location] of [
+        ['/h5/', 'http://localhost:5999/h5/'],
+        ['/h5/view/pay/result?code=7', 'http://localhost:5999/h5/view/pay/result?code=7'],
+        ['/h5/assets/index-abc.js', 'http://localhost:5999/h5/assets/index-abc.js'],
+      ]) {
+        const reply = await send('GET', path);
+        expect([reply.status, reply.headers.location]).toEqual([302, location]);
+      }
+      expect(json(await send('GET', '/api/config/init'))).toHaveProperty('code', 0);
+    } finally {
+      await server.close();
+      server = built;
+    }
   });
 });
 

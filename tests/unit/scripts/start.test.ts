@@ -25,8 +25,11 @@ function hold(port: number): Promise<boolean> {
   });
 }
 
-/** `npm start`'s script with these settings, building into a folder of the test's own. */
-function start(settings: Record<string, string>): { child: ChildProcess; folder: string } {
+/** `npm start`'s script (or another of the scripts) with these settings, building into a folder of its own. */
+function start(
+  settings: Record<string, string>,
+  script = 'scripts/start.mjs',
+): { child: ChildProcess; folder: string } {
   const folder = mkdtempSync(join(tmpdir(), 'start-test-'));
   folders.push(folder);
   // Not the settings of a test run around this test: its server address and host.
@@ -34,9 +37,10 @@ function start(settings: Record<string, string>): { child: ChildProcess; folder:
     VITE_LOCAL_DOMAIN: _domain,
     VITE_LOCAL_WS_PATH: _socket,
     SAMPLE_HOST: _host,
+    DEV_PORT: _dev,
     ...outer
   } = process.env;
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const child = spawn(process.execPath, [script], {
     env: { ...outer, SAMPLE_BUILD_DIR: folder, ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -73,34 +77,82 @@ afterAll(async () => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
-describe('a port in the way', () => {
-  let taken = 0;
+describe('ports in the way', () => {
+  const taken: number[] = [];
   let free = 0;
   beforeAll(async () => {
-    taken = await freePort();
+    for (let i = 0; i < 3; i += 1) {
+      const port = await freePort();
+      await hold(port);
+      taken.push(port);
+    }
     free = await freePort();
-    await hold(taken);
   });
 
-  it.each([
-    [
-      'the server',
-      'SAMPLE_HTTP_PORT',
-      () => ({ SAMPLE_HTTP_PORT: String(taken), SAMPLE_WS_PORT: String(free) }),
-    ],
-    [
-      'the socket',
-      'SAMPLE_WS_PORT',
-      () => ({ SAMPLE_HTTP_PORT: String(free), SAMPLE_WS_PORT: String(taken) }),
-    ],
-  ])('taken by %s: one line naming it and a way out, before any build', async (_what, variable, ports) => {
-    const { child, folder } = start(ports());
+  /** The ports the suggested line moves each variable to, after checking it names all of them. */
+  function suggested(line: string, command: string): Record<string, string> {
+    const [, settings] = new RegExp(`\`((?:[A-Z_]+=\\d+ )+)${command}\``).exec(line) ?? [];
+    expect(settings, line).toBeTruthy();
+    return Object.fromEntries(
+      settings
+        .trim()
+        .split(' ')
+        .map((s) => s.split('=')),
+    );
+  }
+
+  it('one taken: named, with a line that moves it and keeps the port given', async () => {
+    const { child, folder } = start({ SAMPLE_HTTP_PORT: String(taken[0]), SAMPLE_WS_PORT: String(free) });
     const { code, out, err } = await finished(child);
-    expect(code).toBe(1);
-    expect(out).toBe('');
-    expect(err.trimEnd().split('\n')).toEqual([expect.stringContaining(`port ${taken} of the sample shop`)]);
-    expect(err).toMatch(new RegExp(`\`${variable}=\\d+ npm start\``));
+    expect([code, out]).toEqual([1, '']);
+    expect(err.trimEnd().split('\n')).toEqual([
+      expect.stringContaining(`[start] port ${taken[0]} of the sample shop server is taken`),
+    ]);
+    const moved = suggested(err, 'npm start');
+    expect(moved.SAMPLE_WS_PORT).toBe(String(free));
+    expect(Number(moved.SAMPLE_HTTP_PORT)).not.toBe(taken[0]);
     expect(existsSync(join(folder, 'h5'))).toBe(false);
+  });
+
+  it('both taken: both named at once, and one line moves both to free ports', async () => {
+    const { child, folder } = start({ SAMPLE_HTTP_PORT: String(taken[0]), SAMPLE_WS_PORT: String(taken[1]) });
+    const { code, err } = await finished(child);
+    expect(code).toBe(1);
+    expect(err.trimEnd().split('\n')).toEqual([
+      expect.stringContaining(
+        `ports ${taken[0]} of the sample shop server and ${taken[1]} of the sample shop socket are taken`,
+      ),
+    ]);
+    expect(err).toContain(`\`lsof -i :${taken[0]} -i :${taken[1]}\``);
+    const moved = suggested(err, 'npm start');
+    expect(Object.keys(moved)).toEqual(['SAMPLE_HTTP_PORT', 'SAMPLE_WS_PORT']);
+    const ports = Object.values(moved).map(Number);
+    expect(new Set([...ports, ...taken]).size).toBe(5);
+    expect(existsSync(join(folder, 'h5'))).toBe(false);
+  });
+
+  it('npm run dev: the server, the socket and the dev server taken, all named, one line with DEV_PORT', async () => {
+    const { child } = start(
+      {
+        SAMPLE_HTTP_PORT: String(taken[0]),
+        SAMPLE_WS_PORT: String(taken[1]),
+        DEV_PORT: String(taken[2]),
+      },
+      'scripts/dev.mjs',
+    );
+    const { code, out, err } = await finished(child);
+    expect([code, out]).toEqual([1, '']);
+    expect(err.trimEnd().split('\n')).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^\\[dev\\] ports ${taken[0]} of the sample shop server, ${taken[1]} of the sample shop socket ` +
+            `and ${taken[2]} of the Vite dev server are taken`,
+        ),
+      ),
+    ]);
+    const moved = suggested(err, 'npm run dev');
+    expect(Object.keys(moved)).toEqual(['SAMPLE_HTTP_PORT', 'SAMPLE_WS_PORT', 'DEV_PORT']);
+    expect(new Set([...Object.values(moved).map(Number), ...taken]).size).toBe(6);
   });
 
   it.each([

@@ -30,6 +30,7 @@ vi.mock('@/common/js/setPasswordGuard', () => ({
 }));
 vi.mock('@/common/js/routeInterceptor', () => ({
   checkCurrentPageRoute: () => log.push('checkCurrentPageRoute'),
+  checkLaunchAddress: () => log.push('checkLaunchAddress'),
 }));
 
 let networkListener: NetworkStatusListener | null = null;
@@ -90,6 +91,7 @@ describe('the launch hook', () => {
       'locale en',
       'onAppNewIntent',
       'hideTabBar',
+      'checkLaunchAddress',
       'onNetworkStatusChange',
       'dispatch init',
       'commit setThemeStyle',

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { phraseDictionary } from '@/common/js/phraseDictionary';
 import { regionDictionary } from '@/common/js/regionDictionary';
-import { translateTextSync } from '@/common/js/translate';
+import { loadEnglishDictionaries, translateTextSync } from '@/common/js/translate';
+import { KNOWN_MENU_TITLES } from '@/view/member/memberMenuSource';
+import * as OpenCC from 'opencc-js';
 
 describe('phraseDictionary', () => {
-  it('holds 456 keys, none blank or padded', () => {
+  it('holds 464 keys, none blank or padded', () => {
     const keys = Object.keys(phraseDictionary);
-    expect(keys).toHaveLength(456);
+    expect(keys).toHaveLength(464);
     expect(keys.filter((key) => key.trim() !== key || key === '')).toEqual([]);
     expect(Object.values(phraseDictionary).filter((english) => english.trim() === '')).toEqual([]);
   });
@@ -32,6 +34,18 @@ describe('phraseDictionary', () => {
     ['每HK$1 = 1 Zumi Point。', 'Every HK$1 = 1 Zumi Point.'],
   ])('%j → %j', (key, english) => {
     expect(phraseDictionary[key]).toBe(english);
+  });
+
+  it('reads every member-centre menu title the app knows by name in English, in both scripts', async () => {
+    expect(await loadEnglishDictionaries()).toBe(true);
+    const titles = KNOWN_MENU_TITLES.flatMap((title) => [
+      title,
+      OpenCC.Converter({ from: 'hk', to: 'cn' })(title),
+    ]);
+    expect(titles).toEqual(expect.arrayContaining(['積分', '我的消息', '积分']));
+    const english = titles.map((title) => [title, translateTextSync(title, 'en-us')]);
+    expect(english.filter(([, text]) => /[\u3400-\u9fff]/.test(text))).toEqual([]);
+    expect(Object.fromEntries(english)).toMatchObject({ 積分: 'Points', 我的消息: 'My Messages' });
   });
 
   it.each(['加入 Mirelo可享權益', 'constructor', 'toString'])('has no entry for %j', (key) => {

@@ -4,7 +4,7 @@ import { nextTick, type ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import type { NetworkStatus } from '@/platform/device/hardware';
 import { lang, platformLocaleOf } from '@/common/js/lang';
-import { checkCurrentPageRoute } from '@/common/js/routeInterceptor';
+import { checkCurrentPageRoute, checkLaunchAddress } from '@/common/js/routeInterceptor';
 import { enforceSetPasswordRoute, syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordGuard';
 import { isWeiXin } from '@/common/js/util';
 import pushClient from '@/common/js/pushClient';
@@ -136,6 +136,7 @@ export function launchApp(app: LaunchHost): void {
     quietly(() => upgradeManager.checkUpgrade(false));
   }, DEEP_LINK_DELAY_MS);
   hideTabBar();
+  checkLaunchAddress();
   platform.onNetworkStatusChange(onNetworkStatus);
   loadServerConfiguration();
   restoreStore(app);

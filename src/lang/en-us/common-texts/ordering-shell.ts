@@ -70,6 +70,7 @@ export const texts: Record<string, string | Record<string, string>> = {
     openTableFailed: 'Failed to open table',
     peopleAndAboveFormat: '{0}+ Guests',
     peopleFormat: '{0} Guests',
+    peopleFormatOne: '{0} Guest',
   },
   peopleGroupFormat: '{0}-Person Group',
   groupJoinNow: 'Join Now',
@@ -280,6 +281,6 @@ export const texts: Record<string, string | Record<string, string>> = {
     '. By tapping Agree and Continue, you confirm that you understand and agree to these terms. If you do not agree, related mini program features cannot be used.',
   disagree: 'Disagree',
   agreeAndContinue: 'Agree and Continue',
-  defaultPrivacyContractName: '《Privacy Protection Guidelines》',
+  defaultPrivacyContractName: 'Privacy Protection Guidelines',
   privacyDisagreeContent: 'You need to agree to the privacy guidelines to continue using this mini program.',
 };

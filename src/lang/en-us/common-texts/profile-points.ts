@@ -16,7 +16,8 @@ export const texts: Record<string, string | Record<string, string>> = {
   requiredFieldsNotice: '* Required fields',
   modifyProfileRuleTip:
     'Profile can only be edited once in 24 hours. Contact customer support to update phone, birthday, or email.',
-  readAndAgreeGroupTerms: "I have read and agree to Quorvel Media Limited and its group's",
+  readAndAgreeGroupTerms: "I have read and agree to Quorvel Media Limited and its group's ",
+  termsListEnd: '.',
   versionNumberFormat: 'Version {0}',
   newVersionAvailable: 'New Version',
   hkIdFirst4GuideTitle: 'HKID First 4 Chars Guide',
@@ -334,6 +335,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   confirmQueueInfo: 'Confirm Queue Info',
   diningPeopleNum: 'Number of Guests',
   peopleFormat: '{0} guests',
+  peopleFormatOne: '{0} guest',
   peoplePlusFormat: '{0}+ guests',
   contactPhone: 'Contact Phone',
   salutation: 'Salutation',

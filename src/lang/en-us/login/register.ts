@@ -22,7 +22,7 @@ export const lang: LangTable = {
   rePasswordPlaceholder: 'Enter password again',
   completeRegister: 'Complete registration',
   registerTips: 'Already have an account?',
-  registerAgreement: 'By registering you agree to',
+  registerAgreement: 'By registering you agree to ',
   next: 'Next',
   save: 'Save',
   enterPhoneOrEmail: 'Enter mobile number or email',

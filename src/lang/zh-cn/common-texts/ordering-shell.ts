@@ -72,6 +72,7 @@ export const texts: Record<string, string | Record<string, string>> = {
     openTableFailed: '开台失败',
     peopleAndAboveFormat: '{0}人及以上',
     peopleFormat: '{0}人',
+    peopleFormatOne: '{0}人',
   },
   peopleGroupFormat: '{0}人团',
   groupJoinNow: '立即参团',

@@ -1,9 +1,11 @@
 // How the goods detail page judges the member's choice: which variant dimensions must be chosen,
 // when variants, add-on options and package contents are complete, what is still missing, how the
 // choice is summed up, which price is shown with its markups and how many points it is estimated to earn.
-// Every function is pure (the base-price steps write into the record they are given) and never throws.
+// Every function is pure (the base-price steps write into the record they are given; lists are joined
+// in the current language) and never throws.
 
 // Utils
+import { joinList } from '@/common/js/lang';
 import {
   areGoodsOptionsComplete,
   buildDefaultGoodsOptions,
@@ -299,15 +301,16 @@ export function incompleteSpecLineText(state: SelectionState, tr: Translate): st
   return names.join(' | ');
 }
 
-/** The names the missing-choice toast lists, joined by "、"; empty when nothing can be named. */
+/** The names the missing-choice toast lists, joined as a list; empty when nothing can be named. */
 export function incompleteSelectionNames(state: SelectionState, tr: Translate): string {
   if (isPackageGoods(state.goods) && !isPackageComplete(state)) {
-    return incompletePackagePools(state)
-      .map((pool) => tr(text(pool.pool_name || pool.name)))
-      .filter((name) => name !== '')
-      .join('、');
+    return joinList(
+      incompletePackagePools(state)
+        .map((pool) => tr(text(pool.pool_name || pool.name)))
+        .filter((name) => name !== ''),
+    );
   }
-  return incompleteSpecLineText(state, tr).replace(/\s*\|\s*/g, '、');
+  return joinList(incompleteSpecLineText(state, tr).split(/\s*\|\s*/));
 }
 
 // Deferred required choice
@@ -393,7 +396,7 @@ export function specCardRows(state: SelectionState, tr: Translate, page: PageTex
       continue;
     }
     const names = buildGoodsOptionsSummaryParts([group], selection).map(tr).filter(Boolean);
-    rows.push({ label: names.length ? names.join('、') : optionGroupLabel(group, tr, page) });
+    rows.push({ label: names.length ? joinList(names) : optionGroupLabel(group, tr, page) });
   }
   return rows;
 }

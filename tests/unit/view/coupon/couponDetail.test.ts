@@ -154,7 +154,7 @@ describe('offer description', () => {
         gift_items_data: [{ sku_info: { goods_name: '咖啡', sku_name: '美式' } }, { goods_name: '蛋撻' }, {}],
       },
       ['使用門檻：無門檻', '贈品項目：免費贈送 咖啡、蛋撻'],
-      ['Threshold: No threshold', 'Gift Item: Free 咖啡、蛋撻'],
+      ['Threshold: No threshold', 'Gift Item: Free 咖啡, 蛋撻'],
     ],
     [
       'gift by goods id, without a name',
