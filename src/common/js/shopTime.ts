@@ -96,3 +96,17 @@ export function formatShopTime(ms: number, pattern = 'Y-m-d H:i:s'): string {
   };
   return pattern.replace(/[YmdHis]/g, (letter) => parts[letter]);
 }
+
+const WALL_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/**
+ * A wall time the shop writes ("2026-12-28 11:11:00", "2026/12/28", the time optional) as the instant
+ * it names in the shop's time (milliseconds); null for a text that names no such day.
+ */
+export function parseShopTime(text: string): number | null {
+  const match = WALL_TIME.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1).map((p) => Number(p ?? 0));
+  if (!isShopDate(year, month, day)) return null;
+  return shopInstant(year, month, day, hour, minute, second);
+}

@@ -1,5 +1,6 @@
 // Point changes as the shop server lists them, the display rows the points pages draw, the badge of each
 // kind, and the month groups of the record list.
+import { formatShopTime, shopTime } from '@/common/js/shopTime';
 
 /** One change of points ("/api/memberaccount/page" list element, "/api/memberaccount/detail" data). */
 export interface PointAccountRecord {
@@ -150,13 +151,10 @@ export function momentOf(record: PointAccountRecord): number {
   return 0;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY.MM.DD HH:mm" in local time; empty without a moment. */
+/** "YYYY.MM.DD HH:mm" in the shop's time; empty without a moment. */
 export function pointTimeText(seconds: number): string {
   if (!seconds) return '';
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatShopTime(seconds * 1000, 'Y.m.d H:i');
 }
 
 /** What stands before the time text's space. */
@@ -343,9 +341,9 @@ export function appendBackendRecords(
   for (const record of records) {
     if (!record || typeof record !== 'object') continue;
     const seconds = momentOf(record);
-    const date = seconds ? new Date(seconds * 1000) : null;
-    const label = date ? t('common.yearMonthFormat', date.getFullYear(), date.getMonth() + 1) : '';
-    const order = date ? date.getFullYear() * 12 + date.getMonth() + 1 : 0;
+    const date = seconds ? shopTime(seconds * 1000) : null;
+    const label = date ? t('common.yearMonthFormat', date.year, date.month) : '';
+    const order = date ? date.year * 12 + date.month : 0;
     const row = mapBackendItemToUI(record, pointTimeText(seconds), t);
     let group = next.find((g) => g.month === label && g.order === order);
     if (!group) {
