@@ -264,8 +264,8 @@ async function answerSample(
       // Sets the server's clock: {"at": "2027-01-01T17:30:00Z" | milliseconds} runs it on from then;
       // {"at": null} gives it back the machine's time.
       const body = decodeBody('application/json', await readBody(req)) as Record<string, unknown>;
-      const at =
-        body.at === null ? null : typeof body.at === 'number' ? body.at : Date.parse(String(body.at));
+      const given = String(body.at ?? 'null');
+      const at = given === 'null' ? null : /^\d+$/.test(given) ? Number(given) : Date.parse(given);
       const known = at === null || Number.isFinite(at);
       if (known) setServerClock(at);
       sendJson(res, known ? 200 : 400, { ok: known, now: serverNow() });

@@ -1,7 +1,8 @@
 // A signed-in member opens an exchange link: the drawer holds the code, the exchange adds the coupon to
 // the usable list, the list pages by ten, the used tab shows its stamps, and coming back from a coupon's
 // detail does not open the drawer again.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -134,7 +135,9 @@ test('in English: the usable list, the expired tab and an empty usable tab', asy
   await signedIn(page);
   await openApp(page, '/view/coupon/index');
   await expect(cards(page, 1)).toHaveCount(10);
-  await expect(cards(page, 1).filter({ hasText: 'Expires tomorrow' })).toHaveCount(1);
+  // The coupon that ends in two hours ends today: it is 01:30 in Hong Kong.
+  await expect(cards(page, 1).filter({ hasText: 'Expires today' })).toHaveCount(1);
+  await expect(cards(page, 1).filter({ hasText: 'Expires tomorrow' })).toHaveCount(0);
   await expect(cards(page, 1).filter({ hasText: '15%' }).first()).toContainText('Discount');
   await settled(page);
   await page.screenshot({ path: 'test-results/coupons-usable-en.png' });
