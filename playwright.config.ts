@@ -34,7 +34,8 @@ export default defineConfig({
         userAgent:
           'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
         locale: 'zh-HK',
-        timezoneId: 'Asia/Hong_Kong',
+        // The phone's zone: the shop's by default; TEST_TZ=UTC plays a phone set elsewhere.
+        timezoneId: process.env.TEST_TZ || 'Asia/Hong_Kong',
         launchOptions: {
           executablePath: chromiumPath(),
           args: [

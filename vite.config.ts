@@ -16,7 +16,9 @@ import { appSettings } from './build/app-settings.ts';
 import { startPreload } from './build/start-preload.ts';
 import { appBuildDir } from './build/out-dir.ts';
 
-process.env.TZ = 'Asia/Hong_Kong';
+// The unit tests run in the shop's zone unless TEST_TZ names another: the app must read the shop's
+// dates the same from a phone set to any zone.
+process.env.TZ = process.env.TEST_TZ || 'Asia/Hong_Kong';
 
 export default defineConfig({
   base: '/h5/',

@@ -38,6 +38,7 @@ import { setStoreMenuSize } from './api/menu';
 import { setCancelApplication } from './api/membercancel';
 import { useDateTextExpiry } from './api/point-balance';
 import { setInServiceTime } from './api/helpcentre';
+import { serverNow, setServerClock } from './clock';
 
 export const APP_BASE = '/h5/';
 
@@ -259,6 +260,20 @@ async function answerSample(
       const body = decodeBody('application/json', await readBody(req));
       const changed = setEvaluateConfig(body as Record<string, unknown>);
       sendJson(res, changed ? 200 : 400, { ok: changed });
+      return true;
+    }
+    case 'GET /__sample/clock':
+      sendJson(res, 200, { now: serverNow() });
+      return true;
+    case 'POST /__sample/clock': {
+      // Sets the server's clock: {"at": "2027-01-01T17:30:00Z" | milliseconds} runs it on from then;
+      // {"at": null} gives it back the machine's time.
+      const body = decodeBody('application/json', await readBody(req)) as Record<string, unknown>;
+      const given = String(body.at ?? 'null');
+      const at = given === 'null' ? null : /^\d+$/.test(given) ? Number(given) : Date.parse(given);
+      const known = at === null || Number.isFinite(at);
+      if (known) setServerClock(at);
+      sendJson(res, known ? 200 : 400, { ok: known, now: serverNow() });
       return true;
     }
     case 'POST /__sample/point-expiry': {

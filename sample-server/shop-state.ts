@@ -2,6 +2,7 @@
 // POST /__sample/reset puts it back as the data files give it.
 import { loadData } from './data';
 import { onSampleReset } from './api/memory';
+import { serverSeconds } from './clock';
 
 /** A pickup code the shop issues a moment after payment: on the n-th detail request of the order. */
 export interface CodeIssue {
@@ -105,7 +106,7 @@ function setTime(order: Record<string, unknown>, path: string, seconds: number):
 }
 
 function freshState(): ShopState {
-  const nowSeconds = Math.floor(Date.now() / 1000);
+  const nowSeconds = serverSeconds();
   const state: ShopState = {
     orders: new Map(),
     detailReads: new Map(),

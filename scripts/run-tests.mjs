@@ -16,8 +16,7 @@ import {
 } from './test-steps.mjs';
 
 const REPORTS = 'test-results/reports';
-const UNIT_REPORT = `${REPORTS}/unit.json`;
-const JOURNEY_REPORT = `${REPORTS}/e2e.json`;
+const reportOf = (step) => `${REPORTS}/${step.id}.json`;
 
 const selected = selectSteps(STEPS, process.env.TEST_STEPS);
 if (selected.error) {
@@ -37,15 +36,17 @@ console.log(
     `builds in ${env.SAMPLE_BUILD_DIR}`,
 );
 
-const EXTRA_ARGS = { unit: [`--outputFile=${UNIT_REPORT}`] };
-const EXTRA_ENV = { journeys: { PLAYWRIGHT_JSON_OUTPUT_NAME: JOURNEY_REPORT } };
+// Each step that runs tests writes its JSON report to a file of its own.
+const reportArgs = (step) => (step.tests === 'unit' ? [`--outputFile=${reportOf(step)}`] : []);
+const reportEnv = (step) =>
+  step.tests === 'journeys' ? { PLAYWRIGHT_JSON_OUTPUT_NAME: reportOf(step) } : {};
 
 const outcomes = runSteps(selected.steps, (step) => {
   console.log(`\n== ${step.name}`);
   const [command, ...args] = step.command;
-  const result = spawnSync(command, [...args, ...(EXTRA_ARGS[step.id] ?? [])], {
+  const result = spawnSync(command, [...args, ...reportArgs(step)], {
     stdio: 'inherit',
-    env: { ...env, ...EXTRA_ENV[step.id] },
+    env: { ...env, ...step.env, ...reportEnv(step) },
   });
   if (result.status === 0) return null;
   const failure = `exit ${result.status ?? result.signal ?? result.error?.message}`;
@@ -61,9 +62,17 @@ function readJson(path) {
   }
 }
 
-const unitReport = readJson(UNIT_REPORT);
-const journeyReport = readJson(JOURNEY_REPORT);
-const counts = testCounts(unitReport, journeyReport);
+const counts = { passed: 0, failed: 0 };
+const failures = [];
+for (const step of selected.steps.filter((s) => s.tests)) {
+  const report = readJson(reportOf(step));
+  const [unit, journeys] = step.tests === 'unit' ? [report, null] : [null, report];
+  const stepCounts = testCounts(unit, journeys);
+  counts.passed += stepCounts.passed;
+  counts.failed += stepCounts.failed;
+  const zone = step.env?.TEST_TZ ? `[${step.env.TEST_TZ}] ` : '';
+  failures.push(...failedTests(unit, journeys).map((line) => zone + line));
+}
 console.log('');
-for (const line of closingLines(outcomes, counts, failedTests(unitReport, journeyReport))) console.log(line);
+for (const line of closingLines(outcomes, counts, failures)) console.log(line);
 process.exit(runFailed(outcomes, counts) ? 1 : 0);

@@ -3,9 +3,24 @@
 // run ends with the steps that did not pass and the tests that failed, one a line, then one line that
 // sums the unit and journey tests: `N passed, N failed`.
 
+/** The journeys whose pages show the shop's dates, played again with the phone and the server in UTC. */
+export const DATED_JOURNEYS = [
+  'coupons',
+  'coupon-detail',
+  'points',
+  'point-pages',
+  'reward-redeem',
+  'order-list',
+  'order-detail',
+  'order-board',
+  'message-centre',
+  'task-centre',
+].map((name) => `tests/e2e/${name}.spec.ts`);
+
 /**
- * The steps in order: `id` selects one (TEST_STEPS), `needs` names the steps it cannot run without, and
- * `tests` marks those whose tests the closing line counts.
+ * The steps in order: `id` selects one (TEST_STEPS), `needs` names the steps it cannot run without,
+ * `tests` marks those whose tests the closing line counts (by the kind of report they write) and `env`
+ * adds to the run's environment.
  */
 export const STEPS = [
   { id: 'typecheck', name: 'type check', command: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
@@ -13,9 +28,17 @@ export const STEPS = [
   { id: 'format', name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   {
     id: 'unit',
-    tests: true,
+    tests: 'unit',
     name: 'unit tests',
     command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json'],
+  },
+  // Once more with the phone's and the machine's zone in UTC: the shop's dates must not move with it.
+  {
+    id: 'unit-utc',
+    tests: 'unit',
+    name: 'unit tests in UTC',
+    command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json'],
+    env: { TEST_TZ: 'UTC' },
   },
   { id: 'build', name: 'build', command: ['npx', 'vite', 'build', '--mode', 'sample'] },
   {
@@ -32,8 +55,16 @@ export const STEPS = [
   {
     id: 'journeys',
     name: 'journeys',
-    tests: true,
+    tests: 'journeys',
     command: ['npx', 'playwright', 'test', '--reporter=list,json'],
+    needs: ['build', 'journey-build'],
+  },
+  {
+    id: 'journeys-utc',
+    name: 'journeys in UTC',
+    tests: 'journeys',
+    command: ['npx', 'playwright', 'test', '--reporter=list,json', ...DATED_JOURNEYS],
+    env: { TZ: 'UTC', TEST_TZ: 'UTC' },
     needs: ['build', 'journey-build'],
   },
 ];

@@ -4,6 +4,8 @@ import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler } from './types';
+import { serverSeconds } from '../clock';
+import { shopInstant, shopTime } from '../../src/common/js/shopTime';
 
 // The member's coupons by state, ten a page, codes exchanged for coupons, a coupon's detail, its transfer
 // to a friend and the coupon history by month. Times are offsets from the server's clock, so the sample
@@ -109,7 +111,7 @@ export const couponMemberPage: ApiHandler = (req) => {
   const size = Math.min(wholeNumber(req.fields.page_size, 10), 50);
   // A coupon being transferred stays among the usable ones, stamped as waiting.
   const all = allCoupons().filter((c) => c.state === state || (state === 1 && c.state === TRANSFERRING));
-  const now = Math.floor(Date.now() / 1000);
+  const now = serverSeconds();
   const list = all.slice((page - 1) * size, page * size).map((c) => asRecord(c, now));
   return success({ list, count: all.length, page_count: Math.ceil(all.length / size) });
 };
@@ -123,7 +125,7 @@ export const couponExchange: ApiHandler = (req) => {
   if (!coupon) return failure(-1, '兌換碼無效');
   spentCodes.add(code);
   granted.unshift(structuredClone(coupon));
-  const now = Math.floor(Date.now() / 1000);
+  const now = serverSeconds();
   return success({ coupon_id: coupon.coupon_id, coupon: asRecord(coupon, now) }, '兌換成功');
 };
 
@@ -141,7 +143,7 @@ export const couponDetail: ApiHandler = (req) => {
   if (req.fields.token !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
   const coupon = findCoupon(req.fields.coupon_id, req.fields.coupon_code);
   if (!coupon) return failure(-1, '優惠券不存在');
-  return success(asDetail(coupon, Math.floor(Date.now() / 1000)));
+  return success(asDetail(coupon, serverSeconds()));
 };
 
 export const couponTransfer: ApiHandler = (req) => {
@@ -154,7 +156,7 @@ export const couponTransfer: ApiHandler = (req) => {
   const transfer: RunTransfer = {
     transfer_id: 8000 + transferSeq,
     transfer_code: `GF${coupon.coupon_id}${String(transferSeq).padStart(2, '0')}`,
-    expire_time: Math.floor(Date.now() / 1000) + SAMPLE_TRANSFER_SECONDS,
+    expire_time: serverSeconds() + SAMPLE_TRANSFER_SECONDS,
   };
   transfers.set(coupon.coupon_id, transfer);
   return success(transfer, '轉贈口令已生成');
@@ -184,12 +186,12 @@ export const couponHistory: ApiHandler = (req) => {
   const type = String(req.fields.type ?? 'all');
   const page = wholeNumber(req.fields.page, 1);
   const size = Math.min(wholeNumber(req.fields.page_size, 10), 50);
-  const now = new Date();
-  const nowSeconds = Math.floor(now.getTime() / 1000);
+  const nowSeconds = serverSeconds();
+  const today = shopTime(nowSeconds * 1000);
   const coupons = allCoupons();
   const entries = couponData().history.flatMap((entry) => {
-    const when = new Date(now.getFullYear(), now.getMonth() + entry.month, entry.day);
-    if (when.getFullYear() !== year || when.getMonth() + 1 !== month) return [];
+    const when = shopTime(shopInstant(today.year, today.month + entry.month, entry.day));
+    if (when.year !== year || when.month !== month) return [];
     if (type !== 'all' && type !== entry.kind) return [];
     const coupon = coupons.find((c) => c.coupon_id === entry.coupon_id);
     if (!coupon) return [];

@@ -5,6 +5,7 @@ import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler } from './types';
+import { serverSeconds } from '../clock';
 
 export interface SentFeedback {
   feedback_type: string;
@@ -45,7 +46,7 @@ export const feedbackAdd: ApiHandler = (req) => {
   sent.push({
     feedback_type: feedbackType,
     content,
-    create_time: Math.floor(Date.now() / 1000),
+    create_time: serverSeconds(),
     signed_in: firstField(req.fields, 'token') === SAMPLE_MEMBER_TOKEN,
   });
   return success(1, '提交成功');

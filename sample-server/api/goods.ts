@@ -3,6 +3,7 @@ import { firstField } from './brand';
 import { failure, success } from './envelope';
 import { evaluatePreviewOf, reviewCountOf } from './goodsevaluate';
 import type { ApiHandler } from './types';
+import { serverSeconds } from '../clock';
 
 interface SamplePackageConfig {
   pools: unknown[];
@@ -59,7 +60,7 @@ export const goodsSkuDetail: ApiHandler = (req) => {
   const records = loadData<Record<string, SampleGoodsDetail>>('goods-sku-detail');
   const own = Object.hasOwn(records, goodsId) ? records[goodsId] : null;
   const base = own ?? fromMenu(goodsId);
-  const timestamp = Math.floor(Date.now() / 1000);
+  const timestamp = serverSeconds();
   if (!base) return Object.assign(failure(GOODS_NOT_FOUND_CODE, '商品不存在'), { timestamp });
   const { store_overrides: overrides, store_availability: _rows, ...record } = base as SampleGoodsDetail;
   // Goods with reviews carry their count and the newest few, as the shop sends them with the goods.

@@ -7,6 +7,7 @@ import { failure, success } from './envelope';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { onSampleReset } from './memory';
 import type { ApiHandler, ApiRequest } from './types';
+import { serverSeconds } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -110,7 +111,7 @@ export const goodsCollectAdd: ApiHandler = (req) => {
     collect_id: nextCollectId++,
     goods_id: goodsId,
     sku_id: skuId,
-    create_time: Math.floor(Date.now() / 1000),
+    create_time: serverSeconds(),
     row: {
       goods_id: goodsId,
       sku_id: skuId,

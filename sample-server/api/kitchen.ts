@@ -7,6 +7,7 @@ import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { kitchenStaff, signInRefusal, type SampleStaff } from './staff';
 import type { ApiHandler, ApiRequest } from './types';
+import { serverSeconds } from '../clock';
 
 type Line = Record<string, unknown> & { order_goods_id: number; kitchen_status: number };
 
@@ -28,7 +29,7 @@ onSampleReset(() => {
 });
 
 function now(): number {
-  return Math.floor(Date.now() / 1000);
+  return serverSeconds();
 }
 
 function kitchenLines(): StoredLine[] {

@@ -3,6 +3,7 @@ import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { KITCHEN_MEMBER_TOKEN, NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler } from './types';
+import { serverSeconds } from '../clock';
 
 // The member's inbox: order and account messages and offers, ten a page. Creation times are offsets from
 // the server's clock, so the sample never ages; what the member reads stays read until POST /__sample/reset.
@@ -73,7 +74,7 @@ export const inboxPage: ApiHandler = (req) => {
   const size = Math.min(wholeNumber(req.fields.page_size, 10), 50);
   const groups = TYPE_GROUPS.includes(group as TypeGroup) ? [group as TypeGroup] : TYPE_GROUPS;
   const all = sampleMember(req.fields) ? groups.flatMap((g) => sampleInbox()[g]) : [];
-  const now = Math.floor(Date.now() / 1000);
+  const now = serverSeconds();
   const list = all.slice((page - 1) * size, page * size).map((m) => asRecord(m, now));
   return success({ list, count: all.length, page_count: Math.ceil(all.length / size) });
 };

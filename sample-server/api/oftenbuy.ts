@@ -4,6 +4,7 @@ import { failure, success } from './envelope';
 import { KITCHEN_MEMBER_TOKEN, NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { distanceMetres } from './store';
 import type { ApiHandler } from './types';
+import { serverSeconds } from '../clock';
 
 interface SampleOftenBrand {
   brand_id: number;
@@ -70,7 +71,7 @@ export const oftenBuyList: ApiHandler = (req) => {
   const page = positive(firstField(req.fields, 'page'), 1);
   const size = Math.min(positive(firstField(req.fields, 'page_size'), DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
   const stores = new Map(loadData<SampleStore[]>('stores').map((store) => [store.store_id, store]));
-  const now = Math.floor(Date.now() / 1000);
+  const now = serverSeconds();
 
   const metresTo = (store: SampleStore): number =>
     lat === null || lng === null

@@ -7,6 +7,7 @@ import { failure, success } from './envelope';
 import type { ApiHandler, ApiRequest } from './types';
 import { onSampleReset } from './memory';
 import { shopState } from '../shop-state';
+import { serverSeconds } from '../clock';
 
 interface SampleCoupon {
   coupon_id: number;
@@ -220,7 +221,7 @@ export const orderCreateCreate: ApiHandler = (req) => {
     delivery_type: 'store',
     delivery_type_name: '門店自提',
     buyer_message: firstField(req.fields, 'buyer_message'),
-    create_time: Math.floor(Date.now() / 1000),
+    create_time: serverSeconds(),
     order_goods: lines.map((line) => ({
       order_goods_id: line.cart_id * 10,
       goods_id: line.goods_id,

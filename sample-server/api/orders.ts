@@ -5,6 +5,7 @@ import type { ApiHandler } from './types';
 import { shopState } from '../shop-state';
 import { copyIntoMemberCart } from './cart';
 import { evaluateConfig } from './evaluate';
+import { serverSeconds } from '../clock';
 
 export const ORDER_NOT_FOUND_CODE = -1;
 
@@ -103,7 +104,7 @@ export const orderClose: ApiHandler = (req) => {
     order_status: -1,
     order_status_name: '已關閉',
     close_cause: '會員取消',
-    close_time: Math.floor(Date.now() / 1000),
+    close_time: serverSeconds(),
   });
   return success(1);
 };

@@ -1,5 +1,7 @@
 import { loadData } from '../data';
 import { onSampleReset } from './memory';
+import { serverNow } from '../clock';
+import { formatShopTime, shopDaysBetween, shopInstant, shopTime } from '../../src/common/js/shopTime';
 
 // The sample member's zumi points in one place: the balance every page reads, and when its points expire.
 // Points expire a year after they were earned and the oldest are spent first, so what the member holds is
@@ -40,20 +42,19 @@ export interface ExpiryEntry {
   type_label: string;
 }
 
-function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+function dayText(at: number): string {
+  return formatShopTime(at, 'Y-m-d');
 }
 
-/** The end of the day `days` calendar days from today, in the server's time zone. */
-function endOfDayFrom(now: number, days: number): Date {
-  const today = new Date(now);
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, 23, 59, 59);
+/** The end of the shop's day `days` calendar days from today (Hong Kong days, as the shop keeps them). */
+function endOfDayFrom(now: number, days: number): number {
+  const today = shopTime(now);
+  return shopInstant(today.year, today.month, today.day + days, 23, 59, 59);
 }
 
-function entryAt(end: Date, points: number): ExpiryEntry {
+function entryAt(end: number, points: number): ExpiryEntry {
   return {
-    expire_timestamp: Math.floor(end.getTime() / 1000),
+    expire_timestamp: Math.floor(end / 1000),
     expire_date_str: dayText(end),
     expire_point: points,
     type_label: 'Zumi Points',
@@ -66,7 +67,7 @@ function runBalance(): number {
 }
 
 /** The member's coming expiries, soonest first: the balance, laid on their latest earnings. */
-export function expirySchedule(now = Date.now()): ExpiryEntry[] {
+export function expirySchedule(now = serverNow()): ExpiryEntry[] {
   if (dateTextFixture) {
     const fixture = loadData<{ next: { points: number; days: number }; later: ExpiryEntry[] }>(
       'point-expiry-date-texts',
@@ -82,9 +83,8 @@ export function expirySchedule(now = Date.now()): ExpiryEntry[] {
     if (left <= 0) break;
     const points = Math.min(left, record.account_data);
     left -= points;
-    const earned = new Date(now - record.age_days * DAY_MS);
-    const end = new Date(earned.getFullYear(), earned.getMonth(), earned.getDate() + VALID_DAYS, 23, 59, 59);
-    if (end.getTime() <= now) continue;
+    const end = endOfDayFrom(now - record.age_days * DAY_MS, VALID_DAYS);
+    if (end <= now) continue;
     const entry = byDay.get(dayText(end)) ?? entryAt(end, 0);
     entry.expire_point += points;
     byDay.set(entry.expire_date_str, entry);
@@ -94,18 +94,14 @@ export function expirySchedule(now = Date.now()): ExpiryEntry[] {
 
 /** Whole calendar days from today to the day of an expiry. */
 function daysUntil(entry: ExpiryEntry, now: number): number {
-  const today = new Date(now);
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  const end = new Date(entry.expire_timestamp * 1000);
-  const day = new Date(end.getFullYear(), end.getMonth(), end.getDate()).getTime();
-  return Math.round((day - start) / DAY_MS);
+  return shopDaysBetween(now, entry.expire_timestamp * 1000);
 }
 
 /**
  * The sample member's record with this run's zumi balance (`point` and `universal_point` alike) and its
  * next expiry.
  */
-export function withRunBalance<T extends Record<string, unknown>>(member: T, now = Date.now()): T {
+export function withRunBalance<T extends Record<string, unknown>>(member: T, now = serverNow()): T {
   const next = expirySchedule(now)[0];
   const balance = runBalance();
   return {

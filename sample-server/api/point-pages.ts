@@ -3,6 +3,7 @@ import { failure, success } from './envelope';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { exchangeOrders, type ExchangeOrder } from './rewards';
 import type { ApiHandler, ApiRequest } from './types';
+import { serverSeconds } from '../clock';
 
 // The points pages beyond the centre and the records: one point change with the order or redemption
 // behind it, the rules of the scheme as cards, and the member's exchange orders by kind, ten a page.
@@ -50,7 +51,7 @@ export const memberAccountDetail: ApiHandler = (req) => {
   const record = loadData<{ records: SampleRecord[] }>('point-records').records.find((r) => r.id === id);
   if (!record) return failure(-1, '記錄不存在');
   const { age_days, ...fields } = record;
-  const time = Math.floor(Date.now() / 1000) - Math.round(age_days * 86400);
+  const time = serverSeconds() - Math.round(age_days * 86400);
   return success({ ...fields, create_time: time, display_time: time, ...pagesData().details[String(id)] });
 };
 

@@ -2,6 +2,7 @@ import { loadData } from '../data';
 import { failure, success } from './envelope';
 import { NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler, ApiRequest } from './types';
+import { serverSeconds } from '../clock';
 
 interface SampleRecord {
   id: number;
@@ -79,7 +80,7 @@ export const memberAccountPage: ApiHandler = (req) => {
   if (req.fields.account_type !== 'point') return success({ list: [], count: 0, page_count: 0 });
   const page = positive(req.fields.page, 1);
   const size = Math.min(positive(req.fields.page_size, 15), 50);
-  const now = Math.floor(Date.now() / 1000);
+  const now = serverSeconds();
   const matching = loadData<PointData>('point-records')
     .records.filter((r) => matchesBrand(r, String(req.fields.brand_id ?? '0')))
     .filter((r) => matchesFilter(r, String(req.fields.filter_type ?? 'all')))

@@ -6,6 +6,8 @@ import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler, ApiRequest } from './types';
+import { serverNow } from '../clock';
+import { formatShopTime } from '../../src/common/js/shopTime';
 
 interface SampleTableType {
   queue_id: number;
@@ -79,12 +81,7 @@ function whole(value: unknown): number {
 
 /** The server's clock in Hong Kong time, as the tickets print it. */
 function nowText(): string {
-  const hk = new Date(Date.now() + 8 * 3600 * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${hk.getUTCFullYear()}-${two(hk.getUTCMonth() + 1)}-${two(hk.getUTCDate())} ` +
-    `${two(hk.getUTCHours())}:${two(hk.getUTCMinutes())}`
-  );
+  return formatShopTime(serverNow(), 'Y-m-d H:i');
 }
 
 function allTickets(): SampleTicket[] {

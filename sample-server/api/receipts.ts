@@ -3,6 +3,7 @@ import { failure, success } from './envelope';
 import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import type { ApiHandler, ApiRequest } from './types';
 import { shopState, type SampleReceipt } from '../shop-state';
+import { serverSeconds } from '../clock';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BUYER_FIELDS = ['company_name', 'contact_person', 'contact_no', 'billing_address', 'email'] as const;
@@ -93,7 +94,7 @@ export function issueReceipt(body: Record<string, unknown>): boolean {
     ...receipt.receipt,
     status: 'issued',
     receipt_no: `R2026-${String(receipt.orderId).padStart(6, '0')}`,
-    issued_at: Math.floor(Date.now() / 1000),
+    issued_at: serverSeconds(),
     pdf_path: body.missing_file ? 'upload/receipt/not-there.pdf' : 'upload/receipt/receipt-sample.pdf',
   };
   return true;

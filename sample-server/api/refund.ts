@@ -4,6 +4,7 @@ import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { onSampleReset } from './memory';
 import type { ApiHandler, ApiRequest } from './types';
 import { shopState } from '../shop-state';
+import { serverSeconds } from '../clock';
 
 type Line = Record<string, unknown>;
 
@@ -100,7 +101,7 @@ export const refundApply: ApiHandler = (req) => {
   const type = n(firstField(req.fields, 'refund_type'));
   const allowed = REFUND_TYPES[n(found.order.order_id)] ?? [1];
   if (!allowed.includes(type)) return failure(-1, '不支持該退款方式');
-  const now = Math.floor(Date.now() / 1000);
+  const now = serverSeconds();
   for (const line of found.lines) {
     if (n(line.refund_status) !== 0 && n(line.refund_status) !== -1 && line.package_role !== 'child') {
       return failure(-1, '該商品已在退款中');
@@ -199,7 +200,7 @@ function recordOf(id: number): Record<string, unknown> | undefined {
   const found = findLine(id);
   if (!found) return undefined;
   const { order, line } = found;
-  const now = Math.floor(Date.now() / 1000);
+  const now = serverSeconds();
   const applied = sampleRefunds.get(id);
   const seed = REFUND_SEEDS[id];
   if (!applied && !seed) return undefined;

@@ -5,6 +5,7 @@ import { NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
 import { onSampleReset } from './memory';
 import { expirySchedule, spendUniversalPoints, withRunBalance } from './point-balance';
 import type { ApiHandler, ApiRequest } from './types';
+import { serverSeconds } from '../clock';
 
 // The reward catalogue: rewards bought with zumi points, filtered by tag and keyword, ten a page; and
 // the two steps of a redemption (an order key, then the exchange order). Redemptions live in memory
@@ -176,7 +177,7 @@ export const exchangeCreate: ApiHandler = (req) => {
     exchange_name: reward.title,
     point: cost,
     num: pending.num,
-    create_time: Math.floor(Date.now() / 1000),
+    create_time: serverSeconds(),
     image: reward.image,
   };
   orders.unshift(order);

@@ -2,7 +2,9 @@
 // page, nothing leaves for an outside service), copies the passcode text and revokes the gift; a coupon
 // already being gifted reopens its sheet without a request; the coupon history picks last month and opens
 // an entry's detail.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, SHOP_NOW, test } from './support/clock';
+import { shopInstant, shopTime } from '../../src/common/js/shopTime';
 import { expectAccessible } from './support/axe';
 import { SAMPLE_ORIGIN } from './support/sample';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
@@ -158,10 +160,10 @@ test('in English: a coupon being gifted reopens its sheet without a request; goo
   await expect(page).toHaveURL(/\/h5\/view\/setting\/contact\/contact$/);
 });
 
+// The month the journey is played in, and the one before, as the shop's calendar has them.
+const now = shopTime(SHOP_NOW);
 function lastMonth(): { year: number; month: number } {
-  const now = new Date();
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  return { year: last.getFullYear(), month: last.getMonth() + 1 };
+  return shopTime(shopInstant(now.year, now.month - 1, 1));
 }
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -174,14 +176,13 @@ test('coupon history: this month, last month picked on the wheels, an entry open
   const history = shown(page).getByTestId('history-page');
   const entries = history.getByTestId('history-entry');
   await expect(entries).toHaveCount(3);
-  const now = new Date();
   const [first] = await recorded(request, '/coupon/api/coupon/history');
   expect(first.form).toMatchObject({
     type: 'all',
     page: '1',
     page_size: '10',
-    year: String(now.getFullYear()),
-    month: two(now.getMonth() + 1),
+    year: String(now.year),
+    month: two(now.month),
   });
   await expect(entries.first()).toContainText('轉贈中');
   await quiet(page);
@@ -192,7 +193,7 @@ test('coupon history: this month, last month picked on the wheels, an entry open
   await shown(page).getByTestId('history-month').click();
   const picker = page.getByTestId('history-picker');
   await expect(picker).toBeVisible();
-  if (year !== now.getFullYear()) await picker.getByRole('option', { name: `${year}年` }).click();
+  if (year !== now.year) await picker.getByRole('option', { name: `${year}年` }).click();
   await picker.getByRole('option', { name: `${two(month)}月` }).click();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/coupon-history-picker.png' });
@@ -223,10 +224,7 @@ test('coupon history in English: the header and wheels in English, an empty mont
   await useLanguage(page, 'en-us');
   await signedIn(page);
   await openApp(page, '/view/coupon/list');
-  const now = new Date();
-  await expect(shown(page).getByTestId('history-month')).toHaveText(
-    `${two(now.getMonth() + 1)}/${now.getFullYear()}`,
-  );
+  await expect(shown(page).getByTestId('history-month')).toHaveText(`${two(now.month)}/${now.year}`);
   await expect(shown(page).getByTestId('history-entry')).toHaveCount(3);
   await quiet(page);
   await page.screenshot({ path: 'test-results/coupon-history-en.png' });
@@ -239,7 +237,7 @@ test('coupon history in English: the header and wheels in English, an empty mont
 
   await shown(page).getByTestId('history-month').click();
   const picker = page.getByTestId('history-picker');
-  await expect(picker.getByRole('option', { name: String(now.getFullYear()) })).toBeVisible();
+  await expect(picker.getByRole('option', { name: String(now.year) })).toBeVisible();
   await picker.getByTestId('history-picker-cancel').click();
   await expect(picker).toBeHidden();
 

@@ -1,7 +1,8 @@
 // A signed-in member opens an exchange link: the drawer holds the code, the exchange adds the coupon to
 // the usable list, the list pages by ten, the used tab shows its stamps, and coming back from a coupon's
 // detail does not open the drawer again.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -13,6 +14,39 @@ async function signedIn(page: Page): Promise<void> {
 
 const cards = (page: Page, state: number) =>
   shown(page).getByTestId(`coupon-list-${state}`).getByTestId('el-coupon');
+
+/**
+ * The contrast of each card's figure against its side of the card, as drawn: a card faded by opacity
+ * counts as faded (0), whatever the colours, since the fade lets the page through both. Measured from
+ * the computed colours, so it holds whichever fonts the machine has and wherever a stamp falls.
+ */
+function figureContrasts(page: Page, state: number): Promise<number[]> {
+  return cards(page, state)
+    .locator('.el-coupon__figure')
+    .evaluateAll((figures) => {
+      const channels = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+      const luminance = (css: string) => {
+        const [r, g, b] = channels(css).map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      return figures.map((figure) => {
+        let background = '';
+        for (let at: Element | null = figure; at; at = at.parentElement) {
+          if (Number(getComputedStyle(at).opacity) < 1) return 0;
+          if (!background && (channels(getComputedStyle(at).backgroundColor)[3] ?? 1) > 0) {
+            background = getComputedStyle(at).backgroundColor;
+          }
+        }
+        const [light, dark] = [luminance(getComputedStyle(figure).color), luminance(background)].sort(
+          (a, b) => b - a,
+        );
+        return background ? (light + 0.05) / (dark + 0.05) : 0;
+      });
+    });
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -59,6 +93,7 @@ test('an exchange link fills the drawer, the coupon arrives, the lists page and 
   await shown(page).getByTestId('coupon-tab-2').click();
   await expect(cards(page, 2)).toHaveCount(3);
   await expect(cards(page, 2).getByTestId('coupon-stamp')).toHaveText(['已使用', '已使用', '已轉贈']);
+  for (const contrast of await figureContrasts(page, 2)) expect(contrast).toBeGreaterThanOrEqual(4.5);
   await page.waitForTimeout(400); // the pager's swipe settles before the picture
   await page.screenshot({ path: 'test-results/coupons-used.png' });
   await expectAccessible(page);
@@ -100,7 +135,9 @@ test('in English: the usable list, the expired tab and an empty usable tab', asy
   await signedIn(page);
   await openApp(page, '/view/coupon/index');
   await expect(cards(page, 1)).toHaveCount(10);
-  await expect(cards(page, 1).filter({ hasText: 'Expires tomorrow' })).toHaveCount(1);
+  // The coupon that ends in two hours ends today: it is 01:30 in Hong Kong.
+  await expect(cards(page, 1).filter({ hasText: 'Expires today' })).toHaveCount(1);
+  await expect(cards(page, 1).filter({ hasText: 'Expires tomorrow' })).toHaveCount(0);
   await expect(cards(page, 1).filter({ hasText: '15%' }).first()).toContainText('Discount');
   await settled(page);
   await page.screenshot({ path: 'test-results/coupons-usable-en.png' });
@@ -109,8 +146,10 @@ test('in English: the usable list, the expired tab and an empty usable tab', asy
   await shown(page).getByTestId('coupon-tab-3').click();
   await expect(cards(page, 3)).toHaveCount(2);
   await expect(cards(page, 3).getByTestId('coupon-stamp')).toHaveText(['Expired', 'Expired']);
+  for (const contrast of await figureContrasts(page, 3)) expect(contrast).toBeGreaterThanOrEqual(4.5);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/coupons-expired-en.png' });
+  await expectAccessible(page);
 
   // A member without coupons: the usable tab leads to the reward catalogue.
   await page.route('**/coupon/api/coupon/memberpage', (route) =>

@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, settled, shown, useLanguage } from './support/signin';
 import { PAGE_LIST, pageAddress } from './support/pages';
+import { expectMeasuringFonts } from './support/fonts';
 
 /** Where the page cuts a label short, by the classes of the element and its ancestors, with its text. */
 function cutLabels(page: Page): Promise<Array<{ place: string; text: string }>> {
@@ -56,6 +57,8 @@ test('in English every page keeps its labels whole at 390 px where the Chinese o
     await tab.addInitScript(() => {
       localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
     });
+  await openApp(english, pageAddress(PAGE_LIST[0]));
+  await expectMeasuringFonts(english);
   const found: string[] = [];
   for (const path of PAGE_LIST) {
     const cutInChinese = new Set((await visit(chinese, path)).map((c) => c.place));

@@ -1,7 +1,8 @@
 // A signed-in member opens the message centre from the home page's bell: localized rows, an unread order
 // message that is marked read and opens its order, the second page of messages, "mark all as read" that
 // takes every dot away (the bell's too), and the offers tab that loads once.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 

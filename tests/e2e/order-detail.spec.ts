@@ -1,7 +1,8 @@
 // The order detail page: a member follows an order from production to ready while the page refreshes by
 // itself; a guest at a table sees the table's order and is told when the table is cleared; a signed-out
 // visitor is sent to sign in and can leave again.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
 
 const SAMPLE_TOKEN = 'sample-member-token';
@@ -61,7 +62,7 @@ test('a member follows an order from production to ready; leaving stops the refr
   page,
   request,
 }) => {
-  await page.clock.install();
+  // The page's clock is the journey's (support/clock), installed before the page opens.
   await storeBeforeStart(page, { token: SAMPLE_TOKEN, lang: 'zh-hk' });
   await page.goto('/h5/view/order/detail?order_id=1004');
 

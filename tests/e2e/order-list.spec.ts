@@ -1,6 +1,7 @@
 // The order tab: a member's past orders fifteen at a time, the first tab with the active orders above the
 // rest, cards that open their order and its evaluation, and the tab the task centre leaves in storage.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { recorded, shown } from './support/signin';
 

@@ -1,7 +1,9 @@
 // The points pages around the centre: the expiry page from the centre's alert with its dates in the
 // language's form, the rules cards and a foot-note link, a record's detail, and the redemption orders
 // from the catalogue's header with their tabs, copy and the way to the coupons.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, SHOP_NOW, test } from './support/clock';
+import { shopTime, type ShopTime } from '../../src/common/js/shopTime';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 
@@ -19,23 +21,23 @@ async function loaded(page: Page): Promise<void> {
   await expect(shown(page).getByTestId('mirelo-loading')).toHaveCount(0, { timeout: 10000 });
 }
 
-// The date-text timeline's next expiry is 14 days from the sample shop's clock (the journeys run in Hong Kong time).
-function nextExpiry(): Date {
-  return new Date(Date.now() + 14 * 86400000);
+// The date-text timeline's next expiry is 14 of the shop's days from the sample shop's clock.
+function nextExpiry(): ShopTime {
+  return shopTime(SHOP_NOW + 14 * 86400000);
 }
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const LANGS = [
   {
     code: 'zh-hk' as const,
-    day: (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`,
+    day: (d: ShopTime) => `${d.year}年${d.month}月${d.day}日`,
     hero: (day: string) => `將於 ${day} 到期`,
     textDate: '2026年3月5日',
     toast: '2026年3月5日 將到期 1,500 Zumi Points',
   },
   {
     code: 'en-us' as const,
-    day: (d: Date) =>
-      `${d.toLocaleString('en-US', { month: 'short' })} ${String(d.getDate()).padStart(2, '0')}, ${d.getFullYear()}`,
+    day: (d: ShopTime) => `${MONTHS[d.month - 1]} ${String(d.day).padStart(2, '0')}, ${d.year}`,
     hero: (day: string) => `Will expire on ${day}`,
     textDate: 'Mar 05, 2026',
     toast: 'Mar 05, 2026 will expire 1,500 Zumi Points',

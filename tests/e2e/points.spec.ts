@@ -1,6 +1,7 @@
 // The points centre and the point records: the signed-in member's balance, expiry alert and brand
 // cards, one brand's records, the sub-filters and a record's detail.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 

@@ -1,6 +1,7 @@
 // The reward catalogue and a redemption for points: filter and search, open a reward, confirm, and
 // come back to a lower balance.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
@@ -30,7 +31,7 @@ test('filter, search, redeem a reward and come back to a lower balance (en-us)',
   page,
   request,
 }) => {
-  await page.clock.install();
+  // The page's clock is the journey's (support/clock), installed before the page opens.
   await useLanguage(page, 'en-us');
   await signedIn(page);
   await page.goto('/h5/view/point/redeem');

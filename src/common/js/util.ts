@@ -10,6 +10,7 @@ import { lang } from '@/common/js/lang';
 import { getPagePath, INITIATE_LOGIN_KEY, mapLegacyPath, type PageParams } from '@/common/js/appRoutes';
 import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
 import { shellPort } from '@/common/js/shellPort';
+import { formatShopTime, isShopDate, shopInstant } from '@/common/js/shopTime';
 
 // Types
 
@@ -412,28 +413,20 @@ function two(value: number): string {
 }
 
 /**
- * A Unix time (seconds) as local date and time. Format letters: Y year, m month, d day, H hour, i minute,
- * s second; anything else stands for itself. Default "Y-m-d H:i:s". No time (empty, 0, not a number): "".
+ * A Unix time (seconds) as the shop's date and time. Format letters: Y year, m month, d day, H hour,
+ * i minute, s second; anything else stands for itself. Default "Y-m-d H:i:s". No time (empty, 0, not a
+ * number): "".
  */
 export function timeStampTurnTime(seconds: unknown, format = 'Y-m-d H:i:s'): string {
   if (seconds === null || seconds === undefined || seconds === '') return '';
   const value = Number(seconds);
   if (!Number.isFinite(value) || value <= 0) return '';
-  const date = new Date(value * 1000);
-  const parts: Record<string, string> = {
-    Y: String(date.getFullYear()),
-    m: two(date.getMonth() + 1),
-    d: two(date.getDate()),
-    H: two(date.getHours()),
-    i: two(date.getMinutes()),
-    s: two(date.getSeconds()),
-  };
-  return String(format || 'Y-m-d H:i:s').replace(/[YmdHis]/g, (letter) => parts[letter]);
+  return formatShopTime(value * 1000, String(format || 'Y-m-d H:i:s'));
 }
 
 const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
-/** "YYYY-MM-DD" (optionally with " HH:MM[:SS]") in local time → Unix seconds; 0 for a text that is no date. */
+/** "YYYY-MM-DD" (optionally with " HH:MM[:SS]") in the shop's time → Unix seconds; 0 for a text that is no date. */
 export function timeTurnTimeStamp(text: unknown): number {
   const match = typeof text === 'string' ? DATE_TEXT.exec(text.trim()) : null;
   if (!match) {
@@ -443,13 +436,12 @@ export function timeTurnTimeStamp(text: unknown): number {
   const [year, month, day, hour = 0, minute = 0, second = 0] = match
     .slice(1)
     .map((part) => Number(part ?? 0));
-  const date = new Date(year, month - 1, day, hour, minute, second);
   // 2024-02-30 would roll over into March: such a date does not exist.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+  if (!isShopDate(year, month, day)) {
     console.warn('[util] timeTurnTimeStamp: no such date:', text);
     return 0;
   }
-  return Math.floor(date.getTime() / 1000);
+  return Math.floor(shopInstant(year, month, day, hour, minute, second) / 1000);
 }
 
 /** A span of seconds as two-digit days, hours, minutes and seconds; negative or unreadable spans are 0. */

@@ -1,6 +1,7 @@
 // How the store page orders: takeaway (now or at a chosen slot) or at a table, decided at every store
 // load from the entry query, the store's settings and the member's last choice; and the texts of the
 // order-method bar. Pure functions over the store record and a text lookup (the page's `$lang`).
+import { shopInstant, shopTime } from '@/common/js/shopTime';
 import { commonKey as ck } from '@/common/js/lang';
 import {
   buildPickupDayData,
@@ -112,7 +113,7 @@ export function selectionEndsAt(selection: PickupSelection): number | null {
   );
   if (!found) return null;
   const [, y, mo, d, h = '23', mi = '59', s = '59'] = found;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
+  return shopInstant(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s));
 }
 
 /**
@@ -175,7 +176,8 @@ export function decideOrderMethod(
 // Texts of the bar
 
 function isTodayDate(year: number, month: number, day: number, now: Date): boolean {
-  return year === now.getFullYear() && month === now.getMonth() + 1 && day === now.getDate();
+  const today = shopTime(now.getTime());
+  return year === today.year && month === today.month && day === today.day;
 }
 
 function monthDay(t: PickupTextFunction, month: unknown, day: unknown): string {
@@ -208,7 +210,7 @@ function datePartOf(selection: PickupSelection, t: PickupTextFunction, now: Date
       if ([year, month, day].every(Number.isFinite)) {
         const monthText = monthDay(t, month, day);
         if (isTodayDate(year, month, day, now)) return todayForm(t, monthText);
-        const weekday = say(t, ck('week') + new Date(year, month - 1, day).getDay());
+        const weekday = say(t, ck('week') + shopTime(shopInstant(year, month, day)).weekday);
         return `${monthText} (${weekday})`;
       }
     }

@@ -2,6 +2,7 @@
 // limit rows, pills, expiry note and shortage hint. Pure, so every list that draws a coupon agrees.
 import { commonKey as ck, currentLang, joinList, lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
+import { shopDaysBetween, shopTime } from '@/common/js/shopTime';
 
 // The card is drawn only by pages, which name the text groups it reads.
 export { ck };
@@ -349,20 +350,18 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export function displayExpireObj(item: MemberCoupon, now: number = nowSeconds()): ExpireInfo | null {
   const end = num(item.end_time);
   if (!end) return null;
-  const day = new Date(end * 1000);
-  const date = lang(
-    ck('dateToFormat'),
-    String(day.getFullYear()),
-    pad(day.getMonth() + 1),
-    pad(day.getDate()),
-  );
-  const days = Math.ceil((end - now) / 86400);
+  const day = shopTime(end * 1000);
+  const date = lang(ck('dateToFormat'), String(day.year), pad(day.month), pad(day.day));
+  // Days are the shop's calendar days, so an end later today reads "today", not "tomorrow".
+  const days = end <= now ? -1 : shopDaysBetween(now * 1000, end * 1000);
   const note =
-    days <= 0
+    days < 0
       ? lang(ck('hasExpired'))
-      : days === 1
-        ? lang(ck('expiresTomorrow'))
-        : lang(ck('expiresInDaysFormat'), String(days));
+      : days === 0
+        ? lang(ck('expiresToday'))
+        : days === 1
+          ? lang(ck('expiresTomorrow'))
+          : lang(ck('expiresInDaysFormat'), String(days));
   return { date, note };
 }
 

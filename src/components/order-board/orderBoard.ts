@@ -1,6 +1,7 @@
 // What a card of the order board shows, worked out from the order record alone: its board state, icon,
 // status name, progress, estimated time and payment countdown, and where the swiper goes on a new list.
 // Pure, so the component only wires it to the screen and to its timers.
+import { formatShopTime, isShopDate, shopInstant } from '@/common/js/shopTime';
 import { currentLang } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import { countDown } from '@/common/js/util';
@@ -200,9 +201,8 @@ function estimatedTime(order: OrderRecord): number {
   const match = typeof order.et === 'string' ? LOCAL_DATE_TIME.exec(order.et.trim()) : null;
   if (!match) return 0;
   const [year, month, day, hour, minute, second = 0] = match.slice(1).map((p) => Number(p ?? 0));
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  if (Number.isNaN(date.getTime()) || date.getMonth() !== month - 1 || date.getDate() !== day) return 0;
-  return Math.floor(date.getTime() / 1000);
+  if (!isShopDate(year, month, day)) return 0;
+  return Math.floor(shopInstant(year, month, day, hour, minute, second) / 1000);
 }
 
 function two(value: number): string {
@@ -212,8 +212,7 @@ function two(value: number): string {
 export function getETTimeOnly(order: OrderRecord): string {
   const moment = committedFinish(order) || estimatedTime(order);
   if (!moment) return '';
-  const date = new Date(moment * 1000);
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return formatShopTime(moment * 1000, 'H:i');
 }
 
 export function isOvertime(order: OrderRecord): boolean {

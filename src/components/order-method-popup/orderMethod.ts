@@ -1,5 +1,6 @@
 // The rules of the order-method sheet, apart from its screen: which method a store allows, the time row's
 // label, the default slot, and reading a scanned table code.
+import { shopInstant, shopTime } from '@/common/js/shopTime';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { PICKUP_ORDER_METHOD_KEY, buildPageUrl } from '@/view/services/order/orderContext';
@@ -120,9 +121,9 @@ const WEEKDAY_WORDS = [0, 1, 2, 3, 4, 5, 6].map((d) => [
 ]);
 
 function isTodayDate(year: number | undefined, month: number, day: number): boolean {
-  const now = new Date();
-  if (year !== undefined && Number.isInteger(year) && year !== now.getFullYear()) return false;
-  return month === now.getMonth() + 1 && day === now.getDate();
+  const now = shopTime();
+  if (year !== undefined && Number.isInteger(year) && year !== now.year) return false;
+  return month === now.month && day === now.day;
 }
 
 function todayForm(monthText: string): string {
@@ -156,7 +157,7 @@ function dateTextOf(selection: PickupSelection): string {
       const [year, month, day] = parts;
       const monthText = monthDayText(appText, month, day);
       if (isTodayDate(year, month, day)) return todayForm(monthText);
-      return `${monthText} (${weekdayWord(new Date(year, month - 1, day).getDay())})`;
+      return `${monthText} (${weekdayWord(shopTime(shopInstant(year, month, day)).weekday)})`;
     }
   }
   const label = String(selection.dateLabel ?? '');

@@ -1,5 +1,6 @@
 // Which popup or splash advert may show (its frequency limit) and the record of each show, apart from
 // the screen. Only positions of those types need them, so they load with the layers that draw them.
+import { sameShopDay } from '@/common/js/shopTime';
 import type { AdvItem } from './advRules';
 
 export const SHOW_RECORD_PREFIX = 'adv_show_record_';
@@ -22,9 +23,7 @@ function hasRecord(value: unknown): boolean {
 }
 
 function sameLocalDay(a: number, b: number): boolean {
-  const x = new Date(a);
-  const y = new Date(b);
-  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+  return sameShopDay(a, b);
 }
 
 /** Whether a popup or splash advert may show now under its `frequency_limit`. */

@@ -2,6 +2,7 @@
 // decides which lines are out of the kitchen's hands, which the signed-in chef may act on, and every
 // status, name, chef and time text a card shows. Pure: derived again whenever the list, tab, scope or
 // member changes; nothing is stored or sent.
+import { formatShopTime } from '@/common/js/shopTime';
 import type {
   KitchenItem,
   KitchenScope,
@@ -418,16 +419,11 @@ function lineView(
 
 // Times
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "MM/DD HH:mm" in local time; "" for a zero or missing time. */
+/** "MM/DD HH:mm" in the shop's time; "" for a zero or missing time. */
 export function kitchenTime(seconds: unknown): string {
   const s = num(seconds);
   if (s <= 0) return '';
-  const d = new Date(s * 1000);
-  return `${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatShopTime(s * 1000, 'm/d H:i');
 }
 
 function earliestStart(lines: KitchenItem[]): number {

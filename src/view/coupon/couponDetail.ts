@@ -1,5 +1,6 @@
 // The coupon detail page's rules that need no screen: the status and use button, the origin, the offer
 // and usage-rule texts, the transfer link, the countdown and the text a member copies for a friend.
+import { formatShopTime, shopTime } from '@/common/js/shopTime';
 import { joinList, lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 import { money, toNumber } from '@/common/js/serverFields';
@@ -218,11 +219,7 @@ export function formatStoreAddress(store: CouponStore): string {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function dotTime(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return (
-    `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return formatShopTime(seconds * 1000, 'Y.m.d H:i:s');
 }
 
 export function ruleValidityText(item: CouponDetail): string {
@@ -278,15 +275,8 @@ export function brandText(item: CouponDetail): string {
 export function acquisitionTimeText(item: CouponDetail): string {
   const seconds = num(item.fetch_time) || num(item.create_time);
   if (seconds <= 0) return '';
-  const d = new Date(seconds * 1000);
-  return lang(
-    'common.dateFullMinuteFormat',
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    pad(d.getHours()),
-    pad(d.getMinutes()),
-  );
+  const d = shopTime(seconds * 1000);
+  return lang('common.dateFullMinuteFormat', d.year, d.month, d.day, pad(d.hour), pad(d.minute));
 }
 
 /**

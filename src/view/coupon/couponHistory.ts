@@ -1,5 +1,6 @@
 // The coupon history page's rules that need no screen: its tabs, the year and month wheels from the
 // member's registration to now, the month picker's positions and the texts of a timeline entry.
+import { shopTime } from '@/common/js/shopTime';
 import { lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 import { centsText, toCents, toNumber } from '@/common/js/serverFields';
@@ -49,8 +50,10 @@ export interface YearMonth {
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The shop's year and month at a moment. */
 export function yearMonthOf(date: Date): YearMonth {
-  return { year: date.getFullYear(), month: date.getMonth() + 1 };
+  const { year, month } = shopTime(date.getTime());
+  return { year, month };
 }
 
 /** "2025-03": the chosen month as the page keeps it. */
@@ -68,7 +71,7 @@ export function parseSelectedDate(value: string, now: Date): YearMonth {
 /** The member's registration month; January of this year when the time is missing or no date. */
 export function memberRegYearMonth(regTime: number, now: Date): YearMonth {
   const date = regTime > 0 ? new Date(regTime * 1000) : null;
-  if (!date || Number.isNaN(date.getTime())) return { year: now.getFullYear(), month: 1 };
+  if (!date || Number.isNaN(date.getTime())) return { year: yearMonthOf(now).year, month: 1 };
   return yearMonthOf(date);
 }
 
@@ -79,7 +82,7 @@ export function regTimeOf(value: unknown): number {
 }
 
 export function yearList(regTime: number, now: Date, language: string): WheelOption[] {
-  const current = now.getFullYear();
+  const current = yearMonthOf(now).year;
   const first = Math.min(memberRegYearMonth(regTime, now).year, current);
   const years: WheelOption[] = [];
   for (let year = first; year <= current; year += 1) {

@@ -1,6 +1,7 @@
 // The reading rules of the cart pages: which lines can be bought and why not, what the button asks to
 // pay, the store's short address, the table's name and the estimated pickup time. Pure, so they are tested
 // without a page.
+import { formatShopTime } from '@/common/js/shopTime';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { cartLinesCents, toCents } from '@/store/cart';
 import { shortMoney } from '@/view/services/cart/strategies/baseCartStrategy';
@@ -181,13 +182,10 @@ const FALLBACK_ESTIMATE = '14:30';
 /** Now + 30 minutes, its minutes up to the next multiple of 10, as "HH:MM"; "14:30" when the clock fails. */
 export function estimatePickupTime(now: Date = new Date()): string {
   try {
-    const time = new Date(now.getTime() + 30 * 60_000);
-    if (!Number.isFinite(time.getTime())) return FALLBACK_ESTIMATE;
-    time.setSeconds(0, 0);
-    const rest = time.getMinutes() % 10;
-    if (rest) time.setMinutes(time.getMinutes() + 10 - rest);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return pad(time.getHours()) + ':' + pad(time.getMinutes());
+    const at = now.getTime() + 30 * 60_000;
+    if (!Number.isFinite(at)) return FALLBACK_ESTIMATE;
+    const tenMinutes = 10 * 60_000;
+    return formatShopTime(Math.ceil(Math.floor(at / 60_000) / 10) * tenMinutes, 'H:i');
   } catch {
     return FALLBACK_ESTIMATE;
   }

@@ -1,5 +1,6 @@
 // What the profile page decides without drawing anything: the form filled from the member record, the
 // Hong Kong areas and their texts, and the form's checks.
+import { formatShopTime } from '@/common/js/shopTime';
 import { timeStampTurnTime } from '@/common/js/util';
 import type { MemberInfo } from '@/store/types';
 
@@ -134,13 +135,9 @@ export function birthdayPartsOf(birthday: string): [string, string, string] {
   return [year, month, day];
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Today's local date, "YYYY-MM-DD". */
-export function localDateText(date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+/** Today's date in the shop, "YYYY-MM-DD", whatever the phone's zone. */
+export function localDateText(at = Date.now()): string {
+  return formatShopTime(at, 'Y-m-d');
 }
 
 /** The same date a hundred years earlier. */

@@ -1,6 +1,7 @@
 // The order status model: turns a server order into what the order displays show (title, subtitle, icon,
 // banners, milestones) and extracts the pickup deadline, pickup date and table label. Stateless: it sends
 // no request and reads only the stored language.
+import { formatShopTime, parseShopTime, sameShopDay, shopTime } from '@/common/js/shopTime';
 import { currentLang } from '@/common/js/lang';
 import { getLangTable, type LangTable } from '@/lang/registry';
 import { amountText, firstSet, isPresent, isSet, textOf, toNumber } from '@/common/js/serverFields';
@@ -150,17 +151,7 @@ function two(n: number): string {
 }
 
 function todayYmd(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
-function isToday(date: Date): boolean {
-  const now = new Date();
-  return (
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate()
-  );
+  return formatShopTime(Date.now(), 'Y-m-d');
 }
 
 // Milestones
@@ -425,10 +416,10 @@ export function formatPickupClock(value: unknown): string {
   if (!(n > 0)) return '';
   const text = typeof value === 'string' ? value.trim() : String(n);
   const ms = text.length === 10 ? n * 1000 : n;
-  const date = new Date(ms);
-  if (Number.isNaN(date.getTime())) return '';
-  const clock = `${two(date.getHours())}:${two(date.getMinutes())}`;
-  const day = isToday(date) ? '' : `${date.getMonth() + 1}-${date.getDate()} `;
+  if (!Number.isFinite(ms)) return '';
+  const date = shopTime(ms);
+  const clock = `${two(date.hour)}:${two(date.minute)}`;
+  const day = sameShopDay(ms, Date.now()) ? '' : `${date.month}-${date.day} `;
   return day + clock + suffix();
 }
 
@@ -504,8 +495,8 @@ function estimateTime(order: OrderRecord): string {
 function estimatedFinish(value: unknown): string {
   if (positive(value)) return formatPickupClock(value);
   if (typeof value !== 'string' || !value.trim()) return '';
-  const time = new Date(value.trim().replace(/-/g, '/')).getTime();
-  return Number.isNaN(time) ? '' : formatPickupClock(Math.floor(time / 1000));
+  const time = parseShopTime(value);
+  return time === null ? '' : formatPickupClock(Math.floor(time / 1000));
 }
 
 function storeClosing(order: OrderRecord): string {
@@ -551,9 +542,8 @@ function ymdFromStamp(value: unknown): string {
   const n = typeof value === 'number' ? value : toNumber(value);
   if (!(n > 0)) return '';
   const seconds = n > 1e12 ? Math.floor(n / 1000) : n;
-  const date = new Date(seconds * 1000);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())}`;
+  if (!Number.isFinite(seconds)) return '';
+  return formatShopTime(seconds * 1000, 'Y/m/d');
 }
 
 function ymdFromText(value: unknown): string {

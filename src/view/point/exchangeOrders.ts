@@ -1,5 +1,6 @@
 // The redemption orders page's rules apart from its screen: the tabs, when the list is complete, and the
 // values a card of an exchange order shows.
+import { formatShopTime } from '@/common/js/shopTime';
 import { formatNum } from '@/common/js/numberFormat';
 import { amountCents, centsText } from '@/common/js/serverFields';
 import { firstText, textOf, ZUMI_POINTS, type Lookup } from './pointRecord';
@@ -86,14 +87,11 @@ export function totalOf(data: { count?: unknown; total?: unknown }): number {
   return 0;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm" in the phone's local time; empty without a time. */
+/** "YYYY-MM-DD HH:mm" in the shop's time; empty without a time. */
 export function orderTimeText(seconds: unknown): string {
   const n = Number(seconds);
   if (seconds === null || seconds === '' || !Number.isFinite(n) || n <= 0) return '';
-  const d = new Date(n * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatShopTime(n * 1000, 'Y-m-d H:i');
 }
 
 function firstPresent(...values: unknown[]): unknown {

@@ -1,6 +1,7 @@
 // The expiry page's rules apart from its screen: the next expiry taken from the server's timeline, the
 // date of an expiry in the language's form, and the hero's date line.
 import { formatNumber } from '@/common/js/numberFormat';
+import { isShopDate, shopInstant, shopTime, type ShopTime } from '@/common/js/shopTime';
 import { ZUMI_POINTS, type Lookup } from './pointRecord';
 
 /** One coming expiry of "/api/member/pointexpiretimeline". */
@@ -68,15 +69,15 @@ export function timelineOf(data: PointExpireTimeline): PointExpireEntry[] {
     : [];
 }
 
-/** The moment of an expiry: its timestamp, else the start of the first date written in its text. */
-function momentOf(timestamp: unknown, dateText: string): Date | null {
+/** The shop's day of an expiry: its timestamp's, else the first date written in its text. */
+function dayOf(timestamp: unknown, dateText: string): ShopTime | null {
   const seconds = numberOr(timestamp, 0);
-  if (seconds > 0) return new Date(seconds * 1000);
+  if (seconds > 0) return shopTime(seconds * 1000);
   const m = DATE_IN_TEXT.exec(dateText);
   if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   // "2026-13-40" names no day.
-  return date.getMonth() === Number(m[2]) - 1 && date.getDate() === Number(m[3]) ? date : null;
+  return isShopDate(year, month, day) ? shopTime(shopInstant(year, month, day)) : null;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -87,11 +88,9 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 export function formatTimelineDate(timestamp: unknown, dateText: unknown, language: string): string {
   const given = typeof dateText === 'string' ? dateText : '';
-  const date = momentOf(timestamp, given);
+  const date = dayOf(timestamp, given);
   if (!date) return given;
-  const year = date.getFullYear();
-  const month = date.getMonth() + 1;
-  const day = date.getDate();
+  const { year, month, day } = date;
   if (language === 'en-us') return `${MONTHS[month - 1]} ${two(day)}, ${year}`;
   if (language === 'zh-hk' || language === 'zh-cn') return `${year}年${month}月${day}日`;
   return `${year}/${two(month)}/${two(day)}`;

@@ -1,5 +1,6 @@
 // Point changes as the shop server lists them, the display rows the points pages draw, the badge of each
 // kind, and the month groups of the record list.
+import { formatShopTime, shopTime } from '@/common/js/shopTime';
 
 /** One change of points ("/api/memberaccount/page" list element, "/api/memberaccount/detail" data). */
 export interface PointAccountRecord {
@@ -150,13 +151,10 @@ export function momentOf(record: PointAccountRecord): number {
   return 0;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY.MM.DD HH:mm" in local time; empty without a moment. */
+/** "YYYY.MM.DD HH:mm" in the shop's time; empty without a moment. */
 export function pointTimeText(seconds: number): string {
   if (!seconds) return '';
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatShopTime(seconds * 1000, 'Y.m.d H:i');
 }
 
 /** What stands before the time text's space. */
@@ -242,6 +240,31 @@ const DOCUMENT_PREFIX: Record<string, string> = {
   point_hub_out: 'common.conversionNoPrefix',
 };
 
+/**
+ * The document line of a record (its kind's word and number, "退款單 #RF2026001"), by the record page's
+ * rule; the points centre's recent list labels its rows by the same rule.
+ */
+export function recordCode(record: PointAccountRecord, t: Lookup): string {
+  const kind = textOf(record.from_type);
+  const reference = firstText(record.related_id, record.codeNo, record.orderNo);
+  const ownCode = textOf(record.codeNo);
+  if (kind === 'pointexchange') {
+    const number = stripNumber(firstText(record.exchange_code, record.order_no, reference), EXCHANGE_WORDS);
+    return number ? prefixed(t, 'common.exchangeOrderPrefix', number) : ownCode;
+  }
+  if (kind === 'order' || kind === 'memberconsume' || (kind === 'refund' && reference)) {
+    const number = stripNumber(firstText(record.order_no, reference), ORDER_WORDS);
+    return number ? prefixed(t, 'common.orderPrefix', number) : ownCode;
+  }
+  if (kind === 'point_expire' || kind === 'point_set_zero') return '';
+  if (kind === 'taskcenter') {
+    const value = firstText(record.task_id, reference, record.type_tag);
+    return value ? prefixed(t, 'common.taskNoPrefix', value) : '';
+  }
+  const number = stripNumber(firstText(record.conversion_no, reference), DOCUMENT_WORDS);
+  return number ? prefixed(t, DOCUMENT_PREFIX[kind] ?? 'common.orderNoPrefix', number) : ownCode;
+}
+
 /** The record list's row: the full rule, with references, tags and stripped numbers. */
 export function mapBackendItemToUI(record: PointAccountRecord, timeStr: string, t: Lookup): PointRecordRow {
   const kind = textOf(record.from_type);
@@ -258,8 +281,6 @@ export function mapBackendItemToUI(record: PointAccountRecord, timeStr: string, 
   }
   const { iconClass, iconBgClass } = listBadge(RECORD_BADGES, kind, points, getPointRecordIconConfig(record));
   let subTip = '';
-  let codeNo = '';
-  const ownCode = textOf(record.codeNo);
   if (kind === 'pointexchange') {
     subTip =
       firstText(
@@ -270,12 +291,8 @@ export function mapBackendItemToUI(record: PointAccountRecord, timeStr: string, 
         record.subTip,
         record.remark,
       ) || t('common.redeemedItem');
-    const number = stripNumber(firstText(record.exchange_code, record.order_no, reference), EXCHANGE_WORDS);
-    codeNo = number ? prefixed(t, 'common.exchangeOrderPrefix', number) : ownCode;
   } else if (kind === 'order' || kind === 'memberconsume' || (kind === 'refund' && reference)) {
     subTip = tag || textOf(record.subTip) || t('common.staffScanPickupQrCodeCredited');
-    const number = stripNumber(firstText(record.order_no, reference), ORDER_WORDS);
-    codeNo = number ? prefixed(t, 'common.orderPrefix', number) : ownCode;
   } else if (kind === 'point_expire' || kind === 'point_set_zero') {
     subTip =
       t('common.expireDatePrefix') + (firstText(record.expire_date, record.expire_time) || datePart(timeStr));
@@ -285,13 +302,9 @@ export function mapBackendItemToUI(record: PointAccountRecord, timeStr: string, 
       (tag && !readsAsNumber(tag) ? tag : '') ||
       t('common.completeTask');
     subTip = t('common.reasonPrefix') + withoutReasonWord(name);
-    const value = firstText(record.task_id, reference, record.type_tag);
-    codeNo = value ? prefixed(t, 'common.taskNoPrefix', value) : '';
   } else {
     const reason = withoutReasonWord(tag) || withoutReasonWord(textOf(record.subTip));
     subTip = reason ? t('common.reasonPrefix') + reason : '';
-    const number = stripNumber(firstText(record.conversion_no, reference), DOCUMENT_WORDS);
-    codeNo = number ? prefixed(t, DOCUMENT_PREFIX[kind] ?? 'common.orderNoPrefix', number) : ownCode;
   }
   return {
     id: record.id,
@@ -299,7 +312,7 @@ export function mapBackendItemToUI(record: PointAccountRecord, timeStr: string, 
     iconBgClass,
     title: firstText(record.title, record.type_name) || t('common.pointChange'),
     subTip,
-    codeNo,
+    codeNo: recordCode(record, t),
     timeStr,
     points,
     pointTypeName,
@@ -328,9 +341,9 @@ export function appendBackendRecords(
   for (const record of records) {
     if (!record || typeof record !== 'object') continue;
     const seconds = momentOf(record);
-    const date = seconds ? new Date(seconds * 1000) : null;
-    const label = date ? t('common.yearMonthFormat', date.getFullYear(), date.getMonth() + 1) : '';
-    const order = date ? date.getFullYear() * 12 + date.getMonth() + 1 : 0;
+    const date = seconds ? shopTime(seconds * 1000) : null;
+    const label = date ? t('common.yearMonthFormat', date.year, date.month) : '';
+    const order = date ? date.year * 12 + date.month : 0;
     const row = mapBackendItemToUI(record, pointTimeText(seconds), t);
     let group = next.find((g) => g.month === label && g.order === order);
     if (!group) {

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { loadTexts } from './support';
 import { vyTrans } from '@/components/vy-trans';
+import { shopInstant } from '@/common/js/shopTime';
 import {
   ElCoupon,
   benefitBox,
@@ -19,7 +20,7 @@ import {
   type MemberCoupon,
 } from '@/components/el-coupon';
 
-const NOW = Math.floor(new Date(2026, 11, 28, 10, 0, 0).getTime() / 1000);
+const NOW = shopInstant(2026, 12, 28, 10) / 1000;
 
 beforeAll(loadTexts);
 beforeEach(() => platform.setStorageSync('lang', 'zh-hk'));
@@ -139,13 +140,25 @@ describe('limit rows, tag, expiry and shortage', () => {
     expect(tagObj({ tag })?.text).toBe(shown);
   });
 
-  it('notes the days left, rounded up', () => {
-    expect(displayExpireObj({ end_time: NOW + 2 * 3600 }, NOW)?.note).toBe('明天到期');
-    expect(displayExpireObj({ end_time: NOW + 86400 + 1 }, NOW)?.note).toBe('2天後到期');
-    expect(displayExpireObj({ end_time: NOW - 10 }, NOW)?.note).toBe('已到期');
+  // Days are the shop's calendar days: 10:00 on 28 December in Hong Kong, whatever the machine's zone.
+  const AT = (day: number, hour: number, minute = 0) => shopInstant(2026, 12, day, hour, minute) / 1000;
+  it.each([
+    ['two hours ahead, the same day', AT(28, 12), '今天到期'],
+    ['a minute before midnight', AT(28, 23, 59), '今天到期'],
+    ['just after midnight', AT(29, 0, 1), '明天到期'],
+    ['24 hours and a second ahead', AT(29, 10) + 1, '明天到期'],
+    ['two days on', AT(30, 9), '2天後到期'],
+    ['ten seconds ago', AT(28, 10) - 10, '已到期'],
+  ])('notes the days left: %s', (_, end, note) => {
+    expect(displayExpireObj({ end_time: end }, AT(28, 10))?.note).toBe(note);
+  });
+
+  it("dates the end on the shop's day, and has no row without an end", () => {
+    // 00:30 in Hong Kong is the evening before in UTC.
+    expect(displayExpireObj({ end_time: shopInstant(2027, 1, 5, 0, 30) / 1000 }, NOW)?.date).toBe(
+      '至 2027.01.05',
+    );
     expect(displayExpireObj({ end_time: 0 }, NOW)).toBeNull();
-    const end = new Date(2027, 0, 5, 12).getTime() / 1000;
-    expect(displayExpireObj({ end_time: end }, NOW)?.date).toBe('至 2027.01.05');
   });
 
   it('hints the shortage with two decimals; a reason wins', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shopInstant } from '@/common/js/shopTime';
 import {
   buildPickupDayData,
   buildPickupTimeSlots,
@@ -259,8 +260,8 @@ describe('time slots', () => {
       end_date: '2026-06-04 24:00',
       start_time: 23.5 * H,
       end_time: 24 * H,
-      startTimestamp: new Date(2026, 5, 4, 23, 30).getTime() / 1000,
-      endTimestamp: new Date(2026, 5, 5, 0, 0).getTime() / 1000,
+      startTimestamp: shopInstant(2026, 6, 4, 23, 30) / 1000,
+      endTimestamp: shopInstant(2026, 6, 5, 0, 0) / 1000,
       full: false,
     });
   });

@@ -1,14 +1,15 @@
-// Shared set-up of the pickup tests: a fixed local clock, the stored language, and a text function over
+// Shared set-up of the pickup tests: a fixed clock of the shop's, the stored language, and a text function over
 // the real language tables.
 import { vi } from 'vitest';
+import { shopInstant } from '@/common/js/shopTime';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { PickupTextFunction } from '@/view/services/pickup/pickupSchedule';
 
-/** Wednesday 3 June 2026 at the given local time (HH:mm), in the tests' time zone. */
+/** Wednesday 3 June 2026 at the given time (HH:mm) in Hong Kong, whatever the tests' zone. */
 export function at(clock: string, day = 3): Date {
   const [h, m] = clock.split(':').map(Number);
-  const now = new Date(2026, 5, day, h, m, 0);
+  const now = new Date(shopInstant(2026, 6, day, h, m, 0));
   vi.setSystemTime(now);
   return now;
 }

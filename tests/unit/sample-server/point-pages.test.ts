@@ -5,6 +5,8 @@ import { memberInfo, SAMPLE_MEMBER_TOKEN } from '../../../sample-server/api/memb
 import { cancelAccountInfo } from '../../../sample-server/api/membercancel';
 import { useDateTextExpiry } from '../../../sample-server/api/point-balance';
 import { resetSampleMemory } from '../../../sample-server/api/memory';
+import { setServerClock } from '../../../sample-server/clock';
+import { formatShopTime } from '../../../src/common/js/shopTime';
 import type { ApiHandler, ApiRequest } from '../../../sample-server/api/types';
 
 function req(fields: Record<string, string>): ApiRequest {
@@ -70,6 +72,22 @@ describe('sample shop: the points pages', () => {
     expect(after.timeline.reduce((sum: number, e: { expire_point: number }) => sum + e.expire_point, 0)).toBe(
       (await call(memberInfo)).data.universal_point,
     );
+  });
+
+  it("dates every expiry on the shop's day, whatever the server's zone", async () => {
+    // 17:30 in UTC is 01:30 the next day in Hong Kong, where the day's last second is 15:59:59 UTC.
+    setServerClock(Date.UTC(2026, 10, 26, 17, 30));
+    try {
+      const { data } = await call(pointExpireTimeline);
+      for (const entry of data.timeline as { expire_timestamp: number; expire_date_str: string }[]) {
+        expect(formatShopTime(entry.expire_timestamp * 1000, 'Y-m-d H:i:s')).toBe(
+          `${entry.expire_date_str} 23:59:59`,
+        );
+      }
+      expect(data.timeline[0].expire_date_str).toMatch(/^2027-/);
+    } finally {
+      setServerClock(null);
+    }
   });
 
   it('gives the timeline with date texts only when a journey asks for it', async () => {

@@ -27,9 +27,9 @@ describe('the steps of a run', () => {
   it.each([
     ['nothing fails', [], []],
     // A failed check stops nothing: the unit tests, both builds and the journeys still run.
-    ['the checks fail', ['typecheck', 'lint', 'format', 'unit'], []],
-    ['the app build fails', ['build'], ['budget', 'journeys']],
-    ['the journey build fails', ['journey-build'], ['journeys']],
+    ['the checks fail', ['typecheck', 'lint', 'format', 'unit', 'unit-utc'], []],
+    ['the app build fails', ['build'], ['budget', 'journeys', 'journeys-utc']],
+    ['the journey build fails', ['journey-build'], ['journeys', 'journeys-utc']],
   ])('when %s, only what needs a failed build is skipped', (_case, failing, skipped) => {
     const { ran, status } = runWith(failing);
     expect(ran).toEqual(STEPS.map((s) => s.id).filter((id) => !skipped.includes(id)));
@@ -45,6 +45,7 @@ describe('the steps of a run', () => {
       'build: failed (exit 1)',
       'cold-start budget: skipped (build did not pass)',
       'journeys: skipped (build did not pass)',
+      'journeys in UTC: skipped (build did not pass)',
       '7000 passed, 0 failed',
     ]);
     expect(runFailed(outcomes, counts)).toBe(true);

@@ -22,6 +22,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   platformIssued: 'Platform Issued',
   dateToFormat: 'Until {0}.{1}.{2}',
   hasExpired: 'Expired',
+  expiresToday: 'Expires today',
   expiresTomorrow: 'Expires tomorrow',
   expiresInDaysFormat: 'Expires in {0} days',
   fromPriceSuffix: 'from',

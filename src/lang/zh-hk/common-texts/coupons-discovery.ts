@@ -22,6 +22,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   platformIssued: '平台發放',
   dateToFormat: '至 {0}.{1}.{2}',
   hasExpired: '已到期',
+  expiresToday: '今天到期',
   expiresTomorrow: '明天到期',
   expiresInDaysFormat: '{0}天後到期',
   fromPriceSuffix: '起',

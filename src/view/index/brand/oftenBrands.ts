@@ -1,5 +1,6 @@
 // The often-bought brands page's rules: its orderings, the statistics line of a card, how long ago the
 // last order was, when another page may follow, and which position the list is asked for. Pure.
+import { formatShopTime } from '@/common/js/shopTime';
 import type { OftenBuyOrdering } from '@/view/services/brand/oftenBuyBrands';
 
 export const OFTEN_PAGE = '/view/index/brand/often';
@@ -20,10 +21,6 @@ const HOUR = 3600;
 const DAY = 86400;
 const MONTH = 30 * DAY;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** How long ago an order of `seconds` (Unix) was: just now, minutes, hours, days, then its local date. */
 export function formatOrderTime(seconds: unknown, t: Translate, nowSeconds = Date.now() / 1000): string {
   const at = Number(seconds);
@@ -33,8 +30,7 @@ export function formatOrderTime(seconds: unknown, t: Translate, nowSeconds = Dat
   if (elapsed < HOUR) return t('common.minsAgoFormat', Math.max(1, Math.floor(elapsed / MINUTE)));
   if (elapsed < DAY) return t('common.hoursAgoFormat', Math.floor(elapsed / HOUR));
   if (elapsed < MONTH) return t('common.daysAgoFormat', Math.floor(elapsed / DAY));
-  const date = new Date(at * 1000);
-  return date.getFullYear() + '/' + two(date.getMonth() + 1) + '/' + two(date.getDate());
+  return formatShopTime(at * 1000, 'Y/m/d');
 }
 
 /** A card's statistics: the order count or the last order; "distance" alternates them by position. */

@@ -1,5 +1,6 @@
 // What a message row shows of one inbox message: its title, its body, its icon and how long ago it came.
 // Pure rules; the row hands in the language it was created with, the text lookup and the clock.
+import { shopDaysBetween, shopTime } from '@/common/js/shopTime';
 import {
   MESSAGE_TEMPLATES,
   MESSAGE_TITLES,
@@ -269,30 +270,24 @@ export function messageIconClass(item: InboxMessage): string {
 
 // Time
 
-function dayStamp(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** How long ago the message came, in local calendar days; empty without a time. */
+/** How long ago the message came, in the shop's calendar days; empty without a time. */
 export function relativeTime(createTime: unknown, now: number, t: TextLookup): string {
   const seconds = parseInt(String(createTime ?? ''), 10);
   if (!Number.isFinite(seconds) || seconds === 0) return '';
   const age = Math.floor(now / 1000 - seconds);
   if (age < 60) return t('common.justNow');
   if (age < 3600) return t('common.minsAgoFormat', Math.floor(age / 60));
-  const then = new Date(seconds * 1000);
-  const today = new Date(now);
-  if (dayStamp(then) === dayStamp(today)) {
+  const then = shopTime(seconds * 1000);
+  const daysAgo = shopDaysBetween(seconds * 1000, now);
+  if (daysAgo === 0) {
     if (age < 21600) return t('common.hoursAgoFormat', Math.floor(age / 3600));
-    return t('common.todayHourMinFormat', `${two(then.getHours())}:${two(then.getMinutes())}`);
+    return t('common.todayHourMinFormat', `${two(then.hour)}:${two(then.minute)}`);
   }
-  if (dayStamp(then) === dayStamp(new Date(now - 86400000))) return t('common.yesterday');
-  if (then.getFullYear() === today.getFullYear()) {
-    return t('common.monthDayFormat', then.getMonth() + 1, then.getDate());
-  }
-  return t('common.yearMonthDayFormat', then.getFullYear(), then.getMonth() + 1, then.getDate());
+  if (daysAgo === 1) return t('common.yesterday');
+  if (then.year === shopTime(now).year) return t('common.monthDayFormat', then.month, then.day);
+  return t('common.yearMonthDayFormat', then.year, then.month, then.day);
 }
 
 /** Loosely 0: unread. */

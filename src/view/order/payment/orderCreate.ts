@@ -1,6 +1,7 @@
 // The confirm-order page's order-create record and the rules that complete it: the starting record, the
 // delivery record chosen from the preparation reply, the coupon choice, the pickup-time texts, the
 // request form every order-create request sends, and the member and scene values.
+import { shopDaysBetween, shopInstant, shopTime } from '@/common/js/shopTime';
 import type { PickupDay, PickupSelection, PickupTextFunction } from '@/view/services/pickup/types';
 import { isNonEmpty, leadingInteger } from '@/view/services/order/orderContext';
 import type { MemberCoupon } from '@/components/el-coupon';
@@ -283,10 +284,6 @@ function weekdayForm(md: string, weekday: string): string {
   return weekday ? `${md} (${weekday})` : md;
 }
 
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 function datePartOfDay(day: Partial<PickupDay>, t: PickupTextFunction): string {
   const md = monthDay(t, Number(day.monthNum), Number(day.day));
   if (day.isToday) return todayForm(t, md);
@@ -305,11 +302,12 @@ function datePartOfStart(startDate: string, t: PickupTextFunction, now: Date): s
     .map((p) => Number(p));
   if (pieces.length < 3 || pieces.slice(0, 3).some((n) => !Number.isInteger(n))) return '';
   const [year, month, day] = pieces;
-  const date = new Date(year, month - 1, day);
+  const date = shopInstant(year, month, day);
   const md = monthDay(t, month, day);
-  if (sameDay(date, now)) return todayForm(t, md);
-  if (sameDay(date, new Date(now.getTime() + 86400000))) return tomorrowForm(t, md);
-  return weekdayForm(md, textOf(t, 'common.week' + date.getDay()));
+  const days = shopDaysBetween(now.getTime(), date);
+  if (days === 0) return todayForm(t, md);
+  if (days === 1) return tomorrowForm(t, md);
+  return weekdayForm(md, textOf(t, 'common.week' + shopTime(date).weekday));
 }
 
 function datePartOfLabel(label: string, t: PickupTextFunction): string {

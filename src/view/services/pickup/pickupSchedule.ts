@@ -2,6 +2,7 @@
 // the immediate-pickup check and the estimated ready time. Stateless; "now" is the device's local clock,
 // read on every call, and window times are seconds after local midnight, so the device is taken to run in
 // the store's time zone. No function throws on missing or malformed input.
+import { formatShopTime, sameShopDay, shopInstant, shopTime } from '@/common/js/shopTime';
 import { lang } from '@/common/js/lang';
 import type {
   PickupAvailability,
@@ -145,8 +146,10 @@ export const normalizeStoreDeliveryTime = parseDeliveryTime;
 
 // Clock and formats
 
+// Days and clock times are the shop's: a store's slots are Hong Kong hours whatever the phone's zone.
 function secondsOfDay(date: Date): number {
-  return date.getHours() * 3600 + date.getMinutes() * 60 + date.getSeconds();
+  const { hour, minute, second } = shopTime(date.getTime());
+  return hour * 3600 + minute * 60 + second;
 }
 
 function twoDigits(n: number): string {
@@ -163,11 +166,17 @@ function wrappedClock(seconds: number): string {
 }
 
 function dateStringOf(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return formatShopTime(date.getTime(), 'Y-m-d');
 }
 
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+/** The start of the shop's day `offset` days after the one `date` falls on. */
+function startOfDay(date: Date, offset = 0): Date {
+  const { year, month, day } = shopTime(date.getTime());
+  return new Date(shopInstant(year, month, day + offset));
+}
+
+function weekdayOf(date: Date): number {
+  return shopTime(date.getTime()).weekday;
 }
 
 // Texts
@@ -215,8 +224,7 @@ const AVAILABLE: PickupAvailability = { available: true, reason: '' };
 function pickupDayOf(date: Date, now: Date, t: PickupTextFunction | undefined): PickupDay {
   const isToday = dateStringOf(date) === dateStringOf(now);
   const isTomorrow = dateStringOf(date) === dateStringOf(new Date(now.getTime() + DAY_MS));
-  const month = date.getMonth() + 1;
-  const day = date.getDate();
+  const { year, month, day } = shopTime(date.getTime());
   const monthText = monthDayText(t, month, day);
   let title = '';
   if (isToday) title = wordOf(t, 'today');
@@ -228,10 +236,10 @@ function pickupDayOf(date: Date, now: Date, t: PickupTextFunction | undefined): 
     displayMonth: monthText,
     day,
     monthNum: month,
-    year: date.getFullYear(),
+    year,
     dateString: dateStringOf(date),
-    weekDay: weekDayText(t, date.getDay()),
-    dayOfWeek: date.getDay(),
+    weekDay: weekDayText(t, weekdayOf(date)),
+    dayOfWeek: weekdayOf(date),
     isToday,
   };
 }
@@ -253,8 +261,8 @@ export function buildPickupDayData(store?: StoreRecord | null, t?: PickupTextFun
   const closing = settings.delivery_time[settings.delivery_time.length - 1];
   const dayData: PickupDay[] = [];
   for (let i = 0; i < candidates && dayData.length < wanted; i++) {
-    const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
-    if (!offersWeekday(settings, date.getDay())) continue;
+    const date = startOfDay(first, i);
+    if (!offersWeekday(settings, weekdayOf(date))) continue;
     const isToday = dateStringOf(date) === dateStringOf(now);
     if (isToday && closing && nowSeconds + makeSeconds > closing.end_time) continue;
     dayData.push(pickupDayOf(date, now, t));
@@ -266,9 +274,10 @@ function calendarDateOf(day: Partial<PickupDay>): Date | null {
   const year = Number(day.year);
   const month = Number(day.monthNum);
   const date = Number(day.day);
-  if ([year, month, date].every(Number.isInteger)) return new Date(year, month - 1, date);
+  if ([year, month, date].every(Number.isInteger)) return new Date(shopInstant(year, month, date));
   const parts = typeof day.dateString === 'string' ? day.dateString.split('-').map(Number) : [];
-  if (parts.length === 3 && parts.every(Number.isInteger)) return new Date(parts[0], parts[1] - 1, parts[2]);
+  if (parts.length === 3 && parts.every(Number.isInteger))
+    return new Date(shopInstant(parts[0], parts[1], parts[2]));
   return null;
 }
 
@@ -296,8 +305,8 @@ export function buildPickupTimeSlots(
   const isToday = dateStringOf(date) === dateStringOf(now);
   const earliest = isToday ? Math.ceil((secondsOfDay(now) + makeSeconds) / step) * step : -Infinity;
   const dateString = dateStringOf(date);
-  const unix = (seconds: number) =>
-    Math.floor(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, seconds).getTime() / 1000);
+  const midnight = startOfDay(date).getTime();
+  const unix = (seconds: number) => Math.floor(midnight / 1000) + seconds;
   const slots: PickupTimeSlot[] = [];
   for (const window of settings.delivery_time) {
     if (!(window.end_time > window.start_time)) continue;
@@ -342,7 +351,7 @@ export function checkImmediateAvailable(
   const settings = parseDeliveryTime(store);
   if (settings.advance_day > 0) return reason(t, 'common.pickupReasonAdvanceBooking', settings.advance_day);
   const now = new Date();
-  if (!offersWeekday(settings, now.getDay())) return reason(t, 'common.pickupReasonNotPickupDay');
+  if (!offersWeekday(settings, weekdayOf(now))) return reason(t, 'common.pickupReasonNotPickupDay');
   const nowSeconds = secondsOfDay(now);
   const ready = nowSeconds + settings.default_make_duration * 60;
   const open = settings.delivery_time.some((w) => w.start_time <= nowSeconds && ready <= w.end_time);
@@ -389,7 +398,7 @@ export function getEstimatedPickupTimeText(store?: StoreRecord | null, t?: Picku
   let clock: string;
   if (windows.some((w) => w.start_time <= ready && w.end_time >= ready)) {
     const readyAt = new Date(now.getTime() + makeSeconds * 1000);
-    dayWord = readyAt.getDate() === now.getDate() ? today : tomorrow;
+    dayWord = sameShopDay(readyAt.getTime(), now.getTime()) ? today : tomorrow;
     clock = wrappedClock(secondsOfDay(readyAt));
   } else if (ready < first.start_time) {
     dayWord = today;

@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shopInstant } from '@/common/js/shopTime';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { OrderBoard } from '@/components/order-board';
 import type { OrderRecord } from '@/view/order/orderRecord';
 import { loadTexts, stubPages, stubRouter } from '../support';
 
-const NOW = new Date(2026, 11, 28, 10, 0, 0);
+const NOW = new Date(shopInstant(2026, 12, 28, 10, 0, 0));
 const nowSeconds = Math.floor(NOW.getTime() / 1000);
 
 beforeAll(loadTexts);
@@ -164,7 +165,7 @@ describe('the screen', () => {
   });
 
   it('writes the hints from the order: the store and time of an estimate, the queue once overtime', async () => {
-    const finish = new Date(2026, 11, 28, 10, 20, 0).getTime() / 1000;
+    const finish = shopInstant(2026, 12, 28, 10, 20, 0) / 1000;
     const making = {
       order_id: 1,
       order_status: 1,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shopInstant } from '@/common/js/shopTime';
 import { platform } from '@/platform';
 import type { OrderRecord } from '@/view/order/orderRecord';
 
@@ -27,7 +28,7 @@ import {
   type OrderBoardState,
 } from '@/components/order-board';
 
-const NOW = new Date(2026, 11, 28, 10, 0, 0);
+const NOW = new Date(shopInstant(2026, 12, 28, 10, 0, 0));
 const nowSeconds = Math.floor(NOW.getTime() / 1000);
 
 beforeEach(() => {
@@ -129,7 +130,7 @@ describe('progress and times', () => {
   });
 
   it('reads the estimate from the committed finish time, else from `et` as a local time', () => {
-    const committed = new Date(2026, 11, 28, 9, 5, 0).getTime() / 1000;
+    const committed = shopInstant(2026, 12, 28, 9, 5, 0) / 1000;
     const both = { production_estimate: { committed_finish_time: committed }, et: '2026-12-28 11:30:00' };
     expect(getETTimeOnly(both)).toBe('09:05');
     expect(getETTimeOnly({ et: '2026-12-28 11:30:00' })).toBe('11:30');

@@ -27,15 +27,15 @@ describe('advert frequency', () => {
   it('limit 2 shows again after local midnight; limit 1 never again; limit 3 again in a new run', () => {
     const store = memoryStore();
     const daily = { adv_id: 1, frequency_limit: '2' };
-    expect(passesFrequency(daily, at('2026-12-28T23:59:00'), store)).toBe(true);
-    recordShow(daily, at('2026-12-28T23:59:00'), store);
-    expect(store.data.get('adv_show_record_1')).toBe(at('2026-12-28T23:59:00'));
-    expect(passesFrequency(daily, at('2026-12-28T23:59:30'), store)).toBe(false);
-    expect(passesFrequency(daily, at('2026-12-29T00:00:10'), store)).toBe(true);
+    expect(passesFrequency(daily, at('2026-12-28T23:59:00+08:00'), store)).toBe(true);
+    recordShow(daily, at('2026-12-28T23:59:00+08:00'), store);
+    expect(store.data.get('adv_show_record_1')).toBe(at('2026-12-28T23:59:00+08:00'));
+    expect(passesFrequency(daily, at('2026-12-28T23:59:30+08:00'), store)).toBe(false);
+    expect(passesFrequency(daily, at('2026-12-29T00:00:10+08:00'), store)).toBe(true);
 
     const once = { adv_id: 2, frequency_limit: 1 };
-    recordShow(once, at('2026-01-01T10:00:00'), store);
-    expect(passesFrequency(once, at('2027-06-01T10:00:00'), store)).toBe(false);
+    recordShow(once, at('2026-01-01T10:00:00+08:00'), store);
+    expect(passesFrequency(once, at('2027-06-01T10:00:00+08:00'), store)).toBe(false);
 
     const perRun = { adv_id: 3, frequency_limit: 3 };
     recordShow(perRun, 1, store);

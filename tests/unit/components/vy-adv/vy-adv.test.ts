@@ -157,7 +157,7 @@ describe('the banner', () => {
 
 describe('popup, splash and float', () => {
   it('shows a once-a-day popup once, again after midnight; a tap opens it and closes it', async () => {
-    vi.useFakeTimers({ now: new Date('2026-12-28T23:58:00').getTime(), toFake: ['Date'] });
+    vi.useFakeTimers({ now: new Date('2026-12-28T23:58:00+08:00').getTime(), toFake: ['Date'] });
     const redirect = vi.spyOn(util, 'diyRedirectTo').mockImplementation(() => undefined);
     const list = [advert(7, { frequency_limit: 2 })];
     const first = mountAdv();
@@ -177,7 +177,7 @@ describe('popup, splash and float', () => {
     expect(again.emitted('load')).toHaveLength(1);
     again.unmount();
 
-    vi.setSystemTime(new Date('2026-12-29T00:01:00'));
+    vi.setSystemTime(new Date('2026-12-29T00:01:00+08:00'));
     mountAdv();
     await answer(2, reply('popup', list));
     expect(popup()).not.toBeNull();

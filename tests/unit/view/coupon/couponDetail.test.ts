@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { shopInstant } from '@/common/js/shopTime';
 import jsQR from 'jsqr';
 import { platform } from '@/platform';
 import { loadTexts } from '../../components/support';
@@ -22,7 +23,7 @@ import { qrPicture } from '@/view/coupon/components/qrPicture';
 
 const NOW = 1_760_000_000;
 const at = (y: number, m: number, d: number, h = 0, i = 0, s = 0) =>
-  Math.floor(new Date(y, m - 1, d, h, i, s).getTime() / 1000);
+  Math.floor(shopInstant(y, m, d, h, i, s) / 1000);
 
 beforeAll(loadTexts);
 beforeEach(() => platform.setStorageSync('lang', 'zh-hk'));

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { shopInstant } from '@/common/js/shopTime';
 import { platform } from '@/platform';
 import { loadTexts } from '../../components/support';
 import {
@@ -17,8 +18,8 @@ import {
 beforeAll(loadTexts);
 beforeEach(() => platform.setStorageSync('lang', 'zh-hk'));
 
-const seconds = (y: number, m: number, d = 15) => Math.floor(new Date(y, m - 1, d, 12).getTime() / 1000);
-const MARCH_2026 = new Date(2026, 2, 20, 10);
+const seconds = (y: number, m: number, d = 15) => Math.floor(shopInstant(y, m, d, 12) / 1000);
+const MARCH_2026 = new Date(shopInstant(2026, 3, 20, 10));
 
 function wheels(regTime: number, now = MARCH_2026, language = 'zh-hk'): WheelSource {
   const years = yearList(regTime, now, language);
@@ -106,7 +107,7 @@ describe('timeline entry', () => {
   });
 
   it('shows the end of validity, or long term without one', () => {
-    expect(getExpiryText({ end_time: Math.floor(new Date(2026, 3, 1, 9, 30).getTime() / 1000) })).toBe(
+    expect(getExpiryText({ end_time: Math.floor(shopInstant(2026, 4, 1, 9, 30) / 1000) })).toBe(
       '有效期至 2026-04-01 09:30',
     );
     expect(getExpiryText({})).toBe('長期有效');

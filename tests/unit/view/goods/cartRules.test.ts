@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
+import { shopInstant } from '@/common/js/shopTime';
 import {
   cartLineTag,
   estimatePickupTime,
@@ -101,7 +102,7 @@ describe('reading rules', () => {
     ['23:45', '00:20'],
   ])('estimate at %s is %s', (time, estimate) => {
     const [h, m] = time.split(':').map(Number);
-    expect(estimatePickupTime(new Date(2026, 0, 5, h, m, 30))).toBe(estimate);
+    expect(estimatePickupTime(new Date(shopInstant(2026, 1, 5, h, m, 30)))).toBe(estimate);
   });
 
   it('falls back to 14:30 on a broken clock', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shopInstant } from '@/common/js/shopTime';
 import { platform } from '@/platform';
 import { loadTexts } from '../../components/support';
 import {
@@ -12,11 +13,11 @@ import {
 } from '@/view/order/orderStatus';
 import type { OrderRecord } from '@/view/order/orderRecord';
 
-// A fixed local day: 2026-12-28 10:00 in Hong Kong.
-const NOW = new Date(2026, 11, 28, 10, 0, 0);
+// A fixed day: 2026-12-28 10:00 in Hong Kong, whatever the machine's zone.
+const NOW = new Date(shopInstant(2026, 12, 28, 10, 0, 0));
 const nowSeconds = Math.floor(NOW.getTime() / 1000);
 const at = (h: number, m: number, dayOffset = 0) =>
-  Math.floor(new Date(2026, 11, 28 + dayOffset, h, m, 0).getTime() / 1000);
+  Math.floor(shopInstant(2026, 12, 28 + dayOffset, h, m, 0) / 1000);
 
 beforeAll(loadTexts);
 beforeEach(() => {

@@ -137,6 +137,8 @@ describe('formatTimelineDate', () => {
     ['en-us', 0, '2026/3/5 23:59', 'Mar 05, 2026'],
     ['en-us', 0, 'end of year', 'end of year'],
     ['zh-hk', 0, '2026-13-40', '2026-13-40'],
+    // 00:30 in Hong Kong is still the day before in UTC: the shop's day counts.
+    ['zh-hk', Date.UTC(2027, 10, 26, 16, 30) / 1000, '', '2027年11月27日'],
     ['en-us', 0, undefined, ''],
   ])('%s, %s, %s', (language, timestamp, text, shown) => {
     expect(formatTimelineDate(timestamp, text, language)).toBe(shown);

@@ -156,17 +156,22 @@ describe('the recent list row of the points centre', () => {
     [
       'a redemption known by its order number',
       { from_type: 'pointexchange', order_no: '兌換編號 E7', remark: 'Gift' },
-      { codeNo: 'Order #E7' },
+      { codeNo: 'Redeem No. #E7' },
     ],
     [
-      'a refund with a reference keeps the general rule',
+      'a refund with a reference',
       { from_type: 'refund', related_id: 'X1', account_data: 10, type_tag: '取消' },
-      { subTip: '取消', codeNo: '', iconClass: 'mirelo_icon-chexiao_o', iconBgClass: 'bg-light-blue' },
+      {
+        subTip: '取消',
+        codeNo: 'Order #X1',
+        iconClass: 'mirelo_icon-chexiao_o',
+        iconBgClass: 'bg-light-blue',
+      },
     ],
     [
-      'a refund with an order number',
-      { from_type: 'refund', order_no: '77', account_data: -10 },
-      { codeNo: 'Order #77', iconClass: 'mirelo_icon-tuihuochuzhan' },
+      'a refund with a document number',
+      { from_type: 'refund', conversion_no: '單號RF2026001', account_data: -10 },
+      { codeNo: 'Refund #RF2026001', iconClass: 'mirelo_icon-tuihuochuzhan' },
     ],
     [
       'a conversion',
@@ -180,6 +185,34 @@ describe('the recent list row of the points centre', () => {
     ],
   ])('%s', (_name, record, expected) => {
     expect(mapRecentItem(record, en)).toMatchObject(expected);
+  });
+
+  // A record is named on the recent list as its record page names it, in every kind.
+  it.each<PointAccountRecord>([
+    { from_type: 'refund', conversion_no: '單號RF2026001' },
+    { from_type: 'refund', related_id: '訂單 A9' },
+    { from_type: 'adjust', conversion_no: '更正編號 ADJ77' },
+    { from_type: 'register', conversion_no: 'M5' },
+    { from_type: 'point_hub_in', conversion_no: '轉匯單 H1' },
+    { from_type: 'upgrade', related_id: '活動編號 U2' },
+    { from_type: 'birthdaygift', codeNo: 'B3' },
+    { from_type: 'order', order_no: '訂單 77' },
+    { from_type: 'memberconsume', related_id: 'C4' },
+    { from_type: 'pointexchange', exchange_code: '兌換編號 R1' },
+    { from_type: 'taskcenter', task_id: 8 },
+    { from_type: 'point_expire' },
+  ])('labels $from_type as the record page does', (record) => {
+    for (const t of [en, zh])
+      expect(mapRecentItem(record, t).codeNo).toBe(mapBackendItemToUI(record, '', t).codeNo);
+  });
+
+  it('names a refund 退款單 in Chinese, not a conversion', () => {
+    expect(mapRecentItem({ from_type: 'refund', conversion_no: '單號RF2026001' }, zh).codeNo).toBe(
+      '退款單 #RF2026001',
+    );
+    expect(mapRecentItem({ from_type: 'adjust', conversion_no: '更正編號 ADJ77' }, zh).codeNo).toMatch(
+      / #ADJ77$/,
+    );
   });
 });
 
