@@ -39,3 +39,4 @@ export type {
 } from './hooks';
 export { claimBackButton } from './backClaims';
 export { appWide, bindToPage, deliverAsPage, pageForNewWork } from './pageScope';
+export { FRAME_PAGE_KEY, holdPageWork, pageWorkOutstanding } from './pageWork';

@@ -6,6 +6,7 @@ import type { EventChannel } from './channel';
 import type { PageEntry, StackTransition } from './stack';
 import type { PageQuery } from './url';
 import { runAsPage } from './pageOwner';
+import { holdUntilSettled } from './pageWork';
 
 /** One page as `getCurrentPages()` gives it. */
 export interface PageInstance {
@@ -47,7 +48,11 @@ export function resetLifecycle(visible: boolean): void {
 // A hook runs as its page: what it shows or opens once the page is closed or covered is dropped.
 function fire(record: PageRecord, name: PageHookName, arg?: unknown): unknown[] {
   const vm = record.vm;
-  return vm ? runAsPage(record.entry.id, () => callHook(vm, name, arg)) : [];
+  if (!vm) return [];
+  const id = record.entry.id;
+  const results = runAsPage(id, () => callHook(vm, name, arg));
+  for (const result of results) holdUntilSettled(id, result);
+  return results;
 }
 
 function show(record: PageRecord): void {
