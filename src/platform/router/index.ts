@@ -9,6 +9,7 @@ export {
   getCurrentPages,
   isNavigationRefusal,
   isNavigating,
+  isPageChangePending,
   isPageMoveUnderWay,
   type NavigationRefusal,
   type RouteOptions,
@@ -40,3 +41,4 @@ export type {
 export { claimBackButton } from './backClaims';
 export { appWide, bindToPage, deliverAsPage, pageForNewWork } from './pageScope';
 export { FRAME_PAGE_KEY, holdPageWork, pageWorkOutstanding } from './pageWork';
+export { pageTransitionCount } from './lifecycle';

@@ -33,6 +33,7 @@ interface PageRecord {
 const records = new Map<number, PageRecord>();
 const byInstance = new WeakMap<ComponentInternalInstance, PageRecord>();
 let topId = 0;
+let transitions = 0;
 let documentVisible = true;
 
 export function fullPathOf(entry: PageEntry): string {
@@ -94,6 +95,7 @@ function track(entry: PageEntry, channel: EventChannel | null): void {
 
 /** Fires the hooks of one stack operation: unload closed pages, hide covered ones, show the new top. */
 export function applyTransition(t: StackTransition, channel: EventChannel | null = null): void {
+  transitions += 1;
   if (t.opened) track(t.opened, channel);
   topId = t.top.id;
   for (const entry of t.closed) {
@@ -164,6 +166,11 @@ export function fireResize(size: { windowWidth: number; windowHeight: number }):
 
 export function topPageId(): number {
   return topId;
+}
+
+/** Counts the stack operations applied: it changes whenever the pages on the stack do. */
+export function pageTransitionCount(): number {
+  return transitions;
 }
 
 export function pageInstanceOf(entry: PageEntry): PageInstance | undefined {
