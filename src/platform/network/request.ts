@@ -154,12 +154,14 @@ export function request(options: RequestOptions): RequestTask {
     }
   };
 
-  // The page that sent it waits for it until its callbacks have run, whatever the outcome.
+  // The page that sent it waits for it until its callbacks have run, whatever the outcome, and until
+  // the task after: a caller awaiting the reply resumes some turns later and may send the next request
+  // of the same load.
   const release = holdPageWork(pageForNewWork());
   // Callers use the callbacks and the task; a failure without callbacks must not surface as an
   // unhandled rejection.
   invoke('request', options, run)
     .catch(() => undefined)
-    .finally(release);
+    .finally(() => setTimeout(release, 0));
   return { abort: () => stop('abort') };
 }

@@ -205,4 +205,14 @@ describe('the page waits for its request', () => {
     await vi.waitFor(() => expect(pageWorkOutstanding(3)).toBe(false));
     expect(releasedBeforeCallback).toBe(false);
   });
+
+  it('past the turns in which a caller awaiting the reply resumes to send the next request of its load', async () => {
+    reply('{"code":0}');
+    await new Promise((resolve) =>
+      runAsPage(3, () => request({ url: 'https://shop.test/api/queue/records', success: resolve })),
+    );
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(pageWorkOutstanding(3)).toBe(true);
+    await vi.waitFor(() => expect(pageWorkOutstanding(3)).toBe(false));
+  });
 });
