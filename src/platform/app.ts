@@ -5,6 +5,7 @@ import { createEventChannel } from './router/channel';
 import { callAppHook, registerHookMergeStrategies, type AppLaunchOptions } from './router/hooks';
 import { channelOf, fireResize, forgetPages, resetLifecycle, setDocumentVisible } from './router/lifecycle';
 import { resetTapGuard } from './router/tapGuard';
+import { resetPageWork } from './router/pageWork';
 import { beginHistory, getCurrentPages, handlePopState, openLaunchPage } from './router/navigation';
 import { stopHistory } from './router/history';
 import { configureRouter, frames, routerState, type RouterConfig } from './router/state';
@@ -116,6 +117,7 @@ export function installPlatform(app: VueApp, config: PlatformConfig): void {
   applyPlatformWords(getLocale());
   resetLifecycle(documentVisible());
   resetTapGuard();
+  resetPageWork();
   registerHookMergeStrategies(app);
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag the App's template uses
   app.component('page-host', PageHost);

@@ -1,6 +1,8 @@
 // HTTP requests over fetch, answering like a phone platform: every HTTP status is a reply
 // ("request:ok"); only a transport failure, a time-out or an abort goes to `fail`.
 import { invoke, type AsyncCallbacks } from '../callbacks';
+import { pageForNewWork } from '../router/pageScope';
+import { holdPageWork } from '../router/pageWork';
 import {
   appendQueryText,
   errorReason,
@@ -152,8 +154,14 @@ export function request(options: RequestOptions): RequestTask {
     }
   };
 
+  // The page that sent it waits for it until its callbacks have run, whatever the outcome, and until
+  // the task after: a caller awaiting the reply resumes some turns later and may send the next request
+  // of the same load.
+  const release = holdPageWork(pageForNewWork());
   // Callers use the callbacks and the task; a failure without callbacks must not surface as an
   // unhandled rejection.
-  invoke('request', options, run).catch(() => undefined);
+  invoke('request', options, run)
+    .catch(() => undefined)
+    .finally(() => setTimeout(release, 0));
   return { abort: () => stop('abort') };
 }

@@ -9,6 +9,7 @@ export {
   getCurrentPages,
   isNavigationRefusal,
   isNavigating,
+  isPageChangePending,
   isPageMoveUnderWay,
   type NavigationRefusal,
   type RouteOptions,
@@ -39,3 +40,5 @@ export type {
 } from './hooks';
 export { claimBackButton } from './backClaims';
 export { appWide, bindToPage, deliverAsPage, pageForNewWork } from './pageScope';
+export { FRAME_PAGE_KEY, holdPageWork, pageWorkOutstanding } from './pageWork';
+export { pageTransitionCount } from './lifecycle';

@@ -6,6 +6,7 @@ import type { EventChannel } from './channel';
 import type { PageEntry, StackTransition } from './stack';
 import type { PageQuery } from './url';
 import { runAsPage } from './pageOwner';
+import { holdUntilSettled } from './pageWork';
 
 /** One page as `getCurrentPages()` gives it. */
 export interface PageInstance {
@@ -32,6 +33,7 @@ interface PageRecord {
 const records = new Map<number, PageRecord>();
 const byInstance = new WeakMap<ComponentInternalInstance, PageRecord>();
 let topId = 0;
+let transitions = 0;
 let documentVisible = true;
 
 export function fullPathOf(entry: PageEntry): string {
@@ -47,7 +49,11 @@ export function resetLifecycle(visible: boolean): void {
 // A hook runs as its page: what it shows or opens once the page is closed or covered is dropped.
 function fire(record: PageRecord, name: PageHookName, arg?: unknown): unknown[] {
   const vm = record.vm;
-  return vm ? runAsPage(record.entry.id, () => callHook(vm, name, arg)) : [];
+  if (!vm) return [];
+  const id = record.entry.id;
+  const results = runAsPage(id, () => callHook(vm, name, arg));
+  for (const result of results) holdUntilSettled(id, result);
+  return results;
 }
 
 function show(record: PageRecord): void {
@@ -89,6 +95,7 @@ function track(entry: PageEntry, channel: EventChannel | null): void {
 
 /** Fires the hooks of one stack operation: unload closed pages, hide covered ones, show the new top. */
 export function applyTransition(t: StackTransition, channel: EventChannel | null = null): void {
+  transitions += 1;
   if (t.opened) track(t.opened, channel);
   topId = t.top.id;
   for (const entry of t.closed) {
@@ -159,6 +166,11 @@ export function fireResize(size: { windowWidth: number; windowHeight: number }):
 
 export function topPageId(): number {
   return topId;
+}
+
+/** Counts the stack operations applied: it changes whenever the pages on the stack do. */
+export function pageTransitionCount(): number {
+  return transitions;
 }
 
 export function pageInstanceOf(entry: PageEntry): PageInstance | undefined {

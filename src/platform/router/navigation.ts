@@ -57,18 +57,43 @@ type Nothing = Record<never, never>;
 
 let queue: Promise<unknown> = Promise.resolve();
 let running = 0;
+/** Moves queued or running whose page is not on screen yet. */
+let unshown = 0;
 
-function enqueue<T>(op: () => Promise<T>): Promise<T> {
+/**
+ * Queues `op`; it may call `shown` once its page is on screen and what is left is the history's own
+ * bookkeeping (a back waiting for the browser to arrive), else it counts as unshown until it ends.
+ */
+function enqueue<T>(op: (shown: () => void) => Promise<T>): Promise<T> {
   running += 1;
-  const result = queue.then(op).finally(() => {
-    running -= 1;
-  });
+  unshown += 1;
+  let counted = true;
+  const shown = () => {
+    if (!counted) return;
+    counted = false;
+    unshown -= 1;
+  };
+  const result = queue
+    .then(() => op(shown))
+    .finally(() => {
+      running -= 1;
+      shown();
+    });
   queue = result.catch(() => undefined);
   return result;
 }
 
 export function isNavigating(): boolean {
   return running > 0;
+}
+
+/**
+ * Whether the page on screen is about to change: a move has not shown its page yet. A move that has
+ * (a back whose page is shown while the browser's history catches up) no longer counts: a tap on the
+ * page it showed is a tap on the page the member sees.
+ */
+export function isPageChangePending(): boolean {
+  return unshown > 0;
 }
 
 /** Whether a page move asked for by the page on top (or by the running work's page) is under way. */
@@ -197,7 +222,12 @@ function dropReason(kind: PageMove, source: number | null, url?: unknown): strin
 }
 
 /** Runs a move as the page that asked for it, noted as under way until it has ended. */
-function underWay<T>(source: number | null, kind: PageMove, url: unknown, op: () => Promise<T>): Promise<T> {
+function underWay<T>(
+  source: number | null,
+  kind: PageMove,
+  url: unknown,
+  op: (shown: () => void) => Promise<T>,
+): Promise<T> {
   const end = beginMove(source, kind, url);
   const task = enqueue(op).finally(end);
   task.catch(() => undefined);
@@ -278,12 +308,13 @@ export function navigateBack(options?: NavigateBackOptions): Promise<PlatformRes
   const given = callbacksAsPage(options ?? {}, source);
   const reason = dropReason('navigateBack', source);
   if (reason) return dropped<Nothing>('navigateBack', given, reason);
-  const task = underWay(source, 'navigateBack', '', async (): Promise<Nothing> => {
+  const task = underWay(source, 'navigateBack', '', async (shown): Promise<Nothing> => {
     const { stack } = routerState();
     if (stack.pages().length <= 1) throw new Error(FIRST_PAGE_MESSAGE);
     if (backPressKept('navigateBack')) throw new Error('cancelled by onBackPress');
     const before = stack.pages().length;
     commit(stack.pop(options?.delta ?? 1));
+    shown();
     await traverse(stack.pages().length - before);
     await nextTick();
     return {};

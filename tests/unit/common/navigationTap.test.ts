@@ -3,12 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import {
   NAVIGATION_TAP_HOLD_MS,
+  guardBackTap,
   guardNavigationTap,
   resetNavigationTapGuard,
 } from '@/common/js/navigationTap';
 import MireloHeader from '@/components/mirelo-layout/mirelo-header.vue';
 import MemberIndex from '@/view/member/index.vue';
 import { loadTexts, stubPages, stubRouter } from '../components/support';
+import { settle, startTestApp, type TestApp } from '../platform/router/fixture';
 
 beforeEach(() => resetNavigationTapGuard());
 afterEach(() => vi.useRealTimers());
@@ -51,8 +53,8 @@ describe('guardNavigationTap', () => {
     expect(guardNavigationTap(open)).toBe(true);
   });
 
-  it('drops a tap while the router is still moving pages', () => {
-    vi.spyOn(platform, 'isNavigating').mockReturnValue(true);
+  it('drops a tap while the page on screen is about to change', () => {
+    vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
     const open = vi.fn();
     expect(guardNavigationTap(open)).toBe(false);
     expect(open).not.toHaveBeenCalled();
@@ -85,5 +87,63 @@ describe('navigation taps of the shell', () => {
     await flushPromises();
     await wrapper.find('.mirelo-header__back').trigger('click');
     expect(router.navigateBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the first tap after coming back', () => {
+  let app: TestApp | undefined;
+  afterEach(() => {
+    app?.unmount();
+    vi.restoreAllMocks();
+  });
+
+  const microtasks = async (turns: number) => {
+    for (let i = 0; i < turns; i++) await Promise.resolve();
+  };
+
+  it('counts on the page shown again while the back still settles, and a second tap is still one too many', async () => {
+    app = await startTestApp();
+    // A tap on the list opens an order; its hold would last a while, as a move gives no promise here.
+    guardNavigationTap(() => void platform.navigateTo({ url: '/view/order/detail?order_id=1' }));
+    await settle();
+    expect(platform.getCurrentPages().map((p) => p.route)).toEqual(['view/index/index', 'view/order/detail']);
+
+    // The header back on the order, then at once a tap on the list: the browser has not yet told that
+    // it went back in its history.
+    const go = window.history.go.bind(window.history);
+    let arrive = () => undefined as void;
+    vi.spyOn(window.history, 'go').mockImplementation((delta) => void (arrive = () => go(delta)));
+    guardNavigationTap(() => void platform.navigateBack({ delta: 1 }));
+    await microtasks(10);
+    expect(platform.getCurrentPages().map((p) => p.route)).toEqual(['view/index/index']);
+    expect(platform.isNavigating()).toBe(true);
+
+    const open = vi.fn(() => void platform.navigateTo({ url: '/view/goods/detail?goods_id=2' }));
+    expect(guardNavigationTap(open)).toBe(true);
+    expect(guardNavigationTap(open)).toBe(false);
+    arrive();
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(platform.getCurrentPages().map((p) => p.route)).toEqual(['view/index/index', 'view/goods/detail']);
+  });
+
+  it('a second press of a back button that lands on the page the first showed closes nothing more', async () => {
+    app = await startTestApp();
+    await platform.navigateTo({ url: '/view/order/detail?order_id=1' });
+    await platform.navigateTo({ url: '/view/goods/detail?goods_id=2' });
+    await settle();
+    expect(guardBackTap(() => void platform.navigateBack({ delta: 1 }))).toBe(true);
+    await settle();
+    expect(platform.getCurrentPages().map((p) => p.route)).toEqual(['view/index/index', 'view/order/detail']);
+    expect(guardBackTap(() => void platform.navigateBack({ delta: 1 }))).toBe(false);
+    // Anything else the member taps there counts.
+    const open = vi.fn(() => void platform.navigateTo({ url: '/view/pay/result' }));
+    expect(guardNavigationTap(open)).toBe(true);
+    await settle();
+    expect(platform.getCurrentPages().map((p) => p.route)).toEqual([
+      'view/index/index',
+      'view/order/detail',
+      'view/pay/result',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import MireloLoading from '@/components/mirelo-loading/mirelo-loading.vue';
 import LoadingCover from '@/components/loading-cover/loading-cover.vue';
+import { FRAME_PAGE_KEY, holdPageWork, resetPageWork } from '@/platform/router/pageWork';
 import { loadTexts } from './support';
 
 const mask = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-testid="mirelo-loading"]');
@@ -121,5 +122,43 @@ describe('page loading cover', () => {
 
   it('with initShow false starts uncovered', () => {
     expect(mask(mount(LoadingCover, { props: { initShow: false } })).exists()).toBe(false);
+  });
+});
+
+describe('a cover in a page ends with the page’s work', () => {
+  const PAGE = 7;
+  const inPage = (show: boolean) =>
+    mount(MireloLoading, {
+      props: { show, minDuration: 0 },
+      global: { provide: { [FRAME_PAGE_KEY as symbol]: PAGE } },
+    });
+
+  afterEach(resetPageWork);
+
+  it('raised with nothing out (a visitor’s page that sent nothing) never covers', async () => {
+    expect(mask(inPage(true)).exists()).toBe(false);
+  });
+
+  it('left up by its page, it goes when the work it covered ends, and comes back only when raised anew', async () => {
+    const release = holdPageWork(PAGE);
+    const wrapper = inPage(true);
+    expect(mask(wrapper).exists()).toBe(true);
+    release();
+    await nextTick();
+    expect(mask(wrapper).exists()).toBe(false);
+    // Later work of the page (a poll) does not bring back a cover its page forgot.
+    const poll = holdPageWork(PAGE);
+    await nextTick();
+    expect(mask(wrapper).exists()).toBe(false);
+    await wrapper.setProps({ show: false });
+    await wrapper.setProps({ show: true });
+    expect(mask(wrapper).exists()).toBe(true);
+    poll();
+    await nextTick();
+    expect(mask(wrapper).exists()).toBe(false);
+  });
+
+  it('outside a page (the app shell) only its flag counts', () => {
+    expect(mask(mount(MireloLoading, { props: { show: true } })).exists()).toBe(true);
   });
 });

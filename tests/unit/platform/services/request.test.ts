@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request, type RequestOptions } from '@/platform/network/request';
+import { runAsPage } from '@/platform/router/pageOwner';
+import { pageWorkOutstanding, resetPageWork } from '@/platform/router/pageWork';
 
 type FetchArgs = [string, RequestInit];
 
@@ -174,5 +176,43 @@ describe('request replies', () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
     request({ url: '/x' });
     await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
+
+describe('the page waits for its request', () => {
+  afterEach(resetPageWork);
+
+  it.each([
+    ['a reply', () => reply('{"code":-1}')],
+    ['a transport failure', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('until the callbacks of %s have run, even when one throws', async (_case, answer) => {
+    answer();
+    let releasedBeforeCallback = true;
+    const ended = new Promise<void>((resolve) => {
+      runAsPage(3, () =>
+        request({
+          url: 'https://shop.test/api/queue/records',
+          complete: () => {
+            releasedBeforeCallback = !pageWorkOutstanding(3);
+            resolve();
+            throw new Error('handler fault');
+          },
+        }),
+      );
+    });
+    expect(pageWorkOutstanding(3)).toBe(true);
+    await ended;
+    await vi.waitFor(() => expect(pageWorkOutstanding(3)).toBe(false));
+    expect(releasedBeforeCallback).toBe(false);
+  });
+
+  it('past the turns in which a caller awaiting the reply resumes to send the next request of its load', async () => {
+    reply('{"code":0}');
+    await new Promise((resolve) =>
+      runAsPage(3, () => request({ url: 'https://shop.test/api/queue/records', success: resolve })),
+    );
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(pageWorkOutstanding(3)).toBe(true);
+    await vi.waitFor(() => expect(pageWorkOutstanding(3)).toBe(false));
   });
 });
