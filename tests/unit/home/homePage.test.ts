@@ -34,8 +34,14 @@ async function replyTask() {
 /** Answers a request and waits for what it drew, store cards included (they are drawn a few a task). */
 async function answer(p: Pending, reply: Reply) {
   p.resolve(reply);
-  for (let task = 0; task < 8; task++) await flushPromises();
+  await flushPromises();
+  const page = shown?.vm as unknown as { storesShown: number; storeList: unknown[] } | undefined;
+  for (let task = 0; page && page.storesShown < page.storeList.length && task < 100; task++)
+    await flushPromises();
 }
+
+/** The page last opened. */
+let shown: ReturnType<typeof mount> | undefined;
 
 let locate: { success?: (r: unknown) => void; fail?: (e: unknown) => void } = {};
 
@@ -58,6 +64,7 @@ function open() {
     },
   });
   firePageHook(wrapper.vm, 'onLoad', {});
+  shown = wrapper;
   return { wrapper, $store, vm: wrapper.vm as unknown as { storeList: unknown[]; page: number } };
 }
 
@@ -270,6 +277,9 @@ describe('home header', () => {
     firePageHook(wrapper.vm, 'onShow');
     expect(urls()).not.toContain('/api/membersignin/detail');
     expect(urls()).not.toContain('/api/memberinbox/summary');
+    // the first show follows the load, which has asked already
+    expect(urls().filter((u) => u === '/api/goodsbrand/oftenBuyList')).toHaveLength(1);
+    firePageHook(wrapper.vm, 'onShow');
     expect(urls().filter((u) => u === '/api/goodsbrand/oftenBuyList')).toHaveLength(2);
     expect(wrapper.get('[data-testid="home-greeting-title"]').text()).toBe('Hello, please login');
     await wrapper.get('[data-testid="home-login-pill"]').trigger('click');
@@ -297,6 +307,7 @@ describe('home header', () => {
 
   it('shows the brands card from four brands, and the latest reply wins; a failure empties it', async () => {
     const { wrapper } = open();
+    firePageHook(wrapper.vm, 'onShow');
     firePageHook(wrapper.vm, 'onShow');
     const [atLoad, atShow] = pending.filter((p) => p.url === '/api/goodsbrand/oftenBuyList');
     const vm = wrapper.vm as unknown as { oftenBrandsList: unknown[]; showBrandsCard: boolean };
