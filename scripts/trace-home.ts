@@ -217,7 +217,9 @@ async function main(): Promise<void> {
         console.log(`[trace]     engine: ${engineWork(task, events)}`);
         console.log(`[trace]     script: ${hotFunctions(profile, task.ts, end)}`);
         if (process.env.TRACE_CALLERS)
-          console.log(`[trace]     with callees: ${hotFunctions(profile, task.ts, end, 30, true)}`);
+          console.log(
+            `[trace]     with callees: ${hotFunctions(profile, task.ts, end, Number(process.env.TRACE_CALLERS) || 30, true)}`,
+          );
       }
       fcps.push((fcp.ts - origin) / 1000);
       if (lcp) lcps.push((lcp.ts - origin) / 1000);
