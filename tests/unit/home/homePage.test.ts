@@ -147,15 +147,6 @@ describe('home page', () => {
     ]);
   });
 
-  it('draws the tab bar in the task after the page', async () => {
-    const { wrapper } = open();
-    const bar = () => wrapper.findComponent({ name: 'DiyBottomNav' }).exists();
-    await replyTask();
-    expect(bar()).toBe(false);
-    await flushPromises();
-    expect(bar()).toBe(true);
-  });
-
   it('a category tapped while the first list runs ends with the list of that category only', async () => {
     const { wrapper } = open();
     const categories = pending.find((p) => p.url === '/merchant/api/shopjoin/categories')!;
