@@ -4,20 +4,14 @@
 // browser's own part of it (the request alone, a run of blank places appended, the footer's line, two
 // photos coming). A report for people, not a test (its figures are goals):
 // `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs; medians are printed).
-//
-// A shop's goods pictures are photos, while the sample shop draws its pictures as SVG, which the page
-// paints itself on the main thread (a photo is decoded off it). So by default each goods picture is
-// answered with a JPEG of the same drawing; BENCH_PICTURES=sample keeps the sample's SVG.
 import type { CDPSession, Page } from '@playwright/test';
 import {
   describeFrames,
   FRAME_RECORDER,
   median,
   pause,
-  PICTURES_SHOWN,
   readFrameRecord,
   round,
-  showPhotos,
   startBench,
   taskMs,
   type Bench,
@@ -60,9 +54,6 @@ const GOODS_REQUEST = /\/api\/goodssku\/pageByCategory/;
 /** Headers a page's own request may not set; the browser adds them itself. */
 const UNSENDABLE_HEADER = /^(:|referer$|user-agent$|content-length$)/i;
 
-// A long menu's copies of the store's goods have picture addresses of their own ("…svg?copy=24"), so
-// each page loads pictures as a shop's does; a drawing is made into a photo once, whatever its copy.
-const GOODS_PICTURE = /\/upload\/goods\/[^/?]+\.svg(\?copy=\d+)?$/;
 /** The menu's first goods request, as the page sent it: asked again alone, it is the price of a request. */
 interface GoodsRequest {
   url: string;
@@ -94,7 +85,6 @@ async function openMenu(bench: Bench): Promise<OpenMenu> {
       body,
     };
   });
-  await showPhotos(bench, page, GOODS_PICTURE);
   await page.goto(bench.origin + STORE_PATH);
   await page.waitForFunction(FIRST_PAGE_SHOWN, undefined, { timeout: 60_000 });
   await page.evaluate(MENU_HELPER);
@@ -377,7 +367,6 @@ async function main(): Promise<void> {
     const counted = (values: PageCosts) => values.filter((value): value is number => value !== undefined);
     const at = (index: number) => round(median(counted(appends.map((costs) => costs[index]))));
     const all = counted(appends.flat());
-    console.log(`[bench] goods pictures: ${PICTURES_SHOWN}`);
     console.log(
       `[bench] appended page cost: page 2 ${at(0)} ms, page 10 ${at(8)} ms, page 20 ${at(18)} ms, ` +
         `median of all pages ${round(median(all))} ms, worst ${round(Math.max(...all))} ms`,

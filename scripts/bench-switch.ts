@@ -5,15 +5,10 @@
 // rounds, so 20 taps). BENCH_TRACE=<path prefix> also writes a performance trace of one more switch each
 // way (open it in the DevTools performance panel; BENCH_NO_MINIFY keeps the functions' names), and with
 // BENCH_SHOTS=1 the screen of every frame in it, so a faster switch can be seen to draw the whole page.
-//
-// The sample shop draws the home's adverts and brand logos as SVG, which the page paints itself on the
-// main thread each time it is shown; a shop's are photos, decoded off it. So by default each of them is
-// answered with a JPEG of the same drawing; BENCH_PICTURES=sample keeps the sample's SVG.
 import type { Page } from '@playwright/test';
-import { median, pause, PICTURES_SHOWN, round, showPhotos, startBench } from './bench-support';
+import { median, pause, round, startBench } from './bench-support';
 
 const RATE = 4;
-const SHOP_PICTURE = /\/upload\/(adv|brand)\/[^/?]+\.svg$/;
 const HOME = '[data-testid="home-page"]';
 const ORDERS = '[data-testid="order-list"]';
 const TAB_ITEMS = '.page-frame:visible [data-testid="tab-item"]';
@@ -97,7 +92,6 @@ async function main(): Promise<void> {
     await bench.sample('/__sample/reset', {});
     const { page, context } = await bench.phonePage(RATE);
     await page.addInitScript({ content: SIGNED_IN });
-    await showPhotos(bench, page, SHOP_PICTURE);
     await page.goto(bench.origin + '/h5/');
     await page.locator('.page-frame:visible [data-testid="store-card"]').first().waitFor({ timeout: 60_000 });
     await settle(page);
@@ -117,7 +111,6 @@ async function main(): Promise<void> {
       `[bench] medians of ${rounds} each: home → orders ${round(median(toOrders))} ms, ` +
         `orders → home ${round(median(toHome))} ms (tap to the end of the first frame of the other page)`,
     );
-    console.log(`[bench] adverts and brand logos: ${PICTURES_SHOWN}`);
     const tracePath = process.env.BENCH_TRACE;
     if (tracePath) {
       for (const [name, tab, selector] of [

@@ -23,6 +23,8 @@ interface StoreRoad {
 interface Budget {
   coldStartWindowMs: number;
   coldStartGzipKB: Record<string, number>;
+  /** Requests of the cold first page (every kind, the document included) within its window. */
+  coldStartRequests: number;
   storeWindowMs: number;
   storeRoads: StoreRoad[];
 }
@@ -37,6 +39,8 @@ interface ColdStart {
   fetched: Fetched[];
   /** Milliseconds from the first paint to the first goods card, when the road shows a menu. */
   firstGoodsMs: number | null;
+  /** What the page asked the network for within the window, by kind. */
+  requests: string[];
 }
 
 const MEASURED_TYPES = new Set(['script', 'stylesheet', 'font']);
@@ -86,7 +90,13 @@ async function coldStart(
   const context = await openContext(browser, lang, menu);
   const page = await context.newPage();
   const jobs: Array<Promise<Fetched | null>> = [];
+  const requests: string[] = [];
   const started = Date.now();
+  // Each is a round trip on a phone's network, whatever its size; what the page carries in itself is none.
+  page.on('request', (request) => {
+    if (/^https?:/.test(request.url()) && Date.now() - started <= windowMs)
+      requests.push(`${request.resourceType()} ${new URL(request.url()).pathname}`);
+  });
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (!MEASURED_TYPES.has(type) || Date.now() - started > windowMs) return;
@@ -101,7 +111,7 @@ async function coldStart(
   await page.waitForTimeout(Math.max(0, windowMs - (Date.now() - started)));
   const fetched = (await Promise.all(jobs)).filter((f): f is Fetched => f !== null);
   await context.close();
-  return { fetched, firstGoodsMs };
+  return { fetched, firstGoodsMs, requests };
 }
 
 // Notes, frame by frame from the start, when the first goods card of the menu is drawn on screen. As
@@ -263,9 +273,19 @@ async function main(): Promise<number> {
   try {
     const origin = `http://127.0.0.1:${server.httpPort}`;
     for (const [lang, limitKB] of Object.entries(budget.coldStartGzipKB)) {
-      const { fetched } = await coldStart(browser, origin, lang);
+      const { fetched, requests } = await coldStart(browser, origin, lang);
       const ok = report(`cold start in ${lang}`, fetched, limitKB, budget.coldStartWindowMs);
-      over ||= !ok;
+      const few = requests.length <= budget.coldStartRequests;
+      over ||= !ok || !few;
+      const kinds = new Map<string, number>();
+      for (const request of requests)
+        kinds.set(request.split(' ')[0], (kinds.get(request.split(' ')[0]) ?? 0) + 1);
+      console.log(
+        `[budget]   ${requests.length} requests in ${budget.coldStartWindowMs / 1000} s ` +
+          `(limit ${budget.coldStartRequests}) ${few ? 'ok' : 'TOO MANY'}: ` +
+          [...kinds].map(([kind, count]) => `${count} ${kind}`).join(', '),
+      );
+      if (!few) for (const request of requests) console.log(`[budget]     ${request}`);
     }
     for (const road of budget.storeRoads) {
       const { fetched, firstGoodsMs } = await coldStart(

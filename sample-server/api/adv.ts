@@ -24,7 +24,7 @@ const ADVERTS: Record<string, Record<string, SampleAdvert[]>> = {
       {
         adv_id: 31,
         adv_title: '下午茶半價',
-        adv_image: 'upload/goods/advert-brand-1.svg',
+        adv_image: 'upload/goods/advert-brand-1.webp',
         adv_url: JSON.stringify({ wap_url: '/view/index/brand/brand?store_id=1' }),
         frequency_limit: 0,
       },
@@ -36,21 +36,21 @@ const ADVERTS: Record<string, Record<string, SampleAdvert[]>> = {
       {
         adv_id: 11,
         adv_title: '冬日暖湯 8 折',
-        adv_image: 'upload/adv/home-1.svg',
+        adv_image: 'upload/adv/home-1.webp',
         adv_url: JSON.stringify({ type: 'page', params: { url: '/view/index/brand/brand?store_id=2' } }),
         frequency_limit: 0,
       },
       {
         adv_id: 12,
         adv_title: '招牌叉燒飯',
-        adv_image: 'upload/adv/home-2.svg',
+        adv_image: 'upload/adv/home-2.webp',
         adv_url: JSON.stringify({ link_type: 'goods', link_params: { goods_id: 11, store_id: 1 } }),
         frequency_limit: 0,
       },
       {
         adv_id: 13,
         adv_title: '新會員迎新禮',
-        adv_image: 'upload/adv/home-3.svg',
+        adv_image: 'upload/adv/home-3.webp',
         adv_url: JSON.stringify({ wap_url: '/view/index/brand/brand?store_id=1' }),
         frequency_limit: 0,
       },
@@ -62,7 +62,7 @@ const ADVERTS: Record<string, Record<string, SampleAdvert[]>> = {
       {
         adv_id: 41,
         adv_title: '會員雙倍積分週',
-        adv_image: 'upload/adv/activity-1.svg',
+        adv_image: 'upload/adv/activity-1.webp',
         adv_url: JSON.stringify({ link_type: 'activity', link_params: { card_id: 12 } }),
         frequency_limit: 0,
       },

@@ -278,7 +278,7 @@ export const cartCoupons: ApiHandler = (req) => {
           goods_name: '蛋撻',
           price: '12.00',
           num: 1,
-          sku_image: 'upload/goods/goods-31.svg',
+          sku_image: 'upload/goods/goods-31.webp',
         },
       ]),
       end_time: 0,

@@ -82,11 +82,11 @@ const REVIEWS: SampleReview[] = (() => {
     member_name: '陳大文先生的好朋友小明呀',
     is_anonymous: 1,
     content: '鴛鴦夠滑，咖啡同奶茶比例啱啱好，凍飲冰塊都唔會太多。',
-    images: 'upload/goods/goods-17.svg,,upload/goods/goods-18.svg',
+    images: 'upload/goods/goods-17.webp,,upload/goods/goods-18.webp',
     explain_first: '多謝支持，期待您再次光臨！',
     again_content: '第二次再叫，一樣咁好飲。',
     again_is_audit: 1,
-    again_images: 'upload/goods/goods-11.svg',
+    again_images: 'upload/goods/goods-11.webp',
     again_explain: '感謝您的追加評價！',
   });
   Object.assign(mixedTea[1], {

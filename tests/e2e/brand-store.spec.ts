@@ -155,7 +155,7 @@ test('a goods card keeps its size as its photo arrives, whatever the photo’s s
   const held: Array<() => void> = [];
   const tall =
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="400"><rect width="200" height="400" fill="#c08040"/></svg>';
-  await page.route('**/upload/goods/*.svg', (route) =>
+  await page.route('**/upload/goods/*.webp', (route) =>
     held.push(() => void route.fulfill({ body: tall, contentType: 'image/svg+xml' })),
   );
   await useLanguage(page, 'zh-hk');

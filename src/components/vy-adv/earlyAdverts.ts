@@ -43,6 +43,8 @@ let early: EarlyRequest | null = null;
 const noBanner = shallowReactive(new Set<string>());
 // Held until it has loaded, so nothing drops the picture's request halfway.
 const pictures = new Set<HTMLImageElement>();
+/** By position: the address of the first picture the early reply named, for the page's kept place. */
+const firstPictures = shallowReactive(new Map<string, string>());
 
 export function advertQuery(keyword: string, storeId: number, memberLevel: unknown): AdvertQuery {
   return { keyword, store_id: storeId, member_level: memberLevel ?? 0, client: 'app' };
@@ -52,10 +54,11 @@ function keyOf(query: AdvertQuery): string {
   return JSON.stringify([query.keyword, query.store_id, query.member_level, query.client]);
 }
 
-function loadFirstPicture(reply: ApiResponse): void {
+function loadFirstPicture(keyword: string, reply: ApiResponse): void {
   const list = (reply?.data as { adv_list?: unknown } | undefined)?.adv_list;
   const first = Array.isArray(list) ? (list[0] as { adv_image?: unknown } | undefined) : undefined;
   if (typeof Image === 'undefined' || typeof first?.adv_image !== 'string' || !first.adv_image) return;
+  firstPictures.set(keyword, img(first.adv_image));
   const picture = new Image();
   picture.fetchPriority = 'high';
   const done = () => pictures.delete(picture);
@@ -79,7 +82,7 @@ function settle(request: EarlyRequest, keyword: string, outcome: AdvertOutcome):
   request.outcome = outcome;
   if (bringsBanner(outcome)) noBanner.delete(keyword);
   else noBanner.add(keyword);
-  if (outcome.ok && Number(outcome.reply?.code) === 0) loadFirstPicture(outcome.reply);
+  if (outcome.ok && bringsBanner(outcome)) loadFirstPicture(keyword, outcome.reply);
   for (const deliver of request.waiting.splice(0)) deliver(outcome);
 }
 
@@ -121,6 +124,14 @@ export function askBannerEarly(
  */
 export function bannerMayCome(keyword: string): boolean {
   return !noBanner.has(keyword);
+}
+
+/**
+ * The address of the first picture of this position's banner, once the reply asked for at launch has
+ * named it (reactive): the page can show it in the banner's kept place while the carousel is on its way.
+ */
+export function earlyBannerPicture(keyword: string): string | undefined {
+  return firstPictures.get(keyword);
 }
 
 /**

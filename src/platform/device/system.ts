@@ -72,8 +72,30 @@ export interface ElementRect {
 export const APP_COLUMN_MAX_WIDTH = 480;
 const RPX_PER_COLUMN = 750;
 
+// Reading the window's size makes the browser lay out a page that changed there and then: a start that
+// converts lengths while it builds its first page would lay it out half-built, again and again. The size
+// only changes with a resize (a turn included), so it is read once and again after one.
+let viewport: { width: number; height: number } | null = null;
+let forgetsOnResize = false;
+
+function viewportSize(): { width: number; height: number } {
+  if (viewport) return viewport;
+  const size = { width: window.innerWidth || 0, height: window.innerHeight || 0 };
+  if (!forgetsOnResize) {
+    forgetsOnResize = true;
+    const forget = () => {
+      viewport = null;
+      measuredInsets = null;
+    };
+    window.addEventListener('resize', forget);
+    window.addEventListener('orientationchange', forget);
+  }
+  viewport = size;
+  return size;
+}
+
 function columnWidth(): number {
-  return Math.min(window.innerWidth || APP_COLUMN_MAX_WIDTH, APP_COLUMN_MAX_WIDTH);
+  return Math.min(viewportSize().width || APP_COLUMN_MAX_WIDTH, APP_COLUMN_MAX_WIDTH);
 }
 
 // User agent
@@ -211,27 +233,17 @@ function probeInsets(): Insets {
   return insets;
 }
 
-// Reading the probe makes the browser lay the page out there and then, so a start that asks for the
-// window many times (every request does) would lay out a half-built page again and again. The insets
-// only change with the viewport: they are measured once per viewport size, and again after a resize.
-let measuredInsets: { viewport: string; insets: Insets } | null = null;
-let forgetsOnResize = false;
+// Reading the probe lays the page out too: the insets only change with the viewport, so they are
+// measured once, and again after a resize.
+let measuredInsets: Insets | null = null;
 
 function measureInsets(): Insets {
-  const viewport = `${window.innerWidth}x${window.innerHeight}`;
-  if (measuredInsets?.viewport === viewport) return { ...measuredInsets.insets };
+  viewportSize();
+  if (measuredInsets) return { ...measuredInsets };
   const insets = probeInsets();
   // nothing to measure against before the body exists: measure again once it does
   if (!document.body) return insets;
-  measuredInsets = { viewport, insets };
-  if (!forgetsOnResize) {
-    forgetsOnResize = true;
-    const forget = () => {
-      measuredInsets = null;
-    };
-    window.addEventListener('resize', forget);
-    window.addEventListener('orientationchange', forget);
-  }
+  measuredInsets = insets;
   return { ...insets };
 }
 
@@ -274,10 +286,10 @@ function deviceId(): string {
 
 export function getWindowInfo(): WindowInfo {
   const windowWidth = columnWidth();
-  const windowHeight = window.innerHeight || 0;
+  const windowHeight = viewportSize().height;
   const measured = measureInsets();
   // a column narrower than the viewport does not reach the screen's side edges
-  const touchesSides = (window.innerWidth || 0) <= APP_COLUMN_MAX_WIDTH;
+  const touchesSides = viewportSize().width <= APP_COLUMN_MAX_WIDTH;
   const insets: Insets = {
     top: measured.top,
     bottom: measured.bottom,

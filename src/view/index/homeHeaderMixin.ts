@@ -26,7 +26,8 @@ import type { PageScrollEvent } from '@/platform/router/hooks';
 const DEFAULT_POSITION = { latitude: 22.2819, longitude: 114.1581 };
 const UNPINNED_THRESHOLD = 90;
 const BRANDS_SHOWN_FROM = 4;
-/** Asked at every load and show; the brands module (with the order context it opens stores with) comes with the card. */
+/**
+ * Asked at every load and show (the show that follows a load has its answer coming); the brands module (with the order context it opens stores with) comes with the card. */
 const OFTEN_BUY_LIST_URL = '/api/goodsbrand/oftenBuyList';
 
 function loadOnce(load: () => Promise<Component>): () => Promise<Component> {
@@ -73,6 +74,8 @@ export default defineComponent({
       brandsView: null as Component | null,
       /** Counts the brands requests: only the latest reply is taken. */
       brandsSeq: 0,
+      /** The load has just asked for the brands: the show that follows it need not ask again. */
+      brandsAskedOnLoad: false,
       /** The texts only a member sees have arrived (they load when a member is held). */
       memberTextsReady: false,
       /** Measures the header after each layout that resized it, so no hook forces a layout of its own. */
@@ -127,11 +130,13 @@ export default defineComponent({
   },
   onLoad() {
     this.getOftenBrands();
+    this.brandsAskedOnLoad = true;
     this.fetchGreetingBadgesData();
   },
   onShow() {
     this.clockHour = new Date().getHours();
-    this.getOftenBrands();
+    if (this.brandsAskedOnLoad) this.brandsAskedOnLoad = false;
+    else this.getOftenBrands();
     this.getUnreadMessageCount();
     this.fetchGreetingBadgesData();
     if (!observesResizes()) void this.$nextTick(() => this.measureHeader());

@@ -26,10 +26,22 @@ function store(id: number) {
 }
 const stores = (from: number, n: number) => Array.from({ length: n }, (_, i) => store(from + i));
 
+/** The rest of a reply's own task: its promises and the drawing they cause, no timer. */
+async function replyTask() {
+  for (let step = 0; step < 20; step++) await Promise.resolve();
+}
+
+/** Answers a request and waits for what it drew, store cards included (they are drawn a few a task). */
 async function answer(p: Pending, reply: Reply) {
   p.resolve(reply);
   await flushPromises();
+  const page = shown?.vm as unknown as { storesShown: number; storeList: unknown[] } | undefined;
+  for (let task = 0; page && page.storesShown < page.storeList.length && task < 100; task++)
+    await flushPromises();
 }
+
+/** The page last opened. */
+let shown: ReturnType<typeof mount> | undefined;
 
 let locate: { success?: (r: unknown) => void; fail?: (e: unknown) => void } = {};
 
@@ -52,6 +64,7 @@ function open() {
     },
   });
   firePageHook(wrapper.vm, 'onLoad', {});
+  shown = wrapper;
   return { wrapper, $store, vm: wrapper.vm as unknown as { storeList: unknown[]; page: number } };
 }
 
@@ -103,6 +116,35 @@ describe('home page', () => {
 
     await cards(wrapper)[11].trigger('click');
     expect(util.redirectTo).toHaveBeenCalledWith('/view/index/brand/brand?store_id=12');
+  });
+
+  it('draws the first two cards with the reply and the others two a task; the bottom waits for them', async () => {
+    const { wrapper } = open();
+    listCalls()[0].resolve({ code: 0, data: { list: stores(1, 10), count: 20 } });
+    await replyTask();
+    const drawn = [cards(wrapper).length];
+    while (drawn.at(-1)! < 10 && drawn.length < 20) {
+      // the end of a list still being drawn asks for no next page
+      firePageHook(wrapper.vm, 'onReachBottom');
+      await flushPromises();
+      drawn.push(cards(wrapper).length);
+    }
+    expect(drawn[0]).toBe(2);
+    expect(drawn.slice(1).every((n, i) => n - drawn[i] <= 2)).toBe(true);
+    expect(drawn.at(-1)).toBe(10);
+    expect(listCalls()).toHaveLength(1);
+    firePageHook(wrapper.vm, 'onReachBottom');
+    expect(listCalls()).toHaveLength(2);
+    // a page added below goes on from what is drawn; a new first list starts again
+    await answer(listCalls()[1], { code: 0, data: { list: stores(11, 10), count: 20 } });
+    expect(cards(wrapper)).toHaveLength(20);
+    await wrapper.findAll('[data-testid="home-sort"]')[1].trigger('click');
+    listCalls()[2].resolve({ code: 0, data: { list: stores(31, 10), count: 10 } });
+    await replyTask();
+    expect(cards(wrapper).map((card) => card.text())).toEqual([
+      expect.stringContaining('Store 31'),
+      expect.stringContaining('Store 32'),
+    ]);
   });
 
   it('a category tapped while the first list runs ends with the list of that category only', async () => {
@@ -235,6 +277,9 @@ describe('home header', () => {
     firePageHook(wrapper.vm, 'onShow');
     expect(urls()).not.toContain('/api/membersignin/detail');
     expect(urls()).not.toContain('/api/memberinbox/summary');
+    // the first show follows the load, which has asked already
+    expect(urls().filter((u) => u === '/api/goodsbrand/oftenBuyList')).toHaveLength(1);
+    firePageHook(wrapper.vm, 'onShow');
     expect(urls().filter((u) => u === '/api/goodsbrand/oftenBuyList')).toHaveLength(2);
     expect(wrapper.get('[data-testid="home-greeting-title"]').text()).toBe('Hello, please login');
     await wrapper.get('[data-testid="home-login-pill"]').trigger('click');
@@ -262,6 +307,7 @@ describe('home header', () => {
 
   it('shows the brands card from four brands, and the latest reply wins; a failure empties it', async () => {
     const { wrapper } = open();
+    firePageHook(wrapper.vm, 'onShow');
     firePageHook(wrapper.vm, 'onShow');
     const [atLoad, atShow] = pending.filter((p) => p.url === '/api/goodsbrand/oftenBuyList');
     const vm = wrapper.vm as unknown as { oftenBrandsList: unknown[]; showBrandsCard: boolean };

@@ -7,6 +7,7 @@ import {
   STORE_BANNER_KEYWORD,
   advertQuery,
   askBannerEarly,
+  earlyBannerPicture,
   takeEarlyAdverts,
   type AdvertOutcome,
 } from '@/components/vy-adv/earlyAdverts';
@@ -144,5 +145,17 @@ describe('the home banner asked for at launch', () => {
     answer(0, empty);
     // A shop without a home banner: the banner learns it at once, before it draws.
     expect(take(advertQuery(HOME_BANNER_KEYWORD, storeId, 1))).toEqual([{ ok: true, reply: empty }]);
+  });
+
+  it('names its first picture for the kept place once a reply brings a banner, and not before', () => {
+    askBannerEarly({ path: '', query: {} }, 0);
+    answer(0, { code: 0, data: { adv_position: { ap_type: 'popup' }, adv_list: reply.data.adv_list } });
+    // a popup is no banner: the kept place shows nothing of it
+    expect([earlyBannerPicture(HOME_BANNER_KEYWORD), pictures]).toEqual([undefined, []]);
+    askBannerEarly({ path: '', query: {} }, 0);
+    expect(earlyBannerPicture(HOME_BANNER_KEYWORD)).toBeUndefined();
+    answer(1, reply);
+    expect(earlyBannerPicture(HOME_BANNER_KEYWORD)).toBe('http://shop.test/upload/adv/1.png');
+    expect(pictures).toEqual(['http://shop.test/upload/adv/1.png']);
   });
 });

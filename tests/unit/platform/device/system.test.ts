@@ -33,6 +33,7 @@ function withAgent(userAgent: string, maxTouchPoints = 0): void {
 function withViewport(width: number, height: number): void {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => {
@@ -100,17 +101,23 @@ describe('window and safe area', () => {
     expect(typeof info.language).toBe('string');
   });
 
-  it('lays the page out for the insets once per viewport size, and again after a resize', () => {
+  it('lays the page out for the window and its insets once, and again after a resize', () => {
     withViewport(390, 844);
-    const read = vi.spyOn(window, 'getComputedStyle');
-    for (let i = 0; i < 5; i += 1) getSystemInfoSync();
-    expect(read).toHaveBeenCalledTimes(1);
+    const insets = vi.spyOn(window, 'getComputedStyle');
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    const reads = () => [insets.mock.calls.length, width.mock.calls.length];
+    getSystemInfoSync();
+    const first = reads();
+    expect(first[0]).toBe(1);
+    for (let i = 0; i < 5; i += 1) {
+      getSystemInfoSync();
+      upx2px(100);
+    }
+    expect(reads()).toEqual(first);
     withViewport(844, 390); // turned
-    getSystemInfoSync();
-    expect(read).toHaveBeenCalledTimes(2);
-    window.dispatchEvent(new Event('resize'));
-    getSystemInfoSync();
-    expect(read).toHaveBeenCalledTimes(3);
+    expect(getSystemInfoSync().windowWidth).toBe(480);
+    expect(upx2px(750)).toBe(480);
+    expect(reads()[0]).toBe(2);
   });
 
   it('converts rpx against the column width', () => {

@@ -1,0 +1,169 @@
+// The home page's cold start, this tree against another (an earlier commit's worktree, say), side by side
+// in one run: Lighthouse mobile on `/h5/` of both builds, interleaved, five runs each, served over HTTP/1.1
+// and over HTTPS with HTTP/2; prints the medians of each and this tree's total blocking time as a share
+// of the other's. On a busy machine each figure moves, but both move alike, so the share holds.
+// `BENCH_BASE_DIR=<other tree> npx tsx scripts/bench-home.ts [runs]`: the other tree needs its
+// node_modules; both are built here for the run's own ports (the server's address is part of a build)
+// and served by this tree's sample server. BENCH_HTTP1_ONLY skips the HTTP/2 serving; BENCH_DETAIL
+// lists each run's long tasks.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { runCertificate } from '../sample-server/http/certificate';
+import { startSampleServer, type SampleServer } from '../sample-server/server';
+import { chromiumPath } from './chromium';
+import { freePort } from './free-ports.mjs';
+
+const HOST = '127.0.0.1';
+const RUNS = Number(process.argv[2] ?? 5);
+
+interface Figures {
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  requests: number;
+  longTasks: string[];
+}
+
+interface Details {
+  items?: Array<Record<string, unknown>>;
+}
+
+interface Serving {
+  name: string;
+  server: SampleServer;
+  runs: Figures[];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Builds the tree at `root` into `outDir` for a sample server at `port`, its socket at `wsPort`. */
+function buildTree(root: string, outDir: string, port: number, wsPort: number, tls: boolean): void {
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'sample', '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        VITE_LOCAL_DOMAIN: `${HOST}:${port}`,
+        VITE_LOCAL_WS_PATH: `:${wsPort}`,
+        ...(tls ? { VITE_LOCAL_HTTP_PROTOCOL: 'https://', VITE_LOCAL_WS_PROTOCOL: 'wss://' } : {}),
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`[bench] the build of ${root} failed:\n${result.stderr}`);
+}
+
+async function measure(url: string, port: number): Promise<Figures> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error(`[bench] Lighthouse gave no result for ${url}`);
+  const { audits } = result.lhr;
+  const items = (id: string) => (audits[id]?.details as Details | undefined)?.items ?? [];
+  return {
+    fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
+    lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
+    requests: items('network-requests').length,
+    longTasks: items('long-tasks').map(
+      (t) =>
+        `${Math.round(Number(t.duration))} ms at ${Math.round(Number(t.startTime))} ms ` +
+        String(t.url).replace(/^.*\//, ''),
+    ),
+  };
+}
+
+async function benchProtocol(
+  label: string,
+  base: string,
+  dir: string,
+  tls: ReturnType<typeof runCertificate>,
+) {
+  const servings: Serving[] = [];
+  for (const [name, root] of [
+    ['earlier', base],
+    ['this tree', resolve('.')],
+  ] as const) {
+    const [httpPort, wsPort] = [await freePort(HOST), await freePort(HOST)];
+    const appDir = join(dir, `${name.replace(' ', '-')}-${tls ? 'h2' : 'h1'}`, 'h5');
+    console.log(`[bench] ${label}: building ${name} (${root}) …`);
+    buildTree(root, appDir, httpPort, wsPort, !!tls);
+    const server = await startSampleServer({ host: HOST, httpPort, wsPort, appDir, ...(tls ? { tls } : {}) });
+    servings.push({ name, server, runs: [] });
+  }
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--no-sandbox',
+      ...(tls ? ['--ignore-certificate-errors'] : []),
+    ],
+  });
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      // Each run starts with the other build, so neither always meets a warmer machine.
+      const order = run % 2 ? [...servings].reverse() : servings;
+      for (const serving of order) {
+        const figures = await measure(serving.server.url, chrome.port);
+        serving.runs.push(figures);
+        if (process.env.BENCH_DETAIL)
+          console.log(
+            `[bench]   ${serving.name} run ${run + 1}: TBT ${Math.round(figures.tbtMs)} ms; long tasks: ` +
+              (figures.longTasks.join(', ') || 'none'),
+          );
+      }
+    }
+  } finally {
+    chrome.kill();
+    for (const serving of servings) await serving.server.close();
+  }
+  const m = (serving: Serving, key: 'fcpMs' | 'lcpMs' | 'tbtMs' | 'requests') =>
+    median(serving.runs.map((r) => r[key]));
+  for (const serving of servings) {
+    console.log(
+      `[bench] ${label}, home, ${serving.name}: FCP ${(m(serving, 'fcpMs') / 1000).toFixed(2)} s, ` +
+        `LCP ${(m(serving, 'lcpMs') / 1000).toFixed(2)} s (${Math.round(m(serving, 'lcpMs') - m(serving, 'fcpMs'))} ms after FCP), ` +
+        `TBT ${Math.round(m(serving, 'tbtMs'))} ms, ${m(serving, 'requests')} requests (medians of ${RUNS})`,
+    );
+  }
+  const [earlier, now] = servings.map((serving) => m(serving, 'tbtMs'));
+  const share = earlier > 0 ? now / earlier : NaN;
+  console.log(
+    `[bench] ${label}, home: TBT ${Number.isFinite(share) ? share.toFixed(2) : '–'}× the earlier tree's ` +
+      `(goal at most 0.40×: ${share <= 0.4 ? 'met' : 'not met'})`,
+  );
+}
+
+async function main(): Promise<void> {
+  const base = process.env.BENCH_BASE_DIR;
+  if (!base || !existsSync(join(base, 'package.json')) || !existsSync(join(base, 'node_modules')))
+    throw new Error('[bench] BENCH_BASE_DIR must name another tree of the app, with its node_modules');
+  process.env.CHROME_PATH ||= chromiumPath();
+  const dir = mkdtempSync(join(tmpdir(), 'bench-home-'));
+  try {
+    await benchProtocol('HTTP/1.1', resolve(base), dir, null);
+    if (process.env.BENCH_HTTP1_ONLY) return;
+    const tls = runCertificate(dir, HOST);
+    if (!tls) console.log('[bench] HTTPS with HTTP/2: skipped, openssl is not installed');
+    else await benchProtocol('HTTPS with HTTP/2', resolve(base), dir, tls);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,237 @@
+// A cold start of the home page at 4× CPU, traced: prints the first paint, the largest paint, and every
+// main-thread task over 50 ms after the first paint with what started it and the functions it spent its
+// time in (from a CPU profile taken beside the trace). Not a test: a reading aid for the start-up work.
+// `npx tsx scripts/trace-home.ts [runs]`; BENCH_APP_DIR with BENCH_HTTP_PORT and BENCH_WS_PORT reuses a
+// build (one built with BENCH_NO_MINIFY keeps the functions' names).
+import type { CDPSession } from '@playwright/test';
+import { median, pause, round, startBench } from './bench-support';
+
+const RATE = 4;
+const LONG_MS = 50;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'loading',
+        'blink.user_timing',
+      ],
+    },
+  });
+  await run();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
+}
+
+const short = (url: string) => url.replace(/^.*\/assets\//, '').replace(/^https?:\/\/[^/]+/, '');
+
+/** What a task ran, by its first child event: a script, a timer, a frame, a reply, a parse… */
+function starterOf(task: TraceEvent, events: TraceEvent[]): string {
+  const end = task.ts + (task.dur ?? 0);
+  const inside = events.filter(
+    (e) =>
+      e.tid === task.tid && e.pid === task.pid && e.ts >= task.ts && e.ts < end && e !== task && e.ph === 'X',
+  );
+  const names = [
+    'EvaluateScript',
+    'v8.evaluateModule',
+    'TimerFire',
+    'FireAnimationFrame',
+    'FunctionCall',
+    'EventDispatch',
+    'ParseHTML',
+    'XHRReadyStateChange',
+    'FireIdleCallback',
+    'RunMicrotasks',
+    'Layout',
+    'Paint',
+    'UpdateLayoutTree',
+  ];
+  for (const name of names) {
+    const e = inside.find((x) => x.name === name);
+    if (!e) continue;
+    const data = (e.args?.data ?? {}) as Record<string, unknown>;
+    const where = data.url
+      ? ` ${short(String(data.url))}`
+      : data.functionName
+        ? ` ${String(data.functionName)}`
+        : '';
+    const type = data.type ? ` ${String(data.type)}` : '';
+    return `${name}${type}${where}`;
+  }
+  return inside[0]?.name ?? 'task';
+}
+
+const ENGINE_WORK = [
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'ParseAuthorStyleSheet',
+  'v8.compile',
+  'v8.compileModule',
+  'MinorGC',
+  'MajorGC',
+  'Decode Image',
+  'ImageDecodeTask',
+  'HitTest',
+  'ScheduleStyleRecalculation',
+  'IntersectionObserverController::computeIntersections',
+  'Layerize',
+  'Commit',
+];
+
+/** The engine's own work inside a task (style, layout, paint, compiling, collecting), summed by kind. */
+function engineWork(task: TraceEvent, events: TraceEvent[]): string {
+  const end = task.ts + (task.dur ?? 0);
+  const sums = new Map<string, number>();
+  for (const e of events) {
+    if (e.tid !== task.tid || e.pid !== task.pid || e.ph !== 'X' || e.ts < task.ts || e.ts >= end) continue;
+    if (!ENGINE_WORK.includes(e.name)) continue;
+    sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0));
+  }
+  return (
+    [...sums.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .filter(([, us]) => us >= 1000)
+      .map(([name, us]) => `${name} ${round(us / 1000)}ms`)
+      .join('; ') || 'none over 1 ms'
+  );
+}
+
+/** The functions with the most time between two moments of the profile: their own, or with their callees. */
+function hotFunctions(profile: Profile, from: number, to: number, count = 8, inclusive = false): string {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  const self = new Map<string, number>();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    if (t < from || t > to) continue;
+    const node = byId.get(profile.samples[i])!;
+    if (inclusive) {
+      const seen = new Set<string>();
+      for (let at: number | undefined = node.id; at !== undefined; at = parent.get(at)) {
+        const { functionName, url, lineNumber } = byId.get(at)!.callFrame;
+        if (!url || !functionName) continue;
+        const key = `${functionName} ${short(url)}:${lineNumber + 1}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        self.set(key, (self.get(key) ?? 0) + profile.timeDeltas[i]);
+      }
+      continue;
+    }
+    const { functionName, url, lineNumber } = node.callFrame;
+    if (!url && ['(idle)', '(program)', '(garbage collector)'].includes(functionName)) {
+      self.set(functionName, (self.get(functionName) ?? 0) + profile.timeDeltas[i]);
+      continue;
+    }
+    const key = `${functionName || '(anonymous)'} ${short(url)}:${lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + profile.timeDeltas[i]);
+  }
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, us]) => `${name} ${round(us / 1000)}ms`)
+    .join('; ');
+}
+
+async function main(): Promise<void> {
+  const runs = Number(process.argv[2] ?? 1);
+  const bench = await startBench();
+  const fcps: number[] = [];
+  const lcps: number[] = [];
+  const longAfter: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const { context, page, cdp } = await bench.phonePage(RATE);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      const events = await traced(cdp, async () => {
+        await page.goto(`${bench.origin}/h5/`, { waitUntil: 'load' });
+        await pause(6000);
+      });
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+      await context.close();
+
+      const navigation = events.find((e) => e.name === 'navigationStart' || e.name === 'markAsMainFrame');
+      const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+      const lcp = events.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1);
+      if (!fcp) throw new Error('[trace] no first contentful paint in the trace');
+      const mainThread = { pid: fcp.pid, tid: fcp.tid };
+      const origin = navigation && navigation.pid === fcp.pid ? navigation.ts : fcp.ts;
+      const at = (ts: number) => `${round((ts - origin) / 1000)} ms`;
+      const tasks = events.filter(
+        (e) =>
+          e.name === 'RunTask' &&
+          e.pid === mainThread.pid &&
+          e.tid === mainThread.tid &&
+          (e.dur ?? 0) > LONG_MS * 1000,
+      );
+      const lcpData = (lcp?.args?.data ?? {}) as Record<string, unknown>;
+      console.log(
+        `[trace] run ${run + 1}: first paint at ${at(fcp.ts)}, largest paint at ${lcp ? at(lcp.ts) : 'none'}` +
+          `${lcpData.type ? ` (${String(lcpData.type)}, ${String(lcpData.size)} px²)` : ''}`,
+      );
+      let after = 0;
+      for (const task of tasks) {
+        const end = task.ts + task.dur!;
+        const side = task.ts >= fcp.ts ? 'after' : 'before';
+        if (side === 'after') after++;
+        console.log(
+          `[trace]   ${side} paint: task at ${at(task.ts)}, ${round(task.dur! / 1000)} ms: ${starterOf(task, events)}`,
+        );
+        console.log(`[trace]     engine: ${engineWork(task, events)}`);
+        console.log(`[trace]     script: ${hotFunctions(profile, task.ts, end)}`);
+        if (process.env.TRACE_CALLERS)
+          console.log(
+            `[trace]     with callees: ${hotFunctions(profile, task.ts, end, Number(process.env.TRACE_CALLERS) || 30, true)}`,
+          );
+      }
+      fcps.push((fcp.ts - origin) / 1000);
+      if (lcp) lcps.push((lcp.ts - origin) / 1000);
+      longAfter.push(after);
+    }
+    console.log(
+      `[trace] medians of ${runs}: first paint ${round(median(fcps))} ms, largest paint ${round(median(lcps))} ms, ` +
+        `${median(longAfter)} tasks over ${LONG_MS} ms after the first paint (at ${RATE}× CPU)`,
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+await main();
