@@ -39,3 +39,12 @@ export type {
 } from './hooks';
 export { claimBackButton } from './backClaims';
 export { appWide, bindToPage, deliverAsPage, pageForNewWork } from './pageScope';
+export {
+  clearTimer,
+  resumeAsPage,
+  setAppInterval,
+  setAppTimeout,
+  setPageInterval,
+  setPageTimeout,
+  type PlatformTimer,
+} from './pageTimers';
