@@ -39,7 +39,6 @@ export function fullPathOf(entry: PageEntry): string {
 }
 
 export function resetLifecycle(visible: boolean): void {
-  for (const id of [...records.keys()]) closed(id);
   records.clear();
   topId = 0;
   documentVisible = visible;
@@ -63,30 +62,10 @@ function hide(record: PageRecord): void {
   fire(record, 'onHide');
 }
 
-/** Whether page `id` is still open (shown or covered). */
-export function isPageOpen(id: number): boolean {
-  return records.has(id);
-}
-
-const closedListeners: Array<(id: number) => void> = [];
-
-/** Hears every page that closes (unloaded, or dropped with the app). */
-export function onPageClosed(listener: (id: number) => void): void {
-  closedListeners.push(listener);
-}
-
-function closed(id: number): void {
-  for (const listener of closedListeners) listener(id);
-}
-
 function unload(record: PageRecord): void {
   record.closed = true;
   records.delete(record.entry.id);
-  try {
-    if (record.loaded) fire(record, 'onUnload');
-  } finally {
-    closed(record.entry.id);
-  }
+  if (record.loaded) fire(record, 'onUnload');
 }
 
 function track(entry: PageEntry, channel: EventChannel | null): void {
@@ -126,10 +105,7 @@ export function applyTransition(t: StackTransition, channel: EventChannel | null
 
 /** Drops every page without firing hooks (the app itself goes away). */
 export function forgetPages(entries: readonly PageEntry[]): void {
-  for (const entry of entries) {
-    records.delete(entry.id);
-    closed(entry.id);
-  }
+  for (const entry of entries) records.delete(entry.id);
   topId = 0;
 }
 

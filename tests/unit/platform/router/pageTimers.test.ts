@@ -1,5 +1,6 @@
 // Timers and replies of a page act only while that page is shown, for as long as their work runs.
 import { afterEach, describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import {
   clearTimer,
   deliverAsPage,
@@ -12,7 +13,6 @@ import {
   setPageTimeout,
 } from '@/platform/router';
 import { currentPageOwner } from '@/platform/router/pageOwner';
-import { pageTimerCount } from '@/platform/router/pageTimers';
 import { showToast } from '@/platform/feedback';
 import { getCurrentPages } from '@/platform/router';
 import { settle, startTestApp, type TestApp } from './fixture';
@@ -34,36 +34,32 @@ function lateWork(answers: string[]) {
 }
 
 describe('page timers', () => {
-  it('fire as their page: covered, what they show or open is dropped; closed, they never run', async () => {
-    t = await startTestApp();
-    await navigateTo({ url: '/view/goods/detail' });
-    const answers: string[] = [];
-    let fired!: () => void;
-    const late = lateWork(answers);
-    const firing = new Promise<void>((done) => (fired = done));
-    // Long enough for the next page to be open first, however busy the machine.
-    setPageTimeout(() => (late(), fired()), 150);
-    await navigateTo({ url: '/view/order/detail' });
-    await firing;
-    await wait(1);
-    await settle();
-    expect(routes()).toEqual(['index/index', 'goods/detail', 'order/detail']);
-    expect(answers.sort()).toEqual([
-      'navigateTo:fail the page that asked is no longer shown',
-      'showToast:fail the page that asked is no longer shown',
-    ]);
-    expect(toastShown()).toBe(false);
-
-    await navigateBack();
-    let closedOnce = false;
-    let ticks = 0;
-    setPageTimeout(() => (closedOnce = true), 20);
-    setPageInterval(() => (ticks += 1), 5);
-    await navigateBack();
-    await wait(40);
-    expect(closedOnce).toBe(false);
-    expect(ticks).toBe(0);
-  });
+  it.each(['covered', 'closed'] as const)(
+    'fire as their page: once it is %s, what they show or open is dropped, the rest still runs',
+    async (how) => {
+      t = await startTestApp();
+      await navigateTo({ url: '/view/goods/detail' });
+      const answers: string[] = [];
+      let fired!: () => void;
+      const late = lateWork(answers);
+      const firing = new Promise<void>((done) => (fired = done));
+      // Long enough for the member to have left first, however busy the machine.
+      setPageTimeout(() => (late(), fired()), 150);
+      if (how === 'covered') await navigateTo({ url: '/view/order/detail' });
+      else await navigateBack();
+      await firing;
+      await wait(1);
+      await settle();
+      expect(routes()).toEqual(
+        how === 'covered' ? ['index/index', 'goods/detail', 'order/detail'] : ['index/index'],
+      );
+      expect(answers.sort()).toEqual([
+        'navigateTo:fail the page that asked is no longer shown',
+        'showToast:fail the page that asked is no longer shown',
+      ]);
+      expect(toastShown()).toBe(false);
+    },
+  );
 
   it('act again once their page is shown again, and an app timer acts wherever the member is', async () => {
     t = await startTestApp();
@@ -79,14 +75,18 @@ describe('page timers', () => {
     expect(routes()).toEqual(['index/index', 'goods/detail', 'pay/result']);
   });
 
-  it('a cleared timer is forgotten, so its page holds nothing', async () => {
+  it('a cleared timer of either kind never fires, even by a handle that came back wrapped', async () => {
     t = await startTestApp();
-    const page = pageForNewWork()!;
-    const timers = [setPageTimeout(() => undefined, 1000), setPageInterval(() => undefined, 1000)];
-    expect(pageTimerCount(page)).toBe(2);
+    let fired = 0;
+    const timers = [
+      setPageTimeout(() => (fired += 1), 5),
+      reactive({ timer: setPageInterval(() => (fired += 1), 5) }).timer,
+      setAppTimeout(() => (fired += 1), 5),
+    ];
     for (const timer of timers) clearTimer(timer);
     clearTimer(null);
-    expect(pageTimerCount(page)).toBe(0);
+    await wait(30);
+    expect(fired).toBe(0);
   });
 });
 
