@@ -1,6 +1,7 @@
 // Paying from the confirm-order page: the order is created and paid through the payment drawer and the
 // hosted checkout; an order with nothing to pay goes straight to the result page.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
@@ -50,6 +51,38 @@ test('takeaway: create, the drawer, FPS through the hosted checkout, the result 
   expect(pay[0].form).toMatchObject({ out_trade_no: 'T202612283001', pay_type: 'FPS' });
   expect(pay[0].form.return_url).toContain(encodeURIComponent('/view/pay/result'));
 });
+
+for (const lang of ['zh-hk', 'en-us'] as const) {
+  test(`Escape on the drawer moves to the order as closing it does, with the focus on that page (${lang})`, async ({
+    page,
+  }) => {
+    await useLanguage(page, lang);
+    await signIn(page);
+    await page.goto('/h5/view/goods/cart?store_id=1');
+    await shown(page).getByTestId('cart-checkout').click();
+    await shown(page).getByTestId('pay-button').focus();
+    await page.keyboard.press('Enter');
+    const drawer = shown(page).getByTestId('vy-payment');
+    await expect(drawer.getByTestId('vy-payment-method').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=3001/);
+    await expect(shown(page).getByTestId('order-detail')).toBeVisible();
+    const focus = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        const frame = [...document.querySelectorAll('.page-frame')].find((f) => !f.hasAttribute('inert'));
+        if (!active || active === document.body || !frame?.contains(active)) return 'lost';
+        const heading = frame.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+        return active === heading ? 'the first heading' : (active.textContent ?? '').trim();
+      });
+    await expect.poll(focus).toBe('the first heading');
+    // The next Tab goes on from the order's page, not from the top of the document.
+    await page.keyboard.press('Tab');
+    expect(await shown(page).evaluate((frame) => frame.contains(document.activeElement))).toBe(true);
+    await page.screenshot({ path: `test-results/confirm-order-escape-focus-${lang}.png` });
+    await expectAccessible(page);
+  });
+}
 
 test('a coupon that covers the whole amount: straight to the result page, no drawer', async ({
   page,

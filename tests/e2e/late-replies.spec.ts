@@ -249,3 +249,38 @@ test('a late contact configuration neither preselects nor opens WhatsApp over th
   expect(popups).toEqual([]);
   await nothingOver(page);
 });
+
+// The withdrawal's toast and the move to the profile 0.6 s after it belong to the status page: once the
+// member has left it (back, or on to another page over it), neither comes when the reply does.
+for (const leave of ['back', 'on'] as const) {
+  test(`a cancellation withdrawn after the member has gone ${leave} moves nothing and says nothing`, async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__sample/membercancel/status', { data: { status: 0 } });
+    await useLanguage(page, 'zh-hk');
+    await signedIn(page);
+    await openApp(page, '/view/member/info');
+    await push(page, '/view/member/cancel_status');
+    const status = shown(page).getByTestId('cancel-status-page');
+    await status.getByTestId('cancel-status-withdraw').click();
+    const withdraw = await holdReplies(page, '/membercancel/api/membercancel/cancelApply');
+    await page.getByRole('dialog').getByRole('button', { name: '確定' }).click();
+    await withdraw.sent;
+    if (leave === 'back') {
+      await goBackAndOn(page);
+    } else {
+      await push(page, '/view/member/device_manage');
+      await expect(page).toHaveURL(/\/h5\/view\/member\/device_manage$/);
+      await quiet(page);
+    }
+    withdraw.release();
+    await nothingOver(page);
+    await nothingOver(page);
+    await expect(page).toHaveURL(/\/h5\/view\/member\/device_manage$/);
+    expect(await frames(page)).toBe(leave === 'back' ? 2 : 3);
+    await expect(shown(page).getByTestId('devices-page')).toBeVisible();
+    await expect(page.locator('.platform-loading')).toBeHidden();
+    await expectAccessible(page);
+  });
+}

@@ -81,7 +81,7 @@ export function enforceBindContactRoute(): void {
   if (isBindContactPage(topRoute())) return;
   redirecting = true;
   redirect(buildPageUrl(STEP_ROUTE_KEYS.bindContact, { from: 'NEED_BIND_CONTACT' }), () => {
-    setTimeout(() => {
+    platform.setAppTimeout(() => {
       redirecting = false;
     }, BIND_CONTACT_GUARD_MS);
   });

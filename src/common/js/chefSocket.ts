@@ -108,7 +108,7 @@ function closePlatformSocket(): void {
 // Timers
 
 function cancelBindRetries(): void {
-  for (const timer of state.bindRetryTimers) clearTimeout(timer);
+  for (const timer of state.bindRetryTimers) platform.clearTimer(timer);
   state.bindRetryTimers.clear();
 }
 
@@ -233,7 +233,7 @@ function bindFailed(clientId: string, reason: string): void {
   state.bound = false;
   state.bindFailures += 1;
   if (state.bindFailures >= KITCHEN_MAX_BIND_FAILURES) return;
-  const timer = setTimeout(() => {
+  const timer = platform.setAppTimeout(() => {
     state.bindRetryTimers.delete(timer);
     if (state.stoppedByHand || !state.open) return;
     bindKitchenClient(clientId);

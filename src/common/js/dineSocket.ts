@@ -213,7 +213,7 @@ function isDuplicateMessage(type: string, data: unknown): boolean {
 // Timers
 
 function cancelBindRetry(): void {
-  if (state.bindRetryTimer) clearTimeout(state.bindRetryTimer);
+  if (state.bindRetryTimer) platform.clearTimer(state.bindRetryTimer);
   state.bindRetryTimer = null;
 }
 
@@ -358,7 +358,7 @@ function bindFailed(clientId: string): void {
   state.bindFailures += 1;
   if (state.bindFailures >= MAX_BIND_FAILURES) return;
   cancelBindRetry();
-  state.bindRetryTimer = setTimeout(() => {
+  state.bindRetryTimer = platform.setAppTimeout(() => {
     state.bindRetryTimer = null;
     // A retry is for the client id it failed with; a newer id has its own attempts.
     if (state.clientId === clientId) void bindDineSocketClient(clientId, true);

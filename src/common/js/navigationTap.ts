@@ -61,7 +61,7 @@ export function guardNavigationTap(open: () => unknown): boolean {
     throw error;
   }
   if (isThenable(outcome)) outcome.then(release, release);
-  else setTimeout(release, NAVIGATION_TAP_HOLD_MS);
+  else platform.setAppTimeout(release, NAVIGATION_TAP_HOLD_MS);
   return true;
 }
 

@@ -74,7 +74,7 @@ function relaunchHome(): void {
   const settle = () => {
     if (completed) return;
     completed = true;
-    setTimeout(finishInterception, INTERCEPTION_SETTLE_MS);
+    platform.setAppTimeout(finishInterception, INTERCEPTION_SETTLE_MS);
   };
   try {
     const call = platform.reLaunch({ url: DEFAULT_HOME_PAGE, complete: settle });
@@ -100,7 +100,7 @@ export function handleRouteInterception(url?: unknown, page?: PageLike): void {
   setPageLoading(true);
   quietly(() => showLoadingCover(page));
   quietly(() => platform.showToast({ title: tip, icon: 'none', duration: INTERCEPTION_NOTICE_MS }));
-  setTimeout(relaunchHome, INTERCEPTION_NOTICE_MS);
+  platform.setAppTimeout(relaunchHome, INTERCEPTION_NOTICE_MS);
 }
 
 /** True while an interception is under way. */

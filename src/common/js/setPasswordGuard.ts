@@ -60,7 +60,7 @@ function readStored(key: string): unknown {
 }
 
 function releaseLater(): void {
-  setTimeout(() => {
+  platform.setAppTimeout(() => {
     relaunching = false;
   }, SET_PASSWORD_GUARD_MS);
 }

@@ -1,6 +1,7 @@
 // What the kitchen socket and the dine-in socket do alike with the app's one socket: read a server frame,
 // tell whether their own connection is still the live one, and keep the heartbeat and reconnect timers.
 import type { SocketTask } from '@/platform/network/socket';
+import { platform } from '@/platform';
 
 const SOCKET_CONNECTING = 0;
 const SOCKET_OPEN = 1;
@@ -60,11 +61,11 @@ export class SocketTimers {
 
   startHeartbeat(periodMs: number, beat: () => void): void {
     this.stopHeartbeat();
-    this.heartbeat = setInterval(beat, periodMs);
+    this.heartbeat = platform.setAppInterval(beat, periodMs);
   }
 
   stopHeartbeat(): void {
-    if (this.heartbeat) clearInterval(this.heartbeat);
+    if (this.heartbeat) platform.clearTimer(this.heartbeat);
     this.heartbeat = null;
   }
 
@@ -72,14 +73,14 @@ export class SocketTimers {
     this.cancelReconnect();
     const delay = this.delays[Math.min(this.attempts, this.delays.length - 1)];
     this.attempts += 1;
-    this.reconnect = setTimeout(() => {
+    this.reconnect = platform.setAppTimeout(() => {
       this.reconnect = null;
       run();
     }, delay);
   }
 
   cancelReconnect(): void {
-    if (this.reconnect) clearTimeout(this.reconnect);
+    if (this.reconnect) platform.clearTimer(this.reconnect);
     this.reconnect = null;
   }
 

@@ -121,10 +121,10 @@ export function callPlugin(operation: PluginOperation, timeoutMs: number): Promi
     const settle = (result: PluginResult) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      platform.clearTimer(timer);
       resolve(result);
     };
-    const timer = setTimeout(() => settle({ isTimeout: true }), timeoutMs);
+    const timer = platform.setPageTimeout(() => settle({ isTimeout: true }), timeoutMs);
     try {
       operation((result) => settle(result && typeof result === 'object' ? { ...result } : {}));
     } catch {
@@ -475,7 +475,7 @@ const definition = defineComponent({
       host.clearThirdPartyBind();
       void store.dispatch('getMemberInfo').catch(() => undefined);
       util.showToast({ title: message || lang('common.operationSuccess'), icon: 'success' });
-      setTimeout(() => util.redirectTo(back, {}, 'redirectTo'), BIND_SUCCESS_REDIRECT_MS);
+      platform.setPageTimeout(() => util.redirectTo(back, {}, 'redirectTo'), BIND_SUCCESS_REDIRECT_MS);
     },
 
     failThirdPartyBind(message: string): void {
@@ -483,7 +483,7 @@ const definition = defineComponent({
       const back = host.getThirdPartyBindReturnPath();
       host.clearThirdPartyBind();
       toast(message);
-      setTimeout(() => util.redirectTo(back, {}, 'redirectTo'), BIND_FAILURE_REDIRECT_MS);
+      platform.setPageTimeout(() => util.redirectTo(back, {}, 'redirectTo'), BIND_FAILURE_REDIRECT_MS);
     },
 
     getGoogleOAuthRedirectUri(): string {

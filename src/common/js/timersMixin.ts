@@ -1,6 +1,7 @@
 // Delayed steps of a page or a panel (a focus, an animation's end, a redirect after a message) that must
 // not run once it is gone: each is kept until it runs, and leaving the page or unmounting cancels the rest.
 import { defineComponent } from 'vue';
+import { platform } from '@/platform';
 
 export type Timer = ReturnType<typeof setTimeout>;
 
@@ -16,7 +17,7 @@ export const timersMixin = defineComponent({
   },
   methods: {
     later(step: () => void, ms: number): Timer {
-      const timer = setTimeout(() => {
+      const timer = platform.setPageTimeout(() => {
         this.timers = this.timers.filter((t) => t !== timer);
         step();
       }, ms);
@@ -24,7 +25,7 @@ export const timersMixin = defineComponent({
       return timer;
     },
     clearTimers(): void {
-      for (const timer of this.timers) clearTimeout(timer);
+      for (const timer of this.timers) platform.clearTimer(timer);
       this.timers = [];
     },
   },

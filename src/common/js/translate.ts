@@ -153,7 +153,7 @@ let bucketWaiting = false;
 let redrawTimer: ReturnType<typeof setTimeout> | null = null;
 
 function showArrivedBuckets(): void {
-  if (redrawTimer) clearTimeout(redrawTimer);
+  if (redrawTimer) platform.clearTimer(redrawTimer);
   redrawTimer = null;
   if (!bucketWaiting) return;
   bucketWaiting = false;
@@ -164,7 +164,8 @@ function settleBucket(arrived: boolean): void {
   bucketsInFlight -= 1;
   bucketWaiting ||= arrived;
   if (bucketsInFlight === 0) showArrivedBuckets();
-  else if (bucketWaiting && !redrawTimer) redrawTimer = setTimeout(showArrivedBuckets, BUCKET_REDRAW_WAIT_MS);
+  else if (bucketWaiting && !redrawTimer)
+    redrawTimer = platform.setAppTimeout(showArrivedBuckets, BUCKET_REDRAW_WAIT_MS);
 }
 
 function loadBucket(hk: HongKongBuckets, index: number): Promise<void> {

@@ -3,6 +3,7 @@
 // texts wait in one queue; identical texts share one request; short texts travel together, one per line
 // (the service translates each line of its query on its own); only a few requests are out at a time; and
 // a rate-limited request is sent again once, after a pause that grows while the limit lasts.
+import { platform } from '@/platform';
 
 // Types
 
@@ -72,7 +73,7 @@ export function createTranslationQueue(options: TranslationQueueOptions): Transl
 
   function schedule(delay: number): void {
     if (timer !== null) return;
-    timer = setTimeout(() => {
+    timer = platform.setAppTimeout(() => {
       timer = null;
       pump();
     }, delay);

@@ -45,8 +45,8 @@ export const cartBarCoupons = {
     this.isManualCouponSelected = false;
   },
   scheduleCouponRefresh(this: CartBarVm): void {
-    if (this.couponDebounceTimer) clearTimeout(this.couponDebounceTimer);
-    this.couponDebounceTimer = setTimeout(() => {
+    if (this.couponDebounceTimer) platform.clearTimer(this.couponDebounceTimer);
+    this.couponDebounceTimer = platform.setPageTimeout(() => {
       this.couponDebounceTimer = null;
       this.fetchCartCoupons();
     }, COUPON_REFRESH_DELAY_MS);

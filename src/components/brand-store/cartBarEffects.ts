@@ -71,15 +71,15 @@ export const cartBarEffects = {
     });
   },
   endRecommendSpinLater(this: CartBarVm): void {
-    if (this.recommendSpinTimer) clearTimeout(this.recommendSpinTimer);
-    this.recommendSpinTimer = setTimeout(() => {
+    if (this.recommendSpinTimer) platform.clearTimer(this.recommendSpinTimer);
+    this.recommendSpinTimer = platform.setPageTimeout(() => {
       this.recommendSpinTimer = null;
       this.isRecommendRefreshing = false;
     }, RECOMMEND_SPIN_MS);
   },
   scheduleRecommendRefresh(this: CartBarVm): void {
-    if (this.recommendDebounceTimer) clearTimeout(this.recommendDebounceTimer);
-    this.recommendDebounceTimer = setTimeout(() => {
+    if (this.recommendDebounceTimer) platform.clearTimer(this.recommendDebounceTimer);
+    this.recommendDebounceTimer = platform.setPageTimeout(() => {
       this.recommendDebounceTimer = null;
       if (this.cartDrawerVisible) this.fetchSmartRecommend(1);
     }, RECOMMEND_REFRESH_DELAY_MS);
@@ -151,16 +151,16 @@ export const cartBarEffects = {
     }, FLY_DURATION_MS);
   },
   later(this: CartBarVm, run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
+    const timer = platform.setPageTimeout(() => {
       this.ballTimers.delete(timer);
       run();
     }, ms);
     this.ballTimers.add(timer);
   },
   bounceCart(this: CartBarVm): void {
-    if (this.bounceTimer) clearTimeout(this.bounceTimer);
+    if (this.bounceTimer) platform.clearTimer(this.bounceTimer);
     this.isCartBouncing = true;
-    this.bounceTimer = setTimeout(() => {
+    this.bounceTimer = platform.setPageTimeout(() => {
       this.bounceTimer = null;
       this.isCartBouncing = false;
     }, CART_BOUNCE_MS);
@@ -188,18 +188,18 @@ export const cartBarEffects = {
     this.$nextTick(() => {
       if (!this.toastTimers[id]) return;
       timers.push(
-        setTimeout(() => {
+        platform.setPageTimeout(() => {
           const entry = find();
           if (entry) entry.isEntering = false;
         }, TOAST_ENTER_MS),
       );
     });
     timers.push(
-      setTimeout(() => {
+      platform.setPageTimeout(() => {
         const entry = find();
         if (entry) entry.isLeaving = true;
         timers.push(
-          setTimeout(() => {
+          platform.setPageTimeout(() => {
             this.activityToastList = this.activityToastList.filter((item) => item.id !== id);
             delete this.toastTimers[id];
           }, TOAST_LEAVE_MS),
@@ -208,7 +208,7 @@ export const cartBarEffects = {
     );
   },
   stopToastTimers(this: CartBarVm, id: string): void {
-    for (const timer of this.toastTimers[id] ?? []) clearTimeout(timer);
+    for (const timer of this.toastTimers[id] ?? []) platform.clearTimer(timer);
     delete this.toastTimers[id];
   },
 };

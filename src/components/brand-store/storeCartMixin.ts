@@ -334,7 +334,7 @@ export const storeCartMixin = defineComponent({
         } satisfies StoreCartSkuEntry;
         this.$store.commit('setCartList', list);
       }
-      this.cartTimeouts[skuKey] = setTimeout(() => {
+      this.cartTimeouts[skuKey] = platform.setPageTimeout(() => {
         delete this.cartTimeouts[skuKey];
         this.sendMenuChange(goods, cartId, next);
       }, CART_CHANGE_DELAY_MS);
@@ -370,7 +370,7 @@ export const storeCartMixin = defineComponent({
     cancelTimer(table: Record<string, ReturnType<typeof setTimeout>>, key: string): void {
       const timer = table[key];
       if (timer === undefined) return;
-      clearTimeout(timer);
+      platform.clearTimer(timer);
       delete table[key];
     },
     openCartDrawer(): void {
@@ -386,14 +386,14 @@ export const storeCartMixin = defineComponent({
     },
     startDrawerPoll(): void {
       this.stopDrawerPoll();
-      this.cartDrawerPollTimer = setInterval(() => {
+      this.cartDrawerPollTimer = platform.setPageInterval(() => {
         if (dineSocket.isBound()) return;
         this.fetchCartDrawerList();
         this.fetchSessionMembers();
       }, DRAWER_POLL_MS);
     },
     stopDrawerPoll(): void {
-      if (this.cartDrawerPollTimer) clearInterval(this.cartDrawerPollTimer);
+      if (this.cartDrawerPollTimer) platform.clearTimer(this.cartDrawerPollTimer);
       this.cartDrawerPollTimer = null;
     },
     fetchSessionMembers(callback?: (members: unknown[]) => void): void {
@@ -441,7 +441,7 @@ export const storeCartMixin = defineComponent({
         ? { cart_id: line.cart_id }
         : { cart_id: line.cart_id, sku_id: line.sku_id, num: count };
       const fields = this.currentStrategy.buildCartParams();
-      this.cartDrawerTimeouts[lineKey] = setTimeout(() => {
+      this.cartDrawerTimeouts[lineKey] = platform.setPageTimeout(() => {
         delete this.cartDrawerTimeouts[lineKey];
         this.cartEditRepeat = true;
         this.send({

@@ -143,7 +143,7 @@ export const storeDineInMixin = defineComponent({
       }
     },
     later(fn: () => void, delay: number): void {
-      const timer = setTimeout(() => {
+      const timer = platform.setPageTimeout(() => {
         this.dineRedirectTimers = this.dineRedirectTimers.filter((t) => t !== timer);
         fn();
       }, delay);
@@ -163,9 +163,9 @@ export const storeDineInMixin = defineComponent({
     stopDineIn(): void {
       this.dineStarted = false;
       this.stopDrawerPoll();
-      if (this.memberSyncTimer) clearTimeout(this.memberSyncTimer);
+      if (this.memberSyncTimer) platform.clearTimer(this.memberSyncTimer);
       this.memberSyncTimer = null;
-      for (const timer of this.dineRedirectTimers) clearTimeout(timer);
+      for (const timer of this.dineRedirectTimers) platform.clearTimer(timer);
       this.dineRedirectTimers = [];
       try {
         this.dineStrategy?.onStrategyUnmount();
@@ -370,8 +370,8 @@ export const storeDineInMixin = defineComponent({
     },
     onDineMemberSyncEvent(): void {
       if (!this.isDinePage || !this.isTeamDineMode) return;
-      if (this.memberSyncTimer) clearTimeout(this.memberSyncTimer);
-      this.memberSyncTimer = setTimeout(() => {
+      if (this.memberSyncTimer) platform.clearTimer(this.memberSyncTimer);
+      this.memberSyncTimer = platform.setPageTimeout(() => {
         this.memberSyncTimer = null;
         this.fetchSessionMembers();
       }, MEMBER_SYNC_DELAY_MS);

@@ -416,7 +416,7 @@ export const storeMenuMixin = defineComponent({
     },
     scheduleScrollToGoods(goodsId: number | string): void {
       this.$nextTick(() => {
-        setTimeout(() => this.scrollToGoods(goodsId), SCROLL_TO_GOODS_DELAY_MS);
+        platform.setPageTimeout(() => this.scrollToGoods(goodsId), SCROLL_TO_GOODS_DELAY_MS);
       });
     },
     scrollToGoods(goodsId: number | string): void {

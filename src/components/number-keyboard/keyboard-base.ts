@@ -193,9 +193,9 @@ export const keyboardBase = defineComponent({
       const host = this as unknown as BaseHost;
       host.stopDeleteHold();
       host.deleteOnce();
-      host.holdTimer = setTimeout(() => {
+      host.holdTimer = platform.setPageTimeout(() => {
         host.holdTimer = null;
-        host.repeatTimer = setInterval(() => {
+        host.repeatTimer = platform.setPageInterval(() => {
           if (!host.deleteOnce()) host.stopDeleteHold();
         }, DELETE_REPEAT_MS);
       }, DELETE_HOLD_DELAY_MS);
@@ -203,8 +203,8 @@ export const keyboardBase = defineComponent({
 
     stopDeleteHold(): void {
       const host = this as unknown as BaseHost;
-      if (host.holdTimer) clearTimeout(host.holdTimer);
-      if (host.repeatTimer) clearInterval(host.repeatTimer);
+      if (host.holdTimer) platform.clearTimer(host.holdTimer);
+      if (host.repeatTimer) platform.clearTimer(host.repeatTimer);
       host.holdTimer = null;
       host.repeatTimer = null;
     },

@@ -2,6 +2,7 @@
 // calls `stopRefreshing` when its request is answered. The refresher may set the flag again while it
 // settles, so it is lowered on the next screen update and once more a moment later.
 import { defineComponent, nextTick } from 'vue';
+import { platform } from '@/platform';
 
 export const REFRESH_RESET_DELAY = 200;
 
@@ -26,13 +27,13 @@ export const refresherMixin = defineComponent({
         this.isRefreshing = false;
       });
       this.clearRefreshTimer();
-      this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = platform.setPageTimeout(() => {
         this.refreshTimer = null;
         this.isRefreshing = false;
       }, REFRESH_RESET_DELAY);
     },
     clearRefreshTimer() {
-      if (this.refreshTimer) clearTimeout(this.refreshTimer);
+      if (this.refreshTimer) platform.clearTimer(this.refreshTimer);
       this.refreshTimer = null;
     },
   },

@@ -15,6 +15,7 @@ import {
   recordOf,
 } from './skuPopupSupport';
 import type { SkuPopupVm } from './skuPopupTypes';
+import { platform } from '@/platform';
 
 export const skuPopupOpening = {
   show(this: SkuPopupVm, goods?: SkuPopupGoods | null, options?: SkuPopupShowOptions | null): void {
@@ -72,7 +73,7 @@ export const skuPopupOpening = {
     this.packageScrollIntoView = '';
     const seq = this.openingSeq;
     void nextTick(() => {
-      setTimeout(() => {
+      platform.setPageTimeout(() => {
         if (seq === this.openingSeq) this.packageScrollIntoView = targetId;
       }, SCROLL_DELAY_MS);
     });

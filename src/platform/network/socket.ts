@@ -4,6 +4,7 @@
 // reconnections so that a module registers them once per run.
 import { invoke, type AsyncCallbacks } from '../callbacks';
 import { errorReason } from './encoding';
+import { deliverAsPage } from '../router/pageOwner';
 
 export const DEFAULT_SOCKET_TIMEOUT = 60000;
 
@@ -128,9 +129,12 @@ class BrowserSocketTask implements SocketTask {
     return this.ws ? this.ws.readyState : CLOSED;
   }
 
+  // What the socket tells is news for wherever the member is, not for a page whose reply came just before.
   private emit<K extends keyof ListenerSet>(kind: K, res: Parameters<ListenerSet[K][number]>[0]): void {
-    notify(kind, this.listeners[kind] as Array<Listener<typeof res>>, res);
-    if (current === this) notify(kind, appListeners[kind] as Array<Listener<typeof res>>, res);
+    deliverAsPage(null, () => {
+      notify(kind, this.listeners[kind] as Array<Listener<typeof res>>, res);
+      if (current === this) notify(kind, appListeners[kind] as Array<Listener<typeof res>>, res);
+    });
   }
 
   private handleOpen(): void {

@@ -42,3 +42,12 @@ export { claimBackButton } from './backClaims';
 export { appWide, bindToPage, deliverAsPage, pageForNewWork } from './pageScope';
 export { FRAME_PAGE_KEY, holdPageWork, pageWorkOutstanding } from './pageWork';
 export { pageTransitionCount } from './lifecycle';
+export {
+  clearTimer,
+  resumeAsPage,
+  setAppInterval,
+  setAppTimeout,
+  setPageInterval,
+  setPageTimeout,
+  type PlatformTimer,
+} from './pageTimers';

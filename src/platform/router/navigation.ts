@@ -17,6 +17,7 @@ import {
 } from './history';
 import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
 import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
+import { placeFocusAfterMove } from './focusAfterMove';
 import { endReplyOwner } from './pageOwner';
 import { callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
 import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
@@ -130,10 +131,12 @@ async function loadFor(route: string): Promise<void> {
   }
 }
 
-function commit(transition: StackTransition, channel: EventChannel | null = null): void {
+function commit(transition: StackTransition, channel: EventChannel | null = null, launch = false): void {
   endReplyOwner();
   applyTransition(transition, channel);
   refreshFrames();
+  // The first page keeps the document's own start: nothing had the focus before it.
+  if (!launch) placeFocusAfterMove(transition.top.id);
 }
 
 async function open(kind: InterceptedCall, target: PageTarget, channel: EventChannel | null): Promise<void> {
@@ -368,7 +371,7 @@ export function openLaunchPage(target: PageTarget): Promise<void> {
       page = entryTarget(entryPagePath);
       await loadFor(page.route);
     }
-    commit(stack.reLaunch(page));
+    commit(stack.reLaunch(page), null, true);
     replaceEntry(stack.top()!);
     await nextTick();
   });

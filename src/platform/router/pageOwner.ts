@@ -1,15 +1,17 @@
 // The page the running work belongs to (see ./pageScope). Kept apart so the lifecycle can run page
 // hooks as their page without importing what reads the stack.
-
-/**
- * How many microtask turns an owner set for a reply stays in place. A caller that awaits a reply
- * resumes a few turns after it arrived (each `async` helper in between adds some); this covers those
- * and ends long before the next task, so nothing that runs later inherits the owner.
- */
-const REPLY_TURNS = 32;
+//
+// A browser cannot follow an `async` function across its awaits, so the owner of delivered work (a
+// reply, a page timer firing) is held for the rest of the task it was delivered in: every continuation
+// that resumes on the delivered value, however many awaits deep, runs before that task ends. Work that
+// resumes in a later task keeps its page when what it awaited was delivered the same way (another
+// request, a page timer, `resumeAsPage`); the platform starts every such wait as the running work's page.
+// The hold ends early when the member acts (a tap or a key is work of its own) or pages move.
 
 let owner: number | null = null;
-let heldTurn = 0;
+let hold = 0;
+let holding = false;
+let heldOwner: number | null = null;
 
 /** The page the running work belongs to, or null when it belongs to none. */
 export function currentPageOwner(): number | null {
@@ -19,40 +21,70 @@ export function currentPageOwner(): number | null {
 /** Runs `work` as page `id` (null: as no page), then restores what ran before. */
 export function runAsPage<T>(id: number | null, work: () => T): T {
   const previous = owner;
+  const started = hold;
   owner = id;
   try {
     return work();
   } finally {
-    owner = previous;
+    // A hold that began or ended meanwhile decides what runs next.
+    owner = started === hold ? previous : heldOwner;
   }
 }
 
+// The engine's own timer, taken before a test can swap in a fake clock: the hold is about where a task
+// ends, which a clock that stands still must not put off.
+const nextTask: (run: () => void) => void = (() => {
+  const timeout = globalThis.setTimeout.bind(globalThis);
+  return (run) => void timeout(run, 0);
+})();
+
+function releaseAtTaskEnd(mine: number): void {
+  nextTask(() => {
+    if (mine === hold) endReplyOwner();
+  });
+}
+
 /**
- * Runs `deliver` (which settles a promise or calls a caller's callbacks) as page `id`, and keeps that
- * owner for the turns in which an awaiting caller resumes.
+ * Runs `deliver` (which settles a promise, calls a caller's callbacks or runs a timer's work) as page
+ * `id`, and keeps that owner until the task it runs in ends.
  */
 export function deliverAsPage(id: number | null, deliver: () => void): void {
-  const turn = ++heldTurn;
+  const mine = ++hold;
   owner = id;
+  heldOwner = id;
+  holding = id !== null;
   try {
     deliver();
   } finally {
-    let left = REPLY_TURNS;
-    const step = () => {
-      if (turn !== heldTurn) return;
-      left -= 1;
-      if (left > 0) queueMicrotask(step);
-      else owner = null;
-    };
-    queueMicrotask(step);
+    if (mine === hold && holding) releaseAtTaskEnd(mine);
   }
 }
 
 /**
- * Ends the owner a reply left in place: once pages have moved, what runs next (the opened page being
- * drawn, the move's own callbacks) is no part of that reply.
+ * Ends the owner delivered work left in place: once pages have moved, or the member acts, what runs
+ * next is no part of that work.
  */
 export function endReplyOwner(): void {
-  heldTurn += 1;
+  hold += 1;
+  holding = false;
+  heldOwner = null;
   owner = null;
+}
+
+/** Whether delivered work's owner is still held (a test's view of the hold). */
+export function isOwnerHeld(): boolean {
+  return holding;
+}
+
+const MEMBER_ACTIONS = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'click', 'input', 'change'];
+let watching = false;
+
+/** What the member does starts work of its own: it ends a held owner before any handler runs. */
+export function watchMemberActions(target: EventTarget): void {
+  if (watching) return;
+  watching = true;
+  const end = () => {
+    if (holding) endReplyOwner();
+  };
+  for (const name of MEMBER_ACTIONS) target.addEventListener(name, end, { capture: true, passive: true });
 }

@@ -74,7 +74,7 @@ export const captchaStepMixin = defineComponent({
       this.captchaInputFocus = false;
       void nextTick(() => {
         this.clearCaptchaFocusTimer();
-        this.captchaFocusTimer = setTimeout(() => {
+        this.captchaFocusTimer = platform.setPageTimeout(() => {
           this.captchaFocusTimer = null;
           if (!this.showCaptchaPopup) return;
           this.captchaInputFocus = true;
@@ -131,7 +131,7 @@ export const captchaStepMixin = defineComponent({
     },
 
     clearCaptchaFocusTimer(): void {
-      if (this.captchaFocusTimer) clearTimeout(this.captchaFocusTimer);
+      if (this.captchaFocusTimer) platform.clearTimer(this.captchaFocusTimer);
       this.captchaFocusTimer = null;
     },
   },

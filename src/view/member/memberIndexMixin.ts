@@ -16,7 +16,7 @@ interface MenuSourceHost {
 }
 
 function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => platform.setPageTimeout(resolve, ms));
 }
 
 export const memberIndexMixin = defineComponent({
@@ -140,10 +140,13 @@ export const memberIndexMixin = defineComponent({
     startActiveOrderPolling() {
       this.clearActiveOrderTimer();
       void this.getActiveOrders();
-      this.activeOrderTimer = setInterval(() => void this.getActiveOrders(), ACTIVE_ORDER_INTERVAL);
+      this.activeOrderTimer = platform.setPageInterval(
+        () => void this.getActiveOrders(),
+        ACTIVE_ORDER_INTERVAL,
+      );
     },
     clearActiveOrderTimer() {
-      if (this.activeOrderTimer) clearInterval(this.activeOrderTimer);
+      if (this.activeOrderTimer) platform.clearTimer(this.activeOrderTimer);
       this.activeOrderTimer = null;
     },
   },

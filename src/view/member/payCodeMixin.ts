@@ -132,7 +132,7 @@ export const payCodeMixin = defineComponent({
     refreshPaymentCode(): void {
       this.clearRenewalTimer();
       this.countdownSeconds = RENEWAL_SECONDS;
-      this.timer = setInterval(() => {
+      this.timer = platform.setPageInterval(() => {
         if (this.countdownSeconds <= 1) {
           this.clearRenewalTimer();
           this.getPayAuthCode();
@@ -140,7 +140,7 @@ export const payCodeMixin = defineComponent({
       }, TICK_MS);
     },
     clearRenewalTimer(): void {
-      if (this.timer !== null) clearInterval(this.timer);
+      if (this.timer !== null) platform.clearTimer(this.timer);
       this.timer = null;
     },
     async setScreenBrightnessToMax(): Promise<void> {

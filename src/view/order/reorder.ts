@@ -135,7 +135,7 @@ function topPage(): unknown {
  */
 function openStoreLater(services: Services, storeId: number, delay: number): void {
   const startedOn = topPage();
-  setTimeout(() => {
+  platform.setPageTimeout(() => {
     if (topPage() !== startedOn) return;
     services.open(storeId > 0 ? buildPageUrl(BRAND_PAGE_PATH, { store_id: storeId }) : BRAND_PAGE_PATH);
   }, delay);

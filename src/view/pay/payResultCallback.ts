@@ -1,6 +1,7 @@
 // Settles, for one out-trade number, whether a payment has gone through: each check reads the order of
 // the number and, unless that order already counts as paid, asks the payment status; unpaid checks repeat
 // after a pause until they run out. On success the order's detail page path is looked up too.
+import { platform } from '@/platform';
 
 // Types
 
@@ -183,7 +184,7 @@ export function createPayResultCallback(options: PayResultOptions = {}): PayResu
   }
 
   function cancelScheduled(): void {
-    if (record.timer !== null) clearTimeout(record.timer);
+    if (record.timer !== null) platform.clearTimer(record.timer);
     record.timer = null;
   }
 
@@ -286,7 +287,7 @@ export function createPayResultCallback(options: PayResultOptions = {}): PayResu
     }
     setState(PAY_RESULT_STATE.CHECKING);
     cancelScheduled();
-    record.timer = setTimeout(() => {
+    record.timer = platform.setPageTimeout(() => {
       record.timer = null;
       void check();
     }, retryDelay);

@@ -110,7 +110,7 @@ export const confirmRedeemMixin = defineComponent({
     else void this.loadBalanceFromMember(false);
   },
   onUnload() {
-    if (this.backTimer !== null) clearTimeout(this.backTimer);
+    if (this.backTimer !== null) platform.clearTimer(this.backTimer);
     this.backTimer = null;
   },
   methods: {
@@ -212,7 +212,7 @@ export const confirmRedeemMixin = defineComponent({
       if (!this.showSuccessModal) return;
       this.showSuccessModal = false;
       util.showToast({ title: lang('common.rewardAddedToCouponWallet'), icon: 'none' });
-      this.backTimer = setTimeout(() => {
+      this.backTimer = platform.setPageTimeout(() => {
         this.backTimer = null;
         void platform.navigateBack({ delta: 1 })?.catch?.(() => undefined);
       }, BACK_AFTER_DONE_MS);

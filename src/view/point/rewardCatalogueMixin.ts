@@ -19,6 +19,7 @@ import {
   zumiBalanceOf,
   type FilterKey,
 } from './rewardCatalogue';
+import { platform } from '@/platform';
 
 interface RewardPage {
   list?: RewardInfo[];
@@ -148,7 +149,7 @@ export const rewardCatalogueMixin = defineComponent({
     },
     onSearchInput(): void {
       this.clearSearchTimer();
-      this.searchTimer = setTimeout(() => {
+      this.searchTimer = platform.setPageTimeout(() => {
         this.searchTimer = null;
         this.fetchRewardList(false);
       }, SEARCH_DEBOUNCE_MS);
@@ -158,7 +159,7 @@ export const rewardCatalogueMixin = defineComponent({
       this.fetchRewardList(false);
     },
     clearSearchTimer(): void {
-      if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+      if (this.searchTimer !== null) platform.clearTimer(this.searchTimer);
       this.searchTimer = null;
     },
   },

@@ -2,6 +2,7 @@
 // good when the page unloads.
 import { defineComponent } from 'vue';
 import { queueTextMixin } from './queuePage';
+import { platform } from '@/platform';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -39,11 +40,11 @@ export const queuePollingMixin = defineComponent({
       this.isShown = false;
       this.unloaded = true;
       this.stopPolling();
-      if (this.laterTimer) clearTimeout(this.laterTimer);
+      if (this.laterTimer) platform.clearTimer(this.laterTimer);
       this.laterTimer = null;
     },
     later(step: () => void, delay: number) {
-      this.laterTimer = setTimeout(() => {
+      this.laterTimer = platform.setPageTimeout(() => {
         this.laterTimer = null;
         step();
       }, delay);
@@ -57,13 +58,13 @@ export const queuePollingMixin = defineComponent({
       if (!this.isShown || this.unloaded) return;
       const delay = this.nextPollDelay();
       if (delay === null) return;
-      this.pollTimer = setTimeout(() => {
+      this.pollTimer = platform.setPageTimeout(() => {
         this.pollTimer = null;
         this.poll();
       }, delay);
     },
     stopPolling() {
-      if (this.pollTimer) clearTimeout(this.pollTimer);
+      if (this.pollTimer) platform.clearTimer(this.pollTimer);
       this.pollTimer = null;
     },
   },

@@ -132,7 +132,7 @@ function attempt(rule: DeepLinkRule, key: string, url: string, count: number): v
   const failed = (errMsg: string) => {
     console.warn(`[checkOpenUrl] ${rule.kind} link, attempt ${count} failed: ${errMsg}`);
     if (count < MAX_DEEP_LINK_ATTEMPTS) {
-      setTimeout(() => attempt(rule, key, url, count + 1), rule.retryDelayMs);
+      platform.setAppTimeout(() => attempt(rule, key, url, count + 1), rule.retryDelayMs);
     } else {
       finishKind(key);
     }
@@ -171,7 +171,7 @@ export function checkOpenUrl(): void {
   inFlight.set(key, rules.length);
   const query = linkQuery(text);
   for (const rule of rules) {
-    setTimeout(() => attempt(rule, key, rule.target + query, 1), rule.firstDelayMs);
+    platform.setAppTimeout(() => attempt(rule, key, rule.target + query, 1), rule.firstDelayMs);
   }
 }
 

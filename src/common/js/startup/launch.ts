@@ -70,7 +70,7 @@ export function ensureGuestMemberId(): void {
 
 function hideTabBar(): void {
   quietly(() => platform.hideTabBar({ animation: false }));
-  setTimeout(() => quietly(() => platform.hideTabBar({ animation: false })), TAB_BAR_REHIDE_MS);
+  platform.setAppTimeout(() => quietly(() => platform.hideTabBar({ animation: false })), TAB_BAR_REHIDE_MS);
 }
 
 /** The name of the network-loss dialog, so it can be closed when the network is back. */
@@ -131,7 +131,7 @@ export function launchApp(app: LaunchHost): void {
   ensureGuestMemberId();
   forgetHandledLink();
   platform.onAppNewIntent(() => app.checkOpenUrl());
-  setTimeout(() => {
+  platform.setAppTimeout(() => {
     app.checkOpenUrl();
     quietly(() => upgradeManager.checkUpgrade(false));
   }, DEEP_LINK_DELAY_MS);

@@ -32,7 +32,7 @@ export interface PageTrackerHost {
 }
 
 function stopTimer(vm: PageTrackerHost): void {
-  if (vm._trackerTimer) clearTimeout(vm._trackerTimer);
+  if (vm._trackerTimer) platform.clearTimer(vm._trackerTimer);
   vm._trackerTimer = null;
 }
 
@@ -78,7 +78,10 @@ const methods = {
     this._trackerIsFlushed = false;
     const target = task.remaining_seconds > 0 ? task.remaining_seconds : task.target_count;
     stopTimer(this);
-    this._trackerTimer = setTimeout(() => this._triggerTrackerComplete(task, target), target * 1000);
+    this._trackerTimer = platform.setPageTimeout(
+      () => this._triggerTrackerComplete(task, target),
+      target * 1000,
+    );
   },
 
   _triggerTrackerComplete(this: PageTrackerHost, task: BrowseTask, seconds: number): void {

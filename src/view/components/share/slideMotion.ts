@@ -2,6 +2,7 @@
 // starts a moment later, and on closing it stays until the slide out has run. Opening again while it
 // closes calls the close off.
 import { nextTick } from 'vue';
+import { platform } from '@/platform';
 
 export class SlideMotion {
   private enterTimer: ReturnType<typeof setTimeout> | null = null;
@@ -20,7 +21,7 @@ export class SlideMotion {
   /** `entered` runs once the closed position has been drawn and the delay has passed. */
   enter(entered: () => void): void {
     void nextTick(() => {
-      this.enterTimer = setTimeout(() => {
+      this.enterTimer = platform.setPageTimeout(() => {
         this.enterTimer = null;
         entered();
       }, this.enterDelayMs);
@@ -29,9 +30,9 @@ export class SlideMotion {
 
   /** Calls off the slide in; `left` runs when the slide out has run. */
   leave(left: () => void): void {
-    if (this.enterTimer) clearTimeout(this.enterTimer);
+    if (this.enterTimer) platform.clearTimer(this.enterTimer);
     this.enterTimer = null;
-    this.leaveTimer = setTimeout(() => {
+    this.leaveTimer = platform.setPageTimeout(() => {
       this.leaveTimer = null;
       left();
     }, this.leaveMs);
@@ -39,8 +40,8 @@ export class SlideMotion {
 
   /** Calls off both slides. */
   stop(): void {
-    if (this.enterTimer) clearTimeout(this.enterTimer);
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    if (this.enterTimer) platform.clearTimer(this.enterTimer);
+    if (this.leaveTimer) platform.clearTimer(this.leaveTimer);
     this.enterTimer = null;
     this.leaveTimer = null;
   }

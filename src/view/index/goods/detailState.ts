@@ -409,7 +409,7 @@ export const detailState = defineComponent({
       return lang(key, ...(args as (string | number)[]));
     },
     later(ms: number, run: () => void) {
-      const timer = setTimeout(() => {
+      const timer = platform.setPageTimeout(() => {
         this.timers = this.timers.filter((t) => t !== timer);
         run();
       }, ms);

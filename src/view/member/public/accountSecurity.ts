@@ -339,7 +339,7 @@ const definition = defineComponent({
       }
       this.showCaptchaPopup = true;
       this.$nextTick(() => {
-        setTimeout(() => {
+        platform.setPageTimeout(() => {
           this.captchaInputFocus = true;
         }, CAPTCHA_FOCUS_DELAY_MS);
       });
@@ -404,13 +404,13 @@ const definition = defineComponent({
 
     clearIdentityChannelTimer(channel: unknown): void {
       if (channel === 'email') {
-        if (this.identityEmailTimer !== null) clearInterval(this.identityEmailTimer);
+        if (this.identityEmailTimer !== null) platform.clearTimer(this.identityEmailTimer);
         this.identityEmailTimer = null;
         this.identityEmailSeconds = 0;
         this.identityEmailSending = false;
         return;
       }
-      if (this.identityMobileTimer !== null) clearInterval(this.identityMobileTimer);
+      if (this.identityMobileTimer !== null) platform.clearTimer(this.identityMobileTimer);
       this.identityMobileTimer = null;
       this.identityMobileSeconds = 0;
       this.identityMobileSending = false;
@@ -439,10 +439,10 @@ const definition = defineComponent({
       };
       if (email) {
         this.identityEmailSeconds = seconds;
-        this.identityEmailTimer = setInterval(tick, 1000);
+        this.identityEmailTimer = platform.setPageInterval(tick, 1000);
       } else {
         this.identityMobileSeconds = seconds;
-        this.identityMobileTimer = setInterval(tick, 1000);
+        this.identityMobileTimer = platform.setPageInterval(tick, 1000);
       }
     },
 

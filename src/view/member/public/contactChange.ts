@@ -196,7 +196,7 @@ const definition = defineComponent({
   onUnload() {
     this.stopBindCountdown();
     // Left before the wait ended: the page that is on top now is not this page's to leave.
-    if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
+    if (this.leaveTimer !== null) platform.clearTimer(this.leaveTimer);
     this.leaveTimer = null;
   },
   methods: {
@@ -225,7 +225,7 @@ const definition = defineComponent({
           ? Math.floor(given)
           : getVerifyCodeResendCooldownSeconds(this.bindSuccessSendCount);
       this.bindCodeSeconds = seconds;
-      this.bindCodeTimer = setInterval(() => {
+      this.bindCodeTimer = platform.setPageInterval(() => {
         seconds -= 1;
         if (seconds <= 0) this.stopBindCountdown();
         else this.bindCodeSeconds = seconds;
@@ -233,7 +233,7 @@ const definition = defineComponent({
     },
 
     stopBindCountdown(): void {
-      if (this.bindCodeTimer !== null) clearInterval(this.bindCodeTimer);
+      if (this.bindCodeTimer !== null) platform.clearTimer(this.bindCodeTimer);
       this.bindCodeTimer = null;
       this.bindCodeSeconds = 0;
       this.bindCodeSending = false;
@@ -264,14 +264,11 @@ const definition = defineComponent({
      * this page, so once the member has gone elsewhere its page moves are dropped.
      */
     leaveAfterSuccess(leave: () => void): void {
-      if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
-      this.leaveTimer = setTimeout(
-        platform.bindToPage(() => {
-          this.leaveTimer = null;
-          leave();
-        }),
-        SUCCESS_LEAVE_DELAY_MS,
-      );
+      if (this.leaveTimer !== null) platform.clearTimer(this.leaveTimer);
+      this.leaveTimer = platform.setPageTimeout(() => {
+        this.leaveTimer = null;
+        leave();
+      }, SUCCESS_LEAVE_DELAY_MS);
     },
 
     /** Sends a code to the new contact; a reply without a key is a refusal. */

@@ -78,7 +78,7 @@ export const orderDetailFooter = defineComponent({
   },
   methods: {
     stopDineCancelRedirect() {
-      if (this.dineCancelTimer) clearTimeout(this.dineCancelTimer);
+      if (this.dineCancelTimer) platform.clearTimer(this.dineCancelTimer);
       this.dineCancelTimer = null;
     },
     footerPay() {
@@ -98,7 +98,7 @@ export const orderDetailFooter = defineComponent({
       util.showToast({ title: lang('common.dineOrderCanceledCartKept'), icon: 'none', duration: 2000 });
       const query = dineCancelQuery(order, storedDineContext());
       this.stopDineCancelRedirect();
-      this.dineCancelTimer = setTimeout(() => {
+      this.dineCancelTimer = platform.setPageTimeout(() => {
         this.dineCancelTimer = null;
         if (this.pageUnloaded || !this.isTopPage()) return;
         util.redirectTo(buildPageUrl(BRAND_PAGE_PATH, query));

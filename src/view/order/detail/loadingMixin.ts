@@ -113,8 +113,8 @@ export const orderDetailLoading = defineComponent({
   },
   onPullDownRefresh() {
     this.getOrderData(true);
-    if (this.pullDownTimer) clearTimeout(this.pullDownTimer);
-    this.pullDownTimer = setTimeout(() => {
+    if (this.pullDownTimer) platform.clearTimer(this.pullDownTimer);
+    this.pullDownTimer = platform.setPageTimeout(() => {
       this.pullDownTimer = null;
       void platform.stopPullDownRefresh();
     }, PULL_DOWN_STOP_DELAY);
@@ -131,8 +131,8 @@ export const orderDetailLoading = defineComponent({
       this.pageShown = false;
       this.stopOrderSync();
       this.stopPickupCodePoll();
-      if (this.leaveTimer) clearTimeout(this.leaveTimer);
-      if (this.pullDownTimer) clearTimeout(this.pullDownTimer);
+      if (this.leaveTimer) platform.clearTimer(this.leaveTimer);
+      if (this.pullDownTimer) platform.clearTimer(this.pullDownTimer);
       this.leaveTimer = null;
       this.pullDownTimer = null;
       platform.$off(TABLE_CLEARED_EVENT, this.onTableCleared);
@@ -204,8 +204,8 @@ export const orderDetailLoading = defineComponent({
       this.receiptMode = 'none';
       this.isPageLoading = false;
       util.showToast({ title: lang('common.orderNotFound') });
-      if (this.leaveTimer) clearTimeout(this.leaveTimer);
-      this.leaveTimer = setTimeout(() => {
+      if (this.leaveTimer) platform.clearTimer(this.leaveTimer);
+      this.leaveTimer = platform.setPageTimeout(() => {
         this.leaveTimer = null;
         if (this.pageUnloaded || !this.isTopPage()) return;
         if (this.fromDine) void platform.navigateBack({ delta: 1 });
@@ -220,13 +220,13 @@ export const orderDetailLoading = defineComponent({
     startOrderSync() {
       this.stopOrderSync();
       if (!isActiveLifecycle(this.orderData)) return;
-      this.orderSyncTimer = setInterval(() => {
+      this.orderSyncTimer = platform.setPageInterval(() => {
         if (isActiveLifecycle(this.orderData)) this.getOrderData(true);
         else this.stopOrderSync();
       }, ORDER_SYNC_INTERVAL);
     },
     stopOrderSync() {
-      if (this.orderSyncTimer) clearInterval(this.orderSyncTimer);
+      if (this.orderSyncTimer) platform.clearTimer(this.orderSyncTimer);
       this.orderSyncTimer = null;
     },
     onStatusTimeup() {

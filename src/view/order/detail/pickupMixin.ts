@@ -63,11 +63,11 @@ export const orderDetailPickup = defineComponent({
       this.schedulePickupCodePoll();
     },
     stopPickupCodePoll() {
-      if (this.verifyCodePollTimer) clearTimeout(this.verifyCodePollTimer);
+      if (this.verifyCodePollTimer) platform.clearTimer(this.verifyCodePollTimer);
       this.verifyCodePollTimer = null;
     },
     schedulePickupCodePoll() {
-      this.verifyCodePollTimer = setTimeout(() => {
+      this.verifyCodePollTimer = platform.setPageTimeout(() => {
         this.verifyCodePollTimer = null;
         this.pollPickupCode();
       }, VERIFY_CODE_POLL_STEP);

@@ -186,11 +186,11 @@ export const paymentPreparation = defineComponent({
   methods: {
     stopPreparation() {
       this.pageUnloaded = true;
-      for (const timer of this.leaveTimers) clearTimeout(timer);
+      for (const timer of this.leaveTimers) platform.clearTimer(timer);
       this.leaveTimers = [];
     },
     later(run: () => void, delay: number) {
-      const timer = setTimeout(() => {
+      const timer = platform.setPageTimeout(() => {
         this.leaveTimers = this.leaveTimers.filter((t) => t !== timer);
         if (!this.pageUnloaded) run();
       }, delay);

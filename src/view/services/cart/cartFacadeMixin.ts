@@ -214,7 +214,7 @@ const definition = defineComponent({
     cancelCartTimer(skuId: string): boolean {
       const timer = this.cartTimeouts[skuId];
       if (!timer) return false;
-      clearTimeout(timer);
+      platform.clearTimer(timer);
       delete this.cartTimeouts[skuId];
       return true;
     },
@@ -225,7 +225,7 @@ const definition = defineComponent({
       callback?: CartReplyCallback,
       added?: CartSkuEntry,
     ) {
-      this.cartTimeouts[skuId] = setTimeout(() => {
+      this.cartTimeouts[skuId] = platform.setPageTimeout(() => {
         delete this.cartTimeouts[skuId];
         this.cartEditRepeat = true;
         this.sendCart(url, fields).then(

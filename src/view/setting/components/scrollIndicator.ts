@@ -2,6 +2,7 @@
 // fades a moment after the last one.
 import { defineComponent } from 'vue';
 import { SCROLL_FADE_MS, thumbTop, type ScrollReading } from '../settingRules';
+import { platform } from '@/platform';
 
 function readingOf(event: Event | ScrollReading | undefined): ScrollReading {
   const target = (event as Event | undefined)?.target;
@@ -25,13 +26,13 @@ export const scrollIndicator = defineComponent({
       this.isScrolling = true;
       this.stopScrollTimer();
       this.thumbTopPercent = thumbTop(readingOf(event), this.thumbTopPercent);
-      this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = platform.setPageTimeout(() => {
         this.scrollTimer = null;
         this.isScrolling = false;
       }, SCROLL_FADE_MS);
     },
     stopScrollTimer() {
-      if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+      if (this.scrollTimer !== null) platform.clearTimer(this.scrollTimer);
       this.scrollTimer = null;
     },
   },

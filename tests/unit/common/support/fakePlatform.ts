@@ -59,6 +59,15 @@ export const fakePlatform = {
   reLaunch: vi.fn((o: any) => o.complete?.({ errMsg: 'reLaunch:ok' })),
   pageForNewWork: vi.fn((): number | null => null),
   deliverAsPage: vi.fn((_page: number | null, deliver: () => void) => deliver()),
+  setPageTimeout: vi.fn((work: () => void, ms?: number) => globalThis.setTimeout(work, ms)),
+  setAppTimeout: vi.fn((work: () => void, ms?: number) => globalThis.setTimeout(work, ms)),
+  setPageInterval: vi.fn((work: () => void, ms: number) => globalThis.setInterval(work, ms)),
+  setAppInterval: vi.fn((work: () => void, ms: number) => globalThis.setInterval(work, ms)),
+  clearTimer: vi.fn((timer: ReturnType<typeof setTimeout> | null | undefined) => {
+    if (timer === null || timer === undefined) return;
+    globalThis.clearTimeout(timer);
+    globalThis.clearInterval(timer);
+  }),
 };
 
 export const fake = {

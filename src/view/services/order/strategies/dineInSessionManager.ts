@@ -481,7 +481,7 @@ function returnToTakeaway(noticeMsg: string, storeId: unknown): void {
     store_id: String(storeId),
     order_method: 'takeaway',
   });
-  setTimeout(() => {
+  platform.setAppTimeout(() => {
     const warn = (err: { errMsg: string }) =>
       console.warn('[DineInSessionManager] the takeaway store page did not open:', err.errMsg);
     void platform.reLaunch({ url, fail: () => void platform.redirectTo({ url, fail: warn }) });

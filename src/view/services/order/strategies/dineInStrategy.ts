@@ -192,7 +192,7 @@ export class DineInOrderStrategy extends BaseOrderStrategy {
     const fetchMembers = this.getContextValue('fetchSessionMembers');
     // The mode is read once, here: a table switched to team later is not polled.
     if (readStoredText(DINE_STORAGE_KEYS.mode) !== 'team' || typeof fetchMembers !== 'function') return;
-    this.pollTimer = setInterval(() => {
+    this.pollTimer = platform.setPageInterval(() => {
       // A bound socket pushes the table's changes; polling would only repeat them.
       if (dineSocket.isBound()) return;
       const host = this.context;
@@ -206,7 +206,7 @@ export class DineInOrderStrategy extends BaseOrderStrategy {
   }
 
   override onStrategyUnmount(): void {
-    if (this.pollTimer) clearInterval(this.pollTimer);
+    if (this.pollTimer) platform.clearTimer(this.pollTimer);
     this.pollTimer = null;
   }
 }

@@ -1,0 +1,88 @@
+// The app's timers. A timer belongs to the page whose work starts it (the running work's page, else the
+// page on top) unless it says otherwise: when it fires it runs as that page, so what it would show or
+// open is dropped once that page is closed or covered. Its other work still runs (a page stops its own
+// timers when it unloads): work done for one page in another's task, such as a search page refreshing
+// the results page below it, is counted to the wrong page, and must still hide its loading cover. A
+// timer meant for wherever the member is by then (start-up, an app-wide notice) is an app timer and
+// belongs to no page.
+import { toRaw } from 'vue';
+import { deliverAsPage } from './pageOwner';
+import { pageForNewWork } from './pageScope';
+
+export type PlatformTimer = ReturnType<typeof globalThis.setTimeout>;
+
+type Kind = 'timeout' | 'interval';
+/** What a timer runs; it is called with nothing (a promise's `resolve` will do). */
+type TimerWork = (...args: never[]) => unknown;
+
+// Every timer still to fire (or to tick), so clearing one stops it as the kind it is.
+const kinds = new Map<PlatformTimer, Kind>();
+
+function stop(timer: PlatformTimer, kind: Kind): void {
+  if (kind === 'interval') globalThis.clearInterval(timer);
+  else globalThis.clearTimeout(timer);
+}
+
+function remember(timer: PlatformTimer, kind: Kind): PlatformTimer {
+  kinds.set(timer, kind);
+  return timer;
+}
+
+/** Runs `work` once after `ms`, as the page whose work set it. */
+export function setPageTimeout(work: TimerWork, ms = 0): PlatformTimer {
+  const page = pageForNewWork();
+  if (page === null) return setAppTimeout(work, ms);
+  const timer: PlatformTimer = globalThis.setTimeout(() => {
+    kinds.delete(timer);
+    deliverAsPage(page, () => void work());
+  }, ms);
+  return remember(timer, 'timeout');
+}
+
+/** Runs `work` every `ms`, as the page whose work set it, until cleared. */
+export function setPageInterval(work: TimerWork, ms: number): PlatformTimer {
+  const page = pageForNewWork();
+  if (page === null) return setAppInterval(work, ms);
+  const timer: PlatformTimer = globalThis.setInterval(() => deliverAsPage(page, () => void work()), ms);
+  return remember(timer, 'interval');
+}
+
+/** Runs `work` once after `ms` as no page: what it shows or opens is meant for wherever the member is. */
+export function setAppTimeout(work: TimerWork, ms = 0): PlatformTimer {
+  const timer: PlatformTimer = globalThis.setTimeout(() => {
+    kinds.delete(timer);
+    deliverAsPage(null, () => void work());
+  }, ms);
+  return remember(timer, 'timeout');
+}
+
+/** Runs `work` every `ms` as no page, until cleared. */
+export function setAppInterval(work: TimerWork, ms: number): PlatformTimer {
+  const timer: PlatformTimer = globalThis.setInterval(() => deliverAsPage(null, () => void work()), ms);
+  return remember(timer, 'interval');
+}
+
+/** Cancels a timer of any kind (a null or spent one is no fault). */
+export function clearTimer(given: PlatformTimer | null | undefined): void {
+  if (given === null || given === undefined) return;
+  // A handle kept in a component's data comes back wrapped where handles are objects.
+  const timer = toRaw(given);
+  const kind = kinds.get(timer);
+  kinds.delete(timer);
+  // A timer that has fired already needs nothing.
+  if (kind) stop(timer, kind);
+}
+
+/**
+ * `waiting`, settled as the page of the work that asks: a handler that awaits something the platform
+ * does not deliver (a lazy chunk, a browser promise) resumes as its page all the same.
+ */
+export function resumeAsPage<T>(waiting: PromiseLike<T>): Promise<T> {
+  const page = pageForNewWork();
+  return new Promise<T>((resolve, reject) => {
+    waiting.then(
+      (value) => deliverAsPage(page, () => resolve(value)),
+      (reason) => deliverAsPage(page, () => reject(reason)),
+    );
+  });
+}

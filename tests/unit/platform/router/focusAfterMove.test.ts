@@ -1,0 +1,72 @@
+// A move that takes the focus away with the page it was on puts it on the new page.
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import { navigateBack, navigateTo, redirectTo } from '@/platform/router';
+import { settle, startTestApp, type TestApp } from './fixture';
+
+let t: TestApp;
+
+afterEach(() => t?.unmount());
+
+const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+
+function page(name: string, children: () => ReturnType<typeof h>[], mounted?: (el: HTMLElement) => void) {
+  return defineComponent({
+    name: `Page_${name}`,
+    mounted() {
+      mounted?.(this.$el as HTMLElement);
+    },
+    render: () => h('div', { class: 'test-page', 'data-route': name }, children()),
+  });
+}
+
+const home = page('home', () => [h('button', { id: 'opener' }, 'open')]);
+const withHeading = page('detail', () => [
+  h('button', { id: 'back' }, 'back'),
+  h('span', { role: 'heading', 'aria-level': 1, id: 'title' }, 'Order'),
+]);
+const controlsOnly = page('goods', () => [
+  h('input', { id: 'search', type: 'search' }),
+  h('button', { id: 'buy' }, 'buy'),
+]);
+const focusesItself = page(
+  'result',
+  () => [h('button', { id: 'mine' }, 'mine')],
+  (el) => el.querySelector<HTMLElement>('#mine')?.focus(),
+);
+
+const PAGES: Record<string, Component> = {
+  'view/index/index': home,
+  'view/order/detail': withHeading,
+  'view/goods/detail': controlsOnly,
+  'view/pay/result': focusesItself,
+};
+
+const focused = () => (document.activeElement as HTMLElement | null)?.id || document.activeElement?.tagName;
+
+async function moved(move: () => Promise<unknown>): Promise<void> {
+  await move();
+  await settle();
+  await frame();
+}
+
+describe('the focus after a page move', () => {
+  it('goes to the new page: its first heading, else its first control that is no text field', async () => {
+    t = await startTestApp({ pages: PAGES });
+    expect(focused()).toBe('BODY');
+    document.querySelector<HTMLElement>('#opener')!.focus();
+    await moved(() => navigateTo({ url: '/view/order/detail' }));
+    expect(focused()).toBe('title');
+    await moved(() => redirectTo({ url: '/view/goods/detail' }));
+    expect(focused()).toBe('buy');
+    await moved(() => navigateBack());
+    expect(focused()).toBe('opener');
+  });
+
+  it('stays where the new page or the member has put it', async () => {
+    t = await startTestApp({ pages: PAGES });
+    document.querySelector<HTMLElement>('#opener')!.focus();
+    await moved(() => navigateTo({ url: '/view/pay/result' }));
+    expect(focused()).toBe('mine');
+  });
+});

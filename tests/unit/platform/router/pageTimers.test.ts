@@ -1,0 +1,160 @@
+// Timers and replies of a page act only while that page is shown, for as long as their work runs.
+import { afterEach, describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
+import {
+  clearTimer,
+  deliverAsPage,
+  navigateBack,
+  navigateTo,
+  pageForNewWork,
+  resumeAsPage,
+  setAppTimeout,
+  setPageInterval,
+  setPageTimeout,
+} from '@/platform/router';
+import { currentPageOwner } from '@/platform/router/pageOwner';
+import { showToast } from '@/platform/feedback';
+import { getCurrentPages } from '@/platform/router';
+import { settle, startTestApp, type TestApp } from './fixture';
+
+let t: TestApp;
+
+afterEach(() => t?.unmount());
+
+const routes = () => getCurrentPages().map((p) => p.route.replace(/^view\//, ''));
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const toastShown = () => document.querySelector('.van-toast') !== null;
+
+/** What a page's late work tried: the answers of the calls it made. */
+function lateWork(answers: string[]) {
+  return () => {
+    void navigateTo({ url: '/view/pay/result', fail: (e) => answers.push(e.errMsg) });
+    void showToast({ title: 'late', fail: (e) => answers.push(e.errMsg) });
+  };
+}
+
+describe('page timers', () => {
+  it.each(['covered', 'closed'] as const)(
+    'fire as their page: once it is %s, what they show or open is dropped, the rest still runs',
+    async (how) => {
+      t = await startTestApp();
+      await navigateTo({ url: '/view/goods/detail' });
+      const answers: string[] = [];
+      let fired!: () => void;
+      const late = lateWork(answers);
+      const firing = new Promise<void>((done) => (fired = done));
+      // Long enough for the member to have left first, however busy the machine.
+      setPageTimeout(() => (late(), fired()), 150);
+      if (how === 'covered') await navigateTo({ url: '/view/order/detail' });
+      else await navigateBack();
+      await firing;
+      await wait(1);
+      await settle();
+      expect(routes()).toEqual(
+        how === 'covered' ? ['index/index', 'goods/detail', 'order/detail'] : ['index/index'],
+      );
+      expect(answers.sort()).toEqual([
+        'navigateTo:fail the page that asked is no longer shown',
+        'showToast:fail the page that asked is no longer shown',
+      ]);
+      expect(toastShown()).toBe(false);
+    },
+  );
+
+  it('act again once their page is shown again, and an app timer acts wherever the member is', async () => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const moved: string[] = [];
+    setPageTimeout(() => moved.push(currentPageOwner() === null ? 'no page' : 'goods'), 150);
+    setAppTimeout(() => void navigateTo({ url: '/view/pay/result' }), 200);
+    await navigateTo({ url: '/view/order/detail' });
+    await navigateBack();
+    await wait(250);
+    await settle();
+    expect(moved).toEqual(['goods']);
+    expect(routes()).toEqual(['index/index', 'goods/detail', 'pay/result']);
+  });
+
+  it('a cleared timer of either kind never fires, even by a handle that came back wrapped', async () => {
+    t = await startTestApp();
+    let fired = 0;
+    const timers = [
+      setPageTimeout(() => (fired += 1), 5),
+      reactive({ timer: setPageInterval(() => (fired += 1), 5) }).timer,
+      setAppTimeout(() => (fired += 1), 5),
+    ];
+    for (const timer of timers) clearTimer(timer);
+    clearTimer(null);
+    await wait(30);
+    expect(fired).toBe(0);
+  });
+});
+
+describe('a reply keeps its page for as long as its handler runs', () => {
+  async function handlerOf(page: number | null, steps: (then: () => void) => Promise<void>) {
+    const answers: string[] = [];
+    let done!: () => void;
+    const finished = new Promise<void>((resolve) => (done = resolve));
+    const reply = new Promise<string>((resolve) => deliverAsPage(page, () => resolve('ok')));
+    void (async () => {
+      await reply;
+      await steps(lateWork(answers));
+      done();
+    })();
+    await finished;
+    await wait(1);
+    await settle();
+    return answers;
+  }
+
+  const CASES: Array<[string, (late: () => void) => Promise<void>]> = [
+    [
+      'through a hundred awaits',
+      async (late) => {
+        for (let i = 0; i < 100; i++) await Promise.resolve();
+        late();
+      },
+    ],
+    [
+      'through a page timer',
+      async (late) => {
+        await new Promise((done) => setPageTimeout(done, 10));
+        late();
+      },
+    ],
+    [
+      'through a wait the platform does not deliver',
+      async (late) => {
+        await resumeAsPage(wait(10));
+        late();
+      },
+    ],
+  ];
+
+  it.each(CASES)('%s', async (_name, steps) => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    await navigateTo({ url: '/view/order/detail' });
+    const answers = await handlerOf(goods, steps);
+    expect(routes()).toEqual(['index/index', 'goods/detail', 'order/detail']);
+    expect(answers.sort()).toEqual([
+      'navigateTo:fail the page that asked is no longer shown',
+      'showToast:fail the page that asked is no longer shown',
+    ]);
+  });
+
+  it('lets go at the end of its task and when the member acts', async () => {
+    t = await startTestApp();
+    const home = pageForNewWork();
+    deliverAsPage(home, () => undefined);
+    await Promise.resolve();
+    expect(currentPageOwner()).toBe(home);
+    await wait(0);
+    expect(currentPageOwner()).toBeNull();
+
+    deliverAsPage(home, () => undefined);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(currentPageOwner()).toBeNull();
+  });
+});
