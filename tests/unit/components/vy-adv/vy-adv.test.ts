@@ -119,6 +119,29 @@ describe('the banner', () => {
     expect(vm.autoplayOn).toBe(true);
   });
 
+  it('shows the first advert without measuring the page, and puts the copy of the last before it after that frame', async () => {
+    vi.useFakeTimers();
+    const scrollTo = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { value: scrollTo, configurable: true });
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    try {
+      const w = mountAdv();
+      await answer(0, reply('swiper', [advert(1), advert(2), advert(3)]));
+      await w.vm.$nextTick();
+      const cells = () => w.findAll('.vy-adv__cell');
+      expect(cells()[0].classes()).toContain('is-held');
+      expect(width).not.toHaveBeenCalled();
+      expect(scrollTo).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(50);
+      await flushPromises();
+      expect(cells()[0].classes()).not.toContain('is-held');
+      expect(scrollTo).toHaveBeenCalledWith({ left: 300, behavior: 'instant' });
+    } finally {
+      width.mockRestore();
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    }
+  });
+
   it('draws one advert as a single slide without dots or autoplay', async () => {
     const w = mountAdv();
     await answer(0, reply('banner', [advert(1)]));
