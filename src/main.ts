@@ -15,7 +15,7 @@ import store from './store';
 import { installFeedbackWrappers } from './common/js/startup/feedback';
 import { attachServices } from './common/js/startup/services';
 import { registerGlobalComponents } from './common/js/startup/components';
-import { installStoragePurge } from './common/js/cacheManager';
+import { installStoragePurge } from './common/js/storagePurge';
 import { registerPorts } from './common/js/startup/ports';
 import { warmDialogDrawing } from './common/js/startup/dialogHost';
 import { installRovingFocus } from './common/js/rovingFocus';

@@ -2,8 +2,7 @@
 // cache to the local storage and, when clearing, removes only the purgeable storage keys before
 // clearing the runtime's cache; protected keys (sign-in, language, table) are never touched.
 import { platform } from '@/platform';
-import { clearTranslationMemory } from './translate';
-import { dropOldestTranslations } from './translationCache';
+import { purgeStorage } from './storagePurge';
 import {
   PROTECTED_STORAGE_KEYS,
   PURGEABLE_KEY_PREFIXES,
@@ -64,59 +63,6 @@ function storageBytes(): number {
   } catch {
     return 0;
   }
-}
-
-function storedKeys(): string[] {
-  try {
-    const keys = platform.getStorageInfoSync()?.keys;
-    return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
-/** Removes every purgeable key; a key that cannot be removed is skipped and reported afterwards. */
-function purgeStorage(): { removed: number; failedKeys: string[] } {
-  const purgeable = storedKeys().filter(isPurgeableKey);
-  for (const key of purgeable) {
-    try {
-      platform.removeStorageSync(key);
-    } catch (e) {
-      console.warn('[cacheManager] could not remove a cached entry', e);
-    }
-  }
-  // Translations held for this run go with their stored copies.
-  clearTranslationMemory();
-  // The platform's removal reports its own failures only on the console, so look at what is left.
-  const left = new Set(storedKeys());
-  const failedKeys = purgeable.filter((key) => left.has(key));
-  return { removed: purgeable.length - failedKeys.length, failedKeys };
-}
-
-/** Room freed at least per round for a full storage, so a small write does not take many rounds. */
-const MIN_FREED_CHARS = 8 * 1024;
-
-/**
- * When a write of one of the app's own keys (the token above all) finds the storage full, the oldest
- * cached translations make room for it, a round at a time; only when none are left do the other
- * purgeable entries (histories, drafts) go. A purgeable write never purges the others.
- */
-export function purgeForFullStorage(key: string, chars = 0): boolean {
-  if (isPurgeableKey(key)) return false;
-  const dropped = dropOldestTranslations(Math.max(chars, MIN_FREED_CHARS));
-  if (dropped) {
-    console.warn(`[cacheManager] storage was full: ${dropped} cached translations dropped to keep "${key}"`);
-    return true;
-  }
-  const { removed } = purgeStorage();
-  if (removed)
-    console.warn(`[cacheManager] storage was full: ${removed} cached entries dropped to keep "${key}"`);
-  return removed > 0;
-}
-
-/** Installs the purge above as the platform's answer to a full storage; once, at start. */
-export function installStoragePurge(): void {
-  platform.setStorageFullHandler(purgeForFullStorage);
 }
 
 function purgeResult(purge: { removed: number; failedKeys: string[] }, error?: unknown): ClearCacheResult {
@@ -231,6 +177,8 @@ export class CacheManager {
 export const cacheManager = new CacheManager();
 
 export default cacheManager;
+
+export { installStoragePurge, purgeForFullStorage } from './storagePurge';
 
 export {
   PROTECTED_STORAGE_KEYS,

@@ -44,6 +44,8 @@ export const cartBarState = defineComponent({
   },
   data() {
     return {
+      /** Whether the drawer was ever opened: until then it is not drawn, and its code not loaded. */
+      drawerMounted: false,
       invalidModalVisible: false,
       lastDismissTime: 0,
       dismissedInvalidKey: '',

@@ -17,7 +17,6 @@ import {
 } from './history';
 import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
 import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
-import { placeFocusAfterMove } from './focusAfterMove';
 import { endReplyOwner } from './pageOwner';
 import { callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
 import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
@@ -136,7 +135,8 @@ function commit(transition: StackTransition, channel: EventChannel | null = null
   applyTransition(transition, channel);
   refreshFrames();
   // The first page keeps the document's own start: nothing had the focus before it.
-  if (!launch) placeFocusAfterMove(transition.top.id);
+  // Its code comes with the first move, after the first screen.
+  if (!launch) void import('./focusAfterMove').then((m) => m.placeFocusAfterMove(transition.top.id));
 }
 
 async function open(kind: InterceptedCall, target: PageTarget, channel: EventChannel | null): Promise<void> {

@@ -44,6 +44,14 @@ afterEach(() => {
 // reverse order, so it goes while the test's fake clock, which its timers may be on, is still in.
 enableAutoUnmount(afterEach);
 
+/** The drawer's code loads when it first opens: waits until it and its recommendations are drawn. */
+async function drawn(w: { vm: { $nextTick(): Promise<void> } }): Promise<void> {
+  await vi.dynamicImportSettled();
+  await w.vm.$nextTick();
+  await vi.dynamicImportSettled();
+  await w.vm.$nextTick();
+}
+
 function openBar(props: Record<string, unknown> = {}) {
   return mount(BrandCartBar, {
     props: {
@@ -88,7 +96,7 @@ describe('recommendations', () => {
       page_size: 6,
     });
     answerRecommend(0, SIX);
-    await w.vm.$nextTick();
+    await drawn(w);
     expect(w.findAll('[data-testid="cart-recommend-card"]')).toHaveLength(6);
 
     const refresh = () => w.get('[data-testid="cart-recommend-refresh"]').trigger('click');
@@ -134,7 +142,7 @@ describe('recommendations', () => {
     vm.selectedCouponId = 9103;
     vm.selectedCoupon = GIFT_COUPON;
     answerRecommend(0, [goods(31, { sku_id: 3101 }), goods(2), goods(3)]);
-    await w.vm.$nextTick();
+    await drawn(w);
     const names = () => w.findAll('[data-testid="cart-recommend-card"]').map((card) => card.text());
     expect(names()).toEqual([expect.stringContaining('G2'), expect.stringContaining('G3')]);
     vm.recommendList = [goods(31, { sku_id: 3101 }), goods(2)];
@@ -217,7 +225,7 @@ describe('adding a recommendation', () => {
   it('flies a ball from the tapped point and sends one request per tap', async () => {
     const w = openBar({ cartDrawerVisible: true });
     answerRecommend(0, SIX);
-    await w.vm.$nextTick();
+    await drawn(w);
     const plus = w.findAll('[data-testid="cart-recommend-add"]')[1];
     await plus.trigger('click', { clientX: 120, clientY: 400 });
     await plus.trigger('click', { clientX: 120, clientY: 400 });

@@ -1,5 +1,5 @@
 // A move that takes the focus away with the page it was on puts it on the new page.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router';
 import { settle, startTestApp, type TestApp } from './fixture';
@@ -46,6 +46,8 @@ const focused = () => (document.activeElement as HTMLElement | null)?.id || docu
 
 async function moved(move: () => Promise<unknown>): Promise<void> {
   await move();
+  // The focus code loads with the first move.
+  await vi.dynamicImportSettled();
   await settle();
   await frame();
 }
