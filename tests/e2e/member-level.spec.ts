@@ -31,7 +31,7 @@ const CASES = [
     code: 'en-us' as const,
     progress: '2550 more growth value needed to upgrade to "金卡會員"',
     discount: '2% Off',
-    firstDetail: 'Accumulate 1,000 growth points to upgrade to 「銀卡會員」.',
+    firstDetail: 'Accumulate 1,000 growth points to upgrade to “銀卡會員”.',
     detailDiscount: '• Exclusive Discount: Enjoy 2% Off on all store purchases',
     rulesTitle: 'Tier Rules Guide',
   },
