@@ -118,7 +118,7 @@ test('a member evaluates a completed order from the order tab, then adds a follo
       sku_id: 351,
       sku_name: '至尊漢堡套餐',
       sku_price: '68',
-      sku_image: 'upload/goods/goods-11.svg',
+      sku_image: 'upload/goods/goods-11.webp',
     },
     expect.objectContaining({
       content: '拿鐵香濃',
