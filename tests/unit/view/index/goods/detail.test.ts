@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { formattedDineTableLabel, goodsTitle, skuImages, stripHtml } from '@/view/index/goods/detailPage';
 import { firePageHook, loadTexts, stubPages } from '../../../components/support';
@@ -59,6 +59,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+// Each test's page goes with it: one left mounted keeps its timers, and a render they cause after the
+// file's last test would log once the test environment is gone.
+enableAutoUnmount(afterEach);
 
 async function openDetail(query: Record<string, string>, globalStoreInfo: Record<string, unknown> = {}) {
   const { default: Detail } = await import('@/view/index/goods/detail.vue');
@@ -69,6 +72,7 @@ async function openDetail(query: Record<string, string>, globalStoreInfo: Record
         $api: api,
         $store: { commit: vi.fn(), dispatch: vi.fn(), state: { globalStoreInfo, cartList: {} } },
         themeColor: '',
+        storeToken: '',
         addonIsExist: {},
       },
       stubs: { MireloLayout: { template: '<div><slot /></div>' }, VanSwipe: true, VanSwipeItem: true },
