@@ -7,10 +7,10 @@ import { allowMultipleToast, showToast as showVantToast } from 'vant';
 import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types';
 // The styles of the toast, named file by file (what its style entry imports): the entries are modules
 // inside the package, which the unit-test runner may load outside Vite, where a CSS import fails; CSS
-// imported from our own module goes through Vite everywhere.
+// imported from our own module goes through Vite everywhere. Not the kit's icon table (hundreds of rules
+// on the first page for two marks): the toast draws its marks from the app's own icon font.
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
-import 'vant/es/icon/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
@@ -161,6 +161,16 @@ function openToast(options: ToastOptions): ToastWrapperInstance {
   return shown;
 }
 
+/** The app's icon classes ("mirelo_icon-" + name) of the success and error marks. */
+const TOAST_MARKS: Partial<Record<ToastIcon, string>> = { success: 'duihao', error: 'guanbi' };
+
+/** The toast's mark: the picture asked for, else the app's own glyph for its kind (the kit's by default). */
+function toastMark(icon: ToastIcon, image: unknown): Pick<ToastOptions, 'icon' | 'iconPrefix'> {
+  if (image) return { icon: String(image) };
+  const mark = TOAST_MARKS[icon];
+  return mark ? { icon: mark, iconPrefix: 'mirelo_icon' } : { icon: '' };
+}
+
 function toastOptions(opts: ShowToastOptions): ToastOptions {
   const icon: ToastIcon = opts.icon && opts.icon in TOAST_TYPES ? opts.icon : 'success';
   const duration = Number(opts.duration);
@@ -168,7 +178,7 @@ function toastOptions(opts: ShowToastOptions): ToastOptions {
     // 'text' rather than 'html' whatever comes in: the title is never markup
     type: TOAST_TYPES[icon],
     message: asText(opts.title),
-    icon: opts.image ? String(opts.image) : '',
+    ...toastMark(icon, opts.image),
     duration: Number.isFinite(duration) && duration >= 0 ? duration : DEFAULT_TOAST_DURATION,
     forbidClick: !!opts.mask,
     position: TOAST_POSITIONS[opts.position ?? 'center'] ?? 'middle',

@@ -109,6 +109,19 @@ describe('toast and loading', () => {
     expect(el.querySelector('img')).toBeNull();
   });
 
+  // The kit's icon table is not on the first page: its marks would draw as empty boxes.
+  it.each([
+    [{ icon: 'success' as const }, 'i.mirelo_icon.mirelo_icon-duihao'],
+    [{ icon: 'error' as const }, 'i.mirelo_icon.mirelo_icon-guanbi'],
+    [{ icon: 'error' as const, image: '/h5/static/images/mirelo/star.png' }, 'img.van-icon__image'],
+  ])('draws the mark of %o from the app itself', async (options, mark) => {
+    await showToast({ title: 'Done', ...options });
+    await settle();
+    const toast = visible('.platform-toast')[0];
+    expect(toast.querySelector(mark)).not.toBeNull();
+    expect(toast.querySelector('[class*="van-icon-"]')).toBeNull();
+  });
+
   it('reports success with the platform errMsg and callbacks', async () => {
     const success = vi.fn();
     const res = await showToast({ title: 'x', success });
