@@ -35,21 +35,21 @@ test('a table token in the address is kept out of the address bar, the screen an
   }
 });
 
-test('pictures drawn by styles send no page address as Referer', async ({ page }) => {
+test('no picture of the first page sends the page address as Referer', async ({ page }) => {
   const pictures: Request[] = [];
   page.on('request', (request) => {
-    if (/\/static\/images\/tabbar\/nav-(bar|centre)-bg\.svg/.test(request.url())) pictures.push(request);
+    if (request.resourceType() === 'image') pictures.push(request);
   });
   await page.goto('/h5/view/index/index?from=share&q=%E5%A5%B6%E8%8C%B6');
   await expect(page.getByTestId('tab-centre').first()).toBeVisible();
-  await expect.poll(() => pictures.length).toBeGreaterThanOrEqual(2);
+  await page.waitForLoadState('networkidle');
+  // The app's own pictures (one sheet) and the shop's.
+  expect(pictures.some((request) => request.url().includes('/static/images/sheet/'))).toBe(true);
+  expect(pictures.some((request) => request.url().includes('/upload/'))).toBe(true);
   for (const request of pictures) {
     const referer = (await request.allHeaders())['referer'] ?? '';
     expect(referer, request.url()).not.toContain('/view/');
     expect(referer, request.url()).not.toContain('?');
   }
-  // The bar still draws both pictures under its tabs.
-  await expect(page.getByTestId('diy-bottom-nav').first().locator('img').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
   await page.screenshot({ path: 'test-results/tab-bar-zh-hk.png' });
 });

@@ -1,13 +1,19 @@
 import { SHEET_PATH, SHEET_PICTURES, SHEET_SIZE } from './sheet';
 
-/** The style that shows one picture of the sheet, scaled to whatever box its element is given. */
-export type SheetCell = {
-  backgroundImage: string;
-  backgroundSize: string;
-  backgroundPosition: string;
+/**
+ * How one picture of the sheet is shown in a box of any size: the box keeps the picture's shape and
+ * clips the sheet, which is drawn scaled and shifted so that the picture fills the box. The sheet is an
+ * image element, not a style background: a style's picture request goes out with the page's whole
+ * address as Referer whatever the page's policy says, an image element keeps to its own.
+ */
+export interface SheetCell {
+  /** The sheet's address. */
+  sheet: string;
   /** A box given only a width (or a height) keeps the picture's shape, as the picture itself would. */
   aspectRatio: string;
-};
+  /** The sheet's place in the box, in shares of the box. */
+  place: { left: string; top: string; width: string; height: string };
+}
 
 const cells = new Map<string, SheetCell | null>();
 
@@ -15,20 +21,19 @@ function percent(value: number): string {
   return `${Number(value.toFixed(4))}%`;
 }
 
-/** Where along the free room of the box the picture's offset puts the sheet (0 when it fills that way). */
-function position(offset: number, size: number, sheet: number): string {
-  return size >= sheet ? '0%' : percent((offset / (sheet - size)) * 100);
-}
-
 function cellFor(path: string, base: string): SheetCell | null {
   if (!Object.hasOwn(SHEET_PICTURES, path)) return null;
   const [x, y, width, height] = SHEET_PICTURES[path];
   const [sheetWidth, sheetHeight] = SHEET_SIZE;
   return {
-    backgroundImage: `url("${base}${SHEET_PATH}")`,
-    backgroundSize: `${percent((sheetWidth / width) * 100)} ${percent((sheetHeight / height) * 100)}`,
-    backgroundPosition: `${position(x, width, sheetWidth)} ${position(y, height, sheetHeight)}`,
+    sheet: `${base}${SHEET_PATH}`,
     aspectRatio: `${width} / ${height}`,
+    place: {
+      left: percent((-x / width) * 100),
+      top: percent((-y / height) * 100),
+      width: percent((sheetWidth / width) * 100),
+      height: percent((sheetHeight / height) * 100),
+    },
   };
 }
 

@@ -4,23 +4,21 @@ import { SHEET_PATH, SHEET_PICTURES, SHEET_SIZE } from '@/components/app-icon/sh
 import { sheetCell } from '@/components/app-icon/sheetCell';
 
 describe('the picture sheet', () => {
-  it('cuts each picture out at its own place, whatever the size of its box', () => {
-    const [sheetWidth] = SHEET_SIZE;
+  it('places the sheet so that each picture fills its box exactly, whatever the size of the box', () => {
+    const [sheetWidth, sheetHeight] = SHEET_SIZE;
     for (const [path, [x, y, width, height]] of Object.entries(SHEET_PICTURES)) {
       const cell = sheetCell(`/h5/${path}`, '/h5/')!;
-      expect(cell.backgroundImage).toBe(`url("/h5/${SHEET_PATH}")`);
-      // In a box of any width w: the sheet is drawn w·sheetWidth/width wide and shifted so that the
-      // picture's left edge lies at the box's left edge.
-      const [sizeX, sizeY] = cell.backgroundSize.split(' ').map(parseFloat);
-      const [posX, posY] = cell.backgroundPosition.split(' ').map(parseFloat);
-      const box = 37;
-      const drawnWidth = (box * sizeX) / 100;
-      expect(drawnWidth).toBeCloseTo((box * sheetWidth) / width, 2);
-      expect(((box - drawnWidth) * posX) / 100).toBeCloseTo(-(x * box) / width, 2);
-      const boxHeight = (box * height) / width;
-      const drawnHeight = (boxHeight * sizeY) / 100;
-      expect(((boxHeight - drawnHeight) * posY) / 100).toBeCloseTo(-(y * boxHeight) / height, 2);
+      expect(cell.sheet).toBe(`/h5/${SHEET_PATH}`);
       expect(cell.aspectRatio).toBe(`${width} / ${height}`);
+      // In a box `box` wide (and of the picture's shape), in CSS pixels:
+      const box = { width: 37, height: (37 * height) / width };
+      const share = (value: string) => parseFloat(value) / 100;
+      const scale = (box.width * share(cell.place.width)) / sheetWidth;
+      expect((box.height * share(cell.place.height)) / sheetHeight).toBeCloseTo(scale, 3);
+      // The picture's corners land on the box's corners.
+      expect(box.width * share(cell.place.left) + x * scale).toBeCloseTo(0, 3);
+      expect(box.height * share(cell.place.top) + y * scale).toBeCloseTo(0, 3);
+      expect(box.width * share(cell.place.left) + (x + width) * scale).toBeCloseTo(box.width, 3);
       expect(existsSync(`src/${path}`)).toBe(true);
     }
     expect(existsSync(`src/${SHEET_PATH.split('?')[0]}`)).toBe(true);
