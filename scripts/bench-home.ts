@@ -11,26 +11,14 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { runCertificate } from '../sample-server/http/certificate';
 import { startSampleServer, type SampleServer } from '../sample-server/server';
+import { measure, type Figures } from './bench-lighthouse';
 import { chromiumPath } from './chromium';
 import { freePort } from './free-ports.mjs';
 
 const HOST = '127.0.0.1';
 const RUNS = Number(process.argv[2] ?? 5);
-
-interface Figures {
-  fcpMs: number;
-  lcpMs: number;
-  tbtMs: number;
-  requests: number;
-  longTasks: string[];
-}
-
-interface Details {
-  items?: Array<Record<string, unknown>>;
-}
 
 interface Serving {
   name: string;
@@ -61,29 +49,6 @@ function buildTree(root: string, outDir: string, port: number, wsPort: number, t
     },
   );
   if (result.status !== 0) throw new Error(`[bench] the build of ${root} failed:\n${result.stderr}`);
-}
-
-async function measure(url: string, port: number): Promise<Figures> {
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-  });
-  if (!result) throw new Error(`[bench] Lighthouse gave no result for ${url}`);
-  const { audits } = result.lhr;
-  const items = (id: string) => (audits[id]?.details as Details | undefined)?.items ?? [];
-  return {
-    fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
-    lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
-    tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
-    requests: items('network-requests').length,
-    longTasks: items('long-tasks').map(
-      (t) =>
-        `${Math.round(Number(t.duration))} ms at ${Math.round(Number(t.startTime))} ms ` +
-        String(t.url).replace(/^.*\//, ''),
-    ),
-  };
 }
 
 async function benchProtocol(
@@ -119,7 +84,7 @@ async function benchProtocol(
       // Each run starts with the other build, so neither always meets a warmer machine.
       const order = run % 2 ? [...servings].reverse() : servings;
       for (const serving of order) {
-        const figures = await measure(serving.server.url, chrome.port);
+        const figures = await measure(serving.server.url, chrome.port, false);
         serving.runs.push(figures);
         if (process.env.BENCH_DETAIL)
           console.log(

@@ -15,7 +15,8 @@
 // that one HTTP/2 connection does not.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
@@ -32,7 +33,8 @@ const PAGES = [
   ['deep page (language settings)', '/h5/view/setting/language/language'],
 ] as const;
 
-interface Figures {
+/** What one Lighthouse run of a page gives: the figures printed here, and its long tasks for a reader. */
+export interface Figures {
   score: number;
   fcpMs: number;
   lcpMs: number;
@@ -40,7 +42,11 @@ interface Figures {
   cls: number;
   kb: number;
   requests: number;
+  /** "120 ms at 850 ms file.js", one for each long task. */
+  longTasks: string[];
 }
+
+type FigureName = Exclude<keyof Figures, 'longTasks'>;
 
 interface Details {
   items?: Array<Record<string, unknown>>;
@@ -73,7 +79,15 @@ function printDetail(audits: Record<string, { details?: unknown }>): void {
   }
 }
 
-async function measure(url: string, port: number): Promise<Figures> {
+/**
+ * One Lighthouse (mobile, performance only) run of `url` in the Chromium listening on `port`. With
+ * `detail` (BENCH_DETAIL by default) it also prints the run's requests, long tasks and script time.
+ */
+export async function measure(
+  url: string,
+  port: number,
+  detail = !!process.env.BENCH_DETAIL,
+): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -83,7 +97,8 @@ async function measure(url: string, port: number): Promise<Figures> {
   if (!result) throw new Error(`[bench] Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-  if (process.env.BENCH_DETAIL) printDetail(lhr.audits);
+  const items = (id: string) => (lhr.audits[id]?.details as Details | undefined)?.items ?? [];
+  if (detail) printDetail(lhr.audits);
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     fcpMs: audit('first-contentful-paint'),
@@ -92,6 +107,11 @@ async function measure(url: string, port: number): Promise<Figures> {
     cls: audit('cumulative-layout-shift'),
     kb: audit('total-byte-weight') / 1024,
     requests: (lhr.audits['network-requests']?.details as Details | undefined)?.items?.length ?? NaN,
+    longTasks: items('long-tasks').map(
+      (t) =>
+        `${Math.round(Number(t.duration))} ms at ${Math.round(Number(t.startTime))} ms ` +
+        String(t.url).replace(/^.*\//, ''),
+    ),
   };
 }
 
@@ -115,7 +135,7 @@ async function benchServing(label: string, options: SampleServerOptions): Promis
     for (const [name, path] of PAGES.filter(([name]) => !only || only.some((o) => name.startsWith(o)))) {
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await measure(origin + path, chrome.port));
-      const m = (key: keyof Figures) => median(runs.map((r) => r[key]));
+      const m = (key: FigureName) => median(runs.map((r) => r[key]));
       console.log(
         `[bench] ${label}, ${name}: score ${m('score')}, FCP ${(m('fcpMs') / 1000).toFixed(2)} s, ` +
           `LCP ${(m('lcpMs') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbtMs'))} ms, CLS ${m('cls').toFixed(3)}, ` +
@@ -161,4 +181,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// Run, not imported: the home bench measures with this file's Lighthouse run.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -9,6 +9,7 @@ import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
+vi.mock('@/components/vy-adv/vy-adv.vue', () => ({ default: { render: () => null } }));
 
 type Reply = { code: number; data?: unknown } | Error;
 interface Pending {
@@ -31,13 +32,20 @@ async function replyTask() {
   for (let step = 0; step < 20; step++) await Promise.resolve();
 }
 
-/** Answers a request and waits for what it drew, store cards included (they are drawn a few a task). */
+/**
+ * Answers a request and waits for what it drew: the page's later stages (each waits for a frame) and
+ * the store cards (drawn a few a task).
+ */
 async function answer(p: Pending, reply: Reply) {
   p.resolve(reply);
   await flushPromises();
-  const page = shown?.vm as unknown as { storesShown: number; storeList: unknown[] } | undefined;
+  const page = shown?.vm as unknown as
+    { storesShown: number; storeList: unknown[]; listMounted: boolean } | undefined;
+  for (let task = 0; page && !page.listMounted && task < 20; task++)
+    await new Promise((resolve) => setTimeout(resolve, 0)).then(flushPromises);
   for (let task = 0; page && page.storesShown < page.storeList.length && task < 100; task++)
     await flushPromises();
+  await flushPromises(); // the last cards' drawing
 }
 
 /** The page last opened. */
@@ -74,6 +82,10 @@ beforeAll(loadTexts);
 enableAutoUnmount(afterEach);
 
 beforeEach(() => {
+  // a frame is the next task here, so the page's later stages come with the tasks the tests wait for
+  vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(
+    (draw) => setTimeout(() => draw(0), 0) as unknown as number,
+  );
   pending = [];
   locate = {};
   platform.setStorageSync('lang', 'en-us');

@@ -1,0 +1,100 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import util from '@/common/js/util';
+import { sendRequest } from '@/common/js/request';
+import { createGlobalStore } from '@/store';
+import HomePage from '@/view/index/index.vue';
+import { registerHookMergeStrategies } from '@/platform/router/hooks';
+import { firePageHook, loadTexts, stubPages } from '../components/support';
+
+vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
+vi.mock('@/components/vy-adv/vy-adv.vue', () => ({ default: { render: () => null } }));
+
+const listReply = {
+  code: 0,
+  data: {
+    list: Array.from({ length: 6 }, (_, i) => ({
+      store_id: i + 1,
+      store_name: `Store ${i + 1}`,
+      business_status: 1,
+    })),
+    count: 6,
+  },
+};
+
+function open() {
+  const wrapper = mount(HomePage, {
+    global: {
+      plugins: [{ install: registerHookMergeStrategies }],
+      mocks: { $store: createGlobalStore() },
+      stubs: { teleport: true, DiyBottomNav: true, VyAdv: true, VyCopyright: true },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad', {});
+  return wrapper;
+}
+
+const has = (w: ReturnType<typeof open>, id: string) => w.find(`[data-testid="${id}"]`).exists();
+
+// The frames are drawn when the test says, so each stage can be seen to wait for its own.
+let frames: FrameRequestCallback[] = [];
+async function frame() {
+  const due = frames;
+  frames = [];
+  for (const draw of due) draw(performance.now());
+  // a stage comes in the task after its frame
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flushPromises();
+}
+
+beforeAll(loadTexts);
+enableAutoUnmount(afterEach);
+
+beforeEach(() => {
+  frames = [];
+  vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+  platform.setStorageSync('lang', 'en-us');
+  stubPages({ route: 'view/index/index' });
+  vi.mocked(sendRequest).mockImplementation(((options: { url: string }) =>
+    Promise.resolve(
+      options.url.startsWith('/api/store/indexList') ? listReply : { code: 0, data: [] },
+    )) as never);
+  vi.spyOn(util, 'getLocation').mockImplementation(() => undefined);
+  vi.spyOn(platform, 'hideTabBar').mockResolvedValue({ errMsg: 'ok' } as never);
+});
+
+// Both cases in one test: only the app's first home page mounts in stages.
+describe('home page stages', () => {
+  it('mounts the first screen, then the sorts, then the list; a later home page mounts whole', async () => {
+    const first = open();
+    await flushPromises(); // the list reply is in, but its stages are not
+    expect(has(first, 'home-banner-reserve')).toBe(true);
+    expect(has(first, 'home-store-skeleton')).toBe(false);
+    // the end of a list not drawn yet asks for no further page
+    firePageHook(first.vm, 'onReachBottom');
+    expect(
+      vi.mocked(sendRequest).mock.calls.filter(([o]) => String(o.url).includes('indexList')),
+    ).toHaveLength(1);
+
+    await frame();
+    expect(has(first, 'home-store-skeleton')).toBe(true);
+    expect(has(first, 'home-sort')).toBe(false);
+    await frame();
+    expect(first.findAll('[data-testid="home-sort"]')).toHaveLength(5);
+    expect(has(first, 'store-card')).toBe(false);
+
+    await frame();
+    // the list stage starts with its first cards and draws the rest a few a task
+    expect(first.findAll('[data-testid="store-card"]').length).toBeLessThan(6);
+    for (let n = 0; n < 20 && first.findAll('[data-testid="store-card"]').length < 6; n++)
+      await flushPromises();
+    expect(first.findAll('[data-testid="store-card"]')).toHaveLength(6);
+    first.unmount();
+
+    const later = open();
+    expect(later.findAll('[data-testid="home-sort"]')).toHaveLength(5);
+    await flushPromises();
+    expect(has(later, 'home-store-list')).toBe(true);
+  });
+});
