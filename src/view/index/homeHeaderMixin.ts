@@ -129,26 +129,28 @@ export default defineComponent({
     },
   },
   onLoad() {
-    this.getOftenBrands();
     this.brandsAskedOnLoad = true;
-    this.fetchGreetingBadgesData();
+    this.afterPageTask(() => {
+      this.getOftenBrands();
+      this.fetchGreetingBadgesData();
+    });
   },
   onShow() {
     this.clockHour = new Date().getHours();
-    if (this.brandsAskedOnLoad) this.brandsAskedOnLoad = false;
-    else this.getOftenBrands();
-    this.getUnreadMessageCount();
-    this.fetchGreetingBadgesData();
+    const skipBrands = this.brandsAskedOnLoad;
+    this.brandsAskedOnLoad = false;
+    this.afterPageTask(() => {
+      if (!skipBrands) this.getOftenBrands();
+      this.getUnreadMessageCount();
+      this.fetchGreetingBadgesData();
+    });
     if (!observesResizes()) void this.$nextTick(() => this.measureHeader());
   },
   onReady() {
     if (!observesResizes()) this.measureHeader();
   },
   mounted() {
-    const header = this.$refs.header as HTMLElement | undefined;
-    if (!header || !observesResizes()) return;
-    this.headerObserver = markRaw(new ResizeObserver(() => this.measureHeader()));
-    this.headerObserver.observe(header);
+    this.observeHeader();
   },
   beforeUnmount() {
     this.headerObserver?.disconnect();
@@ -158,6 +160,21 @@ export default defineComponent({
     if (sticky !== this.isSticky) this.isSticky = sticky;
   },
   methods: {
+    /**
+     * The requests of the page's first hooks: while the start screen covers a page that has mounted none
+     * of its first screen yet, in a task after the page's own (which then stays short); else at once.
+     */
+    afterPageTask(work: () => void) {
+      if ((this as unknown as { stagesReached?: number }).stagesReached === 0) platform.setPageTimeout(work);
+      else work();
+    },
+    /** Follows the header's height from when it is drawn (on a first start, a stage after the page). */
+    observeHeader() {
+      const header = this.$refs.header as HTMLElement | undefined;
+      if (!header || this.headerObserver || !observesResizes()) return;
+      this.headerObserver = markRaw(new ResizeObserver(() => this.measureHeader()));
+      this.headerObserver.observe(header);
+    },
     async takeView(load: () => Promise<Component>, field: 'badgesView' | 'brandsView') {
       try {
         this[field] = await load();

@@ -6,6 +6,7 @@ import { sendRequest } from '@/common/js/request';
 import { createGlobalStore } from '@/store';
 import HomePage from '@/view/index/index.vue';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
+import { endStartScreen } from '@/common/js/startup/startScreen';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
@@ -79,6 +80,8 @@ function open() {
 const cards = (w: ReturnType<typeof open>['wrapper']) => w.findAll('[data-testid="store-card"]');
 
 beforeAll(loadTexts);
+// The page as it opens once the app has started: no start screen to mount its first screen under.
+beforeAll(endStartScreen);
 enableAutoUnmount(afterEach);
 
 beforeEach(() => {

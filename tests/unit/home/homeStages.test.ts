@@ -6,6 +6,13 @@ import { sendRequest } from '@/common/js/request';
 import { createGlobalStore } from '@/store';
 import HomePage from '@/view/index/index.vue';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
+import {
+  START_SCREEN_HOLD_LIMIT_MS,
+  endStartScreen,
+  holdStartScreen,
+  resetStartScreen,
+  startScreenHeld,
+} from '@/common/js/startup/startScreen';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
@@ -66,16 +73,32 @@ beforeEach(() => {
 
 // Both cases in one test: only the app's first home page mounts in stages.
 describe('home page stages', () => {
-  it('mounts the first screen, then the sorts, then the list; a later home page mounts whole', async () => {
+  it('mounts the first screen in pieces under the start screen, then the sorts, then the list; a later home page mounts whole', async () => {
     const first = open();
+    const listCalls = () =>
+      vi.mocked(sendRequest).mock.calls.filter(([o]) => String(o.url).includes('indexList'));
+    // the page's own task mounts only its shell: its first requests go in the task after it
+    expect(listCalls()).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await flushPromises(); // the list reply is in, but its stages are not
-    expect(has(first, 'home-banner-reserve')).toBe(true);
-    expect(has(first, 'home-store-skeleton')).toBe(false);
+    expect(has(first, 'home-header')).toBe(false);
+    expect(startScreenHeld()).toBe(true);
     // the end of a list not drawn yet asks for no further page
     firePageHook(first.vm, 'onReachBottom');
-    expect(
-      vi.mocked(sendRequest).mock.calls.filter(([o]) => String(o.url).includes('indexList')),
-    ).toHaveLength(1);
+    expect(listCalls()).toHaveLength(1);
+
+    await frame();
+    expect(has(first, 'home-search')).toBe(true);
+    expect(has(first, 'home-category')).toBe(false);
+    await frame();
+    expect(has(first, 'home-banner-reserve')).toBe(true);
+    expect(first.find('diy-bottom-nav-stub').exists()).toBe(false);
+    expect(startScreenHeld()).toBe(true);
+    await frame();
+    // the first screen is whole: the start screen goes
+    expect(first.find('diy-bottom-nav-stub').exists()).toBe(true);
+    expect(startScreenHeld()).toBe(false);
+    expect(has(first, 'home-store-skeleton')).toBe(false);
 
     await frame();
     expect(has(first, 'home-store-skeleton')).toBe(true);
@@ -93,8 +116,30 @@ describe('home page stages', () => {
     first.unmount();
 
     const later = open();
+    expect(has(later, 'home-header')).toBe(true);
     expect(later.findAll('[data-testid="home-sort"]')).toHaveLength(5);
     await flushPromises();
     expect(has(later, 'home-store-list')).toBe(true);
+  });
+});
+
+describe('the start screen', () => {
+  it('stays up while held, at most for its limit, and not again once it has gone', () => {
+    vi.useFakeTimers();
+    try {
+      resetStartScreen();
+      const release = holdStartScreen()!;
+      holdStartScreen();
+      release();
+      release();
+      expect(startScreenHeld()).toBe(true);
+      vi.advanceTimersByTime(START_SCREEN_HOLD_LIMIT_MS);
+      expect(startScreenHeld()).toBe(false);
+      endStartScreen();
+      expect(holdStartScreen()).toBeNull();
+      expect(startScreenHeld()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

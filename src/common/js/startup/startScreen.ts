@@ -1,0 +1,45 @@
+// The start screen (the brand on a white page) stays up until the first page has come. A first page that
+// mounts its first screen in pieces, each in a task of its own so that none holds the main thread long,
+// keeps it up until its last piece is in: the member sees the first screen whole, and can touch it at once.
+import { ref } from 'vue';
+import { platform } from '@/platform';
+
+/** Longest a page may keep the start screen up: a page that never says it is done does not keep the brand up. */
+export const START_SCREEN_HOLD_LIMIT_MS = 2000;
+
+const holds = ref(0);
+let over = false;
+
+/**
+ * Keeps the start screen up until the answer is called (or the limit has passed). Null once the start
+ * screen has gone: a page mounted later draws its first screen whole.
+ */
+export function holdStartScreen(): (() => void) | null {
+  if (over) return null;
+  holds.value += 1;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    platform.clearTimer(limit);
+    holds.value -= 1;
+  };
+  const limit = platform.setAppTimeout(release, START_SCREEN_HOLD_LIMIT_MS);
+  return release;
+}
+
+/** Whether a page keeps the start screen up. Reactive. */
+export function startScreenHeld(): boolean {
+  return holds.value > 0;
+}
+
+/** The start screen has gone: no page can bring it back. */
+export function endStartScreen(): void {
+  over = true;
+}
+
+/** For tests: a start of the app anew. */
+export function resetStartScreen(): void {
+  holds.value = 0;
+  over = false;
+}
