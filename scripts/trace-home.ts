@@ -2,12 +2,14 @@
 // main-thread task over 50 ms after the first paint with what started it and the functions it spent its
 // time in (from a CPU profile taken beside the trace). Not a test: a reading aid for the start-up work.
 // `npx tsx scripts/trace-home.ts [runs]`; BENCH_APP_DIR with BENCH_HTTP_PORT and BENCH_WS_PORT reuses a
-// build (one built with BENCH_NO_MINIFY keeps the functions' names).
+// build (one built with BENCH_NO_MINIFY keeps the functions' names). The CPU profile lengthens the tasks it
+// samples: TRACE_PROFILE=0 leaves it out, for the tasks' own lengths.
 import type { CDPSession } from '@playwright/test';
 import { median, pause, round, startBench } from './bench-support';
 
 const RATE = 4;
-const LONG_MS = 50;
+/** Tasks longer than this are named; TRACE_LONG_MS names shorter ones too, to see how close they come. */
+const LONG_MS = Number(process.env.TRACE_LONG_MS) || 50;
 
 interface TraceEvent {
   name: string;
@@ -177,14 +179,19 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < runs; run++) {
       const { context, page, cdp } = await bench.phonePage(RATE);
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+      const profiling = process.env.TRACE_PROFILE !== '0';
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       const events = await traced(cdp, async () => {
         await page.goto(`${bench.origin}/h5/`, { waitUntil: 'load' });
         await pause(6000);
       });
-      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+      const profile = profiling
+        ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
+        : null;
       await context.close();
 
       const navigation = events.find((e) => e.name === 'navigationStart' || e.name === 'markAsMainFrame');
@@ -215,6 +222,7 @@ async function main(): Promise<void> {
           `[trace]   ${side} paint: task at ${at(task.ts)}, ${round(task.dur! / 1000)} ms: ${starterOf(task, events)}`,
         );
         console.log(`[trace]     engine: ${engineWork(task, events)}`);
+        if (!profile) continue;
         console.log(`[trace]     script: ${hotFunctions(profile, task.ts, end)}`);
         if (process.env.TRACE_CALLERS)
           console.log(

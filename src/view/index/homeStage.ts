@@ -1,7 +1,7 @@
 // The home page's stages: the page counts the stages mounted so far and gives the count to its parts,
 // each of which draws its content once the count has come to it. The first three are the first screen,
 // which mounts in pieces only while the start screen covers it; the others come below it.
-import { defineComponent, inject, ref, type PropType, type Ref } from 'vue';
+import { inject, type FunctionalComponent, type PropType } from 'vue';
 
 export const STAGES = { head: 1, top: 2, nav: 3, recommend: 4, sorts: 5, list: 6 } as const;
 /** The first screen is whole once this stage is in. */
@@ -9,17 +9,22 @@ export const FIRST_SCREEN_STAGE = STAGES.nav;
 export const LAST_STAGE = STAGES.list;
 export const STAGE_KEY = Symbol('home stages reached');
 
+const EVERY_STAGE = { value: LAST_STAGE };
+
 /**
  * A region of the page that waits for its stage: its content gets `reached`, and only this redraws when the
- * page's mounting comes to it (or a card is added to the list it holds), not the whole page above it.
+ * page's mounting comes to it (or a card is added to the list it holds), not the whole page above it. A
+ * plain function, with none of a full component's set-up (state, global mixins): a stage costs the page
+ * next to nothing.
  */
-export default defineComponent({
-  name: 'HomeStage',
-  props: {
-    stage: { type: String as PropType<keyof typeof STAGES>, required: true },
-  },
-  setup(props, { slots }) {
-    const reachedStages = inject<Ref<number>>(STAGE_KEY, ref(LAST_STAGE));
-    return () => slots.default?.({ reached: reachedStages.value >= STAGES[props.stage] });
-  },
-});
+const HomeStage: FunctionalComponent<{ stage: keyof typeof STAGES }> = (props, { slots }) => {
+  const reachedStages = inject<{ value: number }>(STAGE_KEY, EVERY_STAGE);
+  return slots.default?.({ reached: reachedStages.value >= STAGES[props.stage] });
+};
+
+HomeStage.props = {
+  stage: { type: String as PropType<keyof typeof STAGES>, required: true },
+};
+HomeStage.displayName = 'HomeStage';
+
+export default HomeStage;
