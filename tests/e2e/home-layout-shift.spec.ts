@@ -1,6 +1,6 @@
 // The home page comes to rest without moving under the member: with a banner and against a shop whose home
-// has none, on a phone four times slower than this machine. Layout shift is a score, not a time, so it
-// holds on a loaded machine too.
+// has none, on a phone four times slower than this machine; and its first screen is never seen half
+// drawn. Layout shift is a score and the frames are counted, not timed, so both hold on a loaded machine.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 
@@ -64,4 +64,33 @@ test('the home page of a shop without a banner does not move as it loads', async
   const { score, shifts } = await shiftScore(page);
   expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.05);
   await expectAccessible(page);
+});
+
+test('the first screen comes whole: no frame shows the home without its header, categories or tab bar', async ({
+  page,
+}) => {
+  // What each frame draws, read as it starts: the start screen, or else the parts of the first screen.
+  await page.addInitScript(() => {
+    const frames: Array<Record<string, boolean>> = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const has = (id: string) => !!document.querySelector(`[data-testid="${id}"]`);
+    const look = () => {
+      if (!document.querySelector('.mirelo-loading.is-solid') && has('home-page'))
+        frames.push({
+          header: has('home-header'),
+          search: has('home-search'),
+          categories: has('home-category'),
+          tabBar: has('diy-bottom-nav'),
+        });
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openSlowHome(page);
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: Array<Record<string, boolean>> }).__frames,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  const halfDrawn = frames.filter((frame) => Object.values(frame).includes(false));
+  expect(halfDrawn, JSON.stringify(halfDrawn.slice(0, 3))).toEqual([]);
 });
