@@ -133,7 +133,7 @@ describe('home page', () => {
     expect(util.redirectTo).toHaveBeenCalledWith('/view/index/brand/brand?store_id=12');
   });
 
-  it('draws the first two cards with the reply and the others two a task; the bottom waits for them', async () => {
+  it('draws the first card with the reply and the others one a task; the bottom waits for them', async () => {
     const { wrapper } = open();
     listCalls()[0].resolve({ code: 0, data: { list: stores(1, 10), count: 20 } });
     await replyTask();
@@ -144,8 +144,8 @@ describe('home page', () => {
       await flushPromises();
       drawn.push(cards(wrapper).length);
     }
-    expect(drawn[0]).toBe(2);
-    expect(drawn.slice(1).every((n, i) => n - drawn[i] <= 2)).toBe(true);
+    expect(drawn[0]).toBe(1);
+    expect(drawn.slice(1).every((n, i) => n - drawn[i] <= 1)).toBe(true);
     expect(drawn.at(-1)).toBe(10);
     expect(listCalls()).toHaveLength(1);
     firePageHook(wrapper.vm, 'onReachBottom');
@@ -156,10 +156,7 @@ describe('home page', () => {
     await wrapper.findAll('[data-testid="home-sort"]')[1].trigger('click');
     listCalls()[2].resolve({ code: 0, data: { list: stores(31, 10), count: 10 } });
     await replyTask();
-    expect(cards(wrapper).map((card) => card.text())).toEqual([
-      expect.stringContaining('Store 31'),
-      expect.stringContaining('Store 32'),
-    ]);
+    expect(cards(wrapper).map((card) => card.text())).toEqual([expect.stringContaining('Store 31')]);
   });
 
   it('a category tapped while the first list runs ends with the list of that category only', async () => {
