@@ -1,9 +1,9 @@
 // The home page's stages: the page counts the stages mounted so far and gives the count to its parts,
-// each of which draws its content once the count has come to it. The first three are the first screen,
+// each of which draws its content once the count has come to it. The first four are the first screen,
 // which mounts in pieces only while the start screen covers it; the others come below it.
 import { inject, type FunctionalComponent, type PropType } from 'vue';
 
-export const STAGES = { head: 1, top: 2, nav: 3, recommend: 4, sorts: 5, list: 6 } as const;
+export const STAGES = { head: 1, top: 2, recommend: 3, nav: 4, sorts: 5, list: 6 } as const;
 /** The first screen is whole once this stage is in. */
 export const FIRST_SCREEN_STAGE = STAGES.nav;
 export const LAST_STAGE = STAGES.list;

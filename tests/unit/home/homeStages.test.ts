@@ -92,16 +92,15 @@ describe('home page stages', () => {
     expect(has(first, 'home-category')).toBe(false);
     await frame();
     expect(has(first, 'home-banner-reserve')).toBe(true);
+    expect(has(first, 'home-store-skeleton')).toBe(false);
+    await frame();
+    expect(has(first, 'home-store-skeleton')).toBe(true);
     expect(first.find('diy-bottom-nav-stub').exists()).toBe(false);
     expect(startScreenHeld()).toBe(true);
     await frame();
     // the first screen is whole: the start screen goes
     expect(first.find('diy-bottom-nav-stub').exists()).toBe(true);
     expect(startScreenHeld()).toBe(false);
-    expect(has(first, 'home-store-skeleton')).toBe(false);
-
-    await frame();
-    expect(has(first, 'home-store-skeleton')).toBe(true);
     expect(has(first, 'home-sort')).toBe(false);
     await frame();
     expect(first.findAll('[data-testid="home-sort"]')).toHaveLength(5);
