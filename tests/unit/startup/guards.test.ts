@@ -17,6 +17,7 @@ import {
   syncNeedSetPasswordFromMemberInfo,
 } from '@/common/js/setPasswordGuard';
 import { registerPorts } from '@/common/js/startup/ports';
+import { currentPageOwner, runAsPage } from '@/platform/router/pageOwner';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -58,6 +59,16 @@ describe('bind-contact redirect', () => {
     vi.advanceTimersByTime(1);
     enforceBindContactRoute();
     expect(redirects()).toHaveLength(2);
+  });
+
+  it('redirects as no page: the page whose request was answered may be covered by now', () => {
+    const askedAs: Array<number | null> = [];
+    vi.mocked(platform.redirectTo).mockImplementation(() => {
+      askedAs.push(currentPageOwner());
+      return Promise.resolve({ errMsg: 'redirectTo:ok' });
+    });
+    runAsPage(3, () => applyReply({ code: -10011, message: '' }));
+    expect(askedAs).toEqual([null]);
   });
 
   it('does nothing on the bind-contact page itself, with or without a query', () => {

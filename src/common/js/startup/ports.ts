@@ -4,6 +4,7 @@
 // table, the configured pictures). Registered first thing at start, before any request can leave.
 import { setRequestHost, type RequestHost } from '@/common/js/request/host';
 import { setShellPort } from '@/common/js/shellPort';
+import { platform } from '@/platform';
 import { setDialogHost } from '@/platform/dialogHost';
 import { appDialogHost } from './dialogHost';
 import { enforceBindContactRoute } from '@/common/js/bindContactGuard';
@@ -29,7 +30,9 @@ export const appRequestHost: RequestHost = {
     store.commit('setToken', '');
     store.commit('setMemberInfo', null);
   },
-  bindContactRequired: () => enforceBindContactRoute(),
+  // An app-wide reaction to a reply code, so it goes wherever the member is: the page whose request was
+  // answered may be covered by now, and no later request need come to ask again.
+  bindContactRequired: () => platform.appWide(() => enforceBindContactRoute()),
   redirectTo: (url, params, mode?: OpenMode) => redirectTo(url, params, mode),
 };
 
