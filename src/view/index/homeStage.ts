@@ -3,7 +3,7 @@
 // which mounts in pieces only while the start screen covers it; the others come below it.
 import { inject, type FunctionalComponent, type PropType } from 'vue';
 
-export const STAGES = { head: 1, top: 2, recommend: 3, nav: 4, sorts: 5, list: 6 } as const;
+export const STAGES = { head: 1, top: 2, recommend: 3, nav: 4, sorts: 5, advert: 6, list: 7 } as const;
 /** The first screen is whole once this stage is in. */
 export const FIRST_SCREEN_STAGE = STAGES.nav;
 export const LAST_STAGE = STAGES.list;

@@ -73,7 +73,7 @@ beforeEach(() => {
 
 // Both cases in one test: only the app's first home page mounts in stages.
 describe('home page stages', () => {
-  it('mounts the first screen in pieces under the start screen, then the sorts, then the list; a later home page mounts whole', async () => {
+  it('mounts the first screen in pieces under the start screen, then the sorts, the advert and the list; a later home page mounts whole', async () => {
     const first = open();
     const listCalls = () =>
       vi.mocked(sendRequest).mock.calls.filter(([o]) => String(o.url).includes('indexList'));
@@ -104,6 +104,10 @@ describe('home page stages', () => {
     expect(has(first, 'home-sort')).toBe(false);
     await frame();
     expect(first.findAll('[data-testid="home-sort"]')).toHaveLength(5);
+    // the banner's box still shows its picture for a frame at least: it is the largest paint
+    expect(has(first, 'home-banner-reserve')).toBe(true);
+    await frame();
+    expect(first.find('vy-adv-stub').exists()).toBe(true);
     expect(has(first, 'store-card')).toBe(false);
 
     await frame();
