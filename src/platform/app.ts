@@ -1,5 +1,6 @@
 // The app as a whole: installing the platform on the Vue app, the App's own hooks (launch, show, hide)
-// and `getApp()`. The platform starts when the app mounts: App onLaunch → App onShow → the first page.
+// and `getApp()`. The platform starts when the app mounts (or in the task after, where the app asks for
+// that): App onLaunch → App onShow → the first page.
 import type { App as VueApp, ComponentPublicInstance } from 'vue';
 import { createEventChannel } from './router/channel';
 import { callAppHook, registerHookMergeStrategies, type AppLaunchOptions } from './router/hooks';
@@ -19,6 +20,11 @@ export interface PlatformConfig extends RouterConfig {
   words?: PlatformWordTable;
   /** The global window style: the colour behind every page. */
   window?: { backgroundColor?: string };
+  /**
+   * The App's hooks and the first page start in the task after the mount's, not in it: neither the root's
+   * first render nor the launch work holds the main thread as long as both did.
+   */
+  launchAfterMount?: boolean;
 }
 
 /** The root App component's instance, with the App's shared `globalData`. */
@@ -27,6 +33,8 @@ export type AppInstance = ComponentPublicInstance & { globalData: Record<string,
 let appRoot: AppInstance | null = null;
 let appShown = false;
 let removeListeners: (() => void) | null = null;
+// Counts mounts and unmounts: a launch waiting for its task is dropped once its root has gone.
+let mountCount = 0;
 
 /** The running App, or undefined before the app has mounted. */
 export function getApp(): AppInstance | undefined {
@@ -130,12 +138,20 @@ export function installPlatform(app: VueApp, config: PlatformConfig): void {
   const mount = app.mount.bind(app);
   app.mount = ((...args: Parameters<VueApp['mount']>) => {
     const root = mount(...args);
-    startApp(root);
+    if (!config.launchAfterMount) {
+      startApp(root);
+      return root;
+    }
+    const mounted = ++mountCount;
+    setTimeout(() => {
+      if (mounted === mountCount) startApp(root);
+    }, 0);
     return root;
   }) as VueApp['mount'];
 
   const unmount = app.unmount.bind(app);
   app.unmount = () => {
+    mountCount++;
     stopApp();
     unmount();
   };

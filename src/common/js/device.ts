@@ -19,9 +19,11 @@ interface SystemInfo {
   deviceId?: string;
 }
 
-function systemInfo(): SystemInfo {
+// The device's own fields only: the whole system info also measures the window, which makes the browser
+// lay the page out there and then, for nothing the identity needs.
+function deviceFields(): SystemInfo {
   try {
-    return (platform.getSystemInfoSync() as SystemInfo) || {};
+    return (platform.getDeviceInfo() as SystemInfo) || {};
   } catch {
     return {};
   }
@@ -80,14 +82,14 @@ export function getDeviceId(): string {
     rememberedId = stored;
     return stored;
   }
-  const id = hardwareCandidate(systemInfo().deviceId) || rememberedId || randomUuid();
+  const id = hardwareCandidate(deviceFields().deviceId) || rememberedId || randomUuid();
   rememberedId = id;
   storeId(id);
   return id;
 }
 
 export function getDevicePlatform(fallback?: unknown): string {
-  const name = String(systemInfo().platform ?? '').toLowerCase();
+  const name = String(deviceFields().platform ?? '').toLowerCase();
   if (name === 'ios' || name === 'android') return name;
   return fallback === undefined || fallback === null ? 'unknown' : String(fallback);
 }
@@ -98,7 +100,7 @@ function trimmed(value: unknown): string {
 
 export function getDeviceName(kind?: unknown): string {
   try {
-    const info = systemInfo();
+    const info = deviceFields();
     const brand = trimmed(info.deviceBrand) || trimmed(info.brand);
     const model = trimmed(info.deviceModel) || trimmed(info.model);
     if (model && model !== 'unknown' && model !== 'devtools') {

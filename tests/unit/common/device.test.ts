@@ -37,6 +37,8 @@ describe('getDeviceId', () => {
     fake.state.systemInfo = { deviceId: hardwareId };
     expect(getDeviceId()).toBe(expected);
     expect(fake.storage.get('device_id')).toBe(expected);
+    // the window's size (a forced layout in a browser) is nothing the identity needs
+    expect(fake.platform.getSystemInfoSync).not.toHaveBeenCalled();
   });
 
   it('ignores a hardware id with fewer than 8 letters and digits before the comma', async () => {
@@ -104,7 +106,7 @@ describe('getDeviceName', () => {
   it('falls back to "未知裝置" when nothing applies or the system information fails', async () => {
     const { getDeviceName } = await loadDevice();
     expect(getDeviceName('web')).toBe('未知裝置');
-    fake.platform.getSystemInfoSync.mockImplementation(() => {
+    fake.platform.getDeviceInfo.mockImplementation(() => {
       throw new Error('no info');
     });
     expect(getDeviceName('app')).toBe('App');

@@ -29,7 +29,10 @@ function page(route: string) {
 let app: VueApp | null = null;
 let args = '';
 
-async function start(loadPage = async (route: string) => page(route)): Promise<HTMLElement> {
+async function start(
+  loadPage = async (route: string) => page(route),
+  { launchAfterMount = false, inMountTask = (_root: HTMLElement) => {} } = {},
+): Promise<HTMLElement> {
   window.history.replaceState(null, '', '/h5/');
   app = createApp(App);
   app.use(store);
@@ -38,9 +41,12 @@ async function start(loadPage = async (route: string) => page(route)): Promise<H
     entryPagePath: 'view/index/index',
     base: '/h5/',
     loadPage,
+    launchAfterMount,
   });
   const root = document.createElement('div');
   app.mount(root);
+  await flushPromises();
+  inMountTask(root);
   await vi.advanceTimersByTimeAsync(0);
   return root;
 }
@@ -82,6 +88,25 @@ describe('a cold start', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(root.querySelector('.test-page')?.textContent).toBe('view/index/index');
     expect(root.querySelector('[data-testid="mirelo-loading"]')).toBeNull();
+  });
+
+  it('with the launch in the task after the mount, the brand is laid out hidden until then', async () => {
+    const brand = (root: HTMLElement) => root.querySelector('[data-testid="mirelo-loading"]');
+    let before: string[] = [];
+    let arrive: () => void = () => undefined;
+    const root = await start((route) => new Promise((resolve) => (arrive = () => resolve(page(route)))), {
+      launchAfterMount: true,
+      inMountTask: (r) => {
+        before = [...(brand(r)?.classList ?? [])];
+      },
+    });
+    // drawn with the root, so the launch's task finds it laid out; not shown before the launch has run
+    expect(before).toContain('is-unlaunched');
+    expect(brand(root)?.classList).toContain('mirelo-loading');
+    expect(brand(root)?.classList).not.toContain('is-unlaunched');
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(brand(root)).toBeNull();
   });
 
   it('opens a payment-result link once, with its query, after the first page', async () => {

@@ -53,6 +53,7 @@ export const fakePlatform = {
   showToast: vi.fn(),
   showModal: vi.fn(),
   getSystemInfoSync: vi.fn(() => state.systemInfo),
+  getDeviceInfo: vi.fn(() => state.systemInfo),
   getCurrentPages: vi.fn(() => state.pages),
   navigateTo: vi.fn((o: any) => o.complete?.({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn((o: any) => o.complete?.({ errMsg: 'redirectTo:ok' })),

@@ -10,7 +10,7 @@ import {
   type Component,
   type ComponentOptions,
 } from 'vue';
-import { installPlatform } from '@/platform/app';
+import { installPlatform, type PlatformConfig } from '@/platform/app';
 import type { RouteConfig } from '@/platform/router';
 
 export const BASE = '/h5/';
@@ -63,6 +63,9 @@ export interface StartOptions {
   appOptions?: ComponentOptions;
   setup?: (app: App) => void;
   loadPage?: (route: string) => Promise<Component>;
+  config?: Pick<PlatformConfig, 'launchAfterMount'>;
+  /** Runs right after `app.mount()`, in the mount's own task, with the log. */
+  afterMount?: (app: App, log: string[]) => void;
 }
 
 export interface TestApp {
@@ -102,8 +105,10 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
     entryPagePath: 'view/index/index',
     base: BASE,
     loadPage: options.loadPage ?? (async (route) => options.pages?.[route] ?? loggingPage(route, log)),
+    ...options.config,
   });
   app.mount(root);
+  options.afterMount?.(app, log);
   await settle();
   return {
     app,

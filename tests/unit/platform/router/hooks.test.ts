@@ -32,6 +32,38 @@ describe('app hooks', () => {
     ]);
   });
 
+  it('a launch after the mount runs in the task after it, in the usual order', async () => {
+    t = await startTestApp({
+      url: '/h5/view/pay/result?code=1',
+      config: { launchAfterMount: true },
+      afterMount: (_app, log) => {
+        expect(getApp()).toBeUndefined();
+        queueMicrotask(() => log.push('the mount task ends'));
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(t.log).toEqual([
+      'the mount task ends',
+      'app:launch view/pay/result {"code":"1"}',
+      'app:show',
+      'pay/result:load {"code":"1"}',
+      'pay/result:show',
+      'pay/result:ready',
+    ]);
+  });
+
+  it('a root unmounted before its launch launches nothing', async () => {
+    const gone = await startTestApp({
+      config: { launchAfterMount: true },
+      afterMount: (app) => app.unmount(),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(gone.log).toEqual([]);
+    expect(getApp()).toBeUndefined();
+    gone.root.remove();
+  });
+
   it("the App runs its own mixins' hooks before its own, with the App as this", async () => {
     const calls: string[] = [];
     const appMixin = {
