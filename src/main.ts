@@ -45,6 +45,8 @@ function boot(): void {
     window: PAGE_CONFIG.window,
     // The root's first render and the App's launch in two tasks; the start screen shows after both.
     launchAfterMount: true,
+    // The first page's frame and the page in it in two tasks, under the start screen.
+    firstPageAfterFrame: true,
   });
 
   // A full storage drops the app's caches before it refuses the token or the member record.

@@ -12,7 +12,7 @@ import { beginHistory, getCurrentPages, handlePopState, openLaunchPage } from '.
 import { stopHistory } from './router/history';
 import { configureRouter, frames, routerState, type RouterConfig } from './router/state';
 import PageHost from './router/PageHost.vue';
-import { getLocale } from './device/system';
+import { getLocale, measureWindowInNextFrame } from './device/system';
 import { applyPlatformWords, configurePlatformWords, type PlatformWordTable } from './words';
 
 export interface PlatformConfig extends RouterConfig {
@@ -143,6 +143,8 @@ export function installPlatform(app: VueApp, config: PlatformConfig): void {
       return root;
     }
     const mounted = ++mountCount;
+    // The browser's frame between the two lays the root out: the window is measured there too.
+    measureWindowInNextFrame();
     setTimeout(() => {
       if (mounted === mountCount) startApp(root);
     }, 0);

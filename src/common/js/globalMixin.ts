@@ -1,7 +1,7 @@
 // Installed on every page and component: read-only mirrors of the global store, so templates can use
 // them without defining them, and `changeStore`. On a page it also puts the current theme's colours on
 // the page's root element as CSS variables ("--base-color" …), which the stylesheets draw with.
-import { defineComponent, type ComponentOptions, type ComponentPublicInstance } from 'vue';
+import { defineComponent, toRaw, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import { readStoredRecord } from '@/store/persist';
 import type {
@@ -39,14 +39,20 @@ function isColourText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+// The store replaces its theme whole and never changes one in place: a theme's variables are worked
+// out once, not again for every page that mounts.
+const variablesByTheme = new WeakMap<object, Readonly<Record<string, string>>>();
+
 /**
  * The page-style variables of a theme: the named ones first, then every colour of the theme under its
  * own name ("bg_color_shallow" → "--bg-color-shallow", "goods_detail.goods_coupon" → "--goods-coupon").
  * No theme gives none.
  */
-export function themePageVariables(theme: ThemeValue): Record<string, string> {
+export function themePageVariables(theme: ThemeValue): Readonly<Record<string, string>> {
+  if (!theme || typeof theme !== 'object') return {};
+  const known = variablesByTheme.get(toRaw(theme));
+  if (known) return known;
   const variables: Record<string, string> = {};
-  if (!theme || typeof theme !== 'object') return variables;
   for (const [name, pick] of NAMED_VARIABLES) {
     const value = pick(theme);
     if (isColourText(value)) variables[name] = value;
@@ -59,6 +65,7 @@ export function themePageVariables(theme: ThemeValue): Record<string, string> {
         if (isColourText(colour)) variables[cssName(inner)] ??= colour;
     }
   }
+  variablesByTheme.set(toRaw(theme), Object.freeze(variables));
   return variables;
 }
 

@@ -247,6 +247,16 @@ function measureInsets(): Insets {
   return { ...insets };
 }
 
+/**
+ * Reads the window's measures at the start of the next frame, where the browser lays the page out for
+ * that frame anyway: the first page that asks for them finds them read, and its own task lays out
+ * nothing for them. A document that draws no frames (hidden) reads them when they are first asked for.
+ */
+export function measureWindowInNextFrame(): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => void measureInsets());
+}
+
 // Device id
 
 export const DEVICE_ID_STORAGE_KEY = 'platform_device_id';

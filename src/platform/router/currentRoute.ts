@@ -10,7 +10,8 @@ export interface CurrentRoute {
 }
 
 const top = computed<CurrentRoute | null>(() => {
-  const frame = frames.value.find((f) => f.visible);
+  // A frame still waiting for its page is not a page yet.
+  const frame = frames.value.find((f) => f.visible && !f.pageHeld);
   return frame ? { id: frame.id, route: frame.route } : null;
 });
 

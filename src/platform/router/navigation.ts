@@ -371,8 +371,20 @@ export function openLaunchPage(target: PageTarget): Promise<void> {
       page = entryTarget(entryPagePath);
       await loadFor(page.route);
     }
-    commit(stack.reLaunch(page), null, true);
-    replaceEntry(stack.top()!);
+    const state = routerState();
+    const transition = stack.reLaunch(page);
+    if (state.firstPageAfterFrame) state.heldPageId = transition.top.id;
+    commit(transition, null, true);
+    // As after any other move, the entry's record is written once the frame that draws the page is
+    // drawn, not in the task that mounts it (the address has named the page since the launch).
+    replaceEntryOnceDrawn(stack.top()!);
+    await nextTick();
+    if (!state.heldPageId) return;
+    // The page comes into its frame in a task of its own; a move asked for meanwhile waits in the queue.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    state.heldPageId = 0;
+    if (routerState() !== state) return;
+    refreshFrames();
     await nextTick();
   });
 }

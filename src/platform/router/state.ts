@@ -26,6 +26,11 @@ export interface RouterConfig {
   entryPagePath: string;
   /** Where the app is served, e.g. "/h5/"; defaults to the build's base. */
   base?: string;
+  /**
+   * The first page's frame mounts a task before the page in it: the page's own mount does not also
+   * carry the frame's, and the stack's, first work. Until its page is in, the frame is not the page on top.
+   */
+  firstPageAfterFrame?: boolean;
 }
 
 interface KnownRoute {
@@ -39,6 +44,8 @@ export interface FrameView {
   route: string;
   component: Component;
   visible: boolean;
+  /** The frame is drawn without its page for now (the first page, a task after its frame). */
+  pageHeld: boolean;
   pullDownRefresh: boolean;
   disableScroll: boolean;
 }
@@ -50,6 +57,9 @@ interface RouterState {
   base: string;
   stack: PageStack;
   components: Map<string, Component>;
+  firstPageAfterFrame: boolean;
+  /** The page whose frame is drawn without it, or 0. */
+  heldPageId: number;
 }
 
 let state: RouterState | null = null;
@@ -74,6 +84,8 @@ export function configureRouter(config: RouterConfig): void {
     base: config.base ?? import.meta.env.BASE_URL ?? '/',
     stack: createPageStack(),
     components: new Map(),
+    firstPageAfterFrame: !!config.firstPageAfterFrame,
+    heldPageId: 0,
   };
   frames.value = [];
 }
@@ -110,6 +122,7 @@ function frameOf(entry: PageEntry, top: PageEntry | undefined): FrameView | null
     route: entry.route,
     component,
     visible: entry === top,
+    pageHeld: entry.id === s.heldPageId,
     pullDownRefresh: !!window.enablePullDownRefresh,
     disableScroll: !!window.disableScroll,
   };

@@ -63,7 +63,7 @@ export interface StartOptions {
   appOptions?: ComponentOptions;
   setup?: (app: App) => void;
   loadPage?: (route: string) => Promise<Component>;
-  config?: Pick<PlatformConfig, 'launchAfterMount'>;
+  config?: Pick<PlatformConfig, 'launchAfterMount' | 'firstPageAfterFrame'>;
   /** Runs right after `app.mount()`, in the mount's own task, with the log. */
   afterMount?: (app: App, log: string[]) => void;
 }

@@ -8,9 +8,10 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,
+  watchCurrentRoute,
 } from '@/platform/router';
 import { measureElement } from '@/platform/device/system';
-import { settle, startTestApp, type TestApp } from './fixture';
+import { loggingPage, settle, startTestApp, type TestApp } from './fixture';
 
 let t: TestApp;
 afterEach(() => t?.unmount());
@@ -51,6 +52,37 @@ describe('app hooks', () => {
       'pay/result:show',
       'pay/result:ready',
     ]);
+  });
+
+  it('a first page after its frame: the frame is drawn a task before the page, on top once the page is in', async () => {
+    const seen: string[] = [];
+    const drawn = () =>
+      `frames ${document.querySelectorAll('.page-frame').length}, pages ${document.querySelectorAll('.test-page').length}`;
+    t = await startTestApp({
+      url: '/h5/view/pay/result?code=1',
+      config: { firstPageAfterFrame: true },
+      appOptions: {
+        created() {
+          watchCurrentRoute((top) => seen.push(`on top: ${top?.route} (${drawn()})`));
+        },
+      },
+      loadPage: async (route) => {
+        // queued before the page's own task: runs between the frame's task and the page's
+        setTimeout(() => seen.push(`between: ${drawn()}`), 0);
+        return loggingPage(route, seen);
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(t.log).toEqual(['app:launch view/pay/result {"code":"1"}', 'app:show']);
+    expect(seen).toEqual([
+      'between: frames 1, pages 0',
+      'on top: view/pay/result (frames 1, pages 0)',
+      'pay/result:load {"code":"1"}',
+      'pay/result:show',
+      'pay/result:ready',
+    ]);
+    expect(drawn()).toBe('frames 1, pages 1');
   });
 
   it('a root unmounted before its launch launches nothing', async () => {
