@@ -1,6 +1,7 @@
 // The actions. Every promise they return settles: a reply they cannot use or a request that got no
 // reply rejects it, so a caller that waits is never left hanging.
 import type { ActionContext, ActionTree } from 'vuex';
+import { platform } from '@/platform';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { saveBackendConfig } from '@/common/js/lang';
 import { findTheme } from '@/common/js/themeTable';
@@ -152,6 +153,9 @@ export const actions = {
       throw new StoreReplyError('the server configuration came without data', reply);
     }
     const config = reply.data as InitConfig;
+    // Applied in a task of its own: the reply's reading and the whole configuration's application in
+    // one task held the main thread just as the first page was being drawn.
+    await new Promise((resolve) => platform.setAppTimeout(resolve));
     applyInitConfig(context, config);
     context.commit('setInitStatus', true);
     return config;
