@@ -72,16 +72,12 @@ function applyTheme({ commit }: Context, styleTheme: InitConfig['style_theme']):
   commit('setThemeStyle', findTheme(styleTheme.name) ?? '');
 }
 
-function applyValueParts({ commit }: Context, config: InitConfig): void {
-  for (const [part, setter] of VALUE_PARTS) {
-    const value = config[part];
-    if (!isPresent(value)) continue;
-    if (RECORD_PARTS.has(part) && !isRecord(value)) {
-      console.warn('[init] "' + part + '" is not a record; the one held is kept');
-      continue;
-    }
-    applyPart(part, () => commit(setter, value));
+function applyValuePart({ commit }: Context, part: string, setter: string, value: unknown): void {
+  if (RECORD_PARTS.has(part) && !isRecord(value)) {
+    console.warn('[init] "' + part + '" is not a record; the one held is kept');
+    return;
   }
+  applyPart(part, () => commit(setter, value));
 }
 
 function hasStoreId(record: GlobalState['defaultStoreInfo']): boolean {
@@ -126,15 +122,44 @@ function applyLanguage(config: NonNullable<InitConfig['app_language_config']>): 
   );
 }
 
-/** Applies every part the configuration has; a part it lacks keeps what the store holds. */
-export function applyInitConfig(context: Context, config: InitConfig): void {
-  if (isPresent(config.style_theme)) applyPart('style_theme', () => applyTheme(context, config.style_theme));
-  applyValueParts(context, config);
+/** Every part the configuration has, as steps in the order they apply; a part it lacks keeps what the store holds. */
+function initConfigSteps(context: Context, config: InitConfig): Array<() => void> {
+  const steps: Array<() => void> = [];
+  if (isPresent(config.style_theme))
+    steps.push(() => applyPart('style_theme', () => applyTheme(context, config.style_theme)));
+  for (const [part, setter] of VALUE_PARTS) {
+    if (isPresent(config[part])) steps.push(() => applyValuePart(context, part, setter, config[part]));
+  }
   // No store in the configuration means the shop has no default store: both stores are cleared.
-  applyPart('store_info', () => applyStoreInfo(context, config.store_info));
-  if (isPresent(config.site_id)) applyPart('site_id', () => applySiteId(context, config.site_id));
+  steps.push(() => applyPart('store_info', () => applyStoreInfo(context, config.store_info)));
+  if (isPresent(config.site_id))
+    steps.push(() => applyPart('site_id', () => applySiteId(context, config.site_id)));
   const language = config.app_language_config;
-  if (isPresent(language)) applyPart('app_language_config', () => applyLanguage(language!));
+  if (isPresent(language)) steps.push(() => applyPart('app_language_config', () => applyLanguage(language!)));
+  return steps;
+}
+
+/**
+ * How long the configuration's parts are applied for before the browser has the main thread back: the
+ * whole configuration at once (each part stored as it is applied) held it just as the first page was
+ * drawn, longest on the slowest phones.
+ */
+const APPLY_SLICE_MS = 8;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => platform.setAppTimeout(resolve));
+}
+
+/** Runs the steps in the tasks after this one, a few milliseconds' worth each. */
+async function applyInSlices(steps: ReadonlyArray<() => void>): Promise<void> {
+  let sliceStart = -Infinity;
+  for (const step of steps) {
+    if (performance.now() - sliceStart >= APPLY_SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    step();
+  }
 }
 
 function isReply(value: unknown): value is ApiResponse {
@@ -153,10 +178,8 @@ export const actions = {
       throw new StoreReplyError('the server configuration came without data', reply);
     }
     const config = reply.data as InitConfig;
-    // Applied in a task of its own: the reply's reading and the whole configuration's application in
-    // one task held the main thread just as the first page was being drawn.
-    await new Promise((resolve) => platform.setAppTimeout(resolve));
-    applyInitConfig(context, config);
+    // Not in the task that read the reply: the two together held the main thread as long again.
+    await applyInSlices(initConfigSteps(context, config));
     context.commit('setInitStatus', true);
     return config;
   },
