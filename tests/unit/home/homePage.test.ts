@@ -44,8 +44,9 @@ async function answer(p: Pending, reply: Reply) {
     { storesShown: number; storeList: unknown[]; listMounted: boolean } | undefined;
   for (let task = 0; page && !page.listMounted && task < 20; task++)
     await new Promise((resolve) => setTimeout(resolve, 0)).then(flushPromises);
+  // each card waits for a timer: so does each turn here, however fast the promises settle
   for (let task = 0; page && page.storesShown < page.storeList.length && task < 100; task++)
-    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 0)).then(flushPromises);
   await flushPromises(); // the last cards' drawing
 }
 
