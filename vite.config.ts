@@ -49,6 +49,9 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 1000,
     manifest: true,
+    // The timings table names the slowest plugins of a build on a busy machine; it warns of nothing in
+    // the app, and at the end of `npm start`'s build it read like a fault.
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   test: {
     environment: 'happy-dom',

@@ -25,8 +25,9 @@ const server = await startSampleServer({ host, httpPort, wsPort, appUrl }).catch
   );
   process.exit(1);
 });
-console.log(`Sample shop: ${appUrl ?? server.url}`);
+// The address to open comes last, under everything the start printed before it.
 console.log(`[sample-server] socket on ws://${host}:${server.wsPort}`);
+console.log(`Sample shop: ${appUrl ?? server.url}`);
 
 async function stop(): Promise<void> {
   await server.close();

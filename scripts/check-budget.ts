@@ -238,13 +238,17 @@ async function roundsToFirstGoods(
   }
 }
 
-/** One line per round after the first paint, naming what it asked for. */
+/**
+ * One line per round after the first paint, naming what it asked for, numbered as the count above
+ * counts them: the first round after the paint is round 1.
+ */
 function reportRounds({ rounds, paintedAfter, goodsAfter }: Rounds): void {
+  const start = paintedAfter ?? 0;
   const end = goodsAfter ?? rounds.length;
-  for (let i = paintedAfter ?? 0; i < end; i++) {
+  for (let i = start; i < end; i++) {
     const names = rounds[i].map((path) => path.replace(/^\/h5\/assets\//, ''));
     const more = names.length > 8 ? `, … (${names.length} in all)` : '';
-    console.log(`[budget]     round ${i + 1}: ${names.slice(0, 8).join(', ')}${more}`);
+    console.log(`[budget]     round ${i - start + 1}: ${names.slice(0, 8).join(', ')}${more}`);
   }
 }
 

@@ -15,8 +15,14 @@ if (problem) {
   process.exit(1);
 }
 
+// The build says only what went wrong (warnings and errors), not a line for each of its files, so the
+// address the server prints is the last thing on screen.
+console.log('[start] building the app for the sample shop…');
 const viteBin = join(dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
-const build = spawnSync(process.execPath, [viteBin, 'build', '--mode', 'sample'], { stdio: 'inherit', env });
+const build = spawnSync(process.execPath, [viteBin, 'build', '--mode', 'sample', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env,
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // The server runs under this process directly, so Ctrl-C and a stop signal reach it.
