@@ -20,7 +20,6 @@
 // translated, which on a long menu is hundreds of cards.
 import { shallowRef } from 'vue';
 import { platform } from '@/platform';
-import type { TranslationQuery } from './translateQuery';
 import appConfig from '@/common/js/config';
 import { currentLang } from '@/common/js/lang';
 import { COMPAT_BUCKET, RARE_BUCKET, createHongKongConverter, type HongKongConverter } from './hkScript';
@@ -30,7 +29,6 @@ import {
   TRANSLATION_CACHE_PREFIX,
   TRANSLATION_CACHE_SUFFIX,
 } from './translationCache';
-import { createTranslationQueue, type ServiceAnswer, type TranslatedLine } from './translateQueue';
 
 // Types
 
@@ -45,12 +43,6 @@ interface ConverterSlot {
 }
 
 // Constants
-
-const DEFAULT_TRANSLATE_HOST = 'fanyi-api.baidu.com';
-const TRANSLATE_PATH = '/api/trans/vip/translate';
-
-/** The service answers a successful request either without `error_code` or with this one. */
-const SERVICE_OK_CODE = '52000';
 
 /** After a converter chunk failed to load, the next demand tries again once this much time has passed. */
 const CONVERTER_RETRY_MS = 30000;
@@ -110,7 +102,6 @@ const converters: Record<ScriptDirection, ConverterSlot> = {
 const memoryCache = new Map<string, string>();
 /** Cache keys already looked up in storage without a hit, so a list of texts reads storage once each. */
 const storageMisses = new Set<string>();
-let serviceFailureReported = false;
 
 /** Grows whenever a converter, a bucket of phrases or the English dictionaries arrive. */
 const version = shallowRef(0);
@@ -486,95 +477,6 @@ export function translateTextSync(text: unknown, lang?: string): unknown {
   return language === 'en-us' ? englishSync(text) : text;
 }
 
-// Machine translation
-
-function translateUrl(): string {
-  const host = String(import.meta.env.VITE_BAIDU_TRANSLATE_HOST ?? '').trim() || DEFAULT_TRANSLATE_HOST;
-  return 'https://' + host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '') + TRANSLATE_PATH;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The service's answers to a burst of requests: wait, then ask again. */
-const RATE_LIMIT_CODES = ['54003', '54005'];
-
-/** What a reply of the service holds: its lines, a rate-limit refusal, or nothing usable. */
-export { TRANSLATION_CACHE_PREFIX };
-
-export function readServiceAnswer(statusCode: unknown, body: unknown): ServiceAnswer {
-  if (typeof statusCode === 'number' && (statusCode < 200 || statusCode >= 300)) return { kind: 'failed' };
-  if (!isRecord(body)) return { kind: 'failed' };
-  if (body.error_code !== undefined && String(body.error_code) !== SERVICE_OK_CODE) {
-    return RATE_LIMIT_CODES.includes(String(body.error_code)) ? { kind: 'rateLimited' } : { kind: 'failed' };
-  }
-  const lines = body.trans_result;
-  if (!Array.isArray(lines) || lines.length === 0) return { kind: 'failed' };
-  const translated: TranslatedLine[] = [];
-  for (const line of lines) {
-    if (!isRecord(line) || typeof line.dst !== 'string') return { kind: 'failed' };
-    translated.push({ src: typeof line.src === 'string' ? line.src : undefined, dst: line.dst });
-  }
-  return { kind: 'translated', lines: translated };
-}
-
-/**
- * The translation in a reply of the service, or null when the reply holds none. The service answers
- * each line of the source with its own element; all of them are kept, in order, one line each.
- */
-export function readTranslationReply(statusCode: unknown, body: unknown): string | null {
-  const answer = readServiceAnswer(statusCode, body);
-  return answer.kind === 'translated' ? answer.lines.map((line) => line.dst).join('\n') : null;
-}
-
-function reportServiceFailure(reason: string): void {
-  if (serviceFailureReported) return;
-  serviceFailureReported = true;
-  console.warn(`[translate] the translation service gave no translation (${reason}); texts stay as they are`);
-}
-
-/** One request to the service with the query (texts joined by "\n"), signed with the configured keys. */
-async function sendQuery(query: string): Promise<ServiceAnswer> {
-  const appId = String(appConfig.baiduTranslateAppId ?? '');
-  const secretKey = String(appConfig.baiduTranslateSecretKey ?? '');
-  let data: TranslationQuery;
-  try {
-    // The signing comes with its own module: most runs never ask the service anything.
-    const { buildTranslationQuery } = await import('./translateQuery');
-    data = buildTranslationQuery(query, appId, secretKey, String(Date.now()));
-  } catch (e) {
-    reportServiceFailure(describe(e));
-    return { kind: 'failed' };
-  }
-  return new Promise((resolve) => {
-    try {
-      platform.request({
-        url: translateUrl(),
-        method: 'GET',
-        data,
-        success: (res: { statusCode: number; data: unknown }) => {
-          const answer = readServiceAnswer(res.statusCode, res.data);
-          if (answer.kind === 'failed') {
-            const code = isRecord(res.data) ? res.data.error_code : undefined;
-            reportServiceFailure(code !== undefined ? `error ${String(code)}` : `status ${res.statusCode}`);
-          }
-          resolve(answer);
-        },
-        fail: () => {
-          reportServiceFailure('no answer');
-          resolve({ kind: 'failed' });
-        },
-      });
-    } catch (e) {
-      reportServiceFailure(describe(e));
-      resolve({ kind: 'failed' });
-    }
-  });
-}
-
-const translationQueue = createTranslationQueue({ send: sendQuery });
-
 async function englishAsync(text: string): Promise<string> {
   const pattern = matchCouponCount(text);
   if (pattern !== undefined) return pattern;
@@ -584,7 +486,9 @@ async function englishAsync(text: string): Promise<string> {
   const appId = String(appConfig.baiduTranslateAppId ?? '');
   const secretKey = String(appConfig.baiduTranslateSecretKey ?? '');
   if (!appId || !secretKey) return text;
-  const translation = await translationQueue.translate(text);
+  // The service's client comes with its own module: most runs never ask the service anything.
+  const { translateByService } = await import('./translateService');
+  const translation = await translateByService(text);
   // An empty translation is no translation: the text stays and is asked for again next time.
   if (!translation) return text;
   rememberTranslation(text, translation);
@@ -612,6 +516,8 @@ export async function translateText(text: unknown, lang?: string): Promise<strin
     return text;
   }
 }
+
+export { TRANSLATION_CACHE_PREFIX };
 
 // Documents and places
 

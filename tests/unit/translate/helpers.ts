@@ -34,6 +34,9 @@ export async function startApp(): Promise<{ translate: TranslateModule; requests
     return { abort() {} };
   }) as never);
   const translate = await import('@/common/js/translate');
+  // The service's client loads with the first text it is asked for; loaded here, it answers as soon
+  // as a test lets pending work run.
+  await import('@/common/js/translateService');
   // As the app does before it mounts in English.
   await translate.loadEnglishDictionaries();
   return { translate, requests };
@@ -43,7 +46,7 @@ export function setLang(code: string): void {
   platform.setStorageSync('lang', code);
 }
 
-/** Lets pending promise callbacks run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets pending promise callbacks run, a module loaded on demand included. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
