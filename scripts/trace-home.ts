@@ -3,7 +3,8 @@
 // time in (from a CPU profile taken beside the trace). Not a test: a reading aid for the start-up work.
 // `npx tsx scripts/trace-home.ts [runs]`; BENCH_APP_DIR with BENCH_HTTP_PORT and BENCH_WS_PORT reuses a
 // build (one built with BENCH_NO_MINIFY keeps the functions' names). The CPU profile lengthens the tasks it
-// samples: TRACE_PROFILE=0 leaves it out, for the tasks' own lengths.
+// samples: TRACE_PROFILE=0 leaves it out, for the tasks' own lengths. TRACE_PATH traces another page's
+// cold start (`TRACE_PATH='/h5/view/index/brand/brand?store_id=1&order_method=takeaway'`, the store page).
 import type { CDPSession } from '@playwright/test';
 import { median, pause, round, startBench } from './bench-support';
 
@@ -186,7 +187,7 @@ async function main(): Promise<void> {
         await cdp.send('Profiler.start');
       }
       const events = await traced(cdp, async () => {
-        await page.goto(`${bench.origin}/h5/`, { waitUntil: 'load' });
+        await page.goto(`${bench.origin}${process.env.TRACE_PATH || '/h5/'}`, { waitUntil: 'load' });
         await pause(6000);
       });
       const profile = profiling
