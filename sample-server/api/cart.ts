@@ -125,9 +125,9 @@ function cents(value: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
-/** What a line comes to: its unit price (the discount price, else the price) times its count. */
+/** What a line comes to: its unit price (the discount price, else the price; a zero price is no price) times its count. */
 function lineMoneyCents(line: SampleCartLine): number {
-  return cents(line.discount_price || line.price) * line.num;
+  return (cents(line.discount_price) || cents(line.price)) * line.num;
 }
 
 function stores(): SampleStore[] {
