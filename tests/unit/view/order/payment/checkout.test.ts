@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
@@ -294,7 +294,7 @@ describe('submitting and the table', () => {
       expect(payText(w)).toContain('58');
       choose(vm, 7101);
       const paying = vm.submitPay();
-      await vm.$nextTick();
+      await nextTick();
       expect(calls('/api/ordercreate/create')).toHaveLength(0);
       await vm.submitPay();
       answer('/api/ordercreate/calculate', { pay_money: '48.00', goods_list: LINES });
@@ -317,13 +317,13 @@ describe('submitting and the table', () => {
       const { vm } = await priced({}, '58.00');
       choose(vm, 7101);
       const paying = vm.submitPay();
-      await vm.$nextTick();
+      await nextTick();
       end();
       await paying;
       expect(calls('/api/ordercreate/create')).toHaveLength(0);
       expect(toasted()).toEqual(['計算價格失敗']);
       const again = vm.submitPay();
-      await vm.$nextTick();
+      await nextTick();
       expect(calls('/api/ordercreate/calculate')).toHaveLength(pricings);
       answer('/api/ordercreate/calculate', { pay_money: '48.00', goods_list: LINES });
       await again;
