@@ -74,7 +74,7 @@ describe('cart list ticks', () => {
     expect(wrapper.get('[data-testid="cart-list-clear"]').text()).toBe('全部清除');
 
     expect(await clearFromHeader(wrapper)).toBe('確定要清空全部門店的購物車商品嗎？');
-    expect(clears()).toEqual([{ cart_scene: 'default' }]);
+    expect(clears()).toEqual([{ cart_scene: 'default', store_id: null }]);
   });
 
   it('a ticked store that does not come back with a reload is not cleared; one that does is', async () => {
