@@ -255,7 +255,8 @@ function catalogFields(skuId: number, rows: OptionRow[], hash: string, packageSe
     unit: sku.unit,
     stock: sku.stock,
     price: money(sku.price),
-    discount_price: money(sku.discount_price || sku.price),
+    // A zero discount price is no price: the line sells at its price.
+    discount_price: money(cents(sku.discount_price) ? sku.discount_price : sku.price),
     goods_options: rows.length ? JSON.stringify(rows) : '',
     goods_options_hash: hash,
     goods_options_summary: summary,
