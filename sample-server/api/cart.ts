@@ -125,9 +125,9 @@ function cents(value: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
-/** What a line comes to: its unit price (the discount price, else the price) times its count. */
+/** What a line comes to: its unit price (the discount price, else the price; a zero price is no price) times its count. */
 function lineMoneyCents(line: SampleCartLine): number {
-  return cents(line.discount_price || line.price) * line.num;
+  return (cents(line.discount_price) || cents(line.price)) * line.num;
 }
 
 function stores(): SampleStore[] {
@@ -255,7 +255,8 @@ function catalogFields(skuId: number, rows: OptionRow[], hash: string, packageSe
     unit: sku.unit,
     stock: sku.stock,
     price: money(sku.price),
-    discount_price: money(sku.discount_price || sku.price),
+    // A zero discount price is no price: the line sells at its price.
+    discount_price: money(cents(sku.discount_price) ? sku.discount_price : sku.price),
     goods_options: rows.length ? JSON.stringify(rows) : '',
     goods_options_hash: hash,
     goods_options_summary: summary,

@@ -3,7 +3,7 @@
 import { loadData } from '../data';
 import { firstField } from './brand';
 import { cartOf, type SampleCartLine } from './cart';
-import { failure, success } from './envelope';
+import { failure, success, type Envelope } from './envelope';
 import type { ApiHandler, ApiRequest } from './types';
 import { onSampleReset } from './memory';
 import { shopState } from '../shop-state';
@@ -31,6 +31,7 @@ interface SampleStore {
 }
 
 const NOT_SIGNED_IN = '請先登入';
+const NOT_THIS_STORE = '購物車商品不屬於此門店，請重新下單';
 
 const seed = () => loadData<OrderCreateSeed>('ordercreate');
 
@@ -63,9 +64,26 @@ function checkoutLines(req: ApiRequest): SampleCartLine[] | null {
   return ids.map((id) => cart.find((line) => line.cart_id === id)).filter((l): l is SampleCartLine => !!l);
 }
 
+/**
+ * The checkout's lines, or the refusal to send: no cart the shop knows, or a line of another store than
+ * the one the checkout names (an order is billed and made by one store).
+ */
+function storeCheckout(req: ApiRequest): SampleCartLine[] | Envelope {
+  const lines = checkoutLines(req);
+  if (!lines) return failure(-1, NOT_SIGNED_IN);
+  const storeId = storeIdOf(req);
+  if (storeId && lines.some((line) => Number(line.store_id) !== storeId)) return failure(-1, NOT_THIS_STORE);
+  return lines;
+}
+
+/** A line's unit price in cents: its discount price, else its price; a zero price is no price. */
+function unitCents(line: SampleCartLine): number {
+  return cents(line.discount_price) || cents(line.price);
+}
+
 function lineCents(line: SampleCartLine): number {
   if (line.real_goods_money !== undefined) return cents(line.real_goods_money);
-  return cents(line.discount_price || line.price) * line.num;
+  return unitCents(line) * line.num;
 }
 
 function orderKey(req: ApiRequest): string {
@@ -131,8 +149,8 @@ function replyLines(lines: SampleCartLine[]): Array<Record<string, unknown>> {
 }
 
 export const orderCreatePayment: ApiHandler = (req) => {
-  const lines = checkoutLines(req);
-  if (!lines) return failure(-1, NOT_SIGNED_IN);
+  const lines = storeCheckout(req);
+  if (!Array.isArray(lines)) return lines;
   const storeId = storeIdOf(req);
   return success({
     order_key: orderKey(req),
@@ -145,8 +163,8 @@ export const orderCreatePayment: ApiHandler = (req) => {
 };
 
 export const orderCreateCouponList: ApiHandler = (req) => {
-  const lines = checkoutLines(req);
-  if (!lines) return failure(-1, NOT_SIGNED_IN);
+  const lines = storeCheckout(req);
+  if (!Array.isArray(lines)) return lines;
   const goods = lines.reduce((sum, line) => sum + lineCents(line), 0);
   const { usable, unusable } = couponsFor(goods, storeIdOf(req));
   return success({ usable_coupons: usable, unusable_coupons: unusable });
@@ -177,16 +195,16 @@ function amounts(req: ApiRequest, lines: SampleCartLine[]) {
 }
 
 export const orderCreateCalculate: ApiHandler = (req) => {
-  const lines = checkoutLines(req);
-  if (!lines) return failure(-1, NOT_SIGNED_IN);
+  const lines = storeCheckout(req);
+  if (!Array.isArray(lines)) return lines;
   if (!lines.length) return failure(-1, '購物車內無商品');
   return success(amounts(req, lines));
 };
 
 /** Creates the order of the checkout: the reply's data is its out-trade number. */
 export const orderCreateCreate: ApiHandler = (req) => {
-  const lines = checkoutLines(req);
-  if (!lines) return failure(-1, NOT_SIGNED_IN);
+  const lines = storeCheckout(req);
+  if (!Array.isArray(lines)) return lines;
   if (!lines.length) return failure(-1, '購物車內無商品');
   if (!firstField(req.fields, 'order_key')) return failure(-1, '訂單已失效，請重新下單');
   const priced = amounts(req, lines);

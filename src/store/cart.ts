@@ -2,6 +2,7 @@
 // 0.3, not 0.30000000000000004) and a unit price of three decimals is not rounded before it is
 // multiplied (3 × 0.125 is 0.375, not 0.39). A goods entry keeps its exact amount; the cart's total is
 // rounded to the cent once, at the end.
+import { firstSetPrice } from '@/common/js/setPrice';
 import { isBlank, isRecord } from './persist';
 import type { CartList } from './types';
 
@@ -30,17 +31,9 @@ export function toCents(value: unknown): number {
   return Math.round(toMilli(value) / 10);
 }
 
-/** A price that reads as a number, else null: absent, empty and unreadable values read as none. */
-function readPrice(value: unknown): number | null {
-  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
-    return null;
-  const n = typeof value === 'number' ? value : parseFloat(String(value));
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A cart line's unit price in cents: its `discount_price`, else its `price`, else 0. */
+/** A cart line's unit price in cents: its `discount_price`, else its `price`, else 0 ("0.00" is no price). */
 export function lineUnitCents(line: { discount_price?: unknown; price?: unknown }): number {
-  return toCents(readPrice(line.discount_price) ?? readPrice(line.price) ?? 0);
+  return toCents(firstSetPrice(line.discount_price, line.price) ?? 0);
 }
 
 /**

@@ -169,3 +169,47 @@ test("the same lines: one total on the store page's bar and the cart list, the b
   await expect(shown(page).getByTestId('cart-checkout')).toHaveText(/HK\$128\.50/);
   await expectAccessible(page);
 });
+
+test.describe('the cart list: a ticked store whose last line is deleted takes its tick with it', () => {
+  for (const [language, words] of [
+    ['zh-hk', { clear: '清除', clearAll: '全部清除', ok: '確定', all: '確定要清空全部門店的購物車商品嗎？' }],
+    [
+      'en-us',
+      {
+        clear: 'Clear',
+        clearAll: 'Clear All',
+        ok: 'Confirm',
+        all: 'Are you sure you want to clear all cart items across all stores?',
+      },
+    ],
+  ] as const) {
+    test(`and the header then clears every store (${language})`, async ({ page, request }) => {
+      await useLanguage(page, language);
+      await signIn(page);
+      // Store 1 keeps one line of its five; store 2 has its one.
+      for (const id of ['102', '103', '104', '105'])
+        await request.post('/api/cart/delete', { form: { token: SAMPLE_TOKEN, cart_id: id } });
+      await page.goto('/h5/view/goods/cart_list');
+      const cards = shown(page).getByTestId('store-card');
+      await expect(cards).toHaveCount(2);
+      const first = cards.filter({ hasText: 'MIRELO 尖沙咀店' });
+      await first.getByTestId('store-tick').click();
+      await expect(shown(page).getByTestId('cart-list-clear')).toHaveText(words.clear);
+
+      await first.getByTestId('cart-item-delete').click();
+      await page.getByRole('dialog').getByRole('button', { name: words.ok }).click();
+      await expect(cards).toHaveCount(1);
+      await expect(shown(page).getByTestId('cart-list-clear')).toHaveText(words.clearAll);
+      await settled(page);
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/cart-list-after-delete-${language}.png` });
+
+      await shown(page).getByTestId('cart-list-clear').click();
+      await expect(page.getByRole('dialog')).toContainText(words.all);
+      await page.getByRole('dialog').getByRole('button', { name: words.ok }).click();
+      await expect(shown(page).getByTestId('cart-list-empty')).toBeVisible();
+      const clears = await recorded(request, '/api/cart/clear');
+      expect(clears.map((c) => c.form.store_id ?? '')).toEqual(['']);
+    });
+  }
+});

@@ -195,3 +195,41 @@ test('a table without a session: the failed preparation asks to unlock; confirmi
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
   expect(await recorded(request, '/api/table/unlockSession')).toHaveLength(0);
 });
+
+test('Pay pressed while another coupon reprices waits for it: the order is made for the amount then shown', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  // Four lines can be bought, enough for both coupons.
+  await request.post('/api/cart/edit', { form: { token: SAMPLE_TOKEN, cart_id: '104', num: '3' } });
+  await page.goto('/h5/view/goods/cart?store_id=1');
+  await shown(page).getByTestId('cart-checkout').click();
+  const view = shown(page).getByTestId('confirm-order');
+  const payButton = view.getByTestId('pay-button');
+  await expect(payButton).toHaveText('前往付款 | HK$135.50');
+
+  await view.getByTestId('coupon-row').click();
+  const sheet = page.getByTestId('coupon-selector');
+  await sheet.getByTestId('coupon-usable').nth(1).click();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/ordercreate/calculate', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await sheet.getByTestId('coupon-selector-confirm').click();
+  await payButton.click();
+  await page.waitForTimeout(600);
+  expect(await recorded(request, '/api/ordercreate/create')).toHaveLength(0);
+
+  release();
+  await expect(shown(page).getByTestId('vy-payment')).toBeVisible();
+  await expect(payButton).toHaveText('前往付款 | HK$125.50');
+  const created = await recorded(request, '/api/ordercreate/create');
+  expect(created).toHaveLength(1);
+  expect(JSON.parse(created[0].form.coupon)).toEqual({ coupon_id: 7102 });
+  const info = await recorded(request, '/api/pay/info');
+  expect(info.length).toBeGreaterThan(0);
+});

@@ -1,6 +1,7 @@
 // What a goods card shows of a goods record's price: the price, a struck reference price and up to three
 // short tags.
 import { lang } from '@/common/js/lang';
+import { firstSetPrice } from '@/common/js/setPrice';
 import { toCents } from '@/store/cart';
 
 export interface PriceTag {
@@ -70,7 +71,7 @@ function shorten(value: string): string {
 
 export function parseGoodsPrice(goods: GoodsPriceRecord = {}): PriceInfo {
   const record = goods ?? {};
-  const shownRaw = firstPresent(record.price, record.member_price, record.discount_price) ?? 0;
+  const shownRaw = firstSetPrice(record.price, record.member_price, record.discount_price) ?? 0;
   const displayNum =
     typeof shownRaw === 'number' ? shownRaw : Number(String(shownRaw).trim() === '' ? 0 : shownRaw);
   const shown = Number.isFinite(displayNum) ? displayNum : 0;

@@ -1,6 +1,7 @@
 // The cart bar's rules: which cart lines cannot be bought and why, the dismissal memory of the dialog
 // about them, the coupon request's goods, the amounts after the coupon, the gift lines of a gift coupon,
 // the estimated points and the coupon a checkout carries.
+import { firstSetPrice } from '@/common/js/setPrice';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import type { MemberCoupon } from '@/components/el-coupon';
 import { toCents } from '@/store/cart';
@@ -143,7 +144,7 @@ export { cartLines };
 export function couponGoodsList(lines: readonly Line[]): string {
   return JSON.stringify(
     (cartLines(lines) as Line[]).map((line) => {
-      const unit = price(line.discount_price || line.price || 0);
+      const unit = price(firstSetPrice(line.discount_price, line.price) ?? 0);
       const num = wholeOr(line.num || 1, 1);
       return {
         goods_id: line.goods_id,
@@ -236,7 +237,7 @@ export function estimatedPoints(lines: readonly Line[], isDinePage: boolean): nu
     if (given(line.reward_point)) total += wholeOr(line.reward_point, 0) * q;
     else if (given(line.total_reward_point)) total += wholeOr(line.total_reward_point, 0);
     else {
-      const unit = price(line.price || line.discount_price || 0);
+      const unit = price(firstSetPrice(line.price, line.discount_price) ?? 0);
       const coefficient = price(line.point_coefficient || 1) || 1;
       total += Math.round(unit * coefficient) * q;
     }

@@ -2,6 +2,7 @@
 // how many of one are added and when it needs a choice first, the tapped point and the path of the
 // fly-to-cart ball, and the role tag of a table member.
 import type { ApiResponse } from '@/common/js/request/types';
+import { firstSetPrice } from '@/common/js/setPrice';
 import type { GoodsBadge } from './goodsItemRules';
 import { ck, type TextLookup } from './storeMenu';
 
@@ -126,7 +127,7 @@ export function recommendImage(goods: RecommendGoods): string {
 }
 
 export function recommendPrice(goods: RecommendGoods): number {
-  const value = [goods.member_price, goods.discount_price, goods.price].find(filled);
+  const value = firstSetPrice(goods.member_price, goods.discount_price, goods.price);
   const n = parseFloat(String(value ?? ''));
   return Number.isFinite(n) ? n : 0;
 }

@@ -1,6 +1,7 @@
 // The store page's menu rules as plain functions: what the store card shows of a store record, how the
 // category tree becomes tabs, whether another goods page follows and how a server goods becomes a card.
 import { commonKey as ck } from '@/common/js/lang';
+import { firstSetPrice } from '@/common/js/setPrice';
 import { needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
 import type { StoreRecord } from '@/store/types';
 import { STORE_BANNER_KEYWORD } from '@/components/vy-adv/earlyAdverts';
@@ -230,13 +231,13 @@ export function mapGoodsItem(
 ): MenuGoodsRecord {
   const source = item && typeof item === 'object' ? item : {};
   const picture = trimmedText(source.sku_image) || trimmedText(source.goods_image);
-  const originalPrice = firstPresent(source.original_price, source.discount_price, source.price);
+  const originalPrice = firstSetPrice(source.original_price, source.discount_price, source.price);
   const record: MenuGoodsRecord = {
     ...source,
     id: source.goods_id as number | string,
     sku_id: source.sku_id as number | string,
     name: trimmedText(source.goods_name) || trimmedText(source.sku_name),
-    price: (firstPresent(source.price, source.member_price, source.discount_price) ?? 0) as number | string,
+    price: (firstSetPrice(source.price, source.member_price, source.discount_price) ?? 0) as number | string,
     // An absent or unreadable minimum is no minimum: the add rule counts on a number.
     min_buy: Math.max(0, wholeNumber(source.min_buy)),
     tag: trimmedText(source.label_name),

@@ -1,6 +1,7 @@
 // The reading rules of the cart pages: which lines can be bought and why not, what the button asks to
 // pay, the store's short address, the table's name and the estimated pickup time. Pure, so they are tested
 // without a page.
+import { firstSetPrice } from '@/common/js/setPrice';
 import { formatShopTime } from '@/common/js/shopTime';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { cartLinesCents, toCents } from '@/store/cart';
@@ -111,7 +112,7 @@ export function lineCents(item: CartItemRecord): number {
     const n = Number(real);
     if (Number.isFinite(n) && n >= 0) return toCents(n);
   }
-  const unit = Number(firstPresent(item.price, item.discount_price) ?? 0);
+  const unit = Number(firstSetPrice(item.price, item.discount_price) ?? 0);
   const count = wholeNumber(item.num) ?? 0;
   return Number.isFinite(unit) ? Math.round(toCents(unit) * count) : 0;
 }

@@ -38,9 +38,15 @@ describe('parseGoodsPrice', () => {
       ['特惠'],
     ],
     [
-      'a present 0 is the price',
+      'a zero price gives way to the member price',
       { price: 0, member_price: 30, is_consume_discount: 1 },
-      { displayPrice: '0' },
+      { displayPrice: '30' },
+      [],
+    ],
+    [
+      'a zero price text gives way to the discount price',
+      { price: '0.00', member_price: '0.00', discount_price: '28.00' },
+      { displayPrice: '28' },
       [],
     ],
     [
@@ -102,7 +108,7 @@ describe('parseGoodsPrice', () => {
     expect(parseGoodsPrice({ is_limit: 1, limit_type: 2, max_buy: 2 }).tagList[0].styleClass).toBe(
       'tag-amber',
     );
-    expect(Number.isNaN(parseGoodsPrice({ price: 'abc' }).displayNum)).toBe(true);
+    expect(parseGoodsPrice({ price: 'abc' }).displayNum).toBe(0);
     expect(parseGoodsPrice().tagInfo).toBeNull();
   });
 

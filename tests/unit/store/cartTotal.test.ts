@@ -36,7 +36,10 @@ describe("a cart's total before any coupon", () => {
   });
 
   it.each([
-    [{ discount_price: '0', price: '10' }, 0],
+    // A zero discount price is no price: the line counts at its price.
+    [{ discount_price: '0', price: '10' }, 10],
+    [{ discount_price: '0.00', price: '38.00' }, 38],
+    [{ discount_price: 0, price: 0 }, 0],
     [{ discount_price: '', price: '10' }, 10],
     [{ discount_price: 'none', price: '10' }, 10],
     [{ price: 'none' }, 0],

@@ -6,6 +6,7 @@
 
 // Utils
 import { joinList } from '@/common/js/lang';
+import { firstSetPrice, setPrice } from '@/common/js/setPrice';
 import {
   areGoodsOptionsComplete,
   buildDefaultGoodsOptions,
@@ -470,16 +471,15 @@ export function packageCardRows(state: SelectionState, tr: Translate): PackageCa
 
 // Prices
 
-/** A member price counts when given and not empty and not the number 0 ("0.00" counts). */
+/** A member price counts when it is a price: absent, empty and zero ones ("0.00" too) are none. */
 function hasMemberPrice(goods: GoodsSkuDetail): boolean {
-  const value = goods?.member_price;
-  return present(value) && value !== '' && value !== 0;
+  return setPrice(goods?.member_price) !== null;
 }
 
 export function displayPrice(goods: GoodsSkuDetail | null | undefined): number {
   if (!goods || typeof goods !== 'object') return 0;
   if (goods.is_business_discount_hit && goods.is_business_discount_hit !== '0') {
-    return amount(present(goods.price) && goods.price !== '' ? goods.price : goods.discount_price);
+    return amount(firstSetPrice(goods.price, goods.discount_price) ?? 0);
   }
   const discount = amount(goods.discount_price);
   const price = amount(goods.price);

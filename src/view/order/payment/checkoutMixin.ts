@@ -41,6 +41,8 @@ export const DINE_EVENTS = [
 
 const ORDER_DETAIL = '/view/order/detail';
 const ORDER_LIST = '/view/order/index';
+/** How long Pay waits for a pricing still out before it gives up and lets the member try again. */
+const PRICING_WAIT_MS = 15_000;
 const PAY_RESULT = '/view/pay/result';
 const HOME = '/view/index/index';
 const REDIRECT_DELAY = 800;
@@ -269,6 +271,21 @@ export const paymentCheckout = defineComponent({
         return toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500);
       if (!this.validateAllGoodsSpecialRemarks()) return;
       this.isSubmittingPay = true;
+      if (this.pricingState !== 'priced') {
+        // The order is made for the amount on the button: a pricing still out is waited for, and
+        // amounts left from an earlier choice (its repricing refused or lost) are priced again first.
+        if (this.pricingState !== 'out') this.calculatePrice();
+        loading(lang('common.loading'));
+        const priced = await this.pricingAnswered();
+        loaded();
+        if (this.pageUnloaded) return;
+        if (!priced) {
+          this.isSubmittingPay = false;
+          // A refusal has said the shop's own message already.
+          if (this.pricingState !== 'refused') toast(lang('common.calculatePriceFailed'));
+          return;
+        }
+      }
       if (this.isDineScene && this.isTeamDineMode) {
         loading(lang('common.loading'));
         const tokenSent = !!this.tableIds().sessionToken;
@@ -295,6 +312,23 @@ export const paymentCheckout = defineComponent({
         }
       }
       this.executeOrderCreate();
+    },
+    /** Whether the amounts are the order's once the pricing out has answered (given up after a while). */
+    pricingAnswered(): Promise<boolean> {
+      if (this.pricingState !== 'out') return Promise.resolve(this.pricingState === 'priced');
+      return new Promise((resolve) => {
+        let answered = false;
+        const finish = (priced: boolean) => {
+          if (answered) return;
+          answered = true;
+          stop();
+          resolve(priced);
+        };
+        const stop = this.$watch('pricingState', (state: string) => {
+          if (state !== 'out') finish(state === 'priced');
+        });
+        this.later(() => finish(false), PRICING_WAIT_MS);
+      });
     },
     executeOrderCreate() {
       this.isSubmittingPay = true;

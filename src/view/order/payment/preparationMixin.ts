@@ -57,6 +57,11 @@ export const NO_GOODS_LEAVE_DELAY = 1500;
 const SESSION_GONE_MESSAGES = ['DINE_SESSION_EXPIRED', 'DINE_SESSION_INVALID'];
 
 type Timer = ReturnType<typeof setTimeout>;
+/**
+ * Where the amounts stand against the order as it is now: a pricing is "out"; the last one was "priced",
+ * "refused" by the shop or "lost" on the way (then the amounts shown are an earlier choice's).
+ */
+export type PricingState = 'out' | 'priced' | 'refused' | 'lost';
 
 interface OrderMethodPopupApi {
   open: (options: Record<string, unknown>) => void;
@@ -127,6 +132,7 @@ export const paymentPreparation = defineComponent({
       leaveMessage: '',
       pricingGate: createLatestGate(),
       preparationGate: createLatestGate(),
+      pricingState: 'out' as PricingState,
     };
   },
   computed: {
@@ -320,6 +326,8 @@ export const paymentPreparation = defineComponent({
 
     getPaymentInfo() {
       const ticket = this.preparationGate.next();
+      // A new preparation ends in a pricing of its own: the amounts shown until then are the old order's.
+      this.pricingState = 'out';
       void platform.showLoading({ title: this.text('common.loadingOrder'), mask: true }).catch(() => {});
       const done = () => void platform.hideLoading().catch(() => {});
       sendRequest<PaymentData>({
@@ -390,15 +398,23 @@ export const paymentPreparation = defineComponent({
     /** Prices the order; only the reply to the latest pricing request is applied. */
     calculatePrice() {
       const ticket = this.pricingGate.next();
+      this.pricingState = 'out';
       sendRequest<CalculateData>({
         url: CALCULATE_URL,
         data: this.handleRequestData(),
         success: (reply) => {
           if (this.pageUnloaded || !this.pricingGate.isLatest(ticket)) return;
-          if (Number(reply.code) === 0 && isRecord(reply.data)) this.calculateData = reply.data;
-          else toast(String(reply.message || '') || this.text('common.calculatePriceFailed'));
+          if (Number(reply.code) === 0 && isRecord(reply.data)) {
+            this.calculateData = reply.data;
+            this.pricingState = 'priced';
+          } else {
+            this.pricingState = 'refused';
+            toast(String(reply.message || '') || this.text('common.calculatePriceFailed'));
+          }
         },
-        fail: () => {},
+        fail: () => {
+          if (this.pricingGate.isLatest(ticket)) this.pricingState = 'lost';
+        },
       });
     },
 

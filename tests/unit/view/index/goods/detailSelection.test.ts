@@ -173,13 +173,19 @@ describe('prices and markups', () => {
 
   it.each([
     ['a lower member price', { price: 30, discount_price: 30, member_price: 27 }, 27],
-    ['"0.00" counts as a member price', { price: 30, discount_price: 30, member_price: '0.00' }, 0],
-    ['the number 0 does not', { price: 30, discount_price: 28, member_price: 0 }, 28],
+    ['a member price of "0.00" is none', { price: 30, discount_price: 30, member_price: '0.00' }, 30],
+    ['nor is the number 0', { price: 30, discount_price: 28, member_price: 0 }, 28],
+    ['nor "0" without a discount price', { price: 30, discount_price: 0, member_price: '0' }, 30],
     ['no discount price', { price: 30, discount_price: 0, member_price: '' }, 30],
     [
       'a business discount takes the list price',
       { is_business_discount_hit: 1, price: 25, discount_price: 20 },
       25,
+    ],
+    [
+      'a business discount with a list price of "0.00" takes the discount price',
+      { is_business_discount_hit: 1, price: '0.00', discount_price: 20 },
+      20,
     ],
     ['unreadable prices', { price: 'x', discount_price: 'y' }, 0],
   ])('%s', (_name, goods, shown) => {

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
@@ -277,5 +277,58 @@ describe('submitting and the table', () => {
     });
     await checking;
     expect(toasted()).toEqual([]);
+  });
+
+  describe('a coupon change while Pay is pressed', () => {
+    const choose = (vm: Vm, couponId: number) =>
+      (
+        vm as unknown as { handleConfirmCouponSelect(s: { couponId: number }): void }
+      ).handleConfirmCouponSelect({
+        couponId,
+      });
+    const couponOf = (o: RequestOptions) => JSON.parse(String((o.data as { coupon: string }).coupon));
+    const payText = (w: { get(s: string): { text(): string } }) => w.get('[data-testid="pay-button"]').text();
+
+    it('waits for the repricing and creates the order for the amount the button then shows', async () => {
+      const { w, vm } = await priced({}, '58.00');
+      expect(payText(w)).toContain('58');
+      choose(vm, 7101);
+      const paying = vm.submitPay();
+      await nextTick();
+      expect(calls('/api/ordercreate/create')).toHaveLength(0);
+      await vm.submitPay();
+      answer('/api/ordercreate/calculate', { pay_money: '48.00', goods_list: LINES });
+      await paying;
+      expect(payText(w)).toContain('48');
+      expect(calls('/api/ordercreate/create')).toHaveLength(1);
+      expect(couponOf(calls('/api/ordercreate/create')[0])).toEqual({ coupon_id: 7101 });
+    });
+
+    const lost = () =>
+      calls('/api/ordercreate/calculate')
+        .at(-1)!
+        .fail?.({} as never);
+    it.each([
+      ['refused', () => answer('/api/ordercreate/calculate', null, -1), 3],
+      ['lost', lost, 3],
+      // Still out: the next Pay waits for that same pricing.
+      ['never answered', () => vi.advanceTimersByTime(15_000), 2],
+    ])('a repricing %s creates no order; the next Pay waits for a pricing', async (_name, end, pricings) => {
+      const { vm } = await priced({}, '58.00');
+      choose(vm, 7101);
+      const paying = vm.submitPay();
+      await nextTick();
+      end();
+      await paying;
+      expect(calls('/api/ordercreate/create')).toHaveLength(0);
+      expect(toasted()).toEqual(['計算價格失敗']);
+      const again = vm.submitPay();
+      await nextTick();
+      expect(calls('/api/ordercreate/calculate')).toHaveLength(pricings);
+      answer('/api/ordercreate/calculate', { pay_money: '48.00', goods_list: LINES });
+      await again;
+      expect(calls('/api/ordercreate/create')).toHaveLength(1);
+      expect(couponOf(calls('/api/ordercreate/create')[0])).toEqual({ coupon_id: 7101 });
+    });
   });
 });

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { firstSetPrice, setPrice } from '@/common/js/setPrice';
+import { couponGoodsList } from '@/components/brand-store/cartBarRules';
+import { recommendPrice } from '@/components/brand-store/cartDrawerRules';
+import { mapGoodsItem } from '@/components/brand-store/storeMenu';
+import { parseGoodsPrice } from '@/common/js/goodsPrice';
+import { groupTotals, lineCents } from '@/view/goods/cartRules';
+
+describe('a price field that holds no price', () => {
+  it.each([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['  ', null],
+    [false, null],
+    ['abc', null],
+    [0, null],
+    ['0', null],
+    ['0.00', null],
+    ['38.00', 38],
+    [0.5, 0.5],
+  ])('%j reads as %j', (value, expected) => {
+    expect(setPrice(value)).toBe(expected);
+  });
+
+  it('gives way to the next price, and keeps the text of the one it finds', () => {
+    expect(firstSetPrice<unknown>('0.00', 0, '', '28.00')).toBe('28.00');
+    expect(firstSetPrice('0.00', null)).toBeUndefined();
+  });
+});
+
+describe('wherever one price falls back to another, a zero price text gives way', () => {
+  const zeroFirst = { member_price: '0.00', discount_price: '0.00', price: '38.00' };
+  const line = { cart_id: 1, goods_id: 1, sku_id: 11, num: 2, ...zeroFirst };
+
+  it('the drawer recommendation card', () => {
+    expect(recommendPrice(zeroFirst)).toBe(38);
+    expect(recommendPrice({ member_price: '0.00', discount_price: '0.00', price: '0.00' })).toBe(0);
+  });
+
+  it('the cart list store subtotal', () => {
+    expect(groupTotals([line])).toEqual({ total_count: 2, total_money: '76.00' });
+  });
+
+  it('the store cart payable price, and the goods sent for the coupon list', () => {
+    expect(lineCents({ ...line, price: '0.00', discount_price: '38.00' })).toBe(7600);
+    expect(JSON.parse(couponGoodsList([line] as never))[0]).toMatchObject({ price: 38, goods_money: 76 });
+  });
+
+  it('the menu goods card', () => {
+    const goods = {
+      goods_id: 5,
+      sku_id: 51,
+      goods_name: '叉燒包',
+      price: '0.00',
+      member_price: '0',
+      discount_price: '24.00',
+    };
+    expect(mapGoodsItem(goods, 0, (path) => path).price).toBe('24.00');
+    expect(parseGoodsPrice(goods).displayPrice).toBe('24');
+  });
+});
