@@ -123,3 +123,36 @@ test('the e-mail kind: a wrong captcha reopens the popup, and saving always pass
     captcha_code: '1234',
   });
 });
+
+test('a mobile code that answers after the member chose e-mail sets no e-mail countdown and says nothing', async ({
+  page,
+}) => {
+  await signInWithoutContact(page);
+  await expect(page).toHaveURL(/\/h5\/view\/login\/bind_contact\?from=NEED_BIND_CONTACT$/);
+  const screen = shown(page).getByTestId('bind-contact');
+  await settled(page);
+  await screen.getByTestId('bind-mobile').fill('91234567');
+  let release!: () => void;
+  const gate = new Promise<void>((done) => (release = done));
+  let asked!: () => void;
+  const sent = new Promise<void>((done) => (asked = done));
+  await page.route('**/api/member/bindmobliecode*', async (route) => {
+    const answer = await route.fetch();
+    asked();
+    await gate;
+    await route.fulfill({ response: answer });
+  });
+  await screen.getByTestId('bind-send').click();
+  const popup = page.getByTestId('captcha-popup');
+  await popup.getByTestId('captcha-code').fill('1234');
+  await popup.getByTestId('captcha-confirm').click();
+  await sent;
+  await screen.locator('[data-testid="bind-kind"][data-kind="email"]').click();
+  await expect(screen.getByTestId('bind-email')).toBeVisible();
+  release();
+  await page.waitForTimeout(1000);
+  await expect(screen.getByTestId('bind-send')).toBeEnabled();
+  await expect(screen.getByTestId('bind-send')).not.toHaveText(/後重發/);
+  await expect(page.locator('.van-toast').filter({ hasText: '驗證碼已發送' })).toHaveCount(0);
+  await expectAccessible(page);
+});

@@ -284,3 +284,39 @@ for (const leave of ['back', 'on'] as const) {
     await expectAccessible(page);
   });
 }
+
+test.describe('at a position', () => {
+  test.use({ geolocation: { latitude: 22.2975, longitude: 114.1795 }, permissions: ['geolocation'] });
+
+  test('an often-bought brand whose store answers after the member has gone back switches and opens nothing', async ({
+    page,
+  }) => {
+    await useLanguage(page, 'zh-hk');
+    await signedIn(page);
+    await openApp(page, '/view/member/info');
+    await push(page, '/view/index/brand/often');
+    const card = shown(page).getByTestId('often-card').first();
+    await expect(card).toBeVisible();
+    await expect(shown(page).getByTestId('mirelo-loading')).toBeHidden();
+    const storeInUse = () =>
+      page.evaluate(
+        () =>
+          (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state
+            .globalStoreInfo?.store_id ?? null,
+      );
+    const before = await storeInUse();
+    const info = await holdReplies(page, '/api/store/info');
+    await card.getByTestId('often-again').click();
+    await info.sent;
+    await page.goBack();
+    await expect(page).toHaveURL(/\/h5\/view\/member\/info$/);
+    info.release();
+    await nothingOver(page);
+    await nothingOver(page);
+    await expect(page).toHaveURL(/\/h5\/view\/member\/info$/);
+    expect(await frames(page)).toBe(1);
+    expect(await storeInUse()).toBe(before);
+    await expect(page.locator('.platform-loading')).toBeHidden();
+    await expectAccessible(page);
+  });
+});

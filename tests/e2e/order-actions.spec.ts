@@ -72,6 +72,37 @@ test('an adjusted unpaid order asks before paying, opens the drawer, and can be 
   await page.screenshot({ path: 'test-results/order-actions-closed.png' });
 });
 
+test('a cancel that succeeds while the refresh is out shows the cancelled order, not the refresh it overtook', async ({
+  page,
+}) => {
+  await start(page, 'zh-hk');
+  await page.goto('/h5/view/order/detail?order_id=1018');
+  await expect(footer(page).getByRole('button', { name: '取消訂單' })).toBeVisible();
+  await expect(shown(page).locator('.mirelo-loading')).toBeHidden();
+  // The next refresh is answered by the server at once (the order still unpaid), and that answer held.
+  let release!: () => void;
+  const gate = new Promise<void>((done) => (release = done));
+  let asked!: () => void;
+  const refreshOut = new Promise<void>((done) => (asked = done));
+  let first = true;
+  await page.route('**/api/order/detail*', async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    const answer = await route.fetch();
+    asked();
+    await gate;
+    await route.fulfill({ response: answer });
+  });
+  await refreshOut;
+  await footer(page).getByRole('button', { name: '取消訂單' }).click();
+  await dialog(page).getByRole('button', { name: '確定' }).click();
+  await expect(footer(page).getByRole('button', { name: '重新點餐' })).toBeVisible();
+  release();
+  await page.waitForTimeout(1000);
+  await expect(shown(page).getByTestId('status-title')).toHaveText('已取消');
+  await expect(footer(page).getByRole('button', { name: '立即付款' })).toHaveCount(0);
+});
+
 test('a finished takeaway order goes again into the store cart that has goods', async ({ page, request }) => {
   await start(page, 'zh-hk');
   await page.goto('/h5/view/order/detail?order_id=1009');

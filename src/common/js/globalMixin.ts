@@ -161,8 +161,12 @@ const definition = defineComponent({
     this.$watch(() => this.$store.state.themeStyle, paint);
   },
   methods: {
-    /** Makes the record the store in use. The flag is accepted for the callers' sake; it changes nothing. */
+    /**
+     * Makes the record the store in use. A reply that answers once its page has gone switches nothing:
+     * the member has left that choice, as its moves and toasts are dropped. The flag changes nothing.
+     */
     changeStore(store: StoreRecord | null, _flag?: boolean): void {
+      if (platform.ownerGone()) return;
       this.$store.commit('setGlobalStoreInfo', store);
     },
   },

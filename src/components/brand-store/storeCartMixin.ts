@@ -194,6 +194,7 @@ export const storeCartMixin = defineComponent({
       clearConfirmVisible: false,
       checkoutSubmitting: false,
       cartDrawerPollTimer: null as ReturnType<typeof setInterval> | null,
+      cartListTicket: 0,
     };
   },
   computed: {
@@ -259,12 +260,15 @@ export const storeCartMixin = defineComponent({
         return;
       }
       const data = { store_id: this.storeId, ...this.currentStrategy.buildCartParams() };
+      // A poll sent before a change may answer after the reload the change asked for: only the latest
+      // request's reply sets the cart.
+      const ticket = ++this.cartListTicket;
       this.send({
         url: CART_LIST_URL,
         data,
         success: (reply: ApiResponse) => {
           const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
-          this.syncStoreCartState(lines);
+          if (ticket === this.cartListTicket) this.syncStoreCartState(lines);
           callback?.(lines);
         },
         fail: () => callback?.([]),

@@ -239,14 +239,19 @@ export default defineComponent({
       }
       if (seq === this.brandsSeq) this.oftenBrandsList = list;
     },
-    /** The brands module is the card's, so it is here by the time a brand is tapped. */
+    /**
+     * The brands module is the card's, so it is here by the time a brand is tapped; the choice still
+     * resumes as this page, so a reply once the member has left it opens nothing.
+     */
     async selectOftenBrand(brand: OftenBuyBrand) {
       const { latitude, longitude } = this.brandPosition();
       const logo =
         (typeof brand.logo === 'string' && brand.logo) ||
         (typeof brand.image_url === 'string' && brand.image_url) ||
         '';
-      const { openOftenBuyBrand } = await import('@/view/services/brand/oftenBuyBrands');
+      const { openOftenBuyBrand } = await platform.resumeAsPage(
+        import('@/view/services/brand/oftenBuyBrands'),
+      );
       await openOftenBuyBrand(this as never, brand, { ordering: 'most_frequent', latitude, longitude, logo });
     },
     /** The offset at which the search bar meets the status bar, from the block above it. */

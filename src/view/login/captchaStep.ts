@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { lang } from '@/common/js/lang';
 import util from '@/common/js/util';
+import { choiceKept } from '@/common/js/replyGate';
 import { FOCUS_DELAY_MS, isCaptchaOff, isCaptchaOn, stripCrLf, type CaptchaImage } from './loginSupport';
 
 export type CaptchaSwitch = 'shop_reception_login' | 'shop_reception_register';
@@ -15,6 +16,8 @@ interface Host {
   formData: { vercode: string };
   captchaSwitch: CaptchaSwitch;
   beforeCaptchaOpen?: () => void;
+  /** The tab or mode a code is asked for (mobile or e-mail); a reply after it changed is dropped. */
+  codeChoice?: () => string;
 }
 
 export const captchaStepMixin = defineComponent({
@@ -110,11 +113,14 @@ export const captchaStepMixin = defineComponent({
       keepsCaptcha: (reply: ApiResponse<T>) => boolean = () => false,
     ): void {
       void platform.showLoading({ title: lang('common.sending'), mask: true });
+      const host = this as unknown as Host;
+      const current = choiceKept(() => host.codeChoice?.() ?? '');
       sendRequest({
         url,
         data,
         success: (reply: ApiResponse<T>) => {
           void platform.hideLoading();
+          if (!current()) return;
           if (Number(reply?.code) >= 0) {
             sent(reply);
             return;
@@ -124,6 +130,7 @@ export const captchaStepMixin = defineComponent({
         },
         fail: () => {
           void platform.hideLoading();
+          if (!current()) return;
           this.getCaptcha(true);
           util.showToast({ title: lang('common.requestFailed') });
         },

@@ -25,6 +25,8 @@ export const memberIndexMixin = defineComponent({
       activeOrders: [] as Record<string, unknown>[],
       activeOrderTimer: null as Timer | null,
       isActiveOrdersLoading: false,
+      /** The latest active-orders request's number: only its reply is applied. */
+      activeOrdersTicket: 0,
       isMemberInfoLoading: false,
       lastMemberInfoFetchTime: 0,
       isSkeletonLoading: true,
@@ -116,30 +118,37 @@ export const memberIndexMixin = defineComponent({
         },
       );
     },
-    async getActiveOrders(): Promise<void> {
+    /**
+     * The active orders. A tick or the board's refresh while a request is out sends nothing; a `fresh`
+     * request (a show: the orders may have moved while the page was away) goes at once, and the request
+     * it overtakes is not applied.
+     */
+    async getActiveOrders(fresh = false): Promise<void> {
       if (!this.storeToken) {
         this.activeOrders = [];
         return;
       }
-      if (this.isActiveOrdersLoading) return;
+      if (this.isActiveOrdersLoading && !fresh) return;
       this.isActiveOrdersLoading = true;
+      const ticket = ++this.activeOrdersTicket;
+      let list: unknown;
       try {
         const reply = await sendRequest<{ list?: Record<string, unknown>[] }>({
           url: '/api/order/activeLists',
           data: {},
           async: false,
         });
-        const list = reply && Number(reply.code) === 0 ? reply.data?.list : undefined;
-        this.activeOrders = Array.isArray(list) ? list : [];
+        list = reply && Number(reply.code) === 0 ? reply.data?.list : undefined;
       } catch {
-        this.activeOrders = [];
-      } finally {
-        this.isActiveOrdersLoading = false;
+        list = undefined;
       }
+      if (ticket !== this.activeOrdersTicket) return;
+      this.activeOrders = Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
+      this.isActiveOrdersLoading = false;
     },
     startActiveOrderPolling() {
       this.clearActiveOrderTimer();
-      void this.getActiveOrders();
+      void this.getActiveOrders(true);
       this.activeOrderTimer = platform.setPageInterval(
         () => void this.getActiveOrders(),
         ACTIVE_ORDER_INTERVAL,

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import themeTable, { THEME_NAMES, findTheme } from '@/common/js/themeTable';
 import { globalMixin, themePageStyle, themePageVariables } from '@/common/js/globalMixin';
 import { installPlatform } from '@/platform/app';
+import { platform } from '@/platform';
 import { loadStore, type StoreModule } from './support';
 
 describe('themeTable', () => {
@@ -186,6 +187,15 @@ describe('globalMixin on a rendered page', () => {
     seen.page.changeStore({ store_id: 6 }, false);
     expect(mod.default.state.globalStoreInfo).toEqual({ store_id: 6 });
     expect(seen.badge.globalStoreInfo).toEqual({ store_id: 6 });
+  });
+
+  it('switches no store in use from a reply that answers once its page has gone', async () => {
+    const mod = await loadStore();
+    await start(mod, HomePage);
+    seen.page.changeStore({ store_id: 6 }, false);
+    // A page id that is not the one shown, as a reply to a page left is delivered.
+    platform.deliverAsPage(9999, () => seen.page.changeStore({ store_id: 41 }, false));
+    expect(mod.default.state.globalStoreInfo).toEqual({ store_id: 6 });
   });
 
   it('keeps a page’s own theme value and still colours a page of several roots', async () => {

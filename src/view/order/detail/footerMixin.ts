@@ -92,7 +92,7 @@ export const orderDetailFooter = defineComponent({
     onOrderClosed() {
       const order = this.orderData;
       if (!isDineSessionOrder(order)) {
-        this.getOrderData(true);
+        this.getOrderData(true, true);
         return;
       }
       util.showToast({ title: lang('common.dineOrderCanceledCartKept'), icon: 'none', duration: 2000 });

@@ -60,6 +60,8 @@ export const orderDetailLoading = defineComponent({
       isPageLoading: true,
       isInitialLoaded: false,
       isSyncLoading: false,
+      /** The latest load's number: only its reply is applied. */
+      detailLoadTicket: 0,
       loadFailed: false,
       receiptMode: '',
       evaluateConfig: { evaluate_audit: 1, evaluate_show: 0, evaluate_status: 1 } as EvaluateConfig,
@@ -89,7 +91,8 @@ export const orderDetailLoading = defineComponent({
     if (this.orderId || this.merchantTradeNo) {
       if (this.storeToken || hasDineSession(this.fromDine, readStoredDine())) {
         this.loadEvaluateConfig();
-        this.getOrderData(this.isInitialLoaded);
+        // A refresh sent before the member left (to pay, say) may answer with the order as it was then.
+        this.getOrderData(this.isInitialLoaded, this.isInitialLoaded);
       } else {
         // Replace this page by sign-in: going back from sign-in must not land here to be sent there again.
         requireAuth({ backUrl: detailBackUrl(this.orderId, this.merchantTradeNo), navType: 'redirectTo' });
@@ -154,13 +157,19 @@ export const orderDetailLoading = defineComponent({
         },
       });
     },
-    getOrderData(silent = false) {
-      if (this.isSyncLoading || this.pageUnloaded) return;
+    /**
+     * Loads the order. A refresh while a load is out is not sent; a `fresh` load (asked for after the order
+     * changed: an action, a show, a deadline) goes at once, and the load it overtakes is not applied, as
+     * its reply may show the order as it was.
+     */
+    getOrderData(silent = false, fresh = false) {
+      if (this.pageUnloaded || (this.isSyncLoading && !fresh)) return;
       if (!silent && !this.isInitialLoaded) this.isPageLoading = true;
       this.isSyncLoading = true;
+      const ticket = ++this.detailLoadTicket;
       let settled = false;
       const settle = () => {
-        if (settled) return false;
+        if (settled || ticket !== this.detailLoadTicket) return false;
         settled = true;
         this.isInitialLoaded = true;
         this.isPageLoading = false;
@@ -230,7 +239,7 @@ export const orderDetailLoading = defineComponent({
       this.orderSyncTimer = null;
     },
     onStatusTimeup() {
-      this.getOrderData(true);
+      this.getOrderData(true, true);
     },
     onTableCleared(data?: unknown) {
       if (!this.isDineOrder && !this.fromDine) return;

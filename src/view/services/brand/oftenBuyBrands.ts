@@ -167,18 +167,22 @@ export async function openOftenBuyBrand(
   }
   choosing = true;
   void platform.showLoading({ title: lang('common.jumping'), mask: true });
+  let left = false;
   try {
     const reply = await requestStoreInfo(storeId, choice.latitude, choice.longitude);
-    if (Number(reply?.code) === 0 && reply.data && typeof reply.data === 'object') {
+    // The member left the page that chose while the store was asked for: the choice is over.
+    left = platform.ownerGone();
+    if (!left && Number(reply?.code) === 0 && reply.data && typeof reply.data === 'object') {
       host.changeStore(reply.data, false);
     }
   } catch (error) {
+    left = platform.ownerGone();
     console.warn('[oftenBuy] store details failed:', error instanceof Error ? error.message : String(error));
   } finally {
     void platform.hideLoading();
     choosing = false;
   }
-  util.redirectTo(buildPageUrl(BRAND_STORE_PAGE, { store_id: storeId }));
+  if (!left) util.redirectTo(buildPageUrl(BRAND_STORE_PAGE, { store_id: storeId }));
 }
 
 /** For tests: forget a choice left running. */

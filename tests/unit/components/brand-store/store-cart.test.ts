@@ -184,6 +184,19 @@ describe('adding from the menu', () => {
     expect(vm.getGoodsCartNum(TEA)).toBe(0);
   });
 
+  it('keeps the cart the reload after an add read when a list asked for before it answers last', async () => {
+    const { vm } = await openCart();
+    vi.useFakeTimers();
+    (vm as unknown as { fetchStoreCartList(): void }).fetchStoreCartList(); // a poll
+    vm.increaseCart(TEA);
+    vi.advanceTimersByTime(400);
+    reply(calls('/api/cart/add')[0], 5001);
+    const [poll, reload] = calls('/api/cart/lists');
+    reply(reload, [{ cart_id: 5001, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28' }]);
+    reply(poll, []);
+    expect(vm.getGoodsCartNum(TEA)).toBe(1);
+  });
+
   it('asks a signed-out member to sign in, and opens the popup for goods that need a choice', async () => {
     const { vm } = await openCart([], '');
     vm.increaseCart(TEA);

@@ -101,6 +101,52 @@ describe('trading-area picker', () => {
     expect(vm.isLocating).toBe(false);
   });
 
+  it("keeps a relocation's area and its running state when the opening's lookup answers late", async () => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const MONG_KOK = { ...CENTRAL, area_id: 7, area_name: '旺角', area_name_en: 'Mong Kok' };
+    let located: ((position: { latitude: number; longitude: number }) => void) | undefined;
+    vi.spyOn(platform, 'getLocation').mockImplementation(((options: { success: typeof located }) => {
+      located = options.success;
+      return Promise.resolve();
+    }) as never);
+    const { wrapper, vm } = await openPicker();
+    const opening = calls('/api/search/locateCircle')[0];
+    await wrapper.find('[data-testid="trading-area-relocate"]').trigger('click');
+    // The opening's lookup answering while the relocation still asks for the position changes nothing.
+    opening.resolve({ code: 0, data: CENTRAL });
+    await flushPromises();
+    expect(vm.isLocating).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+    located?.({ latitude: 22.319, longitude: 114.169 });
+    await flushPromises();
+    calls('/api/search/locateCircle')[1].resolve({ code: 0, data: MONG_KOK });
+    await flushPromises();
+    expect(vm.isLocating).toBe(false);
+    expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['定位到: 旺角']);
+    expect(wrapper.find('[data-testid="trading-area-current"]').text()).toContain('旺角');
+  });
+
+  it("drops the opening's lookup that answers after a relocation's", async () => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const MONG_KOK = { ...CENTRAL, area_id: 7, area_name: '旺角', area_name_en: 'Mong Kok' };
+    vi.spyOn(platform, 'getLocation').mockImplementation(((options: {
+      success(position: { latitude: number; longitude: number }): void;
+    }) => {
+      options.success({ latitude: 22.319, longitude: 114.169 });
+      return Promise.resolve();
+    }) as never);
+    const { wrapper } = await openPicker();
+    await wrapper.find('[data-testid="trading-area-relocate"]').trigger('click');
+    await flushPromises();
+    const [opening, relocation] = calls('/api/search/locateCircle');
+    relocation.resolve({ code: 0, data: MONG_KOK });
+    await flushPromises();
+    opening.resolve({ code: 0, data: CENTRAL });
+    await flushPromises();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('[data-testid="trading-area-current"]').text()).toContain('旺角');
+  });
+
   it('hides the map card after an image error until the next opening', async () => {
     vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
     const { wrapper, vm } = await openPicker();

@@ -114,6 +114,26 @@ describe('search result page', () => {
     expect(pending.filter((p) => p.url === '/api/search/locateCircle')).toHaveLength(0);
   });
 
+  it('keeps the trading area the member picked when the lookup of the position answers after it', async () => {
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const { vm } = open();
+    locate.success?.({ latitude: 22.319, longitude: 114.169 });
+    await flushPromises();
+    const lookup = pending.find((p) => p.url === '/api/search/locateCircle')!;
+    const picked = { area_id: 3, area_name: '銅鑼灣', latitude: 22.28, longitude: 114.18 };
+    (vm as unknown as { onTradingAreaSelected(area: unknown): void }).onTradingAreaSelected(picked);
+    const asked = searches().length;
+    lookup.resolve({
+      code: 0,
+      data: { area_id: 7, area_name: '旺角', latitude: 22.319, longitude: 114.169 },
+    });
+    await flushPromises();
+    const shown = vm as unknown as { currentLocation: string; currentAreaId: unknown };
+    expect(shown.currentLocation).toBe('銅鑼灣');
+    expect(shown.currentAreaId).toBe(3);
+    expect(searches()).toHaveLength(asked);
+  });
+
   it('opens the store page for a goods, and nothing for a store without an id', () => {
     const redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

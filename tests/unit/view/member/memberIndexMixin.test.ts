@@ -85,6 +85,25 @@ describe('active-order polling', () => {
     expect(sendRequest).toHaveBeenCalledTimes(2);
   });
 
+  it('a show while a tick is out asks at once, and the tick from before it is not shown', async () => {
+    const page = host();
+    const tick = deferred();
+    sendRequest.mockReturnValue(tick.promise);
+    page.startActiveOrderPolling();
+    page.onHide();
+    const shown = deferred();
+    sendRequest.mockReturnValue(shown.promise);
+    page.startActiveOrderPolling();
+    expect(sendRequest).toHaveBeenCalledTimes(2);
+    shown.resolve({ code: 0, data: { list: [] } });
+    await vi.advanceTimersByTimeAsync(0);
+    tick.resolve({ code: 0, data: { list: [{ order_id: 1, order_status: 0 }] } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.activeOrders).toEqual([]);
+    expect(page.isActiveOrdersLoading).toBe(false);
+    page.onUnload();
+  });
+
   it('signed out, its ticks only empty the list', async () => {
     const page = host('');
     page.activeOrders = [{ order_id: 1 }];

@@ -512,6 +512,29 @@ describe('the footer actions of the page', () => {
     w.unmount();
   });
 
+  it('a cancel that succeeds while the refresh is out loads again, and the refresh it overtook is not shown', async () => {
+    stubRouter();
+    const w = await openPage({ order_id: '1018' });
+    const unpaid = { order_id: 1018, order_status: 0, order_scene: 'online', store_id: 1 };
+    answer(unpaid);
+    await vi.advanceTimersByTimeAsync(12000);
+    const refresh = detailCalls().at(-1)!;
+    (w.vm as unknown as FooterVm).footerCancel();
+    closeCall().success?.({ code: 0, message: '', data: 1 } as never);
+    const reload = detailCalls().at(-1)!;
+    expect(reload).not.toBe(refresh);
+    const vm = w.vm as unknown as { orderData: { order_status: number } };
+    reload.success?.({ code: 0, message: '', data: { ...unpaid, order_status: -1 } } as never);
+    reload.complete?.({ code: 0 } as never);
+    refresh.success?.({ code: 0, message: '', data: unpaid } as never);
+    refresh.complete?.({ code: 0 } as never);
+    expect(vm.orderData.order_status).toBe(-1);
+    // The closed order stops the refresh.
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(detailCalls().at(-1)).toBe(reload);
+    w.unmount();
+  });
+
   it('reloads a cancelled takeaway order quietly, and opens the code section on "show code"', async () => {
     stubRouter();
     const scroll = vi.spyOn(platform, 'pageScrollTo').mockResolvedValue({ errMsg: 'ok' } as never);

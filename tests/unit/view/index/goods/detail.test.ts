@@ -298,3 +298,30 @@ describe('the store list popup', () => {
     );
   });
 });
+
+describe('the store list popup, asked again for another SKU', () => {
+  it("lists the latest opening's stores when an earlier opening answers last", async () => {
+    const { default: Popup } = await import('@/view/index/goods/goods-store-select-popup.vue');
+    const resolvers: Array<(v: unknown) => void> = [];
+    const held = {
+      sendRequest: vi.fn(() => new Promise((resolve) => resolvers.push(resolve))),
+    };
+    const w = mount(Popup, {
+      props: { goodsId: 18, skuId: 1801, selectedStoreId: 1 },
+      global: { mocks: { $store: { state: {} }, $api: held } },
+    });
+    type PopupVm = { open(): void; close(): void; loading: boolean; storeList: unknown[] };
+    const vm = w.vm as unknown as PopupVm;
+    vm.open();
+    vm.close();
+    await w.setProps({ skuId: 1802 });
+    vm.open();
+    expect(held.sendRequest.mock.calls.map((c) => (c as any[])[0].data.sku_id)).toEqual([1801, 1802]);
+    resolvers[1]({ code: 0, data: { list: [{ store_id: 5, store_name: 'SKU 2 store', available: 1 }] } });
+    await flushPromises();
+    resolvers[0]({ code: 0, data: { list: [{ store_id: 3, store_name: 'SKU 1 store', available: 1 }] } });
+    await flushPromises();
+    expect(vm.storeList).toEqual([expect.objectContaining({ store_id: 5, store_name: 'SKU 2 store' })]);
+    expect(vm.loading).toBe(false);
+  });
+});

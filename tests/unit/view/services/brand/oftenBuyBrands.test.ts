@@ -122,6 +122,27 @@ describe('choosing an often-bought brand', () => {
     if (warned) expect(warn).toHaveBeenCalledWith('[oftenBuy] store details failed:', 'offline');
   });
 
+  it('a store reply after the choosing page has gone switches no store and opens nothing', async () => {
+    const record = { store_id: 4, store_name: 'S4' };
+    // Delivered as a page that is no longer shown, as the request layer delivers a reply to a page left.
+    const GONE_PAGE = 9999;
+    vi.mocked(sendRequest).mockImplementation(
+      (() =>
+        new Promise((resolve) =>
+          platform.deliverAsPage(GONE_PAGE, () => resolve({ code: 0, data: record })),
+        )) as never,
+    );
+    await openOftenBuyBrand(host(), brand, choice);
+    expect(changeStore).not.toHaveBeenCalled();
+    expect(redirect).not.toHaveBeenCalled();
+    expect(platform.hideLoading).toHaveBeenCalled();
+    // The next choice is not held back by the one dropped.
+    vi.mocked(sendRequest).mockResolvedValue({ code: 0, data: record } as never);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await openOftenBuyBrand(host(), brand, choice);
+    expect(redirect).toHaveBeenCalledWith('/view/index/brand/brand?store_id=4');
+  });
+
   it('a brand without a store keeps the store in use, stays and says so', async () => {
     vi.mocked(sendRequest).mockClear();
     await openOftenBuyBrand(host(), { brand_id: 12, most_ordered_store: { store_id: 0 } }, choice);
