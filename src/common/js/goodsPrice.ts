@@ -1,7 +1,7 @@
 // What a goods card shows of a goods record's price: the price, a struck reference price and up to three
 // short tags.
 import { lang } from '@/common/js/lang';
-import { toCents } from '@/store/cart';
+import { amountText, shortCentsText, toCents } from '@/common/js/serverFields';
 
 export interface PriceTag {
   text: string;
@@ -45,7 +45,10 @@ function num(value: unknown): number {
 export function formatPrice(value: unknown, decimals = 0): string {
   const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
   if (!Number.isFinite(n)) return '0';
-  return decimals === 0 ? String(Math.floor(n)) : n.toFixed(decimals);
+  if (decimals === 0) return String(Math.floor(n));
+  if (decimals === 2) return amountText(n);
+  // eslint-disable-next-line no-restricted-syntax -- other counts of decimals are no cents
+  return n.toFixed(decimals);
 }
 
 /**
@@ -54,8 +57,7 @@ export function formatPrice(value: unknown, decimals = 0): string {
  */
 export function displayMoney(value: number): string {
   if (!Number.isFinite(value)) return '0';
-  const cents = toCents(value);
-  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+  return shortCentsText(toCents(value));
 }
 
 /** A table text; nothing, or the key itself, reads as the empty text. */

@@ -50,15 +50,40 @@ export function wholeNumber(value: unknown, fallback = 0): number {
   return Number.isNaN(n) ? fallback : Math.trunc(n);
 }
 
-/** The amount in whole cents, rounded half away from zero; 0 for a value that is no number. */
-export function toCents(value: unknown): number {
+/**
+ * The value in whole units of 10^-digits, rounded half away from zero. The shift is made on the decimal
+ * text, so 1.005 is 1005 thousandths (and 101 cents), not the 1004.99… its binary double would give. A
+ * number JavaScript writes with an exponent (1e+21, 1e-7) has no such text to shift, so it is scaled as
+ * a number.
+ */
+function scaled(value: unknown, digits: number): number {
   const n = decimalNumber(value, 0);
   const abs = Math.abs(n);
   const text = String(abs);
-  // Round on the decimal text so 1.005 becomes 101 cents, not 100. A number JavaScript writes with an
-  // exponent (1e+21, 1e-7) has no such text to shift, so it is scaled as a number.
-  const cents = text.includes('e') ? Math.round(abs * 100) : Math.round(Number(text + 'e2'));
-  return n < 0 ? -cents : cents;
+  // eslint-disable-next-line no-restricted-syntax -- the one rounding of a shop amount, on its decimal text
+  const units = text.includes('e') ? Math.round(abs * 10 ** digits) : Math.round(Number(`${text}e${digits}`));
+  return n < 0 ? -units : units;
+}
+
+/** The amount in whole cents, rounded half away from zero; 0 for a value that is no number. */
+export function toCents(value: unknown): number {
+  return scaled(value, 2);
+}
+
+/**
+ * The amount in whole thousandths of a dollar, so that amounts of up to three decimals multiply and add
+ * exactly (3 × 0.125 is 375, 0.1 + 0.2 is 300) before the one rounding to cents; a finer part rounds half
+ * away from zero. 0 for a value that is no number.
+ */
+export function toMilli(value: unknown): number {
+  return scaled(value, 3);
+}
+
+/** Thousandths of a dollar in whole cents, rounded half away from zero (375 → 38): a sum's one rounding. */
+export function milliToCents(milli: number): number {
+  const abs = Math.abs(milli);
+  const cents = (abs - (abs % 10)) / 10 + (abs % 10 >= 5 ? 1 : 0);
+  return milli < 0 ? -cents : cents;
 }
 
 /**
@@ -89,6 +114,11 @@ export function centsText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   return sign + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0');
+}
+
+/** Cents with two decimals and a final ".00" dropped: 1500 → "15", 1550 → "15.50". */
+export function shortCentsText(cents: number): string {
+  return cents % 100 ? centsText(cents) : String(cents / 100);
 }
 
 /** An amount with two decimals ("12.5" → "12.50"); 0.00 for a value that is no number. */
