@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { shopInstant } from '@/common/js/shopTime';
 import {
   buildRequestForm,
   buyerAskDeliveryTime,
@@ -115,7 +116,7 @@ describe('the request form', () => {
 });
 
 describe('the pickup time', () => {
-  const now = new Date(2026, 5, 3, 10, 0); // a Wednesday
+  const now = new Date(shopInstant(2026, 6, 3, 10, 0)); // a Wednesday in Hong Kong
   it.each<[string, Partial<PickupSelection>, string]>([
     [
       'today',
