@@ -18,25 +18,24 @@ const TIMER_RULES = [
 ];
 
 // Money: an amount is read on its decimal text, counted in whole cents or thousandths, rounded once (half
-// up) and written through the one money formatter (src/common/js/serverFields.ts). Rounding or writing a
+// up) by the money helper (src/common/js/money.ts) and written through its formatter. Rounding or writing a
 // float elsewhere rounds the same amount a second, different way; a figure that is no money (a distance, a
 // rating, a percentage, pixels) says so where it rounds.
 const MONEY_RULES = [
   {
     selector: "CallExpression[callee.property.name='toFixed']",
     message:
-      'money is written by centsText/amountText/money (serverFields); a figure that is no money says why in a disable',
+      'money is written by centsText/shortCentsText (money) or amountText/money (serverFields); a figure that is no money says why in a disable',
   },
   {
     selector: "CallExpression[callee.object.name='Math'][callee.property.name='round']",
     message:
-      'money is rounded once, on its decimal text, by toCents/milliToCents (serverFields); a figure that is no money says why in a disable',
+      'money is rounded once, on its decimal text, by toCents/milliToCents (money); a figure that is no money says why in a disable',
   },
   {
     selector:
       'AssignmentExpression[operator=/^[-+]=$/][left.name=/(money|price|amount)$/i], AssignmentExpression[operator=/^[-+]=$/][left.property.name=/(money|price|amount)$/i]',
-    message:
-      'a sum of amounts adds whole cents or thousandths (toCents/toMilli from serverFields), not floats',
+    message: 'a sum of amounts adds whole cents or thousandths (toCents/toMilli from money), not floats',
   },
 ];
 

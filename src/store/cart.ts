@@ -2,7 +2,7 @@
 // 0.3, not 0.30000000000000004) and a unit price of three decimals is not rounded before it is
 // multiplied (3 × 0.125 is 0.375, not 0.39). A goods entry keeps its exact amount; the cart's total is
 // rounded to the cent once, at the end.
-import { milliToCents, toCents, toMilli } from '@/common/js/serverFields';
+import { milliToCents, toCents, toMilli } from '@/common/js/money';
 import { isBlank, isRecord } from './persist';
 import type { CartList } from './types';
 

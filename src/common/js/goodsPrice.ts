@@ -1,7 +1,7 @@
 // What a goods card shows of a goods record's price: the price, a struck reference price and up to three
 // short tags.
 import { lang } from '@/common/js/lang';
-import { amountText, shortCentsText, toCents } from '@/common/js/serverFields';
+import { centsText, shortCentsText, toCents } from '@/common/js/money';
 
 export interface PriceTag {
   text: string;
@@ -46,7 +46,7 @@ export function formatPrice(value: unknown, decimals = 0): string {
   const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
   if (!Number.isFinite(n)) return '0';
   if (decimals === 0) return String(Math.floor(n));
-  if (decimals === 2) return amountText(n);
+  if (decimals === 2) return centsText(toCents(n));
   // eslint-disable-next-line no-restricted-syntax -- other counts of decimals are no cents
   return n.toFixed(decimals);
 }

@@ -1,5 +1,8 @@
 // Readers of server fields. A value is present when the field exists and is not null; it is set when it is
 // present and is not "", 0 or false. Numbers may arrive as numeric texts and are converted before use.
+import { centsText, decimalNumber, milliToCents, shortCentsText, toCents, toMilli, toNumber } from './money';
+
+export { centsText, decimalNumber, milliToCents, shortCentsText, toCents, toMilli, toNumber };
 
 /** The field exists and is not null. */
 export function isPresent(value: unknown): boolean {
@@ -25,65 +28,10 @@ export function firstPresent(...values: unknown[]): unknown {
   return values.find(isPresent);
 }
 
-/** The value as a finite number (a numeric text counts), else NaN. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!text) return NaN;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : NaN;
-  }
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  return NaN;
-}
-
-/** A decimal from a number or numeric text; the fallback when it is none. */
-export function decimalNumber(value: unknown, fallback = 0): number {
-  const n = toNumber(value);
-  return Number.isNaN(n) ? fallback : n;
-}
-
 /** A whole number (cut towards zero) from a number or numeric text; the fallback when it is none. */
 export function wholeNumber(value: unknown, fallback = 0): number {
   const n = toNumber(value);
   return Number.isNaN(n) ? fallback : Math.trunc(n);
-}
-
-/**
- * The value in whole units of 10^-digits, rounded half away from zero. The shift is made on the decimal
- * text, so 1.005 is 1005 thousandths (and 101 cents), not the 1004.99… its binary double would give. A
- * number JavaScript writes with an exponent (1e+21, 1e-7) has no such text to shift, so it is scaled as
- * a number.
- */
-function scaled(value: unknown, digits: number): number {
-  const n = decimalNumber(value, 0);
-  const abs = Math.abs(n);
-  const text = String(abs);
-  // eslint-disable-next-line no-restricted-syntax -- the one rounding of a shop amount, on its decimal text
-  const units = text.includes('e') ? Math.round(abs * 10 ** digits) : Math.round(Number(`${text}e${digits}`));
-  return n < 0 ? -units : units;
-}
-
-/** The amount in whole cents, rounded half away from zero; 0 for a value that is no number. */
-export function toCents(value: unknown): number {
-  return scaled(value, 2);
-}
-
-/**
- * The amount in whole thousandths of a dollar, so that amounts of up to three decimals multiply and add
- * exactly (3 × 0.125 is 375, 0.1 + 0.2 is 300) before the one rounding to cents; a finer part rounds half
- * away from zero. 0 for a value that is no number.
- */
-export function toMilli(value: unknown): number {
-  return scaled(value, 3);
-}
-
-/** Thousandths of a dollar in whole cents, rounded half away from zero (375 → 38): a sum's one rounding. */
-export function milliToCents(milli: number): number {
-  const abs = Math.abs(milli);
-  const cents = (abs - (abs % 10)) / 10 + (abs % 10 >= 5 ? 1 : 0);
-  return milli < 0 ? -cents : cents;
 }
 
 /**
@@ -107,18 +55,6 @@ export function amountCents(value: unknown): number | null {
   if (Number.isNaN(n) || n < 0) return null;
   const cents = toCents(n);
   return cents <= MAX_AMOUNT_CENTS ? cents : null;
-}
-
-/** Cents as a text with two decimals ("12.50"). */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return sign + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0');
-}
-
-/** Cents with two decimals and a final ".00" dropped: 1500 → "15", 1550 → "15.50". */
-export function shortCentsText(cents: number): string {
-  return cents % 100 ? centsText(cents) : String(cents / 100);
 }
 
 /** An amount with two decimals ("12.5" → "12.50"); 0.00 for a value that is no number. */

@@ -3,7 +3,7 @@
 // the estimated points and the coupon a checkout carries.
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import type { MemberCoupon } from '@/components/el-coupon';
-import { milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/serverFields';
+import { milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/money';
 import { ck, type TextLookup } from './storeMenu';
 import { cartLines } from '@/view/services/cart/cartLines';
 

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { centsText, toCents, toMilli } from '@/common/js/serverFields';
+import { centsText, toCents, toMilli } from '@/common/js/money';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';

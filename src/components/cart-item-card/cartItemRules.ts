@@ -1,7 +1,7 @@
 // What the cart line card decides from its record: the price it shows, its tags, the stepper's guards
 // and the toasts of a blocked tap, the badge and sold-out state.
 import { lang } from '@/common/js/lang';
-import { amountText, milliToCents, toCents, toMilli } from '@/common/js/serverFields';
+import { centsText, milliToCents, toCents, toMilli } from '@/common/js/money';
 import { isPackageGoods } from './cartItemSummary';
 import type { CartBadgeInfo, CartCardPrice, CartCardTag, CartItemRecord } from './types';
 
@@ -45,7 +45,7 @@ function giftPrice(item: CartItemRecord): CartCardPrice {
   const worth = priceOf(worthSource);
   return {
     displayPrice: '0.00',
-    strikePrice: worth > 0 ? amountText(worth) : '',
+    strikePrice: worth > 0 ? centsText(toCents(worth)) : '',
     hasDiscount: worth > 0,
     tagList: [{ text: lang('common.enjoyedFreeGift'), styleClass: 'tag-gift', isVip: false }],
   };

@@ -3,7 +3,7 @@
 // without a page.
 import { formatShopTime } from '@/common/js/shopTime';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
-import { centsText, milliToCents, toMilli } from '@/common/js/serverFields';
+import { centsText, milliToCents, toMilli } from '@/common/js/money';
 import { cartLinesCents } from '@/store/cart';
 import { shortMoney } from '@/view/services/cart/strategies/baseCartStrategy';
 

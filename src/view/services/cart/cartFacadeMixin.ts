@@ -5,7 +5,7 @@ import { cartLines } from './cartLines';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
-import { centsText, toCents } from '@/common/js/serverFields';
+import { centsText, toCents } from '@/common/js/money';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { getCartStrategy, type BaseCartSceneStrategy } from './strategies';

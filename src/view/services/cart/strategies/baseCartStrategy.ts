@@ -2,7 +2,7 @@
 // outside the cart page itself: the notice line over the cart bar, the header tag, the service rows, the
 // recommendation switch, the scene fields of every cart request, and the toasts of a table mate's change.
 import { platform } from '@/platform';
-import { centsText, milliToCents, toMilli } from '@/common/js/serverFields';
+import { centsText, milliToCents, toMilli } from '@/common/js/money';
 import { isNonEmpty, readStoredText } from '@/view/services/order/orderContext';
 
 // Types

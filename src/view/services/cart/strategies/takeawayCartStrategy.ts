@@ -1,4 +1,4 @@
-import { milliToCents, toMilli } from '@/common/js/serverFields';
+import { milliToCents, toMilli } from '@/common/js/money';
 import { isNonEmpty, readStoredText } from '@/view/services/order/orderContext';
 import {
   BaseCartSceneStrategy,
