@@ -3,7 +3,10 @@
 // run ends with the steps that did not pass and the tests that failed, one a line, then one line that
 // sums the unit and journey tests: `N passed, N failed`.
 
-/** The journeys whose pages show the shop's dates, played again with the phone and the server in UTC. */
+/**
+ * The journeys whose pages show the shop's dates, or send its times, played again with the phone and the
+ * server in UTC.
+ */
 export const DATED_JOURNEYS = [
   'coupons',
   'coupon-detail',
@@ -15,6 +18,7 @@ export const DATED_JOURNEYS = [
   'order-board',
   'message-centre',
   'task-centre',
+  'pickup-sent',
 ].map((name) => `tests/e2e/${name}.spec.ts`);
 
 /**
