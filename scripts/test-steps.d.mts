@@ -4,7 +4,8 @@ export interface Step {
   name: string;
   command: string[];
   needs?: string[];
-  tests?: boolean;
+  tests?: boolean | string;
+  env?: Record<string, string>;
 }
 export interface Outcome {
   step: Step;
@@ -16,6 +17,8 @@ export interface Counts {
   failed: number;
 }
 export const STEPS: Step[];
+export const DATED_UNIT_TESTS: string[];
+export const FAR_ZONES: Array<{ id: string; zone: string; name: string }>;
 export function selectSteps(steps: Step[], list: string | undefined): { steps?: Step[]; error?: string };
 export function runSteps(steps: Step[], run: (step: Step) => string | null): Outcome[];
 export function testCounts(unit: unknown, journeys: unknown): Counts;

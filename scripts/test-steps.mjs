@@ -3,7 +3,10 @@
 // run ends with the steps that did not pass and the tests that failed, one a line, then one line that
 // sums the unit and journey tests: `N passed, N failed`.
 
-/** The journeys whose pages show the shop's dates, played again with the phone and the server in UTC. */
+/**
+ * The journeys whose pages show the shop's dates, or send its times, played again with the phone and the
+ * server in UTC.
+ */
 export const DATED_JOURNEYS = [
   'coupons',
   'coupon-detail',
@@ -15,7 +18,44 @@ export const DATED_JOURNEYS = [
   'order-board',
   'message-centre',
   'task-centre',
+  'pickup-sent',
 ].map((name) => `tests/e2e/${name}.spec.ts`);
+
+/**
+ * The unit tests of the modules that turn the shop's date and time texts into instants and back (a file,
+ * or a folder of them), run again in the zones farthest from Hong Kong on either side: the whole suite
+ * already runs a second time in UTC.
+ */
+export const DATED_UNIT_TESTS = [
+  'tests/unit/common/js/shopTime.test.ts',
+  'tests/unit/common/kitchenApi.test.ts',
+  'tests/unit/common/moneyExact.test.ts',
+  'tests/unit/routes/util.test.ts',
+  'tests/unit/brand/storeOrderMethod.test.ts',
+  'tests/unit/pickup/',
+  'tests/unit/components/el-coupon.test.ts',
+  'tests/unit/components/order-board/',
+  'tests/unit/components/vy-adv/advRules.test.ts',
+  'tests/unit/pages_chef/index/kitchen-model.test.ts',
+  'tests/unit/signin/completeProfilePage.test.ts',
+  'tests/unit/view/coupon/',
+  'tests/unit/view/point/',
+  'tests/unit/view/goods/cartRules.test.ts',
+  'tests/unit/view/index/brand/oftenBrands.test.ts',
+  'tests/unit/view/index/taskCentre.test.ts',
+  'tests/unit/view/member/messageItem.test.ts',
+  'tests/unit/view/member/profileForm.test.ts',
+  'tests/unit/view/order/orderStatus.test.ts',
+  'tests/unit/view/order/payment/',
+  'tests/unit/store/cartTotal.test.ts',
+  'tests/unit/sample-server/point-pages.test.ts',
+];
+
+/** The far zones the dated unit tests run in: ten hours behind UTC and fourteen ahead, neither with DST. */
+export const FAR_ZONES = [
+  { id: 'unit-utc-10', zone: 'Pacific/Honolulu', name: 'dated unit tests in UTC-10' },
+  { id: 'unit-utc+14', zone: 'Pacific/Kiritimati', name: 'dated unit tests in UTC+14' },
+];
 
 /**
  * The steps in order: `id` selects one (TEST_STEPS), `needs` names the steps it cannot run without,
@@ -40,6 +80,13 @@ export const STEPS = [
     command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json'],
     env: { TEST_TZ: 'UTC' },
   },
+  ...FAR_ZONES.map(({ id, zone, name }) => ({
+    id,
+    tests: 'unit',
+    name,
+    command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', ...DATED_UNIT_TESTS],
+    env: { TEST_TZ: zone },
+  })),
   { id: 'build', name: 'build', command: ['npx', 'vite', 'build', '--mode', 'sample'] },
   {
     id: 'budget',

@@ -2,6 +2,7 @@
 // 0.3, not 0.30000000000000004) and a unit price of three decimals is not rounded before it is
 // multiplied (3 × 0.125 is 0.375, not 0.39). A goods entry keeps its exact amount; the cart's total is
 // rounded to the cent once, at the end.
+import { milliToCents, toCents, toMilli } from '@/common/js/money';
 import { firstSetPrice } from '@/common/js/setPrice';
 import { isBlank, isRecord } from './persist';
 import type { CartList } from './types';
@@ -20,20 +21,14 @@ function quantityOf(value: unknown): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** A price (number or decimal text) in thousandths of a dollar; anything unreadable counts 0. */
-export function toMilli(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value));
-  return Number.isFinite(n) ? Math.round(n * 1000) : 0;
-}
+export { toCents, toMilli };
 
-/** A price in cents, rounded half up; anything unreadable counts 0. */
-export function toCents(value: unknown): number {
-  return Math.round(toMilli(value) / 10);
-}
-
-/** A cart line's unit price in cents: its `discount_price`, else its `price`, else 0 ("0.00" is no price). */
-export function lineUnitCents(line: { discount_price?: unknown; price?: unknown }): number {
-  return toCents(firstSetPrice(line.discount_price, line.price) ?? 0);
+/**
+ * A cart line's unit price in thousandths: its `discount_price`, else its `price`, else 0 ("0.00" is no
+ * price).
+ */
+export function lineUnitMilli(line: { discount_price?: unknown; price?: unknown }): number {
+  return toMilli(firstSetPrice(line.discount_price, line.price) ?? 0);
 }
 
 /**
@@ -46,7 +41,15 @@ export function cartLinesCents<Line extends { discount_price?: unknown; price?: 
   lines: readonly Line[],
   countOf: (line: Line) => number,
 ): number {
-  return lines.reduce((sum, line) => sum + lineUnitCents(line) * countOf(line), 0);
+  return milliToCents(cartLinesMilli(lines, countOf));
+}
+
+/** The same figure unrounded, in thousandths: what a sum of further amounts starts from. */
+export function cartLinesMilli<Line extends { discount_price?: unknown; price?: unknown }>(
+  lines: readonly Line[],
+  countOf: (line: Line) => number,
+): number {
+  return lines.reduce((sum, line) => sum + lineUnitMilli(line) * countOf(line), 0);
 }
 
 export function milliToMoney(milli: number): number {
@@ -55,7 +58,7 @@ export function milliToMoney(milli: number): number {
 
 /** Thousandths as dollars to the cent, rounded half up (0.375 → 0.38). */
 export function milliToCentMoney(milli: number): number {
-  return Math.round(milli / 10) / 100;
+  return milliToCents(milli) / 100;
 }
 
 /**

@@ -41,6 +41,7 @@ const MB = 1024 * 1024;
 function roundedText(value: number, digits: number): string {
   const factor = 10 ** digits;
   // Halves go up (256 bytes are 0.25 KB, shown as 0.3 KB); the small nudge keeps 0.15 from being 0.1499….
+  // eslint-disable-next-line no-restricted-syntax -- a cache size in KB/MB, no money
   return (Math.round(value * factor + 1e-9) / factor).toFixed(digits);
 }
 

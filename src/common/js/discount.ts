@@ -19,12 +19,14 @@ export function foldToPercentPaid(value: unknown): number | null {
   if (fold === null || fold <= 0 || fold > 100) return null;
   // Up to 10 the figure counts tenths (8.5 is 85 %); above it, it is already a percentage (95 is 95 %).
   const paid = fold <= 10 ? fold * 10 : fold;
+  // eslint-disable-next-line no-restricted-syntax -- a percentage of a 折 figure, no money
   return Math.round(paid * 100) / 100;
 }
 
 /** The English percentage off of a 折 figure: 8.5 → 15, 9 → 10, 9.5 → 5, 95 → 5, 10 → 0; null when it is none. */
 export function foldToPercentOff(value: unknown): number | null {
   const paid = foldToPercentPaid(value);
+  // eslint-disable-next-line no-restricted-syntax -- a percentage of a 折 figure, no money
   return paid === null ? null : Math.round((100 - paid) * 100) / 100;
 }
 

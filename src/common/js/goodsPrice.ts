@@ -2,7 +2,7 @@
 // short tags.
 import { lang } from '@/common/js/lang';
 import { firstSetPrice } from '@/common/js/setPrice';
-import { toCents } from '@/store/cart';
+import { centsText, shortCentsText, toCents } from '@/common/js/money';
 
 export interface PriceTag {
   text: string;
@@ -46,7 +46,10 @@ function num(value: unknown): number {
 export function formatPrice(value: unknown, decimals = 0): string {
   const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
   if (!Number.isFinite(n)) return '0';
-  return decimals === 0 ? String(Math.floor(n)) : n.toFixed(decimals);
+  if (decimals === 0) return String(Math.floor(n));
+  if (decimals === 2) return centsText(toCents(n));
+  // eslint-disable-next-line no-restricted-syntax -- other counts of decimals are no cents
+  return n.toFixed(decimals);
 }
 
 /**
@@ -55,8 +58,7 @@ export function formatPrice(value: unknown, decimals = 0): string {
  */
 export function displayMoney(value: number): string {
   if (!Number.isFinite(value)) return '0';
-  const cents = toCents(value);
-  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+  return shortCentsText(toCents(value));
 }
 
 /** A table text; nothing, or the key itself, reads as the empty text. */

@@ -1,5 +1,8 @@
 // Readers of server fields. A value is present when the field exists and is not null; it is set when it is
 // present and is not "", 0 or false. Numbers may arrive as numeric texts and are converted before use.
+import { centsText, decimalNumber, milliToCents, shortCentsText, toCents, toMilli, toNumber } from './money';
+
+export { centsText, decimalNumber, milliToCents, shortCentsText, toCents, toMilli, toNumber };
 
 /** The field exists and is not null. */
 export function isPresent(value: unknown): boolean {
@@ -25,40 +28,10 @@ export function firstPresent(...values: unknown[]): unknown {
   return values.find(isPresent);
 }
 
-/** The value as a finite number (a numeric text counts), else NaN. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!text) return NaN;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : NaN;
-  }
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  return NaN;
-}
-
-/** A decimal from a number or numeric text; the fallback when it is none. */
-export function decimalNumber(value: unknown, fallback = 0): number {
-  const n = toNumber(value);
-  return Number.isNaN(n) ? fallback : n;
-}
-
 /** A whole number (cut towards zero) from a number or numeric text; the fallback when it is none. */
 export function wholeNumber(value: unknown, fallback = 0): number {
   const n = toNumber(value);
   return Number.isNaN(n) ? fallback : Math.trunc(n);
-}
-
-/** The amount in whole cents, rounded half away from zero; 0 for a value that is no number. */
-export function toCents(value: unknown): number {
-  const n = decimalNumber(value, 0);
-  const abs = Math.abs(n);
-  const text = String(abs);
-  // Round on the decimal text so 1.005 becomes 101 cents, not 100. A number JavaScript writes with an
-  // exponent (1e+21, 1e-7) has no such text to shift, so it is scaled as a number.
-  const cents = text.includes('e') ? Math.round(abs * 100) : Math.round(Number(text + 'e2'));
-  return n < 0 ? -cents : cents;
 }
 
 /**
@@ -82,13 +55,6 @@ export function amountCents(value: unknown): number | null {
   if (Number.isNaN(n) || n < 0) return null;
   const cents = toCents(n);
   return cents <= MAX_AMOUNT_CENTS ? cents : null;
-}
-
-/** Cents as a text with two decimals ("12.50"). */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return sign + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0');
 }
 
 /** An amount with two decimals ("12.5" → "12.50"); 0.00 for a value that is no number. */

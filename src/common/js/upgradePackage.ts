@@ -131,6 +131,7 @@ export async function installApk(url: string, onProgress?: ProgressCallback): Pr
   const filePath = await download(address, 'APK', (p) => {
     const total = p.totalBytesExpectedToWrite;
     const written = p.totalBytesWritten;
+    // eslint-disable-next-line no-restricted-syntax -- a progress percentage, no money
     if (total > 0 && written > 0) onProgress?.(Math.round((written * 100) / total));
   });
   await install(filePath, false);

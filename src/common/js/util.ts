@@ -491,6 +491,7 @@ export function getDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: u
   const dLng = radians(o2 - o1);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a1)) * Math.cos(radians(a2)) * Math.sin(dLng / 2) ** 2;
   const km = 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+  // eslint-disable-next-line no-restricted-syntax -- a distance in km, no money
   return Math.round(km * 1000) / 1000;
 }
 

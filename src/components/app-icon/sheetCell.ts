@@ -18,6 +18,7 @@ export interface SheetCell {
 const cells = new Map<string, SheetCell | null>();
 
 function percent(value: number): string {
+  // eslint-disable-next-line no-restricted-syntax -- a sprite position in percent, no money
   return `${Number(value.toFixed(4))}%`;
 }
 

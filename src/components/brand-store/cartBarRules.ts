@@ -4,7 +4,7 @@
 import { firstSetPrice } from '@/common/js/setPrice';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import type { MemberCoupon } from '@/components/el-coupon';
-import { toCents } from '@/store/cart';
+import { milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/money';
 import { ck, type TextLookup } from './storeMenu';
 import { cartLines } from '@/view/services/cart/cartLines';
 
@@ -133,9 +133,7 @@ function price(value: unknown): number {
 
 /** Cents with two decimals, ".00" dropped: 15 → "15", 15.5 → "15.50". */
 export function moneyText(amount: number): string {
-  const cents = toCents(Number.isFinite(amount) ? amount : 0);
-  const text = (cents / 100).toFixed(2);
-  return text.endsWith('.00') ? text.slice(0, -3) : text;
+  return shortCentsText(toCents(Number.isFinite(amount) ? amount : 0));
 }
 
 export { cartLines };
@@ -153,7 +151,7 @@ export function couponGoodsList(lines: readonly Line[]): string {
         brand_id: line.brand_id || 0,
         price: unit,
         num,
-        goods_money: toCents(unit * num) / 100,
+        goods_money: milliToCents(toMilli(unit) * num) / 100,
       };
     }),
   );
@@ -191,7 +189,7 @@ export function finalCartPrice(cartPrice: unknown, cartPriceDisplay: unknown, di
   const own = typeof cartPrice === 'number' ? cartPrice : Number(cartPrice);
   const display = Number(cartPriceDisplay);
   const total = Number.isFinite(own) && own !== 0 ? own : Number.isFinite(display) ? display : 0;
-  return Math.max(0, (toCents(total) - toCents(discount)) / 100);
+  return milliToCents(Math.max(0, toMilli(total) - toMilli(discount))) / 100;
 }
 
 /** The gift lines of a gift coupon, shown in the drawer. */
@@ -239,6 +237,7 @@ export function estimatedPoints(lines: readonly Line[], isDinePage: boolean): nu
     else {
       const unit = price(firstSetPrice(line.price, line.discount_price) ?? 0);
       const coefficient = price(line.point_coefficient || 1) || 1;
+      // eslint-disable-next-line no-restricted-syntax -- points are whole: a unit's points, not its money
       total += Math.round(unit * coefficient) * q;
     }
   }

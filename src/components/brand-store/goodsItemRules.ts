@@ -113,6 +113,7 @@ export function makeDisplayText(seconds: number, t: TextLookup): string {
   if (n <= 0) return t(ck('freshlyMade'));
   if (n < 60) return t(ck('estimatedSecondsFormat'), n);
   if (n >= 3600) {
+    // eslint-disable-next-line no-restricted-syntax -- a duration in hours, no money
     const hours = Math.round((n / 3600) * 10) / 10;
     return t(ck('estimatedHoursFormat'), String(hours).replace(/\.0$/, ''));
   }

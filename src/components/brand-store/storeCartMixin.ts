@@ -4,7 +4,8 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { cartLinesCents, toCents } from '@/store/cart';
+import { centsText, toCents, toMilli } from '@/common/js/money';
+import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -150,17 +151,18 @@ export function buildStoreCartState(lines: CartItemRecord[]): StoreCartState {
   }
   for (const goods of Object.values(list)) {
     let num = 0;
-    let money = 0;
+    let milli = 0;
     for (const [key, entry] of Object.entries(goods)) {
       if (!key.startsWith('sku_') || !entry || typeof entry !== 'object') continue;
       const sku = entry as StoreCartSkuEntry;
       num += sku.num;
-      money += toCents(real(sku.discount_price)) * sku.num;
+      milli += toMilli(real(sku.discount_price)) * sku.num;
     }
     goods.num = num;
-    goods.total_money = money / 100;
+    goods.total_money = milliToMoney(milli);
   }
-  return { list, ids, count, money: cartLinesCents(valid, (line) => wholeNumber(line.num)) / 100 };
+  // Exact: the one rounding is the formatter's, or the sum's that this figure goes into.
+  return { list, ids, count, money: milliToMoney(cartLinesMilli(valid, (line) => wholeNumber(line.num))) };
 }
 
 /** The unit price of a line made on the page: the member price when it is the lower one. */
@@ -208,8 +210,8 @@ export const storeCartMixin = defineComponent({
       return real(this.$store.state.cartMoney);
     },
     cartPriceDisplay(): string {
-      const price = this.cartPrice;
-      return Number.isInteger(price) ? String(price) : price.toFixed(2);
+      const cents = toCents(this.cartPrice);
+      return cents % 100 ? centsText(cents) : String(cents / 100);
     },
   },
   beforeUnmount() {

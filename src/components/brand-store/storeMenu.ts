@@ -134,7 +134,9 @@ export function recordDistance(store: StoreRecord | null | undefined): number {
 export function distanceText(km: unknown): string {
   const value = realNumber(km);
   if (!Number.isFinite(value)) return '';
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   if (value < 1) return Math.max(1, Math.round(1000 * value)) + 'm';
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   return value.toFixed(1) + 'km';
 }
 
@@ -144,6 +146,7 @@ export function ratingDisplay(store: StoreRecord | null | undefined): string {
     (value) => present(value) && value !== '',
   );
   const value = realNumber(given);
+  // eslint-disable-next-line no-restricted-syntax -- a rating, no money
   return Number.isFinite(value) && value > 0 ? value.toFixed(1) : '5.0';
 }
 
@@ -158,6 +161,7 @@ export function collectCountDisplay(count: number, t: TextLookup): string {
   if (n < 100) return t(ck('collectCountFormat'), n);
   if (n >= 10000) {
     const tenThousands = Math.floor(n / 1000) / 10;
+    // eslint-disable-next-line no-restricted-syntax -- a count in ten thousands, no money
     const shown = Number.isInteger(tenThousands) ? String(tenThousands) : tenThousands.toFixed(1);
     return t(ck('collectCountOverFormat'), shown + 'w');
   }

@@ -1,7 +1,7 @@
 // What the cart line card decides from its record: the price it shows, its tags, the stepper's guards
 // and the toasts of a blocked tap, the badge and sold-out state.
 import { lang } from '@/common/js/lang';
-import { toCents } from '@/store/cart';
+import { centsText, milliToCents, toCents, toMilli } from '@/common/js/money';
 import { isPackageGoods } from './cartItemSummary';
 import type { CartBadgeInfo, CartCardPrice, CartCardTag, CartItemRecord } from './types';
 
@@ -23,7 +23,7 @@ function firstPresent(...values: unknown[]): unknown {
 }
 
 function plainNumber(value: number): string {
-  return String(Number(value.toFixed(2)));
+  return String(toCents(value) / 100);
 }
 
 export function quantityOf(item: CartItemRecord): number {
@@ -45,7 +45,7 @@ function giftPrice(item: CartItemRecord): CartCardPrice {
   const worth = priceOf(worthSource);
   return {
     displayPrice: '0.00',
-    strikePrice: worth > 0 ? worth.toFixed(2) : '',
+    strikePrice: worth > 0 ? centsText(toCents(worth)) : '',
     hasDiscount: worth > 0,
     tagList: [{ text: lang('common.enjoyedFreeGift'), styleClass: 'tag-gift', isVip: false }],
   };
@@ -74,7 +74,7 @@ export function parseCartItemPrice(item: CartItemRecord, isGift: boolean): CartC
     const key = market > 0 && market > shown ? 'common.exclusivePrice' : 'common.memberPriceTag';
     tags.push({ text: lang(key), styleClass: 'tag-gold', isVip: true });
   } else if (hasDiscount) {
-    const saving = (toCents(reference) - toCents(shown)) / 100;
+    const saving = milliToCents(toMilli(reference) - toMilli(shown)) / 100;
     const text =
       saving > 0
         ? lang('common.discountedAmountFormat', plainNumber(saving))

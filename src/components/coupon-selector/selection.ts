@@ -1,4 +1,5 @@
 // The coupon selector's own rules: which coupon a host id names, what a coupon saves, what confirm hands back.
+import { amountText } from '@/common/js/serverFields';
 import type { MemberCoupon } from '@/components/el-coupon';
 
 export type CouponId = number | string | null;
@@ -32,7 +33,7 @@ function firstSet(...values: unknown[]): unknown {
 export function getCouponSavedAmount(coupon: MemberCoupon | null | undefined): string {
   if (!coupon || isGiftCoupon(coupon)) return '0.00';
   const amount = parseFloat(String(firstSet(coupon.discount_amount, coupon.money, 0)));
-  return (Number.isFinite(amount) ? amount : 0).toFixed(2);
+  return amountText(Number.isFinite(amount) ? amount : 0);
 }
 
 export function selectionOf(id: CouponId, coupon: MemberCoupon | null): CouponSelection {

@@ -1,5 +1,6 @@
 // What the coupon card shows, worked out from the coupon record alone: its display state, kind, title,
 // limit rows, pills, expiry note and shortage hint. Pure, so every list that draws a coupon agrees.
+import { amountText } from '@/common/js/serverFields';
 import { commonKey as ck, currentLang, joinList, lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 import { shopDaysBetween, shopTime } from '@/common/js/shopTime';
@@ -208,6 +209,7 @@ export function benefitBox(item: MemberCoupon, language?: string): BenefitBox {
   }
   if (kind === 'discount') {
     const rate = num(item.discount);
+    // eslint-disable-next-line no-restricted-syntax -- a 折 rate, no money
     const fold = (Math.round(rate * 10 + 1e-9) / 10).toFixed(1);
     const code = language ?? currentLang();
     const figure = code === 'en-us' ? `${discountFigure(fold, code) || 0}%` : fold;
@@ -371,5 +373,5 @@ export function shortageText(item: MemberCoupon, shortage: unknown, unusableReas
   if (reason) return reason;
   const given = num(shortage) === 0 ? item.shortage : shortage;
   const missing = num(given);
-  return missing > 0 ? lang(ck('shortageForCouponFormat'), missing.toFixed(2)) : '';
+  return missing > 0 ? lang(ck('shortageForCouponFormat'), amountText(missing)) : '';
 }

@@ -1,5 +1,16 @@
 // What one order goods line shows, as pure functions of the line record.
-import { decimalNumber, firstSet, isSet, toNumber } from '@/common/js/serverFields';
+import {
+  amountText,
+  centsText,
+  decimalNumber,
+  firstSet,
+  isSet,
+  milliToCents,
+  shortCentsText,
+  toCents,
+  toMilli,
+  toNumber,
+} from '@/common/js/serverFields';
 import type { GoodsOptionText, OrderGoodsRecord, PackageChildRecord } from '@/view/order/orderRecord';
 
 export type RefundTone = 'status-success' | 'status-closed' | 'status-refused' | 'status-warning';
@@ -133,7 +144,7 @@ export function optionTextRows(item: OrderGoodsRecord): OptionTextRow[] {
 export function surchargeText(value: unknown): string {
   const amount = decimalNumber(value, 0);
   if (!(amount > 0)) return '';
-  return '+HK$' + (Number.isInteger(amount) ? String(amount) : amount.toFixed(2));
+  return '+HK$' + shortCentsText(toCents(amount));
 }
 
 export function packageChildren(item: OrderGoodsRecord): PackageChildRecord[] {
@@ -168,11 +179,11 @@ export function lineTotal(item: OrderGoodsRecord): string {
   if (isGiftLine(item)) return '0.00';
   if (isSet(item.goods_money)) {
     const money = toNumber(item.goods_money);
-    return Number.isNaN(money) ? String(item.goods_money) : money.toFixed(2);
+    return Number.isNaN(money) ? String(item.goods_money) : amountText(item.goods_money);
   }
   const price = decimalNumber(item.price, 0);
   const count = toNumber(item.num);
-  return (price * (Number.isNaN(count) ? 1 : count)).toFixed(2);
+  return centsText(milliToCents(toMilli(price) * (Number.isNaN(count) ? 1 : count)));
 }
 
 export interface RefundBadge {

@@ -54,6 +54,7 @@ export function storeIsOpen(store: StoreSummary | null | undefined): boolean {
 
 export function storeRating(store: StoreSummary | null | undefined): string {
   const value = num(firstSet(store?.rating, store?.score, store?.display_score));
+  // eslint-disable-next-line no-restricted-syntax -- a rating, no money
   return value > 0 ? value.toFixed(1) : '5.0';
 }
 

@@ -121,6 +121,7 @@ export function displayPopularity(brand: HotBrandRecord, t: TextLookup): string 
 /** One decimal of the first rating set; nothing when there is none or it is not above 0. */
 export function brandRating(brand: HotBrandRecord): string {
   const value = decimal([brand.rating, brand.score].find(isSet));
+  // eslint-disable-next-line no-restricted-syntax -- a rating, no money
   return Number.isFinite(value) && value > 0 ? (Math.round(value * 10) / 10).toFixed(1) : '';
 }
 
@@ -139,6 +140,7 @@ export function brandDistance(brand: HotBrandRecord): string {
   const km = decimal(brand.distance);
   if (!Number.isFinite(km) || km <= 0) return String(brand.distance);
   if (km > 1) return `${km}km`;
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   return `${Math.round(km * 1000)}m`;
 }
 

@@ -95,7 +95,9 @@ export function displayDistance(store: StoreSummary): string {
   if (isSet(store.distance_text)) return String(store.distance_text);
   const km = decimal(store.distance);
   if (!Number.isFinite(km) || km < 0) return '';
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   if (km >= 1) return `${km.toFixed(1)}km`;
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   return `${Math.round(km * 1000)}m`;
 }
 
@@ -110,12 +112,14 @@ export function displayRating(store: StoreSummary): string {
   const chosen = given ?? fields.find((v) => v !== undefined && v !== null && v !== '');
   const value = decimal(chosen);
   if (!Number.isFinite(value)) return '';
+  // eslint-disable-next-line no-restricted-syntax -- a rating, no money
   return (Math.round(Math.max(0, value) * 10) / 10).toFixed(1);
 }
 
 /** Ten-thousands of a count, cut down to tenths and written with "w": 10000 gives 1w, 12345 gives 1.2w. */
 export function tenThousandsText(count: number): string {
   const tenths = Math.trunc(count / 1000) / 10;
+  // eslint-disable-next-line no-restricted-syntax -- a count in ten thousands, no money
   return (Number.isInteger(tenths) ? String(tenths) : tenths.toFixed(1)) + 'w';
 }
 

@@ -14,6 +14,7 @@ const DEFAULT_RATING = '5.0';
 const LABEL_SEPARATORS = /[,，\s]+/;
 
 function oneDecimal(value: number): string {
+  // eslint-disable-next-line no-restricted-syntax -- a rating, no money
   return (Math.round(value * 10) / 10).toFixed(1);
 }
 
@@ -37,6 +38,7 @@ export function recommendDistance(store: StoreSummary): string {
   const km = decimal(store.distance);
   if (!Number.isFinite(km) || km <= 0) return '';
   if (km > 1) return `${oneDecimal(km)}km`;
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   return `${Math.round(km * 1000)}m`;
 }
 

@@ -25,7 +25,9 @@ function hasCoordinates(position: unknown): position is Position {
 export function formatDistance(distance: unknown): string {
   const km = typeof distance === 'number' ? distance : typeof distance === 'string' ? Number(distance) : NaN;
   if (!Number.isFinite(km) || km <= 0) return '';
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   if (km >= 1) return `${km.toFixed(1)}km`;
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   return `${Math.max(1, Math.round(km * 1000))}m`;
 }
 

@@ -85,5 +85,6 @@ export function searchAreas(flat: readonly TradingArea[], text: string): Trading
 
 export function radiusText(radius: unknown): string {
   const n = Number(radius);
+  // eslint-disable-next-line no-restricted-syntax -- a radius in km, no money
   return radius !== undefined && radius !== null && radius !== '' && Number.isFinite(n) ? n.toFixed(1) : '';
 }

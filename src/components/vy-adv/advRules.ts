@@ -15,6 +15,7 @@ export function bannerHeight(
     w > 0 && Number.isFinite(h) && position?.height !== undefined && position?.height !== null
       ? h / w
       : 320 / 702;
+  // eslint-disable-next-line no-restricted-syntax -- pixels, no money
   return Math.round((windowWidth - SIDE_MARGIN) * ratio);
 }
 

@@ -1,6 +1,7 @@
 // Records and rules of a package goods' contents: pools of items, the items chosen per pool with their
 // counts, each unit's ("portion's") own add-on choice, and the selection sent with the cart request.
 // Pure functions; the package selector component keeps the state and wires them to the screen.
+import { shortCentsText, toCents } from '@/common/js/serverFields';
 import {
   readAmount,
   readWholeNumber,
@@ -107,13 +108,12 @@ export interface PortionRow {
 /** Brought to the nearest cent, halves upward (float noise such as 1.005 × 100 = 100.4999… is absorbed). */
 export function toTwoDecimals(value: number): number {
   if (!Number.isFinite(value)) return 0;
-  return Math.round(Number((value * 100).toPrecision(12))) / 100;
+  return toCents(value) / 100;
 }
 
 /** Two decimals with a final ".00" dropped: 5, 5.50, 0.50. */
 export function formatMarkup(amount: unknown): string {
-  const text = toTwoDecimals(readAmount(amount)).toFixed(2);
-  return text.endsWith('.00') ? text.slice(0, -3) : text;
+  return shortCentsText(toCents(readAmount(amount)));
 }
 
 /** A whole number when the value reads as one, else null (so defaults can step in). */

@@ -1,6 +1,7 @@
 // The figures of the SKU and option popup: unit price with markups and the member price, the footer
 // total, the stepper's limit and steps, the quantity clamp before a submission, and the cart scene
 // fields sent with the popup's cart requests. Pure functions, no requests, no messages.
+import { centsText, toCents as moneyCents } from '@/common/js/serverFields';
 import { platform } from '@/platform';
 import { readAmount, readWholeNumber, type GoodsOptionGroup } from './goodsOptionHelpers';
 
@@ -60,16 +61,13 @@ export const PACKAGE_GOODS_CLASS = 7;
 
 // Money
 
-/** A decimal amount in cents, halves upward; float noise (35.204999…) is absorbed first. */
+/** A decimal amount in cents, halves upward, read on its decimal text. */
 export function toCents(amount: number): number {
-  if (!Number.isFinite(amount)) return 0;
-  return Math.round(Number((amount * 100).toPrecision(12)));
+  return Number.isFinite(amount) ? moneyCents(amount) : 0;
 }
 
 /** Cents written with two decimals. */
-export function centsText(cents: number): string {
-  return (cents / 100).toFixed(2);
-}
+export { centsText };
 
 /** Cents with two decimals, a trailing ".00" dropped (12.50, 12). */
 export function centsTextShort(cents: number): string {

@@ -1,5 +1,6 @@
 // The payment drawer's rules that need no screen: the method list built from the server's schemes, the
 // icons, the pay request's fields and which road a pay reply takes.
+import { amountText } from '@/common/js/serverFields';
 
 // Types
 
@@ -141,7 +142,7 @@ export function readMoney(value: unknown): number {
 }
 
 export function moneyFormat(value: unknown): string {
-  return readMoney(value).toFixed(2);
+  return amountText(readMoney(value));
 }
 
 /** The fields of "/api/pay/pay". */

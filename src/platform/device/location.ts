@@ -168,8 +168,11 @@ function validPoint(latitude: number, longitude: number): boolean {
 /** The web map address of a GCJ-02 point (the web map itself is WGS-84). */
 export function webMapAddress(point: LatLng, zoom = 16): string {
   const wgs = gcj02ToWgs84(point);
+  // eslint-disable-next-line no-restricted-syntax -- coordinates, no money
   const lat = wgs.latitude.toFixed(6);
+  // eslint-disable-next-line no-restricted-syntax -- coordinates, no money
   const lng = wgs.longitude.toFixed(6);
+  // eslint-disable-next-line no-restricted-syntax -- a map zoom level, no money
   const z = Math.min(18, Math.max(5, Math.round(zoom)));
   return `${WEB_MAP_BASE}?mlat=${lat}&mlon=${lng}#map=${z}/${lat}/${lng}`;
 }

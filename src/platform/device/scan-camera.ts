@@ -69,7 +69,9 @@ function decodeSource(
 ): string | null {
   if (!width || !height) return null;
   const scale = Math.min(1, MAX_FRAME_WIDTH / width);
+  // eslint-disable-next-line no-restricted-syntax -- pixels, no money
   canvas.width = Math.round(width * scale);
+  // eslint-disable-next-line no-restricted-syntax -- pixels, no money
   canvas.height = Math.round(height * scale);
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return null;

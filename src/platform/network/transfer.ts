@@ -128,6 +128,7 @@ function createTransfer(timeout: number): Transfer {
 
   const emitProgress = (loaded: number, total: number, upload: boolean, complete = false) => {
     const expected = total > 0 ? total : 0;
+    // eslint-disable-next-line no-restricted-syntax -- a progress percentage, no money
     const percent = expected ? Math.min(100, Math.round((loaded * 100) / expected)) : 0;
     const event: TransferProgress = {
       progress: complete ? 100 : percent,
@@ -238,6 +239,7 @@ export function downloadFile(options: DownloadFileOptions): TransferTask {
       xhr.responseType = 'blob';
       xhr.onprogress = (e) => {
         const total = e.lengthComputable ? e.total : 0;
+        // eslint-disable-next-line no-restricted-syntax -- a progress percentage, no money
         lastProgress = total ? Math.round((e.loaded * 100) / total) : 0;
         transfer.emitProgress(e.loaded, total, false);
       };

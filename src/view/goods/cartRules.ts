@@ -4,7 +4,8 @@
 import { firstSetPrice } from '@/common/js/setPrice';
 import { formatShopTime } from '@/common/js/shopTime';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
-import { cartLinesCents, toCents } from '@/store/cart';
+import { centsText, milliToCents, toMilli } from '@/common/js/money';
+import { cartLinesCents } from '@/store/cart';
 import { shortMoney } from '@/view/services/cart/strategies/baseCartStrategy';
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
@@ -105,20 +106,25 @@ export function listLineReason(item: CartItemRecord | null | undefined): string 
   return null;
 }
 
-/** Cents a line adds to the payable price: its `real_goods_money` when it reads as 0 or more, else price × count. */
-export function lineCents(item: CartItemRecord): number {
+/**
+ * Thousandths a line adds to the payable price: its `real_goods_money` when it reads as 0 or more, else
+ * price × count, unrounded: the payable price is rounded to cents once, over all its lines.
+ */
+export function lineMilli(item: CartItemRecord): number {
   const real = item.real_goods_money;
   if (real !== undefined && real !== null && String(real).trim() !== '') {
     const n = Number(real);
-    if (Number.isFinite(n) && n >= 0) return toCents(n);
+    if (Number.isFinite(n) && n >= 0) return toMilli(real);
   }
   const unit = Number(firstSetPrice(item.price, item.discount_price) ?? 0);
   const count = wholeNumber(item.num) ?? 0;
-  return Number.isFinite(unit) ? Math.round(toCents(unit) * count) : 0;
+  return Number.isFinite(unit) ? toMilli(unit) * count : 0;
 }
 
 export function payableCents(lines: readonly CartItemRecord[], dineCart: boolean): number {
-  return lines.reduce((sum, item) => (isCartLineInvalid(item, dineCart) ? sum : sum + lineCents(item)), 0);
+  return milliToCents(
+    lines.reduce((sum, item) => (isCartLineInvalid(item, dineCart) ? sum : sum + lineMilli(item)), 0),
+  );
 }
 
 export function payableText(lines: readonly CartItemRecord[], dineCart: boolean): string {
@@ -202,5 +208,5 @@ function listCount(item: CartItemRecord): number {
 /** A store group's count and subtotal from its lines: the same figure the store page's cart bar shows. */
 export function groupTotals(lines: readonly CartItemRecord[]): { total_count: number; total_money: string } {
   const count = lines.reduce((sum, item) => sum + listCount(item), 0);
-  return { total_count: count, total_money: (cartLinesCents(lines, listCount) / 100).toFixed(2) };
+  return { total_count: count, total_money: centsText(cartLinesCents(lines, listCount)) };
 }

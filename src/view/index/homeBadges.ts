@@ -47,6 +47,7 @@ export function fromDailyTasks(list: unknown): Partial<BadgeState> {
 
 export function taskRatioPercent(state: Pick<BadgeState, 'completedDailyTasks' | 'totalDailyTasks'>): number {
   if (!state.totalDailyTasks) return 0;
+  // eslint-disable-next-line no-restricted-syntax -- a progress percentage, no money
   return Math.min(100, Math.round((state.completedDailyTasks * 100) / state.totalDailyTasks));
 }
 

@@ -69,6 +69,7 @@ export default defineComponent({
       badges: { ...INITIAL_BADGES } as BadgeState,
       oftenBrandsList: [] as OftenBuyBrand[],
       /** The hour of the device clock at the last show, for the greeting. */
+      // eslint-disable-next-line no-restricted-syntax -- the greeting follows the phone's own hour, not the shop's
       clockHour: new Date().getHours(),
       badgesView: null as Component | null,
       brandsView: null as Component | null,
@@ -136,6 +137,7 @@ export default defineComponent({
     });
   },
   onShow() {
+    // eslint-disable-next-line no-restricted-syntax -- the greeting follows the phone's own hour, not the shop's
     this.clockHour = new Date().getHours();
     const skipBrands = this.brandsAskedOnLoad;
     this.brandsAskedOnLoad = false;

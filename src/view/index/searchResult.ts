@@ -128,7 +128,9 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 
 export function distanceText(km: number): string {
   if (km < 0.1) return '<100m';
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   if (km < 1) return Math.round(km * 1000) + 'm';
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   return km.toFixed(1) + 'km';
 }
 
@@ -141,6 +143,7 @@ export function withDistance<T extends Record<string, any>>(
   const [a, b, c, d] = [originLat, originLng, store?.latitude, store?.longitude].map(coordinate);
   if (a === null || b === null || c === null || d === null) return store;
   const km = distanceKm(a, b, c, d);
+  // eslint-disable-next-line no-restricted-syntax -- a distance, no money
   return { ...store, distance: Math.round(km * 100) / 100, distance_text: distanceText(km) };
 }
 

@@ -188,6 +188,7 @@ export function makeDisplayText(goods: PreferenceGoods, t: TextLookup): string {
   const d = num(firstOf(goods.make_duration, info?.make_duration_seconds, info?.make_duration) ?? 0);
   if (d <= 0) return t('common.freshlyMade');
   if (d < 60) return t('common.estimatedSecondsFormat', d);
+  // eslint-disable-next-line no-restricted-syntax -- a duration in hours, no money
   if (d >= 3600) return t('common.estimatedHoursFormat', String(Math.round(d / 360) / 10));
   return t('common.estimatedMinsFormat', Math.ceil(d / 60));
 }

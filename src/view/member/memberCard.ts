@@ -90,6 +90,7 @@ export function levelProgress(
   return {
     currentOrdinaryLevelName: name,
     nextLevel: next,
+    // eslint-disable-next-line no-restricted-syntax -- a progress rate, no money
     progressRate: rate.toFixed(2),
     needGrowth: Math.max(0, Math.floor(t - g + 0.5)),
     currentGrowth: g,

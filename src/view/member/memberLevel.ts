@@ -15,6 +15,7 @@ export function formatDiscount(value: unknown): string {
 export function formatFeedback(value: unknown): string {
   const m = decimal(value);
   if (!(m > 0)) return '';
+  // eslint-disable-next-line no-restricted-syntax -- a points multiple, no money
   return Number.isInteger(m) ? String(m) : String(Number(m.toFixed(2)));
 }
 

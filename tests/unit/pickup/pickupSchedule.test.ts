@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shopInstant } from '@/common/js/shopTime';
+import { shopInstant, shopTime } from '@/common/js/shopTime';
 import {
   buildPickupDayData,
   buildPickupTimeSlots,
@@ -156,7 +156,7 @@ describe('bookable days', () => {
       { title: 'Tomorrow', type: '', month: '6/4', dateString: '2026-06-04', isToday: false },
       { title: '', month: '6/5', weekDay: 'Fri', dayOfWeek: 5 },
     ]);
-    expect(now.getDay()).toBe(3);
+    expect(shopTime(now.getTime()).weekday).toBe(3);
     expect(
       toDateOptions(dayData, appText)
         .slice(0, 3)

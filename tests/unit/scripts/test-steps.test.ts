@@ -1,7 +1,11 @@
 // How `npm test` goes on past a failed step and what its closing lines say.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   closingLines,
+  DATED_UNIT_TESTS,
+  FAR_ZONES,
   failedTests,
   NAMED_FAILURES,
   runFailed,
@@ -27,7 +31,11 @@ describe('the steps of a run', () => {
   it.each([
     ['nothing fails', [], []],
     // A failed check stops nothing: the unit tests, both builds and the journeys still run.
-    ['the checks fail', ['typecheck', 'lint', 'format', 'unit', 'unit-utc'], []],
+    [
+      'the checks fail',
+      ['typecheck', 'lint', 'format', 'unit', 'unit-utc', 'unit-utc-10', 'unit-utc+14'],
+      [],
+    ],
     ['the app build fails', ['build'], ['budget', 'journeys', 'journeys-utc']],
     ['the journey build fails', ['journey-build'], ['journeys', 'journeys-utc']],
   ])('when %s, only what needs a failed build is skipped', (_case, failing, skipped) => {
@@ -171,5 +179,50 @@ describe('the failed tests named', () => {
     expect(lines).toHaveLength(1 + NAMED_FAILURES + 2);
     expect(lines.at(-2)).toBe('and 2 more failed tests (test-results/reports)');
     expect(lines.at(-1)).toBe(`5 passed, ${failures.length} failed`);
+  });
+});
+
+describe('the dated unit tests in the far zones', () => {
+  const root = join(__dirname, '../../..');
+  const files = (dir: string): string[] =>
+    readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? files(`${dir}/${entry.name}`) : [`${dir}/${entry.name}`],
+    );
+  const read = (file: string) => readFileSync(join(root, file), 'utf8');
+
+  it('run the shop-time helper’s users’ tests, in a zone ten hours behind UTC and one fourteen ahead', () => {
+    const zones = FAR_ZONES.map(({ zone }) => {
+      process.env.TZ = zone;
+      return new Date(Date.UTC(2026, 0, 1)).getTimezoneOffset() / -60;
+    });
+    process.env.TZ = process.env.TEST_TZ || 'Asia/Hong_Kong';
+    expect(zones).toEqual([-10, 14]);
+    for (const { id, zone } of FAR_ZONES) {
+      const step = STEPS.find((s) => s.id === id)!;
+      expect(step).toMatchObject({ tests: 'unit', env: { TEST_TZ: zone } });
+      expect(step.command.slice(-DATED_UNIT_TESTS.length)).toEqual(DATED_UNIT_TESTS);
+    }
+  });
+
+  it('list every unit test of a module that reads or writes the shop’s time, and only files that exist', () => {
+    const users = files('src')
+      .filter((file) => file !== 'src/common/js/shopTime.ts' && /from '[^']*shopTime'/.test(read(file)))
+      .map((file) => file.replace(/^src\//, '').replace(/\.(ts|vue)$/, ''));
+    // The grab bag of helpers is one user among many; its own test stands for it, not every page that
+    // imports it for something else.
+    const modules = ['common/js/shopTime', ...users.filter((module) => module !== 'common/js/util')];
+    const tests = files('tests/unit').filter((file) => /\.test\.ts$/.test(file));
+    const dated = tests.filter((file) => {
+      const text = read(file);
+      return modules.some((module) => text.includes(`'@/${module}'`) || text.includes(`'@/${module}.vue'`));
+    });
+    expect(dated.length).toBeGreaterThan(10);
+    const missing = dated.filter((file) => !DATED_UNIT_TESTS.some((entry) => file.startsWith(entry)));
+    expect(missing).toEqual([]);
+    for (const entry of DATED_UNIT_TESTS)
+      expect(
+        tests.some((file) => file.startsWith(entry)),
+        entry,
+      ).toBe(true);
   });
 });

@@ -5,6 +5,14 @@
 // in the current language) and never throws.
 
 // Utils
+import {
+  amountText,
+  centsText,
+  milliToCents,
+  shortCentsText,
+  toCents,
+  toMilli,
+} from '@/common/js/serverFields';
 import { joinList } from '@/common/js/lang';
 import { firstSetPrice, setPrice } from '@/common/js/setPrice';
 import {
@@ -448,7 +456,7 @@ const PORTION_COUNT = /\s*\((?:[共總合計\s])*\d+\s*份\)/g;
 
 export function formatPackageMarkup(markup: number): string {
   if (!(markup > 0)) return '';
-  return '+HK$' + (Number.isInteger(markup) ? String(markup) : markup.toFixed(2));
+  return '+HK$' + shortCentsText(toCents(markup));
 }
 
 export function packageCardRows(state: SelectionState, tr: Translate): PackageCardRow[] {
@@ -491,9 +499,7 @@ export function displayPrice(goods: GoodsSkuDetail | null | undefined): number {
 }
 
 export function displayPriceInt(price: number): number {
-  const whole2 = Number.isFinite(price) ? price.toFixed(2) : '';
-  const n = parseInt(whole2, 10);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(price) ? Math.trunc(toCents(price) / 100) : 0;
 }
 
 /** The SKU's own prices, taken once per SKU: a markup is always added to these. */
@@ -512,11 +518,12 @@ export function ensureBasePrices(goods: GoodsSkuDetail): void {
 export function applyMarkup(goods: GoodsSkuDetail, markup: unknown): void {
   const m = amount(markup);
   ensureBasePrices(goods);
-  goods.price = (amount(goods.base_price) + m).toFixed(2);
-  goods.discount_price = (amount(goods.base_discount_price) + m).toFixed(2);
+  goods.price = centsText(milliToCents(toMilli(amount(goods.base_price)) + toMilli(m)));
+  goods.discount_price = centsText(milliToCents(toMilli(amount(goods.base_discount_price)) + toMilli(m)));
   const baseMember = amount(goods.base_member_price);
   const base = amount(goods.base_price);
-  if (baseMember > 0 && base > 0) goods.member_price = (baseMember + (m * baseMember) / base).toFixed(2);
+  // The member price keeps its share of the base price: a quotient, rounded to cents once.
+  if (baseMember > 0 && base > 0) goods.member_price = amountText(baseMember + (m * baseMember) / base);
 }
 
 export { calcGoodsOptionsMarkup };

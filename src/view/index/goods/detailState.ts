@@ -1,5 +1,6 @@
 // What the goods detail page holds (the record, the ids, the choice, the guards) and what it derives from
 // it for its sections; the concerns beside it act on this state.
+import { centsText, milliToCents, toMilli } from '@/common/js/serverFields';
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
@@ -392,7 +393,7 @@ export const detailState = defineComponent({
     },
     currentCartItemTotalPrice(): string {
       const unit = this.displayPrice || sel.amount(this.goodsSkuDetail.price) || 0;
-      return (this.currentCartItemNum * unit).toFixed(2);
+      return centsText(milliToCents(toMilli(unit) * this.currentCartItemNum));
     },
     mainActionText(): string {
       return this.t(this.isDineIn ? 'addToTable' : 'addToCart') + ' | HK$' + this.displayPriceInt;

@@ -1,5 +1,5 @@
 // The order detail's goods, benefits and amounts: set-meal order, points, coupon texts and the refund entry.
-import { decimalNumber, isPresent, isSet, textOf, toNumber } from '@/common/js/serverFields';
+import { decimalNumber, deduction, isPresent, isSet, textOf, toNumber } from '@/common/js/serverFields';
 import type { OrderGoodsRecord, OrderRecord } from '../orderRecord';
 
 /** Main lines shown before the member unfolds the list. */
@@ -110,7 +110,7 @@ export function couponTexts(order: OrderRecord): CouponTexts {
     used,
     middleKey: name ? '' : money > 0 ? 'common.brandCouponApplied' : 'common.noCouponUsed',
     middleName: name,
-    rightMoney: money > 0 ? '-HK$' + money.toFixed(2) : '',
+    rightMoney: money > 0 ? deduction(order.coupon_money) : '',
     rightKey: money > 0 ? '' : order.coupon_type === 'gift' ? 'common.gift' : 'common.none',
   };
 }

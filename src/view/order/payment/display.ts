@@ -76,6 +76,7 @@ export function estimatedZumiPoints(calculate: CalculateData | null | undefined)
       else {
         const money = decimal(isPresent(line.real_goods_money) ? line.real_goods_money : line.goods_money);
         const factor = decimal(line.point_coefficient) || 1;
+        // eslint-disable-next-line no-restricted-syntax -- points are whole: an amount times its coefficient, rounded to a point, not to cents
         sum += Math.round(money * factor);
       }
     }

@@ -1,7 +1,7 @@
 // The confirm-order page's order-create record and the rules that complete it: the starting record, the
 // delivery record chosen from the preparation reply, the coupon choice, the pickup-time texts, the
 // request form every order-create request sends, and the member and scene values.
-import { shopDaysBetween, shopInstant, shopTime } from '@/common/js/shopTime';
+import { parseShopTime, shopDaysBetween, shopInstant, shopTime } from '@/common/js/shopTime';
 import type { PickupDay, PickupSelection, PickupTextFunction } from '@/view/services/pickup/types';
 import { isNonEmpty, leadingInteger } from '@/view/services/order/orderContext';
 import type { MemberCoupon } from '@/components/el-coupon';
@@ -345,11 +345,13 @@ export function formatPickupTimeDisplayText(
   return text || textOf(t, 'common.reservationPickup');
 }
 
-/** Whole seconds of a local date-time text ("2026-06-03 12:00"); null when it reads as no time. */
+/**
+ * Whole seconds of a shop's date-time text ("2026-06-03 12:00"), read in the shop's time whatever zone
+ * the phone is in; null when it reads as no time.
+ */
 function localSeconds(text: string): number | null {
-  if (!text) return null;
-  const ms = Date.parse(text.replace(/-/g, '/'));
-  return Number.isFinite(ms) ? Math.floor(ms / 1000) : null;
+  const ms = text ? parseShopTime(text) : null;
+  return ms === null ? null : Math.floor(ms / 1000);
 }
 
 /** The requested pickup time sent with a scheduled order; null when the selection names no time. */

@@ -5,7 +5,8 @@ import { cartLines } from './cartLines';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
-import { cartLinesCents } from '@/store/cart';
+import { centsText, toCents } from '@/common/js/money';
+import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { getCartStrategy, type BaseCartSceneStrategy } from './strategies';
 
@@ -129,7 +130,8 @@ export function buildCartState(lines: CartItemRecord[]): {
     count += n;
     if (line.cart_id !== undefined) ids.push(line.cart_id);
   }
-  return { list, count, money: cartLinesCents(lines, (line) => wholeNumber(line.num)) / 100, ids };
+  // Exact: the one rounding is the formatter's, or the sum's that this figure goes into.
+  return { list, count, money: milliToMoney(cartLinesMilli(lines, (line) => wholeNumber(line.num))), ids };
 }
 
 // The mixin
@@ -153,8 +155,8 @@ const definition = defineComponent({
       return decimal(this.$store?.state?.cartMoney);
     },
     cartPriceDisplay(): string {
-      const price = this.cartPrice;
-      return Number.isInteger(price) ? String(price) : price.toFixed(2);
+      const cents = toCents(this.cartPrice);
+      return cents % 100 ? centsText(cents) : String(cents / 100);
     },
     currentCartStrategy(): BaseCartSceneStrategy {
       const host = this as unknown as FacadeHost;

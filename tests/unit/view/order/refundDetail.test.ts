@@ -324,4 +324,30 @@ describe('the refund detail page', () => {
     });
     w.unmount();
   });
+
+  it.each([
+    ['2.675', '1.005', 'HK$2.68', 'HK$1.01'],
+    [2.675, '-1', 'HK$2.68', ''],
+    ['abc', '0', 'HK$0.00', ''],
+  ])('shows an amount of %j rounded once, as the application did', async (apply, delivery, text, fee) => {
+    stubRouter();
+    const w = await openPage({ order_goods_id: '10321' });
+    sent[0].success?.({
+      code: 0,
+      message: '',
+      data: {
+        order_goods_id: 10321,
+        refund_status: 3,
+        refund_apply_money: apply,
+        refund_delivery_money: delivery,
+        refund_real_money: apply,
+      },
+    } as never);
+    await w.vm.$nextTick();
+    const shown = w.get('[data-testid="refund-apply-money"]').text();
+    expect(shown.startsWith(text)).toBe(true);
+    if (fee) expect(shown).toContain(fee);
+    else expect(shown).toBe(text);
+    w.unmount();
+  });
 });

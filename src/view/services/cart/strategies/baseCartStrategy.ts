@@ -2,7 +2,7 @@
 // outside the cart page itself: the notice line over the cart bar, the header tag, the service rows, the
 // recommendation switch, the scene fields of every cart request, and the toasts of a table mate's change.
 import { platform } from '@/platform';
-import { toCents } from '@/store/cart';
+import { centsText, milliToCents, toMilli } from '@/common/js/money';
 import { isNonEmpty, readStoredText } from '@/view/services/order/orderContext';
 
 // Types
@@ -122,14 +122,19 @@ export const DEFAULT_POINT_NAME = 'Zumi Points';
 
 /** Rounded to cents (half up), two decimals, a trailing ".00" dropped: 50 → "50", 12.5 → "12.50". */
 export function shortMoney(cents: number): string {
-  const text = (Math.max(0, cents) / 100).toFixed(2);
+  const text = centsText(Math.max(0, cents));
   return text.endsWith('.00') ? text.slice(0, -3) : text;
+}
+
+/** A coupon's threshold in thousandths, as exact as it came; 0 when missing or not a number. */
+export function thresholdMilli(coupon: CartCouponEntry | null | undefined): number {
+  const value = Number(coupon?.at_least);
+  return Number.isFinite(value) && value > 0 ? toMilli(coupon?.at_least) : 0;
 }
 
 /** A coupon's threshold in cents; 0 when missing or not a number. */
 export function thresholdCents(coupon: CartCouponEntry | null | undefined): number {
-  const value = Number(coupon?.at_least);
-  return Number.isFinite(value) && value > 0 ? toCents(value) : 0;
+  return milliToCents(thresholdMilli(coupon));
 }
 
 export function isGiftCoupon(coupon: CartCouponEntry | null | undefined): boolean {

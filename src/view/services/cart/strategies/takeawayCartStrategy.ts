@@ -1,4 +1,4 @@
-import { toCents } from '@/store/cart';
+import { milliToCents, toMilli } from '@/common/js/money';
 import { isNonEmpty, readStoredText } from '@/view/services/order/orderContext';
 import {
   BaseCartSceneStrategy,
@@ -7,6 +7,7 @@ import {
   SERVICE_ROW_ICON,
   shortMoney,
   thresholdCents,
+  thresholdMilli,
   type BuiltInText,
   type CartCouponEntry,
   type CartSceneParams,
@@ -63,7 +64,7 @@ export class TakeawayCartStrategy extends BaseCartSceneStrategy {
     const unusable = this.list<CartCouponEntry>('unusableCoupons');
     const lines = this.getContextValue<unknown>('cartDrawerList');
     const count = this.countOf(options);
-    const price = toCents(
+    const priceMilli = toMilli(
       options.cartPrice !== undefined ? options.cartPrice : this.getContextValue('cartPrice', 0),
     );
     const next = unusable[0];
@@ -98,7 +99,7 @@ export class TakeawayCartStrategy extends BaseCartSceneStrategy {
       };
     }
     if (!usable.length && !unusable.length) return { show: false };
-    if (!usable.length) return this.shortageLine('shortage', next, price);
+    if (!usable.length) return this.shortageLine('shortage', next, priceMilli);
     if (!unusable.length) {
       const selected = this.getContextValue<CartCouponEntry | null>('selectedCoupon', null);
       if (selected) {
@@ -123,15 +124,16 @@ export class TakeawayCartStrategy extends BaseCartSceneStrategy {
         actionText: this.hostText('common.toSelect'),
       };
     }
-    return this.shortageLine('upgrade', next, price);
+    return this.shortageLine('upgrade', next, priceMilli);
   }
 
   private shortageLine(
     type: 'shortage' | 'upgrade',
     coupon: CartCouponEntry,
-    priceCents: number,
+    priceMilli: number,
   ): NoticeBarInfo {
-    const shortage = shortMoney(Math.max(0, thresholdCents(coupon) - priceCents));
+    // The threshold minus the price, exact, rounded to cents once.
+    const shortage = shortMoney(milliToCents(Math.max(0, thresholdMilli(coupon) - priceMilli)));
     const name = couponName(coupon);
     const upgrade = type === 'upgrade';
     return {

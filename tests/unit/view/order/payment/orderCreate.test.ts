@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { shopInstant } from '@/common/js/shopTime';
 import {
   buildRequestForm,
   buyerAskDeliveryTime,
@@ -115,7 +116,7 @@ describe('the request form', () => {
 });
 
 describe('the pickup time', () => {
-  const now = new Date(2026, 5, 3, 10, 0); // a Wednesday
+  const now = new Date(shopInstant(2026, 6, 3, 10, 0)); // a Wednesday in Hong Kong
   it.each<[string, Partial<PickupSelection>, string]>([
     [
       'today',
@@ -157,18 +158,45 @@ describe('the pickup time', () => {
     expect(formatPickupTimeDisplayText(selection as PickupSelection, t, now)).toBe(expected);
   });
 
-  it('the requested time of a slot read as local times, or the timestamps given', () => {
+  // 12:00 in Hong Kong is 04:00 UTC, whatever zone the phone is set to.
+  const NOON = Date.UTC(2026, 5, 4, 4, 0) / 1000;
+
+  it.each(['Asia/Hong_Kong', 'UTC', 'Pacific/Honolulu', 'Pacific/Kiritimati'])(
+    "the requested time of a slot is the shop's 12:00 from a phone in %s",
+    (zone) => {
+      const phone = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const selection = { date: { dateString: '2026-06-04' }, time: '12:00-12:30' } as PickupSelection;
+        expect(buyerAskDeliveryTime(selection, 'R')).toEqual({
+          start_date: '2026-06-04 12:00',
+          end_date: '2026-06-04 12:30',
+          start_time: NOON,
+          end_time: NOON + 1800,
+          time: '12:00-12:30',
+          remark: 'R',
+        });
+        // A slot as the pickup pickers hand it on: its start and end texts, no timestamps.
+        const slot = { start_date: '2026/06/04 23:30', end_date: '2026-06-05 00:00', time: '23:30-00:00' };
+        expect(buyerAskDeliveryTime(slot as PickupSelection, '')).toMatchObject({
+          start_time: NOON + 11.5 * 3600,
+          end_time: NOON + 12 * 3600,
+        });
+      } finally {
+        process.env.TZ = phone;
+      }
+    },
+  );
+
+  it('takes the timestamps given, else the texts, else the selection’s own seconds', () => {
     const selection = { date: { dateString: '2026-06-04' }, time: '12:00-12:30' } as PickupSelection;
-    expect(buyerAskDeliveryTime(selection, 'R')).toEqual({
-      start_date: '2026-06-04 12:00',
-      end_date: '2026-06-04 12:30',
-      start_time: Math.floor(new Date(2026, 5, 4, 12, 0).getTime() / 1000),
-      end_time: Math.floor(new Date(2026, 5, 4, 12, 30).getTime() / 1000),
-      time: '12:00-12:30',
-      remark: 'R',
-    });
     const stamped = { ...selection, startTimestamp: 1, endTimestamp: 2 } as PickupSelection;
     expect(buyerAskDeliveryTime(stamped, '')).toMatchObject({ start_time: 1, end_time: 2 });
+    const unreadable = { start_date: '6月4日 12:00', end_date: '', start_time: 7, end_time: 8, time: 'x' };
+    expect(buyerAskDeliveryTime(unreadable as PickupSelection, '')).toMatchObject({
+      start_time: 7,
+      end_time: 8,
+    });
     expect(buyerAskDeliveryTime({ dateLabel: 'x' } as PickupSelection, '')).toBeNull();
   });
 });
