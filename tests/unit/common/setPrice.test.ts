@@ -4,7 +4,7 @@ import { couponGoodsList } from '@/components/brand-store/cartBarRules';
 import { recommendPrice } from '@/components/brand-store/cartDrawerRules';
 import { mapGoodsItem } from '@/components/brand-store/storeMenu';
 import { parseGoodsPrice } from '@/common/js/goodsPrice';
-import { groupTotals, lineCents } from '@/view/goods/cartRules';
+import { groupTotals, lineMilli } from '@/view/goods/cartRules';
 
 describe('a price field that holds no price', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('wherever one price falls back to another, a zero price text gives way'
   });
 
   it('the store cart payable price, and the goods sent for the coupon list', () => {
-    expect(lineCents({ ...line, price: '0.00', discount_price: '38.00' })).toBe(7600);
+    expect(lineMilli({ ...line, price: '0.00', discount_price: '38.00' })).toBe(76000);
     expect(JSON.parse(couponGoodsList([line] as never))[0]).toMatchObject({ price: 38, goods_money: 76 });
   });
 
