@@ -111,3 +111,21 @@ test("team table: the platform's back on the hosted payment page returns to the 
   await page.screenshot({ path: 'test-results/dialog-page-leave-pay-back-zh-hk.png' });
   await expectAccessible(page);
 });
+
+test("a back over the home side menu on the app's first entry closes it and the app stays", async ({
+  page,
+}) => {
+  await useLanguage(page, 'en-us');
+  await page.goto('/__sample/requests');
+  await openApp(page, '/view/index/index');
+  await shown(page).getByTestId('home-menu-button').click();
+  const menu = page.getByRole('dialog');
+  await expect(menu).toBeVisible();
+
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  await expect(shown(page).getByTestId('home-menu-button')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/__sample\/requests$/);
+});
