@@ -404,10 +404,10 @@ export function handlePopState(event: PopStateEvent): void {
   if (!move || move.from === move.to) return;
   const restore = () => void traverse(move.from - move.to);
   const back = move.to < move.from;
-  const { stack } = routerState();
   if (move.copy) return backOntoFirstEntryCopy();
   // An overlay of the platform closes instead of the page.
   if (back && takeBackClaim()) return restore();
+  const { stack } = routerState();
   if (move.earlier) {
     // An entry from before a reload: its stack is gone, so its page opens as the only page.
     if (back && backPressKept('backbutton')) return restore();

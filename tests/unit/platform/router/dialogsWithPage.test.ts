@@ -177,25 +177,32 @@ describe('a frame left open on a covered page', () => {
   it.each([
     ['drawn in its page', ''],
     ['drawn on the body', 'body'],
-  ])('%s, takes neither the back, Escape nor Tab of the page on top', async (_, teleport) => {
-    const page = framePage(teleport);
-    t = await startTestApp({ pages: { 'view/order/detail': page } });
-    await navigateTo({ url: '/view/order/detail' });
-    await settle();
-    expect(topFrame()).toBeDefined();
-    await navigateTo({ url: '/view/pay/result' });
-    await settle();
-    expect(topFrame()).toBeUndefined();
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  ])(
+    '%s, is out of reach and takes neither the back, Escape nor Tab of the page on top',
+    async (_, teleport) => {
+      const page = framePage(teleport);
+      t = await startTestApp({ pages: { 'view/order/detail': page } });
+      await navigateTo({ url: '/view/order/detail' });
+      await settle();
+      expect(topFrame()).toBeDefined();
+      await navigateTo({ url: '/view/pay/result' });
+      await settle();
+      expect(topFrame()).toBeUndefined();
+      // Out of sight and out of reach, wherever it is drawn.
+      const drawerButton = () => document.querySelector('.drawer-button')!;
+      expect(drawerButton().closest('[inert]')).not.toBeNull();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
 
-    await browserBack();
-    expect(routes()).toEqual(['index/index', 'order/detail']);
-    const detail = getCurrentPages()[1].$vm as unknown as { open: boolean; closes: number };
-    // Back on its page, the drawer is still open, and the keyboard is its own again.
-    expect(detail.open).toBe(true);
-    expect(detail.closes).toBe(0);
-    expect(topFrame()).toBeDefined();
-  });
+      await browserBack();
+      expect(routes()).toEqual(['index/index', 'order/detail']);
+      const detail = getCurrentPages()[1].$vm as unknown as { open: boolean; closes: number };
+      // Back on its page, the drawer is still open, and the keyboard is its own again.
+      expect(detail.open).toBe(true);
+      expect(detail.closes).toBe(0);
+      expect(topFrame()).toBeDefined();
+      expect(drawerButton().closest('[inert]')).toBeNull();
+    },
+  );
 });
 
 describe("an overlay on the app's first history entry", () => {
