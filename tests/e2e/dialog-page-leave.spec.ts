@@ -48,6 +48,27 @@ for (const language of ['zh-hk', 'en-us'] as const) {
   });
 }
 
+test('a reply that asks to bind a contact moves on from the coupon, and its gift question goes with it', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, COUPON);
+  await shown(page).getByTestId('coupon-transfer').click();
+  await expect(page.getByRole('button', { name: '確定轉贈' })).toBeVisible();
+  // The member's token turns into one the shop answers with the bind-contact code, and a reply comes.
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;
+    app.$store.commit('setToken', 'sample-no-contact-token');
+    app.$api.sendRequest({ url: '/api/member/info', data: {} });
+  });
+  await expect(page).toHaveURL(/\/h5\/view\/login\/bind_contact\?/);
+  await expect(question(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '確定轉贈' })).toHaveCount(0);
+  expect(await recorded(request, '/coupon/api/transfer/transfer')).toHaveLength(0);
+});
+
 test("a back over the gift question on the app's first entry closes it and the app stays", async ({
   page,
   request,
