@@ -40,6 +40,14 @@ export function claimBackButton(
   };
 }
 
+function close(claim: Claim): void {
+  try {
+    claim.handler();
+  } catch (error) {
+    console.error('[router] an overlay failed to close', error);
+  }
+}
+
 /** Hands a back to the newest claim in sight; false when no overlay in sight holds one. */
 export function takeBackClaim(): boolean {
   for (let i = claims.length - 1; i >= 0; i -= 1) {
@@ -51,11 +59,7 @@ export function takeBackClaim(): boolean {
       inSight = false;
     }
     if (!inSight) continue;
-    try {
-      claim.handler();
-    } catch (error) {
-      console.error('[router] an overlay failed to close on back', error);
-    }
+    close(claim);
     return true;
   }
   return false;
@@ -63,14 +67,7 @@ export function takeBackClaim(): boolean {
 
 /** Closes the overlays of every page but `top` (the page on top after a move). */
 export function closeOverlaysOfLeftPages(top: number): void {
-  for (const claim of claims.slice().reverse()) {
-    if (claim.page === null || claim.page === top) continue;
-    try {
-      claim.handler();
-    } catch (error) {
-      console.error('[router] an overlay failed to close with its page', error);
-    }
-  }
+  for (const claim of claims.slice().reverse()) if (claim.page !== null && claim.page !== top) close(claim);
 }
 
 export function hasBackClaims(): boolean {

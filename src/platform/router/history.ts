@@ -176,11 +176,6 @@ export function guardFirstEntry(): void {
   );
 }
 
-/** Leaves the copy under the first page's entry: the back it held for an overlay was not needed. */
-export function leaveFirstEntryCopy(): void {
-  window.history.back();
-}
-
 export interface HistoryMove {
   from: number;
   to: number;

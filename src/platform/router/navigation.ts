@@ -7,7 +7,6 @@ import { closeOverlaysOfLeftPages, hasBackClaims, takeBackClaim } from './backCl
 import { createEventChannel, type ChannelListener, type EventChannel } from './channel';
 import {
   guardFirstEntry,
-  leaveFirstEntryCopy,
   makeCurrentRoot,
   notePopState,
   pushEntry,
@@ -431,7 +430,7 @@ function backOntoFirstEntryCopy(): void {
   const { stack } = routerState();
   if (stack.pages().length > 1) commit(stack.pop(stack.pages().length - 1));
   replaceEntry(stack.top()!);
-  if (!takeBackClaim()) return leaveFirstEntryCopy();
+  if (!takeBackClaim()) return window.history.back();
   // The overlay closed lets go of its claim a moment later; one that stays keeps the back.
   setTimeout(() => {
     if (hasBackClaims()) guardFirstEntry();
