@@ -3,8 +3,11 @@
 // host, which draws them in the app's one dialog frame (src/common/js/startup/ports.ts). Until then the
 // browser's own dialogs stand in, which keep the focus and the keyboard rules by themselves.
 // Whoever draws them, every platform dialog takes the back button from the moment it is asked for (its
-// drawing code may still be on its way) until it answers: a back cancels it and the page stays.
+// drawing code may still be on its way) until it answers: a back cancels it and the page stays. It is
+// drawn over every page but belongs to one, the page on top when it was asked: a move that takes that
+// page away (closed or covered) cancels it too.
 import { claimBackButton } from './router/backClaims';
+import { pageForNewWork } from './router/pageScope';
 
 // Types
 
@@ -100,19 +103,22 @@ export function setDialogHost(next: DialogHost | null): void {
   host = next ?? SAFE_DIALOG_HOST;
 }
 
-function claimingBack<D extends OpenDialog<unknown>>(open: () => D): D {
+function claimingBack<D extends OpenDialog<unknown>>(open: () => D, page: number | null): D {
   const shown = open();
-  const release = claimBackButton(() => shown.close());
+  const release = claimBackButton(() => shown.close(), undefined, page);
   shown.result.then(release, release);
   return shown;
 }
 
-/** The registered host, its dialogs claiming the back button while they are open. */
-export function dialogHost(): DialogHost {
+/**
+ * The registered host, its dialogs claiming the back button while they are open and closing with
+ * `page` (by default the page on top now; null: with none).
+ */
+export function dialogHost(page: number | null = pageForNewWork()): DialogHost {
   const drawing = host;
   return {
-    confirm: (request) => claimingBack(() => drawing.confirm(request)),
-    sheet: (request) => claimingBack(() => drawing.sheet(request)),
-    preview: (request) => claimingBack(() => drawing.preview(request)),
+    confirm: (request) => claimingBack(() => drawing.confirm(request), page),
+    sheet: (request) => claimingBack(() => drawing.sheet(request), page),
+    preview: (request) => claimingBack(() => drawing.preview(request), page),
   };
 }

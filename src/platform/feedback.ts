@@ -18,7 +18,8 @@ import 'vant/es/toast/index.css';
 import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
-import { currentPageOwner, droppedCall, isPageShown, ownerGone } from './router/pageScope';
+import { droppedCall, isPageShown, ownerGone, pageForNewWork } from './router/pageScope';
+import { pageMovesShown } from './router/navigation';
 import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
 
 // Types
@@ -244,12 +245,37 @@ export function hideLoading(opts: AsyncCallbacks = {}): Promise<PlatformResult> 
 }
 
 // Modals and action sheets: one at a time; one asked for while another shows waits its turn instead of
-// showing over it, and is cancelled unseen if the page that asked is left meanwhile.
+// showing over it. Each belongs to the page on top when it was asked, whoever asked (a reply, a timer, a
+// tap): it is cancelled unseen if that page is left meanwhile, and closed if it is left while it shows.
 
 let dialogTurn: Promise<unknown> = Promise.resolve();
+/** Dialogs asked for and not answered yet. */
+let inLine = 0;
+
+// The engine's own timer, taken before a test can swap in a fake clock.
+const nextTask: (run: () => void) => void = (() => {
+  const timeout = globalThis.setTimeout.bind(globalThis);
+  return (run) => void timeout(run, 0);
+})();
+
+/**
+ * A turn that comes as the dialog before answers: what the answer set off goes first, a page move above
+ * all, so a dialog of the page being left never shows over the next one.
+ */
+async function afterTheAnswer(): Promise<void> {
+  await new Promise<void>((done) => nextTask(done));
+  await pageMovesShown();
+}
 
 function afterTheOthers<T>(open: () => Promise<T>): Promise<T> {
-  const turn = dialogTurn.then(open);
+  const waits = inLine > 0;
+  inLine += 1;
+  const turn = dialogTurn
+    .then(() => (waits ? afterTheAnswer() : undefined))
+    .then(open)
+    .finally(() => {
+      inLine -= 1;
+    });
   dialogTurn = turn.catch(() => undefined);
   return turn;
 }
@@ -294,7 +320,7 @@ function openModal(opts: ShowModalOptions, owner: number | null): Promise<Omit<M
     if (dismissedModals.delete(id)) return Promise.resolve(answer(false));
   }
   if (leftWhileWaiting(owner)) return Promise.resolve(answer(false));
-  const shown = dialogHost().confirm(confirmRequest(opts));
+  const shown = dialogHost(owner).confirm(confirmRequest(opts));
   const entry = { id, dismiss: () => shown.close() };
   modalOnScreen = entry;
   const done = () => {
@@ -314,7 +340,7 @@ function openModal(opts: ShowModalOptions, owner: number | null): Promise<Omit<M
 
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
   if (ownerGone()) return droppedCall('showModal', opts, { confirm: false, cancel: false });
-  const owner = currentPageOwner();
+  const owner = pageForNewWork();
   return invoke('showModal', opts, () => {
     const id = opts.modalId;
     if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
@@ -349,13 +375,13 @@ function sheetRequest(opts: ShowActionSheetOptions): SheetRequest {
 
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
   if (ownerGone()) return droppedCall('showActionSheet', opts, { tapIndex: -1 });
-  const owner = currentPageOwner();
+  const owner = pageForNewWork();
   return invoke('showActionSheet', opts, () => {
     if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
     const request = sheetRequest(opts);
     return afterTheOthers(async () => {
       if (leftWhileWaiting(owner)) throw new Error('cancel');
-      const tapped = await dialogHost().sheet(request).result;
+      const tapped = await dialogHost(owner).sheet(request).result;
       if (typeof tapped !== 'number') throw new Error('cancel');
       return { tapIndex: tapped };
     });

@@ -3,18 +3,23 @@
 
 // Utils
 import { keepTabInside } from '@/components/shared/dialog-focus';
+import { isPageShown } from '@/platform/router/pageScope';
 
 export interface OpenFrame {
   panel: () => HTMLElement | null;
   escape: () => void;
+  /** The page the frame is drawn in (null: the app's own, outside every page). */
+  page?: number | null;
 }
 
 const stack: OpenFrame[] = [];
 
-// A frame left open on a page under the one on top is out of sight (its page is not displayed).
+// A frame left open on a page under the one on top is out of sight: its page is hidden and inert, and
+// one drawn on the body (teleported) still belongs to its page.
 export function isShown(frame: OpenFrame): boolean {
+  if (typeof frame.page === 'number' && !isPageShown(frame.page)) return false;
   const panel = frame.panel();
-  return !!panel && !panel.closest('[style*="display: none"]');
+  return !!panel && !panel.closest('[inert], [style*="display: none"]');
 }
 
 function onKeydown(event: KeyboardEvent): void {

@@ -6,6 +6,7 @@ import { asText, clickLink, isOpenableAddress } from './shared';
 import { registerTempFile } from '../network/tempFiles';
 import { dialogHost } from '../dialogHost';
 import { getFeedbackWords } from '../feedback';
+import { pageForNewWork } from '../router/pageScope';
 
 // Types
 
@@ -127,12 +128,13 @@ function startIndex(urls: string[], current: string | number | undefined): numbe
 
 /** Succeeds once the viewer shows; the dialog host draws it in the app's dialog frame. */
 export function previewImage(opts: PreviewImageOptions): Promise<PlatformResult> {
+  const page = pageForNewWork();
   return invoke('previewImage', opts, async () => {
     const urls = Array.isArray(opts?.urls) ? opts.urls.map(asText).filter(Boolean) : [];
     if (urls.length === 0) throw new Error('urls is empty');
     viewerOnScreen?.close();
     const words = getFeedbackWords();
-    const shown = dialogHost().preview({
+    const shown = dialogHost(page).preview({
       urls,
       start: startIndex(urls, opts.current),
       words: {

@@ -36,6 +36,8 @@ let rootIndex = 0;
 let browserIndex = 0;
 let expected: ExpectedTraversal | null = null;
 let pendingReplace: { state: Record<string, PageHistoryState>; address: string } | null = null;
+/** The entry under the first page's is a copy of it, written so an overlay there has a back to take. */
+let copyBelow = false;
 
 // A frame is not waited for longer than this: a page in the background draws none.
 const DRAWN_WAIT_MS = 100;
@@ -73,6 +75,7 @@ export function startHistory(appBase: string): PageHistoryState | null {
   const current = readHistoryState(window.history.state);
   rootIndex = current?.index ?? 0;
   browserIndex = rootIndex;
+  copyBelow = false;
   return current;
 }
 
@@ -152,11 +155,34 @@ export function rewindToRoot(): Promise<void> {
   return traverse(rootIndex - browserIndex);
 }
 
+/**
+ * On the very first entry of the app a back leaves it, with nothing to tell the app. While an overlay
+ * shows there, the entry is written again on top of itself and becomes the first page's: a back lands
+ * on the copy below, where the overlay takes it.
+ */
+export function guardFirstEntry(): void {
+  if (!run || browserIndex !== 0 || rootIndex !== 0 || expected) return;
+  writePendingReplace();
+  const own = readHistoryState(window.history.state);
+  if (own?.run !== run) return;
+  const { pathname, search, hash } = window.location;
+  rootIndex = 1;
+  browserIndex = 1;
+  copyBelow = true;
+  window.history.pushState(
+    { ...window.history.state, [HISTORY_STATE_KEY]: { ...own, index: 1 } },
+    '',
+    pathname + search + hash,
+  );
+}
+
 export interface HistoryMove {
   from: number;
   to: number;
   /** The entry was written by an earlier run of the app (before a reload): its page is not on the stack. */
   earlier: boolean;
+  /** A back onto the copy under the first page's entry; it is now the first page's own. */
+  copy?: boolean;
   secrets: QueryPair[];
 }
 
@@ -179,12 +205,19 @@ export function notePopState(state: unknown): HistoryMove | null {
   if (!entry) return null;
   const from = browserIndex;
   browserIndex = entry.index;
-  return { from, to: entry.index, earlier: entry.run !== run, secrets: entry.secrets };
+  const earlier = entry.run !== run;
+  if (copyBelow && !earlier && entry.index < rootIndex) {
+    copyBelow = false;
+    rootIndex = entry.index;
+    return { from, to: entry.index, earlier, copy: true, secrets: entry.secrets };
+  }
+  return { from, to: entry.index, earlier, secrets: entry.secrets };
 }
 
 /** The current entry becomes the first of the stack (the app reopens on an earlier entry). */
 export function makeCurrentRoot(): void {
   rootIndex = browserIndex;
+  copyBelow = false;
 }
 
 export function stopHistory(): void {

@@ -3,9 +3,10 @@
 // made from inside a hook simply runs after the current one.
 import { nextTick } from 'vue';
 import { failMessage, invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
-import { takeBackClaim } from './backClaims';
+import { closeOverlaysOfLeftPages, hasBackClaims, takeBackClaim } from './backClaims';
 import { createEventChannel, type ChannelListener, type EventChannel } from './channel';
 import {
+  guardFirstEntry,
   makeCurrentRoot,
   notePopState,
   pushEntry,
@@ -96,6 +97,11 @@ export function isPageChangePending(): boolean {
   return unshown > 0;
 }
 
+/** Settles once every move asked for so far has shown its page, or ended. */
+export async function pageMovesShown(): Promise<void> {
+  while (unshown > 0) await queue;
+}
+
 /** Whether a page move asked for by the page on top (or by the running work's page) is under way. */
 export function isPageMoveUnderWay(): boolean {
   return isMoveUnderWay(pageForNewWork());
@@ -133,6 +139,7 @@ async function loadFor(route: string): Promise<void> {
 function commit(transition: StackTransition, channel: EventChannel | null = null, launch = false): void {
   endReplyOwner();
   applyTransition(transition, channel);
+  closeOverlaysOfLeftPages(transition.top.id);
   refreshFrames();
   // The first page keeps the document's own start: nothing had the focus before it.
   // Its code comes with the first move, after the first screen.
@@ -396,6 +403,7 @@ export function handlePopState(event: PopStateEvent): void {
   if (!move || move.from === move.to) return;
   const restore = () => void traverse(move.from - move.to);
   const back = move.to < move.from;
+  if (move.copy) return backOntoFirstEntryCopy();
   // An overlay of the platform closes instead of the page.
   if (back && takeBackClaim()) return restore();
   const { stack } = routerState();
@@ -412,4 +420,19 @@ export function handlePopState(event: PopStateEvent): void {
   if (!back || isNavigating() || stack.pages().length <= 1) return restore();
   if (backPressKept('backbutton')) return restore();
   commit(stack.pop(move.from - move.to));
+}
+
+/**
+ * A back onto the copy of the first entry, written for an overlay: the overlay closes and the copy is the
+ * first page's entry from now on; with none left open the back was the member's way out of the app.
+ */
+function backOntoFirstEntryCopy(): void {
+  const { stack } = routerState();
+  if (stack.pages().length > 1) commit(stack.pop(stack.pages().length - 1));
+  replaceEntry(stack.top()!);
+  if (!takeBackClaim()) return window.history.back();
+  // The overlay closed lets go of its claim a moment later; one that stays keeps the back.
+  setTimeout(() => {
+    if (hasBackClaims()) guardFirstEntry();
+  }, 0);
 }

@@ -1,6 +1,6 @@
 // The router's rule for page moves asked for while another from the same page is under way, and the
 // rule for what work of a page that is no longer shown may still do.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import {
   addInterceptor,
@@ -231,8 +231,9 @@ describe('work of a page that is no longer shown', () => {
     deliverAsPage(home, () => void showModal({ content: 'home' }));
     await hideModal({ modalId: 'first' });
     await onScreen;
+    // Each waiting turn lets what the answer before it set off run first: a task each.
+    await vi.waitFor(() => expect(heard).toEqual(['showActionSheet:fail cancel', 'showModal cancel true']));
     await settle();
-    expect(heard).toEqual(['showActionSheet:fail cancel', 'showModal cancel true']);
     expect(document.querySelector('.platform-action-sheet')).toBeNull();
     expect(document.querySelector('.platform-modal')?.textContent).toContain('home');
     (document.querySelector('.platform-modal__cancel') as HTMLElement).click();

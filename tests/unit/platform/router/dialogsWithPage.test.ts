@@ -1,0 +1,222 @@
+// A dialog lives and dies with the page on top when it was asked: a move that takes that page away
+// cancels it, shown or waiting; a frame left open on a covered page takes no key and no back; and an
+// overlay on the app's first history entry still has a back to take.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import { setDialogHost } from '@/platform/dialogHost';
+import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
+import { DialogFrame } from '@/components/dialog-frame';
+import { topFrame } from '@/components/dialog-frame/frame-stack';
+import {
+  appWide,
+  deliverAsPage,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pageForNewWork,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from '@/platform/router';
+import { showActionSheet, showModal } from '@/platform/feedback';
+import { loggingPage, settle, startTestApp, type TestApp } from './fixture';
+
+beforeAll(async () => {
+  setDialogHost(appDialogHost);
+  await loadDialogDrawing();
+});
+afterAll(() => setDialogHost(null));
+
+let t: TestApp;
+afterEach(async () => {
+  t?.unmount();
+  await settle();
+  document.querySelectorAll('.platform-modal, .platform-action-sheet').forEach((el) => el.remove());
+});
+
+const routes = () => getCurrentPages().map((p) => p.route.replace(/^view\//, ''));
+const modalsOnScreen = () =>
+  [...document.querySelectorAll<HTMLElement>('.platform-modal')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent ?? '');
+
+async function browserBack() {
+  history.back();
+  await settle();
+  await new Promise((done) => setTimeout(done, 5));
+  await settle();
+}
+
+describe('a dialog on screen closes with its page', () => {
+  const moves: [string, () => Promise<unknown>, string[]][] = [
+    ['a back from code', () => navigateBack(), ['index/index']],
+    ['a redirect', () => redirectTo({ url: '/view/pay/result' }), ['index/index', 'pay/result']],
+    ['a relaunch', () => reLaunch({ url: '/view/pay/result' }), ['pay/result']],
+    ['a switch of tab', () => switchTab({ url: '/view/order/index' }), ['order/index']],
+    [
+      'a page opened over it',
+      () => navigateTo({ url: '/view/order/detail' }),
+      ['index/index', 'goods/detail', 'order/detail'],
+    ],
+    // A reply's app-wide reaction (a bind-contact or site-closed code) moves as no page.
+    [
+      'a move of a reply code',
+      () => appWide(() => redirectTo({ url: '/view/pay/result' })),
+      ['index/index', 'pay/result'],
+    ],
+  ];
+
+  it.each(moves)('%s cancels the question and the sheet it asked', async (_, move, stack) => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const heard: string[] = [];
+    // Asked from a tap: no work's page is running, the page on top owns it.
+    const question = showModal({
+      content: 'gift?',
+      success: (res) => heard.push(`modal cancel ${res.cancel}`),
+    });
+    await settle();
+    expect(modalsOnScreen()).toEqual([expect.stringContaining('gift?')]);
+    const sheet = showActionSheet({ itemList: ['a'], fail: (err) => heard.push(err.errMsg) });
+
+    await move();
+    await question;
+    await sheet;
+    await vi.waitFor(() => expect(heard).toEqual(['modal cancel true', 'showActionSheet:fail cancel']));
+    await settle();
+    expect(routes()).toEqual(stack);
+    await vi.waitFor(() => expect(modalsOnScreen()).toEqual([]));
+    expect(document.querySelector('.platform-action-sheet')).toBeNull();
+  });
+
+  it('stays through a move that does not happen', async () => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    void showModal({ content: 'gift?' });
+    await settle();
+    await navigateTo({ url: '/view/none/such' }).catch(() => undefined);
+    await settle();
+    expect(modalsOnScreen()).toEqual([expect.stringContaining('gift?')]);
+    (document.querySelector('.platform-modal__cancel') as HTMLElement).click();
+    await settle();
+  });
+});
+
+describe('a question waiting its turn', () => {
+  it('asked from a tap, is cancelled unseen once its page is left', async () => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const first = showModal({ content: 'first' });
+    const heard: string[] = [];
+    const waiting = showModal({ content: 'second', success: (res) => heard.push(`cancel ${res.cancel}`) });
+    await settle();
+    await redirectTo({ url: '/view/order/detail' });
+    await first;
+    await waiting;
+    expect(heard).toEqual(['cancel true']);
+    await vi.waitFor(() => expect(modalsOnScreen()).toEqual([]));
+  });
+
+  it("whose turn comes while the first one's confirm is moving the page never shows over the next page", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const pages: Record<string, Component> = {};
+    t = await startTestApp({
+      loadPage: async (route) => {
+        if (route === 'view/pay/result') await held;
+        return pages[route] ?? loggingPage(route, []);
+      },
+    });
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    const heard: string[] = [];
+    deliverAsPage(goods, () => {
+      void showModal({
+        content: 'pay now?',
+        success: (res) => {
+          if (res.confirm) void redirectTo({ url: '/view/pay/result' });
+        },
+      });
+      void showModal({ content: 'and this?', success: (res) => heard.push(`cancel ${res.cancel}`) });
+    });
+    await settle();
+    (document.querySelector('.platform-modal__confirm') as HTMLElement).click();
+    // The page's code is still on its way: the second question waits for the move, not over the page.
+    await new Promise((done) => setTimeout(done, 20));
+    await settle();
+    expect(modalsOnScreen().filter((text) => text.includes('and this?'))).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(heard).toEqual(['cancel true']));
+    expect(routes()).toEqual(['index/index', 'pay/result']);
+    await vi.waitFor(() => expect(modalsOnScreen()).toEqual([]));
+  });
+});
+
+describe('a frame left open on a covered page', () => {
+  const framePage = (teleport: string) =>
+    defineComponent({
+      name: 'FramePage',
+      data: () => ({ open: true, closes: 0 }),
+      render() {
+        return h('div', { class: 'test-page' }, [
+          h(
+            DialogFrame,
+            {
+              show: this.open,
+              label: 'drawer',
+              teleport,
+              'onUpdate:show': (shown: boolean) => (this.open = shown),
+              onClose: () => (this.closes += 1),
+            },
+            () => h('button', { class: 'drawer-button' }, 'pay'),
+          ),
+        ]);
+      },
+    });
+
+  it.each([
+    ['drawn in its page', ''],
+    ['drawn on the body', 'body'],
+  ])(
+    '%s, is out of reach and takes neither the back, Escape nor Tab of the page on top',
+    async (_, teleport) => {
+      const page = framePage(teleport);
+      t = await startTestApp({ pages: { 'view/order/detail': page } });
+      await navigateTo({ url: '/view/order/detail' });
+      await settle();
+      expect(topFrame()).toBeDefined();
+      await navigateTo({ url: '/view/pay/result' });
+      await settle();
+      expect(topFrame()).toBeUndefined();
+      // Out of sight and out of reach, wherever it is drawn.
+      const drawerButton = () => document.querySelector('.drawer-button')!;
+      expect(drawerButton().closest('[inert]')).not.toBeNull();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+
+      await browserBack();
+      expect(routes()).toEqual(['index/index', 'order/detail']);
+      const detail = getCurrentPages()[1].$vm as unknown as { open: boolean; closes: number };
+      // Back on its page, the drawer is still open, and the keyboard is its own again.
+      expect(detail.open).toBe(true);
+      expect(detail.closes).toBe(0);
+      expect(topFrame()).toBeDefined();
+      expect(drawerButton().closest('[inert]')).toBeNull();
+    },
+  );
+});
+
+describe("an overlay on the app's first history entry", () => {
+  it('takes the back: the question closes and the app stays on its page', async () => {
+    t = await startTestApp({ url: '/h5/view/goods/detail?id=5' });
+    expect(routes()).toEqual(['goods/detail']);
+    const heard: string[] = [];
+    const question = showModal({ content: 'gift?', success: (res) => heard.push(`cancel ${res.cancel}`) });
+    await settle();
+    await browserBack();
+    await question;
+    expect(heard).toEqual(['cancel true']);
+    expect(routes()).toEqual(['goods/detail']);
+    expect(`${location.pathname}${location.search}`).toBe('/h5/view/goods/detail?id=5');
+    await vi.waitFor(() => expect(modalsOnScreen()).toEqual([]));
+  });
+});
