@@ -329,7 +329,7 @@ describe('the refund detail page', () => {
     const router = stubRouter();
     const asked: Array<(res: { confirm: boolean }) => void> = [];
     vi.spyOn(platform, 'showModal').mockImplementation((opts) => {
-      asked.push((res) => opts.success?.({ errMsg: 'ok', cancel: !res.confirm, ...res }));
+      asked.push((res) => opts?.success?.({ errMsg: 'ok', cancel: !res.confirm, ...res }));
       return new Promise(() => undefined);
     });
     const w = await openPage({ order_goods_id: '10321' });
