@@ -130,11 +130,19 @@ async function loadFor(route: string): Promise<void> {
   }
 }
 
-/** Whether the focus shows as a keyboard's (the browser's own judgement), on what has it now. */
+/**
+ * Whether the focus shows as a keyboard's (the browser's own judgement) on what has it now; a focus the
+ * last move placed quietly stays quiet, whatever the browser makes of it.
+ */
 function keyboardFocus(): boolean {
   try {
     const active = document.activeElement;
-    return !!active && active !== document.body && active.matches(':focus-visible');
+    return (
+      !!active &&
+      active !== document.body &&
+      !active.hasAttribute('data-focus-quiet') &&
+      active.matches(':focus-visible')
+    );
   } catch {
     return false;
   }

@@ -80,6 +80,11 @@ describe('the focus after a page move', () => {
     await moved(() => redirectTo({ url: '/view/order/detail' }));
     expect(focused()).toBe('title');
     expect(title().hasAttribute(QUIET_FOCUS)).toBe(true);
+    // A redirect from there (the browser may judge that focus a keyboard's): still quiet.
+    const judged = vi.spyOn(title(), 'matches').mockImplementation((s) => s === ':focus-visible');
+    await moved(() => redirectTo({ url: '/view/order/detail?again=1' }));
+    judged.mockRestore();
+    expect(title().hasAttribute(QUIET_FOCUS)).toBe(true);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
     expect(title().hasAttribute(QUIET_FOCUS)).toBe(false);
 
