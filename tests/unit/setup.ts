@@ -20,3 +20,9 @@ beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
 });
+
+// A sending action a test left under way (a question never answered) must not hold the next test's press.
+beforeEach(async () => {
+  if (typeof localStorage === 'undefined') return;
+  (await import('@/common/js/sendOnce')).resetSendingActions();
+});

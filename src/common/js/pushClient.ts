@@ -7,6 +7,7 @@ import api from '@/common/js/request';
 import { mapLegacyPath } from '@/common/js/appRoutes';
 import { isTabPage } from '@/common/js/util';
 import { findRoute } from '@/pages';
+import { pageRouteOf } from '@/platform/router/url';
 import { readStoredToken } from '@/store/persist';
 
 // Types
@@ -160,9 +161,11 @@ export function pushTarget(targetPath: unknown): string {
   const target = mapLegacyPath(targetPath.trim()).replace(/#.*$/, '');
   const path = pathOf(target);
   if (APP_PAGE_PREFIXES.some((prefix) => target.startsWith(prefix))) {
-    if (!findRoute(path) || PUSH_REFUSED_ROUTES.includes(path)) return '';
+    // Checked by the route the router would open, so no detour ("/./", "//", "x/..") reaches a refused page.
+    const route = `/${pageRouteOf(path)}`;
+    if (!findRoute(route) || PUSH_REFUSED_ROUTES.includes(route)) return '';
     const query = encodedQuery(target.slice(path.length + 1));
-    return query ? `${path}?${query}` : path;
+    return query ? `${route}?${query}` : route;
   }
   return OLD_LAYOUT_PREFIXES.some((prefix) => target.startsWith(prefix)) ? target : '';
 }

@@ -48,13 +48,38 @@ function focusTarget(frame: HTMLElement): HTMLElement | null {
   return main;
 }
 
-/** Puts the focus on page `pageId` once it is drawn, when the move has left it nowhere. */
-export function placeFocusAfterMove(pageId: number): void {
+/** The attribute that keeps the ring off a focus placed for a member who is not using the keyboard. */
+export const QUIET_FOCUS = 'data-focus-quiet';
+
+/**
+ * A focus given by code shows the ring as the browser judges it, and it judges a focus placed after a
+ * move made from code (a redirect, a sign-in asked for) as a keyboard's. Placed for a member who tapped,
+ * it stays quiet until they use the keyboard or the focus leaves it.
+ */
+function quiet(el: HTMLElement): void {
+  el.setAttribute(QUIET_FOCUS, '');
+  const clear = () => {
+    el.removeAttribute(QUIET_FOCUS);
+    el.removeEventListener('blur', clear);
+    document.removeEventListener('keydown', clear, true);
+  };
+  el.addEventListener('blur', clear);
+  document.addEventListener('keydown', clear, true);
+}
+
+/**
+ * Puts the focus on page `pageId` once it is drawn, when the move has left it nowhere; with its ring
+ * only when the focus the move took away showed one (`keyboard`).
+ */
+export function placeFocusAfterMove(pageId: number, keyboard = false): void {
   if (typeof document === 'undefined') return;
   const place = () => {
     const frame = frameOf(pageId);
     if (!frame || frame.hasAttribute('inert') || !focusLost()) return;
-    focusTarget(frame)?.focus({ preventScroll: true });
+    const target = focusTarget(frame);
+    if (!target) return;
+    if (!keyboard) quiet(target);
+    target.focus({ preventScroll: true });
   };
   void nextTick(() => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(place);

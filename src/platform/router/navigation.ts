@@ -136,14 +136,35 @@ async function loadFor(route: string): Promise<void> {
   }
 }
 
+/**
+ * Whether the focus shows as a keyboard's (the browser's own judgement) on what has it now; a focus the
+ * last move placed quietly stays quiet, whatever the browser makes of it.
+ */
+function keyboardFocus(): boolean {
+  try {
+    const active = document.activeElement;
+    return (
+      !!active &&
+      active !== document.body &&
+      !active.hasAttribute('data-focus-quiet') &&
+      active.matches(':focus-visible')
+    );
+  } catch {
+    return false;
+  }
+}
+
 function commit(transition: StackTransition, channel: EventChannel | null = null, launch = false): void {
   endReplyOwner();
+  // Read before the move takes the focus away: the new page's focus shows only if this one did.
+  const keyboard = !launch && keyboardFocus();
   applyTransition(transition, channel);
   closeOverlaysOfLeftPages(transition.top.id);
   refreshFrames();
   // The first page keeps the document's own start: nothing had the focus before it.
   // Its code comes with the first move, after the first screen.
-  if (!launch) void import('./focusAfterMove').then((m) => m.placeFocusAfterMove(transition.top.id));
+  if (!launch)
+    void import('./focusAfterMove').then((m) => m.placeFocusAfterMove(transition.top.id, keyboard));
 }
 
 async function open(kind: InterceptedCall, target: PageTarget, channel: EventChannel | null): Promise<void> {

@@ -138,6 +138,15 @@ export function parsePageUrl(url: string, currentRoute?: string): ParsedPageUrl 
   return { route, pairs: parseQueryPairs(search) };
 }
 
+/**
+ * The page route an app address opens, as the router resolves it ("/view/./pay/x" and "/view//pay/x/"
+ * both open "view/pay/x"); "" when it resolves to none. Addresses from outside are checked against a
+ * page by this, never by their text.
+ */
+export function pageRouteOf(url: string): string {
+  return parsePageUrl(url)?.route ?? '';
+}
+
 /** The page path that a browser path names under `base` ("/h5/view/pay/result" → "view/pay/result"). */
 export function routeFromPathname(pathname: string, base: string): string {
   const root = base.endsWith('/') ? base : `${base}/`;

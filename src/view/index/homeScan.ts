@@ -1,6 +1,7 @@
 // What a code scanned on the home page is for: a restaurant table (the dine-in bridge page), a coupon code
 // (the coupon page with its exchange dialog), a page of the app, or nothing the app knows.
 import { mapLegacyPath } from '@/common/js/appRoutes';
+import { pageRouteOf } from '@/platform/router/url';
 
 /** Where a scan leads: a page to open, or a toast, as a key of the common table or a fixed text. */
 export type ScanDecision = { url: string } | { toastKey: string } | { toastText: string };
@@ -50,14 +51,11 @@ function address(path: string, fields: Array<[string, string]>): string {
 
 /**
  * Whether a scan may open the path. Every path goes through the route guard, which opens pages of the
- * app's page list only and tells the member when a page has moved; the payment web view is refused here.
+ * app's page list only and tells the member when a page has moved; the payment web view is refused here,
+ * by the route the address resolves to (its dot segments and repeated slashes as the router reads them).
  */
 function scannable(text: string): boolean {
-  const page = mapLegacyPath(text)
-    .split(/[?#]/)[0]
-    .replace(/\/+/g, '/')
-    .replace(/^\/|\/$/g, '');
-  return page !== NEVER_SCANNED;
+  return pageRouteOf(mapLegacyPath(text)) !== NEVER_SCANNED;
 }
 
 /** Decides what the scanned text opens. Pure: the caller navigates or shows the toast. */

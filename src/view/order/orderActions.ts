@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { toNumber } from '@/common/js/serverFields';
 import type { OrderRecord } from './orderRecord';
@@ -91,44 +92,40 @@ interface Step {
 }
 
 export const OrderActionsMixin = defineComponent({
-  data() {
-    // One action at a time: a second tap while a dialog is open or a request is out does nothing.
-    return { orderActionBusy: false };
-  },
   methods: {
-    /** Asks with `content` (none: asks nothing), then sends; the action ends with the reply or a cancel. */
+    /**
+     * Asks with `content` (none: asks nothing), then sends; the action ends with the reply or a cancel,
+     * and a further press of any sending action of the page does nothing until then.
+     */
     runOrderAction(content: string | null, step: Step) {
-      if (this.orderActionBusy) return;
-      this.orderActionBusy = true;
-      const release = () => {
-        this.orderActionBusy = false;
-      };
-      const send = () => {
-        let ended = false;
-        const end = (run?: () => void) => {
-          if (ended) return;
-          ended = true;
-          release();
-          run?.();
+      runSending((release) => {
+        const send = () => {
+          let ended = false;
+          const end = (run?: () => void) => {
+            if (ended) return;
+            ended = true;
+            release();
+            run?.();
+          };
+          sendRequest({
+            url: step.url,
+            data: step.data,
+            success: (reply) => end(() => step.onReply(reply)),
+            // A transport failure says nothing of its own.
+            fail: () => end(),
+            complete: () => end(),
+          });
         };
-        sendRequest({
-          url: step.url,
-          data: step.data,
-          success: (reply) => end(() => step.onReply(reply)),
-          // A transport failure says nothing of its own.
-          fail: () => end(),
-          complete: () => end(),
+        if (content === null) {
+          send();
+          return;
+        }
+        void platform.showModal({
+          title: lang('common.tip'),
+          content,
+          success: (res) => (res.confirm ? send() : release()),
+          fail: release,
         });
-      };
-      if (content === null) {
-        send();
-        return;
-      }
-      void platform.showModal({
-        title: lang('common.tip'),
-        content,
-        success: (res) => (res.confirm ? send() : release()),
-        fail: release,
       });
     },
     orderDelete(orderId: unknown, callback?: Callback) {

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { lang as appLang } from '@/common/js/lang';
 import { api as appApi, type ApiResponse, type RequestOptions } from '@/common/js/request';
 import appUtil from '@/common/js/util';
+import { runSending } from '@/common/js/sendOnce';
 import { buildPageUrl } from '@/view/services/order/orderContext';
 
 export const BRAND_PAGE_PATH = '/view/index/brand/brand';
@@ -131,11 +132,13 @@ function topPage(): unknown {
 
 /**
  * Opens the brand page after `delay`, unless the member has meanwhile left the page the reorder started
- * on: a delayed navigation must never carry someone off a page they chose themselves.
+ * on: a delayed navigation must never carry someone off a page they chose themselves. The reorder ends
+ * as the store page is asked for, so a press in the pause does not start another.
  */
-function openStoreLater(services: Services, storeId: number, delay: number): void {
+function openStoreLater(services: Services, storeId: number, delay: number, end: () => void): void {
   const startedOn = topPage();
   platform.setPageTimeout(() => {
+    end();
     if (topPage() !== startedOn) return;
     services.open(storeId > 0 ? buildPageUrl(BRAND_PAGE_PATH, { store_id: storeId }) : BRAND_PAGE_PATH);
   }, delay);
@@ -145,26 +148,18 @@ function loading(services: Services): void {
   void platform.showLoading({ title: services.t('common.loading'), mask: true });
 }
 
-// One reorder at a time: from the press to the server's answer (or the member's no), a second press, on
-// this order or another, does nothing; otherwise two quick taps ask twice and put the goods in twice.
-let reorderUnderWay = false;
-
-function endReorder(): void {
-  reorderUnderWay = false;
-}
-
-/** Whether a reorder is between its press and its end. */
-export function isReorderUnderWay(): boolean {
-  return reorderUnderWay;
-}
-
-function submitReorder(services: Services, orderId: number, storeId: number, clearCart: boolean): void {
+function submitReorder(
+  services: Services,
+  orderId: number,
+  storeId: number,
+  clearCart: boolean,
+  end: () => void,
+): void {
   loading(services);
   let answered = false;
   const once = (run: () => void) => {
     if (answered) return;
     answered = true;
-    endReorder();
     void platform.hideLoading();
     run();
   };
@@ -176,22 +171,32 @@ function submitReorder(services: Services, orderId: number, storeId: number, cle
         const outcome = readReorderReply(reply, storeId);
         if (outcome.success) services.dispatch('getCartNumber');
         services.toast(outcome.textKey ? services.t(outcome.textKey) : outcome.message);
-        if (outcome.success) openStoreLater(services, outcome.storeId, REORDER_SUCCESS_DELAY);
-        else if (outcome.storeId > 0) openStoreLater(services, outcome.storeId, REORDER_FAILURE_DELAY);
+        if (outcome.success) openStoreLater(services, outcome.storeId, REORDER_SUCCESS_DELAY, end);
+        else if (outcome.storeId > 0) openStoreLater(services, outcome.storeId, REORDER_FAILURE_DELAY, end);
+        else end();
       }),
     fail: () =>
-      once(() => services.toast(services.t('common.reorderFailed') || services.t('common.operationFailed'))),
+      once(() => {
+        end();
+        services.toast(services.t('common.reorderFailed') || services.t('common.operationFailed'));
+      }),
     // A reply the request layer handled itself (a table lock, a closed site) still ends the wait.
-    complete: () => once(() => undefined),
+    complete: () => once(end),
   } as RequestOptions);
 }
 
-function chooseReorderMode(services: Services, orderId: number, storeId: number, hasGoods: boolean): void {
+function chooseReorderMode(
+  services: Services,
+  orderId: number,
+  storeId: number,
+  hasGoods: boolean,
+  end: () => void,
+): void {
   if (hasGoods) {
     void platform.showActionSheet({
       itemList: [services.t('common.reorderClearAndAdd'), services.t('common.reorderAppend')],
-      success: (res) => submitReorder(services, orderId, storeId, res.tapIndex === 0),
-      fail: endReorder,
+      success: (res) => submitReorder(services, orderId, storeId, res.tapIndex === 0, end),
+      fail: end,
     });
     return;
   }
@@ -201,10 +206,10 @@ function chooseReorderMode(services: Services, orderId: number, storeId: number,
     confirmText: services.t('common.confirm') || 'OK',
     cancelText: services.t('common.cancel') || 'Cancel',
     success: (res) => {
-      if (res.confirm) submitReorder(services, orderId, storeId, false);
-      else endReorder();
+      if (res.confirm) submitReorder(services, orderId, storeId, false, end);
+      else end();
     },
-    fail: endReorder,
+    fail: end,
   });
 }
 
@@ -222,19 +227,14 @@ export function reorderOrderToBrand(screen: ReorderScreen | null | undefined, op
     else services.toast(services.t('common.pleaseLoginFirst'));
     return;
   }
-  if (reorderUnderWay) return;
-  reorderUnderWay = true;
-  try {
-    askCartThenChoose(services, orderId, storeId);
-  } catch (error) {
-    endReorder();
-    throw error;
-  }
+  // One reorder at a time, from the press to the store page: a second press, on this order or another,
+  // would ask twice and put the goods in twice.
+  runSending((end) => askCartThenChoose(services, orderId, storeId, end));
 }
 
-function askCartThenChoose(services: Services, orderId: number, storeId: number): void {
+function askCartThenChoose(services: Services, orderId: number, storeId: number, end: () => void): void {
   if (storeId <= 0) {
-    chooseReorderMode(services, orderId, storeId, false);
+    chooseReorderMode(services, orderId, storeId, false, end);
     return;
   }
   loading(services);
@@ -245,7 +245,7 @@ function askCartThenChoose(services: Services, orderId: number, storeId: number)
     void platform.hideLoading();
     run();
   };
-  const choose = (hasGoods: boolean) => () => chooseReorderMode(services, orderId, storeId, hasGoods);
+  const choose = (hasGoods: boolean) => () => chooseReorderMode(services, orderId, storeId, hasGoods, end);
   services.send({
     url: '/api/cart/lists',
     data: { store_id: storeId },
@@ -253,6 +253,6 @@ function askCartThenChoose(services: Services, orderId: number, storeId: number)
     // The cart is only a question of wording: a failed look asks as for an empty cart.
     fail: () => once(choose(false)),
     // A reply the request layer handled itself (a table lock, a closed site) ends the reorder.
-    complete: () => once(endReorder),
+    complete: () => once(end),
   } as RequestOptions);
 }

@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { formatNum } from '@/common/js/numberFormat';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { isLoggedIn } from '@/view/services/authGuard';
 import {
@@ -173,9 +174,15 @@ export const confirmRedeemMixin = defineComponent({
     closeConfirm(): void {
       this.showConfirmModal = false;
     },
-    async redeem(): Promise<void> {
+    /** Confirm: one redemption at a time, through the shared one-send guard; answers its end. */
+    redeem(): Promise<void> {
       this.showConfirmModal = false;
-      if (this.isSubmitting || !this.hasServerReward) return;
+      let work = Promise.resolve();
+      if (this.isSubmitting || !this.hasServerReward) return work;
+      runSending(() => (work = this.sendRedeem()));
+      return work;
+    },
+    async sendRedeem(): Promise<void> {
       this.isSubmitting = true;
       void platform.showLoading({ title: lang('common.redeeming'), mask: true })?.catch?.(() => undefined);
       const fail = (title: string) => {

@@ -55,6 +55,16 @@ describe('what a scanned code opens', () => {
       { toastKey: 'common.invalidQrcode' },
     ],
     [
+      'the web view behind dot segments, as the router resolves them',
+      '/view/./pay/webview?src=x&out_trade_no=1',
+      { toastKey: 'common.invalidQrcode' },
+    ],
+    [
+      'the web view behind a climb back',
+      '/view/order/../pay/webview?src=x',
+      { toastKey: 'common.invalidQrcode' },
+    ],
+    [
       'a value holding "&" and "=" stays one value',
       '/view/order/bridge?table_id=5&token=a%2526site_id%253D9',
       bridge('site_id=&store_id=&table_id=5&token=a%26site_id%3D9&scene=index_scan'),

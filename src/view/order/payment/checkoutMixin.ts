@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { api, sendRequest, type ApiResponse } from '@/common/js/request';
 import util from '@/common/js/util';
+import { runSending } from '@/common/js/sendOnce';
 import { dineSocket } from '@/common/js/dineSocket';
 import {
   DINE_LOCK_KEY_PREFIX,
@@ -263,13 +264,31 @@ export const paymentCheckout = defineComponent({
     hasUnpaidOrder(active: Record<string, unknown> | null | undefined): boolean {
       return !!active && isOne(active.has_unpaid_order) && Number(active.unpaid_order_id) > 0;
     },
-    async submitPay() {
-      if (this.isUnlockingSession) return toast(lang('common.unlockingTableSession'));
-      if (this.isSubmittingPay) return;
-      if (this.payMoneyCents === null) return toast(lang('common.calculatePriceFailed'));
+    /** The pay press: one order at a time, through the shared one-send guard, from the press to the reply. */
+    submitPay(): Promise<void> {
+      let work = Promise.resolve();
+      if (this.isUnlockingSession) {
+        toast(lang('common.unlockingTableSession'));
+        return work;
+      }
+      if (this.isSubmittingPay) return work;
+      runSending((end) => {
+        work = this.startPay(end).catch((error: unknown) => {
+          end();
+          throw error;
+        });
+      });
+      return work;
+    },
+    async startPay(end: () => void): Promise<void> {
+      const stop = (then?: () => unknown) => {
+        end();
+        then?.();
+      };
+      if (this.payMoneyCents === null) return stop(() => toast(lang('common.calculatePriceFailed')));
       if (this.isPayingByOther)
-        return toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500);
-      if (!this.validateAllGoodsSpecialRemarks()) return;
+        return stop(() => toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500));
+      if (!this.validateAllGoodsSpecialRemarks()) return stop();
       this.isSubmittingPay = true;
       if (this.pricingState !== 'priced') {
         // The order is made for the amount on the button: a pricing still out is waited for, and
@@ -278,12 +297,11 @@ export const paymentCheckout = defineComponent({
         loading(lang('common.loading'));
         const priced = await this.pricingAnswered();
         loaded();
-        if (this.pageUnloaded) return;
+        if (this.pageUnloaded) return stop();
         if (!priced) {
           this.isSubmittingPay = false;
           // A refusal has said the shop's own message already.
-          if (this.pricingState !== 'refused') toast(lang('common.calculatePriceFailed'));
-          return;
+          return stop(() => this.pricingState !== 'refused' && toast(lang('common.calculatePriceFailed')));
         }
       }
       if (this.isDineScene && this.isTeamDineMode) {
@@ -291,27 +309,29 @@ export const paymentCheckout = defineComponent({
         const tokenSent = !!this.tableIds().sessionToken;
         const reply = await this.checkTableSession();
         loaded();
-        if (this.pageUnloaded) return;
+        if (this.pageUnloaded) return stop();
         const check =
           reply && Number(reply.code) === 0 && isRecord(reply.data) ? (reply.data as Check) : null;
         if (check) {
           const active = isRecord(check.active_session) ? check.active_session : null;
           if (this.isSessionOver(check, tokenSent)) {
             this.isSubmittingPay = false;
-            return this.leaveEndedSession();
+            return stop(() => this.leaveEndedSession());
           }
           if (!isOne(check.is_locked) && !isOne(active?.is_locked)) {
             this.isSubmittingPay = false;
             toast(lang('common.dineSessionUnlockedCannotPay'), 2000);
-            return this.onDineSessionUnlocked({ session_id: text(active?.session_id) || this.pageSessionId });
+            return stop(() =>
+              this.onDineSessionUnlocked({ session_id: text(active?.session_id) || this.pageSessionId }),
+            );
           }
           if (this.hasUnpaidOrder(active)) {
             this.isSubmittingPay = false;
-            return this.onUnpaidOrder(active!, true);
+            return stop(() => this.onUnpaidOrder(active!, true));
           }
         }
       }
-      this.executeOrderCreate();
+      this.executeOrderCreate(end);
     },
     /** Whether the amounts are the order's once the pricing out has answered (given up after a while). */
     pricingAnswered(): Promise<boolean> {
@@ -330,7 +350,7 @@ export const paymentCheckout = defineComponent({
         this.later(() => finish(false), PRICING_WAIT_MS);
       });
     },
-    executeOrderCreate() {
+    executeOrderCreate(end: () => void = () => undefined) {
       this.isSubmittingPay = true;
       loading(lang('common.creatingOrder'));
       sendRequest({
@@ -339,6 +359,7 @@ export const paymentCheckout = defineComponent({
         success: (reply: ApiResponse) => {
           loaded();
           this.isSubmittingPay = false;
+          end();
           if (this.pageUnloaded) return;
           if (Number(reply.code) !== 0 || !isNonEmpty(reply.data)) {
             toast(String(reply.message || '') || lang('common.orderCreateFailed'));
@@ -354,7 +375,9 @@ export const paymentCheckout = defineComponent({
         fail: () => {
           loaded();
           this.isSubmittingPay = false;
+          end();
         },
+        complete: end,
       });
     },
     launchPay(outTradeNo: string) {

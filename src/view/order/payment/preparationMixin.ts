@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import util from '@/common/js/util';
+import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
 import type { MemberCoupon } from '@/components/el-coupon';
 import type { CouponSelection } from '@/components/coupon-selector';
 import type { OrderMethodChoice } from '@/components/order-method-popup';
@@ -522,7 +523,12 @@ export const paymentPreparation = defineComponent({
         { ...(context ?? {}), storeId, isDineIn: dine, orderMethod: dine ? 'dinein' : context?.orderMethod },
         { from_payment_back: 1 },
       );
-      const openBrand = () => util.redirectTo(BRAND_PAGE, query);
+      // With no store known there is no store page to return to (it would only send the member back here):
+      // the home page instead.
+      const openBrand = () =>
+        storeId
+          ? util.redirectTo(BRAND_PAGE, query)
+          : void platform.reLaunch({ url: DEFAULT_HOME_PAGE }).catch(() => {});
       if (this.isPayingByOther || platform.getCurrentPages().length <= 1) {
         openBrand();
         return;

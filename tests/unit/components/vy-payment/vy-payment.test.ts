@@ -6,6 +6,7 @@ import util from '@/common/js/util';
 import VyPayment from '@/components/vy-payment/vy-payment.vue';
 import { markWebViewPolling, resetPaySettlements } from '@/view/pay/paySettlement';
 import { loadTexts } from '../support';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 
 beforeAll(loadTexts);
 
@@ -207,7 +208,7 @@ describe('payment drawer', () => {
     );
     await vi.advanceTimersByTimeAsync(1500 + 280);
     expect(wrapper.emitted('close')).toHaveLength(1);
-    expect(vm.repeatFlag).toBe(false);
+    expect(isSendingUnderWay()).toBe(false);
   });
 
   it('Escape, the mask and the close button together close the drawer once', async () => {

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router';
+import { QUIET_FOCUS } from '@/platform/router/focusAfterMove';
 import { settle, startTestApp, type TestApp } from './fixture';
 
 let t: TestApp;
@@ -70,5 +71,30 @@ describe('the focus after a page move', () => {
     document.querySelector<HTMLElement>('#opener')!.focus();
     await moved(() => navigateTo({ url: '/view/pay/result' }));
     expect(focused()).toBe('mine');
+  });
+
+  it('draws no ring after a move from code or a tap, until the keyboard is used; after a key, the ring', async () => {
+    t = await startTestApp({ pages: PAGES });
+    const title = () => document.querySelector<HTMLElement>('#title')!;
+    // A redirect with nothing focused (a scanned table's page, a sign-in asked for).
+    await moved(() => redirectTo({ url: '/view/order/detail' }));
+    expect(focused()).toBe('title');
+    expect(title().hasAttribute(QUIET_FOCUS)).toBe(true);
+    // A redirect from there (the browser may judge that focus a keyboard's): still quiet.
+    const judged = vi.spyOn(title(), 'matches').mockImplementation((s) => s === ':focus-visible');
+    await moved(() => redirectTo({ url: '/view/order/detail?again=1' }));
+    judged.mockRestore();
+    expect(title().hasAttribute(QUIET_FOCUS)).toBe(true);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    expect(title().hasAttribute(QUIET_FOCUS)).toBe(false);
+
+    // A move pressed from the keyboard: the focus it took away showed as a keyboard's.
+    const back = document.querySelector<HTMLElement>('#back')!;
+    back.focus();
+    const shown = vi.spyOn(back, 'matches').mockImplementation((s) => s === ':focus-visible');
+    await moved(() => navigateTo({ url: '/view/goods/detail' }));
+    shown.mockRestore();
+    expect(focused()).toBe('buy');
+    expect(document.querySelector('#buy')!.hasAttribute(QUIET_FOCUS)).toBe(false);
   });
 });

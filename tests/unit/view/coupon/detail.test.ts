@@ -73,7 +73,8 @@ describe('coupon detail page', () => {
       code: 0,
       data: { coupon_id: 5001, state: 1, is_handsel: 1 },
     });
-    await vm.handleTransfer();
+    vm.handleTransfer();
+    await flushPromises();
     expect(platform.showModal).toHaveBeenCalledWith(expect.objectContaining({ confirmColor: '#2E4318' }));
     reply(calls('/coupon/api/transfer/transfer')[0], { code: 0, data: { transfer_code: 'GF1' } });
     expect(calls('/coupon/api/transfer/transfer')[0].data).toEqual({ coupon_id: '5001' });
@@ -107,7 +108,8 @@ describe('coupon detail page', () => {
       data: { coupon_id: 5011, state: 5, is_handsel: 1, transfer_code: 'GIFT5011', expire_time: NOW + 3600 },
     });
     vm.transferCode = '';
-    await vm.handleTransfer();
+    vm.handleTransfer();
+    await flushPromises();
     expect(platform.showModal).not.toHaveBeenCalled();
     expect(calls('/coupon/api/transfer/transfer')).toEqual([]);
     expect(vm.transferCode).toBe('GIFT5011');
@@ -131,6 +133,7 @@ describe('coupon detail page', () => {
       expect.objectContaining({ title: 'Failed to revoke gift' }),
     );
     expect(vm.transferCode).toBe('GF1');
+    await flushPromises();
 
     vm.requestCreateTransfer();
     reply(calls('/coupon/api/transfer/transfer')[0], { code: 0, message: '', data: { transfer_code: '' } });
@@ -138,11 +141,41 @@ describe('coupon detail page', () => {
       expect.objectContaining({ title: 'Failed to generate gift passcode' }),
     );
     expect(vm.showTransferSheet).toBe(false);
+    await flushPromises();
     vm.requestCreateTransfer();
     calls('/coupon/api/transfer/transfer')[1].fail?.({ errMsg: 'request:fail' } as never);
     expect(platform.showToast).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: 'Network request failed' }),
     );
     await flushPromises();
+  });
+
+  it('a double press on gift or revoke asks once and sends once', async () => {
+    let answer!: (confirm: boolean) => void;
+    vi.mocked(platform.showModal).mockImplementation(
+      () => new Promise((done) => (answer = (confirm) => done({ confirm, cancel: !confirm, errMsg: 'ok' }))),
+    );
+    const w = page({ coupon_id: '5001' });
+    const vm = w.vm as PageVm;
+    reply(calls('/coupon/api/coupon/detail')[0], {
+      code: 0,
+      data: { coupon_id: 5001, state: 1, is_handsel: 1 },
+    });
+    vm.handleTransfer();
+    vm.handleTransfer();
+    expect(platform.showModal).toHaveBeenCalledOnce();
+    answer(true);
+    await flushPromises();
+    vm.handleTransfer();
+    reply(calls('/coupon/api/transfer/transfer')[0], { code: 0, data: { transfer_code: 'GF1' } });
+    await flushPromises();
+    expect(calls('/coupon/api/transfer/transfer')).toHaveLength(1);
+
+    vm.handleCancelTransfer();
+    vm.handleCancelTransfer();
+    expect(platform.showModal).toHaveBeenCalledTimes(2);
+    answer(true);
+    await flushPromises();
+    expect(calls('/coupon/api/transfer/cancel')).toHaveLength(1);
   });
 });

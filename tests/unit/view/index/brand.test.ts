@@ -157,6 +157,20 @@ describe('the brand page', () => {
     }
   });
 
+  it('without a store goes home even with a page below, which may be the one that sent it here', async () => {
+    vi.useFakeTimers();
+    try {
+      const router = stubRouter();
+      stubPages({ route: 'view/order/payment' }, { route: 'view/index/brand/brand' });
+      await openBrand({});
+      vi.advanceTimersByTime(1500);
+      expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/index/index' });
+      expect(router.navigateBack).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shares the store and its order method, never the table or session', async () => {
     const w = await openBrand(DINE_QUERY);
     stubPages({ route: 'view/index/brand/brand', options: { ...DINE_QUERY, order_method: 'dinein' } });

@@ -310,6 +310,43 @@ describe('devices page: ending a sign-in', () => {
     expect(sentTo('/api/member/revokedevice')).toHaveLength(0);
   });
 
+  it('the sign-out-everywhere panel takes the focus from its entry and gives it back on close', async () => {
+    stubPages({ route: 'view/member/device_manage' });
+    server.replies['/api/member/devices'] = LIST;
+    const wrapper = mount(DevicesPage, {
+      attachTo: document.body,
+      global: { plugins: [store], mixins: [globalMixin], stubs: { MireloNavbar: true } },
+    });
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    const entry = wrapper.get('[data-testid="logout-all-entry"]');
+    (entry.element as HTMLElement).focus();
+    await entry.trigger('click');
+    await flushPromises();
+    expect(document.activeElement).toBe(wrapper.get('[data-testid="logout-all-panel"]').element);
+    await wrapper.get('[data-testid="logout-all-close"]').trigger('click');
+    await flushPromises();
+    expect(document.activeElement).toBe(wrapper.get('[data-testid="logout-all-entry"]').element);
+  });
+
+  it('a double press on signing out everywhere asks once and sends once', async () => {
+    const vm = await openDevices();
+    vm.openLogoutPanel();
+    codeTyped(vm);
+    let answer!: (confirm: boolean) => void;
+    modal.mockImplementation(
+      () => new Promise((done) => (answer = (confirm) => done({ confirm, cancel: !confirm } as never))),
+    );
+    server.replies['/api/member/logoutall'] = { code: 0 };
+    void vm.submitLogoutAll();
+    void vm.submitLogoutAll();
+    await flushPromises();
+    expect(modal).toHaveBeenCalledOnce();
+    answer(true);
+    await flushPromises();
+    expect(sentTo('/api/member/logoutall')).toHaveLength(1);
+  });
+
   it('a rename sends the trimmed name, and the popup cannot be closed while it is sent', async () => {
     const vm = await openDevices();
     vm.openRename(vm.list[1]);

@@ -17,9 +17,9 @@ import {
   cartHasGoods,
   readReorderReply,
   reorderOrderToBrand,
-  isReorderUnderWay,
   type ReorderScreen,
 } from '@/view/order/reorder';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 import {
   dineCancelQuery,
   dineReorderQuery,
@@ -239,6 +239,7 @@ describe('ordering again', () => {
     reply(sent[0], { data: [{ num: 1 }] });
     expect(sent[1].data).toEqual({ order_id: 1010, clear_cart: 1 });
     reply(sent[1], { data: { success_count: 1 } });
+    vi.advanceTimersByTime(300);
     sent.length = 0;
     sheetAnswers(null);
     reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
@@ -314,8 +315,22 @@ describe('ordering again', () => {
       sent.length = 0;
       sheetAnswers(0);
       end();
-      expect(isReorderUnderWay(), way).toBe(false);
+      vi.advanceTimersByTime(500);
+      expect(isSendingUnderWay(), way).toBe(false);
     }
+  });
+
+  it('runs from the press to the store page: a press in the pause before it opens starts nothing', () => {
+    sheetAnswers(1);
+    reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
+    reply(sent[0], { data: [{ num: 2 }] });
+    reply(sent[1], { data: { store_id: 1, success_count: 1 } });
+    vi.advanceTimersByTime(299);
+    reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
+    expect(sent).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(redirect).toHaveBeenCalledOnce();
+    expect(isSendingUnderWay()).toBe(false);
   });
 
   it('does not carry the member off a page they opened before the store was due', () => {

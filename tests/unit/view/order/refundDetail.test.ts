@@ -350,4 +350,36 @@ describe('the refund detail page', () => {
     else expect(shown).toBe(text);
     w.unmount();
   });
+
+  it('withdraws once: a double press asks once, and a press before the order opens sends nothing', async () => {
+    const router = stubRouter();
+    const asked: Array<(res: { confirm: boolean }) => void> = [];
+    vi.spyOn(platform, 'showModal').mockImplementation((opts) => {
+      asked.push((res) => opts?.success?.({ errMsg: 'ok', cancel: !res.confirm, ...res }));
+      return new Promise(() => undefined);
+    });
+    const w = await openPage({ order_goods_id: '10321' });
+    sent[0].success?.({
+      code: 0,
+      message: '',
+      data: { order_goods_id: 10321, order_id: 1032, refund_status: 1 },
+    } as never);
+    const vm = w.vm as unknown as { cancelRefund: () => void };
+    const cancels = () => sent.filter((s) => s.url === '/api/orderrefund/cancel');
+
+    vm.cancelRefund();
+    vm.cancelRefund();
+    expect(asked).toHaveLength(1);
+    asked[0]({ confirm: false });
+    vm.cancelRefund();
+    asked[1]({ confirm: true });
+    cancels()[0].success?.({ code: 0, message: '', data: null } as never);
+    cancels()[0].complete?.({ code: 0, message: '', data: null } as never);
+    vm.cancelRefund();
+    expect(asked).toHaveLength(2);
+    vi.advanceTimersByTime(2000);
+    expect(router.redirectTo).toHaveBeenCalledOnce();
+    expect(cancels()).toHaveLength(1);
+    w.unmount();
+  });
 });

@@ -139,6 +139,16 @@ describe('the confirm-order page', () => {
     expect(router.navigateBack).toHaveBeenCalledTimes(2);
   });
 
+  it('opened by its address without checkout data or a store, it goes home, not to a store page', async () => {
+    const router = stubRouter();
+    stubPages({ route: 'view/order/payment' });
+    await openPage({});
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(router.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/index/index' }));
+    expect(router.redirectTo).not.toHaveBeenCalled();
+    expect(router.navigateTo).not.toHaveBeenCalled();
+  });
+
   it('a refused pricing keeps the amounts shown and says why', async () => {
     platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
     const w = await openPage();

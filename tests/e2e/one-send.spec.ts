@@ -1,0 +1,73 @@
+// One press, one send: ordering again runs from the press to the store page, so a press in the pause
+// before the store opens asks nothing and sends nothing; a double tap on withdrawing a refund asks once
+// and withdraws once.
+import { expect, test, type Page } from '@playwright/test';
+import { recorded, shown } from './support/signin';
+
+async function start(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('journey-seeded')) return;
+    const put = (key: string, data: string) =>
+      localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
+    put('token', 'sample-member-token');
+    put('lang', 'zh-hk');
+    put('user_selected_lang', 'zh-hk');
+    put('lang_select_type', 'user');
+    sessionStorage.setItem('journey-seeded', '1');
+  });
+}
+
+const footer = (page: Page) => shown(page).getByTestId('order-detail-footer');
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+test('a second press on 再次落單 before the store page opens starts no second reorder', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await start(page);
+  await page.goto('/h5/view/order/detail?order_id=1009');
+  const again = footer(page).getByRole('button', { name: '再次落單' });
+  await expect(again).toBeVisible();
+  // From here the page's time moves only when the journey moves it.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await again.click();
+  await page.clock.runFor(50);
+  const append = page.getByRole('button', { name: '追加到現有購物車' });
+  await expect(append).toBeVisible();
+  // The member takes a moment to choose: the tap's own short hold is over by then.
+  await page.clock.runFor(1000);
+  await append.click();
+  await page.clock.runFor(50);
+  await expect(toast(page, '已加入購物車')).toBeVisible();
+  // The store page is due 300 ms after the reply: the clock stands still while the second press goes in.
+  await again.click();
+  // Time enough for a second reorder's cart look to be answered and its question to show.
+  await page.clock.runFor(50);
+  await page.waitForTimeout(800);
+  await expect(append).toHaveCount(0);
+  await page.clock.runFor(400);
+  await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?store_id=1$/);
+  await page.clock.runFor(1000);
+  await expect(append).toHaveCount(0);
+  expect(await recorded(request, '/api/order/reorder')).toHaveLength(1);
+});
+
+test('a double tap on 撤銷申請 asks once and withdraws once', async ({ page, request }) => {
+  await page.clock.install();
+  await start(page);
+  await page.goto('/h5/view/order/detail_refund?order_goods_id=10324');
+  await expect(shown(page).getByTestId('refund-title')).toHaveText('退款處理中');
+  await page.getByTestId('refund-detail-bar').locator('[data-event="orderRefundCancel"]').dblclick();
+  const modal = page.locator('.platform-modal');
+  await modal.getByRole('button', { name: '確定' }).click();
+  await expect(toast(page, '撤銷成功')).toBeVisible();
+  await expect(modal).toHaveCount(0);
+  await page.clock.runFor(600);
+  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=1032$/);
+  expect(await recorded(request, '/api/orderrefund/cancel')).toHaveLength(1);
+});
