@@ -8,6 +8,7 @@ import {
   checkoutCouponId,
   nextCartCount,
 } from '@/components/brand-store/storeCartMixin';
+import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import { loadTexts } from '../support';
 
 const sent: RequestOptions[] = [];
@@ -33,6 +34,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // A change an earlier test's page sent, and no test answered, is no part of this one's cart.
+  forgetCartChanges();
   sent.length = 0;
   store.dispatch('emptyCart');
   platform.setStorageSync('lang', 'zh-hk');
