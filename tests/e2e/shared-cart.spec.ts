@@ -119,6 +119,11 @@ test('a count changed in the drawer and checked out at once is the count billed'
   const bun = drawer.getByTestId('cart-item-card').filter({ hasText: '菠蘿包' });
   await expect(bun.getByTestId('cart-item-num')).toHaveText('2');
 
+  // The edit is slow to reach the shop: the confirm page must not ask for its prices before it has.
+  await page.route('**/api/cart/edit*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await bun.getByTestId('cart-item-minus').click();
   await bar(page).getByTestId('cart-drawer-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
@@ -135,4 +140,32 @@ test('a count changed in the drawer and checked out at once is the count billed'
   await settled(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/shared-cart-checkout-zh-hk.png' });
+});
+
+test('a count changed on the cart list is what the store cart opened at once shows', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/goods/cart_list');
+  const store = shown(page).getByTestId('store-card').filter({ hasText: '翠園點心 中環店' });
+  await expect(store.getByTestId('store-subtotal')).toHaveText('HK$38.00');
+  // The edit is slow to reach the shop: the store cart must not read the cart before it has.
+  await page.route('**/api/cart/edit*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await store.getByTestId('cart-line').filter({ hasText: '蝦餃皇' }).getByTestId('cart-item-plus').click();
+  await store.getByRole('button', { name: '去結算' }).click();
+  await expect(page).toHaveURL(/\/h5\/view\/goods\/cart\?store_id=2/);
+  await expect(shown(page).getByTestId('cart-subtotal')).toHaveText(/^HK\$76(\.00)?$/);
+  await expect(shown(page).getByTestId('cart-line').getByTestId('cart-item-num')).toHaveText('2');
+  const all = await recorded(request);
+  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
+  const list = all.findIndex((r, i) => i > edit && r.path === '/api/cart/lists');
+  expect(all[edit].form).toMatchObject({ cart_id: '201', num: '2' });
+  expect(list).toBeGreaterThan(edit);
+  await settled(page);
+  await expectAccessible(page);
 });
