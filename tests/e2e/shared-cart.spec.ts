@@ -169,3 +169,26 @@ test('a count changed on the cart list is what the store cart opened at once sho
   await settled(page);
   await expectAccessible(page);
 });
+
+test('a count changed on the store cart and checked out at once is the count billed', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/goods/cart?store_id=2');
+  await expect(shown(page).getByTestId('cart-line')).toHaveCount(1);
+  await page.route('**/api/cart/edit*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await shown(page).getByTestId('cart-line').getByTestId('cart-item-plus').click();
+  await shown(page).getByTestId('cart-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
+  const view = shown(page).getByTestId('confirm-order');
+  await expect(view.getByTestId('summary-subtotal')).toContainText('HK$76.00');
+  const all = await recorded(request);
+  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
+  expect(edit).toBeGreaterThan(-1);
+  expect(all.findIndex((r) => r.path === '/api/ordercreate/payment')).toBeGreaterThan(edit);
+});
