@@ -36,6 +36,7 @@ function applyToken(state: GlobalState, value: string | null): void {
 }
 
 function clearCart(state: GlobalState): void {
+  state.cartOwner = '';
   state.cartList = {};
   state.cartIds = [];
   state.cartNumber = 0;
@@ -183,6 +184,9 @@ export const mutations = {
     state.cartIds = value.ids;
     state.cartNumber = value.count;
     state.cartMoney = value.money;
+  },
+  setCartOwner(state, value: string) {
+    state.cartOwner = value;
   },
   setCartList(state, value: CartList) {
     state.cartList = value;

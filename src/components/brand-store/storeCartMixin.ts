@@ -225,6 +225,10 @@ export const storeCartMixin = defineComponent({
     sendHeldCartChanges(this.heldKey(''));
   },
   methods: {
+    /** The page is covered: what the member changed goes now, before the page on top reads the cart. */
+    pageHide(): void {
+      sendHeldCartChanges(this.heldKey(''));
+    },
     /** The cart this page shows: its store's, in its scene, at its table. */
     cartOwnerKey(): string {
       return cartOwnerOf({ store_id: this.storeId, ...this.currentStrategy.buildCartParams() });

@@ -425,10 +425,11 @@ describe('a held change before checkout', () => {
     expect(execute).toHaveBeenCalledWith({ cartIds: [31, 41], couponId: 0 });
   });
 
-  it('sends a held change at once when the page goes', async () => {
+  it.each(['covered', 'gone'])('sends a held change at once when the page is %s', async (how) => {
     const { w, vm } = await openCart([BUN]);
     vm.increaseCart(TEA);
-    w.unmount();
+    if (how === 'gone') w.unmount();
+    else (w.vm as unknown as { pageHide(): void }).pageHide();
     expect(calls('/api/cart/add')).toHaveLength(1);
   });
 });
