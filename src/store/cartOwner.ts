@@ -1,17 +1,10 @@
 // Whose cart the shared cart fields hold. The cart bar, the menu counts and checkout all read one set of
 // fields, so a reply meant for a store the member has left (a late add of a page that is gone or
 // covered) must not put that store's lines there: the fields know the store, scene and table they hold,
-// and only a page on screen may hand them to another.
+// and only a page on screen may hand them to another. The pages name a cart by `cartOwnerOf`
+// (./cartOwnerKey), kept apart so the start of the app does not load it.
 import { platform } from '@/platform';
 import type { CartList, GlobalState } from './types';
-
-/** A store's cart in one scene, at one table: its store id, its scene and its table session. */
-export function cartOwnerOf(fields: Record<string, unknown> | null | undefined): string {
-  const source = fields ?? {};
-  const dineIn = source.cart_scene === 'dine_in';
-  const table = dineIn ? String(source.session_token ?? '') : '';
-  return [String(source.store_id ?? ''), dineIn ? 'dine_in' : 'default', table].join('|');
-}
 
 /**
  * Whether a write for `owner` may go into the shared cart: always for the cart held now (from any page

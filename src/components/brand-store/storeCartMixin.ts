@@ -5,7 +5,8 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { cartLinesCents, toCents } from '@/store/cart';
-import { cartOwnerOf, mayWriteCart } from '@/store/cartOwner';
+import { mayWriteCart } from '@/store/cartOwner';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   dropHeldCartChange,
   cartChangesOut,

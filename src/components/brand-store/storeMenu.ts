@@ -1,7 +1,7 @@
 // The store page's menu rules as plain functions: what the store card shows of a store record, how the
 // category tree becomes tabs, whether another goods page follows and how a server goods becomes a card.
 import { commonKey as ck } from '@/common/js/lang';
-import { needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
+import { needSelectSpec } from '@/view/services/cart/goodsChoice';
 import type { StoreRecord } from '@/store/types';
 import { STORE_BANNER_KEYWORD } from '@/components/vy-adv/earlyAdverts';
 

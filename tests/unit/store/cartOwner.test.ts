@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { createGlobalStore } from '@/store';
-import { cartOwnerOf } from '@/store/cartOwner';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 
 afterEach(() => vi.restoreAllMocks());
 

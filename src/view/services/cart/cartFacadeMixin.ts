@@ -2,11 +2,13 @@
 // from a goods card. Counts change on screen at once; one request per SKU goes 300 ms after the last tap.
 import { defineComponent, type ComponentOptions } from 'vue';
 import { cartLines } from './cartLines';
+import { needSelectSpec } from './goodsChoice';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import { cartLinesCents } from '@/store/cart';
-import { cartOwnerOf, mayWriteCart } from '@/store/cartOwner';
+import { mayWriteCart } from '@/store/cartOwner';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { dropHeldCartChange, holdCartChange, sendHeldCartChanges } from './heldChanges';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { getCartStrategy, type BaseCartSceneStrategy } from './strategies';
@@ -66,6 +68,8 @@ const LAYER_LOCK_MARKERS = ['DINE_ORDER_LOCKED_', 'DINE_SESSION_LOCKED'];
 
 // Helpers
 
+export { needSelectSpec };
+
 function wholeNumber(value: unknown): number {
   const n = parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) ? n : 0;
@@ -82,19 +86,6 @@ function isBlank(value: unknown): boolean {
 
 function toast(title: string): void {
   platform.showToast({ title, icon: 'none' }).catch(() => {});
-}
-
-export function needSelectSpec(goods: FacadeGoods | null | undefined): boolean {
-  if (!goods) return false;
-  if (wholeNumber(goods.goods_class) === 7) return true;
-  if (wholeNumber(goods.has_goods_options) === 1) return true;
-  const groups = goods.goods_option_groups;
-  if (groups !== undefined && groups !== null && (!Array.isArray(groups) || groups.length > 0)) return true;
-  const spec = goods.goods_spec_format;
-  if (spec === undefined || spec === null || spec === '') return false;
-  if (typeof spec === 'string') return !!spec.trim() && spec.trim() !== '[]';
-  if (Array.isArray(spec)) return spec.length > 0;
-  return false;
 }
 
 /** The cart map, count, money (in cents, then dollars) and line ids of a list of cart lines. */
