@@ -191,11 +191,13 @@ export const actions = {
   // Callers dispatch it after cart and sign-in changes; the counters come from the cart pages.
   getCartNumber(_context: Context, _options?: Record<string, unknown>): void {},
 
+  // An emptied cart is nobody's: the next page to read a cart on screen takes it.
   emptyCart({ commit }: Context): void {
     commit('setCartList', {});
     commit('setCartIds', []);
     commit('setCartNumber', 0);
     commit('setCartMoney', 0);
+    commit('setCartOwner', '');
   },
 
   async clearDineInCart({ dispatch }: Context, options?: { order_id?: number | string } | null) {

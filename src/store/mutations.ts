@@ -2,6 +2,7 @@
 // last known state before the server answers.
 import type { MutationTree } from 'vuex';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
+import { mayWriteCart, type StoreCartWrite } from './cartOwner';
 import { brandIdOrNull, defaultTabBar, emptyAddons, hasTabList } from './state';
 import type {
   AddonIsExist,
@@ -35,6 +36,7 @@ function applyToken(state: GlobalState, value: string | null): void {
 }
 
 function clearCart(state: GlobalState): void {
+  state.cartOwner = '';
   state.cartList = {};
   state.cartIds = [];
   state.cartNumber = 0;
@@ -172,6 +174,19 @@ export const mutations = {
   },
   setCartNumber(state, value: number) {
     state.cartNumber = value;
+  },
+  // A whole cart, for the store, scene and table it belongs to; dropped when that cart is not the one
+  // held and the page that asked has left it.
+  setStoreCart(state, value: StoreCartWrite) {
+    if (!mayWriteCart(state, value.owner, value.hostGone)) return;
+    state.cartOwner = value.owner;
+    state.cartList = value.list;
+    state.cartIds = value.ids;
+    state.cartNumber = value.count;
+    state.cartMoney = value.money;
+  },
+  setCartOwner(state, value: string) {
+    state.cartOwner = value;
   },
   setCartList(state, value: CartList) {
     state.cartList = value;

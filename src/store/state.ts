@@ -102,6 +102,7 @@ export function initialState(): GlobalState {
     location: null,
     defaultImg: emptyDefaultImg(),
     cartList: {},
+    cartOwner: '',
     cartIds: [],
     cartNumber: 0,
     cartMoney: 0,

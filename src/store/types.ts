@@ -208,6 +208,8 @@ export interface GlobalState {
   location: LocationRecord | null;
   defaultImg: DefaultImg;
   cartList: CartList;
+  /** whose cart `cartList` and its totals hold (see cartOwner), or the empty text before any */
+  cartOwner: string;
   cartIds: Array<number | string>;
   cartNumber: number;
   cartMoney: number;

@@ -6,6 +6,15 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { centsText, toCents, toMilli } from '@/common/js/money';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
+import { mayWriteCart } from '@/store/cartOwner';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
+import {
+  dropHeldCartChange,
+  cartChangesOut,
+  holdCartChange,
+  sendHeldCartChanges,
+  settleCartChanges,
+} from '@/view/services/cart/heldChanges';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -216,11 +225,35 @@ export const storeCartMixin = defineComponent({
   },
   beforeUnmount() {
     this.stopDrawerPoll();
+    // Leaving the page: what the member changed goes now rather than after the pause.
+    sendHeldCartChanges(this.heldKey(''));
   },
   methods: {
-    emptyStoreCart(): void {
-      this.$store.dispatch('emptyCart');
+    /** The page is covered: what the member changed goes now, before the page on top reads the cart. */
+    pageHide(): void {
+      sendHeldCartChanges(this.heldKey(''));
+    },
+    /** The cart this page shows: its store's, in its scene, at its table. */
+    cartOwnerKey(): string {
+      return cartOwnerOf({ store_id: this.storeId, ...this.currentStrategy.buildCartParams() });
+    },
+    /** Whether a reply for `owner` may still change the shared cart (see the store's cart owner). */
+    ownsCart(owner: string): boolean {
+      return mayWriteCart(this.$store.state, owner, !!this.$.isUnmounted);
+    },
+    heldKey(key: string): string {
+      return `store-page:${this.$.uid}:${key}`;
+    },
+    emptyStoreCart(owner?: string): void {
+      this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState([]));
       this.cartDrawerList = [];
+    },
+    writeStoreCart(owner: string, state: StoreCartState): void {
+      this.$store.commit('setStoreCart', { owner, ...state, hostGone: !!this.$.isUnmounted });
+    },
+    /** Reads the store's cart again; settles once its reply is applied (or there was nothing to ask). */
+    reloadStoreCart(): Promise<void> {
+      return new Promise((resolve) => this.refreshStoreCart(undefined, () => resolve()));
     },
     memberToken(): string {
       return readStoredText('token') || this.storeToken || '';
@@ -244,6 +277,7 @@ export const storeCartMixin = defineComponent({
     refreshStoreCart(_storeId?: number | string, callback?: (lines: unknown[]) => void): void {
       if (!this.storeId) {
         this.emptyStoreCart();
+        callback?.([]);
         return;
       }
       const allowed = this.isDinePage
@@ -251,6 +285,7 @@ export const storeCartMixin = defineComponent({
         : !!this.memberToken();
       if (!allowed) {
         this.emptyStoreCart();
+        callback?.([]);
         return;
       }
       this.fetchStoreCartList(callback as ((lines: CartItemRecord[]) => void) | undefined);
@@ -265,25 +300,22 @@ export const storeCartMixin = defineComponent({
       // A poll sent before a change may answer after the reload the change asked for: only the latest
       // request's reply sets the cart.
       const ticket = ++this.cartListTicket;
+      const owner = cartOwnerOf(data);
       this.send({
         url: CART_LIST_URL,
         data,
         success: (reply: ApiResponse) => {
           const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
-          if (ticket === this.cartListTicket) this.syncStoreCartState(lines);
+          if (ticket === this.cartListTicket) this.syncStoreCartState(lines, owner);
           callback?.(lines);
         },
         fail: () => callback?.([]),
       });
     },
-    syncStoreCartState(lines: CartItemRecord[] = []): void {
+    syncStoreCartState(lines: CartItemRecord[] = [], owner?: string): void {
       const list = cartLines(lines);
-      const state = buildStoreCartState(list);
       this.cartDrawerList = list;
-      this.$store.commit('setCartList', state.list);
-      this.$store.commit('setCartIds', state.ids);
-      this.$store.commit('setCartNumber', state.count);
-      this.$store.commit('setCartMoney', state.money);
+      this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState(list));
     },
     skuEntryOf(goods: MenuGoodsRecord): StoreCartSkuEntry | undefined {
       return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as StoreCartSkuEntry | undefined;
@@ -325,7 +357,7 @@ export const storeCartMixin = defineComponent({
         return toast(lang(ck('goodsLimitPurchase'), goods.max_buy, unit));
       }
       const skuKey = String(goods.sku_id);
-      this.cancelTimer(this.cartTimeouts, skuKey);
+      this.cancelTimer(this.cartTimeouts, skuKey, 'menu:');
       if (entry) entry.num = next;
       else {
         const list = { ...this.cartList };
@@ -340,43 +372,47 @@ export const storeCartMixin = defineComponent({
         } satisfies StoreCartSkuEntry;
         this.$store.commit('setCartList', list);
       }
-      this.cartTimeouts[skuKey] = platform.setPageTimeout(() => {
+      this.cartTimeouts[skuKey] = this.holdChange('menu:', skuKey, () => {
         delete this.cartTimeouts[skuKey];
-        this.sendMenuChange(goods, cartId, next);
-      }, CART_CHANGE_DELAY_MS);
+        return this.sendMenuChange(goods, cartId, next);
+      });
     },
-    sendMenuChange(goods: MenuGoodsRecord, cartId: number | string, next: number): void {
+    /** Settles once the change's answer is applied, the reload it asks for included. */
+    sendMenuChange(goods: MenuGoodsRecord, cartId: number | string, next: number): Promise<void> {
       this.cartEditRepeat = true;
       const isAdd = !cartId;
       const url = isAdd ? CART_ADD_URL : CART_EDIT_URL;
       const data = isAdd
         ? { sku_id: goods.sku_id, num: next, store_id: this.storeId }
         : { cart_id: cartId, sku_id: goods.sku_id, num: next };
-      this.sendCartChange(url, data, {
-        success: (reply) => {
+      // The cart the change was made in: a reply that comes once the member holds another store's
+      // cart, from a page that is gone, leaves that cart alone and asks for nothing.
+      const owner = this.cartOwnerKey();
+      return new Promise((resolve) => {
+        const answered = (reply: ApiResponse | null) => {
           this.cartEditRepeat = false;
-          if (Number(reply?.code) >= 0) {
-            const entry = this.skuEntryOf(goods);
+          if (!this.ownsCart(owner)) return resolve();
+          if (reply && Number(reply.code) >= 0) {
+            const entry = this.$store.state.cartOwner === owner ? this.skuEntryOf(goods) : undefined;
             if (isAdd && entry && !isBlank(reply.data)) entry.cart_id = reply.data as number | string;
-            this.refreshStoreCart();
+            void this.reloadStoreCart().then(resolve);
             this.refreshCartDrawerIfOpen();
             this.announceCartChange();
             return;
           }
-          toast(replyMessage(reply) || lang(ck('operationFailed')));
-          this.refreshStoreCart();
-        },
-        // A change lost on the way: the server's counts are read back rather than kept as shown.
-        fail: () => {
-          this.cartEditRepeat = false;
-          this.refreshStoreCart();
-        },
+          if (reply) toast(replyMessage(reply) || lang(ck('operationFailed')));
+          // A change refused or lost on the way: the server's counts are read back rather than kept.
+          void this.reloadStoreCart().then(resolve);
+        };
+        this.sendCartChange(url, data, { success: answered, fail: () => answered(null) });
       });
     },
-    cancelTimer(table: Record<string, ReturnType<typeof setTimeout>>, key: string): void {
-      const timer = table[key];
-      if (timer === undefined) return;
-      platform.clearTimer(timer);
+    /** Holds a change for the pause after the last tap, in the cart's one table of held changes. */
+    holdChange(kind: string, key: string, send: () => Promise<void>): ReturnType<typeof setTimeout> {
+      return holdCartChange(this.heldKey(kind + key), CART_CHANGE_DELAY_MS, send, this.cartOwnerKey());
+    },
+    cancelTimer(table: Record<string, ReturnType<typeof setTimeout>>, key: string, kind: string): void {
+      dropHeldCartChange(this.heldKey(kind + key));
       delete table[key];
     },
     openCartDrawer(): void {
@@ -436,7 +472,7 @@ export const storeCartMixin = defineComponent({
       if (!line || isBlank(line.cart_id)) return;
       // Keyed by cart line: two lines of one SKU (other options) each keep their own pending change.
       const lineKey = String(line.cart_id);
-      this.cancelTimer(this.cartDrawerTimeouts, lineKey);
+      this.cancelTimer(this.cartDrawerTimeouts, lineKey, 'drawer:');
       const index = this.cartDrawerList.findIndex((entry) => String(entry.cart_id) === String(line.cart_id));
       if (index < 0) return;
       if (count > 0) this.cartDrawerList.splice(index, 1, { ...this.cartDrawerList[index], num: count });
@@ -447,42 +483,51 @@ export const storeCartMixin = defineComponent({
         ? { cart_id: line.cart_id }
         : { cart_id: line.cart_id, sku_id: line.sku_id, num: count };
       const fields = this.currentStrategy.buildCartParams();
-      this.cartDrawerTimeouts[lineKey] = platform.setPageTimeout(() => {
+      const owner = this.cartOwnerKey();
+      this.cartDrawerTimeouts[lineKey] = this.holdChange('drawer:', lineKey, () => {
         delete this.cartDrawerTimeouts[lineKey];
         this.cartEditRepeat = true;
-        this.send({
-          url,
-          data: { ...data, ...fields },
-          success: (reply: ApiResponse) => {
-            this.cartEditRepeat = false;
-            if (Number(reply?.code) >= 0) {
-              this.refreshStoreCart();
-              this.announceCartChange();
-              if (isDelete)
+        return new Promise<void>((resolve) => {
+          const reread = () => this.fetchCartDrawerList(() => resolve());
+          this.send({
+            url,
+            data: { ...data, ...fields },
+            success: (reply: ApiResponse) => {
+              this.cartEditRepeat = false;
+              if (!this.ownsCart(owner)) return resolve();
+              if (Number(reply?.code) >= 0) {
+                this.announceCartChange();
+                if (!isDelete) return void this.reloadStoreCart().then(resolve);
+                this.refreshStoreCart();
                 this.fetchCartDrawerList((lines) => {
                   if (!lines.length) this.closeCartDrawer();
+                  resolve();
                 });
-              return;
-            }
-            toast(replyMessage(reply) || lang(ck('operationFailed')));
-            this.fetchCartDrawerList();
-          },
-          fail: () => {
-            this.cartEditRepeat = false;
-            this.fetchCartDrawerList();
-          },
+                return;
+              }
+              toast(replyMessage(reply) || lang(ck('operationFailed')));
+              reread();
+            },
+            fail: () => {
+              this.cartEditRepeat = false;
+              if (this.ownsCart(owner)) reread();
+              else resolve();
+            },
+          });
         });
-      }, CART_CHANGE_DELAY_MS);
+      });
     },
     clearInvalidCartItems(ids: unknown): void {
       if (ids === undefined || ids === null || ids === '') return;
       if (Array.isArray(ids) && !ids.length) return;
       const cartId = Array.isArray(ids) ? ids.join(',') : String(ids);
+      const owner = this.cartOwnerKey();
       this.sendCartChange(
         CART_DELETE_URL,
         { cart_id: cartId },
         {
           success: (reply) => {
+            if (!this.ownsCart(owner)) return;
             if (Number(reply?.code) >= 0) {
               toast(lang(ck('invalidGoodsRemoved')));
               this.refreshStoreCart();
@@ -508,14 +553,16 @@ export const storeCartMixin = defineComponent({
     clearCartDrawer(): void {
       if (this.cartEditRepeat) return;
       this.cartEditRepeat = true;
+      const owner = this.cartOwnerKey();
       this.sendCartChange(
         CART_CLEAR_URL,
         {},
         {
           success: (reply) => {
             this.cartEditRepeat = false;
+            if (!this.ownsCart(owner)) return;
             if (Number(reply?.code) >= 0) {
-              this.emptyStoreCart();
+              this.emptyStoreCart(owner);
               this.closeCartDrawer();
               this.announceCartChange();
               return;
@@ -536,6 +583,18 @@ export const storeCartMixin = defineComponent({
     },
     async goCheckout(payload?: CheckoutPayload): Promise<void> {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
+      if (this.checkoutSubmitting) return;
+      // A count changed a moment ago is still held: it goes, and its answer is applied, before the
+      // cart is read, so the order is for what the member sees.
+      const owner = this.cartOwnerKey();
+      if (cartChangesOut(owner)) {
+        this.checkoutSubmitting = true;
+        try {
+          await settleCartChanges(owner);
+        } finally {
+          this.checkoutSubmitting = false;
+        }
+      }
       if (this.cartCount === 0) return;
       const ids = this.$store.state.cartIds as Array<number | string> | null | undefined;
       if (!Array.isArray(ids) || !ids.length) return toast(lang(ck('cartEmpty')));

@@ -2,7 +2,7 @@
 // category tree becomes tabs, whether another goods page follows and how a server goods becomes a card.
 import { commonKey as ck } from '@/common/js/lang';
 import { firstSetPrice } from '@/common/js/setPrice';
-import { needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
+import { needSelectSpec } from '@/view/services/cart/goodsChoice';
 import type { StoreRecord } from '@/store/types';
 import { STORE_BANNER_KEYWORD } from '@/components/vy-adv/earlyAdverts';
 

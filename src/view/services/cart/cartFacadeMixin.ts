@@ -2,11 +2,15 @@
 // from a goods card. Counts change on screen at once; one request per SKU goes 300 ms after the last tap.
 import { defineComponent, type ComponentOptions } from 'vue';
 import { cartLines } from './cartLines';
+import { needSelectSpec } from './goodsChoice';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import { centsText, toCents } from '@/common/js/money';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
+import { mayWriteCart } from '@/store/cartOwner';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
+import { dropHeldCartChange, holdCartChange, sendHeldCartChanges } from './heldChanges';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { getCartStrategy, type BaseCartSceneStrategy } from './strategies';
 
@@ -65,6 +69,8 @@ const LAYER_LOCK_MARKERS = ['DINE_ORDER_LOCKED_', 'DINE_SESSION_LOCKED'];
 
 // Helpers
 
+export { needSelectSpec };
+
 function wholeNumber(value: unknown): number {
   const n = parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) ? n : 0;
@@ -81,19 +87,6 @@ function isBlank(value: unknown): boolean {
 
 function toast(title: string): void {
   platform.showToast({ title, icon: 'none' }).catch(() => {});
-}
-
-export function needSelectSpec(goods: FacadeGoods | null | undefined): boolean {
-  if (!goods) return false;
-  if (wholeNumber(goods.goods_class) === 7) return true;
-  if (wholeNumber(goods.has_goods_options) === 1) return true;
-  const groups = goods.goods_option_groups;
-  if (groups !== undefined && groups !== null && (!Array.isArray(groups) || groups.length > 0)) return true;
-  const spec = goods.goods_spec_format;
-  if (spec === undefined || spec === null || spec === '') return false;
-  if (typeof spec === 'string') return !!spec.trim() && spec.trim() !== '[]';
-  if (Array.isArray(spec)) return spec.length > 0;
-  return false;
 }
 
 /** The cart map, count, money (in cents, then dollars) and line ids of a list of cart lines. */
@@ -140,6 +133,7 @@ const definition = defineComponent({
   data() {
     return {
       cartDrawerList: [] as CartItemRecord[],
+      /** The held change per SKU id (its timer; the change itself waits in the table of held changes). */
       cartTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       cartEditRepeat: false,
     };
@@ -163,7 +157,23 @@ const definition = defineComponent({
       return getCartStrategy(host.isDinePage || host.isDineIn ? 'dinein' : 'takeaway', this as never);
     },
   },
+  beforeUnmount() {
+    // Leaving the page: what the member changed goes now rather than after the pause.
+    sendHeldCartChanges(this.heldCartKey(''));
+  },
   methods: {
+    heldCartKey(skuId: string): string {
+      return `cart-facade:${this.$.uid}:${skuId}`;
+    },
+    /** The cart a request with these fields reads or changes: its store's, in its scene, at its table. */
+    cartOwnerFor(fields: Record<string, unknown>): string {
+      return cartOwnerOf(this.currentCartStrategy.buildCartApiParams(fields));
+    },
+    /** Whether a reply for `owner` may still change the shared cart (see the store's cart owner). */
+    ownsCart(owner: string): boolean {
+      const state = this.$store?.state;
+      return !state || mayWriteCart(state, owner, !!this.$.isUnmounted);
+    },
     needSelectSpec(goods: FacadeGoods): boolean {
       return needSelectSpec(goods);
     },
@@ -175,16 +185,15 @@ const definition = defineComponent({
       const sku = entry['sku_' + goods.sku_id] as CartSkuEntry | undefined;
       return sku ? wholeNumber(sku.num) : 0;
     },
-    syncStoreCartState(lines: CartItemRecord[] = []): void {
+    syncStoreCartState(lines: CartItemRecord[] = [], owner?: string): void {
       const list = cartLines(lines);
       const state = buildCartState(list);
       this.cartDrawerList = list;
       const store = this.$store;
       if (!store) return;
-      store.commit('setCartList', state.list);
-      store.commit('setCartNumber', state.count);
-      store.commit('setCartMoney', state.money);
-      store.commit('setCartIds', state.ids);
+      const host = this as unknown as FacadeHost;
+      const cart = owner ?? this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 });
+      store.commit('setStoreCart', { owner: cart, ...state, hostGone: !!this.$.isUnmounted });
     },
     isDineHost(): boolean {
       const host = this as unknown as FacadeHost;
@@ -201,10 +210,11 @@ const definition = defineComponent({
       const host = this as unknown as FacadeHost;
       const id = storeId || host.storeId || host.globalStore?.store_id || 0;
       if (!id && !this.isDineHost()) return;
+      const owner = this.cartOwnerFor({ store_id: id });
       this.sendCart(CART_LIST_URL, { store_id: id }).then(
         (reply) => {
           const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
-          this.syncStoreCartState(lines);
+          this.syncStoreCartState(lines, owner);
           callback?.(lines);
         },
         () => callback?.([]),
@@ -214,11 +224,16 @@ const definition = defineComponent({
       return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as CartSkuEntry | undefined;
     },
     cancelCartTimer(skuId: string): boolean {
-      const timer = this.cartTimeouts[skuId];
-      if (!timer) return false;
-      platform.clearTimer(timer);
       delete this.cartTimeouts[skuId];
-      return true;
+      return dropHeldCartChange(this.heldCartKey(skuId));
+    },
+    /** Reads the cart again; settles once its reply is applied (or there was nothing to ask). */
+    reloadCart(): Promise<void> {
+      return new Promise((resolve) => {
+        const host = this as unknown as FacadeHost;
+        if (!host.storeId && !host.globalStore?.store_id && !this.isDineHost()) return resolve();
+        this.refreshStoreCart(undefined, () => resolve());
+      });
     },
     scheduleCart(
       skuId: string,
@@ -227,17 +242,20 @@ const definition = defineComponent({
       callback?: CartReplyCallback,
       added?: CartSkuEntry,
     ) {
-      this.cartTimeouts[skuId] = platform.setPageTimeout(() => {
+      // The cart the change is made in: a reply that comes once the member holds another store's cart,
+      // from a host that is gone, leaves that cart alone and asks for nothing.
+      const owner = this.cartOwnerFor(fields);
+      const send = () => {
         delete this.cartTimeouts[skuId];
         this.cartEditRepeat = true;
-        this.sendCart(url, fields).then(
+        return this.sendCart(url, fields).then(
           (reply) => {
             this.cartEditRepeat = false;
+            if (!this.ownsCart(owner)) return;
             const message = typeof reply?.message === 'string' ? reply.message : '';
             if (LAYER_LOCK_MARKERS.some((marker) => message.includes(marker))) {
               // The request layer showed its table-lock dialog; the cart is read again as it stands.
-              this.refreshStoreCart();
-              return;
+              return this.reloadCart();
             }
             if (Number(reply?.code) >= 0) {
               if (
@@ -249,20 +267,21 @@ const definition = defineComponent({
               ) {
                 added.cart_id = reply.data as number;
               }
-              this.refreshStoreCart();
+              const reloaded = this.reloadCart();
               if (this.isDineHost()) platform.$emit('dine_cart_refresh');
               callback?.(reply);
-              return;
+              return reloaded;
             }
             toast(message || lang('common.operationFailed'));
-            this.refreshStoreCart();
+            return this.reloadCart();
           },
           () => {
             this.cartEditRepeat = false;
-            this.refreshStoreCart();
+            if (this.ownsCart(owner)) return this.reloadCart();
           },
         );
-      }, CART_DEBOUNCE_MS);
+      };
+      this.cartTimeouts[skuId] = holdCartChange(this.heldCartKey(skuId), CART_DEBOUNCE_MS, send, owner);
     },
     increaseCart(goods: FacadeGoods, callback?: CartReplyCallback): void {
       if (!goods || isBlank(goods.sku_id)) return;

@@ -8,6 +8,7 @@ import {
   checkoutCouponId,
   nextCartCount,
 } from '@/components/brand-store/storeCartMixin';
+import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import { loadTexts } from '../support';
 
 const sent: RequestOptions[] = [];
@@ -33,6 +34,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // A change an earlier test's page sent, and no test answered, is no part of this one's cart.
+  forgetCartChanges();
   sent.length = 0;
   store.dispatch('emptyCart');
   platform.setStorageSync('lang', 'zh-hk');
@@ -55,11 +58,11 @@ type CartVm = {
   $emit: (...a: unknown[]) => void;
 };
 
-/** The store page of store 1, loaded, with the member's cart as given. */
-async function openCart(lines: unknown[] = [], token = 'member-token') {
+/** The store page of store 1 (or the one given), loaded, with the member's cart as given. */
+async function openCart(lines: unknown[] = [], token = 'member-token', storeId = 1) {
   const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
   const w = mount(BrandStorePage, {
-    props: { initialStoreId: 1 },
+    props: { initialStoreId: storeId },
     global: {
       plugins: [store],
       mocks: {
@@ -77,7 +80,7 @@ async function openCart(lines: unknown[] = [], token = 'member-token') {
       },
     },
   });
-  reply(calls('/api/store/info')[0], { store_id: 1, site_id: 1, status: 1 });
+  reply(calls('/api/store/info')[0], { store_id: storeId, site_id: 1, status: 1 });
   await flushPromises();
   if (token) reply(calls('/api/cart/lists')[0], lines);
   sent.length = 0;
@@ -313,5 +316,133 @@ describe('checkout', () => {
     await vm.goCheckout({ coupon_id: 'NO_USE' });
     expect(execute).toHaveBeenLastCalledWith({ cartIds: [9], couponId: 0 });
     expect(error).toHaveBeenCalledWith('[BrandStorePage] executeCheckout error:', 'boom');
+  });
+});
+
+describe('the cart of the store on screen', () => {
+  const STORE_1 = [1, 2, 3, 4, 5].map((i) => ({
+    cart_id: 100 + i,
+    goods_id: 10 + i,
+    sku_id: 1000 + i,
+    num: 1,
+    discount_price: '30.50',
+  }));
+  const STORE_2 = [{ cart_id: 201, goods_id: 21, sku_id: 2101, num: 1, discount_price: '38' }];
+
+  it("keeps store 2's cart when store 1's add answers after the member has moved on", async () => {
+    const first = await openCart([]);
+    vi.useFakeTimers();
+    first.vm.increaseCart(TEA);
+    vi.advanceTimersByTime(400);
+    const add = calls('/api/cart/add')[0];
+    first.w.unmount();
+
+    sent.length = 0;
+    vi.useRealTimers();
+    const second = await openCart(STORE_2, 'member-token', 2);
+    expect(store.state).toMatchObject({ cartNumber: 1, cartIds: [201], cartMoney: 38 });
+    reply(add, 105);
+    // No list of store 1 goes out, so none can replace the cart, and checkout bills store 2's line.
+    expect(calls('/api/cart/lists')).toEqual([]);
+    expect(store.state).toMatchObject({ cartNumber: 1, cartIds: [201], cartMoney: 38 });
+    const execute = vi
+      .spyOn(
+        (second.w.vm as unknown as { currentStrategy: { executeCheckout: () => Promise<boolean> } })
+          .currentStrategy,
+        'executeCheckout',
+      )
+      .mockResolvedValue(true);
+    await second.vm.goCheckout({});
+    expect(execute).toHaveBeenCalledWith({ cartIds: [201], couponId: 0 });
+  });
+
+  it("drops store 1's late list reply from a page that has gone, and keeps one of an earlier visit to store 2", async () => {
+    const first = await openCart([]);
+    first.vm.increaseCart(TEA);
+    const list = () => calls('/api/cart/lists');
+    (first.w.vm as unknown as { refreshStoreCart(): void }).refreshStoreCart();
+    const late = list()[0];
+    first.w.unmount();
+    sent.length = 0;
+    const earlier = await openCart(STORE_2, 'member-token', 2);
+    (earlier.w.vm as unknown as { refreshStoreCart(): void }).refreshStoreCart();
+    const earlierList = list()[0];
+    earlier.w.unmount();
+    sent.length = 0;
+    await openCart(STORE_2, 'member-token', 2);
+
+    reply(late, STORE_1);
+    expect(store.state).toMatchObject({ cartNumber: 1, cartIds: [201] });
+    reply(earlierList, [...STORE_2, { ...STORE_2[0], cart_id: 202, sku_id: 2102 }]);
+    expect(store.state).toMatchObject({ cartNumber: 2, cartIds: [201, 202] });
+  });
+});
+
+describe('a held change before checkout', () => {
+  type DrawerVm = CartVm & {
+    openCartDrawer(): void;
+    drawerIncrease(line: unknown): void;
+    drawerDecrease(line: unknown): void;
+    cartDrawerList: Array<{ cart_id: number; num: number }>;
+  };
+  const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
+
+  function spyCheckout(w: { vm: unknown }) {
+    const strategy = (w.vm as { currentStrategy: { executeCheckout: () => Promise<boolean> } })
+      .currentStrategy;
+    return vi.spyOn(strategy, 'executeCheckout').mockResolvedValue(true);
+  }
+
+  it.each([
+    ['−', 'drawerDecrease', 1],
+    ['+ +', 'drawerIncrease', 4],
+  ] as const)(
+    'sends the drawer change %s and reads its answer before checking out',
+    async (_, tap, count) => {
+      const { w, vm } = await openCart([BUN]);
+      const drawer = vm as unknown as DrawerVm;
+      drawer.openCartDrawer();
+      reply(calls('/api/cart/lists')[0], [BUN]);
+      sent.length = 0;
+      const execute = spyCheckout(w);
+      drawer[tap](drawer.cartDrawerList[0]);
+      if (count === 4) drawer[tap](drawer.cartDrawerList[0]);
+
+      const checkout = vm.goCheckout({});
+      // The edit goes at once, not 400 ms later, and checkout waits for it.
+      expect(sent.map((o) => [o.url, o.data?.num])).toEqual([['/api/cart/edit', count]]);
+      await flushPromises();
+      expect(execute).not.toHaveBeenCalled();
+      reply(calls('/api/cart/edit')[0], 1);
+      await flushPromises();
+      expect(execute).not.toHaveBeenCalled();
+      reply(calls('/api/cart/lists')[0], [{ ...BUN, num: count }]);
+      await checkout;
+      expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+      expect(store.state.cartNumber).toBe(count);
+      // The change went once: its timer sends nothing more.
+      await new Promise((resolve) => setTimeout(resolve, 450));
+      expect(calls('/api/cart/edit')).toHaveLength(1);
+    },
+  );
+
+  it("checks out a menu add held a moment ago with the new line's id", async () => {
+    const { w, vm } = await openCart([BUN]);
+    const execute = spyCheckout(w);
+    vm.increaseCart(TEA);
+    const checkout = vm.goCheckout({});
+    expect(calls('/api/cart/add').map((o) => o.data)).toEqual([{ sku_id: 1101, num: 1, store_id: 1 }]);
+    reply(calls('/api/cart/add')[0], 41);
+    reply(calls('/api/cart/lists')[0], [BUN, { ...TEA, cart_id: 41, num: 1 }]);
+    await checkout;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31, 41], couponId: 0 });
+  });
+
+  it.each(['covered', 'gone'])('sends a held change at once when the page is %s', async (how) => {
+    const { w, vm } = await openCart([BUN]);
+    vm.increaseCart(TEA);
+    if (how === 'gone') w.unmount();
+    else (w.vm as unknown as { pageHide(): void }).pageHide();
+    expect(calls('/api/cart/add')).toHaveLength(1);
   });
 });

@@ -87,6 +87,7 @@ async function openDetail(
           dispatch: vi.fn(),
           commit: (name: string, value: unknown) => {
             if (name === 'setCartList') state.cartList = value as Record<string, unknown>;
+            if (name === 'setStoreCart') state.cartList = (value as { list: Record<string, unknown> }).list;
           },
         },
         storeToken: '',

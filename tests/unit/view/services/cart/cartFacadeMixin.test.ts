@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { createGlobalStore } from '@/store';
 import { cartFacadeMixin, needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
+import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import { loadTexts } from '../../../components/support';
 
 interface Host {
@@ -18,8 +19,8 @@ interface Host {
 function mountHost(
   props: { storeId?: number; isDinePage?: boolean } = {},
   replies: Record<string, unknown> = {},
+  store = createGlobalStore(),
 ) {
-  const store = createGlobalStore();
   const sendRequest = vi.fn((options: { url: string; data: Record<string, unknown> }) => {
     const reply = replies[options.url] ?? { code: 0, data: options.url === '/api/cart/lists' ? [] : null };
     return typeof reply === 'function' ? reply(options) : Promise.resolve(reply);
@@ -38,7 +39,10 @@ function mountHost(
 const GOODS = { id: 1, sku_id: 11, discount_price: 10 };
 
 beforeAll(loadTexts);
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  forgetCartChanges();
+  vi.useFakeTimers();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('needSelectSpec', () => {
@@ -158,5 +162,80 @@ describe('the cart facade', () => {
     expect(host.store.state.cartMoney).toBe(0.5);
     expect(host.store.state.cartIds).toEqual([1, 2]);
     expect(host.store.state.cartList.goods_1).toMatchObject({ num: 4, sku_11: { cart_id: 1, num: 4 } });
+  });
+});
+
+/** `count` cart lines of a store, one SKU each, at HK$10. */
+const linesOf = (count: number, firstId: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    cart_id: firstId + i,
+    goods_id: firstId + i,
+    sku_id: firstId + i,
+    num: 1,
+    discount_price: '10',
+  }));
+
+describe('the shared cart across hosts', () => {
+  it("keeps the cart of the store on screen when a gone host's add for another store answers", async () => {
+    const store = createGlobalStore();
+    let answerAdd: (reply: unknown) => void = () => {};
+    const gone = mountHost(
+      { storeId: 9 },
+      {
+        '/api/cart/add': () => new Promise((resolve) => (answerAdd = resolve)),
+        '/api/cart/lists': { code: 0, data: linesOf(1, 90) },
+      },
+      store,
+    );
+    gone.vm.increaseCart(GOODS);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(gone.sent('/api/cart/add')).toHaveLength(1);
+    gone.wrapper.unmount();
+
+    const shown = mountHost(
+      { storeId: 10 },
+      { '/api/cart/lists': { code: 0, data: linesOf(5, 100) } },
+      store,
+    );
+    shown.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    answerAdd({ code: 0, data: 91 });
+    await vi.advanceTimersByTimeAsync(0);
+
+    // No list of store 9 is even asked, and store 10's five lines stay.
+    expect(gone.sent('/api/cart/lists')).toEqual([]);
+    expect(store.state).toMatchObject({ cartNumber: 5, cartIds: [100, 101, 102, 103, 104], cartMoney: 50 });
+  });
+
+  it('lets a late list of the store on screen stand, even from a host of an earlier visit to it', async () => {
+    const store = createGlobalStore();
+    let answerList: (reply: unknown) => void = () => {};
+    const earlier = mountHost(
+      { storeId: 10 },
+      { '/api/cart/lists': () => new Promise((resolve) => (answerList = resolve)) },
+      store,
+    );
+    earlier.vm.refreshStoreCart();
+    earlier.wrapper.unmount();
+    const again = mountHost(
+      { storeId: 10 },
+      { '/api/cart/lists': { code: 0, data: linesOf(1, 100) } },
+      store,
+    );
+    again.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    answerList({ code: 0, data: linesOf(2, 100) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.state).toMatchObject({ cartNumber: 2, cartIds: [100, 101] });
+  });
+
+  it('sends a held change at once when its host goes', async () => {
+    const host = mountHost({ storeId: 3 });
+    host.vm.increaseCart(GOODS);
+    await vi.advanceTimersByTimeAsync(100);
+    host.wrapper.unmount();
+    expect(host.sent('/api/cart/add')).toEqual([expect.objectContaining({ sku_id: 11, num: 1 })]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host.sent('/api/cart/add')).toHaveLength(1);
   });
 });

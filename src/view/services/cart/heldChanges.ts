@@ -1,0 +1,106 @@
+// Cart changes held a moment after the member's last tap, so the server hears one request per pause.
+// Whatever reads what they change (a checkout, another cart page, a page that is left) first settles
+// them: every held change is sent at once, and the wait ends when each sent one's answer is applied.
+// One table for every page, so a page opened next waits for the changes of the page it came from.
+import { platform } from '@/platform';
+
+type PlatformTimer = ReturnType<typeof platform.setPageTimeout>;
+
+/** Sends one change; what it returns settles once the answer is applied (a reload included). */
+export type HeldSend = () => unknown;
+
+/**
+ * The longest a read waits for answers: a reply the request layer answers with a dialog of its own (a
+ * locked table, the site closed) reaches no callback, and must not hold a checkout for ever.
+ */
+export const SETTLE_LIMIT_MS = 6000;
+
+interface Held {
+  timer: PlatformTimer;
+  send: HeldSend;
+  /** The cart it changes (see the store's cart owner). */
+  cart: string;
+}
+
+const held = new Map<string, Held>();
+const answering = new Map<Promise<unknown>, string>();
+
+const ofCart = (cart: string, wanted?: string) => wanted === undefined || cart === wanted;
+
+function release(key: string): void {
+  const entry = held.get(key);
+  if (!entry) return;
+  held.delete(key);
+  platform.clearTimer(entry.timer);
+  let answer: unknown;
+  try {
+    answer = entry.send();
+  } catch (e) {
+    console.error('[cart] a held change failed to go:', e);
+  }
+  const waiting: Promise<unknown> = Promise.resolve(answer)
+    .catch(() => undefined)
+    .finally(() => answering.delete(waiting));
+  answering.set(waiting, entry.cart);
+}
+
+/**
+ * Holds `send` for `ms` under `key` (unique to its page), in place of the change held there before, as
+ * a change of the cart `cart`; gives its timer.
+ */
+export function holdCartChange(key: string, ms: number, send: HeldSend, cart = ''): PlatformTimer {
+  dropHeldCartChange(key);
+  const timer = platform.setPageTimeout(() => release(key), ms);
+  held.set(key, { timer, send, cart });
+  return timer;
+}
+
+/** Drops the change held under `key`; whether there was one. */
+export function dropHeldCartChange(key: string): boolean {
+  const entry = held.get(key);
+  if (!entry) return false;
+  platform.clearTimer(entry.timer);
+  held.delete(key);
+  return true;
+}
+
+/** Whether a change of `cart` (of any cart, when none is named) is held, or sent and not answered. */
+export function cartChangesOut(cart?: string): boolean {
+  for (const entry of held.values()) if (ofCart(entry.cart, cart)) return true;
+  for (const owner of answering.values()) if (ofCart(owner, cart)) return true;
+  return false;
+}
+
+/** Sends now, without waiting, every held change whose key starts with `prefix`. */
+export function sendHeldCartChanges(prefix: string): void {
+  for (const key of [...held.keys()]) if (key.startsWith(prefix)) release(key);
+}
+
+/**
+ * Sends every held change of `cart` (of every cart, when none is named) now, and settles once each
+ * change of it that was sent has had its answer applied, or after `SETTLE_LIMIT_MS`.
+ */
+export function settleCartChanges(cart?: string): Promise<void> {
+  for (const [key, entry] of [...held]) if (ofCart(entry.cart, cart)) release(key);
+  const all = async () => {
+    for (;;) {
+      const out = [...answering].filter(([, owner]) => ofCart(owner, cart)).map(([waiting]) => waiting);
+      if (!out.length) return;
+      await Promise.allSettled(out);
+    }
+  };
+  return new Promise<void>((resolve) => {
+    const limit = platform.setAppTimeout(resolve, SETTLE_LIMIT_MS);
+    void all().then(() => {
+      platform.clearTimer(limit);
+      resolve();
+    });
+  });
+}
+
+/** Forgets every held and answering change without sending any (a fresh table, as at launch). */
+export function forgetCartChanges(): void {
+  for (const entry of held.values()) platform.clearTimer(entry.timer);
+  held.clear();
+  answering.clear();
+}

@@ -1,0 +1,194 @@
+// The one cart the store pages share: it holds the cart of the store on screen, whatever late reply
+// another store's page still gets, and a count changed a moment ago is what checkout bills.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+
+const SAMPLE_TOKEN = 'sample-member-token';
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript((token) => {
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: token }));
+  }, SAMPLE_TOKEN);
+}
+
+/** Holds the replies to `path` until `release`; `sent` settles once one was asked for. */
+async function holdReplies(page: Page, path: string) {
+  let open!: () => void;
+  const gate = new Promise<void>((done) => (open = done));
+  let asked!: () => void;
+  const sent = new Promise<void>((done) => (asked = done));
+  await page.route(`**${path}*`, async (route) => {
+    asked();
+    await gate;
+    await route.continue();
+  });
+  return { sent, release: () => open() };
+}
+
+/** Replaces the page on top, as a tap on a link to it does. */
+function replaceWith(page: Page, url: string): Promise<void> {
+  return page.evaluate(
+    (to) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(to),
+    url,
+  );
+}
+
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = window.localStorage.getItem('mirelo:' + name);
+    return raw ? JSON.parse(raw).data : null;
+  }, key);
+}
+
+/** The member's takeaway cart of store 1 made of these lines, as the shop holds it. */
+async function store1Cart(request: APIRequestContext, lines: Array<[sku: number, num: number]>) {
+  await request.post('/api/cart/clear', { form: { token: SAMPLE_TOKEN, store_id: '1' } });
+  for (const [sku, num] of lines)
+    await request.post('/api/cart/add', {
+      form: { token: SAMPLE_TOKEN, store_id: '1', sku_id: String(sku), num: String(num) },
+    });
+}
+
+const bar = (page: Page) => shown(page).getByTestId('brand-cart-bar');
+const summary = (page: Page) => bar(page).getByTestId('cart-bar-summary');
+const goods = (page: Page) => shown(page).getByTestId('goods-item');
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+test("store 1's add answering once store 2 is on screen leaves store 2's cart, and its checkout", async ({
+  page,
+  request,
+}) => {
+  // Store 1's cart starts empty, so the tap there is an add.
+  await store1Cart(request, []);
+  await useLanguage(page, 'en-us');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/brand?store_id=2');
+  await expect(summary(page)).toHaveText(/1 items?\s*\|\s*HK\$38$/);
+
+  const add = await holdReplies(page, '/api/cart/add');
+  await replaceWith(page, '/view/index/brand/brand?store_id=1');
+  await expect(goods(page).first()).toBeVisible();
+  await goods(page).first().getByTestId('goods-plus').click();
+  await add.sent;
+  await page.waitForTimeout(300);
+  await replaceWith(page, '/view/index/brand/brand?store_id=2');
+  await expect(shown(page).getByTestId('goods-item').first()).toBeVisible();
+  await expect(summary(page)).toHaveText(/1 items?\s*\|\s*HK\$38$/);
+
+  const answered = page.waitForResponse((reply) => reply.url().includes('/api/cart/add'));
+  add.release();
+  await answered;
+  await page.waitForTimeout(1000);
+  // No list of store 1 went out after the add, and the bar still shows store 2's one line.
+  const [sentAdd] = await recorded(request, '/api/cart/add');
+  const lists = await recorded(request, '/api/cart/lists');
+  expect(lists.filter((r) => r.time >= sentAdd.time && r.form.store_id === '1')).toEqual([]);
+  await expect(summary(page)).toHaveText(/1 items?\s*\|\s*HK\$38$/);
+  await settled(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/shared-cart-en-us.png' });
+
+  await bar(page).getByTestId('cart-bar-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  expect(await storedValue(page, 'orderCreateData')).toMatchObject({ cart_ids: '201', store_id: 2 });
+  const view = shown(page).getByTestId('confirm-order');
+  await expect(view.getByTestId('order-goods-item')).toHaveCount(1);
+  await expect(view.getByTestId('order-goods-item')).toContainText('蝦餃皇');
+  const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
+  expect(payment.form).toMatchObject({ cart_ids: '201', store_id: '2' });
+});
+
+test('a count changed in the drawer and checked out at once is the count billed', async ({
+  page,
+  request,
+}) => {
+  await store1Cart(request, [
+    [1101, 1],
+    [1201, 2],
+  ]);
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/brand?store_id=1');
+  await expect(summary(page)).toHaveText(/3\s*件\s*\|\s*HK\$64$/);
+  await summary(page).click();
+  const drawer = shown(page).getByTestId('cart-drawer');
+  const bun = drawer.getByTestId('cart-item-card').filter({ hasText: '菠蘿包' });
+  await expect(bun.getByTestId('cart-item-num')).toHaveText('2');
+
+  // The edit is slow to reach the shop: the confirm page must not ask for its prices before it has.
+  await page.route('**/api/cart/edit*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await bun.getByTestId('cart-item-minus').click();
+  await bar(page).getByTestId('cart-drawer-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  const view = shown(page).getByTestId('confirm-order');
+  await expect(view.getByTestId('summary-subtotal')).toContainText('HK$46.00');
+  await expect(view.getByTestId('order-goods-item').filter({ hasText: '菠蘿包' })).toContainText('1');
+
+  const all = await recorded(request);
+  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
+  const payment = all.findIndex((r) => r.path === '/api/ordercreate/payment');
+  expect(all[edit].form).toMatchObject({ cart_id: expect.any(String), num: '1' });
+  expect(edit).toBeGreaterThan(-1);
+  expect(payment).toBeGreaterThan(edit);
+  await settled(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/shared-cart-checkout-zh-hk.png' });
+});
+
+test('a count changed on the cart list is what the store cart opened at once shows', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/goods/cart_list');
+  const store = shown(page).getByTestId('store-card').filter({ hasText: '翠園點心 中環店' });
+  await expect(store.getByTestId('store-subtotal')).toHaveText('HK$38.00');
+  // The edit is slow to reach the shop: the store cart must not read the cart before it has.
+  await page.route('**/api/cart/edit*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await store.getByTestId('cart-line').filter({ hasText: '蝦餃皇' }).getByTestId('cart-item-plus').click();
+  await store.getByRole('button', { name: '去結算' }).click();
+  await expect(page).toHaveURL(/\/h5\/view\/goods\/cart\?store_id=2/);
+  await expect(shown(page).getByTestId('cart-subtotal')).toHaveText(/^HK\$76(\.00)?$/);
+  await expect(shown(page).getByTestId('cart-line').getByTestId('cart-item-num')).toHaveText('2');
+  const all = await recorded(request);
+  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
+  const list = all.findIndex((r, i) => i > edit && r.path === '/api/cart/lists');
+  expect(all[edit].form).toMatchObject({ cart_id: '201', num: '2' });
+  expect(list).toBeGreaterThan(edit);
+  await settled(page);
+  await expectAccessible(page);
+});
+
+test('a count changed on the store cart and checked out at once is the count billed', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/goods/cart?store_id=2');
+  await expect(shown(page).getByTestId('cart-line')).toHaveCount(1);
+  await page.route('**/api/cart/edit*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await shown(page).getByTestId('cart-line').getByTestId('cart-item-plus').click();
+  await shown(page).getByTestId('cart-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
+  const view = shown(page).getByTestId('confirm-order');
+  await expect(view.getByTestId('summary-subtotal')).toContainText('HK$76.00');
+  const all = await recorded(request);
+  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
+  expect(edit).toBeGreaterThan(-1);
+  expect(all.findIndex((r) => r.path === '/api/ordercreate/payment')).toBeGreaterThan(edit);
+});

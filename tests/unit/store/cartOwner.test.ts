@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { createGlobalStore } from '@/store';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
+
+afterEach(() => vi.restoreAllMocks());
+
+const cartOf = (owner: string, count: number, extra: { hostGone?: boolean } = {}) => ({
+  owner,
+  list: { goods_1: { num: count } },
+  ids: Array.from({ length: count }, (_, i) => i + 1),
+  count,
+  money: count * 10,
+  ...extra,
+});
+
+describe('whose cart the shared cart holds', () => {
+  it.each([
+    [{ store_id: 1 }, { store_id: '1', cart_scene: 'default' }, true],
+    [{ store_id: 1 }, { store_id: 2 }, false],
+    [{ store_id: 1 }, { store_id: 1, cart_scene: 'dine_in', session_token: 'a' }, false],
+    [
+      { store_id: 1, cart_scene: 'dine_in', session_token: 'a', dine_mode: 'team' },
+      { store_id: 1, cart_scene: 'dine_in', session_token: 'a' },
+      true,
+    ],
+    [
+      { store_id: 1, cart_scene: 'dine_in', session_token: 'a' },
+      { store_id: 1, cart_scene: 'dine_in', session_token: 'b' },
+      false,
+    ],
+    // A takeaway cart has no table, whatever else the fields carry.
+    [{ store_id: 1, session_token: 'a' }, { store_id: 1 }, true],
+  ])('%j and %j are one cart: %s', (a, b, same) => {
+    expect(cartOwnerOf(a) === cartOwnerOf(b)).toBe(same);
+  });
+
+  it('drops a write for another cart from a page no longer on screen, and lets every other stand', () => {
+    const store = createGlobalStore();
+    const one = cartOwnerOf({ store_id: 1 });
+    const two = cartOwnerOf({ store_id: 2 });
+    store.commit('setStoreCart', cartOf(two, 1));
+    const gone = vi.spyOn(platform, 'ownerGone').mockReturnValue(true);
+
+    // The store on screen holds the cart: a late write of a gone page for store 1 is dropped.
+    store.commit('setStoreCart', cartOf(one, 5));
+    expect(store.state).toMatchObject({ cartOwner: two, cartNumber: 1, cartIds: [1], cartMoney: 10 });
+    // A late write for the store held stands, from whatever visit to it.
+    store.commit('setStoreCart', cartOf(two, 2));
+    expect(store.state).toMatchObject({ cartOwner: two, cartNumber: 2 });
+
+    // A host that has unmounted counts as gone even where the page is still shown.
+    gone.mockReturnValue(false);
+    store.commit('setStoreCart', cartOf(one, 5, { hostGone: true }));
+    expect(store.state.cartNumber).toBe(2);
+    // The page on screen hands the cart to its own store.
+    store.commit('setStoreCart', cartOf(one, 3));
+    expect(store.state).toMatchObject({ cartOwner: one, cartNumber: 3, cartIds: [1, 2, 3], cartMoney: 30 });
+  });
+});

@@ -1,0 +1,74 @@
+// The cart list's held count changes against what reads the cart next: the store cart it opens.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import util from '@/common/js/util';
+import CartList from '@/view/goods/cart_list.vue';
+import { forgetCartChanges } from '@/view/services/cart/heldChanges';
+import { firePageHook, loadTexts } from '../../components/support';
+
+beforeAll(loadTexts);
+beforeEach(forgetCartChanges);
+enableAutoUnmount(afterEach);
+afterEach(() => vi.restoreAllMocks());
+
+const SHRIMP = { cart_id: 71, goods_id: 7, sku_id: 701, num: 1, discount_price: '38', goods_name: '蝦餃皇' };
+const GROUP = {
+  store_id: 1,
+  store_name: '旺角店',
+  cart_list: [SHRIMP],
+  total_count: 1,
+  total_money: '38.00',
+};
+
+async function open() {
+  const answers: Array<{ url: string; data: Record<string, unknown>; resolve(reply: unknown): void }> = [];
+  const sendRequest = vi.fn(
+    (o: { url: string; data: Record<string, unknown> }) =>
+      new Promise((resolve) => {
+        if (o.url === '/api/cart/allLists')
+          resolve({ code: 0, data: { list: [structuredClone(GROUP)], count: 1, page_count: 1 } });
+        else answers.push({ ...o, resolve });
+      }),
+  );
+  const wrapper = mount(CartList, {
+    global: {
+      mocks: { $api: { sendRequest }, $store: { state: { token: 'tok' } }, themeColor: '' },
+      stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad');
+  await flushPromises();
+  const vm = wrapper.vm as unknown as {
+    storeCartGroups: Array<typeof GROUP>;
+    increase(group: unknown, item: unknown): void;
+    toSettle(group: unknown): Promise<void>;
+  };
+  return { wrapper, vm, answers };
+}
+
+describe('a count changed on the cart list', () => {
+  it('is sent and answered before 去結算 opens the store cart', async () => {
+    const redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
+    const { vm, answers } = await open();
+    const group = vm.storeCartGroups[0];
+    vm.increase(group, group.cart_list[0]);
+    const settling = vm.toSettle(group);
+    expect(answers.map((a) => [a.url, a.data])).toEqual([['/api/cart/edit', { cart_id: 71, num: 2 }]]);
+    await flushPromises();
+    expect(redirect).not.toHaveBeenCalled();
+    answers[0].resolve({ code: 0, data: 1 });
+    await settling;
+    expect(redirect).toHaveBeenCalledWith('/view/goods/cart?store_id=1&cart_scene=default');
+    // The change went once: the pause sends nothing more.
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(answers).toHaveLength(1);
+  });
+
+  it('is sent at once when the page is left', async () => {
+    const { wrapper, vm, answers } = await open();
+    const group = vm.storeCartGroups[0];
+    vm.increase(group, group.cart_list[0]);
+    firePageHook(wrapper.vm, 'onHide');
+    expect(answers.map((a) => a.data)).toEqual([{ cart_id: 71, num: 2 }]);
+  });
+});
