@@ -142,6 +142,14 @@ describe('common texts, coupons to dine-in', () => {
     expect([all('zh-hk')[key], all('en-us')[key]]).toEqual([hkText, enText]);
   });
 
+  it("words the table bridge's expired token as the bridge shows it, in every language", () => {
+    expect([all('zh-hk'), all('en-us'), all('zh-cn')].map((t) => t['bridge.tokenExpired'])).toEqual([
+      '您的餐位安全秘鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。',
+      'Your dining security token has expired, please contact staff for a new QR code.',
+      '您的餐位安全秘钥已过期，请联络服务员为您重新生成最新的餐位码。',
+    ]);
+  });
+
   it('keeps the blanks, line breaks and signs that callers join on', () => {
     const hk = all('zh-hk');
     const en = all('en-us');

@@ -288,7 +288,7 @@ export const texts: Record<string, string | Record<string, string>> = {
     invalidScanParams: '无效的扫码餐桌参数 (missing store_id/table_id)',
     scanParamException: '扫码参数异常',
     verifyFailedTip: '餐位安全校验未通过，请重新扫码',
-    tokenExpired: '您的餐位安全密钥已过期，请联络服务员为您重新生成最新的餐位码。',
+    tokenExpired: '您的餐位安全秘钥已过期，请联络服务员为您重新生成最新的餐位码。',
     tableNotExist: '抱歉，当前餐位在系统中不存在或已被移除，请核对桌位。',
     tableParamError: '餐位扫码参数异常，请确保扫描的是店内专用的点餐二维码。',
     networkErrorTip: '网络服务异常或未收到回应，请检查网络后重试。',

@@ -288,7 +288,7 @@ export const texts: Record<string, string | Record<string, string>> = {
     invalidScanParams: '無效的掃碼餐枱參數 (missing store_id/table_id)',
     scanParamException: '掃碼參數異常',
     verifyFailedTip: '餐位安全校驗未通過，請重新掃碼',
-    tokenExpired: '您的餐位安全密鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。',
+    tokenExpired: '您的餐位安全秘鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。',
     tableNotExist: '抱歉，當前餐位在系統中不存在或已被移除，請核對桌位。',
     tableParamError: '餐位掃碼參數異常，請確保掃描的是店內專用的點餐二維碼。',
     networkErrorTip: '網絡服務異常或未收到回應，請檢查網絡後重試。',
