@@ -4,7 +4,7 @@ import { formatShopTime, shopTime } from '@/common/js/shopTime';
 import { joinList, lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 import { money, toNumber } from '@/common/js/serverFields';
-import { num, plain, stripTicketEmoji, type MemberCoupon } from '@/components/el-coupon/coupon';
+import { namesText, num, plain, stripTicketEmoji, type MemberCoupon } from '@/components/el-coupon/coupon';
 
 export interface CouponStore {
   store_name?: string;
@@ -268,7 +268,7 @@ export function brandDetail(item: CouponDetail): CouponBrandDetail | null {
 
 /** The brands the coupon is limited to; empty when it is not. */
 export function brandText(item: CouponDetail): string {
-  return text(item.brand_names) || text(item.brand_name) || text(brandDetail(item)?.brand_name);
+  return namesText(item.brand_names) || text(item.brand_name) || text(brandDetail(item)?.brand_name);
 }
 
 /** When the member got the coupon, as shown; empty when the record gives no time. */
