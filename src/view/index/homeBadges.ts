@@ -1,6 +1,6 @@
 // The greeting row's badges: their values from the sign-in detail and the daily tasks, their faces and
 // texts. Only a signed-in member sees them, so their texts' keys are built, and all this loads with them.
-import { commonKey as ck } from '@/common/js/lang';
+import { commonKey as ck, countText } from '@/common/js/lang';
 import { sendRequest } from '@/common/js/request';
 import { isFlagOn } from '@/common/js/serverFields';
 import type { BadgeState, Lookup } from './homeHeader';
@@ -69,7 +69,10 @@ export function taskBadgeFace(state: BadgeState): TaskFace {
 export function signBadgeTexts(state: BadgeState, t: Lookup): { title: string; detail: string } {
   switch (signBadgeFace(state)) {
     case 'signed':
-      return { title: t(ck('signed')), detail: t(ck('continuousSignDaysFormat'), state.streakDays) };
+      return {
+        title: t(ck('signed')),
+        detail: countText(t, ck('continuousSignDaysFormat'), state.streakDays),
+      };
     case 'grand':
       return { title: t(ck('grandRewardDay')), detail: '+' + state.todaySignPoints };
     default:

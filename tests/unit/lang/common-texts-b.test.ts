@@ -24,14 +24,14 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
     'coupons-discovery',
     'directDiscountCoupon',
     'albumSettingsManual',
-    360,
+    371,
     { 'zh-hk': hkCoupons, 'en-us': enCoupons, 'zh-cn': cnCoupons },
   ],
   [
     'orders-member',
     'orderDetail',
     'unlikedGoodsCountFormat',
-    344,
+    346,
     { 'zh-hk': hkOrders, 'en-us': enOrders, 'zh-cn': cnOrders },
   ],
   [
