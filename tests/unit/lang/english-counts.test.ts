@@ -15,11 +15,12 @@ beforeEach(() => stubPages({ route: 'view/index/index' }));
 
 const t = (key: string, ...args: unknown[]) => lang(key, ...args);
 const NOW = 1_800_000_000;
+const LEVEL = { level_id: 2, level_name: 'Gold', growth: 100 };
 
 const CASES: [string, (n: number) => string, [string, string], [string, string]][] = [
   [
     'the level gift',
-    (n) => giftParts({ send_coupon: Array.from({ length: n }, (_, i) => i + 1) }, t)[0],
+    (n) => giftParts({ ...LEVEL, send_coupon: Array.from({ length: n }, (_, i) => i + 1) }, t)[0],
     ['1 Coupon', '2 Coupons'],
     ['送 1 張優惠券', '送 2 張優惠券'],
   ],
