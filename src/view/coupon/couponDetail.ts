@@ -1,7 +1,7 @@
 // The coupon detail page's rules that need no screen: the status and use button, the origin, the offer
 // and usage-rule texts, the transfer link, the countdown and the text a member copies for a friend.
 import { formatShopTime, shopTime } from '@/common/js/shopTime';
-import { joinList, lang } from '@/common/js/lang';
+import { joinList, lang, langCount } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 import { money, toNumber } from '@/common/js/serverFields';
 import { namesText, num, plain, stripTicketEmoji, type MemberCoupon } from '@/components/el-coupon/coupon';
@@ -234,7 +234,7 @@ export function ruleValidityText(item: CouponDetail): string {
   const own = text(item.validity_type_text);
   if (own) return own;
   const days = num(item.fixed_term);
-  return days > 0 ? lang('common.validDaysFromClaimFormat', plain(days)) : lang('common.longTermValid');
+  return days > 0 ? langCount('common.validDaysFromClaimFormat', plain(days)) : lang('common.longTermValid');
 }
 
 export function goodsList(item: CouponDetail): CouponGoods[] {

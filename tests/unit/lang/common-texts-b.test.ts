@@ -24,28 +24,28 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
     'coupons-discovery',
     'directDiscountCoupon',
     'albumSettingsManual',
-    371,
+    372,
     { 'zh-hk': hkCoupons, 'en-us': enCoupons, 'zh-cn': cnCoupons },
   ],
   [
     'orders-member',
     'orderDetail',
-    'unlikedGoodsCountFormat',
-    346,
+    'unlikedGoodsCountFormatOne',
+    348,
     { 'zh-hk': hkOrders, 'en-us': enOrders, 'zh-cn': cnOrders },
   ],
   [
     'profile-points',
     'genderFemale',
     'optional',
-    388,
+    389,
     { 'zh-hk': hkProfile, 'en-us': enProfile, 'zh-cn': cnProfile },
   ],
   [
     'support-sharing',
     'couponClaimHistory',
     'phoneSettingsUnavailable',
-    313,
+    314,
     { 'zh-hk': hkSupport, 'en-us': enSupport, 'zh-cn': cnSupport },
   ],
 ];
@@ -88,7 +88,7 @@ describe('common texts, coupons to dine-in', () => {
   it('keeps `bridge` whole, as the only sub-object, at its place among the support texts', () => {
     for (const code of CODES) {
       const t = MODULES[3][4][code];
-      expect(Object.keys(t).indexOf('bridge')).toBe(276);
+      expect(Object.keys(t).indexOf('bridge')).toBe(277);
       expect(Object.keys(t.bridge)).toHaveLength(20);
       const nested = MODULES.flatMap((m) =>
         Object.keys(m[4][code]).filter((k) => typeof m[4][code][k] !== 'string'),

@@ -61,6 +61,18 @@ const CASES: [string, (n: number) => string, [string, string], [string, string]]
     ['1 小時前', '2 小時前'],
   ],
   [
+    "the orders tab's count",
+    (n) => langCount('common.orderCountSheetsFormat', n),
+    ['1 order', '2 orders'],
+    ['1張', '2張'],
+  ],
+  [
+    "a coupon's days from claim",
+    (n) => langCount('common.validDaysFromClaimFormat', n),
+    ['Valid for 1 day from claim', 'Valid for 2 days from claim'],
+    ['領取之日起 1 天內有效', '領取之日起 2 天內有效'],
+  ],
+  [
     'favourite goods',
     (n) => langCount('common.totalFavoriteGoodsFormat', n),
     ['1 favorite item in total', '2 favorite items in total'],

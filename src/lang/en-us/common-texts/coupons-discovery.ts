@@ -296,6 +296,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   cartIsEmpty: 'Cart is empty',
   activeOrders: 'Active Orders',
   orderCountSheetsFormat: '{0} orders',
+  orderCountSheetsFormatOne: '{0} order',
   recent6Months: 'Recent 6 Months',
   pickupDateFormat: 'Pickup Date: {0}',
   noOrdersYet: 'No orders yet',

@@ -271,6 +271,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   batchCancelCollection: 'Batch Remove',
   confirmBatchCancelCollectStoresFormat: 'Remove {0} selected stores?',
   batchCancelSuccessFormat: 'Successfully removed {0} stores',
+  batchCancelSuccessFormatOne: 'Successfully removed {0} store',
   myPreference: 'My Preferences',
   totalFavoriteGoodsFormat: '{0} favorite items in total',
   totalFavoriteGoodsFormatOne: '{0} favorite item in total',
@@ -350,4 +351,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   firstNamePlaceholder: 'First Name',
   genderMale: 'Male',
   unlikedGoodsCountFormat: 'Unliked {0} items',
+  unlikedGoodsCountFormatOne: 'Unliked {0} item',
 };

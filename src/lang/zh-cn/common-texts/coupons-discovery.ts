@@ -295,6 +295,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   cartIsEmpty: '购物车为空',
   activeOrders: '进行中的订单',
   orderCountSheetsFormat: '{0}张',
+  orderCountSheetsFormatOne: '{0}张',
   recent6Months: '最近 6 个月',
   pickupDateFormat: '取货日期：{0}',
   noOrdersYet: '你暂时未有订单',

@@ -270,6 +270,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   batchCancelCollection: '批量取消收藏',
   confirmBatchCancelCollectStoresFormat: '确定要将已选中的 {0} 家门店取消收藏吗？',
   batchCancelSuccessFormat: '已成功取消 {0} 家门店',
+  batchCancelSuccessFormatOne: '已成功取消 {0} 家门店',
   myPreference: '我的偏好',
   totalFavoriteGoodsFormat: '共 {0} 件喜欢的商品',
   totalFavoriteGoodsFormatOne: '共 {0} 件喜欢的商品',
@@ -347,4 +348,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   firstNamePlaceholder: '名 (First Name)',
   genderMale: 'Male 男性',
   unlikedGoodsCountFormat: '已取消喜欢 {0} 件商品',
+  unlikedGoodsCountFormatOne: '已取消喜欢 {0} 件商品',
 };

@@ -61,6 +61,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   deductAmountFormat: '抵扣金额：直接抵扣 HK${0}',
   validUntilFormat: '至 {0} 有效',
   validDaysFromClaimFormat: '领取之日起 {0} 天内有效',
+  validDaysFromClaimFormatOne: '领取之日起 {0} 天内有效',
   allChannelsAvailable: '全渠道可用：线上商城、门店自取、线下收银台',
   offlineOnlyStoreVerification: '仅限线下门店现场核销使用',
   allChannelsAvailableFormat: '全渠道可用：{0}',

@@ -295,6 +295,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   cartIsEmpty: '購物車為空',
   activeOrders: '進行中的訂單',
   orderCountSheetsFormat: '{0}張',
+  orderCountSheetsFormatOne: '{0}張',
   recent6Months: '最近 6 個月',
   pickupDateFormat: '取貨日期：{0}',
   noOrdersYet: '你暫時未有訂單',

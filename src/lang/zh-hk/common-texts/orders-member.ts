@@ -270,6 +270,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   batchCancelCollection: '批量取消收藏',
   confirmBatchCancelCollectStoresFormat: '確定要將已選中的 {0} 家門店取消收藏嗎？',
   batchCancelSuccessFormat: '已成功取消 {0} 家門店',
+  batchCancelSuccessFormatOne: '已成功取消 {0} 家門店',
   myPreference: '我的偏好',
   totalFavoriteGoodsFormat: '共 {0} 件喜歡的商品',
   totalFavoriteGoodsFormatOne: '共 {0} 件喜歡的商品',
@@ -347,4 +348,5 @@ export const texts: Record<string, string | Record<string, string>> = {
   firstNamePlaceholder: '名 (First Name)',
   genderMale: 'Male 男性',
   unlikedGoodsCountFormat: '已取消喜歡 {0} 件商品',
+  unlikedGoodsCountFormatOne: '已取消喜歡 {0} 件商品',
 };

@@ -61,6 +61,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   deductAmountFormat: '抵扣金額：直接抵扣 HK${0}',
   validUntilFormat: '至 {0} 有效',
   validDaysFromClaimFormat: '領取之日起 {0} 天內有效',
+  validDaysFromClaimFormatOne: '領取之日起 {0} 天內有效',
   allChannelsAvailable: '全渠道可用：線上商城、門店自取、線下收銀台',
   offlineOnlyStoreVerification: '僅限線下門店現場核銷使用',
   allChannelsAvailableFormat: '全渠道可用：{0}',
