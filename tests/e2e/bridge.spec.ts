@@ -109,7 +109,7 @@ test('a wrong table token shows the error card; retry asks again and home opens 
   await expect(card).toBeVisible();
   await expect(card.getByRole('heading')).toHaveText('⚠️ 桌位綁定未通過');
   await expect(card.getByTestId('bridge-error-desc')).toHaveText(
-    '您的餐位安全密鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。',
+    '您的餐位安全秘鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。',
   );
   await expect(card.getByTestId('bridge-error-code')).toHaveText('錯誤標識: INVALID_TABLE_TOKEN');
   await expect(page.getByText('加載中...')).toBeHidden();

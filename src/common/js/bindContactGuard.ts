@@ -2,6 +2,9 @@
 // redirect to the bind-contact page that any reply with the bind-contact code triggers.
 import { platform } from '@/platform';
 import { buildPageUrl } from '@/common/js/appRoutes';
+import { isFlagOn } from '@/common/js/serverFields';
+
+export { isFlagOn };
 
 // Types
 
@@ -41,11 +44,6 @@ let redirecting = false;
 
 function pathPart(route: unknown): string {
   return typeof route === 'string' ? route.split('?')[0] : '';
-}
-
-/** A flag that counts only as the number 1 ("1" included). */
-export function isFlagOn(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && Number(value) === 1;
 }
 
 /** The route of the page on top (no leading "/"), "" when the stack cannot be read. */

@@ -302,10 +302,20 @@ export function lang(key: string, ...args: unknown[]): string {
 
 /**
  * The text at `key` for a count, "{0}" being the count: the key's `One` form for a count of one where the
- * table has one ("1 guest"), else the key's own ("2 guests").
+ * table has one ("1 guest"), else the key's own ("2 guests"). `lookup` reads the tables (a page's own).
  */
+export function countText(
+  lookup: (key: string, ...args: unknown[]) => string,
+  key: string,
+  count: unknown,
+  ...args: unknown[]
+): string {
+  return (Number(count) === 1 && lookup(key + 'One', count, ...args)) || lookup(key, count, ...args);
+}
+
+/** `countText` through the language module's own lookup. */
 export function langCount(key: string, count: unknown, ...args: unknown[]): string {
-  return (Number(count) === 1 && lang(key + 'One', count, ...args)) || lang(key, count, ...args);
+  return countText(lang, key, count, ...args);
 }
 
 /** Names joined as a list of the current language ("A、B" in Chinese, "A, B" in English). */

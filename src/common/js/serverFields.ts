@@ -28,6 +28,11 @@ export function firstPresent(...values: unknown[]): unknown {
   return values.find(isPresent);
 }
 
+/** A 0/1 flag of the shop: on only when it reads as the number 1, as a number or a numeric text ("1"). */
+export function isFlagOn(value: unknown): boolean {
+  return toNumber(value) === 1;
+}
+
 /** A whole number (cut towards zero) from a number or numeric text; the fallback when it is none. */
 export function wholeNumber(value: unknown, fallback = 0): number {
   const n = toNumber(value);

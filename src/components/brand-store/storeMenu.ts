@@ -1,6 +1,6 @@
 // The store page's menu rules as plain functions: what the store card shows of a store record, how the
 // category tree becomes tabs, whether another goods page follows and how a server goods becomes a card.
-import { commonKey as ck } from '@/common/js/lang';
+import { commonKey as ck, countText } from '@/common/js/lang';
 import { firstSetPrice } from '@/common/js/setPrice';
 import { needSelectSpec } from '@/view/services/cart/goodsChoice';
 import type { StoreRecord } from '@/store/types';
@@ -158,7 +158,7 @@ export function collectCount(store: StoreRecord | null | undefined): number {
 export function collectCountDisplay(count: number, t: TextLookup): string {
   const n = Number.isFinite(count) ? count : 0;
   if (n <= 0) return t(ck('collectCountFormat'), 0);
-  if (n < 100) return t(ck('collectCountFormat'), n);
+  if (n < 100) return countText(t, ck('collectCountFormat'), n);
   if (n >= 10000) {
     const tenThousands = Math.floor(n / 1000) / 10;
     // eslint-disable-next-line no-restricted-syntax -- a count in ten thousands, no money

@@ -23,15 +23,24 @@ function lookupOf(...hosts: unknown[]): TextLookup | null {
   return null;
 }
 
-/** The people options up to `max` (null, absent or not a number: 4; at least 1). */
+/**
+ * The most options offered: no table seats more, and a larger size is a broken reply that would otherwise
+ * build that many cards (100000) or never finish (Infinity). The last option reads "30 and above".
+ */
+export const MOST_PEOPLE = 30;
+
+/**
+ * The people options up to `max` (null, absent, not a number or not finite: 4; at least 1, at most
+ * `MOST_PEOPLE`).
+ */
 export function generatePeopleOptions(
   this: unknown,
   max: unknown = DEFAULT_MAX_PEOPLE,
   host: unknown = null,
 ): PeopleOption[] {
   const read = max === null || max === undefined ? DEFAULT_MAX_PEOPLE : Number(max);
-  const largest = Number.isNaN(read) ? DEFAULT_MAX_PEOPLE : read;
-  const count = Math.max(1, Math.floor(largest));
+  const largest = Number.isFinite(read) ? read : DEFAULT_MAX_PEOPLE;
+  const count = Math.min(MOST_PEOPLE, Math.max(1, Math.floor(largest)));
   const lookup = lookupOf(host, this);
   const options: PeopleOption[] = [];
   for (let value = 1; value <= count; value++) {

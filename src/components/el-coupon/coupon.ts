@@ -102,6 +102,18 @@ export function num(value: unknown): number {
 const isOne = (value: unknown) => value === 1 || value === '1';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/**
+ * A shop's list of names ("A、B") written with the current language's separator ("A, B" in English); a
+ * single name stays as it came.
+ */
+export function namesText(value: unknown): string {
+  const names = text(value)
+    .split(/[、，]/)
+    .map((name) => name.trim())
+    .filter(Boolean);
+  return joinList(names);
+}
+
 export function couponState(
   item: MemberCoupon,
   mode: CouponMode | string = 'my_coupon',
@@ -271,7 +283,7 @@ export function subLimitList(item: MemberCoupon): string[] {
     const gift = giftName(item);
     if (gift) rows.push(lang(ck('giftLabelFormat'), gift));
   }
-  const brands = text(item.brand_names) || text(item.brand_name) || text(item.brand_info?.brand_name);
+  const brands = namesText(item.brand_names) || text(item.brand_name) || text(item.brand_info?.brand_name);
   if (brands) rows.push(lang(ck('applicableBrandFormat'), brands));
   if (item.goods_type === 2 || item.goods_type === '2') rows.push(lang(ck('partGoodsUsable')));
   if (item.use_channel === 'offline') rows.push(lang(ck('verificationOnly')));

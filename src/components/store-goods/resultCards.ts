@@ -1,5 +1,6 @@
 // What the search result cards show of a store and of its matched goods: opening state, rating, saves,
 // tags, the goods' badge, starting price, stock and the sub-line. Pure, so the cards only draw.
+import { countText } from '@/common/js/lang';
 
 export type StoreSummary = Record<string, any>;
 export type GoodsRecord = Record<string, any>;
@@ -64,7 +65,7 @@ export function savesCount(store: StoreSummary | null | undefined): number {
 
 export function savesText(count: number, t: Translate): string {
   if (count <= 0) return t(ck('collectCountFormat'), 0);
-  if (count < 100) return t(ck('collectCountFormat'), count);
+  if (count < 100) return countText(t, ck('collectCountFormat'), count);
   if (count < 10000) return t(ck('collectCountOverFormat'), Math.floor(count / 100) * 100);
   const tens = Math.floor(count / 1000) / 10;
   return t(ck('collectCountOverFormat'), String(tens).replace(/\.0$/, '') + 'w');

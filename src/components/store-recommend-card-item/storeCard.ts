@@ -1,5 +1,6 @@
 // What one store card of the home list shows, worked out from the server's store summary. A value the
 // server does not give (distance, rating, saves) is left out rather than made up; a real 0 still shows.
+import { countText } from '@/common/js/lang';
 import type { StoreRecord } from '@/store/types';
 
 /** A store as the store lists return it; the card reads the fields below. */
@@ -127,7 +128,7 @@ export function tenThousandsText(count: number): string {
 export function formatCollectCount(count: number, t: TextLookup): string {
   const n = Math.trunc(Number.isFinite(count) ? count : 0);
   if (n <= 0) return t('common.collectCountFormat', 0);
-  if (n < 100) return t('common.collectCountFormat', n);
+  if (n < 100) return countText(t, 'common.collectCountFormat', n);
   if (n >= 10000) return t('common.collectCountOverFormat', tenThousandsText(n));
   return t('common.collectCountOverFormat', Math.trunc(n / 100) * 100);
 }

@@ -1,10 +1,10 @@
 // The coupon detail page's rules that need no screen: the status and use button, the origin, the offer
 // and usage-rule texts, the transfer link, the countdown and the text a member copies for a friend.
 import { formatShopTime, shopTime } from '@/common/js/shopTime';
-import { joinList, lang } from '@/common/js/lang';
+import { joinList, lang, langCount } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 import { money, toNumber } from '@/common/js/serverFields';
-import { num, plain, stripTicketEmoji, type MemberCoupon } from '@/components/el-coupon/coupon';
+import { namesText, num, plain, stripTicketEmoji, type MemberCoupon } from '@/components/el-coupon/coupon';
 
 export interface CouponStore {
   store_name?: string;
@@ -234,7 +234,7 @@ export function ruleValidityText(item: CouponDetail): string {
   const own = text(item.validity_type_text);
   if (own) return own;
   const days = num(item.fixed_term);
-  return days > 0 ? lang('common.validDaysFromClaimFormat', plain(days)) : lang('common.longTermValid');
+  return days > 0 ? langCount('common.validDaysFromClaimFormat', plain(days)) : lang('common.longTermValid');
 }
 
 export function goodsList(item: CouponDetail): CouponGoods[] {
@@ -268,7 +268,7 @@ export function brandDetail(item: CouponDetail): CouponBrandDetail | null {
 
 /** The brands the coupon is limited to; empty when it is not. */
 export function brandText(item: CouponDetail): string {
-  return text(item.brand_names) || text(item.brand_name) || text(brandDetail(item)?.brand_name);
+  return namesText(item.brand_names) || text(item.brand_name) || text(brandDetail(item)?.brand_name);
 }
 
 /** When the member got the coupon, as shown; empty when the record gives no time. */

@@ -1,7 +1,8 @@
 // The greeting row's badges: their values from the sign-in detail and the daily tasks, their faces and
 // texts. Only a signed-in member sees them, so their texts' keys are built, and all this loads with them.
-import { commonKey as ck } from '@/common/js/lang';
+import { commonKey as ck, countText } from '@/common/js/lang';
 import { sendRequest } from '@/common/js/request';
+import { isFlagOn } from '@/common/js/serverFields';
 import type { BadgeState, Lookup } from './homeHeader';
 
 function whole(value: unknown): number {
@@ -26,9 +27,9 @@ export function fromSignInDetail(previous: BadgeState, detail: SignInDetail): Pa
   next.todaySignPoints = points ? points : previous.todaySignPoints;
   if (Array.isArray(detail.sign_days_list)) {
     const today = (detail.sign_days_list as Array<{ is_today?: unknown; has_extra?: unknown }>).find(
-      (day) => day && typeof day === 'object' && !!day.is_today,
+      (day) => day && typeof day === 'object' && isFlagOn(day.is_today),
     );
-    next.hasGrandRewardToday = !!today?.has_extra;
+    next.hasGrandRewardToday = isFlagOn(today?.has_extra);
   }
   return next;
 }
@@ -69,7 +70,10 @@ export function taskBadgeFace(state: BadgeState): TaskFace {
 export function signBadgeTexts(state: BadgeState, t: Lookup): { title: string; detail: string } {
   switch (signBadgeFace(state)) {
     case 'signed':
-      return { title: t(ck('signed')), detail: t(ck('continuousSignDaysFormat'), state.streakDays) };
+      return {
+        title: t(ck('signed')),
+        detail: countText(t, ck('continuousSignDaysFormat'), state.streakDays),
+      };
     case 'grand':
       return { title: t(ck('grandRewardDay')), detail: '+' + state.todaySignPoints };
     default:

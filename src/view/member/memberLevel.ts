@@ -1,5 +1,6 @@
 // The member level page's rules: the texts of a level's benefits and of its expanded details.
 import { discountFigure } from '@/common/js/discount';
+import { countText } from '@/common/js/lang';
 import { decimal, groupDigits, type MemberLevelEntry } from './memberCard';
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
@@ -64,7 +65,7 @@ export function giftParts(level: MemberLevelEntry, t: TextLookup): string[] {
   if (decimal(level.send_point) > 0) parts.push(t('common.sendZumiPointsFormat', level.send_point));
   if (decimal(level.send_balance) > 0) parts.push(t('common.sendBalanceFormat', decimal(level.send_balance)));
   const coupons = couponCount(level.send_coupon);
-  if (coupons > 0) parts.push(t('common.sendCouponsCountFormat', coupons));
+  if (coupons > 0) parts.push(countText(t, 'common.sendCouponsCountFormat', coupons));
   return parts;
 }
 

@@ -1,4 +1,5 @@
 // The store favourites' rules: the sort choices, the paging end, and what a store card shows.
+import { countText } from '@/common/js/lang';
 export type TextLookup = (key: string, ...args: unknown[]) => string;
 
 /** A store as "/api/storecollect/page" and "/api/storecollect/recommend" give it in `data.list`. */
@@ -110,7 +111,7 @@ export function statusText(store: CollectedStore, t: TextLookup): string {
  * when the text is nothing but digits); else "Popular Store".
  */
 export function saveText(store: CollectedStore, t: TextLookup): string {
-  if (present(store.collect_count)) return t('common.collectCountFormat', store.collect_count);
+  if (present(store.collect_count)) return countText(t, 'common.collectCountFormat', store.collect_count);
   const ready = trimmed(store.collect_count_text);
   if (ready) return t('common.collectCountFormat', ready);
   return t('common.popularStore');

@@ -209,7 +209,7 @@ export function dealOrderData(order: OrderRecord): OrderListItem {
     isClosedUnpaid,
     actualPay: amountShown(amount),
     refundStatus: typeof lines[0]?.refund_status_name === 'string' ? lines[0].refund_status_name : '',
-    orderNo: typeof order.order_no === 'string' ? order.order_no : '',
+    orderNo: textOf(order.order_no),
     orderStatus: status,
     isEvaluate: wholeOr(order.is_evaluate, 0),
     evaluateStatus: wholeOr(order.evaluate_status, 0),

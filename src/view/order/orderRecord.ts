@@ -114,7 +114,7 @@ export interface CountDownValue {
 export interface OrderRecord {
   order_id?: Int;
   id?: Int;
-  order_no?: string;
+  order_no?: string | number;
   out_trade_no?: string;
   order_goods_id?: Int;
   order_type?: Int;

@@ -35,7 +35,7 @@ export interface QueueTableType {
   wait_count?: number;
   estimated_minutes?: number;
   estimated_wait_time?: number;
-  current_calling_no?: string;
+  current_calling_no?: string | number | null;
   state_btn_text?: string;
   [field: string]: unknown;
 }
@@ -50,7 +50,7 @@ export interface QueueRecord {
   people_num?: number;
   wait_count?: number;
   estimated_minutes?: number;
-  current_calling_no?: string;
+  current_calling_no?: string | number | null;
   store_id?: number;
   store_info?: QueueStoreInfo | null;
   store_name?: string;

@@ -1,5 +1,6 @@
 // How a ticket reads on the ticket page and in the member's list: the three figures, the progress line,
 // the time label, and whether the list has further pages.
+import { textOf } from '@/common/js/serverFields';
 import { callingNumber, QUEUE_STATUS, type QueueRecord } from './queue';
 
 /** The text of a language key with its placeholders filled. */
@@ -50,7 +51,10 @@ export function ticketFigures(record: QueueRecord | null | undefined, t: TextLoo
   return { ahead, estimate, calling: callingNumber(record?.current_calling_no, record?.queue_prefix) };
 }
 
-/** The list row's progress line; the calling number is shown as the server gives it, "-" included. */
+/**
+ * The list row's progress line; the calling number is shown as the server gives it, "-" included, and a
+ * number sent as a number reads as its text.
+ */
 export function getSubStatusText(record: QueueRecord | null | undefined, t: TextLookup): string {
   switch (Number(record?.status)) {
     case QUEUE_STATUS.WAITING: {
@@ -58,7 +62,8 @@ export function getSubStatusText(record: QueueRecord | null | undefined, t: Text
       return waiting > 0 ? t('common.aheadWaitTablesFormat', waiting) : t('common.firstInQueue');
     }
     case QUEUE_STATUS.CALLING: {
-      const calling = typeof record?.current_calling_no === 'string' ? record.current_calling_no : '';
+      const given = record?.current_calling_no;
+      const calling = typeof given === 'string' ? given : textOf(given);
       return calling ? t('common.calledToFormat', calling) : t('common.pleaseArriveAtStoreAsap');
     }
     case QUEUE_STATUS.SEATED:

@@ -31,6 +31,15 @@ describe('generatePeopleOptions', () => {
     expect(labels(max)).toEqual(expected);
   });
 
+  it.each([100000, '100000', 31, Infinity, '1e309', -Infinity])(
+    'bounds a broken table size %j at 30 options, or reads a size that is no finite number as 4',
+    (max) => {
+      const values = generatePeopleOptions(max, host).map((option) => option.value);
+      expect(values).toHaveLength(Number.isFinite(Number(max)) ? 30 : 4);
+      if (values.length === 30) expect(labels(max).slice(-2)).toEqual(['29人', '30人及以上']);
+    },
+  );
+
   it('has its own texts without a lookup, and speaks English through the lookup', () => {
     expect(labels(5, null)).toEqual(['1人', '2人', '3人', '4人', '5人及以上']);
     platform.setStorageSync('lang', 'en-us');

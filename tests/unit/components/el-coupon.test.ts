@@ -205,6 +205,15 @@ describe('ElCoupon', () => {
     expect(w.emitted('click')).toEqual([[{ state: 'USABLE', item }]]);
   });
 
+  it("lists two brands with the language's separator, a blank before the expand button", async () => {
+    const item = { at_least: 100, brand_names: 'Mirelo Café、Mirelo Bakery', goods_type: 2 };
+    expect(subLimitList(item)[1]).toBe('適用品牌：Mirelo Café、Mirelo Bakery');
+    platform.setStorageSync('lang', 'en-us');
+    expect(subLimitList(item)[1]).toBe('Brands: Mirelo Café, Mirelo Bakery');
+    const row = card({ item }).findAll('.el-coupon__limit')[1];
+    expect(row.text()).toMatch(/^Brands: Mirelo Café, Mirelo Bakery Expand\s*▼$/);
+  });
+
   it('toggles five limit rows without raising "click"', async () => {
     const w = card({
       item: {

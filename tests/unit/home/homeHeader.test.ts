@@ -106,6 +106,43 @@ describe('badges', () => {
 
   it.each([
     [
+      'texts',
+      [
+        { is_today: '0', has_extra: '1' },
+        { is_today: '1', has_extra: '0' },
+      ],
+      false,
+    ],
+    [
+      'texts, the big day today',
+      [
+        { is_today: '0', has_extra: '0' },
+        { is_today: '1', has_extra: '1' },
+      ],
+      true,
+    ],
+    [
+      'numbers',
+      [
+        { is_today: 0, has_extra: 1 },
+        { is_today: 1, has_extra: 0 },
+      ],
+      false,
+    ],
+    [
+      'flags past 1',
+      [
+        { is_today: '2', has_extra: '1' },
+        { is_today: 1, has_extra: '2' },
+      ],
+      false,
+    ],
+  ])("reads the days' 0/1 flags sent as %s", (_, days, grand) => {
+    expect(fromSignInDetail(INITIAL_BADGES, { sign_days_list: days }).hasGrandRewardToday).toBe(grand);
+  });
+
+  it.each([
+    [
       'two completed and one claimable of five',
       tasks('completed', 'completed', 'claimable', 'doing', 'todo'),
       'claimable',

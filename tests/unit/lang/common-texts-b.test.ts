@@ -24,28 +24,28 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
     'coupons-discovery',
     'directDiscountCoupon',
     'albumSettingsManual',
-    360,
+    372,
     { 'zh-hk': hkCoupons, 'en-us': enCoupons, 'zh-cn': cnCoupons },
   ],
   [
     'orders-member',
     'orderDetail',
-    'unlikedGoodsCountFormat',
-    344,
+    'unlikedGoodsCountFormatOne',
+    348,
     { 'zh-hk': hkOrders, 'en-us': enOrders, 'zh-cn': cnOrders },
   ],
   [
     'profile-points',
     'genderFemale',
     'optional',
-    388,
+    389,
     { 'zh-hk': hkProfile, 'en-us': enProfile, 'zh-cn': cnProfile },
   ],
   [
     'support-sharing',
     'couponClaimHistory',
     'phoneSettingsUnavailable',
-    313,
+    314,
     { 'zh-hk': hkSupport, 'en-us': enSupport, 'zh-cn': cnSupport },
   ],
 ];
@@ -88,7 +88,7 @@ describe('common texts, coupons to dine-in', () => {
   it('keeps `bridge` whole, as the only sub-object, at its place among the support texts', () => {
     for (const code of CODES) {
       const t = MODULES[3][4][code];
-      expect(Object.keys(t).indexOf('bridge')).toBe(276);
+      expect(Object.keys(t).indexOf('bridge')).toBe(277);
       expect(Object.keys(t.bridge)).toHaveLength(20);
       const nested = MODULES.flatMap((m) =>
         Object.keys(m[4][code]).filter((k) => typeof m[4][code][k] !== 'string'),
@@ -140,6 +140,14 @@ describe('common texts, coupons to dine-in', () => {
     ['centralDistrict', '中環', 'Central'],
   ])('gives the later definition of %s', (key, hkText, enText) => {
     expect([all('zh-hk')[key], all('en-us')[key]]).toEqual([hkText, enText]);
+  });
+
+  it("words the table bridge's expired token as the bridge shows it, in every language", () => {
+    expect([all('zh-hk'), all('en-us'), all('zh-cn')].map((t) => t['bridge.tokenExpired'])).toEqual([
+      '您的餐位安全秘鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。',
+      'Your dining security token has expired, please contact staff for a new QR code.',
+      '您的餐位安全秘钥已过期，请联络服务员为您重新生成最新的餐位码。',
+    ]);
   });
 
   it('keeps the blanks, line breaks and signs that callers join on', () => {

@@ -1,5 +1,6 @@
 // Completion of the dine-in fields of table requests: the cart, checkout, payment, order and goods-SKU
 // requests of a diner at a table carry the table session, whichever page sends them.
+import { isFlagOn } from '@/common/js/serverFields';
 import type { RequestFields } from './types';
 
 export const DINE_PATH_MARKERS = [
@@ -59,7 +60,7 @@ function sessionTokenFor(fields: RequestFields, ctx: DineContext): string {
 
 function isTableRequest(path: string, fields: RequestFields, ctx: DineContext, token: string): boolean {
   if (fields.cart_scene === DINE_IN) return true;
-  if (path.includes(GOODS_SKU_MARKER) && (fields.is_dine_in === 1 || fields.is_dine_in === '1')) return true;
+  if (path.includes(GOODS_SKU_MARKER) && isFlagOn(fields.is_dine_in)) return true;
   const guestOrder = path.includes('/api/pay/') || path.includes('/api/order/');
   return guestOrder && !ctx.memberSignedIn && token !== '';
 }

@@ -170,6 +170,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   systemPrioritizeEarlierExpirePointFormat: 'System will deduct earlier expiring {0} first',
   validityPeriod: 'Validity Period',
   validWithinDaysAfterRedeemFormat: 'Valid within {0} days after redemption',
+  validWithinDaysAfterRedeemFormatOne: 'Valid within {0} day after redemption',
   usageDateRangeFormat: 'Usage period: {0} - {1}',
   specificDaysFormat: 'Specific days: {0}',
   usageDateSubjectToRuleDetail: 'Usage period: Subject to item redemption rules and details',

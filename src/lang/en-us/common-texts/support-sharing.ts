@@ -63,6 +63,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   deductAmountFormat: 'Deduction: HK${0} OFF',
   validUntilFormat: 'Valid until {0}',
   validDaysFromClaimFormat: 'Valid for {0} days from claim',
+  validDaysFromClaimFormatOne: 'Valid for {0} day from claim',
   allChannelsAvailable: 'All channels available: Online Mall, Store Pickup, Offline Cashier',
   offlineOnlyStoreVerification: 'Offline store verification only',
   allChannelsAvailableFormat: 'Available channels: {0}',

@@ -165,6 +165,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   systemPrioritizeEarlierExpirePointFormat: '系统会优先扣除较早到期的 {0}',
   validityPeriod: '有效时间',
   validWithinDaysAfterRedeemFormat: '兑换后 {0} 日内使用',
+  validWithinDaysAfterRedeemFormatOne: '兑换后 {0} 日内使用',
   usageDateRangeFormat: '使用日期：{0} - {1}',
   specificDaysFormat: '指定日子：{0}',
   usageDateSubjectToRuleDetail: '使用日期：以商品兑换规则及详情为准',

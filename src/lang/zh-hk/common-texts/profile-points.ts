@@ -165,6 +165,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   systemPrioritizeEarlierExpirePointFormat: '系統會優先扣除較早到期的 {0}',
   validityPeriod: '有效時間',
   validWithinDaysAfterRedeemFormat: '兑換後 {0} 日內使用',
+  validWithinDaysAfterRedeemFormatOne: '兑換後 {0} 日內使用',
   usageDateRangeFormat: '使用日期：{0} - {1}',
   specificDaysFormat: '指定日子：{0}',
   usageDateSubjectToRuleDetail: '使用日期：以商品兑換規則及詳情為準',

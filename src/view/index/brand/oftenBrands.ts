@@ -1,5 +1,6 @@
 // The often-bought brands page's rules: its orderings, the statistics line of a card, how long ago the
 // last order was, when another page may follow, and which position the list is asked for. Pure.
+import { countText } from '@/common/js/lang';
 import { formatShopTime } from '@/common/js/shopTime';
 import type { OftenBuyOrdering } from '@/view/services/brand/oftenBuyBrands';
 
@@ -27,9 +28,9 @@ export function formatOrderTime(seconds: unknown, t: Translate, nowSeconds = Dat
   if (seconds === null || seconds === '' || !Number.isFinite(at) || at <= 0) return t('common.noOrderRecord');
   const elapsed = Math.max(0, Math.floor(nowSeconds) - at);
   if (elapsed < MINUTE) return t('common.justNow');
-  if (elapsed < HOUR) return t('common.minsAgoFormat', Math.max(1, Math.floor(elapsed / MINUTE)));
-  if (elapsed < DAY) return t('common.hoursAgoFormat', Math.floor(elapsed / HOUR));
-  if (elapsed < MONTH) return t('common.daysAgoFormat', Math.floor(elapsed / DAY));
+  if (elapsed < HOUR) return countText(t, 'common.minsAgoFormat', Math.max(1, Math.floor(elapsed / MINUTE)));
+  if (elapsed < DAY) return countText(t, 'common.hoursAgoFormat', Math.floor(elapsed / HOUR));
+  if (elapsed < MONTH) return countText(t, 'common.daysAgoFormat', Math.floor(elapsed / DAY));
   return formatShopTime(at * 1000, 'Y/m/d');
 }
 

@@ -1,5 +1,6 @@
 // What a message row shows of one inbox message: its title, its body, its icon and how long ago it came.
 // Pure rules; the row hands in the language it was created with, the text lookup and the clock.
+import { countText } from '@/common/js/lang';
 import { shopDaysBetween, shopTime } from '@/common/js/shopTime';
 import {
   MESSAGE_TEMPLATES,
@@ -278,11 +279,11 @@ export function relativeTime(createTime: unknown, now: number, t: TextLookup): s
   if (!Number.isFinite(seconds) || seconds === 0) return '';
   const age = Math.floor(now / 1000 - seconds);
   if (age < 60) return t('common.justNow');
-  if (age < 3600) return t('common.minsAgoFormat', Math.floor(age / 60));
+  if (age < 3600) return countText(t, 'common.minsAgoFormat', Math.floor(age / 60));
   const then = shopTime(seconds * 1000);
   const daysAgo = shopDaysBetween(seconds * 1000, now);
   if (daysAgo === 0) {
-    if (age < 21600) return t('common.hoursAgoFormat', Math.floor(age / 3600));
+    if (age < 21600) return countText(t, 'common.hoursAgoFormat', Math.floor(age / 3600));
     return t('common.todayHourMinFormat', `${two(then.hour)}:${two(then.minute)}`);
   }
   if (daysAgo === 1) return t('common.yesterday');

@@ -179,7 +179,7 @@ describe('goods favourites list', () => {
     // A 4xx status: the answer comes, the layer's completion does not.
     deletes[2].success?.({ code: -1, message: 'refused' } as never);
     await flushPromises();
-    expect(toasted()).toContain('Unliked 1 items');
+    expect(toasted()).toContain('Unliked 1 item');
     expect(vm.isManageMode).toBe(false);
     expect(calls(PAGE_URL).at(-1)?.data).toMatchObject({ page: 1 });
     expect(calls(PAGE_URL)).toHaveLength(2);

@@ -194,7 +194,7 @@ describe('relative time (Hong Kong)', () => {
     ['a time ahead of the clock', ago(-600), NOW, 'Just now', en],
     ['60 s', ago(60), NOW, '1 分鐘前', zh],
     ['59 min 59 s', ago(3599), NOW, '59 mins ago', en],
-    ['one hour, the same day', ago(3600), NOW, '1 hours ago', en],
+    ['one hour, the same day', ago(3600), NOW, '1 hour ago', en],
     ['over six hours, the same day', ago(7 * 3600 + 60), NOW, '今天 08:29', zh],
     [
       'just before midnight, seen after it',

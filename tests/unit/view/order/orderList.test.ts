@@ -74,6 +74,14 @@ describe('the display record of an order', () => {
     ).toBe('HK$18.00');
   });
 
+  it.each([
+    ['M1027', 'M1027'],
+    [20270101001, '20270101001'],
+    [undefined, ''],
+  ])('reads the order number %j as its text', (order_no, shown) => {
+    expect(dealOrderData({ order_status: 1, order_no }).orderNo).toBe(shown);
+  });
+
   it('builds the goods title, store name, points, progress, thumbnails and the encoded link', () => {
     const item = dealOrderData({
       order_id: '12&x',

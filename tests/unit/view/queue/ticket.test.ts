@@ -58,6 +58,8 @@ describe('list rows', () => {
     [{ status: 2, current_calling_no: 'B012' }, '叫至 B012', 'common.queueTime'],
     [{ status: 2, current_calling_no: '-' }, '叫至 -', 'common.queueTime'],
     [{ status: 2, current_calling_no: '' }, '請儘快到店', 'common.queueTime'],
+    [{ status: 2, current_calling_no: 12 }, '叫至 12', 'common.queueTime'],
+    [{ status: 2, current_calling_no: null }, '請儘快到店', 'common.queueTime'],
     [{ status: 3 }, '已就座', 'common.seatingTime'],
     [{ status: 4 }, '已失效', 'common.missedTime'],
     [{ status: 5 }, '已取消', 'common.cancellationTime'],

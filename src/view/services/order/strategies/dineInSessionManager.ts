@@ -308,7 +308,8 @@ export class DineInSessionManager {
       return { needOpenDrawer: false, error: replyMessage(reply) || 'TABLE_SESSION_CHECK_FAILED' };
     }
     const data = reply.data as TableSessionCheck;
-    const memberNum = Number(data.member_num) || DEFAULT_MEMBER_NUM;
+    const size = Number(data.member_num);
+    const memberNum = Number.isFinite(size) && size ? size : DEFAULT_MEMBER_NUM;
     const tableName = tableNameText(data.table_name);
     const config = data.dine_mode_config ?? {};
     const aloneEnabled = readInteger(config.enable_dine_alone) === 1;

@@ -13,10 +13,10 @@ const NOW = Date.UTC(2026, 2, 10, 4, 0, 0) / 1000;
 describe('often-bought brands rules', () => {
   it.each([
     [NOW - 59, 'justNow'],
-    [NOW - 60, 'minsAgoFormat:1'],
+    [NOW - 60, 'minsAgoFormatOne:1'],
     [NOW - 3599, 'minsAgoFormat:59'],
-    [NOW - 3600, 'hoursAgoFormat:1'],
-    [NOW - 86400, 'daysAgoFormat:1'],
+    [NOW - 3600, 'hoursAgoFormatOne:1'],
+    [NOW - 86400, 'daysAgoFormatOne:1'],
     [NOW - 29 * 86400, 'daysAgoFormat:29'],
     [NOW + 120, 'justNow'],
     [0, 'noOrderRecord'],

@@ -147,6 +147,17 @@ describe('detectTableSession', () => {
     expect(stored('dinein_tableId')).toBe('12');
   });
 
+  it.each([
+    ['1e309', 4],
+    [Infinity, 4],
+    ['', 4],
+    ['12', 12],
+  ])('reads the table size %s as %d diners', async (member_num, memberNum) => {
+    const { client } = clientAnswering(check({ member_num, dine_mode_config: { enable_dine_alone: 1 } }));
+    const res = await getDineInSessionManager(client).detectTableSession({ ...TABLE, dineMode: 'alone' });
+    expect(res).toMatchObject({ needOpenDrawer: true, memberNum });
+  });
+
   it('does not join a running session without a token, and reports it unlocked', async () => {
     const { client } = clientAnswering(
       check({
