@@ -9,9 +9,10 @@
 // removed by the app), "initiateLogin" (where the next sign-in returns to, written as the member is sent to
 // sign in) and "business_auth_invitation" (an invitation waiting for whoever signs in).
 //
-// Held in memory for the member, and cleared by the store with these: the token, the member record, the
-// cart counters, the registration gift notice and the authorisation record. Pages keep what they loaded
-// for their own life only (the home page's badges hide at sign-out and refresh at the next show).
+// Held in memory for the member, and cleared with these: the store's token, member record, cart counters,
+// registration gift notice and authorisation record, and the browse tasks the task tracker follows
+// (through `onMemberForgotten`). Pages keep what they loaded for their own life only (the home page's
+// badges hide at sign-out and refresh at the next show).
 import { platform } from '@/platform';
 
 /**
@@ -131,11 +132,19 @@ function storedKeys(): string[] {
   }
 }
 
+const forgetters: Array<() => void> = [];
+
+/** What a module holds in memory for the member, to drop with the member's stored keys. */
+export function onMemberForgotten(forget: () => void): void {
+  forgetters.push(forget);
+}
+
 /**
- * Removes every key of the member's (the store's own two aside). A key that cannot be removed is logged
- * and the others still go.
+ * Removes every key of the member's (the store's own two aside) and what the modules hold for the member.
+ * A key that cannot be removed is logged and the others still go.
  */
 export function clearMemberStorage(): void {
+  for (const forget of forgetters) forget();
   const family = storedKeys().filter((key) => MEMBER_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)));
   for (const key of [...MEMBER_KEYS, ...family]) {
     try {

@@ -46,8 +46,13 @@ describe("the member's stored data", () => {
   it('walks every member key through member A, a sign-out and member B; the others stay', async () => {
     const { default: store } = await loadStore();
     const { isSetPasswordRequired } = await import('@/common/js/setPasswordGuard');
+    const { taskTracker } = await import('@/common/js/task/tracker-manager');
     signIn(store, 1);
     storeEveryKey('A');
+    taskTracker.syncActiveTasks([
+      { task_id: 3, trigger_driver: 'browse_duration', jump_url: '/view/member/index' },
+    ]);
+    expect(taskTracker.getActiveTasksCount()).toBe(1);
     store.commit('setAuthinfo', { openid: 'A' });
     store.commit('setCanReceiveRegistergiftInfo', { status: true, path: '/view/member/index' });
     expect(isSetPasswordRequired()).toBe(true);
@@ -59,6 +64,8 @@ describe("the member's stored data", () => {
     expect(leftOf(OTHERS)).toEqual(OTHERS);
     expect(store.state.authInfo).toEqual({});
     expect(store.state.canReceiveRegistergiftInfo).toEqual({ status: false, path: '' });
+    // A's browse tasks are not timed for whoever comes next.
+    expect(taskTracker.getActiveTasksCount()).toBe(0);
 
     // B, whose record says nothing needs setting, is not sent to set A's password.
     signIn(store, 2);
