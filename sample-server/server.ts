@@ -5,6 +5,7 @@ import type { AddressInfo, Server, Socket } from 'node:net';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PREFIXES, API_ROUTES } from './api/routes';
+import { memberGateRefusal } from './api/signin-gate';
 import { failure, UNKNOWN_ENDPOINT, type Envelope } from './api/envelope';
 import { resetSampleMemory, useSampleSocket } from './api/memory';
 import type { ApiRequest } from './api/types';
@@ -144,7 +145,9 @@ async function answerApi(
   const handler = API_ROUTES[url.pathname];
   let reply: Envelope;
   try {
-    reply = handler ? await handler(apiRequest) : UNKNOWN_ENDPOINT();
+    reply = handler
+      ? (memberGateRefusal(url.pathname, apiRequest) ?? (await handler(apiRequest)))
+      : UNKNOWN_ENDPOINT();
   } catch (err) {
     console.error(`[sample-server] ${url.pathname} failed:`, err);
     reply = failure(-1, 'sample server error');

@@ -232,6 +232,10 @@ export const orderCreateCreate: ApiHandler = (req) => {
     adjust_money: '0.00',
     refund_money: '0.00',
     member_id: 10001,
+    // A table's order: its guests reach it with the table session's token.
+    ...(firstField(req.fields, 'session_token')
+      ? { session_token: firstField(req.fields, 'session_token') }
+      : {}),
     store_id: storeId,
     delivery_store_id: storeId,
     delivery_store_name: store.store_name ?? '',

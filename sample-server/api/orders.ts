@@ -1,6 +1,7 @@
 import { firstField } from './brand';
 import { failure, success } from './envelope';
 import { NEW_MEMBER_TOKEN, NOT_SIGNED_IN_CODE, SAMPLE_MEMBER_TOKEN } from './member';
+import { hasMemberToken } from './signin-gate';
 import type { ApiHandler } from './types';
 import { shopState } from '../shop-state';
 import { copyIntoMemberCart } from './cart';
@@ -55,6 +56,9 @@ export const payInfo: ApiHandler = (req) => {
   const outTradeNo = firstField(req.fields, 'out_trade_no');
   const order = [...shopState().orders.values()].find((o) => outTradeNo && o.out_trade_no === outTradeNo);
   if (!order || Number(order.pay_status) !== 0) return failure(-1, '支付信息不存在');
+  // A table's guest learns only of their own table's orders.
+  if (!hasMemberToken(req) && order.session_token !== firstField(req.fields, 'session_token'))
+    return failure(-1, '支付信息不存在');
   return success({
     out_trade_no: order.out_trade_no,
     pay_money: order.pay_money,

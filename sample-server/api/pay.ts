@@ -1,10 +1,10 @@
 import { loadData } from '../data';
-import type { Fields } from '../http/body';
 import { firstField } from './brand';
 import { failure, success } from './envelope';
 import { onSampleReset } from './memory';
 import { orderDetail as shopOrderDetail } from './orders';
-import type { ApiHandler } from './types';
+import { hasMemberToken } from './signin-gate';
+import type { ApiHandler, ApiRequest } from './types';
 import { shopState } from '../shop-state';
 
 interface SamplePayment {
@@ -40,10 +40,12 @@ export function markPaid(tradeNo: string): boolean {
   return true;
 }
 
-function paymentOf(fields: Fields, name: string): [string, SamplePayment | undefined] {
-  const tradeNo = firstField(fields, name).trim();
+// The payments above are the sample member's: a table's guest learns nothing of them.
+function paymentOf(req: ApiRequest, name: string): [string, SamplePayment | undefined] {
+  const tradeNo = firstField(req.fields, name).trim();
   const all = payments();
-  return [tradeNo, Object.hasOwn(all, tradeNo) ? all[tradeNo] : undefined];
+  const found = Object.hasOwn(all, tradeNo) ? all[tradeNo] : undefined;
+  return [tradeNo, found && hasMemberToken(req) ? found : undefined];
 }
 
 function isPaidNow(tradeNo: string, payment: SamplePayment): boolean {
@@ -58,7 +60,7 @@ function isPaidNow(tradeNo: string, payment: SamplePayment): boolean {
  * gone through; any other order is the shop's (by `order_id` or trade number, for its member or table).
  */
 export const orderDetail: ApiHandler = (req) => {
-  const [tradeNo, payment] = paymentOf(req.fields, 'merchant_trade_no');
+  const [tradeNo, payment] = paymentOf(req, 'merchant_trade_no');
   if (!payment) {
     createdOrder(tradeNo);
     return shopOrderDetail(req);
@@ -83,7 +85,7 @@ function createdOrder(tradeNo: string): Record<string, unknown> | undefined {
 }
 
 export const payStatus: ApiHandler = (req) => {
-  const [tradeNo, payment] = paymentOf(req.fields, 'out_trade_no');
+  const [tradeNo, payment] = paymentOf(req, 'out_trade_no');
   if (!payment) {
     const order = createdOrder(tradeNo);
     if (!order) return failure(PAY_NOT_FOUND_CODE, '支付記錄不存在');
@@ -110,7 +112,7 @@ export const payStatus: ApiHandler = (req) => {
 
 /** The page path of the order detail of an out-trade number. */
 export const outTradeNoToOrderDetailPath: ApiHandler = (req) => {
-  const [, payment] = paymentOf(req.fields, 'out_trade_no');
+  const [, payment] = paymentOf(req, 'out_trade_no');
   return payment?.detail_path ? success(payment.detail_path) : failure(PAY_NOT_FOUND_CODE, '訂單不存在');
 };
 

@@ -2,6 +2,7 @@
 // location, the cart counters and a few screen flags. Components read `state` and change it only by
 // `commit` (setters) and `dispatch` (actions); there are no getters and no modules.
 import { createStore, type Store } from 'vuex';
+import { clearMemberStorage } from '@/common/js/storageOwners';
 import { actions } from './actions';
 import { mutations } from './mutations';
 import { isRecord, readStored } from './persist';
@@ -83,6 +84,8 @@ export function restorePersistedState(target: GlobalStore = store): void {
   }
   const token = readStored('token');
   if (typeof token === 'string') target.commit('setToken', token);
+  // Without a token there is no member: what a member left (an older app kept some at sign-out) goes.
+  else clearMemberStorage();
   const member = readStored('memberInfo');
   if (isRecord(member)) target.commit('setMemberInfo', member);
 }

@@ -1,6 +1,7 @@
 // The setters. Eighteen of them write their field through to storage, so a restarted app can show the
 // last known state before the server answers.
 import type { MutationTree } from 'vuex';
+import { clearMemberStorage } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
 import { mayWriteCart, type StoreCartWrite } from './cartOwner';
 import { brandIdOrNull, defaultTabBar, emptyAddons, hasTabList } from './state';
@@ -30,9 +31,23 @@ export function isNoMember(value: unknown): boolean {
   return value.status === 0 || value.status === '0';
 }
 
+/** What the store holds for a member besides the token and the record; the stored keys with it. */
+function forgetMember(state: GlobalState): void {
+  state.authInfo = {};
+  state.canReceiveRegistergiftInfo = { status: false, path: '' };
+  clearMemberStorage();
+}
+
+// A sign-out (a held token going) leaves nothing of the member's for whoever signs in next.
 function applyToken(state: GlobalState, value: string | null): void {
+  if (!value && state.token) forgetMember(state);
   state.token = value;
   writeOrRemove('token', value);
+}
+
+function memberIdOf(member: MemberInfo | null): string {
+  const id = member?.member_id;
+  return id === undefined || id === null ? '' : String(id);
 }
 
 function clearCart(state: GlobalState): void {
@@ -163,6 +178,9 @@ export const mutations = {
   // No member (nothing, or a record of status 0) signs the member out: token gone, cart emptied.
   setMemberInfo(state, value: MemberInfo | null | undefined) {
     const member = isNoMember(value) ? null : (value as MemberInfo);
+    // Another member signed in over the one held, however that sign-in came: the last one's data goes.
+    const before = memberIdOf(state.memberInfo);
+    if (member && before && memberIdOf(member) && memberIdOf(member) !== before) forgetMember(state);
     state.memberInfo = member;
     if (member) {
       writeStored('memberInfo', member);

@@ -92,12 +92,22 @@ for (const c of CASES) {
   });
 }
 
-test('signed out: the levels load, no card shows progress', async ({ page, request }) => {
-  await useLanguage(page, 'zh-hk');
-  await page.goto('/h5/view/member/member_level');
-  await expect(cards(page)).toHaveCount(4);
-  await expect(cards(page).first()).toHaveAttribute('data-current', 'true');
-  await expect(shown(page).getByTestId('level-progress')).toHaveCount(0);
-  expect(await recorded(request, '/api/member/info')).toHaveLength(0);
-  await expectAccessible(page);
-});
+for (const code of ['zh-hk', 'en-us'] as const) {
+  test(`signed out: the levels load, none is marked as the visitor's and no card shows progress (${code})`, async ({
+    page,
+    request,
+  }) => {
+    await useLanguage(page, code);
+    await page.goto('/h5/view/member/member_level');
+    await expect(cards(page)).toHaveCount(4);
+    await expect(shown(page).locator('[data-current="false"]')).toHaveCount(4);
+    await expect(
+      shown(page).getByText(code === 'zh-hk' ? '當前等級' : 'Current Tier', { exact: true }),
+    ).toHaveCount(0);
+    await expect(shown(page).getByTestId('level-progress')).toHaveCount(0);
+    expect(await recorded(request, '/api/member/info')).toHaveLength(0);
+    await settled(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/member-level-visitor-${code}.png` });
+  });
+}

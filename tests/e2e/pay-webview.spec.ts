@@ -13,8 +13,12 @@ const hostedAddress = (origin: string) =>
     `/__sample/checkout?out_trade_no=${UNPAID}&amount=68.50`,
   )}&lang=zh-hk`;
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.post('/__sample/reset');
+  // The member who checked out pays: the payment's status is the member's to ask.
+  await page.addInitScript(() => {
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
+  });
 });
 
 test('the hosted checkout shows under the header; paying there leads to the pay result page', async ({

@@ -52,6 +52,16 @@ const PAGES = [
   { name: 'queue-tickets', path: '/view/queue/my_list', member: ['/app_modules/queue/api/queue/records'] },
   { name: 'point-record', path: '/view/point/record_detail?id=9001', member: ['/api/memberaccount/detail'] },
   { name: 'complete-profile', path: '/view/login/complete_profile', member: ['/api/member/info'] },
+  {
+    name: 'task-centre',
+    path: '/view/index/task',
+    member: ['/api/membersignin/detail', '/app_modules/taskcenter/api/task/lists'],
+  },
+  {
+    name: 'pay-result',
+    path: '/view/pay/result?code=PAY202612280001',
+    member: ['/api/pay/status', '/api/order/detail', '/api/pay/outTradeNoToOrderDetailPath'],
+  },
 ];
 
 for (const lang of ['zh-hk', 'en-us'] as const) {

@@ -171,14 +171,28 @@ test('a new member stands on day one of the same cycle, without tasks', async ({
 });
 
 for (const code of ['zh-hk', 'en-us'] as const) {
-  test(`a visitor is told no day of the cycle the shop has not named (${code})`, async ({ page }) => {
+  test(`a visitor is asked to sign in, asks the shop nothing and is led to sign in with the way back (${code})`, async ({
+    page,
+    request,
+  }) => {
     await useLanguage(page, code);
     await page.goto('/h5/view/index/task');
-    await expect(centre(page).getByTestId('task-centre-status')).toBeVisible();
+    const prompt = centre(page).getByTestId('login-prompt');
+    await expect(prompt).toBeVisible();
+    await expect(centre(page).getByTestId('task-centre-status')).toHaveCount(0);
+    await expect(centre(page).getByTestId('task-centre-sign-button')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
-    await expect(centre(page).getByTestId('task-centre-cycle')).toHaveText('');
     await settled(page);
     await page.screenshot({ path: `test-results/task-centre-visitor-${code}.png` });
     await expectAccessible(page);
+    const sent = (await recorded(request)).map((r) => r.path);
+    for (const path of [
+      '/api/membersignin/detail',
+      '/api/membersignin/signin',
+      '/app_modules/taskcenter/api/task/lists',
+    ])
+      expect(sent).not.toContain(path);
+    await prompt.getByTestId('login-prompt-button').click();
+    await expect(page).toHaveURL(/\/h5\/view\/login\/login\?back=%2Fview%2Findex%2Ftask$/);
   });
 }

@@ -2,6 +2,8 @@
 // whether the page that just showed has a browse task open. Completions are remembered for the rest of
 // the app run and told to the listeners (the task centre reloads its list on each).
 
+import { onMemberForgotten } from '../storageOwners';
+
 // Types
 
 export interface BrowseTask {
@@ -184,13 +186,19 @@ export class TaskTrackerManager {
     return this._activeBrowseTasks.size;
   }
 
-  reset(): void {
+  /** The member's tasks go (at sign-out, or another member signing in); the listeners stay. */
+  forgetTasks(): void {
     this._activeBrowseTasks.clear();
     this._completedTaskIds.clear();
+  }
+
+  reset(): void {
+    this.forgetTasks();
     this._listeners = [];
   }
 }
 
 export const taskTracker = new TaskTrackerManager();
+onMemberForgotten(() => taskTracker.forgetTasks());
 
 export default taskTracker;

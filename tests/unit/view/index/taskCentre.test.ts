@@ -8,6 +8,7 @@ import { resetNavigationTapGuard } from '@/common/js/navigationTap';
 import { taskTracker } from '@/common/js/task/tracker-manager';
 import TaskCenterIndex from '@/view/index/task.vue';
 import TaskItem from '@/view/index/task-item.vue';
+import store from '@/store';
 import {
   applySignInDetail,
   dayLabel,
@@ -192,7 +193,8 @@ describe('task centre page', () => {
   const LIST = '/app_modules/taskcenter/api/task/lists';
   const REPORT = '/app_modules/taskcenter/api/task/report';
 
-  async function open(replies: Record<string, unknown> = {}) {
+  async function open(replies: Record<string, unknown> = {}, token = 'member-token') {
+    store.commit('setToken', token);
     const calls = serve(replies);
     const wrapper = mount(TaskCenterIndex);
     firePageHook(wrapper.vm, 'onLoad', {});
@@ -278,5 +280,25 @@ describe('task centre page', () => {
     });
     await offline.vm.onSignIn();
     expect(toast).toHaveBeenLastCalledWith({ title: 'Network error, please retry' });
+  });
+
+  it('asks a visitor to sign in and asks the shop nothing; back signed in, it loads the centre', async () => {
+    const router = stubRouter();
+    const { wrapper, calls } = await open({}, '');
+    expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="task-centre-sign-button"]').exists()).toBe(false);
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(calls).toEqual([]);
+    await wrapper.get('[data-testid="login-prompt-button"]').trigger('click');
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: expect.stringMatching(/^\/view\/login\/login/) }),
+    );
+
+    store.commit('setToken', 'member-token');
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(false);
+    expect(calls.map((c) => c.url)).toEqual(['/api/membersignin/detail', LIST]);
   });
 });

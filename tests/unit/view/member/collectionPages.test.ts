@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
@@ -139,5 +139,25 @@ describe('member level loading', () => {
     answer(calls('/api/memberlevel/lists')[1], { code: 0, data: [] });
     expect(vm.levelList).toHaveLength(1);
     expect(vm.currentIndex).toBe(0);
+  });
+
+  it("marks no level as a visitor's own, and the member's level as theirs", async () => {
+    const levels = [
+      { level_id: 1, level_name: 'A', growth: 0 },
+      { level_id: 2, level_name: 'B', growth: 1000 },
+    ];
+    const marked = (vm: ReturnType<typeof openLevels>) => vm.cards.map((card) => card.current);
+    store.commit('setToken', '');
+    const visitor = openLevels();
+    answer(calls('/api/memberlevel/lists')[0], { code: 0, data: levels });
+    await nextTick();
+    expect(marked(visitor)).toEqual([false, false]);
+    expect(visitor.$el.querySelector('[data-current="true"]')).toBeNull();
+
+    store.commit('setToken', 'member-token');
+    const member = openLevels();
+    answer(calls('/api/member/info').at(-1), { code: 0, data: { growth: 1200, status: 1 } });
+    answer(calls('/api/memberlevel/lists').at(-1), { code: 0, data: levels });
+    expect(marked(member)).toEqual([false, true]);
   });
 });

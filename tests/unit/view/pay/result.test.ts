@@ -12,6 +12,8 @@ let redirect: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
   platform.setStorageSync('lang', 'zh-hk');
+  // The member who paid is signed in; the visitors' cases remove the token.
+  platform.setStorageSync('token', 'member-token');
   redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -141,5 +143,26 @@ describe('pay result page', () => {
     [42, false],
   ])('follows %j: %s', (path, allowed) => {
     expect(isAppPagePath(path)).toBe(allowed);
+  });
+
+  it("asks a visitor to sign in and checks nothing; a table's guest and a member back from signing in are checked", async () => {
+    const sent = serve({ '/api/order/detail': { code: 0, data: PAID_ORDER } });
+    platform.removeStorageSync('token');
+    const visitor = await openPage({ code: 'T1' });
+    expect(visitor.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(visitor.find('[data-testid="pay-result-summary"]').exists()).toBe(false);
+    expect(visitor.find('[data-testid="pay-result-action"]').exists()).toBe(false);
+    expect(sent).not.toHaveBeenCalled();
+
+    platform.setStorageSync('token', 'member-token');
+    firePageHook(visitor.vm, 'onShow');
+    await flushPromises();
+    expect(visitor.find('[data-testid="login-prompt"]').exists()).toBe(false);
+    expect(testid(visitor, 'pay-result-order-no')).toBe('#N77');
+
+    platform.removeStorageSync('token');
+    platform.setStorageSync('dinein_sessionToken', 'table-session');
+    const guest = await openPage({ code: 'T1' });
+    expect(testid(guest, 'pay-result-order-no')).toBe('#N77');
   });
 });

@@ -1,0 +1,168 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import {
+  DEVICE_KEYS,
+  DEVICE_KEY_PREFIXES,
+  MEMBER_KEYS,
+  MEMBER_KEY_PREFIXES,
+  MEMBER_OWN_FIELDS,
+  ORDER_KEYS,
+  TABLE_KEYS,
+  TABLE_KEY_PREFIXES,
+  ownerOfKey,
+} from '@/common/js/storageOwners';
+import { loadStore } from './support';
+
+// One stored key of each family, as the pages write them.
+const MEMBER_FAMILY = MEMBER_KEY_PREFIXES.map((prefix) => prefix + '41');
+const EVERY_MEMBER_KEY = [...MEMBER_KEYS, ...MEMBER_FAMILY];
+const OTHERS = [
+  ...DEVICE_KEYS,
+  ...ORDER_KEYS,
+  ...TABLE_KEYS,
+  ...[...DEVICE_KEY_PREFIXES, ...TABLE_KEY_PREFIXES].map((prefix) => prefix + 'x'),
+];
+
+function storeEveryKey(of: string): void {
+  // The brand is read back through its setter at a launch, which keeps only an id.
+  for (const key of [...EVERY_MEMBER_KEY, ...OTHERS])
+    platform.setStorageSync(key, key === 'selectedBrandId' ? 12 : `${of}:${key}`);
+}
+
+function leftOf(keys: readonly string[]): string[] {
+  return keys.filter((key) => platform.getStorageSync(key) !== '');
+}
+
+type Store = Awaited<ReturnType<typeof loadStore>>['default'];
+
+function signIn(store: Store, id: number): void {
+  store.commit('setToken', `tok-${id}`);
+  store.commit('setMemberInfo', { member_id: id, nickname: `member ${id}`, status: 1, password: 0 });
+}
+
+describe("the member's stored data", () => {
+  it('walks every member key through member A, a sign-out and member B; the others stay', async () => {
+    const { default: store } = await loadStore();
+    const { isSetPasswordRequired } = await import('@/common/js/setPasswordGuard');
+    const { taskTracker } = await import('@/common/js/task/tracker-manager');
+    signIn(store, 1);
+    storeEveryKey('A');
+    taskTracker.syncActiveTasks([
+      { task_id: 3, trigger_driver: 'browse_duration', jump_url: '/view/member/index' },
+    ]);
+    expect(taskTracker.getActiveTasksCount()).toBe(1);
+    store.commit('setAuthinfo', { openid: 'A' });
+    store.commit('setCanReceiveRegistergiftInfo', { status: true, path: '/view/member/index' });
+    expect(isSetPasswordRequired()).toBe(true);
+
+    // The member centre's sign-out: the token first, then the record.
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', '');
+    expect(leftOf([...EVERY_MEMBER_KEY, ...MEMBER_OWN_FIELDS])).toEqual([]);
+    expect(leftOf(OTHERS)).toEqual(OTHERS);
+    expect(store.state.authInfo).toEqual({});
+    expect(store.state.canReceiveRegistergiftInfo).toEqual({ status: false, path: '' });
+    // A's browse tasks are not timed for whoever comes next.
+    expect(taskTracker.getActiveTasksCount()).toBe(0);
+
+    // B, whose record says nothing needs setting, is not sent to set A's password.
+    signIn(store, 2);
+    expect(isSetPasswordRequired()).toBe(false);
+    expect(leftOf(EVERY_MEMBER_KEY)).toEqual([]);
+  });
+
+  it.each([
+    ['a token that expired', (store: Store) => store.commit('setMemberInfo', null)],
+    ['another member signing in over the held one', (store: Store) => signIn(store, 2)],
+  ])("clears the member's keys after %s", async (_name, change) => {
+    const { default: store } = await loadStore();
+    signIn(store, 1);
+    storeEveryKey('A');
+    change(store);
+    expect(leftOf(EVERY_MEMBER_KEY)).toEqual([]);
+    expect(leftOf(OTHERS)).toEqual(OTHERS);
+  });
+
+  it('keeps them when the same member is read again, a token is refreshed or a new member joins a visitor', async () => {
+    const { default: store } = await loadStore();
+    storeEveryKey('visitor');
+    signIn(store, 1);
+    store.commit('setToken', 'tok-1-refreshed');
+    store.commit('setMemberInfo', { member_id: '1', nickname: 'renamed', status: 1 });
+    expect(leftOf(EVERY_MEMBER_KEY)).toEqual(EVERY_MEMBER_KEY);
+    expect(platform.getStorageSync('token')).toBe('tok-1-refreshed');
+  });
+
+  it('drops what a member left when the app starts without a token, and keeps it with one', async () => {
+    storeEveryKey('A');
+    platform.setStorageSync('token', 'tok-1');
+    (await loadStore()).restorePersistedState();
+    expect(leftOf(EVERY_MEMBER_KEY)).toEqual(EVERY_MEMBER_KEY);
+
+    platform.removeStorageSync('token');
+    (await loadStore()).restorePersistedState();
+    expect(leftOf(EVERY_MEMBER_KEY)).toEqual([]);
+    expect(leftOf(OTHERS)).toEqual(OTHERS);
+  });
+});
+
+// Every storage key the source names, as a literal given to the storage calls or as a key constant, has
+// exactly one owner: a new key cannot slip past the sign-out unclassified.
+const SRC = join(__dirname, '../../../src');
+const NOT_STORAGE_KEYS = new Set([
+  'common.languageSwitchFailed',
+  'refundClosedStep',
+  'base',
+  'mode',
+  'goods_item_',
+  'sku_',
+  'view/',
+  ' +HK$',
+]);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'lang' || name === 'platform' ? [] : sourceFiles(path);
+    return /\.(ts|vue)$/.test(name) ? [path] : [];
+  });
+}
+
+function namedKeys(): Map<string, string> {
+  const found = new Map<string, string>();
+  const patterns = [
+    /(?:StorageSync|[wW]riteStored|[rR]eadStored(?:Record|Text)?|removeStored|writeOrRemove|storedText|stored)\(\s*'([^']+)'/g,
+    /const [A-Z_]*(?:KEY|PREFIX)\s*(?::[^=]+)?=\s*'([^']+)'/g,
+    /^\s+[a-zA-Z]+: '(dinein_[^']+|lang[^']*|user_selected_lang|backend_[^']+)',$/gm,
+  ];
+  for (const file of sourceFiles(SRC)) {
+    const text = readFileSync(file, 'utf8');
+    for (const pattern of patterns) {
+      for (const match of text.matchAll(pattern)) {
+        if (!NOT_STORAGE_KEYS.has(match[1])) found.set(match[1], relative(SRC, file));
+      }
+    }
+  }
+  return found;
+}
+
+describe('the storage key registry', () => {
+  it('names an owner for every key the source stores', () => {
+    const keys = namedKeys();
+    expect(keys.size).toBeGreaterThan(60);
+    const unowned = [...keys].filter(([key]) => !ownerOfKey(key)).map(([key, file]) => `${key} (${file})`);
+    expect(unowned).toEqual([]);
+  });
+
+  it('gives no key two owners', () => {
+    const lists = [[...MEMBER_KEYS, ...MEMBER_OWN_FIELDS], DEVICE_KEYS, ORDER_KEYS, TABLE_KEYS];
+    const all = lists.flat();
+    expect(all.filter((key, index) => all.indexOf(key) !== index)).toEqual([]);
+    for (const [index, list] of lists.entries()) {
+      for (const key of list)
+        expect(ownerOfKey(key), key).toBe(['member', 'device', 'order', 'table'][index]);
+    }
+  });
+});
