@@ -123,7 +123,8 @@ export const TABLE_KEY_PREFIXES: readonly string[] = ['dinein_session_locked_'];
 
 export type StorageOwner = 'device' | 'member' | 'order' | 'table';
 
-function storedKeys(): string[] {
+/** The keys storage holds now; none when it cannot be read. */
+export function storedKeys(): string[] {
   try {
     const keys = platform.getStorageInfoSync()?.keys;
     return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];

@@ -5,15 +5,7 @@ import { platform } from '@/platform';
 import { clearTranslationMemory } from './translate';
 import { dropOldestTranslations } from './translationCache';
 import { isPurgeableKey } from './storageKeyPolicy';
-
-function storedKeys(): string[] {
-  try {
-    const keys = platform.getStorageInfoSync()?.keys;
-    return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
-  } catch {
-    return [];
-  }
-}
+import { storedKeys } from './storageOwners';
 
 /** Removes every purgeable key; a key that cannot be removed is skipped and reported afterwards. */
 export function purgeStorage(): { removed: number; failedKeys: string[] } {
