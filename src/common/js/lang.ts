@@ -310,7 +310,17 @@ export function countText(
   count: unknown,
   ...args: unknown[]
 ): string {
-  return (Number(count) === 1 && lookup(key + 'One', count, ...args)) || lookup(key, count, ...args);
+  return countTextAt(lookup, key, count, count, ...args);
+}
+
+/** `countText` for a format whose count is not its first value: `count` picks the form, `args` fill it. */
+export function countTextAt(
+  lookup: (key: string, ...args: unknown[]) => string,
+  key: string,
+  count: unknown,
+  ...args: unknown[]
+): string {
+  return (Number(count) === 1 && lookup(key + 'One', ...args)) || lookup(key, ...args);
 }
 
 /** `countText` through the language module's own lookup. */

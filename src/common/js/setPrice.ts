@@ -12,3 +12,18 @@ export function setPrice(value: unknown): number | null {
 export function firstSetPrice<T>(...values: readonly T[]): T | undefined {
   return values.find((value) => setPrice(value) !== null);
 }
+
+/**
+ * The unit price a line added on a page carries until the cart's list answers: the member price when it is
+ * set and no higher than the line's own price (`discount_price`, else `price`), else that price, else 0.
+ */
+export function addedLinePrice(goods: {
+  member_price?: unknown;
+  discount_price?: unknown;
+  price?: unknown;
+}): number | string {
+  const own = firstSetPrice(goods.discount_price, goods.price) as number | string | undefined;
+  const member = setPrice(goods.member_price);
+  if (own === undefined) return 0;
+  return member !== null && member <= setPrice(own)! ? (goods.member_price as number | string) : own;
+}

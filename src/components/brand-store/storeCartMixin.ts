@@ -5,6 +5,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { centsText, toCents, toMilli } from '@/common/js/money';
+import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import { mayWriteCart } from '@/store/cartOwner';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
@@ -172,13 +173,6 @@ export function buildStoreCartState(lines: CartItemRecord[]): StoreCartState {
   }
   // Exact: the one rounding is the formatter's, or the sum's that this figure goes into.
   return { list, ids, count, money: milliToMoney(cartLinesMilli(valid, (line) => wholeNumber(line.num))) };
-}
-
-/** The unit price of a line made on the page: the member price when it is the lower one. */
-function optimisticPrice(goods: MenuGoodsRecord): number | string {
-  const member = real(goods.member_price);
-  const discount = goods.discount_price as number | string | undefined;
-  return member > 0 && member <= real(discount) ? (goods.member_price as number | string) : (discount ?? 0);
 }
 
 function flyImage(goods: MenuGoodsRecord): string {
@@ -368,7 +362,7 @@ export const storeCartMixin = defineComponent({
           goods_id: goods.id,
           sku_id: goods.sku_id,
           num: next,
-          discount_price: optimisticPrice(goods),
+          discount_price: addedLinePrice(goods),
         } satisfies StoreCartSkuEntry;
         this.$store.commit('setCartList', list);
       }

@@ -1,7 +1,7 @@
 // What a reward of the points catalogue shows, worked out from the record alone: its picture, limit
 // pills, validity, market price, need and affordability. Pure, so the catalogue card and the redemption
 // page agree.
-import { lang } from '@/common/js/lang';
+import { countText, lang } from '@/common/js/lang';
 import { formatNum } from '@/common/js/numberFormat';
 
 /**
@@ -194,7 +194,11 @@ export function cardValidityLines(
   switch (validity.valid_type) {
     case 'A':
       return {
-        line: t(rk('validityAfterClaimDaysFormat'), textOf(validity.valid_days) || DEFAULT_VALID_DAYS),
+        line: countText(
+          t,
+          rk('validityAfterClaimDaysFormat'),
+          textOf(validity.valid_days) || DEFAULT_VALID_DAYS,
+        ),
         detail: '',
       };
     case 'B':

@@ -1,7 +1,7 @@
 // Records and rules of a package goods' contents: pools of items, the items chosen per pool with their
 // counts, each unit's ("portion's") own add-on choice, and the selection sent with the cart request.
 // Pure functions; the package selector component keeps the state and wires them to the screen.
-import { shortCentsText, toCents } from '@/common/js/serverFields';
+import { milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/serverFields';
 import {
   readAmount,
   readWholeNumber,
@@ -105,10 +105,24 @@ export interface PortionRow {
 
 // Numbers
 
-/** Brought to the nearest cent, halves upward (float noise such as 1.005 × 100 = 100.4999… is absorbed). */
-export function toTwoDecimals(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  return toCents(value) / 100;
+// Markups are counted in whole thousandths (a ratio's product in millionths) so that three-decimal amounts
+// add exactly, and each figure shown is rounded once to the cent.
+
+/** A markup times a ratio (1 when 0 or absent), in millionths: exact for ratios of up to three decimals. */
+function markupMicro(amount: unknown, ratio: number): number {
+  return toMilli(amount) * toMilli(ratio || 1);
+}
+
+/** Millionths in whole cents, rounded half up. */
+function microToCents(micro: number): number {
+  return milliToCents(micro / 1000);
+}
+
+/** The markups of an entry's first `count` portions, in thousandths. */
+function portionsMilli(entry: PackageChosenOption, count: number): number {
+  return (entry.copies_custom ?? [])
+    .slice(0, Math.max(count, 0))
+    .reduce((sum, portion) => sum + toMilli(portion?.custom_markup), 0);
 }
 
 /** Two decimals with a final ".00" dropped: 5, 5.50, 0.50. */
@@ -266,7 +280,7 @@ export function recomputeSingleCopyState(
 ): PortionCustom {
   const factor = ratio || 1;
   const parts: string[] = [];
-  let sum = 0;
+  let cents = 0;
   for (const group of itemGroupsOf(option)) {
     const choice = choiceOf(portion.custom_selection, group.group_id);
     if (group.select_type === 'text') {
@@ -278,10 +292,10 @@ export function recomputeSingleCopyState(
       if (!isChoiceIn(choice, item.option_id)) continue;
       if (typeof item.option_name === 'string' && item.option_name !== '') parts.push(item.option_name);
       const markup = readAmount(item.price_markup);
-      if (markup > 0) sum += toTwoDecimals(markup * factor);
+      if (markup > 0) cents += microToCents(markupMicro(markup, factor));
     }
   }
-  portion.custom_markup = toTwoDecimals(sum);
+  portion.custom_markup = cents / 100;
   portion.custom_summary = parts.join(' / ');
   return portion;
 }
@@ -311,22 +325,23 @@ export function recomputeMultiCopyState(entry: PackageChosenOption): void {
   const first = copies[0] ?? blankPortion();
   entry.custom_selection = cloneValue(first.custom_selection) ?? null;
   entry.custom_summary = first.custom_summary || '';
-  const counted = copies.slice(0, Math.max(n, 0));
-  const total = counted.reduce((sum, portion) => sum + (Number(portion?.custom_markup) || 0), 0);
-  entry.custom_markup = counted.length ? toTwoDecimals(total / counted.length) : 0;
+  const counted = Math.min(copies.length, Math.max(n, 0));
+  entry.custom_markup = counted ? milliToCents(portionsMilli(entry, n) / counted) / 100 : 0;
 }
 
 /** The entry's term of the package markup: own markup × count plus its add-on markups, without the ratio. */
 export function entryMarkup(entry: PackageChosenOption): number {
+  return entryMarkupMilli(entry) / 1000;
+}
+
+/** The same term in whole thousandths, for sums over many entries. */
+export function entryMarkupMilli(entry: PackageChosenOption): number {
   const count = countOf(entry);
-  const own = readAmount(entry.price_markup);
+  const own = toMilli(readAmount(entry.price_markup));
   if (Array.isArray(entry.copies_custom) && entry.copies_custom.length > 0) {
-    const portions = entry.copies_custom
-      .slice(0, Math.max(count, 0))
-      .reduce((sum, portion) => sum + (Number(portion?.custom_markup) || 0), 0);
-    return own * count + portions;
+    return own * count + portionsMilli(entry, count);
   }
-  return (own + (Number(entry.custom_markup) || 0)) * count;
+  return (own + toMilli(entry.custom_markup)) * count;
 }
 
 /**
@@ -339,16 +354,14 @@ export function rowDisplayMarkup(
   ratio: number,
 ): number {
   const factor = ratio || 1;
-  if (!entry) return toTwoDecimals(readAmount(option.price_markup) * factor);
+  if (!entry) return microToCents(markupMicro(readAmount(option.price_markup), factor)) / 100;
   const count = countOf(entry);
-  const own = readAmount(entry.price_markup) * count * factor;
-  if (Array.isArray(entry.copies_custom) && entry.copies_custom.length > 0) {
-    const portions = entry.copies_custom
-      .slice(0, Math.max(count, 0))
-      .reduce((sum, portion) => sum + (Number(portion?.custom_markup) || 0), 0);
-    return toTwoDecimals(own + portions);
-  }
-  return toTwoDecimals(own + (Number(entry.custom_markup) || 0) * count);
+  const own = markupMicro(readAmount(entry.price_markup), factor) * count;
+  const addOns =
+    Array.isArray(entry.copies_custom) && entry.copies_custom.length > 0
+      ? portionsMilli(entry, count)
+      : toMilli(entry.custom_markup) * count;
+  return microToCents(own + addOns * 1000) / 100;
 }
 
 export function newChosenOption(option: PackagePoolOption, num: number): PackageChosenOption {

@@ -7,7 +7,7 @@ import { getDefaultImage, img } from '@/common/js/util';
 import { readWholeNumber } from './goodsOptionHelpers';
 import {
   countOf,
-  entryMarkup,
+  entryMarkupMilli,
   hasItemCustomOptions,
   isAddonPool,
   isCustomSubOptSoldOut,
@@ -52,11 +52,11 @@ export const pkgSelectorState = defineComponent({
       return Number(this.discountRatio) || 1;
     },
     calculatedMarkup(): number {
-      let sum = 0;
+      let milli = 0;
       for (const list of Object.values(this.selectedMap)) {
-        for (const entry of list) sum += entryMarkup(entry);
+        for (const entry of list) milli += entryMarkupMilli(entry);
       }
-      return sum;
+      return milli / 1000;
     },
   },
   methods: {

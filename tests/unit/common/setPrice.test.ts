@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstSetPrice, setPrice } from '@/common/js/setPrice';
+import { addedLinePrice, firstSetPrice, setPrice } from '@/common/js/setPrice';
 import { couponGoodsList } from '@/components/brand-store/cartBarRules';
 import { recommendPrice } from '@/components/brand-store/cartDrawerRules';
 import { mapGoodsItem } from '@/components/brand-store/storeMenu';
@@ -45,6 +45,18 @@ describe('wherever one price falls back to another, a zero price text gives way'
   it('the store cart payable price, and the goods sent for the coupon list', () => {
     expect(lineMilli({ ...line, price: '0.00', discount_price: '38.00' })).toBe(76000);
     expect(JSON.parse(couponGoodsList([line] as never))[0]).toMatchObject({ price: 38, goods_money: 76 });
+  });
+
+  it.each([
+    [{ discount_price: '0.00', price: '38.00' }, '38.00'],
+    [{ member_price: '0.00', discount_price: '0.00', price: '38.00' }, '38.00'],
+    [{ member_price: '30.00', discount_price: '0.00', price: '38.00' }, '30.00'],
+    [{ member_price: '40.00', discount_price: '0', price: '38.00' }, '38.00'],
+    [{ member_price: '28.00', discount_price: '28.00', price: '38.00' }, '28.00'],
+    [{ member_price: '30.00', discount_price: '0.00', price: '0.00' }, 0],
+    [{}, 0],
+  ])('the unit price of a line added on a page before the list answers: %j → %j', (goods, expected) => {
+    expect(addedLinePrice(goods)).toBe(expected);
   });
 
   it('the menu goods card', () => {

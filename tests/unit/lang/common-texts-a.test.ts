@@ -59,7 +59,7 @@ describe('common texts: ordering to cart', () => {
       [279, 277, 279],
       [293, 293, 293],
       [412, 412, 412],
-      [293, 293, 293],
+      [294, 294, 294],
     ]);
     expect([...cn.keys()]).toEqual([...hk.keys()]);
     expect([...en.keys()]).toEqual([...hk.keys()].filter((key) => !EN_ABSENT.includes(key)));

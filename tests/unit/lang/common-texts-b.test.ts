@@ -24,7 +24,7 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
     'coupons-discovery',
     'directDiscountCoupon',
     'albumSettingsManual',
-    372,
+    373,
     { 'zh-hk': hkCoupons, 'en-us': enCoupons, 'zh-cn': cnCoupons },
   ],
   [
@@ -38,7 +38,7 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
     'profile-points',
     'genderFemale',
     'optional',
-    389,
+    391,
     { 'zh-hk': hkProfile, 'en-us': enProfile, 'zh-cn': cnProfile },
   ],
   [

@@ -2,7 +2,8 @@
 // texts stay as they are, a count there taking no plural.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
-import { lang, langCount } from '@/common/js/lang';
+import { countTextAt, lang, langCount } from '@/common/js/lang';
+import { cardValidityLines } from '@/components/reward-item/reward';
 import { INITIAL_BADGES } from '@/view/index/homeHeader';
 import { signBadgeTexts } from '@/view/index/homeBadges';
 import { formatOrderTime } from '@/view/index/brand/oftenBrands';
@@ -77,6 +78,30 @@ const CASES: [string, (n: number) => string, [string, string], [string, string]]
     (n) => langCount('common.totalFavoriteGoodsFormat', n),
     ['1 favorite item in total', '2 favorite items in total'],
     ['共 1 件喜歡的商品', '共 2 件喜歡的商品'],
+  ],
+  [
+    'the coupons the cart can use',
+    (n) => langCount('common.haveCouponsAvailableFormat', n),
+    ['1 coupon available, add items to save', '2 coupons available, add items to save'],
+    ['已有 1 張優惠券可用，加購商品享優惠', '已有 2 張優惠券可用，加購商品享優惠'],
+  ],
+  [
+    "a reward's days from claim",
+    (n) => cardValidityLines({ valid_type: 'A', valid_days: n } as never, t)!.line,
+    ['Validity: Within 1 day of exchange', 'Validity: Within 2 days of exchange'],
+    ['有效期：兑換後 1 日內使用', '有效期：兑換後 2 日內使用'],
+  ],
+  [
+    'the end of the rewards list',
+    (n) => langCount('common.allRewardsLoadedFormat', n),
+    ['Loaded the 1 reward', 'Loaded all 2 rewards'],
+    ['已加載全部 1 項獎賞', '已加載全部 2 項獎賞'],
+  ],
+  [
+    'the days before points expire, the second value',
+    (n) => countTextAt(lang, 'common.pointsExpireInDaysFormat', n, '1,200', n),
+    ['1,200 Points will expire within 1 day', '1,200 Points will expire within 2 days'],
+    ['將有 1,200 Points 於 1 天內到期', '將有 1,200 Points 於 2 天內到期'],
   ],
 ];
 

@@ -58,6 +58,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   growthValueFormat: '+{0} Growth',
   needLabel: 'Need',
   validityAfterClaimDaysFormat: 'Validity: Within {0} days of exchange',
+  validityAfterClaimDaysFormatOne: 'Validity: Within {0} day of exchange',
   validityDateRangeFormat: 'Validity: {0}-{1}',
   validitySpecificDays: 'Validity: Specific days',
   originalPriceFormat: 'Orig: HK${0}',

@@ -238,6 +238,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   canUseCouponSuffixFormat: ' to use {0}',
   toSelectGoods: 'Go Shop',
   haveCouponsAvailableFormat: '{0} coupons available, add items to save',
+  haveCouponsAvailableFormatOne: '{0} coupon available, add items to save',
   addGoodsEnjoyDiscountPrompt: 'Add items to enjoy offers',
   buyMoreFormat: 'Spend another ',
   toMakeUpOrder: 'Add more',

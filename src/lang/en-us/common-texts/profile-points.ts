@@ -158,6 +158,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   under2000Points: 'Under 2,000 pts',
   freeFood: 'Free Food',
   allRewardsLoadedFormat: 'Loaded all {0} rewards',
+  allRewardsLoadedFormatOne: 'Loaded the {0} reward',
   searchNoResults: 'No search results',
   noEligibleRewards: 'No matching rewards',
   searchRewardNoResultTip: 'No brand or reward found. Please try other keywords.',
@@ -194,6 +195,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   zumiPointsUniversal: 'Zumi Points Universal Points',
   pointExchangeRateFormat: 'HK$1 = 1 Zumi Point',
   pointsExpireInDaysFormat: '{0} Points will expire within {1} days',
+  pointsExpireInDaysFormatOne: '{0} Points will expire within {1} day',
   brandPointsNoticeTip:
     'Brand Points can only be used for rewards from designated brands.\nSome brands allow converting Brand Points to Zumi Points based on campaign rules.\nBrand Points and Zumi Points cannot be combined to redeem the same reward.',
   noBrandPoints: 'No Brand Points',

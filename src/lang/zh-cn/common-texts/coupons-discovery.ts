@@ -58,6 +58,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   growthValueFormat: '+{0} 成长值',
   needLabel: '需',
   validityAfterClaimDaysFormat: '有效期：兑换后 {0} 日内使用',
+  validityAfterClaimDaysFormatOne: '有效期：兑换后 {0} 日内使用',
   validityDateRangeFormat: '有效期：{0}-{1}',
   validitySpecificDays: '有效日期：指定日子',
   originalPriceFormat: '原价：HK${0}',

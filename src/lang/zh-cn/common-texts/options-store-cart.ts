@@ -232,6 +232,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   canUseCouponSuffixFormat: ' 即可使用 {0}',
   toSelectGoods: '去选购',
   haveCouponsAvailableFormat: '已有 {0} 张优惠券可用，加购商品享优惠',
+  haveCouponsAvailableFormatOne: '已有 {0} 张优惠券可用，加购商品享优惠',
   addGoodsEnjoyDiscountPrompt: '加购商品享优惠，快去选购吧',
   buyMoreFormat: '再买 ',
   toMakeUpOrder: '去凑单',

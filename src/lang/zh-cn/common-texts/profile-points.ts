@@ -153,6 +153,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   under2000Points: '2,000分以下',
   freeFood: '免费食品',
   allRewardsLoadedFormat: '已加载全部 {0} 项奖赏',
+  allRewardsLoadedFormatOne: '已加载全部 {0} 项奖赏',
   searchNoResults: '搜寻没有结果',
   noEligibleRewards: '没有符合条件的奖赏',
   searchRewardNoResultTip: '找不到相关品牌或奖赏，请尝试输入其他关键字。',
@@ -188,6 +189,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   zumiPointsUniversal: 'Zumi Points 通用积分',
   pointExchangeRateFormat: 'HK$1 = 1 Zumi Point',
   pointsExpireInDaysFormat: '将有 {0} Points 于 {1} 天内到期',
+  pointsExpireInDaysFormatOne: '将有 {0} Points 于 {1} 天内到期',
   brandPointsNoticeTip:
     '品牌积分只可用于指定品牌的奖赏。\n部分品牌可按活动规则将品牌积分兑换为Zumi Points。\n品牌积分与Zumi Points不可混合兑换同一奖赏。',
   noBrandPoints: '暂无品牌积分',

@@ -58,6 +58,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   growthValueFormat: '+{0} 成長值',
   needLabel: '需',
   validityAfterClaimDaysFormat: '有效期：兑換後 {0} 日內使用',
+  validityAfterClaimDaysFormatOne: '有效期：兑換後 {0} 日內使用',
   validityDateRangeFormat: '有效期：{0}-{1}',
   validitySpecificDays: '有效日期：指定日子',
   originalPriceFormat: '原價：HK${0}',

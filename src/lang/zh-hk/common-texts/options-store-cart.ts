@@ -232,6 +232,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   canUseCouponSuffixFormat: ' 即可使用 {0}',
   toSelectGoods: '去選購',
   haveCouponsAvailableFormat: '已有 {0} 張優惠券可用，加購商品享優惠',
+  haveCouponsAvailableFormatOne: '已有 {0} 張優惠券可用，加購商品享優惠',
   addGoodsEnjoyDiscountPrompt: '加購商品享優惠，快去選購吧',
   buyMoreFormat: '再買 ',
   toMakeUpOrder: '去湊單',

@@ -153,6 +153,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   under2000Points: '2,000分以下',
   freeFood: '免費食品',
   allRewardsLoadedFormat: '已加載全部 {0} 項獎賞',
+  allRewardsLoadedFormatOne: '已加載全部 {0} 項獎賞',
   searchNoResults: '搜尋沒有結果',
   noEligibleRewards: '沒有符合條件的獎賞',
   searchRewardNoResultTip: '找不到相關品牌或獎賞，請嘗試輸入其他關鍵字。',
@@ -188,6 +189,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   zumiPointsUniversal: 'Zumi Points 通用積分',
   pointExchangeRateFormat: 'HK$1 = 1 Zumi Point',
   pointsExpireInDaysFormat: '將有 {0} Points 於 {1} 天內到期',
+  pointsExpireInDaysFormatOne: '將有 {0} Points 於 {1} 天內到期',
   brandPointsNoticeTip:
     '品牌積分只可用於指定品牌的獎賞。\n部分品牌可按活動規則將品牌積分兑換為Zumi Points。\n品牌積分與Zumi Points不可混合兑換同一獎賞。',
   noBrandPoints: '暫無品牌積分',

@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import { centsText, toCents } from '@/common/js/money';
+import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import { mayWriteCart } from '@/store/cartOwner';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
@@ -308,17 +309,12 @@ const definition = defineComponent({
         const list = this.cartList;
         const goodsKey = 'goods_' + goods.id;
         if (!list[goodsKey]) list[goodsKey] = {};
-        const member = decimal(goods.member_price);
-        const price =
-          member > 0 && member <= decimal(goods.discount_price)
-            ? goods.member_price!
-            : (goods.discount_price ?? 0);
         list[goodsKey]['sku_' + skuId] = {
           cart_id: 0,
           goods_id: goods.id ?? 0,
           sku_id: goods.sku_id!,
           num: next,
-          discount_price: price,
+          discount_price: addedLinePrice(goods),
         };
         entry = this.skuEntry(goods);
       }

@@ -155,6 +155,12 @@ describe('adding from the menu', () => {
     ]);
   });
 
+  it('counts a menu add at its price, not at a discount price of 0.00, until the list answers', async () => {
+    const { vm } = await openCart();
+    vm.increaseCart({ ...TEA, member_price: '0.00', discount_price: '0.00', price: '38.00' });
+    expect(store.state.cartList.goods_11.sku_1101).toMatchObject({ num: 1, discount_price: '38.00' });
+  });
+
   it('refuses above the stock and the limit, keeping the count', async () => {
     const { vm } = await openCart([{ cart_id: 7, goods_id: 16, sku_id: 1601, num: 1, discount_price: '26' }]);
     vi.useFakeTimers();

@@ -12,6 +12,13 @@ import type {
   PackageSelection,
   PackageChosenOption,
 } from '@/components/vy-goods-sku/packageSelection';
+import {
+  entryMarkup,
+  newChosenOption,
+  recomputeMultiCopyState,
+  recomputeSingleCopyState,
+  rowDisplayMarkup,
+} from '@/components/vy-goods-sku/packageSelection';
 import type { GoodsOptionGroup } from '@/components/vy-goods-sku/goodsOptionHelpers';
 import { loadTexts } from '../support';
 
@@ -548,5 +555,66 @@ describe('screen', () => {
     await plus.trigger('click');
     expect(toastTitles()).toEqual(['該商品庫存不足', '已達到該組可選上限']);
     expect(wrapper.find('[data-testid="pkg-editor-input"]').attributes('maxlength')).toBe('20');
+  });
+});
+
+describe('markups with three decimals, added exactly and rounded once', () => {
+  const addOns: GoodsOptionGroup = {
+    group_id: 61,
+    group_name: '加料',
+    select_type: 'multi',
+    items: [
+      { option_id: 1, option_name: 'a', price_markup: '0.35' },
+      { option_id: 2, option_name: 'b', price_markup: '0.105' },
+    ],
+  };
+  const item = opt(8, { price_markup: '1.005', goods_option_groups: [addOns] });
+  const portion = (ids: number[]) =>
+    ({
+      custom_selection: { 61: { group_id: 61, option_ids: ids } },
+      custom_markup: 0,
+      custom_summary: '',
+    }) as never;
+  const entry = (extra: Partial<PackageChosenOption>) => ({ ...newChosenOption(item, 1), ...extra });
+
+  it.each([
+    // each add-on to the cent, times the ratio (Part's rule), then summed
+    ['0.35 at ratio 0.9', [1], 0.9, 0.32],
+    ['0.35 + 0.105 at ratio 1', [1, 2], 1, 0.46],
+    ['0.105 at ratio 0.5', [2], 0.5, 0.05],
+  ])('a portion with %s', (_, ids, ratio, expected) => {
+    expect(recomputeSingleCopyState(portion(ids), item, ratio).custom_markup).toBe(expected);
+  });
+
+  it.each([
+    ['an unchosen row, 1.005 at ratio 1', undefined, 1, 1.01],
+    ['an unchosen row of 0.35 at ratio 0.9', 'plain', 0.9, 0.32],
+    ['1.005 × 3', entry({ num: 3 }), 1, 3.02],
+    [
+      '1.005 × 2 at ratio 0.9 with add-ons 0.1 and 0.2',
+      entry({ num: 2, copies_custom: [{ custom_markup: 0.1 }, { custom_markup: 0.2 }] as never }),
+      0.9,
+      2.11,
+    ],
+  ])('the row price of %s', (_, chosen, ratio, expected) => {
+    const option = chosen === 'plain' ? opt(9, { price_markup: '0.35' }) : item;
+    expect(
+      rowDisplayMarkup(chosen === 'plain' ? undefined : (chosen as PackageChosenOption), option, ratio),
+    ).toBe(expected);
+  });
+
+  it('the package term of an entry is the exact sum, and the average portion markup rounds once', () => {
+    expect(entryMarkup(entry({ num: 3, price_markup: '0.1', custom_markup: 0.2 }))).toBe(0.9);
+    expect(
+      entryMarkup(
+        entry({ num: 2, copies_custom: [{ custom_markup: 0.1 }, { custom_markup: 0.2 }] as never }),
+      ),
+    ).toBe(2.31);
+    const mirrored = entry({
+      num: 2,
+      copies_custom: [{ custom_markup: 0.01 }, { custom_markup: 0.02 }] as never,
+    });
+    recomputeMultiCopyState(mirrored);
+    expect(mirrored.custom_markup).toBe(0.02);
   });
 });

@@ -1,4 +1,5 @@
 import { milliToCents, toMilli } from '@/common/js/money';
+import { countText } from '@/common/js/lang';
 import { isNonEmpty, readStoredText } from '@/view/services/order/orderContext';
 import {
   BaseCartSceneStrategy,
@@ -26,13 +27,16 @@ const nameArg = (args: readonly unknown[]) =>
 const countArg = (args: readonly unknown[]) =>
   args[0] === undefined || args[0] === null ? '0' : String(args[0]);
 
+const couponsAvailable: BuiltInText = (args) => '已有 ' + countArg(args) + ' 張優惠券可用，加購商品享優惠';
+
 /** zh-hk texts for a host without a language function. */
 const TAKEAWAY_BUILT_IN: Readonly<Record<string, BuiltInText>> = {
   'common.addGoodsReachFormat': text('加購商品滿'),
   'common.canUseCouponSuffixFormat': (args) => ' 可用【' + nameArg(args) + '】',
   'common.canUpgradeCouponSuffixFormat': (args) => ' 可升級【' + nameArg(args) + '】',
   'common.toSelectGoods': text('去選購'),
-  'common.haveCouponsAvailableFormat': (args) => '已有 ' + countArg(args) + ' 張優惠券可用，加購商品享優惠',
+  'common.haveCouponsAvailableFormat': couponsAvailable,
+  'common.haveCouponsAvailableFormatOne': couponsAvailable,
   'common.addGoodsEnjoyDiscountPrompt': text('加購商品享優惠，快去選購吧'),
   'common.buyMoreFormat': text('再買'),
   'common.toMakeUpOrder': text('去湊單'),
@@ -88,7 +92,11 @@ export class TakeawayCartStrategy extends BaseCartSceneStrategy {
           ...base,
           prefixText: '',
           highlightText: '',
-          suffixText: this.hostText('common.haveCouponsAvailableFormat', usable.length),
+          suffixText: countText(
+            (key, ...args) => this.hostText(key, ...args),
+            'common.haveCouponsAvailableFormat',
+            usable.length,
+          ),
         };
       }
       return {

@@ -151,6 +151,13 @@ describe('the cart facade', () => {
     expect(failing.vm.cartCount).toBe(4);
   });
 
+  it('counts an added line at its price until the list answers when its discount price is 0.00', async () => {
+    const host = mountHost({ storeId: 3 });
+    host.vm.increaseCart({ id: 1, sku_id: 11, member_price: '0.00', discount_price: '0.00', price: '38.00' });
+    host.vm.increaseCart({ id: 1, sku_id: 11, member_price: '0.00', discount_price: '0.00', price: '38.00' });
+    expect(host.store.state.cartList.goods_1.sku_11).toMatchObject({ num: 2, discount_price: '38.00' });
+  });
+
   it('adds the money of the lines in cents', async () => {
     const lines = [
       { cart_id: 1, goods_id: 1, sku_id: 11, num: 3, discount_price: '0.1' },
