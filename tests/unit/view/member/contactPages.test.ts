@@ -267,6 +267,7 @@ describe('a saved contact', () => {
     void vm.saveMobile();
     void vm.saveMobile();
     await answer('/api/member/modifymobile', { code: 0 });
+    vm.formData.mobile = '62345678';
     void vm.saveMobile();
     expect(sent('/api/member/modifymobile')).toHaveLength(1);
     vi.advanceTimersByTime(800);
