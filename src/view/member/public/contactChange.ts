@@ -17,6 +17,7 @@ import {
   type IdentityVerifyPayload,
   type VerifyChannel,
 } from './accountSecurity';
+import { runSending } from '@/common/js/sendOnce';
 import { postWaiting } from './securityPage';
 
 // Types
@@ -345,11 +346,16 @@ const definition = defineComponent({
 
     /**
      * Posts the change, one at a time; `done` runs on success. A refusal that says the identity proof
-     * failed sends the page back to its identity step.
+     * failed sends the page back to its identity step. After a success, presses stay dropped until the
+     * page has moved on.
      */
-    async submitContactChange(url: string, data: Record<string, unknown>, done: () => void): Promise<void> {
+    submitContactChange(url: string, data: Record<string, unknown>, done: () => void): Promise<void> {
+      let work: Promise<void> = Promise.resolve();
+      runSending(() => (work = this.sendContactChange(url, data, done)));
+      return work;
+    },
+    async sendContactChange(url: string, data: Record<string, unknown>, done: () => void): Promise<void> {
       const host = this as unknown as SecurityHost;
-      if (host.isSubmitting) return;
       const sent = await postWaiting(url, data, {
         failed: lang('common.requestFailed'),
         loading: lang('common.saving'),
@@ -360,6 +366,7 @@ const definition = defineComponent({
       const { reply } = sent;
       if (isOk(reply)) {
         done();
+        await new Promise<void>((left) => platform.setAppTimeout(left, SUCCESS_LEAVE_DELAY_MS));
         return;
       }
       toast(resolveApiMessage(reply, lang('common.modifyFailed')));

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { isSet, toNumber } from '@/common/js/serverFields';
 import { orderDetailGoods } from './goodsMixin';
@@ -109,7 +110,6 @@ export const orderDetailReceipt = defineComponent({
       this.isReceiptFormShown = false;
     },
     submitReceiptForm() {
-      if (this.receiptFormSubmitting) return;
       const error = buyerFormError(this.receiptBuyerForm);
       if (error) {
         toast(lang(error));
@@ -118,12 +118,21 @@ export const orderDetailReceipt = defineComponent({
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) return;
       const updating = this.receiptFormMode === 'complete';
-      this.receiptFormSubmitting = true;
+      runSending((end) => {
+        this.receiptFormSubmitting = true;
+        const settle = () => {
+          this.receiptFormSubmitting = false;
+          end();
+        };
+        this.sendReceiptForm(orderId, updating, settle);
+      });
+    },
+    sendReceiptForm(orderId: unknown, updating: boolean, settle: () => void) {
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + (updating ? 'updatebuyer' : 'apply'),
         data: buyerRequestFields(orderId, this.receiptBuyerForm),
         success: (reply) => {
-          this.receiptFormSubmitting = false;
+          settle();
           if (isRefusal(reply)) {
             toast(refusalText(reply, 'common.receiptSubmitFail'));
             return;
@@ -142,12 +151,10 @@ export const orderDetailReceipt = defineComponent({
           }
         },
         fail: () => {
-          this.receiptFormSubmitting = false;
+          settle();
           toast(lang('common.receiptSubmitFail'));
         },
-        complete: () => {
-          this.receiptFormSubmitting = false;
-        },
+        complete: settle,
       });
     },
     openReceiptVoid() {
@@ -158,7 +165,6 @@ export const orderDetailReceipt = defineComponent({
       this.isReceiptVoidShown = false;
     },
     submitReceiptVoid() {
-      if (this.receiptVoidSubmitting) return;
       const reason = this.receiptVoidReason.trim();
       if (!reason) {
         toast(lang('common.receiptVoidReasonRequired'));
@@ -166,12 +172,21 @@ export const orderDetailReceipt = defineComponent({
       }
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) return;
-      this.receiptVoidSubmitting = true;
+      runSending((end) => {
+        this.receiptVoidSubmitting = true;
+        const settle = () => {
+          this.receiptVoidSubmitting = false;
+          end();
+        };
+        this.sendReceiptVoid(orderId, reason, settle);
+      });
+    },
+    sendReceiptVoid(orderId: unknown, reason: string, settle: () => void) {
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + 'void',
         data: { order_id: orderId, remark: reason.slice(0, RECEIPT_VOID_REASON_MAX) },
         success: (reply) => {
-          this.receiptVoidSubmitting = false;
+          settle();
           if (isRefusal(reply)) {
             toast(refusalText(reply, 'common.receiptVoidFail'));
             return;
@@ -190,12 +205,10 @@ export const orderDetailReceipt = defineComponent({
           if (this.receiptMode === 'apply') void this.$nextTick(() => this.openReceiptForm('apply'));
         },
         fail: () => {
-          this.receiptVoidSubmitting = false;
+          settle();
           toast(lang('common.receiptVoidFail'));
         },
-        complete: () => {
-          this.receiptVoidSubmitting = false;
-        },
+        complete: settle,
       });
     },
     downloadReceipt() {

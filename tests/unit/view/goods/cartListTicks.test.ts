@@ -97,3 +97,25 @@ describe('cart list ticks', () => {
     expect(clears()).toEqual([{ store_id: '3', cart_scene: 'default' }]);
   });
 });
+
+describe('cart list presses', () => {
+  it('a double press on the header clear or on deleting a line asks once', async () => {
+    const { wrapper, sent } = open([[store(1, 101), store(2, 201)]]);
+    firePageHook(wrapper.vm, 'onLoad');
+    await flushPromises();
+    const vm = wrapper.vm as unknown as {
+      storeCartGroups: Array<{ cart_list: unknown[] }>;
+      handleDelete(group: unknown, item: unknown): void;
+      handleHeaderClear(): void;
+    };
+    const first = vm.storeCartGroups[0];
+    vm.handleDelete(first, first.cart_list[0]);
+    vm.handleDelete(first, first.cart_list[0]);
+    vm.handleHeaderClear();
+    await flushPromises();
+    expect(modal).toHaveBeenCalledOnce();
+    expect(sent.filter((s) => s.url !== '/api/cart/allLists').map((s) => s.url)).toEqual([
+      '/api/cart/delete',
+    ]);
+  });
+});

@@ -282,6 +282,23 @@ describe('task centre page', () => {
     expect(toast).toHaveBeenLastCalledWith({ title: 'Network error, please retry' });
   });
 
+  it('a claim pressed while the sign-in is out sends nothing', async () => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+    const page = await open({
+      '/api/membersignin/detail': { code: 0, data: { is_sign: 0 } },
+      '/api/membersignin/signin': { code: 0 },
+      '/app_modules/taskcenter/api/task/claim': { code: 0 },
+    });
+    void page.vm.onSignIn();
+    void page.vm.onClaim({ task_id: 3 });
+    await flushPromises();
+    expect(page.calls.filter((c) => c.url === '/app_modules/taskcenter/api/task/claim')).toHaveLength(0);
+    await page.vm.onClaim({ task_id: 3 });
+    expect(page.calls.filter((c) => c.url === '/app_modules/taskcenter/api/task/claim')).toHaveLength(1);
+  });
+
   it('asks a visitor to sign in and asks the shop nothing; back signed in, it loads the centre', async () => {
     const router = stubRouter();
     const { wrapper, calls } = await open({}, '');

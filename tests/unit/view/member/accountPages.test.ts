@@ -170,7 +170,7 @@ describe('password page: saving', () => {
     return vm;
   }
 
-  it('a double tap sends one request, with the ticket and the password as typed', async () => {
+  it('a double tap sends one request, with the ticket and the password as typed, and none until the page has left', async () => {
     stubPages({ route: 'view/member/password' });
     server.replies['/api/member/modifypassword'] = 'hold';
     const vm = await stepTwo();
@@ -180,6 +180,11 @@ describe('password page: saving', () => {
     expect(sentTo('/api/member/modifypassword').map((s) => s.data)).toEqual([
       { new_password: 'abc12345', identity_ticket: 'ticket-1' },
     ]);
+    server.held[0]();
+    await flushPromises();
+    vm.savePassword();
+    await flushPromises();
+    expect(sentTo('/api/member/modifypassword')).toHaveLength(1);
   });
 
   it('a save refused with VERIFY_FAILED goes back to step 1 and keeps the code key', async () => {
@@ -345,6 +350,29 @@ describe('devices page: ending a sign-in', () => {
     answer(true);
     await flushPromises();
     expect(sentTo('/api/member/logoutall')).toHaveLength(1);
+  });
+
+  it('a press of another sending action is dropped while a rename is out, or a removal of this phone leads to the sign-in page', async () => {
+    stubRouter();
+    const vm = await openDevices();
+    vm.openRename(vm.list[1]);
+    vm.renameAlias = 'Tablet';
+    server.replies['/api/member/renamedevice'] = 'hold';
+    vm.submitRename();
+    vm.confirmRevoke(vm.list[0]);
+    codeTyped(vm);
+    server.replies['/api/member/revokedevice'] = { code: 0, data: { is_current: 1 } };
+    vm.submitRemoveDevice();
+    await flushPromises();
+    expect(sentTo('/api/member/revokedevice')).toHaveLength(0);
+    server.held[0]();
+    await flushPromises();
+    vm.submitRemoveDevice();
+    await flushPromises();
+    expect(sentTo('/api/member/revokedevice')).toHaveLength(1);
+    vm.openRename(vm.list[1]);
+    vm.submitRename();
+    expect(sentTo('/api/member/renamedevice')).toHaveLength(1);
   });
 
   it('a rename sends the trimmed name, and the popup cannot be closed while it is sent', async () => {

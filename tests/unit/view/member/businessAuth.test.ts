@@ -396,19 +396,14 @@ describe('binding', () => {
       { email: 'li@other.com', code: '123456' },
       ['Email suffix (@other.com) does not match authorized suffix of [Acme]'],
     ],
-    ['a bind in flight', { code: '123456', submitting: true }, []],
-  ])(
-    '%s sends nothing',
-    async (_name, setup: { code: string; email?: string; submitting?: boolean }, shown) => {
-      const { vm } = await atStepTwo();
-      vm.otpCode = setup.code;
-      if (setup.email !== undefined) vm.emailInput = setup.email;
-      vm.isSubmitting = !!setup.submitting;
-      await vm.submitBind();
-      expect(toasts).toEqual(shown);
-      expect(sent(BUSINESS_AUTH_URLS.bind)).toHaveLength(0);
-    },
-  );
+  ])('%s sends nothing', async (_name, setup: { code: string; email?: string }, shown) => {
+    const { vm } = await atStepTwo();
+    vm.otpCode = setup.code;
+    if (setup.email !== undefined) vm.emailInput = setup.email;
+    await vm.submitBind();
+    expect(toasts).toEqual(shown);
+    expect(sent(BUSINESS_AUTH_URLS.bind)).toHaveLength(0);
+  });
 
   it('the code input keeps six digits at most', async () => {
     const { vm, wrapper } = await atStepTwo();
@@ -434,6 +429,23 @@ describe('binding', () => {
       showCancel: false,
     });
     expect(router.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/member/index' }));
+  });
+
+  it('a press while a bind is out, or while its success dialog shows, sends nothing more', async () => {
+    const { vm } = await atStepTwo();
+    vm.otpCode = '123456';
+    let close!: () => void;
+    vi.mocked(platform.showModal).mockImplementationOnce(
+      () => new Promise((done) => (close = () => done({ confirm: true, cancel: false } as never))),
+    );
+    void vm.submitBind();
+    void vm.submitBind();
+    expect(vm.isSubmitting).toBe(true);
+    await answer(BUSINESS_AUTH_URLS.bind, { code: 0 });
+    void vm.submitBind();
+    expect(sent(BUSINESS_AUTH_URLS.bind)).toHaveLength(1);
+    close();
+    await flushPromises();
   });
 
   it('a refused bind shows its message and keeps the code; a lost one ends the in-flight state', async () => {

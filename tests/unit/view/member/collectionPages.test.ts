@@ -103,6 +103,27 @@ describe('store favourites requests', () => {
     );
   });
 
+  it('a double press on a removal asks once and sends once; the next press waits for the reply', async () => {
+    let close!: (confirm: boolean) => void;
+    const modal = vi
+      .spyOn(platform, 'showModal')
+      .mockImplementation(
+        () => new Promise((done) => (close = (confirm) => done({ confirm, cancel: !confirm } as never))),
+      );
+    const vm = openFavourites();
+    const seven = { store_id: 7, store_name: 'Seven' };
+    void vm.removeSingleStore(seven);
+    void vm.removeSingleStore(seven);
+    close(true);
+    await nextTick();
+    await nextTick();
+    void vm.removeSingleStore(seven);
+    expect([modal.mock.calls.length, calls('/api/storecollect/delete').length]).toEqual([1, 1]);
+    answer(calls('/api/storecollect/delete')[0], { code: 0 });
+    void vm.removeSingleStore(seven);
+    expect(modal).toHaveBeenCalledTimes(2);
+  });
+
   it('a visitor asks nothing', () => {
     store.commit('setToken', '');
     openFavourites();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import store from '@/store';
 import util from '@/common/js/util';
 import { platform } from '@/platform';
@@ -243,6 +243,7 @@ describe('the mobile number page', () => {
       '',
     ]);
     vi.advanceTimersByTime(800);
+    await flushPromises();
     expect(router.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/login/login' }));
 
     const first = mountPage(MobilePage, {});
@@ -254,6 +255,23 @@ describe('the mobile number page', () => {
     vi.advanceTimersByTime(800);
     expect(store.state.token).toBe('tok');
     expect(router.navigateBack).toHaveBeenCalled();
+  });
+});
+
+describe('a saved contact', () => {
+  it('drops a further press until the page has gone back', async () => {
+    const router = stubRouter();
+    const vm = mountPage(MobilePage, {});
+    Object.assign(vm, { bindKey: 'b-1', bindDynacode: '123456' });
+    vm.formData.mobile = '61234567';
+    void vm.saveMobile();
+    void vm.saveMobile();
+    await answer('/api/member/modifymobile', { code: 0 });
+    vm.formData.mobile = '62345678';
+    void vm.saveMobile();
+    expect(sent('/api/member/modifymobile')).toHaveLength(1);
+    vi.advanceTimersByTime(800);
+    expect(router.navigateBack).toHaveBeenCalledOnce();
   });
 });
 

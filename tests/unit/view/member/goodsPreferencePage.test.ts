@@ -135,6 +135,20 @@ describe('goods favourites list', () => {
     expect(calls(PAGE_URL)).toHaveLength(1);
   });
 
+  it.each([
+    ['one goods', (vm: InstanceType<typeof MyPreference>) => vm.removePreference(vm.goodsList[0])],
+    ['the selected goods', (vm: InstanceType<typeof MyPreference>) => vm.batchRemovePreference()],
+  ])('a double press on removing %s asks once and sends once', async (_case, press) => {
+    const vm = openPreferences();
+    answer(calls(PAGE_URL)[0], { code: 0, data: { list: rows(1), count: 1 } });
+    vm.goodsList[0].selected = true;
+    void press(vm);
+    await press(vm);
+    await flushPromises();
+    void press(vm);
+    expect([vi.mocked(platform.showModal).mock.calls.length, calls(DELETE_URL).length]).toEqual([1, 1]);
+  });
+
   it('a store switched for a row keeps its mark, overlaid by the reply', () => {
     vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
     vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);

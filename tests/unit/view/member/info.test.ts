@@ -142,6 +142,18 @@ describe('the profile page', () => {
     vi.advanceTimersByTime(1200);
     expect(router.navigateBack).toHaveBeenCalledTimes(backs);
   });
+
+  it('a press while the save is out or before the page has gone back sends nothing', async () => {
+    const { vm } = await shown();
+    void vm.handleSaveProfile();
+    void vm.handleSaveProfile();
+    await flushPromises();
+    await answer('/api/member/modifyforminfo', { code: 0 });
+    await answer('/api/member/info', { code: 0, data: MEMBER });
+    void vm.handleSaveProfile();
+    await flushPromises();
+    expect(sent('/api/member/modifyforminfo')).toHaveLength(1);
+  });
 });
 
 describe('the upgrade dialog', () => {

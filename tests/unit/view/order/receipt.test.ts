@@ -169,6 +169,24 @@ describe('the receipt on the page', () => {
     w.unmount();
   });
 
+  it('a void pressed while a receipt request is out sends nothing until its reply is in', async () => {
+    const w = await openPage();
+    const vm = w.vm as unknown as ReceiptVm & { receiptVoidReason: string };
+    reply(calls('orderinfo')[0], 0, {
+      mode: 'apply',
+      buyer_defaults: { contact_person: '陳', email: 'a@b.hk' },
+    });
+    vm.openReceiptForm('apply');
+    vm.submitReceiptForm();
+    vm.receiptVoidReason = '抬頭有誤';
+    vm.submitReceiptVoid();
+    expect(calls('void')).toHaveLength(0);
+    reply(calls('apply')[0], -1, null, 'no');
+    vm.submitReceiptVoid();
+    expect(calls('void')).toHaveLength(1);
+    w.unmount();
+  });
+
   it('after a void in "apply" closes the void sheet and opens the request form with the new defaults', async () => {
     const w = await openPage();
     const vm = w.vm as unknown as ReceiptVm;
