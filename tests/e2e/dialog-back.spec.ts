@@ -31,7 +31,7 @@ for (const language of ['zh-hk', 'en-us'] as const) {
     const words =
       language === 'zh-hk'
         ? { ask: '確定要將已選中的 1 家門店取消收藏嗎？', yes: '確定', done: '已成功取消 1 家門店' }
-        : { ask: 'Remove 1 selected stores?', yes: 'Confirm', done: 'Successfully removed 1 store' };
+        : { ask: 'Remove 1 selected store?', yes: 'Confirm', done: 'Successfully removed 1 store' };
     await useLanguage(page, language);
     await signIn(page);
     await openApp(page, '/view/member/index');

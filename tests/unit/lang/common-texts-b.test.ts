@@ -31,7 +31,7 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
     'orders-member',
     'orderDetail',
     'unlikedGoodsCountFormatOne',
-    348,
+    349,
     { 'zh-hk': hkOrders, 'en-us': enOrders, 'zh-cn': cnOrders },
   ],
   [

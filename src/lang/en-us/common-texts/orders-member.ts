@@ -270,6 +270,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   cancelledCollection: 'Removed',
   batchCancelCollection: 'Batch Remove',
   confirmBatchCancelCollectStoresFormat: 'Remove {0} selected stores?',
+  confirmBatchCancelCollectStoresFormatOne: 'Remove {0} selected store?',
   batchCancelSuccessFormat: 'Successfully removed {0} stores',
   batchCancelSuccessFormatOne: 'Successfully removed {0} store',
   myPreference: 'My Preferences',

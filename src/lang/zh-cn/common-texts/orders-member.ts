@@ -269,6 +269,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   cancelledCollection: '已取消收藏',
   batchCancelCollection: '批量取消收藏',
   confirmBatchCancelCollectStoresFormat: '确定要将已选中的 {0} 家门店取消收藏吗？',
+  confirmBatchCancelCollectStoresFormatOne: '确定要将已选中的 {0} 家门店取消收藏吗？',
   batchCancelSuccessFormat: '已成功取消 {0} 家门店',
   batchCancelSuccessFormatOne: '已成功取消 {0} 家门店',
   myPreference: '我的偏好',

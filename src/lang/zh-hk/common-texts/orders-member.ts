@@ -269,6 +269,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   cancelledCollection: '已取消收藏',
   batchCancelCollection: '批量取消收藏',
   confirmBatchCancelCollectStoresFormat: '確定要將已選中的 {0} 家門店取消收藏嗎？',
+  confirmBatchCancelCollectStoresFormatOne: '確定要將已選中的 {0} 家門店取消收藏嗎？',
   batchCancelSuccessFormat: '已成功取消 {0} 家門店',
   batchCancelSuccessFormatOne: '已成功取消 {0} 家門店',
   myPreference: '我的偏好',
