@@ -3,6 +3,7 @@ import { lang as zhHk } from '@/lang/zh-hk/pages_chef/index/index';
 import { lang as enUs } from '@/lang/en-us/pages_chef/index/index';
 import { lang as zhCn } from '@/lang/zh-cn/pages_chef/index/index';
 import { platform } from '@/platform';
+import { countText } from '@/common/js/lang';
 import * as registry from '@/lang/registry';
 import { initLabels, label, loadChefLang, type ChefLang } from '@/pages_chef/index/chefLang';
 
@@ -11,9 +12,9 @@ const TABLES = { 'zh-hk': zhHk, 'en-us': enUs, 'zh-cn': zhCn } as Record<string,
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).join();
 
 describe('the kitchen tables', () => {
-  it('hold the same 78 flat keys in the same order, with the same placeholders', () => {
+  it('hold the same 79 flat keys in the same order, with the same placeholders', () => {
     const keys = Object.keys(zhHk);
-    expect(keys).toHaveLength(78);
+    expect(keys).toHaveLength(79);
     for (const [code, table] of Object.entries(TABLES)) {
       expect(Object.keys(table), code).toEqual(keys);
       for (const key of keys) {
@@ -21,6 +22,14 @@ describe('the kitchen tables', () => {
         expect(placeholders(table[key]), `${code} ${key}`).toBe(placeholders(zhHk[key] as string));
       }
     }
+  });
+
+  it.each([
+    ['en-us', [' (1 item)', ' (2 items)']],
+    ['zh-hk', ['（1項）', '（2項）']],
+  ])("count a package's items in %s, one item in the singular", (code, shown) => {
+    const text = (key: string, ...args: unknown[]) => label(TABLES[code], key, ...args);
+    expect([1, 2].map((n) => countText(text, 'packageCountSuffix', n))).toEqual(shown);
   });
 
   it('keep the en-us blanks that belong to the texts, and "--" in three keys', () => {

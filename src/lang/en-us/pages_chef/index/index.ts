@@ -32,6 +32,7 @@ export const lang: LangTable = {
   packageDefault: 'Combo',
   packageTitle: '{0} ({1} items)',
   packageCountSuffix: ' ({0} items)',
+  packageCountSuffixOne: ' ({0} item)',
   greetingComma: ', ',
   requestFailed: 'Request failed',
   filterAll: 'All',

@@ -31,6 +31,7 @@ export const lang: LangTable = {
   packageDefault: '套餐',
   packageTitle: '{0}（{1}项）',
   packageCountSuffix: '（{0}项）',
+  packageCountSuffixOne: '（{0}项）',
   greetingComma: '，',
   requestFailed: '请求失败',
   filterAll: '全部',

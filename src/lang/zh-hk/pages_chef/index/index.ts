@@ -31,6 +31,7 @@ export const lang: LangTable = {
   packageDefault: '套餐',
   packageTitle: '{0}（{1}項）',
   packageCountSuffix: '（{0}項）',
+  packageCountSuffixOne: '（{0}項）',
   greetingComma: '，',
   requestFailed: '請求失敗',
   filterAll: '全部',
