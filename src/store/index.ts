@@ -83,10 +83,11 @@ export function restorePersistedState(target: GlobalStore = store): void {
     target.commit(setter, value);
   }
   const token = readStored('token');
-  if (typeof token === 'string') target.commit('setToken', token);
-  // Without a token there is no member: what a member left (an older app kept some at sign-out) goes.
-  else clearMemberStorage();
   const member = readStored('memberInfo');
+  if (typeof token === 'string') target.commit('setToken', token);
+  // Without a token there is no member: what a member left (an older app kept some at sign-out, with
+  // the member's record or id) goes. A visitor's own keys, such as the search history, stay.
+  else if (member !== undefined || readStored('member_id') !== undefined) clearMemberStorage();
   if (isRecord(member)) target.commit('setMemberInfo', member);
 }
 

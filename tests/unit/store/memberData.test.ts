@@ -106,6 +106,12 @@ describe("the member's stored data", () => {
     expect(leftOf(EVERY_MEMBER_KEY)).toEqual([]);
     expect(leftOf(OTHERS)).toEqual(OTHERS);
   });
+
+  it("keeps a visitor's own search history across a launch: no member left anything", async () => {
+    platform.setStorageSync('hk_app_search_history_list', '["咖啡"]');
+    (await loadStore()).restorePersistedState();
+    expect(platform.getStorageSync('hk_app_search_history_list')).toBe('["咖啡"]');
+  });
 });
 
 // Every storage key the source names, as a literal given to the storage calls or as a key constant, has
