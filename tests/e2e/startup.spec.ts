@@ -22,9 +22,13 @@ async function appReady(page: Page): Promise<void> {
   );
 }
 
-/** Counts, from before the app starts, every pay-result page the app creates. */
+/**
+ * Counts, from before the app starts, every pay-result page the app creates, for the sample member
+ * signed in: the shop checks a payment for its member only.
+ */
 async function countResultPages(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
     (window as any).__resultPages = 0;
     new MutationObserver((changes) => {
       for (const change of changes)
