@@ -1,5 +1,6 @@
 // The devices page's reading of a signed-in device: its name, the line under it and its icon.
 import { lang } from '@/common/js/lang';
+import { isFlagOn } from '@/common/js/serverFields';
 import { translateRegionSync } from '@/common/js/translate';
 
 /** One row of "/api/member/devices". */
@@ -49,10 +50,8 @@ function textOf(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
-/** A flag of the server: 1 as a number or a numeric text. */
-export function isFlagOne(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && value !== '' && Number(value) === 1;
-}
+/** A flag of the server, read by the app's one reader of the shop's 0/1 fields. */
+export const isFlagOne = isFlagOn;
 
 function platformOf(device: LoginDevice): string {
   return textOf(device.device_platform) || textOf(device.login_type);
