@@ -41,11 +41,14 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Builds the tree at `root` into `outDir` for a sample server at `port`, its socket at `wsPort`. */
+/**
+ * Builds the tree at `root` into `outDir` for a sample server at `port`, its socket at `wsPort`. Each build
+ * goes to a folder of its own, so another build of the same tree (another run's) need not be waited for.
+ */
 function buildTree(root: string, outDir: string, port: number, wsPort: number, tls: boolean): void {
   const result = spawnSync(
     'npx',
-    ['vite', 'build', '--mode', 'sample', '--outDir', outDir, '--emptyOutDir'],
+    ['vite', 'build', '--mode', 'sample', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
     {
       cwd: root,
       encoding: 'utf8',
