@@ -102,3 +102,29 @@ describe('a store page left while it mounts', () => {
     expect(frames).toHaveLength(0);
   });
 });
+
+describe('a first page of goods', () => {
+  it('draws its first rows in its reply task and the rest after a frame', async () => {
+    const page = await open();
+    for (let n = 0; n < 4; n++) await frame();
+    const answer = (url: string, data: unknown) =>
+      sent
+        .filter((o) => o.url === url)
+        .at(-1)!
+        .success?.({ code: 0, message: '', data } as never);
+    const goods = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        goods_id: from + i,
+        sku_id: from + i,
+        goods_name: 'g' + (from + i),
+      }));
+    const cards = () => page.findAll('[data-testid="goods-item"]').length;
+    answer('/api/store/info', { store_id: 1, site_id: 3, store_name: 'S', status: 1 });
+    await flushPromises();
+    answer('/api/goodssku/pageByCategory', { list: goods(1, 10), page_count: 3 });
+    await flushPromises();
+    expect(cards()).toBe(4);
+    await frame();
+    expect(cards()).toBe(10);
+  });
+});
