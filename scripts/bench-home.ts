@@ -123,9 +123,14 @@ async function benchProtocol(
       );
     }
     const [earlier, now] = servings.map((serving) => m(serving, 'tbtMs'));
-    const share = earlier > 0 ? now / earlier : NaN;
+    // Neither tree blocking at all is no share, but it meets any goal.
+    const share = earlier > 0 ? now / earlier : now > 0 ? Infinity : 0;
+    const shown =
+      earlier > 0
+        ? `${share.toFixed(2)}× the earlier tree's`
+        : `${Math.round(now)} ms, the earlier tree's 0 ms`;
     console.log(
-      `[bench] ${label}, ${page.name}: TBT ${Number.isFinite(share) ? share.toFixed(2) : '–'}× the earlier tree's ` +
+      `[bench] ${label}, ${page.name}: TBT ${shown} ` +
         `(goal at most ${page.goal.toFixed(2)}×: ${share <= page.goal ? 'met' : 'not met'})`,
     );
   }
