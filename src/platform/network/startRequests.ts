@@ -7,11 +7,16 @@
 /** Where the start script lists what it sent. */
 export const START_REQUESTS_GLOBAL = '__startRequests';
 
+/** A start reply older than this is not taken: it belongs to the page's start, not to a later load. */
+export const START_REPLY_FRESH_MS = 10_000;
+
 export interface StartRequest {
   url: string;
   method: string;
   header: Record<string, string>;
   body: string;
+  /** When it was sent (ms since the epoch). */
+  at: number;
   reply: Promise<Response>;
 }
 
@@ -33,5 +38,6 @@ export function takeStartReply(
   const [sent] = list.splice(at, 1);
   const same =
     sent.method === method && JSON.stringify(sent.header) === JSON.stringify(header) && sent.body === body;
-  return same && sent.reply instanceof Promise ? sent.reply : undefined;
+  const fresh = Date.now() - sent.at <= START_REPLY_FRESH_MS;
+  return same && fresh && sent.reply instanceof Promise ? sent.reply : undefined;
 }

@@ -11,7 +11,11 @@ import {
 import { DEFAULT_HEADER } from '@/common/js/request/send';
 import { STORAGE_KEY_PREFIX } from '@/platform/storage';
 import { DEVICE_ID_STORAGE_KEY } from '@/platform/device/system';
-import { START_REQUESTS_GLOBAL, takeStartReply } from '@/platform/network/startRequests';
+import {
+  START_REPLY_FRESH_MS,
+  START_REQUESTS_GLOBAL,
+  takeStartReply,
+} from '@/platform/network/startRequests';
 import { EARLY_BANNER_CONSTANTS, earlyBannerScript } from '../../../build/early-banner';
 
 vi.mock('@/common/js/config', async (importOriginal) => {
@@ -176,20 +180,25 @@ describe('the home banner asked for by the page before the app has loaded', () =
     const reply = Promise.resolve(new Response('{}'));
     const header = { 'content-type': EARLY_BANNER_CONSTANTS.contentType };
     (window as unknown as Record<string, unknown>)[START_REQUESTS_GLOBAL] = [
-      { url: URL, method: 'POST', header, body: 'a=1', reply },
+      { url: URL, method: 'POST', header, body: 'a=1', at: Date.now(), reply },
     ];
     expect(takeStartReply('http://shop.test/api/other', 'POST', header, 'a=1')).toBeUndefined();
     expect(takeStartReply(URL, 'POST', header, 'a=2')).toBeUndefined();
     // Dropped once its address was asked for differently.
     expect(takeStartReply(URL, 'POST', header, 'a=1')).toBeUndefined();
     (window as unknown as Record<string, unknown>)[START_REQUESTS_GLOBAL] = [
-      { url: URL, method: 'POST', header, body: 'a=1', reply },
+      { url: URL, method: 'POST', header, body: 'a=1', at: Date.now(), reply },
     ];
     expect(takeStartReply(URL, 'POST', { ...header, 'x-more': '1' }, 'a=1')).toBeUndefined();
     (window as unknown as Record<string, unknown>)[START_REQUESTS_GLOBAL] = [
-      { url: URL, method: 'POST', header, body: 'a=1', reply },
+      { url: URL, method: 'POST', header, body: 'a=1', at: Date.now(), reply },
     ];
     expect(takeStartReply(URL, 'POST', header, 'a=1')).toBe(reply);
+    expect(takeStartReply(URL, 'POST', header, 'a=1')).toBeUndefined();
+    // Sent at the page's start, long before this request: the app asks anew.
+    (window as unknown as Record<string, unknown>)[START_REQUESTS_GLOBAL] = [
+      { url: URL, method: 'POST', header, body: 'a=1', at: Date.now() - START_REPLY_FRESH_MS - 1, reply },
+    ];
     expect(takeStartReply(URL, 'POST', header, 'a=1')).toBeUndefined();
   });
 });
