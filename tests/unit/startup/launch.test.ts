@@ -15,7 +15,7 @@ import {
 
 const log = vi.hoisted(() => [] as string[]);
 
-vi.mock('@/common/js/pushClient', () => ({
+vi.mock('@/common/js/pushFront', () => ({
   default: {
     init: () => log.push('push:init'),
     bindClient: () => log.push('push:bindClient'),
@@ -113,6 +113,8 @@ describe('the launch hook', () => {
     vi.advanceTimersByTime(200);
     expect(log).toEqual(['enforceSetPasswordRoute', 'hideTabBar']);
     vi.advanceTimersByTime(300);
+    // The upgrade check's code is fetched then.
+    await vi.dynamicImportSettled();
     expect(log).toEqual(['enforceSetPasswordRoute', 'hideTabBar', 'checkOpenUrl', 'upgrade:check false']);
   });
 

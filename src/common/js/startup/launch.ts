@@ -7,8 +7,7 @@ import { lang, platformLocaleOf } from '@/common/js/lang';
 import { checkCurrentPageRoute, checkLaunchAddress } from '@/common/js/routeInterceptor';
 import { enforceSetPasswordRoute, syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordGuard';
 import { isWeiXin } from '@/common/js/util';
-import pushClient from '@/common/js/pushClient';
-import upgradeManager from '@/common/js/upgradeManager';
+import pushFront from '@/common/js/pushFront';
 import store, { restorePersistedState } from '@/store';
 import { readStoredToken } from '@/store/persist';
 import { forgetHandledLink } from './deepLink';
@@ -133,7 +132,8 @@ export function launchApp(app: LaunchHost): void {
   platform.onAppNewIntent(() => app.checkOpenUrl());
   platform.setAppTimeout(() => {
     app.checkOpenUrl();
-    quietly(() => upgradeManager.checkUpgrade(false));
+    // The check's code comes with its own module: nothing on the first screen waits for it.
+    quietly(() => import('@/common/js/upgradeManager').then((m) => m.default.checkUpgrade(false)));
   }, DEEP_LINK_DELAY_MS);
   hideTabBar();
   checkLaunchAddress();
@@ -149,13 +149,13 @@ export function launchApp(app: LaunchHost): void {
       store.state.globalStoreInfo as { store_id?: unknown } | null,
     ),
   );
-  quietly(() => pushClient.init());
+  quietly(() => pushFront.init());
 }
 
 export function showApp(app: LaunchHost): void {
   enforceSetPasswordRoute(app);
   app.checkOpenUrl();
-  quietly(() => pushClient.bindClient());
+  quietly(() => pushFront.bindClient());
 }
 
 export function onRouteChange(app: LaunchHost): void {
