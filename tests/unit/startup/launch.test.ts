@@ -113,8 +113,6 @@ describe('the launch hook', () => {
     vi.advanceTimersByTime(200);
     expect(log).toEqual(['enforceSetPasswordRoute', 'hideTabBar']);
     vi.advanceTimersByTime(300);
-    // The upgrade check's code is fetched then.
-    await vi.dynamicImportSettled();
     expect(log).toEqual(['enforceSetPasswordRoute', 'hideTabBar', 'checkOpenUrl', 'upgrade:check false']);
   });
 

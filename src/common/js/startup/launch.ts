@@ -8,6 +8,7 @@ import { checkCurrentPageRoute, checkLaunchAddress } from '@/common/js/routeInte
 import { enforceSetPasswordRoute, syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordGuard';
 import { isWeiXin } from '@/common/js/util';
 import pushFront from '@/common/js/pushFront';
+import upgradeManager from '@/common/js/upgradeManager';
 import store, { restorePersistedState } from '@/store';
 import { readStoredToken } from '@/store/persist';
 import { forgetHandledLink } from './deepLink';
@@ -132,8 +133,7 @@ export function launchApp(app: LaunchHost): void {
   platform.onAppNewIntent(() => app.checkOpenUrl());
   platform.setAppTimeout(() => {
     app.checkOpenUrl();
-    // The check's code comes with its own module: nothing on the first screen waits for it.
-    quietly(() => import('@/common/js/upgradeManager').then((m) => m.default.checkUpgrade(false)));
+    quietly(() => upgradeManager.checkUpgrade(false));
   }, DEEP_LINK_DELAY_MS);
   hideTabBar();
   checkLaunchAddress();
