@@ -3,12 +3,18 @@
 // The modal dialog and the action sheet are drawn by the dialog host that start-up registers, in the
 // app's one dialog frame; the toast and the loading indicator, which never take the focus, by the kit.
 import { nextTick } from 'vue';
-import type { ToastOptions } from 'vant/es/toast/types';
-import type * as ToastKit from './toastKit';
-// The kit's shared styles (its colours and sizes), which every part of it drawn later relies on. The
-// toast's own code and styles are `./toastKit`'s: the styles are named from our own modules, as the
-// package's style entries are modules the unit-test runner may load outside Vite, where a CSS import fails.
+import { allowMultipleToast, showToast as showVantToast } from 'vant';
+import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types';
+// The styles of the toast, named file by file (what its style entry imports): the entries are modules
+// inside the package, which the unit-test runner may load outside Vite, where a CSS import fails; CSS
+// imported from our own module goes through Vite everywhere. Not the kit's icon table (hundreds of rules
+// on the first page for two marks): the toast draws its marks from the app's own icon font.
 import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
 import './feedback.css';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
@@ -135,33 +141,8 @@ const TOAST_POSITIONS: Record<ToastPlace, ToastOptions['position']> = {
   bottom: 'bottom',
 };
 
-/** A toast asked for: drawn, or drawn as soon as the kit's code is here; closing it before cancels it. */
-interface ShownToast {
-  close(): void;
-}
-
-let toast: ShownToast | null = null;
-let loading: ShownToast | null = null;
-
-type Kit = typeof ToastKit;
-let kit: Kit | null = null;
-let kitLoading: Promise<Kit | null> | null = null;
-
-/**
- * The kit's toast code, fetched once: at the first toast, or before it (start-up asks at the member's
- * first touch or key). A fetch that failed (offline) is tried again at the next toast.
- */
-export function loadToastKit(): Promise<Kit | null> {
-  kitLoading ??= import('./toastKit').then(
-    (module) => (kit = module),
-    (error: unknown) => {
-      kitLoading = null;
-      console.warn('[feedback] the toast could not be drawn', error);
-      return null;
-    },
-  );
-  return kitLoading;
-}
+let toast: ToastWrapperInstance | null = null;
+let loading: ToastWrapperInstance | null = null;
 
 // The screen kit draws a toast as a dialog without a name; it is a status message, read out politely
 // and never taking the focus.
@@ -174,27 +155,11 @@ function announceToastsAsStatus(): void {
   }
 }
 
-function drawToast(drawing: Kit, options: ToastOptions): ShownToast {
-  drawing.allowMultipleToast(true);
-  const shown = drawing.showToast(options);
+function openToast(options: ToastOptions): ToastWrapperInstance {
+  allowMultipleToast(true);
+  const shown = showVantToast(options);
   void nextTick(announceToastsAsStatus);
   return shown;
-}
-
-/** Draws the toast now when the kit's code is here, else as soon as it comes (unless closed before). */
-function openToast(options: ToastOptions): ShownToast {
-  if (kit) return drawToast(kit, options);
-  let drawn: ShownToast | null = null;
-  let closed = false;
-  void loadToastKit().then((drawing) => {
-    if (drawing && !closed) drawn = drawToast(drawing, options);
-  });
-  return {
-    close: () => {
-      closed = true;
-      drawn?.close();
-    },
-  };
 }
 
 /** The app's icon classes ("mirelo_icon-" + name) of the success and error marks. */
@@ -235,7 +200,7 @@ export function showToast(opts: ShowToastOptions = {}): Promise<PlatformResult> 
   if (ownerGone()) return droppedCall('showToast', opts);
   return invokeNow('showToast', opts, () => {
     toast?.close();
-    const shown: ShownToast = openToast({
+    const shown: ToastWrapperInstance = openToast({
       ...toastOptions(opts),
       onClose: () => {
         if (toast === shown) markToastUp(false);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importGraph, valueImports } from '../../../scripts/import-graph';
+import { importGraph } from '../../../scripts/import-graph';
 
 const SRC = resolve(import.meta.dirname, '../../../src');
 
@@ -19,16 +19,10 @@ function reachedFromEntry(): Set<string> {
   return reached;
 }
 
-function scriptOf(text: string, file: string): string {
-  if (!file.endsWith('.vue')) return text;
-  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
-}
-
 // Code that no first screen runs comes with its own module, so every start (home, a table's QR code, a
 // takeaway link) carries none of it.
 describe('what the entry loads', () => {
   const reached = reachedFromEntry();
-  const sources = [...reached].map((file) => [file, readFileSync(join(SRC, file), 'utf8')] as const);
 
   it.each([
     ['the push client (in a browser there is no client id to bind)', 'common/js/pushClient.ts'],
@@ -39,17 +33,10 @@ describe('what the entry loads', () => {
     expect(reached.has(file)).toBe(false);
   });
 
-  // A kit component in a template is imported where it is placed, and the toast, the pull-down refresh
-  // and everything they stand on would come back into every start with it.
-  it('takes nothing of the screen kit but its shared styles', () => {
-    const kitImports = sources.flatMap(([file, text]) =>
-      valueImports(scriptOf(text, file))
-        .filter((spec) => /^vant(\/|$)/.test(spec) && spec !== 'vant/es/style/base.css')
-        .map((spec) => `${file} → ${spec}`),
+  it('places no pull-down refresh in a component it loads (the kit would import it into the entry)', () => {
+    const placing = [...reached].filter(
+      (file) => file.endsWith('.vue') && /<van-pull-refresh\b/.test(readFileSync(join(SRC, file), 'utf8')),
     );
-    const kitTags = sources.flatMap(([file, text]) =>
-      file.endsWith('.vue') ? [...text.matchAll(/<van-[a-z-]+/g)].map((m) => `${file} → ${m[0]}`) : [],
-    );
-    expect([...kitImports, ...kitTags]).toEqual([]);
+    expect(placing).toEqual([]);
   });
 });

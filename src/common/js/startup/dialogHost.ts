@@ -4,7 +4,6 @@
 // its code is still coming never shows.
 import type { DialogHost, OpenDialog } from '@/platform/dialogHost';
 import { SAFE_DIALOG_HOST } from '@/platform/dialogHost';
-import { loadToastKit } from '@/platform/feedback';
 
 type Opened<T> = OpenDialog<T> & { opened?: Promise<void> };
 
@@ -26,16 +25,14 @@ export const loadViewerDrawing = once(() => import('@/components/platform-dialog
 const FIRST_USE_EVENTS = ['pointerdown', 'keydown'] as const;
 
 /**
- * Fetches the confirm dialog's code and the toast's at the member's first touch or key, past the first
- * screen: a dialog or a toast asked for later, when the network may be gone (the network-lost notice),
- * can still be drawn, and the toast that answers a tap shows with it.
+ * Fetches the confirm dialog's code at the member's first touch or key, past the first screen: a dialog
+ * asked for later, when the network may be gone (the network-lost notice), can still be drawn.
  */
 export function warmDialogDrawing(): void {
   if (typeof window === 'undefined') return;
   const fetchIt = () => {
     for (const name of FIRST_USE_EVENTS) window.removeEventListener(name, fetchIt, true);
     void loadDialogDrawing().catch(() => undefined);
-    void loadToastKit();
   };
   for (const name of FIRST_USE_EVENTS)
     window.addEventListener(name, fetchIt, { capture: true, passive: true });

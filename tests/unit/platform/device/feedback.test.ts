@@ -7,7 +7,6 @@ import {
   hideModal,
   hideTabBar,
   hideToast,
-  loadToastKit,
   setFeedbackWords,
   setNavigationBarTitle,
   showActionSheet,
@@ -17,12 +16,10 @@ import {
   DEFAULT_FEEDBACK_WORDS,
 } from '@/platform/feedback';
 
-// The app draws the platform's dialogs and toasts; their code loads on the first one (or the first
-// touch), so have it ready.
+// The app draws the platform's dialogs; their code loads on the first one, so have it ready.
 beforeAll(async () => {
   setDialogHost(appDialogHost);
   await loadDialogDrawing();
-  await loadToastKit();
 });
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
