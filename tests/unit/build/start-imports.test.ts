@@ -28,6 +28,7 @@ describe('what the entry loads', () => {
     ['the push client (in a browser there is no client id to bind)', 'common/js/pushClient.ts'],
     ['the browse-task tracker (its tasks come from the task centre)', 'common/js/task/tracker-manager.ts'],
     ['the page timing of browse tasks', 'common/js/task/page-tracker-mixin.ts'],
+    ['vibration, the screen brightness and its wake lock', 'platform/device/screen.ts'],
   ])('leaves out %s', (_what, file) => {
     expect(reached.has('main.ts')).toBe(true);
     expect(reached.has(file)).toBe(false);
