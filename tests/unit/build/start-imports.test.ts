@@ -29,6 +29,7 @@ describe('what the entry loads', () => {
     ['the browse-task tracker (its tasks come from the task centre)', 'common/js/task/tracker-manager.ts'],
     ['the page timing of browse tasks', 'common/js/task/page-tracker-mixin.ts'],
     ['vibration, the screen brightness and its wake lock', 'platform/device/screen.ts'],
+    ['the English rules and dictionaries (a Chinese start never reads them)', 'common/js/englishTexts.ts'],
   ])('leaves out %s', (_what, file) => {
     expect(reached.has('main.ts')).toBe(true);
     expect(reached.has(file)).toBe(false);
