@@ -9,8 +9,8 @@ import { currentLang, launchLang, prepareLanguageStart } from './common/js/lang'
 import { prepareTranslation } from './common/js/translate';
 import { installRouteInterceptors } from './common/js/routeInterceptor';
 import { globalMixin } from './common/js/globalMixin';
-import { PageTrackerMixin } from './common/js/task/page-tracker-mixin';
-import pushClient from './common/js/pushClient';
+import { PageTrackerGate } from './common/js/task/page-tracker-gate';
+import pushFront from './common/js/pushFront';
 import util from './common/js/util';
 import store from './store';
 import { installFeedbackWrappers } from './common/js/startup/feedback';
@@ -59,9 +59,9 @@ function boot(): void {
   attachServices(app);
   // 5. The global mixins, in this order.
   app.mixin(globalMixin);
-  app.mixin(PageTrackerMixin);
+  app.mixin(PageTrackerGate);
   // 6. Push follows the member's token.
-  pushClient.watchToken(store);
+  pushFront.watchToken(store);
   // 7.
   util.rewriteUniStorageMethod();
   // 8.

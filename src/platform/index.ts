@@ -15,6 +15,7 @@ import * as scan from './device/scan';
 import * as clipboard from './device/clipboard';
 import * as phone from './device/phone';
 import * as hardware from './device/hardware';
+import * as screen from './device/screenFront';
 import * as image from './device/imageFront';
 import * as documentApi from './device/document';
 import * as native from './device/native';
@@ -37,6 +38,7 @@ export const platform = {
   ...clipboard,
   ...phone,
   ...hardware,
+  ...screen,
   ...image,
   ...documentApi,
   ...native,

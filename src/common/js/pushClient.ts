@@ -1,6 +1,7 @@
 // The push client: binds this installation's push client id to the signed-in member on the shop server
 // and handles the notifications that arrive. A browser has no push client id, so there it binds
-// nothing; a native shell supplies the id and the messages through the platform.
+// nothing; a native shell supplies the id and the messages through the platform. The app reaches it
+// through `pushFront`, which fetches this module only where there is a client id or a notification.
 import type { Store } from 'vuex';
 import { platform } from '@/platform';
 import api from '@/common/js/request';
@@ -9,6 +10,7 @@ import { isTabPage } from '@/common/js/util';
 import { findRoute } from '@/pages';
 import { pageRouteOf } from '@/platform/router/url';
 import { readStoredToken } from '@/store/persist';
+import { PUSH_BOUND_TOKEN_KEY, PUSH_CLIENT_ID_KEY, pushIdOf } from './pushFront';
 
 // Types
 
@@ -28,8 +30,7 @@ export type ClientIdCallback = (cid: string) => void;
 
 // Constants
 
-export const PUSH_CLIENT_ID_KEY = 'app_push_client_id';
-export const PUSH_BOUND_TOKEN_KEY = 'app_push_bound_token';
+export { PUSH_BOUND_TOKEN_KEY, PUSH_CLIENT_ID_KEY };
 export const PUSH_MESSAGE_EVENT = 'appPushMessage';
 export const PUSH_BIND_URL = '/api/push/bind';
 export const PUSH_UNBIND_URL = '/api/push/unbind';
@@ -71,15 +72,6 @@ function forget(key: string): void {
 
 function quietly(call: Promise<unknown> | undefined | void): void {
   if (call && typeof call.catch === 'function') call.catch(() => undefined);
-}
-
-function idOf(reply: unknown): string {
-  if (!isRecord(reply)) return '';
-  for (const field of ['cid', 'clientid', 'client_id']) {
-    const value = reply[field];
-    if (typeof value === 'string' && value.trim()) return value.trim();
-  }
-  return '';
 }
 
 function deviceFields(): { platform: string; device_model: string; system_version: string } {
@@ -196,7 +188,7 @@ function getClientId(done?: ClientIdCallback): Promise<string> {
     try {
       quietly(
         platform.getPushClientId({
-          success: (reply) => finish(idOf(reply)),
+          success: (reply) => finish(pushIdOf(reply)),
           fail: () => finish(''),
         }),
       );

@@ -69,27 +69,7 @@ export const MAINLAND_TERMS: ReadonlyArray<readonly [string, string]> = [
   ['设定', '设置'],
 ];
 
-/** Administrative suffixes a place name may carry, longest first so the longest one is removed. */
-const REGION_SUFFIXES: readonly string[] = [
-  '省',
-  '市',
-  '特別行政區',
-  '特别行政区',
-  '壮族自治区',
-  '壯族自治區',
-  '维吾尔自治区',
-  '維吾爾自治區',
-  '回族自治区',
-  '回族自治區',
-  '自治区',
-  '自治區',
-].sort((a, b) => b.length - a.length);
-
-const REGION_JOIN = ' · ';
 const CHINESE_CHAR = /[\u4e00-\u9fa5]/;
-const COUPON_COUNT = /^可用[優优]惠[券卷]\s*(\d+)\s*[張张]$/;
-const POINTS_RATE = /^每\s*HK\$?(\d+)\s*=\s*(\d+)\s*Zumi\s*Points?([。.])?$/i;
-const FINAL_STOP = /[。.]$/;
 
 // State for this run of the app
 
@@ -332,19 +312,23 @@ function isNonBlankText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-// The English dictionaries: only an English start needs them, so they load with the English tables.
+// The English dictionaries and the rules that read them: only an English start needs them, so they load
+// with the English tables.
 
-type Dictionary = Readonly<Record<string, string>>;
+type EnglishTexts = typeof import('./englishTexts');
 
-let englishDictionaries: { phrases: Dictionary; regions: Dictionary } | null = null;
+let english: EnglishTexts | null = null;
 let englishLoading: Promise<boolean> | null = null;
 
-/** Loads the phrase and region dictionaries; resolves false when their chunk could not be loaded. */
+/**
+ * Loads the phrase and region dictionaries with the English rules that read them (one chunk, which only
+ * an English start or switch fetches); resolves false when it could not be loaded.
+ */
 export function loadEnglishDictionaries(): Promise<boolean> {
-  if (englishDictionaries) return Promise.resolve(true);
-  englishLoading ??= Promise.all([import('./phraseDictionary'), import('./regionDictionary')]).then(
-    ([phrases, regions]) => {
-      englishDictionaries = { phrases: phrases.phraseDictionary, regions: regions.regionDictionary };
+  if (english) return Promise.resolve(true);
+  englishLoading ??= import('./englishTexts').then(
+    (texts) => {
+      english = texts;
       bumpVersion();
       return true;
     },
@@ -357,11 +341,12 @@ export function loadEnglishDictionaries(): Promise<boolean> {
   return englishLoading;
 }
 
-function englishDictionary(kind: 'phrases' | 'regions'): Dictionary {
-  if (englishDictionaries) return englishDictionaries[kind];
+/** The English rules once loaded; a synchronous reader before then asks for them and redraws when they come. */
+function englishRules(): EnglishTexts | null {
+  if (english) return english;
   void version.value;
   void loadEnglishDictionaries();
-  return {};
+  return null;
 }
 
 /** Loads what the given languages translate with: script converters, English dictionaries. */
@@ -369,38 +354,6 @@ export function prepareTranslation(langs: readonly string[]): Promise<void> {
   const jobs: Array<Promise<unknown>> = [prepareScriptConverters(langs)];
   if (langs.includes('en-us')) jobs.push(loadEnglishDictionaries());
   return Promise.all(jobs).then(() => undefined);
-}
-
-// Dictionary and patterns
-
-function ownEntry(map: Readonly<Record<string, string>>, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-function withFullStop(english: string): string {
-  return english.endsWith('.') ? english : english + '.';
-}
-
-/** The dictionary's English for a text written with blanks around it or a final full stop. */
-function trimmedPhrase(text: string): string | undefined {
-  const trimmed = text.trim();
-  const hasStop = FINAL_STOP.test(trimmed);
-  const english = ownEntry(englishDictionary('phrases'), hasStop ? trimmed.slice(0, -1) : trimmed);
-  if (english === undefined) return undefined;
-  return hasStop ? withFullStop(english) : english;
-}
-
-/** "可用優惠券 3 張" → "3 Coupons". */
-export function matchCouponCount(text: string): string | undefined {
-  const m = COUPON_COUNT.exec(text);
-  return m ? `${m[1]} Coupons` : undefined;
-}
-
-/** "每 HK$10 = 2 Zumi Points。" → "Every HK$10 = 2 Zumi Point.". */
-export function matchPointsRate(text: string): string | undefined {
-  const m = POINTS_RATE.exec(text);
-  if (!m) return undefined;
-  return `Every HK$${m[1]} = ${m[2]} Zumi Point` + (m[3] ? '.' : '');
 }
 
 // Translation cache
@@ -456,14 +409,7 @@ export function clearTranslationMemory(): void {
 // Synchronous translation
 
 function englishSync(text: string): string {
-  return (
-    ownEntry(englishDictionary('phrases'), text) ??
-    trimmedPhrase(text) ??
-    matchCouponCount(text) ??
-    matchPointsRate(text) ??
-    cachedTranslation(text) ??
-    text
-  );
+  return englishRules()?.dictionaryEnglish(text) ?? cachedTranslation(text) ?? text;
 }
 
 export function translateTextSync(text: string | null | undefined, lang?: string): string;
@@ -478,7 +424,8 @@ export function translateTextSync(text: unknown, lang?: string): unknown {
 }
 
 async function englishAsync(text: string): Promise<string> {
-  const pattern = matchCouponCount(text);
+  await loadEnglishDictionaries();
+  const pattern = english?.matchCouponCount(text);
   if (pattern !== undefined) return pattern;
   const cached = cachedTranslation(text);
   if (cached !== undefined) return cached;
@@ -527,34 +474,6 @@ export function translateHtmlSync(html: unknown, lang?: string): string {
   return convertForLanguage(html, languageOf(lang)) ?? html;
 }
 
-function stripRegionSuffix(part: string): string | undefined {
-  const suffix = REGION_SUFFIXES.find((s) => part.endsWith(s) && part.length > s.length);
-  return suffix ? part.slice(0, -suffix.length) : undefined;
-}
-
-function translateRegionPart(part: string): string {
-  const direct = ownEntry(englishDictionary('regions'), part);
-  if (direct !== undefined) return direct;
-  const stem = stripRegionSuffix(part);
-  return (stem !== undefined ? ownEntry(englishDictionary('regions'), stem) : undefined) ?? part;
-}
-
-function regionSeparator(text: string): string | null {
-  if (text.includes(REGION_JOIN)) return REGION_JOIN;
-  return text.includes('/') ? '/' : null;
-}
-
-function translateRegionEnglish(text: string): string {
-  const separator = regionSeparator(text);
-  if (!separator) return translateRegionPart(text);
-  return text
-    .split(separator)
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map(translateRegionPart)
-    .join(REGION_JOIN);
-}
-
 /** A place name such as "廣東省 · 深圳市"; in English each part is looked up in the region dictionary. */
 export function translateRegionSync(text: unknown, lang?: string): string {
   if (typeof text !== 'string') return '';
@@ -563,5 +482,6 @@ export function translateRegionSync(text: unknown, lang?: string): string {
   const language = languageOf(lang);
   const converted = convertForLanguage(trimmed, language);
   if (converted !== null) return converted;
-  return language === 'en-us' ? translateRegionEnglish(trimmed) : trimmed;
+  if (language !== 'en-us') return trimmed;
+  return englishRules()?.translateRegionEnglish(trimmed) ?? trimmed;
 }

@@ -2,6 +2,7 @@
 // platform configures it afresh.
 import { markRaw, shallowRef, type Component } from 'vue';
 import { createPageStack, type PageEntry, type PageStack } from './stack';
+import { loadPullRefresh } from './pullRefresh';
 
 /** The window settings of a page that the page frame acts on; other settings are carried along unread. */
 export interface RouteWindow {
@@ -107,7 +108,9 @@ export async function loadComponent(route: string): Promise<Component> {
   const s = routerState();
   const cached = s.components.get(route);
   if (cached) return cached;
+  const refresh = s.routes.get(route)?.window.enablePullDownRefresh ? loadPullRefresh() : null;
   const component = markRaw(await s.loadPage(route));
+  await refresh;
   s.components.set(route, component);
   return component;
 }

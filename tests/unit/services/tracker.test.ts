@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { platform } from '@/platform';
 import { taskTracker } from '@/common/js/task/tracker-manager';
-import { PageTrackerMixin, TASK_REPORT_URL } from '@/common/js/task/page-tracker-mixin';
+import { TASK_REPORT_URL } from '@/common/js/task/page-tracker-mixin';
+import { PageTrackerGate } from '@/common/js/task/page-tracker-gate';
 import { deliverAsPage, ownerGone } from '@/platform/router/pageScope';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
 
@@ -80,7 +81,7 @@ describe('the browse-task tracker', () => {
 describe('the page tracker', () => {
   let sendRequest: ReturnType<typeof vi.fn>;
 
-  const Page = defineComponent({ mixins: [PageTrackerMixin], render: () => h('div') });
+  const Page = defineComponent({ mixins: [PageTrackerGate], render: () => h('div') });
 
   function openPage() {
     const wrapper = mount(Page, { global: { mocks: { $api: { sendRequest } } } });

@@ -9,7 +9,9 @@ import App from '@/App.vue';
 import { resetDeepLinks } from '@/common/js/startup/deepLink';
 import { resetSetPasswordGuard } from '@/common/js/setPasswordGuard';
 
-vi.mock('@/common/js/pushClient', () => ({ default: { init: vi.fn(), bindClient: vi.fn() } }));
+vi.mock('@/common/js/pushFront', () => ({
+  default: { init: vi.fn(), bindClient: vi.fn(), watchToken: vi.fn() },
+}));
 vi.mock('@/common/js/upgradeManager', () => ({ default: { checkUpgrade: vi.fn() } }));
 
 const ROUTES = ['view/index/index', 'view/member/index', 'view/member/password', 'view/pay/result'];

@@ -15,7 +15,7 @@ import {
 
 const log = vi.hoisted(() => [] as string[]);
 
-vi.mock('@/common/js/pushClient', () => ({
+vi.mock('@/common/js/pushFront', () => ({
   default: {
     init: () => log.push('push:init'),
     bindClient: () => log.push('push:bindClient'),

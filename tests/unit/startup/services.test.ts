@@ -4,7 +4,7 @@ import { createApp, defineComponent, h } from 'vue';
 import store from '@/store';
 import util from '@/common/js/util';
 import api from '@/common/js/request';
-import pushClient from '@/common/js/pushClient';
+import pushFront from '@/common/js/pushFront';
 import langModule from '@/common/js/lang';
 import { translateText } from '@/common/js/translate';
 import appConfig from '@/common/js/config';
@@ -27,7 +27,7 @@ describe('what every component gets', () => {
       $store: store,
       $util: util,
       $api: api,
-      $push: pushClient,
+      $push: pushFront,
       $langConfig: langModule,
       $lang: langModule.lang,
       $langImg: langModule.img,

@@ -7,7 +7,7 @@ import { lang, platformLocaleOf } from '@/common/js/lang';
 import { checkCurrentPageRoute, checkLaunchAddress } from '@/common/js/routeInterceptor';
 import { enforceSetPasswordRoute, syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordGuard';
 import { isWeiXin } from '@/common/js/util';
-import pushClient from '@/common/js/pushClient';
+import pushFront from '@/common/js/pushFront';
 import upgradeManager from '@/common/js/upgradeManager';
 import store, { restorePersistedState } from '@/store';
 import { readStoredToken } from '@/store/persist';
@@ -149,13 +149,13 @@ export function launchApp(app: LaunchHost): void {
       store.state.globalStoreInfo as { store_id?: unknown } | null,
     ),
   );
-  quietly(() => pushClient.init());
+  quietly(() => pushFront.init());
 }
 
 export function showApp(app: LaunchHost): void {
   enforceSetPasswordRoute(app);
   app.checkOpenUrl();
-  quietly(() => pushClient.bindClient());
+  quietly(() => pushFront.bindClient());
 }
 
 export function onRouteChange(app: LaunchHost): void {

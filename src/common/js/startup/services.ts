@@ -2,7 +2,7 @@
 import type { App } from 'vue';
 import util, { type Util } from '@/common/js/util';
 import api, { type Api } from '@/common/js/request';
-import pushClient, { type PushClient } from '@/common/js/pushClient';
+import pushFront, { type PushFront } from '@/common/js/pushFront';
 import langModule, { img, lang, type LangModule } from '@/common/js/lang';
 import { translateText } from '@/common/js/translate';
 import appConfig, { type AppConfig } from '@/common/js/config';
@@ -26,7 +26,7 @@ export function attachServices(app: App): void {
   const properties = app.config.globalProperties;
   properties.$util = util;
   properties.$api = api;
-  properties.$push = pushClient;
+  properties.$push = pushFront;
   properties.$langConfig = langModule;
   properties.$lang = lang;
   properties.$langImg = img;
@@ -38,7 +38,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $util: Util;
     $api: Api;
-    $push: PushClient;
+    $push: PushFront;
     $langConfig: LangModule;
     /** A text of the language tables by dotted key, with "{0}"… filled from the arguments. */
     $lang: typeof lang;

@@ -1,11 +1,13 @@
-// The page tracker, a global mixin: when a page shows it looks up a browse task for the page's route,
-// times the remaining seconds and reports the time spent when the timer fires or the member leaves.
-// Page hooks reach pages only, so components inside a page never time anything.
-import type { ComponentOptions } from 'vue';
+// The page tracker: when a page shows it looks up a browse task for the page's route, times the
+// remaining seconds and reports the time spent when the timer fires or the member leaves. Every page
+// reaches it through the global `PageTrackerGate`; this module (and the task list it reads) comes with
+// the task centre, which hands the tasks over, and opens the gate as it loads.
+import type { ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import { taskTracker, type BrowseTask } from './tracker-manager';
+import { openPageTracker } from './page-tracker-gate';
 
 export const TASK_REPORT_URL = '/app_modules/taskcenter/api/task/report';
 /** A visit shorter than this reports nothing. */
@@ -17,18 +19,13 @@ interface ReportApi {
   sendRequest(options: RequestOptions & { async: false }): Promise<ApiResponse>;
 }
 
-/** What the mixin keeps on each page instance (plain fields: nothing here is drawn). */
+/** What the tracker keeps on each page instance (plain fields: nothing here is drawn). */
 export interface PageTrackerHost {
-  _trackerActiveTask: BrowseTask | null;
-  _trackerEnterTimestamp: number;
-  _trackerTimer: ReturnType<typeof setTimeout> | null;
-  _trackerIsFlushed: boolean;
+  _trackerActiveTask?: BrowseTask | null;
+  _trackerEnterTimestamp?: number;
+  _trackerTimer?: ReturnType<typeof setTimeout> | null;
+  _trackerIsFlushed?: boolean;
   $api?: ReportApi;
-  _getTrackerCurrentRoute(): string;
-  _initPageTracker(): void;
-  _flushPageTracker(): void;
-  _triggerTrackerComplete(task: BrowseTask, seconds: number): void;
-  _sendTrackerReport(taskId: number, seconds: number, timerCompleted: boolean): void;
 }
 
 function stopTimer(vm: PageTrackerHost): void {
@@ -53,94 +50,78 @@ function showCompletedToast(): void {
   platform.appWide(() => void platform.showToast({ title, icon: 'success' })?.catch?.(() => undefined));
 }
 
-const methods = {
-  _getTrackerCurrentRoute(): string {
-    try {
-      const pages = platform.getCurrentPages();
-      const route = pages?.[pages.length - 1]?.route;
-      if (typeof route !== 'string' || !route) return '';
-      return route.startsWith('/') ? route : '/' + route;
-    } catch {
-      return '';
-    }
-  },
+function currentRoute(): string {
+  try {
+    const pages = platform.getCurrentPages();
+    const route = pages?.[pages.length - 1]?.route;
+    if (typeof route !== 'string' || !route) return '';
+    return route.startsWith('/') ? route : '/' + route;
+  } catch {
+    return '';
+  }
+}
 
-  _initPageTracker(this: PageTrackerHost): void {
-    const route = this._getTrackerCurrentRoute();
-    if (!route) return;
-    const task = taskTracker.getMatchedTask(route);
-    if (!task) {
-      this._trackerActiveTask = null;
-      return;
-    }
-    this._trackerActiveTask = task;
-    this._trackerEnterTimestamp = Date.now();
-    this._trackerIsFlushed = false;
-    const target = task.remaining_seconds > 0 ? task.remaining_seconds : task.target_count;
-    stopTimer(this);
-    this._trackerTimer = platform.setPageTimeout(
-      () => this._triggerTrackerComplete(task, target),
-      target * 1000,
-    );
-  },
+function startTracking(vm: PageTrackerHost): void {
+  const route = currentRoute();
+  if (!route) return;
+  const task = taskTracker.getMatchedTask(route);
+  if (!task) {
+    vm._trackerActiveTask = null;
+    return;
+  }
+  vm._trackerActiveTask = task;
+  vm._trackerEnterTimestamp = Date.now();
+  vm._trackerIsFlushed = false;
+  const target = task.remaining_seconds > 0 ? task.remaining_seconds : task.target_count;
+  stopTimer(vm);
+  vm._trackerTimer = platform.setPageTimeout(() => completeByTimer(vm, task, target), target * 1000);
+}
 
-  _triggerTrackerComplete(this: PageTrackerHost, task: BrowseTask, seconds: number): void {
-    if (this._trackerIsFlushed) return;
-    this._trackerIsFlushed = true;
-    stopTimer(this);
-    this._sendTrackerReport(task.task_id, seconds, true);
-  },
+function completeByTimer(vm: PageTrackerHost, task: BrowseTask, seconds: number): void {
+  if (vm._trackerIsFlushed) return;
+  vm._trackerIsFlushed = true;
+  stopTimer(vm);
+  sendReport(vm, task.task_id, seconds, true);
+}
 
-  _flushPageTracker(this: PageTrackerHost): void {
-    stopTimer(this);
-    const task = this._trackerActiveTask;
-    const enteredAt = this._trackerEnterTimestamp || 0;
-    if (this._trackerIsFlushed || !task || enteredAt <= 0) return;
-    const elapsed = Math.floor((Date.now() - enteredAt) / 1000);
-    this._trackerEnterTimestamp = 0;
-    if (elapsed < MIN_REPORT_SECONDS) return;
-    this._trackerIsFlushed = true;
-    const limit = task.remaining_seconds > 0 ? task.remaining_seconds : task.target_count;
-    this._sendTrackerReport(task.task_id, Math.min(elapsed, limit), false);
-  },
+function flush(vm: PageTrackerHost): void {
+  stopTimer(vm);
+  const task = vm._trackerActiveTask;
+  const enteredAt = vm._trackerEnterTimestamp || 0;
+  if (vm._trackerIsFlushed || !task || enteredAt <= 0) return;
+  const elapsed = Math.floor((Date.now() - enteredAt) / 1000);
+  vm._trackerEnterTimestamp = 0;
+  if (elapsed < MIN_REPORT_SECONDS) return;
+  vm._trackerIsFlushed = true;
+  const limit = task.remaining_seconds > 0 ? task.remaining_seconds : task.target_count;
+  sendReport(vm, task.task_id, Math.min(elapsed, limit), false);
+}
 
-  _sendTrackerReport(this: PageTrackerHost, taskId: number, seconds: number, timerCompleted: boolean): void {
-    const api = this.$api;
-    if (!api || typeof api.sendRequest !== 'function') return;
-    const data = { task_id: taskId, step_count: seconds, page_url: this._getTrackerCurrentRoute() };
-    let sent: Promise<ApiResponse>;
-    try {
-      sent = api.sendRequest({ url: TASK_REPORT_URL, data, async: false });
-    } catch (error) {
-      console.warn('[PageTrackerMixin] Report failed:', error);
-      return;
-    }
-    sent.then(
-      (reply) => {
-        if (!isRecord(reply) || !(Number(reply.code) >= 0)) return;
-        if (!completesTask(reply.data, timerCompleted)) return;
-        taskTracker.markTaskCompleted(taskId, reply.data);
-        showCompletedToast();
-      },
-      (error: unknown) => console.warn('[PageTrackerMixin] Report failed:', error),
-    );
-  },
-};
+function sendReport(vm: PageTrackerHost, taskId: number, seconds: number, timerCompleted: boolean): void {
+  const api = vm.$api;
+  if (!api || typeof api.sendRequest !== 'function') return;
+  const data = { task_id: taskId, step_count: seconds, page_url: currentRoute() };
+  let sent: Promise<ApiResponse>;
+  try {
+    sent = api.sendRequest({ url: TASK_REPORT_URL, data, async: false });
+  } catch (error) {
+    console.warn('[PageTrackerMixin] Report failed:', error);
+    return;
+  }
+  sent.then(
+    (reply) => {
+      if (!isRecord(reply) || !(Number(reply.code) >= 0)) return;
+      if (!completesTask(reply.data, timerCompleted)) return;
+      taskTracker.markTaskCompleted(taskId, reply.data);
+      showCompletedToast();
+    },
+    (error: unknown) => console.warn('[PageTrackerMixin] Report failed:', error),
+  );
+}
 
-// No `name`: as a global mixin it would become the name of every component without one.
-const definition = {
-  onShow(this: PageTrackerHost) {
-    this._initPageTracker();
-  },
-  onHide(this: PageTrackerHost) {
-    this._flushPageTracker();
-  },
-  onUnload(this: PageTrackerHost) {
-    this._flushPageTracker();
-  },
-  methods,
-};
+const host = (page: ComponentPublicInstance) => page as unknown as PageTrackerHost;
 
-export const PageTrackerMixin = definition as unknown as ComponentOptions;
-
-export default PageTrackerMixin;
+openPageTracker({
+  show: (page) => startTracking(host(page)),
+  leave: (page) => flush(host(page)),
+});

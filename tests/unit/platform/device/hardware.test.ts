@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange } from '@/platform/device/hardware';
 import {
-  getNetworkType,
   getScreenBrightness,
-  offNetworkStatusChange,
-  onNetworkStatusChange,
   setKeepScreenOn,
   setScreenBrightness,
   vibrateLong,
   vibrateShort,
-} from '@/platform/device/hardware';
+} from '@/platform/device/screenFront';
 
 afterEach(() => {
   offNetworkStatusChange();

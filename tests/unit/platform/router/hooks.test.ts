@@ -240,6 +240,8 @@ describe('page frame', () => {
     const refreshed = vi.fn();
     const Member = defineComponent({ onPullDownRefresh: refreshed, render: () => h('div') });
     t = await startTestApp({ url: '/h5/view/member/index', pages: { 'view/member/index': Member } });
+    // The refresh's code comes with the page's: the page is drawn inside it from the start.
+    await vi.waitFor(() => expect(t.root.querySelector('.page-frame')).not.toBeNull());
     expect(t.root.querySelector('.van-pull-refresh')).not.toBeNull();
     await startPullDownRefresh();
     expect(refreshed).toHaveBeenCalledTimes(1);
