@@ -119,6 +119,29 @@ describe('a run of cards drawn as it comes near the screen', () => {
     scroller.remove();
   });
 
+  it("puts its goods in as the run's own children, in the menu's order, with nothing between them", async () => {
+    // A page appended costs each node it puts in the page: a goods is its card or its blank place alone.
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const scroller = document.createElement('main');
+    scroller.className = 'page-frame__scroll';
+    document.body.append(scroller);
+    const run = mount(GoodsChunk, { props: { ...props, lazy: true }, attachTo: scroller });
+    const children = () =>
+      [...run.element.childNodes].map((node) =>
+        node instanceof HTMLElement ? `${node.className.split(' ')[0]} ${node.id}` : `#${node.nodeName}`,
+      );
+    const shape = (drawn: number) =>
+      list.map(
+        (goods, index) => `${index < drawn ? 'goods-item' : 'goods-chunk__place'} goods_item_${goods.id}`,
+      );
+    expect(children()).toEqual(shape(2));
+    FakeObserver.last!.near(5);
+    await nextTick();
+    expect(children()).toEqual(shape(6));
+    run.unmount();
+    scroller.remove();
+  });
+
   it('draws every card at once when not lazy, or where nothing can tell what is near', () => {
     expect(cards(mount(GoodsChunk, { props }))).toBe(10);
     vi.stubGlobal('IntersectionObserver', undefined);
