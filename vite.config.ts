@@ -14,6 +14,7 @@ import { langPages } from './build/lang-pages.ts';
 import { iconFont } from './build/icon-font.ts';
 import { appSettings } from './build/app-settings.ts';
 import { startPreload } from './build/start-preload.ts';
+import { earlyBanner } from './build/early-banner.ts';
 import { appBuildDir } from './build/out-dir.ts';
 
 // The unit tests run in the shop's zone unless TEST_TZ names another: the app must read the shop's
@@ -34,6 +35,7 @@ export default defineConfig({
     iconFont(),
     appSettings(),
     startPreload(),
+    earlyBanner(),
   ],
   resolve: {
     alias: {

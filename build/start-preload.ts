@@ -44,6 +44,18 @@ export interface PreloadPlan {
   pages: Record<string, { all: number[]; lang: Record<string, number[]> }>;
 }
 
+/**
+ * Where the app looks for a page's own texts, in its order: the first of these that the build holds is
+ * the table the page loads (the first rules of `pageTableCandidates` in src/common/js/lang.ts, which
+ * cover the front doors). The home page's texts are under "index/index", not under its address.
+ */
+export function tableCandidates(page: string): string[] {
+  const segments = page.split('/').filter(Boolean);
+  const list = [segments.slice(1).join('/'), page, segments.slice(2).join('/')];
+  if (segments.includes('brand') && segments.at(-1) === 'brand') list.unshift('view/index/brand/brand');
+  return [...new Set(list.filter(Boolean))];
+}
+
 function moduleIdOf(chunk: OutputChunk, root: string): string | null {
   const id = chunk.facadeModuleId;
   if (!id) return null;
@@ -96,7 +108,10 @@ export function planPreloads(bundle: OutputBundle, root: string): PreloadPlan {
     for (const path of [page, ...follows]) {
       for (const i of closure(`src/${path}.vue`)) all.add(i);
       for (const code of Object.keys(LANGUAGE_START)) {
-        const own = [`src/lang/${code}/${path}.ts`, `virtual:lang-screen/${code}/${path}`].flatMap(closure);
+        const table = tableCandidates(path)
+          .map((candidate) => `src/lang/${code}/${candidate}.ts`)
+          .find((id) => byId.has(id));
+        const own = [table, `virtual:lang-screen/${code}/${path}`].flatMap((id) => (id ? closure(id) : []));
         lang[code] = [...new Set([...(lang[code] ?? []), ...own])];
       }
     }

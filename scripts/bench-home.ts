@@ -1,11 +1,12 @@
-// The home page's cold start, this tree against another (an earlier commit's worktree, say), side by side
-// in one run: Lighthouse mobile on `/h5/` of both builds, interleaved, five runs each, served over HTTP/1.1
-// and over HTTPS with HTTP/2; prints the medians of each and this tree's total blocking time as a share
-// of the other's. On a busy machine each figure moves, but both move alike, so the share holds.
+// The cold starts of the home page and of the takeaway store page, this tree against another (an earlier
+// commit's worktree, say), side by side in one run: Lighthouse mobile on both pages of both builds,
+// interleaved, five runs each, served over HTTP/1.1 and over HTTPS with HTTP/2; prints the medians of each
+// and this tree's total blocking time as a share of the other's, page by page. On a busy machine each
+// figure moves, but both move alike, so the share holds.
 // `BENCH_BASE_DIR=<other tree> npx tsx scripts/bench-home.ts [runs]`: the other tree needs its
 // node_modules; both are built here for the run's own ports (the server's address is part of a build)
-// and served by this tree's sample server. BENCH_HTTP1_ONLY skips the HTTP/2 serving; BENCH_DETAIL
-// lists each run's long tasks.
+// and served by this tree's sample server. BENCH_PAGES=home or BENCH_PAGES=store measures one page only;
+// BENCH_HTTP1_ONLY skips the HTTP/2 serving; BENCH_DETAIL lists each run's long tasks.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,10 +21,18 @@ import { freePort } from './free-ports.mjs';
 const HOST = '127.0.0.1';
 const RUNS = Number(process.argv[2] ?? 5);
 
+/** The pages measured, each a cold start, with the share of the other tree's TBT each must come under. */
+const PAGES = [
+  { name: 'home', path: '/h5/', goal: 0.4 },
+  { name: 'store', path: '/h5/view/index/brand/brand?store_id=1&order_method=takeaway', goal: 0.5 },
+].filter((page) => !process.env.BENCH_PAGES || process.env.BENCH_PAGES.split(',').includes(page.name));
+
+type PageName = (typeof PAGES)[number]['name'];
+
 interface Serving {
   name: string;
   server: SampleServer;
-  runs: Figures[];
+  runs: Map<PageName, Figures[]>;
 }
 
 function median(values: number[]): number {
@@ -32,11 +41,14 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Builds the tree at `root` into `outDir` for a sample server at `port`, its socket at `wsPort`. */
+/**
+ * Builds the tree at `root` into `outDir` for a sample server at `port`, its socket at `wsPort`. Each build
+ * goes to a folder of its own, so another build of the same tree (another run's) need not be waited for.
+ */
 function buildTree(root: string, outDir: string, port: number, wsPort: number, tls: boolean): void {
   const result = spawnSync(
     'npx',
-    ['vite', 'build', '--mode', 'sample', '--outDir', outDir, '--emptyOutDir'],
+    ['vite', 'build', '--mode', 'sample', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
     {
       cwd: root,
       encoding: 'utf8',
@@ -67,7 +79,7 @@ async function benchProtocol(
     console.log(`[bench] ${label}: building ${name} (${root}) …`);
     buildTree(root, appDir, httpPort, wsPort, !!tls);
     const server = await startSampleServer({ host: HOST, httpPort, wsPort, appDir, ...(tls ? { tls } : {}) });
-    servings.push({ name, server, runs: [] });
+    servings.push({ name, server, runs: new Map(PAGES.map((page) => [page.name, []])) });
   }
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH,
@@ -84,37 +96,48 @@ async function benchProtocol(
       // Each run starts with the other build, so neither always meets a warmer machine.
       const order = run % 2 ? [...servings].reverse() : servings;
       for (const serving of order) {
-        const figures = await measure(serving.server.url, chrome.port, false);
-        serving.runs.push(figures);
-        if (process.env.BENCH_DETAIL)
-          console.log(
-            `[bench]   ${serving.name} run ${run + 1}: TBT ${Math.round(figures.tbtMs)} ms; long tasks: ` +
-              (figures.longTasks.join(', ') || 'none'),
-          );
+        const origin = serving.server.url.slice(0, -'/h5/'.length);
+        for (const page of PAGES) {
+          const figures = await measure(origin + page.path, chrome.port, false);
+          serving.runs.get(page.name)!.push(figures);
+          if (process.env.BENCH_DETAIL)
+            console.log(
+              `[bench]   ${serving.name}, ${page.name}, run ${run + 1}: TBT ${Math.round(figures.tbtMs)} ms; ` +
+                `long tasks: ${figures.longTasks.join(', ') || 'none'}`,
+            );
+        }
       }
     }
   } finally {
     chrome.kill();
     for (const serving of servings) await serving.server.close();
   }
-  const m = (serving: Serving, key: 'fcpMs' | 'lcpMs' | 'tbtMs' | 'requests') =>
-    median(serving.runs.map((r) => r[key]));
-  for (const serving of servings) {
+  for (const page of PAGES) {
+    const m = (serving: Serving, key: 'fcpMs' | 'lcpMs' | 'tbtMs' | 'requests') =>
+      median(serving.runs.get(page.name)!.map((r) => r[key]));
+    for (const serving of servings) {
+      console.log(
+        `[bench] ${label}, ${page.name}, ${serving.name}: FCP ${(m(serving, 'fcpMs') / 1000).toFixed(2)} s, ` +
+          `LCP ${(m(serving, 'lcpMs') / 1000).toFixed(2)} s (${Math.round(m(serving, 'lcpMs') - m(serving, 'fcpMs'))} ms after FCP), ` +
+          `TBT ${Math.round(m(serving, 'tbtMs'))} ms, ${m(serving, 'requests')} requests (medians of ${RUNS})`,
+      );
+    }
+    const [earlier, now] = servings.map((serving) => m(serving, 'tbtMs'));
+    // Neither tree blocking at all is no share, but it meets any goal.
+    const share = earlier > 0 ? now / earlier : now > 0 ? Infinity : 0;
+    const shown =
+      earlier > 0
+        ? `${share.toFixed(2)}× the earlier tree's`
+        : `${Math.round(now)} ms, the earlier tree's 0 ms`;
     console.log(
-      `[bench] ${label}, home, ${serving.name}: FCP ${(m(serving, 'fcpMs') / 1000).toFixed(2)} s, ` +
-        `LCP ${(m(serving, 'lcpMs') / 1000).toFixed(2)} s (${Math.round(m(serving, 'lcpMs') - m(serving, 'fcpMs'))} ms after FCP), ` +
-        `TBT ${Math.round(m(serving, 'tbtMs'))} ms, ${m(serving, 'requests')} requests (medians of ${RUNS})`,
+      `[bench] ${label}, ${page.name}: TBT ${shown} ` +
+        `(goal at most ${page.goal.toFixed(2)}×: ${share <= page.goal ? 'met' : 'not met'})`,
     );
   }
-  const [earlier, now] = servings.map((serving) => m(serving, 'tbtMs'));
-  const share = earlier > 0 ? now / earlier : NaN;
-  console.log(
-    `[bench] ${label}, home: TBT ${Number.isFinite(share) ? share.toFixed(2) : '–'}× the earlier tree's ` +
-      `(goal at most 0.40×: ${share <= 0.4 ? 'met' : 'not met'})`,
-  );
 }
 
 async function main(): Promise<void> {
+  if (!PAGES.length) throw new Error('[bench] BENCH_PAGES names no page: home, store or both');
   const base = process.env.BENCH_BASE_DIR;
   if (!base || !existsSync(join(base, 'package.json')) || !existsSync(join(base, 'node_modules')))
     throw new Error('[bench] BENCH_BASE_DIR must name another tree of the app, with its node_modules');

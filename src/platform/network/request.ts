@@ -15,6 +15,7 @@ import {
   encodeForm,
   parseJsonOrText,
 } from './encoding';
+import { takeStartReply } from './startRequests';
 
 export const DEFAULT_REQUEST_TIMEOUT = 60000;
 
@@ -137,7 +138,8 @@ export function request(options: RequestOptions): RequestTask {
 
   const exchange = async () => {
     const { url, init } = buildFetch(options, controller.signal);
-    const response = await fetch(url, init);
+    const headers = init.headers as Record<string, string>;
+    const response = await (takeStartReply(url, init.method!, headers, init.body) ?? fetch(url, init));
     const data = await readData(response, options);
     return { data, statusCode: response.status, header: replyHeaders(response) };
   };

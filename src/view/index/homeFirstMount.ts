@@ -1,7 +1,6 @@
 // How the home page mounts when it is the app's first page: in stages, each in a task of its own after
 // a drawn frame, with the banner's box holding the advert's place until the carousel's code comes.
 import { defineAsyncComponent, h, provide, ref, type Ref } from 'vue';
-import { platform } from '@/platform';
 import { afterNextFrame } from '@/common/js/afterNextFrame';
 import { holdStartScreen } from '@/common/js/startup/startScreen';
 import { bannerMayCome, earlyBannerPicture, HOME_BANNER_KEYWORD } from '@/components/vy-adv/earlyAdverts';
@@ -63,6 +62,7 @@ function mountNextStage(page: StagedHomePage): void {
     if (page.$.isUnmounted) return;
     page.stagesReached++;
     if (page.stagesReached === STAGES.head) void page.$nextTick(() => page.observeHeader());
+    if (page.stagesReached === FIRST_SCREEN_STAGE) afterNextFrame(askForAdvert);
     if (page.stagesReached >= FIRST_SCREEN_STAGE) page.releaseStartScreen?.();
     // the list stage starts with its first few cards; the others follow as they do for a new page
     if (page.listMounted) page.showMoreStores();
@@ -73,7 +73,6 @@ function mountNextStage(page: StagedHomePage): void {
 /** Starts the stages of a page that mounted with the first of them. */
 export function startHomeStages(page: StagedHomePage): void {
   if (page.listMounted) return;
-  platform.setPageTimeout(() => void loadAdvert().catch(() => undefined));
   mountNextStage(page);
 }
 
@@ -94,10 +93,18 @@ export function bannerReserve() {
 /** The carousel's code, asked for once. */
 const loadAdvert = () => import('@/components/vy-adv/vy-adv.vue');
 
+/**
+ * The carousel's code is asked for once the first screen has been drawn whole, two stages before the
+ * component mounts: the banner's box shows the first picture until then, so the code is not part of
+ * what the first screen waits for, and its requests leave the connections to the first screen's own
+ * (over HTTP/1.1 a browser opens only a few to a server).
+ */
+function askForAdvert(): void {
+  void loadAdvert().catch(() => undefined);
+}
+
 // The adverts and their carousel come after the first paint; the page draws its box meanwhile, from
-// the first screen's stage on. The component mounts with a later stage, but its code (and the preloads
-// that go with it) is asked for in the task right after the page's own: the first stage stays short
-// and the banner's picture comes no later for it.
+// the first screen's stage on.
 export const VyAdv = defineAsyncComponent({
   loader: loadAdvert,
   loadingComponent: bannerReserve,

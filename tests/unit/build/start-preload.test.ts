@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { planPreloads, preloadScript } from '../../../build/start-preload';
+import { pageTableCandidates } from '@/common/js/lang';
+import { FRONT_DOORS, planPreloads, preloadScript, tableCandidates } from '../../../build/start-preload';
 
 const ROOT = '/app';
 
@@ -39,6 +40,7 @@ const BUNDLE = Object.fromEntries(
     chunk('assets/brand-1.js', `${ROOT}/src/view/index/brand/brand.vue`, ['assets/shared-1.js']),
     chunk('assets/shared-1.js', null, ['assets/index-E.js'], ['assets/shared-1.css']),
     chunk('assets/brand-t-hk.js', `${ROOT}/src/lang/zh-hk/view/index/brand/brand.ts`),
+    chunk('assets/home-t-hk.js', `${ROOT}/src/lang/zh-hk/index/index.ts`),
     chunk('assets/brand-s-en.js', '\0virtual:lang-screen/en-us/view/index/brand/brand'),
     chunk('assets/bridge-1.js', `${ROOT}/src/view/order/bridge.vue`, ['assets/shared-1.js']),
   ].map((c) => [c.fileName, c]),
@@ -65,7 +67,12 @@ const text = (value: string) => JSON.stringify({ type: 'string', data: value });
 
 describe('start preloads', () => {
   it.each([
-    ['the first page, nothing stored', '/h5/', {}, ['zh-hk-1', 'core-1', 'home-1', 'home-1.css']],
+    [
+      'the first page, nothing stored',
+      '/h5/',
+      {},
+      ['zh-hk-1', 'core-1', 'home-1', 'home-1.css', 'home-t-hk'],
+    ],
     [
       'the store page in English',
       '/h5/view/index/brand/brand',
@@ -89,15 +96,27 @@ describe('start preloads', () => {
       'an unknown stored language starts in the default',
       '/h5/',
       { 'mirelo:lang': text('fr'), 'mirelo:user_selected_lang': text('en-us') },
-      ['zh-hk-1', 'core-1', 'home-1', 'home-1.css'],
+      ['zh-hk-1', 'core-1', 'home-1', 'home-1.css', 'home-t-hk'],
     ],
-    ['broken storage', '/h5/', { 'mirelo:lang': '{oops' }, ['zh-hk-1', 'core-1', 'home-1', 'home-1.css']],
+    [
+      'broken storage',
+      '/h5/',
+      { 'mirelo:lang': '{oops' },
+      ['zh-hk-1', 'core-1', 'home-1', 'home-1.css', 'home-t-hk'],
+    ],
   ])('%s', (_name, path, stored, expected) => {
     const links = run(path, stored);
     expect(links.map((l) => l.href.replace(/^\/h5\/assets\//, '').replace(/\.js$/, ''))).toEqual(expected);
     // Never the entry again; styles are fetched, not applied, until their page asks for them.
     expect(links.some((l) => l.href.includes('index-E'))).toBe(false);
     for (const link of links) expect(link.rel).toBe(link.href.endsWith('.css') ? 'preload' : 'modulepreload');
+  });
+
+  it("looks for a front door's texts where the app does, in its order", () => {
+    for (const page of Object.keys(FRONT_DOORS)) {
+      const ours = tableCandidates(page);
+      expect(pageTableCandidates(page).slice(0, ours.length)).toEqual(ours);
+    }
   });
 
   it('fails silently where storage cannot be reached', () => {

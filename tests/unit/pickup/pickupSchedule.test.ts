@@ -343,6 +343,21 @@ describe('whether a store takes pickup or dine-in at all', () => {
     expect(checkPickupTotalAvailable(store, appText)).toEqual({ available, reason });
   });
 
+  it('finds a bookable day without wording any day, a later one when today is over', () => {
+    const text = vi.fn(appText);
+    at('20:50');
+    expect(checkPickupTotalAvailable({ ...lunchAndDinner, most_day: 1 }, text)).toEqual({
+      available: true,
+      reason: '',
+    });
+    // no day has a slot: the answer is worded, the days never were
+    expect(checkPickupTotalAvailable({ ...lunchAndDinner, delivery_time: [win(9, 8)] }, text)).toEqual({
+      available: false,
+      reason: 'Not in pickup hours',
+    });
+    expect(text.mock.calls.map(([key]) => key)).toEqual(['common.pickupNotInTimeSlot']);
+  });
+
   it.each([
     ['no record', undefined, false, 'Dine-in not available'],
     ['is_dine_in absent', { status: 1 }, false, 'Dine-in not available'],

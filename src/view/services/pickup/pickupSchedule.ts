@@ -249,25 +249,35 @@ function offersWeekday(settings: StoreDeliverySettings, dayOfWeek: number): bool
   return settings.time_week.includes(String(dayOfWeek));
 }
 
-/** The bookable days from the first allowed one on, at most `most_day` + 1 of them. */
-export function buildPickupDayData(store?: StoreRecord | null, t?: PickupTextFunction): PickupDayData {
-  const settings = parseDeliveryTime(store);
+/**
+ * The dates of the bookable days, from the first allowed one on, at most `most_day` + 1 of them, one at a
+ * time: a check that needs only the first days reads no more.
+ */
+function* bookableDates(settings: StoreDeliverySettings, now: Date): Generator<Date> {
   const makeSeconds = settings.default_make_duration * 60;
-  const now = new Date();
   const nowSeconds = secondsOfDay(now);
+  const today = dateStringOf(now);
   const first = startOfDay(new Date(now.getTime() + settings.advance_day * DAY_MS));
   const wanted = settings.most_day > 0 ? settings.most_day + 1 : 1;
   const candidates = Math.max(MIN_CANDIDATE_DAYS, 3 * wanted);
   const closing = settings.delivery_time[settings.delivery_time.length - 1];
-  const dayData: PickupDay[] = [];
-  for (let i = 0; i < candidates && dayData.length < wanted; i++) {
+  let given = 0;
+  for (let i = 0; i < candidates && given < wanted; i++) {
     const date = startOfDay(first, i);
     if (!offersWeekday(settings, weekdayOf(date))) continue;
-    const isToday = dateStringOf(date) === dateStringOf(now);
+    const isToday = dateStringOf(date) === today;
     if (isToday && closing && nowSeconds + makeSeconds > closing.end_time) continue;
-    dayData.push(pickupDayOf(date, now, t));
+    given++;
+    yield date;
   }
-  return { dayData, dataTime: settings, dayTime: settings.advance_day > 0 ? 0 : nowSeconds };
+}
+
+/** The bookable days from the first allowed one on, at most `most_day` + 1 of them. */
+export function buildPickupDayData(store?: StoreRecord | null, t?: PickupTextFunction): PickupDayData {
+  const settings = parseDeliveryTime(store);
+  const now = new Date();
+  const dayData = Array.from(bookableDates(settings, now), (date) => pickupDayOf(date, now, t));
+  return { dayData, dataTime: settings, dayTime: settings.advance_day > 0 ? 0 : secondsOfDay(now) };
 }
 
 function calendarDateOf(day: Partial<PickupDay>): Date | null {
@@ -365,8 +375,16 @@ export function checkPickupTotalAvailable(
 ): PickupAvailability {
   if (!isRecord(store) || isPresentZero(store, 'is_pickup')) return reason(t, 'common.pickupUnavailable');
   if (isPresentZero(store, 'status')) return reason(t, 'common.pickupNotInTimeSlot');
-  const { dayData, dataTime, dayTime } = buildPickupDayData(store, t);
-  const bookable = dayData.some((_day, i) => buildPickupTimeSlots(dataTime, dayData, i, dayTime).length > 0);
+  // Day by day, without the days' texts, until one has a slot: a store load asks this before anything.
+  const settings = parseDeliveryTime(store);
+  let bookable = false;
+  for (const date of bookableDates(settings, new Date())) {
+    const { year, month, day } = shopTime(date.getTime());
+    if (buildPickupTimeSlots(settings, [{ year, monthNum: month, day }], 0).length > 0) {
+      bookable = true;
+      break;
+    }
+  }
   return bookable ? { ...AVAILABLE } : reason(t, 'common.pickupNotInTimeSlot');
 }
 

@@ -1,0 +1,80 @@
+// The home page's banner on a cold start: asked for by the page itself before the app's code has loaded,
+// with the very fields the app's request layer sends, so the app takes that reply instead of asking
+// again, and the shop's first picture is on the first screen.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { recorded, shown, useLanguage, type Recorded } from './support/signin';
+
+const COMMON_FIELDS = [
+  'app_type',
+  'app_type_name',
+  'lang',
+  'device_id',
+  'device_platform',
+  'device_name',
+  'supports_bind_contact',
+  'token',
+];
+
+const banner = (page: Page) => shown(page).getByTestId('vy-adv');
+
+function pick(fields: Record<string, string>, names: string[]): Record<string, string> {
+  return Object.fromEntries(names.map((name) => [name, fields[name]]));
+}
+
+/** The banner's request of this start: one, before the app's first (the server configuration). */
+async function bannerRequestOfTheStart(page: Page): Promise<Recorded> {
+  await expect(banner(page)).toBeVisible();
+  const all = await recorded(page.request);
+  const adverts = all.filter((r) => r.path === '/api/adv/detail');
+  expect(adverts).toHaveLength(1);
+  const init = all.find((r) => r.path === '/api/config/init');
+  expect(init).toBeDefined();
+  expect(all.indexOf(adverts[0])).toBeLessThan(all.indexOf(init!));
+  // The app's own fields, as every other request of the app carries them.
+  const sent = { ...init!.query, ...init!.form };
+  expect(pick(adverts[0].form, COMMON_FIELDS)).toEqual(pick(sent, COMMON_FIELDS));
+  return adverts[0];
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+for (const code of ['zh-hk', 'en-us'] as const) {
+  test(`a first visit asks for the home banner once, before the app has loaded, and shows it (${code})`, async ({
+    page,
+  }) => {
+    await useLanguage(page, code);
+    await page.goto('/h5/');
+    const sent = await bannerRequestOfTheStart(page);
+    expect(sent.method).toBe('POST');
+    expect(sent.form).toMatchObject({
+      keyword: 'INDEX_HOME_SWIPER',
+      store_id: '0',
+      member_level: '0',
+      client: 'app',
+      lang: code,
+      token: '',
+    });
+    await expect(banner(page).locator('.vy-adv__image.is-loaded').first()).toBeVisible();
+    await page.screenshot({ path: `test-results/home-banner-early-${code}.png` });
+    await expectAccessible(page);
+  });
+}
+
+test('a returning visitor, with the default store kept, is asked for in the same way', async ({ page }) => {
+  await page.goto('/h5/');
+  await bannerRequestOfTheStart(page);
+  await page.request.post('/__sample/reset');
+  await page.goto('/h5/');
+  const sent = await bannerRequestOfTheStart(page);
+  expect(sent.form).toMatchObject({ keyword: 'INDEX_HOME_SWIPER', store_id: '0' });
+});
+
+test('a store page leaves its banner to the app', async ({ page }) => {
+  await page.goto('/h5/view/index/brand/brand?store_id=1');
+  await expect(shown(page).getByTestId('vy-adv')).toBeVisible();
+  const adverts = await recorded(page.request, '/api/adv/detail');
+  expect(adverts.map((r) => r.form.keyword)).not.toContain('INDEX_HOME_SWIPER');
+});
