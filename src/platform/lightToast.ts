@@ -53,8 +53,15 @@ function spinner(parent: Element): void {
   box.setAttribute('aria-live', 'polite');
   box.setAttribute('aria-busy', 'true');
   const spin = el('span', 'van-loading__spinner van-loading__spinner--circular', box);
-  spin.innerHTML =
-    '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>';
+  const svg = svgEl('svg', { class: 'van-loading__circular', viewBox: '25 25 50 50' }, spin);
+  svgEl('circle', { cx: '50', cy: '50', r: '20', fill: 'none' }, svg);
+}
+
+function svgEl(tag: string, attrs: Record<string, string>, parent: Element): Element {
+  const made = document.createElementNS('http://www.w3.org/2000/svg', tag);
+  for (const [name, value] of Object.entries(attrs)) made.setAttribute(name, value);
+  parent.appendChild(made);
+  return made;
 }
 
 export function openLightToast(opts: LightToastOptions): LightToast {
