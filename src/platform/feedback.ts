@@ -1,10 +1,8 @@
 // Toasts, the loading indicator, modal dialogs, action sheets and the navigation bar.
 // Every text given here is shown as text, never as markup: titles and contents often come from the server.
 // The modal dialog and the action sheet are drawn by the dialog host that start-up registers, in the
-// app's one dialog frame; the toast and the loading indicator, which never take the focus, by the kit.
-import { nextTick } from 'vue';
-import { allowMultipleToast, showToast as showVantToast } from 'vant';
-import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types';
+// app's one dialog frame; the toast and the loading indicator, which never take the focus, by ./lightToast
+// in the kit's look.
 // The styles of the toast, named file by file (what its style entry imports): the entries are modules
 // inside the package, which the unit-test runner may load outside Vite, where a CSS import fails; CSS
 // imported from our own module goes through Vite everywhere. Not the kit's icon table (hundreds of rules
@@ -16,6 +14,13 @@ import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
 import './feedback.css';
+import {
+  openLightToast,
+  type LightToast,
+  type LightToastKind,
+  type LightToastOptions,
+  type LightToastPlace,
+} from './lightToast';
 import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
 import { droppedCall, isPageShown, ownerGone, pageForNewWork } from './router/pageScope';
@@ -126,58 +131,39 @@ export function getFeedbackWords(): FeedbackWords {
   return { ...words };
 }
 
-// Toast and loading: two separate Vant toasts, so hiding one leaves the other.
+// Toast and loading: two separate boxes, so hiding one leaves the other.
 
 export const DEFAULT_TOAST_DURATION = 1500;
-const TOAST_TYPES: Record<ToastIcon, ToastOptions['type']> = {
+const TOAST_KINDS: Record<ToastIcon, LightToastKind> = {
   success: 'success',
   error: 'fail',
   loading: 'loading',
   none: 'text',
 };
-const TOAST_POSITIONS: Record<ToastPlace, ToastOptions['position']> = {
+const TOAST_POSITIONS: Record<ToastPlace, LightToastPlace> = {
   top: 'top',
   center: 'middle',
   bottom: 'bottom',
 };
 
-let toast: ToastWrapperInstance | null = null;
-let loading: ToastWrapperInstance | null = null;
-
-// The screen kit draws a toast as a dialog without a name; it is a status message, read out politely
-// and never taking the focus.
-function announceToastsAsStatus(): void {
-  if (typeof document === 'undefined') return;
-  for (const el of document.querySelectorAll('.van-toast[role="dialog"]')) {
-    el.setAttribute('role', 'status');
-    el.setAttribute('aria-live', 'polite');
-    el.removeAttribute('tabindex');
-  }
-}
-
-function openToast(options: ToastOptions): ToastWrapperInstance {
-  allowMultipleToast(true);
-  const shown = showVantToast(options);
-  void nextTick(announceToastsAsStatus);
-  return shown;
-}
+let toast: LightToast | null = null;
+let loading: LightToast | null = null;
 
 /** The app's icon classes ("mirelo_icon-" + name) of the success and error marks. */
 const TOAST_MARKS: Partial<Record<ToastIcon, string>> = { success: 'duihao', error: 'guanbi' };
 
 /** The toast's mark: the picture asked for, else the app's own glyph for its kind (the kit's by default). */
-function toastMark(icon: ToastIcon, image: unknown): Pick<ToastOptions, 'icon' | 'iconPrefix'> {
-  if (image) return { icon: String(image) };
+function toastMark(icon: ToastIcon, image: unknown): Pick<LightToastOptions, 'image' | 'iconClass'> {
+  if (image) return { image: String(image) };
   const mark = TOAST_MARKS[icon];
-  return mark ? { icon: mark, iconPrefix: 'mirelo_icon' } : { icon: '' };
+  return mark ? { iconClass: `mirelo_icon mirelo_icon-${mark}` } : {};
 }
 
-function toastOptions(opts: ShowToastOptions): ToastOptions {
-  const icon: ToastIcon = opts.icon && opts.icon in TOAST_TYPES ? opts.icon : 'success';
+function toastOptions(opts: ShowToastOptions): LightToastOptions {
+  const icon: ToastIcon = opts.icon && opts.icon in TOAST_KINDS ? opts.icon : 'success';
   const duration = Number(opts.duration);
   return {
-    // 'text' rather than 'html' whatever comes in: the title is never markup
-    type: TOAST_TYPES[icon],
+    kind: TOAST_KINDS[icon],
     message: asText(opts.title),
     ...toastMark(icon, opts.image),
     duration: Number.isFinite(duration) && duration >= 0 ? duration : DEFAULT_TOAST_DURATION,
@@ -200,7 +186,7 @@ export function showToast(opts: ShowToastOptions = {}): Promise<PlatformResult> 
   if (ownerGone()) return droppedCall('showToast', opts);
   return invokeNow('showToast', opts, () => {
     toast?.close();
-    const shown: ToastWrapperInstance = openToast({
+    const shown: LightToast = openLightToast({
       ...toastOptions(opts),
       onClose: () => {
         if (toast === shown) markToastUp(false);
@@ -225,8 +211,8 @@ export function showLoading(opts: ShowLoadingOptions = {}): Promise<PlatformResu
   if (ownerGone()) return droppedCall('showLoading', opts);
   return invokeNow('showLoading', opts, () => {
     loading?.close();
-    loading = openToast({
-      type: 'loading',
+    loading = openLightToast({
+      kind: 'loading',
       message: asText(opts.title),
       duration: 0,
       forbidClick: !!opts.mask,

@@ -41,4 +41,15 @@ describe('what the entry loads', () => {
     );
     expect(placing).toEqual([]);
   });
+
+  // The toast and the loading box are the platform's own, in the kit's look: the kit's toast would bring
+  // its popup, overlay, icon, badge and loading code to every start. Its styles and small helpers may come.
+  it('imports no kit component code', () => {
+    const kitCode = /^\s*import\s+(?!type\b)[^;]*?from\s+'vant(?:\/es\/(?:[\w-]+)(?:\/index)?)?'/m;
+    const importing = [...reached].filter((file) => {
+      const source = readFileSync(join(SRC, file), 'utf8');
+      return kitCode.test(source);
+    });
+    expect(importing).toEqual([]);
+  });
 });

@@ -122,6 +122,43 @@ describe('toast and loading', () => {
     expect(toast.querySelector('[class*="van-icon-"]')).toBeNull();
   });
 
+  it('is a status in the kit look at its place, above what showed before, and leaves nothing when hidden', async () => {
+    const before = document.body.children.length;
+    await showLoading({ title: 'Loading' });
+    await showToast({ title: 'Top', icon: 'none', position: 'top' });
+    const loadingBox = document.querySelector<HTMLElement>('.platform-loading')!;
+    const toastBox = document.querySelector<HTMLElement>('.platform-toast')!;
+    expect(loadingBox.classList).toContain('van-toast--loading');
+    expect(loadingBox.querySelector('.van-loading .van-loading__circular')).not.toBeNull();
+    expect(toastBox.className).toMatch(/\bvan-toast--top\b.*\bvan-toast--text\b/);
+    expect(toastBox.querySelector('.van-toast__text')?.textContent).toBe('Top');
+    for (const box of [loadingBox, toastBox]) {
+      expect([box.getAttribute('role'), box.getAttribute('aria-live'), box.hasAttribute('tabindex')]).toEqual(
+        ['status', 'polite', false],
+      );
+    }
+    expect(Number(toastBox.style.zIndex)).toBeGreaterThan(Number(loadingBox.style.zIndex));
+    await showToast({ title: 'Below', icon: 'none', position: 'bottom' });
+    expect(document.querySelector('.platform-toast')?.classList).toContain('van-toast--bottom');
+    await hideToast();
+    await hideLoading();
+    expect(document.body.children.length).toBe(before);
+  });
+
+  it('blocks touches while a masked toast or loading box shows, each releasing only its own hold', async () => {
+    const blocked = () => document.body.classList.contains('van-toast--unclickable');
+    await showLoading({ title: 'Loading', mask: true });
+    await showToast({ title: 'Masked', icon: 'none', mask: true });
+    await hideToast();
+    expect(blocked()).toBe(true);
+    await showToast({ title: 'Free', icon: 'none' });
+    await hideLoading();
+    expect(blocked()).toBe(false);
+    await showLoading({ title: 'Again', mask: true });
+    await showLoading({ title: 'Replaced' });
+    expect(blocked()).toBe(false);
+  });
+
   it('reports success with the platform errMsg and callbacks', async () => {
     const success = vi.fn();
     const res = await showToast({ title: 'x', success });
