@@ -70,8 +70,18 @@ test('a member is greeted with level, points, badges and the bell, and a brand o
   await expect(search(page)).not.toHaveClass(/is-sticky/);
 
   // The first brand's most ordered store is asked for, made the store in use, and opened.
+  // The loading box can come and go between two looks of a poll when the reply is quick: the page
+  // notes it as it is put in.
+  await page.evaluate(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('.platform-loading')) return;
+      document.documentElement.dataset.loadingSeen = 'yes';
+      seen.disconnect();
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
   await brands.first().click();
-  await expect(page.locator('.platform-loading')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-loading-seen', 'yes');
   await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?store_id=\d+$/);
   const storeId = new URL(page.url()).searchParams.get('store_id');
   const asked = await recorded(request, '/api/store/info');
