@@ -100,56 +100,84 @@ function pageElement(vm: ComponentPublicInstance): HTMLElement | null {
   return el.parentElement;
 }
 
+/** What the store mirrors read: the app's store, which every component reaches as `$store`. */
+interface StoreHolder {
+  $store: { state: Record<string, any> };
+}
+
+/**
+ * The store's values every component can read without defining them. Each is worked out as it is read,
+ * from the app's shared properties rather than as a computed value of each component: a long list draws
+ * hundreds of components, and fifteen computed values apiece would be made, kept and collected for every
+ * card drawn, though nearly none of them is ever read. A component with a value of its own under one of
+ * these names keeps its own.
+ */
+const STORE_MIRRORS: Record<string, (this: StoreHolder) => unknown> = {
+  themeColor() {
+    return themePageStyle(this.$store.state.themeStyle);
+  },
+  storeToken() {
+    return this.$store.state.token || '';
+  },
+  memberInfo() {
+    return this.$store.state.memberInfo;
+  },
+  globalStoreInfo() {
+    return this.$store.state.globalStoreInfo;
+  },
+  globalStoreConfig() {
+    return this.$store.state.globalStoreConfig;
+  },
+  selectedBrandIcon() {
+    return this.$store.state.selectedBrandIcon;
+  },
+  selectedBrandLogo() {
+    return this.$store.state.selectedBrandLogo;
+  },
+  copyright() {
+    return this.$store.state.copyright;
+  },
+  // The member centre's footer shows for a signed-in member only when the shop configured a copyright
+  // text of its own (a company name, a notice or a record number).
+  isShowCopyRight() {
+    const record = this.$store.state.copyright as CopyrightRecord | null;
+    if (!record || typeof record !== 'object') return false;
+    return COPYRIGHT_TEXTS.some((field) => typeof record[field] === 'string' && record[field] !== '');
+  },
+  siteId() {
+    return this.$store.state.siteId;
+  },
+  addonIsExist() {
+    return this.$store.state.addonIsExist;
+  },
+  location() {
+    return this.$store.state.location;
+  },
+  // Storage is not reactive: read again whenever the store's location changes, and at every read.
+  locationStorage() {
+    void this.$store.state.location;
+    return readStoredRecord<LocationRecord>('location');
+  },
+  siteInfo() {
+    return this.$store.state.siteInfo;
+  },
+};
+
+const mirrored = new WeakSet<object>();
+
+/** Puts the store mirrors on an app's shared properties, once; a name the app already has stays its own. */
+function mirrorStore(shared: Record<string, unknown>): void {
+  if (mirrored.has(shared)) return;
+  mirrored.add(shared);
+  for (const [name, get] of Object.entries(STORE_MIRRORS)) {
+    if (!Object.prototype.hasOwnProperty.call(shared, name))
+      Object.defineProperty(shared, name, { get, configurable: true, enumerable: false });
+  }
+}
+
 const definition = defineComponent({
-  computed: {
-    themeColor(): string {
-      return themePageStyle(this.$store.state.themeStyle);
-    },
-    storeToken(): string {
-      return this.$store.state.token || '';
-    },
-    memberInfo(): MemberInfo | null {
-      return this.$store.state.memberInfo;
-    },
-    globalStoreInfo(): StoreRecord | null {
-      return this.$store.state.globalStoreInfo;
-    },
-    globalStoreConfig(): StoreConfig | null {
-      return this.$store.state.globalStoreConfig;
-    },
-    selectedBrandIcon(): string | null {
-      return this.$store.state.selectedBrandIcon;
-    },
-    selectedBrandLogo(): string | null {
-      return this.$store.state.selectedBrandLogo;
-    },
-    copyright(): CopyrightRecord | null {
-      return this.$store.state.copyright;
-    },
-    // The member centre's footer shows for a signed-in member only when the shop configured a copyright
-    // text of its own (a company name, a notice or a record number).
-    isShowCopyRight(): boolean {
-      const record = this.$store.state.copyright;
-      if (!record || typeof record !== 'object') return false;
-      return COPYRIGHT_TEXTS.some((field) => typeof record[field] === 'string' && record[field] !== '');
-    },
-    siteId(): number {
-      return this.$store.state.siteId;
-    },
-    addonIsExist(): AddonIsExist {
-      return this.$store.state.addonIsExist;
-    },
-    location(): LocationRecord | null {
-      return this.$store.state.location;
-    },
-    // Storage is not reactive: read again whenever the store's location changes.
-    locationStorage(): LocationRecord | null {
-      void this.$store.state.location;
-      return readStoredRecord<LocationRecord>('location');
-    },
-    siteInfo(): SiteInfo | null {
-      return this.$store.state.siteInfo;
-    },
+  beforeCreate() {
+    mirrorStore(this.$.appContext.config.globalProperties);
   },
   mounted() {
     if (!this.$store || !isPage(this)) return;

@@ -176,6 +176,18 @@ describe('globalMixin on a rendered page', () => {
     }
   });
 
+  // A long menu draws hundreds of components: the mirrors are the app's, not made again for each one.
+  it('makes no mirror of the store for each component it reaches', async () => {
+    const mod = await loadStore();
+    mod.default.commit('setToken', 'tok-2');
+    await start(mod, HomePage);
+    const own = Object.getOwnPropertyNames(seen.badge.$.ctx);
+    expect(
+      own.filter((name) => ['storeToken', 'memberInfo', 'themeColor', 'siteInfo'].includes(name)),
+    ).toEqual([]);
+    expect(seen.badge.storeToken).toBe('tok-2');
+  });
+
   it('follows the stored location and makes a store the one in use', async () => {
     const mod = await loadStore();
     await start(mod, HomePage);
