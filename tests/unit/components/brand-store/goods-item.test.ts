@@ -125,6 +125,40 @@ describe('GoodsItem', () => {
       props: { goods: { id: 1, sku_id: 11, name: '奶茶', stock: 5, price: 28, ...goods }, ...props },
     });
 
+  // A long menu keeps hundreds of cards: a part a goods does not show leaves nothing in the page.
+  it('puts in only the parts its goods shows, with no empty marker for the others', async () => {
+    const markers = (root: Node) => {
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_COMMENT);
+      let count = 0;
+      while (walk.nextNode()) count += 1;
+      return count;
+    };
+    const plain = card({ stock: 50 });
+    expect(markers(plain.element)).toBe(0);
+    expect(plain.get('[data-testid="goods-price"]').text()).toBe('HK$28');
+
+    const full = card(
+      {
+        stock: 50,
+        image: 'a.png',
+        goods_class: 7,
+        evaluate_score: 4.8,
+        original_price: 30,
+        badge: { show: 1, type: 'new', text: '新品' },
+      },
+      { cartNum: 2 },
+    );
+    expect(full.get('[data-testid="goods-badge"]').classes()).toContain('is-new');
+    expect(full.get('[data-testid="goods-combo"]').text()).toBe('套餐');
+    expect(full.get('[data-testid="goods-sub"]').text()).toMatch(/^★4\.8/);
+    expect(full.get('.goods-item__strike').text()).toBe('HK$30');
+    expect(full.find('.goods-item__tag').exists()).toBe(true);
+    expect(full.get('[data-testid="goods-count"]').text()).toBe('2');
+    await full.setProps({ cartNum: 0 });
+    expect(full.find('[data-testid="goods-count"]').exists()).toBe(false);
+    expect(markers(full.element)).toBe(0);
+  });
+
   it('raises click for a card tap, and only the cart event for a cart tap', async () => {
     const w = card({});
     await w.get('[data-testid="goods-plus"]').trigger('click', { clientX: 12, clientY: 34 });
