@@ -7,24 +7,25 @@ import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue';
 import { afterStageFrame, definePageStages } from '@/common/js/pageStages';
 
 /**
- * First the page's frame (the header, the store's card and the order method), whose mount sends the
- * page's first requests, so no reply comes later for the stages; then the banner, the promotions and the
- * category tabs; then the goods section (its first cards, or the wait for them); then the cart bar, fixed
- * at the bottom. Each comes below all that is in before it, so nothing moves as it comes.
+ * The page's own task sets it up and sends its first requests, so no reply comes later for the stages,
+ * and draws none of it. Then the page's frame (the header, the store's card and the order method or the
+ * table); then the banner, the promotions and the category tabs; then the goods section (its first
+ * cards, or the wait for them); then the cart bar, fixed at the bottom. Each comes below all that is in
+ * before it, so nothing moves as it comes.
  */
 export const STORE_STAGES = { frame: 1, banner: 2, goods: 3, cart: 4 } as const;
 export type StoreStageName = keyof typeof STORE_STAGES;
 const storeStages = definePageStages('store', STORE_STAGES);
 
 /**
- * The page's set-up: while the start screen can still be held, the app's first store page mounts its
- * frame first and the other stages after it, and lets the start screen go after the last; otherwise
- * the page mounts whole. The count is given to the regions that wait for it, never to the page's
+ * The page's set-up: while the start screen can still be held, the app's first store page mounts in
+ * stages from nothing drawn, and lets the start screen go after the last; otherwise the page mounts
+ * whole. The count is given to the regions that wait for it, never to the page's
  * template, so a stage coming in draws its region alone.
  */
 export function setupStoreStages(): void {
   const { release } = storeStages.begin();
-  const reached = storeStages.provide(release ? STORE_STAGES.frame : storeStages.last);
+  const reached = storeStages.provide(release ? 0 : storeStages.last);
   if (!release) return;
   const instance = getCurrentInstance();
   const next = () =>
