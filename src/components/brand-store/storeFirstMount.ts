@@ -4,7 +4,7 @@
 // the page held the main thread on a slow phone just as its first screen could be touched; in stages,
 // the member sees it whole when the start screen goes, and can touch it at once.
 import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue';
-import { afterStageFrame, definePageStages } from '@/common/js/pageStages';
+import { afterStageFrame, definePageStages } from '@/common/js/afterNextFrame';
 
 /**
  * The page's own task sets it up and sends its first requests, so no reply comes later for the stages,

@@ -1,8 +1,7 @@
 // How the home page mounts when it is the app's first page: in stages, each in a task of its own after
 // a drawn frame, with the banner's box holding the advert's place until the carousel's code comes.
 import { defineAsyncComponent, h, type Ref } from 'vue';
-import { afterNextFrame } from '@/common/js/afterNextFrame';
-import { afterStageFrame } from '@/common/js/pageStages';
+import { afterNextFrame, afterStageFrame } from '@/common/js/afterNextFrame';
 import { bannerMayCome, earlyBannerPicture, HOME_BANNER_KEYWORD } from '@/components/vy-adv/earlyAdverts';
 import { FIRST_SCREEN_STAGE, homeStages, LAST_STAGE, STAGES } from './homeStage';
 

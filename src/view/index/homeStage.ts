@@ -1,7 +1,7 @@
 // The home page's stages: the page counts the stages mounted so far and gives the count to its parts,
 // each of which draws its content once the count has come to it. The first four are the first screen,
 // which mounts in pieces only while the start screen covers it; the others come below it.
-import { definePageStages } from '@/common/js/pageStages';
+import { definePageStages } from '@/common/js/afterNextFrame';
 
 export const STAGES = { head: 1, top: 2, recommend: 3, nav: 4, sorts: 5, advert: 6, list: 7 } as const;
 /** The first screen is whole once this stage is in. */
