@@ -75,6 +75,14 @@ describe('the table bridge as the first page of a start', () => {
     expect(startScreenHeld()).toBe(false);
   });
 
+  it('lets the start screen go a task after it is closed without opening the store page', async () => {
+    const page = open(TABLE);
+    firePageHook(page.vm, 'onUnload');
+    expect(startScreenHeld()).toBe(true);
+    await nextTask();
+    expect(startScreenHeld()).toBe(false);
+  });
+
   it.each([
     ['a refused table', TABLE, { code: -1, message: 'INVALID_TABLE_TOKEN' }],
     ['a scan without a table', { store_id: '1', token: 'T12' }, null],
