@@ -66,9 +66,13 @@ enableAutoUnmount(afterEach);
 
 // In one test, in this order: only the app's first store page mounts in stages.
 describe('the store page opened first', () => {
-  it('sends its first request, then mounts its frame, the banner and tabs, the goods and the cart bar a frame apart under the start screen; a later one mounts whole', async () => {
+  it('sends its first request a task after its own, then mounts its frame, the banner and tabs, the goods and the cart bar a frame apart under the start screen; a later one mounts whole', async () => {
     const first = await open();
-    // the page's own task sends its first request and draws nothing: no stage holds a reply back
+    // the page's own task draws nothing and the task after it sends its first request: no stage holds
+    // a reply back
+    expect(regions(first)).toEqual([]);
+    expect(sent).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent.map((o) => o.url)).toEqual(['/api/store/info']);
     expect(regions(first)).toEqual([]);
     expect(startScreenHeld()).toBe(true);
