@@ -9,10 +9,10 @@ import { afterStageFrame, definePageStages } from '@/common/js/afterNextFrame';
 
 /**
  * The page's own task sets it up and draws none of it; the task after it sends the page's first
- * requests, so no reply comes later for the stages. Then the page's frame (the header, the store's card and the order method or the
- * table); then the banner, the promotions and the category tabs; then the goods section (its first
- * cards, or the wait for them); then the cart bar, fixed at the bottom. Each comes below all that is in
- * before it, so nothing moves as it comes.
+ * requests, so no reply comes later for the stages. Then the page's frame (the header, the store's card
+ * and the order method or the table); then the banner, the promotions and the category tabs; then the
+ * goods section (its first cards, or the wait for them); then the cart bar, fixed at the bottom. Each
+ * comes below all that is in before it, so nothing moves as it comes.
  */
 export const STORE_STAGES = { frame: 1, banner: 2, goods: 3, cart: 4 } as const;
 export type StoreStageName = keyof typeof STORE_STAGES;
@@ -29,8 +29,8 @@ export interface StoreStagesSetUp {
 /**
  * The page's set-up: while the start screen can still be held, the app's first store page mounts in
  * stages from nothing drawn, and lets the start screen go after the last; otherwise the page mounts
- * whole. The count is given to the regions that wait for it, never to the page's
- * template, so a stage coming in draws its region alone.
+ * whole. The count is given to the regions that wait for it, never to the page's template, so a stage
+ * coming in draws its region alone.
  */
 export function setupStoreStages(): StoreStagesSetUp {
   const { release } = storeStages.begin();
