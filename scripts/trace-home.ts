@@ -4,7 +4,9 @@
 // `npx tsx scripts/trace-home.ts [runs]`; BENCH_APP_DIR with BENCH_HTTP_PORT and BENCH_WS_PORT reuses a
 // build (one built with BENCH_NO_MINIFY keeps the functions' names). The CPU profile lengthens the tasks it
 // samples: TRACE_PROFILE=0 leaves it out, for the tasks' own lengths. TRACE_PATH traces another page's
-// cold start (`TRACE_PATH='/h5/view/index/brand/brand?store_id=1&order_method=takeaway'`, the store page).
+// cold start (`TRACE_PATH='/h5/view/index/brand/brand?store_id=1&order_method=takeaway'`, the store page;
+// `TRACE_PATH='/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan'`, a table's code,
+// whose store page comes after the bridge has checked the table).
 import type { CDPSession } from '@playwright/test';
 import { median, pause, round, startBench } from './bench-support';
 

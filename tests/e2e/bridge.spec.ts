@@ -100,6 +100,46 @@ test('a scanned table opens the store page in dine-in with the table and its ses
   expect(await storedValue(page, 'dinein_tableToken')).toBe('T8&X');
 });
 
+test('a table code that starts the app: the store page comes in stages under the start screen, whole when it goes', async ({
+  page,
+}) => {
+  // What each frame draws, read as it starts: whether the start screen covers it, and the store page's parts.
+  await page.addInitScript(() => {
+    const frames: Array<Record<string, boolean>> = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const has = (selector: string) => !!document.querySelector(selector);
+    const look = () => {
+      if (has('[data-testid="brand-store"]'))
+        frames.push({
+          covered: has('.mirelo-loading.is-solid'),
+          card: has('[data-testid="store-card"]'),
+          table: has('[data-testid="store-dine-bar"]'),
+          tabs: has('[data-testid="store-tab"]'),
+          cartBar: has('[data-testid="brand-cart-bar"]'),
+        });
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
+  await expect(shown(page).getByTestId('store-tab').first()).toBeVisible();
+  await expect(page.locator('.mirelo-loading.is-solid')).toHaveCount(0);
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: Array<Record<string, boolean>> }).__frames,
+  );
+  // Its stages are drawn while the start screen is still up: it was not mounted whole in one task.
+  const covered = frames.filter((frame) => frame.covered);
+  expect(covered.some((frame) => !frame.cartBar)).toBe(true);
+  // Once the start screen has gone, every frame shows the page whole.
+  const uncovered = frames.filter((frame) => !frame.covered);
+  expect(uncovered.length).toBeGreaterThan(0);
+  const halfDrawn = uncovered.filter((frame) => !(frame.card && frame.table && frame.tabs && frame.cartBar));
+  expect(halfDrawn, JSON.stringify(halfDrawn.slice(0, 3))).toEqual([]);
+  await expect(page.getByText('加載中...')).toBeHidden();
+  await page.screenshot({ path: 'test-results/bridge-store-page-zh-hk.png' });
+  await expectAccessible(page);
+});
+
 test('a wrong table token shows the error card; retry asks again and home opens the home tab', async ({
   page,
 }) => {
@@ -151,6 +191,8 @@ test('in English: the unknown-table card and the check under way', async ({ page
     await route.continue();
   });
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=99&token=T99');
+  // The start screen covers the check at first; a check that outlasts its limit shows the page itself.
+  await expect(page.locator('.mirelo-loading.is-solid')).toHaveCount(0);
   await expect(shown(page).getByTestId('bridge-status')).toContainText(
     'Resolving your exclusive table securely...',
   );

@@ -94,9 +94,18 @@ function groupRank(group: string): number {
   return at < 0 ? COMMON_GROUPS.length : at;
 }
 
-/** The common table as loaded: the shell's texts, then every loaded group in the fixed order. */
+/** Names of groups in the same rank, in code-unit order: they are file paths, not words to collate. */
+function byName(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * The common table as loaded: the shell's texts, then every loaded group in the fixed order. No locale
+ * collation here: its first use builds the collator, tens of milliseconds of one task on a slow phone,
+ * and a page's second group (the store page after the table bridge) would pay it just as it mounts.
+ */
 function assembleCommon(state: LanguageState): void {
-  const loaded = [...state.groups.keys()].sort((a, b) => groupRank(a) - groupRank(b) || a.localeCompare(b));
+  const loaded = [...state.groups.keys()].sort((a, b) => groupRank(a) - groupRank(b) || byName(a, b));
   const common: LangTable = { ...state.shell };
   for (const group of loaded) Object.assign(common, state.groups.get(group));
   state.tables.set('common', { ...state.base, common });

@@ -1,10 +1,9 @@
 // How the home page mounts when it is the app's first page: in stages, each in a task of its own after
 // a drawn frame, with the banner's box holding the advert's place until the carousel's code comes.
-import { defineAsyncComponent, h, provide, ref, type Ref } from 'vue';
-import { afterNextFrame } from '@/common/js/afterNextFrame';
-import { holdStartScreen } from '@/common/js/startup/startScreen';
+import { defineAsyncComponent, h, type Ref } from 'vue';
+import { afterNextFrame, afterStageFrame } from '@/common/js/afterNextFrame';
 import { bannerMayCome, earlyBannerPicture, HOME_BANNER_KEYWORD } from '@/components/vy-adv/earlyAdverts';
-import { FIRST_SCREEN_STAGE, LAST_STAGE, STAGE_KEY, STAGES } from './homeStage';
+import { FIRST_SCREEN_STAGE, homeStages, LAST_STAGE, STAGES } from './homeStage';
 
 /**
  * The page mounts in stages, each in a task of its own after a drawn frame. First the first screen, in
@@ -21,14 +20,6 @@ import { FIRST_SCREEN_STAGE, LAST_STAGE, STAGE_KEY, STAGES } from './homeStage';
  * skeletons' place.
  * Only the app's first home page mounts in stages: a later one mounts whole, with nothing to wait for.
  */
-let mountedInStages = false;
-
-function firstStageOnly(): boolean {
-  if (mountedInStages) return false;
-  mountedInStages = true;
-  return true;
-}
-
 /** What the page's set-up holds for its stages; the stages read the count, the page's template never. */
 export interface HomeStages {
   stagesReached: Ref<number>;
@@ -38,10 +29,10 @@ export interface HomeStages {
 
 /** The page's set-up: the stages it starts from, given to the regions that wait for them. */
 export function setupHomeStages(): HomeStages {
-  const staged = firstStageOnly();
-  const releaseStartScreen = staged ? holdStartScreen() : null;
-  const stagesReached = ref(!staged ? LAST_STAGE : releaseStartScreen ? 0 : FIRST_SCREEN_STAGE);
-  provide(STAGE_KEY, stagesReached);
+  const { staged, release: releaseStartScreen } = homeStages.begin();
+  const stagesReached = homeStages.provide(
+    !staged ? LAST_STAGE : releaseStartScreen ? 0 : FIRST_SCREEN_STAGE,
+  );
   return { stagesReached, releaseStartScreen };
 }
 
@@ -58,8 +49,7 @@ export interface StagedHomePage {
 
 /** The next stage of the page, in a task of its own once the frame before it is drawn. */
 function mountNextStage(page: StagedHomePage): void {
-  afterNextFrame(() => {
-    if (page.$.isUnmounted) return;
+  afterStageFrame(page.$, () => {
     page.stagesReached++;
     if (page.stagesReached === STAGES.head) void page.$nextTick(() => page.observeHeader());
     if (page.stagesReached === FIRST_SCREEN_STAGE) afterNextFrame(askForAdvert);

@@ -59,6 +59,17 @@ describe('a cold start loads the shell texts; pages bring the groups they name',
     expect(registry.hasAllLangGroups('en-us')).toBe(true);
   });
 
+  it("a second page's first-screen texts join the first's without the locale's collation", async () => {
+    // The collator's first use costs a slow phone tens of milliseconds of the task that mounts the page.
+    const collate = vi.spyOn(String.prototype, 'localeCompare');
+    await langModule.preparePageTexts('view/order/bridge', [langModule.FIRST_SCREEN]);
+    await langModule.preparePageTexts('view/index/brand/brand', [langModule.FIRST_SCREEN]);
+    expect(collate).not.toHaveBeenCalled();
+    collate.mockRestore();
+    openPage('view/index/brand/brand');
+    expect(langModule.lang('common.bridge.resolvingTable')).not.toBe('');
+  });
+
   it('tells of a group name that does not exist and loads the others', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await registry.loadLangGroups('zh-hk', ['no-such-group', 'profile-points'])).toBe(true);

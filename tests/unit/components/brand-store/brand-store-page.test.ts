@@ -1,9 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endStartScreen } from '@/common/js/startup/startScreen';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
 import { loadTexts } from '../support';
+
+// Opened after the start screen has gone, as a page a member opens later: it mounts whole.
+beforeAll(() => endStartScreen());
 
 const sent: RequestOptions[] = [];
 const api = { sendRequest: (options: RequestOptions) => sent.push(options) };

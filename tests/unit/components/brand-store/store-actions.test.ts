@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endStartScreen } from '@/common/js/startup/startScreen';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
@@ -14,6 +15,9 @@ import {
   storeShareRequest,
 } from '@/components/brand-store/storeActions';
 import { loadTexts } from '../support';
+
+// Opened after the start screen has gone, as a page a member opens later: it mounts whole.
+beforeAll(() => endStartScreen());
 
 const sent: RequestOptions[] = [];
 const api = { sendRequest: (options: RequestOptions) => void sent.push(options) };

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endStartScreen } from '@/common/js/startup/startScreen';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
@@ -10,6 +11,9 @@ import {
 } from '@/components/brand-store/storeCartMixin';
 import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import { loadTexts } from '../support';
+
+// Opened after the start screen has gone, as a page a member opens later: it mounts whole.
+beforeAll(() => endStartScreen());
 
 const sent: RequestOptions[] = [];
 const api = { sendRequest: (options: RequestOptions) => sent.push(options) };

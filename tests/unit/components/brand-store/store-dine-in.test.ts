@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endStartScreen } from '@/common/js/startup/startScreen';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
@@ -11,6 +12,9 @@ import {
 import { lockEventApplies, tableDisplayName } from '@/components/brand-store/storeDineIn';
 import { preparePageTexts } from '@/common/js/lang';
 import { loadTexts, stubPages } from '../support';
+
+// Opened after the start screen has gone, as a page a member opens later: it mounts whole.
+beforeAll(() => endStartScreen());
 
 const BRAND_ROUTE = 'view/index/brand/brand';
 

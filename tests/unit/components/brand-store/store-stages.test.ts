@@ -66,12 +66,18 @@ enableAutoUnmount(afterEach);
 
 // In one test, in this order: only the app's first store page mounts in stages.
 describe('the store page opened first', () => {
-  it('mounts its frame, then the banner and tabs, the goods and the cart bar a frame apart under the start screen; a later one mounts whole', async () => {
+  it('sends its first request a task after its own, then mounts its frame, the banner and tabs, the goods and the cart bar a frame apart under the start screen; a later one mounts whole', async () => {
     const first = await open();
-    // the frame's own task sends the page's first request: no stage holds a reply back
+    // the page's own task draws nothing and the task after it sends its first request: no stage holds
+    // a reply back
+    expect(regions(first)).toEqual([]);
+    expect(sent).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent.map((o) => o.url)).toEqual(['/api/store/info']);
-    expect(regions(first)).toEqual(['store-card', 'store-method-bar']);
+    expect(regions(first)).toEqual([]);
     expect(startScreenHeld()).toBe(true);
+    await frame();
+    expect(regions(first)).toEqual(['store-card', 'store-method-bar']);
     await frame();
     expect(regions(first)).toEqual(['store-card', 'store-method-bar', 'store-adv']);
     await frame();
@@ -106,7 +112,7 @@ describe('a store page left while it mounts', () => {
 describe('a first page of goods', () => {
   it('draws its first rows in its reply task and the rest after a frame', async () => {
     const page = await open();
-    for (let n = 0; n < 4; n++) await frame();
+    for (let n = 0; n < 5; n++) await frame();
     const answer = (url: string, data: unknown) =>
       sent
         .filter((o) => o.url === url)

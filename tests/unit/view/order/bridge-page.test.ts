@@ -1,0 +1,97 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { resetStartScreen, startScreenHeld } from '@/common/js/startup/startScreen';
+import { loadPage } from '@/pages';
+import TableBridge from '@/view/order/bridge.vue';
+import { firePageHook, loadTexts, stubPages } from '../../components/support';
+
+vi.mock('@/pages', async (original) => ({ ...(await original<object>()), loadPage: vi.fn() }));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+let tableReply: ReturnType<typeof deferred<unknown>>;
+let storePageCode: ReturnType<typeof deferred<unknown>>;
+let moves: Array<{ url: string; complete?: () => void }>;
+
+function open(query: Record<string, string>) {
+  const page = mount(TableBridge, {
+    global: {
+      mocks: { $api: { sendRequest: () => tableReply.promise }, $store: { state: { token: '' } } },
+    },
+  });
+  firePageHook(page.vm, 'onLoad', query);
+  return page;
+}
+
+const TABLE = { store_id: '1', table_id: '12', token: 'T12' };
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(loadTexts);
+enableAutoUnmount(afterEach);
+
+beforeEach(() => {
+  resetStartScreen();
+  tableReply = deferred();
+  storePageCode = deferred();
+  moves = [];
+  vi.mocked(loadPage)
+    .mockReset()
+    .mockReturnValue(storePageCode.promise as never);
+  stubPages({ route: 'view/order/bridge' });
+  vi.spyOn(platform, 'redirectTo').mockImplementation(((options: { url: string; complete?: () => void }) => {
+    moves.push(options);
+    return Promise.resolve({ errMsg: 'redirectTo:ok' });
+  }) as never);
+  vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  platform.setStorageSync('lang', 'zh-hk');
+});
+
+describe('the table bridge as the first page of a start', () => {
+  it('keeps the start screen up while it checks, fetches the store page meanwhile and hands the start screen to it', async () => {
+    open(TABLE);
+    expect(startScreenHeld()).toBe(true);
+    // the store page's code is asked for beside the check, not after its answer
+    expect(loadPage).toHaveBeenCalledWith('view/index/brand/brand');
+
+    tableReply.resolve({ code: 0, data: { table_name: 'A 12', session_id: 7001 } });
+    await flushPromises();
+    await nextTask();
+    // the answer came first: the page opens once the code has, in a task of its own
+    expect(moves).toHaveLength(0);
+    storePageCode.resolve({});
+    await flushPromises();
+    expect(moves).toHaveLength(0);
+    await nextTask();
+    expect(moves.map((m) => m.url.split('?')[0])).toEqual(['/view/index/brand/brand']);
+
+    // up until the move has put the store page on (which holds the start screen itself)
+    expect(startScreenHeld()).toBe(true);
+    moves[0].complete?.();
+    expect(startScreenHeld()).toBe(false);
+  });
+
+  it('lets the start screen go a task after it is closed without opening the store page', async () => {
+    const page = open(TABLE);
+    firePageHook(page.vm, 'onUnload');
+    expect(startScreenHeld()).toBe(true);
+    await nextTask();
+    expect(startScreenHeld()).toBe(false);
+  });
+
+  it.each([
+    ['a refused table', TABLE, { code: -1, message: 'INVALID_TABLE_TOKEN' }],
+    ['a scan without a table', { store_id: '1', token: 'T12' }, null],
+  ])('lets the start screen go for %s, so the error card shows', async (_case, query, reply) => {
+    const page = open(query);
+    tableReply.resolve(reply);
+    await flushPromises();
+    expect(page.find('[data-testid="bridge-error"]').exists()).toBe(true);
+    expect(startScreenHeld()).toBe(false);
+    expect(moves).toHaveLength(0);
+  });
+});
