@@ -12,6 +12,7 @@ import upgradeManager from '@/common/js/upgradeManager';
 import store, { restorePersistedState } from '@/store';
 import { readStoredToken } from '@/store/persist';
 import { forgetHandledLink } from './deepLink';
+import { afterStartScreen } from './startScreen';
 import { askBannerEarly } from '@/components/vy-adv/earlyAdverts';
 
 /** The App as these steps use it: a component with its own deep-link and share methods. */
@@ -138,7 +139,9 @@ export function launchApp(app: LaunchHost): void {
   hideTabBar();
   checkLaunchAddress();
   platform.onNetworkStatusChange(onNetworkStatus);
-  loadServerConfiguration();
+  // The stored configuration serves the first screen: asked at once, its answer came while the first
+  // page drew its first screen under the start screen and held it back.
+  afterStartScreen(loadServerConfiguration);
   restoreStore(app);
   // With the member's level and the store in use restored: an app opened on the home page or a store's
   // page asks for its banner now.
