@@ -84,7 +84,10 @@ test('the first screen is drawn with the banner before the app asks for its conf
 }) => {
   // When the start screen leaves the page, and the largest paint, as the page itself sees them.
   await page.addInitScript(() => {
-    const seen = window as unknown as { startScreenGone?: number; largest?: { at: number; src: string } };
+    const seen = window as unknown as {
+      startScreenGone?: number;
+      largest?: { at: number; src: string };
+    };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceEntry[] & { url?: string }[])
         seen.largest = { at: entry.startTime, src: (entry as { url?: string }).url ?? '' };
@@ -99,7 +102,10 @@ test('the first screen is drawn with the banner before the app asks for its conf
   await page.goto('/h5/');
   await expect(shown(page).getByTestId('store-card').first()).toBeVisible();
   const seen = await page.evaluate(() => {
-    const w = window as unknown as { startScreenGone?: number; largest?: { at: number; src: string } };
+    const w = window as unknown as {
+      startScreenGone?: number;
+      largest?: { at: number; src: string };
+    };
     const started = (part: string) =>
       performance
         .getEntriesByType('resource')
