@@ -4,7 +4,7 @@
 // Runs Debian's Chromium (CHROME_PATH, else the one on the PATH). BENCH_APP_DIR serves another build over
 // HTTP/1.1 (made for SAMPLE_HTTP_PORT and SAMPLE_WS_PORT), BENCH_HTTP1_ONLY skips the HTTP/2 serving,
 // BENCH_PAGES=home (names' beginnings, comma-separated) picks pages, and BENCH_DETAIL lists each run's
-// requests, long tasks and script time.
+// requests (marking those that ended before the real largest paint), long tasks and script time.
 //
 // Two servings, both printed:
 // - HTTP/1.1 without TLS, as `npm start` serves the app (the build in dist/h5, on SAMPLE_HTTP_PORT);
