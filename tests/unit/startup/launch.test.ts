@@ -71,6 +71,7 @@ beforeEach(() => {
     log.push('dispatch ' + name);
     return Promise.resolve();
   });
+  vi.spyOn(platform, 'getLaunchOptionsSync').mockReturnValue({ path: 'view/member/index', query: {} });
 });
 
 afterEach(() => {
@@ -99,6 +100,7 @@ describe('the launch hook', () => {
       'hideTabBar',
       'checkLaunchAddress',
       'onNetworkStatusChange',
+      'dispatch init',
       'commit setThemeStyle',
       'commit setSiteInfo',
       'commit setSelectedBrandId',
@@ -121,9 +123,10 @@ describe('the launch hook', () => {
     expect(log).toEqual(['enforceSetPasswordRoute', 'hideTabBar', 'checkOpenUrl', 'upgrade:check false']);
   });
 
-  it('asks for the server configuration once the start screen has gone and its frame is drawn, or at the limit of its hold', async () => {
+  it('opened on the home page, asks for the server configuration once the start screen has gone and its frame is drawn, or at the limit of its hold', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+    vi.spyOn(platform, 'getLaunchOptionsSync').mockReturnValue({ path: 'view/index/index', query: {} });
     launchApp(app);
     await vi.advanceTimersByTimeAsync(100);
     expect(log).not.toContain('dispatch init');

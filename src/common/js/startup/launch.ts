@@ -13,7 +13,7 @@ import store, { restorePersistedState } from '@/store';
 import { readStoredToken } from '@/store/persist';
 import { forgetHandledLink } from './deepLink';
 import { afterStartScreen } from './startScreen';
-import { askBannerEarly } from '@/components/vy-adv/earlyAdverts';
+import { askBannerEarly, opensOnHome } from '@/components/vy-adv/earlyAdverts';
 
 /** The App as these steps use it: a component with its own deep-link and share methods. */
 export type LaunchHost = Partial<ComponentPublicInstance> & {
@@ -106,6 +106,14 @@ export function onNetworkStatus(status: NetworkStatus): void {
   }
 }
 
+function launchedOnHome(): boolean {
+  try {
+    return opensOnHome(platform.getLaunchOptionsSync());
+  } catch {
+    return false;
+  }
+}
+
 function loadServerConfiguration(): void {
   store.dispatch('init').catch((error: unknown) => {
     // The restored values stay in place until a later start gets an answer.
@@ -139,9 +147,11 @@ export function launchApp(app: LaunchHost): void {
   hideTabBar();
   checkLaunchAddress();
   platform.onNetworkStatusChange(onNetworkStatus);
-  // The stored configuration serves the first screen: asked at once, its answer came while the first
-  // page drew its first screen under the start screen and held it back.
-  afterStartScreen(loadServerConfiguration);
+  // The home page opened cold draws its first screen under the start screen with the stored
+  // configuration (its banner asked for on its own): asked at once, the configuration's answer came in
+  // while that screen was drawn and held it back. Any other first page may read it on loading.
+  if (launchedOnHome()) afterStartScreen(loadServerConfiguration);
+  else loadServerConfiguration();
   restoreStore(app);
   // With the member's level and the store in use restored: an app opened on the home page or a store's
   // page asks for its banner now.

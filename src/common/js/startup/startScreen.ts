@@ -1,8 +1,8 @@
 // The start screen (the brand on a white page) stays up until the first page has come. A first page that
 // mounts its first screen in pieces, each in a task of its own so that none holds the main thread long,
 // keeps it up until its last piece is in: the member sees the first screen whole, and can touch it at once.
-// Work the first screen does not need to be drawn (the server configuration, the first page's own data)
-// waits until it is seen: asked at once, the answers came in while the first screen was being drawn,
+// Work the first screen does not need to be drawn (the home's server configuration and own data) can
+// wait until it is seen: asked at once, the answers came in while the first screen was being drawn,
 // each held it back a little, and the first screen was seen only after all of them.
 import { ref } from 'vue';
 import { platform } from '@/platform';
