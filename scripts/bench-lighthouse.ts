@@ -4,7 +4,7 @@
 // Runs Debian's Chromium (CHROME_PATH, else the one on the PATH). BENCH_APP_DIR serves another build over
 // HTTP/1.1 (made for SAMPLE_HTTP_PORT and SAMPLE_WS_PORT), BENCH_HTTP1_ONLY skips the HTTP/2 serving,
 // BENCH_PAGES=home (names' beginnings, comma-separated) picks pages, and BENCH_DETAIL lists each run's
-// requests, long tasks and script time.
+// requests (marking those that ended before the real largest paint), long tasks and script time.
 //
 // Two servings, both printed:
 // - HTTP/1.1 without TLS, as `npm start` serves the app (the build in dist/h5, on SAMPLE_HTTP_PORT);
@@ -60,11 +60,20 @@ function median(values: number[]): number {
 /** With BENCH_DETAIL: what the page asked for, in order, and the long tasks behind the blocking time. */
 function printDetail(audits: Record<string, { details?: unknown }>): void {
   const items = (id: string) => (audits[id]?.details as Details | undefined)?.items ?? [];
+  // The largest paint as the page really made it: the simulated one replays every request that had
+  // ended before it, so each is marked.
+  const observed = items('metrics')[0] ?? {};
+  const lcp = Number(observed.observedLargestContentfulPaint);
+  console.log(
+    `[bench]   observed: FCP ${Math.round(Number(observed.observedFirstContentfulPaint))} ms, ` +
+      `LCP ${Math.round(lcp)} ms; * ended before the observed LCP`,
+  );
   for (const r of items('network-requests')) {
     const url = String(r.url).replace(/^https?:\/\/[^/]+/, '');
+    const end = Number(r.networkEndTime);
     console.log(
-      `[bench]   ${Math.round(Number(r.networkRequestTime))} ms ${r.resourceType} ` +
-        `${(Number(r.transferSize) / 1024).toFixed(1)} KB ${url.slice(0, 110)}`,
+      `[bench]   ${end <= lcp ? '*' : ' '} ${Math.round(Number(r.networkRequestTime))}–${Math.round(end)} ms ` +
+        `${r.resourceType} ${r.priority} ${(Number(r.transferSize) / 1024).toFixed(1)} KB ${url.slice(0, 110)}`,
     );
   }
   for (const t of items('long-tasks')) {

@@ -11,6 +11,8 @@ async function signInWithoutContact(page: Page): Promise<void> {
   // Home first, then a page on top of it that asks nothing of the member (a member request would answer
   // this token's sign-out): the bind-contact page then has a page of the app beneath it.
   await openApp(page, '/view/index/index');
+  // The home's own first requests (asked once its first screen is seen) have gone as a guest's.
+  await expect(shown(page).getByTestId('store-card').first()).toBeVisible();
   await page.evaluate(() =>
     (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
       '/view/setting/order_issue/order_issue',

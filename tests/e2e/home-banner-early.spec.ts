@@ -78,3 +78,50 @@ test('a store page leaves its banner to the app', async ({ page }) => {
   const adverts = await recorded(page.request, '/api/adv/detail');
   expect(adverts.map((r) => r.form.keyword)).not.toContain('INDEX_HOME_SWIPER');
 });
+
+test('the first screen is drawn with the banner before the app asks for its configuration and the page for its data', async ({
+  page,
+}) => {
+  // When the start screen leaves the page, and the largest paint, as the page itself sees them.
+  await page.addInitScript(() => {
+    const seen = window as unknown as {
+      startScreenGone?: number;
+      largest?: { at: number; src: string };
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEntry[] & { url?: string }[])
+        seen.largest = { at: entry.startTime, src: (entry as { url?: string }).url ?? '' };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    let up = false;
+    new MutationObserver(() => {
+      const cover = !!document.querySelector('.mirelo-loading.is-solid');
+      if (up && !cover && seen.startScreenGone === undefined) seen.startScreenGone = performance.now();
+      up ||= cover;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/h5/');
+  await expect(shown(page).getByTestId('store-card').first()).toBeVisible();
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as {
+      startScreenGone?: number;
+      largest?: { at: number; src: string };
+    };
+    const started = (part: string) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(part))
+        .map((entry) => entry.startTime);
+    return {
+      gone: w.startScreenGone ?? NaN,
+      largest: w.largest,
+      asked: ['/api/config/init', '/merchant/api/shopjoin/categories', '/api/store/indexList'].map(started),
+    };
+  });
+  // The largest paint is the shop's own first banner picture of this visit.
+  const first = await banner(page).getByTestId('vy-adv-slide').first().locator('img').getAttribute('src');
+  expect(seen.largest?.src).toBe(new URL(first!, page.url()).href);
+  for (const times of seen.asked) {
+    expect(times.length).toBeGreaterThan(0);
+    for (const at of times) expect(at).toBeGreaterThan(seen.gone);
+  }
+});

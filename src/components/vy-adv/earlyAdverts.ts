@@ -99,6 +99,11 @@ function askEarly(query: AdvertQuery): void {
   });
 }
 
+/** Whether the app was opened on the home page. */
+export function opensOnHome(launch: { path?: unknown } | null | undefined): boolean {
+  return HOME_PAGES.includes(launch?.path);
+}
+
 /**
  * At launch: when the first page is a store's page, its banner is asked for now; when it is the home
  * page, the home banner, for the store in use as the banner itself reads it (`storeInUse`).
@@ -108,7 +113,7 @@ export function askBannerEarly(
   memberLevel: unknown,
   storeInUse?: { store_id?: unknown } | null,
 ): void {
-  if (HOME_PAGES.includes(launch?.path)) {
+  if (opensOnHome(launch)) {
     // The store in use, as the banner without a store of its own asks for it.
     const storeId = parseInt(String(storeInUse?.store_id ?? ''), 10);
     askEarly(advertQuery(HOME_BANNER_KEYWORD, Number.isFinite(storeId) ? storeId : 0, memberLevel));

@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import util from '@/common/js/util';
 import { lang, prepareTextGroups } from '@/common/js/lang';
 import { sendRequest } from '@/common/js/request';
+import { afterStartScreen } from '@/common/js/startup/startScreen';
 import type { OftenBuyBrand } from '@/view/services/brand/oftenBuyBrands';
 import {
   INITIAL_BADGES,
@@ -164,10 +165,12 @@ export default defineComponent({
   methods: {
     /**
      * The requests of the page's first hooks: while the start screen covers a page that has mounted none
-     * of its first screen yet, in a task after the page's own (which then stays short); else at once.
+     * of its first screen yet, once the first screen is shown, so that neither they nor their answers
+     * hold up its drawing (the banner heading it already has its own); else at once.
      */
     afterPageTask(work: () => void) {
-      if ((this as unknown as { stagesReached?: number }).stagesReached === 0) platform.setPageTimeout(work);
+      if ((this as unknown as { stagesReached?: number }).stagesReached === 0)
+        afterStartScreen(platform.bindToPage(work));
       else work();
     },
     /** Follows the header's height from when it is drawn (on a first start, a stage after the page). */

@@ -162,6 +162,10 @@ describe('home page', () => {
 
   it('a category tapped while the first list runs ends with the list of that category only', async () => {
     const { wrapper } = open();
+    const row = () => wrapper.find('.home-page__categories');
+    // until the categories come the lone "all" tab keeps its own width: spread, it would shrink then
+    await flushPromises();
+    expect(row().classes()).not.toContain('is-even');
     const categories = pending.find((p) => p.url === '/merchant/api/shopjoin/categories')!;
     await answer(categories, {
       code: 0,
@@ -172,6 +176,7 @@ describe('home page', () => {
     });
     const tabs = wrapper.findAll('[data-testid="home-category"]');
     expect(tabs.map((t) => t.text())).toEqual(['All', 'Cafe']);
+    expect(row().classes()).toContain('is-even'); // a row of up to four tabs shares the width
 
     await tabs[1].trigger('click');
     expect(listCalls()).toHaveLength(1); // one list request at a time

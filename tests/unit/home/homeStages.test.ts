@@ -75,17 +75,13 @@ beforeEach(() => {
 describe('home page stages', () => {
   it('mounts the first screen in pieces under the start screen, then the sorts, the advert and the list; a later home page mounts whole', async () => {
     const first = open();
-    const listCalls = () =>
-      vi.mocked(sendRequest).mock.calls.filter(([o]) => String(o.url).includes('indexList'));
-    // the page's own task mounts only its shell: its first requests go in the task after it
-    expect(listCalls()).toHaveLength(0);
+    const sentUrls = () => vi.mocked(sendRequest).mock.calls.map(([o]) => String(o.url));
+    const listCalls = () => sentUrls().filter((url) => url.includes('indexList'));
+    // the page's own task mounts only its shell: its first requests wait until the first screen is seen
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises(); // the list reply is in, but its stages are not
+    await flushPromises();
     expect(has(first, 'home-header')).toBe(false);
     expect(startScreenHeld()).toBe(true);
-    // the end of a list not drawn yet asks for no further page
-    firePageHook(first.vm, 'onReachBottom');
-    expect(listCalls()).toHaveLength(1);
 
     await frame();
     expect(has(first, 'home-search')).toBe(true);
@@ -98,11 +94,25 @@ describe('home page stages', () => {
     expect(first.find('diy-bottom-nav-stub').exists()).toBe(false);
     expect(startScreenHeld()).toBe(true);
     await frame();
-    // the first screen is whole: the start screen goes
+    // the first screen is whole: the start screen goes, and the root ends it
     expect(first.find('diy-bottom-nav-stub').exists()).toBe(true);
     expect(startScreenHeld()).toBe(false);
     expect(has(first, 'home-sort')).toBe(false);
+    expect(sentUrls()).toEqual([]);
+    endStartScreen();
     await frame();
+    // once the frame that shows it is drawn, the page asks for its categories, list and brands
+    expect(sentUrls()).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('indexList'),
+        expect.stringContaining('categories'),
+        expect.stringContaining('oftenBuyList'),
+      ]),
+    );
+    await flushPromises(); // the list reply is in, but its stage is not
+    // the end of a list not drawn yet asks for no further page
+    firePageHook(first.vm, 'onReachBottom');
+    expect(listCalls()).toHaveLength(1);
     expect(first.findAll('[data-testid="home-sort"]')).toHaveLength(5);
     // the banner's box still shows its picture for a frame at least: it is the largest paint
     expect(has(first, 'home-banner-reserve')).toBe(true);

@@ -12,6 +12,11 @@ import {
   platformLocaleFor,
   showApp,
 } from '@/common/js/startup/launch';
+import {
+  START_SCREEN_HOLD_LIMIT_MS,
+  endStartScreen,
+  resetStartScreen,
+} from '@/common/js/startup/startScreen';
 
 const log = vi.hoisted(() => [] as string[]);
 
@@ -46,6 +51,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetStartScreen();
   log.length = 0;
   networkListener = null;
   vi.spyOn(platform, 'setLocale').mockImplementation((locale) => void log.push('locale ' + locale));
@@ -65,6 +71,7 @@ beforeEach(() => {
     log.push('dispatch ' + name);
     return Promise.resolve();
   });
+  vi.spyOn(platform, 'getLaunchOptionsSync').mockReturnValue({ path: 'view/member/index', query: {} });
 });
 
 afterEach(() => {
@@ -114,6 +121,30 @@ describe('the launch hook', () => {
     expect(log).toEqual(['enforceSetPasswordRoute', 'hideTabBar']);
     vi.advanceTimersByTime(300);
     expect(log).toEqual(['enforceSetPasswordRoute', 'hideTabBar', 'checkOpenUrl', 'upgrade:check false']);
+  });
+
+  it('opened on the home page, asks for the server configuration once the start screen has gone and its frame is drawn, or at the limit of its hold', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+    vi.spyOn(platform, 'getLaunchOptionsSync').mockReturnValue({ path: 'view/index/index', query: {} });
+    launchApp(app);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(log).not.toContain('dispatch init');
+    endStartScreen();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(log).not.toContain('dispatch init');
+    frames.splice(0).forEach((draw) => draw(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.filter((line) => line === 'dispatch init')).toHaveLength(1);
+
+    // a start screen that never goes keeps the configuration back no longer than a page may hold it
+    resetStartScreen();
+    log.length = 0;
+    launchApp(app);
+    await vi.advanceTimersByTimeAsync(START_SCREEN_HOLD_LIMIT_MS - 1);
+    expect(log).not.toContain('dispatch init');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log).toContain('dispatch init');
   });
 
   it('restores nothing and checks no password on an empty storage, and makes the guest id once', async () => {

@@ -12,7 +12,8 @@ import upgradeManager from '@/common/js/upgradeManager';
 import store, { restorePersistedState } from '@/store';
 import { readStoredToken } from '@/store/persist';
 import { forgetHandledLink } from './deepLink';
-import { askBannerEarly } from '@/components/vy-adv/earlyAdverts';
+import { afterStartScreen } from './startScreen';
+import { askBannerEarly, opensOnHome } from '@/components/vy-adv/earlyAdverts';
 
 /** The App as these steps use it: a component with its own deep-link and share methods. */
 export type LaunchHost = Partial<ComponentPublicInstance> & {
@@ -105,6 +106,14 @@ export function onNetworkStatus(status: NetworkStatus): void {
   }
 }
 
+function launchedOnHome(): boolean {
+  try {
+    return opensOnHome(platform.getLaunchOptionsSync());
+  } catch {
+    return false;
+  }
+}
+
 function loadServerConfiguration(): void {
   store.dispatch('init').catch((error: unknown) => {
     // The restored values stay in place until a later start gets an answer.
@@ -138,7 +147,11 @@ export function launchApp(app: LaunchHost): void {
   hideTabBar();
   checkLaunchAddress();
   platform.onNetworkStatusChange(onNetworkStatus);
-  loadServerConfiguration();
+  // The home page opened cold draws its first screen under the start screen with the stored
+  // configuration (its banner asked for on its own): asked at once, the configuration's answer came in
+  // while that screen was drawn and held it back. Any other first page may read it on loading.
+  if (launchedOnHome()) afterStartScreen(loadServerConfiguration);
+  else loadServerConfiguration();
   restoreStore(app);
   // With the member's level and the store in use restored: an app opened on the home page or a store's
   // page asks for its banner now.
