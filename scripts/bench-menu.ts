@@ -17,38 +17,18 @@ import {
   type Bench,
   type FrameRecord,
 } from './bench-support';
-
-const GOODS = 230;
-const PAGE_SIZE = 10;
-const RATE = 4;
-const STORE_PATH = '/h5/view/index/brand/brand?store_id=1&order_method=takeaway';
-// The scroller, the grid and its cards are found once: a query over a page of hundreds of cards at every
-// look would be counted as the menu's own work. A goods is counted once on the grid, drawn or still a blank
-// place to be drawn as it comes near the screen. A page of goods fills a run of its own, which comes onto
-// the grid whole, so the bench watches the grid's own children only: watching every change under it ran the
-// bench's count (a walk of the grid) at each card drawn, and that was counted as the menu's own work.
-const MENU_HELPER = `(() => {
-  const grid = document.querySelector('[data-testid="store-goods"]');
-  const drawn = grid.getElementsByClassName('goods-item');
-  const places = grid.getElementsByClassName('goods-chunk__place');
-  const cards = { get length() { return drawn.length + places.length; } };
-  window.__menu = {
-    scroller: [...document.querySelectorAll('.page-frame__scroll')].pop(),
-    grid,
-    count: () => cards.length,
-    whenCount: (n) => new Promise((resolve) => {
-      if (cards.length >= n) return resolve(true);
-      const observer = new MutationObserver(() => {
-        if (cards.length >= n) { observer.disconnect(); resolve(true); }
-      });
-      observer.observe(grid, { childList: true });
-      setTimeout(() => { observer.disconnect(); resolve(false); }, 30000);
-    }),
-  };
-})()`;
-const SCROLLER = `window.__menu.scroller`;
-const GOODS_COUNT = `window.__menu.count()`;
-const FIRST_PAGE_SHOWN = `document.querySelectorAll('[data-testid="goods-item"]').length >= ${PAGE_SIZE}`;
+import {
+  GOODS,
+  GOODS_COUNT,
+  NEAR_BOTTOM,
+  openLongMenu,
+  PAGE_SIZE,
+  RATE,
+  SCROLLER,
+  SETTLE_MS,
+  STEP_PX,
+  toBottomFor,
+} from './menu-support';
 
 const GOODS_REQUEST = /\/api\/goodssku\/pageByCategory/;
 /** Headers a page's own request may not set; the browser adds them itself. */
@@ -70,25 +50,20 @@ interface OpenMenu {
 }
 
 async function openMenu(bench: Bench): Promise<OpenMenu> {
-  await bench.sample('/__sample/reset', {});
-  await bench.sample('/__sample/store-menu/size', { store_id: 1, goods_count: GOODS });
-  const { context, page, cdp } = await bench.phonePage(RATE);
   let goodsRequest: GoodsRequest | undefined;
-  page.on('request', (request) => {
-    if (goodsRequest || !GOODS_REQUEST.test(request.url())) return;
-    const headers = Object.entries(request.headers()).filter(([name]) => !UNSENDABLE_HEADER.test(name));
-    const body = request.postData();
-    goodsRequest = {
-      url: request.url(),
-      method: request.method(),
-      headers: Object.fromEntries(headers),
-      body,
-    };
-  });
-  await page.goto(bench.origin + STORE_PATH);
-  await page.waitForFunction(FIRST_PAGE_SHOWN, undefined, { timeout: 60_000 });
-  await page.evaluate(MENU_HELPER);
-  await pause(1500);
+  const { context, page, cdp } = await openLongMenu(bench, (page) =>
+    page.on('request', (request) => {
+      if (goodsRequest || !GOODS_REQUEST.test(request.url())) return;
+      const headers = Object.entries(request.headers()).filter(([name]) => !UNSENDABLE_HEADER.test(name));
+      const body = request.postData();
+      goodsRequest = {
+        url: request.url(),
+        method: request.method(),
+        headers: Object.fromEntries(headers),
+        body,
+      };
+    }),
+  );
   return { page, cdp, goodsRequest: () => goodsRequest, close: () => context.close() };
 }
 
@@ -140,15 +115,6 @@ async function scrollThrough(bench: Bench): Promise<ScrollFigures> {
   await close();
   return { down, up, seconds, nearArrival };
 }
-
-const SETTLE_MS = 700;
-// The page frame asks for the next page within 50 px of the bottom.
-const NEAR_BOTTOM = `(() => { const el = ${SCROLLER}; el.scrollTop = el.scrollHeight - el.clientHeight - 80; })()`;
-/** The measured scroll, a short step of a finger: from the place above into those 50 px. */
-const STEP_PX = 60;
-/** One call per page, so the bench's own messages to the page stay few: scroll on and wait for `n` goods. */
-const toBottomFor = (n: number) =>
-  `(() => { ${SCROLLER}.scrollBy(0, ${STEP_PX}); return window.__menu.whenCount(${n}); })()`;
 
 /** Each page's cost at its place (page 2 first); a page that came before its measured scroll has none. */
 type PageCosts = (number | undefined)[];

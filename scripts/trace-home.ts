@@ -7,23 +7,12 @@
 // cold start (`TRACE_PATH='/h5/view/index/brand/brand?store_id=1&order_method=takeaway'`, the store page;
 // `TRACE_PATH='/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan'`, a table's code,
 // whose store page comes after the bridge has checked the table).
-import type { CDPSession } from '@playwright/test';
 import { median, pause, round, startBench } from './bench-support';
+import { engineWork, short, starterOf, traced } from './trace-support';
 
 const RATE = 4;
 /** Tasks longer than this are named; TRACE_LONG_MS names shorter ones too, to see how close they come. */
 const LONG_MS = Number(process.env.TRACE_LONG_MS) || 50;
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown>;
-}
 
 interface ProfileNode {
   id: number;
@@ -36,103 +25,6 @@ interface Profile {
   startTime: number;
   samples: number[];
   timeDeltas: number[];
-}
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'loading',
-        'blink.user_timing',
-      ],
-    },
-  });
-  await run();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
-}
-
-const short = (url: string) => url.replace(/^.*\/assets\//, '').replace(/^https?:\/\/[^/]+/, '');
-
-/** What a task ran, by its first child event: a script, a timer, a frame, a reply, a parse… */
-function starterOf(task: TraceEvent, events: TraceEvent[]): string {
-  const end = task.ts + (task.dur ?? 0);
-  const inside = events.filter(
-    (e) =>
-      e.tid === task.tid && e.pid === task.pid && e.ts >= task.ts && e.ts < end && e !== task && e.ph === 'X',
-  );
-  const names = [
-    'EvaluateScript',
-    'v8.evaluateModule',
-    'TimerFire',
-    'FireAnimationFrame',
-    'FunctionCall',
-    'EventDispatch',
-    'ParseHTML',
-    'XHRReadyStateChange',
-    'FireIdleCallback',
-    'RunMicrotasks',
-    'Layout',
-    'Paint',
-    'UpdateLayoutTree',
-  ];
-  for (const name of names) {
-    const e = inside.find((x) => x.name === name);
-    if (!e) continue;
-    const data = (e.args?.data ?? {}) as Record<string, unknown>;
-    const where = data.url
-      ? ` ${short(String(data.url))}`
-      : data.functionName
-        ? ` ${String(data.functionName)}`
-        : '';
-    const type = data.type ? ` ${String(data.type)}` : '';
-    return `${name}${type}${where}`;
-  }
-  return inside[0]?.name ?? 'task';
-}
-
-const ENGINE_WORK = [
-  'UpdateLayoutTree',
-  'Layout',
-  'PrePaint',
-  'Paint',
-  'ParseAuthorStyleSheet',
-  'v8.compile',
-  'v8.compileModule',
-  'MinorGC',
-  'MajorGC',
-  'Decode Image',
-  'ImageDecodeTask',
-  'HitTest',
-  'ScheduleStyleRecalculation',
-  'IntersectionObserverController::computeIntersections',
-  'Layerize',
-  'Commit',
-];
-
-/** The engine's own work inside a task (style, layout, paint, compiling, collecting), summed by kind. */
-function engineWork(task: TraceEvent, events: TraceEvent[]): string {
-  const end = task.ts + (task.dur ?? 0);
-  const sums = new Map<string, number>();
-  for (const e of events) {
-    if (e.tid !== task.tid || e.pid !== task.pid || e.ph !== 'X' || e.ts < task.ts || e.ts >= end) continue;
-    if (!ENGINE_WORK.includes(e.name)) continue;
-    sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0));
-  }
-  return (
-    [...sums.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .filter(([, us]) => us >= 1000)
-      .map(([name, us]) => `${name} ${round(us / 1000)}ms`)
-      .join('; ') || 'none over 1 ms'
-  );
 }
 
 /** The functions with the most time between two moments of the profile: their own, or with their callees. */
