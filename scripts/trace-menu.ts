@@ -2,7 +2,9 @@
 // them: for each page, its main-thread work split into the frames the engine drew (style, layout, paint,
 // handing the layers over), script outside them (the reply, the page's code, observers, timers), garbage
 // collection, and the rest (loading, the trace's own messages); with TRACE_TASKS, every task over 1.5 ms
-// with what started it and the engine's work inside it. Not a test: a reading aid for what an append
+// with what started it and the engine's work inside it; and each collection of 10 ms or more, with why it
+// came and how much of its pause was the engine's own heap (the elements, their styles and boxes, and the
+// rest of the engine's objects), which grows with the cards kept on the page. Not a test: a reading aid for what an append
 // costs. The trace itself lengthens each page by about a tenth.
 // `npx tsx scripts/trace-menu.ts` (every page) or `TRACE_PAGES=2,3,14 npx tsx scripts/trace-menu.ts`;
 // BENCH_APP_DIR with BENCH_HTTP_PORT and BENCH_WS_PORT reuses a build.
@@ -31,6 +33,9 @@ const SCRIPT = new Set([
   'EvaluateScript',
 ]);
 const GC = new Set(['MajorGC', 'MinorGC']);
+/** A collection shown on its own, with the part of its pause spent on the engine's own heap. */
+const COLLECTION_SHOWN_MS = 10;
+const ENGINE_HEAP = 'V8.GC_HEAP_EMBEDDER_TRACING_EPILOGUE';
 
 interface PageWork {
   total: number;
@@ -38,6 +43,8 @@ interface PageWork {
   frameMs: number;
   script: number;
   gc: number;
+  /** Each collection of 10 ms or more: why it came, its pause, and the engine's heap's part of it. */
+  collections: string[];
 }
 
 /** The renderer's main thread: the one named so with the most events (the page's, not a worker's). */
@@ -81,6 +88,16 @@ function pageWork(main: TraceEvent[]): PageWork {
     frameMs: outermost(main, FRAME_WORK, SCRIPT),
     script: outermost(main, SCRIPT, new Set()),
     gc: main.filter((e) => GC.has(e.name)).reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000,
+    collections: main
+      .filter((e) => GC.has(e.name) && (e.dur ?? 0) >= COLLECTION_SHOWN_MS * 1000)
+      .map((gc) => {
+        const end = gc.ts + (gc.dur ?? 0);
+        const engine = main
+          .filter((e) => e.name === ENGINE_HEAP && e.ts >= gc.ts && e.ts < end)
+          .reduce((sum, e) => sum + (e.dur ?? 0), 0);
+        const type = String((gc.args as { type?: string } | undefined)?.type ?? gc.name);
+        return `${type}, ${round((gc.dur ?? 0) / 1000)} ms (the engine's own heap ${round(engine / 1000)} ms)`;
+      }),
   };
 }
 
@@ -114,12 +131,13 @@ async function main(): Promise<void> {
         continue;
       }
       const before = await taskMs(cdp);
-      const events = await traced(cdp, arrive, ['v8.execute']);
+      const events = await traced(cdp, arrive, ['v8.execute', 'disabled-by-default-v8.gc']);
       const counted = (await taskMs(cdp)) - before;
       const mainThread = mainThreadEvents(events);
       const work = pageWork(mainThread);
       works.push(work);
       console.log(`[trace] page ${pageNo}: ${describe(work)} (the renderer counted ${round(counted)} ms)`);
+      for (const collection of work.collections) console.log(`[trace]   a collection: ${collection}`);
       if (!process.env.TRACE_TASKS) continue;
       const tasks = mainThread.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > SHOWN_TASK_MS * 1000);
       const start = tasks[0]?.ts ?? 0;
@@ -135,7 +153,7 @@ async function main(): Promise<void> {
     console.log(
       `[trace] medians of ${works.length} pages at 4× CPU: ${m((w) => w.total)} ms: ${m((w) => w.frames)} frames ` +
         `${m((w) => w.frameMs)} ms, script ${m((w) => w.script)} ms, collection ${m((w) => w.gc)} ms ` +
-        `(${works.filter((w) => w.gc >= 10).length} pages with a collection of 10 ms or more)`,
+        `(${works.filter((w) => w.collections.length).length} pages with a collection of ${COLLECTION_SHOWN_MS} ms or more)`,
     );
   } finally {
     await bench.close();
