@@ -4,8 +4,8 @@
 // collection, and the rest (loading, the trace's own messages); with TRACE_TASKS, every task over 1.5 ms
 // with what started it and the engine's work inside it; and each collection of 10 ms or more, with why it
 // came and how much of its pause was the engine's own heap (the elements, their styles and boxes, and the
-// rest of the engine's objects), which grows with the cards kept on the page. Not a test: a reading aid for what an append
-// costs. The trace itself lengthens each page by about a tenth.
+// rest of the engine's objects), which grows with the cards kept on the page. Not a test: a reading aid for
+// what an append costs. The trace itself lengthens each page by about a tenth.
 // `npx tsx scripts/trace-menu.ts` (every page) or `TRACE_PAGES=2,3,14 npx tsx scripts/trace-menu.ts`;
 // BENCH_APP_DIR with BENCH_HTTP_PORT and BENCH_WS_PORT reuses a build.
 import { median, pause, round, startBench, taskMs } from './bench-support';
