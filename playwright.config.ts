@@ -21,6 +21,10 @@ export default defineConfig({
     headless: true,
     trace: 'off',
     screenshot: 'only-on-failure',
+    // A stuck click or navigation fails on its own, with its call log, rather than under the test's
+    // timeout, which names no step.
+    actionTimeout: 15_000,
+    navigationTimeout: 15_000,
   },
   projects: [
     {
