@@ -8,7 +8,6 @@ import { withSamplePorts } from './free-ports.mjs';
 import {
   closingLines,
   failedTests,
-  flakyTests,
   runFailed,
   runSteps,
   selectSteps,
@@ -65,7 +64,6 @@ function readJson(path) {
 
 const counts = { passed: 0, failed: 0 };
 const failures = [];
-const flaky = [];
 for (const step of selected.steps.filter((s) => s.tests)) {
   const report = readJson(reportOf(step));
   const [unit, journeys] = step.tests === 'unit' ? [report, null] : [null, report];
@@ -74,8 +72,7 @@ for (const step of selected.steps.filter((s) => s.tests)) {
   counts.failed += stepCounts.failed;
   const zone = step.env?.TEST_TZ ? `[${step.env.TEST_TZ}] ` : '';
   failures.push(...failedTests(unit, journeys).map((line) => zone + line));
-  flaky.push(...flakyTests(journeys).map((line) => zone + line));
 }
 console.log('');
-for (const line of closingLines(outcomes, counts, failures, flaky)) console.log(line);
+for (const line of closingLines(outcomes, counts, failures)) console.log(line);
 process.exit(runFailed(outcomes, counts) ? 1 : 0);

@@ -24,11 +24,5 @@ export function runSteps(steps: Step[], run: (step: Step) => string | null): Out
 export function testCounts(unit: unknown, journeys: unknown): Counts;
 export const NAMED_FAILURES: number;
 export function failedTests(unit: unknown, journeys: unknown): string[];
-export function flakyTests(journeys: unknown): string[];
-export function closingLines(
-  outcomes: Outcome[],
-  counts: Counts,
-  failures?: string[],
-  flaky?: string[],
-): string[];
+export function closingLines(outcomes: Outcome[], counts: Counts, failures?: string[]): string[];
 export function runFailed(outcomes: Outcome[], counts: Counts): boolean;

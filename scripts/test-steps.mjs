@@ -64,12 +64,6 @@ export const FAR_ZONES = [
  * `tests` marks those whose tests the closing line counts (by the kind of report they write) and `env`
  * adds to the run's environment.
  */
-/**
- * A journey that fails is played once more before it counts as failed: a run on a busy machine can lose
- * one to timing, and the closing lines name it either way (flakyTests).
- */
-const JOURNEY_RUN = ['npx', 'playwright', 'test', '--reporter=list,json', '--retries=1'];
-
 export const STEPS = [
   { id: 'typecheck', name: 'type check', command: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
   { id: 'lint', name: 'lint', command: ['npx', 'eslint', '.'] },
@@ -111,14 +105,14 @@ export const STEPS = [
     id: 'journeys',
     name: 'journeys',
     tests: 'journeys',
-    command: JOURNEY_RUN,
+    command: ['npx', 'playwright', 'test', '--reporter=list,json'],
     needs: ['build', 'journey-build'],
   },
   {
     id: 'journeys-utc',
     name: 'journeys in UTC',
     tests: 'journeys',
-    command: [...JOURNEY_RUN, ...DATED_JOURNEYS],
+    command: ['npx', 'playwright', 'test', '--reporter=list,json', ...DATED_JOURNEYS],
     env: { TZ: 'UTC', TEST_TZ: 'UTC' },
     needs: ['build', 'journey-build'],
   },
@@ -225,56 +219,29 @@ export function failedTests(unit, journeys) {
       if (test.status === 'failed')
         add(`${path} › ${test.fullName ?? test.title}`, test.failureMessages?.[0]);
   }
-  for (const { where, test } of journeyTests(journeys, 'unexpected')) {
-    const result = test.results?.at(-1);
-    add(where, result?.error?.message ?? result?.errors?.[0]?.message);
-  }
-  return lines;
-}
-
-/**
- * The journeys of a Playwright report whose test has the status given, each with where it is: its file
- * and its titles. A report's top suites are its files; those inside them are the describe blocks.
- */
-function journeyTests(journeys, status) {
-  const found = [];
+  // A report's top suites are its files; those inside them are the describe blocks, named in the line.
   const walk = (suite, titles) => {
     for (const spec of suite.specs ?? []) {
-      const test = (spec.tests ?? []).find((t) => t.status === status);
-      if (test)
-        found.push({
-          where: `${projectPath(spec.file ?? suite.file)} › ${[...titles, spec.title].join(' › ')}`,
-          test,
-        });
+      const unexpected = (spec.tests ?? []).find((t) => t.status === 'unexpected');
+      if (!unexpected) continue;
+      const result = unexpected.results?.at(-1);
+      const where = `${projectPath(spec.file ?? suite.file)} › ${[...titles, spec.title].join(' › ')}`;
+      add(where, result?.error?.message ?? result?.errors?.[0]?.message);
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
   for (const file of journeys?.suites ?? []) walk(file, []);
-  return found;
+  return lines;
 }
 
 /**
- * The journeys that failed and then passed when played again, by file and title with the first line of
- * why the first try failed: they count as passed, and are named so that a flaky journey is seen and
- * mended rather than left to fail a later run.
+ * The closing lines: each step that failed or was skipped, the failed tests (the first
+ * `NAMED_FAILURES` of them), then the sum of the tests.
  */
-export function flakyTests(journeys) {
-  return journeyTests(journeys, 'flaky').map(({ where, test }) => {
-    const failed = test.results?.find((r) => r.status !== 'passed');
-    const why = firstLine(failed?.error?.message ?? failed?.errors?.[0]?.message);
-    return why ? `${where}: ${why}` : where;
-  });
-}
-
-/**
- * The closing lines: each step that failed or was skipped, the journeys that passed only when played
- * again, the failed tests (the first `NAMED_FAILURES` of them), then the sum of the tests.
- */
-export function closingLines(outcomes, { passed, failed }, failures = [], flaky = []) {
+export function closingLines(outcomes, { passed, failed }, failures = []) {
   const lines = outcomes
     .filter((o) => o.status !== 'passed')
     .map((o) => `${o.step.name}: ${o.status} (${o.detail})`);
-  lines.push(...flaky.map((f) => `passed when played again: ${f}`));
   const named = failures.slice(0, NAMED_FAILURES).map((f) => `failed: ${f}`);
   if (failures.length > NAMED_FAILURES)
     named.push(`and ${failures.length - NAMED_FAILURES} more failed tests (test-results/reports)`);

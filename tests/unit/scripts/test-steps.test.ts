@@ -7,7 +7,6 @@ import {
   DATED_UNIT_TESTS,
   FAR_ZONES,
   failedTests,
-  flakyTests,
   NAMED_FAILURES,
   runFailed,
   runSteps,
@@ -136,21 +135,7 @@ describe('the failed tests named', () => {
           file: 'orders.spec.ts',
           specs: [
             { title: 'lists the orders', tests: [{ status: 'expected' }] },
-            {
-              title: 'flaky but passed',
-              tests: [
-                {
-                  status: 'flaky',
-                  results: [
-                    {
-                      status: 'timedOut',
-                      error: { message: 'Error: locator.click: Timeout 10000ms exceeded.' },
-                    },
-                    { status: 'passed' },
-                  ],
-                },
-              ],
-            },
+            { title: 'flaky but passed', tests: [{ status: 'flaky' }] },
           ],
           suites: [
             {
@@ -183,11 +168,6 @@ describe('the failed tests named', () => {
       'orders.spec.ts › refunds › asks for a reason: Error: timed out',
     ]);
     expect(failedTests(null, null)).toEqual([]);
-    // A journey that passed when played again is not failed, but is named with why its first try failed.
-    expect(flakyTests(journeys)).toEqual([
-      'orders.spec.ts › flaky but passed: Error: locator.click: Timeout 10000ms exceeded.',
-    ]);
-    expect(flakyTests(null)).toEqual([]);
   });
 
   it('puts the failed tests above the sum, and counts those past the first ones', () => {
@@ -199,16 +179,6 @@ describe('the failed tests named', () => {
     expect(lines).toHaveLength(1 + NAMED_FAILURES + 2);
     expect(lines.at(-2)).toBe('and 2 more failed tests (test-results/reports)');
     expect(lines.at(-1)).toBe(`5 passed, ${failures.length} failed`);
-    expect(closingLines(outcomes, { passed: 5, failed: 0 }, [], ['a.spec.ts › b'])).toEqual([
-      'unit tests: failed (exit 1)',
-      'passed when played again: a.spec.ts › b',
-      '5 passed, 0 failed',
-    ]);
-  });
-
-  it('plays a failed journey once more before it counts, in both journey runs', () => {
-    for (const id of ['journeys', 'journeys-utc'])
-      expect(STEPS.find((s) => s.id === id)!.command).toContain('--retries=1');
   });
 });
 
