@@ -130,6 +130,24 @@ test('a refused code keeps the drawer open with its message', async ({ page }) =
   await expect(drawer).toBeHidden();
 });
 
+test('a tab tapped while the tab tapped before it is still to slide in is the one shown', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openApp(page, '/view/coupon/index');
+  await expect(cards(page, 1)).toHaveCount(10);
+  // The used tab, then at once the usable one again: a tap of its own, before the first slide starts.
+  await shown(page).evaluate((frame) => {
+    const tab = (state: number) => frame.querySelector<HTMLElement>(`[data-testid="coupon-tab-${state}"]`)!;
+    tab(2).click();
+    setTimeout(() => tab(1).click(), 0);
+  });
+  await page.waitForTimeout(800); // both slides have ended
+  await expect(shown(page).getByRole('tab', { selected: true })).toHaveText('可用');
+  await expect(cards(page, 1).first()).toBeInViewport();
+  await expect(cards(page, 2).first()).not.toBeInViewport();
+});
+
 test('in English: the usable list, the expired tab and an empty usable tab', async ({ page }) => {
   await useLanguage(page, 'en-us');
   await signedIn(page);
