@@ -39,7 +39,7 @@ export type {
   PageShareEvent,
 } from './hooks';
 export { claimBackButton } from './backClaims';
-export { appWide, bindToPage, deliverAsPage, ownerGone, pageForNewWork } from './pageScope';
+export { appWide, bindToPage, deliverAsPage, deliverUnshown, ownerGone, pageForNewWork } from './pageScope';
 export { FRAME_PAGE_KEY, holdPageWork, pageWorkOutstanding } from './pageWork';
 export { pageTransitionCount } from './lifecycle';
 export {

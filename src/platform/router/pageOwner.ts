@@ -44,11 +44,43 @@ function releaseAtTaskEnd(mine: number): void {
   });
 }
 
+// A delivery's continuations (a caller awaiting a reply resumes some turns later) run after it returns,
+// in the same task; a second delivery in that task for another owner would take the owner from under
+// them, so a gone page's reply would toast or move as the page on top. Each owner's delivery therefore
+// gets a task of its own: one for another owner waits for the next task, in arrival order.
+let deliveredInTask = false;
+let taskOwner: number | null = null;
+const waiting: Array<{ id: number | null; deliver: () => void }> = [];
+
+function deliverNextWaiting(): void {
+  const next = waiting.shift();
+  if (!next) return;
+  deliveredInTask = false;
+  deliverNow(next.id, next.deliver);
+  if (waiting.length > 0) nextTask(deliverNextWaiting);
+}
+
 /**
  * Runs `deliver` (which settles a promise, calls a caller's callbacks or runs a timer's work) as page
- * `id`, and keeps that owner until the task it runs in ends.
+ * `id`, and keeps that owner until the task it runs in ends. When work of another owner was delivered
+ * in this task already, it runs in a task of its own, after the deliveries waiting before it.
  */
 export function deliverAsPage(id: number | null, deliver: () => void): void {
+  if (waiting.length > 0 || (deliveredInTask && taskOwner !== id)) {
+    if (waiting.push({ id, deliver }) === 1) nextTask(deliverNextWaiting);
+    return;
+  }
+  deliverNow(id, deliver);
+}
+
+function deliverNow(id: number | null, deliver: () => void): void {
+  if (!deliveredInTask) {
+    deliveredInTask = true;
+    nextTask(() => {
+      deliveredInTask = false;
+    });
+  }
+  taskOwner = id;
   const mine = ++hold;
   owner = id;
   heldOwner = id;

@@ -7,7 +7,7 @@
 // Work that belongs to no page (start-up, app-wide reactions to reply codes) is never dropped.
 import type { AsyncCallbacks, PlatformError } from '../callbacks';
 import { topPageId } from './lifecycle';
-import { currentPageOwner, runAsPage } from './pageOwner';
+import { currentPageOwner, deliverAsPage, runAsPage } from './pageOwner';
 
 export { currentPageOwner, deliverAsPage, runAsPage } from './pageOwner';
 
@@ -60,6 +60,18 @@ export function callbacksAsPage<O extends AsyncCallbacks<any>>(options: O, id: n
       runAsPage(name === 'fail' || (name === 'complete' && failed(value)) ? id : null, () => callback(value));
   }
   return bound;
+}
+
+// No page has this id: work run as it counts as work of a page that is gone.
+const NO_PAGE_SHOWN = -1;
+
+/**
+ * Runs `deliver` as work whose page is gone whatever is on screen: what it would show or open is dropped
+ * (a relaunch aside), the rest of it runs. For the answer of a request the app no longer stands by (its
+ * member has signed out, or its choice was made otherwise), which must still let go what waited on it.
+ */
+export function deliverUnshown(deliver: () => void): void {
+  deliverAsPage(NO_PAGE_SHOWN, deliver);
 }
 
 export const NOT_SHOWN_REASON = 'the page that asked is no longer shown';

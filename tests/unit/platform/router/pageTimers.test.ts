@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import {
   clearTimer,
   deliverAsPage,
+  deliverUnshown,
   navigateBack,
   navigateTo,
   pageForNewWork,
@@ -138,6 +139,55 @@ describe('a reply keeps its page for as long as its handler runs', () => {
     await navigateTo({ url: '/view/order/detail' });
     const answers = await handlerOf(goods, steps);
     expect(routes()).toEqual(['index/index', 'goods/detail', 'order/detail']);
+    expect(answers.sort()).toEqual([
+      'navigateTo:fail the page that asked is no longer shown',
+      'showToast:fail the page that asked is no longer shown',
+    ]);
+  });
+
+  it("though the shown page's reply comes in the same task, each in turn and as its own page", async () => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    await navigateTo({ url: '/view/order/detail' });
+    const order = pageForNewWork();
+    const answers: string[] = [];
+    const owners: Array<number | null> = [];
+    const handler = async (reply: Promise<void>, late: () => void) => {
+      await reply;
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      owners.push(currentPageOwner());
+      late();
+    };
+    const resolvers: Array<() => void> = [];
+    const replies = [0, 1, 2].map(() => new Promise<void>((resolve) => resolvers.push(resolve)));
+    const handled = [
+      handler(replies[0], lateWork(answers)),
+      handler(replies[1], () => owners.push(-1)),
+      handler(replies[2], () => undefined),
+    ];
+    // The covered page's reply first, then the shown page's, then the covered page's again: one task.
+    deliverAsPage(goods, resolvers[0]);
+    deliverAsPage(order, resolvers[1]);
+    deliverAsPage(goods, resolvers[2]);
+    await Promise.all(handled);
+    await wait(1);
+    await settle();
+    expect(owners).toEqual([goods, order, -1, goods]);
+    expect(routes()).toEqual(['index/index', 'goods/detail', 'order/detail']);
+    expect(answers.sort()).toEqual([
+      'navigateTo:fail the page that asked is no longer shown',
+      'showToast:fail the page that asked is no longer shown',
+    ]);
+  });
+
+  it('work delivered as no page shown shows and opens nothing, on any page', async () => {
+    t = await startTestApp();
+    const answers: string[] = [];
+    deliverUnshown(lateWork(answers));
+    await wait(1);
+    await settle();
+    expect(routes()).toEqual(['index/index']);
     expect(answers.sort()).toEqual([
       'navigateTo:fail the page that asked is no longer shown',
       'showToast:fail the page that asked is no longer shown',
