@@ -3,6 +3,7 @@ import { asToken } from '@/common/js/persist';
 import { translateTextSync } from '@/common/js/translate';
 import { openDineLockDialog } from './lockDialog';
 import { requestHost } from './host';
+import { heldToken, memberStillHeld, noteTokenRefreshed } from './standing';
 import type { ApiResponse } from './types';
 import { NEED_BIND_CONTACT_CODE } from '@/common/js/bindContactGuard';
 
@@ -40,13 +41,11 @@ function closeSite(): void {
 /**
  * Translates the reply's messages and applies the app-wide codes. The lock messages end the handling
  * before any token change; a refreshed token and an expiry code in one reply leave the member signed out.
- * An expiry code speaks of the token its request carried: when the member has signed in (or again) since
- * that request left, the late reply must not sign them out.
+ * `sentToken` is the member token held when the request left: the token and bind-contact codes speak of
+ * that member, so they act only while that member is still the one signed in (a visitor's request: while
+ * nobody is). A reply for a member who has gone never comes here (./standing.ts).
  */
-export function applyReply(
-  reply: ApiResponse,
-  sentToken: string = asToken(requestHost().token()),
-): ReplyOutcome {
+export function applyReply(reply: ApiResponse, sentToken: string = heldToken()): ReplyOutcome {
   translateMessages(reply);
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (message.includes(ORDER_LOCKED_MARK)) {
@@ -62,12 +61,15 @@ export function applyReply(
     closeSite();
     return 'siteClosed';
   }
+  if (!memberStillHeld(sentToken)) return 'delivered';
   const host = requestHost();
-  const aboutHeldToken = asToken(host.token()) === sentToken;
   // Only a non-empty text replaces the token: an object, a number, `true` or blanks are no token.
   const refreshed = asToken(reply.refreshtoken);
-  if (refreshed) host.tokenRefreshed(refreshed);
-  if (TOKEN_EXPIRED_CODES.includes(code) && aboutHeldToken) host.signedOut();
+  if (refreshed) {
+    noteTokenRefreshed(heldToken(), refreshed);
+    host.tokenRefreshed(refreshed);
+  }
+  if (TOKEN_EXPIRED_CODES.includes(code)) host.signedOut();
   if (code === NEED_BIND_CONTACT_CODE) host.bindContactRequired();
   return 'delivered';
 }

@@ -1,10 +1,10 @@
 // sendRequest: the app's only road to the shop server's API.
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
-import { asToken } from '@/common/js/persist';
 import { requestFields } from './fields';
 import { applyReply, isReplyRecord, type ReplyOutcome } from './replies';
 import { lang } from './shell';
+import { answered, notStoodBy, NOT_STOOD_BY_TEXT, sentFor, type NotStoodBy, type SentFor } from './standing';
 import { RequestError, type ApiResponse, type RequestOptions, type TransportFailure } from './types';
 
 export const DEFAULT_HEADER: Readonly<Record<string, string>> = Object.freeze({
@@ -28,6 +28,8 @@ interface Delivery {
   failed(failure: TransportFailure): void;
   refused(failure: TransportFailure): void;
   completed(body: any): void;
+  /** The reply (or the failure) came when the app no longer stands by it (./standing.ts). */
+  dropped(reason: NotStoodBy): void;
 }
 
 function notice(title: string): void {
@@ -64,19 +66,41 @@ function replyOutcome(body: unknown, sentToken: string): ReplyOutcome {
   }
 }
 
+/**
+ * An answer for a member who has gone, or for a choice asked again, is applied nowhere: no token, no
+ * member record, no code's move or dialog, and the caller hears a failure instead of the reply, so a
+ * loading cover or a sending guard waiting on it lets go while the reply writes nothing. That failure is
+ * heard as work of no page shown: what the caller's failure path would toast or open is dropped too.
+ * Returns whether it was dropped.
+ */
+function droppedAnswer(sent: SentFor, delivery: Delivery): boolean {
+  const reason = notStoodBy(sent);
+  answered(sent);
+  if (!reason) return false;
+  platform.deliverUnshown(() => delivery.dropped(reason));
+  return true;
+}
+
 // The app-wide codes act wherever the member is (a sign-out, the site closing); the caller's handling
 // runs as the page that sent the request, so what it would show or open is dropped once that page is
 // no longer shown (the platform's rule).
-function handleReply(reply: PlatformReply, delivery: Delivery, sentToken: string, page: number | null): void {
+function handleReply(reply: PlatformReply, delivery: Delivery, sent: SentFor, page: number | null): void {
+  if (droppedAnswer(sent, delivery)) return;
   const body = reply.data;
-  const outcome = replyOutcome(body, sentToken);
+  const outcome = replyOutcome(body, sent.token);
   platform.deliverAsPage(page, () => {
     delivery[outcome](body);
     if (transportSucceeded(reply) && !isClientError(reply.statusCode)) delivery.completed(body);
   });
 }
 
-function handleFailure(failure: TransportFailure, delivery: Delivery, page: number | null): void {
+function handleFailure(
+  failure: TransportFailure,
+  delivery: Delivery,
+  sent: SentFor,
+  page: number | null,
+): void {
+  if (droppedAnswer(sent, delivery)) return;
   if (failure?.errMsg === DOMAIN_LIST_FAILURE) {
     notice(lang('common.domainNotInWhitelist', appConfig.baseUrl));
     delivery.refused(failure);
@@ -88,8 +112,8 @@ function handleFailure(failure: TransportFailure, delivery: Delivery, page: numb
 function dispatch(options: RequestOptions, delivery: Delivery): void {
   const hasData = options.data !== undefined && options.data !== null;
   const data = requestFields(options.url, options.data);
-  const sentToken = asToken(data.token);
   const page = platform.pageForNewWork();
+  const sent = sentFor(page, options.choice);
   platform.request({
     url: appConfig.baseUrl + options.url,
     data,
@@ -97,8 +121,8 @@ function dispatch(options: RequestOptions, delivery: Delivery): void {
     header: options.header ?? { ...DEFAULT_HEADER },
     dataType: options.dataType ?? 'json',
     responseType: options.responseType ?? 'text',
-    success: (reply: PlatformReply) => handleReply(reply, delivery, sentToken, page),
-    fail: (failure: TransportFailure) => handleFailure(failure, delivery, page),
+    success: (reply: PlatformReply) => handleReply(reply, delivery, sent, page),
+    fail: (failure: TransportFailure) => handleFailure(failure, delivery, sent, page),
   });
 }
 
@@ -111,6 +135,8 @@ function callbackDelivery(options: RequestOptions): Delivery {
     failed: (failure) => runCallback('fail', options.fail, failure),
     refused: nothing,
     completed: (body) => runCallback('complete', options.complete, body),
+    dropped: (reason) =>
+      runCallback('fail', options.fail, { errMsg: 'request:fail ' + NOT_STOOD_BY_TEXT[reason] }),
   };
 }
 
@@ -131,6 +157,7 @@ function promiseDelivery(resolve: (body: any) => void, reject: (reason: unknown)
     failed: reject,
     refused,
     completed: () => {},
+    dropped: (reason) => reject(new RequestError(reason, NOT_STOOD_BY_TEXT[reason])),
   };
 }
 

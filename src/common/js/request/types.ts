@@ -29,6 +29,12 @@ export interface RequestOptions<T = any> {
   success?: (reply: ApiResponse<T>) => void;
   fail?: (failure: TransportFailure) => void;
   complete?: (reply: ApiResponse<T>) => void;
+  /**
+   * The choice the reply belongs to (the SKU a status is asked for, a tab): of the requests of one page
+   * naming the same choice only the newest one's reply is applied; an older one's reaches its caller as
+   * a failure ("choice_changed").
+   */
+  choice?: string;
 }
 
 /** Put into every request before the caller's own fields, in this order. */
@@ -73,8 +79,14 @@ export interface UploadOptions extends UploadCallbacks {
   fileType?: string;
 }
 
-/** Why a promise-mode request was rejected without a server reply. */
-export type RequestErrorReason = 'domain_not_configured' | 'domain_not_in_whitelist';
+/** Why a promise-mode request was rejected without a reply the app applies. */
+export type RequestErrorReason =
+  | 'domain_not_configured'
+  | 'domain_not_in_whitelist'
+  /** the reply came once the member the request was sent for had signed out or been replaced */
+  | 'member_changed'
+  /** the reply came once its page had asked the same choice again */
+  | 'choice_changed';
 
 export class RequestError extends Error {
   readonly errMsg: string;

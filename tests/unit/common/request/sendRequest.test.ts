@@ -253,16 +253,12 @@ describe('replies in callback mode', () => {
     expect(cb.success).toHaveBeenCalledWith(body);
   });
 
-  it.each([
-    ['sent signed out, answered after the member signed in', '', 'T1'],
-    ['sent with an old token, answered after a new sign-in', 'T0', 'T1'],
-  ])('an expiry reply to a request %s leaves the member signed in', (_case, sentWith, heldNow) => {
-    fakeStore.state.token = sentWith;
+  it('an expiry reply to a request sent signed out, answered after the member signed in, leaves them signed in', () => {
     const cb = send();
-    fakeStore.state.token = heldNow;
+    fakeStore.state.token = 'T1';
     fake.lastRequest().reply({ code: -10009 });
     expect(fakeStore.commits).toEqual([]);
-    expect(fakeStore.state.token).toBe(heldNow);
+    expect(fakeStore.state.token).toBe('T1');
     expect(cb.success).toHaveBeenCalledTimes(1);
   });
 
@@ -413,6 +409,126 @@ describe('replies in callback mode', () => {
       duration: 10000,
     });
     expect([cb.success, cb.fail, cb.complete].every((fn) => fn.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('a reply for a member who is no longer signed in is applied nowhere', () => {
+  const GONE = 'request:fail the member it was sent for is no longer signed in';
+  const leaving: Array<[string, () => void]> = [
+    ['after a sign-out', () => void (fakeStore.state.token = '')],
+    ["after B's sign-in", () => void (fakeStore.state.token = 'B1')],
+    [
+      "after another request's expiry",
+      () => {
+        send();
+        fake.lastRequest().reply({ code: -10010 });
+      },
+    ],
+  ];
+  const effects: Array<[string, Record<string, unknown>]> = [
+    ['a refreshed token', { code: 0, refreshtoken: 'A2' }],
+    ['an expiry', { code: -10009 }],
+    ['the bind-contact move', { code: -10011 }],
+    ['the table-lock dialog', { code: 0, message: 'DINE_ORDER_LOCKED_8' }],
+    ['a member record or a list for the caller', { code: 0, data: { member_id: 7, list: [{ id: 1 }] } }],
+  ];
+  const cases = leaving.flatMap(([when, leave]) =>
+    effects.map(([effect, body]) => [effect, when, leave, body] as const),
+  );
+
+  it.each(cases)('%s sent as A, answered %s', (_effect, _when, leave, body) => {
+    fakeStore.state.token = 'A1';
+    const cb = send();
+    const asA = fake.lastRequest();
+    leave();
+    const token = fakeStore.state.token;
+    const commits = fakeStore.commits.length;
+    asA.reply({ ...body });
+    expect(fakeStore.state.token).toBe(token);
+    expect(fakeStore.commits).toHaveLength(commits);
+    expect(fake.platform.redirectTo).not.toHaveBeenCalled();
+    expect(fake.platform.showModal).not.toHaveBeenCalled();
+    expect(cb.success).not.toHaveBeenCalled();
+    expect(cb.complete).not.toHaveBeenCalled();
+    // The caller lets go of what waits on it, hearing a failure as work of no page shown, so what its
+    // failure path would toast or open is dropped.
+    expect(cb.fail).toHaveBeenCalledExactlyOnceWith({ errMsg: GONE });
+    expect(fake.platform.deliverUnshown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(leaving)('a transport failure %s is heard the same way', (_when, leave) => {
+    fakeStore.state.token = 'A1';
+    const cb = send();
+    const asA = fake.lastRequest();
+    leave();
+    asA.failWith('request:fail timeout');
+    expect(cb.fail).toHaveBeenCalledExactlyOnceWith({ errMsg: GONE });
+    expect(fake.platform.deliverUnshown).toHaveBeenCalledTimes(1);
+  });
+
+  it('in promise mode the reply rejects with why, and the site-closed code closes nothing', async () => {
+    fakeStore.state.token = 'A1';
+    const reply = sendPromise();
+    fakeStore.state.token = '';
+    fake.lastRequest().reply({ code: -3 });
+    await expect(reply).rejects.toMatchObject({ name: 'RequestError', reason: 'member_changed' });
+    expect(fakeStore.commits).toEqual([]);
+    expect(fake.platform.reLaunch).not.toHaveBeenCalled();
+  });
+
+  it("a token refreshed meanwhile is still A's: the reply is applied, and its own refresh too", () => {
+    fakeStore.state.token = 'A1';
+    const first = send();
+    const second = send();
+    fake.requests[1].reply({ code: 0, refreshtoken: 'A2' });
+    fake.requests[0].reply({ code: 0, refreshtoken: 'A3' });
+    expect(first.success).toHaveBeenCalledTimes(1);
+    expect(second.success).toHaveBeenCalledTimes(1);
+    expect(fakeStore.state.token).toBe('A3');
+  });
+
+  it("a visitor's request answered after a sign-in reaches its caller but changes no token", () => {
+    const cb = send();
+    fakeStore.state.token = 'A1';
+    fake.lastRequest().reply({ code: -10011, refreshtoken: 'X' });
+    expect(cb.success).toHaveBeenCalledTimes(1);
+    expect(fakeStore.commits).toEqual([]);
+    expect(fake.platform.redirectTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request that names its choice', () => {
+  const STALE = 'request:fail a newer request of the same choice was sent';
+
+  it('only the newest reply of one choice from one page is applied, whatever order they answer in', async () => {
+    fake.platform.pageForNewWork.mockReturnValue(4);
+    try {
+      const sku200 = send({ choice: 'collect' });
+      const sku201 = send({ choice: 'collect' });
+      const otherChoice = send({ choice: 'stock' });
+      fake.platform.pageForNewWork.mockReturnValue(5);
+      const otherPage = send({ choice: 'collect' });
+      const [r200, r201, rStock, rOther] = fake.requests;
+      r201.reply({ code: 0, data: 0 });
+      r200.reply({ code: 0, data: 1 });
+      rStock.reply({ code: 0 });
+      rOther.reply({ code: 0 });
+      expect(sku201.success).toHaveBeenCalledWith({ code: 0, data: 0 });
+      expect(sku200.success).not.toHaveBeenCalled();
+      expect(sku200.fail).toHaveBeenCalledWith({ errMsg: STALE });
+      expect(otherChoice.success).toHaveBeenCalledTimes(1);
+      expect(otherPage.success).toHaveBeenCalledTimes(1);
+
+      fake.platform.pageForNewWork.mockReturnValue(4);
+      const older = sendPromise({ choice: 'collect' });
+      const newer = sendPromise({ choice: 'collect' });
+      fake.requests[4].failWith('request:fail timeout');
+      fake.requests[5].reply({ code: 0 });
+      await expect(older).rejects.toMatchObject({ reason: 'choice_changed' });
+      await expect(newer).resolves.toEqual({ code: 0 });
+    } finally {
+      fake.platform.pageForNewWork.mockReturnValue(null);
+    }
   });
 });
 

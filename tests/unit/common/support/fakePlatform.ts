@@ -60,6 +60,7 @@ export const fakePlatform = {
   reLaunch: vi.fn((o: any) => o.complete?.({ errMsg: 'reLaunch:ok' })),
   pageForNewWork: vi.fn((): number | null => null),
   deliverAsPage: vi.fn((_page: number | null, deliver: () => void) => deliver()),
+  deliverUnshown: vi.fn((deliver: () => void) => deliver()),
   appWide: vi.fn(<T>(work: () => T): T => work()),
   setPageTimeout: vi.fn((work: () => void, ms?: number) => globalThis.setTimeout(work, ms)),
   setAppTimeout: vi.fn((work: () => void, ms?: number) => globalThis.setTimeout(work, ms)),
