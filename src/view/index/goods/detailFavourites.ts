@@ -3,6 +3,10 @@ import { lang } from '@/common/js/lang';
 import { queryInteger, text, COLLECT_ADD_URL, COLLECT_DELETE_URL, COLLECT_STATUS_URL } from './detailPage';
 import type { DetailVm } from './detailTypes';
 
+// The heart's requests are one choice: the status asked for the SKU chosen last, or the switch tapped
+// last, is what the heart shows; an older answer (another SKU's status) is not applied.
+const HEART_CHOICE = 'goods-favourite';
+
 export const detailFavourites = {
   specSettledForCollection(this: DetailVm): boolean {
     if (!this.hasMultiSpec) return true;
@@ -32,6 +36,7 @@ export const detailFavourites = {
             sku_image: text(g.sku_image),
           },
           async: false,
+          choice: HEART_CHOICE,
         });
         if (Number(reply?.data) > 0) this.whetherCollection = 1;
       } else {
@@ -39,6 +44,7 @@ export const detailFavourites = {
           url: COLLECT_DELETE_URL,
           data: { goods_id: goodsId },
           async: false,
+          choice: HEART_CHOICE,
         });
         if (Number(reply?.data) > 0) this.whetherCollection = 0;
       }
@@ -55,10 +61,11 @@ export const detailFavourites = {
         url: COLLECT_STATUS_URL,
         data: { goods_id: queryInteger(this.goodsSkuDetail.goods_id) || this.goodsId, sku_id: skuId },
         async: false,
+        choice: HEART_CHOICE,
       });
       if (Number(reply?.code) === 0) this.whetherCollection = Number(reply.data) === 1 ? 1 : 0;
     } catch {
-      // The heart keeps what it showed.
+      // The heart keeps what it showed: no answer came, or a newer one of the heart's is awaited.
     }
   },
   /**

@@ -8,6 +8,12 @@ import { firePageHook, loadTexts, stubPages } from '../../../components/support'
 
 // The goods detail page's cart actions, pickers and favourites, with the shop and the popups faked.
 
+// A server address, for the case that sends through the request layer itself.
+vi.mock('@/common/js/config', async (original) => {
+  const config = ((await original()) as { default: Record<string, unknown> }).default;
+  return { default: { ...config, baseUrl: 'http://shop.test' } };
+});
+
 const OPTIONS_GOODS = {
   goods_id: 18,
   sku_id: 1801,
@@ -328,6 +334,30 @@ describe('favourites', () => {
     await out.toggleCollection();
     expect(loginOpen).toHaveBeenCalledTimes(1);
     expect(urls()).toEqual([]);
+  });
+});
+
+describe('favourites through the request layer', () => {
+  it("shows the status of the SKU chosen last, though an earlier SKU's answers after it", async () => {
+    const vm = await openDetail(THREE_SIZES);
+    const { sendRequest } = await import('@/common/js/request');
+    const held: Array<{ success: (reply: unknown) => void }> = [];
+    const real = api.sendRequest.getMockImplementation()!;
+    vi.spyOn(platform, 'request').mockImplementation(
+      ((o: (typeof held)[number]) => void held.push(o)) as never,
+    );
+    api.sendRequest.mockImplementation(sendRequest as never);
+    try {
+      void vm.checkSkuCollectionStatus(3501);
+      void vm.checkSkuCollectionStatus(3502);
+      held[1].success({ data: { code: 0, data: 0 }, statusCode: 200 });
+      held[0].success({ data: { code: 0, data: 1 }, statusCode: 200 });
+      await flushPromises();
+      expect(vm.whetherCollection).toBe(0);
+    } finally {
+      api.sendRequest.mockImplementation(real);
+      vi.mocked(platform.request).mockRestore();
+    }
   });
 });
 
