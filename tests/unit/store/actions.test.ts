@@ -6,6 +6,7 @@ import {
   NETWORK_DOWN,
   SHOP,
   fakeShop,
+  holdShop,
   loadStore,
   sentTo,
   type RouteHandler,
@@ -238,6 +239,23 @@ describe('getMemberInfo', () => {
     expect(store.state.memberInfo).toEqual(SAMPLE_MEMBER);
     expect(platform.getStorageSync('memberInfo')).toEqual(SAMPLE_MEMBER);
     expect(platform.getStorageSync('need_set_password')).toBe('');
+  });
+
+  it.each([
+    ['a sign-out', '', null],
+    ["B's sign-in", 'member-b-token', { member_id: 99, nickname: 'B' }],
+  ])("puts A's record nowhere when it answers after %s", async (_case, token, record) => {
+    memberShop();
+    const store = mod.default;
+    store.commit('setToken', 'sample-member-token');
+    const late = holdShop();
+    const asked = store.dispatch('getMemberInfo');
+    store.commit('setMemberInfo', record);
+    store.commit('setToken', token);
+    late.answer();
+    await expect(asked).rejects.toMatchObject({ reason: 'member_changed' });
+    expect(store.state.memberInfo).toEqual(record);
+    expect(store.state.token || '').toBe(token);
   });
 
   it('signs out on a member record of status 0', async () => {

@@ -48,3 +48,19 @@ export async function loadStore() {
 }
 
 export type StoreModule = Awaited<ReturnType<typeof loadStore>>;
+
+/**
+ * Holds the shop's replies (to `path` only, when given) until `answer` is called; requests are still
+ * recorded as they leave.
+ */
+export function holdShop(path?: string): { answer: () => void } {
+  const shopFetch = globalThis.fetch;
+  let answer!: () => void;
+  const gate = new Promise<void>((open) => (answer = open));
+  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+    const reply = shopFetch(input, init);
+    if (!path || new URL(input).pathname === path) await gate;
+    return reply;
+  });
+  return { answer };
+}
