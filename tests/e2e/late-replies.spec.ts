@@ -3,7 +3,7 @@
 // and the page they are on stays, with nothing over it.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { openApp, settled, shown, useLanguage } from './support/signin';
+import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
 async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -319,4 +319,38 @@ test.describe('at a position', () => {
     await expect(page.locator('.platform-loading')).toBeHidden();
     await expectAccessible(page);
   });
+});
+
+test('a goods add answered once the member has gone back and opened the cart page says nothing and stays', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signedIn(page);
+  await openApp(page, '/view/index/brand/brand?store_id=1');
+  await shown(page).getByTestId('invalid-later').click();
+  await shown(page)
+    .getByTestId('goods-item')
+    .filter({ hasText: '特濃咖啡' })
+    .locator('.goods-item__name-button')
+    .click();
+  const main = shown(page).getByTestId('goods-detail-main');
+  await expect(main).toHaveText('加入購物車 | HK$32');
+  await settled(page);
+  const add = await holdReplies(page, '/api/cart/add');
+  await main.click();
+  await add.sent;
+  await page.goBack();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?store_id=1$/);
+  await push(page, '/view/goods/cart');
+  await expect(page).toHaveURL(/\/h5\/view\/goods\/cart/);
+  await settled(page);
+  await quiet(page);
+  add.release();
+  await expect.poll(async () => (await recorded(request, '/api/cart/add')).length).toBe(1);
+  await nothingOver(page);
+  await nothingOver(page);
+  await expect(page).toHaveURL(/\/h5\/view\/goods\/cart/);
+  expect(await frames(page)).toBe(2);
+  await expectAccessible(page);
 });
