@@ -49,6 +49,20 @@ function releaseAtTaskEnd(mine: number): void {
 // them, so a gone page's reply would toast or move as the page on top. Each owner's delivery therefore
 // gets a task of its own: one for another owner waits for the next task, in arrival order.
 let deliveredInTask = false;
+// A task of its own for a delivery that waits: a message to ourselves, which no fake or paused clock
+// (a test's, or a journey's) holds back, as it would hold a timer; the engine's timer where there is none.
+const freshTask: (run: () => void) => void = (() => {
+  if (typeof globalThis.MessageChannel !== 'function') return nextTask;
+  const runs: Array<() => void> = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => runs.shift()?.();
+  // Where the engine would keep running for an open port alone (a server-side one), it need not.
+  (channel.port1 as { unref?: () => void }).unref?.();
+  return (run) => {
+    runs.push(run);
+    channel.port2.postMessage(null);
+  };
+})();
 let taskOwner: number | null = null;
 const waiting: Array<{ id: number | null; deliver: () => void }> = [];
 
@@ -57,7 +71,7 @@ function deliverNextWaiting(): void {
   if (!next) return;
   deliveredInTask = false;
   deliverNow(next.id, next.deliver);
-  if (waiting.length > 0) nextTask(deliverNextWaiting);
+  if (waiting.length > 0) freshTask(deliverNextWaiting);
 }
 
 /**
@@ -67,7 +81,7 @@ function deliverNextWaiting(): void {
  */
 export function deliverAsPage(id: number | null, deliver: () => void): void {
   if (waiting.length > 0 || (deliveredInTask && taskOwner !== id)) {
-    if (waiting.push({ id, deliver }) === 1) nextTask(deliverNextWaiting);
+    if (waiting.push({ id, deliver }) === 1) freshTask(deliverNextWaiting);
     return;
   }
   deliverNow(id, deliver);
@@ -76,7 +90,7 @@ export function deliverAsPage(id: number | null, deliver: () => void): void {
 function deliverNow(id: number | null, deliver: () => void): void {
   if (!deliveredInTask) {
     deliveredInTask = true;
-    nextTask(() => {
+    freshTask(() => {
       deliveredInTask = false;
     });
   }
