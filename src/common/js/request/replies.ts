@@ -41,11 +41,17 @@ function closeSite(): void {
 /**
  * Translates the reply's messages and applies the app-wide codes. The lock messages end the handling
  * before any token change; a refreshed token and an expiry code in one reply leave the member signed out.
- * `sentToken` is the member token held when the request left: the token and bind-contact codes speak of
- * that member, so they act only while that member is still the one signed in (a visitor's request: while
- * nobody is). A reply for a member who has gone never comes here (./standing.ts).
+ * `sentToken` is the member token held when the request left: a refreshed token and the bind-contact
+ * move speak of that member, so they act only while that member is still the one signed in (a visitor's
+ * request: while nobody is). An expiry speaks of the token the request carried (`carriedToken`, which a
+ * caller may give itself): it signs out only while that token is held. A reply for a member who has gone
+ * never comes here (./standing.ts).
  */
-export function applyReply(reply: ApiResponse, sentToken: string = heldToken()): ReplyOutcome {
+export function applyReply(
+  reply: ApiResponse,
+  sentToken: string = heldToken(),
+  carriedToken: string = sentToken,
+): ReplyOutcome {
   translateMessages(reply);
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (message.includes(ORDER_LOCKED_MARK)) {
@@ -63,13 +69,14 @@ export function applyReply(reply: ApiResponse, sentToken: string = heldToken()):
   }
   if (!memberStillHeld(sentToken)) return 'delivered';
   const host = requestHost();
+  const carriedHeld = heldToken() === carriedToken;
   // Only a non-empty text replaces the token: an object, a number, `true` or blanks are no token.
   const refreshed = asToken(reply.refreshtoken);
   if (refreshed) {
     noteTokenRefreshed(heldToken(), refreshed);
     host.tokenRefreshed(refreshed);
   }
-  if (TOKEN_EXPIRED_CODES.includes(code)) host.signedOut();
+  if (TOKEN_EXPIRED_CODES.includes(code) && carriedHeld) host.signedOut();
   if (code === NEED_BIND_CONTACT_CODE) host.bindContactRequired();
   return 'delivered';
 }

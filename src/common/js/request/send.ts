@@ -1,6 +1,7 @@
 // sendRequest: the app's only road to the shop server's API.
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
+import { asToken } from '@/common/js/persist';
 import { requestFields } from './fields';
 import { applyReply, isReplyRecord, type ReplyOutcome } from './replies';
 import { lang } from './shell';
@@ -55,10 +56,10 @@ function transportSucceeded(reply: PlatformReply): boolean {
 }
 
 // A body that is not a reply record (empty, not JSON) goes to the caller as it came.
-function replyOutcome(body: unknown, sentToken: string): ReplyOutcome {
+function replyOutcome(body: unknown, sent: SentFor): ReplyOutcome {
   if (!isReplyRecord(body)) return 'delivered';
   try {
-    return applyReply(body, sentToken);
+    return applyReply(body, sent.token, sent.carried);
   } catch (e) {
     // The caller still gets its reply, so a promise always settles.
     console.error('[request] reply handling failed', e);
@@ -87,7 +88,7 @@ function droppedAnswer(sent: SentFor, delivery: Delivery): boolean {
 function handleReply(reply: PlatformReply, delivery: Delivery, sent: SentFor, page: number | null): void {
   if (droppedAnswer(sent, delivery)) return;
   const body = reply.data;
-  const outcome = replyOutcome(body, sent.token);
+  const outcome = replyOutcome(body, sent);
   platform.deliverAsPage(page, () => {
     delivery[outcome](body);
     if (transportSucceeded(reply) && !isClientError(reply.statusCode)) delivery.completed(body);
@@ -113,7 +114,7 @@ function dispatch(options: RequestOptions, delivery: Delivery): void {
   const hasData = options.data !== undefined && options.data !== null;
   const data = requestFields(options.url, options.data);
   const page = platform.pageForNewWork();
-  const sent = sentFor(page, options.choice);
+  const sent = sentFor(page, options.choice, asToken(data.token));
   platform.request({
     url: appConfig.baseUrl + options.url,
     data,

@@ -9,6 +9,8 @@ import { requestHost } from './host';
 export interface SentFor {
   /** the member token held when it left ("" for a visitor) */
   token: string;
+  /** the token it carried: the held one, unless its caller gave its own */
+  carried: string;
   /** the page and the choice it names, or null when it names none */
   choice: string | null;
   /** its number among the requests of that choice */
@@ -49,12 +51,12 @@ export function memberStillHeld(sent: string): boolean {
   return tokenNow(sent) === heldToken();
 }
 
-/** Notes a request leaving now, from `page`, naming `choice` when it gives one. */
-export function sentFor(page: number | null, choice: string | undefined): SentFor {
+/** Notes a request leaving now, from `page`, carrying `carried`, naming `choice` when it gives one. */
+export function sentFor(page: number | null, choice: string | undefined, carried: string): SentFor {
   const number = ++sentCount;
   const key = choice ? `${page ?? 'app'}|${choice}` : null;
   if (key) latestOfChoice.set(key, number);
-  return { token: heldToken(), choice: key, number };
+  return { token: heldToken(), carried, choice: key, number };
 }
 
 /**
