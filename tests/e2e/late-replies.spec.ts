@@ -112,13 +112,15 @@ test('a password saved after the member has gone on moves nothing', async ({ pag
   const screen = shown(page).getByTestId('password-page');
   await passIdentityIfAsked(page);
   const identity = screen.getByTestId('password-identity');
+  const form = screen.getByTestId('password-form');
+  // The page asks who the member is first, or goes to the form: whichever it draws, once it has.
+  await expect(identity.or(form).first()).toBeVisible();
   if (await identity.isVisible()) {
     await identity.getByTestId('identity-send').click();
     await passCaptchaIfAsked(page);
     await identity.getByTestId('identity-code').fill('123456');
     await identity.getByTestId('password-next').click();
   }
-  const form = screen.getByTestId('password-form');
   await form.getByTestId('password-new').fill('abc12345');
   await form.getByTestId('password-confirm').fill('abc12345');
   const save = await holdReplies(page, '/api/member/modifypassword');
