@@ -262,6 +262,14 @@ describe('replies in callback mode', () => {
     expect(cb.success).toHaveBeenCalledTimes(1);
   });
 
+  it("an expiry of a token the caller gave itself leaves the member's own token", () => {
+    fakeStore.state.token = 'T1';
+    const cb = send({ data: { token: 'google-id-token' } });
+    fake.lastRequest().reply({ code: -10009 });
+    expect(fakeStore.commits).toEqual([]);
+    expect(cb.success).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['an object', { token: 'T2' }],
     ['a number', 12345],
