@@ -7,6 +7,7 @@ import { findPageTable, lang } from '@/common/js/lang';
 import { pageTableExists } from '@/lang/registry';
 import type { RequestOptions } from '@/common/js/request/types';
 import appStore from '@/store';
+import { runSending } from '@/common/js/sendOnce';
 import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import BrandSearchPage from '@/view/index/brand/search.vue';
 import { historyKey, readHistory, shouldShowCartBar, withSearched } from '@/view/index/brand/brandSearch';
@@ -315,6 +316,25 @@ describe('goods that need a choice', () => {
     expect(calls('/api/cart/delete')[0].data).toMatchObject({ cart_id: 101, store_id: 12 });
     page.drawerChange({ sku_id: 1, num: 1 }, 1);
     expect(calls('/api/cart/edit')).toHaveLength(1);
+  });
+});
+
+describe('clearing the cart', () => {
+  it("sends one clear at a time, through the page's one guard", async () => {
+    const { vm } = open();
+    const page = vm as unknown as { clearCart(): void };
+    let otherEnds = () => {};
+    runSending((end) => (otherEnds = end));
+    page.clearCart();
+    expect(calls('/api/cart/clear')).toHaveLength(0);
+    otherEnds();
+    page.clearCart();
+    page.clearCart();
+    expect(calls('/api/cart/clear').map((o) => o.data)).toMatchObject([{ store_id: 12 }]);
+    calls('/api/cart/clear')[0].resolve?.({ code: 0 });
+    await flushPromises();
+    page.clearCart();
+    expect(calls('/api/cart/clear')).toHaveLength(2);
   });
 });
 
