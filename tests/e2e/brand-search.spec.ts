@@ -119,6 +119,50 @@ test('history and popular words, a word tapped, typing on, adding and checking o
   expect(String(record.cart_ids).split(',')).toHaveLength(1);
 });
 
+test('+ on a line and on new goods, then checkout at once, bills the new count and the new line', async ({
+  page,
+  request,
+}) => {
+  await emptyShopCart(request);
+  await request.post('/api/cart/add', {
+    form: { token: SAMPLE_TOKEN, store_id: '1', sku_id: '1201', num: '1', cart_scene: 'default' },
+  });
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await page.goto('/h5/view/index/brand/search?store_id=1');
+  await input(page).fill('菠蘿');
+  await searchPage(page).getByTestId('brand-search-submit').click();
+  const bun = results(page).filter({ hasText: '菠蘿包' });
+  const buttered = results(page).filter({ hasText: '菠蘿油' });
+  await expect(bun.getByTestId('goods-count')).toHaveText('1');
+  const bar = shown(page).getByTestId('brand-cart-bar');
+
+  // Both changes are still held when checkout is pressed.
+  await bun.getByTestId('goods-plus').click();
+  await buttered.getByTestId('goods-plus').click();
+  await bar.getByTestId('cart-bar-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  await expect(shown(page).getByTestId('pay-button')).toBeVisible();
+
+  const sent = await recorded(request);
+  const at = (path: string) => sent.findIndex((r) => r.path === path);
+  expect(sent.filter((r) => r.path === '/api/cart/edit').map((r) => r.form.num)).toEqual(['2']);
+  expect(sent.filter((r) => r.path === '/api/cart/add').map((r) => r.form.sku_id)).toEqual(['1201', '2401']);
+  expect(at('/api/cart/edit')).toBeLessThan(at('/api/ordercreate/payment'));
+  const record = (await storedValue(page, 'orderCreateData')) as Record<string, unknown>;
+  const ids = String(record.cart_ids).split(',');
+  expect(ids).toHaveLength(2);
+  const prepared = sent.find((r) => r.path === '/api/ordercreate/payment')!;
+  expect(prepared.form.cart_ids.split(',').sort()).toEqual([...ids].sort());
+  const lines = (await (
+    await request.post('/api/cart/lists', { form: { token: SAMPLE_TOKEN, store_id: '1' } })
+  ).json()) as { data: Array<{ sku_id: number; num: number }> };
+  expect(lines.data.map((line) => [line.sku_id, line.num]).sort()).toEqual([
+    [1201, 2],
+    [2401, 1],
+  ]);
+});
+
 test('emptying the box returns to history and words and hides the cart bar, in English', async ({
   page,
   request,

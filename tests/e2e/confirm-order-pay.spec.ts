@@ -233,3 +233,34 @@ test('Pay pressed while another coupon reprices waits for it: the order is made 
   const info = await recorded(request, '/api/pay/info');
   expect(info.length).toBeGreaterThan(0);
 });
+
+for (const answerMs of [10, 300]) {
+  test(`a double tap on Pay makes one order with the shop answering in ${answerMs} ms`, async ({
+    page,
+    request,
+  }) => {
+    await useLanguage(page, 'zh-hk');
+    await signIn(page);
+    await page.goto('/h5/view/goods/cart?store_id=1');
+    await shown(page).getByTestId('cart-checkout').click();
+    const payButton = shown(page).getByTestId('confirm-order').getByTestId('pay-button');
+    await expect(payButton).toHaveText(/HK\$/);
+    await page.route(/\/api\/(ordercreate\/create|pay\/info|pay\/type)$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, answerMs));
+      await route.continue();
+    });
+    const box = (await payButton.boundingBox())!;
+    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The second tap of a double tap lands as the create reply comes, before the drawer is up: the
+    // page takes it wherever it lands.
+    const createAnswered = page.waitForResponse('**/api/ordercreate/create');
+    await tap();
+    await createAnswered;
+    await tap();
+
+    await expect(shown(page).getByTestId('vy-payment')).toBeVisible();
+    await page.waitForTimeout(answerMs + 500);
+    expect(await recorded(request, '/api/ordercreate/create')).toHaveLength(1);
+    await expectAccessible(page);
+  });
+}

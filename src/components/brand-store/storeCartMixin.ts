@@ -9,13 +9,7 @@ import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import { mayWriteCart } from '@/store/cartOwner';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
-import {
-  dropHeldCartChange,
-  cartChangesOut,
-  holdCartChange,
-  sendHeldCartChanges,
-  settleCartChanges,
-} from '@/view/services/cart/heldChanges';
+import { dropHeldCartChange, holdCartChange, sendHeldCartChanges } from '@/view/services/cart/heldChanges';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -578,31 +572,25 @@ export const storeCartMixin = defineComponent({
     async goCheckout(payload?: CheckoutPayload): Promise<void> {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
       if (this.checkoutSubmitting) return;
-      // A count changed a moment ago is still held: it goes, and its answer is applied, before the
-      // cart is read, so the order is for what the member sees.
-      const owner = this.cartOwnerKey();
-      if (cartChangesOut(owner)) {
-        this.checkoutSubmitting = true;
-        try {
-          await settleCartChanges(owner);
-        } finally {
-          this.checkoutSubmitting = false;
-        }
-      }
-      if (this.cartCount === 0) return;
-      const ids = this.$store.state.cartIds as Array<number | string> | null | undefined;
-      if (!Array.isArray(ids) || !ids.length) return toast(lang(ck('cartEmpty')));
-      if (this.checkoutSubmitting) return;
       this.checkoutSubmitting = true;
       try {
-        let stored: unknown = '';
-        try {
-          stored = platform.getStorageSync(SELECTED_COUPON_KEY);
-        } catch {
-          stored = '';
-        }
-        const couponId = checkoutCouponId(payload, stored);
-        await this.currentStrategy.executeCheckout({ cartIds: [...ids], couponId: couponId as never });
+        // The cart is read once the checkout step has sent the counts still held and applied their
+        // answers, so the order is for what the member sees.
+        await this.currentStrategy.executeCheckout(() => {
+          if (this.cartCount === 0) return null;
+          const ids = this.$store.state.cartIds as Array<number | string> | null | undefined;
+          if (!Array.isArray(ids) || !ids.length) {
+            toast(lang(ck('cartEmpty')));
+            return null;
+          }
+          let stored: unknown = '';
+          try {
+            stored = platform.getStorageSync(SELECTED_COUPON_KEY);
+          } catch {
+            stored = '';
+          }
+          return { cartIds: [...ids], couponId: checkoutCouponId(payload, stored) as never };
+        });
       } catch (e) {
         console.error('[BrandStorePage] executeCheckout error:', e instanceof Error ? e.message : e);
       } finally {

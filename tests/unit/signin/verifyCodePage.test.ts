@@ -243,7 +243,7 @@ describe('verifying', () => {
     expect(util.redirectTo).not.toHaveBeenCalled();
   });
 
-  it('a registration toasts and returns to the sign-in page 600 ms later', async () => {
+  it('a registration toasts and returns to the sign-in page 600 ms later, taking no second press meanwhile', async () => {
     server.replies['/api/register/mobile'] = { code: 0, data: {} };
     const { vm } = open({
       scene: 'register',
@@ -259,7 +259,12 @@ describe('verifying', () => {
     expect(body).toMatchObject({ password: 'pw', is_email_marketing_agree: 1 });
     expect(body).not.toHaveProperty('unified');
     expect(toasts()).toEqual(['註冊成功']);
-    vi.advanceTimersByTime(600);
+    // A second press before the move registers nothing more.
+    vi.advanceTimersByTime(300);
+    vm.confirm();
+    await flushPromises();
+    expect(sentTo('/api/register/mobile')).toHaveLength(1);
+    vi.advanceTimersByTime(300);
     expect(util.redirectTo).toHaveBeenCalledWith(
       '/view/login/login?loginMode=mobile',
       undefined,

@@ -353,39 +353,50 @@ export const paymentCheckout = defineComponent({
     executeOrderCreate(end: () => void = () => undefined) {
       this.isSubmittingPay = true;
       loading(lang('common.creatingOrder'));
+      let answered = false;
       sendRequest({
         url: CREATE_URL,
         data: this.handleRequestData(),
         success: (reply: ApiResponse) => {
+          answered = true;
           loaded();
           this.isSubmittingPay = false;
-          end();
-          if (this.pageUnloaded) return;
+          if (this.pageUnloaded) return end();
           if (Number(reply.code) !== 0 || !isNonEmpty(reply.data)) {
+            end();
             toast(String(reply.message || '') || lang('common.orderCreateFailed'));
             return;
           }
           const outTradeNo = text(reply.data);
           if (this.payMoneyCents === 0) {
             void platform.redirectTo({ url: buildPageUrl(PAY_RESULT, { code: outTradeNo }) }).catch(() => {});
-            return;
+            return end();
           }
-          this.launchPay(outTradeNo);
+          // The press stays guarded until the drawer is on screen over the button: a tap while it
+          // loads its pay record would make a second order.
+          void this.launchPay(outTradeNo).then(end, end);
         },
         fail: () => {
+          answered = true;
           loaded();
           this.isSubmittingPay = false;
           end();
         },
-        complete: end,
+        // A reply the request layer answered itself (a locked table) reaches neither callback.
+        complete: () => {
+          if (!answered) end();
+        },
       });
     },
-    launchPay(outTradeNo: string) {
+    /** Opens the payment drawer for the order; settles once it is on screen, or could not open. */
+    launchPay(outTradeNo: string): Promise<void> {
       this.outTradeNo = outTradeNo;
       this.isPayPopupShow = true;
+      let opened: Promise<unknown> = Promise.resolve();
       try {
         const started = this.payDrawer()?.getPayInfo?.(outTradeNo);
-        if (started instanceof Promise) started.catch((e) => console.warn('[payment] pay drawer:', e));
+        if (started instanceof Promise)
+          opened = started.catch((e) => console.warn('[payment] pay drawer:', e));
       } catch (e) {
         console.warn('[payment] pay drawer:', e instanceof Error ? e.message : e);
       }
@@ -393,6 +404,7 @@ export const paymentCheckout = defineComponent({
         const orderId = this.payDrawer()?.payInfo?.order_id;
         if (isNonEmpty(orderId)) this.rememberCreatedOrder(orderId);
       });
+      return opened.then(() => this.$nextTick());
     },
     payClose() {
       this.isPayPopupShow = false;

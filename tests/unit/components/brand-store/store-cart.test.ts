@@ -308,11 +308,11 @@ describe('checkout', () => {
     const { w, vm } = await openCart([
       { cart_id: 9, goods_id: 11, sku_id: 1101, num: 2, discount_price: '28' },
     ]);
-    const strategy = (w.vm as unknown as { currentStrategy: { executeCheckout: () => Promise<boolean> } })
+    const strategy = (w.vm as unknown as { currentStrategy: { prepareCheckout: () => Promise<unknown> } })
       .currentStrategy;
-    let finish: (v: boolean) => void = () => {};
+    let finish: (v: unknown) => void = () => {};
     const execute = vi
-      .spyOn(strategy, 'executeCheckout')
+      .spyOn(strategy, 'prepareCheckout')
       .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
       .mockRejectedValueOnce(new Error('boom'));
     platform.setStorageSync('cart_selected_coupon_id', '31');
@@ -320,7 +320,7 @@ describe('checkout', () => {
     await vm.goCheckout({});
     expect(execute).toHaveBeenCalledTimes(1);
     expect(execute).toHaveBeenCalledWith({ cartIds: [9], couponId: 31 });
-    finish(true);
+    finish(null);
     await first;
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await vm.goCheckout({ coupon_id: 'NO_USE' });
@@ -357,11 +357,11 @@ describe('the cart of the store on screen', () => {
     expect(store.state).toMatchObject({ cartNumber: 1, cartIds: [201], cartMoney: 38 });
     const execute = vi
       .spyOn(
-        (second.w.vm as unknown as { currentStrategy: { executeCheckout: () => Promise<boolean> } })
+        (second.w.vm as unknown as { currentStrategy: { prepareCheckout: () => Promise<unknown> } })
           .currentStrategy,
-        'executeCheckout',
+        'prepareCheckout',
       )
-      .mockResolvedValue(true);
+      .mockResolvedValue(null);
     await second.vm.goCheckout({});
     expect(execute).toHaveBeenCalledWith({ cartIds: [201], couponId: 0 });
   });
@@ -398,9 +398,9 @@ describe('a held change before checkout', () => {
   const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
 
   function spyCheckout(w: { vm: unknown }) {
-    const strategy = (w.vm as { currentStrategy: { executeCheckout: () => Promise<boolean> } })
+    const strategy = (w.vm as { currentStrategy: { prepareCheckout: () => Promise<unknown> } })
       .currentStrategy;
-    return vi.spyOn(strategy, 'executeCheckout').mockResolvedValue(true);
+    return vi.spyOn(strategy, 'prepareCheckout').mockResolvedValue(null);
   }
 
   it.each([

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import api from '@/common/js/request';
 import util from '@/common/js/util';
 import store from '@/store';
+import { runSending } from '@/common/js/sendOnce';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import FeedbackPage from '@/view/setting/feedback/feedback.vue';
 import OrderIssuePage from '@/view/setting/order_issue/order_issue.vue';
@@ -132,12 +133,18 @@ describe('feedback records', () => {
     );
   });
 
-  it('sends the trimmed text once, then empties it, keeps the category and refreshes', async () => {
+  it("sends the trimmed text once, through the page's one guard, then empties it, keeps the category and refreshes", async () => {
     const { vm } = openFeedback();
     pages()[0].resolve({ code: 0, data: { list: rows(1, 3), count: 3 } });
     await flushPromises();
     vm.selectedType = 'OTHER';
     vm.feedbackText = '  建議  ';
+    // Another sending action of the page under way holds this one too: one guard for the page.
+    let otherEnds = () => {};
+    runSending((end) => (otherEnds = end));
+    void vm.submitFeedback();
+    expect(calls.filter((c) => c.url === '/api/feedback/add')).toHaveLength(0);
+    otherEnds();
     void vm.submitFeedback();
     void vm.submitFeedback();
     const sent = calls.filter((c) => c.url === '/api/feedback/add');

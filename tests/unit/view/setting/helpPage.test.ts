@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import api from '@/common/js/request';
 import util from '@/common/js/util';
 import store from '@/store';
+import { runSending } from '@/common/js/sendOnce';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import HelpCenter from '@/view/setting/help/help.vue';
 import VyContact from '@/components/vy-contact/vy-contact.vue';
@@ -123,6 +124,12 @@ describe('help centre page', () => {
     await flushPromises();
     await wrapper.find('[data-testid="help-feedback-text"]').setValue('  建議  ');
     const send = wrapper.find('[data-testid="help-feedback-submit"]');
+    // Another sending action of the page under way holds this one too: one guard for the page.
+    let otherEnds = () => {};
+    runSending((end) => (otherEnds = end));
+    await send.trigger('click');
+    expect(of('/api/feedback/add')).toHaveLength(0);
+    otherEnds();
     await send.trigger('click');
     await send.trigger('click');
     vm.submitFeedback();

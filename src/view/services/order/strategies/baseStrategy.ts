@@ -1,11 +1,15 @@
 // The order strategy family: what differs between takeaway and dine-in on the road from the cart to the
 // confirm-order page. The store page hosts a strategy, and on checkout the strategy validates, builds the
-// checkout record, stores it under "orderCreateData" and opens the confirm-order page.
+// checkout record and names the confirm-order page; the checkout step stores the record and opens it,
+// once the cart's held changes are answered.
 import { platform } from '@/platform';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import type { StoreRecord } from '@/store/types';
 import type { PickupSelection, PickupTimeMode } from '@/view/services/pickup/types';
 import { isNonEmpty, readStoredText } from '../orderContext';
+import { checkoutCart, type CheckoutHandOff } from '../checkoutStep';
+
+export { ORDER_CREATE_DATA_KEY, DELIVERY_KEY } from '../checkoutStep';
 
 // Types
 
@@ -20,6 +24,9 @@ export interface CheckoutOptions {
   couponId?: CouponChoice | null;
   coupon_id?: CouponChoice | null;
 }
+
+/** Reads the cart once its held changes are answered: what to check out, or nothing to stop. */
+export type CheckoutReader = () => CheckoutOptions | null | undefined;
 
 export interface CheckoutValidation {
   valid: boolean;
@@ -65,12 +72,12 @@ export interface OrderStrategyHost {
   $store?: { state: { cartIds?: Array<number | string> | string | null } };
   fetchSessionMembers?: (callback?: (members: unknown[]) => void) => unknown;
   refreshStoreCart?: () => unknown;
+  /** The owner name of the host's cart, whose held changes go before checkout. */
+  cartOwnerKey?: () => string;
 }
 
 // Constants
 
-export const ORDER_CREATE_DATA_KEY = 'orderCreateData';
-export const DELIVERY_KEY = 'delivery';
 export const CONFIRM_ORDER_PAGE = '/view/order/payment';
 export const NO_COUPON = 'NO_USE';
 
@@ -96,10 +103,6 @@ export function joinCartIds(ids: unknown): string {
 
 export function cartIdsOf(options: CheckoutOptions = {}): unknown {
   return options.cartIds ?? options.cart_ids;
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 // The base
@@ -196,25 +199,46 @@ export abstract class BaseOrderStrategy {
       .catch(() => {});
   }
 
-  async executeCheckout(options: CheckoutOptions = {}): Promise<boolean> {
-    if (!this.canOperateCart()) return false;
+  /** The cart whose held changes go before checkout: the host's, else every cart's. */
+  protected heldCart(): string | undefined {
+    const own = this.getContextValue('cartOwnerKey');
+    return typeof own === 'function' ? String(own.call(this.context)) : undefined;
+  }
+
+  /**
+   * Checks out through the checkout step: the host's held cart changes go and are answered first, then
+   * `options` (or what the reader gives, read only then) is validated, a team table is locked, and the
+   * record is built; the step stores it and opens the confirm-order page. Answers whether it left.
+   */
+  executeCheckout(options: CheckoutOptions | CheckoutReader = {}): Promise<boolean> {
+    return checkoutCart({
+      cart: this.heldCart(),
+      handOff: () => {
+        const read = typeof options === 'function' ? options() : options;
+        return read ? this.prepareCheckout(read) : null;
+      },
+    });
+  }
+
+  /** Validation, the step before the record, the record and the page; nothing when checkout stops. */
+  async prepareCheckout(options: CheckoutOptions = {}): Promise<CheckoutHandOff | null> {
+    if (!this.canOperateCart()) return null;
     const validation = this.validateBeforeCheckout(options);
     if (!validation.valid) {
       if (validation.message) platform.showToast({ title: validation.message, icon: 'none' }).catch(() => {});
-      return false;
+      return null;
     }
-    if (!(await this.beforeBuildOrder(options))) return false;
+    if (!(await this.beforeBuildOrder(options))) return null;
     const record = this.buildOrderCreateData(options);
-    if (!record) return false;
-    try {
-      platform.removeStorageSync(DELIVERY_KEY);
-      platform.setStorageSync(ORDER_CREATE_DATA_KEY, record);
-    } catch (e) {
-      console.error(this.storageErrorTag + ' setStorageSync orderCreateData error:', describe(e));
-    }
+    if (!record) return null;
     const url = this.getCheckoutUrl(options);
-    if (!url) return false;
-    this.openCheckout(url);
-    return true;
+    if (!url) return null;
+    // A record that cannot be stored is logged, and the page opens all the same.
+    return {
+      record,
+      open: () => this.openCheckout(url),
+      openWithoutRecord: true,
+      logTag: this.storageErrorTag,
+    };
   }
 }

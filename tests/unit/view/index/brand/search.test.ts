@@ -6,6 +6,9 @@ import { platform } from '@/platform';
 import { findPageTable, lang } from '@/common/js/lang';
 import { pageTableExists } from '@/lang/registry';
 import type { RequestOptions } from '@/common/js/request/types';
+import appStore from '@/store';
+import { runSending } from '@/common/js/sendOnce';
+import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import BrandSearchPage from '@/view/index/brand/search.vue';
 import { historyKey, readHistory, shouldShowCartBar, withSearched } from '@/view/index/brand/brandSearch';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
@@ -313,6 +316,84 @@ describe('goods that need a choice', () => {
     expect(calls('/api/cart/delete')[0].data).toMatchObject({ cart_id: 101, store_id: 12 });
     page.drawerChange({ sku_id: 1, num: 1 }, 1);
     expect(calls('/api/cart/edit')).toHaveLength(1);
+  });
+});
+
+describe('clearing the cart', () => {
+  it("sends one clear at a time, through the page's one guard", async () => {
+    const { vm } = open();
+    const page = vm as unknown as { clearCart(): void };
+    let otherEnds = () => {};
+    runSending((end) => (otherEnds = end));
+    page.clearCart();
+    expect(calls('/api/cart/clear')).toHaveLength(0);
+    otherEnds();
+    page.clearCart();
+    page.clearCart();
+    expect(calls('/api/cart/clear').map((o) => o.data)).toMatchObject([{ store_id: 12 }]);
+    calls('/api/cart/clear')[0].resolve?.({ code: 0 });
+    await flushPromises();
+    page.clearCart();
+    expect(calls('/api/cart/clear')).toHaveLength(2);
+  });
+});
+
+describe('checkout', () => {
+  const LINE = { cart_id: 501, goods_id: 11, sku_id: 1101, num: 1, discount_price: '20' };
+  type CheckoutVm = {
+    increaseCart(goods: unknown): void;
+    goCheckout(payload?: unknown): Promise<void>;
+  };
+
+  /** The page of store 12 with the member's cart of line 501, read through the app's own store. */
+  async function openWithCart() {
+    forgetCartChanges();
+    await appStore.dispatch('emptyCart');
+    platform.setStorageSync('token', 'member-token');
+    const wrapper = mount(BrandSearchPage, {
+      global: {
+        plugins: [appStore],
+        mocks: { $api: api, $lang: lang },
+        stubs: {
+          VyCopyright: true,
+          BrandCartBar: true,
+          VyGoodsSkuMireloPopup: PopupStub,
+          MireloLoading: true,
+        },
+      },
+    });
+    firePageHook(wrapper.vm, 'onLoad', { store_id: '12' });
+    calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [LINE] });
+    await flushPromises();
+    sent = [];
+    return wrapper.vm as unknown as CheckoutVm;
+  }
+
+  it('bills a + on a line and on new goods tapped just before, once their answers and the cart are in', async () => {
+    const vm = await openWithCart();
+    const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
+    vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+    vm.increaseCart({ id: 12, goods_id: 12, sku_id: 1201, discount_price: '8' });
+    const checkout = vm.goCheckout({});
+    // Both held changes go at once, not 300 ms later; nothing is stored until they are answered.
+    expect(calls('/api/cart/edit').map((o) => o.data)).toMatchObject([{ cart_id: 501, num: 2 }]);
+    expect(calls('/api/cart/add').map((o) => o.data)).toMatchObject([{ sku_id: 1201, num: 1 }]);
+    calls('/api/cart/edit')[0].resolve?.({ code: 0, data: 1 });
+    calls('/api/cart/add')[0].resolve?.({ code: 0, data: 502 });
+    await flushPromises();
+    expect(platform.getStorageSync('orderCreateData')).toBe('');
+    for (const list of calls('/api/cart/lists'))
+      list.resolve?.({
+        code: 0,
+        data: [
+          { ...LINE, num: 2 },
+          { ...LINE, cart_id: 502, goods_id: 12, sku_id: 1201 },
+        ],
+      });
+    await checkout;
+    expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '501,502', store_id: 12 });
+    expect(redirect).toHaveBeenCalledTimes(1);
+    expect(redirect.mock.calls[0][0].url).toMatch(/^\/view\/order\/payment/);
   });
 });
 

@@ -209,6 +209,27 @@ describe('submitting and the table', () => {
     expect(vm.isSubmittingPay).toBe(creates === 1);
   });
 
+  it('keeps Pay guarded from the create reply until the drawer is on screen, and after a refusal no longer', async () => {
+    const { vm } = await priced({});
+    let opened: (shown: boolean) => void = () => {};
+    const getPayInfo = vi.mocked(Drawer.methods!.getPayInfo as (...a: unknown[]) => unknown);
+    getPayInfo.mockImplementationOnce(() => new Promise((resolve) => (opened = resolve)));
+    await vm.submitPay();
+    answer('/api/ordercreate/create', 'T202612283001');
+    // The second tap of a double tap lands while the drawer loads its pay record.
+    await vm.submitPay();
+    expect(calls('/api/ordercreate/create')).toHaveLength(1);
+    expect(getPayInfo).toHaveBeenLastCalledWith('T202612283001');
+    opened(true);
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    // The drawer is up: what the member does next is the drawer's.
+    await vm.submitPay();
+    expect(calls('/api/ordercreate/create')).toHaveLength(2);
+    answer('/api/ordercreate/create', null, -1);
+    await vm.submitPay();
+    expect(calls('/api/ordercreate/create')).toHaveLength(3);
+  });
+
   it('a refused table check creates the order anyway; nothing to pay goes to the result page', async () => {
     const router = stubRouter();
     const { vm } = await priced(TEAM, '0.00');

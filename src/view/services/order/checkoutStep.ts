@@ -1,0 +1,74 @@
+// The one way from a cart to the confirm-order page. A count changed a moment ago may still be held (a
+// stepper's pause) or sent and not yet answered: it goes now, and its answer is applied, before the cart
+// is read, so the order is made of what the member sees. Only then does the caller read the cart and
+// build its checkout record; this step stores it under "orderCreateData" and opens the page.
+//
+// Every checkout (the store page, its goods search, the cart page, a team table) passes here, and no
+// page stores the record itself: a page written tomorrow cannot check out ahead of its own changes.
+// The step is a sending action: one at a time on its page, through the one guard.
+import { platform } from '@/platform';
+import { runSending } from '@/common/js/sendOnce';
+import { cartChangesOut, settleCartChanges } from '@/view/services/cart/heldChanges';
+import type { OrderCreateData } from './strategies/baseStrategy';
+
+export const ORDER_CREATE_DATA_KEY = 'orderCreateData';
+export const DELIVERY_KEY = 'delivery';
+
+/** What a checkout hands to the confirm-order page. */
+export interface CheckoutHandOff {
+  record: OrderCreateData;
+  /** Opens the confirm-order page; run once the record is stored. */
+  open: () => void;
+  /** Opens the page even when the record could not be stored (the page then says there is nothing). */
+  openWithoutRecord?: boolean;
+  /** The tag of the log line when the record cannot be stored. */
+  logTag?: string;
+}
+
+export type CheckoutHandOffReader = () =>
+  CheckoutHandOff | null | undefined | Promise<CheckoutHandOff | null | undefined>;
+
+export interface CheckoutRequest {
+  /** The cart whose held changes go first (its owner name); every cart's when none is named. */
+  cart?: string;
+  /** Reads the cart as it stands once those changes are answered: the hand-off, or nothing to stop. */
+  handOff: CheckoutHandOffReader;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function storeRecord(handOff: CheckoutHandOff): boolean {
+  try {
+    platform.removeStorageSync(DELIVERY_KEY);
+    platform.setStorageSync(ORDER_CREATE_DATA_KEY, handOff.record);
+    return true;
+  } catch (e) {
+    console.error((handOff.logTag ?? '[checkout]') + ' setStorageSync orderCreateData error:', describe(e));
+    return false;
+  }
+}
+
+async function runCheckout(request: CheckoutRequest): Promise<boolean> {
+  if (cartChangesOut(request.cart)) await settleCartChanges(request.cart);
+  const handOff = await request.handOff();
+  if (!handOff) return false;
+  if (!storeRecord(handOff) && !handOff.openWithoutRecord) return false;
+  handOff.open();
+  return true;
+}
+
+/**
+ * Checks out: settles the held changes of `request.cart`, then reads the hand-off and, when there is
+ * one, stores its record and opens the confirm-order page. Answers whether it left for that page; a
+ * press while another sending action of the page is under way answers false at once.
+ */
+export function checkoutCart(request: CheckoutRequest): Promise<boolean> {
+  let outcome: Promise<boolean> = Promise.resolve(false);
+  runSending(() => {
+    outcome = runCheckout(request);
+    return outcome;
+  });
+  return outcome;
+}

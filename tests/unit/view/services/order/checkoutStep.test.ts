@@ -1,0 +1,92 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { checkoutCart, type CheckoutHandOff } from '@/view/services/order/checkoutStep';
+import { forgetCartChanges, holdCartChange } from '@/view/services/cart/heldChanges';
+
+const SRC = join(__dirname, '../../../../../src');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|vue)$/.test(name) ? [path] : [];
+  });
+}
+
+const handOff = (cartIds: string, open = vi.fn()): CheckoutHandOff => ({
+  record: { cart_ids: cartIds, store_id: 12 },
+  open,
+});
+
+beforeEach(() => {
+  forgetCartChanges();
+  platform.clearStorageSync();
+});
+
+describe('the checkout record', () => {
+  it('is stored on the way to checkout by the checkout step alone', () => {
+    // The confirm-order page keeps its own copy of the record up to date; every other writer would
+    // be a checkout that can go ahead of the cart's held changes.
+    const writers = sourceFiles(SRC)
+      .filter((file) => {
+        const text = readFileSync(file, 'utf8');
+        return /orderCreateData|ORDER_CREATE(_DATA)?_KEY/.test(text) && /setStorage(Sync)?\(/.test(text);
+      })
+      .map((file) => relative(SRC, file).split('\\').join('/'))
+      .filter((file) => !file.startsWith('view/order/payment/'));
+    expect(writers).toEqual(['view/services/order/checkoutStep.ts']);
+  });
+});
+
+describe('the checkout step', () => {
+  it("reads the cart only once its held changes are answered, and only that cart's", async () => {
+    const events: string[] = [];
+    let answer: () => void = () => {};
+    holdCartChange(
+      'a',
+      300,
+      () => {
+        events.push('sent a');
+        return new Promise<void>((resolve) => (answer = resolve)).then(() => events.push('answered a'));
+      },
+      'store-1',
+    );
+    holdCartChange('b', 300, () => events.push('sent b'), 'store-2');
+    const open = vi.fn(() => events.push('opened'));
+    const done = checkoutCart({
+      cart: 'store-1',
+      handOff: () => {
+        events.push('read');
+        return handOff('501,502', open);
+      },
+    });
+    expect(events).toEqual(['sent a']);
+    answer();
+    expect(await done).toBe(true);
+    expect(events).toEqual(['sent a', 'answered a', 'read', 'opened']);
+    expect(platform.getStorageSync('orderCreateData')).toEqual({ cart_ids: '501,502', store_id: 12 });
+  });
+
+  it('runs one checkout at a time, and opens nothing when the reader stops or the record cannot be stored', async () => {
+    let release: (value: CheckoutHandOff | null) => void = () => {};
+    const first = checkoutCart({ handOff: () => new Promise((resolve) => (release = resolve)) });
+    const second = vi.fn(() => handOff('9'));
+    expect(await checkoutCart({ handOff: second })).toBe(false);
+    expect(second).not.toHaveBeenCalled();
+    release(null);
+    expect(await first).toBe(false);
+    expect(platform.getStorageSync('orderCreateData')).toBe('');
+
+    const open = vi.fn();
+    vi.spyOn(platform, 'setStorageSync').mockImplementationOnce(() => {
+      throw new Error('full');
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await checkoutCart({ handOff: () => handOff('9', open) })).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('[checkout] setStorageSync orderCreateData error:', 'full');
+    error.mockRestore();
+  });
+});
