@@ -4,7 +4,7 @@
 import { firstSetPrice } from '@/common/js/setPrice';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import type { MemberCoupon } from '@/components/el-coupon';
-import { milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/money';
+import { milliToCents, roundProduct, shortCentsText, toCents, toMilli } from '@/common/js/money';
 import { ck, type TextLookup } from './storeMenu';
 import { cartLines } from '@/view/services/cart/cartLines';
 
@@ -237,8 +237,7 @@ export function estimatedPoints(lines: readonly Line[], isDinePage: boolean): nu
     else {
       const unit = price(firstSetPrice(line.price, line.discount_price) ?? 0);
       const coefficient = price(line.point_coefficient || 1) || 1;
-      // eslint-disable-next-line no-restricted-syntax -- points are whole: a unit's points, not its money
-      total += Math.round(unit * coefficient) * q;
+      total += roundProduct(unit, coefficient) * q;
     }
   }
   return Math.max(0, total);

@@ -5,14 +5,8 @@
 // in the current language) and never throws.
 
 // Utils
-import {
-  amountText,
-  centsText,
-  milliToCents,
-  shortCentsText,
-  toCents,
-  toMilli,
-} from '@/common/js/serverFields';
+import { centsText, milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/serverFields';
+import { floorProduct, proportionalSumCents } from '@/common/js/money';
 import { joinList } from '@/common/js/lang';
 import { firstSetPrice, setPrice } from '@/common/js/setPrice';
 import {
@@ -523,7 +517,8 @@ export function applyMarkup(goods: GoodsSkuDetail, markup: unknown): void {
   const baseMember = amount(goods.base_member_price);
   const base = amount(goods.base_price);
   // The member price keeps its share of the base price: a quotient, rounded to cents once.
-  if (baseMember > 0 && base > 0) goods.member_price = amountText(baseMember + (m * baseMember) / base);
+  if (baseMember > 0 && base > 0)
+    goods.member_price = centsText(proportionalSumCents(goods.base_member_price, m, goods.base_price));
 }
 
 export { calcGoodsOptionsMarkup };
@@ -542,7 +537,7 @@ export function estimatedPoints(state: SelectionState): number {
   const coefficient =
     amount(present(source.point_coefficient) ? source.point_coefficient : goods.point_coefficient) || 1;
   const price = displayPrice(goods);
-  const byPrice = Math.floor(price * coefficient);
+  const byPrice = floorProduct(price, coefficient);
   if (hasGoodsOptions(goods) || isPackageGoods(goods)) return byPrice;
   const reward = present(source.reward_point) ? source.reward_point : source.point_info?.reward_point;
   const points = amount(reward);
