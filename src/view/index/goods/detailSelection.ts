@@ -509,6 +509,23 @@ export function ensureBasePrices(goods: GoodsSkuDetail): void {
   goods.base_sku_id = text(goods.sku_id);
 }
 
+/**
+ * A copy of the record whose prices are its SKU's own, before the markup in force: the popup adds the
+ * markup of its choice itself, so it is handed the bases (a record whose bases belong to another SKU, or
+ * that has none, already carries its SKU's own prices).
+ */
+export function withBasePrices(goods: GoodsSkuDetail): GoodsSkuDetail {
+  const copy = { ...goods };
+  const ownSku = !present(goods.base_sku_id) || String(goods.base_sku_id) === text(goods.sku_id);
+  if (!present(goods.base_price) || !ownSku) return copy;
+  copy.price = goods.base_price;
+  copy.discount_price = goods.base_discount_price;
+  // The member price follows the markup only where both bases are prices (see applyMarkup).
+  if (amount(goods.base_member_price) > 0 && amount(goods.base_price) > 0)
+    copy.member_price = goods.base_member_price;
+  return copy;
+}
+
 export function applyMarkup(goods: GoodsSkuDetail, markup: unknown): void {
   const m = amount(markup);
   ensureBasePrices(goods);
