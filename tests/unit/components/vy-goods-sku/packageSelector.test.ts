@@ -180,6 +180,17 @@ describe('starting choice', () => {
   });
 });
 
+describe('a pools reply with holes', () => {
+  it('draws one block per pool record and passes over a null among them', () => {
+    const pools = [null, { pool_id: 1, pool_name: '飲品', options: [opt(1)] }, 'x'] as never as PackagePool[];
+    const { wrapper, vm } = mountSelector(pools);
+    expect(wrapper.findAll('[data-testid="pkg-pool"]').map((block) => block.attributes('id'))).toEqual([
+      'pkg-pool-1',
+    ]);
+    expect(Object.keys(vm.selectedMap)).toEqual(['1']);
+  });
+});
+
 describe('rules', () => {
   it('an optional pool shows (0/1) as unfulfilled yet passes empty; once chosen its limits apply', () => {
     const pool: PackagePool = {
