@@ -2,6 +2,7 @@
 // about them, the coupon request's goods, the amounts after the coupon, the gift lines of a gift coupon,
 // the estimated points and the coupon a checkout carries.
 import { firstSetPrice } from '@/common/js/setPrice';
+import { amountCents } from '@/common/js/serverFields';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import type { MemberCoupon } from '@/components/el-coupon';
 import { milliToCents, roundProduct, shortCentsText, toCents, toMilli } from '@/common/js/money';
@@ -184,12 +185,27 @@ export function cartDiscount(state: DiscountState): number {
   return 0;
 }
 
-/** The total after the coupon, never below 0. */
-export function finalCartPrice(cartPrice: unknown, cartPriceDisplay: unknown, discount: number): number {
+/** The cart's own total: its amount, else the text shown for it, else 0. */
+function cartTotal(cartPrice: unknown, cartPriceDisplay: unknown): number {
   const own = typeof cartPrice === 'number' ? cartPrice : Number(cartPrice);
   const display = Number(cartPriceDisplay);
-  const total = Number.isFinite(own) && own !== 0 ? own : Number.isFinite(display) ? display : 0;
+  return Number.isFinite(own) && own !== 0 ? own : Number.isFinite(display) ? display : 0;
+}
+
+/** The total after the coupon, never below 0. */
+export function finalCartPrice(cartPrice: unknown, cartPriceDisplay: unknown, discount: number): number {
+  const total = cartTotal(cartPrice, cartPriceDisplay);
   return milliToCents(Math.max(0, toMilli(total) - toMilli(discount))) / 100;
+}
+
+/**
+ * The total after the coupon as the bar shows it; empty when the cart's total is no amount the shop
+ * could charge (a price beyond any bill, or none at all), which the confirm page refuses too: its
+ * figure would have lost digits and made up cents, so the bar shows none.
+ */
+export function finalCartPriceText(cartPrice: unknown, cartPriceDisplay: unknown, discount: number): string {
+  if (amountCents(cartTotal(cartPrice, cartPriceDisplay)) === null) return '';
+  return moneyText(finalCartPrice(cartPrice, cartPriceDisplay, discount));
 }
 
 /** The gift lines of a gift coupon, shown in the drawer. */
