@@ -273,7 +273,7 @@ describe('the popup shows the price the page shows', () => {
     ],
   ])('%s, opened and opened again', async (_name, goods, markup, price) => {
     const vm = await openDetail(goods);
-    const isPackage = goods.goods_class === 7;
+    const isPackage = 'goods_class' in goods && goods.goods_class === 7;
     const open = () => (isPackage ? vm.openPackagePicker() : vm.openSpecPicker());
     open();
     const choice = isPackage
