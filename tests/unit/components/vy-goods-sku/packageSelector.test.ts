@@ -614,6 +614,10 @@ describe('markups with three decimals, added exactly and rounded once', () => {
     ).toBe(expected);
   });
 
+  it('a member share of many decimals counts in full: 12 at 32 ÷ 38 is 10.105…, shown 10.11', () => {
+    expect(rowDisplayMarkup(undefined, opt(10, { price_markup: '12' }), 32 / 38)).toBe(10.11);
+  });
+
   it('the package term of an entry is the exact sum, and the average portion markup rounds once', () => {
     expect(entryMarkup(entry({ num: 3, price_markup: '0.1', custom_markup: 0.2 }))).toBe(0.9);
     expect(
