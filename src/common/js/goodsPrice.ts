@@ -1,7 +1,6 @@
 // What a goods card shows of a goods record's price: the price, a struck reference price and up to three
 // short tags.
 import { lang } from '@/common/js/lang';
-import { firstSetPrice } from '@/common/js/setPrice';
 import { centsText, shortCentsText, toCents } from '@/common/js/money';
 
 export interface PriceTag {
@@ -73,16 +72,20 @@ function shorten(value: string): string {
 
 export function parseGoodsPrice(goods: GoodsPriceRecord = {}): PriceInfo {
   const record = goods ?? {};
-  const shownRaw = firstSetPrice(record.price, record.member_price, record.discount_price) ?? 0;
+  // The first price the record holds is the one shown, a 0 included: a card shows the sale price, and a
+  // member price beside a free goods does not replace it.
+  const shownRaw = firstPresent(record.price, record.member_price, record.discount_price) ?? 0;
   const displayNum =
     typeof shownRaw === 'number' ? shownRaw : Number(String(shownRaw).trim() === '' ? 0 : shownRaw);
-  const shown = Number.isFinite(displayNum) ? displayNum : 0;
+  // A price that is no number is a broken record: it is shown as 0, and nothing is struck beside it.
+  const readable = Number.isFinite(displayNum);
+  const shown = readable ? displayNum : 0;
   const market = num(record.market_price);
   const original = num(record.original_price);
   const discount = num(record.discount_price);
   const member = num(record.member_price);
   const reference = market > 0 ? market : original > 0 ? original : discount > 0 ? discount : 0;
-  const strikePrice = reference > shown ? displayMoney(reference) : '0';
+  const strikePrice = readable && reference > shown ? displayMoney(reference) : '0';
   const strikeNum = Number(strikePrice);
   const base = reference > 0 ? reference : shown;
   const memberRule = Number(record.is_consume_discount) === 1 && member > 0 && member < base;
@@ -101,7 +104,7 @@ export function parseGoodsPrice(goods: GoodsPriceRecord = {}): PriceInfo {
     tags.push({ type: 'vip_market', styleClass: 'tag-gold', text: text('common.vipMarketPrice') });
   } else if (memberRule) {
     tags.push({ type: 'vip', styleClass: 'tag-gold', text: text('common.memberPrice') });
-  } else if (reference > shown) {
+  } else if (readable && reference > shown) {
     tags.push({ type: 'promo', styleClass: 'tag-red', text: text('common.specialOffer') });
   }
   const stock = num(firstPresent(record.stock, record.goods_stock) ?? 0);
@@ -132,7 +135,7 @@ export function parseGoodsPrice(goods: GoodsPriceRecord = {}): PriceInfo {
 
   const tagList = tags.slice(0, MAX_PRICE_TAGS).map((tag) => ({ ...tag, text: shorten(tag.text) }));
   return {
-    displayPrice: Number.isFinite(displayNum) ? displayMoney(shown) : '0',
+    displayPrice: readable ? displayMoney(shown) : '0',
     displayNum,
     strikePrice,
     strikeNum,

@@ -67,3 +67,87 @@ export function centsText(cents: number): string {
 export function shortCentsText(cents: number): string {
   return cents % 100 ? centsText(cents) : String(cents / 100);
 }
+
+// Products of amounts. A price times a coefficient, or an amount taking a markup in its own proportion, is
+// counted on the decimal texts as whole numbers (1.15 × 100 is 115, where binary doubles give 114.99…),
+// then rounded or cut once.
+
+interface Exact {
+  /** The digits as a whole number. */
+  units: bigint;
+  /** The power of ten the digits are divided by. */
+  scale: number;
+}
+
+const EXACT_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+
+/** The value as whole units of a power of ten, read on its decimal text; null when it is no number. */
+function exact(value: unknown): Exact | null {
+  const n = toNumber(value);
+  if (Number.isNaN(n)) return null;
+  const text = typeof value === 'string' ? value.trim() : String(n);
+  const parts = EXACT_TEXT.exec(text) ?? EXACT_TEXT.exec(String(n));
+  if (!parts || (!parts[2] && !parts[3])) return null;
+  const fraction = parts[3] ?? '';
+  let scale = fraction.length - Number(parts[4] ?? 0);
+  let digits = (parts[2] || '0') + fraction;
+  if (scale < 0) {
+    digits += '0'.repeat(-scale);
+    scale = 0;
+  }
+  const units = BigInt(digits);
+  return { units: parts[1] === '-' ? -units : units, scale };
+}
+
+const TEN = BigInt(10);
+const pow10 = (power: number): bigint => TEN ** BigInt(power);
+
+const ZERO = BigInt(0);
+const ONE = BigInt(1);
+const TWO = BigInt(2);
+
+/** numerator ÷ denominator (above 0) cut down to a whole number, towards minus infinity. */
+function floorDiv(numerator: bigint, denominator: bigint): bigint {
+  const q = numerator / denominator;
+  return numerator < ZERO && q * denominator !== numerator ? q - ONE : q;
+}
+
+/** numerator ÷ denominator (above 0) as a whole number, halves away from zero. */
+function roundDiv(numerator: bigint, denominator: bigint): bigint {
+  const n = numerator < ZERO ? -numerator : numerator;
+  const whole = TWO * (n % denominator) >= denominator ? n / denominator + ONE : n / denominator;
+  return numerator < ZERO ? -whole : whole;
+}
+
+/** ⌊amount × factor⌋, exact on the decimal texts; 0 when either is no number. */
+export function floorProduct(amount: unknown, factor: unknown): number {
+  const a = exact(amount);
+  const b = exact(factor);
+  if (!a || !b) return 0;
+  return Number(floorDiv(a.units * b.units, pow10(a.scale + b.scale)));
+}
+
+/** amount × factor as a whole number, halves away from zero, exact; 0 when either is no number. */
+export function roundProduct(amount: unknown, factor: unknown): number {
+  const a = exact(amount);
+  const b = exact(factor);
+  if (!a || !b) return 0;
+  return Number(roundDiv(a.units * b.units, pow10(a.scale + b.scale)));
+}
+
+/**
+ * The cents of `amount` + `extra` × `amount` ÷ `whole`: an amount that takes an extra in its own proportion
+ * (a member price taking a markup as the price does), exact and rounded once, half away from zero. With a
+ * `whole` of 0 or no number, the amount's own cents.
+ */
+export function proportionalSumCents(amount: unknown, extra: unknown, whole: unknown): number {
+  const a = exact(amount);
+  const e = exact(extra) ?? { units: ZERO, scale: 0 };
+  const w = exact(whole);
+  if (!a) return 0;
+  if (!w || w.units <= ZERO) return toCents(amount);
+  const scale = Math.max(e.scale, w.scale);
+  const wUnits = w.units * pow10(scale - w.scale);
+  const eUnits = e.units * pow10(scale - e.scale);
+  return Number(roundDiv(a.units * (wUnits + eUnits) * BigInt(100), pow10(a.scale) * wUnits));
+}

@@ -62,6 +62,15 @@ export function amountCents(value: unknown): number | null {
   return cents <= MAX_AMOUNT_CENTS ? cents : null;
 }
 
+/**
+ * Whole cents that a bill can hold: a sum of amounts counted in cents, when it is 0 or more and no larger
+ * than the largest amount taken as a price; null for anything else (a sum of a price beyond any bill has
+ * lost its digits and its cents), which must not be shown as a figure.
+ */
+export function countableCents(cents: number): number | null {
+  return Number.isFinite(cents) && cents >= 0 && cents <= MAX_AMOUNT_CENTS ? cents : null;
+}
+
 /** An amount with two decimals ("12.5" → "12.50"); 0.00 for a value that is no number. */
 export function amountText(value: unknown): string {
   return centsText(toCents(value));

@@ -2,9 +2,10 @@
 // about them, the coupon request's goods, the amounts after the coupon, the gift lines of a gift coupon,
 // the estimated points and the coupon a checkout carries.
 import { firstSetPrice } from '@/common/js/setPrice';
+import { amountCents } from '@/common/js/serverFields';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import type { MemberCoupon } from '@/components/el-coupon';
-import { milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/money';
+import { milliToCents, roundProduct, shortCentsText, toCents, toMilli } from '@/common/js/money';
 import { ck, type TextLookup } from './storeMenu';
 import { cartLines } from '@/view/services/cart/cartLines';
 
@@ -184,12 +185,27 @@ export function cartDiscount(state: DiscountState): number {
   return 0;
 }
 
-/** The total after the coupon, never below 0. */
-export function finalCartPrice(cartPrice: unknown, cartPriceDisplay: unknown, discount: number): number {
+/** The cart's own total: its amount, else the text shown for it, else 0. */
+function cartTotal(cartPrice: unknown, cartPriceDisplay: unknown): number {
   const own = typeof cartPrice === 'number' ? cartPrice : Number(cartPrice);
   const display = Number(cartPriceDisplay);
-  const total = Number.isFinite(own) && own !== 0 ? own : Number.isFinite(display) ? display : 0;
+  return Number.isFinite(own) && own !== 0 ? own : Number.isFinite(display) ? display : 0;
+}
+
+/** The total after the coupon, never below 0. */
+export function finalCartPrice(cartPrice: unknown, cartPriceDisplay: unknown, discount: number): number {
+  const total = cartTotal(cartPrice, cartPriceDisplay);
   return milliToCents(Math.max(0, toMilli(total) - toMilli(discount))) / 100;
+}
+
+/**
+ * The total after the coupon as the bar shows it; empty when the cart's total is no amount the shop
+ * could charge (a price beyond any bill, or none at all), which the confirm page refuses too: its
+ * figure would have lost digits and made up cents, so the bar shows none.
+ */
+export function finalCartPriceText(cartPrice: unknown, cartPriceDisplay: unknown, discount: number): string {
+  if (amountCents(cartTotal(cartPrice, cartPriceDisplay)) === null) return '';
+  return moneyText(finalCartPrice(cartPrice, cartPriceDisplay, discount));
 }
 
 /** The gift lines of a gift coupon, shown in the drawer. */
@@ -237,8 +253,7 @@ export function estimatedPoints(lines: readonly Line[], isDinePage: boolean): nu
     else {
       const unit = price(firstSetPrice(line.price, line.discount_price) ?? 0);
       const coefficient = price(line.point_coefficient || 1) || 1;
-      // eslint-disable-next-line no-restricted-syntax -- points are whole: a unit's points, not its money
-      total += Math.round(unit * coefficient) * q;
+      total += roundProduct(unit, coefficient) * q;
     }
   }
   return Math.max(0, total);

@@ -15,7 +15,7 @@ import {
   cartDiscount,
   couponRowText,
   estimatedPoints,
-  finalCartPrice,
+  finalCartPriceText,
   getInvalidTagText,
   giftLines,
   isItemInvalid,
@@ -115,7 +115,7 @@ export const cartBarState = defineComponent({
       });
     },
     finalCartPriceDisplay(): string {
-      return moneyText(finalCartPrice(this.cartPrice, this.cartPriceDisplay, this.discount));
+      return finalCartPriceText(this.cartPrice, this.cartPriceDisplay, this.discount);
     },
     currentGiftItems(): Line[] {
       return giftLines(this.selectedCoupon, lang);

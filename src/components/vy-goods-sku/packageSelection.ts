@@ -2,6 +2,7 @@
 // counts, each unit's ("portion's") own add-on choice, and the selection sent with the cart request.
 // Pure functions; the package selector component keeps the state and wires them to the screen.
 import { milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/serverFields';
+import { roundProduct } from '@/common/js/money';
 import {
   readAmount,
   readWholeNumber,
@@ -108,9 +109,12 @@ export interface PortionRow {
 // Markups are counted in whole thousandths (a ratio's product in millionths) so that three-decimal amounts
 // add exactly, and each figure shown is rounded once to the cent.
 
-/** A markup times a ratio (1 when 0 or absent), in millionths: exact for ratios of up to three decimals. */
+/**
+ * A markup times a ratio (1 when 0 or absent), in whole millionths: the product is taken on the decimal
+ * texts, so a member's share such as 32 ÷ 38 counts in full rather than cut to three decimals.
+ */
 function markupMicro(amount: unknown, ratio: number): number {
-  return toMilli(amount) * toMilli(ratio || 1);
+  return roundProduct(toMilli(amount) * 1000, ratio || 1);
 }
 
 /** Millionths in whole cents, rounded half up. */

@@ -187,7 +187,7 @@ export const pkgSelectorPortions = {
     const list = this.listOf(payload?.poolId).slice();
     const index = list.findIndex((entry) => sameId(entry.option_id, payload.itemOptionId));
     if (index < 0) return;
-    const pool = this.packagePools.find((item) => sameId(item.pool_id, payload.poolId));
+    const pool = this.drawnPools.find((item) => sameId(item.pool_id, payload.poolId));
     const option = poolOptionsOf(pool).find((item) => sameId(item.option_id, payload.itemOptionId));
     const selection: ItemOptionChoiceMap = {};
     for (const [key, value] of Object.entries(payload.selection ?? {})) {

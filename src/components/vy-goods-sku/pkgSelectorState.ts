@@ -51,6 +51,11 @@ export const pkgSelectorState = defineComponent({
     ratio(): number {
       return Number(this.discountRatio) || 1;
     },
+    /** The pools drawn: the records of the reply, anything else in its list passed over. */
+    drawnPools(): PackagePool[] {
+      const pools: unknown[] = Array.isArray(this.packagePools) ? this.packagePools : [];
+      return pools.filter((pool): pool is PackagePool => !!pool && typeof pool === 'object');
+    },
     calculatedMarkup(): number {
       let milli = 0;
       for (const list of Object.values(this.selectedMap)) {

@@ -1,7 +1,8 @@
 // The figures of the SKU and option popup: unit price with markups and the member price, the footer
 // total, the stepper's limit and steps, the quantity clamp before a submission, and the cart scene
 // fields sent with the popup's cart requests. Pure functions, no requests, no messages.
-import { centsText, toCents as moneyCents } from '@/common/js/serverFields';
+import { centsText, milliToCents, toCents as moneyCents, toMilli } from '@/common/js/serverFields';
+import { proportionalSumCents } from '@/common/js/money';
 import { platform } from '@/platform';
 import { readAmount, readWholeNumber, type GoodsOptionGroup } from './goodsOptionHelpers';
 
@@ -93,12 +94,9 @@ function pricesOf(goods: SkuPopupGoods | null | undefined): { p: number; d: numb
 export function unitPriceCents(goods: SkuPopupGoods | null | undefined, markup: number): number {
   const { p, d, v } = pricesOf(goods);
   const m = Number.isFinite(markup) ? markup : 0;
-  let unit = d + m;
-  if (v > 0 && p > 0) {
-    const candidate = v + (m * v) / p;
-    if (candidate < unit) unit = candidate;
-  }
-  return toCents(unit);
+  const unit = milliToCents(toMilli(d) + toMilli(m));
+  if (v > 0 && p > 0) return Math.min(unit, proportionalSumCents(v, m, p));
+  return unit;
 }
 
 /** The ratio the package selector discounts its markups by: the member price over the price, at most 1. */

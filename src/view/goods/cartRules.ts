@@ -5,6 +5,7 @@ import { firstSetPrice } from '@/common/js/setPrice';
 import { formatShopTime } from '@/common/js/shopTime';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { centsText, milliToCents, toMilli } from '@/common/js/money';
+import { countableCents } from '@/common/js/serverFields';
 import { cartLinesCents } from '@/store/cart';
 import { shortMoney } from '@/view/services/cart/strategies/baseCartStrategy';
 
@@ -127,8 +128,11 @@ export function payableCents(lines: readonly CartItemRecord[], dineCart: boolean
   );
 }
 
+/** The payable price as shown; empty when it is no amount a bill can hold (the page then shows no figure). */
 export function payableText(lines: readonly CartItemRecord[], dineCart: boolean): string {
-  return lines.length ? shortMoney(payableCents(lines, dineCart)) : '0';
+  if (!lines.length) return '0';
+  const cents = countableCents(payableCents(lines, dineCart));
+  return cents === null ? '' : shortMoney(cents);
 }
 
 /** Every line's count (0 when not a number), invalid lines included. */
@@ -208,5 +212,6 @@ function listCount(item: CartItemRecord): number {
 /** A store group's count and subtotal from its lines: the same figure the store page's cart bar shows. */
 export function groupTotals(lines: readonly CartItemRecord[]): { total_count: number; total_money: string } {
   const count = lines.reduce((sum, item) => sum + listCount(item), 0);
-  return { total_count: count, total_money: centsText(cartLinesCents(lines, listCount)) };
+  const cents = countableCents(cartLinesCents(lines, listCount));
+  return { total_count: count, total_money: cents === null ? '' : centsText(cents) };
 }

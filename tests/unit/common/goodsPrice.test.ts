@@ -38,21 +38,27 @@ describe('parseGoodsPrice', () => {
       ['特惠'],
     ],
     [
-      'a zero price gives way to the member price',
-      { price: 0, member_price: 30, is_consume_discount: 1 },
+      'a present zero price is the price shown, a member price beside it or not',
+      { price: 0, member_price: 45, is_consume_discount: 1 },
+      { displayPrice: '0', displayNum: 0, isVipDiscount: false },
+      [],
+    ],
+    [
+      'a zero price text is the price shown too, its discount price struck',
+      { price: '0.00', member_price: '0.00', discount_price: '28.00' },
+      { displayPrice: '0', strikePrice: '28' },
+      ['特惠'],
+    ],
+    [
+      'an absent price gives way to the member price',
+      { price: null, member_price: 30 },
       { displayPrice: '30' },
       [],
     ],
     [
-      'a zero price text gives way to the discount price',
-      { price: '0.00', member_price: '0.00', discount_price: '28.00' },
-      { displayPrice: '28' },
-      [],
-    ],
-    [
-      'a price that is no number',
-      { price: 'abc' },
-      { displayPrice: '0', strikePrice: '0', hasDiscount: false },
+      'a price that is no number strikes nothing beside its market price',
+      { price: 'abc', market_price: 48 },
+      { displayPrice: '0', displayNum: NaN, strikePrice: '0', strikeNum: 0, hasDiscount: false },
       [],
     ],
     ['stock 5 in 份', { price: 1, stock: 5, unit: '份' }, {}, ['僅剩5份']],
@@ -108,7 +114,6 @@ describe('parseGoodsPrice', () => {
     expect(parseGoodsPrice({ is_limit: 1, limit_type: 2, max_buy: 2 }).tagList[0].styleClass).toBe(
       'tag-amber',
     );
-    expect(parseGoodsPrice({ price: 'abc' }).displayNum).toBe(0);
     expect(parseGoodsPrice().tagInfo).toBeNull();
   });
 

@@ -4,6 +4,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lang } from '@/common/js/lang';
 import { deduction, milliToCents, toCents, toMilli } from '@/common/js/serverFields';
+import { floorProduct, proportionalSumCents, roundProduct } from '@/common/js/money';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { buildStoreCartState } from '@/components/brand-store/storeCartMixin';
 import { couponGoodsList, finalCartPrice, moneyText } from '@/components/brand-store/cartBarRules';
@@ -139,4 +140,28 @@ describe('the money helpers', () => {
     [-375, -38],
     [0, 0],
   ])('%d thousandths round to %d cents', (milli, cents) => expect(milliToCents(milli)).toBe(cents));
+});
+
+describe('products of amounts, counted on the decimal texts', () => {
+  it.each([
+    [1.15, 100, 115, 115],
+    ['2.675', '100', 267, 268],
+    [19.9, 1.5, 29, 30],
+    ['1e2', '0.29', 29, 29],
+    [-1.15, 100, -115, -115],
+    [-0.5, 1, -1, -1],
+    ['abc', 100, 0, 0],
+  ])('%j × %j: cut %d, rounded %d', (amount, factor, floor, round) => {
+    expect(floorProduct(amount, factor)).toBe(floor);
+    expect(roundProduct(amount, factor)).toBe(round);
+  });
+
+  it.each([
+    [32, 2, 38, 3368],
+    [0.7, 0.15, 1, 81],
+    ['27.00', '5', '30.00', 3150],
+    [27, 5, 0, 2700],
+  ])('%j taking %j in its share of %j is %d cents', (amount, extra, whole, cents) => {
+    expect(proportionalSumCents(amount, extra, whole)).toBe(cents);
+  });
 });

@@ -69,6 +69,7 @@ describe('wherever one price falls back to another, a zero price text gives way'
       discount_price: '24.00',
     };
     expect(mapGoodsItem(goods, 0, (path) => path).price).toBe('24.00');
-    expect(parseGoodsPrice(goods).displayPrice).toBe('24');
+    // The price display does not fall back: a present price is the one it shows, its zero included.
+    expect(parseGoodsPrice(goods).displayPrice).toBe('0');
   });
 });

@@ -13,6 +13,10 @@ export const detailPickers = {
       (this.$refs.goodsSkuMireloPopup as { show?: (g: unknown, o: unknown) => void } | undefined) ?? null
     );
   },
+  /** The record the popup is shown: its prices without the markup in force, which the popup adds anew. */
+  popupGoods(this: DetailVm): sel.GoodsSkuDetail {
+    return this.normalizeSkuPopupGoods(sel.withBasePrices(this.goodsSkuDetail));
+  },
   initialGoodsOptions(this: DetailVm): GoodsOptionSelection[] {
     return this.goodsOptionsSelection ?? sel.buildDefaultGoodsOptions(this.goodsOptionGroups);
   },
@@ -31,7 +35,7 @@ export const detailPickers = {
     this.pendingSpecActionIntent = why;
     const popup = this.skuPopup();
     if (!popup?.show) return this.toast(lang('common.pleaseWait'));
-    popup.show(this.normalizeSkuPopupGoods(this.goodsSkuDetail), {
+    popup.show(this.popupGoods(), {
       mode: 'select',
       number: this.quantity,
       initialGoodsOptions: this.initialGoodsOptions(),
@@ -42,7 +46,7 @@ export const detailPickers = {
     const popup = this.skuPopup();
     if (!popup?.show) return this.toast(lang('common.pleaseWait'));
     if (!this.isDineIn && !this.signedInOrPreview()) return this.openLogin();
-    popup.show(this.normalizeSkuPopupGoods(this.goodsSkuDetail), {
+    popup.show(this.popupGoods(), {
       number: this.quantity,
       initialGoodsOptions: this.initialGoodsOptions(),
     });
@@ -52,7 +56,7 @@ export const detailPickers = {
     const popup = this.skuPopup();
     if (!popup?.show) return this.toast(lang('common.pleaseWait'));
     sel.ensureBasePrices(this.goodsSkuDetail);
-    popup.show(this.normalizeSkuPopupGoods(this.goodsSkuDetail), {
+    popup.show(this.popupGoods(), {
       mode: 'select',
       initialSelection: this.packageSelection ?? [],
       targetId: packageTargetId(target),

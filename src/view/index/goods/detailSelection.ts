@@ -5,14 +5,8 @@
 // in the current language) and never throws.
 
 // Utils
-import {
-  amountText,
-  centsText,
-  milliToCents,
-  shortCentsText,
-  toCents,
-  toMilli,
-} from '@/common/js/serverFields';
+import { centsText, milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/serverFields';
+import { floorProduct, proportionalSumCents } from '@/common/js/money';
 import { joinList } from '@/common/js/lang';
 import { firstSetPrice, setPrice } from '@/common/js/setPrice';
 import {
@@ -515,6 +509,23 @@ export function ensureBasePrices(goods: GoodsSkuDetail): void {
   goods.base_sku_id = text(goods.sku_id);
 }
 
+/**
+ * A copy of the record whose prices are its SKU's own, before the markup in force: the popup adds the
+ * markup of its choice itself, so it is handed the bases (a record whose bases belong to another SKU, or
+ * that has none, already carries its SKU's own prices).
+ */
+export function withBasePrices(goods: GoodsSkuDetail): GoodsSkuDetail {
+  const copy = { ...goods };
+  const ownSku = !present(goods.base_sku_id) || String(goods.base_sku_id) === text(goods.sku_id);
+  if (!present(goods.base_price) || !ownSku) return copy;
+  copy.price = goods.base_price;
+  copy.discount_price = goods.base_discount_price;
+  // The member price follows the markup only where both bases are prices (see applyMarkup).
+  if (amount(goods.base_member_price) > 0 && amount(goods.base_price) > 0)
+    copy.member_price = goods.base_member_price;
+  return copy;
+}
+
 export function applyMarkup(goods: GoodsSkuDetail, markup: unknown): void {
   const m = amount(markup);
   ensureBasePrices(goods);
@@ -523,7 +534,8 @@ export function applyMarkup(goods: GoodsSkuDetail, markup: unknown): void {
   const baseMember = amount(goods.base_member_price);
   const base = amount(goods.base_price);
   // The member price keeps its share of the base price: a quotient, rounded to cents once.
-  if (baseMember > 0 && base > 0) goods.member_price = amountText(baseMember + (m * baseMember) / base);
+  if (baseMember > 0 && base > 0)
+    goods.member_price = centsText(proportionalSumCents(goods.base_member_price, m, goods.base_price));
 }
 
 export { calcGoodsOptionsMarkup };
@@ -542,7 +554,7 @@ export function estimatedPoints(state: SelectionState): number {
   const coefficient =
     amount(present(source.point_coefficient) ? source.point_coefficient : goods.point_coefficient) || 1;
   const price = displayPrice(goods);
-  const byPrice = Math.floor(price * coefficient);
+  const byPrice = floorProduct(price, coefficient);
   if (hasGoodsOptions(goods) || isPackageGoods(goods)) return byPrice;
   const reward = present(source.reward_point) ? source.reward_point : source.point_info?.reward_point;
   const points = amount(reward);

@@ -1,5 +1,6 @@
 // The order detail's goods, benefits and amounts: set-meal order, points, coupon texts and the refund entry.
 import { decimalNumber, deduction, isPresent, isSet, textOf, toNumber } from '@/common/js/serverFields';
+import { roundProduct } from '@/common/js/money';
 import type { OrderGoodsRecord, OrderRecord } from '../orderRecord';
 
 /** Main lines shown before the member unfolds the list. */
@@ -59,7 +60,7 @@ function linePoints(line: OrderGoodsRecord): number {
   if (isPresent(line.reward_point)) return wholeOrZero(line.reward_point);
   const money = decimalNumber(isPresent(line.real_goods_money) ? line.real_goods_money : line.goods_money, 0);
   const coefficient = n(line.point_coefficient) || 1;
-  return roundHalfUp(money * coefficient);
+  return roundProduct(money, coefficient);
 }
 
 /** The points the order earns. */

@@ -6,6 +6,7 @@ import type { OrderGoodsRecord } from '@/view/order/orderRecord';
 import type { MemberCoupon } from '@/components/el-coupon';
 import { leadingInteger } from '@/view/services/order/orderContext';
 import { amountCents, centsText, toCents } from '@/common/js/serverFields';
+import { roundProduct } from '@/common/js/money';
 import type { CalculateData, CheckoutGoodsRecord, DeliveryRecord } from './orderCreate';
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
@@ -76,8 +77,7 @@ export function estimatedZumiPoints(calculate: CalculateData | null | undefined)
       else {
         const money = decimal(isPresent(line.real_goods_money) ? line.real_goods_money : line.goods_money);
         const factor = decimal(line.point_coefficient) || 1;
-        // eslint-disable-next-line no-restricted-syntax -- points are whole: an amount times its coefficient, rounded to a point, not to cents
-        sum += Math.round(money * factor);
+        sum += roundProduct(money, factor);
       }
     }
     return sum;

@@ -142,6 +142,9 @@ describe('points and the checkout coupon', () => {
     ];
     expect(estimatedPoints(lines as never, false)).toBe(24);
     expect(estimatedPoints([{ num: 0, stock: 9, reward_point: 4 }] as never, false)).toBe(4);
+    // 1.005 × 100 is 100.5 exactly, which doubles count as 100.49…
+    const exact = [{ num: 2, stock: 9, price: '1.005', point_coefficient: 100 }];
+    expect(estimatedPoints(exact as never, false)).toBe(202);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { RequestOptions } from '@/common/js/request/types';
 import BrandCartBar from '@/components/brand-store/brand-cart-bar.vue';
+import { calculateCart } from '@/store/cart';
 import { loadTexts } from '../support';
 
 const sent: RequestOptions[] = [];
@@ -61,6 +62,30 @@ describe('the cart bar', () => {
     couponCalls()[0].success?.({ code: 0, data: { usable_coupons: [A], unusable_coupons: [B] } } as never);
     await w.vm.$nextTick();
     expect(w.find('[data-testid="cart-notice"]').exists()).toBe(true);
+  });
+});
+
+describe('a total beyond any bill', () => {
+  it.each(['99999999999999999999.99', '1e21'])(
+    'a line priced %s beside one of 36 dollars: the bar shows no figure, the cart its count',
+    (huge) => {
+      const cart = {
+        goods_11: { sku_1101: { ...TEA, num: 1, discount_price: huge } },
+        goods_12: {
+          sku_1201: { ...TEA, cart_id: 2, goods_id: 12, sku_id: 1201, num: 1, discount_price: '36.00' },
+        },
+      };
+      const { cartMoney } = calculateCart(cart as never);
+      const w = openBar({ cartPrice: cartMoney, cartPriceDisplay: String(cartMoney) });
+      expect(w.find('[data-testid="cart-bar-price"]').exists()).toBe(false);
+      expect(w.get('[data-testid="cart-bar-summary"]').text()).not.toMatch(/HK\$|\d{5}/);
+      expect(w.get('[data-testid="cart-bar-summary"]').text()).toContain('2');
+    },
+  );
+
+  it('the largest total a bill may reach is still shown to the cent', () => {
+    const w = openBar({ cartPrice: 1e12, cartPriceDisplay: '1000000000000' });
+    expect(w.get('[data-testid="cart-bar-price"]').text()).toBe('HK$1000000000000');
   });
 });
 

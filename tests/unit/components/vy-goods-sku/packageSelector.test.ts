@@ -180,6 +180,17 @@ describe('starting choice', () => {
   });
 });
 
+describe('a pools reply with holes', () => {
+  it('draws one block per pool record and passes over a null among them', () => {
+    const pools = [null, { pool_id: 1, pool_name: '飲品', options: [opt(1)] }, 'x'] as never as PackagePool[];
+    const { wrapper, vm } = mountSelector(pools);
+    expect(wrapper.findAll('[data-testid="pkg-pool"]').map((block) => block.attributes('id'))).toEqual([
+      'pkg-pool-1',
+    ]);
+    expect(Object.keys(vm.selectedMap)).toEqual(['1']);
+  });
+});
+
 describe('rules', () => {
   it('an optional pool shows (0/1) as unfulfilled yet passes empty; once chosen its limits apply', () => {
     const pool: PackagePool = {
@@ -601,6 +612,10 @@ describe('markups with three decimals, added exactly and rounded once', () => {
     expect(
       rowDisplayMarkup(chosen === 'plain' ? undefined : (chosen as PackageChosenOption), option, ratio),
     ).toBe(expected);
+  });
+
+  it('a member share of many decimals counts in full: 12 at 32 ÷ 38 is 10.105…, shown 10.11', () => {
+    expect(rowDisplayMarkup(undefined, opt(10, { price_markup: '12' }), 32 / 38)).toBe(10.11);
   });
 
   it('the package term of an entry is the exact sum, and the average portion markup rounds once', () => {

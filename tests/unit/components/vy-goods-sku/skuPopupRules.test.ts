@@ -30,6 +30,8 @@ describe('unit price and footer total', () => {
     ['discount price unreadable falls back to the price', 40, '', undefined, 2.5, 1, '42.50', '42.50'],
     ['member candidate not lower keeps D + M', 40, 30, 35, 0, 3, '30.00', '90'],
     ['markup brought to the cent', 10, 10, undefined, 0.125, 1, '10.13', '10.13'],
+    // 0.7 + 0.15 × 0.7 ÷ 1 is 0.805 exactly, a half cent that doubles count as just below it.
+    ['the member share counted exactly', 1, 1, 0.7, 0.15, 1, '0.81', '0.81'],
   ])('%s', (_name, price, discount, member, markup, quantity, unit, footer) => {
     const cents = unitPriceCents({ price, discount_price: discount, member_price: member }, markup);
     expect(centsText(cents)).toBe(unit);

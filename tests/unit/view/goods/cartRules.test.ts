@@ -73,6 +73,18 @@ describe('store cart lines', () => {
     expect(payableText([{ ...good, real_goods_money: '36.5' }], false)).toBe('36.50');
     expect(payableText([], false)).toBe('0');
   });
+
+  it.each(['99999999999999999999.99', '1e21'])(
+    'a line priced %s beside 36 dollars comes to no figure, on the cart and in the store group',
+    (huge) => {
+      const lines: CartItemRecord[] = [
+        { ...good, num: 1, price: huge, discount_price: huge },
+        { ...good, num: 1, price: '36.00', discount_price: '36.00' },
+      ];
+      expect(payableText(lines, false)).toBe('');
+      expect(groupTotals(lines)).toEqual({ total_count: 2, total_money: '' });
+    },
+  );
 });
 
 describe('reading rules', () => {

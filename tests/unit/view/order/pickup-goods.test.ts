@@ -218,6 +218,11 @@ describe('goods of the order', () => {
       },
       18,
     ],
+    [
+      'line money times its coefficient counted exactly (1.005 × 100 is 100.5)',
+      { order_goods: [{ real_goods_money: '1.005', point_coefficient: 100 }] },
+      101,
+    ],
     ['the order money 12.50', { order_money: '12.50' }, 13],
     ['nothing', {}, 0],
   ])('points: %s', (_name, order, points) => {

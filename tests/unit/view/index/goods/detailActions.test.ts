@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { platform } from '@/platform';
 import { makeGoodsOptionsHash } from '@/components/vy-goods-sku/goodsOptionHelpers';
+import { unitPriceCents } from '@/components/vy-goods-sku/skuPopupRules';
+import { centsText, toCents } from '@/common/js/money';
 import { maskedName, evaluatePreview } from '@/view/index/goods/detailReviews';
 import { firePageHook, loadTexts, stubPages } from '../../../components/support';
 
@@ -244,6 +246,57 @@ describe('pickers', () => {
     const vm = await openDetail(PACKAGE_GOODS);
     vm.openPackagePicker(target);
     expect(popupShow.mock.calls[0][1]).toMatchObject({ mode: 'select', targetId: id, initialSelection: [] });
+  });
+});
+
+describe('the popup shows the price the page shows', () => {
+  // The popup adds the markup of its own choice to the record it is handed, as its footer does.
+  const popupPrice = (call: number, markup: number) =>
+    centsText(unitPriceCents(popupShow.mock.calls[call][0], markup));
+  const COFFEE = {
+    ...OPTIONS_GOODS,
+    price: '38.00',
+    discount_price: '34.00',
+    member_price: '32.00',
+    goods_option_groups: [
+      {
+        group_id: 72,
+        group_name: '加配',
+        select_type: 'multi',
+        is_required: 0,
+        items: [{ option_id: 722, option_name: '加濃', price_markup: '2.00' }],
+      },
+    ],
+  };
+
+  it.each([
+    ['options chosen in the popup', COFFEE, 2, '33.68'],
+    [
+      'a package chosen in the popup',
+      { ...PACKAGE_GOODS, price: '42.00', discount_price: '42.00' },
+      12,
+      '54.00',
+    ],
+  ])('%s, opened and opened again', async (_name, goods, markup, price) => {
+    const vm = await openDetail(goods);
+    const isPackage = 'goods_class' in goods && goods.goods_class === 7;
+    const open = () => (isPackage ? vm.openPackagePicker() : vm.openSpecPicker());
+    open();
+    const choice = isPackage
+      ? { packageSelection: [{ pool_id: 7, options: [] }], packageSummary: [], packageMarkup: markup }
+      : { goodsOptions: [{ group_id: 72, option_ids: [722], text: '' }], optionMarkup: markup };
+    expect(popupPrice(0, markup)).toBe(price);
+    vm.onMireloPopupSelect({
+      goodsDetail: { ...popupShow.mock.calls[0][0] },
+      skuId: goods.sku_id,
+      ...choice,
+    });
+    await flushPromises();
+    expect(centsText(toCents(vm.displayPrice))).toBe(price);
+    open();
+    open();
+    expect(popupPrice(1, markup)).toBe(price);
+    expect(popupPrice(2, markup)).toBe(price);
   });
 });
 

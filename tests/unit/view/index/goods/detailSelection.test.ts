@@ -151,6 +151,16 @@ describe('prices and markups', () => {
     expect(sel.displayPriceInt(sel.displayPrice(goods))).toBe(31);
   });
 
+  it.each([
+    ['the sample coffee: 32 of 38 with 2', { price: 38, discount_price: 34, member_price: 32 }, 2, '33.68'],
+    // 0.7 + 0.15 × 0.7 ÷ 1 is 0.805 exactly; counted in doubles it falls just below the half cent.
+    ['a half cent made exactly', { price: 1, discount_price: 1, member_price: 0.7 }, 0.15, '0.81'],
+  ])('a member price takes the markup in its own proportion: %s', (_name, prices, markup, member) => {
+    const goods: sel.GoodsSkuDetail = { sku_id: 1, ...prices };
+    sel.applyMarkup(goods, markup);
+    expect(goods.member_price).toBe(member);
+  });
+
   it('replaces the former markup on each selection instead of stacking it', () => {
     const goods: sel.GoodsSkuDetail = {
       sku_id: 1,
@@ -260,6 +270,17 @@ describe('points and the popup copy', () => {
     expect(sel.estimatedPoints(s)).toBe(4);
     expect(sel.pointUnitName(s)).toBe('Zumi Points');
     expect(sel.pointUnitName(state({ goods_id: 1, brand_point_name: 'M Points' }))).toBe('M Points');
+  });
+
+  it.each([
+    [1.15, 100, 115],
+    [0.29, 100, 29],
+    [19.9, 1.5, 29],
+    [4.35, '100', 435],
+    [24, 0, 24],
+  ])('points are ⌊%s × %s⌋ counted exactly: %s', (price, coefficient, points) => {
+    const goods = { goods_id: 1, sku_id: 1, price, discount_price: price, point_coefficient: coefficient };
+    expect(sel.estimatedPoints(state(goods))).toBe(points);
   });
 
   it('splits image texts, parses specification text and sets the unit and store', () => {

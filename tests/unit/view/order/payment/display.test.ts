@@ -47,6 +47,11 @@ describe('points to earn', () => {
       },
       28,
     ],
+    [
+      'money times coefficient counted exactly: 1.005 × 100 is 100.5, a half that rounds up',
+      { goods_list: [{ real_goods_money: '1.005', point_coefficient: 100 }] },
+      101,
+    ],
     ['the amount rounded down', { pay_money: 99.9 }, 99],
     ['a total of 0 stays 0', { total_reward_point: 0, goods_list: [{ reward_point: 3 }] }, 0],
     ['the order point record, leading integer', { order_point_info: { total_reward_point: '12.9' } }, 12],
