@@ -71,12 +71,14 @@ test('the app loads the server configuration and keeps a signed-in member across
   expect(await storeState(page, 'token')).toBe('sample-member-token');
 });
 
-test('going offline shows the network-lost dialog with one button', async ({ page, context }) => {
+test('going offline before any touch shows the network-lost dialog with one button', async ({
+  page,
+  context,
+}) => {
   await page.goto('/h5/');
   await appReady(page);
   await expect(shown(page)).toBeVisible();
-  // The dialog's code comes with the member's first key or touch, before any network can be lost.
-  await page.keyboard.press('Tab');
+  // The dialog's code comes once the started app is idle, untouched, before any network can be lost.
   await expect
     .poll(() =>
       page.evaluate(() =>

@@ -1,9 +1,10 @@
 // The platform's dialogs drawn by the app. Their drawing code (the dialog frame and the dialogs) stays out
 // of the first page's scripts: the confirm dialog and the action sheet load on the first one asked for,
-// or at the member's first touch or key; the picture viewer on the first picture shown. A dialog closed while
-// its code is still coming never shows.
+// at the member's first touch or key, or once the started app is idle, whichever comes first; the picture
+// viewer on the first picture shown. A dialog closed while its code is still coming never shows.
 import type { DialogHost, OpenDialog } from '@/platform/dialogHost';
 import { SAFE_DIALOG_HOST } from '@/platform/dialogHost';
+import { runWhenIdle } from '@/platform/runtime';
 
 type Opened<T> = OpenDialog<T> & { opened?: Promise<void> };
 
@@ -25,17 +26,24 @@ export const loadViewerDrawing = once(() => import('@/components/platform-dialog
 const FIRST_USE_EVENTS = ['pointerdown', 'keydown'] as const;
 
 /**
- * Fetches the confirm dialog's code at the member's first touch or key, past the first screen: a dialog
- * asked for later, when the network may be gone (the network-lost notice), can still be drawn.
+ * Fetches the confirm dialog's code past the first screen, at the member's first touch or key or once the
+ * page has loaded and the browser is idle, whichever comes first: a dialog asked for later, when the
+ * network may be gone (the network-lost notice, which needs no touch to come), can still be drawn.
  */
 export function warmDialogDrawing(): void {
   if (typeof window === 'undefined') return;
+  let done = false;
   const fetchIt = () => {
+    if (done) return;
+    done = true;
     for (const name of FIRST_USE_EVENTS) window.removeEventListener(name, fetchIt, true);
     void loadDialogDrawing().catch(() => undefined);
   };
   for (const name of FIRST_USE_EVENTS)
     window.addEventListener(name, fetchIt, { capture: true, passive: true });
+  const whenIdle = () => runWhenIdle(fetchIt);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 function later<M, T>(
