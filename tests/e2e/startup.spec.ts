@@ -78,16 +78,20 @@ test('going offline before any touch shows the network-lost dialog with one butt
   await page.goto('/h5/');
   await appReady(page);
   await expect(shown(page)).toBeVisible();
-  // The dialog's code comes once the started app is idle, untouched, before any network can be lost.
+  // The dialog's code comes once the started app has settled, untouched, before any network is lost.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => /\/platform-dialogs-[^/]*\.js$/.test(entry.name)),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/platform-dialogs-[^/]*\.js$/.test(entry.name)),
+        ),
+      { timeout: 20_000 },
     )
     .toBe(true);
+  // Whatever it needs has come too.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const dialog = page.locator('.platform-modal');
   await expect(dialog).toBeVisible();

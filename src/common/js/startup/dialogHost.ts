@@ -5,6 +5,7 @@
 import type { DialogHost, OpenDialog } from '@/platform/dialogHost';
 import { SAFE_DIALOG_HOST } from '@/platform/dialogHost';
 import { runWhenIdle } from '@/platform/runtime';
+import { platform } from '@/platform';
 
 type Opened<T> = OpenDialog<T> & { opened?: Promise<void> };
 
@@ -41,9 +42,48 @@ export function warmDialogDrawing(): void {
   };
   for (const name of FIRST_USE_EVENTS)
     window.addEventListener(name, fetchIt, { capture: true, passive: true });
-  const whenIdle = () => runWhenIdle(fetchIt);
+  const whenIdle = () => afterQuiet(() => runWhenIdle(fetchIt));
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
+}
+
+/**
+ * How long the page asks for nothing before the app counts as settled after its start: long enough that
+ * on a phone's network the first screen's own late requests (the banner's further pictures, the upgrade
+ * check) have all gone out first.
+ */
+const QUIET_MS = 5000;
+/** A page that keeps asking (a poll) counts as settled this long after its load all the same. */
+const SETTLED_AT_LATEST_MS = 15_000;
+
+/**
+ * Runs `task` once the page has fetched nothing for `QUIET_MS` (at the latest `SETTLED_AT_LATEST_MS`
+ * on): the first screen's own scripts, data and pictures come first, and what only a later moment needs
+ * waits for them.
+ */
+function afterQuiet(task: () => void): void {
+  let observer: PerformanceObserver | null = null;
+  let ran = false;
+  const run = () => {
+    if (ran) return;
+    ran = true;
+    observer?.disconnect();
+    platform.clearTimer(quiet);
+    platform.clearTimer(latest);
+    task();
+  };
+  let quiet = platform.setAppTimeout(run, QUIET_MS);
+  const latest = platform.setAppTimeout(run, SETTLED_AT_LATEST_MS);
+  if (typeof PerformanceObserver !== 'function') return;
+  try {
+    observer = new PerformanceObserver(() => {
+      platform.clearTimer(quiet);
+      quiet = platform.setAppTimeout(run, QUIET_MS);
+    });
+    observer.observe({ type: 'resource' });
+  } catch {
+    observer = null;
+  }
 }
 
 function later<M, T>(
