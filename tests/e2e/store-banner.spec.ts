@@ -60,3 +60,23 @@ test('a store without adverts keeps no place for a banner', async ({ page, reque
   await page.screenshot({ path: 'test-results/store-no-banner.png' });
   await expectAccessible(page);
 });
+
+test('a store opened from the home page does not move as its banner comes', async ({ page }) => {
+  await recordShifts(page);
+  await page.goto('/h5/view/index/index');
+  const card = shown(page).getByTestId('store-card').first();
+  await expect(card).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const before = await page.evaluate(
+    () => (window as unknown as { __shifts: { score: number } }).__shifts.score,
+  );
+  await card.click();
+  await expect(shown(page).getByTestId('store-adv')).toBeVisible();
+  await expect(shown(page).locator('[id^="goods_item_"]').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const { score, shifts } = await page.evaluate(
+    () => (window as unknown as { __shifts: { score: number; shifts: [] } }).__shifts,
+  );
+  expect(score - before, JSON.stringify(shifts)).toBeLessThanOrEqual(0.05);
+});
