@@ -110,10 +110,10 @@ export interface SignInState {
 
 /**
  * The page state a detail reply gives: today's sign-in, the streak, today's award (replaced whole), the
- * cycle text (kept when the reply has none) and the day list (kept when the reply's is empty). The cycle
- * is the shop's: without its text the page says nothing of it rather than name a day of its own.
+ * cycle text (kept when the reply has none, the app's own description when nothing is kept) and the day
+ * list (kept when the reply's is empty).
  */
-export function applySignInDetail(state: SignInState, detail: SignInDetail): SignInState {
+export function applySignInDetail(state: SignInState, detail: SignInDetail, t: Lookup): SignInState {
   const next: SignInState = {
     ...state,
     hasSignedToday: wholeNumber(detail.is_sign, 0) === 1,
@@ -123,6 +123,7 @@ export function applySignInDetail(state: SignInState, detail: SignInDetail): Sig
   if (award && typeof award === 'object') next.todayAward = award;
   const cycle = textOf(detail.cycle_desc);
   if (cycle) next.cycleDesc = cycle;
+  else if (!next.cycleDesc) next.cycleDesc = t('common.defaultCycleDesc');
   const days = detail.sign_days_list;
   if (Array.isArray(days) && days.length) {
     next.signDaysList = days.filter((day) => day && typeof day === 'object');
