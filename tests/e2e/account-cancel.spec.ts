@@ -96,7 +96,8 @@ test('applying from the profile page: the agreement is drawn without its script,
   await expect(page.getByText('請先閲讀並勾選同意協議')).toBeVisible();
   await screen.getByTestId('cancel-agree').click();
   await screen.getByTestId('cancel-next').click();
-  await expect(screen.getByTestId('cancel-assets').getByTestId('cancel-coupons')).toContainText('3');
+  // The usable coupons My Coupons lists.
+  await expect(screen.getByTestId('cancel-assets').getByTestId('cancel-coupons')).toContainText('12');
   await expect(screen.getByTestId('cancel-orders').getByTestId('cancel-refunding')).toContainText('1');
 
   const identity = screen.getByTestId('cancel-identity');
