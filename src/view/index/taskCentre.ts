@@ -1,6 +1,7 @@
 // The task centre's readings of the server's records: the sign-in detail, the day row, the sign-in
 // button, a task row's progress, reward and action, and where a task's Go button leads. Pure functions;
 // the page and the row only wire them to data and screens.
+import { countText } from '@/common/js/lang';
 import { amountText, isPresent, textOf, toNumber, wholeNumber } from '@/common/js/serverFields';
 import { ORDER_DEFAULT_TAB_KEY } from '@/view/order/orderList';
 import { safeDecode } from '@/view/services/order/orderContext';
@@ -233,7 +234,7 @@ export function rewardTag(item: TaskRecord, t: Lookup): string {
     case 'balance':
       return '+HK$' + amountText(num);
     case 'coupon':
-      return t('common.couponCountFormat', textOf(first.num));
+      return countText(t, 'common.couponCountFormat', textOf(first.num));
     case 'growth':
       return t('common.growthValueFormat', textOf(first.num));
     default:
