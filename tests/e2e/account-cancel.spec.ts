@@ -98,7 +98,8 @@ test('applying from the profile page: the agreement is drawn without its script,
   await screen.getByTestId('cancel-next').click();
   // The usable coupons My Coupons lists.
   await expect(screen.getByTestId('cancel-assets').getByTestId('cancel-coupons')).toContainText('12');
-  await expect(screen.getByTestId('cancel-orders').getByTestId('cancel-refunding')).toContainText('1');
+  // The two orders of the member's list with a refund under way.
+  await expect(screen.getByTestId('cancel-orders').getByTestId('cancel-refunding')).toContainText('2');
 
   const identity = screen.getByTestId('cancel-identity');
   await identity.getByTestId('identity-send').click();

@@ -64,7 +64,7 @@ test('in English the paid order shows the same summary', async ({ page }) => {
   const result = shown(page).getByTestId('pay-result-page');
   await expect(result.getByTestId('pay-result-title')).toHaveText('Payment successful, order confirmed!');
   await expect(result.getByTestId('pay-result-amount')).toHaveText('HK$58.00');
-  await expect(result.getByTestId('pay-result-method')).toHaveText('Visa');
+  await expect(result.getByTestId('pay-result-method')).toHaveText('信用卡');
   await expect(result.getByTestId('pay-result-action')).toHaveText(/View Order Details \([123]s\)/);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/pay-result-success-en-us.png' });

@@ -123,7 +123,7 @@ describe('a task row', () => {
     ['the server text', { reward_text: '+1 Drink', reward_config: [{ type: 'point', num: 9 }] }, '+1 Drink'],
     ['points', { reward_config: [{ type: 'point', num: 20 }] }, '+20 Zumi Points'],
     ['a balance in HK$', { reward_config: [{ type: 'balance', num: '8.5' }] }, '+HK$8.50'],
-    ['coupons', { reward_config: [{ type: 'coupon', num: 2 }] }, '2 Coupon(s)'],
+    ['coupons', { reward_config: [{ type: 'coupon', num: 2 }] }, '2 Coupons'],
     ['growth', { reward_config: [{ type: 'growth', num: 30 }] }, '+30 Growth'],
     // Amounts the server did not give are never made up.
     ['points without a number', { reward_config: [{ type: 'point' }] }, ''],
