@@ -244,8 +244,11 @@ async function pickTexts(
     context.addWatchFile(join(dir, file));
     const texts = await groupTexts(join(dir, file));
     for (const key of keys) {
-      if (Object.hasOwn(texts, key)) picked[key] = texts[key];
-      else if (key.endsWith('*'))
+      if (Object.hasOwn(texts, key)) {
+        picked[key] = texts[key];
+        // A count's text comes with its form for one (`countText` picks `<key>One` for a count of one).
+        if (Object.hasOwn(texts, key + 'One')) picked[key + 'One'] = texts[key + 'One'];
+      } else if (key.endsWith('*'))
         for (const name of Object.keys(texts))
           if (name.startsWith(key.slice(0, -1))) picked[name] = texts[name];
     }

@@ -104,13 +104,23 @@ function wholeNumber(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/** The member's coupons of a tab's state; a coupon being transferred stays among the usable ones. */
+function couponsOfState(state: number): SampleCoupon[] {
+  return allCoupons().filter((c) => c.state === state || (state === 1 && c.state === TRANSFERRING));
+}
+
+/** How many usable coupons the member holds, as My Coupons counts them. */
+export function usableCouponCount(): number {
+  return couponsOfState(1).length;
+}
+
 export const couponMemberPage: ApiHandler = (req) => {
   if (req.fields.token !== SAMPLE_MEMBER_TOKEN) return failure(NOT_SIGNED_IN_CODE, '請先登入');
   const state = Number(req.fields.state);
   const page = wholeNumber(req.fields.page, 1);
   const size = Math.min(wholeNumber(req.fields.page_size, 10), 50);
-  // A coupon being transferred stays among the usable ones, stamped as waiting.
-  const all = allCoupons().filter((c) => c.state === state || (state === 1 && c.state === TRANSFERRING));
+  // A coupon being transferred is stamped as waiting.
+  const all = couponsOfState(state);
   const now = serverSeconds();
   const list = all.slice((page - 1) * size, page * size).map((c) => asRecord(c, now));
   return success({ list, count: all.length, page_count: Math.ceil(all.length / size) });

@@ -6,6 +6,8 @@ import { NOT_SIGNED_IN_CODE } from './member';
 import { isSampleMember } from './member-record';
 import { verifyIdentity } from './security';
 import type { ApiHandler, ApiRequest } from './types';
+import { usableCouponCount } from './coupon';
+import { shopState } from '../shop-state';
 
 // The sample member's account cancellation: no application until one is sent with an identity code
 // (checked as "/api/member/verifyIdentity" checks it), then under review until it is withdrawn. A journey
@@ -35,21 +37,41 @@ const AGREEMENT = {
     '<ul><li>未完成的訂單需先完成或退款</li><li>分銷傭金需先提現</li></ul>',
 };
 
-// What the member would lose, beside the points of their own record.
+// What the member would lose, beside the points, coupons and orders of their own records.
 const ACCOUNT_SUMMARY = {
-  member_coupon_count: 3,
-  order_pay_count: 1,
-  order_delivery_count: 0,
-  order_refund_count: 1,
   fenxiao_order_count: 2,
   member_info: { balance_money: '35.50', balance: '120.00', is_fenxiao: 1 },
   fenxiao_info: { account: '88.00', account_withdraw_apply: '12.40' },
 };
 
+const count = (orders: Record<string, unknown>[], test: (order: Record<string, unknown>) => boolean) =>
+  orders.filter(test).length;
+
+/** The member's open orders as the shop's order records stand: to ship, on the way, being refunded. */
+function orderCounts() {
+  const orders = [...shopState().orders.values()];
+  const lines = (order: Record<string, unknown>) =>
+    Array.isArray(order.order_goods) ? (order.order_goods as Record<string, unknown>[]) : [];
+  return {
+    order_pay_count: count(
+      orders,
+      (o) => Number(o.order_type) === 1 && Number(o.order_status) === 1 && Number(o.pay_status) === 1,
+    ),
+    order_delivery_count: count(orders, (o) => Number(o.order_status) === 3),
+    // A refund applied for or agreed, not yet paid back (3) or refused (-1).
+    order_refund_count: count(orders, (o) => lines(o).some((l) => [1, 2].includes(Number(l.refund_status)))),
+  };
+}
+
 function accountSummary() {
   const member = withRunBalance(loadData<Record<string, unknown>>('member-info'));
   const summary = structuredClone(ACCOUNT_SUMMARY);
-  return { ...summary, member_info: { point: member.point, ...summary.member_info } };
+  return {
+    ...summary,
+    member_coupon_count: usableCouponCount(),
+    ...orderCounts(),
+    member_info: { point: member.point, ...summary.member_info },
+  };
 }
 
 const NOT_SIGNED_IN = () => failure(NOT_SIGNED_IN_CODE, '請先登入');

@@ -6,16 +6,18 @@ import { orderDetail as shopOrderDetail } from './orders';
 import { hasMemberToken } from './signin-gate';
 import type { ApiHandler, ApiRequest } from './types';
 import { shopState } from '../shop-state';
+import { serverSeconds } from '../clock';
 
+// A payment names one of the sample member's orders (orders.json): the pay result, the order detail and the
+// order lists all read that one order, which takes the payment's `paid` fields once it has gone through.
 interface SamplePayment {
-  /** The order of the out-trade number, as it stands before the payment goes through. */
-  order?: Record<string, unknown>;
-  /** The same order once paid. */
-  paid_order?: Record<string, unknown>;
+  /** The shop order this payment pays; absent: a trade number the shop has no record of. */
+  order_id?: number;
+  /** The fields the order takes once paid (it is paid from the start when they are absent). */
+  paid?: Record<string, unknown>;
   /** The status request (1 = the first) from which the payment reads as paid; absent: paid from the start when the order is. */
   paid_at_status_request?: number;
   payment_result?: Record<string, unknown>;
-  detail_path?: string;
 }
 
 export const PAY_NOT_FOUND_CODE = -1;
@@ -48,11 +50,21 @@ function paymentOf(req: ApiRequest, name: string): [string, SamplePayment | unde
   return [tradeNo, found && hasMemberToken(req) ? found : undefined];
 }
 
-function isPaidNow(tradeNo: string, payment: SamplePayment): boolean {
-  if (markedPaid.has(tradeNo)) return true;
+/** The shop's order of a payment, as it stands now. */
+function paymentOrder(payment: SamplePayment): Record<string, unknown> | undefined {
+  return payment.order_id === undefined ? undefined : shopState().orders.get(payment.order_id);
+}
+
+/** Whether the payment has gone through; the first time it has, its order takes the paid fields. */
+function isPaidNow(tradeNo: string, payment: SamplePayment, order: Record<string, unknown>): boolean {
   const at = payment.paid_at_status_request;
-  if (at === undefined) return Number(payment.order?.pay_status) === 1;
-  return (statusRequests.get(tradeNo) ?? 0) >= at;
+  const paid =
+    markedPaid.has(tradeNo) ||
+    (at === undefined ? Number(order.pay_status) === 1 : (statusRequests.get(tradeNo) ?? 0) >= at);
+  if (paid && payment.paid && Number(order.pay_status) !== 1) {
+    Object.assign(order, payment.paid, { pay_time: serverSeconds() });
+  }
+  return paid;
 }
 
 /**
@@ -65,8 +77,10 @@ export const orderDetail: ApiHandler = (req) => {
     createdOrder(tradeNo);
     return shopOrderDetail(req);
   }
-  if (!payment.order) return failure(PAY_NOT_FOUND_CODE, '訂單不存在');
-  return success(isPaidNow(tradeNo, payment) && payment.paid_order ? payment.paid_order : payment.order);
+  const order = paymentOrder(payment);
+  if (!order) return failure(PAY_NOT_FOUND_CODE, '訂單不存在');
+  isPaidNow(tradeNo, payment, order);
+  return success(order);
 };
 
 /** The payment status of an out-trade number: `pay_status` 2 once paid, with the payment's result. */
@@ -97,10 +111,11 @@ export const payStatus: ApiHandler = (req) => {
       relate_id: order.order_id,
     });
   }
-  if (!payment.order) return failure(PAY_NOT_FOUND_CODE, '支付記錄不存在');
+  const order = paymentOrder(payment);
+  if (!order) return failure(PAY_NOT_FOUND_CODE, '支付記錄不存在');
   statusRequests.set(tradeNo, (statusRequests.get(tradeNo) ?? 0) + 1);
-  const orderId = payment.order.order_id;
-  if (!isPaidNow(tradeNo, payment)) return success({ out_trade_no: tradeNo, pay_status: 0 });
+  const orderId = order.order_id;
+  if (!isPaidNow(tradeNo, payment, order)) return success({ out_trade_no: tradeNo, pay_status: 0 });
   return success({
     out_trade_no: tradeNo,
     pay_status: 2,
@@ -113,7 +128,10 @@ export const payStatus: ApiHandler = (req) => {
 /** The page path of the order detail of an out-trade number. */
 export const outTradeNoToOrderDetailPath: ApiHandler = (req) => {
   const [, payment] = paymentOf(req, 'out_trade_no');
-  return payment?.detail_path ? success(payment.detail_path) : failure(PAY_NOT_FOUND_CODE, '訂單不存在');
+  const order = payment && paymentOrder(payment);
+  return order
+    ? success(`/view/order/detail?order_id=${String(order.order_id)}`)
+    : failure(PAY_NOT_FOUND_CODE, '訂單不存在');
 };
 
 // The payment drawer's endpoints

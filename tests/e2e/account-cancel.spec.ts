@@ -96,8 +96,10 @@ test('applying from the profile page: the agreement is drawn without its script,
   await expect(page.getByText('請先閲讀並勾選同意協議')).toBeVisible();
   await screen.getByTestId('cancel-agree').click();
   await screen.getByTestId('cancel-next').click();
-  await expect(screen.getByTestId('cancel-assets').getByTestId('cancel-coupons')).toContainText('3');
-  await expect(screen.getByTestId('cancel-orders').getByTestId('cancel-refunding')).toContainText('1');
+  // The usable coupons My Coupons lists.
+  await expect(screen.getByTestId('cancel-assets').getByTestId('cancel-coupons')).toContainText('12');
+  // The two orders of the member's list with a refund under way.
+  await expect(screen.getByTestId('cancel-orders').getByTestId('cancel-refunding')).toContainText('2');
 
   const identity = screen.getByTestId('cancel-identity');
   await identity.getByTestId('identity-send').click();

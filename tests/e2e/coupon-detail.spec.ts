@@ -138,7 +138,7 @@ test('in English: a coupon being gifted reopens its sheet without a request; goo
 
   // Listed goods excluded, with their prices.
   await openApp(page, '/view/coupon/detail?coupon_id=5006&coupon_code=CP5006');
-  await expect(detail.getByTestId('coupon-rule-goods')).toContainText('2 designated item(s) excluded');
+  await expect(detail.getByTestId('coupon-rule-goods')).toContainText('2 designated items excluded');
   await detail.getByTestId('coupon-goods-toggle').click();
   const goods = detail.getByTestId('coupon-goods');
   await expect(goods).toHaveCount(2);

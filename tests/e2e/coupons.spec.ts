@@ -103,14 +103,15 @@ test('an exchange link fills the drawer, the coupon arrives, the lists page and 
     (await recorded(request, '/coupon/api/coupon/memberpage')).filter((r) => r.form.state === '2'),
   ).toHaveLength(1);
 
-  // A card opens its detail with every value encoded; coming back leaves the drawer closed.
+  // A card opens its detail with every value encoded; coming back offers the link's code again.
   await shown(page).getByTestId('coupon-tab-1').click();
   await cards(page, 1).filter({ hasText: '週末現金券' }).getByTestId('coupon-title').click();
   await expect(page).toHaveURL(/\/h5\/view\/coupon\/detail\?coupon_id=5012&coupon_code=CP%205012%26%231$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/h5\/view\/coupon\/index/);
   await expect(shown(page).getByTestId('coupon-page')).toBeVisible();
-  await expect(page.getByTestId('coupon-drawer')).toBeHidden();
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByTestId('coupon-code')).toHaveValue('WELCOME50');
   expect(await recorded(request, '/coupon/api/coupon/exchange')).toHaveLength(1);
 });
 

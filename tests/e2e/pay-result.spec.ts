@@ -34,16 +34,21 @@ test('a payment confirmed at the third check shows the summary, counts down and 
     timeout: 10000,
   });
   const summary = result.getByTestId('pay-result-summary');
-  await expect(summary.getByTestId('pay-result-order-no')).toHaveText('#202612280003');
+  await expect(summary.getByTestId('pay-result-order-no')).toHaveText('#M20261228001033');
+  // The order the payment confirmed is confirmed, not waiting for the store.
   await expect(summary.getByTestId('pay-result-order-status')).not.toHaveText('');
+  await expect(summary.getByTestId('pay-result-order-status')).not.toHaveText('待確認');
   await expect(summary.getByTestId('pay-result-method')).toHaveText('Mastercard');
-  await expect(summary.getByTestId('pay-result-amount')).toHaveText('HK$68.50');
+  await expect(summary.getByTestId('pay-result-amount')).toHaveText('HK$76.00');
   await expect(result.getByTestId('pay-result-desc')).toHaveText(/分店已收到訂單，正在為你準備。 \([123]s\)/);
   await expect(result.getByTestId('pay-result-action')).toHaveText(/查看訂單詳情 \([123]s\)/);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/pay-result-success-zh-hk.png' });
 
-  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=5003$/, { timeout: 6000 });
+  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=1033$/, { timeout: 6000 });
+  // The order is the member's own: its page shows it, paid.
+  await expect(shown(page).getByTestId('order-detail')).toContainText('M20261228001033');
+  await expect(shown(page).getByTestId('order-detail-failed')).toHaveCount(0);
   const statusChecks = await recorded(request, '/api/pay/status');
   expect(statusChecks).toHaveLength(3);
   expect(statusChecks.every((r) => r.form.out_trade_no === TURNS_PAID)).toBe(true);
@@ -59,13 +64,14 @@ test('in English the paid order shows the same summary', async ({ page }) => {
   const result = shown(page).getByTestId('pay-result-page');
   await expect(result.getByTestId('pay-result-title')).toHaveText('Payment successful, order confirmed!');
   await expect(result.getByTestId('pay-result-amount')).toHaveText('HK$58.00');
-  await expect(result.getByTestId('pay-result-method')).toHaveText('Visa');
+  await expect(result.getByTestId('pay-result-method')).toHaveText('信用卡');
   await expect(result.getByTestId('pay-result-action')).toHaveText(/View Order Details \([123]s\)/);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/pay-result-success-en-us.png' });
   // The button goes now, to the detail page the server named.
   await result.getByTestId('pay-result-action').click();
-  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=5001$/);
+  await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=1003$/);
+  await expect(shown(page).getByTestId('order-detail')).toContainText('M20261228001003');
 });
 
 test('without an out-trade number the page says so and its button relaunches home', async ({

@@ -10,7 +10,7 @@ const UNPAID = 'PAY202612280042';
 
 const hostedAddress = (origin: string) =>
   `${origin}/pay/pay/yedpayJump.html?url=${encodeURIComponent(
-    `/__sample/checkout?out_trade_no=${UNPAID}&amount=68.50`,
+    `/__sample/checkout?out_trade_no=${UNPAID}&amount=63.00`,
   )}&lang=zh-hk`;
 
 test.beforeEach(async ({ page, request }) => {
@@ -30,7 +30,7 @@ test('the hosted checkout shows under the header; paying there leads to the pay 
   const view = shown(page).getByTestId('pay-webview-page');
   await expect(view.locator('.pay-webview__title')).toHaveText('支付訂單');
   const frame = page.frameLocator('[data-testid="platform-web-view"]');
-  await expect(frame.locator('.amount')).toHaveText('HK$68.50');
+  await expect(frame.locator('.amount')).toHaveText('HK$63.00');
   await expect(frame.locator('#trade')).toHaveText(UNPAID);
   // The frame starts right under the header.
   const header = await view.locator('.pay-webview__header').boundingBox();

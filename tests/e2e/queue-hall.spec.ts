@@ -131,7 +131,7 @@ test('in English the hall reads in English; a member with a ticket sees its bann
   await openApp(page, '/view/queue/index?store_id=1');
   const hall = shown(page).getByTestId('queue-hall-page');
   await expect(hall.getByTestId('queue-hall-ticket-no')).toHaveText('A016');
-  await expect(hall.getByTestId('queue-hall-ticket')).toContainText('3 table(s) ahead, ~15 mins');
+  await expect(hall.getByTestId('queue-hall-ticket')).toContainText('3 tables ahead, ~15 min');
   const cards = hall.getByTestId('queue-card');
   await expect(cards.nth(1)).toContainText('Called B001');
   await expect(cards.nth(0).getByTestId('queue-card-take')).toHaveText('Take Number');

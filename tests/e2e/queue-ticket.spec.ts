@@ -138,7 +138,7 @@ test('in English the ticket and the list read in English', async ({ page }) => {
   await expect(list.getByRole('tab')).toHaveText(['All', 'In Progress', 'Finished']);
   await list.getByTestId('queue-list-tab-active').click();
   await expect(list.getByTestId('queue-list-row')).toHaveCount(2);
-  await expect(list.getByTestId('queue-list-progress').nth(1)).toHaveText('2 table(s) ahead');
+  await expect(list.getByTestId('queue-list-progress').nth(1)).toHaveText('2 tables ahead');
   await settledPage(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/queue-list-en-us.png' });

@@ -282,13 +282,20 @@ function replaceTerms(text: string, terms: ReadonlyArray<readonly [string, strin
   return result;
 }
 
-export function toHongKongTraditional(text: unknown): string {
-  if (typeof text !== 'string' || text === '') return typeof text === 'string' ? text : '';
+// A value that is no text comes back as it was; a missing one reads as the empty text.
+export function toHongKongTraditional(text: string | null | undefined): string;
+export function toHongKongTraditional<T>(text: T): T | string;
+export function toHongKongTraditional(text: unknown): unknown {
+  if (text === null || text === undefined) return '';
+  if (typeof text !== 'string' || text === '') return text;
   return replaceTerms(convertScript('toHongKong', text), HONG_KONG_TERMS);
 }
 
-export function toSimplifiedChinese(text: unknown): string {
-  if (typeof text !== 'string' || text === '') return typeof text === 'string' ? text : '';
+export function toSimplifiedChinese(text: string | null | undefined): string;
+export function toSimplifiedChinese<T>(text: T): T | string;
+export function toSimplifiedChinese(text: unknown): unknown {
+  if (text === null || text === undefined) return '';
+  if (typeof text !== 'string' || text === '') return text;
   return replaceTerms(convertScript('toMainland', text), MAINLAND_TERMS);
 }
 

@@ -3,7 +3,7 @@
 // at once, a throttled limit toast, the count label, the test at submission and the field hints.
 // Mixed into the popup, which owns `optionSelection` (group id → {option_ids, text}).
 import { defineComponent, type ComponentOptions } from 'vue';
-import { currentLang, lang } from '@/common/js/lang';
+import { countTextAt, currentLang, lang, langCount } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import { showToast } from '@/common/js/util';
 import {
@@ -165,9 +165,9 @@ export function optionInputMaxlength(cfg: TextLimitConfig): number {
 }
 
 function limitToastText(cfg: TextLimitConfig, reason: TextClampReason): string {
-  if (reason === 'zh' && cfg.zh > 0) return lang('common.skuMireloZhMaxError', cfg.zh);
-  if (reason === 'en' && cfg.en > 0) return lang('common.skuMireloEnMaxError', cfg.en);
-  if (reason === 'unified' && cfg.max > 0) return lang('common.skuMireloCharMaxError', cfg.max);
+  if (reason === 'zh' && cfg.zh > 0) return langCount('common.skuMireloZhMaxError', cfg.zh);
+  if (reason === 'en' && cfg.en > 0) return langCount('common.skuMireloEnMaxError', cfg.en);
+  if (reason === 'unified' && cfg.max > 0) return langCount('common.skuMireloCharMaxError', cfg.max);
   return lang('common.skuMireloCharLimitReached');
 }
 
@@ -270,15 +270,15 @@ const definition = defineComponent({
       if (cfg.mode === 'zh_en') {
         const counts = countZhEn(value);
         if (cfg.zh > 0 && counts.zh > cfg.zh) {
-          return lead + lang('common.skuMireloZhMaxErrorWithCurrent', cfg.zh, counts.zh);
+          return lead + countTextAt(lang, 'common.skuMireloZhMaxErrorWithCurrent', cfg.zh, cfg.zh, counts.zh);
         }
         if (cfg.en > 0 && counts.en > cfg.en) {
-          return lead + lang('common.skuMireloEnMaxErrorWithCurrent', cfg.en, counts.en);
+          return lead + countTextAt(lang, 'common.skuMireloEnMaxErrorWithCurrent', cfg.en, cfg.en, counts.en);
         }
         return '';
       }
       if (cfg.max > 0 && getOptionTextLen(value) > cfg.max) {
-        return lead + lang('common.skuMireloCharMaxError', cfg.max);
+        return lead + langCount('common.skuMireloCharMaxError', cfg.max);
       }
       return '';
     },

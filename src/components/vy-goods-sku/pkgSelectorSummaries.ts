@@ -1,6 +1,6 @@
 // What the package selector tells its host: the summary rows, the markup, and the final check of the
 // pools before the package is added.
-import { joinList } from '@/common/js/lang';
+import { countTextAt, joinList, lang } from '@/common/js/lang';
 import { showToast } from '@/common/js/util';
 import { readAmount, trimUnicode } from './goodsOptionHelpers';
 import {
@@ -110,23 +110,15 @@ export const pkgSelectorSummaries = {
       const name = typeof pool.pool_name === 'string' ? pool.pool_name : '';
       const poolTarget = `pkg-pool-${pool.pool_id}`;
       if ((pool.pool_type === 'required' || count > 0) && count < min) {
-        const errorMsg = this.text(
-          'common.poolMinSelectError',
-          `「${name}」至少需要選擇 ${min} 件（目前已選 ${count} 件）`,
-          name,
-          min,
-          count,
-        );
+        const errorMsg =
+          countTextAt(lang, 'common.poolMinSelectError', min, name, min, count) ||
+          `「${name}」至少需要選擇 ${min} 件（目前已選 ${count} 件）`;
         return this.refuse({ targetId: poolTarget, errorMsg, pool });
       }
       if (max > 0 && count > max) {
-        const errorMsg = this.text(
-          'common.poolMaxSelectError',
-          `「${name}」最多只能選擇 ${max} 件（目前已選 ${count} 件）`,
-          name,
-          max,
-          count,
-        );
+        const errorMsg =
+          countTextAt(lang, 'common.poolMaxSelectError', max, name, max, count) ||
+          `「${name}」最多只能選擇 ${max} 件（目前已選 ${count} 件）`;
         return this.refuse({ targetId: poolTarget, errorMsg, pool });
       }
       for (const entry of list) {

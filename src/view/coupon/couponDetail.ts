@@ -198,7 +198,7 @@ export function ruleStoreSummaryText(item: CouponDetail): string {
   if (summary) return summary;
   const stores = storeList(item);
   return stores.length
-    ? lang('common.allStoresCountGeneralFormat', stores.length)
+    ? langCount('common.allStoresCountGeneralFormat', stores.length)
     : lang('common.allStoresGeneral');
 }
 
@@ -245,11 +245,11 @@ export function ruleGoodsSummaryText(item: CouponDetail): string {
   const count = goodsList(item).length;
   const type = String(item.goods_type ?? '');
   if (type === '2') {
-    return count ? lang('common.limitedGoodsCountFormat', count) : lang('common.limitedGoodsOnly');
+    return count ? langCount('common.limitedGoodsCountFormat', count) : lang('common.limitedGoodsOnly');
   }
   if (type === '3') {
     return count
-      ? lang('common.specifiedGoodsCountExcludedFormat', count)
+      ? langCount('common.specifiedGoodsCountExcludedFormat', count)
       : lang('common.specifiedGoodsExcluded');
   }
   return text(item.goods_type_name) || lang('common.allGoodsGeneral');

@@ -1,6 +1,7 @@
 // The task centre's readings of the server's records: the sign-in detail, the day row, the sign-in
 // button, a task row's progress, reward and action, and where a task's Go button leads. Pure functions;
 // the page and the row only wire them to data and screens.
+import { countText } from '@/common/js/lang';
 import { amountText, isPresent, textOf, toNumber, wholeNumber } from '@/common/js/serverFields';
 import { ORDER_DEFAULT_TAB_KEY } from '@/view/order/orderList';
 import { safeDecode } from '@/view/services/order/orderContext';
@@ -110,10 +111,10 @@ export interface SignInState {
 
 /**
  * The page state a detail reply gives: today's sign-in, the streak, today's award (replaced whole), the
- * cycle text (kept when the reply has none) and the day list (kept when the reply's is empty). The cycle
- * is the shop's: without its text the page says nothing of it rather than name a day of its own.
+ * cycle text (kept when the reply has none, the app's own description when nothing is kept) and the day
+ * list (kept when the reply's is empty).
  */
-export function applySignInDetail(state: SignInState, detail: SignInDetail): SignInState {
+export function applySignInDetail(state: SignInState, detail: SignInDetail, t: Lookup): SignInState {
   const next: SignInState = {
     ...state,
     hasSignedToday: wholeNumber(detail.is_sign, 0) === 1,
@@ -123,6 +124,7 @@ export function applySignInDetail(state: SignInState, detail: SignInDetail): Sig
   if (award && typeof award === 'object') next.todayAward = award;
   const cycle = textOf(detail.cycle_desc);
   if (cycle) next.cycleDesc = cycle;
+  else if (!next.cycleDesc) next.cycleDesc = t('common.defaultCycleDesc');
   const days = detail.sign_days_list;
   if (Array.isArray(days) && days.length) {
     next.signDaysList = days.filter((day) => day && typeof day === 'object');
@@ -232,7 +234,7 @@ export function rewardTag(item: TaskRecord, t: Lookup): string {
     case 'balance':
       return '+HK$' + amountText(num);
     case 'coupon':
-      return t('common.couponCountFormat', textOf(first.num));
+      return countText(t, 'common.couponCountFormat', textOf(first.num));
     case 'growth':
       return t('common.growthValueFormat', textOf(first.num));
     default:

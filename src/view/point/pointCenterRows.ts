@@ -1,5 +1,6 @@
 // The points centre's recent list draws its rows by a simpler rule than the record list: only a few kinds
-// get their own lines. Each row's document line is the record page's, so a record is named alike on both.
+// get their own lines, and the code line reads the record's own fields as they come, with no references
+// and no server words stripped (the record page names its documents by the fuller rule).
 import {
   brandIdOf,
   datePart,
@@ -10,7 +11,7 @@ import {
   momentOf,
   pointTimeText,
   pointsOf,
-  recordCode,
+  prefixed,
   readsAsNumber,
   textOf,
   withoutReasonWord,
@@ -26,6 +27,31 @@ const RECENT_BADGES: Readonly<Record<string, ListBadgeEntry>> = {
   point_hub_in: ['zijinxunhuan', 'bg-light-purple'],
   point_hub_out: ['zijinxunhuan', 'bg-light-purple'],
 };
+
+/** The recent row's code line: the first field present decides, its value as the server sent it. */
+function recentCode(record: PointAccountRecord, kind: string, t: Lookup): string {
+  if (kind === 'point_expire' || kind === 'point_set_zero') return '';
+  if (kind === 'pointexchange') {
+    const exchange = textOf(record.exchange_code);
+    if (exchange) return prefixed(t, 'common.exchangeOrderPrefix', exchange);
+    const order = textOf(record.order_no);
+    return order ? prefixed(t, 'common.orderPrefix', order) : '';
+  }
+  if (kind === 'taskcenter') {
+    const value = firstText(record.task_id, record.related_id, record.type_tag);
+    return value ? prefixed(t, 'common.taskNoPrefix', value) : '';
+  }
+  const fields: Array<[unknown, string]> = [
+    [record.order_no, 'common.orderPrefix'],
+    [record.conversion_no, 'common.conversionNoPrefix'],
+    [record.exchange_code, 'common.orderNoPrefix'],
+  ];
+  for (const [value, key] of fields) {
+    const text = textOf(value);
+    if (text) return prefixed(t, key, text);
+  }
+  return '';
+}
 
 /** A row of the points centre's recent list. */
 export function mapBackendItemToUI(record: PointAccountRecord, t: Lookup): PointRecordRow {
@@ -54,7 +80,7 @@ export function mapBackendItemToUI(record: PointAccountRecord, t: Lookup): Point
     iconBgClass,
     title: textOf(record.type_name) || t('common.pointChange'),
     subTip,
-    codeNo: recordCode(record, t),
+    codeNo: recentCode(record, kind, t),
     timeStr,
     points,
     pointTypeName:

@@ -2,7 +2,7 @@
 // way out when there is no page to go back to, and the calling alert.
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
-import { lang } from '@/common/js/lang';
+import { lang, langCount } from '@/common/js/lang';
 import util from '@/common/js/util';
 import { openMap } from '@/common/js/mapOpener';
 import MireloLayout from '@/components/mirelo-layout/mirelo-layout.vue';
@@ -67,6 +67,10 @@ export const queueTextMixin = defineComponent({
     iconClass,
     text(key: string, ...args: unknown[]): string {
       return lang(key, ...args);
+    },
+    /** A count's text ("{0}" the count), its form for one when the count is one. */
+    textCount(key: string, count: unknown, ...args: unknown[]): string {
+      return langCount(key, count, ...args);
     },
   },
 });

@@ -1,5 +1,6 @@
 // How a ticket reads on the ticket page and in the member's list: the three figures, the progress line,
 // the time label, and whether the list has further pages.
+import { countText } from '@/common/js/lang';
 import { textOf } from '@/common/js/serverFields';
 import { callingNumber, QUEUE_STATUS, type QueueRecord } from './queue';
 
@@ -59,7 +60,7 @@ export function getSubStatusText(record: QueueRecord | null | undefined, t: Text
   switch (Number(record?.status)) {
     case QUEUE_STATUS.WAITING: {
       const waiting = count(record?.wait_count);
-      return waiting > 0 ? t('common.aheadWaitTablesFormat', waiting) : t('common.firstInQueue');
+      return waiting > 0 ? countText(t, 'common.aheadWaitTablesFormat', waiting) : t('common.firstInQueue');
     }
     case QUEUE_STATUS.CALLING: {
       const given = record?.current_calling_no;

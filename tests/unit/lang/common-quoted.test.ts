@@ -99,6 +99,35 @@ const DEPARTURES: Record<string, Words> = {
     '累積成長值達到 {0} 即可升級為「{1}」。',
     'Accumulate {0} growth points to upgrade to “{1}”.',
   ],
+  // English counts read as one or as more ("1 item", "2 items"), not "item(s)"; the form for one is a
+  // key of its own. A count of minutes is written "min", which serves both.
+  'common.aheadWaitTablesAndMinutesFormat': ['前方還有 {0} 桌，大約 {1} 分鐘', '{0} tables ahead, ~{1} min'],
+  'common.aheadWaitTablesFormat': ['前方 {0} 桌', '{0} tables ahead'],
+  'common.cartItemCountSummaryFormat': ['共 {0} 份 · 小計 HK${1}', '{0} items · HK${1}'],
+  'common.confirmClearSelectedStores': [
+    '確定要清除已選中門店的購物車商品嗎？',
+    'Are you sure you want to clear items for the selected stores?',
+  ],
+  'common.couponCountFormat': ['優惠券 {0} 張', '{0} Coupons'],
+  'common.limitedGoodsCountFormat': ['限 {0} 款指定商品可用', 'Limited to {0} designated items'],
+  'common.peopleUnit': ['人', 'people'],
+  'common.pickupReasonAdvanceBooking': ['該門店需提前{0}天預約', 'Advance booking of {0} days required'],
+  'common.poolMaxSelectError': [
+    '[{0}] 最多可選 {1} 件 (目前 {2})',
+    '[{0}] Up to {1} items allowed (Currently {2})',
+  ],
+  'common.poolMinSelectError': [
+    '[{0}] 至少需選 {1} 件 (目前 {2})',
+    '[{0}] At least {1} items required (Currently {2})',
+  ],
+  'common.queueAheadWaitFormat': ['前面還有 {0} 桌正在等候', '{0} tables ahead waiting'],
+  'common.queueShareSummaryFormat': [
+    '前面還有 {0} 枱正在等候（{1}），點擊即時查看叫號進度',
+    '{0} tables ahead in queue ({1}), tap to track progress',
+  ],
+  'common.specifiedGoodsCountExcludedFormat': ['指定 {0} 款商品不可用', '{0} designated items excluded'],
+  'common.tablesWaiting': ['桌 等待中', 'tables waiting'],
+  'common.totalGoodsCount': ['共{0}件', '{0} items'],
 };
 
 // Looked up by the code but defined nowhere on purpose: the caller then shows its own fixed text ("About

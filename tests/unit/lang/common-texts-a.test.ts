@@ -56,15 +56,15 @@ describe('common texts: ordering to cart', () => {
       flatten(MODULES['zh-cn'][i]).size,
     ]);
     expect(counts).toEqual([
-      [280, 278, 280],
+      [283, 281, 283],
       [293, 293, 293],
-      [412, 412, 412],
-      [294, 294, 294],
+      [418, 418, 418],
+      [301, 301, 301],
     ]);
     expect([...cn.keys()]).toEqual([...hk.keys()]);
     expect([...en.keys()]).toEqual([...hk.keys()].filter((key) => !EN_ABSENT.includes(key)));
     expect(Object.keys(hkOrdering.dinein)).toHaveLength(23);
-    expect(Object.keys(hkOptions.orderBoard)).toHaveLength(24);
+    expect(Object.keys(hkOptions.orderBoard)).toHaveLength(25);
   });
 
   it('keeps the table order at the edges of each range', () => {

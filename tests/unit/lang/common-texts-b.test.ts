@@ -24,7 +24,7 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
     'coupons-discovery',
     'directDiscountCoupon',
     'albumSettingsManual',
-    373,
+    376,
     { 'zh-hk': hkCoupons, 'en-us': enCoupons, 'zh-cn': cnCoupons },
   ],
   [
@@ -38,14 +38,14 @@ const MODULES: [string, string, string, number, Record<Code, Texts>][] = [
     'profile-points',
     'genderFemale',
     'optional',
-    391,
+    397,
     { 'zh-hk': hkProfile, 'en-us': enProfile, 'zh-cn': cnProfile },
   ],
   [
     'support-sharing',
     'couponClaimHistory',
     'phoneSettingsUnavailable',
-    314,
+    319,
     { 'zh-hk': hkSupport, 'en-us': enSupport, 'zh-cn': cnSupport },
   ],
 ];
@@ -88,7 +88,7 @@ describe('common texts, coupons to dine-in', () => {
   it('keeps `bridge` whole, as the only sub-object, at its place among the support texts', () => {
     for (const code of CODES) {
       const t = MODULES[3][4][code];
-      expect(Object.keys(t).indexOf('bridge')).toBe(277);
+      expect(Object.keys(t).indexOf('bridge')).toBe(281);
       expect(Object.keys(t.bridge)).toHaveLength(20);
       const nested = MODULES.flatMap((m) =>
         Object.keys(m[4][code]).filter((k) => typeof m[4][code][k] !== 'string'),

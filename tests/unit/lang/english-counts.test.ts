@@ -9,6 +9,11 @@ import { signBadgeTexts } from '@/view/index/homeBadges';
 import { formatOrderTime } from '@/view/index/brand/oftenBrands';
 import { giftParts } from '@/view/member/memberLevel';
 import { saveText } from '@/view/member/storeCollection';
+import { ruleStoreSummaryText, type CouponDetail } from '@/view/coupon/couponDetail';
+import { getSubStatusText } from '@/view/queue/ticket';
+import { rewardTag, type TaskRecord } from '@/view/index/taskCentre';
+import { getLangTable, loadLanguage } from '@/lang/registry';
+import { UNREACHED_TABLES } from '@/lang/registry/unreached';
 import { loadTexts, stubPages } from '../components/support';
 
 beforeAll(loadTexts);
@@ -103,6 +108,45 @@ const CASES: [string, (n: number) => string, [string, string], [string, string]]
     ['1,200 Points will expire within 1 day', '1,200 Points will expire within 2 days'],
     ['將有 1,200 Points 於 1 天內到期', '將有 1,200 Points 於 2 天內到期'],
   ],
+  [
+    "the queue's estimate",
+    (n) => langCount('common.approxMinutesFormat', n),
+    ['Approx. 1 min', 'Approx. 2 mins'],
+    ['約 1 分鐘', '約 2 分鐘'],
+  ],
+  [
+    "the order board's queue",
+    (n) => langCount('common.orderBoard.queueWaitTip', n),
+    ['Sorry, 1 order in queue, please wait patiently', 'Sorry, 2 orders in queue, please wait patiently'],
+    ['抱歉，前面還有 1 單在排隊中，請耐心等候', '抱歉，前面還有 2 單在排隊中，請耐心等候'],
+  ],
+  [
+    "a coupon's stores",
+    (n) => ruleStoreSummaryText({ use_store_list: Array.from({ length: n }, () => ({})) } as CouponDetail),
+    ['Valid at 1 store', 'Valid across all 2 stores'],
+    ['全線 1 家門店通用', '全線 2 家門店通用'],
+  ],
+  [
+    "a ticket's tables ahead",
+    (n) => getSubStatusText({ status: 1, wait_count: n }, t),
+    ['1 table ahead', '2 tables ahead'],
+    ['前方 1 桌', '前方 2 桌'],
+  ],
+  [
+    "a task's coupon reward",
+    (n) => rewardTag({ reward_config: [{ type: 'coupon', num: n }] } as TaskRecord, t),
+    ['1 Coupon', '2 Coupons'],
+    ['優惠券 1 張', '優惠券 2 張'],
+  ],
+  [
+    "the sign-in code's resend wait",
+    (n) => {
+      stubPages({ route: 'view/login/verify_code' });
+      return langCount('resendAfterSeconds', n);
+    },
+    ['Resend available in 1 second', 'Resend available in 2 seconds'],
+    ['1 秒後可重新發送', '2 秒後可重新發送'],
+  ],
 ];
 
 describe('counts in English and Chinese', () => {
@@ -119,5 +163,71 @@ describe('counts in English and Chinese', () => {
       '0 Saves',
       '1 Save',
     ]);
+  });
+});
+
+// Every English count a member can meet has a form for one: a text of a table that a member's page reads,
+// whose key the app's code names, that puts a plural after a placeholder ("{0} stores") carries the key's
+// `One` form beside it, and no text writes "(s)".
+describe('English texts a member meets', () => {
+  const SOURCES = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/lang/**'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  });
+  const PAGE_TABLES = import.meta.glob<{ lang: Record<string, unknown> }>(
+    ['/src/lang/en-us/**/*.ts', '!/src/lang/en-us/common.ts', '!/src/lang/en-us/common-texts/**'],
+    { eager: true },
+  );
+  const code = Object.values(SOURCES).join('\n');
+  const named = (key: string) => new RegExp(`['"\`.]${key}['"\`]`).test(code);
+  // A placeholder then a plural word; "Points" is the points' own name, the same for one.
+  const PLURAL_AFTER_COUNT = /\{\d\}\s+(?:designated\s+)?(?!(?:is|has|was|requires|Points)\b)[A-Za-z]+s\b/;
+  // Texts whose placeholder before the plural is no count, or a count that is never one when shown.
+  const NOT_COUNTS = new Set([
+    'orderTabTitleFormat', // the tab's name
+    'noStatusCouponsFormat', // the tab's name
+    'levelFeedbackDesc', // a multiplier
+    'expiresInDaysFormat', // two days or more; one reads "Expires tomorrow"
+    'minBuyCountStartFormat', // a minimum above one
+    'appliedAllPortions', // two portions or more
+  ]);
+
+  /** Every text of a table by its dotted key, with the table it sits in. */
+  function texts(table: Record<string, unknown>, prefix = ''): [string, string, Record<string, unknown>][] {
+    return Object.entries(table).flatMap(([key, value]): [string, string, Record<string, unknown>][] =>
+      typeof value === 'string'
+        ? [[prefix + key, value, table]]
+        : value && typeof value === 'object'
+          ? texts(value as Record<string, unknown>, `${prefix}${key}.`)
+          : [],
+    );
+  }
+
+  function memberTables(): [string, Record<string, unknown>][] {
+    const pages = Object.entries(PAGE_TABLES)
+      .map(([path, module]): [string, Record<string, unknown>] => [
+        path.replace('/src/lang/en-us/', '').replace(/\.ts$/, ''),
+        module.lang,
+      ])
+      .filter(([path, table]) => table && !UNREACHED_TABLES.includes(path));
+    return [['common', getLangTable('en-us', 'common') as Record<string, unknown>], ...pages];
+  }
+
+  it('gives each count a member can meet its form for one, and writes no "(s)"', async () => {
+    expect(await loadLanguage('en-us')).toBe(true);
+    const lacking: string[] = [];
+    const bracketed: string[] = [];
+    for (const [path, table] of memberTables()) {
+      for (const [key, text, owner] of texts(table)) {
+        const name = key.split('.').at(-1)!;
+        if (key.endsWith('One') || !named(name)) continue;
+        if (text.includes('(s)')) bracketed.push(`${path}: ${key}`);
+        if (PLURAL_AFTER_COUNT.test(text) && !NOT_COUNTS.has(name) && typeof owner[name + 'One'] !== 'string')
+          lacking.push(`${path}: ${key}`);
+      }
+    }
+    expect(memberTables().length).toBeGreaterThan(20);
+    expect({ lacking, bracketed }).toEqual({ lacking: [], bracketed: [] });
   });
 });

@@ -183,7 +183,7 @@ describe('bookable days', () => {
     expect(dayTime).toBe(0);
     expect(checkImmediateAvailable(store, appText)).toEqual({
       available: false,
-      reason: 'Advance booking of 2 day(s) required',
+      reason: 'Advance booking of 2 days required',
     });
   });
 

@@ -3,6 +3,8 @@ import { exchangeOrderPage, memberAccountDetail } from '../../../sample-server/a
 import { exchangeCreate, exchangePayment, pointExpireTimeline } from '../../../sample-server/api/rewards';
 import { memberInfo, SAMPLE_MEMBER_TOKEN } from '../../../sample-server/api/member';
 import { cancelAccountInfo } from '../../../sample-server/api/membercancel';
+import { couponExchange, couponMemberPage } from '../../../sample-server/api/coupon';
+import { orderLists } from '../../../sample-server/api/orders';
 import { useDateTextExpiry } from '../../../sample-server/api/point-balance';
 import { resetSampleMemory } from '../../../sample-server/api/memory';
 import { setServerClock } from '../../../sample-server/clock';
@@ -45,6 +47,26 @@ describe('sample shop: the points pages', () => {
       exchange_info: { point: 800 },
     });
     expect(await call(memberAccountDetail, { id: '1' })).toMatchObject({ code: -1 });
+  });
+
+  it("counts the member's own coupons and orders on the cancellation summary", async () => {
+    const usable = async () =>
+      (await call(couponMemberPage, { state: '1', page: '1', page_size: '10' })).data;
+    const summary = async () => (await call(cancelAccountInfo)).data;
+    expect((await summary()).member_coupon_count).toBe((await usable()).count);
+    expect((await usable()).count).toBeGreaterThan(10);
+    await call(couponExchange, { code: 'WELCOME50' });
+    expect((await summary()).member_coupon_count).toBe((await usable()).count);
+
+    const orders = (await call(orderLists, { order_status: 'all', page: '1', page_size: '100' })).data.list;
+    const refunding = orders.filter((o: { order_goods: { refund_status: number }[] }) =>
+      o.order_goods.some((line) => line.refund_status === 1 || line.refund_status === 2),
+    );
+    expect(await summary()).toMatchObject({
+      order_delivery_count: orders.filter((o: { order_status: number }) => o.order_status === 3).length,
+      order_refund_count: refunding.length,
+    });
+    expect(refunding.length).toBeGreaterThan(0);
   });
 
   it('shows one member: one balance on every record, an expiry schedule built from it', async () => {

@@ -63,6 +63,17 @@ describe('translateTextSync in English', () => {
     expect(t.translateTextSync(value, 'en-us')).toBe(expected);
   });
 
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [5, 5],
+    [false, false],
+  ])('the script conversions give %j back as %j', (value, expected) => {
+    expect(t.toHongKongTraditional(value)).toBe(expected);
+    expect(t.toSimplifiedChinese(value)).toBe(expected);
+  });
+
   it('uses the stored language, "zh-hk" when none is stored, and an explicit one over it', () => {
     expect(t.translateTextSync('首頁')).toBe('首頁');
     setLang('en-us');

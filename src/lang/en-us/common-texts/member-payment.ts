@@ -16,7 +16,8 @@ export const texts: Record<string, string | Record<string, string>> = {
   cashRedPacket: 'Cash Red Packet',
   shareToFriends:
     'Share with friends. When they register and log in via your shared link, you can get the following rewards:',
-  couponCount: '{0} coupon(s)',
+  couponCount: '{0} coupons',
+  couponCountOne: '{0} coupon',
   shareSuccess: 'Copied successfully',
   copyCode: 'Copy Code',
   copyShareLink: 'Copy Share Link',
@@ -287,7 +288,8 @@ export const texts: Record<string, string | Record<string, string>> = {
   estimatedSaving: 'Est. Savings',
   yuanUnit: '',
   subtotal: 'Subtotal',
-  totalGoodsCount: '{0} item(s)',
+  totalGoodsCount: '{0} items',
+  totalGoodsCountOne: '{0} item',
   memberBenefitDiscount: 'Member Benefit Discount',
   shippingFee: 'Delivery Fee',
   taxFee: 'Tax',
@@ -330,6 +332,8 @@ export const texts: Record<string, string | Record<string, string>> = {
   remainingTimes: '{0} time(s) left',
   specialRemarkMaxTip:
     'Up to {0} characters (Chinese counts as 2, English and others count as 1; excluded words do not count)',
+  specialRemarkMaxTipOne:
+    'Up to {0} character (Chinese counts as 2, English and others count as 1; excluded words do not count)',
   weekCard: 'Weekly',
   monthCard: 'Monthly',
   quarterCard: 'Quarterly',
@@ -341,6 +345,8 @@ export const texts: Record<string, string | Record<string, string>> = {
   specialRemarkMixedError: 'Special remark cannot mix Chinese and English',
   specialRemarkMaxError:
     'Special remark can contain up to {0} characters (Chinese counts as 2, English and others count as 1; excluded words do not count)',
+  specialRemarkMaxErrorOne:
+    'Special remark can contain up to {0} character (Chinese counts as 2, English and others count as 1; excluded words do not count)',
   bindMobilePrompt: 'Please link a mobile number first',
   enterContactPhone: 'Please enter contact phone',
   invalidPhoneFormat: 'Invalid phone number format',
@@ -401,8 +407,10 @@ export const texts: Record<string, string | Record<string, string>> = {
   noOptionsContactMerchant: 'No options available, please contact the merchant',
   packageInsufficientStock: 'Insufficient stock for this item',
   maxSelectLimit: 'You can select up to {0} item(s) for this option',
-  poolMinSelectError: '[{0}] At least {1} item(s) required (Currently {2})',
-  poolMaxSelectError: '[{0}] Up to {1} item(s) allowed (Currently {2})',
+  poolMinSelectError: '[{0}] At least {1} items required (Currently {2})',
+  poolMinSelectErrorOne: '[{0}] At least {1} item required (Currently {2})',
+  poolMaxSelectError: '[{0}] Up to {1} items allowed (Currently {2})',
+  poolMaxSelectErrorOne: '[{0}] Up to {1} item allowed (Currently {2})',
   poolSelectable: 'Selectable',
   shortSelectExact: 'Select {0}',
   shortSelectRange: '{0}-{1} items',

@@ -12,6 +12,7 @@ export const lang: LangTable = {
   verifyAndRegister: 'Verify and register',
   verifyAndContinue: 'Continue',
   resendAfterSeconds: 'Resend available in {0} seconds',
+  resendAfterSecondsOne: 'Resend available in {0} second',
   accountDisabled: 'This account has been disabled. Please contact customer service.',
   accountMergeRequired: 'Please contact customer service to merge your accounts.',
   codeInvalidated: 'The verification code has expired. Please request a new one.',

@@ -12,6 +12,7 @@ export const lang: LangTable = {
   verifyAndRegister: '验证并注册',
   verifyAndContinue: '继续',
   resendAfterSeconds: '{0} 秒后可重新发送',
+  resendAfterSecondsOne: '{0} 秒后可重新发送',
   accountDisabled: '账户已被停用，请联络客服',
   accountMergeRequired: '请联络客服处理账户合并',
   codeInvalidated: '验证码已失效，请重新获取',

@@ -7,6 +7,7 @@ export const lang: LangTable = {
   manjianTitle: '满减送',
   amountUnit: 'HK$',
   pieceUnit: '件',
+  pieceUnitOne: '件',
   promotionFullMinusFirst: '购买可享受满{0}{1}减HK${2}',
   promotionFullMinusNext: '；满{0}{1}减HK${2}',
   promotionGiveDiscountCoupon: '送{0}张{1}折优惠券',

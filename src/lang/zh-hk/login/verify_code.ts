@@ -12,6 +12,7 @@ export const lang: LangTable = {
   verifyAndRegister: '驗證並註冊',
   verifyAndContinue: '繼續',
   resendAfterSeconds: '{0} 秒後可重新發送',
+  resendAfterSecondsOne: '{0} 秒後可重新發送',
   accountDisabled: '帳户已被停用，請聯絡客服',
   accountMergeRequired: '請聯絡客服處理帳户合併',
   codeInvalidated: '驗證碼已失效，請重新獲取',

@@ -7,6 +7,7 @@ export const lang: LangTable = {
   manjianTitle: '滿減送',
   amountUnit: 'HK$',
   pieceUnit: '件',
+  pieceUnitOne: '件',
   promotionFullMinusFirst: '購買可享受滿{0}{1}減HK${2}',
   promotionFullMinusNext: '；滿{0}{1}減HK${2}',
   promotionGiveDiscountCoupon: '送{0}張{1}折優惠券',

@@ -423,8 +423,8 @@ export const MESSAGE_TEMPLATES: Readonly<Record<string, MessageTemplate>> = {
   POINT_EXPIRED_NOTICE: {
     main: 'points',
     long: {
-      'zh-hk': '你有 {points} Zumi Points 於 {date|到期日} 已過期失效。',
-      'zh-cn': '你有 {points} Zumi Points 于 {date|到期日} 已过期失效。',
+      'zh-hk': '你有 {points} Zumi Points [於 {date} ]已過期失效。',
+      'zh-cn': '你有 {points} Zumi Points [于 {date} ]已过期失效。',
       'en-us': 'Your {points} Zumi Points expired[ on {date}].',
     },
     short: {

@@ -1,6 +1,7 @@
 // Special remarks per goods line and what travels with the order: a line's key and rule, the exclude
 // words, the weighted length (a Chinese character counts 2), clipping while typing, the check of one
 // remark, the check of every line before submission and the remark record of the request form.
+import { countText } from '@/common/js/lang';
 import type { CalculateData, CheckoutGoodsRecord, PaymentData, RemarkSettlement } from './orderCreate';
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
@@ -131,7 +132,7 @@ export function validateRemark(
   const rest = applyExcludeWords(trimmed, parseExcludeWords(rule.excludeWords));
   if (!rule.allowMixed && HAN.test(rest) && LATIN.test(rest)) return t('common.specialRemarkMixedError');
   const weight = weightOf(rest);
-  if (weight > rule.maxChars) return t('common.specialRemarkMaxError', rule.maxChars);
+  if (weight > rule.maxChars) return countText(t, 'common.specialRemarkMaxError', rule.maxChars);
   return '';
 }
 

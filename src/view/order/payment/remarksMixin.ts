@@ -1,7 +1,7 @@
 // The confirm-order page's notes: the buyer message for the whole order and the special remark of each
 // goods line, their popups, the checks, and the remark record the order-create requests carry.
 import { defineComponent } from 'vue';
-import { lang } from '@/common/js/lang';
+import { lang, langCount } from '@/common/js/lang';
 import util from '@/common/js/util';
 import { paymentPreparation } from './preparationMixin';
 import type { CheckoutGoodsRecord, RemarkSettlement } from './orderCreate';
@@ -64,7 +64,7 @@ export const paymentRemarks = defineComponent({
     },
     specialRemarkPlaceholderText(): string {
       const hint = String(this.activeSpecialRemarkGoodsItem?.special_remark_hint ?? '').trim();
-      return hint || lang('common.specialRemarkMaxTip', this.specialRemarkMaxChars);
+      return hint || langCount('common.specialRemarkMaxTip', this.specialRemarkMaxChars);
     },
     hasBuyerMessage(): boolean {
       return String(this.orderCreateData.buyer_message ?? '').trim() !== '';

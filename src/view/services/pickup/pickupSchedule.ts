@@ -3,7 +3,7 @@
 // read on every call, and window times are seconds after local midnight, so the device is taken to run in
 // the store's time zone. No function throws on missing or malformed input.
 import { formatShopTime, sameShopDay, shopInstant, shopTime } from '@/common/js/shopTime';
-import { lang } from '@/common/js/lang';
+import { countText, lang } from '@/common/js/lang';
 import type {
   PickupAvailability,
   PickupDateOption,
@@ -359,7 +359,13 @@ export function checkImmediateAvailable(
   if (isPresentZero(store, 'status')) return reason(t, 'common.pickupReasonStoreClosed');
   if (isPresentZero(store, 'is_pickup')) return reason(t, 'common.pickupReasonStorePickupDisabled');
   const settings = parseDeliveryTime(store);
-  if (settings.advance_day > 0) return reason(t, 'common.pickupReasonAdvanceBooking', settings.advance_day);
+  if (settings.advance_day > 0) {
+    const text = (key: string, ...args: unknown[]) => lookup(t, key, args);
+    return {
+      available: false,
+      reason: countText(text, 'common.pickupReasonAdvanceBooking', settings.advance_day),
+    };
+  }
   const now = new Date();
   if (!offersWeekday(settings, weekdayOf(now))) return reason(t, 'common.pickupReasonNotPickupDay');
   const nowSeconds = secondsOfDay(now);

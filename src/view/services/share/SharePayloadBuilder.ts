@@ -4,7 +4,7 @@
 // session, sign-in or position.
 import { platform } from '@/platform';
 import { isSecretKey } from '@/platform/router/url';
-import { lang } from '@/common/js/lang';
+import { lang, langCount } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import { money } from '@/common/js/serverFields';
 import appConfig from '@/common/js/config';
@@ -395,7 +395,7 @@ export class SharePayloadBuilder {
       record,
       {
         title: lang('common.queueShareTitleFormat', storeName, queueNum),
-        summary: lang('common.queueShareSummaryFormat', waitCount, tableType),
+        summary: langCount('common.queueShareSummaryFormat', waitCount, tableType),
         image,
       },
       urls,

@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 
 describe('my coupons page', () => {
-  it('uses a link code once: coming back does not reopen the drawer', async () => {
+  it("reopens the drawer with the link's code each time the member comes back", async () => {
     const w = page({ exchange_code: ' WELCOME50 ', action: 'exchange' });
     const vm = w.vm as PageVm;
     expect(vm.showExchangeModal).toBe(true);
@@ -69,8 +69,14 @@ describe('my coupons page', () => {
     vm.closeExchange();
     vm.exchangeCode = 'OTHER';
     firePageHook(w.vm, 'onShow');
-    expect(vm.showExchangeModal).toBe(false);
-    expect(vm.exchangeCode).toBe('OTHER');
+    expect(vm.showExchangeModal).toBe(true);
+    expect(vm.exchangeCode).toBe('WELCOME50');
+  });
+
+  it('a page opened without a link keeps the drawer closed on every show', () => {
+    const w = page();
+    firePageHook(w.vm, 'onShow');
+    expect((w.vm as PageVm).showExchangeModal).toBe(false);
   });
 
   it('drops a usable-list reply that a successful exchange made stale, and keeps the reload', async () => {

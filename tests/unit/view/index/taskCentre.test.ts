@@ -73,7 +73,7 @@ describe('the day row', () => {
     expect(dayScroll(list, 50)).toEqual(expected);
   });
 
-  it("takes a detail reply: no cycle text of the page's own, an empty day list keeps the old one", () => {
+  it('takes a detail reply: an empty day list keeps the old one, an empty cycle text the app names', () => {
     const before: SignInState = {
       hasSignedToday: false,
       streakDays: 0,
@@ -81,21 +81,21 @@ describe('the day row', () => {
       cycleDesc: '',
       signDaysList: [{ day: 1 }],
     };
-    const next = applySignInDetail(before, {
-      is_sign: '1',
-      sign_days_series: '4',
-      today_award: { point: 5 },
-      sign_days_list: [],
-    });
+    const next = applySignInDetail(
+      before,
+      { is_sign: '1', sign_days_series: '4', today_award: { point: 5 }, sign_days_list: [] },
+      lang,
+    );
     expect(next).toEqual({
       hasSignedToday: true,
       streakDays: 4,
       todayAward: { point: 5 },
-      cycleDesc: '',
+      cycleDesc: 'Daily check-in earns Zumi Points, with extra reward on Day 5.',
       signDaysList: [{ day: 1 }],
     });
-    const kept = applySignInDetail({ ...before, cycleDesc: 'Ours' }, { cycle_desc: '' });
+    const kept = applySignInDetail({ ...before, cycleDesc: 'Ours' }, { cycle_desc: '' }, lang);
     expect([kept.cycleDesc, kept.todayAward, kept.streakDays]).toEqual(['Ours', { point: 10, growth: 0 }, 0]);
+    expect(applySignInDetail(before, { cycle_desc: 'Shop cycle' }, lang).cycleDesc).toBe('Shop cycle');
   });
 });
 
@@ -123,7 +123,7 @@ describe('a task row', () => {
     ['the server text', { reward_text: '+1 Drink', reward_config: [{ type: 'point', num: 9 }] }, '+1 Drink'],
     ['points', { reward_config: [{ type: 'point', num: 20 }] }, '+20 Zumi Points'],
     ['a balance in HK$', { reward_config: [{ type: 'balance', num: '8.5' }] }, '+HK$8.50'],
-    ['coupons', { reward_config: [{ type: 'coupon', num: 2 }] }, '2 Coupon(s)'],
+    ['coupons', { reward_config: [{ type: 'coupon', num: 2 }] }, '2 Coupons'],
     ['growth', { reward_config: [{ type: 'growth', num: 30 }] }, '+30 Growth'],
     // Amounts the server did not give are never made up.
     ['points without a number', { reward_config: [{ type: 'point' }] }, ''],
@@ -280,6 +280,11 @@ describe('task centre page', () => {
     });
     await offline.vm.onSignIn();
     expect(toast).toHaveBeenLastCalledWith({ title: 'Network error, please retry' });
+  });
+
+  it('describes the cycle in its own words until the shop sends its text', async () => {
+    const { wrapper } = await open({ '/api/membersignin/detail': { code: 0, data: { is_sign: 0 } } });
+    expect(wrapper.text()).toContain('Daily check-in earns Zumi Points, with extra reward on Day 5.');
   });
 
   it('a claim pressed while the sign-in is out sends nothing', async () => {

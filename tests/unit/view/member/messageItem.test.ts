@@ -134,6 +134,27 @@ describe('message body', () => {
       'Your 50 Zumi Points expired.',
     ],
     [
+      'POINT_EXPIRED_NOTICE in Chinese without a date names none',
+      { keywords: 'POINT_EXPIRED_NOTICE', content: json({ variables: { point: 50 } }) },
+      'zh-hk',
+      '你有 50 Zumi Points 已過期失效。',
+    ],
+    [
+      'POINT_EXPIRED_NOTICE in Simplified Chinese without a date names none',
+      { keywords: 'POINT_EXPIRED_NOTICE', content: json({ variables: { point: 50 } }) },
+      'zh-cn',
+      '你有 50 Zumi Points 已过期失效。',
+    ],
+    [
+      'POINT_EXPIRED_NOTICE in Chinese with its date',
+      {
+        keywords: 'POINT_EXPIRED_NOTICE',
+        content: json({ variables: { point: 50, expire_date: '2026-12-31' } }),
+      },
+      'zh-hk',
+      '你有 50 Zumi Points 於 2026-12-31 已過期失效。',
+    ],
+    [
       'POINT_EXPIRING_NOTICE with and without its date',
       {
         keywords: 'POINT_EXPIRING_NOTICE',

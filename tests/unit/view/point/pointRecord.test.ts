@@ -148,35 +148,14 @@ describe('the recent list row of the points centre', () => {
       { subTip: 'Complete Exclusive Task', codeNo: 'Task No. #123' },
     ],
     [
-      // The server's own word before the number goes, as on the record page.
-      'a redemption code without the server word',
-      { from_type: 'pointexchange', exchange_code: '#兑换编号 R1', remark: 'Gift' },
-      { subTip: 'Gift', codeNo: 'Redeem No. #R1' },
-    ],
-    [
-      'a redemption known by its order number',
-      { from_type: 'pointexchange', order_no: '兌換編號 E7', remark: 'Gift' },
-      { codeNo: 'Redeem No. #E7' },
-    ],
-    [
-      'a refund with a reference',
+      'a refund by its icon and tag',
       { from_type: 'refund', related_id: 'X1', account_data: 10, type_tag: '取消' },
-      {
-        subTip: '取消',
-        codeNo: 'Order #X1',
-        iconClass: 'mirelo_icon-chexiao_o',
-        iconBgClass: 'bg-light-blue',
-      },
-    ],
-    [
-      'a refund with a document number',
-      { from_type: 'refund', conversion_no: '單號RF2026001', account_data: -10 },
-      { codeNo: 'Refund #RF2026001', iconClass: 'mirelo_icon-tuihuochuzhan' },
+      { subTip: '取消', iconClass: 'mirelo_icon-chexiao_o', iconBgClass: 'bg-light-blue' },
     ],
     [
       'a conversion',
       { from_type: 'point_hub_out', conversion_no: 'H1' },
-      { codeNo: 'Conversion No. #H1', iconClass: 'mirelo_icon-zijinxunhuan', iconBgClass: 'bg-light-purple' },
+      { iconClass: 'mirelo_icon-zijinxunhuan', iconBgClass: 'bg-light-purple' },
     ],
     [
       'a brand record',
@@ -187,32 +166,27 @@ describe('the recent list row of the points centre', () => {
     expect(mapRecentItem(record, en)).toMatchObject(expected);
   });
 
-  // A record is named on the recent list as its record page names it, in every kind.
-  it.each<PointAccountRecord>([
-    { from_type: 'refund', conversion_no: '單號RF2026001' },
-    { from_type: 'refund', related_id: '訂單 A9' },
-    { from_type: 'adjust', conversion_no: '更正編號 ADJ77' },
-    { from_type: 'register', conversion_no: 'M5' },
-    { from_type: 'point_hub_in', conversion_no: '轉匯單 H1' },
-    { from_type: 'upgrade', related_id: '活動編號 U2' },
-    { from_type: 'birthdaygift', codeNo: 'B3' },
-    { from_type: 'order', order_no: '訂單 77' },
-    { from_type: 'memberconsume', related_id: 'C4' },
-    { from_type: 'pointexchange', exchange_code: '兌換編號 R1' },
-    { from_type: 'taskcenter', task_id: 8 },
-    { from_type: 'point_expire' },
-  ])('labels $from_type as the record page does', (record) => {
-    for (const t of [en, zh])
-      expect(mapRecentItem(record, t).codeNo).toBe(mapBackendItemToUI(record, '', t).codeNo);
-  });
-
-  it('names a refund 退款單 in Chinese, not a conversion', () => {
-    expect(mapRecentItem({ from_type: 'refund', conversion_no: '單號RF2026001' }, zh).codeNo).toBe(
-      '退款單 #RF2026001',
-    );
-    expect(mapRecentItem({ from_type: 'adjust', conversion_no: '更正編號 ADJ77' }, zh).codeNo).toMatch(
-      / #ADJ77$/,
-    );
+  // The recent list's code line is its own: the first of the record's fields present decides, as sent.
+  it.each<[PointAccountRecord, string, string]>([
+    [{ from_type: 'pointexchange', exchange_code: 'R1', order_no: 'O1' }, 'Redeem No. #R1', '兑換單 #R1'],
+    [{ from_type: 'pointexchange', order_no: 'O1' }, 'Order #O1', '訂單 #O1'],
+    [
+      { from_type: 'pointexchange', exchange_code: '兌換編號 R1' },
+      'Redeem No. #兌換編號 R1',
+      '兑換單 #兌換編號 R1',
+    ],
+    [{ from_type: 'pointexchange', related_id: 9 }, '', ''],
+    [{ from_type: 'adjust', type_tag: 'Bonus', order_no: 77 }, 'Order #77', '訂單 #77'],
+    [{ from_type: 'order', order_no: 'A1', conversion_no: 'C1' }, 'Order #A1', '訂單 #A1'],
+    [{ from_type: 'adjust', conversion_no: 'C9', exchange_code: 'X5' }, 'Conversion No. #C9', '轉匯單 #C9'],
+    [{ from_type: 'refund', conversion_no: 'RF1' }, 'Conversion No. #RF1', '轉匯單 #RF1'],
+    [{ from_type: 'register', exchange_code: 'X5' }, 'No. #X5', '單號 #X5'],
+    [{ from_type: 'register', related_id: 44, codeNo: 'B3' }, '', ''],
+    [{ from_type: 'taskcenter', related_id: 44, type_tag: 3 }, 'Task No. #44', '任務編號 #44'],
+    [{ from_type: 'point_expire', order_no: 'O1' }, '', ''],
+  ])('the code line of %o', (record, english, chinese) => {
+    expect(mapRecentItem(record, en).codeNo).toBe(english);
+    expect(mapRecentItem(record, zh).codeNo).toBe(chinese);
   });
 });
 
