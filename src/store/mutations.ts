@@ -30,8 +30,20 @@ export function isNoMember(value: unknown): boolean {
   return value.status === 0 || value.status === '0';
 }
 
-/** What the store holds for a member besides the token and the record; the stored keys with it. */
+function clearCart(state: GlobalState): void {
+  state.cartOwner = '';
+  state.cartList = {};
+  state.cartIds = [];
+  state.cartNumber = 0;
+  state.cartMoney = 0;
+}
+
+/**
+ * What the store holds for a member besides the token and the record, the stored keys with it: the cart
+ * too, whose lines (and ids, which a checkout sends) are the member's.
+ */
 function forgetMember(state: GlobalState): void {
+  clearCart(state);
   state.authInfo = {};
   state.canReceiveRegistergiftInfo = { status: false, path: '' };
   clearMemberStorage();
@@ -47,14 +59,6 @@ function applyToken(state: GlobalState, value: string | null): void {
 function memberIdOf(member: MemberInfo | null): string {
   const id = member?.member_id;
   return id === undefined || id === null ? '' : String(id);
-}
-
-function clearCart(state: GlobalState): void {
-  state.cartOwner = '';
-  state.cartList = {};
-  state.cartIds = [];
-  state.cartNumber = 0;
-  state.cartMoney = 0;
 }
 
 function minutes(value: unknown): number {
