@@ -193,9 +193,10 @@ export const mutations = {
     applyToken(state, '');
     clearCart(state);
   },
-  // The shared cart changes only through the setters below, each naming the cart (store, scene, table)
-  // its write is for: a write for a cart not held now is dropped unless the page that made it is still
-  // on screen, which then takes the cart over (see ./cartOwner).
+  // The shared cart changes only through the three setters below, each naming the cart (store, scene,
+  // table) its write is for: a write for a cart not held now is dropped unless the page that made it is
+  // still on screen, which then takes the cart over (see ./cartOwner). The member's own going (sign-out,
+  // another member) empties it with the rest of the member's data.
   // A whole cart, for the store, scene and table it belongs to.
   setStoreCart(state, value: StoreCartWrite) {
     if (!mayWriteCart(state, value.owner, value.hostGone)) return;
@@ -219,8 +220,7 @@ export const mutations = {
     else delete entry['sku_' + value.skuId];
     state.cartList = { ...state.cartList, [goodsKey]: entry };
   },
-  // The cart emptied and nobody's: the next page to read a cart on screen takes it. The member's own
-  // emptying (sign-out, another member) goes through `setMemberInfo`.
+  // The cart emptied and nobody's: the next page to read a cart on screen takes it.
   releaseCart(state, value: { owner: string; hostGone?: boolean }) {
     if (!mayWriteCart(state, value.owner, value.hostGone)) return;
     clearCart(state);
