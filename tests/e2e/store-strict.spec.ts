@@ -12,7 +12,7 @@ test('a change of the store made outside a setter is found in the built app; one
   const change = (outside: boolean) =>
     page.evaluate((around) => {
       const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store;
-      if (around) store.state.cartNumber = 5;
+      if (around) store.state.cartNumber = 7;
       else store.commit('setStoreCart', { owner: '', list: {}, ids: [], count: 5, money: 0 });
       return ((window as any).__storeFaults ?? []).length;
     }, outside);
