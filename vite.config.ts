@@ -23,6 +23,9 @@ process.env.TZ = process.env.TEST_TZ || 'Asia/Hong_Kong';
 
 export default defineConfig({
   base: '/h5/',
+  // The store runs strict (a change of state outside a setter throws) in the builds the test run plays,
+  // as it does in development; a shop's build leaves the deep watcher out.
+  define: { __STORE_STRICT__: JSON.stringify(process.env.APP_STORE_STRICT === '1') },
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     // Vant components used in templates are imported one by one, with their own styles.

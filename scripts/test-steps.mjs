@@ -89,7 +89,13 @@ export const STEPS = [
     command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', ...DATED_UNIT_TESTS],
     env: { TEST_TZ: zone },
   })),
-  { id: 'build', name: 'build', command: ['npx', 'vite', 'build', '--mode', 'sample'] },
+  // The builds the journeys play run the store strict (see vite.config.ts).
+  {
+    id: 'build',
+    name: 'build',
+    command: ['npx', 'vite', 'build', '--mode', 'sample'],
+    env: { APP_STORE_STRICT: '1' },
+  },
   {
     id: 'budget',
     name: 'cold-start budget',
@@ -100,6 +106,7 @@ export const STEPS = [
     id: 'journey-build',
     name: 'journey build',
     command: ['npx', 'vite', 'build', '--mode', 'sample', '--config', 'tests/e2e/harness/vite.config.ts'],
+    env: { APP_STORE_STRICT: '1' },
   },
   {
     id: 'journeys',

@@ -191,13 +191,10 @@ export const actions = {
   // Callers dispatch it after cart and sign-in changes; the counters come from the cart pages.
   getCartNumber(_context: Context, _options?: Record<string, unknown>): void {},
 
-  // An emptied cart is nobody's: the next page to read a cart on screen takes it.
-  emptyCart({ commit }: Context): void {
-    commit('setCartList', {});
-    commit('setCartIds', []);
-    commit('setCartNumber', 0);
-    commit('setCartMoney', 0);
-    commit('setCartOwner', '');
+  // An emptied cart is nobody's: the next page to read a cart on screen takes it. `owner` names the cart
+  // the caller means (a late reply's emptying leaves another store's cart alone); none means the one held.
+  emptyCart({ commit, state }: Context, options?: { owner?: string; hostGone?: boolean } | null): void {
+    commit('releaseCart', { owner: options?.owner ?? state.cartOwner, hostGone: options?.hostGone });
   },
 
   async clearDineInCart({ dispatch }: Context, options?: { order_id?: number | string } | null) {
@@ -216,11 +213,18 @@ export const actions = {
     return reply;
   },
 
-  cartCalculate({ state, commit }: Context): void {
+  // Recounts the cart held. A recount asked for another cart (`owner`, of a write dropped as late) has
+  // nothing to count: the lines held are not that cart's.
+  cartCalculate({ state, commit }: Context, options?: { owner?: string } | null): void {
+    if (options?.owner !== undefined && options.owner !== state.cartOwner) return;
     const totals = calculateCart(state.cartList);
-    commit('setCartNumber', totals.cartNumber);
-    commit('setCartMoney', totals.cartMoney);
-    commit('setCartIds', totals.cartIds);
+    commit('setStoreCart', {
+      owner: state.cartOwner,
+      list: totals.cartList,
+      ids: totals.cartIds,
+      count: totals.cartNumber,
+      money: totals.cartMoney,
+    });
   },
 
   // Any reply comes back to the caller, whatever its code; only a request without a reply rejects.

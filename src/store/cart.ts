@@ -8,6 +8,8 @@ import { isBlank, isRecord } from './persist';
 import type { CartList } from './types';
 
 export interface CartTotals {
+  /** The cart's goods entries again, each with its `num` and `total_money`. */
+  cartList: CartList;
   cartNumber: number;
   cartMoney: number;
   cartIds: Array<number | string>;
@@ -62,28 +64,33 @@ export function milliToCentMoney(milli: number): number {
 }
 
 /**
- * Adds up every goods entry of the cart: writes each entry's `num` and `total_money` into it and
- * gives the cart's item count, amount and line ids in the order met.
+ * Adds up every goods entry of the cart: gives the entries again, each with its `num` and
+ * `total_money`, and the cart's item count, amount and line ids in the order met. The list given is
+ * left as it is (it is the store's, changed only by its setters). A line's unit price is its
+ * `discount_price`, else its `price` ("0.00" is no price), as the bars and the drawer read it.
  */
 export function calculateCart(cartList: CartList): CartTotals {
   let cartNumber = 0;
   let cartMilli = 0;
   const cartIds: Array<number | string> = [];
-  for (const entry of Object.values(cartList ?? {})) {
-    if (!isRecord(entry)) continue;
+  const counted: CartList = {};
+  for (const [goodsKey, entry] of Object.entries(cartList ?? {})) {
+    if (!isRecord(entry)) {
+      counted[goodsKey] = entry;
+      continue;
+    }
     let quantity = 0;
     let milli = 0;
     for (const [key, line] of Object.entries(entry)) {
       if (!key.startsWith(SKU_PREFIX) || !isRecord(line)) continue;
       const num = quantityOf(line.num);
       quantity += num;
-      milli += toMilli(line.discount_price) * num;
+      milli += lineUnitMilli(line) * num;
       if (!isBlank(line.cart_id)) cartIds.push(line.cart_id as number | string);
     }
-    entry.num = quantity;
-    entry.total_money = milliToMoney(milli);
+    counted[goodsKey] = { ...entry, num: quantity, total_money: milliToMoney(milli) };
     cartNumber += quantity;
     cartMilli += milli;
   }
-  return { cartNumber, cartMoney: milliToCentMoney(cartMilli), cartIds };
+  return { cartList: counted, cartNumber, cartMoney: milliToCentMoney(cartMilli), cartIds };
 }

@@ -4,7 +4,7 @@
 // and only a page on screen may hand them to another. The pages name a cart by `cartOwnerOf`
 // (./cartOwnerKey), kept apart so the start of the app does not load it.
 import { platform } from '@/platform';
-import type { CartList, GlobalState } from './types';
+import type { CartLine, CartList, GlobalState } from './types';
 
 /**
  * Whether a write for `owner` may go into the shared cart: always for the cart held now (from any page
@@ -21,5 +21,13 @@ export interface StoreCartWrite {
   ids: Array<number | string>;
   count: number;
   money: number;
+  hostGone?: boolean;
+}
+
+export interface CartLineWrite {
+  owner: string;
+  goodsId: number | string;
+  skuId: number | string;
+  line: CartLine | null;
   hostGone?: boolean;
 }

@@ -1,6 +1,7 @@
 // The global store: the token and member, the server configuration, the store and brand in use, the
 // location, the cart counters and a few screen flags. Components read `state` and change it only by
 // `commit` (setters) and `dispatch` (actions); there are no getters and no modules.
+import { watch } from 'vue';
 import { createStore, type Store } from 'vuex';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { actions } from './actions';
@@ -64,8 +65,46 @@ const RECORD_KEYS = new Set([
   'mapConfig',
 ]);
 
+// Set by the builds the test run plays (the journeys' app and harness builds); see vite.config.ts.
+declare const __STORE_STRICT__: boolean | undefined;
+
+const STRICT_BUILD = typeof __STORE_STRICT__ === 'boolean' && __STORE_STRICT__;
+
+/**
+ * Strict in development, in the unit tests and in the builds the journeys play: a change of state
+ * outside a setter is a fault there, so a write that goes around the setters (and the cart's owner
+ * check) is found by the tests, not by a member. A shop's build skips strict mode's deep watcher.
+ */
+export const STORE_STRICT = !!import.meta.env?.DEV || STRICT_BUILD;
+
+/**
+ * Vuex checks strict mode only in its development build; a strict production build (the journeys')
+ * checks it here: each change of state made outside a setter is logged and listed on the window.
+ */
+function reportWritesOutsideSetters(store: GlobalStore): void {
+  watch(
+    () => store.state,
+    () => {
+      if ((store as unknown as { _committing?: boolean })._committing) return;
+      const fault = new Error('[store] state changed outside a setter');
+      // Listed on the window for the journeys to read (tests/e2e/support/axe.ts).
+      const host = globalThis as { __storeFaults?: string[] };
+      const faults = (host.__storeFaults ??= []);
+      faults.push(String(fault.stack || fault.message));
+      console.error(fault);
+    },
+    { deep: true, flush: 'sync' },
+  );
+}
+
 export function createGlobalStore(): GlobalStore {
-  return createStore<GlobalState>({ state: initialState, mutations, actions });
+  return createStore<GlobalState>({
+    state: initialState,
+    mutations,
+    actions,
+    strict: STORE_STRICT,
+    plugins: STRICT_BUILD && !import.meta.env?.DEV ? [reportWritesOutsideSetters] : [],
+  });
 }
 
 const store = createGlobalStore();

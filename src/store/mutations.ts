@@ -3,11 +3,10 @@
 import type { MutationTree } from 'vuex';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
-import { mayWriteCart, type StoreCartWrite } from './cartOwner';
+import { mayWriteCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
 import { brandIdOrNull, defaultTabBar, emptyAddons, hasTabList } from './state';
 import type {
   AddonIsExist,
-  CartList,
   CartPosition,
   CopyrightRecord,
   DefaultImg,
@@ -31,8 +30,20 @@ export function isNoMember(value: unknown): boolean {
   return value.status === 0 || value.status === '0';
 }
 
-/** What the store holds for a member besides the token and the record; the stored keys with it. */
+function clearCart(state: GlobalState): void {
+  state.cartOwner = '';
+  state.cartList = {};
+  state.cartIds = [];
+  state.cartNumber = 0;
+  state.cartMoney = 0;
+}
+
+/**
+ * What the store holds for a member besides the token and the record, the stored keys with it: the cart
+ * too, whose lines (and ids, which a checkout sends) are the member's.
+ */
 function forgetMember(state: GlobalState): void {
+  clearCart(state);
   state.authInfo = {};
   state.canReceiveRegistergiftInfo = { status: false, path: '' };
   clearMemberStorage();
@@ -48,14 +59,6 @@ function applyToken(state: GlobalState, value: string | null): void {
 function memberIdOf(member: MemberInfo | null): string {
   const id = member?.member_id;
   return id === undefined || id === null ? '' : String(id);
-}
-
-function clearCart(state: GlobalState): void {
-  state.cartOwner = '';
-  state.cartList = {};
-  state.cartIds = [];
-  state.cartNumber = 0;
-  state.cartMoney = 0;
 }
 
 function minutes(value: unknown): number {
@@ -190,11 +193,11 @@ export const mutations = {
     applyToken(state, '');
     clearCart(state);
   },
-  setCartNumber(state, value: number) {
-    state.cartNumber = value;
-  },
-  // A whole cart, for the store, scene and table it belongs to; dropped when that cart is not the one
-  // held and the page that asked has left it.
+  // The shared cart changes only through the three setters below, each naming the cart (store, scene,
+  // table) its write is for: a write for a cart not held now is dropped unless the page that made it is
+  // still on screen, which then takes the cart over (see ./cartOwner). The member's own going (sign-out,
+  // another member) empties it with the rest of the member's data.
+  // A whole cart, for the store, scene and table it belongs to.
   setStoreCart(state, value: StoreCartWrite) {
     if (!mayWriteCart(state, value.owner, value.hostGone)) return;
     state.cartOwner = value.owner;
@@ -203,17 +206,24 @@ export const mutations = {
     state.cartNumber = value.count;
     state.cartMoney = value.money;
   },
-  setCartOwner(state, value: string) {
-    state.cartOwner = value;
+  // One SKU's line of a goods, added or changed on a page before the cart's list answers; `line` null
+  // takes the line out. The counters wait for the next recount or list. A page taking over another
+  // cart starts it from this line alone: the lines held were the other cart's.
+  setCartLine(state, value: CartLineWrite) {
+    if (!mayWriteCart(state, value.owner, value.hostGone)) return;
+    const takeOver = value.owner !== state.cartOwner;
+    if (takeOver) clearCart(state);
+    state.cartOwner = value.owner;
+    const goodsKey = 'goods_' + value.goodsId;
+    const entry = { ...(state.cartList[goodsKey] ?? {}) };
+    if (value.line) entry['sku_' + value.skuId] = value.line;
+    else delete entry['sku_' + value.skuId];
+    state.cartList = { ...state.cartList, [goodsKey]: entry };
   },
-  setCartList(state, value: CartList) {
-    state.cartList = value;
-  },
-  setCartIds(state, value: Array<number | string>) {
-    state.cartIds = value;
-  },
-  setCartMoney(state, value: number) {
-    state.cartMoney = value;
+  // The cart emptied and nobody's: the next page to read a cart on screen takes it.
+  releaseCart(state, value: { owner: string; hostGone?: boolean }) {
+    if (!mayWriteCart(state, value.owner, value.hostGone)) return;
+    clearCart(state);
   },
   setInitStatus(state, value: boolean) {
     state.initStatus = value;

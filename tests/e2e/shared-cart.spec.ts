@@ -102,6 +102,45 @@ test("store 1's add answering once store 2 is on screen leaves store 2's cart, a
   expect(payment.form).toMatchObject({ cart_ids: '201', store_id: '2' });
 });
 
+test("an add in store 1's option popup answering once store 2 is on screen leaves store 2's cart, and its checkout", async ({
+  page,
+  request,
+}) => {
+  await store1Cart(request, []);
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/brand?store_id=2');
+  await expect(summary(page)).toHaveText(/1\s*件\s*\|\s*HK\$38$/);
+
+  await replaceWith(page, '/view/index/brand/brand?store_id=1');
+  await goods(page).filter({ hasText: '鴛鴦' }).getByTestId('goods-plus').click();
+  const popup = page.getByTestId('sku-popup');
+  await expect(popup.getByTestId('sku-popup-price')).toContainText('HK$28.00');
+  const add = await holdReplies(page, '/api/cart/add');
+  await popup.getByTestId('sku-submit').click();
+  await add.sent;
+  await replaceWith(page, '/view/index/brand/brand?store_id=2');
+  await expect(goods(page).first()).toBeVisible();
+  await expect(summary(page)).toHaveText(/1\s*件\s*\|\s*HK\$38$/);
+
+  const answered = page.waitForResponse((reply) => reply.url().includes('/api/cart/add'));
+  add.release();
+  await answered;
+  await page.waitForTimeout(1000);
+  // Store 1's line went into store 1's cart at the shop; store 2's bar still counts its own one line.
+  await expect(summary(page)).toHaveText(/1\s*件\s*\|\s*HK\$38$/);
+  await settled(page);
+  await expectAccessible(page);
+
+  await bar(page).getByTestId('cart-bar-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  expect(await storedValue(page, 'orderCreateData')).toMatchObject({ cart_ids: '201', store_id: 2 });
+  const view = shown(page).getByTestId('confirm-order');
+  await expect(view.getByTestId('order-goods-item')).toHaveCount(1);
+  const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
+  expect(payment.form).toMatchObject({ cart_ids: '201', store_id: '2' });
+});
+
 test('a count changed in the drawer and checked out at once is the count billed', async ({
   page,
   request,

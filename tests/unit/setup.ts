@@ -26,3 +26,14 @@ beforeEach(async () => {
   if (typeof localStorage === 'undefined') return;
   (await import('@/common/js/sendOnce')).resetSendingActions();
 });
+
+// Every store a test makes is strict, as the app's is in development: a change of state outside a
+// setter throws, so a test finds a write that goes around the setters.
+vi.mock('vuex', async (importOriginal) => {
+  const vuex = await importOriginal<typeof import('vuex')>();
+  return {
+    ...vuex,
+    createStore: <S>(options: import('vuex').StoreOptions<S>) =>
+      vuex.createStore({ ...options, strict: true }),
+  };
+});

@@ -9,8 +9,8 @@
 // removed by the app), "initiateLogin" (where the next sign-in returns to, written as the member is sent to
 // sign in) and "business_auth_invitation" (an invitation waiting for whoever signs in).
 //
-// Held in memory for the member, and cleared with these: the store's token, member record, cart counters,
-// registration gift notice and authorisation record, and the browse tasks the task tracker follows
+// Held in memory for the member, and cleared with these: the store's token, member record, cart (lines,
+// ids and counters), registration gift notice and authorisation record, and the browse tasks the task tracker follows
 // (through `onMemberForgotten`). Pages keep what they loaded for their own life only (the home page's
 // badges hide at sign-out and refresh at the next show).
 import { platform } from '@/platform';
@@ -28,6 +28,9 @@ export const MEMBER_KEYS: readonly string[] = [
   'third_party_bind_platform',
   'third_party_bind_return_path',
   'cart_selected_coupon_id',
+  // The checkout record (cart ids, store, coupon, pickup choice): the member's, so another member's
+  // confirm page never sends it.
+  'orderCreateData',
   'order_default_tab',
   'hk_app_search_history_list',
   'member_id',
@@ -91,7 +94,6 @@ export const DEVICE_KEY_PREFIXES: readonly string[] = [
 ];
 
 export const ORDER_KEYS: readonly string[] = [
-  'orderCreateData',
   'delivery',
   'pay_flag',
   'pickup_order_method',

@@ -4,9 +4,9 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { centsText, toCents, toMilli } from '@/common/js/money';
+import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
-import { cartLinesMilli, milliToMoney } from '@/store/cart';
+import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
 import { mayWriteCart } from '@/store/cartOwner';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { dropHeldCartChange, holdCartChange, sendHeldCartChanges } from '@/view/services/cart/heldChanges';
@@ -38,6 +38,8 @@ export interface StoreCartSkuEntry {
   sku_id: number | string;
   num: number;
   discount_price: number | string;
+  /** The list price, the unit price where `discount_price` is no price ("0.00"). */
+  price?: unknown;
   min_buy?: unknown;
   stock?: unknown;
   sku_name?: string;
@@ -141,6 +143,7 @@ export function buildStoreCartState(lines: CartItemRecord[]): StoreCartState {
         sku_id: line.sku_id ?? 0,
         num: n,
         discount_price: line.discount_price ?? 0,
+        price: line.price,
         min_buy: line.min_buy,
         stock: line.stock,
         sku_name: line.sku_name ?? '',
@@ -160,7 +163,7 @@ export function buildStoreCartState(lines: CartItemRecord[]): StoreCartState {
       if (!key.startsWith('sku_') || !entry || typeof entry !== 'object') continue;
       const sku = entry as StoreCartSkuEntry;
       num += sku.num;
-      milli += toMilli(real(sku.discount_price)) * sku.num;
+      milli += lineUnitMilli(sku) * sku.num;
     }
     goods.num = num;
     goods.total_money = milliToMoney(milli);
@@ -235,6 +238,16 @@ export const storeCartMixin = defineComponent({
     emptyStoreCart(owner?: string): void {
       this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState([]));
       this.cartDrawerList = [];
+    },
+    /** One SKU's line of this page's cart (or of `owner`'s), before the cart's list answers. */
+    writeCartLine(goods: MenuGoodsRecord, line: StoreCartSkuEntry, owner?: string): void {
+      this.$store.commit('setCartLine', {
+        owner: owner ?? this.cartOwnerKey(),
+        goodsId: goods.id,
+        skuId: goods.sku_id,
+        line,
+        hostGone: !!this.$.isUnmounted,
+      });
     },
     writeStoreCart(owner: string, state: StoreCartState): void {
       this.$store.commit('setStoreCart', { owner, ...state, hostGone: !!this.$.isUnmounted });
@@ -346,20 +359,16 @@ export const storeCartMixin = defineComponent({
       }
       const skuKey = String(goods.sku_id);
       this.cancelTimer(this.cartTimeouts, skuKey, 'menu:');
-      if (entry) entry.num = next;
-      else {
-        const list = { ...this.cartList };
-        const goodsKey = 'goods_' + goods.id;
-        list[goodsKey] = { ...(list[goodsKey] ?? {}) };
-        list[goodsKey]['sku_' + skuKey] = {
-          cart_id: 0,
-          goods_id: goods.id,
-          sku_id: goods.sku_id,
-          num: next,
-          discount_price: addedLinePrice(goods),
-        } satisfies StoreCartSkuEntry;
-        this.$store.commit('setCartList', list);
-      }
+      const line: StoreCartSkuEntry = entry
+        ? { ...entry, num: next }
+        : {
+            cart_id: 0,
+            goods_id: goods.id,
+            sku_id: goods.sku_id,
+            num: next,
+            discount_price: addedLinePrice(goods),
+          };
+      this.writeCartLine(goods, line);
       this.cartTimeouts[skuKey] = this.holdChange('menu:', skuKey, () => {
         delete this.cartTimeouts[skuKey];
         return this.sendMenuChange(goods, cartId, next);
@@ -382,7 +391,8 @@ export const storeCartMixin = defineComponent({
           if (!this.ownsCart(owner)) return resolve();
           if (reply && Number(reply.code) >= 0) {
             const entry = this.$store.state.cartOwner === owner ? this.skuEntryOf(goods) : undefined;
-            if (isAdd && entry && !isBlank(reply.data)) entry.cart_id = reply.data as number | string;
+            if (isAdd && entry && !isBlank(reply.data))
+              this.writeCartLine(goods, { ...entry, cart_id: reply.data as number | string }, owner);
             void this.reloadStoreCart().then(resolve);
             this.refreshCartDrawerIfOpen();
             this.announceCartChange();

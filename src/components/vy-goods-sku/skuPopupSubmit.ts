@@ -2,7 +2,9 @@
 // added to the cart (or the cart line changed) in add and edit mode.
 import { sendRequest } from '@/common/js/request';
 import { showToast } from '@/common/js/util';
-import { readAmount, readWholeNumber } from './goodsOptionHelpers';
+import { addedLinePrice } from '@/common/js/setPrice';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
+import { readWholeNumber } from './goodsOptionHelpers';
 import { type PackageSelection } from './packageSelection';
 import { buildDineCartExtra, cartCountStoreId, isTableBound, type SkuPopupGoods } from './skuPopupRules';
 import {
@@ -124,7 +126,11 @@ export const skuPopupSubmit = {
     const goods = this.goodsDetail;
     const data: Record<string, unknown> = { sku_id: skuId, num: quantity };
     if (rows.length) data.goods_options = JSON.stringify(rows);
-    Object.assign(data, buildDineCartExtra(goods, this.cartScene));
+    const extra = buildDineCartExtra(goods, this.cartScene);
+    Object.assign(data, extra);
+    // The cart the line goes into: its reply, once the member holds another store's cart, leaves that
+    // cart alone (the store drops it).
+    const owner = cartOwnerOf(extra);
     sendRequest<unknown>({
       url: CART_ADD_URL,
       data,
@@ -135,8 +141,8 @@ export const skuPopupSubmit = {
           return;
         }
         const cartId = readWholeNumber(reply.data);
-        if (!this.optionGroups.length) this.writeCartLine(goods, skuId, quantity, cartId);
-        void Promise.resolve(this.$store?.dispatch?.('cartCalculate')).catch(() => undefined);
+        if (!this.optionGroups.length) this.writeCartLine(owner, goods, skuId, quantity, cartId);
+        void Promise.resolve(this.$store?.dispatch?.('cartCalculate', { owner })).catch(() => undefined);
         this.refreshStoreCartCount();
         this.$emit('select', { ...this.goodsSelection(), fromAddCart: true });
         this.$emit('refresh');
@@ -148,28 +154,29 @@ export const skuPopupSubmit = {
       },
     });
   },
-  /** The added SKU's line in the cart map, written in place so the menu's counts follow at once. */
+  /** The added SKU's line in the cart map, so the menu's counts follow at once, for the cart `owner`. */
   writeCartLine(
     this: SkuPopupVm,
+    owner: string,
     goods: SkuPopupGoods,
     skuId: number,
     quantity: number,
     cartId: number,
   ): void {
-    const list = this.cartList as Record<string, Record<string, unknown>>;
-    if (!this.$store?.state) return;
-    const key = 'goods_' + readWholeNumber(goods.goods_id);
-    const entry = (list[key] ??= {});
-    const old = recordOf<CartLine>(entry['sku_' + skuId]);
-    const member = readAmount(goods.member_price);
-    const discount = readAmount(goods.discount_price);
-    entry['sku_' + skuId] = {
+    const store = this.$store;
+    if (!store?.state) return;
+    const goodsId = readWholeNumber(goods.goods_id);
+    // The line held counts only when it is this cart's: another store's cart is not added to.
+    const held = store.state.cartOwner === owner ? this.cartList['goods_' + goodsId] : undefined;
+    const old = recordOf<CartLine>(held?.['sku_' + skuId]);
+    const line = {
       cart_id: cartId || old.cart_id || 0,
       goods_id: goods.goods_id,
       sku_id: skuId,
       num: old.num !== undefined ? readWholeNumber(old.num) + quantity : quantity,
-      discount_price: member > 0 && member <= discount ? goods.member_price : goods.discount_price,
+      discount_price: addedLinePrice(goods),
     };
+    store.commit('setCartLine', { owner, goodsId, skuId, line, hostGone: !!this.$?.isUnmounted });
   },
   submitPackageGoods(this: SkuPopupVm, selection: PackageSelection): void {
     if (this.btnSwitch) return;

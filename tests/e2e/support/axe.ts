@@ -49,4 +49,16 @@ export async function expectAccessible(page: Page, options: AxeOptions = {}): Pr
     nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
   }));
   expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
+  await expectNoStoreFaults(page);
+}
+
+/**
+ * The journeys' builds run the store strict: a change of state made outside a setter is listed on the
+ * window (src/store/index.ts), and fails the journey at its next check.
+ */
+export async function expectNoStoreFaults(page: Page): Promise<void> {
+  const faults = await page.evaluate(
+    () => (window as unknown as { __storeFaults?: string[] }).__storeFaults ?? [],
+  );
+  expect(faults, `state changed outside a setter on ${page.url()}`).toEqual([]);
 }

@@ -205,7 +205,7 @@ describe('the bar', () => {
   ])('a cart count of %i shows %s on the cart item only', (count, badge) => {
     stubPages({ route: 'view/index/index' });
     store.commit('setTabBarList', bar([...FIVE, item(6, '購物車', '/view/goods/cart')]));
-    store.commit('setCartNumber', count);
+    store.commit('setStoreCart', { owner: '', list: {}, ids: [], count, money: 0 });
     const wrapper = mount(DiyBottomNav);
     const badges = wrapper.findAll('[data-testid="cart-badge"]');
     expect(badges.map((b) => b.text())).toEqual(badge === null ? [] : [badge]);

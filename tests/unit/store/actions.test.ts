@@ -262,7 +262,7 @@ describe('getMemberInfo', () => {
     shop({ '/api/member/info': () => ok({ ...SAMPLE_MEMBER, status: 0 }) });
     const store = mod.default;
     store.commit('setToken', 'tok');
-    store.commit('setCartNumber', 3);
+    store.commit('setStoreCart', { owner: '1|default|', list: {}, ids: [1], count: 3, money: 3 });
     await store.dispatch('getMemberInfo');
     expect(store.state).toMatchObject({ memberInfo: null, token: '', cartNumber: 0 });
   });
@@ -292,10 +292,8 @@ describe('getMemberInfo', () => {
 
 describe('clearDineInCart', () => {
   function fillCart(store: StoreModule['default']) {
-    store.commit('setCartList', { goods_1: { sku_1: { cart_id: 1, num: 2, discount_price: 5 } } });
-    store.commit('setCartNumber', 2);
-    store.commit('setCartMoney', 10);
-    store.commit('setCartIds', [1]);
+    const list = { goods_1: { sku_1: { cart_id: 1, num: 2, discount_price: 5 } } };
+    store.commit('setStoreCart', { owner: '1|dine_in|sess-1', list, ids: [1], count: 2, money: 10 });
   }
 
   it('only empties the counters when no table session is stored', async () => {
@@ -398,10 +396,25 @@ describe('cartCalculate', () => {
       { cartNumber: 2, cartMoney: 0, cartIds: [5, 6] },
       { goods_1: { num: 2, total_money: 0, name: 'tea' } },
     ],
+    [
+      // A price of 0 (as the shop writes a discount it has not set) is no price: the list price counts.
+      'discount prices that read as 0 or not at all beside a price',
+      {
+        goods_1: {
+          sku_1: { cart_id: 1, num: 1, discount_price: '0.00', price: 12 },
+          sku_2: { cart_id: 2, num: 1, discount_price: 0, price: '12' },
+          sku_3: { cart_id: 3, num: 1, discount_price: '', price: 12 },
+          sku_4: { cart_id: 4, num: 1, price: '12.00' },
+          sku_5: { cart_id: 5, num: 2, discount_price: '9', price: 12 },
+        },
+      },
+      { cartNumber: 6, cartMoney: 66, cartIds: [1, 2, 3, 4, 5] },
+      { goods_1: { num: 6, total_money: 66 } },
+    ],
     ['an empty cart', {}, { cartNumber: 0, cartMoney: 0, cartIds: [] }, {}],
   ])('adds up %s', async (_case, cartList, totals, entries) => {
     const store = mod.default;
-    store.commit('setCartList', cartList);
+    store.commit('setStoreCart', { owner: '1|default|', list: cartList, ids: [], count: 0, money: 0 });
     await store.dispatch('cartCalculate');
     expect(store.state).toMatchObject(totals);
     expect(store.state.cartList).toMatchObject(entries);

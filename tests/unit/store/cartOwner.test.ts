@@ -57,4 +57,41 @@ describe('whose cart the shared cart holds', () => {
     store.commit('setStoreCart', cartOf(one, 3));
     expect(store.state).toMatchObject({ cartOwner: one, cartNumber: 3, cartIds: [1, 2, 3], cartMoney: 30 });
   });
+
+  it("writes one line into the cart held, drops a gone page's line for another cart, and lets a page on screen start its own", () => {
+    const store = createGlobalStore();
+    const one = cartOwnerOf({ store_id: 1 });
+    const two = cartOwnerOf({ store_id: 2 });
+    const line = (cart_id: number, num: number) => ({
+      cart_id,
+      goods_id: 5,
+      sku_id: 50,
+      num,
+      discount_price: 6,
+    });
+    store.commit('setStoreCart', {
+      ...cartOf(two, 1),
+      list: { goods_5: { sku_50: line(201, 1) } },
+      ids: [201],
+    });
+    const held = store.state.cartList;
+
+    store.commit('setCartLine', { owner: two, goodsId: 5, skuId: 50, line: line(201, 2) });
+    expect(store.state.cartList.goods_5).toEqual({ sku_50: line(201, 2) });
+    // A new record each time: what a page read before stays as it was.
+    expect(held.goods_5).toEqual({ sku_50: line(201, 1) });
+
+    const gone = vi.spyOn(platform, 'ownerGone').mockReturnValue(true);
+    store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: line(177, 1) });
+    store.commit('releaseCart', { owner: one });
+    expect(store.state).toMatchObject({ cartOwner: two, cartIds: [201] });
+    expect(Object.keys(store.state.cartList)).toEqual(['goods_5']);
+
+    gone.mockReturnValue(false);
+    store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: line(177, 1) });
+    expect(store.state).toMatchObject({ cartOwner: one, cartIds: [], cartNumber: 0 });
+    expect(Object.keys(store.state.cartList)).toEqual(['goods_9']);
+    store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: null });
+    expect(store.state.cartList).toEqual({ goods_9: {} });
+  });
 });

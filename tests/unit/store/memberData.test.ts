@@ -37,6 +37,14 @@ function leftOf(keys: readonly string[]): string[] {
 
 type Store = Awaited<ReturnType<typeof loadStore>>['default'];
 
+/** A's cart held, as a store page leaves it: three items, HK$36, line 177. */
+function holdCart(store: Store): void {
+  const list = { goods_9: { sku_90: { cart_id: 177, goods_id: 9, sku_id: 90, num: 3, discount_price: 12 } } };
+  store.commit('setStoreCart', { owner: '1|default|', list, ids: [177], count: 3, money: 36 });
+}
+
+const NO_CART = { cartOwner: '', cartList: {}, cartIds: [], cartNumber: 0, cartMoney: 0 };
+
 function signIn(store: Store, id: number): void {
   store.commit('setToken', `tok-${id}`);
   store.commit('setMemberInfo', { member_id: id, nickname: `member ${id}`, status: 1, password: 0 });
@@ -74,25 +82,32 @@ describe("the member's stored data", () => {
   });
 
   it.each([
+    ['a sign-out', (store: Store) => store.commit('setToken', '')],
     ['a token that expired', (store: Store) => store.commit('setMemberInfo', null)],
     ['another member signing in over the held one', (store: Store) => signIn(store, 2)],
-  ])("clears the member's keys after %s", async (_name, change) => {
+  ])("clears the member's keys, cart and checkout record after %s", async (_name, change) => {
     const { default: store } = await loadStore();
     signIn(store, 1);
     storeEveryKey('A');
+    holdCart(store);
+    platform.setStorageSync('orderCreateData', { cart_ids: '177', store_id: 1, coupon_id: 7 });
     change(store);
     expect(leftOf(EVERY_MEMBER_KEY)).toEqual([]);
     expect(leftOf(OTHERS)).toEqual(OTHERS);
+    expect(platform.getStorageSync('orderCreateData')).toBe('');
+    expect(store.state).toMatchObject(NO_CART);
   });
 
   it('keeps them when the same member is read again, a token is refreshed or a new member joins a visitor', async () => {
     const { default: store } = await loadStore();
     storeEveryKey('visitor');
     signIn(store, 1);
+    holdCart(store);
     store.commit('setToken', 'tok-1-refreshed');
     store.commit('setMemberInfo', { member_id: '1', nickname: 'renamed', status: 1 });
     expect(leftOf(EVERY_MEMBER_KEY)).toEqual(EVERY_MEMBER_KEY);
     expect(platform.getStorageSync('token')).toBe('tok-1-refreshed');
+    expect(store.state.cartIds).toEqual([177]);
   });
 
   it('drops what a member left when the app starts without a token, and keeps it with one', async () => {

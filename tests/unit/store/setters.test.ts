@@ -138,10 +138,8 @@ describe('setMemberInfo', () => {
     const { default: store } = await loadStore();
     store.commit('setToken', 'tok-1');
     store.commit('setMemberInfo', { member_id: 7, status: 1 });
-    store.commit('setCartList', { goods_1: { sku_1: { cart_id: 1, num: 1, discount_price: 1 } } });
-    store.commit('setCartIds', [1]);
-    store.commit('setCartNumber', 1);
-    store.commit('setCartMoney', 1);
+    const list = { goods_1: { sku_1: { cart_id: 1, num: 1, discount_price: 1 } } };
+    store.commit('setStoreCart', { owner: '1|default|', list, ids: [1], count: 1, money: 1 });
 
     store.commit('setMemberInfo', value);
 
@@ -152,6 +150,7 @@ describe('setMemberInfo', () => {
       cartIds: [],
       cartNumber: 0,
       cartMoney: 0,
+      cartOwner: '',
     });
     expect(platform.getStorageSync('token')).toBe('');
     expect(platform.getStorageSync('memberInfo')).toBe('');

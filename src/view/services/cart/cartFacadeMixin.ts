@@ -221,6 +221,23 @@ const definition = defineComponent({
         () => callback?.([]),
       );
     },
+    /** One SKU's line of this host's cart (or of `owner`'s), before the cart's list answers; null takes it out. */
+    writeCartLine(
+      goodsId: number | string,
+      skuId: number | string,
+      line: CartSkuEntry | null,
+      owner?: string,
+    ): void {
+      const host = this as unknown as FacadeHost;
+      const cart = owner ?? this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 });
+      this.$store?.commit('setCartLine', {
+        owner: cart,
+        goodsId,
+        skuId,
+        line,
+        hostGone: !!this.$.isUnmounted,
+      });
+    },
     skuEntry(goods: FacadeGoods): CartSkuEntry | undefined {
       return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as CartSkuEntry | undefined;
     },
@@ -259,14 +276,15 @@ const definition = defineComponent({
               return this.reloadCart();
             }
             if (Number(reply?.code) >= 0) {
-              if (
-                added &&
-                reply.data !== undefined &&
-                reply.data !== null &&
-                reply.data !== '' &&
-                this.skuEntry({ id: added.goods_id, sku_id: added.sku_id }) === added
-              ) {
-                added.cart_id = reply.data as number;
+              // The added line takes its id, while it is still the line waiting for one in this cart.
+              const waiting = added && this.skuEntry({ id: added.goods_id, sku_id: added.sku_id });
+              if (added && waiting && !wholeNumber(waiting.cart_id) && !isBlank(reply.data)) {
+                this.writeCartLine(
+                  added.goods_id,
+                  added.sku_id,
+                  { ...waiting, cart_id: reply.data as number },
+                  owner,
+                );
               }
               const reloaded = this.reloadCart();
               if (this.isDineHost()) platform.$emit('dine_cart_refresh');
@@ -303,21 +321,17 @@ const definition = defineComponent({
         if (Number.isFinite(stock) && next > stock) return toast(lang('common.outOfStock'));
       }
       this.cancelCartTimer(skuId);
-      // Vuex state is reactive: the cards follow the in-place change without a forced render.
-      if (entry) entry.num = next;
-      else {
-        const list = this.cartList;
-        const goodsKey = 'goods_' + goods.id;
-        if (!list[goodsKey]) list[goodsKey] = {};
-        list[goodsKey]['sku_' + skuId] = {
-          cart_id: 0,
-          goods_id: goods.id ?? 0,
-          sku_id: goods.sku_id!,
-          num: next,
-          discount_price: addedLinePrice(goods),
-        };
-        entry = this.skuEntry(goods);
-      }
+      // The cards follow the store's line at once; the server's list replaces it once the change is sent.
+      entry = entry
+        ? { ...entry, num: next }
+        : {
+            cart_id: 0,
+            goods_id: goods.id ?? 0,
+            sku_id: goods.sku_id!,
+            num: next,
+            discount_price: addedLinePrice(goods),
+          };
+      this.writeCartLine(entry.goods_id, goods.sku_id!, entry);
       if (cartId)
         this.scheduleCart(
           skuId,
@@ -340,8 +354,8 @@ const definition = defineComponent({
       const cartId = !isBlank(entry.cart_id) ? entry.cart_id : 0;
       // A line whose add is still waiting never reached the server: only that add changes.
       const addPending = this.cancelCartTimer(skuId) && !cartId;
-      if (next > 0) entry.num = next;
-      else delete this.cartList['goods_' + goods.id]['sku_' + skuId];
+      const line = next > 0 ? { ...entry, num: next } : null;
+      this.writeCartLine(goods.id ?? 0, goods.sku_id!, line);
       if (addPending) {
         if (next > 0)
           this.scheduleCart(skuId, CART_ADD_URL, { sku_id: goods.sku_id, num: next }, callback, entry);

@@ -5,6 +5,8 @@ import { platform } from '@/platform';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import type { GoodsOptionGroup } from '@/components/vy-goods-sku/goodsOptionHelpers';
 import type { SkuPopupGoods } from '@/components/vy-goods-sku/skuPopupRules';
+import { createGlobalStore, type GlobalStore } from '@/store';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { loadTexts } from '../support';
 
 const hoisted = vi.hoisted(() => ({ sendRequest: vi.fn() }));
@@ -97,18 +99,24 @@ const withTopping = [{ group_id: 2, option_ids: [21], text: '' }];
 type Popup = InstanceType<typeof VyGoodsSkuMireloPopup>;
 
 function mountPopup(
-  state: { token?: string; cartList?: Record<string, unknown> } = { token: 'member-token' },
+  state: { token?: string; cartList?: Record<string, unknown> } | GlobalStore = { token: 'member-token' },
   props: Record<string, unknown> = {},
 ) {
   const dispatch = vi.fn().mockResolvedValue(undefined);
+  const $store = 'commit' in state ? state : { state: { cartList: {}, ...state }, dispatch };
   const wrapper = mount(VyGoodsSkuMireloPopup, {
     props,
-    global: {
-      mocks: { $store: { state: { cartList: {}, ...state }, dispatch } },
-      stubs: { teleport: true },
-    },
+    global: { mocks: { $store }, stubs: { teleport: true } },
   });
   return { wrapper: wrapper as VueWrapper<Popup>, vm: wrapper.vm as Popup, dispatch };
+}
+
+/** The app's own store (strict in the tests), signed in, holding `owner`'s cart. */
+function storeHolding(owner: string, list: Record<string, Record<string, unknown>>, ids: number[] = []) {
+  const store = createGlobalStore();
+  store.commit('setToken', 't');
+  store.commit('setStoreCart', { owner, list, ids, count: 0, money: 0 });
+  return store;
 }
 
 describe('option taps', () => {
@@ -195,7 +203,7 @@ describe('validation', () => {
       { group_id: 3, option_ids: [], text: ' 少甜 ' },
     ]);
     expect(request.data!.cart_scene).toBe('default');
-    expect(dispatch).toHaveBeenCalledWith('cartCalculate');
+    expect(dispatch).toHaveBeenCalledWith('cartCalculate', { owner: cartOwnerOf({ store_id: 1 }) });
     expect(dispatch).toHaveBeenCalledWith('getCartNumber', { store_id: 1 });
     expect(toastTitles()).toEqual(['商品添加購物車成功']);
     expect(vm.visible).toBe(false);
@@ -205,10 +213,13 @@ describe('validation', () => {
 describe('adding', () => {
   it('opens with the quantity in the cart, sends it and adds it to the line', async () => {
     handlers['/api/cart/add'] = () => ({ code: 0, data: '77' });
+    const owner = cartOwnerOf({ store_id: 1 });
     const cartList = { goods_9: { num: 2, sku_901: { cart_id: 77, goods_id: 9, sku_id: 901, num: 2 } } };
-    const { vm, wrapper } = mountPopup({ token: 't', cartList });
+    const store = storeHolding(owner, cartList, [77]);
+    const { vm, wrapper } = mountPopup(store);
     const plain = {
       goods_id: 9,
+      store_id: 1,
       sku_id: 901,
       stock: 10,
       goods_state: 1,
@@ -221,19 +232,65 @@ describe('adding', () => {
     vm.confirm();
     expect(sent('/api/cart/add')[0].data).toMatchObject({ sku_id: 901, num: 2 });
     expect(sent('/api/cart/add')[0].data).not.toHaveProperty('goods_options');
-    expect(cartList.goods_9.sku_901).toEqual({
+    await nextTick();
+    expect(store.state.cartList.goods_9.sku_901).toEqual({
       cart_id: 77,
       goods_id: 9,
       sku_id: 901,
       num: 4,
       discount_price: 8,
     });
+    expect(store.state).toMatchObject({ cartOwner: owner, cartNumber: 4, cartMoney: 32, cartIds: [77] });
     const events = wrapper.emitted();
     expect(Object.keys(events).filter((name) => ['select', 'refresh'].includes(name))).toEqual([
       'select',
       'refresh',
     ]);
     expect((events.select as unknown[][])[0][0]).toMatchObject({ fromAddCart: true, number: 2, skuId: 901 });
+  });
+
+  it.each([
+    ['0.00', 28],
+    [0, '28'],
+    ['', '28.00'],
+  ])('counts a line whose discount price is %j at its price %j', async (discount, price) => {
+    handlers['/api/cart/add'] = () => ({ code: 0, data: 5 });
+    const store = storeHolding(cartOwnerOf({ store_id: 1 }), {});
+    const { vm } = mountPopup(store);
+    vm.show({
+      goods_id: 3,
+      store_id: 1,
+      sku_id: 30,
+      stock: 5,
+      goods_state: 1,
+      price,
+      discount_price: discount,
+    });
+    vm.confirm();
+    await nextTick();
+    expect(store.state.cartList.goods_3.sku_30).toMatchObject({ num: 1, discount_price: price });
+    expect(store.state).toMatchObject({ cartNumber: 1, cartMoney: 28 });
+  });
+
+  it("leaves another store's cart alone when an add of a page no longer shown answers late", async () => {
+    handlers['/api/cart/add'] = () => 'pending';
+    const one = cartOwnerOf({ store_id: 1 });
+    const store = storeHolding(one, {});
+    const { vm } = mountPopup(store);
+    vm.show({ goods_id: 9, store_id: 1, sku_id: 901, stock: 10, goods_state: 1, price: 10 });
+    vm.confirm();
+    // The member opens store 2, whose list answers: one line, 201.
+    const two = cartOwnerOf({ store_id: 2 });
+    const list = {
+      goods_5: { num: 1, sku_50: { cart_id: 201, goods_id: 5, sku_id: 50, num: 1, discount_price: 6 } },
+    };
+    store.commit('setStoreCart', { owner: two, list, ids: [201], count: 1, money: 6 });
+    vi.spyOn(platform, 'ownerGone').mockReturnValue(true);
+
+    pending[0].success?.({ code: 0, data: 177 });
+    await nextTick();
+    expect(store.state).toMatchObject({ cartOwner: two, cartNumber: 1, cartIds: [201], cartMoney: 6 });
+    expect(Object.keys(store.state.cartList)).toEqual(['goods_5']);
   });
 
   it('sends one request for a double tap and takes taps again after the reply', () => {

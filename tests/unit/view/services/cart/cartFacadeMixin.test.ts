@@ -1,3 +1,4 @@
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -143,7 +144,8 @@ describe('the cart facade', () => {
       { storeId: 3 },
       { '/api/cart/lists': () => Promise.reject({ errMsg: 'request:fail' }) },
     );
-    failing.store.commit('setCartNumber', 4);
+    const owner = cartOwnerOf({ store_id: 3 });
+    failing.store.commit('setStoreCart', { owner, list: {}, ids: [], count: 4, money: 0 });
     failing.vm.refreshStoreCart(undefined, callback);
     await vi.advanceTimersByTimeAsync(0);
     expect(callback).toHaveBeenCalledWith([]);

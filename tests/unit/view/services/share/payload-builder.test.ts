@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  store.state.memberInfo = null as never;
+  store.replaceState({ ...store.state, memberInfo: null });
 });
 
 describe('tracked links', () => {
@@ -41,7 +41,7 @@ describe('tracked links', () => {
   });
 
   it("names the member the storage holds, never the global store's, and keeps a source_member the page came with", () => {
-    store.state.memberInfo = { member_id: 42 } as never;
+    store.replaceState({ ...store.state, memberInfo: { member_id: 42 } });
     expect(query(builder().buildTrackedUrls('/view/a').mpPath)).toBe('');
     platform.setStorageSync('source_member', '7');
     expect(query(builder().buildTrackedUrls('/view/a').mpPath)).toBe('source_member=7');
