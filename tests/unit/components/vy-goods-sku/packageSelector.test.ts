@@ -589,7 +589,7 @@ describe('markups with three decimals, added exactly and rounded once', () => {
   const entry = (extra: Partial<PackageChosenOption>) => ({ ...newChosenOption(item, 1), ...extra });
 
   it.each([
-    // each add-on to the cent, times the ratio (Part's rule), then summed
+    // each add-on to the cent, times the ratio, then summed
     ['0.35 at ratio 0.9', [1], 0.9, 0.32],
     ['0.35 + 0.105 at ratio 1', [1, 2], 1, 0.46],
     ['0.105 at ratio 0.5', [2], 0.5, 0.05],
