@@ -183,7 +183,7 @@ test('a mobile number changed after the member has gone on still ends the sign-i
   save.release();
   await expect(page.getByText('手機號碼更新成功，請重新登入')).toBeVisible();
   await expect(page).toHaveURL(/\/h5\/view\/login\/login$/);
-  expect(await frames(page)).toBe(1);
+  await expect.poll(() => frames(page)).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('mirelo:token'))).toBeNull();
 });
 
