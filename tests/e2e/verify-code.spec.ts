@@ -44,22 +44,28 @@ test('the code typed on the keyboard signs the member in and lands home', async 
 
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   expect(await storeToken(page)).toBe('sample-member-token');
-  const paths = (await recorded(request)).map((r) => r.path);
-  expect(paths.filter((p) => p.startsWith('/api/login/mobileCode'))).toEqual([]);
-  const tail = paths.filter((p) =>
-    [
+  // The member's record is read as the home page opens, not before it: the sequence is waited for.
+  const sequence = async () =>
+    (await recorded(request))
+      .map((r) => r.path)
+      .filter((p) =>
+        [
+          '/api/login/mobile',
+          '/api/login/emailMarketingAgree',
+          '/api/member/modifyemailmarketingagree',
+          '/api/member/info',
+        ].includes(p),
+      )
+      .slice(0, 4);
+  await expect
+    .poll(sequence)
+    .toEqual([
       '/api/login/mobile',
       '/api/login/emailMarketingAgree',
       '/api/member/modifyemailmarketingagree',
       '/api/member/info',
-    ].includes(p),
-  );
-  expect(tail.slice(0, 4)).toEqual([
-    '/api/login/mobile',
-    '/api/login/emailMarketingAgree',
-    '/api/member/modifyemailmarketingagree',
-    '/api/member/info',
-  ]);
+    ]);
+  expect((await recorded(request)).filter((r) => r.path.startsWith('/api/login/mobileCode'))).toEqual([]);
   const [verify] = await recorded(request, '/api/login/mobile');
   expect(verify.form).toMatchObject({
     key: 'k-1',
