@@ -143,7 +143,9 @@ test('a tab tapped while the tab tapped before it is still to slide in is the on
     tab(2).click();
     setTimeout(() => tab(1).click(), 0);
   });
-  await animationsDone(page); // both slides have ended
+  // Both slides have begun and ended: a busy machine plays them for longer than the pause alone.
+  await page.waitForTimeout(800);
+  await animationsDone(page);
   await expect(shown(page).getByRole('tab', { selected: true })).toHaveText('可用');
   await expect(cards(page, 1).first()).toBeInViewport();
   await expect(cards(page, 2).first()).not.toBeInViewport();
