@@ -125,7 +125,7 @@ test('a table whose bill is locked opens the bill, with no token in the address 
   expect(url.searchParams.get('table_name')).toBe('A 12');
   expect(page.url()).not.toContain('SECRET');
   // Opened once: the brand page lies under one confirm-order page.
-  expect(await page.locator('.page-frame').count()).toBe(2);
+  await expect(page.locator('.page-frame')).toHaveCount(2);
 });
 
 test('names and a category the store reply gives as records are not shown', async ({ page }) => {

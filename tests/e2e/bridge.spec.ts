@@ -67,7 +67,7 @@ test('a scanned table opens the store page in dine-in with the table and its ses
     session_token: 'sample-session-1-12-1',
   });
   // The bridge replaced itself: going back does not land on it again.
-  expect(await page.locator('.page-frame').count()).toBe(1);
+  await expect(page.locator('.page-frame')).toHaveCount(1);
 
   const [resolve] = await resolveRequests(page);
   expect(resolve.form).toMatchObject({ store_id: '1', table_id: '12', table_token: 'T12', people_num: '1' });

@@ -14,5 +14,5 @@ test('without a checkout record or a store, the confirm page goes home', async (
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/, { timeout: 10_000 });
   await expect(shown(page).locator('.diy-bottom-nav__item').first()).toBeVisible();
   await expect(page.getByText('缺少門店參數')).toHaveCount(0);
-  expect(await page.locator('.page-frame').count()).toBe(1);
+  await expect(page.locator('.page-frame')).toHaveCount(1);
 });

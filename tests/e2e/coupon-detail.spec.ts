@@ -8,6 +8,7 @@ import { shopInstant, shopTime } from '../../src/common/js/shopTime';
 import { expectAccessible } from './support/axe';
 import { SAMPLE_ORIGIN } from './support/sample';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { animationsDone } from './support/motion';
 
 /** No spinner, toast or loading mask over a screenshot. */
 async function quiet(page: Page): Promise<void> {
@@ -84,7 +85,7 @@ test('gift a coupon: confirm, QR code and countdown in the sheet, copy, revoke',
   await expect(detail.getByTestId('coupon-status')).toHaveText('轉贈中');
   await expect(sheet.getByTestId('transfer-revoke')).toBeVisible();
   await quiet(page);
-  await page.waitForTimeout(400); // the sheet has slid in
+  await animationsDone(page); // the sheet has slid in
   await page.screenshot({ path: 'test-results/coupon-transfer-sheet.png' });
   await expectAccessible(page);
 
@@ -129,7 +130,7 @@ test('in English: a coupon being gifted reopens its sheet without a request; goo
   await expect(sheet.getByTestId('transfer-passcode')).toHaveText('GIFT5011');
   await expect(sheet.getByTestId('transfer-countdown')).toHaveText(/^(01:00:00|00:59:[0-5]\d)$/);
   await expect(sheet.getByTestId('transfer-qr')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/coupon-transfer-sheet-en.png' });
   await expectAccessible(page);
   expect(await recorded(request, '/coupon/api/transfer/transfer')).toEqual([]);
@@ -195,7 +196,7 @@ test('coupon history: this month, last month picked on the wheels, an entry open
   await expect(picker).toBeVisible();
   if (year !== now.year) await picker.getByRole('option', { name: `${year}年` }).click();
   await picker.getByRole('option', { name: `${two(month)}月` }).click();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/coupon-history-picker.png' });
   await expectAccessible(page);
   await picker.getByTestId('history-picker-confirm').click();

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { animationsDone } from './support/motion';
 
 async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -94,7 +95,7 @@ test('an exchange link fills the drawer, the coupon arrives, the lists page and 
   await expect(cards(page, 2)).toHaveCount(3);
   await expect(cards(page, 2).getByTestId('coupon-stamp')).toHaveText(['已使用', '已使用', '已轉贈']);
   for (const contrast of await figureContrasts(page, 2)) expect(contrast).toBeGreaterThanOrEqual(4.5);
-  await page.waitForTimeout(400); // the pager's swipe settles before the picture
+  await animationsDone(page); // the pager's swipe settles before the picture
   await page.screenshot({ path: 'test-results/coupons-used.png' });
   await expectAccessible(page);
   await shown(page).getByTestId('coupon-tab-1').click();
@@ -143,7 +144,9 @@ test('a tab tapped while the tab tapped before it is still to slide in is the on
     tab(2).click();
     setTimeout(() => tab(1).click(), 0);
   });
-  await page.waitForTimeout(800); // both slides have ended
+  // Both slides have begun and ended: a busy machine plays them for longer than the pause alone.
+  await page.waitForTimeout(800);
+  await animationsDone(page);
   await expect(shown(page).getByRole('tab', { selected: true })).toHaveText('可用');
   await expect(cards(page, 1).first()).toBeInViewport();
   await expect(cards(page, 2).first()).not.toBeInViewport();
@@ -166,7 +169,7 @@ test('in English: the usable list, the expired tab and an empty usable tab', asy
   await expect(cards(page, 3)).toHaveCount(2);
   await expect(cards(page, 3).getByTestId('coupon-stamp')).toHaveText(['Expired', 'Expired']);
   for (const contrast of await figureContrasts(page, 3)) expect(contrast).toBeGreaterThanOrEqual(4.5);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/coupons-expired-en.png' });
   await expectAccessible(page);
 

@@ -38,13 +38,32 @@ test('a cold start onto a mainland-script menu shows the full Hong Kong forms wi
 }) => {
   const bucketFetches = fetchedScripts(page, /\/assets\/\d+-[\w-]+\.js$/);
   await useLanguage(page, 'zh-hk');
+  // When the first name is drawn and when all of them read in Hong Kong script, as the page itself sees
+  // them: timed from the test's side, the same second would also count the test's own polling, which a
+  // busy machine delays.
+  await page.addInitScript(
+    (wanted) => {
+      const seen = window as unknown as { firstName?: number; allHongKong?: number };
+      new MutationObserver(() => {
+        if (seen.allHongKong !== undefined) return;
+        const names = [...document.querySelectorAll('.goods-item__name')].map((n) => n.textContent ?? '');
+        if (!names.length) return;
+        seen.firstName ??= performance.now();
+        if (wanted.every((name) => names.filter((n) => n.includes(name)).length === 1))
+          seen.allHongKong = performance.now();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    NAMES.map(([, hongKong]) => hongKong),
+  );
   await page.goto(STORE_PAGE);
   const names = shown(page).locator('.goods-item__name');
   await expect(names.first()).toBeVisible({ timeout: 10_000 });
-  const menuShown = Date.now();
-  for (const [, hongKong] of NAMES)
-    await expect(names.filter({ hasText: hongKong })).toHaveCount(1, { timeout: 1000 });
-  expect(Date.now() - menuShown).toBeLessThanOrEqual(1000);
+  for (const [, hongKong] of NAMES) await expect(names.filter({ hasText: hongKong })).toHaveCount(1);
+  const drawn = await page.evaluate(() => {
+    const { firstName, allHongKong } = window as unknown as { firstName?: number; allHongKong?: number };
+    return { firstName: firstName ?? NaN, allHongKong: allHongKong ?? NaN };
+  });
+  expect(drawn.allHongKong - drawn.firstName).toBeLessThanOrEqual(1000);
   const menu = (await names.allTextContents()).join('|');
   for (const wrong of INCOMPLETE) expect(menu).not.toContain(wrong);
   for (const [simplified] of NAMES) expect(menu).not.toContain(simplified);

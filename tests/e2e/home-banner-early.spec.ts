@@ -101,6 +101,14 @@ test('the first screen is drawn with the banner before the app asks for its conf
   });
   await page.goto('/h5/');
   await expect(shown(page).getByTestId('store-card').first()).toBeVisible();
+  // The banner's picture is painted once it has loaded, which on a busy machine may come after the
+  // first store card: its own largest-paint entry is waited for, not whatever was largest so far. A
+  // larger paint than the picture would stay the last entry, and the wait would not be met.
+  const first = await banner(page).getByTestId('vy-adv-slide').first().locator('img').getAttribute('src');
+  const picture = new URL(first!, page.url()).href;
+  await expect
+    .poll(() => page.evaluate(() => (window as { largest?: { src: string } }).largest?.src ?? ''))
+    .toBe(picture);
   const seen = await page.evaluate(() => {
     const w = window as unknown as {
       startScreenGone?: number;
@@ -118,8 +126,7 @@ test('the first screen is drawn with the banner before the app asks for its conf
     };
   });
   // The largest paint is the shop's own first banner picture of this visit.
-  const first = await banner(page).getByTestId('vy-adv-slide').first().locator('img').getAttribute('src');
-  expect(seen.largest?.src).toBe(new URL(first!, page.url()).href);
+  expect(seen.largest?.src).toBe(picture);
   for (const times of seen.asked) {
     expect(times.length).toBeGreaterThan(0);
     for (const at of times) expect(at).toBeGreaterThan(seen.gone);

@@ -10,25 +10,30 @@ const shown = (page: Page) => page.locator('.page-frame:visible');
 async function recordShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const record = { score: 0, shifts: [] as Array<{ value: number; at: number }> };
-    (window as unknown as { __shifts: typeof record }).__shifts = record;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<
-        PerformanceEntry & { value: number; hadRecentInput: boolean }
-      >) {
+    const add = (entries: PerformanceEntryList) => {
+      for (const entry of entries as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
         if (entry.hadRecentInput) continue;
         record.score += entry.value;
         record.shifts.push({ value: entry.value, at: Math.round(entry.startTime) });
       }
-    }).observe({ type: 'layout-shift', buffered: true });
+    };
+    const observer = new PerformanceObserver((list) => add(list.getEntries()));
+    observer.observe({ type: 'layout-shift', buffered: true });
+    // The shifts already painted but not yet handed to the observer, which a busy page hands on late.
+    Object.assign(window, { __takeShifts: () => add(observer.takeRecords()), __shifts: record });
   });
 }
 
 async function shiftScore(
   page: Page,
 ): Promise<{ score: number; shifts: Array<{ value: number; at: number }> }> {
-  const record = await page.evaluate(
-    () => (window as unknown as { __shifts: { score: number; shifts: [] } }).__shifts,
-  );
+  // One more frame is painted, so that every shift of what is on screen has been reported, then read.
+  const record = await page.evaluate(async () => {
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    const w = window as unknown as { __takeShifts: () => void; __shifts: { score: number; shifts: [] } };
+    w.__takeShifts();
+    return w.__shifts;
+  });
   console.log(`[layout shift] ${test.info().title}: ${record.score.toFixed(3)}`);
   return record;
 }

@@ -6,6 +6,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { animationsDone } from './support/motion';
 
 async function signIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -222,7 +223,7 @@ test.describe('tab bars by keyboard', () => {
         // A choice slides its panel in (the kit's swiped tabs): the next key waits for it.
         const choose = async (key: string) => {
           await page.keyboard.press(key);
-          await page.waitForTimeout(400);
+          await animationsDone(page);
         };
         await choose('End');
         await expect(tabs.last()).toBeFocused();

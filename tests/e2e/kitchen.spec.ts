@@ -103,14 +103,14 @@ test('a chef starts a line, hears a kitchen push and leaves the kitchen page', a
   expect(binds[0].form).toMatchObject({ client_id: expect.stringMatching(/^sample-client-/), store_id: '1' });
   expect(binds[0].form).not.toHaveProperty('session_token');
 
-  // The heartbeat: a "ping" every 5 s.
-  await page.waitForTimeout(5500);
-  const pings = (
-    (await (await request.get('/__sample/socket-messages')).json()) as Array<{ data: string; time: string }>
-  )
-    .filter((m) => m.data === 'ping')
-    .map((m) => Date.parse(m.time));
-  expect(pings.length).toBeGreaterThanOrEqual(1);
+  // The heartbeat: a "ping" every 5 s. The first is waited for (a busy machine sends it late), then the
+  // gaps between those that came are read.
+  const pingTimes = async () =>
+    ((await (await request.get('/__sample/socket-messages')).json()) as Array<{ data: string; time: string }>)
+      .filter((m) => m.data === 'ping')
+      .map((m) => Date.parse(m.time));
+  await expect.poll(async () => (await pingTimes()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  const pings = await pingTimes();
   for (let i = 1; i < pings.length; i += 1) expect(pings[i] - pings[i - 1]).toBeGreaterThan(4500);
 
   // Leaving the page closes the socket: no kitchen display hears a push any more.

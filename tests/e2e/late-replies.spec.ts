@@ -1,7 +1,7 @@
 // A reply that comes after the member has left the page that asked for it moves nothing and shows
 // nothing: the reply is held, the member goes back and opens another page, the reply is let through,
 // and the page they are on stays, with nothing over it.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -59,21 +59,25 @@ async function nothingOver(page: Page): Promise<void> {
   }
 }
 
-async function passCaptchaIfAsked(page: Page): Promise<void> {
+/** A code is sent on these pages only past the picture captcha, which comes up once its picture has. */
+async function passCaptcha(page: Page): Promise<void> {
   const popup = page.getByTestId('captcha-popup');
-  await page.waitForTimeout(300);
-  if (!(await popup.getByRole('dialog').isVisible())) return;
+  await expect(popup.getByRole('dialog')).toBeVisible();
   await popup.getByTestId('captcha-code').fill('1234');
   await popup.getByTestId('captcha-confirm').click();
   await expect(popup).toBeHidden();
 }
 
-async function passIdentityIfAsked(page: Page): Promise<void> {
+/**
+ * The page asks for proof of identity first or goes straight to `next`, as the member's record says once
+ * it has been read: whichever of the two shows is waited for.
+ */
+async function passIdentityIfAsked(page: Page, next: Locator): Promise<void> {
   const card = shown(page).getByTestId('identity-card');
-  await page.waitForTimeout(300);
+  await expect(card.or(next).first()).toBeVisible();
   if (!(await card.isVisible())) return;
   await card.getByTestId('identity-send').click();
-  await passCaptchaIfAsked(page);
+  await passCaptcha(page);
   await card.getByTestId('identity-code').fill('123456');
   await card.getByTestId('identity-next').click();
   await expect(card).toBeHidden();
@@ -110,14 +114,13 @@ test('a password saved after the member has gone on moves nothing', async ({ pag
   await openApp(page, '/view/member/info');
   await push(page, '/view/member/password');
   const screen = shown(page).getByTestId('password-page');
-  await passIdentityIfAsked(page);
   const identity = screen.getByTestId('password-identity');
   const form = screen.getByTestId('password-form');
-  // The page asks who the member is first, or goes to the form: whichever it draws, once it has.
+  await passIdentityIfAsked(page, identity.or(form));
   await expect(identity.or(form).first()).toBeVisible();
   if (await identity.isVisible()) {
     await identity.getByTestId('identity-send').click();
-    await passCaptchaIfAsked(page);
+    await passCaptcha(page);
     await identity.getByTestId('identity-code').fill('123456');
     await identity.getByTestId('password-next').click();
   }
@@ -145,11 +148,11 @@ for (const c of [
     await signedIn(page);
     await openApp(page, '/view/member/info');
     await push(page, c.path);
-    await passIdentityIfAsked(page);
     const card = shown(page).getByTestId(`${c.card}-card`);
+    await passIdentityIfAsked(page, card);
     await shown(page).getByTestId(c.card).fill('new.member@example.com');
     await card.getByTestId(`${c.card}-send`).click();
-    await passCaptchaIfAsked(page);
+    await passCaptcha(page);
     await card.getByTestId(`${c.card}-code`).fill('123456');
     const save = await holdReplies(page, c.api);
     await card.getByTestId(`${c.card}-save`).click();
@@ -167,11 +170,11 @@ test('a mobile number changed after the member has gone on still ends the sign-i
   await signedIn(page);
   await openApp(page, '/view/member/info');
   await shown(page).getByTestId('info-row-mobile').click();
-  await passIdentityIfAsked(page);
   const card = shown(page).getByTestId('new-mobile-card');
+  await passIdentityIfAsked(page, card);
   await card.getByTestId('new-mobile').fill('61234567');
   await card.getByTestId('new-mobile-send').click();
-  await passCaptchaIfAsked(page);
+  await passCaptcha(page);
   await card.getByTestId('new-mobile-code').fill('123456');
   const save = await holdReplies(page, '/api/member/modifymobile');
   await card.getByTestId('new-mobile-save').click();
@@ -180,7 +183,7 @@ test('a mobile number changed after the member has gone on still ends the sign-i
   save.release();
   await expect(page.getByText('手機號碼更新成功，請重新登入')).toBeVisible();
   await expect(page).toHaveURL(/\/h5\/view\/login\/login$/);
-  expect(await frames(page)).toBe(1);
+  await expect.poll(() => frames(page)).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('mirelo:token'))).toBeNull();
 });
 
@@ -194,7 +197,7 @@ test('a cancellation applied after the member has gone on moves nothing', async 
   await screen.getByTestId('cancel-next').click();
   const identity = screen.getByTestId('cancel-identity');
   await identity.getByTestId('identity-send').click();
-  await passCaptchaIfAsked(page);
+  await passCaptcha(page);
   await identity.getByTestId('identity-code').fill('123456');
   await screen.getByTestId('cancel-apply').click();
   const apply = await holdReplies(page, '/membercancel/api/membercancel/apply');

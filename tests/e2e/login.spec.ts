@@ -31,19 +31,19 @@ test('signed out, the preference page sends the member through sign-in and back 
   // mobile mode, the number keyboard already up
   await expect(page.getByTestId('number-keyboard')).toBeVisible();
   await expect(shown(page).getByRole('tab', { name: '手提號碼' })).toHaveAttribute('aria-selected', 'true');
-  const captchaImg = await recorded(request, '/api/captcha/captcha');
-  expect(captchaImg).toHaveLength(1);
-  const order = (await recorded(request))
-    .map((r) => r.path)
-    .filter((p) =>
-      ['/api/register/config', '/api/config/getCaptchaConfig', '/api/config/areaCodeList'].includes(p),
-    );
+  // The page's start-up requests go out as it mounts, not before anything shows: they are waited for.
+  await expect.poll(async () => (await recorded(request, '/api/captcha/captcha')).length).toBe(1);
   // sent in this order (the unit test holds it); they may arrive in any order
-  expect([...order].sort()).toEqual([
-    '/api/config/areaCodeList',
-    '/api/config/getCaptchaConfig',
-    '/api/register/config',
-  ]);
+  await expect
+    .poll(async () =>
+      (await recorded(request))
+        .map((r) => r.path)
+        .filter((p) =>
+          ['/api/register/config', '/api/config/getCaptchaConfig', '/api/config/areaCodeList'].includes(p),
+        )
+        .sort(),
+    )
+    .toEqual(['/api/config/areaCodeList', '/api/config/getCaptchaConfig', '/api/register/config']);
 
   await typeOnNumberKeyboard(page, '91234567');
   await expect(shown(page).getByTestId('mobile-display')).toHaveText('91234567');

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { animationsDone } from './support/motion';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -82,7 +83,7 @@ test('the profile: a new nickname, a date of birth and both areas are saved, and
   const datePicker = page.locator('.van-picker').first();
   await expect(datePicker).toBeVisible();
   await datePicker.locator('.van-picker-column').first().getByText('2024', { exact: true }).click();
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await datePicker.getByRole('button', { name: '確定' }).click();
   const boxes = info.getByTestId('info-birthday');
   await expect(boxes).toContainText('2024');
@@ -91,18 +92,18 @@ test('the profile: a new nickname, a date of birth and both areas are saved, and
   await info.getByTestId('info-residential_area').click();
   const areaPicker = page.locator('.van-popup:visible .van-picker');
   await areaPicker.locator('.van-picker-column').first().getByText('九龍', { exact: true }).click();
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await areaPicker.locator('.van-picker-column').nth(1).getByText('觀塘區', { exact: true }).click();
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/member-profile-area-zh-hk.png' });
   await areaPicker.getByRole('button', { name: '確定' }).click();
   await expect(info.getByTestId('info-residential_area')).toHaveText('九龍 - 觀塘區');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await info.getByTestId('info-work_area').click();
   await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '確定' }).click();
   await expect(info.getByTestId('info-work_area')).toHaveText('香港島 - 中西區');
   await expect(info.getByTestId('info-required-notice')).toBeHidden();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/member-profile-filled-zh-hk.png' });
   await expectAccessible(page);
 

@@ -148,13 +148,14 @@ test('while the first page is on its way the list stays blank, and the rows come
   await signIn(page);
   await page.addInitScript(() => {
     const record = { score: 0 };
-    (window as unknown as { __shifts: typeof record }).__shifts = record;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<
-        PerformanceEntry & { value: number; hadRecentInput: boolean }
-      >)
+    const add = (entries: PerformanceEntryList) => {
+      for (const entry of entries as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
         if (!entry.hadRecentInput) record.score += entry.value;
-    }).observe({ type: 'layout-shift', buffered: true });
+    };
+    const observer = new PerformanceObserver((list) => add(list.getEntries()));
+    observer.observe({ type: 'layout-shift', buffered: true });
+    // The shifts already painted but not yet handed to the observer, which a busy page hands on late.
+    Object.assign(window, { __takeShifts: () => add(observer.takeRecords()), __shifts: record });
   });
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -170,8 +171,12 @@ test('while the first page is on its way the list stays blank, and the rows come
   release();
   await expect(rows(page, 'order_account')).toHaveCount(10);
   await settled(page);
-  const score = await page.evaluate(
-    () => (window as unknown as { __shifts: { score: number } }).__shifts.score,
-  );
+  // One more frame is painted, so that the rows' own shifts, if any, have been reported, then read.
+  const score = await page.evaluate(async () => {
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    const w = window as unknown as { __takeShifts: () => void; __shifts: { score: number } };
+    w.__takeShifts();
+    return w.__shifts.score;
+  });
   expect(score).toBeLessThanOrEqual(0.05);
 });

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
+import { animationsDone } from './support/motion';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
 const sheet = (page: Page) => shown(page).getByTestId('order-method-popup');
@@ -81,7 +82,7 @@ test('before opening time a member moves to the Causeway Bay store for tomorrow 
   await expect(sheet(page).getByTestId('store-value')).toHaveText('MIRELO 尖沙咀店');
   // Not open yet: the sheet switches to a scheduled slot, the first of today.
   await expect(sheet(page).getByTestId('time-value')).toHaveText('今天 (6月 3日) 11:30');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/e2e/order-method-zh-hk.png' });
   await expectAccessible(page);
 
@@ -90,7 +91,7 @@ test('before opening time a member moves to the Causeway Bay store for tomorrow 
   const rows = storeList(page).getByTestId('store-row');
   await expect(rows).toHaveText([/MIRELO 尖沙咀店\s*2\.0km/, /MIRELO 銅鑼灣店\s*1\.9km/]);
   await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/e2e/store-select-zh-hk.png' });
   await expectAccessible(page);
   const asked = (await (await request.get('/__sample/requests')).json()) as Array<{
@@ -149,7 +150,7 @@ test('in English a member looks at dine-in, then keeps pickup now at the same st
   await expect(sheet(page)).toContainText('Please scan the table QR code to start ordering');
   await expect(sheet(page).getByTestId('scan-table')).toHaveText('Open camera to scan');
   await expect(sheet(page).getByTestId('order-method-confirm')).toBeDisabled();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/e2e/order-method-en-us.png' });
   await expectAccessible(page);
 

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 import { recorded } from './support/signin';
+import { animationsDone } from './support/motion';
 
 // The sample member's unpaid order 1001.
 const TRADE_NO = 'T20261228001001';
@@ -45,7 +46,7 @@ test('the drawer lists the store methods and a hosted method opens the payment w
   await expect(drawer.getByTestId('vy-payment-method')).toHaveCount(5);
   await expect(drawer.getByTestId('vy-payment-method').first()).toHaveAttribute('aria-checked', 'true');
   await expect(drawer.getByTestId('vy-payment-amount')).toHaveText(/HK\$\d+\.\d{2}$/);
-  await page.waitForTimeout(400); // the drawer's slide
+  await animationsDone(page); // the drawer's slide
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/payment-drawer-zh-hk.png' });
 
@@ -67,7 +68,7 @@ test('in English the drawer reads in English', async ({ page }) => {
   await open(page, 'en-us');
   const drawer = shown(page).getByTestId('vy-payment');
   await expect(drawer.getByTestId('vy-payment-confirm')).toHaveText('Confirm Payment');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/payment-drawer-en-us.png' });
 });
@@ -91,7 +92,7 @@ test('by keyboard alone the drawer takes the focus, keeps Tab inside, closes on 
     expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   }
   expect(await focusedIn(page)).not.toBe('');
-  await page.waitForTimeout(400); // the drawer's slide
+  await animationsDone(page); // the drawer's slide
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/payment-drawer-keyboard.png' });
 

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
+import { animationsDone } from './support/motion';
 
 const STORE_PAGE = '/h5/view/index/brand/brand?store_id=1';
 
@@ -54,7 +55,7 @@ test('before opening time a member books tomorrow at noon, and the sheet shows t
   await expect(times(page).first()).toHaveText('11:30');
   await expect(selected(times(page))).toHaveText('11:30');
   await expect(times(page).filter({ hasText: '立即' })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/e2e/pickup-time-zh-hk.png' });
   await expectAccessible(page);
 
@@ -81,7 +82,7 @@ test('in English during opening hours pickup now heads today and is what confirm
   await expect(times(page).first()).toHaveText('Immediate (~15 mins)');
   await expect(times(page).nth(1)).toHaveText('12:30');
   await expect(selected(times(page))).toHaveText('Immediate (~15 mins)');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/e2e/pickup-time-en-us.png' });
   await expectAccessible(page);
 

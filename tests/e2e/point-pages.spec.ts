@@ -6,6 +6,7 @@ import { expect, SHOP_NOW, test } from './support/clock';
 import { shopTime, type ShopTime } from '../../src/common/js/shopTime';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
+import { animationsDone } from './support/motion';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -181,7 +182,7 @@ test('redemption orders: from the catalogue, the coupon tab, copy, the coupons a
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('EX20260994');
   await expect(sheet).toContainText('HK$20.00');
-  await page.waitForTimeout(400); // the sheet has slid in
+  await animationsDone(page); // the sheet has slid in
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/point-exchange-sheet-zh-hk.png' });
   await sheet.getByTestId('exchange-sheet-close').click();

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
+import { animationsDone } from './support/motion';
 
 const CONFIG = '/memberregister/api/Config/Config';
 
@@ -47,7 +48,7 @@ test('the member centre shows the waiting gift once, and its coupon link opens t
   for (const img of await popup.locator('img').all()) {
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
   }
-  await page.waitForTimeout(400); // the popup's opening animation
+  await animationsDone(page); // the popup's opening animation
   await page.screenshot({ path: 'test-results/register-reward-zh.png' });
   await expectAccessible(page, SHELL_EMPTY_TEXT);
   expect(await recorded(request, CONFIG)).toHaveLength(1);
@@ -78,7 +79,7 @@ test('in English, a gift committed while the member centre is open shows there a
   const popup = page.getByTestId('register-reward');
   await expect(popup).toBeVisible();
   await expect(popup.getByTestId('coupon-line')).toHaveText(['Spend 100, save 20', 'No minimum, 9% off']);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/register-reward-en.png' });
   await expectAccessible(page, SHELL_EMPTY_TEXT);
 

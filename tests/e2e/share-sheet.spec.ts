@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { settled, shown, useLanguage } from './support/signin';
+import { animationsDone } from './support/motion';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const SAMPLE_MEMBER_ID = '10001';
@@ -46,7 +47,7 @@ async function openSheet(page: Page): Promise<ReturnType<Page['getByTestId']>> {
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet).toHaveClass(/share-sheet--shown/);
   // the slide up
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   return sheet;
 }
 

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
+import { animationsDone } from './support/motion';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 
@@ -116,7 +117,7 @@ test('the capsules: the coupon page, the enterprise drawer and another store', a
   await expect(drawer.getByTestId('enterprise-name')).toHaveText('港灣科技有限公司');
   await expect(drawer).toContainText('打 9 折');
   await expect(drawer).toContainText('享 2 倍專屬積分');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/store-enterprise-drawer-zh-hk.png' });
   await drawer.getByTestId('enterprise-ok').click();
@@ -140,7 +141,7 @@ test('share on a takeaway page: the share sheet copies the store link', async ({
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('share-sheet-item')).toHaveText('MIRELO 尖沙咀店');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/store-share-sheet-zh-hk.png' });
   await sheet.locator('[data-channel="copy_link"]').click();

@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
+import { animationsDone } from './support/motion';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 
@@ -153,7 +154,7 @@ test('the people picker in English', async ({ page }) => {
   await page.goto('/h5/view/index/brand/brand?store_id=1&table_id=T1&token=T1-QR');
   await expect(page.getByTestId('people-picker')).toBeVisible();
   await settled(page);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/store-dine-in-picker-en-us.png' });
 });

@@ -109,8 +109,10 @@ test('signing in, claiming a reward, a tap task and a browse task', async ({ pag
   await row(page, '查看待付款訂單').getByTestId('task-item-go').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/index$/);
   await expect.poll(() => stored(page, 'order_default_tab')).toBeNull();
-  const reports = await recorded(request, '/app_modules/taskcenter/api/task/report');
-  expect(reports.map((r) => r.form)).toEqual([expect.objectContaining({ task_id: '304', step_count: '1' })]);
+  // The report goes out beside the page change, not before it: it is waited for.
+  await expect
+    .poll(async () => (await recorded(request, '/app_modules/taskcenter/api/task/report')).map((r) => r.form))
+    .toEqual([expect.objectContaining({ task_id: '304', step_count: '1' })]);
 
   // The member tab is the browse task's page: 15 s there are reported and rewarded.
   await page.evaluate(() =>

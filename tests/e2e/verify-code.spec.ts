@@ -12,6 +12,7 @@ import {
   typeOnNumberKeyboard,
   useLanguage,
 } from './support/signin';
+import { animationsDone } from './support/motion';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const cooldownKey = (mobile: string) => `verify_code_cooldown_v1_login_mobile_852_${mobile}`;
@@ -43,22 +44,28 @@ test('the code typed on the keyboard signs the member in and lands home', async 
 
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   expect(await storeToken(page)).toBe('sample-member-token');
-  const paths = (await recorded(request)).map((r) => r.path);
-  expect(paths.filter((p) => p.startsWith('/api/login/mobileCode'))).toEqual([]);
-  const tail = paths.filter((p) =>
-    [
+  // The member's record is read as the home page opens, not before it: the sequence is waited for.
+  const sequence = async () =>
+    (await recorded(request))
+      .map((r) => r.path)
+      .filter((p) =>
+        [
+          '/api/login/mobile',
+          '/api/login/emailMarketingAgree',
+          '/api/member/modifyemailmarketingagree',
+          '/api/member/info',
+        ].includes(p),
+      )
+      .slice(0, 4);
+  await expect
+    .poll(sequence)
+    .toEqual([
       '/api/login/mobile',
       '/api/login/emailMarketingAgree',
       '/api/member/modifyemailmarketingagree',
       '/api/member/info',
-    ].includes(p),
-  );
-  expect(tail.slice(0, 4)).toEqual([
-    '/api/login/mobile',
-    '/api/login/emailMarketingAgree',
-    '/api/member/modifyemailmarketingagree',
-    '/api/member/info',
-  ]);
+    ]);
+  expect((await recorded(request)).filter((r) => r.path.startsWith('/api/login/mobileCode'))).toEqual([]);
   const [verify] = await recorded(request, '/api/login/mobile');
   expect(verify.form).toMatchObject({
     key: 'k-1',
@@ -98,7 +105,7 @@ test('in English, a first sign-in completes the profile and lands home', async (
   const picker = page.locator('.van-picker');
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: 'Cancel' }).click();
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await expect(shown(page).getByTestId('nickname-error')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/complete-profile-en.png' });
@@ -114,10 +121,11 @@ test('in English, a first sign-in completes the profile and lands home', async (
   await shown(page).getByTestId('birthday-field').click();
   await expect(picker).toBeVisible();
   await picker.locator('.van-picker-column').first().getByText('2024', { exact: true }).click();
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await picker.getByRole('button', { name: 'Confirm' }).click();
+  // The field shows the chosen day once the picker has closed: read it then, not at the tap.
+  await expect(shown(page).getByTestId('birthday-value')).toHaveText(/^\s*2024-\d{2}-\d{2}\s*$/);
   const chosen = (await shown(page).getByTestId('birthday-value').textContent())!.trim();
-  expect(chosen).toMatch(/^2024-\d{2}-\d{2}$/);
   await shown(page).getByTestId('profile-submit').click();
 
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
