@@ -7,7 +7,6 @@
 // node_modules; both are built here for the run's own ports (the server's address is part of a build)
 // and served by this tree's sample server. BENCH_PAGES=home or BENCH_PAGES=store measures one page only;
 // BENCH_HTTP1_ONLY skips the HTTP/2 serving; BENCH_DETAIL lists each run's long tasks.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +14,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { runCertificate } from '../sample-server/http/certificate';
 import { startSampleServer, type SampleServer } from '../sample-server/server';
 import { measure, type Figures } from './bench-lighthouse';
+import { buildTree } from './bench-support';
 import { chromiumPath } from './chromium';
 import { freePort } from './free-ports.mjs';
 
@@ -39,28 +39,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/**
- * Builds the tree at `root` into `outDir` for a sample server at `port`, its socket at `wsPort`. Each build
- * goes to a folder of its own, so another build of the same tree (another run's) need not be waited for.
- */
-function buildTree(root: string, outDir: string, port: number, wsPort: number, tls: boolean): void {
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'sample', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        VITE_LOCAL_DOMAIN: `${HOST}:${port}`,
-        VITE_LOCAL_WS_PATH: `:${wsPort}`,
-        ...(tls ? { VITE_LOCAL_HTTP_PROTOCOL: 'https://', VITE_LOCAL_WS_PROTOCOL: 'wss://' } : {}),
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`[bench] the build of ${root} failed:\n${result.stderr}`);
 }
 
 async function benchProtocol(
