@@ -128,8 +128,10 @@ let preparedFor: Document | null = null;
 /** The parts every card has, made once: picture place, name button, line under it, price row. */
 function preparedCard(): DocumentFragment {
   if (prepared && preparedFor === document) return prepared;
-  const template = document.createElement('template');
-  template.innerHTML =
+  // Made in the page's own document (a template's content lives in one of its own, and each copy of it
+  // would be adopted into the page's as it is put in).
+  const holder = document.createElement('div');
+  holder.innerHTML =
     '<div class="goods-item__media"></div>' +
     '<div class="goods-item__info">' +
     '<h3 class="goods-item__name"><button type="button" class="goods-item__name-button plain-button"></button></h3>' +
@@ -137,7 +139,8 @@ function preparedCard(): DocumentFragment {
     '<div class="goods-item__price-row">' +
     '<span class="goods-item__price" data-testid="goods-price"><span class="goods-item__currency">HK$</span></span>' +
     '</div></div>';
-  prepared = template.content;
+  prepared = document.createDocumentFragment();
+  prepared.append(...holder.childNodes);
   preparedFor = document;
   return prepared;
 }
