@@ -5,6 +5,8 @@ export interface RecordedRequest {
   path: string;
   query: Fields;
   form: Fields;
+  /** The Referer header as it arrived, empty when there was none. */
+  referer: string;
   /** ISO time of arrival. */
   time: string;
 }

@@ -133,7 +133,7 @@ async function answerApi(
   const query = decodeForm(url.search);
   const { form, files } = await readFields(req);
   const method = req.method ?? 'GET';
-  recorder.recordRequest({ method, path: url.pathname, query, form });
+  recorder.recordRequest({ method, path: url.pathname, query, form, referer: req.headers.referer ?? '' });
   const apiRequest: ApiRequest = {
     method,
     path: url.pathname,

@@ -23,8 +23,8 @@ function tabBarItem(id: number, text: string, wapUrl: string, icon: string): Tab
 export const DEFAULT_TABBAR_CONFIG: Readonly<TabBarConfig> = Object.freeze({
   type: 1,
   theme: 'diy',
-  // A grey dark enough for the small labels on white (at least 4.5:1).
-  textColor: '#666666',
+  // Drawn darker where it cannot be read on the plain bar (see the bottom navigation).
+  textColor: '#888888',
   textHoverColor: '#163A13',
   backgroundImage: '',
   list: Object.freeze([

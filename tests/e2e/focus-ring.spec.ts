@@ -77,3 +77,31 @@ for (const look of [
     expect((await focusRing(page)).ring).toBe(true);
   });
 }
+
+test('the people picker that opens by itself draws no ring; the keyboard brings it, moves the choice, and Escape leaves', async ({
+  page,
+}) => {
+  await page.goto('/h5/view/index/brand/brand?store_id=1&table_id=T1&token=T1-QR');
+  const picker = page.getByTestId('people-picker');
+  await expect(picker).toBeVisible();
+  const options = picker.getByTestId('people-option');
+  await expect(options.first()).toBeFocused();
+  expect((await focusRing(page)).ring).toBe(false);
+  await page.screenshot({ path: 'test-results/focus-ring-people-picker.png' });
+  await expectAccessible(page);
+
+  // One Tab stop: the chosen number, which the arrows move.
+  await page.keyboard.press('ArrowRight');
+  await expect(options.nth(1)).toBeFocused();
+  await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true');
+  expect((await focusRing(page)).ring).toBe(true);
+  await page.keyboard.press('End');
+  await expect(options.last()).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  await expect(picker.getByTestId('people-confirm')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(options.last()).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(picker).toBeHidden();
+});

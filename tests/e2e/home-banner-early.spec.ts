@@ -125,3 +125,16 @@ test('the first screen is drawn with the banner before the app asks for its conf
     for (const at of times) expect(at).toBeGreaterThan(seen.gone);
   }
 });
+
+test('the early banner request sends the origin only as Referer, never the page address and its query', async ({
+  page,
+}) => {
+  await page.goto('/h5/view/index/index?code=WXCODE77&token=QTOK1');
+  await expect(banner(page)).toBeVisible();
+  const all = await recorded(page.request);
+  const adverts = all.filter((r) => r.path === '/api/adv/detail');
+  // The page's own early request comes first, before the app's server configuration.
+  expect(all.indexOf(adverts[0])).toBeLessThan(all.findIndex((r) => r.path === '/api/config/init'));
+  const origin = new URL(page.url()).origin;
+  for (const sent of all) expect(sent.referer, sent.path).toBe(origin + '/');
+});

@@ -49,8 +49,10 @@ test('a member with the kitchen role enters the kitchen of the store chosen from
   await drawer(page).getByRole('button', { name: '廚師端' }).click();
   await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
   await expect.poll(async () => Math.round((await drawer(page).boundingBox())!.x)).toBeLessThan(-200);
-  const sheet = page.getByRole('dialog');
+  // Named by its title, not by its cancel button.
+  const sheet = page.getByRole('dialog', { name: '選擇門店' });
   await expect(sheet.getByRole('button', { name: '翠園點心 中環店' })).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({ path: 'test-results/side-menu-kitchen-sheet.png' });
   await sheet.getByRole('button', { name: '翠園點心 中環店' }).click();
   await expect(page).toHaveURL(/\/h5\/pages_chef\/index\/index\?store_id=2$/);

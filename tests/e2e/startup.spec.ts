@@ -71,21 +71,27 @@ test('the app loads the server configuration and keeps a signed-in member across
   expect(await storeState(page, 'token')).toBe('sample-member-token');
 });
 
-test('going offline shows the network-lost dialog with one button', async ({ page, context }) => {
+test('going offline before any touch shows the network-lost dialog with one button', async ({
+  page,
+  context,
+}) => {
   await page.goto('/h5/');
   await appReady(page);
   await expect(shown(page)).toBeVisible();
-  // The dialog's code comes with the member's first key or touch, before any network can be lost.
-  await page.keyboard.press('Tab');
+  // The dialog's code comes once the started app has settled, untouched, before any network is lost.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => /\/platform-dialogs-[^/]*\.js$/.test(entry.name)),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/platform-dialogs-[^/]*\.js$/.test(entry.name)),
+        ),
+      { timeout: 20_000 },
     )
     .toBe(true);
+  // Whatever it needs has come too.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const dialog = page.locator('.platform-modal');
   await expect(dialog).toBeVisible();

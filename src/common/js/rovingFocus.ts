@@ -1,13 +1,17 @@
 // One Tab stop per group of choices, and the arrow keys inside it, for every tab bar (the kit's and the
-// app's own `role="tablist"`) and every column of the kit's pickers: the selected tab or option is the
-// group's only Tab stop; the arrows, Home and End move to another one and choose it, as a tap would.
+// app's own `role="tablist"`), every column of the kit's pickers and every picker the app draws as a
+// radio group marked `data-picker`: the selected tab or option is the group's only Tab stop; the arrows,
+// Home and End move to another one and choose it, as a tap would.
 // One document listener and one observer keep it for whatever a page draws, so no page has to.
 
 const TABLIST = '[role="tablist"]';
 const TAB = '[role="tab"]';
 const COLUMN = '.van-picker-column';
 const OPTION = '.van-picker-column__item';
-const GROUPS = `${TABLIST}, ${COLUMN}`;
+const RADIOGROUP = '[role="radiogroup"][data-picker]';
+const RADIO = '[role="radio"]';
+const GROUPS = `${TABLIST}, ${COLUMN}, ${RADIOGROUP}`;
+const ITEMS = `${TAB}, ${OPTION}, ${RADIO}`;
 
 interface Group {
   items: HTMLElement[];
@@ -37,6 +41,18 @@ function groupOf(container: Element): Group | null {
       current: items.find((tab) => tab.getAttribute('aria-selected') === 'true'),
       back: vertical ? ['ArrowUp'] : ['ArrowLeft'],
       forth: vertical ? ['ArrowDown'] : ['ArrowRight'],
+    };
+  }
+  if (container.matches(RADIOGROUP)) {
+    const items = [...container.querySelectorAll<HTMLElement>(RADIO)].filter(
+      (radio) => radio.closest(RADIOGROUP) === container,
+    );
+    return {
+      items,
+      current: items.find((radio) => radio.getAttribute('aria-checked') === 'true'),
+      // Options laid out in rows: both pairs of arrows step through them in reading order.
+      back: ['ArrowLeft', 'ArrowUp'],
+      forth: ['ArrowRight', 'ArrowDown'],
     };
   }
   if (container.matches(COLUMN)) {
@@ -76,16 +92,16 @@ function target(group: Group, from: HTMLElement, key: string): HTMLElement | und
   for (let i = at + step; i >= 0 && i < group.items.length; i += step) {
     if (!isDisabled(group.items[i])) return group.items[i];
   }
-  // A tab bar wraps round; a picker column stops at its ends.
-  if (group.items[0]?.matches(TAB)) return step < 0 ? choosable[choosable.length - 1] : choosable[0];
+  // A tab bar and a radio group wrap round; a picker column stops at its ends.
+  if (group.items[0]?.matches(`${TAB}, ${RADIO}`))
+    return step < 0 ? choosable[choosable.length - 1] : choosable[0];
   return undefined;
 }
 
 /** Handles an arrow, Home or End pressed on a tab or a picker option; true when it moved. */
 export function onGroupKey(event: KeyboardEvent): boolean {
   if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return false;
-  const from =
-    event.target instanceof HTMLElement ? event.target.closest<HTMLElement>(`${TAB}, ${OPTION}`) : null;
+  const from = event.target instanceof HTMLElement ? event.target.closest<HTMLElement>(ITEMS) : null;
   const container = from?.parentElement?.closest(GROUPS);
   const group = container ? groupOf(container) : null;
   if (!from || !group || !group.items.includes(from)) return false;
@@ -147,7 +163,7 @@ export function installRovingFocus(doc: Document = document): () => void {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['aria-selected', 'class'],
+    attributeFilter: ['aria-selected', 'aria-checked', 'class'],
   });
   schedule();
   return () => {

@@ -94,8 +94,6 @@ export const storeMenuMixin = defineComponent({
       distanceKm: undefined as number | undefined,
       promoTags: DEFAULT_PROMO_TAGS.map((tag) => ({ ...tag })) as StorePromoTag[],
       hasBrandAdv: false,
-      /** The adverts' first reply has come, with or without adverts. */
-      advSettled: false,
       pageReady: false,
       /** The order method; decided with each store load (see the order-method concern). */
       orderMethod: 'takeaway',
@@ -457,7 +455,6 @@ export const storeMenuMixin = defineComponent({
     },
     onAdvLoad(list: unknown): void {
       this.hasBrandAdv = Array.isArray(list) && list.length > 0;
-      this.advSettled = true;
     },
     /** The host's show hook: the dine-in concern handles its own pages. */
     pageShow(): void {

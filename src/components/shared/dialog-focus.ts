@@ -50,6 +50,42 @@ export function focusInto(container: Element | null | undefined, target?: HTMLEl
   (target ?? focusableIn(container)[0])?.focus();
 }
 
+/** The attribute the app's style keeps the ring off with (as the router's focus after a move does). */
+const QUIET_FOCUS = 'data-focus-quiet';
+
+/**
+ * Whether the focus now shows as a keyboard's (the browser's own judgement): a focus on nothing, on the
+ * body or placed quietly does not.
+ */
+export function keyboardFocusShown(doc: Document = document): boolean {
+  const active = doc.activeElement;
+  if (!(active instanceof HTMLElement) || active === doc.body || active.hasAttribute(QUIET_FOCUS))
+    return false;
+  try {
+    return active.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Focuses `el` without its ring: a browser draws one for a focus given by code before any input, which a
+ * member who only tapped (or did nothing) should not see. The ring comes back with the first key, and the
+ * quiet goes when the focus leaves.
+ */
+export function focusQuietly(el: HTMLElement, options: FocusOptions = {}): void {
+  el.setAttribute(QUIET_FOCUS, '');
+  const doc = el.ownerDocument;
+  const clear = () => {
+    el.removeAttribute(QUIET_FOCUS);
+    el.removeEventListener('blur', clear);
+    doc.removeEventListener('keydown', clear, true);
+  };
+  el.addEventListener('blur', clear);
+  doc.addEventListener('keydown', clear, true);
+  el.focus({ ...options, focusVisible: false } as FocusOptions);
+}
+
 /** Gives the focus back to `previous` when it is still on the page; false when it is not. */
 export function restoreFocus(previous: HTMLElement | null): boolean {
   if (!previous?.isConnected) return false;

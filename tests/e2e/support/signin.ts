@@ -7,6 +7,8 @@ export interface Recorded {
   path: string;
   query: Record<string, string>;
   form: Record<string, string>;
+  /** The Referer header as it arrived, empty when there was none. */
+  referer: string;
   /** ISO time of arrival. */
   time: string;
 }

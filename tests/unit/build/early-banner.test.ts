@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { registerPorts } from '@/common/js/startup/ports';
@@ -45,7 +46,7 @@ const AGENTS = {
     'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/133.0.0.0 Safari/537.36',
 };
 
-let fetched: { url: string; body: string }[] = [];
+let fetched: { url: string; body: string; referrerPolicy?: string }[] = [];
 let pictures: string[] = [];
 
 function resetState(): void {
@@ -62,7 +63,7 @@ beforeEach(() => {
   pictures = [];
   history.replaceState(null, '', '/h5/');
   vi.spyOn(globalThis, 'fetch').mockImplementation((async (url: string, init?: RequestInit) => {
-    fetched.push({ url, body: String(init?.body ?? '') });
+    fetched.push({ url, body: String(init?.body ?? ''), referrerPolicy: init?.referrerPolicy });
     return new Response(JSON.stringify(REPLY), { headers: { 'content-type': 'application/json' } });
   }) as never);
   vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (value: string) {
@@ -105,6 +106,14 @@ describe('the home banner asked for by the page before the app has loaded', () =
     expect(EARLY_BANNER_CONSTANTS.deviceKey).toBe(DEVICE_ID_STORAGE_KEY);
     expect(EARLY_BANNER_CONSTANTS.contentType).toBe(DEFAULT_HEADER['content-type']);
     expect(EARLY_BANNER_CONSTANTS.keyword).toBe(HOME_BANNER_KEYWORD);
+  });
+
+  it("sends only the origin as Referer, by the page's own policy, though it runs before the page's meta", async () => {
+    const html = readFileSync(new globalThis.URL('../../../index.html', import.meta.url), 'utf8');
+    const policy = /<meta name="referrer" content="([^"]+)"/.exec(html)?.[1];
+    expect(policy).toBe('strict-origin');
+    await start(AGENTS.moto);
+    expect(fetched[0].referrerPolicy).toBe(policy);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small host pages for the frame, local to this file */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { DialogFrame } from '@/components/dialog-frame';
@@ -146,6 +146,49 @@ describe('dialog frame', () => {
     key('Escape');
     await nextTick();
     expect(document.activeElement?.id).toBe('first');
+  });
+
+  it('moves the focus in without a ring unless the focus it takes showed one; a key brings the ring', async () => {
+    const focused: FocusOptions[] = [];
+    const focus = HTMLElement.prototype.focus;
+    const spy = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (
+      this: HTMLElement,
+      options?: FocusOptions,
+    ) {
+      focused.push(options ?? {});
+      focus.call(this, options);
+    });
+    // Opened by itself on a fresh page: nothing had the focus.
+    const Page = defineComponent({
+      components: { DialogFrame },
+      data: () => ({ open: true }),
+      template: `<dialog-frame :show="open" label="notice"><button id="ok">ok</button></dialog-frame>`,
+    });
+    wrapper = mount(Page, { attachTo: document.body });
+    await nextTick();
+    await nextTick();
+    const ok = document.getElementById('ok')!;
+    expect(document.activeElement).toBe(ok);
+    expect(focused.at(-1)).toMatchObject({ focusVisible: false });
+    expect(ok.hasAttribute('data-focus-quiet')).toBe(true);
+    key('Tab');
+    expect(ok.hasAttribute('data-focus-quiet')).toBe(false);
+    wrapper.unmount();
+
+    // Opened from a control that shows the keyboard's ring: the ring follows into the frame.
+    const matches = vi.spyOn(Element.prototype, 'matches').mockImplementation(function (
+      this: Element,
+      selector: string,
+    ) {
+      return selector === ':focus-visible' ? this.id === 'opener' : false;
+    });
+    focused.length = 0;
+    await openFrom('');
+    matches.mockRestore();
+    expect(document.activeElement?.id).toBe('a');
+    expect(focused.at(-1)).not.toMatchObject({ focusVisible: false });
+    expect(document.getElementById('a')!.hasAttribute('data-focus-quiet')).toBe(false);
+    spy.mockRestore();
   });
 });
 

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import { installRovingFocus } from '@/common/js/rovingFocus';
 import { lang } from '@/common/js/lang';
 import { platform } from '@/platform';
 import {
@@ -88,6 +89,63 @@ describe('DineInPeoplePickerDrawer', () => {
     expect(picker.emitted()).not.toHaveProperty('close');
     await picker.get('[data-testid="people-back"]').trigger('click');
     expect(picker.emitted('back')).toHaveLength(1);
+  });
+
+  it('takes Escape (and so the system back) as its back, except while the table is being opened', async () => {
+    const press = () =>
+      document.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+      );
+    const opening = mountPicker({ loading: true });
+    press();
+    expect(opening.emitted('back')).toBeUndefined();
+    opening.unmount();
+    const picker = mountPicker({});
+    press();
+    expect(picker.emitted('back')).toHaveLength(1);
+    picker.unmount();
+  });
+
+  it('is one Tab stop, the chosen number, which the arrows, Home and End move', async () => {
+    const uninstall = installRovingFocus(document);
+    const picker = mount(DineInPeoplePickerDrawer, {
+      props: { visible: true, maxMemberNum: 6 },
+      attachTo: document.body,
+    });
+    try {
+      const options = () => [...document.querySelectorAll<HTMLElement>('[data-testid="people-option"]')];
+      const stops = () => options().flatMap((o, i) => (o.getAttribute('tabindex') === '0' ? [i] : []));
+      const key = async (name: string) => {
+        (document.activeElement as HTMLElement).dispatchEvent(
+          new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }),
+        );
+        await flushPromises();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      };
+      await flushPromises();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(stops()).toEqual([0]);
+      options()[0].focus();
+      for (const [name, at] of [
+        ['ArrowRight', 1],
+        ['ArrowDown', 2],
+        ['ArrowLeft', 1],
+        ['End', 5],
+        ['ArrowRight', 0],
+        ['Home', 0],
+        ['ArrowUp', 5],
+      ] as const) {
+        await key(name);
+        expect([name, document.activeElement]).toEqual([name, options()[at]]);
+        expect(stops()).toEqual([at]);
+        expect(options()[at].getAttribute('aria-checked')).toBe('true');
+      }
+      await picker.get('[data-testid="people-confirm"]').trigger('click');
+      expect(picker.emitted('confirm')).toEqual([[{ peopleNum: 6 }]]);
+    } finally {
+      picker.unmount();
+      uninstall();
+    }
   });
 });
 

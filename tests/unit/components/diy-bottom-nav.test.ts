@@ -8,10 +8,12 @@ import {
   chooseTabBar,
   ICONDIY_WARNING,
   isActiveLink,
+  labelColorOf,
   rewriteLegacyLink,
   tabBarLabel,
 } from '@/components/diy-components/diy-bottom-nav/logic';
 import { lang } from '@/common/js/lang';
+import { readableOnWhite } from '@/components/platform-dialogs/contrast';
 import { platform } from '@/platform';
 import { loadTexts, stubPages, stubRouter } from './support';
 import { registerPorts } from '@/common/js/startup/ports';
@@ -111,6 +113,57 @@ describe('labels', () => {
     expect(rewriteLegacyLink({ wap_url: '/pages_tool/store/list' })).toEqual({
       wap_url: '/pages_tool/store/list',
     });
+    // An old path the app knows by another name opens that page.
+    expect(rewriteLegacyLink({ wap_url: '/pages/order/list' })).toEqual({ wap_url: '/view/order/index' });
+    expect(rewriteLegacyLink({ wap_url: 'pages/order/list?tab=1' })).toEqual({
+      wap_url: '/view/order/index?tab=1',
+    });
+  });
+});
+
+describe('label colours', () => {
+  const diy = { theme: 'diy', textColor: '#2255aa', textHoverColor: '#aa2222' };
+  it.each([
+    ["the bar's own, inactive", diy, false, true, '#2255aa'],
+    ["the bar's own, active", diy, true, true, '#aa2222'],
+    [
+      'left out by the server, inactive: the built-in grey, darkened to read',
+      { theme: 'diy' },
+      false,
+      true,
+      '#767676',
+    ],
+    [
+      'left out by the server, active: the built-in green',
+      { theme: 'diy', textColor: '' },
+      true,
+      true,
+      '#163A13',
+    ],
+    [
+      'too light on a shop picture: kept, the picture is not white',
+      { ...diy, textColor: '#ffffff' },
+      false,
+      false,
+      '#ffffff',
+    ],
+    [
+      'too light on the plain bar: darkened, its hue kept',
+      { ...diy, textColor: '#88ccff' },
+      false,
+      true,
+      '#517a99',
+    ],
+    ['theme default, inactive', { theme: 'default' }, false, true, '#333333'],
+    ['another theme: no label', { theme: 'dark', ...{ textColor: '#000000' } }, false, true, ''],
+  ])('%s', (_case, config, active, plainBar, color) => {
+    expect(labelColorOf(config as Partial<TabBarConfig>, active, plainBar)).toBe(color);
+  });
+
+  it('the built-in bar keeps the grey "#888888", and every colour it draws reads on white', () => {
+    expect(DEFAULT_TABBAR_CONFIG.textColor).toBe('#888888');
+    for (const active of [false, true])
+      expect(readableOnWhite(labelColorOf(DEFAULT_TABBAR_CONFIG, active, true))).toBe(true);
   });
 });
 
@@ -245,6 +298,26 @@ describe('the bar', () => {
       expect(router.switchTab).not.toHaveBeenCalled();
       expect(lift.defaultPrevented).toBe(cancelled);
     });
+  });
+
+  it('a server bar without label colours still labels every item, and its old order link opens the order list', async () => {
+    stubPages({ route: 'view/index/index' });
+    const {
+      textColor: _inactive,
+      textHoverColor: _active,
+      ...colourless
+    } = bar([
+      item(1, '首頁', '/pages/index/index'),
+      item(2, '訂單', '/pages/order/list'),
+      item(3, '我的', '/pages/member/index'),
+    ]);
+    store.commit('setTabBarList', colourless);
+    const wrapper = mount(DiyBottomNav);
+    const labels = wrapper.findAll('.diy-bottom-nav__label');
+    expect(labels.map((label) => label.text())).toEqual(['首頁', '訂單', '我的']);
+    for (const label of labels) expect(label.attributes('style')).toMatch(/color:/);
+    await items(wrapper)[1].trigger('click');
+    expect(router.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/view/order/index' }));
   });
 
   it('the centre button opens the member pay code page', async () => {

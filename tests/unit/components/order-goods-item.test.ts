@@ -137,8 +137,10 @@ describe('OrderGoodsItem', () => {
     const five = mountLine({ goods_class: 7, package_child_list: children(5) });
     const rows = five.findAll('[data-testid="package-child"]');
     expect(rows).toHaveLength(2);
-    expect(rows[0].text()).toContain('+HK$5');
-    expect(rows[1].text()).toContain('+HK$2.50');
+    // The count, a blank, then the surcharge: the row's text as the screen shows it.
+    const rowText = (row: (typeof rows)[number]) => row.element.textContent!.replace(/\s+/g, ' ').trim();
+    expect(rowText(rows[0])).toBe('配菜1 × 1 +HK$5');
+    expect(rowText(rows[1])).toBe('配菜2 × 1 +HK$2.50');
     const toggle = five.find('[data-testid="children-toggle"]');
     expect(toggle.text()).toContain('展開查看更多（剩餘 3 件）');
     await toggle.trigger('click');

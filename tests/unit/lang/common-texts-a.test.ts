@@ -56,7 +56,7 @@ describe('common texts: ordering to cart', () => {
       flatten(MODULES['zh-cn'][i]).size,
     ]);
     expect(counts).toEqual([
-      [279, 277, 279],
+      [280, 278, 280],
       [293, 293, 293],
       [412, 412, 412],
       [294, 294, 294],

@@ -1,5 +1,7 @@
 // The rules of the bottom navigation, apart from its drawing: which bar record to draw, which item is
 // the current page, what each label reads, and how an item's link is opened.
+import { mapLegacyPath } from '@/common/js/appRoutes';
+import { darkenedForWhite } from '@/components/platform-dialogs/contrast';
 import { DEFAULT_TABBAR_CONFIG, type TabBarConfig, type TabBarItem, type TabBarLink } from '@/store';
 
 export const HOME_NAME = 'DIY_VIEW_INDEX';
@@ -84,14 +86,37 @@ export function tabBarLabel(
   return configured;
 }
 
-/** A copy of the link with an old "/pages/" path moved to "/view/"; other prefixes stay. */
+/**
+ * A copy of the link with an old "/pages/" path moved to its page here: the app's table of old paths
+ * where it names one ("/pages/order/list" is the order list "/view/order/index"), else the same path
+ * under "/view/". Other prefixes stay.
+ */
 export function rewriteLegacyLink<T extends object>(link: T): T {
   const url = (link as { wap_url?: unknown }).wap_url;
   if (typeof url !== 'string') return link;
   let next = url;
-  if (url.startsWith('/pages/')) next = `/view/${url.slice('/pages/'.length)}`;
+  const known = /^\/?pages\//.test(url) ? mapLegacyPath(url) : url;
+  if (known !== url) next = known;
+  else if (url.startsWith('/pages/')) next = `/view/${url.slice('/pages/'.length)}`;
   else if (url.startsWith('pages/')) next = `view/${url.slice('pages/'.length)}`;
   return { ...link, wap_url: next };
+}
+
+/**
+ * The colour of an item's label: with theme "diy" the bar's own, or the built-in bar's where the server's
+ * bar leaves it out; with theme "default" the theme's; with any other theme none (no label is drawn).
+ * On the plain white bar a colour too light to read is darkened to the least that reads.
+ */
+export function labelColorOf(config: Partial<TabBarConfig>, active: boolean, plainBar: boolean): string {
+  let color = '';
+  if (config.theme === 'diy') {
+    const own = active ? config.textHoverColor : config.textColor;
+    const builtIn = active ? DEFAULT_TABBAR_CONFIG.textHoverColor : DEFAULT_TABBAR_CONFIG.textColor;
+    color = typeof own === 'string' && own.trim() ? own.trim() : builtIn;
+  } else if (config.theme === 'default') {
+    color = active ? 'var(--base-color, #4c6a00)' : '#333333';
+  }
+  return color && plainBar ? darkenedForWhite(color) : color;
 }
 
 export function isCartItem(item: Partial<TabBarItem>): boolean {

@@ -166,6 +166,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   menuChefPortal: 'Kitchen',
   menuChefNoPermission: 'No kitchen access',
   workplaceNoStores: 'No stores available',
+  workplaceChooseStore: 'Choose a store',
   menuAbout: 'About',
   menuAboutMirelo: 'About Mirelo',
   menuPrivacyPolicy: 'Privacy Policy',

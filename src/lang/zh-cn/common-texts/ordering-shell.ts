@@ -167,6 +167,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   menuChefPortal: '厨师端',
   menuChefNoPermission: '暂无厨师权限',
   workplaceNoStores: '暂无可进入的门店',
+  workplaceChooseStore: '选择门店',
   menuAbout: '关于',
   menuAboutMirelo: '关于 Mirelo',
   menuPrivacyPolicy: '私隐政策',

@@ -167,6 +167,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   menuChefPortal: '廚師端',
   menuChefNoPermission: '暫無廚師權限',
   workplaceNoStores: '暫無可進入的門店',
+  workplaceChooseStore: '選擇門店',
   menuAbout: '關於',
   menuAboutMirelo: '關於 Mirelo',
   menuPrivacyPolicy: '私隱政策',

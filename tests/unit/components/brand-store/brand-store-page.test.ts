@@ -111,6 +111,21 @@ describe('the store page load and menu', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('keeps the advert area out of the layout until its adverts report one', async () => {
+    const w = await openStore();
+    const shown = () => (w.find('[data-testid="store-adv"]').element as HTMLElement).style.display !== 'none';
+    const adverts = w.findComponent({ name: 'VyAdv' });
+    // Placed from the start, so the adverts load, and hidden while they do.
+    expect(adverts.exists()).toBe(true);
+    expect(shown()).toBe(false);
+    adverts.vm.$emit('load', []);
+    await flushPromises();
+    expect(shown()).toBe(false);
+    adverts.vm.$emit('load', [{ adv_id: 1 }]);
+    await flushPromises();
+    expect(shown()).toBe(true);
+  });
+
   it('asks a further page again after a refused reply, and steps back after a lost one', async () => {
     const w = await openStore();
     const vm = w.vm as unknown as StoreVm;

@@ -157,15 +157,26 @@ describe('the brand page', () => {
     }
   });
 
-  it('without a store goes home even with a page below, which may be the one that sent it here', async () => {
+  it.each([
+    ['a page below goes back to it', 2, 'back'],
+    ['nothing below relaunches the home page', 1, 'home'],
+  ])('without a store, %s after 1500 ms', async (_case, depth, expected) => {
     vi.useFakeTimers();
     try {
       const router = stubRouter();
-      stubPages({ route: 'view/order/payment' }, { route: 'view/index/brand/brand' });
+      const below = [{ route: 'view/order/payment' }, { route: 'view/index/brand/brand' }];
+      stubPages(...below.slice(2 - depth));
       await openBrand({});
-      vi.advanceTimersByTime(1500);
-      expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/index/index' });
+      vi.advanceTimersByTime(1499);
       expect(router.navigateBack).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      if (expected === 'back') {
+        expect(router.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+        expect(router.reLaunch).not.toHaveBeenCalled();
+      } else {
+        expect(router.reLaunch).toHaveBeenCalledWith({ url: '/view/index/index' });
+        expect(router.navigateBack).not.toHaveBeenCalled();
+      }
     } finally {
       vi.useRealTimers();
     }
