@@ -5,9 +5,9 @@
 // figure moves, but both move alike, so the share holds.
 // `BENCH_BASE_DIR=<other tree> npx tsx scripts/bench-home.ts [runs]`: the other tree needs its
 // node_modules; both are built here for the run's own ports (the server's address is part of a build)
-// and served by this tree's sample server. BENCH_PAGES=home or BENCH_PAGES=store measures one page only;
+// and served by this tree's sample server. BENCH_PAGES=home or BENCH_PAGES=store measures one page only,
+// BENCH_PAGES=table a table code's store page (after the bridge), measured only when named;
 // BENCH_HTTP1_ONLY skips the HTTP/2 serving; BENCH_DETAIL lists each run's long tasks.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +15,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { runCertificate } from '../sample-server/http/certificate';
 import { startSampleServer, type SampleServer } from '../sample-server/server';
 import { measure, type Figures } from './bench-lighthouse';
+import { buildTree } from './bench-support';
 import { chromiumPath } from './chromium';
 import { freePort } from './free-ports.mjs';
 
@@ -25,7 +26,12 @@ const RUNS = Number(process.argv[2] ?? 5);
 const PAGES = [
   { name: 'home', path: '/h5/', goal: 0.4 },
   { name: 'store', path: '/h5/view/index/brand/brand?store_id=1&order_method=takeaway', goal: 0.5 },
-].filter((page) => !process.env.BENCH_PAGES || process.env.BENCH_PAGES.split(',').includes(page.name));
+  // A table's code: the dine-in store page after the bridge has checked the table. Not measured unless
+  // named (BENCH_PAGES=table), and with no share of the other's TBT to come under.
+  { name: 'table', path: '/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan', goal: 0 },
+].filter((page) =>
+  process.env.BENCH_PAGES ? process.env.BENCH_PAGES.split(',').includes(page.name) : page.goal > 0,
+);
 
 type PageName = (typeof PAGES)[number]['name'];
 
@@ -39,28 +45,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/**
- * Builds the tree at `root` into `outDir` for a sample server at `port`, its socket at `wsPort`. Each build
- * goes to a folder of its own, so another build of the same tree (another run's) need not be waited for.
- */
-function buildTree(root: string, outDir: string, port: number, wsPort: number, tls: boolean): void {
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'sample', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        VITE_LOCAL_DOMAIN: `${HOST}:${port}`,
-        VITE_LOCAL_WS_PATH: `:${wsPort}`,
-        ...(tls ? { VITE_LOCAL_HTTP_PROTOCOL: 'https://', VITE_LOCAL_WS_PROTOCOL: 'wss://' } : {}),
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`[bench] the build of ${root} failed:\n${result.stderr}`);
 }
 
 async function benchProtocol(
@@ -122,6 +106,7 @@ async function benchProtocol(
           `TBT ${Math.round(m(serving, 'tbtMs'))} ms, ${m(serving, 'requests')} requests (medians of ${RUNS})`,
       );
     }
+    if (!page.goal) continue;
     const [earlier, now] = servings.map((serving) => m(serving, 'tbtMs'));
     // Neither tree blocking at all is no share, but it meets any goal.
     const share = earlier > 0 ? now / earlier : now > 0 ? Infinity : 0;

@@ -4,8 +4,16 @@
 // browser's own part of it (the request alone, a run of blank places appended, the footer's line, two
 // photos coming). A report for people, not a test (its figures are goals):
 // `npx tsx scripts/bench-menu.ts [runs]` (default 3 runs; medians are printed).
+// `BENCH_BASE_DIR=<other tree> npx tsx scripts/bench-menu.ts [rounds]` builds this tree and the other (an
+// earlier commit's worktree, with its node_modules) and measures the appended pages of both, interleaved,
+// each round starting with the other tree, so that both meet the same machine: each tree's median page
+// and each visit's first append (page 2), and this tree's median as a share of the other's.
 import type { CDPSession, Page } from '@playwright/test';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import {
+  buildOtherTree,
   describeFrames,
   FRAME_RECORDER,
   median,
@@ -131,7 +139,8 @@ async function workOf(cdp: CDPSession, idlePerMs: number, act: () => Promise<unk
 /** Main-thread work of each appended page: from the jump to the bottom until the new cards have settled. */
 async function appendCosts(
   bench: Bench,
-): Promise<{ costs: PageCosts; idlePerMs: number; scrollAlone: number; floor: Floor }> {
+  pagesOnly = false,
+): Promise<{ costs: PageCosts; idlePerMs: number; scrollAlone?: number; floor?: Floor }> {
   const { page, cdp, goodsRequest, close } = await openMenu(bench);
   const idleStart = await taskMs(cdp);
   const idleT0 = Date.now();
@@ -157,6 +166,10 @@ async function appendCosts(
       if (!(await page.evaluate(toBottomFor(target))))
         throw new Error(`[bench] page ${pageNo} of goods did not come`);
     });
+  }
+  if (pagesOnly) {
+    await close();
+    return { costs, idlePerMs };
   }
   const scrollAlone = await plainScrollCost(page, cdp, idlePerMs);
   const floor = await floorCosts(page, cdp, idlePerMs, goodsRequest());
@@ -309,15 +322,15 @@ async function main(): Promise<void> {
       console.log(`[bench] run ${run + 1}: back up, nothing loading: ${describeFrames(scroll.up)}`);
       const { costs, idlePerMs, scrollAlone, floor } = await appendCosts(bench);
       appends.push(costs);
-      scrollCosts.push(scrollAlone);
-      floors.push(floor);
+      scrollCosts.push(scrollAlone!);
+      floors.push(floor!);
       console.log(
         `[bench] run ${run + 1}: appended pages 2…${costs.length + 1} (ms of main-thread work, idle ` +
           `${round(idlePerMs * 1000)} ms/s taken off): ${costs.map((c) => (c === undefined ? '–' : round(c))).join(' ')}; ` +
-          `the same scroll with nothing to load: ${round(scrollAlone)} ms`,
+          `the same scroll with nothing to load: ${round(scrollAlone!)} ms`,
       );
       console.log(
-        `[bench] run ${run + 1}: the browser's own part, at the menu's end: ${describeFloor(floor)}`,
+        `[bench] run ${run + 1}: the browser's own part, at the menu's end: ${describeFloor(floor!)}`,
       );
     }
     const m = (pick: (s: ScrollFigures) => number) => round(median(scrolls.map(pick)));
@@ -330,7 +343,6 @@ async function main(): Promise<void> {
         `${m((s) => slow(s.down))} frames over 100 ms, ${m((s) => missed(s.down))} missed frames; ` +
         `up: ${m((s) => tasks(s.up))} long tasks, ${m((s) => slow(s.up))} frames over 100 ms`,
     );
-    const counted = (values: PageCosts) => values.filter((value): value is number => value !== undefined);
     const at = (index: number) => round(median(counted(appends.map((costs) => costs[index]))));
     const all = counted(appends.flat());
     console.log(
@@ -351,4 +363,52 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+const counted = (values: PageCosts) => values.filter((value): value is number => value !== undefined);
+
+/** This tree and another, built for ports of their own, their appended pages measured in turn. */
+async function sideBySide(base: string, rounds: number): Promise<void> {
+  if (!existsSync(join(base, 'package.json')) || !existsSync(join(base, 'node_modules')))
+    throw new Error('[bench] BENCH_BASE_DIR must name another tree of the app, with its node_modules');
+  const dir = mkdtempSync(join(tmpdir(), 'bench-menu-'));
+  const trees: Array<{ name: string; bench?: Bench; visits: PageCosts[] }> = [
+    { name: 'earlier', visits: [] },
+    { name: 'this tree', visits: [] },
+  ];
+  try {
+    for (const [index, root] of [resolve(base), resolve('.')].entries()) {
+      console.log(`[bench] building ${trees[index].name} (${root}) …`);
+      trees[index].bench = await startBench(await buildOtherTree(root, join(dir, `tree-${index}`, 'h5')));
+    }
+    for (let round_ = 0; round_ < rounds; round_ += 1) {
+      const order = round_ % 2 ? [...trees].reverse() : trees;
+      for (const tree of order) {
+        const { costs } = await appendCosts(tree.bench!, true);
+        tree.visits.push(costs);
+        console.log(
+          `[bench] round ${round_ + 1}, ${tree.name}: appended pages 2…${costs.length + 1} (ms): ` +
+            costs.map((c) => (c === undefined ? '–' : round(c))).join(' '),
+        );
+      }
+    }
+  } finally {
+    for (const tree of trees) await tree.bench?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const medians = trees.map((tree) => {
+    const all = counted(tree.visits.flat());
+    const firsts = counted(tree.visits.map((costs) => costs[0]));
+    const pageMedian = median(all);
+    console.log(
+      `[bench] ${tree.name}: median page ${round(pageMedian, 1)} ms, worst ${round(Math.max(...all))} ms, ` +
+        `${all.filter((c) => c > 50).length} of ${all.length} over 50 ms; first appends ` +
+        `${firsts.map((c) => round(c)).join(', ')} ms (median ${round(median(firsts), 1)}, ` +
+        `${(median(firsts) / pageMedian).toFixed(2)}× its median page)`,
+    );
+    return pageMedian;
+  });
+  console.log(`[bench] this tree's median page: ${(medians[1] / medians[0]).toFixed(2)}× the earlier tree's`);
+}
+
+if (process.env.BENCH_BASE_DIR)
+  await sideBySide(process.env.BENCH_BASE_DIR, Math.max(1, Number(process.argv[2]) || 3));
+else await main();

@@ -4,6 +4,7 @@
 //
 // Each run builds the app into a temporary folder (the server's address is part of the build). To reuse
 // a build, set BENCH_APP_DIR with the BENCH_HTTP_PORT and BENCH_WS_PORT it was built for.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,10 +26,47 @@ export interface Bench {
   close(): Promise<void>;
 }
 
-export async function startBench(): Promise<Bench> {
-  let appDir = process.env.BENCH_APP_DIR;
-  let httpPort = Number(process.env.BENCH_HTTP_PORT);
-  let wsPort = Number(process.env.BENCH_WS_PORT);
+/**
+ * Builds the tree at `root` into `outDir` for a sample server at `port`, its socket at `wsPort`, in a
+ * process of its own (each tree with its own node_modules). Each build goes to a folder of its own, so
+ * another build of the same tree (another run's) need not be waited for.
+ */
+export function buildTree(root: string, outDir: string, port: number, wsPort: number, tls = false): void {
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'sample', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        VITE_LOCAL_DOMAIN: `${HOST}:${port}`,
+        VITE_LOCAL_WS_PATH: `:${wsPort}`,
+        ...(tls ? { VITE_LOCAL_HTTP_PROTOCOL: 'https://', VITE_LOCAL_WS_PROTOCOL: 'wss://' } : {}),
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`[bench] the build of ${root} failed:\n${result.stderr}`);
+}
+
+/** A build made elsewhere (`buildTree`) and the ports it was made for. */
+export interface BuiltApp {
+  appDir: string;
+  httpPort: number;
+  wsPort: number;
+}
+
+/** Builds another tree of the app (an earlier commit's worktree, say) for free ports of its own. */
+export async function buildOtherTree(root: string, outDir: string): Promise<BuiltApp> {
+  const [httpPort, wsPort] = [await freePort(HOST), await freePort(HOST)];
+  buildTree(root, outDir, httpPort, wsPort);
+  return { appDir: outDir, httpPort, wsPort };
+}
+
+export async function startBench(built?: BuiltApp): Promise<Bench> {
+  let appDir = built?.appDir ?? process.env.BENCH_APP_DIR;
+  let httpPort = built?.httpPort ?? Number(process.env.BENCH_HTTP_PORT);
+  let wsPort = built?.wsPort ?? Number(process.env.BENCH_WS_PORT);
   let tempDir = '';
   if (!appDir || !httpPort || !wsPort) {
     tempDir = mkdtempSync(join(tmpdir(), 'bench-app-'));

@@ -100,6 +100,21 @@ test('a scanned table opens the store page in dine-in with the table and its ses
   expect(await storedValue(page, 'dinein_tableToken')).toBe('T8&X');
 });
 
+test('a table code asks for its store banner beside the table check, and the store page takes that reply', async ({
+  page,
+}) => {
+  await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
+  await expect(shown(page).getByTestId('vy-adv-slide').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  const all = (await (await page.request.get('/__sample/requests')).json()) as RecordedRequest[];
+  const order = all.map((r) => (r.path === '/api/adv/detail' ? 'adv:' + r.form.keyword : r.path));
+  const banners = order.flatMap((name, at) => (name === 'adv:INDEX_BRAND_SWIPER' ? [at] : []));
+  // Once only, and sent before the table check, not after the store page has mounted.
+  expect(banners, order.join(' ')).toHaveLength(1);
+  expect(banners[0], order.join(' ')).toBeLessThan(order.indexOf('/api/table/resolve'));
+  expect(all[banners[0]].form).toMatchObject({ store_id: '1' });
+});
+
 test('a table code that starts the app: the store page comes in stages under the start screen, whole when it goes', async ({
   page,
 }) => {

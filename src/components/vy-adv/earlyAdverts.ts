@@ -17,6 +17,8 @@ import { img } from '@/common/js/util';
 /** The advert position at the top of a store's page. */
 export const STORE_BANNER_KEYWORD = 'INDEX_BRAND_SWIPER';
 const STORE_PAGE = 'view/index/brand/brand';
+/** The page a table's code opens: it checks the table, then opens the store's page in its place. */
+const TABLE_BRIDGE_PAGE = 'view/order/bridge';
 /** The advert position under the home page's category tabs. */
 export const HOME_BANNER_KEYWORD = 'INDEX_HOME_SWIPER';
 /** The app's address without a page, and the home page's own. */
@@ -105,8 +107,8 @@ export function opensOnHome(launch: { path?: unknown } | null | undefined): bool
 }
 
 /**
- * At launch: when the first page is a store's page, its banner is asked for now; when it is the home
- * page, the home banner, for the store in use as the banner itself reads it (`storeInUse`).
+ * At launch: when the first page is a store's page, or the table check that opens one, its banner is
+ * asked for now; when it is the home page, the home banner, for the store in use as the banner itself reads it (`storeInUse`).
  */
 export function askBannerEarly(
   launch: { path?: unknown; query?: Record<string, unknown> } | null | undefined,
@@ -119,10 +121,29 @@ export function askBannerEarly(
     askEarly(advertQuery(HOME_BANNER_KEYWORD, Number.isFinite(storeId) ? storeId : 0, memberLevel));
     return;
   }
-  if (launch?.path !== STORE_PAGE) return;
-  const storeId = Number(launch.query?.store_id);
-  if (!Number.isSafeInteger(storeId) || storeId <= 0) return;
-  askEarly(advertQuery(STORE_BANNER_KEYWORD, storeId, memberLevel));
+  const storeId = bannerStoreOf(launch);
+  if (storeId) askEarly(advertQuery(STORE_BANNER_KEYWORD, storeId, memberLevel));
+}
+
+/** A store id the store page reads as the same whole number above 0; else 0. */
+function storeNumber(value: unknown): number {
+  const id = Number(value);
+  return Number.isSafeInteger(id) && id > 0 ? id : 0;
+}
+
+/**
+ * The store whose page the launch leads to with a banner: a store's page itself, or a table's code,
+ * whose store page comes once the table has been checked (the banner asked for meanwhile, not after).
+ */
+function bannerStoreOf(
+  launch: { path?: unknown; query?: Record<string, unknown> } | null | undefined,
+): number {
+  const query = launch?.query ?? {};
+  if (launch?.path === STORE_PAGE) return storeNumber(query.store_id);
+  if (launch?.path !== TABLE_BRIDGE_PAGE) return 0;
+  // As the bridge reads its address: either name, and no store page without a table.
+  const table = query.table_id || query.tableId;
+  return table ? storeNumber(query.store_id || query.storeId) : 0;
 }
 
 /**

@@ -222,3 +222,93 @@ describe('a growing menu', () => {
     expect(host.findAll('[data-testid="goods-count"]').map((el) => el.text())).toEqual(['1']);
   });
 });
+
+describe("an appended run's own cards", () => {
+  beforeAll(() => loadTexts());
+  afterEach(() => vi.unstubAllGlobals());
+
+  class AllNear {
+    constructor(readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+    observe(target: Element) {
+      this.callback([{ target, isIntersecting: true }]);
+    }
+    disconnect() {}
+  }
+
+  const record = (id: number, extra: Record<string, unknown> = {}): MenuGoodsRecord => ({
+    id,
+    sku_id: id,
+    name: 'G' + id,
+    image: `/upload/goods/${id}.jpg`,
+    price: 10 + id,
+    stock: 5,
+    min_buy: 0,
+    tag: '',
+    bgColor: '',
+    ...extra,
+  });
+
+  it('are drawn with no component each, and their taps, counts and failed pictures behave as a card', async () => {
+    vi.stubGlobal('IntersectionObserver', AllNear);
+    const list = [record(1), record(2, { min_buy: 2 }), record(3, { stock: 0 }), record(4)];
+    const counts: Record<number, number> = {};
+    const Host = defineComponent({
+      data: () => ({ counts }),
+      methods: {
+        countOf(goods: MenuGoodsRecord): number {
+          return this.counts[Number(goods.id)] ?? 0;
+        },
+        choiceOf: (goods: MenuGoodsRecord) => goods.id === 4,
+      },
+      render() {
+        return h(GoodsChunk, {
+          list,
+          start: 10,
+          lazy: true,
+          cartNumOf: this.countOf,
+          needSpecOf: this.choiceOf,
+          onOpen: (goods: MenuGoodsRecord) => events.push(['open', goods.id]),
+          onSelectSpec: (goods: MenuGoodsRecord) => events.push(['select-spec', goods.id]),
+          onIncrease: (goods: MenuGoodsRecord, point: unknown) => events.push(['increase', goods.id, point]),
+        });
+      },
+    });
+    const events: unknown[][] = [];
+    const host = mount(Host);
+    await nextTick();
+    expect(host.findAllComponents(GoodsItem)).toHaveLength(0);
+    const cards = () => host.findAll('[data-testid="goods-item"]');
+    expect(cards()).toHaveLength(4);
+    const [plain, minBuy, soldOut, withChoice] = cards();
+    expect(plain.attributes('id')).toBe('goods_item_1');
+    expect(plain.get('[data-testid="goods-price"]').text()).toBe('HK$11');
+    expect(plain.get('[data-testid="goods-plus"]').attributes('aria-label')).toMatch(/ G1$/);
+    expect(minBuy.get('[data-testid="goods-min-buy"]').text()).toBe('2件起售');
+    expect(soldOut.classes()).toContain('is-sold-out');
+    expect(soldOut.find('button[data-testid^="goods-"]').exists()).toBe(false);
+
+    await plain.get('[data-testid="goods-plus"]').trigger('click', { clientX: 5, clientY: 6 });
+    await minBuy.get('[data-testid="goods-min-buy"]').trigger('click', { clientX: 1, clientY: 2 });
+    await withChoice.get('[data-testid="goods-plus"]').trigger('click');
+    await soldOut.get('.goods-item__name-button').trigger('click');
+    expect(events).toEqual([
+      ['increase', 1, { clientX: 5, clientY: 6 }],
+      ['increase', 2, { clientX: 1, clientY: 2 }],
+      ['select-spec', 4],
+      ['open', 3],
+    ]);
+
+    // A count changed redraws that card's inside alone.
+    const untouched = cards()[0].element.firstElementChild;
+    host.vm.counts = { 2: 3 };
+    await nextTick();
+    expect(cards()[1].get('[data-testid="goods-count"]').text()).toBe('3');
+    expect(cards()[1].find('[data-testid="goods-min-buy"]').exists()).toBe(false);
+    expect(cards()[0].element.firstElementChild).toBe(untouched);
+
+    await cards()[0].get('img').trigger('error');
+    expect(cards()[0].find('img').exists()).toBe(false);
+    expect(cards()[0].get('.goods-item__placeholder').text()).toBe('G1');
+    expect(cards()[1].find('img').exists()).toBe(true);
+  });
+});

@@ -97,7 +97,20 @@ describe('the store banner asked for at launch', () => {
   });
 
   it.each([
+    ['store_id', { store_id: '7', table_id: '12', token: 'T12' }],
+    ['storeId', { storeId: '7', tableId: '12' }],
+  ])('asks for the store a table code names (%s) while the bridge checks the table', (_case, query) => {
+    askBannerEarly({ path: 'view/order/bridge', query }, 1);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].data).toMatchObject(banner(7, 1));
+    answer(0, reply);
+    expect(take(banner(7, 1))).toEqual([{ ok: true, reply }]);
+  });
+
+  it.each([
     ['another page', { path: 'view/member/index', query: { store_id: '7' } }],
+    ['a table code without a table', { path: 'view/order/bridge', query: { store_id: '7' } }],
+    ['a table code without a store', { path: 'view/order/bridge', query: { table_id: '12' } }],
     ['no store', { path: STORE_PAGE, query: {} }],
     ['a store id that is not a whole number', { path: STORE_PAGE, query: { store_id: '7abc' } }],
     ['a store id of 0', { path: STORE_PAGE, query: { store_id: '0' } }],
