@@ -2,6 +2,7 @@
 // and the toasts of a blocked tap, the badge and sold-out state.
 import { lang } from '@/common/js/lang';
 import { centsText, milliToCents, toCents, toMilli } from '@/common/js/money';
+import { countableCents } from '@/common/js/serverFields';
 import { isPackageGoods } from './cartItemSummary';
 import type { CartBadgeInfo, CartCardPrice, CartCardTag, CartItemRecord } from './types';
 
@@ -60,7 +61,15 @@ export function parseCartItemPrice(item: CartItemRecord, isGift: boolean): CartC
   const original = priceOf(item.original_price);
   const memberApplies = Number(item.is_consume_discount) === 1;
   const shown = price > 0 ? price : member > 0 && memberApplies ? member : discount > 0 ? discount : 0;
-  const reference = [market, original, discount].find((value) => value > 0 && value > shown) ?? 0;
+  // A price no bill could hold (beyond what a double keeps to the cent) is shown as no figure at all,
+  // never as the rounded number it would read as.
+  if (countableCents(toCents(shown)) === null) {
+    return { displayPrice: '', strikePrice: '0', hasDiscount: false, tagList: [] };
+  }
+  const reference =
+    [market, original, discount].find(
+      (value) => value > 0 && value > shown && countableCents(toCents(value)) !== null,
+    ) ?? 0;
   const hasDiscount = reference > shown;
   const tags: CartCardTag[] = [];
   const badgeName = item.business_discount_info?.badge_name;

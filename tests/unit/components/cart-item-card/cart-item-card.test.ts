@@ -61,6 +61,19 @@ describe('the price of a line', () => {
       ['已優惠 HK$7.51'],
     ],
     ['unreadable prices', { price: 'abc' }, { displayPrice: '0', hasDiscount: false }, []],
+    [
+      'a price no bill could hold shows no figure',
+      { price: '99999999999999999999.99', market_price: 48 },
+      { displayPrice: '', hasDiscount: false },
+      [],
+    ],
+    ['a price written with an exponent', { price: '1e21' }, { displayPrice: '', hasDiscount: false }, []],
+    [
+      'a huge market price is struck by nothing',
+      { price: 36, market_price: '99999999999999999999.99' },
+      { displayPrice: '36', hasDiscount: false },
+      [],
+    ],
   ])('%s', (_name, item, expected, tags) => {
     expect(price(item as CartItemRecord)).toMatchObject(expected);
     expect(tagTexts(item as CartItemRecord)).toEqual(tags);
@@ -184,6 +197,12 @@ describe('the card', () => {
     expect(card.get('[data-testid="cart-item-strike"]').text()).toBe('HK$25.00');
     expect(card.text()).toContain('x1');
     expect(card.find('[data-testid="cart-item-delete"]').exists()).toBe(false);
+  });
+
+  it('draws no price at all for a price no bill could hold', () => {
+    const card = mountCard({ item: { goods_name: '奶茶', price: '99999999999999999999.99', num: 1 } });
+    expect(card.find('[data-testid="cart-item-price"]').exists()).toBe(false);
+    expect(card.text()).not.toContain('HK$');
   });
 
   it('reads sold out in place of the price, with neither stepper nor notice', () => {
