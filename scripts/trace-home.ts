@@ -5,14 +5,23 @@
 // build (one built with BENCH_NO_MINIFY keeps the functions' names). The CPU profile lengthens the tasks it
 // samples: TRACE_PROFILE=0 leaves it out, for the tasks' own lengths. TRACE_PATH traces another page's
 // cold start (`TRACE_PATH='/h5/view/index/brand/brand?store_id=1&order_method=takeaway'`, the store page;
-// `TRACE_PATH='/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan'`, a table's code,
-// whose store page comes after the bridge has checked the table).
-import { median, pause, round, startBench } from './bench-support';
+// `TRACE_PATH=table`, a table's code, whose store page comes after the bridge has checked the table).
+// `BENCH_BASE_DIR=<other tree> npx tsx scripts/trace-home.ts [runs]` builds this tree and the other (an
+// earlier commit's worktree, with its node_modules) and traces their cold starts interleaved (20 runs
+// each by default, without the profile unless TRACE_PROFILE=1): each tree's tasks over 50 ms after the
+// first paint, counted over all its runs and named.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { buildOtherTree, median, pause, round, startBench, type Bench } from './bench-support';
 import { engineWork, short, starterOf, traced } from './trace-support';
 
 const RATE = 4;
 /** Tasks longer than this are named; TRACE_LONG_MS names shorter ones too, to see how close they come. */
 const LONG_MS = Number(process.env.TRACE_LONG_MS) || 50;
+/** A table's code, whose store page comes after the bridge has checked the table. */
+const TABLE_PATH = '/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan';
+const PATH = process.env.TRACE_PATH === 'table' ? TABLE_PATH : process.env.TRACE_PATH || '/h5/';
 
 interface ProfileNode {
   id: number;
@@ -65,6 +74,87 @@ function hotFunctions(profile: Profile, from: number, to: number, count = 8, inc
     .join('; ');
 }
 
+/** One traced cold start: its paints, and its main-thread tasks over LONG_MS, each named. */
+interface TracedStart {
+  fcpMs: number;
+  lcpMs: number | null;
+  lcpKind: string;
+  tasks: Array<{
+    atMs: number;
+    ms: number;
+    afterPaint: boolean;
+    starter: string;
+    engine: string;
+    script: string;
+  }>;
+}
+
+async function traceStart(bench: Bench, path: string, profiling: boolean): Promise<TracedStart> {
+  const { context, page, cdp } = await bench.phonePage(RATE);
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const events = await traced(cdp, async () => {
+    await page.goto(`${bench.origin}${path}`, { waitUntil: 'load' });
+    await pause(6000);
+  });
+  const profile = profiling
+    ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
+    : null;
+  await context.close();
+
+  const navigation = events.find((e) => e.name === 'navigationStart' || e.name === 'markAsMainFrame');
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+  const lcp = events.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1);
+  if (!fcp) throw new Error('[trace] no first contentful paint in the trace');
+  const mainThread = { pid: fcp.pid, tid: fcp.tid };
+  const origin = navigation && navigation.pid === fcp.pid ? navigation.ts : fcp.ts;
+  const lcpData = (lcp?.args?.data ?? {}) as Record<string, unknown>;
+  return {
+    fcpMs: (fcp.ts - origin) / 1000,
+    lcpMs: lcp ? (lcp.ts - origin) / 1000 : null,
+    lcpKind: lcpData.type ? ` (${String(lcpData.type)}, ${String(lcpData.size)} px²)` : '',
+    tasks: events
+      .filter(
+        (e) =>
+          e.name === 'RunTask' &&
+          e.pid === mainThread.pid &&
+          e.tid === mainThread.tid &&
+          (e.dur ?? 0) > LONG_MS * 1000,
+      )
+      .map((task) => ({
+        atMs: (task.ts - origin) / 1000,
+        ms: task.dur! / 1000,
+        afterPaint: task.ts >= fcp.ts,
+        starter: starterOf(task, events),
+        engine: engineWork(task, events),
+        script: !profile
+          ? ''
+          : hotFunctions(profile, task.ts, task.ts + task.dur!) +
+            (process.env.TRACE_CALLERS
+              ? `\n[trace]     with callees: ${hotFunctions(profile, task.ts, task.ts + task.dur!, Number(process.env.TRACE_CALLERS) || 30, true)}`
+              : ''),
+      })),
+  };
+}
+
+function printStart(label: string, start: TracedStart): void {
+  console.log(
+    `[trace] ${label}: first paint at ${round(start.fcpMs)} ms, largest paint at ` +
+      `${start.lcpMs === null ? 'none' : `${round(start.lcpMs)} ms`}${start.lcpKind}`,
+  );
+  for (const task of start.tasks) {
+    console.log(
+      `[trace]   ${task.afterPaint ? 'after' : 'before'} paint: task at ${round(task.atMs)} ms, ` +
+        `${round(task.ms)} ms: ${task.starter}`,
+    );
+    console.log(`[trace]     engine: ${task.engine}`);
+    if (task.script) console.log(`[trace]     script: ${task.script}`);
+  }
+}
+
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 1);
   const bench = await startBench();
@@ -73,60 +163,11 @@ async function main(): Promise<void> {
   const longAfter: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const { context, page, cdp } = await bench.phonePage(RATE);
-      const profiling = process.env.TRACE_PROFILE !== '0';
-      if (profiling) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-      }
-      const events = await traced(cdp, async () => {
-        await page.goto(`${bench.origin}${process.env.TRACE_PATH || '/h5/'}`, { waitUntil: 'load' });
-        await pause(6000);
-      });
-      const profile = profiling
-        ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
-        : null;
-      await context.close();
-
-      const navigation = events.find((e) => e.name === 'navigationStart' || e.name === 'markAsMainFrame');
-      const fcp = events.find((e) => e.name === 'firstContentfulPaint');
-      const lcp = events.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1);
-      if (!fcp) throw new Error('[trace] no first contentful paint in the trace');
-      const mainThread = { pid: fcp.pid, tid: fcp.tid };
-      const origin = navigation && navigation.pid === fcp.pid ? navigation.ts : fcp.ts;
-      const at = (ts: number) => `${round((ts - origin) / 1000)} ms`;
-      const tasks = events.filter(
-        (e) =>
-          e.name === 'RunTask' &&
-          e.pid === mainThread.pid &&
-          e.tid === mainThread.tid &&
-          (e.dur ?? 0) > LONG_MS * 1000,
-      );
-      const lcpData = (lcp?.args?.data ?? {}) as Record<string, unknown>;
-      console.log(
-        `[trace] run ${run + 1}: first paint at ${at(fcp.ts)}, largest paint at ${lcp ? at(lcp.ts) : 'none'}` +
-          `${lcpData.type ? ` (${String(lcpData.type)}, ${String(lcpData.size)} px²)` : ''}`,
-      );
-      let after = 0;
-      for (const task of tasks) {
-        const end = task.ts + task.dur!;
-        const side = task.ts >= fcp.ts ? 'after' : 'before';
-        if (side === 'after') after++;
-        console.log(
-          `[trace]   ${side} paint: task at ${at(task.ts)}, ${round(task.dur! / 1000)} ms: ${starterOf(task, events)}`,
-        );
-        console.log(`[trace]     engine: ${engineWork(task, events)}`);
-        if (!profile) continue;
-        console.log(`[trace]     script: ${hotFunctions(profile, task.ts, end)}`);
-        if (process.env.TRACE_CALLERS)
-          console.log(
-            `[trace]     with callees: ${hotFunctions(profile, task.ts, end, Number(process.env.TRACE_CALLERS) || 30, true)}`,
-          );
-      }
-      fcps.push((fcp.ts - origin) / 1000);
-      if (lcp) lcps.push((lcp.ts - origin) / 1000);
-      longAfter.push(after);
+      const start = await traceStart(bench, PATH, process.env.TRACE_PROFILE !== '0');
+      printStart(`run ${run + 1}`, start);
+      fcps.push(start.fcpMs);
+      if (start.lcpMs !== null) lcps.push(start.lcpMs);
+      longAfter.push(start.tasks.filter((task) => task.afterPaint).length);
     }
     console.log(
       `[trace] medians of ${runs}: first paint ${round(median(fcps))} ms, largest paint ${round(median(lcps))} ms, ` +
@@ -137,4 +178,51 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+/**
+ * This tree and another, built for ports of their own, their cold starts traced in turn (each run
+ * starting with the other tree, so that neither always meets a warmer machine): for each, the tasks over
+ * LONG_MS after the first paint, counted over all runs and named one by one.
+ */
+async function sideBySide(base: string, runs: number): Promise<void> {
+  if (!existsSync(join(base, 'package.json')) || !existsSync(join(base, 'node_modules')))
+    throw new Error('[trace] BENCH_BASE_DIR must name another tree of the app, with its node_modules');
+  // Off unless asked: the profile lengthens the tasks it samples, and the count is of their own lengths.
+  const profiling = process.env.TRACE_PROFILE === '1';
+  const dir = mkdtempSync(join(tmpdir(), 'trace-home-'));
+  const trees: Array<{ name: string; bench?: Bench; starts: TracedStart[] }> = [
+    { name: 'earlier', starts: [] },
+    { name: 'this tree', starts: [] },
+  ];
+  try {
+    for (const [index, root] of [resolve(base), resolve('.')].entries()) {
+      console.log(`[trace] building ${trees[index].name} (${root}) …`);
+      trees[index].bench = await startBench(await buildOtherTree(root, join(dir, `tree-${index}`, 'h5')));
+    }
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 ? [...trees].reverse() : trees;
+      for (const tree of order) {
+        const start = await traceStart(tree.bench!, PATH, profiling);
+        tree.starts.push(start);
+        printStart(`run ${run + 1}, ${tree.name}`, start);
+      }
+    }
+  } finally {
+    for (const tree of trees) await tree.bench?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  for (const tree of trees) {
+    const after = tree.starts.map((start) => start.tasks.filter((task) => task.afterPaint));
+    const all = after.flat();
+    console.log(
+      `[trace] ${tree.name}: ${all.length} tasks over ${LONG_MS} ms after the first paint in ` +
+        `${after.filter((tasks) => tasks.length).length} of ${runs} runs` +
+        `${all.length ? ` (${all.map((task) => `${round(task.ms)} ms ${task.starter}`).join('; ')})` : ''}; ` +
+        `medians: first paint ${round(median(tree.starts.map((s) => s.fcpMs)))} ms, largest paint ` +
+        `${round(median(tree.starts.flatMap((s) => (s.lcpMs === null ? [] : [s.lcpMs]))))} ms (at ${RATE}× CPU)`,
+    );
+  }
+}
+
+if (process.env.BENCH_BASE_DIR)
+  await sideBySide(process.env.BENCH_BASE_DIR, Math.max(1, Number(process.argv[2]) || 20));
+else await main();
