@@ -40,8 +40,11 @@ export interface PreloadPlan {
   files: string[];
   /** Indexes of each language's start files. */
   languages: Record<string, number[]>;
-  /** By page path: the indexes every language needs, and each language's own. */
-  pages: Record<string, { all: number[]; lang: Record<string, number[]> }>;
+  /**
+   * By page path: for the page and then each page it goes on to, in that order, the indexes every
+   * language needs and each language's own.
+   */
+  pages: Record<string, Array<{ all: number[]; lang: Record<string, number[]> }>>;
 }
 
 /**
@@ -102,20 +105,24 @@ export function planPreloads(bundle: OutputBundle, root: string): PreloadPlan {
   const languages: PreloadPlan['languages'] = {};
   for (const [code, ids] of Object.entries(LANGUAGE_START)) languages[code] = ids.flatMap(closure);
   const pages: PreloadPlan['pages'] = {};
+  // A page's code and texts come before those of the page it goes on to: over HTTP/1.1 the browser
+  // fetches a few files at a time, in the order they are named, and the first page cannot start its own
+  // work (the bridge's table check) until its texts are in. The script names a file both need once.
   for (const [page, follows] of Object.entries(FRONT_DOORS)) {
-    const all = new Set<number>();
-    const lang: Record<string, number[]> = {};
+    const groups: PreloadPlan['pages'][string] = [];
     for (const path of [page, ...follows]) {
-      for (const i of closure(`src/${path}.vue`)) all.add(i);
+      const all = closure(`src/${path}.vue`);
+      const lang: Record<string, number[]> = {};
       for (const code of Object.keys(LANGUAGE_START)) {
         const table = tableCandidates(path)
           .map((candidate) => `src/lang/${code}/${candidate}.ts`)
           .find((id) => byId.has(id));
         const own = [table, `virtual:lang-screen/${code}/${path}`].flatMap((id) => (id ? closure(id) : []));
-        lang[code] = [...new Set([...(lang[code] ?? []), ...own])];
+        lang[code] = [...new Set(own)];
       }
+      groups.push({ all, lang });
     }
-    pages[page] = { all: [...all], lang };
+    pages[page] = groups;
   }
   return { files, languages, pages };
 }
@@ -133,7 +140,7 @@ export function preloadScript(plan: PreloadPlan, base: string, entryPage: string
     k: LANGUAGE_KEYS,
   });
   // Kept small and old-fashioned: it runs before anything else, on every start.
-  return `(function(c){try{var l=c.d,i,v;for(i=0;i<c.k.length;i++){try{v=JSON.parse(localStorage.getItem(c.s+c.k[i])||"null")}catch(e){v=null}if(v&&v.type==="string"&&c.l[v.data]){l=v.data;break}if(v&&v.data)break}var p=location.pathname;p=p.indexOf(c.b)===0?p.slice(c.b.length):"";p=p.replace(/^\\/+|\\/+$/g,"")||c.e;var g=c.p[p],n=c.l[l].slice();if(g)n=n.concat(g.all,g.lang[l]||[]);var h=document.head,d={};for(i=0;i<n.length;i++){var f=c.f[n[i]];if(d[f])continue;d[f]=1;var a=document.createElement("link");if(/\\.css$/.test(f)){a.rel="preload";a.as="style"}else a.rel="modulepreload";a.crossOrigin="";a.href=c.b+f;h.appendChild(a)}}catch(e){}})(${data});`;
+  return `(function(c){try{var l=c.d,i,v;for(i=0;i<c.k.length;i++){try{v=JSON.parse(localStorage.getItem(c.s+c.k[i])||"null")}catch(e){v=null}if(v&&v.type==="string"&&c.l[v.data]){l=v.data;break}if(v&&v.data)break}var p=location.pathname;p=p.indexOf(c.b)===0?p.slice(c.b.length):"";p=p.replace(/^\\/+|\\/+$/g,"")||c.e;var g=c.p[p]||[],n=c.l[l].slice();for(i=0;i<g.length;i++)n=n.concat(g[i].all,g[i].lang[l]||[]);var h=document.head,d={};for(i=0;i<n.length;i++){var f=c.f[n[i]];if(d[f])continue;d[f]=1;var a=document.createElement("link");if(/\\.css$/.test(f)){a.rel="preload";a.as="style"}else a.rel="modulepreload";a.crossOrigin="";a.href=c.b+f;h.appendChild(a)}}catch(e){}})(${data});`;
 }
 
 export function startPreload(entryPage = 'view/index/index'): Plugin {

@@ -43,6 +43,7 @@ const BUNDLE = Object.fromEntries(
     chunk('assets/home-t-hk.js', `${ROOT}/src/lang/zh-hk/index/index.ts`),
     chunk('assets/brand-s-en.js', '\0virtual:lang-screen/en-us/view/index/brand/brand'),
     chunk('assets/bridge-1.js', `${ROOT}/src/view/order/bridge.vue`, ['assets/shared-1.js']),
+    chunk('assets/bridge-s-hk.js', '\0virtual:lang-screen/zh-hk/view/order/bridge'),
   ].map((c) => [c.fileName, c]),
 ) as Rollup.OutputBundle;
 
@@ -80,10 +81,11 @@ describe('start preloads', () => {
       ['en-us-1', 'phrases-1', 'brand-1', 'shared-1', 'shared-1.css', 'brand-s-en'],
     ],
     [
+      // The bridge's own code and texts first: it checks the table once they are in.
       'the bridge, which goes on to the store page',
       '/h5/view/order/bridge',
       {},
-      ['zh-hk-1', 'core-1', 'bridge-1', 'shared-1', 'shared-1.css', 'brand-1', 'brand-t-hk'],
+      ['zh-hk-1', 'core-1', 'bridge-1', 'shared-1', 'shared-1.css', 'bridge-s-hk', 'brand-1', 'brand-t-hk'],
     ],
     ['another page gets its language only', '/h5/view/member/index', {}, ['zh-hk-1', 'core-1']],
     [
