@@ -3,9 +3,9 @@
 // built, and its picture one more round trip after that, so the banner would come well after the rest of
 // the screen, and where the shop has none, its kept place would close late and move the page up.
 // Instead the launch asks for it beside the server configuration, and the first picture starts loading
-// as soon as the reply names it. On the home page the page's own start script has mostly asked already,
-// before this code had loaded (build/early-banner.ts): the launch's request, the same one, takes that
-// reply on its way. The banner takes that reply once, when it asks with the same fields
+// as soon as the reply names it. On the home page and a table's bridge the page's own start script has
+// mostly asked already, before this code had loaded (build/early-banner.ts): the launch's request, the
+// same one, takes that reply on its way. The banner takes that reply once, when it asks with the same fields
 // soon enough; every other load asks the server as it always does.
 import { shallowReactive } from 'vue';
 import { sendRequest } from '@/common/js/request/send';

@@ -5,6 +5,7 @@ import { registerPorts } from '@/common/js/startup/ports';
 import store, { restorePersistedState } from '@/store';
 import {
   HOME_BANNER_KEYWORD,
+  STORE_BANNER_KEYWORD,
   advertQuery,
   askBannerEarly,
   takeEarlyAdverts,
@@ -82,13 +83,16 @@ function stored(values: Record<string, unknown>): void {
 }
 
 /** The page's start: the script, then the launch as the app runs it (the stored state back, then its ask). */
-async function start(agent: string): Promise<{ scriptSent: number }> {
+async function start(
+  agent: string,
+  launch: { path: string; query: Record<string, unknown> } = { path: '', query: {} },
+): Promise<{ scriptSent: number }> {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
   new Function(SCRIPT)();
   const scriptSent = fetched.length;
   restorePersistedState(store);
   askBannerEarly(
-    { path: '', query: {} },
+    launch,
     (store.state.memberInfo as { member_level?: unknown } | null)?.member_level,
     store.state.globalStoreInfo as { store_id?: unknown } | null,
   );
@@ -106,6 +110,7 @@ describe('the home banner asked for by the page before the app has loaded', () =
     expect(EARLY_BANNER_CONSTANTS.deviceKey).toBe(DEVICE_ID_STORAGE_KEY);
     expect(EARLY_BANNER_CONSTANTS.contentType).toBe(DEFAULT_HEADER['content-type']);
     expect(EARLY_BANNER_CONSTANTS.keyword).toBe(HOME_BANNER_KEYWORD);
+    expect(EARLY_BANNER_CONSTANTS.storeKeyword).toBe(STORE_BANNER_KEYWORD);
   });
 
   it("sends only the origin as Referer, by the page's own policy, though it runs before the page's meta", async () => {
@@ -168,7 +173,47 @@ describe('the home banner asked for by the page before the app has loaded', () =
   });
 
   it.each([
+    ['a visitor', {}, {}],
+    [
+      'a member with a store in use, the table naming another',
+      { token: 'tok-1', memberInfo: { member_level: 2 }, globalStoreInfo: { store_id: '5' } },
+      { token: 'tok-1', member_level: '2' },
+    ],
+  ])(
+    "a table's code, %s: its store's banner, asked for by the page and taken by the app",
+    async (_case, values, expected) => {
+      stored(values);
+      history.replaceState(null, '', '/h5/view/order/bridge?storeId=3&table_id=12&token=T12');
+      const { scriptSent } = await start(AGENTS.moto, {
+        path: 'view/order/bridge',
+        query: { storeId: '3', table_id: '12', token: 'T12' },
+      });
+      expect(scriptSent).toBe(1);
+      await vi.waitFor(() => expect(pictures[0]).toBe('http://shop.test/upload/adv/1.webp'));
+      expect(fetched).toHaveLength(1);
+      expect(fields(fetched[0].body)).toMatchObject({
+        keyword: STORE_BANNER_KEYWORD,
+        store_id: '3',
+        ...expected,
+      });
+      const level = (store.state.memberInfo as { member_level?: unknown } | null)?.member_level;
+      const outcome = await new Promise((resolve) =>
+        takeEarlyAdverts(advertQuery(STORE_BANNER_KEYWORD, 3, level))?.(resolve),
+      );
+      expect(outcome).toMatchObject({ ok: true, reply: REPLY });
+    },
+  );
+
+  it.each([
     ['a store page', () => history.replaceState(null, '', '/h5/view/index/brand/brand?store_id=1')],
+    [
+      'a table bridge without a table',
+      () => history.replaceState(null, '', '/h5/view/order/bridge?store_id=1'),
+    ],
+    [
+      'a table bridge whose store is no whole number',
+      () => history.replaceState(null, '', '/h5/view/order/bridge?store_id=1.5&table_id=12'),
+    ],
     [
       'a member record without a token, which the app clears',
       () => stored({ memberInfo: { member_level: 2 } }),
