@@ -109,8 +109,10 @@ test('a table code asks for its store banner beside the table check, and the sto
   const all = (await (await page.request.get('/__sample/requests')).json()) as RecordedRequest[];
   const order = all.map((r) => (r.path === '/api/adv/detail' ? 'adv:' + r.form.keyword : r.path));
   const banners = order.flatMap((name, at) => (name === 'adv:INDEX_BRAND_SWIPER' ? [at] : []));
-  // Once only, and sent before the table check, not after the store page has mounted.
+  // Once only, and sent by the page's start script before the app's first request (its configuration),
+  // so before the table check too, not after the store page has mounted.
   expect(banners, order.join(' ')).toHaveLength(1);
+  expect(banners[0], order.join(' ')).toBeLessThan(order.indexOf('/api/config/init'));
   expect(banners[0], order.join(' ')).toBeLessThan(order.indexOf('/api/table/resolve'));
   expect(all[banners[0]].form).toMatchObject({ store_id: '1' });
 });
@@ -131,6 +133,7 @@ test('a table code that starts the app: the store page comes in stages under the
           table: has('[data-testid="store-dine-bar"]'),
           tabs: has('[data-testid="store-tab"]'),
           cartBar: has('[data-testid="brand-cart-bar"]'),
+          banner: has('[data-testid="store-adv"]:not([style*="display: none"]) [data-testid="vy-adv-slide"]'),
         });
       requestAnimationFrame(look);
     };
@@ -145,6 +148,9 @@ test('a table code that starts the app: the store page comes in stages under the
   // Its stages are drawn while the start screen is still up: it was not mounted whole in one task.
   const covered = frames.filter((frame) => frame.covered);
   expect(covered.some((frame) => !frame.cartBar)).toBe(true);
+  // The banner, asked for as the app started, comes with the page's first stage, not stages later.
+  const firstDrawn = frames.find((frame) => frame.card);
+  expect(firstDrawn, JSON.stringify(frames.slice(0, 4))).toMatchObject({ banner: true, tabs: false });
   // Once the start screen has gone, every frame shows the page whole.
   const uncovered = frames.filter((frame) => !frame.covered);
   expect(uncovered.length).toBeGreaterThan(0);

@@ -9,12 +9,14 @@ import { afterStageFrame, definePageStages } from '@/common/js/afterNextFrame';
 
 /**
  * The page's own task sets it up and draws none of it; the task after it sends the page's first
- * requests, so no reply comes later for the stages. Then the page's frame (the header, the store's card
- * and the order method or the table); then the banner, the promotions and the category tabs; then the
- * goods section (its first cards, or the wait for them); then the cart bar, fixed at the bottom. Each
- * comes below all that is in before it, so nothing moves as it comes.
+ * requests, so no reply comes later for the stages. Then the page's frame (the header, the store's card,
+ * the order method or the table, and the banner, whose reply and first picture a cold start has asked
+ * for before the page's code came, so the picture is drawn with the first stage rather than stages
+ * later); then the promotions and the category tabs; then the goods section (its first cards, or the
+ * wait for them); then the cart bar, fixed at the bottom. Each comes below all that is in before it, so
+ * nothing moves as it comes.
  */
-export const STORE_STAGES = { frame: 1, banner: 2, goods: 3, cart: 4 } as const;
+export const STORE_STAGES = { frame: 1, tabs: 2, goods: 3, cart: 4 } as const;
 export type StoreStageName = keyof typeof STORE_STAGES;
 const storeStages = definePageStages('store', STORE_STAGES);
 

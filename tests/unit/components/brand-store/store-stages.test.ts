@@ -66,7 +66,7 @@ enableAutoUnmount(afterEach);
 
 // In one test, in this order: only the app's first store page mounts in stages.
 describe('the store page opened first', () => {
-  it('sends its first request a task after its own, then mounts its frame, the banner and tabs, the goods and the cart bar a frame apart under the start screen; a later one mounts whole', async () => {
+  it('sends its first request a task after its own, then mounts its frame with the banner, the tabs, the goods and the cart bar a frame apart under the start screen; a later one mounts whole', async () => {
     const first = await open();
     // the page's own task draws nothing and the task after it sends its first request: no stage holds
     // a reply back
@@ -77,9 +77,10 @@ describe('the store page opened first', () => {
     expect(regions(first)).toEqual([]);
     expect(startScreenHeld()).toBe(true);
     await frame();
-    expect(regions(first)).toEqual(['store-card', 'store-method-bar']);
-    await frame();
     expect(regions(first)).toEqual(['store-card', 'store-method-bar', 'store-adv']);
+    expect(first.find('[data-testid="store-tab"]').exists()).toBe(false);
+    await frame();
+    expect(first.find('[data-testid="store-tab"]').exists()).toBe(true);
     await frame();
     expect(regions(first)).toEqual(['store-card', 'store-method-bar', 'store-adv', 'goods']);
     expect(startScreenHeld()).toBe(true);
