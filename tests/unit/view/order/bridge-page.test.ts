@@ -17,11 +17,15 @@ function deferred<T>() {
 let tableReply: ReturnType<typeof deferred<unknown>>;
 let storePageCode: ReturnType<typeof deferred<unknown>>;
 let moves: Array<{ url: string; complete?: () => void }>;
+let checks = 0;
 
 function open(query: Record<string, string>) {
   const page = mount(TableBridge, {
     global: {
-      mocks: { $api: { sendRequest: () => tableReply.promise }, $store: { state: { token: '' } } },
+      mocks: {
+        $api: { sendRequest: () => (checks++, tableReply.promise) },
+        $store: { state: { token: '' } },
+      },
     },
   });
   firePageHook(page.vm, 'onLoad', query);
@@ -39,6 +43,7 @@ beforeEach(() => {
   tableReply = deferred();
   storePageCode = deferred();
   moves = [];
+  checks = 0;
   vi.mocked(loadPage)
     .mockReset()
     .mockReturnValue(storePageCode.promise as never);
@@ -55,7 +60,10 @@ describe('the table bridge as the first page of a start', () => {
   it('keeps the start screen up while it checks, fetches the store page meanwhile and hands the start screen to it', async () => {
     open(TABLE);
     expect(startScreenHeld()).toBe(true);
-    // the store page's code is asked for beside the check, not after its answer
+    expect(checks).toBe(1);
+    // the store page's code is asked for beside the check, not after its answer, in a task of its own
+    expect(loadPage).not.toHaveBeenCalled();
+    await nextTask();
     expect(loadPage).toHaveBeenCalledWith('view/index/brand/brand');
 
     tableReply.resolve({ code: 0, data: { table_name: 'A 12', session_id: 7001 } });
