@@ -102,4 +102,12 @@ describe('the table bridge as the first page of a start', () => {
     expect(startScreenHeld()).toBe(false);
     expect(moves).toHaveLength(0);
   });
+
+  it("draws its logo from the app's picture sheet the start screen has fetched, not a file of its own", () => {
+    const page = open(TABLE);
+    expect(page.find('img[src*="zumi_logo"]').exists()).toBe(false);
+    expect(page.find('.bridge-page__logo .app-icon__sheet').attributes('src')).toContain(
+      'images/sheet/app-icons',
+    );
+  });
 });
