@@ -1,7 +1,8 @@
 // The signed-in sample member applies to delete the account from the profile page: the agreement (whose
 // script must not run), the summary of what would be lost, the identity code sent with the application
 // itself, the status page under review and the withdrawal. A completed deletion signs the member out.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -1,7 +1,8 @@
 // A signed-in member on the devices page: this phone, a second phone and an unusual web sign-in; a device
 // renamed (sent trimmed), then signing out everywhere through the picture captcha, the identity code and
 // the red confirmation, after which the sign-in page is relaunched alone with no token stored.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -2,7 +2,8 @@
 // Unlinking Google takes the picture captcha and an identity code, one tap verifies and asks the red
 // confirmation, and the reloaded list shows it no longer linked; linking Facebook in a browser, where no
 // native sign-in exists, tells so and stays.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -1,7 +1,8 @@
 // The set-password guard: a member who still has to set a password opens the home page and is relaunched
 // on the password page, alone; the identity code comes first, the rule marks follow the typing, a bad
 // password is refused without a request, and the saved password lands the member on the profile page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -1,7 +1,8 @@
 // The activity tab against the sample shop: the categories over the banner and the cards, a category
 // switch, a card that opens its detail (reported first), the detail's sanitised content, a plain text
 // that holds "<", and an activity that is gone.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -2,7 +2,8 @@
 // the choice, a reason that needs proof asks for a picture, and the application sends every field and
 // leaves the lines in refund on the order.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown } from './support/signin';
 

@@ -1,7 +1,8 @@
 // A member who signed in without a mobile number or an e-mail address: every member request answers
 // -10011, the app sends them to the bind-contact page, which the back button cannot leave; a mobile code
 // passes the picture captcha first, then the number is bound and the member leaves the sign-in flow.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown } from './support/signin';
 

@@ -1,7 +1,8 @@
 // Searching one store's goods: the member's recent searches and the shop's popular words, results with
 // the cart bar, adding from a result and checking out through the order strategy; at a table the search
 // keeps the table, and a locked bill sends the diner to it.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

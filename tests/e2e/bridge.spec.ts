@@ -1,6 +1,7 @@
 // A scanned table QR code: the bridge page resolves the table with the shop, stores the table and its
 // session, and replaces itself with the store page in dine-in; a refused table shows the error card.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');

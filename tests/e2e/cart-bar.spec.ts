@@ -1,6 +1,7 @@
 // The store page's cart bar: the count and the total after the coupon, the coupon notice and selector,
 // checkout into the confirm-order page, and the dialog about lines that cannot be bought.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

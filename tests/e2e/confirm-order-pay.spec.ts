@@ -1,6 +1,7 @@
 // Paying from the confirm-order page: the order is created and paid through the payment drawer and the
 // hosted checkout; an order with nothing to pay goes straight to the result page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 

@@ -1,7 +1,8 @@
 // The confirm-order page: a member checks out the takeaway cart, sees the store, the pickup time, the
 // goods, the applied coupon and the amounts, and changes the coupon; a checkout whose lines are gone
 // leaves for the store again.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

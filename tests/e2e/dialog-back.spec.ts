@@ -1,6 +1,7 @@
 // A question over a page and the system back: the back cancels the question and the page stays, and the
 // page answers taps again at once. And "order again" pressed twice in one go asks once and orders once.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 

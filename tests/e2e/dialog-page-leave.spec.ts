@@ -1,7 +1,8 @@
 // A dialog lives and dies with its page: a question is cancelled when the app leaves its page from code,
 // a drawer left open under the payment web view does not take that page's back, and a question on the
 // app's very first history entry still closes on a back, the app staying.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 

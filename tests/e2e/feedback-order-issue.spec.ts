@@ -1,7 +1,8 @@
 // The feedback page signed out and signed in: the sign-in cards, a send that leads to sign-in, feedback
 // sent trimmed and the member's records ten at a time; then the order questions, the same with or
 // without an order, several open together.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 

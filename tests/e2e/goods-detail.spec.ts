@@ -1,6 +1,7 @@
 // The goods detail page: a goods of three sizes opened without a size, a table whose bill is locked, and
 // goods the shop no longer has.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

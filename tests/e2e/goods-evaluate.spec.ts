@@ -1,5 +1,5 @@
 // The goods detail screen of a goods with pictures, a long description and reviews, and its reviews page.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

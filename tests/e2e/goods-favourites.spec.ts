@@ -1,6 +1,7 @@
 // The member's liked goods: 25 in pages of 10, the sort popup, a store switched through the drawer, a
 // goods removed with both its liked SKUs, a card opening the goods detail page, and the empty state.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -1,6 +1,7 @@
 // The home page's advert banner against the sample shop: a carousel that plays once its images are in,
 // a slide opening its page with its query, and the same position shown as a once-a-day popup.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');

@@ -1,7 +1,8 @@
 // The home header against the sample shop: a signed-in member's greeting with level and points, the
 // sign-in and task badges, the bell's dot, the search bar pinning as the page scrolls, and a brand of the
 // often-bought card opening its store; a visitor's greeting and the login pill.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 

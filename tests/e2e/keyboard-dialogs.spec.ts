@@ -3,7 +3,8 @@
 // picture viewer take the focus, keep Tab inside, close on Escape as a cancel and give the focus back;
 // every tab bar is one Tab stop whose tabs the arrows, Home and End choose; a date picker column is one
 // Tab stop moved by the arrows; a dialog that opened by itself leaves the focus on the page.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';

@@ -1,6 +1,6 @@
 // The sign-in road: a signed-out member sent to sign in by a page that needs a member types a mobile
 // number on the app's keyboard, passes the picture captcha, types the code and is back where they were.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,

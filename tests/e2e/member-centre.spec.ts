@@ -1,6 +1,7 @@
 // The member tab of a signed-in member: greeting, membership card, level progress, the configured menu,
 // the active-order polling and signing out through the menu; and the sign-in prompt of a visitor.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 

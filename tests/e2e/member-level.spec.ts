@@ -1,6 +1,7 @@
 // The member level page of a signed-in member, opened from the membership card's link: the current level
 // marked, its way to the next level, a card that expands and collapses, and the rules dialog.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -1,6 +1,7 @@
 // The signed-in sample member edits the profile, replaces the login e-mail after the identity step and
 // replaces the mobile number, which ends the sign-in.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';

@@ -1,7 +1,8 @@
 // The often-bought brands page against the sample shop: ten brands a page and the end of the list, the
 // recent ordering with how long ago each order was, pulling down for the first page again, and ordering
 // again from a brand's store.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -1,7 +1,8 @@
 // The order detail page's actions: a member pays an unpaid order whose amount the merchant changed and
 // then cancels it; orders a finished takeaway order again into a store cart that has goods; and takes a
 // closed table order back to the table's menu without its secrets in the address.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown } from './support/signin';
 

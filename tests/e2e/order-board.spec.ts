@@ -1,7 +1,8 @@
 // The order board on the member tab: the active orders as swiped cards with dots or a counter, the
 // payment countdown that asks for a reload when it runs out, the swiper following an order that moved on,
 // a card opening its order, and no polling while another tab is shown.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 

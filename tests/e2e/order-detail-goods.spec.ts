@@ -1,6 +1,7 @@
 // The order detail page's pickup card and goods: a paid takeaway order receives its pickup code a moment
 // after payment, and an order of several lines folds them, shows a line's remark and leads to a refund.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const SAMPLE_TOKEN = 'sample-member-token';

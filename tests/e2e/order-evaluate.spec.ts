@@ -3,7 +3,8 @@
 // offers the follow-up, which has no stars. Evaluations switched off, refused or asked for an unknown
 // order say so; a signed-out member signs in first.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown } from './support/signin';
 

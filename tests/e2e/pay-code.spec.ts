@@ -1,6 +1,7 @@
 // The member pay code through the bottom navigation's centre button: a visitor is sent to sign in and
 // can leave again; a member sees the code, renewed every 60 s.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 

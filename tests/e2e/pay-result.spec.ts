@@ -1,6 +1,7 @@
 // The pay result page: it confirms a payment with the shop server, shows the order's summary and moves
 // on to the order; without an out-trade number it says so and leads home.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 

@@ -1,6 +1,7 @@
 // The queue hall of store 1: the table types with their waits seen signed out, the sign-in road and back
 // to the hall, the take sheet, and a number taken that opens its ticket.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,

@@ -1,6 +1,7 @@
 // A queue ticket from the take to its end: the ticket page after a number is taken, the store calling
 // it, the cancel and the way back to the hall; then the member's tickets by category, page by page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 

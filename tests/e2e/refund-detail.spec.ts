@@ -1,7 +1,8 @@
 // The refund detail page: a line waiting for its return shows the shop's address, which copies whole;
 // the return shipment is sent and the page moves on; a cancelled application hands over to its order
 // without a way back into a loop.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown } from './support/signin';
 

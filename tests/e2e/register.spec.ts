@@ -1,6 +1,7 @@
 // Registration with e-mail and a password: the code is sent from the registration page, typed on the
 // verification page, and the new member is sent to sign in. And the return page of a web Google sign-in.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,

@@ -1,6 +1,7 @@
 // The one cart the store pages share: it holds the cart of the store on screen, whatever late reply
 // another store's page still gets, and a count changed a moment ago is what checkout bills.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 

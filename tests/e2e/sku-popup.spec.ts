@@ -1,6 +1,7 @@
 // The SKU and option popup on the store page: a menu "+" on goods that need a choice opens it; add-on
 // options with their text rules, a set whose pools are checked, a goods form, and a two-dimension goods.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded } from './support/signin';
 

@@ -1,6 +1,7 @@
 // The store page in full and its own actions: the header's buttons, the favourite, the queue check, the
 // promotion capsules and the share sheet.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';

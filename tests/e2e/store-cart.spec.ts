@@ -1,6 +1,7 @@
 // Adding from the store menu: the count shows at once and the shop hears one request per goods after the
 // last tap; the minimum and the stock are kept on the page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

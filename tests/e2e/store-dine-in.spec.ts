@@ -1,7 +1,8 @@
 // The store page at a dine-in table: opening the table from the people picker, a team table's diners in
 // the order-method bar, and what the table's broadcasts do (cleared, locked for paying), with the tables
 // whose bill is already locked.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';

@@ -1,6 +1,7 @@
 // The member's saved stores: 25 in pages of 10, 10 and 5, then the recommendations; the nearest-first
 // order; a batch removal in manage mode; the card values; and a visitor's sign-in prompt.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

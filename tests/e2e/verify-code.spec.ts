@@ -1,6 +1,7 @@
 // The second step of a code sign-in: the code typed on the app's keyboard signs the member in, and a
 // first sign-in goes through the complete-profile page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,
