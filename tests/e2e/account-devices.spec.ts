@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { arrived, openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 
@@ -116,7 +116,7 @@ test('renaming a device sends the trimmed name and the list shows it', async ({ 
   await popup.getByTestId('rename-confirm').click();
   await expect(popup).toBeHidden();
   await expect(second.getByTestId('device-name')).toHaveText('媽媽的 iPhone');
-  const [rename] = await recorded(request, '/api/member/renamedevice');
+  const [rename] = await arrived(request, '/api/member/renamedevice');
   expect(rename.form).toMatchObject({ device_id: 'd-7f3a91c2e4b5', device_alias: '媽媽的 iPhone' });
 });
 
@@ -152,7 +152,7 @@ test('signing out everywhere takes the captcha, the code and the red confirmatio
   await captcha.getByTestId('captcha-confirm').click();
   await expect(panel.getByTestId('identity-send')).toBeDisabled();
   await expect(panel.getByTestId('identity-send')).toHaveText(/^(20|19)s 後重發$/);
-  const [code] = await recorded(request, '/api/member/identityMobileCode');
+  const [code] = await arrived(request, '/api/member/identityMobileCode');
   expect(code.form).toMatchObject({ captcha_code: '1234' });
 
   await panel.getByTestId('identity-code').fill('123456');

@@ -90,7 +90,8 @@ test('unlinking Google after the code reloads the list without it; linking Faceb
 
   await facebook.getByRole('button', { name: '綁定 Facebook' }).click();
   await expect(page.getByText('App端暫未接入Facebook原生插件')).toBeVisible();
-  await page.waitForTimeout(1800);
+  // The page stays once the notice has gone, and sent nothing.
+  await expect(page.getByText('App端暫未接入Facebook原生插件')).toBeHidden();
   await expect(page).toHaveURL(/\/h5\/view\/member\/third_party$/);
   expect(await recorded(request, '/api/member/bindFacebook')).toHaveLength(0);
   await expect(facebook.getByTestId('third-party-meta')).toHaveText('未綁定');

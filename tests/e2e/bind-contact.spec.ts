@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown } from './support/signin';
+import { arrived, openApp, recorded, settled, shown } from './support/signin';
 
 const NO_CONTACT_TOKEN = 'sample-no-contact-token';
 
@@ -63,7 +63,7 @@ test('a member without a contact binds a mobile number through the captcha and g
 
   await expect(screen.getByTestId('bind-send')).toHaveText(/^(20|19)s 後重發$/);
   await expect(screen.getByTestId('bind-send')).toBeDisabled();
-  const [send] = await recorded(request, '/api/member/bindmobliecode');
+  const [send] = await arrived(request, '/api/member/bindmobliecode');
   expect(send.form).toMatchObject({ mobile: '91234567', captcha_code: '1234', area_code: '852' });
   expect(send.form.captcha_id).toMatch(/^cap-\d+$/);
 
@@ -77,8 +77,13 @@ test('a member without a contact binds a mobile number through the captcha and g
   // shop knows this member on its account endpoints only: the home page's member requests then sign the
   // member out, so the record is checked where the shop answered it, not in the store afterwards.)
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/, { timeout: 5000 });
-  const readAgain = (await recorded(request, '/api/member/info')).filter((r) => r.time > save.time);
-  expect(readAgain.map((r) => r.form.token || r.query.token)).toContain(NO_CONTACT_TOKEN);
+  await expect
+    .poll(async () =>
+      (await recorded(request, '/api/member/info'))
+        .filter((r) => r.time > save.time)
+        .map((r) => r.form.token || r.query.token),
+    )
+    .toContain(NO_CONTACT_TOKEN);
   const member = await request.post('/api/member/info', { form: { token: NO_CONTACT_TOKEN } });
   expect((await member.json()).data).toMatchObject({ mobile: '91234567', mobile_area_code: '852' });
 });

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { recorded, shown, useLanguage } from './support/signin';
+import { arrived, recorded, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 
@@ -168,7 +168,7 @@ test('team table: the back press asks to unlock, and confirming unlocks and retu
   await expect(dialog).toContainText('返回點餐確認');
   await dialog.getByRole('button', { name: '確認返回加菜' }).click();
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
-  const unlocks = await recorded(request, '/api/table/unlockSession');
+  const unlocks = await arrived(request, '/api/table/unlockSession');
   expect(unlocks).toHaveLength(1);
   expect(unlocks[0].form).toMatchObject({ store_id: '1', table_id: '12', session_id: '7001' });
 });

@@ -202,9 +202,11 @@ test('coupon history: this month, last month picked on the wheels, an entry open
   await picker.getByTestId('history-picker-confirm').click();
   await expect(picker).toBeHidden();
   await expect(shown(page).getByTestId('history-month')).toHaveText(`${year}年${two(month)}月`);
+  // The month shows as it is picked and the list keeps its count, so the month's ask is waited for.
   await expect(entries).toHaveCount(3);
-  const asked = await recorded(request, '/coupon/api/coupon/history');
-  expect(asked.at(-1)?.form).toMatchObject({ type: 'all', page: '1', year: String(year), month: two(month) });
+  await expect
+    .poll(async () => (await recorded(request, '/coupon/api/coupon/history')).at(-1)?.form)
+    .toMatchObject({ type: 'all', page: '1', year: String(year), month: two(month) });
 
   await history.getByTestId('history-tab-used').click();
   await expect(entries).toHaveCount(1);

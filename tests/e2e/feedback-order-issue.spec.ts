@@ -116,7 +116,7 @@ test('in English: the feedback records and the order questions, the same with an
   await page.screenshot({ path: 'test-results/order-issue-en-us.png', fullPage: true });
   await questions.nth(0).click();
   await expect(answers).toHaveCount(1);
-  expect(await recorded(request, '/api/orderissue/config')).toHaveLength(2);
+  await expect.poll(async () => (await recorded(request, '/api/orderissue/config')).length).toBe(2);
 });
 
 test('the order questions in Chinese', async ({ page }) => {

@@ -85,8 +85,9 @@ test('a member is greeted with level, points, badges and the bell, and a brand o
   await expect(page.locator('html')).toHaveAttribute('data-loading-seen', 'yes');
   await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?store_id=\d+$/);
   const storeId = new URL(page.url()).searchParams.get('store_id');
-  const asked = await recorded(request, '/api/store/info');
-  expect(asked.at(-1)?.form).toMatchObject({ store_id: storeId });
+  await expect
+    .poll(async () => (await recorded(request, '/api/store/info')).at(-1)?.form)
+    .toMatchObject({ store_id: storeId! });
   const stored = await page.evaluate(() => localStorage.getItem('mirelo:globalStoreInfo'));
   expect(JSON.parse(stored ?? '{}').data?.store_id).toBe(Number(storeId));
 });

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { arrived, openApp, recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
 
 test.beforeEach(async ({ request }) => {
@@ -155,7 +155,7 @@ test('the login e-mail is replaced after the identity step, with its ticket, in 
   await expectAccessible(page);
   await passCaptcha(page);
   await expect(screen.getByTestId('identity-send')).toHaveText(/^Resend in (20|19)s$/);
-  const [identitySend] = await recorded(request, '/api/member/identityMobileCode');
+  const [identitySend] = await arrived(request, '/api/member/identityMobileCode');
   expect(identitySend.form).toMatchObject({ captcha_code: '1234' });
   await screen.getByTestId('identity-code').fill('123456');
   await screen.getByTestId('identity-next').click();
@@ -173,7 +173,7 @@ test('the login e-mail is replaced after the identity step, with its ticket, in 
   await card.getByTestId('new-email-send').click();
   await passCaptcha(page);
   await expect(card.getByTestId('new-email-send')).toHaveText(/^Resend in \d+s$/);
-  const [code] = await recorded(request, '/api/register/emailCode');
+  const [code] = await arrived(request, '/api/register/emailCode');
   expect(code.form).toMatchObject({ email: 'chan.new@mirelo.example', captcha_code: '1234' });
   await card.getByTestId('new-email-code').fill('123456');
   await expect(page.getByText('Verification code sent')).toBeHidden();

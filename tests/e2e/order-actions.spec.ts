@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { recorded, shown } from './support/signin';
+import { arrived, recorded, shown } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const TABLE_QR_TOKEN = 'sample-table-qr-token';
@@ -51,6 +51,8 @@ test('an adjusted unpaid order asks before paying, opens the drawer, and can be 
   await dialog(page).getByRole('button', { name: '確定' }).click();
   const drawer = shown(page).getByTestId('vy-payment');
   await expect(drawer.getByTestId('vy-payment-method').first()).toBeVisible();
+  // The methods may be drawn before the trade's own read has gone out: it is waited for.
+  await arrived(request, '/api/pay/info');
   const all = await recorded(request);
   const payAt = all.findIndex((r) => r.path === '/api/order/pay');
   const infoAt = all.findIndex((r) => r.path === '/api/pay/info');
@@ -114,7 +116,7 @@ test('a finished takeaway order goes again into the store cart that has goods', 
   const reorder = await recorded(request, '/api/order/reorder');
   expect(reorder).toHaveLength(1);
   expect(reorder[0].form).toMatchObject({ order_id: '1009', clear_cart: '0' });
-  expect((await recorded(request, '/api/cart/lists'))[0].form).toMatchObject({ store_id: '1' });
+  expect((await arrived(request, '/api/cart/lists'))[0].form).toMatchObject({ store_id: '1' });
 });
 
 test('a closed table order goes back to the table menu, its tokens kept out of the address', async ({

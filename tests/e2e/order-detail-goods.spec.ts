@@ -66,7 +66,8 @@ test('a paid takeaway order shows its code once the shop has issued it, and the 
   }
   await expect(pickupCard(page).getByTestId('qrcode-placeholder')).toHaveCount(0);
   await page.clock.runFor(5000);
-  expect(await detailRequests(request)).toBe(3);
+  // The timer has fired; the read it started is waited for.
+  await expect.poll(() => detailRequests(request)).toBe(3);
   // Time flows again for the rest (the accessibility check waits on timers of its own).
   await page.clock.resume();
 

@@ -86,9 +86,10 @@ for (const c of LANGS) {
     await expect(cards.nth(2).getByTestId('point-rules-icon')).toHaveCount(0);
     await expect(cards.nth(1).getByTestId('point-rules-foot')).toBeVisible();
     await expect(cards.nth(1).getByTestId('point-rules-foot-link')).toHaveCount(0);
-    // Opened, the page asks on load and on its first show.
-    const asks = await recorded(request, '/api/point/rules');
-    expect(asks.map((r) => r.method)).toEqual(['GET', 'GET']);
+    // Opened, the page asks on load and on its first show; the cards may be drawn from the first.
+    await expect
+      .poll(async () => (await recorded(request, '/api/point/rules')).map((r) => r.method))
+      .toEqual(['GET', 'GET']);
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/point-rules-${c.code}.png` });
 
@@ -98,7 +99,7 @@ for (const c of LANGS) {
     // Back on the rules page, its show asks again.
     await page.goBack();
     await expect(shown(page).getByTestId('point-rules-card')).toHaveCount(3);
-    expect(await recorded(request, '/api/point/rules')).toHaveLength(3);
+    await expect.poll(async () => (await recorded(request, '/api/point/rules')).length).toBe(3);
   });
 
   test(`a record's detail shows its order rows and a long remark that expands (${c.code})`, async ({

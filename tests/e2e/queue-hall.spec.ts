@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
+  arrived,
   openApp,
   reachVerifyCode,
   recorded,
@@ -53,8 +54,7 @@ test('signed out the hall shows its table types; a take goes through sign-in and
   await expect(cards.nth(2).getByTestId('queue-card-people').locator('i')).toHaveCount(3);
   await settledHall(page);
   // The load's request with the mask and the show's without.
-  const halls = await recorded(request, '/app_modules/queue/api/queue/hall');
-  expect(halls.length).toBeGreaterThanOrEqual(2);
+  const halls = await arrived(request, '/app_modules/queue/api/queue/hall', 2);
   expect(halls[0].form).toMatchObject({ store_id: '1', token: '' });
   expect(halls[0].method).toBe('POST');
   await expectAccessible(page);

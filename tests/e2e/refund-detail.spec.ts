@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { recorded, shown } from './support/signin';
+import { arrived, recorded, shown } from './support/signin';
 
 async function start(page: Page, lang: 'zh-hk' | 'en-us'): Promise<void> {
   await page.addInitScript((code) => {
@@ -62,7 +62,7 @@ test('a line waiting for its return: the address, the shipment, then a cancel th
   const before = (await recorded(request, '/api/orderrefund/detail')).length;
   await sheet.getByTestId('delivery-submit').click();
   await expect(sheet).toBeHidden();
-  const shipments = await recorded(request, '/api/orderrefund/delivery');
+  const shipments = await arrived(request, '/api/orderrefund/delivery');
   expect(shipments).toHaveLength(1);
   expect(shipments[0].form).toMatchObject({
     order_goods_id: '10321',
