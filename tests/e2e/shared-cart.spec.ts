@@ -201,11 +201,18 @@ test('a count changed on the cart list is what the store cart opened at once sho
   await expect(page).toHaveURL(/\/h5\/view\/goods\/cart\?store_id=2/);
   await expect(shown(page).getByTestId('cart-subtotal')).toHaveText(/^HK\$76(\.00)?$/);
   await expect(shown(page).getByTestId('cart-line').getByTestId('cart-item-num')).toHaveText('2');
-  const all = await recorded(request);
-  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
-  const list = all.findIndex((r, i) => i > edit && r.path === '/api/cart/lists');
-  expect(all[edit].form).toMatchObject({ cart_id: '201', num: '2' });
-  expect(list).toBeGreaterThan(edit);
+  // The count on screen may be the held change itself: the list read after the edit is waited for.
+  const editThenList = async () => {
+    const all = await recorded(request);
+    const edit = all.findIndex((r) => r.path === '/api/cart/edit');
+    return {
+      edit: all[edit]?.form,
+      listed: all.some((r, i) => edit >= 0 && i > edit && r.path === '/api/cart/lists'),
+    };
+  };
+  await expect
+    .poll(editThenList)
+    .toEqual({ edit: expect.objectContaining({ cart_id: '201', num: '2' }), listed: true });
   await settled(page);
   await expectAccessible(page);
 });
