@@ -2,7 +2,7 @@
 // renamed (sent trimmed), then signing out everywhere through the picture captcha, the identity code and
 // the red confirmation, after which the sign-in page is relaunched alone with no token stored.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { arrived, openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -109,6 +109,7 @@ test('renaming a device sends the trimmed name and the list shows it', async ({ 
   await input.fill('   ');
   await popup.getByTestId('rename-confirm').click();
   await expect(popup.getByTestId('rename-error')).toHaveText('設備名稱不能為空');
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/renamedevice')).toHaveLength(0);
 
   await input.fill('  媽媽的 iPhone  ');

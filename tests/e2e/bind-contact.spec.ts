@@ -2,7 +2,7 @@
 // -10011, the app sends them to the bind-contact page, which the back button cannot leave; a mobile code
 // passes the picture captcha first, then the number is bound and the member leaves the sign-in flow.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { arrived, openApp, recorded, settled, shown } from './support/signin';
 
@@ -53,6 +53,7 @@ test('a member without a contact binds a mobile number through the captcha and g
   await screen.getByTestId('bind-send').click();
   const popup = page.getByTestId('captcha-popup');
   await expect(popup.getByRole('dialog')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/bindmobliecode')).toHaveLength(0);
   await expect(popup.getByTestId('captcha-code')).toBeFocused();
   await popup.getByTestId('captcha-code').fill('1234');

@@ -1,7 +1,7 @@
 // Paying from the confirm-order page: the order is created and paid through the payment drawer and the
 // hosted checkout; an order with nothing to pay goes straight to the result page.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { arrived, recorded, shown, useLanguage } from './support/signin';
 
@@ -96,6 +96,7 @@ test('a coupon that covers the whole amount: straight to the result page, no dra
   await expect(shown(page).getByTestId('pay-button')).toHaveText('前往付款 | HK$0.00');
   await shown(page).getByTestId('pay-button').click();
   await expect(page).toHaveURL(/\/h5\/view\/pay\/result\?code=T202612283001/);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/pay/info')).toHaveLength(0);
 });
 
@@ -194,6 +195,7 @@ test('a table without a session: the failed preparation asks to unlock; confirmi
   await expect(dialog).toContainText('返回點餐確認');
   await dialog.getByRole('button', { name: '確認返回加菜' }).click();
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/table/unlockSession')).toHaveLength(0);
 });
 

@@ -2,7 +2,7 @@
 // sent trimmed and the member's records ten at a time; then the order questions, the same with or
 // without an order, several open together.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 
@@ -35,6 +35,7 @@ test('signed out the feedback page asks to sign in, and its send opens the sign-
   await page.screenshot({ path: 'test-results/feedback-signed-out-zh-hk.png', fullPage: true });
   await feedback.getByTestId('feedback-submit').click();
   await expect(page).toHaveURL(/\/h5\/view\/login\/login/);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/feedback/page')).toHaveLength(0);
   expect(await recorded(request, '/api/feedback/add')).toHaveLength(0);
 });

@@ -4,7 +4,7 @@
 // every tab bar is one Tab stop whose tabs the arrows, Home and End choose; a date picker column is one
 // Tab stop moved by the arrows; a dialog that opened by itself leaves the focus on the page.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
@@ -72,6 +72,7 @@ test.describe('dialogs by keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(cancel).toBeFocused();
+    await requestsSettled(page);
     expect(await recorded(request, '/api/order/close')).toHaveLength(0);
     await expect(shown(page).getByTestId('status-title')).not.toHaveText('已取消');
   });

@@ -1,7 +1,7 @@
 // The member tab of a signed-in member: greeting, membership card, level progress, the configured menu,
 // the active-order polling and signing out through the menu; and the sign-in prompt of a visitor.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
@@ -118,6 +118,7 @@ test('a visitor sees the sign-in prompt and no menu, and nothing is polled', asy
   await expect(view.getByTestId('member-quick-action')).toHaveCount(0);
   await expect(view.getByTestId('vy-copyright')).toBeVisible();
   await page.clock.runFor(20000);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/order/activeLists')).toHaveLength(0);
   await page.screenshot({ path: 'test-results/member-centre-visitor.png' });
   await expectAccessible(page);

@@ -1,7 +1,7 @@
 // The signed-in sample member edits the profile, replaces the login e-mail after the identity step and
 // replaces the mobile number, which ends the sign-in.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { arrived, openApp, recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
@@ -74,6 +74,7 @@ test('the profile: a new nickname, a date of birth and both areas are saved, and
   await expect(info.getByTestId('info-error-nickname')).toHaveText('請輸入用户暱稱');
   await expect(info.getByTestId('info-error-birthday')).toHaveText('請選擇出生年-月-日');
   await expect(info.getByTestId('info-error-passport')).toHaveText('香港身份證須填寫首4位字符');
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/modifyforminfo')).toEqual([]);
   await page.screenshot({ path: 'test-results/member-profile-errors-zh-hk.png' });
   await info.getByTestId('info-passport').fill('a123');
@@ -122,6 +123,7 @@ test('the profile: a new nickname, a date of birth and both areas are saved, and
     birthday: String(Date.UTC(2024, Number(month) - 1, Number(day)) / 1000 - 8 * 3600),
   });
   // The account name may change, but the page offers no way to: nothing to send.
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/modifyusername')).toEqual([]);
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   const member = await page.evaluate(

@@ -2,7 +2,7 @@
 // then cancels it; orders a finished takeaway order again into a store cart that has goods; and takes a
 // closed table order back to the table's menu without its secrets in the address.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { arrived, recorded, shown } from './support/signin';
 
@@ -47,6 +47,7 @@ test('an adjusted unpaid order asks before paying, opens the drawer, and can be 
 
   await footer(page).getByRole('button', { name: '立即付款' }).click();
   await expect(dialog(page)).toContainText('63.00');
+  await requestsSettled(page);
   expect(await recorded(request, '/api/order/pay')).toHaveLength(0);
   await dialog(page).getByRole('button', { name: '確定' }).click();
   const drawer = shown(page).getByTestId('vy-payment');

@@ -2,7 +2,7 @@
 // payment countdown that asks for a reload when it runs out, the swiper following an order that moved on,
 // a card opening its order, and no polling while another tab is shown.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
@@ -123,6 +123,7 @@ test('the board counts down, asks for a reload, follows a moved order and opens 
   // 5. Not shown, not polled: neither under the detail page nor behind another tab.
   const shownCount = await activeRequests(request);
   await page.clock.runFor(12000);
+  await requestsSettled(page);
   expect(await activeRequests(request)).toBe(shownCount);
   await page.goBack();
   await expect(page).toHaveURL(/\/h5\/view\/member\/index$/);
@@ -131,6 +132,7 @@ test('the board counts down, asks for a reload, follows a moved order and opens 
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   const hiddenCount = await activeRequests(request);
   await page.clock.runFor(25000);
+  await requestsSettled(page);
   expect(await activeRequests(request)).toBe(hiddenCount);
 });
 

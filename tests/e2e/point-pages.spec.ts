@@ -3,6 +3,7 @@
 // from the catalogue's header with their tabs, copy and the way to the coupons.
 import type { Page } from '@playwright/test';
 import { expect, SHOP_NOW, test } from './support/clock';
+import { requestsSettled } from './support/network';
 import { shopTime, type ShopTime } from '../../src/common/js/shopTime';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
@@ -189,6 +190,7 @@ test('redemption orders: from the catalogue, the coupon tab, copy, the coupons a
   await sheet.getByTestId('exchange-sheet-close').click();
   await expect(sheet).toBeHidden();
   // The gift order's details are its own: no points record is asked for.
+  await requestsSettled(page);
   expect(await recorded(request, '/api/memberaccount/detail')).toHaveLength(0);
 
   await list.getByTestId('exchange-list-tab-coupon').click();

@@ -2,7 +2,7 @@
 // the return shipment is sent and the page moves on; a cancelled application hands over to its order
 // without a way back into a loop.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { arrived, recorded, shown } from './support/signin';
 
@@ -55,6 +55,7 @@ test('a line waiting for its return: the address, the shipment, then a cancel th
   const sheet = page.getByTestId('delivery-sheet');
   await sheet.getByTestId('delivery-submit').click();
   await expect(toast(page, '請輸入物流公司名稱')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/orderrefund/delivery')).toHaveLength(0);
   await sheet.getByTestId('delivery-name').fill('順豐速運');
   await sheet.getByTestId('delivery-no').fill('SF1234567890');

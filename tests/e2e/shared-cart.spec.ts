@@ -1,7 +1,7 @@
 // The one cart the store pages share: it holds the cart of the store on screen, whatever late reply
 // another store's page still gets, and a count changed a moment ago is what checkout bills.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -84,6 +84,7 @@ test("store 1's add answering once store 2 is on screen leaves store 2's cart, a
   add.release();
   await answered;
   await page.waitForTimeout(1000);
+  await requestsSettled(page);
   // No list of store 1 went out after the add, and the bar still shows store 2's one line.
   const [sentAdd] = await recorded(request, '/api/cart/add');
   const lists = await recorded(request, '/api/cart/lists');

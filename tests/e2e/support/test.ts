@@ -1,7 +1,8 @@
 // The journeys' `test` and `expect`: every spec imports them from here, never from '@playwright/test'
 // itself, so that what a run sets for every journey is set in one place. With TEST_CPU_THROTTLE set
 // (support/cpu.ts), every page of every browser context runs that many times slower: the page a journey
-// is given, the pages and contexts it opens itself, and the popups its pages open.
+// is given, the pages and contexts it opens itself, and the popups its pages open. The page it is given
+// has its requests followed (support/network.ts), so a journey can wait for what it has sent.
 import {
   test as base,
   type Browser,
@@ -10,9 +11,11 @@ import {
   type Page,
 } from '@playwright/test';
 import { CPU_THROTTLE, scaledLimit } from './cpu';
+import { trackRequests } from './network';
 
 export { expect } from '@playwright/test';
 export { CPU_THROTTLE } from './cpu';
+export { requestsSettled } from './network';
 
 /** Each page's own DevTools session, kept open: the throttling lasts only as long as its session. */
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -101,6 +104,7 @@ export const test = base.extend<{ cpuLimits: void }, { throttledBrowser: void }>
     await use(context);
   },
   page: async ({ page }, use) => {
+    trackRequests(page);
     if (throttling) await throttleOnce(page);
     await use(page);
   },
