@@ -262,7 +262,10 @@ for (const answerMs of [10, 300]) {
     await tap();
 
     await expect(shown(page).getByTestId('vy-payment')).toBeVisible();
+    // A second order the second tap made would have been sent by now (the shop answers it late); it is
+    // let reach the shop before the orders are counted.
     await page.waitForTimeout(answerMs + 500);
+    await requestsSettled(page);
     expect(await recorded(request, '/api/ordercreate/create')).toHaveLength(1);
     await expectAccessible(page);
   });
