@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 // Journeys run on the system's Chromium, never on a downloaded browser build.
 import { chromiumPath } from './scripts/chromium';
+import { scaledLimit } from './tests/e2e/support/cpu';
 
 // The sample server's port can be moved (SAMPLE_HTTP_PORT) so that several checkouts test side by side.
 const SAMPLE_URL = `http://127.0.0.1:${process.env.SAMPLE_HTTP_PORT || '8989'}`;
@@ -14,7 +15,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // A run with the browser slowed down (TEST_CPU_THROTTLE) waits as much longer for each step.
+  expect: { timeout: scaledLimit(5_000) },
   reporter: 'list',
   use: {
     baseURL: SAMPLE_URL,
@@ -23,8 +25,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     // A stuck click or navigation fails on its own, with its call log, rather than under the test's
     // timeout, which names no step.
-    actionTimeout: 15_000,
-    navigationTimeout: 15_000,
+    actionTimeout: scaledLimit(15_000),
+    navigationTimeout: scaledLimit(15_000),
   },
   projects: [
     {

@@ -1,7 +1,8 @@
 // The signed-in sample member applies to delete the account from the profile page: the agreement (whose
 // script must not run), the summary of what would be lost, the identity code sent with the application
 // itself, the status page under review and the withdrawal. A completed deletion signs the member out.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -129,6 +130,7 @@ test('applying from the profile page: the agreement is drawn without its script,
     verify_code: '123456',
   });
   expect(code).toBeTruthy();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/verifyIdentity')).toHaveLength(0);
 
   const status = shown(page).getByTestId('cancel-status-page');

@@ -1,9 +1,10 @@
 // A signed-in member on the devices page: this phone, a second phone and an unusual web sign-in; a device
 // renamed (sent trimmed), then signing out everywhere through the picture captcha, the identity code and
 // the red confirmation, after which the sign-in page is relaunched alone with no token stored.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { arrived, openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 
@@ -108,6 +109,7 @@ test('renaming a device sends the trimmed name and the list shows it', async ({ 
   await input.fill('   ');
   await popup.getByTestId('rename-confirm').click();
   await expect(popup.getByTestId('rename-error')).toHaveText('設備名稱不能為空');
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/renamedevice')).toHaveLength(0);
 
   await input.fill('  媽媽的 iPhone  ');
@@ -115,7 +117,7 @@ test('renaming a device sends the trimmed name and the list shows it', async ({ 
   await popup.getByTestId('rename-confirm').click();
   await expect(popup).toBeHidden();
   await expect(second.getByTestId('device-name')).toHaveText('媽媽的 iPhone');
-  const [rename] = await recorded(request, '/api/member/renamedevice');
+  const [rename] = await arrived(request, '/api/member/renamedevice');
   expect(rename.form).toMatchObject({ device_id: 'd-7f3a91c2e4b5', device_alias: '媽媽的 iPhone' });
 });
 
@@ -151,7 +153,7 @@ test('signing out everywhere takes the captcha, the code and the red confirmatio
   await captcha.getByTestId('captcha-confirm').click();
   await expect(panel.getByTestId('identity-send')).toBeDisabled();
   await expect(panel.getByTestId('identity-send')).toHaveText(/^(20|19)s 後重發$/);
-  const [code] = await recorded(request, '/api/member/identityMobileCode');
+  const [code] = await arrived(request, '/api/member/identityMobileCode');
   expect(code.form).toMatchObject({ captcha_code: '1234' });
 
   await panel.getByTestId('identity-code').fill('123456');

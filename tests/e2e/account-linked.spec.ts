@@ -2,7 +2,8 @@
 // Unlinking Google takes the picture captcha and an identity code, one tap verifies and asks the red
 // confirmation, and the reloaded list shows it no longer linked; linking Facebook in a browser, where no
 // native sign-in exists, tells so and stays.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -89,8 +90,10 @@ test('unlinking Google after the code reloads the list without it; linking Faceb
 
   await facebook.getByRole('button', { name: '綁定 Facebook' }).click();
   await expect(page.getByText('App端暫未接入Facebook原生插件')).toBeVisible();
-  await page.waitForTimeout(1800);
+  // The page stays once the notice has gone, and sent nothing.
+  await expect(page.getByText('App端暫未接入Facebook原生插件')).toBeHidden();
   await expect(page).toHaveURL(/\/h5\/view\/member\/third_party$/);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/bindFacebook')).toHaveLength(0);
   await expect(facebook.getByTestId('third-party-meta')).toHaveText('未綁定');
 });

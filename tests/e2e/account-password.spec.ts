@@ -1,7 +1,8 @@
 // The set-password guard: a member who still has to set a password opens the home page and is relaunched
 // on the password page, alone; the identity code comes first, the rule marks follow the typing, a bad
 // password is refused without a request, and the saved password lands the member on the profile page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -72,6 +73,7 @@ for (const look of [
     await form.getByTestId('password-confirm').fill('abc12345!');
     await form.getByTestId('password-save').click();
     await expect(form.getByTestId('password-new-error')).toHaveText(look.refused);
+    await requestsSettled(page);
     expect(await recorded(request, '/api/member/modifypassword')).toHaveLength(0);
     await expect(form.getByTestId('password-new')).toHaveAttribute('maxlength', '16');
 

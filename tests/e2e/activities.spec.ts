@@ -1,9 +1,10 @@
 // The activity tab against the sample shop: the categories over the banner and the cards, a category
 // switch, a card that opens its detail (reported first), the detail's sanitised content, a plain text
 // that holds "<", and an activity that is gone.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { recorded, settled, shown, useLanguage } from './support/signin';
+import { arrived, recorded, settled, shown, useLanguage } from './support/signin';
 
 const tab = (page: Page) => shown(page).getByTestId('activity-page');
 const cards = (page: Page) => tab(page).getByTestId('activity-item');
@@ -82,7 +83,8 @@ for (const look of LOOKS) {
     await expect(detail(page).getByTestId('activity-detail-content').locator('strong')).toHaveCount(1);
     await expect(detail(page).getByTestId('activity-detail-content').locator('script')).toHaveCount(0);
     await expect(detail(page).getByTestId('activity-detail-action')).toHaveCount(0);
-    const [click] = await recorded(request, '/api/activity/click');
+    // The click report goes out beside the move to the detail, not before it: it is waited for.
+    const [click] = await arrived(request, '/api/activity/click');
     expect(click.form).toMatchObject({ click_token: 'act-101-c2f9', source_type: 'card', source_id: '11' });
     const [info] = await recorded(request, '/api/activity/info');
     expect(info.form).toMatchObject({ card_id: '11' });

@@ -2,7 +2,8 @@
 // the choice, a reason that needs proof asks for a picture, and the application sends every field and
 // leaves the lines in refund on the order.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown } from './support/signin';
 
@@ -66,6 +67,7 @@ test('a member applies for a refund of chosen lines with a picture as proof', as
   await expect(sheet).toBeHidden();
   await page.getByTestId('refund-bar').getByTestId('refund-submit').click();
   await expect(toast(page, '請上傳憑證圖片')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/orderrefund/refund')).toHaveLength(0);
 
   const chooser = page.waitForEvent('filechooser');

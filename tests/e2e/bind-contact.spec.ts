@@ -1,9 +1,10 @@
 // A member who signed in without a mobile number or an e-mail address: every member request answers
 // -10011, the app sends them to the bind-contact page, which the back button cannot leave; a mobile code
 // passes the picture captcha first, then the number is bound and the member leaves the sign-in flow.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown } from './support/signin';
+import { arrived, openApp, recorded, settled, shown } from './support/signin';
 
 const NO_CONTACT_TOKEN = 'sample-no-contact-token';
 
@@ -52,6 +53,7 @@ test('a member without a contact binds a mobile number through the captcha and g
   await screen.getByTestId('bind-send').click();
   const popup = page.getByTestId('captcha-popup');
   await expect(popup.getByRole('dialog')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/bindmobliecode')).toHaveLength(0);
   await expect(popup.getByTestId('captcha-code')).toBeFocused();
   await popup.getByTestId('captcha-code').fill('1234');
@@ -62,7 +64,7 @@ test('a member without a contact binds a mobile number through the captcha and g
 
   await expect(screen.getByTestId('bind-send')).toHaveText(/^(20|19)s 後重發$/);
   await expect(screen.getByTestId('bind-send')).toBeDisabled();
-  const [send] = await recorded(request, '/api/member/bindmobliecode');
+  const [send] = await arrived(request, '/api/member/bindmobliecode');
   expect(send.form).toMatchObject({ mobile: '91234567', captcha_code: '1234', area_code: '852' });
   expect(send.form.captcha_id).toMatch(/^cap-\d+$/);
 
@@ -76,8 +78,13 @@ test('a member without a contact binds a mobile number through the captcha and g
   // shop knows this member on its account endpoints only: the home page's member requests then sign the
   // member out, so the record is checked where the shop answered it, not in the store afterwards.)
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/, { timeout: 5000 });
-  const readAgain = (await recorded(request, '/api/member/info')).filter((r) => r.time > save.time);
-  expect(readAgain.map((r) => r.form.token || r.query.token)).toContain(NO_CONTACT_TOKEN);
+  await expect
+    .poll(async () =>
+      (await recorded(request, '/api/member/info'))
+        .filter((r) => r.time > save.time)
+        .map((r) => r.form.token || r.query.token),
+    )
+    .toContain(NO_CONTACT_TOKEN);
   const member = await request.post('/api/member/info', { form: { token: NO_CONTACT_TOKEN } });
   expect((await member.json()).data).toMatchObject({ mobile: '91234567', mobile_area_code: '852' });
 });

@@ -1,7 +1,8 @@
 // Searching one store's goods: the member's recent searches and the shop's popular words, results with
 // the cart bar, adding from a result and checking out through the order strategy; at a table the search
 // keeps the table, and a locked bill sends the diner to it.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -232,6 +233,7 @@ test('at a table: checkout keeps the table; a locked bill sends the diner to it 
   await page.goto('/h5/view/index/brand/search?' + query);
   await expect(page.locator('.platform-toast')).toHaveText('訂單已被鎖定結賬中');
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?.*is_locked=1/);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/goodssku/smartRecommend')).toHaveLength(0);
   expect(await recorded(request, '/api/goodssku/pageByCategory')).toHaveLength(0);
 });

@@ -1,6 +1,7 @@
 // The brand page and the store menu: the store card, the category tabs, the paged goods grid, the goods
 // the page was opened for, and a table whose bill is locked for checkout.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

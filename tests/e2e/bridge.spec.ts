@@ -1,6 +1,7 @@
 // A scanned table QR code: the bridge page resolves the table with the shop, stores the table and its
 // session, and replaces itself with the store page in dine-in; a refused table shows the error card.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
@@ -197,6 +198,7 @@ test('a scan without a table shows the invalid-parameters card without asking th
   await expect(card.getByTestId('bridge-error-code')).toHaveText(
     '錯誤標識: 無效的掃碼餐枱參數 (missing store_id/table_id)',
   );
+  await requestsSettled(page);
   expect(await resolveRequests(page)).toHaveLength(0);
   expect(await storedValue(page, 'dinein_tableToken')).toBe('T12');
   expect(await storedValue(page, 'dinein_siteId')).toBe('1');

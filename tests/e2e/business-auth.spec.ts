@@ -2,7 +2,8 @@
 // bar; a corporate address of the partner's domain and the captcha send a code, the code binds the member,
 // and the member centre then shows the enterprise badge. A visitor signs in first and comes back to the
 // partner, the invitation carried outside the way back.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,

@@ -1,6 +1,7 @@
 // The store page's cart bar: the count and the total after the coupon, the coupon notice and selector,
 // checkout into the confirm-order page, and the dialog about lines that cannot be bought.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -46,10 +47,13 @@ test('two milk teas, coupon A from the notice, and checkout with it', async ({ p
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/cart-bar-zh-hk.png' });
 
-  const [coupons] = (await recorded(request, '/coupon/api/coupon/cartcoupons')).slice(-1);
-  expect(JSON.parse(coupons.form.goods_list)).toEqual([
-    expect.objectContaining({ goods_id: 11, sku_id: 1101, price: 28, num: 2, goods_money: 56 }),
-  ]);
+  // Each tap asks for the cart's coupons again; the notice may be drawn from the first answer while the
+  // second ask is still on its way, so the last one is waited for.
+  const lastCoupons = async () => (await recorded(request, '/coupon/api/coupon/cartcoupons')).at(-1);
+  await expect
+    .poll(async () => JSON.parse((await lastCoupons())?.form.goods_list ?? '[]'))
+    .toEqual([expect.objectContaining({ goods_id: 11, sku_id: 1101, price: 28, num: 2, goods_money: 56 })]);
+  const coupons = (await lastCoupons())!;
   expect(coupons.form).toMatchObject({ site_id: '1', store_id: '1' });
 
   // Coupons of both kinds: the first tap shows the cart, the same notice in the drawer the coupons.

@@ -1,7 +1,8 @@
 // The cart drawer of the store page: the lines with their steppers, the shop's recommendations with their
 // own add and refresh, the discounts and services, clearing the cart; and, at a team table, what the
 // other diners just did to the shared cart.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -1,7 +1,8 @@
 // The store cart and the all-stores cart list: a member looks over the takeaway cart, changes a count,
 // checks out the lines that can be bought; a diner at a table checks out the table's cart after the bill
 // lock; and the list of every store's cart clears one store.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

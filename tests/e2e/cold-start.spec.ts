@@ -3,7 +3,7 @@
 // fetches stays within the budget.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const SIMPLIFIED = '库存不足，请重新选择规格';
 const HONG_KONG = '庫存不足，請重新選擇規格';

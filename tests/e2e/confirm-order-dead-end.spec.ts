@@ -1,6 +1,6 @@
 // The confirm-order page opened by its address with no checkout record and no store known says so and
 // goes home, with the tab bar, instead of to a store page with no store that sends the member back.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { shown, useLanguage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {

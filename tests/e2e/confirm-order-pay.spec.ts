@@ -1,8 +1,9 @@
 // Paying from the confirm-order page: the order is created and paid through the payment drawer and the
 // hosted checkout; an order with nothing to pay goes straight to the result page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { recorded, shown, useLanguage } from './support/signin';
+import { arrived, recorded, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 
@@ -95,6 +96,7 @@ test('a coupon that covers the whole amount: straight to the result page, no dra
   await expect(shown(page).getByTestId('pay-button')).toHaveText('前往付款 | HK$0.00');
   await shown(page).getByTestId('pay-button').click();
   await expect(page).toHaveURL(/\/h5\/view\/pay\/result\?code=T202612283001/);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/pay/info')).toHaveLength(0);
 });
 
@@ -167,7 +169,7 @@ test('team table: the back press asks to unlock, and confirming unlocks and retu
   await expect(dialog).toContainText('返回點餐確認');
   await dialog.getByRole('button', { name: '確認返回加菜' }).click();
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
-  const unlocks = await recorded(request, '/api/table/unlockSession');
+  const unlocks = await arrived(request, '/api/table/unlockSession');
   expect(unlocks).toHaveLength(1);
   expect(unlocks[0].form).toMatchObject({ store_id: '1', table_id: '12', session_id: '7001' });
 });
@@ -193,6 +195,7 @@ test('a table without a session: the failed preparation asks to unlock; confirmi
   await expect(dialog).toContainText('返回點餐確認');
   await dialog.getByRole('button', { name: '確認返回加菜' }).click();
   await expect(shown(page).getByTestId('brand-store')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/table/unlockSession')).toHaveLength(0);
 });
 
@@ -259,7 +262,10 @@ for (const answerMs of [10, 300]) {
     await tap();
 
     await expect(shown(page).getByTestId('vy-payment')).toBeVisible();
+    // A second order the second tap made would have been sent by now (the shop answers it late); it is
+    // let reach the shop before the orders are counted.
     await page.waitForTimeout(answerMs + 500);
+    await requestsSettled(page);
     expect(await recorded(request, '/api/ordercreate/create')).toHaveLength(1);
     await expectAccessible(page);
   });

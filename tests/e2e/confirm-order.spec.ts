@@ -1,7 +1,8 @@
 // The confirm-order page: a member checks out the takeaway cart, sees the store, the pickup time, the
 // goods, the applied coupon and the amounts, and changes the coupon; a checkout whose lines are gone
 // leaves for the store again.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -138,6 +139,7 @@ test('a checkout whose cart lines are gone: the notice, then back to the store',
   expect(url.searchParams.get('store_id')).toBe('1');
   expect(url.searchParams.get('from_payment_back')).toBe('1');
   expect(await storedValue(page, 'orderCreateData')).toBeNull();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/ordercreate/calculate')).toHaveLength(0);
 });
 

@@ -4,6 +4,7 @@
 // an entry's detail.
 import type { Page } from '@playwright/test';
 import { expect, SHOP_NOW, test } from './support/clock';
+import { requestsSettled } from './support/network';
 import { shopInstant, shopTime } from '../../src/common/js/shopTime';
 import { expectAccessible } from './support/axe';
 import { SAMPLE_ORIGIN } from './support/sample';
@@ -133,6 +134,7 @@ test('in English: a coupon being gifted reopens its sheet without a request; goo
   await animationsDone(page);
   await page.screenshot({ path: 'test-results/coupon-transfer-sheet-en.png' });
   await expectAccessible(page);
+  await requestsSettled(page);
   expect(await recorded(request, '/coupon/api/transfer/transfer')).toEqual([]);
   await sheet.getByTestId('transfer-close').click();
   await expect(sheet).toBeHidden();
@@ -155,6 +157,7 @@ test('in English: a coupon being gifted reopens its sheet without a request; goo
   await openApp(page, '/view/coupon/detail');
   await expect(detail.getByTestId('coupon-detail-empty')).toHaveText('No coupon information found');
   await expect(detail.getByTestId('coupon-contact')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/coupon/api/coupon/detail')).toHaveLength(before);
   await expectAccessible(page);
   await detail.getByTestId('coupon-contact').click();
@@ -202,9 +205,11 @@ test('coupon history: this month, last month picked on the wheels, an entry open
   await picker.getByTestId('history-picker-confirm').click();
   await expect(picker).toBeHidden();
   await expect(shown(page).getByTestId('history-month')).toHaveText(`${year}年${two(month)}月`);
+  // The month shows as it is picked and the list keeps its count, so the month's ask is waited for.
   await expect(entries).toHaveCount(3);
-  const asked = await recorded(request, '/coupon/api/coupon/history');
-  expect(asked.at(-1)?.form).toMatchObject({ type: 'all', page: '1', year: String(year), month: two(month) });
+  await expect
+    .poll(async () => (await recorded(request, '/coupon/api/coupon/history')).at(-1)?.form)
+    .toMatchObject({ type: 'all', page: '1', year: String(year), month: two(month) });
 
   await history.getByTestId('history-tab-used').click();
   await expect(entries).toHaveCount(1);

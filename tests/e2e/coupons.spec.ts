@@ -100,6 +100,9 @@ test('an exchange link fills the drawer, the coupon arrives, the lists page and 
   await expectAccessible(page);
   await shown(page).getByTestId('coupon-tab-1').click();
   await shown(page).getByTestId('coupon-tab-2').click();
+  // Back on the used tab, shown in place, before the count of its loads is read.
+  await expect(shown(page).getByRole('tab', { selected: true })).toHaveText('已使用');
+  await expect(cards(page, 2).first()).toBeInViewport();
   expect(
     (await recorded(request, '/coupon/api/coupon/memberpage')).filter((r) => r.form.state === '2'),
   ).toHaveLength(1);

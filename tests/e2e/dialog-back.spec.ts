@@ -1,6 +1,7 @@
 // A question over a page and the system back: the back cancels the question and the page stays, and the
 // page answers taps again at once. And "order again" pressed twice in one go asks once and orders once.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -48,6 +49,7 @@ for (const language of ['zh-hk', 'en-us'] as const) {
     await expect(question(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/h5\/view\/member\/my_collection$/);
     await expect(shown(page).getByTestId('collection-batch-remove')).toBeVisible();
+    await requestsSettled(page);
     expect(await recorded(request, '/api/storecollect/delete')).toHaveLength(0);
     await settled(page);
     await expectAccessible(page);
@@ -84,6 +86,7 @@ test("a back over a coupon's gift question cancels it and leaves the coupon", as
   await expect(question(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/h5\/view\/coupon\/detail\?coupon_id=5001&coupon_code=CP5001$/);
   await expect(shown(page).getByTestId('coupon-detail')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/coupon/api/transfer/transfer')).toHaveLength(0);
   await settled(page);
   await expectAccessible(page);

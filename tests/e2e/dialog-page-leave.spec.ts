@@ -1,7 +1,8 @@
 // A dialog lives and dies with its page: a question is cancelled when the app leaves its page from code,
 // a drawer left open under the payment web view does not take that page's back, and a question on the
 // app's very first history entry still closes on a back, the app staying.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -44,6 +45,7 @@ for (const language of ['zh-hk', 'en-us'] as const) {
     await settled(page);
     await page.screenshot({ path: `test-results/dialog-page-leave-home-${language}.png` });
     await expectAccessible(page);
+    await requestsSettled(page);
     expect(await recorded(request, '/coupon/api/transfer/transfer')).toHaveLength(0);
   });
 }
@@ -66,6 +68,7 @@ test('a reply that asks to bind a contact moves on from the coupon, and its gift
   await expect(page).toHaveURL(/\/h5\/view\/login\/bind_contact\?/);
   await expect(question(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: '確定轉贈' })).toHaveCount(0);
+  await requestsSettled(page);
   expect(await recorded(request, '/coupon/api/transfer/transfer')).toHaveLength(0);
 });
 
@@ -85,6 +88,7 @@ test("a back over the gift question on the app's first entry closes it and the a
   await expect(question(page)).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/h5${COUPON.replace(/[?]/g, '\\?')}$`));
   await expect(shown(page).getByTestId('coupon-detail')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/coupon/api/transfer/transfer')).toHaveLength(0);
 
   // The question asked again still works; with none open, the next back leaves the app.
@@ -127,6 +131,7 @@ test("team table: the platform's back on the hosted payment page returns to the 
     .poll(async () => (await recorded(request, '/api/pay/status')).length, { timeout: 5000 })
     .toBeGreaterThan(polls);
   // The table stays locked for this payment: nothing released it.
+  await requestsSettled(page);
   expect(await recorded(request, '/api/table/cancelPayingLock')).toHaveLength(0);
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
   await page.screenshot({ path: 'test-results/dialog-page-leave-pay-back-zh-hk.png' });

@@ -2,7 +2,8 @@
 // one has room. A label counts as cut when it ends in an ellipsis or runs past its box; a place that cuts
 // in Chinese as well (a long value in a one-line field) is the layout's choice, not the language's. Each
 // page's English screenshot is kept for a look.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openApp, settled, shown, useLanguage } from './support/signin';
 import { PAGE_LIST, pageAddress } from './support/pages';
 import { expectMeasuringFonts } from './support/fonts';

@@ -4,7 +4,8 @@
 // run of Chinese counts as the shop's when it stands in the replies and socket messages the shop sent to
 // this browser, or is such texts put side by side. Anything else is the app's, and must be English; the
 // language names, which are written in their own language on purpose, are the one exception.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, settled, useLanguage } from './support/signin';
 import { PAGE_LIST, pageAddress } from './support/pages';

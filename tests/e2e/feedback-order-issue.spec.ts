@@ -1,7 +1,8 @@
 // The feedback page signed out and signed in: the sign-in cards, a send that leads to sign-in, feedback
 // sent trimmed and the member's records ten at a time; then the order questions, the same with or
 // without an order, several open together.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 
@@ -34,6 +35,7 @@ test('signed out the feedback page asks to sign in, and its send opens the sign-
   await page.screenshot({ path: 'test-results/feedback-signed-out-zh-hk.png', fullPage: true });
   await feedback.getByTestId('feedback-submit').click();
   await expect(page).toHaveURL(/\/h5\/view\/login\/login/);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/feedback/page')).toHaveLength(0);
   expect(await recorded(request, '/api/feedback/add')).toHaveLength(0);
 });
@@ -115,7 +117,7 @@ test('in English: the feedback records and the order questions, the same with an
   await page.screenshot({ path: 'test-results/order-issue-en-us.png', fullPage: true });
   await questions.nth(0).click();
   await expect(answers).toHaveCount(1);
-  expect(await recorded(request, '/api/orderissue/config')).toHaveLength(2);
+  await expect.poll(async () => (await recorded(request, '/api/orderissue/config')).length).toBe(2);
 });
 
 test('the order questions in Chinese', async ({ page }) => {

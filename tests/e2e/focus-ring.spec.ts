@@ -1,7 +1,8 @@
 // Where the focus ring is drawn: a page opened by a redirect (a scanned table, a sign-in asked for) puts
 // the focus on its title with no ring until the member uses the keyboard, and the devices page's
 // sign-out-everywhere panel takes the focus from its entry and gives it back.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, shown, useLanguage } from './support/signin';
 

@@ -1,7 +1,8 @@
 // The goods detail page and its option popup show the same price: after a choice is confirmed in the
 // popup, the page shows the goods' own price with the choice's markup, and the popup, opened again with
 // the same choice, shows that price too (the markup in force is not added to it a second time).
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { settled, shown, useLanguage } from './support/signin';
 

@@ -1,8 +1,9 @@
 // The goods detail page: a goods of three sizes opened without a size, a table whose bill is locked, and
 // goods the shop no longer has.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { recorded, settled, shown, useLanguage } from './support/signin';
+import { arrived, recorded, settled, shown, useLanguage } from './support/signin';
 
 const THREE_SIZES = 35;
 
@@ -175,14 +176,14 @@ test('a member adds the options goods from its page, then changes and removes th
 
   await inCart.getByTestId('goods-detail-cart-plus').click();
   await expect(inCart.getByTestId('goods-detail-cart-num')).toHaveText('2');
-  const [edit] = await recorded(request, '/api/cart/edit');
+  const [edit] = await arrived(request, '/api/cart/edit');
   expect(edit.form).toMatchObject({ sku_id: '1801', num: '2', store_id: '1' });
   await inCart.getByTestId('goods-detail-cart-minus').click();
   await expect(inCart.getByTestId('goods-detail-cart-num')).toHaveText('1');
   await inCart.getByTestId('goods-detail-cart-minus').click();
   await expect(detail.getByTestId('goods-detail-main')).toHaveText('加入購物車 | HK$32');
+  await expect.poll(async () => (await recorded(request, '/api/cart/delete')).length).toBe(1);
   expect((await recorded(request, '/api/cart/edit')).map((r) => r.form.num)).toEqual(['2', '1']);
-  expect(await recorded(request, '/api/cart/delete')).toHaveLength(1);
 });
 
 test('the heart keeps a favourite on the shop, in English', async ({ page, request }) => {
@@ -197,7 +198,7 @@ test('the heart keeps a favourite on the shop, in English', async ({ page, reque
   await expect.poll(async () => (await recorded(request, '/api/goodscollect/iscollect')).length).toBe(1);
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  expect((await recorded(request, '/api/goodscollect/add'))[0].form).toMatchObject({
+  expect((await arrived(request, '/api/goodscollect/add'))[0].form).toMatchObject({
     goods_id: '12',
     sku_id: '1201',
   });
@@ -221,5 +222,5 @@ test('the heart keeps a favourite on the shop, in English', async ({ page, reque
   await expect(shown(page).getByTestId('goods-detail-heart')).toHaveAttribute('aria-pressed', 'true');
   await shown(page).getByTestId('goods-detail-heart').click();
   await expect(shown(page).getByTestId('goods-detail-heart')).toHaveAttribute('aria-pressed', 'false');
-  expect(await recorded(request, '/api/goodscollect/delete')).toHaveLength(1);
+  await expect.poll(async () => (await recorded(request, '/api/goodscollect/delete')).length).toBe(1);
 });

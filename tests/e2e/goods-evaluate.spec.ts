@@ -1,5 +1,5 @@
 // The goods detail screen of a goods with pictures, a long description and reviews, and its reviews page.
-import { expect, test } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -74,6 +74,8 @@ test('the detail screen: three pictures, the description sheet without its scrip
   }
   await expect(list.getByTestId('goods-evaluate-footer')).toHaveText('沒有更多了');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The scroll past the end asks for nothing more.
+  await requestsSettled(page);
   const asked = await recorded(request, '/api/goodsevaluate/page');
   expect(asked.map((r) => r.form.page)).toEqual(['1', '2', '3']);
   expect(asked[0].form).toMatchObject({ goods_id: String(MIXED_TEA), page_size: '10', explain_type: '' });

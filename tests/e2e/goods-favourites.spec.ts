@@ -1,6 +1,7 @@
 // The member's liked goods: 25 in pages of 10, the sort popup, a store switched through the drawer, a
 // goods removed with both its liked SKUs, a card opening the goods detail page, and the empty state.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -120,6 +121,7 @@ test('a store switched through the drawer: the other store asked, the toast name
   // The store it has already only closes the drawer.
   await liked.click();
   await expect(drawer).toBeHidden();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/goodscollect/goodsDetailWithStore')).toHaveLength(0);
 
   await goods.getByTestId('goods-fav-store').click();

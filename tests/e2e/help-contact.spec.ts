@@ -1,7 +1,8 @@
 // The help centre and the contact service page: questions whose answers load when opened, the service
 // hours, feedback sent as typed; then the contact page's issue types, which open the platform's
 // WhatsApp with the prepared message, or a store picker paged by 20 whose store is called.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 
@@ -180,6 +181,7 @@ test('in English: the help centre, and outside hours the contact page asks first
     ),
   );
   await expect(shown(page).getByTestId('contact-login-card')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/helpcenter/config')).toHaveLength(before);
   await expectAccessible(page);
 });

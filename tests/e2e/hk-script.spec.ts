@@ -1,7 +1,8 @@
 // A cold start straight onto a store page (the road of a table QR code) whose menu the merchant typed in
 // mainland script: the names read in full Hong Kong script within a second of the menu showing, though
 // the phrases they need arrive only after the first drawing.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { shown, useLanguage } from './support/signin';
 

@@ -1,6 +1,7 @@
 // The home page's advert banner against the sample shop: a carousel that plays once its images are in,
 // a slide opening its page with its query, and the same position shown as a once-a-day popup.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
@@ -81,7 +82,11 @@ test('the position as a once-a-day popup shows once, not again after a reload th
   await popup.getByRole('button', { name: '關閉' }).click();
   await expect(popup).toBeHidden();
 
+  // The reload's advert ask need not be answered before the first store card shows: its answer is waited
+  // for, so that the popup's absence is read once that answer could have shown it.
+  const advertAnswered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/adv/detail');
   await page.reload();
+  await advertAnswered;
   await expect(shown(page).getByTestId('store-card').first()).toBeVisible();
   const requests = await (await request.get('/__sample/requests')).json();
   const advLoads = (requests as Array<{ path: string }>).filter((r) => r.path === '/api/adv/detail');

@@ -1,7 +1,8 @@
 // The home page's banner on a cold start: asked for by the page itself before the app's code has loaded,
 // with the very fields the app's request layer sends, so the app takes that reply instead of asking
 // again, and the shop's first picture is on the first screen.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage, type Recorded } from './support/signin';
 

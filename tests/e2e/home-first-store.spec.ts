@@ -1,6 +1,7 @@
 // A newcomer's first road: a cold home page holds the store list's place with skeleton cards (the
 // footer stays out of view), then the first store card opens its store, whose menu shows goods.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { settled, shown, useLanguage } from './support/signin';
 

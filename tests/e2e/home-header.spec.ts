@@ -1,7 +1,8 @@
 // The home header against the sample shop: a signed-in member's greeting with level and points, the
 // sign-in and task badges, the bell's dot, the search bar pinning as the page scrolls, and a brand of the
 // often-bought card opening its store; a visitor's greeting and the login pill.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
@@ -84,8 +85,9 @@ test('a member is greeted with level, points, badges and the bell, and a brand o
   await expect(page.locator('html')).toHaveAttribute('data-loading-seen', 'yes');
   await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/brand\?store_id=\d+$/);
   const storeId = new URL(page.url()).searchParams.get('store_id');
-  const asked = await recorded(request, '/api/store/info');
-  expect(asked.at(-1)?.form).toMatchObject({ store_id: storeId });
+  await expect
+    .poll(async () => (await recorded(request, '/api/store/info')).at(-1)?.form)
+    .toMatchObject({ store_id: storeId! });
   const stored = await page.evaluate(() => localStorage.getItem('mirelo:globalStoreInfo'));
   expect(JSON.parse(stored ?? '{}').data?.store_id).toBe(Number(storeId));
 });

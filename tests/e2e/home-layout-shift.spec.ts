@@ -1,7 +1,8 @@
 // The home page comes to rest without moving under the member: with a banner and against a shop whose home
 // has none, on a phone four times slower than this machine; and its first screen is never seen half
 // drawn. Layout shift is a score and the frames are counted, not timed, so both hold on a loaded machine.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, throttleCpu } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
@@ -39,8 +40,7 @@ async function shiftScore(
 }
 
 async function openSlowHome(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttleCpu(page, 4);
   await recordShifts(page);
   await page.goto('/h5/view/index/index');
   await expect(shown(page).getByTestId('store-card').first()).toBeVisible({ timeout: 20_000 });

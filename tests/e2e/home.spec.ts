@@ -1,7 +1,8 @@
 // The home page's stores nearby against the sample shop: the list by the member's position, paging, the
 // filter sheet, the sort tabs, a store card opening the store page, a moved position reloading the list,
 // and the loading, empty and failed states in both languages.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const LIST_PATH = '/api/store/indexList';

@@ -3,7 +3,8 @@
 // picture viewer take the focus, keep Tab inside, close on Escape as a cancel and give the focus back;
 // every tab bar is one Tab stop whose tabs the arrows, Home and End choose; a date picker column is one
 // Tab stop moved by the arrows; a dialog that opened by itself leaves the focus on the page.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
@@ -71,6 +72,7 @@ test.describe('dialogs by keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(cancel).toBeFocused();
+    await requestsSettled(page);
     expect(await recorded(request, '/api/order/close')).toHaveLength(0);
     await expect(shown(page).getByTestId('status-title')).not.toHaveText('已取消');
   });

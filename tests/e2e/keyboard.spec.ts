@@ -2,7 +2,8 @@
 // and the bottom navigation (on the home page), the focus is always visible, the menu and the language
 // popup open with Enter and close with Escape (the focus going back to where it was), and menu entries
 // and tabs open their pages.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 

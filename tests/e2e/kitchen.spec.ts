@@ -1,6 +1,7 @@
 // The kitchen display: a chef enters a workplace store from the home page, starts a line, hears a kitchen
 // push over the socket and leaves; the cooking tab in English.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 

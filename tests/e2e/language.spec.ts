@@ -1,6 +1,7 @@
 // Switching language when the new language's tables cannot be fetched (offline, or a deploy that
 // renamed the chunks): the app keeps speaking the language it has, says so, and stores nothing.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');

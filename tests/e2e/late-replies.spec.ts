@@ -1,7 +1,8 @@
 // A reply that comes after the member has left the page that asked for it moves nothing and shows
 // nothing: the reply is held, the member goes back and opens another page, the reply is let through,
 // and the page they are on stays, with nothing over it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 

@@ -1,6 +1,7 @@
 // The four tab pages with the bottom navigation, switching between them, and the language page
 // switching the whole app to English and back, at a phone viewport.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const TABS = [

@@ -1,6 +1,6 @@
 // The sign-in road: a signed-out member sent to sign in by a page that needs a member types a mobile
 // number on the app's keyboard, passes the picture captcha, types the code and is back where they were.
-import { expect, test } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,
@@ -127,7 +127,7 @@ test('with the terms ticked, Google sign-in in a browser says at once that it is
   const before = (await recorded(request)).length;
   await shown(page).getByRole('button', { name: '使用 Google 登入' }).click();
   await expect(page.getByText('App端暫未接入Google原生插件')).toBeVisible({ timeout: 1000 });
-  await page.waitForTimeout(300);
+  await requestsSettled(page);
   const after = (await recorded(request)).slice(before).map((r) => r.path);
   expect(after.filter((p) => p.startsWith('/api/login/') || p.startsWith('/api/member/bind'))).toEqual([]);
 });

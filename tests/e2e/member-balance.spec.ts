@@ -1,6 +1,6 @@
 // The sample member is one account: the same zumi balance on every page that reads it, from the home
 // page's greeting to what an account cancellation would give up.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openApp, shown } from './support/signin';
 
 test.beforeEach(async ({ request, page }) => {

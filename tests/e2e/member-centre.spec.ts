@@ -1,6 +1,7 @@
 // The member tab of a signed-in member: greeting, membership card, level progress, the configured menu,
 // the active-order polling and signing out through the menu; and the sign-in prompt of a visitor.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
@@ -52,6 +53,8 @@ for (const c of CASES) {
     await signedIn(page);
     await page.goto('/h5/view/member/index');
     await cardReady(page);
+    // One ask as the page opens, read before the ten seconds of its poll can have passed.
+    await expect.poll(async () => (await recorded(request, '/api/order/activeLists')).length).toBe(1);
     const view = shown(page);
     await expect(view.locator('.mirelo-header__title')).toHaveText(c.title);
     await expect(view.getByTestId('member-greeting')).toContainText('陳小明');
@@ -65,11 +68,16 @@ for (const c of CASES) {
     await page.screenshot({ path: `test-results/member-centre-${c.code}.png` });
     await expectAccessible(page);
 
-    await expect.poll(async () => (await recorded(request, '/api/order/activeLists')).length).toBe(1);
     const first = (await recorded(request, '/api/order/activeLists'))[0];
     expect(first.method).toBe('POST');
+    // The checks above let the page's time run on, as long as they take on a slow machine; from here it
+    // is held, so the next ask can come only from the ten seconds run below.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    const before = (await recorded(request, '/api/order/activeLists')).length;
     await page.clock.runFor(10000);
-    await expect.poll(async () => (await recorded(request, '/api/order/activeLists')).length).toBe(2);
+    await expect
+      .poll(async () => (await recorded(request, '/api/order/activeLists')).length)
+      .toBeGreaterThan(before);
   });
 }
 
@@ -110,6 +118,7 @@ test('a visitor sees the sign-in prompt and no menu, and nothing is polled', asy
   await expect(view.getByTestId('member-quick-action')).toHaveCount(0);
   await expect(view.getByTestId('vy-copyright')).toBeVisible();
   await page.clock.runFor(20000);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/order/activeLists')).toHaveLength(0);
   await page.screenshot({ path: 'test-results/member-centre-visitor.png' });
   await expectAccessible(page);

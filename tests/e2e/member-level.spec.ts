@@ -1,6 +1,7 @@
 // The member level page of a signed-in member, opened from the membership card's link: the current level
 // marked, its way to the next level, a card that expands and collapses, and the rules dialog.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -105,6 +106,7 @@ for (const code of ['zh-hk', 'en-us'] as const) {
       shown(page).getByText(code === 'zh-hk' ? '當前等級' : 'Current Tier', { exact: true }),
     ).toHaveCount(0);
     await expect(shown(page).getByTestId('level-progress')).toHaveCount(0);
+    await requestsSettled(page);
     expect(await recorded(request, '/api/member/info')).toHaveLength(0);
     await settled(page);
     await expectAccessible(page);

@@ -1,8 +1,9 @@
 // The signed-in sample member edits the profile, replaces the login e-mail after the identity step and
 // replaces the mobile number, which ends the sign-in.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { arrived, openApp, recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
 
 test.beforeEach(async ({ request }) => {
@@ -73,6 +74,7 @@ test('the profile: a new nickname, a date of birth and both areas are saved, and
   await expect(info.getByTestId('info-error-nickname')).toHaveText('請輸入用户暱稱');
   await expect(info.getByTestId('info-error-birthday')).toHaveText('請選擇出生年-月-日');
   await expect(info.getByTestId('info-error-passport')).toHaveText('香港身份證須填寫首4位字符');
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/modifyforminfo')).toEqual([]);
   await page.screenshot({ path: 'test-results/member-profile-errors-zh-hk.png' });
   await info.getByTestId('info-passport').fill('a123');
@@ -121,6 +123,7 @@ test('the profile: a new nickname, a date of birth and both areas are saved, and
     birthday: String(Date.UTC(2024, Number(month) - 1, Number(day)) / 1000 - 8 * 3600),
   });
   // The account name may change, but the page offers no way to: nothing to send.
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/modifyusername')).toEqual([]);
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   const member = await page.evaluate(
@@ -154,7 +157,7 @@ test('the login e-mail is replaced after the identity step, with its ticket, in 
   await expectAccessible(page);
   await passCaptcha(page);
   await expect(screen.getByTestId('identity-send')).toHaveText(/^Resend in (20|19)s$/);
-  const [identitySend] = await recorded(request, '/api/member/identityMobileCode');
+  const [identitySend] = await arrived(request, '/api/member/identityMobileCode');
   expect(identitySend.form).toMatchObject({ captcha_code: '1234' });
   await screen.getByTestId('identity-code').fill('123456');
   await screen.getByTestId('identity-next').click();
@@ -172,7 +175,7 @@ test('the login e-mail is replaced after the identity step, with its ticket, in 
   await card.getByTestId('new-email-send').click();
   await passCaptcha(page);
   await expect(card.getByTestId('new-email-send')).toHaveText(/^Resend in \d+s$/);
-  const [code] = await recorded(request, '/api/register/emailCode');
+  const [code] = await arrived(request, '/api/register/emailCode');
   expect(code.form).toMatchObject({ email: 'chan.new@mirelo.example', captcha_code: '1234' });
   await card.getByTestId('new-email-code').fill('123456');
   await expect(page.getByText('Verification code sent')).toBeHidden();

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { arrived, openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
 async function signIn(page: Page, token = 'sample-member-token'): Promise<void> {
   await page.addInitScript((value) => {
@@ -57,7 +57,7 @@ test('the bell opens the messages; a tap reads and opens an order; all read clea
   // The unread order message: read at once, told to the server, and its old path opens the order.
   await orders.first().click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=88$/);
-  const [read] = await recorded(request, '/api/memberinbox/read');
+  const [read] = await arrived(request, '/api/memberinbox/read');
   expect(JSON.parse(read.form.ids)).toEqual([3012]);
   await page.goBack();
   await expect(page).toHaveURL(/\/h5\/view\/member\/message$/);

@@ -1,7 +1,8 @@
 // The configurable top bar in its shop style (on the host page of the journey build, on a route of that
 // build's own): the unread dot of a signed-in member, its menu, and the brand list that the menu
 // opens, choosing a brand as a member would.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { SAMPLE_ORIGIN } from './support/sample';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';

@@ -1,7 +1,8 @@
 // A newcomer's road through the sample shop with the sign-in codes the README gives: the sample member,
 // a first-time member, and the staff member who reaches the kitchen display from the home page's menu
 // (while the sample member who opens the kitchen page is turned away).
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, settled, shown, storeToken, typeOnNumberKeyboard, useLanguage } from './support/signin';
 

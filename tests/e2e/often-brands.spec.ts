@@ -1,7 +1,8 @@
 // The often-bought brands page against the sample shop: ten brands a page and the end of the list, the
 // recent ordering with how long ago each order was, pulling down for the first page again, and ordering
 // again from a brand's store.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -123,6 +124,7 @@ test('in English: the nearest ordering alternates its lines; a brand without a s
   await storeless.getByTestId('often-again').click();
   await expect(page.getByRole('status').filter({ hasText: 'No matching stores found' })).toBeVisible();
   await expect(page).toHaveURL(/\/view\/index\/brand\/often$/);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/store/info')).toHaveLength(0);
 });
 

@@ -1,7 +1,8 @@
 // One press, one send: ordering again runs from the press to the store page, so a press in the pause
 // before the store opens asks nothing and sends nothing; a double tap on withdrawing a refund asks once
 // and withdraws once.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { recorded, shown } from './support/signin';
 
 async function start(page: Page): Promise<void> {

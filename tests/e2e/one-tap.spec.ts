@@ -1,6 +1,7 @@
 // A double tap opens one page: two taps in one tick, and a second tap 300 ms later while the next page's
 // code is still on its way, push the page once; two taps on a back button pop one page.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, settled, shown, useLanguage } from './support/signin';
 

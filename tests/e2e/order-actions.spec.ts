@@ -1,9 +1,10 @@
 // The order detail page's actions: a member pays an unpaid order whose amount the merchant changed and
 // then cancels it; orders a finished takeaway order again into a store cart that has goods; and takes a
 // closed table order back to the table's menu without its secrets in the address.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { recorded, shown } from './support/signin';
+import { arrived, recorded, shown } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const TABLE_QR_TOKEN = 'sample-table-qr-token';
@@ -46,10 +47,13 @@ test('an adjusted unpaid order asks before paying, opens the drawer, and can be 
 
   await footer(page).getByRole('button', { name: '立即付款' }).click();
   await expect(dialog(page)).toContainText('63.00');
+  await requestsSettled(page);
   expect(await recorded(request, '/api/order/pay')).toHaveLength(0);
   await dialog(page).getByRole('button', { name: '確定' }).click();
   const drawer = shown(page).getByTestId('vy-payment');
   await expect(drawer.getByTestId('vy-payment-method').first()).toBeVisible();
+  // The methods may be drawn before the trade's own read has gone out: it is waited for.
+  await arrived(request, '/api/pay/info');
   const all = await recorded(request);
   const payAt = all.findIndex((r) => r.path === '/api/order/pay');
   const infoAt = all.findIndex((r) => r.path === '/api/pay/info');
@@ -113,7 +117,7 @@ test('a finished takeaway order goes again into the store cart that has goods', 
   const reorder = await recorded(request, '/api/order/reorder');
   expect(reorder).toHaveLength(1);
   expect(reorder[0].form).toMatchObject({ order_id: '1009', clear_cart: '0' });
-  expect((await recorded(request, '/api/cart/lists'))[0].form).toMatchObject({ store_id: '1' });
+  expect((await arrived(request, '/api/cart/lists'))[0].form).toMatchObject({ store_id: '1' });
 });
 
 test('a closed table order goes back to the table menu, its tokens kept out of the address', async ({

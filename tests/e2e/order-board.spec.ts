@@ -1,7 +1,8 @@
 // The order board on the member tab: the active orders as swiped cards with dots or a counter, the
 // payment countdown that asks for a reload when it runs out, the swiper following an order that moved on,
 // a card opening its order, and no polling while another tab is shown.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
@@ -122,6 +123,7 @@ test('the board counts down, asks for a reload, follows a moved order and opens 
   // 5. Not shown, not polled: neither under the detail page nor behind another tab.
   const shownCount = await activeRequests(request);
   await page.clock.runFor(12000);
+  await requestsSettled(page);
   expect(await activeRequests(request)).toBe(shownCount);
   await page.goBack();
   await expect(page).toHaveURL(/\/h5\/view\/member\/index$/);
@@ -130,6 +132,7 @@ test('the board counts down, asks for a reload, follows a moved order and opens 
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   const hiddenCount = await activeRequests(request);
   await page.clock.runFor(25000);
+  await requestsSettled(page);
   expect(await activeRequests(request)).toBe(hiddenCount);
 });
 

@@ -1,6 +1,7 @@
 // The order detail page's pickup card and goods: a paid takeaway order receives its pickup code a moment
 // after payment, and an order of several lines folds them, shows a line's remark and leads to a refund.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const SAMPLE_TOKEN = 'sample-member-token';
@@ -65,7 +66,8 @@ test('a paid takeaway order shows its code once the shop has issued it, and the 
   }
   await expect(pickupCard(page).getByTestId('qrcode-placeholder')).toHaveCount(0);
   await page.clock.runFor(5000);
-  expect(await detailRequests(request)).toBe(3);
+  // The timer has fired; the read it started is waited for.
+  await expect.poll(() => detailRequests(request)).toBe(3);
   // Time flows again for the rest (the accessibility check waits on timers of its own).
   await page.clock.resume();
 

@@ -3,6 +3,7 @@
 // visitor is sent to sign in and can leave again.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
+import { requestsSettled } from './support/network';
 import { expectAccessible } from './support/axe';
 
 const SAMPLE_TOKEN = 'sample-member-token';
@@ -93,6 +94,7 @@ test('a member follows an order from production to ready; leaving stops the refr
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   const afterLeaving = (await detailRequests(request)).length;
   await page.clock.runFor(40000);
+  await requestsSettled(page);
   expect(await detailRequests(request)).toHaveLength(afterLeaving);
 });
 

@@ -3,7 +3,8 @@
 // offers the follow-up, which has no stars. Evaluations switched off, refused or asked for an unknown
 // order say so; a signed-out member signs in first.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown } from './support/signin';
 
@@ -89,6 +90,7 @@ test('a member evaluates a completed order from the order tab, then adds a follo
   // A line left without text is refused before anything is sent.
   await bar(page).getByTestId('evaluate-submit').click();
   await expect(toast(page, '商品的評價不能為空哦')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/goodsevaluate/add')).toHaveLength(0);
   await card(page, 10272).getByTestId('evaluate-text').fill('拿鐵香濃');
   await bar(page).getByTestId('evaluate-anonymous').click();
@@ -230,5 +232,6 @@ test('a signed-out member is sent to sign in, with the way back encoded once', a
   await expect(page).toHaveURL(
     /\/h5\/view\/login\/login\?back=%2Fview%2Forder%2Fevaluate%3Forder_id%3D1027$/,
   );
+  await requestsSettled(page);
   expect(await recorded(request, '/api/order/evluateinfo')).toHaveLength(0);
 });

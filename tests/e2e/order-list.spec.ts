@@ -96,8 +96,10 @@ test('the order tab pages through past orders, shows the active ones first and o
   await expect(tab(page, 'ready')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'ready')).toHaveText('待取');
   expect(await page.evaluate(() => localStorage.getItem('mirelo:order_default_tab'))).toBeNull();
-  const last = (await recorded(request, '/api/order/lists')).at(-1);
-  expect(last?.form).toMatchObject({ order_status: 'ready', page: '1' });
+  // The tab is chosen before its list is asked for: the ask is waited for.
+  await expect
+    .poll(async () => (await recorded(request, '/api/order/lists')).at(-1)?.form)
+    .toMatchObject({ order_status: 'ready', page: '1' });
 });
 
 test('in English the tab reads in English', async ({ page }) => {

@@ -2,7 +2,8 @@
 // the store page is built): the member picks another store of the brand and a slot, and the choice is kept
 // for the next pages; dine-in leads to the table scan. The device clock is fixed.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 import { animationsDone } from './support/motion';

@@ -1,6 +1,7 @@
 // Electronic receipts on the order detail page: a member requests one for a completed order, downloads it
 // once the merchant has issued it, and voids it to request it again.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');

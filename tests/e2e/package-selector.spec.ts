@@ -1,7 +1,8 @@
 // The package selector on the goods detail page's route (a host page of the journey build stands there
 // until the SKU popup and the goods detail page are built): the sample shop's set of a main course with its
 // own options, two drinks and an add-on pool whose item opens the item option dialog.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 

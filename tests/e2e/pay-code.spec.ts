@@ -1,6 +1,7 @@
 // The member pay code through the bottom navigation's centre button: a visitor is sent to sign in and
 // can leave again; a member sees the code, renewed every 60 s.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
@@ -35,6 +36,7 @@ test('a visitor is sent to sign in and coming back leaves the pay code page', as
   await page.goBack();
   await expect(page).toHaveURL(/\/h5\/view\/member\/index$/);
   await expect(shown(page).getByTestId('member-login-prompt')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/pay/memberpaycode')).toHaveLength(0);
 });
 
@@ -103,5 +105,6 @@ test('the update button asks for a code at once; leaving the page stops the rene
   await view.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/h5\/view\/member\/index$/);
   await page.clock.runFor(120000);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/pay/memberpaycode')).toHaveLength(2);
 });

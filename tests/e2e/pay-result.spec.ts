@@ -1,6 +1,7 @@
 // The pay result page: it confirms a payment with the shop server, shows the order's summary and moves
 // on to the order; without an out-trade number it says so and leads home.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 
@@ -87,6 +88,7 @@ test('without an out-trade number the page says so and its button relaunches hom
   await page.screenshot({ path: 'test-results/pay-result-missing-zh-hk.png' });
   await result.getByTestId('pay-result-action').click();
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  await requestsSettled(page);
   expect(await recorded(request, '/api/pay/status')).toHaveLength(0);
 });
 

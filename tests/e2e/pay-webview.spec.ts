@@ -1,6 +1,6 @@
 // The payment web view: the shop server's hosted checkout inside the app under the app's header, and the
 // status poll that leads to the pay result page once the payment has gone through.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { SAMPLE_ORIGIN } from './support/sample';
 import { openApp, recorded, shown } from './support/signin';

@@ -1,7 +1,8 @@
 // The payment drawer on the confirm-order page's route (a host page of the journey build opens it there,
 // as the confirm-order page will once it has created the order): the store's methods, and a hosted method
 // leading to the payment web view with the sample hosted checkout.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 import { recorded } from './support/signin';

@@ -1,6 +1,6 @@
 // The scheduled pickup a member chose is sent with the order as the shop's time: the same seconds from a
 // phone set to Hong Kong, UTC, UTC−10 or UTC+14 (TEST_TZ plays the phone's zone).
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { recorded, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';

@@ -1,7 +1,8 @@
 // The pickup-time sheet on the store page's route (a host page of the journey build stands there until
 // the store page is built), with the device clock fixed: the sample store opens at 11:00 and 17:00, cuts
 // 30-minute slots and takes 15 minutes to make an order.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 import { animationsDone } from './support/motion';

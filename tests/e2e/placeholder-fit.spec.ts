@@ -2,7 +2,8 @@
 // member sees each page: a one-line field whose example runs past its box shows the member half a hint
 // ("(e.g. name@exam"). The placeholder is measured in the field's own placeholder font against the room
 // inside its padding; a field of several lines wraps its placeholder and is measured by its height.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openApp, settled, shown, typeOnNumberKeyboard, useLanguage } from './support/signin';
 import { PAGE_LIST, pageAddress } from './support/pages';
 import { expectMeasuringFonts } from './support/fonts';

@@ -1,6 +1,6 @@
 // A toast on the home page, in each language: the app's own box in the kit's look (its classes and
 // styles) with the app's success mark, read out as a status, and gone from the page when its time is up.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, useLanguage } from './support/signin';
 

@@ -3,6 +3,7 @@
 // from the catalogue's header with their tabs, copy and the way to the coupons.
 import type { Page } from '@playwright/test';
 import { expect, SHOP_NOW, test } from './support/clock';
+import { requestsSettled } from './support/network';
 import { shopTime, type ShopTime } from '../../src/common/js/shopTime';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
@@ -86,9 +87,10 @@ for (const c of LANGS) {
     await expect(cards.nth(2).getByTestId('point-rules-icon')).toHaveCount(0);
     await expect(cards.nth(1).getByTestId('point-rules-foot')).toBeVisible();
     await expect(cards.nth(1).getByTestId('point-rules-foot-link')).toHaveCount(0);
-    // Opened, the page asks on load and on its first show.
-    const asks = await recorded(request, '/api/point/rules');
-    expect(asks.map((r) => r.method)).toEqual(['GET', 'GET']);
+    // Opened, the page asks on load and on its first show; the cards may be drawn from the first.
+    await expect
+      .poll(async () => (await recorded(request, '/api/point/rules')).map((r) => r.method))
+      .toEqual(['GET', 'GET']);
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/point-rules-${c.code}.png` });
 
@@ -98,7 +100,7 @@ for (const c of LANGS) {
     // Back on the rules page, its show asks again.
     await page.goBack();
     await expect(shown(page).getByTestId('point-rules-card')).toHaveCount(3);
-    expect(await recorded(request, '/api/point/rules')).toHaveLength(3);
+    await expect.poll(async () => (await recorded(request, '/api/point/rules')).length).toBe(3);
   });
 
   test(`a record's detail shows its order rows and a long remark that expands (${c.code})`, async ({
@@ -188,6 +190,7 @@ test('redemption orders: from the catalogue, the coupon tab, copy, the coupons a
   await sheet.getByTestId('exchange-sheet-close').click();
   await expect(sheet).toBeHidden();
   // The gift order's details are its own: no points record is asked for.
+  await requestsSettled(page);
   expect(await recorded(request, '/api/memberaccount/detail')).toHaveLength(0);
 
   await list.getByTestId('exchange-list-tab-coupon').click();

@@ -34,9 +34,9 @@ test('the points centre shows the balance, the expiry alert and the brand cards;
   await expect(rows.nth(1)).toContainText('-2,500');
   await expect(rows.nth(2).getByTestId('point-item-code')).toHaveText('任務編號 #123');
   await loaded(page);
-  // The first opening loads twice: on load with the mask, and on show.
-  expect(await recorded(request, '/api/memberaccount/page')).toHaveLength(2);
-  expect((await recorded(request, '/api/member/brandpointlist')).length).toBe(2);
+  // The first opening loads twice: on load with the mask, and on show, which no mask waits for.
+  await expect.poll(async () => (await recorded(request, '/api/memberaccount/page')).length).toBe(2);
+  await expect.poll(async () => (await recorded(request, '/api/member/brandpointlist')).length).toBe(2);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/points-centre-zh-hk.png' });
 

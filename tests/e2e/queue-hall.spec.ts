@@ -1,8 +1,10 @@
 // The queue hall of store 1: the table types with their waits seen signed out, the sign-in road and back
 // to the hall, the take sheet, and a number taken that opens its ticket.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
+  arrived,
   openApp,
   reachVerifyCode,
   recorded,
@@ -52,8 +54,7 @@ test('signed out the hall shows its table types; a take goes through sign-in and
   await expect(cards.nth(2).getByTestId('queue-card-people').locator('i')).toHaveCount(3);
   await settledHall(page);
   // The load's request with the mask and the show's without.
-  const halls = await recorded(request, '/app_modules/queue/api/queue/hall');
-  expect(halls.length).toBeGreaterThanOrEqual(2);
+  const halls = await arrived(request, '/app_modules/queue/api/queue/hall', 2);
   expect(halls[0].form).toMatchObject({ store_id: '1', token: '' });
   expect(halls[0].method).toBe('POST');
   await expectAccessible(page);
@@ -90,6 +91,7 @@ test('signed out the hall shows its table types; a take goes through sign-in and
   // An empty phone: a toast, nothing sent.
   await sheet.getByTestId('queue-take-submit').click();
   await expect(page.locator('.van-toast')).toContainText('請輸入聯繫電話');
+  await requestsSettled(page);
   expect(await recorded(request, '/app_modules/queue/api/queue/take')).toHaveLength(0);
 
   await sheet.getByTestId('queue-take-mobile').fill('91234567');
@@ -158,6 +160,7 @@ test('without a usable store the hall shows the missing-store state and sends no
   await settledHall(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/queue-hall-missing-zh-hk.png' });
+  await requestsSettled(page);
   expect(await recorded(request, '/app_modules/queue/api/queue/hall')).toHaveLength(0);
   await hall.getByTestId('queue-hall-back').click();
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);

@@ -1,6 +1,7 @@
 // A queue ticket from the take to its end: the ticket page after a number is taken, the store calling
 // it, the cancel and the way back to the hall; then the member's tickets by category, page by page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 
@@ -70,6 +71,7 @@ test('a taken number is followed until it is called, then cancelled, and the way
   // An ended ticket is not polled.
   const reads = (await recorded(request, '/app_modules/queue/api/queue/detail')).length;
   await page.waitForTimeout(5600);
+  await requestsSettled(page);
   expect(await recorded(request, '/app_modules/queue/api/queue/detail')).toHaveLength(reads);
 
   await ticket.getByTestId('queue-detail-back-hall').click();

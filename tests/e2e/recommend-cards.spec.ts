@@ -1,7 +1,8 @@
 // The store and brand recommendation cards (on a host page at a route of the journey build's own, until
 // a page of the app places them): stores from the sample shop's home list and a few brand records, in
 // both languages; a card tap reports its record, a tap on the label pills does not.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 

@@ -1,9 +1,10 @@
 // The refund detail page: a line waiting for its return shows the shop's address, which copies whole;
 // the return shipment is sent and the page moves on; a cancelled application hands over to its order
 // without a way back into a loop.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { recorded, shown } from './support/signin';
+import { arrived, recorded, shown } from './support/signin';
 
 async function start(page: Page, lang: 'zh-hk' | 'en-us'): Promise<void> {
   await page.addInitScript((code) => {
@@ -54,6 +55,7 @@ test('a line waiting for its return: the address, the shipment, then a cancel th
   const sheet = page.getByTestId('delivery-sheet');
   await sheet.getByTestId('delivery-submit').click();
   await expect(toast(page, '請輸入物流公司名稱')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/orderrefund/delivery')).toHaveLength(0);
   await sheet.getByTestId('delivery-name').fill('順豐速運');
   await sheet.getByTestId('delivery-no').fill('SF1234567890');
@@ -61,7 +63,7 @@ test('a line waiting for its return: the address, the shipment, then a cancel th
   const before = (await recorded(request, '/api/orderrefund/detail')).length;
   await sheet.getByTestId('delivery-submit').click();
   await expect(sheet).toBeHidden();
-  const shipments = await recorded(request, '/api/orderrefund/delivery');
+  const shipments = await arrived(request, '/api/orderrefund/delivery');
   expect(shipments).toHaveLength(1);
   expect(shipments[0].form).toMatchObject({
     order_goods_id: '10321',

@@ -1,6 +1,7 @@
 // The registration gift: a sign-in that learns of a waiting gift leaves it for the member centre, whose
 // popup shows it once and links to the member's own pages.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';

@@ -1,6 +1,7 @@
 // Registration with e-mail and a password: the code is sent from the registration page, typed on the
 // verification page, and the new member is sent to sign in. And the return page of a web Google sign-in.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,
@@ -157,6 +158,7 @@ for (const [name, query] of [
     await openApp(page, '/view/login/google_oauth_callback?code=g-crafted' + query);
     await expect(shown(page).getByTestId('oauth-error')).toBeVisible();
     await expect(page.getByText('登入失敗').first()).toBeVisible();
+    await requestsSettled(page);
     expect(await recorded(request, '/api/login/googleLogin')).toHaveLength(0);
     expect(await recorded(request, '/api/member/bindGoogle')).toHaveLength(0);
     expect(await storeToken(page)).toBeFalsy();

@@ -1,5 +1,6 @@
 // The built app against the sample shop server: what a request carries on the wire.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const COMMON_FIELDS = [
   'app_type',

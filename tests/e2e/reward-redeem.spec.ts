@@ -2,6 +2,7 @@
 // come back to a lower balance.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
+import { requestsSettled } from './support/network';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
@@ -155,5 +156,6 @@ test('a reward whose record the shop cannot give keeps the link reward and its s
   await submit.click();
   await expect(page.getByRole('status')).toContainText('積分不足 (尚差 300 Zumi Points)');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await requestsSettled(page);
   expect(await recorded(request, '/pointexchange/api/ordercreate/payment')).toHaveLength(0);
 });

@@ -1,6 +1,7 @@
 // What a member reads on a few screens, in both languages: the pickup banner, the refund detail's two
 // refund rows, a coupon's validity note, the Facebook sign-in return that failed and a page not built yet.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 import { openApp, settled, shown, useLanguage } from './support/signin';

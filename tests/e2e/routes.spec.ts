@@ -1,6 +1,7 @@
 // Keeping navigation inside the app's pages: an old-layout target becomes the page-moved notice and the
 // home page; a signed-out visit to a page that needs a member goes to the sign-in page with a way back.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
 

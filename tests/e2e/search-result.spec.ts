@@ -1,7 +1,8 @@
 // The search result page against the sample shop: stores with their goods strips and distances, paging,
 // a sort, the filter drawer, the trading-area picker, a goods card opening its store, and the search box
 // going back to a search page instead of piling pages up.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 interface Recorded {

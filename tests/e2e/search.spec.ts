@@ -1,6 +1,7 @@
 // The search page against the sample shop: the stored history and the hot searches, suggestions after a
 // pause in typing, a search that is recorded and opens the result page, and the hot list's next window.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 interface Recorded {

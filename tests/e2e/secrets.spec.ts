@@ -1,6 +1,7 @@
 // Table and session secrets that arrive in an address stay out of the address bar, off the screen and
 // out of the Referer of the requests the app makes.
-import { expect, test, type Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 test.beforeEach(async ({ request }) => {

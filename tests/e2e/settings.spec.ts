@@ -1,7 +1,8 @@
 // The system settings, the notification switches and the document page as a member uses them: the
 // cache, the version and its update check, the phone permissions read from the browser, the channel
 // rule, and a document from the sample shop with its script taken out.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, settled, shown, useLanguage } from './support/signin';
 

@@ -1,6 +1,7 @@
 // Sharing a store from its page: the share sheet's channels in both languages, and the copied link,
 // which names the referrer storage keeps and carries nothing of the page's position or payment return.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';

@@ -1,6 +1,7 @@
 // The one cart the store pages share: it holds the cart of the store on screen, whatever late reply
 // another store's page still gets, and a count changed a moment ago is what checkout bills.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -83,6 +84,7 @@ test("store 1's add answering once store 2 is on screen leaves store 2's cart, a
   add.release();
   await answered;
   await page.waitForTimeout(1000);
+  await requestsSettled(page);
   // No list of store 1 went out after the add, and the bar still shows store 2's one line.
   const [sentAdd] = await recorded(request, '/api/cart/add');
   const lists = await recorded(request, '/api/cart/lists');
@@ -200,11 +202,18 @@ test('a count changed on the cart list is what the store cart opened at once sho
   await expect(page).toHaveURL(/\/h5\/view\/goods\/cart\?store_id=2/);
   await expect(shown(page).getByTestId('cart-subtotal')).toHaveText(/^HK\$76(\.00)?$/);
   await expect(shown(page).getByTestId('cart-line').getByTestId('cart-item-num')).toHaveText('2');
-  const all = await recorded(request);
-  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
-  const list = all.findIndex((r, i) => i > edit && r.path === '/api/cart/lists');
-  expect(all[edit].form).toMatchObject({ cart_id: '201', num: '2' });
-  expect(list).toBeGreaterThan(edit);
+  // The count on screen may be the held change itself: the list read after the edit is waited for.
+  const editThenList = async () => {
+    const all = await recorded(request);
+    const edit = all.findIndex((r) => r.path === '/api/cart/edit');
+    return {
+      edit: all[edit]?.form,
+      listed: all.some((r, i) => edit >= 0 && i > edit && r.path === '/api/cart/lists'),
+    };
+  };
+  await expect
+    .poll(editThenList)
+    .toEqual({ edit: expect.objectContaining({ cart_id: '201', num: '2' }), listed: true });
   await settled(page);
   await expectAccessible(page);
 });

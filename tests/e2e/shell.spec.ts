@@ -1,7 +1,8 @@
 // The app shell in a phone browser: opening pages inside the app and by address, the browser's back and
 // forward buttons, switching tabs, the page's own back button and reloading on a deep path. Every page of
 // the app is built, so the journey build's route without a page stands in for one that is not.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { useJourneyBuild } from './support/harness';
 
 /** The page on top: pages under it and tab pages opened before stay in the document, hidden. */

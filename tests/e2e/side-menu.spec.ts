@@ -1,7 +1,8 @@
 // The home page's side menu against the sample shop: the drawer sliding in, an entry opening its page,
 // the kitchen entry of a member with the kitchen role (a store chosen from the sheet), and the offered
 // update opening the upgrade dialog.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const KITCHEN_TOKEN = 'sample-kitchen-token';

@@ -2,7 +2,8 @@
 // prompt (in the page, or a dialog asking to sign in), or the page itself, can be tapped. Nothing (a
 // loading cover left up, a mask) lies over its centre once the page has settled; the number keyboard the
 // sign-in page opens on arrival goes with a tap on its mask, as a member would close it.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, settled, shown } from './support/signin';
 import { PAGE_LIST, pageAddress } from './support/pages';

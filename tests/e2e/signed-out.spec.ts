@@ -1,6 +1,7 @@
 // Member pages opened by a visitor who is not signed in: each shows the sign-in prompt and asks the shop
 // for nothing of a member's. The prompt brings the member back to the page, query and all, once signed in.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, typeOnNumberKeyboard, useLanguage } from './support/signin';
 import { PAGE_LIST, pageAddress } from './support/pages';
@@ -83,6 +84,7 @@ for (const lang of ['zh-hk', 'en-us'] as const) {
       await settled(page);
       await expectAccessible(page);
       await page.screenshot({ path: `test-results/signed-out-${name}-${lang}.png` });
+      await requestsSettled(page);
       const sent = (await recorded(request)).map((r) => r.path);
       for (const path of member) expect(sent, `${name} asked for ${path}`).not.toContain(path);
     }

@@ -1,6 +1,7 @@
 // The SKU and option popup on the store page: a menu "+" on goods that need a choice opens it; add-on
 // options with their text rules, a set whose pools are checked, a goods form, and a two-dimension goods.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded } from './support/signin';
 
@@ -109,6 +110,7 @@ test('a member fills a set: an unfilled pool is pointed out, the filled set is a
   await popup(page).getByTestId('sku-submit').click();
   await expect(toast(page)).toHaveText('[飲品] 至少需選 2 件 (目前 1)');
   await expect(popup(page).locator('#pkg-pool-2')).toBeInViewport();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/cart/add')).toHaveLength(0);
 
   await popup(page).locator('#pkg-opt-2-22 [data-testid="pkg-opt-plus"]').click();

@@ -1,6 +1,7 @@
 // The splash page: the logo and welcome line on the colour of the shop's home design, then the home page
 // as the only page, in both languages.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const SPLASH = '/h5/view/home/default';

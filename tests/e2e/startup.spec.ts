@@ -1,6 +1,7 @@
 // Start-up of the built app against the sample shop: the server configuration arrives, a signed-in member
 // survives a reload, losing the network is told, and a payment-result link opens the result page once.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
 

@@ -1,6 +1,7 @@
 // The store page in full and its own actions: the header's buttons, the favourite, the queue check, the
 // promotion capsules and the share sheet.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
@@ -74,6 +75,7 @@ test('signed in, the heart adds the store: the request, one more in the count an
   const added = await recorded(request, '/api/storecollect/add');
   expect(added).toHaveLength(1);
   expect(added[0].form).toMatchObject({ store_id: '4', site_id: '1' });
+  await requestsSettled(page);
   expect(await recorded(request, '/api/storecollect/delete')).toHaveLength(0);
 });
 

@@ -1,7 +1,8 @@
 // The store page's advert banner takes no place until the shop's adverts report one: a store without
 // adverts has no gap under its order-method bar, and one with adverts comes to rest without the menu
 // moving under the member. Layout shift is a score, so it holds on a loaded machine.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, throttleCpu } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
@@ -25,15 +26,14 @@ async function recordShifts(page: Page): Promise<void> {
 }
 
 async function openStore(page: Page): Promise<{ score: number; shifts: unknown[] }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttleCpu(page, 4);
   await recordShifts(page);
   await page.goto(STORE);
   await expect(shown(page).getByTestId('store-card')).toBeVisible({ timeout: 20_000 });
   await expect(shown(page).locator('[id^="goods_item_"]').first()).toBeVisible({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttleCpu(page, 1);
   return page.evaluate(() => (window as unknown as { __shifts: { score: number; shifts: [] } }).__shifts);
 }
 

@@ -1,6 +1,7 @@
 // Adding from the store menu: the count shows at once and the shop hears one request per goods after the
 // last tap; the minimum and the stock are kept on the page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -61,6 +62,7 @@ test('a signed-out member is asked to sign in and nothing is sent', async ({ pag
   await expect(shown(page).getByTestId('goods-item')).toHaveCount(10);
   await card(page, '椰汁西米糕').getByTestId('goods-plus').click();
   await expect(page.getByText('請先登入')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/cart/lists')).toHaveLength(0);
   expect(await recorded(request, '/api/cart/add')).toHaveLength(0);
 });

@@ -1,7 +1,8 @@
 // The store page at a dine-in table: opening the table from the people picker, a team table's diners in
 // the order-method bar, and what the table's broadcasts do (cleared, locked for paying), with the tables
 // whose bill is already locked.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
@@ -111,6 +112,7 @@ test('a team table: three avatars and "+1", the members drawer, and a lock broad
   await expect(bar.getByTestId('store-avatar-more')).toHaveText('+1');
   await expect(bar.getByTestId('store-dine-table')).toHaveText('A 6');
   await expect(page.getByTestId('people-picker')).toBeHidden();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/table/resolve')).toHaveLength(0);
   await settled(page);
   await expectAccessible(page);

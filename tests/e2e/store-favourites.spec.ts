@@ -1,6 +1,7 @@
 // The member's saved stores: 25 in pages of 10, 10 and 5, then the recommendations; the nearest-first
 // order; a batch removal in manage mode; the card values; and a visitor's sign-in prompt.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -145,6 +146,7 @@ test('a visitor sees the sign-in prompt and nothing is asked', async ({ page, re
   await useLanguage(page, 'en-us');
   await page.goto('/h5/view/member/my_collection');
   await expect(shown(page).getByTestId('login-prompt')).toBeVisible();
+  await requestsSettled(page);
   expect(await recorded(request, '/api/storecollect/page')).toHaveLength(0);
   await expectAccessible(page);
 });

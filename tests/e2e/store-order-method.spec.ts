@@ -1,7 +1,8 @@
 // The order-method bar of the store page, with the device clock fixed on a Wednesday evening: the
 // Causeway Bay store has closed for today and opens with tomorrow's first slot; the member picks a slot,
 // then moves to the Tsim Sha Tsui store, still open, which replaces the page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');

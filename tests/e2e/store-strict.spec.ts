@@ -1,7 +1,7 @@
 // The journeys' builds run the global store strict: a change of its state made outside a setter is
 // listed, and the accessibility check every journey makes fails on it. This journey shows that door
 // works in the built app, where Vuex's own strict check is compiled out.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectNoStoreFaults } from './support/axe';
 import { openApp } from './support/signin';
 

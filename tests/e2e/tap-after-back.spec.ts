@@ -1,7 +1,8 @@
 // Coming back to a page that reloads when shown: the first tap on it counts. On the order tab, a member
 // opens an order, goes back by the header and at once taps another order, while the list's reload goes
 // out: that order opens, by a touch as by a click.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { shown } from './support/signin';
 

@@ -1,7 +1,8 @@
 // A signed-in member's task centre against the sample shop: the streak and the day row, today's sign-in,
 // claiming a reward, a tap task whose Go button opens the order tab on its unpaid orders, and a browse task
 // timed on the member tab that the task centre then shows done.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 

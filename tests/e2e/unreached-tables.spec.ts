@@ -1,7 +1,8 @@
 // The tables no page reads, in the built app: a language switch fetches none of them, yet the app
 // carries them, all of a language in one chunk that comes only when asked for. Told apart by a text
 // that only an unreached table holds.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const MARKER = 'Under renovation from May 29, 2025. We apologize for the inconvenience.';
 

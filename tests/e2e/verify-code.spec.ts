@@ -1,6 +1,7 @@
 // The second step of a code sign-in: the code typed on the app's keyboard signs the member in, and a
 // first sign-in goes through the complete-profile page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import {
   openApp,
@@ -65,6 +66,7 @@ test('the code typed on the keyboard signs the member in and lands home', async 
       '/api/member/modifyemailmarketingagree',
       '/api/member/info',
     ]);
+  await requestsSettled(page);
   expect((await recorded(request)).filter((r) => r.path.startsWith('/api/login/mobileCode'))).toEqual([]);
   const [verify] = await recorded(request, '/api/login/mobile');
   expect(verify.form).toMatchObject({
@@ -114,6 +116,7 @@ test('in English, a first sign-in completes the profile and lands home', async (
   // Submitting blank is refused on the page.
   await shown(page).getByTestId('profile-submit').click();
   await expect(shown(page).getByTestId('nickname-error')).toHaveText('Please enter a display name');
+  await requestsSettled(page);
   expect(await recorded(request, '/api/member/completeprofile')).toEqual([]);
   await page.screenshot({ path: 'test-results/complete-profile-en-error.png' });
 

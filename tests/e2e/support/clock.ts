@@ -2,9 +2,9 @@
 // 17:30 in UTC, when Hong Kong is already on the next day, so a date worked out in the machine's zone
 // rather than the shop's shows up when the run's zone is UTC (TEST_TZ=UTC). TEST_NOW picks another
 // instant (a year's turn, a month's end). The clocks then run on from there.
-import { test as base } from '@playwright/test';
+import { test as base } from './test';
 
-export { expect } from '@playwright/test';
+export { expect } from './test';
 
 export const SHOP_NOW = Date.parse(process.env.TEST_NOW || '2027-11-26T17:30:00Z');
 

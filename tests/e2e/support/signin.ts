@@ -39,6 +39,18 @@ export async function recorded(request: APIRequestContext, path?: string): Promi
   return path ? all.filter((r) => r.path === path) : all;
 }
 
+/**
+ * The requests to `path` once `count` of them have reached the server. What a journey waits for on screen
+ * does not always come after the request it then reads (a report sent beside a move, a reload the page
+ * starts once a reply is drawn), so a journey that reads one waits for it to arrive.
+ */
+export async function arrived(request: APIRequestContext, path: string, count = 1): Promise<Recorded[]> {
+  await expect
+    .poll(async () => (await recorded(request, path)).length, { message: `requests to ${path}` })
+    .toBeGreaterThanOrEqual(count);
+  return recorded(request, path);
+}
+
 /** No spinner or toast left over a screenshot. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.platform-loading')).toBeHidden();
