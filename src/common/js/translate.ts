@@ -472,6 +472,43 @@ export async function translateText(text: unknown, lang?: string): Promise<strin
 }
 
 export { TRANSLATION_CACHE_PREFIX };
+/**
+ * Whether the texts already read in the language as they will stay: null when they do, else a promise
+ * that settles once what they call for has arrived or failed (the script converter and, in Hong Kong
+ * script, each phrase bucket the texts call for; the English dictionaries). A list that draws many
+ * texts at once can wait for it, and draw them once in their final form rather than again as each
+ * part arrives. It loads nothing a conversion of the same texts would not load. Never rejects.
+ */
+export function translationReadyFor(texts: readonly string[], lang?: string): Promise<void> | null {
+  const language = languageOf(lang);
+  const direction = scriptDirectionOf(language);
+  if (direction) {
+    const slot = converters[direction];
+    if (!slot.convert) {
+      if (!slot.loading && slot.failedAt && Date.now() - slot.failedAt < CONVERTER_RETRY_MS) return null;
+      if (!texts.some(mayConvert)) return null;
+      return loadScriptConverter(direction).then((loaded) => {
+        if (loaded) return translationReadyFor(texts, language) ?? undefined;
+      });
+    }
+    const hk = direction === 'toHongKong' ? hongKong : null;
+    if (!hk) return null;
+    let waits: Promise<void>[] | null = null;
+    for (const text of texts) {
+      if (!isNonBlankText(text) || hk.settled.has(text)) continue;
+      if (hk.converter.missingBuckets(text).length) (waits ??= []).push(loadBucketsFor(text));
+    }
+    return waits ? Promise.all(waits).then(() => undefined) : null;
+  }
+  if (language === 'en-us' && !english && texts.some(mayConvert))
+    return loadEnglishDictionaries().then(() => undefined);
+  return null;
+}
+
+/** A text a converter or dictionary may change: one with a character of the CJK blocks or beyond. */
+function mayConvert(text: string): boolean {
+  return typeof text === 'string' && /[\u3400-\uffff\ud800-\udbff]/.test(text);
+}
 
 // Documents and places
 

@@ -228,6 +228,19 @@ export function goodsHasMore({ page, pageCount, count, shown, received }: PageSt
   return received >= GOODS_PAGE_SIZE;
 }
 
+/** The names the goods of a goods page reply show, as `mapGoodsItem` reads them. */
+export function replyGoodsNames(body: unknown): string[] {
+  const data = (body as { data?: { list?: unknown } } | null | undefined)?.data;
+  const list = data && typeof data === 'object' && Array.isArray(data.list) ? data.list : [];
+  const names: string[] = [];
+  for (const item of list as Array<Record<string, unknown> | null>) {
+    if (!item || typeof item !== 'object') continue;
+    const name = trimmedText(item.goods_name) || trimmedText(item.sku_name);
+    if (name) names.push(name);
+  }
+  return names;
+}
+
 export function mapGoodsItem(
   item: Record<string, unknown>,
   index: number,

@@ -4,7 +4,8 @@ import { defineComponent, markRaw } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
-import { createPaging, renamedState, type Paging } from '@/common/js/paging';
+import { createPaging, renamedState, type PageReplyCallbacks, type Paging } from '@/common/js/paging';
+import { translationReadyFor } from '@/common/js/translate';
 import type { ApiResponse, RequestOptions, TransportFailure } from '@/common/js/request/types';
 import type { StoreRecord } from '@/store/types';
 import {
@@ -35,6 +36,7 @@ import {
   ratingDisplay,
   realNumber,
   recordDistance,
+  replyGoodsNames,
   trimmedText,
   wholeNumber,
   type MenuCategoryTab,
@@ -47,6 +49,38 @@ export const GOODS_DETAIL_PAGE = '/view/index/goods/detail';
 export const SCROLL_TO_GOODS_DELAY_MS = 350;
 export const SCROLL_TO_GOODS_OFFSET = 120;
 export const SCROLL_TO_GOODS_DURATION_MS = 300;
+/**
+ * How long a further page of goods waits, at most, for the script data its names call for (a bucket
+ * of Hong Kong phrases), so that its cards are drawn once, in their final text.
+ */
+export const GOODS_TEXTS_WAIT_MS = 400;
+
+/**
+ * A further page's reply handed on once the texts its goods' names call for have come (or a while has
+ * passed), its `complete` after its `success` as the request layer calls them. A page whose names read
+ * as they will stay is handed on at once.
+ */
+function afterGoodsTexts(reply: PageReplyCallbacks): PageReplyCallbacks {
+  let held: Promise<void> | null = null;
+  return {
+    success: (body) => {
+      const ready = translationReadyFor(replyGoodsNames(body));
+      if (!ready) return reply.success(body);
+      held = new Promise<void>((resolve) => {
+        const timer = platform.setPageTimeout(resolve, GOODS_TEXTS_WAIT_MS);
+        ready.then(() => {
+          platform.clearTimer(timer);
+          resolve();
+        });
+      }).then(() => reply.success(body));
+    },
+    fail: (error) => reply.fail(error),
+    complete: (body) => {
+      if (held) void held.then(() => reply.complete(body));
+      else reply.complete(body);
+    },
+  };
+}
 
 type Done = (() => void) | undefined;
 
@@ -364,7 +398,13 @@ export const storeMenuMixin = defineComponent({
         request: (page, reply) => {
           if (page === 1) this.goodsPageCount = 0;
           sentFor = menuKey();
-          this.send({ url: '/api/goodssku/pageByCategory', data: this.goodsRequestFields(page), ...reply });
+          // A first page is drawn at once; a further one waits for its names' script data (see above).
+          const callbacks = page === 1 ? reply : afterGoodsTexts(reply);
+          this.send({
+            url: '/api/goodssku/pageByCategory',
+            data: this.goodsRequestFields(page),
+            ...callbacks,
+          });
         },
         read: (body, page) => {
           const reply = body as ApiResponse | null | undefined;

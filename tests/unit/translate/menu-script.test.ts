@@ -77,3 +77,30 @@ describe('what an arrival of phrases runs again', () => {
     expect({ settled: runs.settled, blank: runs.blank }).toEqual({ settled: 1, blank: 1 });
   });
 });
+
+describe('whether a list of texts already reads as it will stay', () => {
+  beforeAll(startInHongKongScript);
+
+  it('waits for the buckets its texts call for, and then reads as the full converter writes them', async () => {
+    const texts = ['干烧伊面', '肉松面包', 'Latte 2'];
+    const ready = translate.translationReadyFor(texts);
+    expect(ready).toBeInstanceOf(Promise);
+    await ready;
+    expect(texts.map((text) => translate.translateTextSync(text))).toEqual(texts.map(expected));
+    expect(translate.translationReadyFor(texts)).toBeNull();
+  });
+
+  it('is ready at once for texts no conversion can change, and for a language written as it comes', () => {
+    expect(translate.translationReadyFor(['Latte', '  ', ''])).toBeNull();
+    expect(translate.translationReadyFor(['松饼'], 'ja-jp')).toBeNull();
+  });
+
+  it('waits for a converter still to come, loading it', async () => {
+    ({ translate } = await startApp());
+    const ready = translate.translationReadyFor(['松饼'], 'zh-cn');
+    expect(ready).toBeInstanceOf(Promise);
+    expect(translate.translationReadyFor(['Latte'], 'zh-cn')).toBeNull();
+    await ready;
+    expect(translate.translationReadyFor(['松饼'], 'zh-cn')).toBeNull();
+  });
+});

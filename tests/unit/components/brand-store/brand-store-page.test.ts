@@ -4,6 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
+import { loadScriptConverter } from '@/common/js/translate';
 import { loadTexts } from '../support';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
@@ -164,6 +165,25 @@ describe('the store page load and menu', () => {
     expect(vm.goodsHasMore).toBe(false);
     vm.selectTab(2);
     expect(goodsCalls()).toHaveLength(2);
+  });
+
+  it('takes a further page once the phrases its names call for have come, and draws its cards once in them', async () => {
+    // As at the app's start in Hong Kong script: the converter's core is in, no bucket of phrases yet.
+    await loadScriptConverter('toHongKong');
+    const w = await openStore();
+    const vm = w.vm as unknown as StoreVm;
+    answer(goodsCalls()[0], { list: goods(1, 10), page_count: 3 });
+    await flushPromises();
+    vm.loadMoreGoods();
+    const further = goodsCalls()[1];
+    // The request layer's complete follows its success at once: the page is not counted as lost.
+    answer(further, { list: [{ goods_id: 11, sku_id: 110, goods_name: '干烧伊面' }], page_count: 3 });
+    further.complete?.({} as never);
+    expect(vm.products).toHaveLength(10);
+    await vi.waitFor(() => expect(vm.products).toHaveLength(11));
+    expect(vm.goodsPage).toBe(2);
+    await flushPromises();
+    expect(w.get('#goods_item_11 .goods-item__name').text()).toBe('乾燒伊麪');
   });
 
   it('opens the goods detail with every value of the table encoded', async () => {
