@@ -228,14 +228,19 @@ export function goodsHasMore({ page, pageCount, count, shown, received }: PageSt
   return received >= GOODS_PAGE_SIZE;
 }
 
-/** The names the goods of a goods page reply show, as `mapGoodsItem` reads them. */
+/** The name a goods record shows: its goods name, or its SKU's where it has none. */
+function goodsNameOf(item: Record<string, unknown>): string {
+  return trimmedText(item.goods_name) || trimmedText(item.sku_name);
+}
+
+/** The names the goods of a goods page reply show. */
 export function replyGoodsNames(body: unknown): string[] {
   const data = (body as { data?: { list?: unknown } } | null | undefined)?.data;
   const list = data && typeof data === 'object' && Array.isArray(data.list) ? data.list : [];
   const names: string[] = [];
   for (const item of list as Array<Record<string, unknown> | null>) {
     if (!item || typeof item !== 'object') continue;
-    const name = trimmedText(item.goods_name) || trimmedText(item.sku_name);
+    const name = goodsNameOf(item);
     if (name) names.push(name);
   }
   return names;
@@ -253,7 +258,7 @@ export function mapGoodsItem(
     ...source,
     id: source.goods_id as number | string,
     sku_id: source.sku_id as number | string,
-    name: trimmedText(source.goods_name) || trimmedText(source.sku_name),
+    name: goodsNameOf(source),
     price: (firstSetPrice(source.price, source.member_price, source.discount_price) ?? 0) as number | string,
     // An absent or unreadable minimum is no minimum: the add rule counts on a number.
     min_buy: Math.max(0, wholeNumber(source.min_buy)),
