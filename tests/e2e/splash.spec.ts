@@ -54,7 +54,7 @@ async function whileHeld(page: Page, done: () => Promise<boolean> | boolean): Pr
 
 async function expectAccessibleWhileHeld(page: Page): Promise<void> {
   let done = false;
-  const check = expectAccessible(page).finally(() => (done = true));
+  const check = expectAccessible(page, { inPage: true }).finally(() => (done = true));
   await whileHeld(page, () => done);
   await check;
 }

@@ -13,6 +13,11 @@ const ALWAYS_CHECKED = new Set(['region', 'meta-viewport']);
 export interface AxeOptions {
   /** CSS selectors left out of the check (a third-party frame, say); say why where it is used */
   exclude?: string[];
+  /**
+   * Runs the whole check inside the page rather than finishing it in a blank page of the same context:
+   * for a journey that holds the page's clock, where a page opened mid-check would start under it
+   */
+  inPage?: boolean;
 }
 
 /** How often a check that found violations is made again, and how long it waits before each. */
@@ -30,6 +35,7 @@ async function blockingViolations(page: Page, options: AxeOptions) {
     'best-practice',
   ]);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  if (options.inPage) builder = builder.setLegacyMode(true);
   const results = await builder.analyze();
   return results.violations.filter((v) => BLOCKING.has(v.impact ?? '') || ALWAYS_CHECKED.has(v.id));
 }
