@@ -1,7 +1,7 @@
 // The order detail page's pickup card and goods: a paid takeaway order receives its pickup code a moment
 // after payment, and an order of several lines folds them, shows a line's remark and leads to a refund.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 
 const SAMPLE_TOKEN = 'sample-member-token';
@@ -23,6 +23,19 @@ async function storeBeforeStart(page: Page, values: Record<string, unknown>): Pr
 async function detailRequests(request: APIRequestContext): Promise<number> {
   const all = (await (await request.get('/__sample/requests')).json()) as Array<{ path: string }>;
   return all.filter((entry) => entry.path === '/api/order/detail').length;
+}
+
+/**
+ * Moves the held clock on in short steps until the shop has had `reads` reads of the order. The page asks
+ * again a while after each answer, so a step taken before an answer has come in would move the clock past
+ * a timer not yet set: short steps lose no more of the page's polling window than the answer took.
+ */
+async function clockUntilReads(page: Page, request: APIRequestContext, reads: number): Promise<void> {
+  for (let moved = 0; (await detailRequests(request)) < reads; moved += 100) {
+    expect(moved, 'the held clock moved too far').toBeLessThan(3000);
+    await page.clock.runFor(100);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 const signedIn = (code: string) => ({
@@ -53,9 +66,7 @@ test('a paid takeaway order shows its code once the shop has issued it, and the 
 
   // From here the page's time moves only when the journey moves it.
   await page.clock.pauseAt(Date.now() + 200);
-  await page.clock.runFor(1000);
-  await expect.poll(() => detailRequests(request)).toBeGreaterThanOrEqual(2);
-  await page.clock.runFor(1000);
+  await clockUntilReads(page, request, 3);
   await expect(pickupCard(page).getByTestId('pickup-code')).toHaveText('B018');
   for (const id of ['qrcode-image', 'barcode-image']) {
     const image = pickupCard(page).getByTestId(id);
@@ -65,9 +76,10 @@ test('a paid takeaway order shows its code once the shop has issued it, and the 
       .toBeGreaterThan(0);
   }
   await expect(pickupCard(page).getByTestId('qrcode-placeholder')).toHaveCount(0);
+  // With the code shown the page asks no more, however long it stays.
   await page.clock.runFor(5000);
-  // The timer has fired; the read it started is waited for.
-  await expect.poll(() => detailRequests(request)).toBe(3);
+  await requestsSettled(page);
+  expect(await detailRequests(request)).toBe(3);
   // Time flows again for the rest (the accessibility check waits on timers of its own).
   await page.clock.resume();
 
