@@ -2,7 +2,7 @@
 // the cart bar, adding from a result and checking out through the order strategy; at a table the search
 // keeps the table, and a locked bill sends the diner to it.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, requestsSettled, test } from './support/test';
+import { expect, requestsSettled, resetShopAfter, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -229,7 +229,7 @@ test('at a table: checkout keeps the table; a locked bill sends the diner to it 
   });
 
   // The bill is locked now: opening the search again goes straight to it.
-  await request.post('/__sample/reset');
+  await resetShopAfter(page, request);
   await page.goto('/h5/view/index/brand/search?' + query);
   await expect(page.locator('.platform-toast')).toHaveText('訂單已被鎖定結賬中');
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?.*is_locked=1/);

@@ -1,7 +1,7 @@
 // The brand page and the store menu: the store card, the category tabs, the paged goods grid, the goods
 // the page was opened for, and a table whose bill is locked for checkout.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, resetShopAfter, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
@@ -77,7 +77,7 @@ test('the store card, the tabs, three pages of goods and a category', async ({ p
   await expect(shown(page).getByTestId('store-footer')).toHaveText('沒有更多了');
   expect((await goodsPages(request)).map((form) => form.page)).toEqual(['1', '2', '3']);
 
-  await request.post('/__sample/reset');
+  await resetShopAfter(page, request);
   await shown(page).getByTestId('store-tab').filter({ hasText: '港式小食' }).click();
   await expect(cards(page)).toHaveCount(7);
   await expect(shown(page).getByTestId('store-tab').filter({ hasText: '港式小食' })).toHaveAttribute(

@@ -2,7 +2,7 @@
 // with the very fields the app's request layer sends, so the app takes that reply instead of asking
 // again, and the shop's first picture is on the first screen.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, resetShopAfter, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage, type Recorded } from './support/signin';
 
@@ -67,7 +67,7 @@ for (const code of ['zh-hk', 'en-us'] as const) {
 test('a returning visitor, with the default store kept, is asked for in the same way', async ({ page }) => {
   await page.goto('/h5/');
   await bannerRequestOfTheStart(page);
-  await page.request.post('/__sample/reset');
+  await resetShopAfter(page, page.request);
   await page.goto('/h5/');
   const sent = await bannerRequestOfTheStart(page);
   expect(sent.form).toMatchObject({ keyword: 'INDEX_HOME_SWIPER', store_id: '0' });

@@ -2,7 +2,7 @@
 // payment countdown that asks for a reload when it runs out, the swiper following an order that moved on,
 // a card opening its order, and no polling while another tab is shown.
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsSettled, test } from './support/test';
+import { expect, requestsSettled, resetShopAfter, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { recorded, shown, useLanguage } from './support/signin';
 
@@ -60,7 +60,7 @@ test('the board counts down, asks for a reload, follows a moved order and opens 
 }) => {
   // The page's clock starts, stopped, at the moment of the reset: the unpaid order has 5 s to pay.
   const resetAt = Date.now();
-  await request.post('/__sample/reset');
+  await resetShopAfter(page, request);
   await request.post('/__sample/orders/active', { data: { order_ids: '1033,1034,1036,1039' } });
   await page.clock.install({ time: resetAt - 1000 });
   await page.clock.pauseAt(resetAt);

@@ -1,7 +1,7 @@
 // Member pages opened by a visitor who is not signed in: each shows the sign-in prompt and asks the shop
 // for nothing of a member's. The prompt brings the member back to the page, query and all, once signed in.
 import type { Page } from '@playwright/test';
-import { expect, requestsSettled, test } from './support/test';
+import { expect, requestsSettled, resetShopAfter, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, recorded, settled, shown, typeOnNumberKeyboard, useLanguage } from './support/signin';
 import { PAGE_LIST, pageAddress } from './support/pages';
@@ -76,7 +76,7 @@ for (const lang of ['zh-hk', 'en-us'] as const) {
         ? { title: '歡迎登入 Mirelo', button: '立即登入 / 註冊' }
         : { title: 'Welcome to Mirelo', button: 'Login / Register' };
     for (const { name, path, member } of PAGES) {
-      await request.post('/__sample/reset');
+      await resetShopAfter(page, request);
       await openApp(page, path);
       const prompt = shown(page).getByTestId('login-prompt');
       await expect(prompt.getByRole('heading')).toHaveText(words.title);
@@ -144,7 +144,7 @@ test('signed out, every page shows its content, the sign-in prompt or the sign-i
   expect(PAGE_LIST.length).toBeGreaterThan(60);
   const seen: string[] = [];
   for (const path of PAGE_LIST) {
-    await request.post('/__sample/reset');
+    await resetShopAfter(page, request);
     const address = pageAddress(path);
     await openApp(page, address);
     await page.waitForLoadState('networkidle');

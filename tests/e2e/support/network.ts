@@ -1,7 +1,7 @@
 // What a page has sent and not yet had answered, as the browser reports it. A journey that checks the
 // page sent nothing (no request in the server's log) reads the log once everything the page had sent by
 // then has been answered, so the check is made after what it looks for would have arrived, not before.
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 const pending = new WeakMap<Page, Set<Request>>();
 
@@ -34,4 +34,14 @@ export async function requestsSettled(page: Page): Promise<void> {
   await expect
     .poll(() => [...open].map((request) => request.url()), { message: 'requests still on their way' })
     .toEqual([]);
+}
+
+/**
+ * Sets the sample shop back to its first state while a page is open. What the page has sent is answered
+ * first: a request still on its way would otherwise land after the reset, in the new log and on the new
+ * state, and be counted as something the page did afterwards.
+ */
+export async function resetShopAfter(page: Page, request: APIRequestContext): Promise<void> {
+  await requestsSettled(page);
+  await request.post('/__sample/reset');
 }

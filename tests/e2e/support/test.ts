@@ -15,7 +15,7 @@ import { trackRequests } from './network';
 
 export { expect } from '@playwright/test';
 export { CPU_THROTTLE } from './cpu';
-export { requestsSettled } from './network';
+export { requestsSettled, resetShopAfter } from './network';
 
 /** Each page's own DevTools session, kept open: the throttling lasts only as long as its session. */
 const sessions = new WeakMap<Page, Promise<CDPSession>>();

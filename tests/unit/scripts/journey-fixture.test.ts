@@ -1,6 +1,8 @@
 // Every journey goes through the one test fixture (tests/e2e/support/test.ts): a spec that takes `test`
 // from '@playwright/test' itself would play outside what the run sets for every journey (the CPU
-// slow-down of TEST_CPU_THROTTLE), and one that sets the page's CPU rate itself would undo it.
+// slow-down of TEST_CPU_THROTTLE), and one that sets the page's CPU rate itself would undo it. A journey
+// that sets the sample shop back while its page is open does it through the one helper that lets the
+// page's requests land first.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -27,6 +29,21 @@ export function playwrightValues(source: string): string[] {
   for (const match of source.matchAll(/import\s+(\w+|\*\s+as\s+\w+)\s*(,|from\s*'@playwright\/test')/g))
     if (match[2] !== ',') names.push('default');
   return names;
+}
+
+/**
+ * The places (1-based lines) where a file sets the sample shop back other than before its tests start:
+ * the nearest test call above each reset is not a `beforeEach` or `beforeAll`.
+ */
+export function resetsInsideTests(source: string): number[] {
+  const lines: number[] = [];
+  for (const reset of source.matchAll(/__sample\/reset/g)) {
+    const above = source.slice(0, reset.index);
+    const calls = [...above.matchAll(/\btest(\.\w+)?\(/g)];
+    const nearest = calls[calls.length - 1];
+    if (nearest && !/^\.(beforeEach|beforeAll)$/.test(nearest[1] ?? '')) lines.push(above.split('\n').length);
+  }
+  return lines;
 }
 
 describe('the journeys’ one fixture', () => {
@@ -57,5 +74,29 @@ describe('the journeys’ one fixture', () => {
     expect(specs.length).toBeGreaterThan(0);
     for (const path of specs)
       expect(readFileSync(path, 'utf8'), path).toMatch(/from '\.\/support\/(test|clock)'/);
+  });
+
+  it('finds a reset made inside a test, not one made before the tests', () => {
+    const source = [
+      "test.beforeEach(async ({ request }) => { await request.post('/__sample/reset'); });",
+      "test('one', async ({ request }) => {",
+      "  await request.post('/__sample/reset');",
+      '});',
+      "test.describe('more', () => {",
+      "  test.beforeAll(async ({ request }) => request.post('/__sample/reset'));",
+      '});',
+    ].join('\n');
+    expect(resetsInsideTests(source)).toEqual([3]);
+  });
+
+  it('is the only way a journey sets the shop back while its page is open', () => {
+    const offending = sources(E2E)
+      .filter((path) => path.endsWith('.spec.ts'))
+      .flatMap((path) =>
+        resetsInsideTests(readFileSync(path, 'utf8')).map(
+          (line) => `${relative(E2E, path)}:${line} resets the shop mid-test (use resetShopAfter)`,
+        ),
+      );
+    expect(offending).toEqual([]);
   });
 });
