@@ -74,7 +74,7 @@ test('the store card, the tabs, three pages of goods and a category', async ({ p
   // Page 3 comes below the screen: its last card is drawn once a scroll brings it near.
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(23);
-  await expect(shown(page).getByTestId('store-footer')).toHaveText('沒有更多了');
+  await expect(shown(page).getByTestId('store-footer-line')).toHaveText('沒有更多了');
   expect((await goodsPages(request)).map((form) => form.page)).toEqual(['1', '2', '3']);
 
   await resetShopAfter(page, request);

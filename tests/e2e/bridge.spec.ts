@@ -157,7 +157,8 @@ test('a table code that starts the app: the store page comes in stages under the
   expect(uncovered.length).toBeGreaterThan(0);
   const halfDrawn = uncovered.filter((frame) => !(frame.card && frame.table && frame.tabs && frame.cartBar));
   expect(halfDrawn, JSON.stringify(halfDrawn.slice(0, 3))).toEqual([]);
-  await expect(page.getByText('加載中...')).toBeHidden();
+  // No loading words on screen (the menu's footer keeps its loading line laid out, hidden).
+  await expect(page.getByText('加載中...').filter({ visible: true })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/bridge-store-page-zh-hk.png' });
   await expectAccessible(page);
 });

@@ -44,17 +44,30 @@ describe("the store menu's goods and footer", () => {
     const runs = computed(() => cut(state.goods));
     const view = (): MenuGoodsView => ({ ...state, chunks: runs.value });
     const menu = mount(MenuGoods, { props: { view, cartNumOf: () => 0, needSpecOf: () => false } });
-    const footer = () => menu.get('[data-testid="store-footer"]').text();
+    const footer = () => menu.get('[data-testid="store-footer-line"]').text();
+    // Its lines stay the same elements in every state, one shown and the others hidden from sight and
+    // from screen readers, so a change of state lays nothing out again.
+    const lines = menu.get('[data-testid="store-footer"]').element.children;
+    const kept = [...lines];
+    const hidden = () =>
+      [...lines].map(
+        (line) => line.classList.contains('is-off') && line.getAttribute('aria-hidden') === 'true',
+      );
     expect(footer()).toBe('加載更多商品');
+    expect(hidden()).toEqual([true, true, false]);
     expect(sectionDrawn).toBe(1);
 
     state.loadingMore = true;
     await nextTick();
     expect(footer()).toBe('加載中...');
+    expect(hidden()).toEqual([false, true, true]);
     state.loadingMore = false;
     state.hasMore = false;
     await nextTick();
     expect(footer()).toBe('沒有更多了');
+    expect(hidden()).toEqual([true, false, true]);
+    expect([...lines]).toEqual(kept);
+    expect(menu.findAll('[data-testid="store-footer-line"]')).toHaveLength(1);
     expect(sectionDrawn).toBe(1);
 
     state.goods = [];
