@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
+import { moveClockUntil } from './support/held-clock';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 
@@ -26,16 +27,12 @@ async function detailRequests(request: APIRequestContext): Promise<number> {
 }
 
 /**
- * Moves the held clock on in short steps until the shop has had `reads` reads of the order. The page asks
- * again a while after each answer, so a step taken before an answer has come in would move the clock past
- * a timer not yet set: short steps lose no more of the page's polling window than the answer took.
+ * Moves the held clock on in short steps until the shop has had `reads` reads of the order: the page asks
+ * again a while after each answer, a timer it sets only once the answer has come.
  */
-async function clockUntilReads(page: Page, request: APIRequestContext, reads: number): Promise<void> {
-  for (let moved = 0; (await detailRequests(request)) < reads; moved += 100) {
-    expect(moved, 'the held clock moved too far').toBeLessThan(3000);
-    await page.clock.runFor(100);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+function clockUntilReads(page: Page, request: APIRequestContext, reads: number): Promise<void> {
+  const done = async () => (await detailRequests(request)) >= reads;
+  return moveClockUntil(page, done, { stepMs: 100, limitMs: 3000, pauseMs: 20 });
 }
 
 const signedIn = (code: string) => ({

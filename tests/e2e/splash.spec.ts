@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
+import { moveClockUntil } from './support/held-clock';
 
 const SPLASH = '/h5/view/home/default';
 const DESIGN_COLOR = 'rgb(212, 235, 196)';
@@ -44,12 +45,8 @@ async function openHeld(page: Page): Promise<void> {
  * those of whatever the test runs in it (the accessibility checker's) still run, while the clock stays
  * well short of the splash's 1500 ms.
  */
-async function whileHeld(page: Page, done: () => Promise<boolean> | boolean): Promise<void> {
-  for (let spent = 0; !(await done()); spent += 1) {
-    expect(spent, 'the held clock moved too far').toBeLessThan(HELD_STEPS);
-    await page.clock.runFor(1);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+function whileHeld(page: Page, done: () => Promise<boolean> | boolean): Promise<void> {
+  return moveClockUntil(page, done, { stepMs: 1, limitMs: HELD_STEPS, pauseMs: 10 });
 }
 
 async function expectAccessibleWhileHeld(page: Page): Promise<void> {

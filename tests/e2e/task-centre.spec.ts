@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
+import { moveClockUntil } from './support/held-clock';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
@@ -124,13 +125,10 @@ test('signing in, claiming a reward, a tap task and a browse task', async ({ pag
   await expect(page).toHaveURL(/\/h5\/view\/member\/index$/);
   // The page starts its 15 s as it is shown, which a busy machine may do after its address has changed:
   // the clock moves on a second at a time until the report comes, rather than once before the timer is set.
-  const reports = async () => (await recorded(request, '/app_modules/taskcenter/api/task/report')).length;
+  const reported = async () =>
+    (await recorded(request, '/app_modules/taskcenter/api/task/report')).length >= 2;
   await page.clock.runFor(14_000);
-  for (let moved = 14; (await reports()) < 2; moved += 1) {
-    expect(moved, 'no report after the browse time').toBeLessThan(40);
-    await page.clock.runFor(1000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await moveClockUntil(page, reported, { stepMs: 1000, limitMs: 26_000, pauseMs: 50 });
   const browse = (await recorded(request, '/app_modules/taskcenter/api/task/report'))[1];
   expect(browse.form).toMatchObject({ task_id: '303', step_count: '15', page_url: '/view/member/index' });
 
