@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -21,11 +21,7 @@ async function signedIn(page: Page): Promise<void> {
 /** The home page, with the profile page pushed on top of it (as the member centre opens it). */
 async function openProfile(page: Page): Promise<void> {
   await openApp(page, '/view/index/index');
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/info',
-    ),
-  );
+  await openPage(page, '/view/member/info');
   await expect(page).toHaveURL(/\/h5\/view\/member\/info$/);
   await settled(page);
 }
@@ -198,10 +194,6 @@ test('a completed deletion signs the member out and relaunches the home page', a
   ]);
   expect(stored).toEqual([null, null]);
 
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/cancel_status',
-    ),
-  );
+  await openPage(page, '/view/member/cancel_status');
   await expect(page).toHaveURL(/\/h5\/view\/login\/login\?back=/);
 });

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { arrived, openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { arrived, openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 
@@ -84,11 +84,7 @@ for (const look of LOOKS) {
 test('the older addresses lead to the devices page, and going back skips them', async ({ page }) => {
   await signedIn(page);
   await openApp(page, '/view/index/index');
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/logout_all',
-    ),
-  );
+  await openPage(page, '/view/member/logout_all');
   await expect(page).toHaveURL(/\/h5\/view\/member\/device_manage$/);
   await expect(shown(page).getByTestId('device-card')).toHaveCount(3);
   await page.goBack();
@@ -127,11 +123,7 @@ test('signing out everywhere takes the captcha, the code and the red confirmatio
 }) => {
   await signedIn(page);
   await openApp(page, '/view/index/index');
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/device_manage',
-    ),
-  );
+  await openPage(page, '/view/member/device_manage');
   const screen = shown(page).getByTestId('devices-page');
   await expect(screen.getByTestId('device-card')).toHaveCount(3);
   const [list] = await recorded(request, '/api/member/devices');

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { arrived, openApp, recorded, settled, shown } from './support/signin';
+import { arrived, openApp, openPage, recorded, settled, shown } from './support/signin';
 
 const NO_CONTACT_TOKEN = 'sample-no-contact-token';
 
@@ -14,13 +14,7 @@ async function signInWithoutContact(page: Page): Promise<void> {
   await openApp(page, '/view/index/index');
   // The home's own first requests (asked once its first screen is seen) have gone as a guest's.
   await expect(shown(page).getByTestId('store-card').first()).toBeVisible();
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/setting/order_issue/order_issue',
-      {},
-      'navigateTo',
-    ),
-  );
+  await openPage(page, '/view/setting/order_issue/order_issue', {}, 'navigateTo');
   await expect(page).toHaveURL(/\/h5\/view\/setting\/order_issue\/order_issue$/);
   await page.evaluate(async (token) => {
     const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store;

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
 
 async function signIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -12,10 +12,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 function push(page: Page, url: string): Promise<void> {
-  return page.evaluate(
-    (to) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(to),
-    url,
-  );
+  return openPage(page, url);
 }
 
 const question = (page: Page) => page.locator('.platform-modal');

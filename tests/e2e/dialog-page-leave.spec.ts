@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
 
 const COUPON = '/view/coupon/detail?coupon_id=5001&coupon_code=CP5001';
 
@@ -31,13 +31,7 @@ for (const language of ['zh-hk', 'en-us'] as const) {
     await shown(page).getByTestId('coupon-transfer').click();
     await expect(question(page)).toHaveCount(1);
     // What a reply's app-wide reaction does: a relaunch, wherever the member is.
-    await page.evaluate(() =>
-      (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-        '/view/index/index',
-        null,
-        'reLaunch',
-      ),
-    );
+    await openPage(page, '/view/index/index', null, 'reLaunch');
     await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
     await expect(question(page)).toHaveCount(0);
     // Home answers taps: no mask is left over it.

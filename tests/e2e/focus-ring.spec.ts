@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, shown, useLanguage } from './support/signin';
+import { openApp, openPage, shown, useLanguage } from './support/signin';
 
 /** The focused element: its tag or test id, and whether it draws an outline. */
 async function focusRing(page: Page): Promise<{ what: string; ring: boolean }> {
@@ -33,11 +33,7 @@ test('a scanned table opens its store page with the focus on the title and no ri
 test('a visitor sent to sign in sees no ring; the keyboard brings it', async ({ page }) => {
   await useLanguage(page, 'en-us');
   await openApp(page, '/view/index/index');
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/login_history',
-    ),
-  );
+  await openPage(page, '/view/member/login_history');
   await expect(page).toHaveURL(/\/view\/login\/login/);
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? '')).not.toBe('BODY');
   const focus = await focusRing(page);

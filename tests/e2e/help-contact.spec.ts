@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, shown, useLanguage } from './support/signin';
+import { openApp, openPage, recorded, shown, useLanguage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -173,12 +173,11 @@ test('in English: the help centre, and outside hours the contact page asks first
     (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.commit('setToken', ''),
   );
   const before = (await recorded(request, '/api/helpcenter/config')).length;
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/setting/contact/contact',
-      { store_id: '1', whatsapp_number: '+1 555 0100' },
-      'redirectTo',
-    ),
+  await openPage(
+    page,
+    '/view/setting/contact/contact',
+    { store_id: '1', whatsapp_number: '+1 555 0100' },
+    'redirectTo',
   );
   await expect(shown(page).getByTestId('contact-login-card')).toBeVisible();
   await requestsSettled(page);

@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
 
 async function signIn(page: Page): Promise<void> {
@@ -18,11 +18,7 @@ async function signIn(page: Page): Promise<void> {
 /** The profile page, pushed over the home page as the member centre opens it. */
 async function openProfile(page: Page): Promise<void> {
   await openApp(page, '/view/index/index');
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/info',
-    ),
-  );
+  await openPage(page, '/view/member/info');
 }
 
 /** Presses Tab until `target` has the focus; fails after `limit` presses. */

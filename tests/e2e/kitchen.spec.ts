@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, shown, useLanguage } from './support/signin';
+import { openApp, openPage, recorded, shown, useLanguage } from './support/signin';
 
 const KITCHEN_TOKEN = 'sample-kitchen-token';
 
@@ -20,10 +20,7 @@ async function signedInAsChef(page: Page): Promise<void> {
 /** From the home page, the way the side menu's kitchen entry opens a store: a page above home. */
 async function enterKitchen(page: Page, storeId: number): Promise<void> {
   await openApp(page, '/view/index/index');
-  await page.evaluate((id) => {
-    const { $util } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;
-    $util.redirectTo('/pages_chef/index/index', { store_id: id });
-  }, storeId);
+  await openPage(page, '/pages_chef/index/index', { store_id: storeId });
   await expect(page).toHaveURL(/\/h5\/pages_chef\/index\/index\?store_id=1$/);
 }
 

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
 
 async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -29,10 +29,7 @@ async function holdReplies(page: Page, path: string) {
 }
 
 function push(page: Page, url: string): Promise<void> {
-  return page.evaluate(
-    (to) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(to),
-    url,
-  );
+  return openPage(page, url);
 }
 
 const frames = (page: Page) => page.locator('.page-frame').count();

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { arrived, openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { arrived, openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
 
 test.beforeEach(async ({ request }) => {
@@ -21,11 +21,7 @@ async function signedIn(page: Page): Promise<void> {
 /** The home page, with the profile page pushed on top of it (as the member centre opens it). */
 async function openProfile(page: Page): Promise<void> {
   await openApp(page, '/view/index/index');
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/info',
-    ),
-  );
+  await openPage(page, '/view/member/info');
   await expect(page).toHaveURL(/\/h5\/view\/member\/info$/);
   await expect(shown(page).getByTestId('info-nickname')).toHaveValue('陳小明');
   await settled(page);
@@ -229,11 +225,7 @@ test('an offered update opens one dialog over the profile page, and none is left
   await shown(page).getByRole('button', { name: '選單' }).click();
   await expect(shown(page).getByTestId('side-menu-upgrade')).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/info',
-    ),
-  );
+  await openPage(page, '/view/member/info');
   const info = shown(page).getByTestId('member-info-page');
   await expect(info.getByTestId('info-version-badge')).toHaveText('發現新版本');
   await info.getByTestId('info-version').click();

@@ -6,6 +6,7 @@ import { expect, test } from './support/test';
 import { SAMPLE_ORIGIN } from './support/sample';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
+import { openPage } from './support/signin';
 
 const HOST = '/h5/view/harness/top_bar';
 
@@ -101,9 +102,7 @@ test('a signed-in member sees the unread dot, opens the brand list from the menu
   // The moved page lands on the home page; back on a page with the bar, it shows the chosen brand.
   await expect(page.getByText(PAGE_MOVED_TIP)).toBeHidden({ timeout: 6000 });
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
-  await page.evaluate((path) => {
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(path);
-  }, HOST.slice('/h5'.length));
+  await openPage(page, HOST.slice('/h5'.length));
   await expect(page).toHaveURL(/\/h5\/view\/harness\/top_bar$/);
   await expect(bar(page).getByTestId('vy-navbar-brand')).toHaveAttribute(
     'src',

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, settled, shown, useLanguage } from './support/signin';
+import { openApp, openPage, settled, shown, useLanguage } from './support/signin';
 
 async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -142,17 +142,9 @@ test('two taps on "Understood" on a point record\'s detail pop one page', async 
   await signedIn(page);
   await openApp(page, '/view/point/index');
   await expect(shown(page).getByTestId('point-center-records')).toBeVisible();
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/point/record',
-    ),
-  );
+  await openPage(page, '/view/point/record');
   await expect(page).toHaveURL(/\/view\/point\/record$/);
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/point/record_detail?id=9001',
-    ),
-  );
+  await openPage(page, '/view/point/record_detail?id=9001');
   const ok = shown(page).getByTestId('record-detail-ok');
   await expect(ok).toBeVisible();
   await settled(page);

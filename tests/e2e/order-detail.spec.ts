@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { requestsSettled } from './support/network';
 import { expectAccessible } from './support/axe';
+import { openPage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const TABLE_SESSION_TOKEN = 'sample-table-session-token';
@@ -147,10 +148,7 @@ test('a signed-out visitor without a table goes to sign in with the way back who
   await page.waitForFunction(
     () => !!(document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$util,
   );
-  await page.evaluate(() => {
-    const { $util } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;
-    $util.redirectTo('/view/order/detail', { order_id: 1004, merchant_trade_no: 'MT2026122801004' });
-  });
+  await openPage(page, '/view/order/detail', { order_id: 1004, merchant_trade_no: 'MT2026122801004' });
   await expect(page).toHaveURL(
     /\/h5\/view\/login\/login\?back=%2Fview%2Forder%2Fdetail%3Forder_id%3D1004%26merchant_trade_no%3DMT2026122801004$/,
   );

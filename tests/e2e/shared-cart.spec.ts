@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 
@@ -29,10 +29,7 @@ async function holdReplies(page: Page, path: string) {
 
 /** Replaces the page on top, as a tap on a link to it does. */
 function replaceWith(page: Page, url: string): Promise<void> {
-  return page.evaluate(
-    (to) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(to),
-    url,
-  );
+  return openPage(page, url);
 }
 
 async function storedValue(page: Page, key: string): Promise<unknown> {

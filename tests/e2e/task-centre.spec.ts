@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { moveClockUntil } from './support/held-clock';
-import { recorded, settled, shown, useLanguage } from './support/signin';
+import { openPage, recorded, settled, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const MORNING = new Date('2026-12-28T09:00:00+08:00');
@@ -117,11 +117,7 @@ test('signing in, claiming a reward, a tap task and a browse task', async ({ pag
     .toEqual([expect.objectContaining({ task_id: '304', step_count: '1' })]);
 
   // The member tab is the browse task's page: 15 s there are reported and rewarded.
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/member/index',
-    ),
-  );
+  await openPage(page, '/view/member/index');
   await expect(page).toHaveURL(/\/h5\/view\/member\/index$/);
   // The page starts its 15 s as it is shown, which a busy machine may do after its address has changed:
   // the clock moves on a second at a time until the report comes, rather than once before the timer is set.
@@ -134,11 +130,7 @@ test('signing in, claiming a reward, a tap task and a browse task', async ({ pag
 
   // Back on the task centre, the tasks are loaded again and the browse task is done.
   const before = (await recorded(request, '/app_modules/taskcenter/api/task/lists')).length;
-  await page.evaluate(() =>
-    (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
-      '/view/index/task',
-    ),
-  );
+  await openPage(page, '/view/index/task');
   await expect(page).toHaveURL(/\/h5\/view\/index\/task$/);
   await expect(row(page, '瀏覽會員中心 15 秒').getByTestId('task-item-done')).toBeVisible();
   expect((await recorded(request, '/app_modules/taskcenter/api/task/lists')).length).toBeGreaterThan(before);

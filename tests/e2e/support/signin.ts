@@ -34,6 +34,37 @@ export async function openApp(page: Page, path: string): Promise<void> {
   );
 }
 
+/** How the app's own page opener moves: "" pushes the page, as a tap on an entry does. */
+export type OpenMode = '' | 'navigateTo' | 'redirectTo' | 'reLaunch';
+
+/**
+ * Opens a page through the app's own opener, as a member's tap that leads there would. A tap is work of
+ * its own: the app lets go of the page it held as the owner of work just delivered (a late reply or a
+ * timer of a page under the one shown) before any handler runs. Called from outside any such event, the
+ * opener could run as that page's work in the moment before the app lets go of it, and a move asked for
+ * by a page not shown is refused; on a busy machine that moment is long enough to be hit. So every
+ * journey opens a page this way, never by calling the opener itself.
+ */
+export async function openPage(
+  page: Page,
+  url: string,
+  params: Record<string, string | number> | null = null,
+  mode: OpenMode = '',
+): Promise<void> {
+  await page.evaluate(
+    ([to, query, how]) => {
+      // Heard only by the app's listener on the window, which marks the start of a member's action.
+      window.dispatchEvent(new Event('pointerdown'));
+      (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$util.redirectTo(
+        to,
+        query,
+        how,
+      );
+    },
+    [url, params, mode] as const,
+  );
+}
+
 export async function recorded(request: APIRequestContext, path?: string): Promise<Recorded[]> {
   const all = (await (await request.get('/__sample/requests')).json()) as Recorded[];
   return path ? all.filter((r) => r.path === path) : all;

@@ -2,13 +2,22 @@
 // from '@playwright/test' itself would play outside what the run sets for every journey (the CPU
 // slow-down of TEST_CPU_THROTTLE), and one that sets the page's CPU rate itself would undo it. A journey
 // that sets the sample shop back while its page is open does it through the one helper that lets the
-// page's requests land first.
+// page's requests land first. A journey opens a page through the app's opener only by `openPage`,
+// which starts the move as a member's tap would.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const E2E = 'tests/e2e';
 const FIXTURE = join(E2E, 'support/test.ts');
+const OPENER = join(E2E, 'support/signin.ts');
+
+/** The places (1-based lines) where a file calls the app's page opener itself. */
+export function openerCalls(source: string): number[] {
+  return [...source.matchAll(/\$util\s*\.\s*redirectTo\s*\(/g)].map(
+    (call) => source.slice(0, call.index).split('\n').length,
+  );
+}
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -95,6 +104,18 @@ describe('the journeys’ one fixture', () => {
       .flatMap((path) =>
         resetsInsideTests(readFileSync(path, 'utf8')).map(
           (line) => `${relative(E2E, path)}:${line} resets the shop mid-test (use resetShopAfter)`,
+        ),
+      );
+    expect(offending).toEqual([]);
+  });
+
+  it('is the only way a journey opens a page through the app’s opener', () => {
+    expect(openerCalls("a;\nawait page.evaluate(() => app.$util.redirectTo('/view/x'));")).toEqual([2]);
+    const offending = sources(E2E)
+      .filter((path) => path !== OPENER)
+      .flatMap((path) =>
+        openerCalls(readFileSync(path, 'utf8')).map(
+          (line) => `${relative(E2E, path)}:${line} calls the app's opener itself (use openPage)`,
         ),
       );
     expect(offending).toEqual([]);
