@@ -123,14 +123,26 @@ export function isOwnerHeld(): boolean {
 }
 
 const MEMBER_ACTIONS = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'click', 'input', 'change'];
+/**
+ * Work that comes from outside the app as a task of its own: the browser's back, a link handed over by
+ * the shell (a message or the address's fragment), a frame's message. The task that ends a hold is a
+ * timer's, which a busy phone runs after tasks already waiting; one of these, run in between, was taken
+ * as the held page's work, and a link opened while a page under the shown one had a reply came to
+ * nothing ("the page that asked is no longer shown").
+ */
+const OUTSIDE_WORK = ['popstate', 'hashchange', 'message'];
 let watching = false;
 
-/** What the member does starts work of its own: it ends a held owner before any handler runs. */
+/**
+ * What the member does, and work from outside the app, starts work of its own: it ends a held owner
+ * before any handler runs.
+ */
 export function watchMemberActions(target: EventTarget): void {
   if (watching) return;
   watching = true;
   const end = () => {
     if (holding) endReplyOwner();
   };
-  for (const name of MEMBER_ACTIONS) target.addEventListener(name, end, { capture: true, passive: true });
+  for (const name of [...MEMBER_ACTIONS, ...OUTSIDE_WORK])
+    target.addEventListener(name, end, { capture: true, passive: true });
 }

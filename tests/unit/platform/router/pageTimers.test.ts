@@ -203,8 +203,30 @@ describe('a reply keeps its page for as long as its handler runs', () => {
     await wait(0);
     expect(currentPageOwner()).toBeNull();
 
+    for (const outside of ['pointerdown', 'popstate', 'hashchange', 'message']) {
+      deliverAsPage(home, () => undefined);
+      window.dispatchEvent(new Event(outside));
+      expect(currentPageOwner(), outside).toBeNull();
+    }
+  });
+
+  it('opens a link the shell hands over at once, though a hidden page had a reply just before', async () => {
+    t = await startTestApp();
+    const home = pageForNewWork();
+    await navigateTo({ url: '/view/pay/result' });
+    await settle();
+    const answers: string[] = [];
+    // The page under the one shown hears a late reply; in the same moment, before the task that would
+    // let go of it, the shell's link arrives as a message, and its handler opens a page.
     deliverAsPage(home, () => undefined);
-    window.dispatchEvent(new Event('pointerdown'));
-    expect(currentPageOwner()).toBeNull();
+    window.addEventListener(
+      'message',
+      () => void navigateTo({ url: '/view/goods/detail', fail: (e) => answers.push(e.errMsg) }),
+      { once: true },
+    );
+    window.dispatchEvent(new MessageEvent('message', { data: null }));
+    await settle();
+    expect(answers).toEqual([]);
+    expect(routes()).toEqual(['index/index', 'pay/result', 'goods/detail']);
   });
 });
