@@ -187,4 +187,58 @@ describe("the store menu's goods and footer", () => {
     expect(ids()).toEqual(['11', '12', '14', '15', '16', '17', '18', '19', '20']);
     expect(cards()).toEqual(before.filter((_, i) => i !== 2));
   });
+  it('draws at once, as a page arrives, every row of it on or just below the screen', async () => {
+    const places: Element[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(place: Element) {
+          places.push(place);
+        }
+        disconnect() {}
+      },
+    );
+    // The screen ends at 2000 px; the first run's rows are 300 px apart, its last ending at 1480 px.
+    const box = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      if (this.classList.contains('page-frame__scroll')) return box(0, 2000);
+      if (this.matches('.goods-chunk:first-child')) return box(0, 1480);
+      const id = Number(this.id.slice(GOODS_ELEMENT_PREFIX.length));
+      return id >= 1 && id <= 10 ? box(Math.floor((id - 1) / 2) * 300, 280) : box(0, 0);
+    });
+    const scroller = document.body.appendChild(document.createElement('div'));
+    scroller.className = 'page-frame__scroll';
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      rects.mockRestore();
+      scroller.remove();
+    });
+    const cut = chunkCutter<MenuGoodsRecord>();
+    const state = reactive({ goods: Array.from({ length: 10 }, (_, i) => ({ ...record(i + 1), stock: 9 })) });
+    const chunks = computed(() => cut(state.goods));
+    const view = (): MenuGoodsView => ({
+      chunks: chunks.value,
+      pageReady: true,
+      loading: false,
+      loadingMore: false,
+      hasMore: true,
+    });
+    const menu = mount(MenuGoods, {
+      props: { view, cartNumOf: () => 0, needSpecOf: () => false },
+      attachTo: scroller,
+    });
+    state.goods = [
+      ...state.goods,
+      ...Array.from({ length: 10 }, (_, i) => ({ ...record(i + 11), stock: 9 })),
+    ];
+    await nextTick();
+    // The new run starts at 1500 px: its rows at 1500, 1800 and 2100 px are within 120 px of the screen.
+    const run = menu.findAll('.goods-chunk')[1];
+    expect(run.findAll('[data-testid="goods-item"]')).toHaveLength(6);
+    expect(run.findAll('.goods-chunk__place')).toHaveLength(4);
+    expect(places).toHaveLength(4);
+    menu.unmount();
+  });
 });
