@@ -66,3 +66,26 @@ test('a signed-out member is asked to sign in and nothing is sent', async ({ pag
   expect(await recorded(request, '/api/cart/lists')).toHaveLength(0);
   expect(await recorded(request, '/api/cart/add')).toHaveLength(0);
 });
+
+test('a card of a page appended adds from its + and opens its goods from a tap elsewhere', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await page.goto('/h5/view/index/brand/brand?store_id=1');
+  await expect(shown(page).getByTestId('goods-item')).toHaveCount(10);
+  await shown(page).getByTestId('invalid-later').click();
+  const scroller = shown(page).locator('.page-frame__scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // 檸檬蜜 and 紅豆冰 open the second page: the first row drawn as it arrives.
+  await card(page, '檸檬蜜').getByTestId('goods-plus').click();
+  await expect(card(page, '檸檬蜜').getByTestId('goods-count')).toHaveText('1');
+  await expect.poll(async () => (await recorded(request, '/api/cart/add')).length).toBe(1);
+  expect((await recorded(request, '/api/cart/add'))[0].form).toMatchObject({ sku_id: '3401', num: '1' });
+  await settled(page);
+  await expectAccessible(page);
+
+  await card(page, '紅豆冰').getByTestId('goods-price').click();
+  await expect(page).toHaveURL(/goods_id=22(&|$)/);
+});

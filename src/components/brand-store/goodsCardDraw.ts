@@ -233,7 +233,8 @@ function drawInside(root: Element, view: CardView): void {
   root.replaceChildren(inside);
 }
 
-function draw(root: Element, view: CardView): void {
+/** Draws the card's inside into its element `root`, unless it already shows just what `view` does. */
+export function drawCard(root: Element, view: CardView): void {
   const last = drawnViews.get(root);
   drawnViews.set(root, view);
   if (last && sameInside(last, view)) return;
@@ -242,8 +243,8 @@ function draw(root: Element, view: CardView): void {
 
 /** Draws the card's inside into its element, and again whenever what it shows changes. */
 export const cardInside: Directive<Element, CardView> = {
-  mounted: (root, { value }) => draw(root, value),
-  updated: (root, { value }) => draw(root, value),
+  mounted: (root, { value }) => drawCard(root, value),
+  updated: (root, { value }) => drawCard(root, value),
 };
 
 /** The card's classes: sold out, and laid out in a row. */

@@ -3,7 +3,7 @@ import { computed, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import MenuGoods, { type MenuGoodsView } from '@/components/brand-store/menu-goods.vue';
 import { chunkCutter } from '@/components/brand-store/goodsChunks';
-import type { MenuGoodsRecord } from '@/components/brand-store/storeMenu';
+import { GOODS_ELEMENT_PREFIX, type MenuGoodsRecord } from '@/components/brand-store/storeMenu';
 import { loadTexts } from '../support';
 
 const record = (id: number): MenuGoodsRecord => ({
@@ -124,5 +124,121 @@ describe("the store menu's goods and footer", () => {
     await nextTick();
     expect(photos(1)).toEqual(Array(4).fill('eager'));
     expect(menu.findAll('.goods-chunk')[1].findAll('.goods-chunk__place')).toHaveLength(6);
+  });
+  it("puts an appended run's cards in itself, keeping each card's element, taps and picture fallback", async () => {
+    // With no look at the screen the run is drawn whole.
+    vi.stubGlobal('IntersectionObserver', undefined);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const cut = chunkCutter<MenuGoodsRecord>();
+    const state = reactive({
+      goods: Array.from({ length: 20 }, (_, i) => ({ ...record(i + 1), stock: 9, image: `/g/${i + 1}.jpg` })),
+      counts: {} as Record<number, number>,
+    });
+    const chunks = computed(() => cut(state.goods));
+    const view = (): MenuGoodsView => ({
+      chunks: chunks.value,
+      pageReady: true,
+      loading: false,
+      loadingMore: false,
+      hasMore: false,
+    });
+    const menu = mount(MenuGoods, {
+      props: {
+        view,
+        cartNumOf: (g: MenuGoodsRecord) => state.counts[Number(g.id)] ?? 0,
+        needSpecOf: () => false,
+      },
+    });
+    const run = () => menu.findAll('.goods-chunk')[1].element;
+    const cards = () => [...run().children] as HTMLElement[];
+    const ids = () => cards().map((card) => card.id.slice(GOODS_ELEMENT_PREFIX.length));
+    const before = cards();
+    expect(ids()).toEqual(['11', '12', '13', '14', '15', '16', '17', '18', '19', '20']);
+    // The run's cards are its own elements, not the renderer's.
+    expect(before.some((card) => '__vnode' in card)).toBe(false);
+    expect(before[0].getAttribute('data-testid')).toBe('goods-item');
+    expect(before[0].className).toBe('goods-item');
+
+    // A count changes: the same elements stay, and only that card's inside is drawn again.
+    const insides = before.map((card) => card.firstChild);
+    state.counts[12] = 2;
+    await nextTick();
+    expect(cards()).toEqual(before);
+    expect(cards().map((card, i) => card.firstChild === insides[i])).toEqual(before.map((_, i) => i !== 1));
+    expect(before[1].querySelector('[data-testid="goods-count"]')?.textContent).toBe('2');
+
+    // Taps: the cart button adds (and does not open), anywhere else opens.
+    (before[2].querySelector('[data-testid="goods-plus"]') as HTMLElement).click();
+    (before[3].querySelector('.goods-item__name-button') as HTMLElement).click();
+    expect(menu.emitted('increase')?.map(([goods]) => (goods as MenuGoodsRecord).id)).toEqual([13]);
+    expect(menu.emitted('open')?.map(([goods]) => (goods as MenuGoodsRecord).id)).toEqual([14]);
+
+    // A picture that fails shows the name in its place.
+    before[4].querySelector('img')!.dispatchEvent(new Event('error'));
+    await nextTick();
+    expect(before[4].querySelector('img')).toBeNull();
+    expect(before[4].querySelector('.goods-item__placeholder')?.textContent).toBe('G15');
+
+    // A goods leaves the run: its card goes, the others stay, in order.
+    state.goods = state.goods.filter((goods) => goods.id !== 13);
+    await nextTick();
+    expect(ids()).toEqual(['11', '12', '14', '15', '16', '17', '18', '19', '20']);
+    expect(cards()).toEqual(before.filter((_, i) => i !== 2));
+  });
+  it('draws at once, as a page arrives, every row of it on or just below the screen', async () => {
+    const places: Element[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(place: Element) {
+          places.push(place);
+        }
+        disconnect() {}
+      },
+    );
+    // The screen ends at 2000 px; the first run's rows are 300 px apart, its last ending at 1480 px.
+    const box = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      if (this.classList.contains('page-frame__scroll')) return box(0, 2000);
+      if (this.matches('.goods-chunk:first-child')) return box(0, 1480);
+      const id = Number(this.id.slice(GOODS_ELEMENT_PREFIX.length));
+      return id >= 1 && id <= 10 ? box(Math.floor((id - 1) / 2) * 300, 280) : box(0, 0);
+    });
+    const scroller = document.body.appendChild(document.createElement('div'));
+    scroller.className = 'page-frame__scroll';
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      rects.mockRestore();
+      scroller.remove();
+    });
+    const cut = chunkCutter<MenuGoodsRecord>();
+    const state = reactive({ goods: Array.from({ length: 10 }, (_, i) => ({ ...record(i + 1), stock: 9 })) });
+    const chunks = computed(() => cut(state.goods));
+    const view = (): MenuGoodsView => ({
+      chunks: chunks.value,
+      pageReady: true,
+      loading: false,
+      loadingMore: false,
+      hasMore: true,
+    });
+    const menu = mount(MenuGoods, {
+      props: { view, cartNumOf: () => 0, needSpecOf: () => false },
+      attachTo: scroller,
+    });
+    state.goods = [
+      ...state.goods,
+      ...Array.from({ length: 10 }, (_, i) => ({ ...record(i + 11), stock: 9 })),
+    ];
+    await nextTick();
+    // The new run starts at 1500 px: its rows at 1500, 1800 and 2100 px are within 120 px of the screen.
+    const run = menu.findAll('.goods-chunk')[1];
+    expect(run.findAll('[data-testid="goods-item"]')).toHaveLength(6);
+    expect(run.findAll('.goods-chunk__place')).toHaveLength(4);
+    expect(places).toHaveLength(4);
+    menu.unmount();
   });
 });
