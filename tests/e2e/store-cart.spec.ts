@@ -13,6 +13,15 @@ async function signIn(page: Page): Promise<void> {
   }, SAMPLE_TOKEN);
 }
 
+/** The store's menu as the signed-in member opens it, past the bar's word on lines that cannot be bought. */
+async function openMenu(page: Page): Promise<void> {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await page.goto('/h5/view/index/brand/brand?store_id=1');
+  await expect(shown(page).getByTestId('goods-item')).toHaveCount(10);
+  await shown(page).getByTestId('invalid-later').click();
+}
+
 const card = (page: Page, name: string) => shown(page).getByTestId('goods-item').filter({ hasText: name });
 
 test.beforeEach(async ({ request }) => {
@@ -20,12 +29,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('three quick taps make one add of three; the minimum and the stock hold', async ({ page, request }) => {
-  await useLanguage(page, 'zh-hk');
-  await signIn(page);
-  await page.goto('/h5/view/index/brand/brand?store_id=1');
-  await expect(shown(page).getByTestId('goods-item')).toHaveCount(10);
   // The member's cart holds lines that cannot be bought: the bar says so first.
-  await shown(page).getByTestId('invalid-later').click();
+  await openMenu(page);
   // The member's cart already holds two of the curry fish balls, sold from three.
   await expect(card(page, '咖喱魚蛋').getByTestId('goods-count')).toHaveText('2');
 
@@ -71,11 +76,7 @@ test('a card of a page appended adds from its + and opens its goods from a tap e
   page,
   request,
 }) => {
-  await useLanguage(page, 'zh-hk');
-  await signIn(page);
-  await page.goto('/h5/view/index/brand/brand?store_id=1');
-  await expect(shown(page).getByTestId('goods-item')).toHaveCount(10);
-  await shown(page).getByTestId('invalid-later').click();
+  await openMenu(page);
   const scroller = shown(page).locator('.page-frame__scroll');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // 檸檬蜜 and 紅豆冰 open the second page: the first row drawn as it arrives.

@@ -17,6 +17,11 @@ const record = (id: number): MenuGoodsRecord => ({
   bgColor: '',
 });
 
+/** The menu's view of runs that have all come: the list shown, nothing loading. */
+const shownRuns =
+  (runs: () => MenuGoodsView['chunks'], hasMore = false) =>
+  (): MenuGoodsView => ({ chunks: runs(), pageReady: true, loading: false, loadingMore: false, hasMore });
+
 describe("the store menu's goods and footer", () => {
   beforeAll(() => loadTexts());
 
@@ -100,13 +105,7 @@ describe("the store menu's goods and footer", () => {
     const runs = chunkCutter<MenuGoodsRecord>()(
       Array.from({ length: 20 }, (_, i) => ({ ...record(i + 1), image: `/upload/goods/${i + 1}.jpg` })),
     );
-    const view = (): MenuGoodsView => ({
-      chunks: runs,
-      pageReady: true,
-      loading: false,
-      loadingMore: false,
-      hasMore: false,
-    });
+    const view = shownRuns(() => runs);
     const menu = mount(MenuGoods, { props: { view, cartNumOf: () => 0, needSpecOf: () => false } });
     const photos = (run: number) =>
       menu
@@ -137,13 +136,7 @@ describe("the store menu's goods and footer", () => {
       counts: {} as Record<number, number>,
     });
     const chunks = computed(() => cut(state.goods));
-    const view = (): MenuGoodsView => ({
-      chunks: chunks.value,
-      pageReady: true,
-      loading: false,
-      loadingMore: false,
-      hasMore: false,
-    });
+    const view = shownRuns(() => chunks.value);
     const menu = mount(MenuGoods, {
       props: {
         view,
@@ -218,13 +211,7 @@ describe("the store menu's goods and footer", () => {
     const cut = chunkCutter<MenuGoodsRecord>();
     const state = reactive({ goods: Array.from({ length: 10 }, (_, i) => ({ ...record(i + 1), stock: 9 })) });
     const chunks = computed(() => cut(state.goods));
-    const view = (): MenuGoodsView => ({
-      chunks: chunks.value,
-      pageReady: true,
-      loading: false,
-      loadingMore: false,
-      hasMore: true,
-    });
+    const view = shownRuns(() => chunks.value, true);
     const menu = mount(MenuGoods, {
       props: { view, cartNumOf: () => 0, needSpecOf: () => false },
       attachTo: scroller,
