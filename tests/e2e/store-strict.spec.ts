@@ -1,6 +1,6 @@
 // The journeys' builds run the global store strict: a change of its state made outside a setter is
-// listed, and the accessibility check every journey makes fails on it. This journey shows that door
-// works in the built app, where Vuex's own strict check is compiled out.
+// listed, and the accessibility check every journey makes fails on it, as does every journey's end.
+// This journey shows that door works in the built app, where Vuex's own strict check is compiled out.
 import { expect, test } from './support/test';
 import { expectNoStoreFaults } from './support/axe';
 import { openApp } from './support/signin';
@@ -20,4 +20,6 @@ test('a change of the store made outside a setter is found in the built app; one
   await expectNoStoreFaults(page);
   expect(await change(true)).toBe(1);
   await expect(expectNoStoreFaults(page)).rejects.toThrow(/state changed outside a setter/);
+  // The fault this journey made on purpose is taken off the list, which every journey's end reads.
+  await page.evaluate(() => ((window as any).__storeFaults = []));
 });

@@ -60,7 +60,7 @@ export async function expectAccessible(page: Page, options: AxeOptions = {}): Pr
 
 /**
  * The journeys' builds run the store strict: a change of state made outside a setter is listed on the
- * window (src/store/index.ts), and fails the journey at its next check.
+ * window (src/store/index.ts), and fails the journey at its next check or at its end.
  */
 export async function expectNoStoreFaults(page: Page): Promise<void> {
   const faults = await page.evaluate(

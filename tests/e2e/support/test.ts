@@ -12,6 +12,7 @@ import {
 } from '@playwright/test';
 import { CPU_THROTTLE, scaledLimit } from './cpu';
 import { trackRequests } from './network';
+import { expectNoStoreFaults } from './axe';
 
 export { expect } from '@playwright/test';
 export { CPU_THROTTLE } from './cpu';
@@ -91,6 +92,12 @@ function watchBrowser(browser: Browser): void {
 
 const throttling = CPU_THROTTLE > 1;
 
+/** The page's store faults read at the journey's end; a page no longer there to ask has none to tell. */
+async function expectNoStoreFaultsLeft(page: Page): Promise<void> {
+  const open = await page.evaluate(() => true).catch(() => false);
+  if (open) await expectNoStoreFaults(page);
+}
+
 export const test = base.extend<{ cpuLimits: void }, { throttledBrowser: void }>({
   throttledBrowser: [
     async ({ browser }, use) => {
@@ -103,10 +110,12 @@ export const test = base.extend<{ cpuLimits: void }, { throttledBrowser: void }>
     if (throttling) watchContext(context);
     await use(context);
   },
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     trackRequests(page);
     if (throttling) await throttleOnce(page);
     await use(page);
+    // A change of the store made outside a setter fails the journey even where no check came after it.
+    if (testInfo.status === 'passed' && !page.isClosed()) await expectNoStoreFaultsLeft(page);
   },
   // The test's time limit, as the configuration set it or as the journey sets its own, grows with the
   // slow-down (the configuration scales the limits of each step and each expectation).
