@@ -9,7 +9,12 @@ import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
 import { mayWriteCart } from '@/store/cartOwner';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
-import { dropHeldCartChange, holdCartChange, sendHeldCartChanges } from '@/view/services/cart/heldChanges';
+import {
+  dropHeldCartChange,
+  holdCartChange,
+  sendHeldCartChanges,
+  trackCartChange,
+} from '@/view/services/cart/heldChanges';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -573,11 +578,19 @@ export const storeCartMixin = defineComponent({
         },
       );
     },
+    /**
+     * The popup added goods with options or a set meal, whose line only the cart's list brings: a
+     * checkout pressed meanwhile waits for that list.
+     */
     handleSkuPopupRefresh(): void {
       this.$forceUpdate();
-      this.refreshStoreCart();
-      this.refreshCartDrawerIfOpen();
+      // One list for the menu and the drawer: a second one would win over the list the wait ends on.
+      void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
       this.announceCartChange();
+    },
+    /** The drawer added a recommended dish: a checkout pressed meanwhile waits for the cart with it. */
+    onRecommendAdded(): void {
+      void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
     },
     async goCheckout(payload?: CheckoutPayload): Promise<void> {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
