@@ -146,21 +146,24 @@ export const skuPopupSubmit = {
     sendRequest<unknown>({
       url: CART_ADD_URL,
       data,
-      complete: answered,
       success: (reply) => {
-        if (seq === this.openingSeq) this.btnSwitch = false;
-        if (!(Number(reply?.code) >= 0)) {
-          showToast({ title: messageOf(reply) });
-          return;
+        try {
+          if (seq === this.openingSeq) this.btnSwitch = false;
+          if (!(Number(reply?.code) >= 0)) {
+            showToast({ title: messageOf(reply) });
+            return;
+          }
+          const cartId = readWholeNumber(reply.data);
+          if (!this.optionGroups.length) this.writeCartLine(owner, goods, skuId, quantity, cartId);
+          void Promise.resolve(this.$store?.dispatch?.('cartCalculate', { owner })).catch(() => undefined);
+          this.refreshStoreCartCount();
+          this.$emit('select', { ...this.goodsSelection(), fromAddCart: true });
+          this.$emit('refresh');
+          showToast({ title: this.text('addCartSuccess') });
+          this.hide();
+        } finally {
+          answered();
         }
-        const cartId = readWholeNumber(reply.data);
-        if (!this.optionGroups.length) this.writeCartLine(owner, goods, skuId, quantity, cartId);
-        void Promise.resolve(this.$store?.dispatch?.('cartCalculate', { owner })).catch(() => undefined);
-        this.refreshStoreCartCount();
-        this.$emit('select', { ...this.goodsSelection(), fromAddCart: true });
-        this.$emit('refresh');
-        showToast({ title: this.text('addCartSuccess') });
-        this.hide();
       },
       fail: () => {
         if (seq === this.openingSeq) this.btnSwitch = false;
@@ -206,18 +209,21 @@ export const skuPopupSubmit = {
     sendRequest<unknown>({
       url: editing ? CART_EDIT_PACKAGE_URL : CART_ADD_URL,
       data,
-      complete: answered,
       success: (reply) => {
-        if (seq === this.openingSeq) this.btnSwitch = false;
-        if (!(Number(reply?.code) >= 0)) {
-          showToast({ title: messageOf(reply) });
-          return;
+        try {
+          if (seq === this.openingSeq) this.btnSwitch = false;
+          if (!(Number(reply?.code) >= 0)) {
+            showToast({ title: messageOf(reply) });
+            return;
+          }
+          showToast({ title: this.text(editing ? 'updateSuccess' : 'addCartSuccess') });
+          this.refreshStoreCartCount();
+          this.$emit('refresh');
+          if (editing) this.$emit('editSuccess');
+          this.hide();
+        } finally {
+          answered();
         }
-        showToast({ title: this.text(editing ? 'updateSuccess' : 'addCartSuccess') });
-        this.refreshStoreCartCount();
-        this.$emit('refresh');
-        if (editing) this.$emit('editSuccess');
-        this.hide();
       },
       fail: () => {
         if (seq === this.openingSeq) this.btnSwitch = false;

@@ -436,6 +436,36 @@ describe('a held change before checkout', () => {
     },
   );
 
+  it.each([
+    [
+      'a recommended dish added in the drawer',
+      (w: { findComponent(o: { name: string }): { vm: unknown } }) =>
+        (
+          w.findComponent({ name: 'BrandCartBar' }).vm as {
+            handleRecommendAddCart(goods: unknown): void;
+          }
+        ).handleRecommendAddCart({ sku_id: 1101, goods_id: 11, goods_name: '奶茶' }),
+    ],
+    [
+      'goods with options added in the popup',
+      (w: { vm: unknown }) => (w.vm as { handleSkuPopupRefresh(): void }).handleSkuPopupRefresh(),
+    ],
+  ])('checks out %s a moment ago once the cart with its line is in', async (_, add) => {
+    const { w, vm } = await openCart([BUN]);
+    const execute = spyCheckout(w);
+    add(w as never);
+    const checkout = vm.goCheckout({});
+    await flushPromises();
+    expect(execute).not.toHaveBeenCalled();
+    for (const o of calls('/api/cart/add')) reply(o, 41);
+    await flushPromises();
+    expect(execute).not.toHaveBeenCalled();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
+    reply(calls('/api/cart/lists')[0], [BUN, { ...TEA, cart_id: 41, num: 1 }]);
+    await checkout;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31, 41], couponId: 0 });
+  });
+
   it("checks out a menu add held a moment ago with the new line's id", async () => {
     const { w, vm } = await openCart([BUN]);
     const execute = spyCheckout(w);
