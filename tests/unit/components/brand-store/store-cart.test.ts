@@ -466,6 +466,24 @@ describe('a held change before checkout', () => {
     expect(execute).toHaveBeenCalledWith({ cartIds: [31, 41], couponId: 0 });
   });
 
+  it.each([
+    ['goCart', '/view/goods/cart?'],
+    ['goSearch', '/view/index/brand/search?'],
+  ] as const)('%s opens its page once a menu add held a moment ago is answered', async (go, page) => {
+    const { vm } = await openCart([BUN]);
+    util.redirectTo.mockClear();
+    vm.increaseCart(TEA);
+    (vm as unknown as Record<string, () => void>)[go]();
+    expect(calls('/api/cart/add')).toHaveLength(1);
+    await flushPromises();
+    expect(util.redirectTo).not.toHaveBeenCalled();
+    reply(calls('/api/cart/add')[0], 41);
+    reply(calls('/api/cart/lists')[0], [BUN, { ...TEA, cart_id: 41, num: 1 }]);
+    await flushPromises();
+    expect(util.redirectTo).toHaveBeenCalledTimes(1);
+    expect(String(util.redirectTo.mock.calls[0][0]).startsWith(page)).toBe(true);
+  });
+
   it("checks out a menu add held a moment ago with the new line's id", async () => {
     const { w, vm } = await openCart([BUN]);
     const execute = spyCheckout(w);
