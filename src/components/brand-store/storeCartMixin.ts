@@ -525,23 +525,31 @@ export const storeCartMixin = defineComponent({
       if (Array.isArray(ids) && !ids.length) return;
       const cartId = Array.isArray(ids) ? ids.join(',') : String(ids);
       const owner = this.cartOwnerKey();
-      this.sendCartChange(
-        CART_DELETE_URL,
-        { cart_id: cartId },
-        {
-          success: (reply) => {
-            if (!this.ownsCart(owner)) return;
-            if (Number(reply?.code) >= 0) {
-              toast(lang(ck('invalidGoodsRemoved')));
-              this.refreshStoreCart();
-              this.announceCartChange();
-              return;
-            }
-            toast(replyMessage(reply) || lang(ck('clearFailed')));
+      // A checkout pressed meanwhile reads the cart the removal leads to.
+      const answer = new Promise<void>((answered) =>
+        this.sendCartChange(
+          CART_DELETE_URL,
+          { cart_id: cartId },
+          {
+            success: (reply) => {
+              if (!this.ownsCart(owner)) return answered();
+              if (Number(reply?.code) >= 0) {
+                toast(lang(ck('invalidGoodsRemoved')));
+                void this.reloadStoreCart().then(answered);
+                this.announceCartChange();
+                return;
+              }
+              toast(replyMessage(reply) || lang(ck('clearFailed')));
+              answered();
+            },
+            fail: () => {
+              toast(lang(ck('networkErrorRetry')));
+              answered();
+            },
           },
-          fail: () => toast(lang(ck('networkErrorRetry'))),
-        },
+        ),
       );
+      void trackCartChange(owner, answer);
     },
     confirmClearCart(): void {
       this.clearConfirmVisible = true;
