@@ -398,8 +398,9 @@ export const storeCartMixin = defineComponent({
             const entry = this.$store.state.cartOwner === owner ? this.skuEntryOf(goods) : undefined;
             if (isAdd && entry && !isBlank(reply.data))
               this.writeCartLine(goods, { ...entry, cart_id: reply.data as number | string }, owner);
+            // One list for the menu and an open drawer: a second one would win over the list the
+            // change settles on, and a checkout would read the cart before it.
             void this.reloadStoreCart().then(resolve);
-            this.refreshCartDrawerIfOpen();
             this.announceCartChange();
             return;
           }
@@ -451,9 +452,6 @@ export const storeCartMixin = defineComponent({
         return;
       }
       this.fetchStoreCartList(callback);
-    },
-    refreshCartDrawerIfOpen(): void {
-      if (this.cartDrawerVisible) this.fetchCartDrawerList();
     },
     drawerIncrease(line: CartItemRecord): void {
       if (this.cartEditRepeat || !line) return;

@@ -484,6 +484,20 @@ describe('a held change before checkout', () => {
     expect(String(util.redirectTo.mock.calls[0][0]).startsWith(page)).toBe(true);
   });
 
+  it('checks out a menu add held with the drawer open on the list that add leads to', async () => {
+    const { w, vm } = await openCart([BUN]);
+    (vm as unknown as DrawerVm).openCartDrawer();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    sent.length = 0;
+    const execute = spyCheckout(w);
+    vm.increaseCart(TEA);
+    const checkout = vm.goCheckout({});
+    reply(calls('/api/cart/add')[0], 41);
+    reply(calls('/api/cart/lists')[0], [BUN, { ...TEA, cart_id: 41, num: 1 }]);
+    await checkout;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31, 41], couponId: 0 });
+  });
+
   it("checks out a menu add held a moment ago with the new line's id", async () => {
     const { w, vm } = await openCart([BUN]);
     const execute = spyCheckout(w);
