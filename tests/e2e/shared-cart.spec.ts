@@ -243,8 +243,13 @@ test('goods added on the store page and its cart opened at once are on the cart,
   await expectAccessible(page);
   await shown(page).getByTestId('cart-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
-  const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
-  expect(payment.form.cart_ids.split(',')).toHaveLength(2);
+  // The confirm page asks for its prices once it is shown: the request is waited for, then read.
+  await expect
+    .poll(async () => {
+      const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
+      return payment?.form.cart_ids.split(',').length;
+    })
+    .toBe(2);
 });
 
 test('a count changed on the cart list is what the store cart opened at once shows', async ({
