@@ -180,6 +180,78 @@ test('a count changed in the drawer and checked out at once is the count billed'
   await page.screenshot({ path: 'test-results/shared-cart-checkout-zh-hk.png' });
 });
 
+test('a count changed in the search drawer and checked out at once is the count billed', async ({
+  page,
+  request,
+}) => {
+  await store1Cart(request, [
+    [1101, 1],
+    [1201, 2],
+  ]);
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/search?store_id=1');
+  const search = shown(page).getByTestId('brand-search-page');
+  await search.getByTestId('brand-search-input').fill('菠蘿');
+  await search.getByTestId('brand-search-submit').click();
+  await expect(summary(page)).toHaveText(/3\s*件\s*\|\s*HK\$64$/);
+  await summary(page).click();
+  const bun = shown(page)
+    .getByTestId('cart-drawer')
+    .getByTestId('cart-item-card')
+    .filter({ hasText: '菠蘿包' });
+  await expect(bun.getByTestId('cart-item-num')).toHaveText('2');
+
+  // The edit is slow to reach the shop: the confirm page must not ask for its prices before it has.
+  await page.route('**/api/cart/edit*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await bun.getByTestId('cart-item-minus').click();
+  await bar(page).getByTestId('cart-drawer-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  const view = shown(page).getByTestId('confirm-order');
+  await expect(view.getByTestId('summary-subtotal')).toContainText('HK$46.00');
+  const all = await recorded(request);
+  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
+  expect(all[edit].form).toMatchObject({ num: '1' });
+  expect(all.findIndex((r) => r.path === '/api/ordercreate/payment')).toBeGreaterThan(edit);
+  await settled(page);
+  await expectAccessible(page);
+});
+
+test('goods added on the store page and its cart opened at once are on the cart, and billed', async ({
+  page,
+  request,
+}) => {
+  await store1Cart(request, [[1101, 1]]);
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/brand?store_id=1');
+  await expect(summary(page)).toHaveText(/1\s*件/);
+  // The add is slow to reach the shop: the store cart must not read the cart before it has.
+  await page.route('**/api/cart/add*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await goods(page).filter({ hasText: '菠蘿包' }).first().getByTestId('goods-plus').click();
+  await shown(page).getByTestId('store-cart').click();
+  await expect(page).toHaveURL(/\/h5\/view\/goods\/cart\?store_id=1/);
+  await expect(shown(page).getByTestId('cart-line')).toHaveCount(2);
+  await expect(shown(page).getByTestId('cart-line').filter({ hasText: '菠蘿包' })).toHaveCount(1);
+  await settled(page);
+  await expectAccessible(page);
+  await shown(page).getByTestId('cart-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
+  // The confirm page asks for its prices once it is shown: the request is waited for, then read.
+  await expect
+    .poll(async () => {
+      const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
+      return payment?.form.cart_ids.split(',').length;
+    })
+    .toBe(2);
+});
+
 test('a count changed on the cart list is what the store cart opened at once shows', async ({
   page,
   request,

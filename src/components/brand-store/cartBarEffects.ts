@@ -7,6 +7,8 @@ import type { ApiResponse } from '@/common/js/request/types';
 import { guardNavigationTap } from '@/common/js/navigationTap';
 import { buildPageUrl } from '@/view/services/order/orderContext';
 import { type ActivityToast } from '@/view/services/cart/strategies';
+import { trackCartChange } from '@/view/services/cart/heldChanges';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   addedToast,
   CART_BOUNCE_MS,
@@ -104,28 +106,42 @@ export const cartBarEffects = {
       return;
     }
     const num = recommendAddQuantity(goods);
-    this.$api.sendRequest({
-      url: RECOMMEND_ADD_URL,
-      data: { sku_id: goods.sku_id, num, store_id: this.recommendStoreId(), cart_scene: 'default' },
-      success: (reply: ApiResponse) => {
-        if (this.destroyed) return;
-        const code = Number(reply?.code);
-        if (code === 0) {
-          toast(addedToast(goods, num, lang));
-          this.$emit('cart-change-success');
-          this.scheduleRecommendRefresh();
-          return;
-        }
-        if (NOT_SIGNED_IN_CODES.includes(code)) {
-          util.redirectTo(SIGN_IN_PAGE);
-          return;
-        }
-        toast(String(reply?.message || '') || lang(ck('addToCartFailed')));
-      },
-      fail: () => {
-        if (!this.destroyed) toast(lang(ck('networkErrorRetry')));
-      },
+    const data = { sku_id: goods.sku_id, num, store_id: this.recommendStoreId(), cart_scene: 'default' };
+    // A checkout pressed meanwhile waits for the add and for the reload the host asks for on its
+    // success (the host notes that reload before this answer ends).
+    const answer = new Promise<void>((answered) => {
+      this.$api.sendRequest({
+        url: RECOMMEND_ADD_URL,
+        data,
+        success: (reply: ApiResponse) => {
+          try {
+            this.recommendAdded(goods, num, reply);
+          } finally {
+            answered();
+          }
+        },
+        fail: () => {
+          if (!this.destroyed) toast(lang(ck('networkErrorRetry')));
+          answered();
+        },
+      });
     });
+    void trackCartChange(this.cartOwner || cartOwnerOf(data), answer);
+  },
+  recommendAdded(this: CartBarVm, goods: RecommendGoods, num: number, reply: ApiResponse): void {
+    if (this.destroyed) return;
+    const code = Number(reply?.code);
+    if (code === 0) {
+      toast(addedToast(goods, num, lang));
+      this.$emit('cart-change-success');
+      this.scheduleRecommendRefresh();
+      return;
+    }
+    if (NOT_SIGNED_IN_CODES.includes(code)) {
+      util.redirectTo(SIGN_IN_PAGE);
+      return;
+    }
+    toast(String(reply?.message || '') || lang(ck('addToCartFailed')));
   },
   /** A ball with the goods' picture flies from the tapped point to the cart picture. */
   startFlyAnimation(this: CartBarVm, image: string, x: number, y: number): void {

@@ -41,6 +41,8 @@ export const cartBarState = defineComponent({
     isDinePage: { type: Boolean, default: false },
     isTeamDineMode: { type: Boolean, default: false },
     storeId: { type: [Number, String], default: 0 },
+    /** The host's cart (its owner name): a checkout of it waits for the drawer's adds. */
+    cartOwner: { type: String, default: '' },
   },
   data() {
     return {

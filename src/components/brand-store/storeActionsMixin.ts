@@ -7,6 +7,8 @@ import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
 import type { ApiResponse } from '@/common/js/request/types';
 import { buildPageUrl, readStoredText } from '@/view/services/order/orderContext';
 import { queueApi } from '@/view/queue/queue';
+import { guardNavigationTap } from '@/common/js/navigationTap';
+import { cartChangesOut, settleCartChanges } from '@/view/services/cart/heldChanges';
 import { storeDineInMixin } from './storeDineInMixin';
 import { ck, wholeNumber, type MenuGoodsRecord } from './storeMenu';
 import {
@@ -63,11 +65,21 @@ export const storeActionsMixin = defineComponent({
     },
     goSearch(): void {
       // Every value encoded: a table name may hold "&" or blanks.
-      this.$util.redirectTo(buildPageUrl(SEARCH_PAGE, this.buildJumpQuery()));
+      this.openOnceCartSettles(buildPageUrl(SEARCH_PAGE, this.buildJumpQuery()));
     },
     goCart(): void {
       const extra: Record<string, string> = this.isDinePage ? { cart_scene: 'dine_in' } : {};
-      this.$util.redirectTo(buildPageUrl(CART_PAGE, this.buildJumpQuery(extra)));
+      this.openOnceCartSettles(buildPageUrl(CART_PAGE, this.buildJumpQuery(extra)));
+    },
+    /**
+     * Opens a page that reads this page's cart: a count changed a moment ago goes, and is answered,
+     * first, so the page opens on the cart the member sees (at once when nothing is out).
+     */
+    openOnceCartSettles(url: string): void {
+      const cart = this.cartOwnerKey();
+      if (!cartChangesOut(cart)) return void this.$util.redirectTo(url);
+      // A further tap while the changes are answered is dropped.
+      guardNavigationTap(() => settleCartChanges(cart).then(() => this.$util.redirectTo(url)));
     },
     /** A dine-in page leaves sharing to its host; a takeaway page shares the store. */
     async onShareTap(): Promise<void> {

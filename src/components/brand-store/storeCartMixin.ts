@@ -9,7 +9,12 @@ import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
 import { mayWriteCart } from '@/store/cartOwner';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
-import { dropHeldCartChange, holdCartChange, sendHeldCartChanges } from '@/view/services/cart/heldChanges';
+import {
+  dropHeldCartChange,
+  holdCartChange,
+  sendHeldCartChanges,
+  trackCartChange,
+} from '@/view/services/cart/heldChanges';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -393,8 +398,9 @@ export const storeCartMixin = defineComponent({
             const entry = this.$store.state.cartOwner === owner ? this.skuEntryOf(goods) : undefined;
             if (isAdd && entry && !isBlank(reply.data))
               this.writeCartLine(goods, { ...entry, cart_id: reply.data as number | string }, owner);
+            // One list for the menu and an open drawer: a second one would win over the list the
+            // change settles on, and a checkout would read the cart before it.
             void this.reloadStoreCart().then(resolve);
-            this.refreshCartDrawerIfOpen();
             this.announceCartChange();
             return;
           }
@@ -446,9 +452,6 @@ export const storeCartMixin = defineComponent({
         return;
       }
       this.fetchStoreCartList(callback);
-    },
-    refreshCartDrawerIfOpen(): void {
-      if (this.cartDrawerVisible) this.fetchCartDrawerList();
     },
     drawerIncrease(line: CartItemRecord): void {
       if (this.cartEditRepeat || !line) return;
@@ -520,23 +523,31 @@ export const storeCartMixin = defineComponent({
       if (Array.isArray(ids) && !ids.length) return;
       const cartId = Array.isArray(ids) ? ids.join(',') : String(ids);
       const owner = this.cartOwnerKey();
-      this.sendCartChange(
-        CART_DELETE_URL,
-        { cart_id: cartId },
-        {
-          success: (reply) => {
-            if (!this.ownsCart(owner)) return;
-            if (Number(reply?.code) >= 0) {
-              toast(lang(ck('invalidGoodsRemoved')));
-              this.refreshStoreCart();
-              this.announceCartChange();
-              return;
-            }
-            toast(replyMessage(reply) || lang(ck('clearFailed')));
+      // A checkout pressed meanwhile reads the cart the removal leads to.
+      const answer = new Promise<void>((answered) =>
+        this.sendCartChange(
+          CART_DELETE_URL,
+          { cart_id: cartId },
+          {
+            success: (reply) => {
+              if (!this.ownsCart(owner)) return answered();
+              if (Number(reply?.code) >= 0) {
+                toast(lang(ck('invalidGoodsRemoved')));
+                void this.reloadStoreCart().then(answered);
+                this.announceCartChange();
+                return;
+              }
+              toast(replyMessage(reply) || lang(ck('clearFailed')));
+              answered();
+            },
+            fail: () => {
+              toast(lang(ck('networkErrorRetry')));
+              answered();
+            },
           },
-          fail: () => toast(lang(ck('networkErrorRetry'))),
-        },
+        ),
       );
+      void trackCartChange(owner, answer);
     },
     confirmClearCart(): void {
       this.clearConfirmVisible = true;
@@ -573,11 +584,19 @@ export const storeCartMixin = defineComponent({
         },
       );
     },
+    /**
+     * The popup added goods with options or a set meal, whose line only the cart's list brings: a
+     * checkout pressed meanwhile waits for that list.
+     */
     handleSkuPopupRefresh(): void {
       this.$forceUpdate();
-      this.refreshStoreCart();
-      this.refreshCartDrawerIfOpen();
+      // One list for the menu and the drawer: a second one would win over the list the wait ends on.
+      void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
       this.announceCartChange();
+    },
+    /** The drawer added a recommended dish: a checkout pressed meanwhile waits for the cart with it. */
+    onRecommendAdded(): void {
+      void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
     },
     async goCheckout(payload?: CheckoutPayload): Promise<void> {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();

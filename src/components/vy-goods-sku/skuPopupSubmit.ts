@@ -4,6 +4,7 @@ import { sendRequest } from '@/common/js/request';
 import { showToast } from '@/common/js/util';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
+import { trackCartChange } from '@/view/services/cart/heldChanges';
 import { readWholeNumber } from './goodsOptionHelpers';
 import { type PackageSelection } from './packageSelection';
 import { buildDineCartExtra, cartCountStoreId, isTableBound, type SkuPopupGoods } from './skuPopupRules';
@@ -111,6 +112,16 @@ export const skuPopupSubmit = {
       optionSummary: this.selectedSummaryText,
     };
   },
+  /**
+   * Notes an add (or a set meal's edit) of the cart `owner` as out until the function it gives is
+   * called, once the reply is handled: a checkout pressed meanwhile waits for it, and for the reload
+   * the host asks for on the popup's "refresh" (noted by the host before this ends).
+   */
+  trackAdd(this: SkuPopupVm, owner: string): () => void {
+    let answered!: () => void;
+    void trackCartChange(owner, new Promise<void>((resolve) => (answered = resolve)));
+    return answered;
+  },
   refreshStoreCartCount(this: SkuPopupVm): void {
     const options: Record<string, unknown> = { store_id: cartCountStoreId(this.goodsDetail) };
     if (this.cartScene) options.cart_scene = this.cartScene;
@@ -131,26 +142,32 @@ export const skuPopupSubmit = {
     // The cart the line goes into: its reply, once the member holds another store's cart, leaves that
     // cart alone (the store drops it).
     const owner = cartOwnerOf(extra);
+    const answered = this.trackAdd(owner);
     sendRequest<unknown>({
       url: CART_ADD_URL,
       data,
       success: (reply) => {
-        if (seq === this.openingSeq) this.btnSwitch = false;
-        if (!(Number(reply?.code) >= 0)) {
-          showToast({ title: messageOf(reply) });
-          return;
+        try {
+          if (seq === this.openingSeq) this.btnSwitch = false;
+          if (!(Number(reply?.code) >= 0)) {
+            showToast({ title: messageOf(reply) });
+            return;
+          }
+          const cartId = readWholeNumber(reply.data);
+          if (!this.optionGroups.length) this.writeCartLine(owner, goods, skuId, quantity, cartId);
+          void Promise.resolve(this.$store?.dispatch?.('cartCalculate', { owner })).catch(() => undefined);
+          this.refreshStoreCartCount();
+          this.$emit('select', { ...this.goodsSelection(), fromAddCart: true });
+          this.$emit('refresh');
+          showToast({ title: this.text('addCartSuccess') });
+          this.hide();
+        } finally {
+          answered();
         }
-        const cartId = readWholeNumber(reply.data);
-        if (!this.optionGroups.length) this.writeCartLine(owner, goods, skuId, quantity, cartId);
-        void Promise.resolve(this.$store?.dispatch?.('cartCalculate', { owner })).catch(() => undefined);
-        this.refreshStoreCartCount();
-        this.$emit('select', { ...this.goodsSelection(), fromAddCart: true });
-        this.$emit('refresh');
-        showToast({ title: this.text('addCartSuccess') });
-        this.hide();
       },
       fail: () => {
         if (seq === this.openingSeq) this.btnSwitch = false;
+        answered();
       },
     });
   },
@@ -188,23 +205,29 @@ export const skuPopupSubmit = {
     const data: Record<string, unknown> = editing
       ? { cart_id: this.editCartId, package_selection: packageSelection, ...extra }
       : { sku_id: this.skuId, num: 1, package_selection: packageSelection, ...extra };
+    const answered = this.trackAdd(cartOwnerOf(extra));
     sendRequest<unknown>({
       url: editing ? CART_EDIT_PACKAGE_URL : CART_ADD_URL,
       data,
       success: (reply) => {
-        if (seq === this.openingSeq) this.btnSwitch = false;
-        if (!(Number(reply?.code) >= 0)) {
-          showToast({ title: messageOf(reply) });
-          return;
+        try {
+          if (seq === this.openingSeq) this.btnSwitch = false;
+          if (!(Number(reply?.code) >= 0)) {
+            showToast({ title: messageOf(reply) });
+            return;
+          }
+          showToast({ title: this.text(editing ? 'updateSuccess' : 'addCartSuccess') });
+          this.refreshStoreCartCount();
+          this.$emit('refresh');
+          if (editing) this.$emit('editSuccess');
+          this.hide();
+        } finally {
+          answered();
         }
-        showToast({ title: this.text(editing ? 'updateSuccess' : 'addCartSuccess') });
-        this.refreshStoreCartCount();
-        this.$emit('refresh');
-        if (editing) this.$emit('editSuccess');
-        this.hide();
       },
       fail: () => {
         if (seq === this.openingSeq) this.btnSwitch = false;
+        answered();
       },
     });
   },

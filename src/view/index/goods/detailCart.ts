@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse } from '@/common/js/request/types';
 import { CART_ADD_URL, CART_DELETE_URL, CART_EDIT_URL } from '@/view/services/cart/cartFacadeMixin';
+import { trackCartChange } from '@/view/services/cart/heldChanges';
 import * as sel from './detailSelection';
 import { isSessionLocked, queryInteger, sessionIdOf, text } from './detailPage';
 import type { DetailVm } from './detailTypes';
@@ -50,30 +51,53 @@ export const detailCart = {
       this.cartBusy = false;
     }
   },
-  afterAdd(this: DetailVm, reply: ApiResponse | null, storeId?: number): void {
-    if (!reply) return;
-    if (!(Number(reply.code) >= 0)) return this.toast(text(reply.message) || lang('common.operationFailed'));
+  /**
+   * Sends a change of the cart of `storeId` at once through `change`, which settles once the cart it
+   * leads to is read: a checkout of that cart waits for both.
+   */
+  sendCartChange(this: DetailVm, storeId: number | undefined, change: () => Promise<void>): Promise<void> {
+    const host = this as unknown as { cartOwnerFor(fields: Record<string, unknown>): string };
+    return trackCartChange(host.cartOwnerFor({ store_id: storeId || this.storeId || 0 }), change());
+  },
+  /** The store's cart read again; settles once it is applied (at once when there is no store to ask). */
+  reloadAfterChange(this: DetailVm, storeId?: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (!storeId && !this.storeId && !this.isDineIn) resolve();
+      (this as unknown as { refreshStoreCart(id?: number, done?: () => void): void }).refreshStoreCart(
+        storeId || undefined,
+        () => resolve(),
+      );
+    });
+  },
+  afterAdd(this: DetailVm, reply: ApiResponse | null, storeId?: number): Promise<void> {
+    if (!reply) return Promise.resolve();
+    if (!(Number(reply.code) >= 0)) {
+      this.toast(text(reply.message) || lang('common.operationFailed'));
+      return Promise.resolve();
+    }
     this.toast(this.t('addCartSuccess'));
-    (this as unknown as { refreshStoreCart(id?: number): void }).refreshStoreCart(storeId || undefined);
+    const reloaded = this.reloadAfterChange(storeId);
     if (this.isDineIn) platform.$emit('dine_cart_refresh');
     else void this.$store?.dispatch?.('getCartNumber', { store_id: this.storeId });
     this.navigateBackAfterCart();
+    return reloaded;
   },
   async handlerJoinCart(this: DetailVm): Promise<void> {
     if (!this.signedInOrPreview()) return this.openLogin();
     if (this.isPackageGoods) return this.joinCartPackage();
     // The page sends its own add in place of a template stepper.
-    const reply = await this.sendCartRequest(CART_ADD_URL, {
-      sku_id: this.activeSkuId,
-      num: this.quantity,
-    });
-    this.afterAdd(reply, this.storeId);
+    const fields = { sku_id: this.activeSkuId, num: this.quantity };
+    await this.sendCartChange(this.storeId, async () =>
+      this.afterAdd(await this.sendCartRequest(CART_ADD_URL, fields), this.storeId),
+    );
   },
   async addToDineCart(this: DetailVm): Promise<void> {
     if (this.isPackageGoods) return this.joinCartPackage();
     if (this.hasGoodsOptions) return this.joinCartWithOptions();
-    const reply = await this.sendCartRequest(CART_ADD_URL, { sku_id: this.skuId, num: this.quantity });
-    this.afterAdd(reply);
+    const fields = { sku_id: this.skuId, num: this.quantity };
+    await this.sendCartChange(undefined, async () =>
+      this.afterAdd(await this.sendCartRequest(CART_ADD_URL, fields)),
+    );
   },
   async joinCartWithOptions(this: DetailVm): Promise<void> {
     if (!this.isGoodsOptionsComplete) {
@@ -85,13 +109,15 @@ export const detailCart = {
     if (!Array.isArray(this.goodsOptionsSelection))
       this.goodsOptionsSelection = sel.buildDefaultGoodsOptions(this.goodsOptionGroups);
     const store = this.storeId || 0;
-    const reply = await this.sendCartRequest(CART_ADD_URL, {
+    const fields = {
       sku_id: skuId,
       num: this.quantity,
       goods_options: JSON.stringify(this.goodsOptionsSelection ?? []),
       store_id: store,
-    });
-    this.afterAdd(reply, store);
+    };
+    await this.sendCartChange(store, async () =>
+      this.afterAdd(await this.sendCartRequest(CART_ADD_URL, fields), store),
+    );
   },
   async joinCartPackage(this: DetailVm): Promise<void> {
     if (!this.packageSelection) {
@@ -99,13 +125,15 @@ export const detailCart = {
       return this.openPackagePicker();
     }
     const store = this.storeId || 0;
-    const reply = await this.sendCartRequest(CART_ADD_URL, {
+    const fields = {
       sku_id: this.goodsSkuDetail.sku_id,
       num: 1,
       package_selection: JSON.stringify(this.packageSelection),
       store_id: store,
-    });
-    this.afterAdd(reply, store);
+    };
+    await this.sendCartChange(store, async () =>
+      this.afterAdd(await this.sendCartRequest(CART_ADD_URL, fields), store),
+    );
   },
   cartLineStoreId(this: DetailVm): number {
     return queryInteger(this.store_id) || this.requestedStoreId || this.currentStoreId || 0;
@@ -123,25 +151,23 @@ export const detailCart = {
    * After a change of the line: the store's cart again. Until it arrives the line's number is stale, so
    * further + and − taps are ignored (they would send the same number again).
    */
-  afterLineChange(this: DetailVm, reply: ApiResponse | null, success?: string): void {
+  afterLineChange(this: DetailVm, reply: ApiResponse | null, success?: string): Promise<void> {
     if (!reply) {
       this.lineBusy = false;
-      return;
+      return Promise.resolve();
     }
     if (!(Number(reply.code) >= 0)) {
       this.lineBusy = false;
-      return this.toast(text(reply.message) || lang('common.operationFailed'));
+      this.toast(text(reply.message) || lang('common.operationFailed'));
+      return Promise.resolve();
     }
     if (success) this.toast(success);
-    if (!this.storeId && !this.isDineIn) this.lineBusy = false;
-    (this as unknown as { refreshStoreCart(id?: number, done?: () => void): void }).refreshStoreCart(
-      this.storeId || undefined,
-      () => {
-        this.lineBusy = false;
-      },
-    );
+    const reloaded = this.reloadAfterChange(this.storeId).then(() => {
+      this.lineBusy = false;
+    });
     if (this.isDineIn) platform.$emit('dine_cart_refresh');
     else void this.$store?.dispatch?.('getCartNumber', { store_id: this.storeId });
+    return reloaded;
   },
   async stepCartLine(this: DetailVm, step: number): Promise<void> {
     const line = this.currentCartItem;
@@ -150,16 +176,16 @@ export const detailCart = {
     this.lineBusy = true;
     const next = queryInteger(line.num) + step;
     const store = this.cartLineStoreId();
-    const reply =
+    const [url, fields] =
       next > 0
-        ? await this.sendCartRequest(CART_EDIT_URL, {
-            cart_id: line.cart_id,
-            sku_id: line.sku_id || this.activeSkuId,
-            num: next,
-            store_id: store,
-          })
-        : await this.sendCartRequest(CART_DELETE_URL, { cart_id: line.cart_id, store_id: store });
-    this.afterLineChange(reply);
+        ? [
+            CART_EDIT_URL,
+            { cart_id: line.cart_id, sku_id: line.sku_id || this.activeSkuId, num: next, store_id: store },
+          ]
+        : [CART_DELETE_URL, { cart_id: line.cart_id, store_id: store }];
+    await this.sendCartChange(store, async () =>
+      this.afterLineChange(await this.sendCartRequest(url, fields)),
+    );
   },
   detailCartIncrease(this: DetailVm): void {
     void this.stepCartLine(1);
@@ -171,10 +197,9 @@ export const detailCart = {
     const line = this.currentCartItem;
     if (!line?.cart_id || this.lineBusy || this.cartBusy) return;
     this.lineBusy = true;
-    const reply = await this.sendCartRequest(CART_DELETE_URL, {
-      cart_id: line.cart_id,
-      store_id: this.cartLineStoreId(),
-    });
-    this.afterLineChange(reply, lang('common.deleteSuccess'));
+    const fields = { cart_id: line.cart_id, store_id: this.cartLineStoreId() };
+    await this.sendCartChange(fields.store_id, async () =>
+      this.afterLineChange(await this.sendCartRequest(CART_DELETE_URL, fields), lang('common.deleteSuccess')),
+    );
   },
 };

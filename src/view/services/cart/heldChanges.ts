@@ -27,6 +27,22 @@ const answering = new Map<Promise<unknown>, string>();
 
 const ofCart = (cart: string, wanted?: string) => wanted === undefined || cart === wanted;
 
+/**
+ * Records `answer` as the answer of a change of `cart` still out, until it settles; one that never
+ * settles (a reply the request layer answered with its own dialog) is let go after `SETTLE_LIMIT_MS`,
+ * so it does not hold every later read of that cart.
+ */
+function noteAnswering(cart: string, answer: unknown): void {
+  const limit = platform.setAppTimeout(() => answering.delete(waiting), SETTLE_LIMIT_MS);
+  const waiting: Promise<unknown> = Promise.resolve(answer)
+    .catch(() => undefined)
+    .finally(() => {
+      platform.clearTimer(limit);
+      answering.delete(waiting);
+    });
+  answering.set(waiting, cart);
+}
+
 function release(key: string): void {
   const entry = held.get(key);
   if (!entry) return;
@@ -38,10 +54,17 @@ function release(key: string): void {
   } catch (e) {
     console.error('[cart] a held change failed to go:', e);
   }
-  const waiting: Promise<unknown> = Promise.resolve(answer)
-    .catch(() => undefined)
-    .finally(() => answering.delete(waiting));
-  answering.set(waiting, entry.cart);
+  noteAnswering(entry.cart, answer);
+}
+
+/**
+ * A change of `cart` sent at once (not held): `answer` settles once its answer is applied, the reload
+ * it asks for included. Until then a read of that cart waits for it as for a held change. Gives
+ * `answer` back.
+ */
+export function trackCartChange<T>(cart: string, answer: Promise<T>): Promise<T> {
+  noteAnswering(cart, answer);
+  return answer;
 }
 
 /**

@@ -436,6 +436,68 @@ describe('a held change before checkout', () => {
     },
   );
 
+  it.each([
+    [
+      'a recommended dish added in the drawer',
+      (w: { findComponent(o: { name: string }): { vm: unknown } }) =>
+        (
+          w.findComponent({ name: 'BrandCartBar' }).vm as {
+            handleRecommendAddCart(goods: unknown): void;
+          }
+        ).handleRecommendAddCart({ sku_id: 1101, goods_id: 11, goods_name: '奶茶' }),
+    ],
+    [
+      'goods with options added in the popup',
+      (w: { vm: unknown }) => (w.vm as { handleSkuPopupRefresh(): void }).handleSkuPopupRefresh(),
+    ],
+  ])('checks out %s a moment ago once the cart with its line is in', async (_, add) => {
+    const { w, vm } = await openCart([BUN]);
+    const execute = spyCheckout(w);
+    add(w as never);
+    const checkout = vm.goCheckout({});
+    await flushPromises();
+    expect(execute).not.toHaveBeenCalled();
+    for (const o of calls('/api/cart/add')) reply(o, 41);
+    await flushPromises();
+    expect(execute).not.toHaveBeenCalled();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
+    reply(calls('/api/cart/lists')[0], [BUN, { ...TEA, cart_id: 41, num: 1 }]);
+    await checkout;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31, 41], couponId: 0 });
+  });
+
+  it.each([
+    ['goCart', '/view/goods/cart?'],
+    ['goSearch', '/view/index/brand/search?'],
+  ] as const)('%s opens its page once a menu add held a moment ago is answered', async (go, page) => {
+    const { vm } = await openCart([BUN]);
+    util.redirectTo.mockClear();
+    vm.increaseCart(TEA);
+    (vm as unknown as Record<string, () => void>)[go]();
+    expect(calls('/api/cart/add')).toHaveLength(1);
+    await flushPromises();
+    expect(util.redirectTo).not.toHaveBeenCalled();
+    reply(calls('/api/cart/add')[0], 41);
+    reply(calls('/api/cart/lists')[0], [BUN, { ...TEA, cart_id: 41, num: 1 }]);
+    await flushPromises();
+    expect(util.redirectTo).toHaveBeenCalledTimes(1);
+    expect(String(util.redirectTo.mock.calls[0][0]).startsWith(page)).toBe(true);
+  });
+
+  it('checks out a menu add held with the drawer open on the list that add leads to', async () => {
+    const { w, vm } = await openCart([BUN]);
+    (vm as unknown as DrawerVm).openCartDrawer();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    sent.length = 0;
+    const execute = spyCheckout(w);
+    vm.increaseCart(TEA);
+    const checkout = vm.goCheckout({});
+    reply(calls('/api/cart/add')[0], 41);
+    reply(calls('/api/cart/lists')[0], [BUN, { ...TEA, cart_id: 41, num: 1 }]);
+    await checkout;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31, 41], couponId: 0 });
+  });
+
   it("checks out a menu add held a moment ago with the new line's id", async () => {
     const { w, vm } = await openCart([BUN]);
     const execute = spyCheckout(w);

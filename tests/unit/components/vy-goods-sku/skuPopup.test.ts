@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { nextTick } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import type { GoodsOptionGroup } from '@/components/vy-goods-sku/goodsOptionHelpers';
 import type { SkuPopupGoods } from '@/components/vy-goods-sku/skuPopupRules';
 import { createGlobalStore, type GlobalStore } from '@/store';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
+import { forgetCartChanges, settleCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { loadTexts } from '../support';
 
 const hoisted = vi.hoisted(() => ({ sendRequest: vi.fn() }));
@@ -332,6 +333,51 @@ describe('adding', () => {
     vm.confirm();
     expect(toastTitles()).toEqual(['該商品已下架', '庫存不足']);
   });
+});
+
+describe('a checkout while an add is out', () => {
+  const owner = cartOwnerOf({ store_id: 1 });
+  beforeEach(forgetCartChanges);
+
+  it.each([
+    ['goods with options', 'success', true],
+    ['a set meal', 'success', true],
+    ['goods with options', 'fail', false],
+  ] as const)(
+    'waits for the add of %s (%s) and the reload its host asks for',
+    async (what, outcome, reloads) => {
+      handlers['/api/goodssku/getPackageConfig'] = () => ({ code: 0, data: { pools: [] } });
+      handlers['/api/cart/add'] = () => 'pending';
+      let reloaded = () => {};
+      const onRefresh = () =>
+        void trackCartChange(owner, new Promise<void>((resolve) => (reloaded = resolve)));
+      const { vm } = mountPopup({ token: 'member-token' }, { onRefresh });
+      if (what === 'a set meal') {
+        vm.show({
+          goods_id: 30,
+          store_id: 1,
+          sku_id: 3011,
+          goods_class: 7,
+          goods_state: 1,
+          stock: 5,
+          price: 88,
+        });
+        await nextTick();
+      } else vm.show(drink(), { initialGoodsOptions: withTopping });
+      vm.confirm();
+      let settled = false;
+      void settleCartChanges(owner).then(() => (settled = true));
+      await flushPromises();
+      expect(settled).toBe(false);
+      if (outcome === 'success') pending[0].success?.({ code: 0, data: 7 });
+      else pending[0].fail?.({ errMsg: 'request:fail' });
+      await flushPromises();
+      expect(settled).toBe(!reloads);
+      reloaded();
+      await flushPromises();
+      expect(settled).toBe(true);
+    },
+  );
 });
 
 describe('replies of an earlier opening', () => {

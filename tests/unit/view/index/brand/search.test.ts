@@ -395,6 +395,40 @@ describe('checkout', () => {
     expect(redirect).toHaveBeenCalledTimes(1);
     expect(redirect.mock.calls[0][0].url).toMatch(/^\/view\/order\/payment/);
   });
+
+  it.each([
+    [
+      'a − to 1',
+      2,
+      '/api/cart/edit',
+      [
+        { ...LINE, num: 1 },
+        { ...LINE, cart_id: 502, sku_id: 1102 },
+      ],
+      '501,502',
+    ],
+    ['a − to 0', 1, '/api/cart/delete', [{ ...LINE, cart_id: 502, sku_id: 1102 }], '502'],
+  ])(
+    'bills %s in the drawer pressed just before, once its answer and the cart it leads to are in',
+    async (_name, count, url, after, ids) => {
+      const vm = (await openWithCart()) as CheckoutVm & { drawerChange(line: unknown, step: number): void };
+      const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
+      vm.drawerChange({ ...LINE, num: count }, -1);
+      const checkout = vm.goCheckout({});
+      await flushPromises();
+      expect(calls(url)).toHaveLength(1);
+      expect(platform.getStorageSync('orderCreateData')).toBe('');
+      calls(url)[0].resolve?.({ code: 0, data: 1 });
+      await flushPromises();
+      // Answered, but the cart that follows is not in yet.
+      expect(platform.getStorageSync('orderCreateData')).toBe('');
+      expect(calls('/api/cart/lists')).toHaveLength(1);
+      calls('/api/cart/lists')[0].resolve?.({ code: 0, data: after });
+      await checkout;
+      expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: ids, store_id: 12 });
+      expect(redirect).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('texts', () => {

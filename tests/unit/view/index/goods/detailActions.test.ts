@@ -4,6 +4,8 @@ import { reactive } from 'vue';
 import { platform } from '@/platform';
 import { makeGoodsOptionsHash } from '@/components/vy-goods-sku/goodsOptionHelpers';
 import { unitPriceCents } from '@/components/vy-goods-sku/skuPopupRules';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
+import { forgetCartChanges, settleCartChanges } from '@/view/services/cart/heldChanges';
 import { centsText, toCents } from '@/common/js/money';
 import { maskedName, evaluatePreview } from '@/view/index/goods/detailReviews';
 import { firePageHook, loadTexts, stubPages } from '../../../components/support';
@@ -343,6 +345,29 @@ describe('the line in the cart', () => {
     expect(urls()).toEqual(['/api/cart/edit', '/api/cart/edit', '/api/cart/delete']);
     expect(sent.find((r) => r.url === '/api/cart/delete')?.data).toMatchObject({ cart_id: 2, store_id: 1 });
     expect(vm.currentCartItem).toBeNull();
+  });
+
+  it('holds a checkout of its cart until a + and the cart it leads to are answered', async () => {
+    forgetCartChanges();
+    replies['/api/cart/lists'] = { code: 0, data: lines };
+    const vm = await openDetail(OPTIONS_GOODS);
+    let answerEdit = () => {};
+    let answerList = () => {};
+    replies['/api/cart/edit'] = () => new Promise((r) => (answerEdit = () => r({ code: 0, data: 1 })));
+    replies['/api/cart/lists'] = () =>
+      new Promise((r) => (answerList = () => r({ code: 0, data: [lines[0], { ...lines[1], num: 2 }] })));
+    vm.detailCartIncrease();
+    let settled = false;
+    void settleCartChanges(cartOwnerOf({ store_id: 1 })).then(() => (settled = true));
+    await flushPromises();
+    expect(settled).toBe(false);
+    answerEdit();
+    await flushPromises();
+    expect(settled).toBe(false);
+    answerList();
+    await flushPromises();
+    expect(settled).toBe(true);
+    expect(vm.currentCartItemNum).toBe(2);
   });
 
   it('says a failed change and lets the next tap through', async () => {

@@ -3,7 +3,13 @@ import { join, relative } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { checkoutCart, type CheckoutHandOff } from '@/view/services/order/checkoutStep';
-import { forgetCartChanges, holdCartChange } from '@/view/services/cart/heldChanges';
+import {
+  cartChangesOut,
+  forgetCartChanges,
+  holdCartChange,
+  SETTLE_LIMIT_MS,
+  trackCartChange,
+} from '@/view/services/cart/heldChanges';
 
 const SRC = join(__dirname, '../../../../../src');
 
@@ -67,6 +73,29 @@ describe('the checkout step', () => {
     expect(await done).toBe(true);
     expect(events).toEqual(['sent a', 'answered a', 'read', 'opened']);
     expect(platform.getStorageSync('orderCreateData')).toEqual({ cart_ids: '501,502', store_id: 12 });
+  });
+
+  it('waits for a change noted as sent; one whose answer never comes holds it for the limit only, and a later one not at all', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: () => void = () => {};
+      trackCartChange('store-1', new Promise<void>((resolve) => (answer = resolve)));
+      trackCartChange('store-1', new Promise<void>(() => {}));
+      const open = vi.fn();
+      const first = checkoutCart({ cart: 'store-1', handOff: () => handOff('501', open) });
+      await vi.advanceTimersByTimeAsync(SETTLE_LIMIT_MS - 1);
+      expect(open).not.toHaveBeenCalled();
+      answer();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await first).toBe(true);
+      expect(cartChangesOut('store-1')).toBe(false);
+      const second = checkoutCart({ cart: 'store-1', handOff: () => handOff('501', open) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await second).toBe(true);
+      expect(open).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs one checkout at a time, and opens nothing when the reader stops or the record cannot be stored', async () => {

@@ -1,0 +1,52 @@
+// The store cart page against a change of its cart still out when it is shown: a count the member
+// changed on the store page a moment before opening it.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import util from '@/common/js/util';
+import appStore from '@/store';
+import StoreCart from '@/view/goods/cart.vue';
+import { forgetCartChanges, holdCartChange } from '@/view/services/cart/heldChanges';
+import { firePageHook, loadTexts } from '../../components/support';
+
+beforeAll(loadTexts);
+beforeEach(forgetCartChanges);
+enableAutoUnmount(afterEach);
+afterEach(() => vi.restoreAllMocks());
+
+const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 1, discount_price: '18', goods_name: '叉燒包' };
+const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28', goods_name: '奶茶' };
+
+describe('the store cart shown while a change of its cart is out', () => {
+  it('reads its list, and checks out, only once the change is answered', async () => {
+    vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
+    appStore.commit('setToken', 'member-token');
+    const sent: Array<{ url: string; resolve(reply: unknown): void }> = [];
+    const sendRequest = vi.fn((o: { url: string }) => new Promise((resolve) => sent.push({ ...o, resolve })));
+    const lists = () => sent.filter((o) => o.url === '/api/cart/lists');
+    // The store page's add of the tea, held, then sent as the page is covered; not answered yet.
+    let answerAdd = () => {};
+    const add = new Promise<void>((resolve) => (answerAdd = resolve));
+    holdCartChange('store-page:x:menu:1101', 400, () => add, '2|default|');
+
+    const wrapper = mount(StoreCart, {
+      global: {
+        plugins: [appStore],
+        mocks: { $api: { sendRequest }, themeColor: '' },
+        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
+      },
+    });
+    firePageHook(wrapper.vm, 'onLoad', { store_id: '2', cart_scene: 'default' });
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(lists()).toHaveLength(0);
+
+    answerAdd();
+    await flushPromises();
+    expect(lists()).toHaveLength(1);
+    const checkout = (wrapper.vm as unknown as { checkout(): Promise<void> }).checkout();
+    lists()[0].resolve({ code: 0, data: [BUN, TEA] });
+    await checkout;
+    expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '31,41', store_id: 2 });
+  });
+});

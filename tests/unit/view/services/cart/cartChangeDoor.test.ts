@@ -1,0 +1,166 @@
+// Every request that changes a cart (an add, a count, a removal, a set meal's choice) is known to the
+// table of held changes, held (holdCartChange) or noted as sent (trackCartChange), so that a checkout,
+// or a page that reads the cart next, waits for its answer. Going around the table fails here.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = join(__dirname, '../../../../../src');
+const CHANGE_PATH = String.raw`'/api/cart/(?:add|edit|delete|editcartpackage)'`;
+const DOOR = /\b(?:holdCartChange|trackCartChange)\(/;
+
+/**
+ * Methods allowed to send a change without naming the table themselves ("file#method"), each with its
+ * reason. A clear is no change this scan looks for: it runs under the one send guard, behind which a
+ * checkout of the same page waits.
+ */
+const ALLOWED: Record<string, string> = {
+  'components/brand-store/storeCartMixin.ts#sendMenuChange':
+    'the send of a held menu change: called only from the send increaseCart hands to holdCartChange',
+};
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|vue)$/.test(name) ? [path] : [];
+  });
+}
+
+/** The names the sources give the change paths (`const CART_ADD_URL = '/api/cart/add'`). */
+function changePathNames(texts: string[]): string[] {
+  const named = new RegExp(String.raw`\bconst\s+([A-Z_][A-Z0-9_]*)\s*=\s*` + CHANGE_PATH, 'g');
+  return [...new Set(texts.flatMap((text) => [...text.matchAll(named)].map((m) => m[1])))];
+}
+
+interface Member {
+  name: string;
+  start: number;
+  end: number;
+  text: string;
+}
+
+const indentOf = (line: string) => line.length - line.trimStart().length;
+const MEMBER_START = /^( {2}| {4})(?:async\s+)?([A-Za-z_$][\w$]*)\s*\(/;
+
+/** The methods of an object of methods (a mixin's, a component's, a concern's) with their lines. */
+function membersOf(lines: string[]): Member[] {
+  const starts = lines.flatMap((line, at) => {
+    const m = MEMBER_START.exec(line);
+    return m && !/^\s*(?:if|for|while|switch|return|catch)\b/.test(line)
+      ? [{ at, indent: m[1].length, name: m[2] }]
+      : [];
+  });
+  return starts.map((start) => {
+    let end = lines.length;
+    for (let at = start.at + 1; at < lines.length; at++) {
+      // A method ends at its closing brace (its parameters may close on a line of their own).
+      const line = lines[at];
+      if (!line.trim()) continue;
+      const indent = indentOf(line);
+      if (indent < start.indent || (indent === start.indent && line.trim().startsWith('}'))) {
+        end = indent < start.indent ? at : at + 1;
+        break;
+      }
+    }
+    return { name: start.name, start: start.at, end, text: lines.slice(start.at, end).join('\n') };
+  });
+}
+
+/**
+ * The uses of a change path (or of a name of it) in `source` that go around the table, as
+ * "method:line": in a method that neither names the table nor calls a method of the file that does.
+ */
+function bypasses(source: string, names: string[]): string[] {
+  // Imports and re-exports name the paths without sending anything.
+  const text = source.replace(/^(?:import|export)\s[^;]*?\bfrom\s+'[^']+';/gms, (block) =>
+    block.replace(/[^\n]/g, ''),
+  );
+  const lines = text.split('\n');
+  const use = new RegExp(CHANGE_PATH + (names.length ? String.raw`|\b(?:${names.join('|')})\b` : ''));
+  const definition = new RegExp(String.raw`\bconst\s+[A-Z_][A-Z0-9_]*\s*=\s*` + CHANGE_PATH);
+  const members = membersOf(lines);
+  const calls = (member: Member, name: string) =>
+    new RegExp(String.raw`\bthis\.${name.replace(/\$/g, '\\$')}\(`).test(member.text);
+  const through = new Set(members.filter((m) => DOOR.test(m.text)).map((m) => m.name));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const member of members) {
+      if (through.has(member.name)) continue;
+      if ([...through].some((name) => calls(member, name))) {
+        through.add(member.name);
+        grew = true;
+      }
+    }
+  }
+  return lines.flatMap((line, at) => {
+    if (!use.test(line) || definition.test(line)) return [];
+    const inner = members.filter((m) => m.start <= at && at < m.end).pop();
+    return inner && through.has(inner.name) ? [] : [`${inner?.name ?? '(outside a method)'}:${at + 1}`];
+  });
+}
+
+describe('the door of cart changes', () => {
+  const files = sourceFiles(SRC).map((file) => ({
+    name: relative(SRC, file).split('\\').join('/'),
+    text: readFileSync(file, 'utf8'),
+  }));
+  const names = changePathNames(files.map((f) => f.text));
+
+  it('is the way of every cart change the sources send', () => {
+    const found = files.flatMap((file) =>
+      bypasses(file.text, names)
+        .map((use) => `${file.name}#${use}`)
+        .filter((use) => !(use.replace(/:\d+$/, '') in ALLOWED)),
+    );
+    expect(found).toEqual([]);
+    // The scan sees the senders it guards: a path renamed out of its sight would pass it by.
+    expect(names).toEqual(
+      expect.arrayContaining(['CART_ADD_URL', 'CART_EDIT_PACKAGE_URL', 'RECOMMEND_ADD_URL']),
+    );
+    const senders = files.filter((f) =>
+      new RegExp(CHANGE_PATH + `|\\b(?:${names.join('|')})\\b`).test(f.text),
+    );
+    expect(senders.map((f) => f.name)).toEqual(
+      expect.arrayContaining([
+        'view/index/brand/search.vue',
+        'components/brand-store/cartBarEffects.ts',
+        'components/vy-goods-sku/skuPopupSubmit.ts',
+        'view/index/goods/detailCart.ts',
+        'view/goods/cart.vue',
+      ]),
+    );
+  });
+
+  it('finds a change sent straight, and lets one held or noted through', () => {
+    const source = [
+      "const CART_ADD_URL = '/api/cart/add';",
+      'export const mixin = {',
+      '  methods: {',
+      '    straight() {',
+      "      this.send('/api/cart/edit', {});",
+      '    },',
+      '    noted() {',
+      '      void trackCartChange(this.owner(), this.send(CART_ADD_URL, {}));',
+      '    },',
+      '    held() {',
+      '      this.hold(() => this.sendAdd());',
+      '    },',
+      '    hold(send) {',
+      '      holdCartChange(this.key(), 300, send, this.owner());',
+      '    },',
+      '    sendAdd() {',
+      '      return this.send(CART_ADD_URL, {});',
+      '    },',
+      '    alsoStraight() {',
+      '      this.sendAdd();',
+      "      this.send('/api/cart/delete', {});",
+      '    },',
+      '  },',
+      '};',
+    ].join('\n');
+    // sendAdd is sent from a held change, and from a method that sends straight: the scan cannot tell
+    // them apart, so such a method is named in the allowlist or goes through the table itself.
+    expect(bypasses(source, ['CART_ADD_URL'])).toEqual(['straight:5', 'sendAdd:17', 'alsoStraight:21']);
+  });
+});
