@@ -11,7 +11,7 @@
 //
 // Held in memory for the member, and cleared with these: the store's token, member record, cart (lines,
 // ids and counters), registration gift notice and authorisation record, and the browse tasks the task tracker follows
-// (through `onMemberForgotten`). Pages keep what they loaded for their own life only (the home page's
+// and the cart changes still held (through `onMemberForgotten`). Pages keep what they loaded for their own life only (the home page's
 // badges hide at sign-out and refresh at the next show).
 import { platform } from '@/platform';
 

@@ -3,6 +3,7 @@
 // them: every held change is sent at once, and the wait ends when each sent one's answer is applied.
 // One table for every page, so a page opened next waits for the changes of the page it came from.
 import { platform } from '@/platform';
+import { onMemberForgotten } from '@/common/js/storageOwners';
 
 type PlatformTimer = ReturnType<typeof platform.setPageTimeout>;
 
@@ -127,3 +128,7 @@ export function forgetCartChanges(): void {
   held.clear();
   answering.clear();
 }
+
+// A change held for a member who has signed out (or whom another has replaced) would go with whoever
+// holds the token when its pause ends; it goes with the member's other data instead.
+onMemberForgotten(forgetCartChanges);

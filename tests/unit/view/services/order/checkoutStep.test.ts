@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
+import { clearMemberStorage } from '@/common/js/storageOwners';
 import { checkoutCart, type CheckoutHandOff } from '@/view/services/order/checkoutStep';
 import {
   cartChangesOut,
@@ -117,5 +118,22 @@ describe('the checkout step', () => {
     expect(open).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('[checkout] setStorageSync orderCreateData error:', 'full');
     error.mockRestore();
+  });
+});
+
+describe('held cart changes at sign-out', () => {
+  it('are dropped with the member, never sent with the next token, and hold no later checkout', async () => {
+    vi.useFakeTimers();
+    try {
+      const send = vi.fn();
+      holdCartChange('page-1:goods-7', 400, send, 'store-1');
+      trackCartChange('store-1', new Promise<void>(() => {}));
+      clearMemberStorage();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(send).not.toHaveBeenCalled();
+      expect(cartChangesOut()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
