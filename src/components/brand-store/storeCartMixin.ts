@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
+import { runSending } from '@/common/js/sendOnce';
 import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
@@ -271,7 +272,7 @@ export const storeCartMixin = defineComponent({
     sendCartChange(
       url: string,
       data: Record<string, unknown>,
-      handlers: { success: (reply: ApiResponse) => void; fail: () => void },
+      handlers: { success: (reply: ApiResponse) => void; fail: () => void; complete?: () => unknown },
     ): void {
       this.send({ url, data: { ...data, ...this.currentStrategy.buildCartParams() }, ...handlers });
     },
@@ -515,28 +516,45 @@ export const storeCartMixin = defineComponent({
         });
       });
     },
+    /**
+     * Removes invalid lines (the drawer's clear, the invalid dialog, a line's bin). It waits for no
+     * held change, but it is one sending action from the press until the cart has been read again:
+     * until then the lines are still on screen, and a second press would delete them again.
+     */
     clearInvalidCartItems(ids: unknown): void {
       if (ids === undefined || ids === null || ids === '') return;
       if (Array.isArray(ids) && !ids.length) return;
       const cartId = Array.isArray(ids) ? ids.join(',') : String(ids);
       const owner = this.cartOwnerKey();
-      this.sendCartChange(
-        CART_DELETE_URL,
-        { cart_id: cartId },
-        {
-          success: (reply) => {
-            if (!this.ownsCart(owner)) return;
-            if (Number(reply?.code) >= 0) {
-              toast(lang(ck('invalidGoodsRemoved')));
-              this.refreshStoreCart();
-              this.announceCartChange();
-              return;
-            }
-            toast(replyMessage(reply) || lang(ck('clearFailed')));
+      runSending((end) => {
+        let answered = false;
+        const answer = () => !answered && (answered = true);
+        this.sendCartChange(
+          CART_DELETE_URL,
+          { cart_id: cartId },
+          {
+            success: (reply) => {
+              if (!answer()) return;
+              if (!this.ownsCart(owner)) return end();
+              if (Number(reply?.code) >= 0) {
+                toast(lang(ck('invalidGoodsRemoved')));
+                this.refreshStoreCart(undefined, end);
+                this.announceCartChange();
+                return;
+              }
+              end();
+              toast(replyMessage(reply) || lang(ck('clearFailed')));
+            },
+            fail: () => {
+              if (!answer()) return;
+              end();
+              toast(lang(ck('networkErrorRetry')));
+            },
+            // A reply the request layer kept for itself (a table lock, a closed site) ends it too.
+            complete: () => answer() && end(),
           },
-          fail: () => toast(lang(ck('networkErrorRetry'))),
-        },
-      );
+        );
+      });
     },
     confirmClearCart(): void {
       this.clearConfirmVisible = true;
