@@ -1,6 +1,7 @@
 // The bottom bar's cart actions: the add of the chosen goods, and the + / − / delete of the line already in the cart.
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
+import { runSending } from '@/common/js/sendOnce';
 import type { ApiResponse } from '@/common/js/request/types';
 import { CART_ADD_URL, CART_DELETE_URL, CART_EDIT_URL } from '@/view/services/cart/cartFacadeMixin';
 import * as sel from './detailSelection';
@@ -18,18 +19,28 @@ export const detailCart = {
         this.showIncompleteSelectionToast();
         return this.openAddonOptionsPopup();
       }
-      if (this.isDineIn) return this.addToDineCart();
-      if (this.signedInOrPreview()) return this.joinCartWithOptions();
+      if (this.isDineIn) return this.sendAdd(() => this.addToDineCart());
+      if (this.signedInOrPreview()) return this.sendAdd(() => this.joinCartWithOptions());
       return this.openLogin();
     }
     if (this.isSpecComplete) {
       if (!this.canSubmit) return;
-      if (this.isDineIn) return this.addToDineCart();
-      if (this.signedInOrPreview()) return this.handlerJoinCart();
+      if (this.isDineIn) return this.sendAdd(() => this.addToDineCart());
+      if (this.signedInOrPreview()) return this.sendAdd(() => this.handlerJoinCart());
       return this.openLogin();
     }
     this.showIncompleteSelectionToast();
     if (this.hasMultiSpec) this.openSpecPicker('main_action');
+  },
+  /**
+   * An add of the goods, as one sending action from the press until the move back has been asked for:
+   * opened from a link, the page has nothing under it, and while the store page loads in its place a
+   * press would add the goods a second time.
+   */
+  sendAdd(this: DetailVm, add: () => Promise<void>): Promise<void> {
+    let work = Promise.resolve();
+    runSending(() => (work = add()));
+    return work;
   },
   /** One cart request at a time: further taps wait for its reply. */
   async sendCartRequest(
@@ -50,14 +61,15 @@ export const detailCart = {
       this.cartBusy = false;
     }
   },
-  afterAdd(this: DetailVm, reply: ApiResponse | null, storeId?: number): void {
+  /** What an answered add leads to; settles once the move back has been asked for. */
+  afterAdd(this: DetailVm, reply: ApiResponse | null, storeId?: number): void | Promise<void> {
     if (!reply) return;
     if (!(Number(reply.code) >= 0)) return this.toast(text(reply.message) || lang('common.operationFailed'));
     this.toast(this.t('addCartSuccess'));
     (this as unknown as { refreshStoreCart(id?: number): void }).refreshStoreCart(storeId || undefined);
     if (this.isDineIn) platform.$emit('dine_cart_refresh');
     else void this.$store?.dispatch?.('getCartNumber', { store_id: this.storeId });
-    this.navigateBackAfterCart();
+    return this.navigateBackAfterCart();
   },
   async handlerJoinCart(this: DetailVm): Promise<void> {
     if (!this.signedInOrPreview()) return this.openLogin();
@@ -67,13 +79,13 @@ export const detailCart = {
       sku_id: this.activeSkuId,
       num: this.quantity,
     });
-    this.afterAdd(reply, this.storeId);
+    return this.afterAdd(reply, this.storeId);
   },
   async addToDineCart(this: DetailVm): Promise<void> {
     if (this.isPackageGoods) return this.joinCartPackage();
     if (this.hasGoodsOptions) return this.joinCartWithOptions();
     const reply = await this.sendCartRequest(CART_ADD_URL, { sku_id: this.skuId, num: this.quantity });
-    this.afterAdd(reply);
+    return this.afterAdd(reply);
   },
   async joinCartWithOptions(this: DetailVm): Promise<void> {
     if (!this.isGoodsOptionsComplete) {
@@ -91,7 +103,7 @@ export const detailCart = {
       goods_options: JSON.stringify(this.goodsOptionsSelection ?? []),
       store_id: store,
     });
-    this.afterAdd(reply, store);
+    return this.afterAdd(reply, store);
   },
   async joinCartPackage(this: DetailVm): Promise<void> {
     if (!this.packageSelection) {
@@ -105,7 +117,7 @@ export const detailCart = {
       package_selection: JSON.stringify(this.packageSelection),
       store_id: store,
     });
-    this.afterAdd(reply, store);
+    return this.afterAdd(reply, store);
   },
   cartLineStoreId(this: DetailVm): number {
     return queryInteger(this.store_id) || this.requestedStoreId || this.currentStoreId || 0;
