@@ -135,8 +135,10 @@ export const skuPopupSubmit = {
       url: CART_ADD_URL,
       data,
       success: (reply) => {
-        if (seq === this.openingSeq) this.btnSwitch = false;
+        // An add that went through closes the popup, and its button stays refused until it opens
+        // again: during the slide-out a tap would add the goods a second time.
         if (!(Number(reply?.code) >= 0)) {
+          if (seq === this.openingSeq) this.btnSwitch = false;
           showToast({ title: messageOf(reply) });
           return;
         }
@@ -192,8 +194,10 @@ export const skuPopupSubmit = {
       url: editing ? CART_EDIT_PACKAGE_URL : CART_ADD_URL,
       data,
       success: (reply) => {
-        if (seq === this.openingSeq) this.btnSwitch = false;
+        // An add that went through closes the popup, and its button stays refused until it opens
+        // again: during the slide-out a tap would add the goods a second time.
         if (!(Number(reply?.code) >= 0)) {
+          if (seq === this.openingSeq) this.btnSwitch = false;
           showToast({ title: messageOf(reply) });
           return;
         }
