@@ -59,7 +59,8 @@ const EXEMPT: Record<string, string> = {
     'its button is refused from the press until a refusal, or until the popup it closes opens again',
   'src/components/brand-store/storeActionsMixin.ts':
     'the star flips at the reply, and a second press is meant to flip it back',
-  'src/store/actions.ts': "the table cart's clear after an order is sent by the app, not by a press",
+  'src/store/actions.ts':
+    "the table cart's clear is the app's own step after an order; no press dispatches it",
   'src/view/index/goods/detailFavourites.ts':
     'the heart flips at the reply, and a second press is meant to flip it back',
   'src/view/member/signOut.ts': "the profile's name and picture are synced at sign-in, not by a press",
