@@ -1,9 +1,10 @@
 // One press, one send: ordering again runs from the press to the store page, so a press in the pause
 // before the store opens asks nothing and sends nothing; a double tap on withdrawing a refund asks once
-// and withdraws once.
+// and withdraws once; paying an order runs until its payment drawer is open.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { recorded, shown } from './support/signin';
+import { expectAccessible } from './support/axe';
 
 async function start(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -71,4 +72,31 @@ test('a double tap on 撤銷申請 asks once and withdraws once', async ({ page,
   await page.clock.runFor(600);
   await expect(page).toHaveURL(/\/h5\/view\/order\/detail\?order_id=1032$/);
   expect(await recorded(request, '/api/orderrefund/cancel')).toHaveLength(1);
+});
+
+test('a second press on 立即支付 while the payment drawer loads asks for no second payment', async ({
+  page,
+  request,
+}) => {
+  await start(page);
+  // The drawer's pay record answers only when the journey lets it.
+  let answerPayInfo!: () => void;
+  const payInfoHeld = new Promise<void>((done) => (answerPayInfo = done));
+  await page.route('**/api/pay/info', async (route) => {
+    await payInfoHeld;
+    await route.continue();
+  });
+  await page.goto('/h5/view/order/detail?order_id=1001');
+  const pay = footer(page).getByTestId('footer-pay');
+  await expect(pay).toBeVisible();
+  await pay.click();
+  await expect.poll(async () => (await recorded(request, '/api/order/pay')).length).toBe(1);
+  // The order's payment has been asked for; its drawer is still loading its record.
+  await pay.click();
+  await page.waitForTimeout(500);
+  expect(await recorded(request, '/api/order/pay')).toHaveLength(1);
+  answerPayInfo();
+  await expect(page.getByTestId('vy-payment-amount')).toBeVisible();
+  await expectAccessible(page);
+  expect(await recorded(request, '/api/order/pay')).toHaveLength(1);
 });

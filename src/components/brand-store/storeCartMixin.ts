@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
+import { runSending } from '@/common/js/sendOnce';
 import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
@@ -276,7 +277,7 @@ export const storeCartMixin = defineComponent({
     sendCartChange(
       url: string,
       data: Record<string, unknown>,
-      handlers: { success: (reply: ApiResponse) => void; fail: () => void },
+      handlers: { success: (reply: ApiResponse) => void; fail: () => void; complete?: () => unknown },
     ): void {
       this.send({ url, data: { ...data, ...this.currentStrategy.buildCartParams() }, ...handlers });
     },
@@ -518,36 +519,52 @@ export const storeCartMixin = defineComponent({
         });
       });
     },
+    /**
+     * Removes invalid lines (the drawer's clear, the invalid dialog, a line's bin). It waits for no
+     * held change, but it is one sending action from the press until the cart has been read again:
+     * until then the lines are still on screen, and a second press would delete them again.
+     */
     clearInvalidCartItems(ids: unknown): void {
       if (ids === undefined || ids === null || ids === '') return;
       if (Array.isArray(ids) && !ids.length) return;
       const cartId = Array.isArray(ids) ? ids.join(',') : String(ids);
       const owner = this.cartOwnerKey();
-      // A checkout pressed meanwhile reads the cart the removal leads to.
-      const answer = new Promise<void>((answered) =>
+      runSending((end) => {
+        let settled = false;
+        const answer = () => !settled && (settled = true);
+        // A checkout pressed meanwhile reads the cart the removal leads to.
+        let answered: () => void = () => {};
+        void trackCartChange(owner, new Promise<void>((resolve) => (answered = resolve)));
+        const finish = () => {
+          answered();
+          end();
+        };
         this.sendCartChange(
           CART_DELETE_URL,
           { cart_id: cartId },
           {
             success: (reply) => {
-              if (!this.ownsCart(owner)) return answered();
+              if (!answer()) return;
+              if (!this.ownsCart(owner)) return finish();
               if (Number(reply?.code) >= 0) {
                 toast(lang(ck('invalidGoodsRemoved')));
-                void this.reloadStoreCart().then(answered);
+                this.refreshStoreCart(undefined, finish);
                 this.announceCartChange();
                 return;
               }
+              finish();
               toast(replyMessage(reply) || lang(ck('clearFailed')));
-              answered();
             },
             fail: () => {
+              if (!answer()) return;
+              finish();
               toast(lang(ck('networkErrorRetry')));
-              answered();
             },
+            // A reply the request layer kept for itself (a table lock, a closed site) ends it too.
+            complete: () => answer() && finish(),
           },
-        ),
-      );
-      void trackCartChange(owner, answer);
+        );
+      });
     },
     confirmClearCart(): void {
       this.clearConfirmVisible = true;

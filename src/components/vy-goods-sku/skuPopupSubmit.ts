@@ -148,8 +148,10 @@ export const skuPopupSubmit = {
       data,
       success: (reply) => {
         try {
-          if (seq === this.openingSeq) this.btnSwitch = false;
+          // An add that went through closes the popup, and its button stays refused until it opens
+          // again: during the slide-out a tap would add the goods a second time.
           if (!(Number(reply?.code) >= 0)) {
+            if (seq === this.openingSeq) this.btnSwitch = false;
             showToast({ title: messageOf(reply) });
             return;
           }
@@ -211,8 +213,10 @@ export const skuPopupSubmit = {
       data,
       success: (reply) => {
         try {
-          if (seq === this.openingSeq) this.btnSwitch = false;
+          // An add that went through closes the popup, and its button stays refused until it opens
+          // again: during the slide-out a tap would add the goods a second time.
           if (!(Number(reply?.code) >= 0)) {
+            if (seq === this.openingSeq) this.btnSwitch = false;
             showToast({ title: messageOf(reply) });
             return;
           }

@@ -6,6 +6,7 @@ import { defineComponent, nextTick } from 'vue';
 import { platform } from '@/platform';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { lang } from '@/common/js/lang';
+import { runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { choiceKept } from '@/common/js/replyGate';
 import { FOCUS_DELAY_MS, isCaptchaOff, isCaptchaOn, stripCrLf, type CaptchaImage } from './loginSupport';
@@ -104,7 +105,9 @@ export const captchaStepMixin = defineComponent({
 
     /**
      * Sends a code request under the "sending" veil. A refusal shows the server's message and renews the
-     * picture (the typed code is spent) unless `keepsCaptcha` says the refusal leaves it valid.
+     * picture (the typed code is spent) unless `keepsCaptcha` says the refusal leaves it valid. It is one
+     * sending action, from the press until `sent` has asked for the next page (or a refusal or failure):
+     * the veil stops only a pointer, and an Enter, or a tap once it is gone, would send a second code.
      */
     sendCodeRequest<T>(
       url: string,
@@ -112,28 +115,46 @@ export const captchaStepMixin = defineComponent({
       sent: (reply: ApiResponse<T>) => void,
       keepsCaptcha: (reply: ApiResponse<T>) => boolean = () => false,
     ): void {
-      void platform.showLoading({ title: lang('common.sending'), mask: true });
-      const host = this as unknown as Host;
-      const current = choiceKept(() => host.codeChoice?.() ?? '');
-      sendRequest({
-        url,
-        data,
-        success: (reply: ApiResponse<T>) => {
+      runSending((end) => {
+        void platform.showLoading({ title: lang('common.sending'), mask: true });
+        const host = this as unknown as Host;
+        const current = choiceKept(() => host.codeChoice?.() ?? '');
+        let answered = false;
+        const answer = () => {
+          if (answered) return false;
+          answered = true;
           void platform.hideLoading();
-          if (!current()) return;
-          if (Number(reply?.code) >= 0) {
-            sent(reply);
-            return;
-          }
-          if (!keepsCaptcha(reply)) this.getCaptcha(true);
-          util.showToast({ title: String(reply?.message ?? '') || lang('common.requestFailed') });
-        },
-        fail: () => {
-          void platform.hideLoading();
-          if (!current()) return;
-          this.getCaptcha(true);
-          util.showToast({ title: lang('common.requestFailed') });
-        },
+          return true;
+        };
+        sendRequest({
+          url,
+          data,
+          success: (reply: ApiResponse<T>) => {
+            if (!answer()) return;
+            try {
+              if (!current()) return;
+              if (Number(reply?.code) >= 0) {
+                sent(reply);
+                return;
+              }
+              if (!keepsCaptcha(reply)) this.getCaptcha(true);
+              util.showToast({ title: String(reply?.message ?? '') || lang('common.requestFailed') });
+            } finally {
+              end();
+            }
+          },
+          fail: () => {
+            if (!answer()) return;
+            end();
+            if (!current()) return;
+            this.getCaptcha(true);
+            util.showToast({ title: lang('common.requestFailed') });
+          },
+          // A reply the request layer kept for itself (a closed site) ends the send too.
+          complete: () => {
+            if (answer()) end();
+          },
+        });
       });
     },
 

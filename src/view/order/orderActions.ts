@@ -81,39 +81,54 @@ function succeeded(reply: ApiResponse | null | undefined): boolean {
   return Number(reply?.code) >= 0;
 }
 
-function call(callback: Callback): void {
-  if (typeof callback === 'function') (callback as () => void)();
+/** Runs `callback` when it is a function; answers what it returned (a promise holds the action). */
+function call(callback: Callback): unknown {
+  return typeof callback === 'function' ? (callback as () => unknown)() : undefined;
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
 }
 
 interface Step {
   url: string;
   data: Record<string, unknown>;
-  onReply: (reply: ApiResponse) => void;
+  /** What the reply leads to; a promise it returns keeps the action under way until it settles. */
+  onReply: (reply: ApiResponse) => unknown;
 }
 
 export const OrderActionsMixin = defineComponent({
   methods: {
     /**
-     * Asks with `content` (none: asks nothing), then sends; the action ends with the reply or a cancel,
-     * and a further press of any sending action of the page does nothing until then.
+     * Asks with `content` (none: asks nothing), then sends; the action ends with a cancel, a failure,
+     * or once what the reply leads to is on screen (a promise from `onReply` settled: a drawer open, a
+     * reload applied, a move asked for). Until then a further press of any sending action of the page
+     * does nothing.
      */
     runOrderAction(content: string | null, step: Step) {
       runSending((release) => {
         const send = () => {
-          let ended = false;
-          const end = (run?: () => void) => {
-            if (ended) return;
-            ended = true;
-            release();
-            run?.();
+          let answered = false;
+          const settle = (onReply?: () => unknown) => {
+            if (answered) return;
+            answered = true;
+            let outcome: unknown;
+            try {
+              outcome = onReply?.();
+            } catch (error) {
+              release();
+              throw error;
+            }
+            if (isPromiseLike(outcome)) outcome.then(release, release);
+            else release();
           };
           sendRequest({
             url: step.url,
             data: step.data,
-            success: (reply) => end(() => step.onReply(reply)),
+            success: (reply) => settle(() => step.onReply(reply)),
             // A transport failure says nothing of its own.
-            fail: () => end(),
-            complete: () => end(),
+            fail: () => settle(),
+            complete: () => settle(),
           });
         };
         if (content === null) {
@@ -135,10 +150,9 @@ export const OrderActionsMixin = defineComponent({
         onReply: (reply) => {
           if (succeeded(reply)) {
             util.showToast({ title: lang('deleteOrderSuccess') });
-            call(callback);
-          } else {
-            util.showToast({ title: lang('deleteOrderFailed', replyMessage(reply)), duration: 2000 });
+            return call(callback);
           }
+          util.showToast({ title: lang('deleteOrderFailed', replyMessage(reply)), duration: 2000 });
         },
       });
     },
@@ -155,11 +169,12 @@ export const OrderActionsMixin = defineComponent({
         data: payRequestFields(self.orderData?.order_id, !!self.fromDine),
         onReply: (reply) => {
           if (succeeded(reply)) {
+            // Held until the drawer is on screen (or its pay record failed): a press while it loads the
+            // record would ask the server for a second payment of the order.
             const drawer = this.$refs.choosePaymentPopup as PaymentDrawer | undefined;
-            void drawer?.getPayInfo?.(reply.data);
-          } else {
-            util.showToast({ title: replyMessage(reply) });
+            return drawer?.getPayInfo?.(reply.data);
           }
+          util.showToast({ title: replyMessage(reply) });
         },
       });
     },
@@ -168,8 +183,8 @@ export const OrderActionsMixin = defineComponent({
         url: '/api/order/close',
         data: { order_id: orderId },
         onReply: (reply) => {
-          if (succeeded(reply)) call(callback);
-          else util.showToast({ title: lang('closeOrderFailed', replyMessage(reply)), duration: 2000 });
+          if (succeeded(reply)) return call(callback);
+          util.showToast({ title: lang('closeOrderFailed', replyMessage(reply)), duration: 2000 });
         },
       });
     },
@@ -179,7 +194,7 @@ export const OrderActionsMixin = defineComponent({
         data: { order_id: order?.order_id },
         onReply: (reply) => {
           util.showToast({ title: replyMessage(reply) });
-          call(callback);
+          return call(callback);
         },
       });
     },
@@ -189,7 +204,7 @@ export const OrderActionsMixin = defineComponent({
         data: { order_id: order?.order_id },
         onReply: (reply) => {
           util.showToast({ title: replyMessage(reply) });
-          call(callback);
+          return call(callback);
         },
       });
     },

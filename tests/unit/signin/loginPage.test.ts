@@ -11,7 +11,8 @@ import {
 } from '@/view/login/loginSupport';
 import { peekVerifyCodeCooldownState } from '@/common/js/verifyCodeCooldown';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
-import { server, resetServer } from './fakeRequest';
+import { HOLD, server, resetServer } from './fakeRequest';
+import { expectHeld } from '../common/support/heldPress';
 
 vi.mock('@/common/js/request', (importOriginal) =>
   import('./fakeRequest').then((m) => m.withFakeSend(importOriginal)),
@@ -181,6 +182,35 @@ describe('sign-in page', () => {
     vm.login();
     expect(vm.showCaptchaPopup).toBe(false);
     expect(sentTo('/api/login/mobileCode')).toHaveLength(2);
+  });
+
+  it('sends one code from the press (an Enter under the veil too) until the code page is asked for', async () => {
+    server.replies['/api/login/mobileCode'] = HOLD;
+    // The router: once the code page is asked for, a page change is pending until it is shown.
+    vi.mocked(platform.navigateTo).mockImplementation(() => {
+      vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
+      return new Promise(() => {});
+    });
+    const { vm } = open({}, CONFIG, 0);
+    vm.isAgree = true;
+    vm.formData.mobile = '91234567';
+    vm.login();
+    await expectHeld(server.sent, ['/api/login/mobileCode'], [() => vm.login()]);
+    server.held[0]({ code: 0, data: { key: 'k-1' } });
+    expect(platform.navigateTo).toHaveBeenCalledOnce();
+    await expectHeld(server.sent, ['/api/login/mobileCode'], [() => vm.login()]);
+  });
+
+  it('lets the next press send again after a refusal or a lost request', () => {
+    const { vm } = open({}, CONFIG, 0);
+    vm.isAgree = true;
+    vm.formData.mobile = '91234567';
+    server.replies['/api/login/mobileCode'] = { code: -1, message: '發送太頻繁' };
+    vm.login();
+    delete server.replies['/api/login/mobileCode'];
+    vm.login();
+    vm.login();
+    expect(sentTo('/api/login/mobileCode')).toHaveLength(3);
   });
 
   it('a refused send fetches a new picture and clears the typed code', () => {

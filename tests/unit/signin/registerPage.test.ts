@@ -10,6 +10,7 @@ import {
   passwordErrorKey,
 } from '@/view/login/registerSupport';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
+import { expectHeld } from '../common/support/heldPress';
 
 interface Sent {
   url: string;
@@ -225,6 +226,19 @@ describe('registration page', () => {
     });
     expect(query.has('ttl')).toBe(false);
     expect(query.has('unified')).toBe(false);
+  });
+
+  it('sends one code until the code page is shown: a press while it is being opened sends nothing', async () => {
+    server.replies['/api/register/mobileCode'] = { code: 0, data: { key: 'k-1', ttl: 20 } };
+    vi.mocked(platform.navigateTo).mockImplementation(() => {
+      vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
+      return new Promise(() => {});
+    });
+    const { vm } = open();
+    fill(vm, { mobile: '91234567', vercode: '1234' });
+    vm.register();
+    expect(platform.navigateTo).toHaveBeenCalledOnce();
+    await expectHeld(server.sent, ['/api/register/mobileCode'], [() => vm.register()]);
   });
 
   it('an e-mail refusal with code -1 keeps the captcha; another code renews it; mobile always renews', () => {

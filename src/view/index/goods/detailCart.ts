@@ -1,6 +1,7 @@
 // The bottom bar's cart actions: the add of the chosen goods, and the + / − / delete of the line already in the cart.
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
+import { runSending } from '@/common/js/sendOnce';
 import type { ApiResponse } from '@/common/js/request/types';
 import { CART_ADD_URL, CART_DELETE_URL, CART_EDIT_URL } from '@/view/services/cart/cartFacadeMixin';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
@@ -19,18 +20,28 @@ export const detailCart = {
         this.showIncompleteSelectionToast();
         return this.openAddonOptionsPopup();
       }
-      if (this.isDineIn) return this.addToDineCart();
-      if (this.signedInOrPreview()) return this.joinCartWithOptions();
+      if (this.isDineIn) return this.sendAdd(() => this.addToDineCart());
+      if (this.signedInOrPreview()) return this.sendAdd(() => this.joinCartWithOptions());
       return this.openLogin();
     }
     if (this.isSpecComplete) {
       if (!this.canSubmit) return;
-      if (this.isDineIn) return this.addToDineCart();
-      if (this.signedInOrPreview()) return this.handlerJoinCart();
+      if (this.isDineIn) return this.sendAdd(() => this.addToDineCart());
+      if (this.signedInOrPreview()) return this.sendAdd(() => this.handlerJoinCart());
       return this.openLogin();
     }
     this.showIncompleteSelectionToast();
     if (this.hasMultiSpec) this.openSpecPicker('main_action');
+  },
+  /**
+   * An add of the goods, as one sending action from the press until the move back has been asked for:
+   * opened from a link, the page has nothing under it, and while the store page loads in its place a
+   * press would add the goods a second time.
+   */
+  sendAdd(this: DetailVm, add: () => Promise<void>): Promise<void> {
+    let work = Promise.resolve();
+    runSending(() => (work = add()));
+    return work;
   },
   /** One cart request at a time: further taps wait for its reply. */
   async sendCartRequest(
@@ -69,18 +80,20 @@ export const detailCart = {
       );
     });
   },
-  afterAdd(this: DetailVm, reply: ApiResponse | null, storeId?: number): Promise<void> {
-    if (!reply) return Promise.resolve();
+  async afterAdd(this: DetailVm, reply: ApiResponse | null, storeId?: number): Promise<void> {
+    if (!reply) return;
     if (!(Number(reply.code) >= 0)) {
       this.toast(text(reply.message) || lang('common.operationFailed'));
-      return Promise.resolve();
+      return;
     }
     this.toast(this.t('addCartSuccess'));
+    // A checkout of the cart waits for it to be read again; the press ends once the move back is asked
+    // for, whether or not that read ever answers.
     const reloaded = this.reloadAfterChange(storeId);
+    void this.sendCartChange(storeId, () => reloaded);
     if (this.isDineIn) platform.$emit('dine_cart_refresh');
     else void this.$store?.dispatch?.('getCartNumber', { store_id: this.storeId });
-    this.navigateBackAfterCart();
-    return reloaded;
+    await this.navigateBackAfterCart();
   },
   async handlerJoinCart(this: DetailVm): Promise<void> {
     if (!this.signedInOrPreview()) return this.openLogin();

@@ -61,7 +61,8 @@ export const detailDineIn = {
     const route = this.resolveReturnRoute();
     this.$util.redirectTo(route.url, route.params);
   },
-  navigateBackAfterCart(this: DetailVm): void {
-    void this.$nextTick(() => this.goBack());
+  /** Goes back after an add, once the page has drawn the answer; settles once the move is asked for. */
+  navigateBackAfterCart(this: DetailVm): Promise<void> {
+    return this.$nextTick(() => this.goBack());
   },
 };

@@ -28,7 +28,7 @@ export const detailPickers = {
     const why = typeof intent === 'string' && intent ? intent : 'select';
     if (this.isPackageGoods) return;
     if (this.hasGoodsOptions && (why === 'main_action' || why === 'join_cart')) {
-      if (this.isSpecComplete) return void this.joinCartWithOptions();
+      if (this.isSpecComplete) return void this.sendAdd(() => this.joinCartWithOptions());
       if (why === 'main_action') this.showIncompleteSelectionToast();
       return this.openAddonOptionsPopup();
     }

@@ -89,20 +89,24 @@ export const orderDetailFooter = defineComponent({
       if (!order) return;
       this.orderClose(order.order_id ?? this.orderId, () => this.onOrderClosed());
     },
-    onOrderClosed() {
+    /**
+     * What a closed order leads to: the order reloaded, or for a table order the table's menu after a
+     * pause. The promise settles once that is on screen (the reload applied, the move asked for), and
+     * the close is under way until then, so the footer of the order as it was sends nothing.
+     */
+    onOrderClosed(): Promise<void> {
       const order = this.orderData;
-      if (!isDineSessionOrder(order)) {
-        this.getOrderData(true, true);
-        return;
-      }
+      if (!isDineSessionOrder(order)) return this.getOrderData(true, true);
       util.showToast({ title: lang('common.dineOrderCanceledCartKept'), icon: 'none', duration: 2000 });
       const query = dineCancelQuery(order, storedDineContext());
       this.stopDineCancelRedirect();
-      this.dineCancelTimer = platform.setPageTimeout(() => {
-        this.dineCancelTimer = null;
-        if (this.pageUnloaded || !this.isTopPage()) return;
-        util.redirectTo(buildPageUrl(BRAND_PAGE_PATH, query));
-      }, DINE_CANCEL_REDIRECT_DELAY);
+      return new Promise((resolve) => {
+        this.dineCancelTimer = platform.setPageTimeout(() => {
+          this.dineCancelTimer = null;
+          if (!this.pageUnloaded && this.isTopPage()) util.redirectTo(buildPageUrl(BRAND_PAGE_PATH, query));
+          resolve();
+        }, DINE_CANCEL_REDIRECT_DELAY);
+      });
     },
     footerMain() {
       switch (this.footerMainAction) {

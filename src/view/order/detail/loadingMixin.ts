@@ -162,8 +162,8 @@ export const orderDetailLoading = defineComponent({
      * changed: an action, a show, a deadline) goes at once, and the load it overtakes is not applied, as
      * its reply may show the order as it was.
      */
-    getOrderData(silent = false, fresh = false) {
-      if (this.pageUnloaded || (this.isSyncLoading && !fresh)) return;
+    getOrderData(silent = false, fresh = false): Promise<void> {
+      if (this.pageUnloaded || (this.isSyncLoading && !fresh)) return Promise.resolve();
       if (!silent && !this.isInitialLoaded) this.isPageLoading = true;
       this.isSyncLoading = true;
       const ticket = ++this.detailLoadTicket;
@@ -176,19 +176,26 @@ export const orderDetailLoading = defineComponent({
         this.isSyncLoading = false;
         return true;
       };
-      sendRequest<OrderRecord>({
-        url: '/api/order/detail',
-        data: this.detailFields(),
-        success: (reply) => {
-          if (!settle() || this.pageUnloaded) return;
-          this.onDetailReply(reply);
-        },
-        fail: () => {
-          // The order shown, if any, stays; the member can pull down to try again.
-          if (settle() && !this.orderData) this.loadFailed = true;
-        },
-        // A reply the request layer kept for itself (a table lock, a closed site) still ends the request.
-        complete: () => settle(),
+      // Settles when this load has ended, its reply applied or not (an action waits for what it shows).
+      return new Promise((resolve) => {
+        sendRequest<OrderRecord>({
+          url: '/api/order/detail',
+          data: this.detailFields(),
+          success: (reply) => {
+            if (settle() && !this.pageUnloaded) this.onDetailReply(reply);
+            resolve();
+          },
+          fail: () => {
+            // The order shown, if any, stays; the member can pull down to try again.
+            if (settle() && !this.orderData) this.loadFailed = true;
+            resolve();
+          },
+          // A reply the request layer kept for itself (a table lock, a closed site) still ends the request.
+          complete: () => {
+            settle();
+            resolve();
+          },
+        });
       });
     },
     onDetailReply(reply: ApiResponse<OrderRecord>) {

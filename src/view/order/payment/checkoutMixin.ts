@@ -495,8 +495,12 @@ export const paymentCheckout = defineComponent({
       toast(lang('common.partnerPaidOrderAutoForward', this.partnerName(data.payer_nickname)), 2000);
       this.later(() => this.openOrderDetail(data.order_id, true), REDIRECT_DELAY);
     },
-    onDineSessionUnlocked(data: SessionEvent) {
-      if (!this.isThisSession(data) || this.isClosingPay) return;
+    /**
+     * The table is open for adding again: back to its menu after a notice. `left` runs once the move has
+     * been asked for (or at once, when the event is not this page's to act on).
+     */
+    onDineSessionUnlocked(data: SessionEvent, left?: () => void) {
+      if (!this.isThisSession(data) || this.isClosingPay) return left?.();
       remove(DINE_LOCK_KEY_PREFIX + this.pageSessionId);
       remove(ORDER_CREATE_KEY);
       const key =
@@ -507,6 +511,7 @@ export const paymentCheckout = defineComponent({
       const query = this.brandQuery(true);
       this.later(() => {
         if (!this.isClosingPay) util.redirectTo(BRAND_PAGE, query);
+        left?.();
       }, REDIRECT_DELAY);
     },
     brandQuery(dine: boolean, extra: Record<string, string | number> = {}) {
@@ -522,17 +527,38 @@ export const paymentCheckout = defineComponent({
         extra,
       );
     },
+    /** The add-dishes press: unlocks the table and goes back to its menu. */
     handleUnlockAndAddMore() {
+      runSending((end) => this.unlockAndAddMore(end));
+    },
+    /**
+     * Unlocks the table for adding dishes; `end` runs once the move back to the menu has been asked for,
+     * or on a refusal or failure. Until then the header's back asks nothing and Pay starts nothing: a
+     * second unlock, or an order made on a table being unlocked.
+     */
+    unlockAndAddMore(end: () => void) {
       if (this.isPayingByOther) {
+        end();
         if (this.isUnpaidOrderByOther) return toast(lang('common.partnerAlreadyCreatedOrderNotice'), 2500);
         return toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500);
       }
       const ids = this.tableIds();
       // Without the table's ids there is nothing to unlock: leave as a plain return, not the prompt again.
-      if (!ids.tableId || !ids.storeId || !ids.sessionId) return this.executeNormalGoBack();
+      if (!ids.tableId || !ids.storeId || !ids.sessionId) {
+        this.executeNormalGoBack();
+        return end();
+      }
       this.isUnlockingSession = true;
       loading(lang('common.unlocking'));
       const sessionId = ids.sessionId;
+      let answered = false;
+      const answer = () => {
+        if (answered) return false;
+        answered = true;
+        loaded();
+        this.isUnlockingSession = false;
+        return true;
+      };
       sendRequest({
         url: UNLOCK_URL,
         data: {
@@ -544,15 +570,19 @@ export const paymentCheckout = defineComponent({
           token: readStoredText('token'),
         },
         success: (reply: ApiResponse) => {
-          loaded();
-          this.isUnlockingSession = false;
-          if (Number(reply.code) === 0) this.onDineSessionUnlocked({ session_id: sessionId });
-          else toast(String(reply.message || '') || lang('common.unlockFailed'));
+          if (!answer()) return;
+          if (Number(reply.code) === 0) return this.onDineSessionUnlocked({ session_id: sessionId }, end);
+          end();
+          toast(String(reply.message || '') || lang('common.unlockFailed'));
         },
         fail: () => {
-          loaded();
-          this.isUnlockingSession = false;
+          if (!answer()) return;
+          end();
           toast(lang('common.networkRequestFailed'));
+        },
+        // A reply the request layer kept for itself (a table lock dialog) still ends the unlock.
+        complete: () => {
+          if (answer()) end();
         },
       });
     },
@@ -617,18 +647,20 @@ export const paymentCheckout = defineComponent({
       if (action === 'DINE_ADD_DISHES') return this.promptDineUnlockAddDishes();
       this.executeNormalGoBack();
     },
+    /** The back press at a team table: asks, then unlocks; one action from the press to the move. */
     promptDineUnlockAddDishes() {
-      void platform
-        .showModal({
-          title: lang('common.dineReturnAddDishesTitle') || lang('common.tip'),
-          content: lang('common.dineReturnAddDishesContent'),
-          cancelText: lang('common.stayOnPaymentPage') || lang('common.cancel'),
-          confirmText: lang('common.confirmReturnToOrder') || lang('common.confirm'),
-          success: (result) => {
-            if (result.confirm) this.handleUnlockAndAddMore();
-          },
-        })
-        .catch(() => {});
+      runSending((end) => {
+        void platform
+          .showModal({
+            title: lang('common.dineReturnAddDishesTitle') || lang('common.tip'),
+            content: lang('common.dineReturnAddDishesContent'),
+            cancelText: lang('common.stayOnPaymentPage') || lang('common.cancel'),
+            confirmText: lang('common.confirmReturnToOrder') || lang('common.confirm'),
+            success: (result) => (result.confirm ? this.unlockAndAddMore(end) : end()),
+            fail: end,
+          })
+          .catch(end);
+      });
     },
     promptOrderCreatedReturnHome() {
       void platform

@@ -11,6 +11,7 @@ import {
 } from '@/components/brand-store/storeCartMixin';
 import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import { loadTexts } from '../support';
+import { expectHeld } from '../../common/support/heldPress';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
 beforeAll(() => endStartScreen());
@@ -275,7 +276,7 @@ describe('the cart drawer', () => {
     expect(w.text()).toContain('HK$28');
   });
 
-  it('removes invalid lines in one request, without waiting for another change', async () => {
+  it('removes invalid lines in one request, without waiting for another change, until the cart is read again', async () => {
     const { vm } = await openCart([LINE]);
     const drawer = vm as unknown as DrawerVm;
     drawer.cartEditRepeat = true;
@@ -284,6 +285,9 @@ describe('the cart drawer', () => {
     expect(calls('/api/cart/delete').map((o) => o.data)).toEqual([{ cart_id: '3,4', store_id: 1 }]);
     reply(calls('/api/cart/delete')[0], 2);
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '已移除失效商品', icon: 'none' });
+    // The removed lines stay on screen until the cart's reload answers: a second press deletes nothing.
+    await expectHeld(sent, ['/api/cart/delete'], [() => drawer.clearInvalidCartItems([3, 4])]);
+    reply(calls('/api/cart/lists').at(-1)!, [LINE]);
     drawer.clearInvalidCartItems(5);
     calls('/api/cart/delete')[1].fail?.({ errMsg: 'request:fail' });
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '網絡異常，請重試', icon: 'none' });

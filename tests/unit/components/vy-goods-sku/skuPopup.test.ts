@@ -294,7 +294,7 @@ describe('adding', () => {
     expect(Object.keys(store.state.cartList)).toEqual(['goods_5']);
   });
 
-  it('sends one request for a double tap and takes taps again after the reply', () => {
+  it('sends one request for a double tap, and none while a done add slides away; a refusal takes taps again', () => {
     handlers['/api/cart/add'] = () => 'pending';
     const { vm } = mountPopup();
     vm.show(drink(), { initialGoodsOptions: withTopping });
@@ -306,6 +306,15 @@ describe('adding', () => {
     expect(vm.visible).toBe(true);
     vm.confirm();
     expect(sent('/api/cart/add')).toHaveLength(2);
+    // An add that went through closes the popup: a tap while it slides away adds nothing more, and the
+    // next opening takes taps again.
+    pending[1].success?.({ code: 0, data: 9 });
+    expect(vm.visible).toBe(false);
+    vm.confirm();
+    expect(sent('/api/cart/add')).toHaveLength(2);
+    vm.show(drink(), { initialGoodsOptions: withTopping });
+    vm.confirm();
+    expect(sent('/api/cart/add')).toHaveLength(3);
   });
 
   it('lets a diner at a bound table add without signing in; otherwise asks for sign-in', async () => {

@@ -23,6 +23,8 @@ import {
   type TaskRecord,
 } from '@/view/index/taskCentre';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { expectHeld } from '../../common/support/heldPress';
 
 beforeAll(loadTexts);
 beforeEach(() => {
@@ -280,6 +282,47 @@ describe('task centre page', () => {
     });
     await offline.vm.onSignIn();
     expect(toast).toHaveBeenLastCalledWith({ title: 'Network error, please retry' });
+  });
+
+  it('keeps a sign-in, and a claim, under way until the reload shows it done', async () => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+    const SIGN_IN = '/api/membersignin/signin';
+    const CLAIM = '/app_modules/taskcenter/api/task/claim';
+    const task = { task_id: 3, task_status: 'claimable' };
+    const replies: Record<string, unknown> = {
+      '/api/membersignin/detail': { code: 0, data: { is_sign: 0 } },
+      [SIGN_IN]: { code: 0 },
+      [CLAIM]: { code: 0 },
+      [LIST]: { code: 0, data: { list: [task] } },
+    };
+    const page = await open(replies);
+    // The reloads wait until the test lets them answer.
+    let reload!: () => void;
+    const reloaded = new Promise<void>((done) => (reload = done));
+    replies['/api/membersignin/detail'] = reloaded.then(() => ({ code: 0, data: { is_sign: 1 } }));
+    replies[LIST] = reloaded.then(() => ({ code: 0, data: { list: [] } }));
+
+    void page.vm.onSignIn();
+    await flushPromises();
+    await expectHeld(page.calls, [SIGN_IN, CLAIM], [() => page.vm.onSignIn(), () => page.vm.onClaim(task)]);
+    reload();
+    await flushPromises();
+    expect(page.vm.hasSignedToday).toBe(true);
+    expect(isSendingUnderWay()).toBe(false);
+
+    let relist!: () => void;
+    replies[LIST] = new Promise<void>((done) => (relist = done)).then(() => ({
+      code: 0,
+      data: { list: [] },
+    }));
+    void page.vm.onClaim(task);
+    await flushPromises();
+    await expectHeld(page.calls, [CLAIM], [() => page.vm.onClaim(task)]);
+    relist();
+    await flushPromises();
+    expect(isSendingUnderWay()).toBe(false);
   });
 
   it('describes the cycle in its own words until the shop sends its text', async () => {

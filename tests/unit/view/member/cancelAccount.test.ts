@@ -8,6 +8,7 @@ import CancelAccountPage from '@/view/member/cancel_account.vue';
 import CancelStatusPage from '@/view/member/cancel_status.vue';
 import { mergeSummary, startSummary, statusCard } from '@/view/member/cancelAccount';
 import { answer, held, sent } from './heldRequests';
+import { expectHeld } from '../../common/support/heldPress';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
 
 vi.mock('@/common/js/request', async (importOriginal) => {
@@ -266,6 +267,9 @@ describe('the cancellation page: steps and applying', () => {
     expect(toasts.at(-1)).toBe('Deletion request submitted');
     vi.advanceTimersByTime(599);
     expect(redirects()).toEqual([]);
+    // Until the status page is asked for, a press asks nothing and sends nothing.
+    await expectHeld(held, [APPLY], [() => vm.submitCancel()]);
+    expect(modal).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(1);
     expect(redirects()).toEqual(['/view/member/cancel_status']);
   });

@@ -2,7 +2,7 @@
 // The order actions, ordering again and the detail page's footer rules.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { preparePageTexts } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request';
@@ -20,6 +20,7 @@ import {
   type ReorderScreen,
 } from '@/view/order/reorder';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { expectHeld } from '../../common/support/heldPress';
 import {
   dineCancelQuery,
   dineReorderQuery,
@@ -558,6 +559,27 @@ describe('the order actions on a page', () => {
     expect(getPayInfo).not.toHaveBeenCalled();
     vm.orderPay({ order_id: 1018, adjust_money: 0 });
     expect(sent).toHaveLength(2);
+  });
+
+  it('stays under way from the pay press until the drawer is open or its pay record failed', async () => {
+    const vm = mount(Host).vm as HostVm;
+    for (const drawerOutcome of [true, false]) {
+      let drawerDone!: (opened: boolean) => void;
+      getPayInfo.mockReturnValueOnce(new Promise((done) => (drawerDone = done)));
+      const before = sent.length;
+      vm.orderPay({ order_id: 1018, adjust_money: '0.00' });
+      reply(sent[before], { data: 'T1018' });
+      // The drawer is loading its pay record and the pay types: a press would start a second payment.
+      await expectHeld(
+        sent,
+        ['/api/order/pay'],
+        [() => vm.orderPay({ order_id: 1018, adjust_money: '0.00' })],
+      );
+      drawerDone(drawerOutcome);
+      await flushPromises();
+      expect(isSendingUnderWay()).toBe(false);
+    }
+    expect(getPayInfo).toHaveBeenCalledTimes(2);
   });
 
   it('closes after a confirmation, runs only a function callback, and shows a refusal for 2000 ms', () => {

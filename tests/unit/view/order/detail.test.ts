@@ -16,6 +16,8 @@ import {
 import { DINE_CONTEXT_KEYS } from '@/view/services/order/orderContext';
 import type { OrderRecord } from '@/view/order/orderRecord';
 import { registerPorts } from '@/common/js/startup/ports';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { expectHeld } from '../../common/support/heldPress';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -498,6 +500,37 @@ describe('the footer actions of the page', () => {
       }),
     );
     w.unmount();
+  });
+
+  it('keeps the cancel under way until the move to the table, or the reload, so the old footer sends nothing', async () => {
+    stubRouter();
+    type Footer = FooterVm & { footerPay: () => void };
+    const presses = (vm: Footer) => [() => vm.footerCancel(), () => vm.footerPay()];
+    const urls = ['/api/order/close', '/api/order/pay'];
+
+    const table = await openPage({ order_id: '1021', from: 'dine' });
+    answer(unpaidTableOrder);
+    const tableVm = table.vm as unknown as Footer;
+    tableVm.footerCancel();
+    closeCall().success?.({ code: 0, message: '', data: 1 } as never);
+    vi.advanceTimersByTime(799);
+    await expectHeld(sent, urls, presses(tableVm));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(platform.navigateTo).toHaveBeenCalledOnce();
+    table.unmount();
+
+    sent.length = 0;
+    const takeaway = await openPage({ order_id: '1018' });
+    answer({ order_id: 1018, order_status: 0, order_scene: 'online', store_id: 1 });
+    const takeawayVm = takeaway.vm as unknown as Footer;
+    takeawayVm.footerCancel();
+    closeCall().success?.({ code: 0, message: '', data: 1 } as never);
+    closeCall().complete?.({ code: 0 } as never);
+    await expectHeld(sent, urls, presses(takeawayVm));
+    answer({ order_id: 1018, order_status: -1, order_scene: 'online', store_id: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(isSendingUnderWay()).toBe(false);
+    takeaway.unmount();
   });
 
   it('never leaves for the table once the member has left the page', async () => {

@@ -6,6 +6,8 @@ import { platform } from '@/platform';
 import type { RequestOptions } from '@/common/js/request';
 import { preparePageTexts } from '@/common/js/lang';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { expectHeld } from '../../common/support/heldPress';
 import {
   actionIcon,
   moreLinesText,
@@ -322,6 +324,12 @@ describe('the refund detail page', () => {
       refund_delivery_no: 'SF123',
       refund_delivery_remark: '',
     });
+    // Sent: the sheet closes and the refund is read again after a pause; in it, nothing is sent again.
+    shipments[0].success?.({ code: 0, message: '已提交', data: null } as never);
+    shipments[0].complete?.({ code: 0 } as never);
+    await expectHeld(sent, ['/api/orderrefund/delivery'], [() => vm.submitDeliveryInfo()]);
+    vi.advanceTimersByTime(800);
+    expect(isSendingUnderWay()).toBe(false);
     w.unmount();
   });
 

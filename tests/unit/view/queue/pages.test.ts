@@ -4,6 +4,7 @@ import QueueDetail from '@/view/queue/detail.vue';
 import MyQueueList from '@/view/queue/my_list.vue';
 import { firePageHook, stubPages } from '../../components/support';
 import { answer, openQueuePage, useQueuePageTest } from './support';
+import { expectHeld } from '../../common/support/heldPress';
 
 const q = useQueuePageTest({ signedIn: true });
 
@@ -75,6 +76,9 @@ describe('queue ticket page', () => {
     await answer(of('/cancel')[0], { code: 0, message: '' });
     expect(q.toast).toHaveBeenCalledWith({ title: '已取消排隊', icon: 'success' });
     expect(of('/detail')).toHaveLength(2);
+    // Until the reload answers, the cancel button is still shown: a press asks nothing, sends nothing.
+    await expectHeld(q.calls, [of('/cancel')[0].url], [() => vm.onCancelQueueClick()]);
+    expect(q.modal).toHaveBeenCalledTimes(1);
     await answer(of('/detail')[1], ticket({ status: 5 }));
     expect(wrapper.find('[data-testid="queue-detail-cancel"]').exists()).toBe(false);
     expect(wrapper.find('[data-testid="queue-detail-status"]').text()).toBe('已取消');

@@ -9,6 +9,7 @@ import { forgetCartChanges, settleCartChanges } from '@/view/services/cart/heldC
 import { centsText, toCents } from '@/common/js/money';
 import { maskedName, evaluatePreview } from '@/view/index/goods/detailReviews';
 import { firePageHook, loadTexts, stubPages } from '../../../components/support';
+import { expectHeld } from '../../../common/support/heldPress';
 
 // The goods detail page's cart actions, pickers and favourites, with the shop and the popups faked.
 
@@ -199,6 +200,25 @@ describe('the main button', () => {
     expect(toasts()).toContain('加入購物車成功');
     // Opened straight, the page has nothing under it: it goes to the store page.
     expect(redirectTo).toHaveBeenCalledWith('/view/index/brand/brand', { store_id: 1 });
+  });
+
+  it('adds once from the press until the move back is asked for, and none while the store page loads', async () => {
+    let answer!: (reply: unknown) => void;
+    replies['/api/cart/add'] = () => new Promise((done) => (answer = done));
+    // The router: from the move asked for until the store page is shown, a page change is pending.
+    redirectTo.mockImplementation(() => vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true));
+    const vm = await openDetail(PLAIN_GOODS);
+    vm.handleMainAction();
+    await expectHeld(sent, ['/api/cart/add'], [() => vm.handleMainAction()]);
+    answer({ code: 0, data: 501 });
+    await flushPromises();
+    expect(redirectTo).toHaveBeenCalledWith('/view/index/brand/brand', { store_id: 1 });
+    await expectHeld(
+      sent,
+      ['/api/cart/add'],
+      [() => vm.handleMainAction(), () => vm.openSpecPicker('join_cart')],
+    );
+    expect(sent.filter((r) => r.url === '/api/cart/add')).toHaveLength(1);
   });
 
   it('continues an add interrupted by a missing size once the size is chosen, but not after a popup add', async () => {

@@ -7,6 +7,8 @@ import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../compone
 import type { RequestOptions } from '@/common/js/request';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { resolvePaymentBackAction } from '@/view/order/payment/backAction';
+import { UNLOCK_URL } from '@/view/order/payment/checkoutMixin';
+import { expectHeld } from '../../../common/support/heldPress';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -228,6 +230,50 @@ describe('submitting and the table', () => {
     answer('/api/ordercreate/create', null, -1);
     await vm.submitPay();
     expect(calls('/api/ordercreate/create')).toHaveLength(3);
+  });
+
+  it('keeps an unlock for more dishes under way until the move to the menu, by the button or the back press', async () => {
+    const router = stubRouter();
+    const modal = vi.spyOn(platform, 'showModal').mockImplementation((opts) => {
+      opts?.success?.({ errMsg: 'ok', confirm: true, cancel: false });
+      return Promise.resolve({ errMsg: 'ok', confirm: true, cancel: false });
+    });
+    type Unlocking = Vm & { handleUnlockAndAddMore: () => void; handleCustomBack: () => void };
+    const urls = [UNLOCK_URL, '/api/ordercreate/create', '/api/table/checkTableSession'];
+    for (const press of ['handleUnlockAndAddMore', 'handleCustomBack'] as const) {
+      sent.length = 0;
+      modal.mockClear();
+      router.navigateTo.mockClear();
+      const { vm } = await priced(TEAM);
+      const page = vm as unknown as Unlocking;
+      page[press]();
+      expect(modal).toHaveBeenCalledTimes(press === 'handleCustomBack' ? 1 : 0);
+      answer(UNLOCK_URL, null);
+      vi.advanceTimersByTime(799);
+      await expectHeld(sent, urls, [
+        () => page.handleUnlockAndAddMore(),
+        () => page.submitPay(),
+        () => page.handleCustomBack(),
+      ]);
+      // No second "return to add dishes?" either.
+      expect(modal).toHaveBeenCalledTimes(press === 'handleCustomBack' ? 1 : 0);
+      vi.advanceTimersByTime(1);
+      expect(router.navigateTo).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('lets go of an unlock that was refused or lost, so the member can try again', async () => {
+    const { vm } = await priced(TEAM);
+    const page = vm as unknown as Vm & { handleUnlockAndAddMore: () => void };
+    page.handleUnlockAndAddMore();
+    answer(UNLOCK_URL, null, -1);
+    page.handleUnlockAndAddMore();
+    calls(UNLOCK_URL)
+      .at(-1)!
+      .fail?.({ errMsg: 'request:fail' } as never);
+    page.handleUnlockAndAddMore();
+    expect(calls(UNLOCK_URL)).toHaveLength(3);
+    expect(vm.isUnlockingSession).toBe(true);
   });
 
   it('a refused table check creates the order anyway; nothing to pay goes to the result page', async () => {

@@ -1,0 +1,167 @@
+// Every press that sends a change to the shop runs through the one guard (src/common/js/sendOnce.ts):
+// a file of src/ that sends a changing request goes through `runSending` or one of its wrappers, or is
+// named below with the reason it needs none. A new sender that keeps a flag of its own, or none, fails
+// here. When it is held (until the reply's drawer, reload or move) is for each page's own tests to show.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = join(__dirname, '../../..');
+const SRC = join(ROOT, 'src');
+
+/** The shop's requests that change something: carts, orders, payments, the member's records. */
+const CHANGE = new RegExp(
+  [
+    String.raw`/api/cart/(add|edit|delete|clear|editcartpackage)\b`,
+    String.raw`/api/order/(pay|close|delete|takedelivery|membervirtualtakedelivery|reorder)\b`,
+    String.raw`/api/ordercreate/create\b`,
+    String.raw`/api/pay/(pay|resetpay)\b`,
+    String.raw`/api/orderrefund/(refund|cancel|delivery)\b`,
+    String.raw`/api/goodsevaluate/(add|again)\b`,
+    String.raw`/api/(storecollect|goodscollect)/(add|delete)\b`,
+    String.raw`/api/membersignin/signin\b`,
+    String.raw`/api/member/(modify|bind|unbind|revoke|rename|logoutall|completeprofile)`,
+    String.raw`/api/memberinbox/read`,
+    String.raw`/api/feedback/add\b`,
+    String.raw`/api/table/(lockSession|unlockSession)\b`,
+    String.raw`/api/login/(mobileCode|emailCode)\b`,
+    String.raw`/api/register/\w*Code\b`,
+    String.raw`/coupon/api/(coupon/exchange|transfer/)`,
+    String.raw`/pointexchange/api/ordercreate/create\b`,
+    String.raw`/task/claim\b`,
+    String.raw`/membercancel/api/membercancel/(apply|cancelApply)\b`,
+    String.raw`/receipt/api/receipt/(apply|updatebuyer|void)\b`,
+    String.raw`/queue/\w*(take|cancel)`,
+  ].join('|'),
+);
+
+/** The steps that run their sends through the guard, and the file each is made in. */
+const WRAPPERS: Record<string, string> = {
+  checkoutCart: 'src/view/services/order/checkoutStep.ts',
+  runOrderAction: 'src/view/order/orderActions.ts',
+  OrderActionsMixin: 'src/view/order/orderActions.ts',
+  reorderOrderToBrand: 'src/view/order/reorder.ts',
+  sendCodeRequest: 'src/view/login/captchaStep.ts',
+};
+
+/** The guard, and the steps that run their sends through it. */
+const GUARDED = new RegExp(String.raw`\b(runSending|${Object.keys(WRAPPERS).join('|')})\b`);
+
+/** Files that send a change without the guard, and why that is sound. */
+const EXEMPT: Record<string, string> = {
+  'src/common/js/loginSuccessMixin.ts':
+    'the e-mail choice is sent as part of a sign-in, inside the press of the page that signs in',
+  'src/common/js/thirdPartyLogin.ts':
+    'binds only after a native sign-in, which the platform of this app never offers (hasNativeSignIn)',
+  'src/components/brand-store/cartBarEffects.ts':
+    "the recommended strip's + adds one more at each press, as the menu's + does",
+  'src/components/vy-goods-sku/skuPopupSubmit.ts':
+    'its button is refused from the press until a refusal, or until the popup it closes opens again',
+  'src/components/brand-store/storeActionsMixin.ts':
+    'the star flips at the reply, and a second press is meant to flip it back',
+  'src/store/actions.ts':
+    "the table cart's clear is the app's own step after an order; no press dispatches it",
+  'src/view/index/goods/detailFavourites.ts':
+    'the heart flips at the reply, and a second press is meant to flip it back',
+  'src/view/member/signOut.ts': "the profile's name and picture are synced at sign-in, not by a press",
+  'src/view/services/cart/cartFacadeMixin.ts':
+    "the steppers' changes are held changes, sent by the held-change table under its own rule",
+  'src/view/services/order/strategies/dineInStrategy.ts':
+    "the table's lock is sent inside the checkout step, which runs through the guard",
+};
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|vue)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const files = sourceFiles(SRC).map((path) => ({
+  name: relative(ROOT, path).split('\\').join('/'),
+  text: readFileSync(path, 'utf8'),
+}));
+
+const quoted = /['"`]([^'"`\s]+)['"`]/g;
+const isChange = (path: string) => CHANGE.test(path);
+
+/** The names a changing path is kept under: `const NAME = '…'`, or `key: '…'` of `const NAME = {…}`. */
+function changeNames(): Set<string> {
+  const names = new Set<string>();
+  for (const { text } of files) {
+    for (const m of text.matchAll(/\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*['"`]([^'"`]+)['"`]/g)) {
+      if (isChange(m[2])) names.add(m[1]);
+    }
+    for (const m of text.matchAll(/\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*(?:Object\.freeze\()?\{([^}]*)\}/g)) {
+      for (const k of m[2].matchAll(/(\w+)\s*:\s*['"`]([^'"`]+)['"`]/g)) {
+        if (isChange(k[2])) names.add(m[1] + '.' + k[1]);
+      }
+    }
+  }
+  return names;
+}
+
+/** A call that sends a request, by the request layer or a helper of the page's. */
+const SEND_CALL = /\b(sendRequest|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange)\s*[<(]/;
+
+/** What a file uses of the changing paths, not only defines: the paths, and the names they are kept under. */
+function changesUsed(text: string, names: Set<string>): string[] {
+  const lines = text.split('\n');
+  const definition = (line: string) =>
+    /^\s*(export\s+)?const\s+[A-Z][A-Z0-9_]*\s*=\s*['"`]/.test(line) ||
+    /^\s*(?!url\b)\w+\s*:\s*['"`]/.test(line);
+  const used: string[] = [];
+  for (const line of lines) {
+    if (definition(line)) continue;
+    for (const m of line.matchAll(quoted)) if (isChange(m[1])) used.push(m[1]);
+  }
+  for (const name of names) {
+    const [head, key] = name.split('.');
+    const use = new RegExp(key ? String.raw`\b${head}\.${key}\b` : String.raw`\b${head}\b`);
+    const defined = new RegExp(String.raw`\bconst\s+${head}\b`);
+    const reexport = /^\s*(import|export)\s*(type\s*)?\{|^\s*[A-Z][A-Z0-9_]*,?\s*$/;
+    if (lines.some((line) => use.test(line) && !defined.test(line) && !reexport.test(line))) used.push(name);
+  }
+  return used;
+}
+
+describe('the one guard for a press that sends', () => {
+  const names = changeNames();
+  const senders = files.filter(({ text }) => SEND_CALL.test(text) && changesUsed(text, names).length > 0);
+
+  it('finds the senders it checks', () => {
+    // A scan that matched nothing would pass whatever the pages did.
+    expect(senders.map((f) => f.name)).toEqual(
+      expect.arrayContaining([
+        'src/view/order/orderActions.ts',
+        'src/view/order/payment/checkoutMixin.ts',
+        'src/components/brand-store/storeCartMixin.ts',
+        'src/view/index/goods/detailCart.ts',
+        'src/view/member/cancel_account.vue',
+      ]),
+    );
+  });
+
+  it('sends every change from a press through the guard, or says why it needs none', () => {
+    const unguarded = senders
+      .filter(({ name, text }) => !GUARDED.test(text) && !(name in EXEMPT))
+      .map((f) => f.name);
+    expect(unguarded).toEqual([]);
+  });
+
+  it('takes a step for a guarded one only where the step itself runs through the guard', () => {
+    const unguarded = Object.entries(WRAPPERS)
+      .filter(([, name]) => !/\brunSending\(/.test(files.find((f) => f.name === name)?.text ?? ''))
+      .map(([step]) => step);
+    expect(unguarded).toEqual([]);
+  });
+
+  it('names no file that no longer needs its exemption', () => {
+    const stale = Object.keys(EXEMPT).filter((name) => {
+      const file = senders.find((f) => f.name === name);
+      return !file || GUARDED.test(file.text);
+    });
+    expect(stale).toEqual([]);
+  });
+});
