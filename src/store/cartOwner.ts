@@ -9,7 +9,8 @@ import type { CartLine, CartList, GlobalState } from './types';
 /**
  * Whether a write for `owner` may go into the shared cart: always for the cart held now (from any page
  * of that store, an earlier visit's included); for another, only from work of a page still on screen,
- * which then takes the cart over. `hostGone` tells of a host that has unmounted.
+ * which then takes the cart over. `hostGone` tells of a writer that has unmounted or whose page is closed
+ * or covered: the writers tell it through ./cartWriter, the one way they write the cart.
  */
 export function mayWriteCart(state: GlobalState, owner: string, hostGone = false): boolean {
   return owner === state.cartOwner || !(hostGone || platform.ownerGone());
