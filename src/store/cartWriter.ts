@@ -18,14 +18,15 @@ export interface CartWriter {
 
 /**
  * Whether `writer` may no longer hand the shared cart to another owner: it has unmounted, or the page it
- * is drawn in is closed or covered. A writer outside any page has only its own mounting to tell.
+ * is drawn in is closed or covered. Its page alone counts, whatever work it runs in: work started as it
+ * mounted may still be counted as the page it was opened from. A writer outside any page is judged by
+ * the page of the work it runs in.
  */
 export function cartWriterGone(writer: CartWriter): boolean {
   const instance = writer.$ ?? null;
-  if (!instance) return false;
-  if (instance.isUnmounted) return true;
-  const page = platform.pageOf(instance);
-  return page !== null && !platform.isPageShown(page);
+  if (instance?.isUnmounted) return true;
+  const page = instance ? platform.pageOf(instance) : null;
+  return page === null ? platform.ownerGone() : !platform.isPageShown(page);
 }
 
 /** Whether a write of `writer` for the cart `owner` would go into the shared cart now. */

@@ -4,7 +4,8 @@ import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { applyTransition, pageCreated, resetLifecycle } from '@/platform/router/lifecycle';
-import { runAsPage } from '@/platform/router/pageScope';
+import { deliverAsPage, runAsPage } from '@/platform/router/pageScope';
+import { endReplyOwner } from '@/platform/router/pageOwner';
 import type { PageEntry } from '@/platform/router/stack';
 import { createGlobalStore } from '@/store';
 import { cartFacadeMixin, needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
@@ -281,7 +282,10 @@ describe('a covered host', () => {
     applyTransition({ opened: entry(id), closed: [], covered: below ? [entry(below)] : [], top: entry(id) });
     pageCreated(id, host.wrapper.vm as never);
   };
-  afterEach(() => resetLifecycle(true));
+  afterEach(() => {
+    endReplyOwner();
+    resetLifecycle(true);
+  });
 
   it.each([
     ['as no page (a socket message)', (emit: () => void) => emit()],
@@ -318,6 +322,25 @@ describe('a covered host', () => {
       covered.wrapper.unmount();
     },
   );
+
+  it('takes the cart over when on top, even in work counted as the page it was opened from', async () => {
+    // What a page starts as it mounts may run while a reply of the page under it is still delivered.
+    const store = createGlobalStore();
+    const under = mountHost({ storeId: 9 }, { '/api/cart/lists': { code: 0, data: linesOf(2, 90) } }, store);
+    openPage(1, null, under);
+    under.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    const reply = { code: 0, data: linesOf(1, 100) };
+    const opened = mountHost(
+      { storeId: 10 },
+      { '/api/cart/lists': () => new Promise((resolve) => deliverAsPage(1, () => resolve(reply))) },
+      store,
+    );
+    openPage(2, 1, opened);
+    opened.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.state).toMatchObject({ cartOwner: '10|default|', cartIds: [100] });
+  });
 
   it('still follows the cart it shares with the page on top, and a page just opened takes the cart over', async () => {
     const store = createGlobalStore();
