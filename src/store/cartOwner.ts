@@ -8,11 +8,13 @@ import type { CartLine, CartList, GlobalState } from './types';
 
 /**
  * Whether a write for `owner` may go into the shared cart: always for the cart held now (from any page
- * of that store, an earlier visit's included); for another, only from work of a page still on screen,
- * which then takes the cart over. `hostGone` tells of a host that has unmounted.
+ * of that store, an earlier visit's included); for another, only from a writer still on screen, which
+ * then takes the cart over. `writerGone` is told by ./cartWriter, the one way pages and components write
+ * the cart, from the page the writer is drawn in; a write that tells nothing is judged by the page of
+ * the work it runs in.
  */
-export function mayWriteCart(state: GlobalState, owner: string, hostGone = false): boolean {
-  return owner === state.cartOwner || !(hostGone || platform.ownerGone());
+export function mayWriteCart(state: GlobalState, owner: string, writerGone?: boolean): boolean {
+  return owner === state.cartOwner || !(writerGone ?? platform.ownerGone());
 }
 
 export interface StoreCartWrite {

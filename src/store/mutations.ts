@@ -195,7 +195,8 @@ export const mutations = {
   },
   // The shared cart changes only through the three setters below, each naming the cart (store, scene,
   // table) its write is for: a write for a cart not held now is dropped unless the page that made it is
-  // still on screen, which then takes the cart over (see ./cartOwner). The member's own going (sign-out,
+  // still on screen, which then takes the cart over (see ./cartOwner; pages and components write through
+  // ./cartWriter, which tells whether the writer's page is on screen). The member's own going (sign-out,
   // another member) empties it with the rest of the member's data.
   // A whole cart, for the store, scene and table it belongs to.
   setStoreCart(state, value: StoreCartWrite) {

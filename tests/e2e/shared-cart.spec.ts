@@ -309,3 +309,39 @@ test('a count changed on the store cart and checked out at once is the count bil
   expect(edit).toBeGreaterThan(-1);
   expect(all.findIndex((r) => r.path === '/api/ordercreate/payment')).toBeGreaterThan(edit);
 });
+
+test("a table's cart change reaching the table page under store 2's leaves store 2's cart, and its checkout", async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'en-us');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/brand?store_id=1&table_id=T2&token=T2-QR');
+  await expect(shown(page).getByTestId('store-dine-table')).toHaveText('A 6');
+  // The table starts with the dishes it ordered on arrival.
+  await expect(summary(page)).toHaveText(/[1-9]\d* items?\s*\|/);
+  await expect
+    .poll(async () => (await recorded(request, '/api/websocket/bind')).some((r) => !!r.form.session_token))
+    .toBe(true);
+  await requestsSettled(page);
+
+  // The table page stays under store 2's menu, its socket still open; store 2's menu is takeaway, so the
+  // table page, told of a change, finds no table to read and empties its cart.
+  await openPage(page, '/view/index/brand/brand?store_id=2');
+  await expect(goods(page).first()).toBeVisible();
+  await expect(summary(page)).toHaveText(/1 items?\s*\|\s*HK\$38$/);
+  await requestsSettled(page);
+  const told = await request.post('/__sample/socket-send', {
+    data: { message: JSON.stringify({ type: 'dine_cart_sync', data: { session_id: 7501, table_id: 'T2' } }) },
+  });
+  expect((await told.json()).sent).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  await requestsSettled(page);
+  await expect(summary(page)).toHaveText(/1 items?\s*\|\s*HK\$38$/);
+  await settled(page);
+  await expectAccessible(page);
+
+  await bar(page).getByTestId('cart-bar-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  expect(await storedValue(page, 'orderCreateData')).toMatchObject({ cart_ids: '201', store_id: 2 });
+});

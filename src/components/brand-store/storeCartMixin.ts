@@ -8,7 +8,7 @@ import { runSending } from '@/common/js/sendOnce';
 import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
-import { mayWriteCart } from '@/store/cartOwner';
+import { commitCartLine, commitStoreCart, writerMayWriteCart } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   dropHeldCartChange,
@@ -236,7 +236,7 @@ export const storeCartMixin = defineComponent({
     },
     /** Whether a reply for `owner` may still change the shared cart (see the store's cart owner). */
     ownsCart(owner: string): boolean {
-      return mayWriteCart(this.$store.state, owner, !!this.$.isUnmounted);
+      return writerMayWriteCart(this, owner);
     },
     heldKey(key: string): string {
       return `store-page:${this.$.uid}:${key}`;
@@ -247,16 +247,15 @@ export const storeCartMixin = defineComponent({
     },
     /** One SKU's line of this page's cart (or of `owner`'s), before the cart's list answers. */
     writeCartLine(goods: MenuGoodsRecord, line: StoreCartSkuEntry, owner?: string): void {
-      this.$store.commit('setCartLine', {
+      commitCartLine(this, {
         owner: owner ?? this.cartOwnerKey(),
         goodsId: goods.id,
         skuId: goods.sku_id,
         line,
-        hostGone: !!this.$.isUnmounted,
       });
     },
     writeStoreCart(owner: string, state: StoreCartState): void {
-      this.$store.commit('setStoreCart', { owner, ...state, hostGone: !!this.$.isUnmounted });
+      commitStoreCart(this, { owner, ...state });
     },
     /** Reads the store's cart again; settles once its reply is applied (or there was nothing to ask). */
     reloadStoreCart(): Promise<void> {

@@ -4,6 +4,7 @@ import { sendRequest } from '@/common/js/request';
 import { showToast } from '@/common/js/util';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
+import { commitCartLine } from '@/store/cartWriter';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
 import { readWholeNumber } from './goodsOptionHelpers';
 import { type PackageSelection } from './packageSelection';
@@ -195,7 +196,7 @@ export const skuPopupSubmit = {
       num: old.num !== undefined ? readWholeNumber(old.num) + quantity : quantity,
       discount_price: addedLinePrice(goods),
     };
-    store.commit('setCartLine', { owner, goodsId, skuId, line, hostGone: !!this.$?.isUnmounted });
+    commitCartLine(this, { owner, goodsId, skuId, line });
   },
   submitPackageGoods(this: SkuPopupVm, selection: PackageSelection): void {
     if (this.btnSwitch) return;

@@ -39,9 +39,17 @@ export type {
   PageShareEvent,
 } from './hooks';
 export { claimBackButton } from './backClaims';
-export { appWide, bindToPage, deliverAsPage, deliverUnshown, ownerGone, pageForNewWork } from './pageScope';
+export {
+  appWide,
+  bindToPage,
+  deliverAsPage,
+  deliverUnshown,
+  isPageShown,
+  ownerGone,
+  pageForNewWork,
+} from './pageScope';
 export { FRAME_PAGE_KEY, holdPageWork, pageWorkOutstanding } from './pageWork';
-export { pageTransitionCount } from './lifecycle';
+export { pageOf, pageTransitionCount } from './lifecycle';
 export {
   clearTimer,
   resumeAsPage,

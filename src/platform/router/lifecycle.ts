@@ -177,6 +177,18 @@ export function pageInstanceOf(entry: PageEntry): PageInstance | undefined {
   return records.get(entry.id)?.info;
 }
 
+/**
+ * The id of the page `instance` is drawn in (the page itself or a component inside it), whatever work is
+ * running; null outside any page, or before the page has been created.
+ */
+export function pageOf(instance: ComponentInternalInstance | null): number | null {
+  for (let current = instance; current; current = current.parent) {
+    const record = byInstance.get(current);
+    if (record) return record.entry.id;
+  }
+  return null;
+}
+
 /** The opener's channel of the page that `instance` belongs to (the page itself or a component inside it). */
 export function channelOf(instance: ComponentInternalInstance | null): EventChannel | null {
   for (let current = instance; current; current = current.parent) {

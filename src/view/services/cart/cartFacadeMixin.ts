@@ -9,7 +9,7 @@ import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
-import { mayWriteCart } from '@/store/cartOwner';
+import { commitCartLine, commitStoreCart, writerMayWriteCart } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { dropHeldCartChange, holdCartChange, sendHeldCartChanges } from './heldChanges';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
@@ -172,8 +172,7 @@ const definition = defineComponent({
     },
     /** Whether a reply for `owner` may still change the shared cart (see the store's cart owner). */
     ownsCart(owner: string): boolean {
-      const state = this.$store?.state;
-      return !state || mayWriteCart(state, owner, !!this.$.isUnmounted);
+      return writerMayWriteCart(this, owner);
     },
     needSelectSpec(goods: FacadeGoods): boolean {
       return needSelectSpec(goods);
@@ -190,11 +189,10 @@ const definition = defineComponent({
       const list = cartLines(lines);
       const state = buildCartState(list);
       this.cartDrawerList = list;
-      const store = this.$store;
-      if (!store) return;
+      if (!this.$store) return;
       const host = this as unknown as FacadeHost;
       const cart = owner ?? this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 });
-      store.commit('setStoreCart', { owner: cart, ...state, hostGone: !!this.$.isUnmounted });
+      commitStoreCart(this, { owner: cart, ...state });
     },
     isDineHost(): boolean {
       const host = this as unknown as FacadeHost;
@@ -230,13 +228,7 @@ const definition = defineComponent({
     ): void {
       const host = this as unknown as FacadeHost;
       const cart = owner ?? this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 });
-      this.$store?.commit('setCartLine', {
-        owner: cart,
-        goodsId,
-        skuId,
-        line,
-        hostGone: !!this.$.isUnmounted,
-      });
+      commitCartLine(this, { owner: cart, goodsId, skuId, line });
     },
     skuEntry(goods: FacadeGoods): CartSkuEntry | undefined {
       return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as CartSkuEntry | undefined;

@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { endStartScreen } from '@/common/js/startup/startScreen';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { applyTransition, pageCreated, resetLifecycle } from '@/platform/router/lifecycle';
+import type { PageEntry } from '@/platform/router/stack';
 import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
 import {
@@ -389,6 +391,46 @@ describe('the cart of the store on screen', () => {
     expect(store.state).toMatchObject({ cartNumber: 1, cartIds: [201] });
     reply(earlierList, [...STORE_2, { ...STORE_2[0], cart_id: 202, sku_id: 2102 }]);
     expect(store.state).toMatchObject({ cartNumber: 2, cartIds: [201, 202] });
+  });
+});
+
+describe('a covered store page', () => {
+  const entry = (id: number): PageEntry => ({
+    id,
+    route: 'page',
+    isTab: false,
+    query: {},
+    visibleSearch: '',
+    secrets: [],
+  });
+  /** Puts page `id` on top of the one below, drawn as `w`'s store page. */
+  const showAsPage = (id: number, below: number | null, w: { vm: object }) => {
+    applyTransition({ opened: entry(id), closed: [], covered: below ? [entry(below)] : [], top: entry(id) });
+    pageCreated(id, w.vm as never);
+  };
+  afterEach(() => resetLifecycle(true));
+
+  it("reads its own cart again as no page's work (a table's socket message) and leaves the shown store's cart alone", async () => {
+    const first = await openCart([]);
+    showAsPage(1, null, first.w);
+    const second = await openCart(
+      [{ cart_id: 201, goods_id: 21, sku_id: 2101, num: 1, discount_price: '38' }],
+      'member-token',
+      2,
+    );
+    showAsPage(2, 1, second.w);
+    expect(store.state).toMatchObject({ cartOwner: '2|default|', cartIds: [201] });
+
+    (first.w.vm as unknown as { refreshStoreCart(): void }).refreshStoreCart();
+    reply(calls('/api/cart/lists')[0], [
+      { cart_id: 105, goods_id: 11, sku_id: 1101, num: 2, discount_price: '28.00' },
+    ]);
+    expect(store.state).toMatchObject({
+      cartOwner: '2|default|',
+      cartIds: [201],
+      cartNumber: 1,
+      cartMoney: 38,
+    });
   });
 });
 

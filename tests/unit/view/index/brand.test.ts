@@ -113,7 +113,7 @@ describe('the brand page', () => {
     await w.vm.$nextTick();
     expect(w.findComponent(StoreStub).exists()).toBe(true);
     expect(platform.getStorageSync('dinein_tableId')).toBe('T1');
-    expect(dispatch).toHaveBeenCalledWith('emptyCart');
+    expect(dispatch).toHaveBeenCalledWith('emptyCart', { owner: undefined, hostGone: false });
   });
 
   it('clears the lock on the way back from the bill, on load and on the first show only', async () => {

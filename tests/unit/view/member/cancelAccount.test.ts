@@ -356,7 +356,7 @@ describe('the cancellation status page', () => {
     await openStatus({ code: 0, data: { status: 1 } });
     expect([store.state.token, store.state.memberInfo]).toEqual(['', null]);
     expect([platform.getStorageSync('token'), platform.getStorageSync('memberInfo')]).toEqual(['', '']);
-    expect(emptyCart).toHaveBeenCalledWith('emptyCart');
+    expect(emptyCart).toHaveBeenCalledWith('emptyCart', { owner: undefined, hostGone: false });
     expect(relaunches()).toEqual(['/view/index/index']);
   });
 

@@ -3,6 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { applyTransition, pageCreated, resetLifecycle } from '@/platform/router/lifecycle';
+import { deliverAsPage, runAsPage } from '@/platform/router/pageScope';
+import { endReplyOwner } from '@/platform/router/pageOwner';
+import type { PageEntry } from '@/platform/router/stack';
 import { createGlobalStore } from '@/store';
 import { cartFacadeMixin, needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
 import { forgetCartChanges } from '@/view/services/cart/heldChanges';
@@ -21,13 +25,14 @@ function mountHost(
   props: { storeId?: number; isDinePage?: boolean } = {},
   replies: Record<string, unknown> = {},
   store = createGlobalStore(),
+  extra: object[] = [],
 ) {
   const sendRequest = vi.fn((options: { url: string; data: Record<string, unknown> }) => {
     const reply = replies[options.url] ?? { code: 0, data: options.url === '/api/cart/lists' ? [] : null };
     return typeof reply === 'function' ? reply(options) : Promise.resolve(reply);
   });
   const Host = defineComponent({
-    mixins: [cartFacadeMixin],
+    mixins: [cartFacadeMixin, ...extra],
     props: { storeId: { type: Number, default: 0 }, isDinePage: { type: Boolean, default: false } },
     data: () => ({ goods: { id: 1, sku_id: 11, discount_price: 10 } }),
     template: '<div>{{ getGoodsCartNum(goods) }}</div>',
@@ -246,5 +251,123 @@ describe('the shared cart across hosts', () => {
     expect(host.sent('/api/cart/add')).toEqual([expect.objectContaining({ sku_id: 11, num: 1 })]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(host.sent('/api/cart/add')).toHaveLength(1);
+  });
+});
+
+describe('a covered host', () => {
+  // Like the goods detail and search pages: a table's cart change, wherever it is announced, reloads the cart.
+  const listens = {
+    created(this: Host) {
+      platform.$on('dine_cart_refresh', (this as unknown as { reload: () => void }).reload);
+    },
+    beforeUnmount(this: Host) {
+      platform.$off('dine_cart_refresh', (this as unknown as { reload: () => void }).reload);
+    },
+    methods: {
+      reload(this: Host) {
+        this.refreshStoreCart();
+      },
+    },
+  };
+  const entry = (id: number): PageEntry => ({
+    id,
+    route: 'page',
+    isTab: false,
+    query: {},
+    visibleSearch: '',
+    secrets: [],
+  });
+  /** Opens page `id` over the one on top and draws `host` as it, as the router does. */
+  const openPage = (id: number, below: number | null, host: { wrapper: { vm: object } }) => {
+    applyTransition({ opened: entry(id), closed: [], covered: below ? [entry(below)] : [], top: entry(id) });
+    pageCreated(id, host.wrapper.vm as never);
+  };
+  afterEach(() => {
+    endReplyOwner();
+    resetLifecycle(true);
+  });
+
+  it.each([
+    ['as no page (a socket message)', (emit: () => void) => emit()],
+    ["inside the shown page's work", (emit: () => void) => runAsPage(2, emit)],
+  ])(
+    "leaves the shown page's cart alone when an app-wide reload of another store's cart runs %s",
+    async (_, within) => {
+      const store = createGlobalStore();
+      const covered = mountHost(
+        { storeId: 9 },
+        { '/api/cart/lists': { code: 0, data: linesOf(2, 90) } },
+        store,
+        [listens],
+      );
+      openPage(1, null, covered);
+      const shown = mountHost(
+        { storeId: 10 },
+        { '/api/cart/lists': { code: 0, data: linesOf(5, 100) } },
+        store,
+      );
+      openPage(2, 1, shown);
+      shown.vm.refreshStoreCart();
+      await vi.advanceTimersByTimeAsync(0);
+
+      within(() => platform.$emit('dine_cart_refresh'));
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(covered.sent('/api/cart/lists')).toHaveLength(1);
+      expect(store.state).toMatchObject({
+        cartOwner: '10|default|',
+        cartIds: [100, 101, 102, 103, 104],
+        cartNumber: 5,
+      });
+      covered.wrapper.unmount();
+    },
+  );
+
+  it('takes the cart over when on top, even in work counted as the page it was opened from', async () => {
+    // What a page starts as it mounts may run while a reply of the page under it is still delivered.
+    const store = createGlobalStore();
+    const under = mountHost({ storeId: 9 }, { '/api/cart/lists': { code: 0, data: linesOf(2, 90) } }, store);
+    openPage(1, null, under);
+    under.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    const reply = { code: 0, data: linesOf(1, 100) };
+    const opened = mountHost(
+      { storeId: 10 },
+      { '/api/cart/lists': () => new Promise((resolve) => deliverAsPage(1, () => resolve(reply))) },
+      store,
+    );
+    openPage(2, 1, opened);
+    opened.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.state).toMatchObject({ cartOwner: '10|default|', cartIds: [100] });
+  });
+
+  it('still follows the cart it shares with the page on top, and a page just opened takes the cart over', async () => {
+    const store = createGlobalStore();
+    const lists: Record<string, unknown> = { '/api/cart/lists': { code: 0, data: linesOf(2, 100) } };
+    const covered = mountHost({ storeId: 10 }, lists, store, [listens]);
+    openPage(1, null, covered);
+    const shown = mountHost(
+      { storeId: 10 },
+      { '/api/cart/lists': { code: 0, data: linesOf(1, 100) } },
+      store,
+    );
+    openPage(2, 1, shown);
+    shown.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    platform.$emit('dine_cart_refresh');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.state).toMatchObject({ cartOwner: '10|default|', cartIds: [100, 101] });
+
+    const opened = mountHost(
+      { storeId: 11 },
+      { '/api/cart/lists': { code: 0, data: linesOf(1, 110) } },
+      store,
+    );
+    openPage(3, 2, opened);
+    opened.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.state).toMatchObject({ cartOwner: '11|default|', cartIds: [110] });
+    covered.wrapper.unmount();
   });
 });

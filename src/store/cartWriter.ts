@@ -1,0 +1,59 @@
+// The one way a page or a component writes the shared cart. The store drops a write for a cart not held
+// now unless its writer is still on screen (see ./cartOwner); whether the writer is, is told here and
+// nowhere else. The running work cannot tell it: a socket message is no page's work, and an app-wide
+// event runs a covered page's listener inside the work of the page on top, so a covered page's reload
+// would pass as the shown page's and put its own cart where the shown page reads its counts, its money
+// and the ids it checks out. What counts is the page the writer is drawn in.
+import type { ComponentInternalInstance } from 'vue';
+import type { Store } from 'vuex';
+import { platform } from '@/platform';
+import { mayWriteCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
+import type { GlobalState } from './types';
+
+/** A component that writes the shared cart: its instance and the global store it reaches. */
+export interface CartWriter {
+  $?: ComponentInternalInstance | null;
+  $store?: Store<GlobalState> | null;
+}
+
+/**
+ * Whether `writer` may no longer hand the shared cart to another owner: it has unmounted, or the page it
+ * is drawn in is closed or covered. Its page alone counts, whatever work it runs in: work started as it
+ * mounted may still be counted as the page it was opened from. A writer outside any page is judged by
+ * the page of the work it runs in.
+ */
+export function cartWriterGone(writer: CartWriter): boolean {
+  const instance = writer.$ ?? null;
+  if (instance?.isUnmounted) return true;
+  const page = instance ? platform.pageOf(instance) : null;
+  return page === null ? platform.ownerGone() : !platform.isPageShown(page);
+}
+
+/** Whether a write of `writer` for the cart `owner` would go into the shared cart now. */
+export function writerMayWriteCart(writer: CartWriter, owner: string): boolean {
+  const state = writer.$store?.state;
+  return !state || mayWriteCart(state, owner, cartWriterGone(writer));
+}
+
+/** A whole cart, for the store, scene and table it belongs to. */
+export function commitStoreCart(writer: CartWriter, value: Omit<StoreCartWrite, 'hostGone'>): void {
+  writer.$store?.commit('setStoreCart', { ...value, hostGone: cartWriterGone(writer) });
+}
+
+/**
+ * One SKU's line of a cart, before the cart's list answers; a null line takes it out. The pages keep
+ * lines of their own shapes, which the store holds as given.
+ */
+export function commitCartLine(
+  writer: CartWriter,
+  value: Omit<CartLineWrite, 'hostGone' | 'line'> & { line: object | null },
+): void {
+  writer.$store?.commit('setCartLine', { ...value, hostGone: cartWriterGone(writer) });
+}
+
+/** Empties the cart `owner` (none: the cart held), which is then nobody's. */
+export function releaseSharedCart(writer: CartWriter, owner?: string): Promise<void> {
+  const store = writer.$store;
+  if (!store) return Promise.resolve();
+  return Promise.resolve(store.dispatch('emptyCart', { owner, hostGone: cartWriterGone(writer) }));
+}
