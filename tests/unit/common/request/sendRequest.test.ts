@@ -474,6 +474,22 @@ describe('a reply for a member who is no longer signed in is applied nowhere', (
     expect(fake.platform.deliverUnshown).toHaveBeenCalledTimes(1);
   });
 
+  it('a caller tells the drop from a lost reply, in callback and in promise mode', async () => {
+    const { isMemberGone } = await import('@/common/js/request');
+    fakeStore.state.token = 'A1';
+    const lost = send();
+    fake.lastRequest().failWith('request:fail timeout');
+    const dropped = send();
+    const rejected = sendPromise().catch((e: unknown) => e);
+    fakeStore.state.token = '';
+    fake.requests[1].reply({ code: 0 });
+    fake.requests[2].reply({ code: 0 });
+    expect(isMemberGone(lost.fail.mock.calls[0][0])).toBe(false);
+    expect(isMemberGone(dropped.fail.mock.calls[0][0])).toBe(true);
+    expect(isMemberGone(await rejected)).toBe(true);
+    expect([null, undefined, 'x', { reason: 'choice_changed' }].some(isMemberGone)).toBe(false);
+  });
+
   it('in promise mode the reply rejects with why, and the site-closed code closes nothing', async () => {
     fakeStore.state.token = 'A1';
     const reply = sendPromise();
