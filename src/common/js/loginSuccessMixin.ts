@@ -9,6 +9,7 @@ import util from '@/common/js/util';
 import store from '@/store';
 import { isFlagOn, type AuthResult } from './bindContactGuard';
 import { enforceSetPasswordRoute, markNeedSetPassword } from './setPasswordGuard';
+import { takeSignIn } from './signIn';
 
 // Types
 
@@ -182,20 +183,22 @@ const definition = defineComponent({
     async afterLoginSuccessWithMarketingCheck(
       reply: LoginReply,
       identity: LoginIdentity = {},
+      sentAs = '',
     ): Promise<void> {
       const host = this as unknown as Host;
       const data = replyData(reply);
       if (needsPassword(reply)) {
         // The token is kept so the set-password page, which needs a member, can open at once.
+        if (!takeSignIn(data.token, sentAs)) return;
         markNeedSetPassword(true);
-        store.commit('setToken', data.token ?? '');
         enforceSetPasswordRoute(this as never);
         return;
       }
       const check = await host.confirmMarketingAgreeIfNeeded(identity);
       if (check.forceMarketingChecked) host.isMarketingAgree = true;
       const giftWaiting = String(data.can_receive_registergift ?? '') === '1';
-      store.commit('setToken', data.token ?? '');
+      // Asked after the consent lookup and its dialog: someone may have signed in (or out) meanwhile.
+      if (!takeSignIn(data.token, sentAs)) return;
       void store.dispatch('getCartNumber');
       sendRequest({
         url: '/api/member/modifyemailmarketingagree',

@@ -12,6 +12,7 @@ import {
   syncNeedSetPasswordFromMemberInfo,
 } from './setPasswordFlag';
 import { routeAfterLogin, topRoute, type AuthResult } from './bindContactGuard';
+import { takeSignIn } from './signIn';
 
 export { markNeedSetPassword, NEED_SET_PASSWORD_KEY, syncNeedSetPasswordFromMemberInfo };
 
@@ -24,7 +25,11 @@ export interface SetPasswordScreen {
 
 /** A page that completes sign-ins (the sign-in completion mixin gives it the method). */
 export interface ThirdPartyLoginScreen {
-  afterLoginSuccessWithMarketingCheck?: (reply: unknown, identity: { username: string }) => unknown;
+  afterLoginSuccessWithMarketingCheck?: (
+    reply: unknown,
+    identity: { username: string },
+    sentAs?: string,
+  ) => unknown;
 }
 
 export interface ThirdPartyLoginOptions {
@@ -32,6 +37,8 @@ export interface ThirdPartyLoginOptions {
   skipMarketing?: boolean;
   username?: string;
   mode?: OpenMode;
+  /** who was held as the sign-in request left (`signInLeaving`) */
+  sentAs?: string;
 }
 
 export interface ThirdPartyLoginReply {
@@ -117,13 +124,20 @@ export function handleThirdPartyLoginSuccess(
   reply: ThirdPartyLoginReply | null | undefined,
   options: ThirdPartyLoginOptions = {},
 ): void {
-  const { back = '/pages/index/index', skipMarketing = false, username = '', mode = 'redirectTo' } = options;
+  const {
+    back = '/pages/index/index',
+    skipMarketing = false,
+    username = '',
+    mode = 'redirectTo',
+    sentAs = '',
+  } = options;
   const data: AuthResult = reply?.data && typeof reply.data === 'object' ? reply.data : {};
-  if (data.token) store.commit('setToken', data.token);
+  // A reply that comes once someone else is held (or nobody any more) signs nobody in.
+  if (data.token && !takeSignIn(data.token, sentAs)) return;
   markNeedSetPassword(false);
   if (routeAfterLogin(screen, data)) return;
   if (typeof screen?.afterLoginSuccessWithMarketingCheck === 'function' && !skipMarketing) {
-    screen.afterLoginSuccessWithMarketingCheck(reply, { username });
+    screen.afterLoginSuccessWithMarketingCheck(reply, { username }, sentAs);
     return;
   }
   void store.dispatch('getCartNumber');

@@ -9,6 +9,7 @@ import util from '@/common/js/util';
 import store from '@/store';
 import appConfig from '@/common/js/config';
 import { handleThirdPartyLoginSuccess } from './setPasswordGuard';
+import { signInLeaving } from './signIn';
 
 // Types
 
@@ -380,13 +381,17 @@ const definition = defineComponent({
 
     loginToServer(data: Record<string, unknown>): void {
       loading(lang('common.loggingIn'));
+      const sentAs = signInLeaving();
       sendRequest({
         url: '/api/login/googleLogin',
         data,
         success: (reply: ApiResponse) => {
           hideLoading();
           if (Number(reply?.code) >= 0) {
-            handleThirdPartyLoginSuccess(this as never, reply as never, { back: '/pages/member/index' });
+            handleThirdPartyLoginSuccess(this as never, reply as never, {
+              back: '/pages/member/index',
+              sentAs,
+            });
             return;
           }
           toast(textOf(reply?.message) || lang('common.loginFailed'));
@@ -406,6 +411,7 @@ const definition = defineComponent({
       }
       const body = facebookBody(fields);
       loading(lang('common.loggingIn'));
+      const sentAs = signInLeaving();
       sendRequest({
         url: '/api/login/facebookLogin',
         data: body,
@@ -419,6 +425,7 @@ const definition = defineComponent({
             handleThirdPartyLoginSuccess(this as never, reply as never, {
               back: '/pages/index/index',
               username: body.username,
+              sentAs,
             });
             return;
           }

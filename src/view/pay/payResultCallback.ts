@@ -2,6 +2,7 @@
 // the number and, unless that order already counts as paid, asks the payment status; unpaid checks repeat
 // after a pause until they run out. On success the order's detail page path is looked up too.
 import { platform } from '@/platform';
+import { isMemberGone } from '@/common/js/request';
 
 // Types
 
@@ -193,6 +194,14 @@ export function createPayResultCallback(options: PayResultOptions = {}): PayResu
     cancelScheduled();
   }
 
+  // A reply dropped because the member it was asked for has gone ends the check: what it would show
+  // next (paid, the order's page) is that member's, not whoever is signed in now.
+  function stopIfMemberGone(error: unknown): boolean {
+    if (!isMemberGone(error)) return false;
+    stop();
+    return true;
+  }
+
   function request(url: string, data: Record<string, unknown>): Promise<Reply> {
     const api = settings.api;
     if (!api || typeof api.sendRequest !== 'function') {
@@ -212,7 +221,8 @@ export function createPayResultCallback(options: PayResultOptions = {}): PayResu
       record.orderData = reply.data as PayRecord;
       call('onLocalOrderResolved', snapshot());
       return record.orderData;
-    } catch {
+    } catch (error) {
+      stopIfMemberGone(error);
       return null;
     }
   }
@@ -223,7 +233,8 @@ export function createPayResultCallback(options: PayResultOptions = {}): PayResu
       if (!isUsable(reply) || typeof reply.data !== 'object') return null;
       record.payInfo = reply.data as PayRecord;
       return record.payInfo;
-    } catch {
+    } catch (error) {
+      stopIfMemberGone(error);
       record.message = 'pay_status_query_failed';
       return null;
     }
@@ -237,8 +248,9 @@ export function createPayResultCallback(options: PayResultOptions = {}): PayResu
         call('onDetailPathResolved', snapshot());
         return record.detailPath;
       }
-    } catch {
-      // Counted as not found, below.
+    } catch (error) {
+      // Counted as not found, below, unless the member it was asked for has gone.
+      if (stopIfMemberGone(error)) return '';
     }
     call('onDetailPathFailed', snapshot());
     return '';
@@ -248,6 +260,7 @@ export function createPayResultCallback(options: PayResultOptions = {}): PayResu
     setState(PAY_RESULT_STATE.SUCCESS);
     call('onPaidSuccess', snapshot());
     await lookupDetailPath();
+    if (record.stopped) return;
     call('onSuccess', snapshot());
     stop();
   }
@@ -274,6 +287,7 @@ export function createPayResultCallback(options: PayResultOptions = {}): PayResu
     if (status && readNumber(status.pay_status) === 2) {
       record.message = 'pay_status_paid';
       if (!isLocalOrderPaid(record.orderData)) await readOrder();
+      if (record.stopped) return;
       await succeed();
       return;
     }

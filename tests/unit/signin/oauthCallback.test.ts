@@ -25,7 +25,9 @@ vi.mock('@/common/js/request', async (importOriginal) => {
     ...original,
     sendRequest: (o: Sent & { success?: (r: unknown) => void; fail?: () => void }) => {
       server.sent.push({ url: o.url, data: o.data });
-      const reply = server.replies[o.url];
+      // A reply given as a function is worked out as it arrives.
+      const given = server.replies[o.url];
+      const reply = typeof given === 'function' ? given() : given;
       if (reply) o.success?.(reply);
       else o.fail?.();
     },
@@ -107,6 +109,20 @@ describe('Google return page', () => {
     expect(util.loginComplete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(util.loginComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that comes once another member has signed in signs nobody in', async () => {
+    server.replies['/api/login/googleLogin'] = () => {
+      store.commit('setToken', 'B1');
+      return { code: 0, data: { token: 't-1' } };
+    };
+    keepAuthorisation();
+    open(GooglePage, { code: 'g-ok', state: STATE });
+    await flushPromises();
+    vi.advanceTimersByTime(3000);
+    expect(store.state.token).toBe('B1');
+    expect(server.sent.map((s) => s.url)).toEqual(['/api/login/googleLogin']);
+    expect(util.loginComplete).not.toHaveBeenCalled();
   });
 
   it.each([

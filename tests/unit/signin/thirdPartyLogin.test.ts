@@ -231,7 +231,7 @@ describe('flows in a browser and with a plugin', () => {
       access_token: 'AT',
     });
     expect(store.state.token).toBe('T-fb');
-    expect(after).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }), { username: 'Ann' });
+    expect(after).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }), { username: 'Ann' }, '');
   });
 
   it('an empty client id logs the warning at page load', () => {

@@ -12,7 +12,7 @@ import {
 } from '@/view/login/verifyCodeSupport';
 import { peekVerifyCodeCooldownState, saveVerifyCodeCooldownState } from '@/common/js/verifyCodeCooldown';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
-import { server, resetServer } from './fakeRequest';
+import { HOLD, server, resetServer } from './fakeRequest';
 
 vi.mock('@/common/js/request', (importOriginal) =>
   import('./fakeRequest').then((m) => m.withFakeSend(importOriginal)),
@@ -228,6 +228,28 @@ describe('verifying', () => {
       'redirectTo',
     );
     expect(sentTo('/api/member/info')).toEqual([]);
+  });
+
+  it.each([
+    ['a new account', { token: 'A1', account_status: 'NEW_USER' }],
+    ['a member', { token: 'A1' }],
+    ['a member who must set a password', { token: 'A1', need_set_password: 1 }],
+  ])('%s answered once another member has signed in is taken by nobody', async (_who, data) => {
+    store.commit('setToken', '');
+    server.replies['/api/login/mobile'] = HOLD;
+    const reLaunch = vi.spyOn(platform, 'reLaunch');
+    const { vm } = open(FROM_SIGN_IN);
+    vm.onCodeKeyboardInput('123456');
+    await flushPromises();
+    // Meanwhile the member signs in as B on another page.
+    store.commit('setToken', 'B1');
+    server.held[0]({ code: 0, data });
+    await flushPromises();
+    expect(store.state.token).toBe('B1');
+    expect(util.redirectTo).not.toHaveBeenCalled();
+    expect(reLaunch).not.toHaveBeenCalled();
+    expect(sentTo('/api/member/info')).toEqual([]);
+    store.commit('setToken', '');
   });
 
   it.each([

@@ -205,13 +205,24 @@ describe('Google or Facebook sign-in finish', () => {
     expect(util.loginComplete).toHaveBeenCalledWith('/view/goods/cart', 'redirectTo');
   });
 
+  it('an answer that comes once someone else is held signs nobody in and goes nowhere', () => {
+    const afterLoginSuccessWithMarketingCheck = vi.fn();
+    store.commit('setToken', 'B1');
+    handleThirdPartyLoginSuccess({ afterLoginSuccessWithMarketingCheck }, { code: 0, data: { token: 'A1' } });
+    handleThirdPartyLoginSuccess(null, { code: 0, data: { token: 'A1', account_status: 'NEW_USER' } });
+    expect(store.state.token).toBe('B1');
+    expect(afterLoginSuccessWithMarketingCheck).not.toHaveBeenCalled();
+    expect(redirects()).toEqual([]);
+    expect(util.loginComplete).not.toHaveBeenCalled();
+  });
+
   it('hands the answer to the host page, or to the page it still owes, instead', () => {
     const afterLoginSuccessWithMarketingCheck = vi.fn();
     const reply = { code: 0, data: {} };
     store.commit('setToken', 'HELD');
     handleThirdPartyLoginSuccess({ afterLoginSuccessWithMarketingCheck }, reply, { username: 'ann' });
     expect(store.state.token).toBe('HELD'); // an answer without a token stores none
-    expect(afterLoginSuccessWithMarketingCheck).toHaveBeenCalledWith(reply, { username: 'ann' });
+    expect(afterLoginSuccessWithMarketingCheck).toHaveBeenCalledWith(reply, { username: 'ann' }, '');
     expect(platform.getStorageSync('need_set_password')).toBe('');
 
     handleThirdPartyLoginSuccess(

@@ -34,7 +34,7 @@ vi.mock('@/common/js/request', async (importOriginal) => {
 type Host = {
   isMarketingAgree: boolean;
   confirmMarketingAgreeIfNeeded(identity?: object): Promise<object>;
-  afterLoginSuccessWithMarketingCheck(reply: object, identity?: object): Promise<void>;
+  afterLoginSuccessWithMarketingCheck(reply: object, identity?: object, sentAs?: string): Promise<void>;
 };
 
 function host(isMarketingAgree = false): Host {
@@ -49,6 +49,8 @@ function host(isMarketingAgree = false): Host {
 let modalAnswer: { confirm: boolean; cancel: boolean } = { confirm: true, cancel: false };
 
 beforeEach(() => {
+  // A sign-in leaves as a visitor.
+  store.commit('setToken', '');
   server.sent.length = 0;
   server.replies = {};
   modalAnswer = { confirm: true, cancel: false };
@@ -123,6 +125,38 @@ describe('completing a sign-in', () => {
     await page.afterLoginSuccessWithMarketingCheck({ code: 0, data: { token: 'KEPT' } }, { email: 'a@b.hk' });
     await flushPromises();
     expect(store.state.token).toBe('KEPT');
+    expect(util.loginComplete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a member signed in meanwhile', 'B1'],
+    ['the member signed out meanwhile', ''],
+  ])('a sign-in sent as someone else is taken by nobody when %s', async (_when, heldNow) => {
+    store.commit('setToken', heldNow);
+    await host().afterLoginSuccessWithMarketingCheck(
+      { code: 0, data: { token: 'A1', need_set_password: 1 } },
+      {},
+      'A0',
+    );
+    await host().afterLoginSuccessWithMarketingCheck({ code: 0, data: { token: 'A1' } }, {}, 'A0');
+    expect(store.state.token || '').toBe(heldNow);
+    expect(platform.reLaunch).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
+    expect(util.loginComplete).not.toHaveBeenCalled();
+  });
+
+  it('a member who signs in while the consent dialog is up keeps their sign-in', async () => {
+    server.replies['/api/login/emailMarketingAgree'] = AGREED_BEFORE;
+    vi.mocked(platform.showModal).mockImplementation((options) => {
+      // Another sign-in page finishes first.
+      store.commit('setToken', 'B1');
+      options?.success?.({ errMsg: 'showModal:ok', confirm: true, cancel: false });
+      return Promise.resolve({ errMsg: 'showModal:ok', confirm: true, cancel: false });
+    });
+    await host().afterLoginSuccessWithMarketingCheck({ code: 0, data: { token: 'A1' } }, { email: 'a@b.hk' });
+    await flushPromises();
+    expect(store.state.token).toBe('B1');
+    expect(server.sent.map((s) => s.url)).toEqual(['/api/login/emailMarketingAgree']);
     expect(util.loginComplete).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,16 @@ import { asToken } from '@/common/js/persist';
 import { requestFields } from './fields';
 import { applyReply, isReplyRecord, type ReplyOutcome } from './replies';
 import { lang } from './shell';
-import { answered, notStoodBy, NOT_STOOD_BY_TEXT, sentFor, type NotStoodBy, type SentFor } from './standing';
+import {
+  answered,
+  heldToken,
+  memberStillHeld,
+  notStoodBy,
+  NOT_STOOD_BY_TEXT,
+  sentFor,
+  type NotStoodBy,
+  type SentFor,
+} from './standing';
 import { RequestError, type ApiResponse, type RequestOptions, type TransportFailure } from './types';
 
 export const DEFAULT_HEADER: Readonly<Record<string, string>> = Object.freeze({
@@ -67,6 +76,18 @@ function replyOutcome(body: unknown, sent: SentFor): ReplyOutcome {
   }
 }
 
+/** A request leaving the app now: the page it leaves from and what its answer will be held to. */
+export interface Leaving {
+  sent: SentFor;
+  page: number | null;
+}
+
+/** Notes a request leaving now carrying the token `carried`, naming `choice` when it gives one. */
+export function leaveNow(carried: string, choice?: string): Leaving {
+  const page = platform.pageForNewWork();
+  return { sent: sentFor(page, choice, carried), page };
+}
+
 /**
  * An answer for a member who has gone, or for a choice asked again, is applied nowhere: no token, no
  * member record, no code's move or dialog, and the caller hears a failure instead of the reply, so a
@@ -74,47 +95,77 @@ function replyOutcome(body: unknown, sent: SentFor): ReplyOutcome {
  * heard as work of no page shown: what the caller's failure path would toast or open is dropped too.
  * Returns whether it was dropped.
  */
-function droppedAnswer(sent: SentFor, delivery: Delivery): boolean {
+function droppedAnswer(sent: SentFor, dropped: (reason: NotStoodBy) => void): boolean {
   const reason = notStoodBy(sent);
   answered(sent);
   if (!reason) return false;
-  platform.deliverUnshown(() => delivery.dropped(reason));
+  platform.deliverUnshown(() => dropped(reason));
   return true;
+}
+
+/**
+ * Runs the caller's handling of an answer as the page that sent it. The platform may run it in a later
+ * task, behind work already waiting (another page's reply, a tap) that can sign the member out, so a
+ * member's request asks again as it runs whether the member held as its answer was taken (after what
+ * the answer itself did to the token) is still the one signed in. Only the member: the choice was
+ * settled on arrival, and a visitor's request speaks for no member.
+ */
+function deliverAsSender(leaving: Leaving, dropped: (reason: NotStoodBy) => void, deliver: () => void): void {
+  const memberAtAnswer = heldToken();
+  platform.deliverAsPage(leaving.page, () => {
+    if (leaving.sent.token && !memberStillHeld(memberAtAnswer)) {
+      platform.deliverUnshown(() => dropped('member_changed'));
+      return;
+    }
+    deliver();
+  });
+}
+
+/**
+ * The one check every answer from the shop server passes (the requests here, the uploads): handed to
+ * its caller as the page that sent it while the app stands by it, heard as `dropped` otherwise.
+ */
+export function answerChecked(
+  leaving: Leaving,
+  dropped: (reason: NotStoodBy) => void,
+  deliver: () => void,
+): void {
+  if (droppedAnswer(leaving.sent, dropped)) return;
+  deliverAsSender(leaving, dropped, deliver);
+}
+
+/** The failure record a callback hears for an answer the app no longer stands by. */
+export function droppedFailure(reason: NotStoodBy): TransportFailure {
+  return { errMsg: 'request:fail ' + NOT_STOOD_BY_TEXT[reason] };
 }
 
 // The app-wide codes act wherever the member is (a sign-out, the site closing); the caller's handling
 // runs as the page that sent the request, so what it would show or open is dropped once that page is
 // no longer shown (the platform's rule).
-function handleReply(reply: PlatformReply, delivery: Delivery, sent: SentFor, page: number | null): void {
-  if (droppedAnswer(sent, delivery)) return;
+function handleReply(reply: PlatformReply, delivery: Delivery, leaving: Leaving): void {
+  if (droppedAnswer(leaving.sent, delivery.dropped)) return;
   const body = reply.data;
-  const outcome = replyOutcome(body, sent);
-  platform.deliverAsPage(page, () => {
+  const outcome = replyOutcome(body, leaving.sent);
+  deliverAsSender(leaving, delivery.dropped, () => {
     delivery[outcome](body);
     if (transportSucceeded(reply) && !isClientError(reply.statusCode)) delivery.completed(body);
   });
 }
 
-function handleFailure(
-  failure: TransportFailure,
-  delivery: Delivery,
-  sent: SentFor,
-  page: number | null,
-): void {
-  if (droppedAnswer(sent, delivery)) return;
+function handleFailure(failure: TransportFailure, delivery: Delivery, leaving: Leaving): void {
+  if (droppedAnswer(leaving.sent, delivery.dropped)) return;
   if (failure?.errMsg === DOMAIN_LIST_FAILURE) {
     notice(lang('common.domainNotInWhitelist', appConfig.baseUrl));
     delivery.refused(failure);
     return;
   }
-  platform.deliverAsPage(page, () => delivery.failed(failure));
+  deliverAsSender(leaving, delivery.dropped, () => delivery.failed(failure));
 }
 
 function dispatch(options: RequestOptions, delivery: Delivery): void {
   const hasData = options.data !== undefined && options.data !== null;
   const data = requestFields(options.url, options.data);
-  const page = platform.pageForNewWork();
-  const sent = sentFor(page, options.choice, asToken(data.token));
+  const leaving = leaveNow(asToken(data.token), options.choice);
   platform.request({
     url: appConfig.baseUrl + options.url,
     data,
@@ -122,8 +173,8 @@ function dispatch(options: RequestOptions, delivery: Delivery): void {
     header: options.header ?? { ...DEFAULT_HEADER },
     dataType: options.dataType ?? 'json',
     responseType: options.responseType ?? 'text',
-    success: (reply: PlatformReply) => handleReply(reply, delivery, sent, page),
-    fail: (failure: TransportFailure) => handleFailure(failure, delivery, sent, page),
+    success: (reply: PlatformReply) => handleReply(reply, delivery, leaving),
+    fail: (failure: TransportFailure) => handleFailure(failure, delivery, leaving),
   });
 }
 
@@ -136,8 +187,7 @@ function callbackDelivery(options: RequestOptions): Delivery {
     failed: (failure) => runCallback('fail', options.fail, failure),
     refused: nothing,
     completed: (body) => runCallback('complete', options.complete, body),
-    dropped: (reason) =>
-      runCallback('fail', options.fail, { errMsg: 'request:fail ' + NOT_STOOD_BY_TEXT[reason] }),
+    dropped: (reason) => runCallback('fail', options.fail, droppedFailure(reason)),
   };
 }
 

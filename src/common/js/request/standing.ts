@@ -81,3 +81,17 @@ export const NOT_STOOD_BY_TEXT: Record<NotStoodBy, string> = {
   member_changed: 'the member it was sent for is no longer signed in',
   choice_changed: 'a newer request of the same choice was sent',
 };
+
+/** The failure a caller hears when its reply came for a member who has gone. */
+export const MEMBER_GONE_FAILURE = 'request:fail ' + NOT_STOOD_BY_TEXT.member_changed;
+
+/**
+ * Whether a request's failure (a callback's failure record, or a promise's rejection) is the layer
+ * dropping a reply for a member who has gone. What waited on that request stops there: it must not
+ * go on as though the answer were merely lost, for what it would do next is the gone member's work.
+ */
+export function isMemberGone(failure: unknown): boolean {
+  if (!failure || typeof failure !== 'object') return false;
+  const record = failure as { reason?: unknown; errMsg?: unknown };
+  return record.reason === 'member_changed' || record.errMsg === MEMBER_GONE_FAILURE;
+}

@@ -1,9 +1,10 @@
 // Avatar uploads. They go straight through the platform with a few fields and a signature: no common
-// fields, no translation and no app-wide reply codes.
+// fields, no translation and no app-wide reply codes. Their answers pass the layer's one check all the
+// same: one that comes once its member has gone is applied nowhere, and its caller hears a failure.
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
 import { heldToken } from './fields';
-import { DEFAULT_HEADER } from './send';
+import { answerChecked, DEFAULT_HEADER, droppedFailure, leaveNow } from './send';
 import type {
   PullImageOptions,
   TransportFailure,
@@ -21,12 +22,25 @@ function failWith(options: UploadCallbacks, errMsg: string): void {
   options.fail?.({ errMsg });
 }
 
+/** The upload's callbacks, heard only while the app stands by the answer of the request that left. */
+function checkedCallbacks(carried: string, options: UploadCallbacks, onReply: (reply: any) => void) {
+  const leaving = leaveNow(carried);
+  const dropped = () => options.fail?.(droppedFailure('member_changed'));
+  return {
+    success: (reply: any) => answerChecked(leaving, dropped, () => onReply(reply)),
+    fail: (failure: TransportFailure) => answerChecked(leaving, dropped, () => options.fail?.(failure)),
+  };
+}
+
 function postDirect(
   path: string,
   data: Record<string, unknown>,
   options: UploadCallbacks,
   onReply: (body: any) => void,
 ) {
+  const answer = checkedCallbacks(typeof data.token === 'string' ? data.token : '', options, (res) =>
+    onReply(res.data),
+  );
   platform.request({
     url: appConfig.baseUrl + path,
     data,
@@ -34,8 +48,8 @@ function postDirect(
     header: { ...DEFAULT_HEADER },
     dataType: 'json',
     responseType: 'text',
-    success: (res: { data: unknown }) => onReply(res.data),
-    fail: (failure: TransportFailure) => options.fail?.(failure),
+    success: answer.success,
+    fail: answer.fail,
   });
 }
 
@@ -86,18 +100,20 @@ function parseUploadReply(data: unknown): unknown {
 /** Uploads a local file; the reply text is parsed as JSON. */
 export function upload(options: UploadOptions): void {
   if (!appConfig.baseUrl) return failWith(options, 'uploadFile:fail no server domain is configured');
+  const token = heldToken();
+  const answer = checkedCallbacks(token, options, (res: { data: unknown }) => {
+    const reply = parseUploadReply(res.data);
+    if (reply === undefined) return failWith(options, 'uploadFile:fail the reply is not JSON');
+    options.success?.(reply);
+  });
   // No content-type header: the multipart body names its own boundary.
   platform.uploadFile({
     url: appConfig.baseUrl + options.url,
     filePath: options.filePath,
     name: options.name || 'file',
     fileType: options.fileType || 'image',
-    formData: { ...APP_FIELDS, token: heldToken() },
-    success: (res: { data: unknown; statusCode?: number }) => {
-      const reply = parseUploadReply(res.data);
-      if (reply === undefined) return failWith(options, 'uploadFile:fail the reply is not JSON');
-      options.success?.(reply);
-    },
-    fail: (failure: TransportFailure) => options.fail?.(failure),
+    formData: { ...APP_FIELDS, token },
+    success: answer.success,
+    fail: answer.fail,
   });
 }

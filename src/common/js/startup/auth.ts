@@ -5,6 +5,7 @@ import { isSecretKey } from '@/platform/router';
 import appConfig from '@/common/js/config';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import store from '@/store';
+import { signInLeaving, takeSignIn } from '@/common/js/signIn';
 
 export type AuthLoginMode = 'authLogin' | string;
 
@@ -39,12 +40,12 @@ export function authLogin(record: AuthRecord | null | undefined, mode: AuthLogin
   } catch (error) {
     console.warn('[App] could not keep the authorisation record', error);
   }
+  const sentAs = signInLeaving();
   sendRequest<{ token?: string }>({
     url: mode === 'authLogin' ? '/api/login/auth' : '/api/login/authonlylogin',
     data,
     success: (reply) => {
-      if (Number(reply?.code) < 0) return;
-      store.commit('setToken', reply.data?.token ?? '');
+      if (Number(reply?.code) < 0 || !takeSignIn(reply.data?.token, sentAs)) return;
       store.dispatch('getMemberInfo').catch(() => undefined);
       void store.dispatch('getCartNumber');
     },

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { api, sendRequest, type ApiResponse } from '@/common/js/request';
+import { api, isMemberGone, sendRequest, type ApiResponse } from '@/common/js/request';
 import util from '@/common/js/util';
 import { runSending } from '@/common/js/sendOnce';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -93,10 +93,21 @@ function isOne(value: unknown): boolean {
   return Number(value) === 1 || value === true;
 }
 
-/** A request as a promise of its reply; null when no reply came. */
-function ask(url: string, data: Record<string, unknown>): Promise<ApiResponse | null> {
+/** The answer of a request dropped because the member it was sent for has gone. */
+export const MEMBER_GONE = Symbol('member gone');
+
+/**
+ * A request as a promise of its reply; null when no reply came, and MEMBER_GONE when the reply came
+ * for a member no longer signed in: what waited on it stops rather than going on as if it were lost.
+ */
+function ask(url: string, data: Record<string, unknown>): Promise<ApiResponse | null | typeof MEMBER_GONE> {
   return new Promise((resolve) => {
-    sendRequest({ url, data, success: resolve, fail: () => resolve(null) });
+    sendRequest({
+      url,
+      data,
+      success: resolve,
+      fail: (failure) => resolve(isMemberGone(failure) ? MEMBER_GONE : null),
+    });
   });
 }
 
@@ -210,7 +221,7 @@ export const paymentCheckout = defineComponent({
 
     // Submitting
 
-    checkTableSession(): Promise<ApiResponse | null> {
+    checkTableSession(): Promise<ApiResponse | null | typeof MEMBER_GONE> {
       const ids = this.tableIds();
       return ask(CHECK_SESSION_URL, {
         store_id: ids.storeId,
@@ -310,6 +321,11 @@ export const paymentCheckout = defineComponent({
         const reply = await this.checkTableSession();
         loaded();
         if (this.pageUnloaded) return stop();
+        // The member who pressed Pay has gone: their order is not made for whoever is signed in now.
+        if (reply === MEMBER_GONE) {
+          this.isSubmittingPay = false;
+          return stop();
+        }
         const check =
           reply && Number(reply.code) === 0 && isRecord(reply.data) ? (reply.data as Check) : null;
         if (check) {
@@ -452,7 +468,7 @@ export const paymentCheckout = defineComponent({
       const tokenSent = !!ids.sessionToken;
       const reply = await this.checkTableSession();
       if (this.pageUnloaded || this.isClosingPay) return;
-      if (!reply || Number(reply.code) !== 0 || !isRecord(reply.data)) return;
+      if (!reply || reply === MEMBER_GONE || Number(reply.code) !== 0 || !isRecord(reply.data)) return;
       const check = reply.data as Check;
       const active = isRecord(check.active_session) ? check.active_session : null;
       if (this.isSessionOver(check, tokenSent)) return this.leaveEndedSession();

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { isMemberGone, sendRequest, type ApiResponse } from '@/common/js/request';
 import util from '@/common/js/util';
 import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
 import type { MemberCoupon } from '@/components/el-coupon';
@@ -391,8 +391,10 @@ export const paymentPreparation = defineComponent({
           }
           this.calculatePrice();
         },
-        fail: () => {
-          if (!this.pageUnloaded) this.calculatePrice();
+        // A lost coupon list still prices the order without coupons; one dropped because the member
+        // has gone prices nothing: the order is that member's, not the one signed in now.
+        fail: (failure) => {
+          if (!this.pageUnloaded && !isMemberGone(failure)) this.calculatePrice();
         },
       });
     },

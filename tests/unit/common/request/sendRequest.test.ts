@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '@/common/js/request';
 
 const { fake, fakeStore, config } = await vi.hoisted(async () => ({
@@ -472,6 +472,65 @@ describe('a reply for a member who is no longer signed in is applied nowhere', (
     asA.failWith('request:fail timeout');
     expect(cb.fail).toHaveBeenCalledExactlyOnceWith({ errMsg: GONE });
     expect(fake.platform.deliverUnshown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a caller tells the drop from a lost reply, in callback and in promise mode', async () => {
+    const { isMemberGone } = await import('@/common/js/request');
+    fakeStore.state.token = 'A1';
+    const lost = send();
+    fake.lastRequest().failWith('request:fail timeout');
+    const dropped = send();
+    const rejected = sendPromise().catch((e: unknown) => e);
+    fakeStore.state.token = '';
+    fake.requests[1].reply({ code: 0 });
+    fake.requests[2].reply({ code: 0 });
+    expect(isMemberGone(lost.fail.mock.calls[0][0])).toBe(false);
+    expect(isMemberGone(dropped.fail.mock.calls[0][0])).toBe(true);
+    expect(isMemberGone(await rejected)).toBe(true);
+    expect([null, undefined, 'x', { reason: 'choice_changed' }].some(isMemberGone)).toBe(false);
+  });
+
+  describe('a reply the platform delivers in a later task', () => {
+    /** Holds each delivery for its page until the test runs it, as the platform's queue may. */
+    function queueDeliveries() {
+      const queued: Array<() => void> = [];
+      fake.platform.deliverAsPage.mockImplementation((_page, deliver) => void queued.push(deliver));
+      return queued;
+    }
+    afterEach(() => fake.platform.deliverAsPage.mockImplementation((_page, deliver) => deliver()));
+
+    it.each([...leaving, ['after nothing', () => {}] as [string, () => void]])(
+      'passed as A, then run %s',
+      (when, leave) => {
+        const queued = queueDeliveries();
+        fakeStore.state.token = 'A1';
+        const cb = send();
+        fake.lastRequest().reply({ code: 0, data: { member_id: 7 } });
+        leave();
+        for (const deliver of queued.splice(0)) deliver();
+        if (when === 'after nothing') {
+          expect(cb.success).toHaveBeenCalledTimes(1);
+          expect(cb.fail).not.toHaveBeenCalled();
+        } else {
+          expect(cb.success).not.toHaveBeenCalled();
+          expect(cb.fail).toHaveBeenCalledExactlyOnceWith({ errMsg: GONE });
+        }
+      },
+    );
+
+    it("a reply's own refresh or expiry is not taken as the member leaving", () => {
+      const queued = queueDeliveries();
+      fakeStore.state.token = 'A1';
+      const refreshed = send();
+      fake.lastRequest().reply({ code: 0, refreshtoken: 'A2' });
+      for (const deliver of queued.splice(0)) deliver();
+      expect(refreshed.success).toHaveBeenCalledTimes(1);
+      const expired = send();
+      fake.lastRequest().reply({ code: -10009 });
+      for (const deliver of queued.splice(0)) deliver();
+      expect(fakeStore.state.token).toBe('');
+      expect(expired.success).toHaveBeenCalledWith(expect.objectContaining({ code: -10009 }));
+    });
   });
 
   it('in promise mode the reply rejects with why, and the site-closed code closes nothing', async () => {

@@ -155,3 +155,67 @@ describe('upload', () => {
     expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail the reply is not JSON' });
   });
 });
+
+describe('an upload answered once its member has gone', () => {
+  const GONE = { errMsg: 'request:fail the member it was sent for is no longer signed in' };
+  const leaving: Array<[string, () => void]> = [
+    ['after a sign-out', () => void (fakeStore.state.token = '')],
+    ["after B's sign-in", () => void (fakeStore.state.token = 'B1')],
+  ];
+  // Each starts an upload as A and returns the platform call its answer comes to.
+  const uploads: Array<[string, (cb: { success: any; fail: any }) => Promise<any>]> = [
+    [
+      'a file upload',
+      async (cb) => {
+        api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', ...cb });
+        return handedOver();
+      },
+    ],
+    [
+      'the signed avatar upload',
+      async (cb) => {
+        api.uploadBase64({ base64: 'data:image/jpeg;base64,AAAA', ...cb });
+        const signRequest = await sent();
+        signRequest.reply({ code: 0, data: { key: 'k', time: 9 } });
+        await vi.waitFor(() => expect(fake.lastRequest()).not.toBe(signRequest));
+        return fake.lastRequest();
+      },
+    ],
+    [
+      "the sign it waits for (the callback is the upload's next step)",
+      async (cb) => {
+        api.needMd5Fn({ fail: cb.fail }, cb.success);
+        return sent();
+      },
+    ],
+  ];
+  const cases = uploads.flatMap(([what, start]) =>
+    leaving.map(([when, leave]) => [what, when, start, leave] as const),
+  );
+
+  it.each(cases)('%s, answered %s, is heard as a failure', async (_what, _when, start, leave) => {
+    fakeStore.state.token = 'A1';
+    const cb = { success: vi.fn(), fail: vi.fn() };
+    const answer = await start(cb);
+    leave();
+    answer.reply(
+      typeof answer.options.formData === 'object'
+        ? '{"code":0,"data":{"pic_path":"upload/a.png"}}'
+        : { code: 0, data: { key: 'k', time: 9, pic_path: 'upload/a.png' } },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cb.success).not.toHaveBeenCalled();
+    expect(cb.fail).toHaveBeenCalledExactlyOnceWith(GONE);
+    expect(fake.platform.deliverUnshown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed upload after a sign-out is heard as that same failure', async () => {
+    fakeStore.state.token = 'A1';
+    const fail = vi.fn();
+    api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', fail });
+    const held = await handedOver();
+    fakeStore.state.token = '';
+    held.failWith('uploadFile:fail timeout');
+    expect(fail).toHaveBeenCalledExactlyOnceWith(GONE);
+  });
+});

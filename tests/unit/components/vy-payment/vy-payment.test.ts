@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import api from '@/common/js/request';
+import api, { RequestError } from '@/common/js/request';
 import util from '@/common/js/util';
 import VyPayment from '@/components/vy-payment/vy-payment.vue';
 import { markWebViewPolling, resetPaySettlements } from '@/view/pay/paySettlement';
@@ -59,6 +59,7 @@ function serve(replies: Replies) {
       if (reply !== undefined && reply !== 'lost') options.success(reply);
       return undefined;
     }
+    if (reply instanceof Error) return Promise.reject(reply);
     return reply === undefined || reply === 'lost'
       ? Promise.reject(new Error('request:fail'))
       : Promise.resolve(reply);
@@ -83,6 +84,25 @@ async function openDrawer(replies: Replies) {
 }
 
 describe('payment drawer', () => {
+  it('opens on lost pay methods, but not when they were dropped because the member has gone', async () => {
+    const lost = await openDrawer({ '/api/pay/type': 'lost' });
+    expect(lost.vm.drawerVisible).toBe(true);
+    const callback = vi.fn();
+    serve({
+      '/api/pay/getBalanceConfig': { code: 0, data: { balance_show: 0 } },
+      '/api/pay/info': { code: 0, data: INFO },
+      '/api/pay/type': new RequestError(
+        'member_changed',
+        'the member it was sent for is no longer signed in',
+      ),
+    });
+    const gone = mount(VyPayment).vm as InstanceType<typeof VyPayment>;
+    expect(await gone.getPayInfo('T1', callback)).toBe(false);
+    await flushPromises();
+    expect(gone.drawerVisible).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('opens after the pay info and methods load, without BALANCE; a refused pay info only toasts', async () => {
     const { wrapper, vm } = await openDrawer({});
     expect(

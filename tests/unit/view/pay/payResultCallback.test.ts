@@ -5,6 +5,7 @@ import {
   PAY_RESULT_STATE,
   type PayResultOptions,
 } from '@/view/pay/payResultCallback';
+import { RequestError } from '@/common/js/request';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -124,6 +125,41 @@ describe('checks', () => {
       message: 'pay_status_paid',
       orderData: { pay_status: 1 },
     });
+  });
+
+  it.each([
+    [
+      'the order read again after a paid status',
+      {
+        [ORDER]: [{ code: 0, data: { order_id: 5, pay_status: 0 } }, 'gone'],
+        [STATUS]: { code: 0, data: { pay_status: '2' } },
+      },
+      ['onLocalOrderResolved'],
+    ],
+    [
+      "the paid order's page",
+      { [ORDER]: { code: 0, data: { order_id: 5, pay_status: 1 } }, [PATH]: 'gone' },
+      ['onLocalOrderResolved', 'onPaidSuccess'],
+    ],
+    [
+      'the status',
+      { [ORDER]: { code: 0, data: { pay_status: 0 } }, [STATUS]: 'gone' },
+      ['onLocalOrderResolved'],
+    ],
+  ] as const)('%s dropped because the member has gone ends the check there', async (_what, answers, seen) => {
+    const gone = new RequestError('member_changed', 'the member it was sent for is no longer signed in');
+    const replace = (a: unknown) => (a === 'gone' ? gone : a);
+    const { api, sendRequest } = fakeApi(
+      Object.fromEntries(
+        Object.entries(answers).map(([url, a]) => [url, Array.isArray(a) ? a.map(replace) : replace(a)]),
+      ) as never,
+    );
+    const { callback, calls } = machine({ api, code: 'T' });
+    const snap = await callback.start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(calls).toEqual(seen);
+    expect(snap.stopped).toBe(true);
+    expect(sendRequest.mock.calls.length).toBeLessThanOrEqual(4);
   });
 
   it('eight unpaid replies give PENDING after the eighth check, 7 × 2000 ms after the start', async () => {

@@ -11,11 +11,14 @@ import { UNLOCK_URL } from '@/view/order/payment/checkoutMixin';
 import { expectHeld } from '../../../common/support/heldPress';
 
 const sent: RequestOptions[] = [];
-vi.mock('@/common/js/request', () => ({
+vi.mock('@/common/js/request', async () => ({
   api: {},
   sendRequest: (options: RequestOptions) => {
     sent.push(options);
   },
+  isMemberGone: (
+    await vi.importActual<typeof import('@/common/js/request/standing')>('@/common/js/request/standing')
+  ).isMemberGone,
 }));
 vi.mock('@/common/js/dineSocket', () => ({ dineSocket: { connect: vi.fn(), rebind: vi.fn() } }));
 
@@ -286,6 +289,21 @@ describe('submitting and the table', () => {
     expect(router.redirectTo).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/view/pay/result?code=T900' }),
     );
+  });
+
+  it('a table check dropped because the member has gone ends the press without an order', async () => {
+    platform.setStorageSync('dinein_sessionToken', 'S1');
+    const { vm } = await priced(TEAM);
+    const submitting = vm.submitPay();
+    calls('/api/table/checkTableSession')
+      .at(-1)!
+      .fail?.({ errMsg: 'request:fail the member it was sent for is no longer signed in' });
+    await submitting;
+    expect(calls('/api/ordercreate/create')).toHaveLength(0);
+    expect(vm.isSubmittingPay).toBe(false);
+    // The press is over: a new one is sent (and checked) again.
+    void vm.submitPay();
+    expect(calls('/api/table/checkTableSession')).toHaveLength(2);
   });
 
   it('table events: another session, closing, own payer and a guest id; paid without an order', async () => {

@@ -9,11 +9,14 @@ import { registerHookMergeStrategies } from '@/platform/router/hooks';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/dineSocket', () => ({ dineSocket: { connect: vi.fn(), rebind: vi.fn() } }));
-vi.mock('@/common/js/request', () => ({
+vi.mock('@/common/js/request', async () => ({
   api: {},
   sendRequest: (options: RequestOptions) => {
     sent.push(options);
   },
+  isMemberGone: (
+    await vi.importActual<typeof import('@/common/js/request/standing')>('@/common/js/request/standing')
+  ).isMemberGone,
 }));
 
 const Slot = defineComponent({
@@ -90,6 +93,20 @@ describe('the confirm-order page', () => {
     await w.vm.$nextTick();
     expect(w.get('[data-testid="pay-button"]').text()).toContain('HK$90.00');
     expect(platform.getStorageSync('cart_selected_coupon_id')).toBe(7101);
+  });
+
+  it('a lost coupon list prices the order without coupons; one dropped because the member has gone prices nothing', async () => {
+    for (const [failure, pricings] of [
+      [{ errMsg: 'request:fail timeout' }, 1],
+      [{ errMsg: 'request:fail the member it was sent for is no longer signed in' }, 0],
+    ] as const) {
+      sent.length = 0;
+      platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
+      await openPage();
+      answer('/api/ordercreate/payment', { goods_list: LINES, modules: ['coupon'] });
+      calls('/api/ordercreate/getcouponlist').at(-1)!.fail?.(failure);
+      expect(calls('/api/ordercreate/calculate')).toHaveLength(pricings);
+    }
   });
 
   it('a member who chose no coupon in the cart gets none applied', async () => {

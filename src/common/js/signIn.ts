@@ -1,0 +1,31 @@
+// The one door a sign-in's token comes in by. A sign-in leaves as whoever is held then (a visitor, as a
+// rule) and can take a while to answer; meanwhile the member may have signed in another way (another
+// sign-in page, Google) or out. Its reply then belongs to nobody: taking its token would silently swap
+// the member now signed in for another and wipe their record. So a sign-in notes who was held as it
+// left, and its token is taken only while that is still who is held.
+import store from '@/store';
+import { asToken } from '@/common/js/persist';
+
+function heldNow(): string {
+  return asToken(store.state.token);
+}
+
+/** Who is held as a sign-in request leaves: give it back to `takeSignIn` with the reply. */
+export function signInLeaving(): string {
+  return heldNow();
+}
+
+/**
+ * Signs in with the token of a sign-in reply, when who is held is still who was held as its request
+ * left (`sentAs`, from `signInLeaving`; a visitor by default). Returns whether it was taken: when not,
+ * the caller goes no further (no member record, no move, no set-password page).
+ */
+export function takeSignIn(token: unknown, sentAs = ''): boolean {
+  const given = asToken(token);
+  if (!given) return false;
+  // Taken already (one step of a sign-in hands its reply to the next).
+  if (heldNow() === given) return true;
+  if (heldNow() !== sentAs) return false;
+  store.commit('setToken', given);
+  return true;
+}

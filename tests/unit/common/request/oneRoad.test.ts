@@ -1,0 +1,74 @@
+// @vitest-environment node
+// Every answer from the shop server passes the request layer's one check (is its member still signed
+// in?): so nothing outside the platform and the request layer may hand the platform a request or an
+// upload itself, and inside the layer only the modules that take that check do.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = join(process.cwd(), 'src');
+
+/** Files outside the layer that may call the platform's request directly, and why. */
+const ALLOWED: Record<string, string> = {
+  // It asks the translation provider's own host, carrying no member token; its answer is the
+  // translation of the text asked, kept in a cache the device owns.
+  'common/js/translateService.ts': 'a foreign host, no member token',
+};
+/** The layer's modules that hand the platform requests: each takes the one check on every answer. */
+const LAYER_SENDERS = ['common/js/request/send.ts', 'common/js/request/upload.ts'];
+
+const DIRECT = [
+  /\bplatform\s*\.\s*(?:request|uploadFile)\b/,
+  /\bplatform\s*\[\s*['"`](?:request|uploadFile)['"`]\s*\]/,
+  /\{[^}]*\b(?:request|uploadFile)\b[^}]*\}\s*=\s*platform\b/,
+  /^import\s+(?!type\b)[^;]*from\s+['"]@\/platform\/network\/(?:request|transfer)(?:Front)?['"]/m,
+];
+
+function callsPlatformDirectly(code: string): boolean {
+  return DIRECT.some((pattern) => pattern.test(code));
+}
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return /\.(ts|vue)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('the one road to the shop server', () => {
+  it('tells a direct call from the layer’s own', () => {
+    expect(
+      [
+        "platform.request({ url: '/api/x' });",
+        'platform.uploadFile(options);',
+        "platform['request']({});",
+        'const { request } = platform;',
+        "import { request } from '@/platform/network/request';",
+      ].map(callsPlatformDirectly),
+    ).toEqual([true, true, true, true, true]);
+    expect(
+      [
+        "sendRequest({ url: '/api/x' });",
+        "api.upload({ url: '/api/upload/x' });",
+        'source.request(page, {});',
+        "import type { SocketTask } from '@/platform/network/socket';",
+      ].map(callsPlatformDirectly),
+    ).toEqual([false, false, false, false]);
+  });
+
+  it('nothing outside the platform and the layer calls the platform’s request or upload', () => {
+    const direct = sources(SRC)
+      .map((path) => relative(SRC, path).split('\\').join('/'))
+      .filter((path) => !path.startsWith('platform/'))
+      .filter((path) => callsPlatformDirectly(readFileSync(join(SRC, path), 'utf8')));
+    expect(direct.sort()).toEqual([...Object.keys(ALLOWED), ...LAYER_SENDERS].sort());
+  });
+
+  it('the layer’s senders answer through its one check', () => {
+    for (const path of LAYER_SENDERS) {
+      const code = readFileSync(join(SRC, path), 'utf8');
+      expect(code, path).toMatch(/\banswerChecked\(/);
+    }
+  });
+});
