@@ -2,7 +2,8 @@
 // a file of src/ that sends a changing request goes through `runSending` or one of its wrappers, or is
 // named below with the reason it needs none. A new sender that keeps a flag of its own, or none, fails
 // here. When it is held (until the reply's drawer, reload or move) is for each page's own tests to show.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { appSourceFiles } from '../support/appSources';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -70,15 +71,7 @@ const EXEMPT: Record<string, string> = {
     "the table's lock is sent inside the checkout step, which runs through the guard",
 };
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|vue)$/.test(entry.name) ? [path] : [];
-  });
-}
-
-const files = sourceFiles(SRC).map((path) => ({
+const files = appSourceFiles(SRC).map((path) => ({
   name: relative(ROOT, path).split('\\').join('/'),
   text: readFileSync(path, 'utf8'),
 }));

@@ -2,11 +2,10 @@
 // A member's token comes in by one door: a sign-in's reply is taken only while who is held is still who
 // was held as it left. Apart from that door, the store may be handed a non-empty token only where it
 // restores what is stored already or takes a refresh of the member held.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { appSourceFiles, sourceName, SRC } from '../support/appSources';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-
-const SRC = join(process.cwd(), 'src');
 
 const ALLOWED: Record<string, string> = {
   'common/js/signIn.ts': 'the sign-in door',
@@ -23,14 +22,6 @@ function tokensSet(code: string): string[] {
   return [...code.matchAll(SET_TOKEN)].map((m) => m[1].trim()).filter((value) => !/^(['"`])\1$/.test(value));
 }
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.(ts|vue)$/.test(entry.name) ? [path] : [];
-  });
-}
-
 describe('the sign-in door', () => {
   it('tells a sign-in from a sign-out', () => {
     expect(tokensSet("store.commit('setToken', data.token ?? '');")).toEqual(["data.token ?? ''"]);
@@ -38,8 +29,8 @@ describe('the sign-in door', () => {
   });
 
   it('is the only place outside the listed ones that hands the store a token', () => {
-    const setters = sources(SRC)
-      .map((path) => relative(SRC, path).split('\\').join('/'))
+    const setters = appSourceFiles()
+      .map(sourceName)
       .filter((path) => tokensSet(readFileSync(join(SRC, path), 'utf8')).length > 0);
     expect(setters.sort()).toEqual(Object.keys(ALLOWED).sort());
   });

@@ -1,22 +1,12 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { appSourceFiles, sourceName } from '../support/appSources';
 import { describe, expect, it } from 'vitest';
-
-const SRC = join(__dirname, '../../../src');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|vue)$/.test(name) ? [path] : [];
-  });
-}
 
 /** The files of src whose text matches `pattern`. */
 function filesWith(pattern: RegExp): string[] {
-  return sourceFiles(SRC)
+  return appSourceFiles()
     .filter((file) => pattern.test(readFileSync(file, 'utf8')))
-    .map((file) => relative(SRC, file).split('\\').join('/'))
+    .map(sourceName)
     .sort();
 }
 

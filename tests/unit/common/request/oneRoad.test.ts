@@ -2,11 +2,10 @@
 // Every answer from the shop server passes the request layer's one check (is its member still signed
 // in?): so nothing outside the platform and the request layer may hand the platform a request or an
 // upload itself, and inside the layer only the modules that take that check do.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { appSourceFiles, sourceName, SRC } from '../../support/appSources';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-
-const SRC = join(process.cwd(), 'src');
 
 /** Files outside the layer that may call the platform's request directly, and why. */
 const ALLOWED: Record<string, string> = {
@@ -26,14 +25,6 @@ const DIRECT = [
 
 function callsPlatformDirectly(code: string): boolean {
   return DIRECT.some((pattern) => pattern.test(code));
-}
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.(ts|vue)$/.test(entry.name) ? [path] : [];
-  });
 }
 
 describe('the one road to the shop server', () => {
@@ -58,8 +49,8 @@ describe('the one road to the shop server', () => {
   });
 
   it('nothing outside the platform and the layer calls the platform’s request or upload', () => {
-    const direct = sources(SRC)
-      .map((path) => relative(SRC, path).split('\\').join('/'))
+    const direct = appSourceFiles()
+      .map(sourceName)
       .filter((path) => !path.startsWith('platform/'))
       .filter((path) => callsPlatformDirectly(readFileSync(join(SRC, path), 'utf8')));
     expect(direct.sort()).toEqual([...Object.keys(ALLOWED), ...LAYER_SENDERS].sort());

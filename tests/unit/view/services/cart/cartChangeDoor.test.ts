@@ -1,11 +1,10 @@
 // Every request that changes a cart (an add, a count, a removal, a set meal's choice) is known to the
 // table of held changes, held (holdCartChange) or noted as sent (trackCartChange), so that a checkout,
 // or a page that reads the cart next, waits for its answer. Going around the table fails here.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { appSourceFiles, sourceName } from '../../../support/appSources';
 import { describe, expect, it } from 'vitest';
 
-const SRC = join(__dirname, '../../../../../src');
 const CHANGE_PATH = String.raw`'/api/cart/(?:add|edit|delete|editcartpackage)'`;
 const DOOR = /\b(?:holdCartChange|trackCartChange)\(/;
 
@@ -18,14 +17,6 @@ const ALLOWED: Record<string, string> = {
   'components/brand-store/storeCartMixin.ts#sendMenuChange':
     'the send of a held menu change: called only from the send increaseCart hands to holdCartChange',
 };
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|vue)$/.test(name) ? [path] : [];
-  });
-}
 
 /** The names the sources give the change paths (`const CART_ADD_URL = '/api/cart/add'`). */
 function changePathNames(texts: string[]): string[] {
@@ -101,8 +92,8 @@ function bypasses(source: string, names: string[]): string[] {
 }
 
 describe('the door of cart changes', () => {
-  const files = sourceFiles(SRC).map((file) => ({
-    name: relative(SRC, file).split('\\').join('/'),
+  const files = appSourceFiles().map((file) => ({
+    name: sourceName(file),
     text: readFileSync(file, 'utf8'),
   }));
   const names = changePathNames(files.map((f) => f.text));

@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { appSourceFiles, sourceName } from '../../../support/appSources';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { clearMemberStorage } from '@/common/js/storageOwners';
@@ -11,16 +11,6 @@ import {
   SETTLE_LIMIT_MS,
   trackCartChange,
 } from '@/view/services/cart/heldChanges';
-
-const SRC = join(__dirname, '../../../../../src');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|vue)$/.test(name) ? [path] : [];
-  });
-}
 
 const handOff = (cartIds: string, open = vi.fn()): CheckoutHandOff => ({
   record: { cart_ids: cartIds, store_id: 12 },
@@ -36,12 +26,12 @@ describe('the checkout record', () => {
   it('is stored on the way to checkout by the checkout step alone', () => {
     // The confirm-order page keeps its own copy of the record up to date; every other writer would
     // be a checkout that can go ahead of the cart's held changes.
-    const writers = sourceFiles(SRC)
+    const writers = appSourceFiles()
       .filter((file) => {
         const text = readFileSync(file, 'utf8');
         return /orderCreateData|ORDER_CREATE(_DATA)?_KEY/.test(text) && /setStorage(Sync)?\(/.test(text);
       })
-      .map((file) => relative(SRC, file).split('\\').join('/'))
+      .map(sourceName)
       .filter((file) => !file.startsWith('view/order/payment/'));
     expect(writers).toEqual(['view/services/order/checkoutStep.ts']);
   });

@@ -1,0 +1,18 @@
+// The app's own source files, for the tests that read the code to find a write or a call that goes
+// around the one place meant for it.
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const SRC = join(__dirname, '../../../src');
+
+/** Every script and component file under `dir` (the app's sources by default), as absolute paths. */
+export function appSourceFiles(dir = SRC): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return appSourceFiles(path);
+    return /\.(ts|vue)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** A source file's path under the app's sources, with forward slashes. */
+export const sourceName = (path: string): string => relative(SRC, path).split('\\').join('/');
