@@ -28,6 +28,23 @@ async function holdReplies(page: Page, path: string) {
 }
 
 /** Replaces the page on top, as a tap on a link to it does. */
+/** Requests to `path` reach the shop 1.5 s late, as on a slow line; a page must wait for them. */
+async function slowToTheShop(page: Page, path: string): Promise<void> {
+  await page.route(`**${path}*`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+}
+
+/** The recorded cart edit, which the shop had before the confirm page asked for the order's prices. */
+async function editBeforePayment(request: APIRequestContext) {
+  const all = await recorded(request);
+  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
+  expect(edit).toBeGreaterThan(-1);
+  expect(all.findIndex((r) => r.path === '/api/ordercreate/payment')).toBeGreaterThan(edit);
+  return all[edit];
+}
+
 function replaceWith(page: Page, url: string): Promise<void> {
   return openPage(page, url);
 }
@@ -158,10 +175,7 @@ test('a count changed in the drawer and checked out at once is the count billed'
   await expect(bun.getByTestId('cart-item-num')).toHaveText('2');
 
   // The edit is slow to reach the shop: the confirm page must not ask for its prices before it has.
-  await page.route('**/api/cart/edit*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  await slowToTheShop(page, '/api/cart/edit');
   await bun.getByTestId('cart-item-minus').click();
   await bar(page).getByTestId('cart-drawer-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
@@ -169,12 +183,7 @@ test('a count changed in the drawer and checked out at once is the count billed'
   await expect(view.getByTestId('summary-subtotal')).toContainText('HK$46.00');
   await expect(view.getByTestId('order-goods-item').filter({ hasText: '菠蘿包' })).toContainText('1');
 
-  const all = await recorded(request);
-  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
-  const payment = all.findIndex((r) => r.path === '/api/ordercreate/payment');
-  expect(all[edit].form).toMatchObject({ cart_id: expect.any(String), num: '1' });
-  expect(edit).toBeGreaterThan(-1);
-  expect(payment).toBeGreaterThan(edit);
+  expect((await editBeforePayment(request)).form).toMatchObject({ cart_id: expect.any(String), num: '1' });
   await settled(page);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/shared-cart-checkout-zh-hk.png' });
@@ -203,19 +212,13 @@ test('a count changed in the search drawer and checked out at once is the count 
   await expect(bun.getByTestId('cart-item-num')).toHaveText('2');
 
   // The edit is slow to reach the shop: the confirm page must not ask for its prices before it has.
-  await page.route('**/api/cart/edit*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  await slowToTheShop(page, '/api/cart/edit');
   await bun.getByTestId('cart-item-minus').click();
   await bar(page).getByTestId('cart-drawer-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
   const view = shown(page).getByTestId('confirm-order');
   await expect(view.getByTestId('summary-subtotal')).toContainText('HK$46.00');
-  const all = await recorded(request);
-  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
-  expect(all[edit].form).toMatchObject({ num: '1' });
-  expect(all.findIndex((r) => r.path === '/api/ordercreate/payment')).toBeGreaterThan(edit);
+  expect((await editBeforePayment(request)).form).toMatchObject({ num: '1' });
   await settled(page);
   await expectAccessible(page);
 });
@@ -230,10 +233,7 @@ test('goods added on the store page and its cart opened at once are on the cart,
   await openApp(page, '/view/index/brand/brand?store_id=1');
   await expect(summary(page)).toHaveText(/1\s*件/);
   // The add is slow to reach the shop: the store cart must not read the cart before it has.
-  await page.route('**/api/cart/add*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  await slowToTheShop(page, '/api/cart/add');
   await goods(page).filter({ hasText: '菠蘿包' }).first().getByTestId('goods-plus').click();
   await shown(page).getByTestId('store-cart').click();
   await expect(page).toHaveURL(/\/h5\/view\/goods\/cart\?store_id=1/);
@@ -262,10 +262,7 @@ test('a count changed on the cart list is what the store cart opened at once sho
   const store = shown(page).getByTestId('store-card').filter({ hasText: '翠園點心 中環店' });
   await expect(store.getByTestId('store-subtotal')).toHaveText('HK$38.00');
   // The edit is slow to reach the shop: the store cart must not read the cart before it has.
-  await page.route('**/api/cart/edit*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  await slowToTheShop(page, '/api/cart/edit');
   await store.getByTestId('cart-line').filter({ hasText: '蝦餃皇' }).getByTestId('cart-item-plus').click();
   await store.getByRole('button', { name: '去結算' }).click();
   await expect(page).toHaveURL(/\/h5\/view\/goods\/cart\?store_id=2/);
@@ -295,19 +292,13 @@ test('a count changed on the store cart and checked out at once is the count bil
   await signIn(page);
   await openApp(page, '/view/goods/cart?store_id=2');
   await expect(shown(page).getByTestId('cart-line')).toHaveCount(1);
-  await page.route('**/api/cart/edit*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  await slowToTheShop(page, '/api/cart/edit');
   await shown(page).getByTestId('cart-line').getByTestId('cart-item-plus').click();
   await shown(page).getByTestId('cart-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
   const view = shown(page).getByTestId('confirm-order');
   await expect(view.getByTestId('summary-subtotal')).toContainText('HK$76.00');
-  const all = await recorded(request);
-  const edit = all.findIndex((r) => r.path === '/api/cart/edit');
-  expect(edit).toBeGreaterThan(-1);
-  expect(all.findIndex((r) => r.path === '/api/ordercreate/payment')).toBeGreaterThan(edit);
+  await editBeforePayment(request);
 });
 
 test("a table's cart change reaching the table page under store 2's leaves store 2's cart, and its checkout", async ({

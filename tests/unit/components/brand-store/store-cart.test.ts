@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { endStartScreen } from '@/common/js/startup/startScreen';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { applyTransition, pageCreated, resetLifecycle } from '@/platform/router/lifecycle';
-import type { PageEntry } from '@/platform/router/stack';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { openTestPage } from '../../support/routerPages';
 import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
 import {
@@ -395,19 +395,8 @@ describe('the cart of the store on screen', () => {
 });
 
 describe('a covered store page', () => {
-  const entry = (id: number): PageEntry => ({
-    id,
-    route: 'page',
-    isTab: false,
-    query: {},
-    visibleSearch: '',
-    secrets: [],
-  });
   /** Puts page `id` on top of the one below, drawn as `w`'s store page. */
-  const showAsPage = (id: number, below: number | null, w: { vm: object }) => {
-    applyTransition({ opened: entry(id), closed: [], covered: below ? [entry(below)] : [], top: entry(id) });
-    pageCreated(id, w.vm as never);
-  };
+  const showAsPage = (id: number, below: number | null, w: { vm: object }) => openTestPage(id, below, w.vm);
   afterEach(() => resetLifecycle(true));
 
   it("reads its own cart again as no page's work (a table's socket message) and leaves the shown store's cart alone", async () => {

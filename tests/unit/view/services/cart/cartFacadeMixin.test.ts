@@ -3,10 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { applyTransition, pageCreated, resetLifecycle } from '@/platform/router/lifecycle';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { openTestPage } from '../../../support/routerPages';
 import { deliverAsPage, runAsPage } from '@/platform/router/pageScope';
 import { endReplyOwner } from '@/platform/router/pageOwner';
-import type { PageEntry } from '@/platform/router/stack';
 import { createGlobalStore } from '@/store';
 import { cartFacadeMixin, needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
 import { forgetCartChanges } from '@/view/services/cart/heldChanges';
@@ -269,19 +269,9 @@ describe('a covered host', () => {
       },
     },
   };
-  const entry = (id: number): PageEntry => ({
-    id,
-    route: 'page',
-    isTab: false,
-    query: {},
-    visibleSearch: '',
-    secrets: [],
-  });
   /** Opens page `id` over the one on top and draws `host` as it, as the router does. */
-  const openPage = (id: number, below: number | null, host: { wrapper: { vm: object } }) => {
-    applyTransition({ opened: entry(id), closed: [], covered: below ? [entry(below)] : [], top: entry(id) });
-    pageCreated(id, host.wrapper.vm as never);
-  };
+  const openPage = (id: number, below: number | null, host: { wrapper: { vm: object } }) =>
+    openTestPage(id, below, host.wrapper.vm);
   afterEach(() => {
     endReplyOwner();
     resetLifecycle(true);
