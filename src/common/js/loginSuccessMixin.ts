@@ -132,7 +132,7 @@ interface Host {
   isMarketingAgree?: boolean;
   $lang?: (key: string) => string;
   getMarketingModalTexts(): MarketingModalTexts;
-  getMemberInfo(callback?: () => void): void;
+  getMemberInfo(callback?: () => void, settled?: () => void): void;
   confirmMarketingAgreeIfNeeded(identity?: LoginIdentity): Promise<MarketingCheckResult>;
 }
 
@@ -152,7 +152,8 @@ const definition = defineComponent({
       };
     },
 
-    getMemberInfo(callback?: () => void): void {
+    /** Reads the member's record, then `callback`; `settled` once the read has had its outcome, whichever. */
+    getMemberInfo(callback?: () => void, settled?: () => void): void {
       sendRequest({
         url: '/api/member/info',
         success: (reply: ApiResponse) => {
@@ -161,6 +162,7 @@ const definition = defineComponent({
           if (typeof callback === 'function') callback();
         },
         fail: () => undefined,
+        complete: () => settled?.(),
       });
     },
 
@@ -204,16 +206,20 @@ const definition = defineComponent({
         url: '/api/member/modifyemailmarketingagree',
         data: { status: host.isMarketingAgree ? 1 : 0 },
       });
-      host.getMemberInfo(() => {
-        if (giftWaiting) {
-          util.showToast({ title: lang('common.loginSuccess') });
-          store.commit('setCanReceiveRegistergiftInfo', {
-            status: true,
-            path: util.openRegisterRewardPath(MEMBER_INDEX_PATH),
-          });
-        }
-        util.loginComplete(HOME_PATH);
-      });
+      // Settles once the member's record is read and the sign-in's move asked for (or the read failed),
+      // so a press that led here stays under way until then.
+      await new Promise<void>((settled) =>
+        host.getMemberInfo(() => {
+          if (giftWaiting) {
+            util.showToast({ title: lang('common.loginSuccess') });
+            store.commit('setCanReceiveRegistergiftInfo', {
+              status: true,
+              path: util.openRegisterRewardPath(MEMBER_INDEX_PATH),
+            });
+          }
+          util.loginComplete(HOME_PATH);
+        }, settled),
+      );
     },
   },
 });

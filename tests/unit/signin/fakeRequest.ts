@@ -28,12 +28,22 @@ export async function withFakeSend(importOriginal: <T>() => Promise<T>): Promise
   const original = await importOriginal<typeof Request>();
   return {
     ...original,
-    sendRequest: ((o: Sent & { success?: (r: unknown) => void; fail?: () => void }) => {
+    sendRequest: ((
+      o: Sent & { success?: (r: unknown) => void; fail?: () => void; complete?: (r?: unknown) => void },
+    ) => {
       server.sent.push({ url: o.url, data: o.data });
       const reply = server.replies[o.url];
-      if (reply === HOLD) server.held.push((later) => o.success?.(later));
-      else if (reply) o.success?.(reply);
-      else o.fail?.();
+      // As the request layer does, `complete` follows the outcome.
+      const answer = (later: unknown) => {
+        o.success?.(later);
+        o.complete?.(later);
+      };
+      if (reply === HOLD) server.held.push(answer);
+      else if (reply) answer(reply);
+      else {
+        o.fail?.();
+        o.complete?.();
+      }
     }) as unknown as typeof original.sendRequest,
   };
 }

@@ -265,6 +265,25 @@ describe('verifying', () => {
     expect(util.redirectTo).not.toHaveBeenCalled();
   });
 
+  it("a member's sign-in takes no second press until the member's record is read and the move asked for", async () => {
+    store.commit('setToken', '');
+    server.replies['/api/login/mobile'] = { code: 0, data: { token: 'A1' } };
+    server.replies['/api/member/info'] = HOLD;
+    const loginComplete = vi.spyOn(util, 'loginComplete').mockImplementation(() => undefined);
+    const { vm } = open(FROM_SIGN_IN);
+    vm.onCodeKeyboardInput('123456');
+    await flushPromises();
+    expect(sentTo('/api/member/info')).toHaveLength(1);
+    // The used code is still filled in: a press meanwhile would verify it again.
+    vm.confirm();
+    await flushPromises();
+    expect(sentTo('/api/login/mobile')).toHaveLength(1);
+    server.held[0]({ code: 0, data: { member_id: 1 } });
+    await flushPromises();
+    expect(loginComplete).toHaveBeenCalledTimes(1);
+    store.commit('setToken', '');
+  });
+
   it('a registration toasts and returns to the sign-in page 600 ms later, taking no second press meanwhile', async () => {
     server.replies['/api/register/mobile'] = { code: 0, data: {} };
     const { vm } = open({

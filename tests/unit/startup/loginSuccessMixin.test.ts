@@ -20,13 +20,22 @@ vi.mock('@/common/js/request', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/common/js/request')>();
   return {
     ...original,
-    sendRequest: (options: Sent & { async?: boolean; success?: (r: unknown) => void; fail?: () => void }) => {
+    sendRequest: (
+      options: Sent & {
+        async?: boolean;
+        success?: (r: unknown) => void;
+        fail?: () => void;
+        complete?: () => void;
+      },
+    ) => {
       server.sent.push({ url: options.url, data: options.data });
       const reply = server.replies[options.url];
       if (options.async === false)
         return reply ? Promise.resolve(reply) : Promise.reject(new Error('no reply'));
       if (reply) options.success?.(reply);
       else options.fail?.();
+      // As the request layer does, `complete` follows the outcome.
+      options.complete?.();
     },
   };
 });
