@@ -9,6 +9,7 @@ import {
   generatePeopleOptions,
 } from '@/components/dine-in-drawers';
 import { loadTexts } from './support';
+import { createTestStore } from '../support/store';
 
 beforeAll(loadTexts);
 
@@ -157,7 +158,7 @@ const MEMBERS = [
 const mountMembers = (props: Record<string, unknown>, memberInfo: unknown = null) =>
   mount(DineInMembersDrawer, {
     props: { visible: true, ...props },
-    global: { mocks: { $store: { state: { memberInfo } } } },
+    global: { plugins: [createTestStore({ memberInfo })] },
   });
 
 describe('DineInMembersDrawer', () => {

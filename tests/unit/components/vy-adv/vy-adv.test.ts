@@ -5,6 +5,7 @@ import util from '@/common/js/util';
 import type { RequestOptions } from '@/common/js/request/types';
 import VyAdv from '@/components/vy-adv/vy-adv.vue';
 import { loadTexts } from '../support';
+import { createTestStore, type TestStoreFields } from '../../support/store';
 
 const sent: RequestOptions[] = [];
 const api = { sendRequest: (options: RequestOptions) => sent.push(options) };
@@ -21,10 +22,10 @@ function reply(type: string, list: unknown[]) {
   return { code: 0, data: { adv_position: { ap_type: type, width: 702, height: 320 }, adv_list: list } };
 }
 
-function mountAdv(props: Record<string, unknown> = {}, state: Record<string, unknown> = {}) {
+function mountAdv(props: Record<string, unknown> = {}, state: TestStoreFields = {}) {
   return mount(VyAdv, {
     props: { keyword: 'INDEX_HOME_SWIPER', ...props },
-    global: { mocks: { $api: api, $store: { state } } },
+    global: { plugins: [createTestStore(state)], mocks: { $api: api } },
     attachTo: document.body,
   });
 }
