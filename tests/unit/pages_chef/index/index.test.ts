@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, reactive } from 'vue';
+import { defineComponent, h } from 'vue';
 import { platform } from '@/platform';
 import api from '@/common/js/request';
 import util from '@/common/js/util';
 import { chefSocket } from '@/common/js/chefSocket';
 import KitchenPage from '@/pages_chef/index/index.vue';
 import { firePageHook } from '../../components/support';
+import { createTestStore, type TestStore, type TestStoreFields } from '../../support/store';
 
 // The translated-text component draws its text as it is here.
 const VyTrans = defineComponent({
@@ -47,10 +48,9 @@ const LINES = [
 ];
 
 let calls: Pending[];
-let store: {
-  state: { token: string; memberInfo: Record<string, unknown> | null };
-  dispatch: ReturnType<typeof vi.fn>;
-};
+let store: TestStore;
+// What the member record's request answers the page's gates.
+let memberReply: ReturnType<typeof vi.fn>;
 let toast: ReturnType<typeof vi.spyOn>;
 let redirect: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;
@@ -67,10 +67,8 @@ beforeEach(() => {
         calls.push({ url: options.url, data: options.data, resolve, reject }),
       )) as never,
   );
-  store = {
-    state: reactive({ token: 'tok', memberInfo: { ...CHEF } }),
-    dispatch: vi.fn(async () => ({ code: 0 })),
-  };
+  memberReply = vi.fn(async () => ({ code: 0 }));
+  store = chefStore();
   toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
   redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined);
   vi.spyOn(util, 'getCurrentRoute').mockReturnValue({ path: '/pages_chef/index/index', query: {} });
@@ -81,6 +79,14 @@ beforeEach(() => {
   vi.spyOn(chefSocket, 'isBound').mockImplementation(() => bound);
   vi.spyOn(chefSocket, 'isConnected').mockImplementation(() => true);
 });
+
+/** The store a page opens with: a signed-in chef unless `fields` say otherwise. */
+function chefStore(fields: TestStoreFields = {}) {
+  return createTestStore(
+    { token: 'tok', memberInfo: { ...CHEF }, ...fields },
+    { actions: { getMemberInfo: () => memberReply() } },
+  );
+}
 
 // Each page leaves with its listener and timers, as an unloaded page does.
 const mounted: Array<{ unmount: () => void }> = [];
@@ -94,7 +100,7 @@ const lastList = () => lists()[lists().length - 1];
 
 async function open(query: Record<string, string> = { store_id: '1' }) {
   const wrapper = mount(KitchenPage, {
-    global: { mocks: { $store: store }, components: { 'vy-trans': VyTrans } },
+    global: { plugins: [store], components: { 'vy-trans': VyTrans } },
   });
   mounted.push(wrapper);
   const vm = wrapper.vm as any;
@@ -117,7 +123,7 @@ async function live(lines: unknown[] = LINES) {
 
 describe('the gates of a show', () => {
   it('without a token writes the way back and replaces the page by sign-in, sending nothing', async () => {
-    store.state.token = '';
+    store = chefStore({ token: '' });
     await open();
     expect(store.dispatch).not.toHaveBeenCalled();
     expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
@@ -126,7 +132,7 @@ describe('the gates of a show', () => {
   });
 
   it.each([-10009, -10010])('a member reply of %s goes to sign-in', async (code) => {
-    store.dispatch.mockResolvedValue({ code });
+    memberReply.mockResolvedValue({ code });
     await open();
     expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
     expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
@@ -140,7 +146,7 @@ describe('the gates of a show', () => {
     ['no store', {}, {}, '請先在設定中選擇門店'],
   ])('%s: a toast, back 800 ms later, and no list request', async (_name, member, query, text) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    Object.assign(store.state.memberInfo!, member);
+    store = chefStore({ memberInfo: { ...CHEF, ...member } });
     vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{}, {}] as never);
     const { wrapper } = await open(query);
     expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' });
@@ -161,7 +167,7 @@ describe('the gates of a show', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const relaunch = vi.spyOn(platform, 'reLaunch').mockImplementation((() => Promise.resolve({})) as never);
     vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{}] as never);
-    store.state.memberInfo!.has_chef_role = 0;
+    store = chefStore({ memberInfo: { ...CHEF, has_chef_role: 0 } });
     await open();
     vi.advanceTimersByTime(800);
     expect(back).not.toHaveBeenCalled();
@@ -169,7 +175,7 @@ describe('the gates of a show', () => {
   });
 
   it('another negative member reply keeps the member held for the later gates', async () => {
-    store.dispatch.mockResolvedValue({ code: -1, message: 'busy' });
+    memberReply.mockResolvedValue({ code: -1, message: 'busy' });
     await open({ store_id: '12' });
     expect(calls.map((c) => c.url)).toEqual(['/api/store/info']);
     expect(platform.getStorageSync('chef_workplace_store_id')).toBe(12);

@@ -4,13 +4,18 @@ const sendRequest = vi.fn();
 vi.mock('@/common/js/request', () => ({ sendRequest: (...args: unknown[]) => sendRequest(...args) }));
 
 const { memberIndexMixin } = await import('@/view/member/memberIndexMixin');
+const { createTestStore } = await import('../../support/store');
+
+// What the member record's request answers.
+let memberReply: ReturnType<typeof vi.fn>;
 
 type Host = Record<string, any>;
 
 // The mixin's methods and hooks on a plain host that holds its data and the page's store values.
 function host(token = 'tok'): Host {
   const data = (memberIndexMixin as any).data.call({});
-  const self: Host = { ...data, storeToken: token, $store: { dispatch: vi.fn() } };
+  const $store = createTestStore({ token }, { actions: { getMemberInfo: () => memberReply() } });
+  const self: Host = { ...data, storeToken: token, $store };
   for (const [name, fn] of Object.entries((memberIndexMixin as any).methods))
     self[name] = (fn as any).bind(self);
   for (const hook of ['onShow', 'onHide', 'onUnload'])
@@ -27,13 +32,14 @@ function deferred<T = unknown>() {
 beforeEach(() => {
   vi.useFakeTimers();
   sendRequest.mockReset();
+  memberReply = vi.fn();
 });
 afterEach(() => vi.useRealTimers());
 
 describe('member-info throttle', () => {
   it('drops a show 1 s after the last fetch settled, sends one 2 s after; a forced fetch may overlap', async () => {
     const page = host();
-    page.$store.dispatch.mockResolvedValue({ code: 0 });
+    memberReply.mockResolvedValue({ code: 0 });
     await page.fetchLatestMemberInfo(true);
     vi.advanceTimersByTime(1000);
     await page.fetchLatestMemberInfo(false);
@@ -43,7 +49,7 @@ describe('member-info throttle', () => {
     expect(page.$store.dispatch).toHaveBeenCalledTimes(2);
 
     const slow = deferred();
-    page.$store.dispatch.mockReturnValue(slow.promise);
+    memberReply.mockReturnValue(slow.promise);
     vi.advanceTimersByTime(2000);
     void page.fetchLatestMemberInfo(false);
     void page.fetchLatestMemberInfo(true);
@@ -53,7 +59,7 @@ describe('member-info throttle', () => {
 
   it('a failed fetch rejects and still records when it settled', async () => {
     const page = host();
-    page.$store.dispatch.mockRejectedValue(new Error('offline'));
+    memberReply.mockRejectedValue(new Error('offline'));
     await expect(page.fetchLatestMemberInfo(true)).rejects.toThrow('offline');
     expect(page.isMemberInfoLoading).toBe(false);
     expect(page.lastMemberInfoFetchTime).toBeGreaterThan(0);
@@ -118,7 +124,7 @@ describe('active-order polling', () => {
 describe('skeleton', () => {
   it('stays at least 350 ms even when everything answered at once', async () => {
     const page = host();
-    page.$store.dispatch.mockResolvedValue({ code: 0 });
+    memberReply.mockResolvedValue({ code: 0 });
     page.getDiyInfo = vi.fn().mockResolvedValue(undefined);
     sendRequest.mockResolvedValue({ code: 0, data: { list: [] } });
     page.onShow();
@@ -132,7 +138,7 @@ describe('skeleton', () => {
 
   it('waits for a slow menu, and goes when it fails', async () => {
     const page = host();
-    page.$store.dispatch.mockResolvedValue({ code: 0 });
+    memberReply.mockResolvedValue({ code: 0 });
     const menu = deferred<void>();
     let fail!: (reason: unknown) => void;
     page.getDiyInfo = vi.fn(() => new Promise<void>((_r, reject) => (fail = reject)));

@@ -8,6 +8,7 @@ const { default: util } = await import('@/common/js/util');
 const { clampBrightness, dynamicCodeText, formatMemberCode, memberDisplayName } =
   await import('@/view/member/payCode');
 const { payCodeMixin } = await import('@/view/member/payCodeMixin');
+const { createTestStore } = await import('../../support/store');
 
 type Host = Record<string, any>;
 
@@ -17,7 +18,7 @@ function host(token = 'tok'): Host {
   const self: Host = {
     ...mixin.data.call({}),
     storeToken: token,
-    $store: { dispatch: vi.fn().mockResolvedValue({ code: 0 }) },
+    $store: createTestStore({ token }, { actions: { getMemberInfo: async () => ({ code: 0 }) } }),
     $refs: { vyLogin: { open: vi.fn() } },
   };
   for (const [name, fn] of Object.entries(mixin.methods)) self[name] = (fn as any).bind(self);
