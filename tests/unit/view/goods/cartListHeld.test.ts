@@ -5,6 +5,7 @@ import util from '@/common/js/util';
 import CartList from '@/view/goods/cart_list.vue';
 import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import { firePageHook, loadTexts } from '../../components/support';
+import { createTestStore } from '../../support/store';
 
 beforeAll(loadTexts);
 beforeEach(forgetCartChanges);
@@ -32,7 +33,8 @@ async function open() {
   );
   const wrapper = mount(CartList, {
     global: {
-      mocks: { $api: { sendRequest }, $store: { state: { token: 'tok' } }, themeColor: '' },
+      plugins: [createTestStore({ token: 'tok' })],
+      mocks: { $api: { sendRequest }, themeColor: '' },
       stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
     },
   });

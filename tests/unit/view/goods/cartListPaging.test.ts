@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import CartList from '@/view/goods/cart_list.vue';
 import { firePageHook, loadTexts } from '../../components/support';
+import { createTestStore } from '../../support/store';
 
 interface Sent {
   data: { page: number };
@@ -24,7 +25,8 @@ function open() {
   );
   const wrapper = mount(CartList, {
     global: {
-      mocks: { $api: { sendRequest }, $store: { state: { token: 'tok' } }, themeColor: '' },
+      plugins: [createTestStore({ token: 'tok' })],
+      mocks: { $api: { sendRequest }, themeColor: '' },
       stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
     },
   });

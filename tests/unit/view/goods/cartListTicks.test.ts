@@ -4,6 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import CartList from '@/view/goods/cart_list.vue';
 import { firePageHook, loadTexts } from '../../components/support';
+import { createTestStore } from '../../support/store';
 
 beforeAll(loadTexts);
 enableAutoUnmount(afterEach);
@@ -36,7 +37,8 @@ function open(lists: unknown[][]) {
   });
   const wrapper = mount(CartList, {
     global: {
-      mocks: { $api: { sendRequest }, $store: { state: { token: 'tok' } }, themeColor: '' },
+      plugins: [createTestStore({ token: 'tok' })],
+      mocks: { $api: { sendRequest }, themeColor: '' },
       stubs: {
         MireloLayout: { template: '<div><slot name="header-right" /><slot /></div>' },
         PullRefreshList: { template: '<div><slot /></div>' },

@@ -12,6 +12,7 @@ import {
   type OftenBuyBrand,
 } from '@/view/services/brand/oftenBuyBrands';
 import { loadTexts } from '../../../components/support';
+import { createTestStore, type TestStore } from '../../../support/store';
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
 
@@ -67,11 +68,12 @@ describe('often-bought brand rules', () => {
 });
 
 describe('choosing an often-bought brand', () => {
-  let commit: ReturnType<typeof vi.fn<(type: string, payload?: unknown) => void>>;
+  let store: TestStore;
+  let commit: TestStore['commit'];
   let changeStore: ReturnType<typeof vi.fn<(store: unknown, flag?: boolean) => void>>;
   let redirect: ReturnType<typeof vi.spyOn>;
   let toast: ReturnType<typeof vi.spyOn>;
-  const host = () => ({ $store: { commit }, changeStore });
+  const host = () => ({ $store: store, changeStore });
   const choice = { ordering: 'most_frequent', latitude: 22.3, longitude: 114.1, logo: 'upload/b.svg' };
   const brand: OftenBuyBrand = { brand_id: 7, logo: 'upload/b.svg', most_ordered_store: { store_id: 4 } };
 
@@ -79,7 +81,8 @@ describe('choosing an often-bought brand', () => {
   beforeEach(() => {
     platform.setStorageSync('lang', 'zh-hk');
     resetBrandChoice();
-    commit = vi.fn<(type: string, payload?: unknown) => void>();
+    store = createTestStore();
+    commit = store.commit;
     changeStore = vi.fn<(store: unknown, flag?: boolean) => void>();
     redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined);
     toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);

@@ -11,6 +11,7 @@ import {
   type CartSceneHost,
 } from '@/view/services/cart/strategies';
 import { loadTexts } from '../../../../components/support';
+import { createTestStore } from '../../../../support/store';
 
 beforeAll(loadTexts);
 
@@ -290,7 +291,7 @@ describe('activity toasts', () => {
   it('is not shown for my own change: the signed-in member before the device’s guest id', () => {
     store({ dinein_guestMemberId: -123456789, token: 'member-token' });
     const change = { operator_member_id: 10001, change_type: 'add', sku_name: '奶茶' };
-    const member = team({ $store: { state: { memberInfo: { member_id: 10001 } } } });
+    const member = team({ $store: createTestStore({ memberInfo: { member_id: 10001 } }) });
     expect(member.formatActivityToast(change)).toBeNull();
     // a guest's own change, on a device without a sign-in
     platform.removeStorageSync('token');

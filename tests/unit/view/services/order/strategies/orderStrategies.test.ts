@@ -10,6 +10,7 @@ import {
   TakeawayOrderStrategy,
   type OrderStrategyHost,
 } from '@/view/services/order/strategies';
+import { createTestStore } from '../../../../support/store';
 
 const stored = (key: string) => platform.getStorageSync(key);
 const store = (entries: Record<string, unknown>) => {
@@ -234,7 +235,7 @@ describe('dine-in', () => {
       dinein_siteId: '1',
       dinein_tableToken: 'T8&X',
     });
-    const strategy = new DineInOrderStrategy({ storeId: 1, $store: { state: { cartIds: [4, 6] } } });
+    const strategy = new DineInOrderStrategy({ storeId: 1, $store: createTestStore({ cartIds: [4, 6] }) });
     expect(strategy.buildOrderCreateData({ couponId: '5' })).toEqual({
       cart_ids: '4,6',
       cart_scene: 'dine_in',
