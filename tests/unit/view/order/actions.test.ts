@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { preparePageTexts } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request';
 import { loadTexts, stubPages } from '../../components/support';
+import { createTestStore, type TestStore } from '../../support/store';
 import {
   OrderActionsMixin,
   displayStatusName,
@@ -168,19 +169,20 @@ describe('reading a reorder', () => {
 describe('ordering again', () => {
   const toast = vi.fn();
   const redirect = vi.fn();
-  const dispatch = vi.fn();
-  const screen: ReorderScreen = {
-    $lang: (key) => key,
-    $api: { sendRequest: (options) => void sent.push(options) },
-    $util: { showToast: ({ title }) => toast(title), redirectTo: (url) => redirect(url) },
-    $store: { dispatch },
-  };
+  let store: TestStore;
+  let screen: ReorderScreen;
 
   beforeEach(() => {
     sent.length = 0;
     toast.mockReset();
     redirect.mockReset();
-    dispatch.mockReset();
+    store = createTestStore();
+    screen = {
+      $lang: (key) => key,
+      $api: { sendRequest: (options) => void sent.push(options) },
+      $util: { showToast: ({ title }) => toast(title), redirectTo: (url) => redirect(url) },
+      $store: store,
+    };
     vi.useFakeTimers();
     vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
     vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
@@ -226,7 +228,7 @@ describe('ordering again', () => {
     expect(sheet.mock.calls[0][0].itemList).toEqual(['common.reorderClearAndAdd', 'common.reorderAppend']);
     expect(sent[1]).toMatchObject({ url: '/api/order/reorder', data: { order_id: 1010, clear_cart: 0 } });
     reply(sent[1], { data: { store_id: 2, success_count: 2, fail_count: 0 } });
-    expect(dispatch).toHaveBeenCalledWith('getCartNumber');
+    expect(store.dispatch).toHaveBeenCalledWith('getCartNumber');
     expect(toast).toHaveBeenLastCalledWith('common.reorderSuccess');
     vi.advanceTimersByTime(299);
     expect(redirect).not.toHaveBeenCalled();
@@ -275,7 +277,7 @@ describe('ordering again', () => {
     reorderOrderToBrand(screen, { orderId: 1023, storeId: 0 });
     reply(sent[0], { code: -1, message: 'ORDER_GOODS_OFF_SHELF', data: { store_id: 1 } });
     expect(toast).toHaveBeenLastCalledWith('common.reorderFailed');
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(store.dispatch).not.toHaveBeenCalled();
     vi.advanceTimersByTime(500);
     expect(redirect).toHaveBeenCalledWith('/view/index/brand/brand?store_id=1');
 

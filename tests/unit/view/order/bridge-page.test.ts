@@ -5,6 +5,7 @@ import { resetStartScreen, startScreenHeld } from '@/common/js/startup/startScre
 import { loadPage } from '@/pages';
 import TableBridge from '@/view/order/bridge.vue';
 import { firePageHook, loadTexts, stubPages } from '../../components/support';
+import { createTestStore } from '../../support/store';
 
 vi.mock('@/pages', async (original) => ({ ...(await original<object>()), loadPage: vi.fn() }));
 
@@ -22,10 +23,8 @@ let checks = 0;
 function open(query: Record<string, string>) {
   const page = mount(TableBridge, {
     global: {
-      mocks: {
-        $api: { sendRequest: () => (checks++, tableReply.promise) },
-        $store: { state: { token: '' } },
-      },
+      plugins: [createTestStore({ token: '' })],
+      mocks: { $api: { sendRequest: () => (checks++, tableReply.promise) } },
     },
   });
   firePageHook(page.vm, 'onLoad', query);

@@ -7,6 +7,7 @@ import type { RequestOptions } from '@/common/js/request';
 import util from '@/common/js/util';
 import { preparePageTexts } from '@/common/js/lang';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
+import { createTestStore } from '../../support/store';
 import {
   addPhotos,
   evaluationsOff,
@@ -165,11 +166,10 @@ describe('the evaluation page', () => {
     const { default: Page } = await import('@/view/order/evaluate.vue');
     const w = mount(Page, {
       global: {
-        mocks: {
-          themeColor: '',
-          storeToken: token,
-          $store: { state: { memberInfo: { nickname: '陳小明', headimg: 'upload/default/head.png' } } },
-        },
+        plugins: [
+          createTestStore({ token, memberInfo: { nickname: '陳小明', headimg: 'upload/default/head.png' } }),
+        ],
+        mocks: { themeColor: '', storeToken: token },
         stubs: { LoadingCover: true, VyTrans: true },
       },
     });

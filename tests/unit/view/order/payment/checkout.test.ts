@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
+import { createTestStore } from '../../../support/store';
 import type { RequestOptions } from '@/common/js/request';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { resolvePaymentBackAction } from '@/view/order/payment/backAction';
@@ -48,8 +49,10 @@ async function openPage(query: Record<string, string>, memberId = 10001) {
   const { default: Payment } = await import('@/view/order/payment.vue');
   const wrapper = mount(Payment, {
     global: {
-      plugins: [{ install: registerHookMergeStrategies }],
-      mocks: { $store: { state: { memberInfo: { member_id: memberId } }, dispatch: vi.fn() } },
+      plugins: [
+        { install: registerHookMergeStrategies },
+        createTestStore({ memberInfo: { member_id: memberId } }),
+      ],
       stubs: {
         MireloLayout: Slot,
         OrderMethodPopup: Stub,

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
+import { createTestStore } from '../../../support/store';
 import type { RequestOptions } from '@/common/js/request';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
 
@@ -36,8 +37,7 @@ async function openPage(query: Record<string, string> = { store_id: '1' }) {
   const { default: Payment } = await import('@/view/order/payment.vue');
   const wrapper = mount(Payment, {
     global: {
-      plugins: [{ install: registerHookMergeStrategies }],
-      mocks: { $store: { state: { memberInfo: null } } },
+      plugins: [{ install: registerHookMergeStrategies }, createTestStore({ memberInfo: null })],
       stubs: {
         MireloLayout: Slot,
         OrderMethodPopup: Stub,
