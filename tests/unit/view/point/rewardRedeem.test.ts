@@ -8,6 +8,7 @@ const { default: util } = await import('@/common/js/util');
 const { isListFinished, keywordFromQuery, tagFromQuery } = await import('@/view/point/rewardCatalogue');
 const { rewardCatalogueMixin } = await import('@/view/point/rewardCatalogueMixin');
 const { confirmRedeemMixin, exchangeIdOf, rewardFromQuery } = await import('@/view/point/confirmRedeemMixin');
+const { createTestStore } = await import('../../support/store');
 
 type Host = Record<string, any>;
 
@@ -50,7 +51,7 @@ describe('signed out', () => {
     ['the redemption', confirmRedeemMixin, { id: '101' }],
   ])('%s asks the shop for nothing and shows the sign-in prompt', (_name, mixin, query) => {
     platform.removeStorageSync('token');
-    const page = host(mixin, { $store: { state: { token: '' }, dispatch: vi.fn() } });
+    const page = host(mixin, { $store: createTestStore({ token: '' }) });
     page.onLoad(query);
     expect(page.signedOut).toBe(true);
     expect(sendRequest).not.toHaveBeenCalled();
@@ -174,8 +175,8 @@ const SERVER_REWARD = {
 };
 
 function redeemPage(memberInfo: Record<string, unknown> | null = null): Host {
-  const store = { state: { memberInfo }, dispatch: vi.fn().mockResolvedValue({ code: 0 }) };
-  return host(confirmRedeemMixin, { $store: store });
+  const $store = createTestStore({ memberInfo }, { actions: { getMemberInfo: async () => ({ code: 0 }) } });
+  return host(confirmRedeemMixin, { $store });
 }
 
 describe('the redemption page', () => {

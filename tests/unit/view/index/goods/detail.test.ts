@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { formattedDineTableLabel, goodsTitle, skuImages, stripHtml } from '@/view/index/goods/detailPage';
 import { firePageHook, loadTexts, stubPages } from '../../../components/support';
+import { createTestStore } from '../../../support/store';
 
 const redirectTo = vi.fn();
 let sent: Array<{ url: string; data: Record<string, unknown> }> = [];
@@ -67,10 +68,10 @@ async function openDetail(query: Record<string, string>, globalStoreInfo: Record
   const { default: Detail } = await import('@/view/index/goods/detail.vue');
   const w = mount(Detail, {
     global: {
+      plugins: [createTestStore({ globalStoreInfo })],
       mocks: {
         $util: { redirectTo },
         $api: api,
-        $store: { commit: vi.fn(), dispatch: vi.fn(), state: { globalStoreInfo, cartList: {} } },
         themeColor: '',
         storeToken: '',
         addonIsExist: {},
@@ -287,7 +288,7 @@ describe('the store list popup', () => {
     await preparePageTexts('view/index/brand/brand');
     stubPages({ route: 'view/index/goods/detail' });
     await preparePageTexts('view/index/goods/detail');
-    const w = mount(Popup, { props: { goodsId: 0 }, global: { mocks: { $store: { state: {} } } } });
+    const w = mount(Popup, { props: { goodsId: 0 }, global: { plugins: [createTestStore()] } });
     const vm = w.vm as unknown as { t(key: string): string; open(): void; visible: boolean };
     expect(vm.t('selectStore')).toBe('Select Store');
     expect(vm.t('storeLoading')).toBe('Loading...');
@@ -308,7 +309,7 @@ describe('the store list popup, asked again for another SKU', () => {
     };
     const w = mount(Popup, {
       props: { goodsId: 18, skuId: 1801, selectedStoreId: 1 },
-      global: { mocks: { $store: { state: {} }, $api: held } },
+      global: { plugins: [createTestStore()], mocks: { $api: held } },
     });
     type PopupVm = { open(): void; close(): void; loading: boolean; storeList: unknown[] };
     const vm = w.vm as unknown as PopupVm;

@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { reactive } from 'vue';
 import { platform } from '@/platform';
 import { makeGoodsOptionsHash } from '@/components/vy-goods-sku/goodsOptionHelpers';
 import { unitPriceCents } from '@/components/vy-goods-sku/skuPopupRules';
@@ -9,6 +8,7 @@ import { forgetCartChanges, settleCartChanges } from '@/view/services/cart/heldC
 import { centsText, toCents } from '@/common/js/money';
 import { maskedName, evaluatePreview } from '@/view/index/goods/detailReviews';
 import { firePageHook, loadTexts, stubPages } from '../../../components/support';
+import { createTestStore } from '../../../support/store';
 import { expectHeld } from '../../../common/support/heldPress';
 
 // The goods detail page's cart actions, pickers and favourites, with the shop and the popups faked.
@@ -118,20 +118,13 @@ async function openDetail(
   { token = 'T', query = {} as Record<string, string> } = {},
 ): Promise<Vm> {
   replies['/api/goodssku/detail'] = { code: 0, data: { goods_sku_detail: structuredClone(goods) } };
-  const state = reactive({ globalStoreInfo: {}, cartList: {} as Record<string, unknown> });
   const { default: Detail } = await import('@/view/index/goods/detail.vue');
   const w = mount(Detail, {
     global: {
+      plugins: [createTestStore({ globalStoreInfo: {} })],
       mocks: {
         $util: { redirectTo },
         $api: api,
-        $store: {
-          state,
-          dispatch: vi.fn(),
-          commit: (name: string, value: unknown) => {
-            if (name === 'setCartList') state.cartList = value as Record<string, unknown>;
-          },
-        },
         storeToken: token,
         themeColor: '',
         addonIsExist: {},

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { reactive } from 'vue';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages } from '../../../components/support';
+import { createTestStore } from '../../../support/store';
 
 // What the goods detail screen draws in each of its states; the shop is faked.
 
@@ -75,21 +75,13 @@ async function openDetail(
 ): Promise<VueWrapper> {
   replies['/api/goodssku/detail'] = { code: 0, data: { goods_sku_detail: structuredClone(goods) } };
   replies['/api/cart/lists'] = { code: 0, data: cart };
-  const state = reactive({ globalStoreInfo: {}, cartList: {} as Record<string, unknown> });
   const { default: Detail } = await import('@/view/index/goods/detail.vue');
   const w = mount(Detail, {
     global: {
+      plugins: [createTestStore({ globalStoreInfo: {} })],
       mocks: {
         $util: { redirectTo: vi.fn() },
         $api: api,
-        $store: {
-          state,
-          dispatch: vi.fn(),
-          commit: (name: string, value: unknown) => {
-            if (name === 'setCartList') state.cartList = value as Record<string, unknown>;
-            if (name === 'setStoreCart') state.cartList = (value as { list: Record<string, unknown> }).list;
-          },
-        },
         storeToken: '',
         themeColor: '',
         addonIsExist: {},

@@ -4,6 +4,7 @@ import {
   goStoreAvailabilityBrand,
   resolveGoodsBrandId,
 } from '@/view/index/goods/goodsStoreAvailability';
+import { createTestStore } from '../../../support/store';
 
 function host(reply: unknown, globalStoreInfo: Record<string, unknown> = {}) {
   const sendRequest = vi.fn((_o: { data: Record<string, unknown> }) =>
@@ -11,7 +12,7 @@ function host(reply: unknown, globalStoreInfo: Record<string, unknown> = {}) {
   );
   return {
     $api: { sendRequest },
-    $store: { state: { globalStoreInfo } },
+    $store: createTestStore({ globalStoreInfo }),
     goodsSkuDetail: { brand_id: 7 },
     sendRequest,
   };
