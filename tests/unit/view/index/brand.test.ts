@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { parseBrandQuery } from '@/view/index/brand/brandPage';
 import { buildMiniProgramShare } from '@/view/services/share';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
+import { createTestStore, type TestStore } from '../../support/store';
 
 const pageShow = vi.fn();
 const StoreStub = defineComponent({
@@ -15,8 +16,9 @@ const StoreStub = defineComponent({
 });
 
 const redirectTo = vi.fn();
-const dispatch = vi.fn();
-const commit = vi.fn();
+let store: TestStore;
+let dispatch: TestStore['dispatch'];
+let commit: TestStore['commit'];
 
 beforeAll(async () => {
   await loadTexts();
@@ -25,8 +27,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   redirectTo.mockReset();
-  dispatch.mockReset();
-  commit.mockReset();
+  store = createTestStore();
+  ({ dispatch, commit } = store);
   pageShow.mockReset();
   platform.setStorageSync('lang', 'zh-hk');
   vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
@@ -36,7 +38,8 @@ async function openBrand(query: Record<string, string>) {
   const { default: Brand } = await import('@/view/index/brand/brand.vue');
   const w = mount(Brand, {
     global: {
-      mocks: { $util: { redirectTo }, $store: { dispatch, commit, state: {} }, themeColor: '' },
+      plugins: [store],
+      mocks: { $util: { redirectTo }, themeColor: '' },
       stubs: { BrandStorePage: StoreStub },
     },
   });
@@ -121,7 +124,8 @@ describe('the brand page', () => {
     const { default: Brand } = await import('@/view/index/brand/brand.vue');
     const w = mount(Brand, {
       global: {
-        mocks: { $util: { redirectTo }, $store: { dispatch, commit, state: {} }, themeColor: '' },
+        plugins: [store],
+        mocks: { $util: { redirectTo }, themeColor: '' },
         stubs: { BrandStorePage: StoreStub },
       },
     });
