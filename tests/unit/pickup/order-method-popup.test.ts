@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createStore } from 'vuex';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
 import { OrderMethodPopup, type OrderMethodChoice } from '@/components/order-method-popup';
 import type { PickupSelection } from '@/view/services/pickup/pickupSchedule';
 import { loadTexts } from '../components/support';
+import { createTestStore } from '../support/store';
 import { at, lunchAndDinner } from './support';
 
 // A stand-in request layer: each call waits until the test answers it, so replies can come in any order.
@@ -66,7 +66,7 @@ type Api = {
 };
 
 function mountPopup(props: Record<string, unknown> = {}) {
-  const store = createStore({ state: () => ({ location: null }) });
+  const store = createTestStore({ location: null });
   const wrapper = mount(OrderMethodPopup, {
     props: { selectedStoreId: 1, storeName: 'MIRELO 尖沙咀店', storeDelivery: lunchAndDinner, ...props },
     global: { plugins: [store] },

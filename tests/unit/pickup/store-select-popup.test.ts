@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createStore } from 'vuex';
 import { platform } from '@/platform';
 import { StoreSelectPopup } from '@/components/store-select-popup';
 import { loadTexts } from '../components/support';
+import { createTestStore } from '../support/store';
 import { speak } from './support';
 
 const hoisted = vi.hoisted(() => {
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 function mountPopup(props: Record<string, unknown>, location: unknown = null) {
-  const store = createStore({ state: () => ({ location }) });
+  const store = createTestStore({ location });
   const wrapper = mount(StoreSelectPopup, { props, global: { plugins: [store] }, attachTo: document.body });
   (wrapper.vm as unknown as { open: () => void }).open();
   return wrapper;

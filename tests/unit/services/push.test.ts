@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from 'vuex';
 import { nextTick } from 'vue';
 import { platform } from '@/platform';
 import api from '@/common/js/request';
@@ -10,6 +9,7 @@ import {
   pushClient,
 } from '@/common/js/pushClient';
 import { registerPorts } from '@/common/js/startup/ports';
+import { createTestStore } from '../support/store';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -165,16 +165,7 @@ describe('binding the client id', () => {
   });
 
   it('follows the store token: a sign-in binds, a sign-out unbinds and forgets the bound token', async () => {
-    const store = createStore({
-      state: { token: null as string | null },
-      mutations: {
-        setToken(state, value: string | null) {
-          state.token = value;
-          if (value) platform.setStorageSync('token', value);
-          else platform.removeStorageSync('token');
-        },
-      },
-    });
+    const store = createTestStore();
     platform.setStorageSync(PUSH_CLIENT_ID_KEY, 'cid-7');
     const { held } = holdRequests();
     const stop = pushClient.watchToken(store);

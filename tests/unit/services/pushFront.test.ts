@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createStore } from 'vuex';
 import { nextTick } from 'vue';
 import type { Platform } from '@/platform';
 import { PUSH_BOUND_TOKEN_KEY, PUSH_CLIENT_ID_KEY } from '@/common/js/pushFront';
+import { createTestStore } from '../support/store';
 
 // The client's module as the front receives it: what it was asked to do, and whether it was fetched.
 const seen = vi.hoisted(() => ({ fetched: 0, calls: [] as string[] }));
@@ -32,12 +32,7 @@ async function freshFront() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function tokenStore() {
-  return createStore({
-    state: { token: null as string | null },
-    mutations: { setToken: (state, token: string | null) => void (state.token = token) },
-  });
-}
+const tokenStore = () => createTestStore();
 
 function shellGivesId(cid: string) {
   vi.spyOn(platform, 'getPushClientId').mockImplementation(((opts: any) => {

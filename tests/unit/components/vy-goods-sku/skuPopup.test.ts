@@ -5,10 +5,10 @@ import { platform } from '@/platform';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import type { GoodsOptionGroup } from '@/components/vy-goods-sku/goodsOptionHelpers';
 import type { SkuPopupGoods } from '@/components/vy-goods-sku/skuPopupRules';
-import { createGlobalStore, type GlobalStore } from '@/store';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { forgetCartChanges, settleCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { loadTexts } from '../support';
+import { createTestStore, type TestStore, type TestStoreFields } from '../../support/store';
 
 const hoisted = vi.hoisted(() => ({ sendRequest: vi.fn() }));
 vi.mock('@/common/js/request', () => ({ sendRequest: hoisted.sendRequest }));
@@ -100,21 +100,20 @@ const withTopping = [{ group_id: 2, option_ids: [21], text: '' }];
 type Popup = InstanceType<typeof VyGoodsSkuMireloPopup>;
 
 function mountPopup(
-  state: { token?: string; cartList?: Record<string, unknown> } | GlobalStore = { token: 'member-token' },
+  state: TestStoreFields | TestStore = { token: 'member-token' },
   props: Record<string, unknown> = {},
 ) {
-  const dispatch = vi.fn().mockResolvedValue(undefined);
-  const $store = 'commit' in state ? state : { state: { cartList: {}, ...state }, dispatch };
+  const $store = 'commit' in state ? state : createTestStore(state);
   const wrapper = mount(VyGoodsSkuMireloPopup, {
     props,
-    global: { mocks: { $store }, stubs: { teleport: true } },
+    global: { plugins: [$store], stubs: { teleport: true } },
   });
-  return { wrapper: wrapper as VueWrapper<Popup>, vm: wrapper.vm as Popup, dispatch };
+  return { wrapper: wrapper as VueWrapper<Popup>, vm: wrapper.vm as Popup, dispatch: $store.dispatch };
 }
 
-/** The app's own store (strict in the tests), signed in, holding `owner`'s cart. */
+/** A real store (strict in the tests), signed in, holding `owner`'s cart. */
 function storeHolding(owner: string, list: Record<string, Record<string, unknown>>, ids: number[] = []) {
-  const store = createGlobalStore();
+  const store = createTestStore();
   store.commit('setToken', 't');
   store.commit('setStoreCart', { owner, list, ids, count: 0, money: 0 });
   return store;

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { createStore } from 'vuex';
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { findPageTable, lang } from '@/common/js/lang';
@@ -12,6 +11,7 @@ import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import BrandSearchPage from '@/view/index/brand/search.vue';
 import { historyKey, readHistory, shouldShowCartBar, withSearched } from '@/view/index/brand/brandSearch';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
+import { createTestStore } from '../../../support/store';
 
 interface Sent extends RequestOptions {
   resolve?: (reply: unknown) => void;
@@ -56,15 +56,7 @@ type PageVm = {
 };
 
 function open(query: Record<string, string> = { store_id: '12' }) {
-  const store = createStore({
-    state: { cartList: {}, cartNumber: 0, cartMoney: 0, cartIds: [] as unknown[] },
-    mutations: {
-      setCartList: (s, v) => (s.cartList = v),
-      setCartNumber: (s, v) => (s.cartNumber = v),
-      setCartMoney: (s, v) => (s.cartMoney = v),
-      setCartIds: (s, v) => (s.cartIds = v),
-    },
-  });
+  const store = createTestStore();
   const wrapper = mount(BrandSearchPage, {
     global: {
       plugins: [store],
