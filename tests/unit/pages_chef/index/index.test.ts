@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { platform } from '@/platform';
@@ -50,7 +50,7 @@ const LINES = [
 let calls: Pending[];
 let store: TestStore;
 // What the member record's request answers the page's gates.
-let memberReply: ReturnType<typeof vi.fn>;
+let memberReply: Mock<() => unknown>;
 let toast: ReturnType<typeof vi.spyOn>;
 let redirect: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;

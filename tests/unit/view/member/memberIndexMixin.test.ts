@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 const sendRequest = vi.fn();
 vi.mock('@/common/js/request', () => ({ sendRequest: (...args: unknown[]) => sendRequest(...args) }));
@@ -7,7 +7,7 @@ const { memberIndexMixin } = await import('@/view/member/memberIndexMixin');
 const { createTestStore } = await import('../../support/store');
 
 // What the member record's request answers.
-let memberReply: ReturnType<typeof vi.fn>;
+let memberReply: Mock<() => unknown>;
 
 type Host = Record<string, any>;
 
