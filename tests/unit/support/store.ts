@@ -26,13 +26,35 @@ export type TestStore = GlobalStore & {
   dispatch: Mock<GlobalStore['dispatch']>;
 };
 
+/** The name a commit or dispatch asks for, given as a text or as an object with a `type`. */
+function nameOf(type: unknown): string {
+  return String(type !== null && typeof type === 'object' ? (type as { type?: unknown }).type : type);
+}
+
+/**
+ * Listed with the writes outside a setter (see the test setup), so the test fails after it: the app's
+ * store only logs a setter or an action it does not have, and a page asking for one changes nothing.
+ */
+function listUnknown(kind: string, name: string): void {
+  const faults = (globalThis as { __unitStoreFaults?: string[] }).__unitStoreFaults;
+  faults?.push(String(new Error(`${kind} "${name}" asked of the store, which has none of that name`).stack));
+}
+
 export function createTestStore(fields: TestStoreFields = {}, options: TestStoreOptions = {}): TestStore {
+  const actionTree = { ...actions, ...options.actions };
   const store = createStore<GlobalState>({
     state: () => ({ ...initialState(), ...(fields as Partial<GlobalState>) }),
     mutations,
-    actions: { ...actions, ...options.actions },
+    actions: actionTree,
   });
-  vi.spyOn(store, 'commit');
-  vi.spyOn(store, 'dispatch');
+  const { commit, dispatch } = store;
+  vi.spyOn(store, 'commit').mockImplementation(((type: unknown, ...rest: unknown[]) => {
+    if (!Object.hasOwn(mutations, nameOf(type))) listUnknown('a setter', nameOf(type));
+    return (commit as (...args: unknown[]) => void)(type, ...rest);
+  }) as GlobalStore['commit']);
+  vi.spyOn(store, 'dispatch').mockImplementation(((type: unknown, ...rest: unknown[]) => {
+    if (!Object.hasOwn(actionTree, nameOf(type))) listUnknown('an action', nameOf(type));
+    return (dispatch as (...args: unknown[]) => Promise<unknown>)(type, ...rest);
+  }) as GlobalStore['dispatch']);
   return store as TestStore;
 }
