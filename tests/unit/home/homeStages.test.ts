@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
 import { sendRequest } from '@/common/js/request';
-import { createGlobalStore } from '@/store';
+import { createTestStore } from '../support/store';
 import HomePage from '@/view/index/index.vue';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import {
@@ -33,8 +33,7 @@ const listReply = {
 function open() {
   const wrapper = mount(HomePage, {
     global: {
-      plugins: [{ install: registerHookMergeStrategies }],
-      mocks: { $store: createGlobalStore() },
+      plugins: [{ install: registerHookMergeStrategies }, createTestStore()],
       stubs: { teleport: true, DiyBottomNav: true, VyAdv: true, VyCopyright: true },
     },
   });
