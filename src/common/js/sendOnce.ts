@@ -8,10 +8,16 @@
 // leads to a page move ends as it asks for the move: until the new page is shown, the page on screen is
 // about to change, and presses are dropped for that too. A move it makes after a pause (a toast first)
 // is part of the action: it ends when the pause is over.
+//
+// A request that leaves from a page while its action is under way is part of that action. When the
+// request layer keeps such a request's answer from its caller (the table-lock dialog took over, the site
+// closed, the domain is refused, a reply dropped for a member gone reaches a caller that hears no
+// failure), the action is ended by the layer: it waits on something its page will never hear, and until
+// the page was left every sending button on it would stay dead.
 import { platform } from '@/platform';
 
-/** Pages with a sending action under way (null: work of no page). */
-const underWay = new Set<number | null>();
+/** The end of the sending action under way on each page (null: work of no page). */
+const underWay = new Map<number | null, () => void>();
 
 /** Whether a press of a sending action is dropped now: one is under way on this page, or a page move. */
 export function isSendingUnderWay(): boolean {
@@ -26,13 +32,13 @@ export function isSendingUnderWay(): boolean {
 export function runSending(action: (end: () => void) => unknown): boolean {
   if (isSendingUnderWay()) return false;
   const page = platform.pageForNewWork();
-  underWay.add(page);
   let ended = false;
   const end = () => {
     if (ended) return;
     ended = true;
-    underWay.delete(page);
+    if (underWay.get(page) === end) underWay.delete(page);
   };
+  underWay.set(page, end);
   try {
     const outcome = action(end);
     if (outcome && typeof (outcome as PromiseLike<unknown>).then === 'function') {
@@ -43,6 +49,14 @@ export function runSending(action: (end: () => void) => unknown): boolean {
     throw error;
   }
   return true;
+}
+
+/**
+ * The end of the sending action under way on the page work started now belongs to, or null when none
+ * is: what a request leaving now is part of (see above). Calling it ends that action only, once.
+ */
+export function sendingActionHere(): (() => void) | null {
+  return underWay.get(platform.pageForNewWork()) ?? null;
 }
 
 /** Forgets every action under way; for tests that start from a fresh app. */

@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 const ROOT = join(__dirname, '../../..');
 const SRC = join(ROOT, 'src');
 
-/** The shop's requests that change something: carts, orders, payments, the member's records. */
+/** The shop's requests that change something: carts, orders, payments, the member's records, the search counts. */
 const CHANGE = new RegExp(
   [
     String.raw`/api/cart/(add|edit|delete|clear|editcartpackage)\b`,
@@ -33,6 +33,7 @@ const CHANGE = new RegExp(
     String.raw`/membercancel/api/membercancel/(apply|cancelApply)\b`,
     String.raw`/receipt/api/receipt/(apply|updatebuyer|void)\b`,
     String.raw`/queue/\w*(take|cancel)`,
+    String.raw`/api/search/recordSearch\b`,
   ].join('|'),
 );
 

@@ -2,6 +2,7 @@
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
 import { asToken } from '@/common/js/persist';
+import { sendingActionHere } from '@/common/js/sendOnce';
 import { requestFields } from './fields';
 import { applyReply, isReplyRecord, type ReplyOutcome } from './replies';
 import { lang } from './shell';
@@ -40,6 +41,8 @@ interface Delivery {
   completed(body: any): void;
   /** The reply (or the failure) came when the app no longer stands by it (./standing.ts). */
   dropped(reason: NotStoodBy): void;
+  /** After the last of the above for this request, whichever road it took. */
+  settled(): void;
 }
 
 function notice(title: string): void {
@@ -76,16 +79,20 @@ function replyOutcome(body: unknown, sent: SentFor): ReplyOutcome {
   }
 }
 
-/** A request leaving the app now: the page it leaves from and what its answer will be held to. */
+/**
+ * A request leaving the app now: the page it leaves from, what its answer will be held to, and the end
+ * of the sending action under way on that page, which the request is part of (null when none is).
+ */
 export interface Leaving {
   sent: SentFor;
   page: number | null;
+  action: (() => void) | null;
 }
 
 /** Notes a request leaving now carrying the token `carried`, naming `choice` when it gives one. */
 export function leaveNow(carried: string, choice?: string): Leaving {
   const page = platform.pageForNewWork();
-  return { sent: sentFor(page, choice, carried), page };
+  return { sent: sentFor(page, choice, carried), page, action: sendingActionHere() };
 }
 
 /**
@@ -143,29 +150,44 @@ export function droppedFailure(reason: NotStoodBy): TransportFailure {
 // runs as the page that sent the request, so what it would show or open is dropped once that page is
 // no longer shown (the platform's rule).
 function handleReply(reply: PlatformReply, delivery: Delivery, leaving: Leaving): void {
-  if (droppedAnswer(leaving.sent, delivery.dropped)) return;
+  const dropped = droppedThenSettled(delivery);
+  if (droppedAnswer(leaving.sent, dropped)) return;
   const body = reply.data;
   const outcome = replyOutcome(body, leaving.sent);
-  deliverAsSender(leaving, delivery.dropped, () => {
+  deliverAsSender(leaving, dropped, () => {
     delivery[outcome](body);
     if (transportSucceeded(reply) && !isClientError(reply.statusCode)) delivery.completed(body);
+    delivery.settled();
   });
 }
 
 function handleFailure(failure: TransportFailure, delivery: Delivery, leaving: Leaving): void {
-  if (droppedAnswer(leaving.sent, delivery.dropped)) return;
+  const dropped = droppedThenSettled(delivery);
+  if (droppedAnswer(leaving.sent, dropped)) return;
   if (failure?.errMsg === DOMAIN_LIST_FAILURE) {
     notice(lang('common.domainNotInWhitelist', appConfig.baseUrl));
     delivery.refused(failure);
+    delivery.settled();
     return;
   }
-  deliverAsSender(leaving, delivery.dropped, () => delivery.failed(failure));
+  deliverAsSender(leaving, dropped, () => {
+    delivery.failed(failure);
+    delivery.settled();
+  });
 }
 
-function dispatch(options: RequestOptions, delivery: Delivery): void {
+function droppedThenSettled(delivery: Delivery): (reason: NotStoodBy) => void {
+  return (reason) => {
+    delivery.dropped(reason);
+    delivery.settled();
+  };
+}
+
+function dispatch(options: RequestOptions, deliveryFor: (leaving: Leaving) => Delivery): void {
   const hasData = options.data !== undefined && options.data !== null;
   const data = requestFields(options.url, options.data);
   const leaving = leaveNow(asToken(data.token), options.choice);
+  const delivery = deliveryFor(leaving);
   platform.request({
     url: appConfig.baseUrl + options.url,
     data,
@@ -178,16 +200,40 @@ function dispatch(options: RequestOptions, delivery: Delivery): void {
   });
 }
 
-function callbackDelivery(options: RequestOptions): Delivery {
-  const nothing = () => {};
+function listens(options: RequestOptions): boolean {
+  return !!(options.success || options.fail || options.complete);
+}
+
+/**
+ * The caller's callbacks. The layer keeps some outcomes from them (the lock dialog took over, the site
+ * closed, the domain is refused) and hands a dropped reply to `fail` alone; a caller that listens but
+ * hears none of its callbacks for its request would wait for ever, so the sending action the request
+ * was part of (../sendOnce.ts) ends there, and the page's buttons take presses again.
+ */
+function callbackDelivery(options: RequestOptions, leaving: Leaving): Delivery {
+  let kept = false;
+  let heard = false;
+  const keep = () => {
+    kept = true;
+  };
+  const call = <T>(name: string, callback: ((value: T) => void) | undefined, value: T) => {
+    if (callback) heard = true;
+    runCallback(name, callback, value);
+  };
   return {
-    delivered: (body) => runCallback('success', options.success, body),
-    locked: nothing,
-    siteClosed: nothing,
-    failed: (failure) => runCallback('fail', options.fail, failure),
-    refused: nothing,
-    completed: (body) => runCallback('complete', options.complete, body),
-    dropped: (reason) => runCallback('fail', options.fail, droppedFailure(reason)),
+    delivered: (body) => call('success', options.success, body),
+    locked: keep,
+    siteClosed: keep,
+    failed: (failure) => call('fail', options.fail, failure),
+    refused: keep,
+    completed: (body) => call('complete', options.complete, body),
+    dropped: (reason) => {
+      keep();
+      call('fail', options.fail, droppedFailure(reason));
+    },
+    settled: () => {
+      if (kept && !heard && listens(options)) leaving.action?.();
+    },
   };
 }
 
@@ -209,6 +255,7 @@ function promiseDelivery(resolve: (body: any) => void, reject: (reason: unknown)
     refused,
     completed: () => {},
     dropped: (reason) => reject(new RequestError(reason, NOT_STOOD_BY_TEXT[reason])),
+    settled: () => {},
   };
 }
 
@@ -225,8 +272,12 @@ export function sendRequest<T = any>(options: RequestOptions<T>): Promise<ApiRes
     if (domainMissing()) {
       return Promise.reject(new RequestError('domain_not_configured', 'no server domain is configured'));
     }
-    return new Promise((resolve, reject) => dispatch(options, promiseDelivery(resolve, reject)));
+    return new Promise((resolve, reject) => dispatch(options, () => promiseDelivery(resolve, reject)));
   }
-  if (domainMissing()) return;
-  dispatch(options, callbackDelivery(options));
+  if (domainMissing()) {
+    // Nothing leaves and no callback runs: a press that sent it is over.
+    if (listens(options)) sendingActionHere()?.();
+    return;
+  }
+  dispatch(options, (leaving) => callbackDelivery(options, leaving));
 }

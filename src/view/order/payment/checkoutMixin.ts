@@ -234,7 +234,8 @@ export const paymentCheckout = defineComponent({
     isSessionOver(check: Check, tokenSent: boolean): boolean {
       return tokenSent && !check.is_current_session_valid && !check.active_session;
     },
-    leaveEndedSession() {
+    /** The table's session is over: a notice, then the store's takeaway menu; `left` as for the unlock. */
+    leaveEndedSession(left?: () => void) {
       for (const key of DINE_SESSION_KEYS) remove(key);
       this.forgetCreatedOrder();
       toast(lang('common.dineSessionExpiredNotice'), 2500);
@@ -246,6 +247,7 @@ export const paymentCheckout = defineComponent({
         platform
           .reLaunch({ url, fail: () => void platform.redirectTo({ url }).catch(() => {}) })
           .catch(() => {});
+        left?.();
       }, RELAUNCH_DELAY);
     },
     markPartnerPaying(name: string, unpaidOrderId?: unknown) {
@@ -256,14 +258,21 @@ export const paymentCheckout = defineComponent({
         this.unpaidOrderId = unpaidOrderId as number | string;
       }
     },
-    /** The table's unpaid order: this member's leads to its detail, another diner's marks them paying. */
-    onUnpaidOrder(active: Record<string, unknown>, toastPartner: boolean) {
+    /**
+     * The table's unpaid order: this member's leads to its detail after a notice, another diner's marks
+     * them paying. `left` runs once the move has been asked for, or at once when there is none.
+     */
+    onUnpaidOrder(active: Record<string, unknown>, toastPartner: boolean, left?: () => void) {
       const orderId = active.unpaid_order_id;
       if (this.isCurrentOrderBuyer(active.unpaid_order_buyer_id, orderId)) {
         toast(lang('common.youHaveUnpaidOrderNotice'), 2000);
-        this.later(() => this.openOrderDetail(orderId, true), REDIRECT_DELAY);
+        this.later(() => {
+          this.openOrderDetail(orderId, true);
+          left?.();
+        }, REDIRECT_DELAY);
         return;
       }
+      left?.();
       const name = this.partnerName(
         active.unpaid_order_buyer_name,
         active.paying_member_nickname,
@@ -330,20 +339,21 @@ export const paymentCheckout = defineComponent({
           reply && Number(reply.code) === 0 && isRecord(reply.data) ? (reply.data as Check) : null;
         if (check) {
           const active = isRecord(check.active_session) ? check.active_session : null;
+          // Each of these leads away after a notice: the press stays under way until the move is
+          // asked for, so Pay meanwhile checks the table and toasts nothing a second time.
           if (this.isSessionOver(check, tokenSent)) {
             this.isSubmittingPay = false;
-            return stop(() => this.leaveEndedSession());
+            return this.leaveEndedSession(end);
           }
           if (!isOne(check.is_locked) && !isOne(active?.is_locked)) {
             this.isSubmittingPay = false;
             toast(lang('common.dineSessionUnlockedCannotPay'), 2000);
-            return stop(() =>
-              this.onDineSessionUnlocked({ session_id: text(active?.session_id) || this.pageSessionId }),
-            );
+            const session = { session_id: text(active?.session_id) || this.pageSessionId };
+            return this.onDineSessionUnlocked(session, end);
           }
           if (this.hasUnpaidOrder(active)) {
             this.isSubmittingPay = false;
-            return stop(() => this.onUnpaidOrder(active!, true));
+            return this.onUnpaidOrder(active!, true, end);
           }
         }
       }

@@ -666,3 +666,89 @@ describe('replies in promise mode', () => {
     expect(fake.platform.showToast).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a press whose request's answer the layer keeps from its caller", () => {
+  type Guard = typeof import('@/common/js/sendOnce');
+  let guard: Guard;
+  beforeEach(async () => {
+    // The layer's own copy, as the modules were loaded afresh for this test.
+    guard = await import('@/common/js/sendOnce');
+    fake.platform.pageForNewWork.mockReturnValue(4);
+  });
+  afterEach(() => fake.platform.pageForNewWork.mockReturnValue(null));
+
+  it.each([
+    ['a table-lock reply', () => fake.lastRequest().reply({ code: 0, message: 'DINE_SESSION_LOCKED' })],
+    [
+      'a table-lock reply with HTTP 4xx, to a caller that also listens for complete',
+      () => fake.lastRequest().reply({ code: -1, message: 'DINE_SESSION_LOCKED' }, 409),
+      { complete: vi.fn() },
+    ],
+    ['a site-closed reply', () => fake.lastRequest().reply({ code: -3 })],
+    ['the domain refused', () => fake.lastRequest().failWith('request:fail url not in domain list')],
+    [
+      'a reply dropped for a member gone, to a caller that listens for success alone',
+      () => {
+        fakeStore.state.token = '';
+        fake.lastRequest().reply({ code: 0, data: { list: [1] } });
+      },
+      { fail: undefined },
+    ],
+  ] as Array<[string, () => void, Record<string, unknown>?]>)(
+    '%s ends the press, and the page takes the next one',
+    (_road, answer, listen = {}) => {
+      fakeStore.state.token = 'A1';
+      const success = vi.fn();
+      guard.runSending(() =>
+        api.sendRequest({ url: '/api/cart/lists', data: {}, success, fail: vi.fn(), ...listen }),
+      );
+      expect(guard.isSendingUnderWay()).toBe(true);
+      answer();
+      expect(success).not.toHaveBeenCalled();
+      expect(guard.isSendingUnderWay()).toBe(false);
+      expect(guard.runSending(() => undefined)).toBe(true);
+    },
+  );
+
+  it('with no server domain nothing leaves, and the press is over', () => {
+    config.baseUrl = '';
+    guard.runSending(() => api.sendRequest({ url: '/api/cart/lists', data: {}, success: vi.fn() }));
+    expect(fake.requests).toHaveLength(0);
+    expect(guard.isSendingUnderWay()).toBe(false);
+  });
+
+  it('a press stays with its page whenever the caller heard its request, or its request was none of the press', () => {
+    fakeStore.state.token = 'A1';
+    // Sent before the press: its lock, answered during the press, is no part of it.
+    api.sendRequest({ url: '/api/cart/lists', data: {}, success: vi.fn() });
+    const before = fake.lastRequest();
+    const fail = vi.fn();
+    guard.runSending(() => {
+      api.sendRequest({ url: '/api/cart/add', data: {}, success: vi.fn(), fail });
+      // A request with no callbacks is waited on by nobody.
+      api.sendRequest({ url: '/api/member/info', data: {} });
+    });
+    const [inPress, unheard] = fake.requests.slice(-2);
+    before.reply({ code: 0, message: 'DINE_SESSION_LOCKED' });
+    unheard.reply({ code: -3 });
+    expect(guard.isSendingUnderWay()).toBe(true);
+    // Heard as a failure: ending the press is the caller's own handling.
+    fakeStore.state.token = '';
+    inPress.reply({ code: 0 });
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(guard.isSendingUnderWay()).toBe(true);
+  });
+
+  it("a request of a press that is over does not end the page's next press", () => {
+    let endFirst!: () => void;
+    guard.runSending((end) => {
+      endFirst = end;
+      api.sendRequest({ url: '/api/cart/lists', data: {}, success: vi.fn() });
+    });
+    const first = fake.lastRequest();
+    endFirst();
+    guard.runSending(() => undefined);
+    first.failWith('request:fail url not in domain list');
+    expect(guard.isSendingUnderWay()).toBe(true);
+  });
+});

@@ -59,6 +59,7 @@ export const fakePlatform = {
   redirectTo: vi.fn((o: any) => o.complete?.({ errMsg: 'redirectTo:ok' })),
   reLaunch: vi.fn((o: any) => o.complete?.({ errMsg: 'reLaunch:ok' })),
   pageForNewWork: vi.fn((): number | null => null),
+  isPageChangePending: vi.fn(() => false),
   deliverAsPage: vi.fn((_page: number | null, deliver: () => void) => deliver()),
   deliverUnshown: vi.fn((deliver: () => void) => deliver()),
   appWide: vi.fn(<T>(work: () => T): T => work()),

@@ -339,6 +339,31 @@ describe('line actions', () => {
     expect(lastList().data).toMatchObject({ status: 10 });
   });
 
+  it('a line stays busy after its reply until the list read again is in; the other lines take their taps', async () => {
+    const { wrapper } = await live();
+    const cooksOf = (id: number) =>
+      calls.filter((c) => c.url === '/api/kitchen/cook' && c.data.order_goods_id === id);
+    const start = wrapper.get('[data-testid="kitchen-action-start"]');
+    await start.trigger('click');
+    cooksOf(47001)[0].resolve({ code: 0 });
+    await flushPromises();
+    const ownReload = lastList();
+    // Another line is claimed meanwhile: its reload is the newest, the one whose list is shown.
+    await wrapper.get('[data-testid="kitchen-action-claim"]').trigger('click');
+    expect(cooksOf(48001)).toHaveLength(1);
+    cooksOf(48001)[0].resolve({ code: 0 });
+    await flushPromises();
+    await start.trigger('click');
+    ownReload.resolve({ code: 0, data: LINES });
+    await flushPromises();
+    await start.trigger('click');
+    expect(cooksOf(47001)).toHaveLength(1);
+    lastList().resolve({ code: 0, data: LINES });
+    await flushPromises();
+    await wrapper.get('[data-testid="kitchen-action-start"]').trigger('click');
+    expect(cooksOf(47001)).toHaveLength(2);
+  });
+
   it('return asks first, by the line’s state; one dialog per line; cancel sends nothing', async () => {
     const modal = vi.spyOn(platform, 'showModal');
     let answer!: (result: { confirm: boolean; cancel: boolean }) => void;

@@ -5,6 +5,8 @@ import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import type { RequestOptions } from '@/common/js/request';
 import CouponDetailPage from '@/view/coupon/detail.vue';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { expectHeld } from '../../common/support/heldPress';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -177,5 +179,28 @@ describe('coupon detail page', () => {
     answer(true);
     await flushPromises();
     expect(calls('/coupon/api/transfer/cancel')).toHaveLength(1);
+  });
+
+  it('a revoke that went through is one press until the coupon is read again', async () => {
+    const w = page({ coupon_id: '5001' });
+    const vm = w.vm as PageVm;
+    const pending = { coupon_id: 5001, state: 5, is_handsel: 1, transfer_code: 'GF1', transfer_id: 8 };
+    reply(calls('/coupon/api/coupon/detail')[0], { code: 0, data: pending });
+    vm.handleCancelTransfer();
+    await flushPromises();
+    reply(calls('/coupon/api/transfer/cancel')[0], { code: 0 });
+    // The detail still says the transfer is pending: its sheet would offer the revoke again.
+    await expectHeld(
+      sent,
+      ['/coupon/api/transfer/cancel', '/coupon/api/transfer/transfer'],
+      [() => vm.handleCancelTransfer(), () => vm.requestCancelTransfer(), () => vm.handleTransfer()],
+    );
+    expect(platform.showModal).toHaveBeenCalledOnce();
+    reply(calls('/coupon/api/coupon/detail')[1], {
+      code: 0,
+      data: { coupon_id: 5001, state: 1, is_handsel: 1 },
+    });
+    await flushPromises();
+    expect(isSendingUnderWay()).toBe(false);
   });
 });

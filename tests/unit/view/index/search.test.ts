@@ -5,6 +5,7 @@ import { sendRequest } from '@/common/js/request';
 import SearchPage from '@/view/index/search.vue';
 import { HISTORY_STORAGE_KEY } from '@/view/index/searchPage';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
+import { expectHeld } from '../../common/support/heldPress';
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
 
@@ -131,6 +132,44 @@ describe('search page', () => {
     expect(JSON.parse(platform.getStorageSync(HISTORY_STORAGE_KEY) as string)).toEqual(['奶茶', '咖啡']);
     expect(router.redirectTo).toHaveBeenCalledWith({ url: '/view/index/result?keyword=%E5%A5%B6%E8%8C%B6' });
   });
+
+  it.each([
+    ['replacing itself by the result page', 'redirectTo', []],
+    ['going back to the result page below', 'navigateBack', ['view/index/result', 'view/index/search']],
+  ] as const)(
+    'a second Enter records nothing while the search is %s, and the next search after it does',
+    async (_way, move, routes) => {
+      const router = stubRouter();
+      if (routes.length) {
+        const result = { fetchSearchResults: vi.fn() };
+        vi.mocked(platform.getCurrentPages).mockReturnValue(
+          routes.map((route, i) => ({
+            route,
+            options: {},
+            $vm: (i === 0 ? result : null) as never,
+            $page: { fullPath: '' },
+          })),
+        );
+      }
+      let shown!: () => void;
+      router[move].mockImplementation(
+        () => new Promise((done) => (shown = () => done({ errMsg: 'ok' }))) as never,
+      );
+      const { vm } = open();
+      vm.inputValue = '奶茶';
+      vm.doSearch();
+      await expectHeld(
+        pending,
+        ['/api/search/recordSearch'],
+        [() => vm.doSearch(), () => vm.doSearch('咖啡')],
+      );
+      expect(router[move]).toHaveBeenCalledOnce();
+      shown();
+      await flushPromises();
+      vm.doSearch('咖啡');
+      expect(calls('/api/search/recordSearch').map((c) => c.data?.keyword)).toEqual(['奶茶', '咖啡']);
+    },
+  );
 
   it('searches for the default keyword on an empty input, and for nothing on spaces', () => {
     const router = stubRouter();

@@ -7,7 +7,9 @@ import util from '@/common/js/util';
 import type { RequestOptions } from '@/common/js/request';
 import MyCollection from '@/view/member/my_collection.vue';
 import MemberLevel from '@/view/member/member_level.vue';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { firePageHook, loadTexts } from '../../components/support';
+import { expectHeld } from '../../common/support/heldPress';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -31,6 +33,8 @@ const stubs = {
 };
 
 const calls = (url: string) => sent.filter((o) => o.url === url);
+const PAGE = '/api/storecollect/page';
+const DELETE = '/api/storecollect/delete';
 const answer = (options: RequestOptions | undefined, body: unknown) => {
   options?.success?.(body as never);
   options?.complete?.(body as never);
@@ -103,26 +107,39 @@ describe('store favourites requests', () => {
     );
   });
 
-  it('a double press on a removal asks once and sends once; the next press waits for the reply', async () => {
-    let close!: (confirm: boolean) => void;
-    const modal = vi
-      .spyOn(platform, 'showModal')
-      .mockImplementation(
-        () => new Promise((done) => (close = (confirm) => done({ confirm, cancel: !confirm } as never))),
-      );
-    const vm = openFavourites();
-    const seven = { store_id: 7, store_name: 'Seven' };
-    void vm.removeSingleStore(seven);
-    void vm.removeSingleStore(seven);
-    close(true);
-    await nextTick();
-    await nextTick();
-    void vm.removeSingleStore(seven);
-    expect([modal.mock.calls.length, calls('/api/storecollect/delete').length]).toEqual([1, 1]);
-    answer(calls('/api/storecollect/delete')[0], { code: 0 });
-    void vm.removeSingleStore(seven);
-    expect(modal).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['in', (page: RequestOptions) => answer(page, { code: 0, data: { list: rows(3, 8) } })],
+    ['lost', (page: RequestOptions) => page.fail?.({ errMsg: 'request:fail' })],
+  ])(
+    'a removal asks once, sends once, and is one press until the list asked again is %s',
+    async (_outcome, settle) => {
+      let close!: (confirm: boolean) => void;
+      const modal = vi
+        .spyOn(platform, 'showModal')
+        .mockImplementation(
+          () => new Promise((done) => (close = (confirm) => done({ confirm, cancel: !confirm } as never))),
+        );
+      const vm = openFavourites();
+      const seven = { store_id: 7, store_name: 'Seven' };
+      void vm.removeSingleStore(seven);
+      void vm.removeSingleStore(seven);
+      close(true);
+      await nextTick();
+      await nextTick();
+      expect([modal.mock.calls.length, calls(DELETE).length]).toEqual([1, 1]);
+      answer(calls(DELETE)[0], { code: 0 });
+      // The first page asked at opening is still out: the list is read again after it.
+      await expectHeld(sent, [DELETE], [() => vm.removeSingleStore(seven)]);
+      answer(calls(PAGE)[0], { code: 0, data: { list: rows(10) } });
+      expect(calls(PAGE)).toHaveLength(2);
+      await expectHeld(sent, [DELETE], [() => vm.removeSingleStore(seven)]);
+      expect(modal).toHaveBeenCalledTimes(1);
+      settle(calls(PAGE)[1]);
+      expect(isSendingUnderWay()).toBe(false);
+      void vm.removeSingleStore(seven);
+      expect(modal).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a visitor asks nothing', () => {
     store.commit('setToken', '');

@@ -10,6 +10,7 @@ import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { resolvePaymentBackAction } from '@/view/order/payment/backAction';
 import { UNLOCK_URL } from '@/view/order/payment/checkoutMixin';
 import { expectHeld } from '../../../common/support/heldPress';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async () => ({
@@ -161,47 +162,22 @@ describe('submitting and the table', () => {
     expect(calls('/api/ordercreate/create')).toHaveLength(1);
   });
 
+  const SESSION_OVER = { is_current_session_valid: false, active_session: null };
+  const NOT_LOCKED = { is_locked: 0, active_session: { session_id: 7001, is_locked: 0 } };
+  const unpaid = (buyer: Record<string, unknown>) => ({
+    is_locked: 1,
+    active_session: { session_id: 7001, is_locked: 1, has_unpaid_order: 1, unpaid_order_id: 42, ...buyer },
+  });
+  const OWN_UNPAID = unpaid({ unpaid_order_buyer_id: 10001 });
+  const CHECK_URL = '/api/table/checkTableSession';
+
   it.each([
-    [
-      'session over',
-      { is_current_session_valid: false, active_session: null },
-      '餐枱會話已結束或過期，請重新掃碼點餐',
-      0,
-    ],
-    [
-      'not locked',
-      { is_locked: 0, active_session: { session_id: 7001, is_locked: 0 } },
-      '訂單已被解鎖加菜，正在為您返回選購頁...',
-      0,
-    ],
-    [
-      'own unpaid order',
-      {
-        is_locked: 1,
-        active_session: {
-          session_id: 7001,
-          is_locked: 1,
-          has_unpaid_order: 1,
-          unpaid_order_id: 42,
-          unpaid_order_buyer_id: 10001,
-        },
-      },
-      '您有已提交的待付款訂單，正在為您前往訂單詳情...',
-      0,
-    ],
+    ['session over', SESSION_OVER, '餐枱會話已結束或過期，請重新掃碼點餐', 0],
+    ['not locked', NOT_LOCKED, '訂單已被解鎖加菜，正在為您返回選購頁...', 0],
+    ['own unpaid order', OWN_UNPAID, '您有已提交的待付款訂單，正在為您前往訂單詳情...', 0],
     [
       "another's unpaid order",
-      {
-        is_locked: 1,
-        active_session: {
-          session_id: 7001,
-          is_locked: 1,
-          has_unpaid_order: 1,
-          unpaid_order_id: 42,
-          unpaid_order_buyer_id: 7,
-          unpaid_order_buyer_name: 'Bo',
-        },
-      },
+      unpaid({ unpaid_order_buyer_id: 7, unpaid_order_buyer_name: 'Bo' }),
       '同桌夥伴已提交訂單（待付款中），請等待付款或取消訂單',
       0,
     ],
@@ -210,11 +186,33 @@ describe('submitting and the table', () => {
     platform.setStorageSync('dinein_sessionToken', 'S1');
     const { vm } = await priced(TEAM);
     const submitting = vm.submitPay();
-    answer('/api/table/checkTableSession', check);
+    answer(CHECK_URL, check);
     await submitting;
     if (message) expect(toasted()).toContain(message);
     expect(calls('/api/ordercreate/create')).toHaveLength(creates);
     expect(vm.isSubmittingPay).toBe(creates === 1);
+  });
+
+  it.each([
+    ['session over', SESSION_OVER, 1200],
+    ['not locked', NOT_LOCKED, 800],
+    ['own unpaid order', OWN_UNPAID, 800],
+  ])('team table, %s: Pay stays under way until the move after the notice', async (_name, check, delay) => {
+    platform.setStorageSync('dinein_sessionToken', 'S1');
+    const router = stubRouter();
+    const moves = () => Object.values(router).reduce((n, move) => n + move.mock.calls.length, 0);
+    const { vm } = await priced(TEAM);
+    const submitting = vm.submitPay();
+    answer(CHECK_URL, check);
+    await submitting;
+    const notices = toasted().length;
+    vi.advanceTimersByTime(delay - 1);
+    await expectHeld(sent, [CHECK_URL, '/api/ordercreate/create'], [() => vm.submitPay()]);
+    expect(toasted()).toHaveLength(notices);
+    expect(moves()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(moves()).toBe(1);
+    expect(isSendingUnderWay()).toBe(false);
   });
 
   it('keeps Pay guarded from the create reply until the drawer is on screen, and after a refusal no longer', async () => {
