@@ -4,29 +4,18 @@
 // event runs a covered page's listener inside the work of the page on top, so a covered page's reload
 // would pass as the shown page's and put its own cart where the shown page reads its counts, its money
 // and the ids it checks out. What counts is the page the writer is drawn in.
-import type { ComponentInternalInstance } from 'vue';
-import type { Store } from 'vuex';
-import { platform } from '@/platform';
 import { mayWriteCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
-import type { GlobalState } from './types';
+import { writerOffScreen, type PageWriter } from './writerPage';
 
 /** A component that writes the shared cart: its instance and the global store it reaches. */
-export interface CartWriter {
-  $?: ComponentInternalInstance | null;
-  $store?: Store<GlobalState> | null;
-}
+export type CartWriter = PageWriter;
 
 /**
  * Whether `writer` may no longer hand the shared cart to another owner: it has unmounted, or the page it
- * is drawn in is closed or covered. Its page alone counts, whatever work it runs in: work started as it
- * mounted may still be counted as the page it was opened from. A writer outside any page is judged by
- * the page of the work it runs in.
+ * is drawn in is closed or covered (./writerPage).
  */
 export function cartWriterGone(writer: CartWriter): boolean {
-  const instance = writer.$ ?? null;
-  if (instance?.isUnmounted) return true;
-  const page = instance ? platform.pageOf(instance) : null;
-  return page === null ? platform.ownerGone() : !platform.isPageShown(page);
+  return writerOffScreen(writer);
 }
 
 /** Whether a write of `writer` for the cart `owner` would go into the shared cart now. */

@@ -4,6 +4,7 @@
 import { defineComponent, toRaw, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import { readStoredRecord } from '@/store/persist';
+import { commitStoreInUse } from '@/store/writerPage';
 import type {
   AddonIsExist,
   CopyrightRecord,
@@ -195,7 +196,7 @@ const definition = defineComponent({
      */
     changeStore(store: StoreRecord | null, _flag?: boolean): void {
       if (platform.ownerGone()) return;
-      this.$store.commit('setGlobalStoreInfo', store);
+      commitStoreInUse(this, store);
     },
   },
 });

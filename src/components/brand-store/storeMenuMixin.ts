@@ -8,6 +8,7 @@ import { createPaging, renamedState, type PageReplyCallbacks, type Paging } from
 import { translationReadyFor } from '@/common/js/translate';
 import type { ApiResponse, RequestOptions, TransportFailure } from '@/common/js/request/types';
 import type { StoreRecord } from '@/store/types';
+import { commitStoreInUse, writerOffScreen } from '@/store/writerPage';
 import {
   buildPageUrl,
   DINE_STORAGE_KEYS,
@@ -314,9 +315,12 @@ export const storeMenuMixin = defineComponent({
       this.storeInfo = record;
       this.storeSiteId = wholeNumber(record.site_id);
       this.isFavorite = !!record.is_collect;
-      this.$store.commit('setGlobalStoreInfo', record);
-      this.$store.commit('setDefaultStoreInfo', record);
-      const commit = (name: string, value?: unknown) => this.$store.commit(name, value);
+      // The store in use and its brand are the page on top's: a page covered or closed by the time its
+      // store answers (or its brand, a request later) keeps the record as its own view alone.
+      commitStoreInUse(this, record, true);
+      const commit = (name: string, value?: unknown) => {
+        if (!writerOffScreen(this)) this.$store.commit(name, value);
+      };
       syncBrandFromStoreInfo(commit, record).catch((e) =>
         console.warn('[BrandStorePage] brand sync failed:', describe(e)),
       );

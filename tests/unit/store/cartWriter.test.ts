@@ -34,3 +34,15 @@ describe('the shared cart is written', () => {
     ]);
   });
 });
+
+describe('the store in use is written', () => {
+  // A covered page's late store reply would make its store the one the page on top shows and checks
+  // out at; the writer's page is asked in one place.
+  it('through the one helper that asks whether its writer is on screen', () => {
+    expect(filesWith(/['"`](setGlobalStoreInfo|setDefaultStoreInfo)['"`]/)).toEqual([
+      'store/actions.ts',
+      'store/index.ts',
+      'store/writerPage.ts',
+    ]);
+  });
+});

@@ -421,6 +421,22 @@ describe('a covered store page', () => {
       cartMoney: 38,
     });
   });
+
+  it('keeps its own store when its store is read again late, and leaves the store in use the shown page’s', async () => {
+    const first = await openCart([]);
+    showAsPage(1, null, first.w);
+    const second = await openCart([], 'member-token', 2);
+    showAsPage(2, 1, second.w);
+    expect(store.state.globalStoreInfo).toMatchObject({ store_id: 2 });
+
+    // Read again as it was shown, answered once the member has gone on to store 2.
+    (first.w.vm as unknown as { fetchStoreInfo(): void }).fetchStoreInfo();
+    reply(calls('/api/store/info')[0], { store_id: 1, site_id: 1, status: 1, store_name: 'One' });
+    await flushPromises();
+    expect((first.w.vm as unknown as { storeInfo: object }).storeInfo).toMatchObject({ store_name: 'One' });
+    expect(store.state.globalStoreInfo).toMatchObject({ store_id: 2 });
+    expect(store.state.defaultStoreInfo).toMatchObject({ store_id: 2 });
+  });
 });
 
 describe('a held change before checkout', () => {
