@@ -16,6 +16,15 @@ import {
   storedText,
 } from './cartBarSupport';
 import type { CartBarVm } from './cartBarTypes';
+import { writerOffScreen, type PageWriter } from '@/store/writerPage';
+
+/**
+ * One stored choice serves every store's bar and the confirm page: a bar whose page is covered or closed
+ * forgets its own choice only, or a "no coupon" the member chose on the page on top would be lost there.
+ */
+function forgetStoredChoice(vm: CartBarVm): void {
+  if (!writerOffScreen(vm as unknown as PageWriter)) platform.removeStorageSync(SELECTED_COUPON_KEY);
+}
 
 export const cartBarCoupons = {
   onLinesChange(this: CartBarVm): void {
@@ -26,7 +35,7 @@ export const cartBarCoupons = {
       this.forgetCouponChoice();
       this.usableCoupons = [];
       this.unusableCoupons = [];
-      platform.removeStorageSync(SELECTED_COUPON_KEY);
+      forgetStoredChoice(this);
       return;
     }
     if (!this.invalidItems.length) {
@@ -114,7 +123,7 @@ export const cartBarCoupons = {
     }
     const wasChoice = own !== null && own !== undefined && own !== '';
     this.forgetCouponChoice();
-    platform.removeStorageSync(SELECTED_COUPON_KEY);
+    forgetStoredChoice(this);
     if (wasChoice) toast(lang(ck('selectedCouponInvalidPrompt')));
   },
   handleConfirmCouponSelect(this: CartBarVm, selection: CouponSelection): void {

@@ -6,6 +6,8 @@ import type { RequestOptions } from '@/common/js/request/types';
 import BrandCartBar from '@/components/brand-store/brand-cart-bar.vue';
 import { calculateCart } from '@/store/cart';
 import { loadTexts } from '../support';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { openTestPage } from '../../support/routerPages';
 
 const sent: RequestOptions[] = [];
 const api = { sendRequest: (options: RequestOptions) => sent.push(options) };
@@ -192,5 +194,20 @@ describe('the coupon choice', () => {
     expect(platform.getStorageSync('cart_selected_coupon_id')).toBe('');
     await w.setProps({ cartDrawerList: [TEA] });
     expect(w.get('[data-testid="cart-bar-price"]').text()).toBe('HK$56');
+  });
+
+  // One stored choice serves every store's bar and the confirm page: a covered page's bar forgets its own
+  // choice only, or a "no coupon" the member chose on top would be billed with the best coupon instead.
+  it.each([
+    ['its cart empties', 'NO_USE', (w: ReturnType<typeof openBar>) => w.setProps({ cartDrawerList: [] })],
+    ['the stored coupon is not one of its own', 9301, () => answer(0, [A])],
+  ])('leaves the stored choice alone on a covered page when %s', async (_, stored, change) => {
+    const w = openBar();
+    openTestPage(1, null, w.vm);
+    openTestPage(2, 1, mount({ render: () => null }).vm);
+    platform.setStorageSync('cart_selected_coupon_id', stored);
+    await change(w);
+    expect(platform.getStorageSync('cart_selected_coupon_id')).toBe(stored);
+    resetLifecycle(true);
   });
 });
