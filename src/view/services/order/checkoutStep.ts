@@ -50,10 +50,13 @@ function storeRecord(handOff: CheckoutHandOff): boolean {
   }
 }
 
-async function runCheckout(request: CheckoutRequest): Promise<boolean> {
+async function runCheckout(request: CheckoutRequest, page: number | null): Promise<boolean> {
   if (cartChangesOut(request.cart)) await settleCartChanges(request.cart);
   const handOff = await request.handOff();
   if (!handOff) return false;
+  // The member left the page that pressed while its changes went or its cart was read: its record
+  // would be what the next confirm page opens with, under whatever page is on top by then.
+  if (page !== null && !platform.isPageShown(page)) return false;
   if (!storeRecord(handOff) && !handOff.openWithoutRecord) return false;
   handOff.open();
   return true;
@@ -66,8 +69,9 @@ async function runCheckout(request: CheckoutRequest): Promise<boolean> {
  */
 export function checkoutCart(request: CheckoutRequest): Promise<boolean> {
   let outcome: Promise<boolean> = Promise.resolve(false);
+  const page = platform.pageForNewWork();
   runSending(() => {
-    outcome = runCheckout(request);
+    outcome = runCheckout(request, page);
     return outcome;
   });
   return outcome;

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { appSourceFiles, sourceName } from '../../../support/appSources';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { openTestPage } from '../../../support/routerPages';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { checkoutCart, type CheckoutHandOff } from '@/view/services/order/checkoutStep';
 import {
@@ -108,6 +111,27 @@ describe('the checkout step', () => {
     expect(open).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('[checkout] setStorageSync orderCreateData error:', 'full');
     error.mockRestore();
+  });
+});
+
+describe('a checkout whose page the member has left', () => {
+  const page = () => mount({ render: () => null }).vm;
+
+  // Its page move is dropped with its page, but a record stored now is what the next confirm page
+  // opens with: another cart's lines, billed under the page on top.
+  it('stores no record once its changes are answered under another page', async () => {
+    openTestPage(1, null, page());
+    platform.setStorageSync('orderCreateData', { cart_ids: '700', store_id: 2 });
+    let answer: () => void = () => {};
+    trackCartChange('store-1', new Promise<void>((resolve) => (answer = resolve)));
+    const open = vi.fn();
+    const done = checkoutCart({ cart: 'store-1', handOff: () => handOff('501', open) });
+    openTestPage(2, 1, page());
+    answer();
+    expect(await done).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(platform.getStorageSync('orderCreateData')).toEqual({ cart_ids: '700', store_id: 2 });
+    resetLifecycle(true);
   });
 });
 
