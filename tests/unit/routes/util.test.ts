@@ -392,6 +392,7 @@ describe('small services', () => {
     });
     const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' });
     uploads.calls.length = 0;
+    uploads.replies.length = 0;
     uploads.replies.push(
       (o) => o.success({ code: 0, data: { pic_path: 'upload/refund/1.jpg' } }),
       (o) => o.fail({ errMsg: 'request:fail the member it was sent for is no longer signed in' }),
