@@ -9,7 +9,6 @@ import appConfig from '@/common/js/config';
 import { lang } from '@/common/js/lang';
 import { getPagePath, INITIATE_LOGIN_KEY, mapLegacyPath, type PageParams } from '@/common/js/appRoutes';
 import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
-import { isMemberGone } from '@/common/js/request/standing';
 import { shellPort } from '@/common/js/shellPort';
 import { formatShopTime, isShopDate, shopInstant } from '@/common/js/shopTime';
 
@@ -511,12 +510,13 @@ export function isWeiXin(): boolean {
   return false;
 }
 
-type UploadFile = (typeof import('@/common/js/request/upload'))['upload'];
+type Uploads = typeof import('@/common/js/request/upload');
 
 /** An upload whose answer was dropped because the member it was sent for has gone. */
 const MEMBER_GONE = null;
 
-function uploadOne(uploadFile: UploadFile, folder: string, filePath: string): Promise<string | null> {
+function uploadOne(uploads: Uploads, folder: string, filePath: string): Promise<string | null> {
+  const { upload: uploadFile, isMemberGone } = uploads;
   return new Promise((resolve) => {
     uploadFile({
       url: '/api/upload/' + folder,
@@ -539,7 +539,7 @@ function uploadOne(uploadFile: UploadFile, folder: string, filePath: string): Pr
 function uploadAll(folder: string, filePaths: string[]): Promise<Array<string | null>> {
   // The upload module comes with the first upload; one that cannot be fetched fails every file.
   return import('@/common/js/request/upload').then(
-    ({ upload: uploadFile }) => Promise.all(filePaths.map((path) => uploadOne(uploadFile, folder, path))),
+    (uploads) => Promise.all(filePaths.map((path) => uploadOne(uploads, folder, path))),
     () => filePaths.map(() => ''),
   );
 }

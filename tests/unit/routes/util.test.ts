@@ -13,11 +13,14 @@ registerPorts();
 vi.mock('@/store', async () => ({ default: (await import('./fixture')).fakeStore }));
 
 const uploads = vi.hoisted(() => ({ replies: [] as Array<(options: any) => void>, calls: [] as any[] }));
-vi.mock('@/common/js/request/upload', () => ({
+vi.mock('@/common/js/request/upload', async () => ({
   upload: (options: any) => {
     uploads.calls.push(options);
     uploads.replies.shift()?.(options);
   },
+  isMemberGone: (
+    await vi.importActual<typeof import('@/common/js/request/standing')>('@/common/js/request/standing')
+  ).isMemberGone,
 }));
 
 beforeAll(async () => {

@@ -14,6 +14,9 @@ import type {
   UploadOptions,
 } from './types';
 
+// Which failure of an upload is its answer dropped for a member gone, for the callers that load this module.
+export { isMemberGone } from './standing';
+
 const APP_FIELDS = { app_type: 'app', app_type_name: 'APP' } as const;
 
 export type SignCallback = (sign: string, time: string | number) => void;
