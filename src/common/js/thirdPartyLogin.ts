@@ -9,7 +9,7 @@ import util from '@/common/js/util';
 import store from '@/store';
 import appConfig from '@/common/js/config';
 import { handleThirdPartyLoginSuccess } from './setPasswordGuard';
-import { signInLeaving } from './signIn';
+import { signInLeaving, takeSignIn } from './signIn';
 
 // Types
 
@@ -418,6 +418,9 @@ const definition = defineComponent({
         success: (reply: ApiResponse) => {
           hideLoading();
           if (Number(reply?.code) >= 0) {
+            // Taken first: a sign-in that comes once someone else is held keeps no access token either.
+            const token = (reply?.data as { token?: unknown } | null | undefined)?.token;
+            if (token && !takeSignIn(token, sentAs)) return;
             writeStored(
               LOGIN_AUTH_DATA_KEY,
               JSON.stringify({ type: 'facebook', access_token: body.access_token }),

@@ -510,9 +510,13 @@ export function isWeiXin(): boolean {
   return false;
 }
 
-type UploadFile = (typeof import('@/common/js/request/upload'))['upload'];
+type Uploads = typeof import('@/common/js/request/upload');
 
-function uploadOne(uploadFile: UploadFile, folder: string, filePath: string): Promise<string> {
+/** An upload whose answer was dropped because the member it was sent for has gone. */
+const MEMBER_GONE = null;
+
+function uploadOne(uploads: Uploads, folder: string, filePath: string): Promise<string | null> {
+  const { upload: uploadFile, isMemberGone } = uploads;
   return new Promise((resolve) => {
     uploadFile({
       url: '/api/upload/' + folder,
@@ -523,16 +527,19 @@ function uploadOne(uploadFile: UploadFile, folder: string, filePath: string): Pr
         const ok = Number(reply?.code) >= 0 && typeof path === 'string' && path !== '';
         resolve(ok ? (path as string) : '');
       },
-      fail: () => resolve(''),
+      fail: (failure) => resolve(isMemberGone(failure) ? MEMBER_GONE : ''),
     });
   });
 }
 
-/** The paths the server gave, '' for each file that was not uploaded. */
-function uploadAll(folder: string, filePaths: string[]): Promise<string[]> {
+/**
+ * The paths the server gave, '' for each file that was not uploaded, and null for one whose answer came
+ * once its member had gone.
+ */
+function uploadAll(folder: string, filePaths: string[]): Promise<Array<string | null>> {
   // The upload module comes with the first upload; one that cannot be fetched fails every file.
   return import('@/common/js/request/upload').then(
-    ({ upload: uploadFile }) => Promise.all(filePaths.map((path) => uploadOne(uploadFile, folder, path))),
+    (uploads) => Promise.all(filePaths.map((path) => uploadOne(uploads, folder, path))),
     () => filePaths.map(() => ''),
   );
 }
@@ -552,7 +559,9 @@ export function upload(max: unknown, target: UploadTarget, callback: UploadCallb
     count,
     success: (res) => {
       void uploadAll(folder, res.tempFilePaths.slice(0, count)).then((paths) => {
-        const uploaded = paths.filter(Boolean);
+        // The member who chose the pictures has gone: the ones uploaded for them go on no form now.
+        if (paths.includes(MEMBER_GONE)) return;
+        const uploaded = paths.filter((path): path is string => !!path);
         if (uploaded.length < paths.length) showToast({ title: lang('common.uploadFailed') });
         if (uploaded.length) callback?.(uploaded);
       });

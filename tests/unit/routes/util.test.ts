@@ -13,11 +13,14 @@ registerPorts();
 vi.mock('@/store', async () => ({ default: (await import('./fixture')).fakeStore }));
 
 const uploads = vi.hoisted(() => ({ replies: [] as Array<(options: any) => void>, calls: [] as any[] }));
-vi.mock('@/common/js/request/upload', () => ({
+vi.mock('@/common/js/request/upload', async () => ({
   upload: (options: any) => {
     uploads.calls.push(options);
     uploads.replies.shift()?.(options);
   },
+  isMemberGone: (
+    await vi.importActual<typeof import('@/common/js/request/standing')>('@/common/js/request/standing')
+  ).isMemberGone,
 }));
 
 beforeAll(async () => {
@@ -383,6 +386,26 @@ describe('small services', () => {
     ]);
     expect(callback).toHaveBeenCalledWith(['upload/refund/1.jpg']);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '上傳失敗' }));
+  });
+
+  it('puts no picture on the form once a picture of the batch was dropped for a member gone', async () => {
+    vi.spyOn(platform, 'chooseImage').mockImplementation((o) => {
+      o?.success?.({ tempFilePaths: ['blob:1', 'blob:2'], tempFiles: [], errMsg: 'ok' });
+      return Promise.resolve(undefined as never);
+    });
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' });
+    uploads.calls.length = 0;
+    uploads.replies.length = 0;
+    uploads.replies.push(
+      (o) => o.success({ code: 0, data: { pic_path: 'upload/refund/1.jpg' } }),
+      (o) => o.fail({ errMsg: 'request:fail the member it was sent for is no longer signed in' }),
+    );
+    const callback = vi.fn();
+    util.upload(2, { path: 'refundimg' }, callback);
+    await vi.waitFor(() => expect(uploads.calls).toHaveLength(2), { timeout: 30_000 });
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('refuses an upload folder that is not a plain name', () => {

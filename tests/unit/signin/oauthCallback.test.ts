@@ -114,13 +114,15 @@ describe('Google return page', () => {
   it('an answer that comes once another member has signed in signs nobody in', async () => {
     server.replies['/api/login/googleLogin'] = () => {
       store.commit('setToken', 'B1');
-      return { code: 0, data: { token: 't-1' } };
+      return { code: 0, data: { token: 't-1', access_token: 'a-1' } };
     };
     keepAuthorisation();
     open(GooglePage, { code: 'g-ok', state: STATE });
     await flushPromises();
     vi.advanceTimersByTime(3000);
     expect(store.state.token).toBe('B1');
+    // B's sign-out would otherwise end this Google sign-in instead of B's own.
+    expect(platform.getStorageSync('login_auth_data')).toBe('');
     expect(server.sent.map((s) => s.url)).toEqual(['/api/login/googleLogin']);
     expect(util.loginComplete).not.toHaveBeenCalled();
   });

@@ -13,7 +13,7 @@ import {
   thirdPartyLogin,
 } from '@/common/js/thirdPartyLogin';
 import { loadTexts, stubPages } from '../components/support';
-import { server, resetServer } from './fakeRequest';
+import { HOLD, server, resetServer } from './fakeRequest';
 
 vi.mock('@/common/js/request', (importOriginal) =>
   import('./fakeRequest').then((m) => m.withFakeSend(importOriginal)),
@@ -232,6 +232,18 @@ describe('flows in a browser and with a plugin', () => {
     });
     expect(store.state.token).toBe('T-fb');
     expect(after).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }), { username: 'Ann' }, '');
+  });
+
+  it('a Facebook sign-in answered once another member has signed in keeps nothing of its own', () => {
+    server.replies['/api/login/facebookLogin'] = HOLD;
+    const after = vi.fn();
+    const page = host({ afterLoginSuccessWithMarketingCheck: after });
+    page.facebookLoginToServer({ access_token: 'AT', username: 'Ann' });
+    store.commit('setToken', 'B1');
+    server.held[0]({ code: 0, data: { token: 'T-fb' } });
+    expect(store.state.token).toBe('B1');
+    expect(platform.getStorageSync('login_auth_data')).toBe('');
+    expect(after).not.toHaveBeenCalled();
   });
 
   it('an empty client id logs the warning at page load', () => {

@@ -1,4 +1,5 @@
 // The request layer, attached to every screen as `$api`.
+import { sendingActionHere } from '@/common/js/sendOnce';
 import { sendRequest } from './send';
 import { lang } from './shell';
 import type { SignCallback } from './upload';
@@ -7,15 +8,22 @@ import type { PullImageOptions, UploadBase64Options, UploadCallbacks, UploadOpti
 type UploadModule = typeof import('./upload');
 
 // Uploads are rare: their module comes with the first one, and one that cannot be fetched fails the call.
-function withUploads(options: UploadCallbacks, run: (uploads: UploadModule) => void): void {
-  import('./upload').then(run, () =>
-    options.fail?.({ errMsg: 'request:fail the upload module could not be loaded' }),
-  );
+// Then nothing leaves: a press that sent it, to a caller that hears no failure, is over (../sendOnce.ts).
+function withUploads(
+  options: UploadCallbacks,
+  run: (uploads: UploadModule) => void,
+  waits = !!options.success,
+) {
+  const action = sendingActionHere();
+  import('./upload').then(run, () => {
+    if (waits && !options.fail) action?.();
+    options.fail?.({ errMsg: 'request:fail the upload module could not be loaded' });
+  });
 }
 
 /** Fetches the upload sign and hands it to the callback; failures go to the options' `fail`. */
 function needMd5Fn(options: UploadCallbacks, callback: SignCallback): void {
-  withUploads(options, (uploads) => uploads.needMd5Fn(options, callback));
+  withUploads(options, (uploads) => uploads.needMd5Fn(options, callback), true);
 }
 
 function uploadBase64(options: UploadBase64Options): void {

@@ -3,6 +3,7 @@
 // same: one that comes once its member has gone is applied nowhere, and its caller hears a failure.
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
+import { sendingActionHere } from '@/common/js/sendOnce';
 import { heldToken } from './fields';
 import { answerChecked, DEFAULT_HEADER, droppedFailure, leaveNow } from './send';
 import type {
@@ -13,6 +14,9 @@ import type {
   UploadOptions,
 } from './types';
 
+// Which failure of an upload is its answer dropped for a member gone, for the callers that load this module.
+export { isMemberGone } from './standing';
+
 const APP_FIELDS = { app_type: 'app', app_type_name: 'APP' } as const;
 
 export type SignCallback = (sign: string, time: string | number) => void;
@@ -22,10 +26,34 @@ function failWith(options: UploadCallbacks, errMsg: string): void {
   options.fail?.({ errMsg });
 }
 
-/** The upload's callbacks, heard only while the app stands by the answer of the request that left. */
-function checkedCallbacks(carried: string, options: UploadCallbacks, onReply: (reply: any) => void) {
+/** Whether the caller waits on the upload's answer but hears no failure of it. */
+function hearsNoFailure(options: UploadCallbacks, waits: boolean): boolean {
+  return waits && !options.fail;
+}
+
+// With no server domain nothing leaves: a caller that hears no failure would wait on it for ever, so
+// the sending action it is part of is over.
+function failUnsent(options: UploadCallbacks, waits: boolean, errMsg: string): void {
+  if (hearsNoFailure(options, waits)) sendingActionHere()?.();
+  failWith(options, errMsg);
+}
+
+/**
+ * The upload's callbacks, heard only while the app stands by the answer of the request that left. An
+ * answer dropped for a caller that hears no failure ends the sending action the upload was part of, as
+ * the layer's requests do (../sendOnce.ts): nothing else would.
+ */
+function checkedCallbacks(
+  carried: string,
+  options: UploadCallbacks,
+  waits: boolean,
+  onReply: (reply: any) => void,
+) {
   const leaving = leaveNow(carried);
-  const dropped = () => options.fail?.(droppedFailure('member_changed'));
+  const dropped = () => {
+    if (hearsNoFailure(options, waits)) leaving.action?.();
+    options.fail?.(droppedFailure('member_changed'));
+  };
   return {
     success: (reply: any) => answerChecked(leaving, dropped, () => onReply(reply)),
     fail: (failure: TransportFailure) => answerChecked(leaving, dropped, () => options.fail?.(failure)),
@@ -36,11 +64,11 @@ function postDirect(
   path: string,
   data: Record<string, unknown>,
   options: UploadCallbacks,
+  waits: boolean,
   onReply: (body: any) => void,
 ) {
-  const answer = checkedCallbacks(typeof data.token === 'string' ? data.token : '', options, (res) =>
-    onReply(res.data),
-  );
+  const carried = typeof data.token === 'string' ? data.token : '';
+  const answer = checkedCallbacks(carried, options, waits, (res) => onReply(res.data));
   platform.request({
     url: appConfig.baseUrl + path,
     data,
@@ -59,8 +87,14 @@ function hasValue(value: unknown): value is string | number {
 
 /** Fetches the upload sign and hands it to the callback; failures go to the options' `fail`. */
 export function needMd5Fn(options: UploadCallbacks, callback: SignCallback): void {
-  if (!appConfig.baseUrl) return failWith(options, 'request:fail no server domain is configured');
-  postDirect('/api/config/getApiConfig', { ...APP_FIELDS }, options, (body) => {
+  askSign(options, true, callback);
+}
+
+// `waits`: whether the caller waits on what follows (the sign's own caller does; a signed upload's, when
+// it gives a `success`).
+function askSign(options: UploadCallbacks, waits: boolean, callback: SignCallback): void {
+  if (!appConfig.baseUrl) return failUnsent(options, waits, 'request:fail no server domain is configured');
+  postDirect('/api/config/getApiConfig', { ...APP_FIELDS }, options, waits, (body) => {
     const key = body?.data?.key;
     const time = body?.data?.time;
     if (!hasValue(key) || !hasValue(time))
@@ -74,9 +108,10 @@ export function needMd5Fn(options: UploadCallbacks, callback: SignCallback): voi
 }
 
 function signedUpload(path: string, fields: Record<string, unknown>, options: UploadCallbacks): void {
-  needMd5Fn(options, (sign, time) => {
+  const waits = !!options.success;
+  askSign(options, waits, (sign, time) => {
     const data = { ...APP_FIELDS, ...fields, token: heldToken(), sign, time };
-    postDirect(path, data, options, (body) => options.success?.(body));
+    postDirect(path, data, options, waits, (body) => options.success?.(body));
   });
 }
 
@@ -99,9 +134,10 @@ function parseUploadReply(data: unknown): unknown {
 
 /** Uploads a local file; the reply text is parsed as JSON. */
 export function upload(options: UploadOptions): void {
-  if (!appConfig.baseUrl) return failWith(options, 'uploadFile:fail no server domain is configured');
+  const waits = !!options.success;
+  if (!appConfig.baseUrl) return failUnsent(options, waits, 'uploadFile:fail no server domain is configured');
   const token = heldToken();
-  const answer = checkedCallbacks(token, options, (res: { data: unknown }) => {
+  const answer = checkedCallbacks(token, options, waits, (res: { data: unknown }) => {
     const reply = parseUploadReply(res.data);
     if (reply === undefined) return failWith(options, 'uploadFile:fail the reply is not JSON');
     options.success?.(reply);

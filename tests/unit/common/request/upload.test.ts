@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import api from '@/common/js/request';
 import { uploadSign } from '@/common/js/request/uploadSign';
 import { registerPorts } from '@/common/js/startup/ports';
@@ -217,5 +217,68 @@ describe('an upload answered once its member has gone', () => {
     fakeStore.state.token = '';
     held.failWith('uploadFile:fail timeout');
     expect(fail).toHaveBeenCalledExactlyOnceWith(GONE);
+  });
+});
+
+describe('a press whose upload is kept from a caller that hears no failure', () => {
+  type Guard = typeof import('@/common/js/sendOnce');
+  let guard: Guard;
+  beforeEach(async () => {
+    guard = await import('@/common/js/sendOnce');
+    guard.resetSendingActions();
+    fake.platform.pageForNewWork.mockReturnValue(4);
+  });
+  afterEach(() => fake.platform.pageForNewWork.mockReturnValue(null));
+
+  it.each([
+    [
+      'a file upload dropped for a member gone',
+      async (success: any) => {
+        api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', success });
+        return handedOver();
+      },
+      '{"code":0,"data":{"pic_path":"upload/a.png"}}',
+    ],
+    [
+      "a signed upload's sign dropped for a member gone",
+      async (success: any) => {
+        api.uploadBase64({ base64: 'data:image/jpeg;base64,AAAA', success });
+        return sent();
+      },
+      { code: 0, data: { key: 'k', time: 9 } },
+    ],
+  ] as const)('%s ends the press', async (_road, start, reply) => {
+    fakeStore.state.token = 'A1';
+    const success = vi.fn();
+    let answer: any;
+    guard.runSending(() => {
+      answer = start(success);
+    });
+    answer = await answer;
+    expect(guard.isSendingUnderWay()).toBe(true);
+    fakeStore.state.token = '';
+    answer.reply(reply);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(success).not.toHaveBeenCalled();
+    expect(guard.isSendingUnderWay()).toBe(false);
+  });
+
+  it('with no server domain nothing leaves, and the press is over', async () => {
+    config.baseUrl = '';
+    const success = vi.fn();
+    guard.runSending(() => api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', success }));
+    await vi.waitFor(() => expect(guard.isSendingUnderWay()).toBe(false), { timeout: 5_000 });
+    expect(fake.uploads).toHaveLength(0);
+  });
+
+  it('a caller that hears the failure ends its press itself', async () => {
+    fakeStore.state.token = 'A1';
+    const fail = vi.fn();
+    guard.runSending(() => api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', fail }));
+    const held = await handedOver();
+    fakeStore.state.token = '';
+    held.reply('{"code":0}');
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(guard.isSendingUnderWay()).toBe(true);
   });
 });
