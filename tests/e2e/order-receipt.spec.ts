@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
+import { requestsSettled } from './support/network';
 
 const shown = (page: Page) => page.locator('.page-frame:visible');
 const card = (page: Page) => shown(page).getByTestId('receipt-card');
@@ -84,6 +85,28 @@ test('a member requests a receipt, downloads it once issued, and voids it to req
   await expect(voidForm).toBeHidden();
   await expect(page.getByTestId('receipt-form')).toBeVisible();
   await expect(page.getByTestId('receipt-field-company_name')).toHaveValue('米洛有限公司');
+});
+
+test('a second tap on the receipt form as its request is answered sends nothing more', async ({
+  page,
+  request,
+}) => {
+  await storeBeforeStart(page, { token: 'sample-member-token', lang: 'zh-hk' });
+  await page.goto('/h5/view/order/detail?order_id=1010');
+  await card(page).getByTestId('receipt-apply').click();
+  const form = page.getByTestId('receipt-form');
+  await form.getByTestId('receipt-field-company_name').fill('米洛有限公司');
+  await form.getByTestId('receipt-field-email').fill('chan@mirelo.example');
+  const answered = page.waitForResponse((reply) => reply.url().includes('/receipt/api/receipt/apply'));
+  const submit = form.getByTestId('receipt-submit');
+  await submit.click();
+  await answered;
+  // The form slides away after the answer: a tap on its button meanwhile lands on a frame on its way out.
+  await submit.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await expect(form).toBeHidden();
+  await requestsSettled(page);
+  expect(await recorded(request, '/receipt/api/receipt/apply')).toHaveLength(1);
+  await expect(card(page).getByTestId('receipt-status')).toContainText('處理中');
 });
 
 test('a receipt whose file is gone says the download failed', async ({ page }) => {

@@ -6,6 +6,7 @@ import { lang } from '@/common/js/lang';
 import type { ApiResponse } from '@/common/js/request/types';
 import { LAST_SESSION_TOKEN_KEY } from '@/common/js/request/fields';
 import { dineSocket } from '@/common/js/dineSocket';
+import { runSending } from '@/common/js/sendOnce';
 import { DINE_STORAGE_KEYS, OrderContextManager, readStoredText } from '@/view/services/order/orderContext';
 import { lockMarkerKey, type BaseOrderStrategy } from '@/view/services/order/strategies';
 import {
@@ -79,6 +80,8 @@ export const storeDineInMixin = defineComponent({
       membersDrawerVisible: false,
       peopleDrawerVisible: false,
       peopleDrawerLoading: false,
+      /** Ends the table's opening once the picker it closed has slid out (null: none waits). */
+      endOpenTable: null as (() => void) | null,
       peopleDrawerMaxMemberNum: DEFAULT_MEMBER_NUM,
       peopleDrawerTableName: '',
       /** Moves on with every dine-in storage write, so the values read from storage are read again. */
@@ -278,10 +281,29 @@ export const storeDineInMixin = defineComponent({
         this.touchDineStorage();
       }
       this.emptyStoreCart();
+      this.onPeopleDrawerClosed();
       this.peopleDrawerVisible = true;
     },
-    async onOpenTableConfirm(payload?: { peopleNum?: number } | null): Promise<void> {
-      if (this.peopleDrawerLoading) return;
+    /**
+     * Opens the table, as the page's one sending action: from the press until a refusal or a failure, or
+     * until the picker an opening that went through closes has slid out. Until then its button still
+     * takes taps, and a second opening would start a second session of the table.
+     */
+    onOpenTableConfirm(payload?: { peopleNum?: number } | null): Promise<void> {
+      let work = Promise.resolve();
+      runSending((end) => {
+        work = this.openTable(payload, end);
+      });
+      return work;
+    },
+    /** The picker has slid out, or opens again: an opening waiting on it ends. */
+    onPeopleDrawerClosed(): void {
+      const end = this.endOpenTable;
+      this.endOpenTable = null;
+      end?.();
+    },
+    async openTable(payload: { peopleNum?: number } | null | undefined, end: () => void): Promise<void> {
+      if (this.peopleDrawerLoading) return end();
       this.peopleDrawerLoading = true;
       try {
         const result = await this.sessionManager().openTableSession({
@@ -295,6 +317,7 @@ export const storeDineInMixin = defineComponent({
         if (this.destroyed) return;
         this.touchDineStorage();
         if (result.success && result.sessionData) {
+          if (this.peopleDrawerVisible) this.endOpenTable = end;
           this.peopleDrawerVisible = false;
           this.$emit('open-table-success', result.sessionData);
           this.rebindDineSocket();
@@ -309,6 +332,7 @@ export const storeDineInMixin = defineComponent({
         toast(this.dineText('dinein.openTableFailed'));
       } finally {
         this.peopleDrawerLoading = false;
+        if (this.endOpenTable !== end) end();
       }
     },
     onOpenTableBack(): void {

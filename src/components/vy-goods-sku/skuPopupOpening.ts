@@ -22,6 +22,7 @@ export const skuPopupOpening = {
     const opts = recordOf<SkuPopupShowOptions>(options);
     const record = recordOf<SkuPopupGoods>(goods);
     this.openingSeq += 1;
+    this.finishAdd();
     this.goodsDetail = record;
     this.goodsId = readWholeNumber(record.goods_id);
     this.skuId = readWholeNumber(record.sku_id);

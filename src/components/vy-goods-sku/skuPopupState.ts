@@ -73,6 +73,8 @@ export const skuPopupState = defineComponent({
       imageFailed: false,
       /** Counts the openings, so replies asked by an earlier one are dropped. */
       openingSeq: 0,
+      /** Ends the add whose popup is sliding out (the page's one sending action), or null. */
+      endAdd: null as (() => void) | null,
     };
   },
   computed: {

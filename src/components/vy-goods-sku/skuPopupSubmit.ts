@@ -1,6 +1,7 @@
 // What the option popup's button does: the choice handed back in select mode, or the goods or package
 // added to the cart (or the cart line changed) in add and edit mode.
 import { sendRequest } from '@/common/js/request';
+import { runSending } from '@/common/js/sendOnce';
 import { showToast } from '@/common/js/util';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
@@ -114,6 +115,25 @@ export const skuPopupSubmit = {
     };
   },
   /**
+   * An add (or a set meal's edit) is the page's one sending action, from the press until a refusal or a
+   * failure lets the member press again, or until the popup an add that went through closes has slid
+   * out: a tap meanwhile would add the goods a second time. Closed already, it ends at once.
+   */
+  closeAfterAdd(this: SkuPopupVm, end: () => void): void {
+    if (!this.visible) {
+      end();
+      return;
+    }
+    this.endAdd = end;
+    this.hide();
+  },
+  /** The popup closed by an add has slid out, opens again or is gone: the add's action ends. */
+  finishAdd(this: SkuPopupVm): void {
+    const end = this.endAdd;
+    this.endAdd = null;
+    end?.();
+  },
+  /**
    * Notes an add (or a set meal's edit) of the cart `owner` as out until the function it gives is
    * called, once the reply is handled: a checkout pressed meanwhile waits for it, and for the reload
    * the host asks for on the popup's "refresh" (noted by the host before this ends).
@@ -129,9 +149,9 @@ export const skuPopupSubmit = {
     void Promise.resolve(this.$store?.dispatch?.('getCartNumber', options)).catch(() => undefined);
   },
   submitNormalGoods(this: SkuPopupVm): void {
-    if (this.btnSwitch) return;
-    this.btnSwitch = true;
-    const seq = this.openingSeq;
+    runSending((end) => this.sendNormalGoods(end));
+  },
+  sendNormalGoods(this: SkuPopupVm, end: () => void): void {
     const rows = this.buildGoodsOptionsPayload();
     const quantity = this.number;
     const skuId = this.skuId;
@@ -149,10 +169,7 @@ export const skuPopupSubmit = {
       data,
       success: (reply) => {
         try {
-          // An add that went through closes the popup, and its button stays refused until it opens
-          // again: during the slide-out a tap would add the goods a second time.
           if (!(Number(reply?.code) >= 0)) {
-            if (seq === this.openingSeq) this.btnSwitch = false;
             showToast({ title: messageOf(reply) });
             return;
           }
@@ -163,13 +180,15 @@ export const skuPopupSubmit = {
           this.$emit('select', { ...this.goodsSelection(), fromAddCart: true });
           this.$emit('refresh');
           showToast({ title: this.text('addCartSuccess') });
-          this.hide();
+          this.closeAfterAdd(end);
         } finally {
           answered();
+          // Only a popup sliding out keeps the add under way.
+          if (this.endAdd !== end) end();
         }
       },
       fail: () => {
-        if (seq === this.openingSeq) this.btnSwitch = false;
+        end();
         answered();
       },
     });
@@ -199,9 +218,9 @@ export const skuPopupSubmit = {
     commitCartLine(this, { owner, goodsId, skuId, line });
   },
   submitPackageGoods(this: SkuPopupVm, selection: PackageSelection): void {
-    if (this.btnSwitch) return;
-    this.btnSwitch = true;
-    const seq = this.openingSeq;
+    runSending((end) => this.sendPackageGoods(selection, end));
+  },
+  sendPackageGoods(this: SkuPopupVm, selection: PackageSelection, end: () => void): void {
     const editing = this.editMode === 'edit' && !!this.editCartId;
     const extra = buildDineCartExtra(this.goodsDetail, this.cartScene);
     const packageSelection = JSON.stringify(selection);
@@ -214,10 +233,7 @@ export const skuPopupSubmit = {
       data,
       success: (reply) => {
         try {
-          // An add that went through closes the popup, and its button stays refused until it opens
-          // again: during the slide-out a tap would add the goods a second time.
           if (!(Number(reply?.code) >= 0)) {
-            if (seq === this.openingSeq) this.btnSwitch = false;
             showToast({ title: messageOf(reply) });
             return;
           }
@@ -225,13 +241,15 @@ export const skuPopupSubmit = {
           this.refreshStoreCartCount();
           this.$emit('refresh');
           if (editing) this.$emit('editSuccess');
-          this.hide();
+          this.closeAfterAdd(end);
         } finally {
           answered();
+          // Only a popup sliding out keeps the add under way.
+          if (this.endAdd !== end) end();
         }
       },
       fail: () => {
-        if (seq === this.openingSeq) this.btnSwitch = false;
+        end();
         answered();
       },
     });

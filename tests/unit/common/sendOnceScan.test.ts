@@ -57,8 +57,6 @@ const EXEMPT: Record<string, string> = {
     'binds only after a native sign-in, which the platform of this app never offers (hasNativeSignIn)',
   'src/components/brand-store/cartBarEffects.ts':
     "the recommended strip's + adds one more at each press, as the menu's + does",
-  'src/components/vy-goods-sku/skuPopupSubmit.ts':
-    'its button is refused from the press until a refusal, or until the popup it closes opens again',
   'src/components/brand-store/storeActionsMixin.ts':
     'the star flips at the reply, and a second press is meant to flip it back',
   'src/store/actions.ts':

@@ -192,6 +192,29 @@ describe('dialog frame', () => {
   });
 });
 
+describe('a frame on its way out', () => {
+  it.each([
+    ['its own look', ''],
+    ['the popup look', 'bottom'],
+  ])('in %s: its panel takes no taps while it leaves', async (_, position) => {
+    wrapper = mount(Host, {
+      props: { position },
+      attachTo: document.body,
+      global: { stubs: { transition: false } },
+    });
+    (wrapper.vm as unknown as { open: boolean }).open = true;
+    await nextTick();
+    await nextTick();
+    const panel = document.querySelector('[role="dialog"]') as HTMLElement;
+    expect(panel.hasAttribute('inert')).toBe(false);
+    // Closed by a reply: a second tap on its button while it slides away would send again.
+    (wrapper.vm as unknown as { open: boolean }).open = false;
+    await nextTick();
+    expect(panel.isConnected).toBe(true);
+    expect(panel.hasAttribute('inert')).toBe(true);
+  });
+});
+
 describe('a back while a frame shows', () => {
   const Page = defineComponent({
     components: { DialogFrame },

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
 import { dineSocket } from '@/common/js/dineSocket';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 import {
   DineInSessionManager,
   type TableDetectResult,
@@ -376,5 +377,11 @@ describe('opening the table', () => {
     expect(vm.peopleDrawerVisible).toBe(false);
     expect(w.emitted('open-table-success')?.[0][0]).toMatchObject({ session_id: 90 });
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '開台成功', icon: 'success' }));
+    // The picker still takes taps while it slides out: the opening is under way until it is gone.
+    expect(isSendingUnderWay()).toBe(true);
+    await vm.onOpenTableConfirm({ peopleNum: 2 });
+    expect(open).toHaveBeenCalledTimes(1);
+    w.findComponent({ name: 'DineInPeoplePickerDrawer' }).vm.$emit('closed');
+    expect(isSendingUnderWay()).toBe(false);
   });
 });

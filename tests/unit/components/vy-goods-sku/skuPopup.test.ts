@@ -14,6 +14,8 @@ const hoisted = vi.hoisted(() => ({ sendRequest: vi.fn() }));
 vi.mock('@/common/js/request', () => ({ sendRequest: hoisted.sendRequest }));
 
 import VyGoodsSkuMireloPopup from '@/components/vy-goods-sku/vy-goods-sku-mirelo-popup.vue';
+import { DialogFrame } from '@/components/dialog-frame';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 
 beforeAll(loadTexts);
 
@@ -293,27 +295,37 @@ describe('adding', () => {
     expect(Object.keys(store.state.cartList)).toEqual(['goods_5']);
   });
 
-  it('sends one request for a double tap, and none while a done add slides away; a refusal takes taps again', () => {
+  it("is the page's one sending action until a refusal, or until the popup a done add closed has slid out", () => {
     handlers['/api/cart/add'] = () => 'pending';
-    const { vm } = mountPopup();
+    const { wrapper, vm } = mountPopup();
     vm.show(drink(), { initialGoodsOptions: withTopping });
     vm.confirm();
     vm.confirm();
     expect(sent('/api/cart/add')).toHaveLength(1);
+    expect(isSendingUnderWay()).toBe(true);
     pending[0].success?.({ code: -1, message: '庫存不足' });
     expect(toastTitles()).toEqual(['庫存不足']);
     expect(vm.visible).toBe(true);
+    expect(isSendingUnderWay()).toBe(false);
     vm.confirm();
     expect(sent('/api/cart/add')).toHaveLength(2);
-    // An add that went through closes the popup: a tap while it slides away adds nothing more, and the
-    // next opening takes taps again.
+    // An add that went through closes the popup: a tap while it slides away adds nothing more.
     pending[1].success?.({ code: 0, data: 9 });
     expect(vm.visible).toBe(false);
+    expect(isSendingUnderWay()).toBe(true);
     vm.confirm();
     expect(sent('/api/cart/add')).toHaveLength(2);
+    wrapper.findComponent(DialogFrame).vm.$emit('closed');
+    expect(isSendingUnderWay()).toBe(false);
+    // Opened again while it slides away, it takes taps at once; a failure lets go too.
     vm.show(drink(), { initialGoodsOptions: withTopping });
     vm.confirm();
-    expect(sent('/api/cart/add')).toHaveLength(3);
+    pending[2].success?.({ code: 0, data: 9 });
+    vm.show(drink(), { initialGoodsOptions: withTopping });
+    vm.confirm();
+    expect(sent('/api/cart/add')).toHaveLength(4);
+    pending[3].fail?.({ errMsg: 'request:fail' });
+    expect(isSendingUnderWay()).toBe(false);
   });
 
   it('lets a diner at a bound table add without signing in; otherwise asks for sign-in', async () => {
