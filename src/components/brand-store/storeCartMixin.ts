@@ -316,7 +316,10 @@ export const storeCartMixin = defineComponent({
       // What waits for this list (a change's answer, and a checkout after it) goes on once the cart
       // shows the latest list asked for: one asked for since (the table's refresh a change announces,
       // a socket message, a poll) keeps this one's lines out of the cart.
+      let heard = false;
       const answered = (lines: CartItemRecord[]) => {
+        if (heard) return;
+        heard = true;
         if (ticket === this.cartListTicket) this.cartListAnswered = ticket;
         if (callback) this.cartListWaiters.push(() => callback(lines));
         if (this.cartListAnswered !== this.cartListTicket) return;
@@ -331,6 +334,9 @@ export const storeCartMixin = defineComponent({
           answered(lines);
         },
         fail: () => answered([]),
+        // A reply the request layer kept for itself (a table lock) is heard as no lines, so neither
+        // this list's caller nor what waits for the lists asked for before it waits for ever.
+        complete: () => answered([]),
       });
     },
     syncStoreCartState(lines: CartItemRecord[] = [], owner?: string): void {
