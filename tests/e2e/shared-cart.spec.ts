@@ -223,6 +223,42 @@ test('a count changed in the search drawer and checked out at once is the count 
   await expectAccessible(page);
 });
 
+test("a dish added from the search drawer's recommendations and checked out at once is on the order", async ({
+  page,
+  request,
+}) => {
+  await store1Cart(request, [
+    [1101, 1],
+    [1201, 2],
+  ]);
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/search?store_id=1');
+  const search = shown(page).getByTestId('brand-search-page');
+  await search.getByTestId('brand-search-input').fill('菠蘿');
+  await search.getByTestId('brand-search-submit').click();
+  await expect(summary(page)).toHaveText(/3\s*件\s*\|\s*HK\$64$/);
+  await summary(page).click();
+  const strip = shown(page).getByTestId('cart-drawer').getByTestId('cart-recommend');
+  const fishBalls = strip.getByTestId('cart-recommend-card').filter({ hasText: '咖喱魚蛋' });
+  await expect(fishBalls).toBeVisible();
+  await requestsSettled(page);
+
+  // The add is slow to reach the shop: the order must be made of the cart with the dish in it.
+  await slowToTheShop(page, '/api/cart/add');
+  await fishBalls.getByTestId('cart-recommend-add').click();
+  await bar(page).getByTestId('cart-drawer-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  await expect
+    .poll(async () => {
+      const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
+      return payment?.form.cart_ids.split(',').length;
+    })
+    .toBe(3);
+  const view = shown(page).getByTestId('confirm-order');
+  await expect(view.getByTestId('order-goods-item').filter({ hasText: '咖喱魚蛋' })).toHaveCount(1);
+});
+
 test('goods added on the store page and its cart opened at once are on the cart, and billed', async ({
   page,
   request,
