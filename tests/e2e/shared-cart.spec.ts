@@ -223,6 +223,42 @@ test('a count changed in the search drawer and checked out at once is the count 
   await expectAccessible(page);
 });
 
+test("a dish added from the search drawer's recommendations and checked out at once is on the order", async ({
+  page,
+  request,
+}) => {
+  await store1Cart(request, [
+    [1101, 1],
+    [1201, 2],
+  ]);
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/search?store_id=1');
+  const search = shown(page).getByTestId('brand-search-page');
+  await search.getByTestId('brand-search-input').fill('菠蘿');
+  await search.getByTestId('brand-search-submit').click();
+  await expect(summary(page)).toHaveText(/3\s*件\s*\|\s*HK\$64$/);
+  await summary(page).click();
+  const strip = shown(page).getByTestId('cart-drawer').getByTestId('cart-recommend');
+  const fishBalls = strip.getByTestId('cart-recommend-card').filter({ hasText: '咖喱魚蛋' });
+  await expect(fishBalls).toBeVisible();
+  await requestsSettled(page);
+
+  // The add is slow to reach the shop: the order must be made of the cart with the dish in it.
+  await slowToTheShop(page, '/api/cart/add');
+  await fishBalls.getByTestId('cart-recommend-add').click();
+  await bar(page).getByTestId('cart-drawer-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  await expect
+    .poll(async () => {
+      const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
+      return payment?.form.cart_ids.split(',').length;
+    })
+    .toBe(3);
+  const view = shown(page).getByTestId('confirm-order');
+  await expect(view.getByTestId('order-goods-item').filter({ hasText: '咖喱魚蛋' })).toHaveCount(1);
+});
+
 test('goods added on the store page and its cart opened at once are on the cart, and billed', async ({
   page,
   request,
@@ -335,4 +371,36 @@ test("a table's cart change reaching the table page under store 2's leaves store
   await bar(page).getByTestId('cart-bar-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
   expect(await storedValue(page, 'orderCreateData')).toMatchObject({ cart_ids: '201', store_id: 2 });
+});
+
+test('a dish added at a team table and checked out at once is on the order', async ({ page, request }) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/brand?store_id=1&table_id=T2&token=T2-QR');
+  await expect(shown(page).getByTestId('store-dine-table')).toHaveText('A 6');
+  // The table starts with the two dishes it ordered on arrival.
+  await expect(summary(page)).toHaveText(/3\s*件/);
+  await expect
+    .poll(async () => (await recorded(request, '/api/websocket/bind')).some((r) => !!r.form.session_token))
+    .toBe(true);
+  await requestsSettled(page);
+
+  // The add is slow to reach the shop; once it is in, the table's refresh it announces reads the cart a
+  // second time. The order must be made of the cart with the new dish.
+  await slowToTheShop(page, '/api/cart/add');
+  await goods(page).filter({ hasText: '菠蘿包' }).first().getByTestId('goods-plus').click();
+  // At a team table the bar's checkout opens the drawer, whose checkout goes on.
+  await bar(page).getByTestId('cart-bar-checkout').click();
+  await bar(page).getByTestId('cart-drawer-checkout').click();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  await expect
+    .poll(async () => {
+      const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
+      return payment?.form.cart_ids.split(',').length;
+    })
+    .toBe(3);
+  const view = shown(page).getByTestId('confirm-order');
+  await expect(view.getByTestId('order-goods-item').filter({ hasText: '菠蘿包' })).toHaveCount(1);
+  await settled(page);
+  await expectAccessible(page);
 });

@@ -203,6 +203,10 @@ export const storeCartMixin = defineComponent({
       checkoutSubmitting: false,
       cartDrawerPollTimer: null as ReturnType<typeof setInterval> | null,
       cartListTicket: 0,
+      /** The latest list asked for whose answer is in (the cart shows it, or it failed). */
+      cartListAnswered: 0,
+      /** What waits for the cart to show the latest list asked for. */
+      cartListWaiters: [] as Array<() => void>,
     };
   },
   computed: {
@@ -224,6 +228,8 @@ export const storeCartMixin = defineComponent({
     this.stopDrawerPoll();
     // Leaving the page: what the member changed goes now rather than after the pause.
     sendHeldCartChanges(this.heldKey(''));
+    // No list answered from here on is shown: nothing waits for one.
+    for (const run of this.cartListWaiters.splice(0)) run();
   },
   methods: {
     /** The page is covered: what the member changed goes now, before the page on top reads the cart. */
@@ -307,15 +313,30 @@ export const storeCartMixin = defineComponent({
       // request's reply sets the cart.
       const ticket = ++this.cartListTicket;
       const owner = cartOwnerOf(data);
+      // What waits for this list (a change's answer, and a checkout after it) goes on once the cart
+      // shows the latest list asked for: one asked for since (the table's refresh a change announces,
+      // a socket message, a poll) keeps this one's lines out of the cart.
+      let heard = false;
+      const answered = (lines: CartItemRecord[]) => {
+        if (heard) return;
+        heard = true;
+        if (ticket === this.cartListTicket) this.cartListAnswered = ticket;
+        if (callback) this.cartListWaiters.push(() => callback(lines));
+        if (this.cartListAnswered !== this.cartListTicket) return;
+        for (const run of this.cartListWaiters.splice(0)) run();
+      };
       this.send({
         url: CART_LIST_URL,
         data,
         success: (reply: ApiResponse) => {
           const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
           if (ticket === this.cartListTicket) this.syncStoreCartState(lines, owner);
-          callback?.(lines);
+          answered(lines);
         },
-        fail: () => callback?.([]),
+        fail: () => answered([]),
+        // A reply the request layer kept for itself (a table lock) is heard as no lines, so neither
+        // this list's caller nor what waits for the lists asked for before it waits for ever.
+        complete: () => answered([]),
       });
     },
     syncStoreCartState(lines: CartItemRecord[] = [], owner?: string): void {

@@ -6,6 +6,8 @@ import { api as appApi, type ApiResponse, type RequestOptions } from '@/common/j
 import appUtil from '@/common/js/util';
 import { runSending } from '@/common/js/sendOnce';
 import { buildPageUrl } from '@/view/services/order/orderContext';
+import { cartChangesOut, settleCartChanges } from '@/view/services/cart/heldChanges';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 
 export const BRAND_PAGE_PATH = '/view/index/brand/brand';
 /** Pauses before the store opens: after a success, and after a refusal that still names a store. */
@@ -229,7 +231,13 @@ export function reorderOrderToBrand(screen: ReorderScreen | null | undefined, op
   }
   // One reorder at a time, from the press to the store page: a second press, on this order or another,
   // would ask twice and put the goods in twice.
-  runSending((end) => askCartThenChoose(services, orderId, storeId, end));
+  runSending((end) => {
+    // A count changed a moment ago on the store's page goes, and is answered, before the cart is asked
+    // about and emptied or filled: landing later, it would change the cart the order was put into.
+    const cart = storeId > 0 ? cartOwnerOf({ store_id: storeId, cart_scene: 'default' }) : undefined;
+    if (!cartChangesOut(cart)) return askCartThenChoose(services, orderId, storeId, end);
+    void settleCartChanges(cart).then(() => askCartThenChoose(services, orderId, storeId, end));
+  });
 }
 
 function askCartThenChoose(services: Services, orderId: number, storeId: number, end: () => void): void {

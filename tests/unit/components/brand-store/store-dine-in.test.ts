@@ -385,3 +385,36 @@ describe('opening the table', () => {
     expect(isSendingUnderWay()).toBe(false);
   });
 });
+
+describe('checking out at the table', () => {
+  const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
+  const TEA = { id: 11, goods_id: 11, sku_id: 1101, stock: 50, min_buy: 0, discount_price: '28.00' };
+
+  it('reads the cart a dish added a moment ago leads to, once every list asked for since is in', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    platform.setStorageSync('dinein_mode', 'alone');
+    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [BUN] } as never);
+    await flushPromises();
+    sent.length = 0;
+    const vm = w.vm as unknown as {
+      increaseCart(goods: unknown): void;
+      goCheckout(payload?: unknown): Promise<void>;
+      currentStrategy: { prepareCheckout: () => Promise<unknown> };
+    };
+    const execute = vi.spyOn(vm.currentStrategy, 'prepareCheckout').mockResolvedValue(null);
+    vm.increaseCart(TEA);
+    const checkout = vm.goCheckout({});
+    calls('/api/cart/add')[0].success?.({ code: 0, message: '', data: 41 } as never);
+    const added = [BUN, { ...TEA, cart_id: 41, num: 1 }];
+    // The add's own reload and the table's refresh it announces both read the cart.
+    for (const o of calls('/api/cart/lists')) {
+      await flushPromises();
+      o.success?.({ code: 0, message: '', data: added } as never);
+    }
+    await checkout;
+    expect(calls('/api/cart/lists').length).toBeGreaterThan(1);
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31, 41], couponId: 0 });
+  });
+});

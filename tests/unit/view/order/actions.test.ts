@@ -21,6 +21,7 @@ import {
   type ReorderScreen,
 } from '@/view/order/reorder';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { forgetCartChanges, holdCartChange } from '@/view/services/cart/heldChanges';
 import { expectHeld } from '../../common/support/heldPress';
 import {
   dineCancelQuery,
@@ -174,6 +175,7 @@ describe('ordering again', () => {
 
   beforeEach(() => {
     sent.length = 0;
+    forgetCartChanges();
     toast.mockReset();
     redirect.mockReset();
     store = createTestStore();
@@ -321,6 +323,23 @@ describe('ordering again', () => {
       vi.advanceTimersByTime(500);
       expect(isSendingUnderWay(), way).toBe(false);
     }
+  });
+
+  it("asks about the store's cart, and fills it, only once a change of it still out is answered", async () => {
+    sheetAnswers(0);
+    let answered!: () => void;
+    const change = vi.fn(() => new Promise<void>((resolve) => (answered = resolve)));
+    holdCartChange('store-page:1:menu:1201', 400, change, '1|default|');
+    reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
+    // The change goes now, not after its pause; the cart is not asked about while it is out.
+    expect(change).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(0);
+    answered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((options) => options.url)).toEqual(['/api/cart/lists']);
+    reply(sent[0], { data: [{ num: 1 }] });
+    expect(sent[1].data).toEqual({ order_id: 1010, clear_cart: 1 });
   });
 
   it('runs from the press to the store page: a press in the pause before it opens starts nothing', () => {

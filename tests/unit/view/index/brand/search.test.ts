@@ -7,7 +7,7 @@ import { pageTableExists } from '@/lang/registry';
 import type { RequestOptions } from '@/common/js/request/types';
 import appStore from '@/store';
 import { runSending } from '@/common/js/sendOnce';
-import { forgetCartChanges } from '@/view/services/cart/heldChanges';
+import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import BrandSearchPage from '@/view/index/brand/search.vue';
 import { historyKey, readHistory, shouldShowCartBar, withSearched } from '@/view/index/brand/brandSearch';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
@@ -337,6 +337,8 @@ describe('checkout', () => {
     goCheckout(payload?: unknown): Promise<void>;
   };
 
+  let opened: ReturnType<typeof mount> | null = null;
+
   /** The page of store 12 with the member's cart of line 501, read through the app's own store. */
   async function openWithCart() {
     forgetCartChanges();
@@ -355,6 +357,7 @@ describe('checkout', () => {
       },
     });
     firePageHook(wrapper.vm, 'onLoad', { store_id: '12' });
+    opened = wrapper;
     calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [LINE] });
     await flushPromises();
     sent = [];
@@ -421,6 +424,29 @@ describe('checkout', () => {
       expect(redirect).toHaveBeenCalledTimes(1);
     },
   );
+  it("bills a dish added from the drawer's recommendations just before, once the cart with it is in", async () => {
+    const vm = (await openWithCart()) as CheckoutVm & PageVm & { cartOwnerKey(): string };
+    vm.searchWord('奶茶');
+    answer(searches()[0], { code: 0, data: { list: [goods('港式奶茶')] } });
+    await flushPromises();
+    const bar = opened!.findComponent({ name: 'BrandCartBar' });
+    expect(bar.exists()).toBe(true);
+    sent = [];
+    // The bar sends the add itself and notes it as out until its reply is handled.
+    let answered!: () => void;
+    void trackCartChange(vm.cartOwnerKey(), new Promise<void>((resolve) => (answered = resolve)));
+    const checkout = vm.goCheckout({});
+    bar.vm.$emit('cart-change-success');
+    answered();
+    await flushPromises();
+    expect(platform.getStorageSync('orderCreateData')).toBe('');
+    calls('/api/cart/lists')[0].resolve?.({
+      code: 0,
+      data: [LINE, { ...LINE, cart_id: 502, goods_id: 12, sku_id: 1201 }],
+    });
+    await checkout;
+    expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '501,502', store_id: 12 });
+  });
 });
 
 describe('texts', () => {

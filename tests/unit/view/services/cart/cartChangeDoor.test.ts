@@ -123,6 +123,17 @@ describe('the door of cart changes', () => {
     );
   });
 
+  it('reaches the cart of every page that places the cart bar, whose drawer adds recommended dishes itself', () => {
+    // The bar notes its add as out, but only its host reads the cart again: a host that does not hear
+    // the add checks out a cart without the dish.
+    const hosts = files.filter((f) => /<(?:brand-cart-bar|BrandCartBar)\b/.test(f.text));
+    expect(hosts.map((f) => f.name)).toEqual(
+      expect.arrayContaining(['components/brand-store/brand-store-page.vue', 'view/index/brand/search.vue']),
+    );
+    const deaf = hosts.filter((f) => !/@cart-change-success="/.test(f.text)).map((f) => f.name);
+    expect(deaf).toEqual([]);
+  });
+
   it('finds a change sent straight, and lets one held or noted through', () => {
     const source = [
       "const CART_ADD_URL = '/api/cart/add';",
