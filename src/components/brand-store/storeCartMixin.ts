@@ -600,12 +600,17 @@ export const storeCartMixin = defineComponent({
       if (this.cartEditRepeat) return;
       this.cartEditRepeat = true;
       const owner = this.cartOwnerKey();
+      // Its own flag is no sending guard a checkout waits behind: a checkout pressed while the clear is
+      // out waits for its answer here, and reads the cart it leaves.
+      let answered: () => void = () => {};
+      void trackCartChange(owner, new Promise<void>((resolve) => (answered = resolve)));
       this.sendCartChange(
         CART_CLEAR_URL,
         {},
         {
           success: (reply) => {
             this.cartEditRepeat = false;
+            answered();
             if (!this.ownsCart(owner)) return;
             if (Number(reply?.code) >= 0) {
               this.emptyStoreCart(owner);
@@ -617,6 +622,12 @@ export const storeCartMixin = defineComponent({
           },
           fail: () => {
             this.cartEditRepeat = false;
+            answered();
+          },
+          // A reply the request layer kept for itself (a table lock, a closed site) ends it too.
+          complete: () => {
+            this.cartEditRepeat = false;
+            answered();
           },
         },
       );

@@ -518,6 +518,25 @@ describe('a held change before checkout', () => {
   });
 
   it.each([
+    ['cleared', 1, false],
+    ['refused to clear', -1, true],
+  ] as const)(
+    'waits for the drawer clear before checking out, and bills nothing once it has %s',
+    async (_, code, bills) => {
+      const { w, vm } = await openCart([BUN]);
+      const execute = spyCheckout(w);
+      (vm as unknown as { clearCartDrawer(): void }).clearCartDrawer();
+      const checkout = vm.goCheckout({});
+      await flushPromises();
+      expect(execute).not.toHaveBeenCalled();
+      reply(calls('/api/cart/clear')[0], null, code);
+      await checkout;
+      if (bills) expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+      else expect(execute).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     ['goCart', '/view/goods/cart?'],
     ['goSearch', '/view/index/brand/search?'],
   ] as const)('%s opens its page once a menu add held a moment ago is answered', async (go, page) => {

@@ -1,5 +1,5 @@
-// The store cart page against a change of its cart still out when it is shown: a count the member
-// changed on the store page a moment before opening it.
+// The store cart page against a change of its cart still out: a count the member changed on the store
+// page a moment before opening it, or the page's own clear when checkout is pressed.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
@@ -48,5 +48,33 @@ describe('the store cart shown while a change of its cart is out', () => {
     lists()[0].resolve({ code: 0, data: [BUN, TEA] });
     await checkout;
     expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '31,41', store_id: 2 });
+  });
+
+  it('checks out after a clear still out only once it is answered, and then bills nothing', async () => {
+    vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
+    appStore.commit('setToken', 'member-token');
+    platform.removeStorageSync('orderCreateData');
+    const sent: Array<{ url: string; resolve(reply: unknown): void }> = [];
+    const sendRequest = vi.fn((o: { url: string }) => new Promise((resolve) => sent.push({ ...o, resolve })));
+    const wrapper = mount(StoreCart, {
+      global: {
+        plugins: [appStore],
+        mocks: { $api: { sendRequest }, themeColor: '' },
+        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
+      },
+    });
+    firePageHook(wrapper.vm, 'onLoad', { store_id: '2', cart_scene: 'default' });
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    sent.find((o) => o.url === '/api/cart/lists')!.resolve({ code: 0, data: [BUN, TEA] });
+    await flushPromises();
+    const page = wrapper.vm as unknown as { clearCart(): void; checkout(): Promise<void> };
+    page.clearCart();
+    const checkout = page.checkout();
+    await flushPromises();
+    expect(platform.getStorageSync('orderCreateData')).toBeFalsy();
+    sent.find((o) => o.url === '/api/cart/clear')!.resolve({ code: 0 });
+    await checkout;
+    expect(platform.getStorageSync('orderCreateData')).toBeFalsy();
   });
 });

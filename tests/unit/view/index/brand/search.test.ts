@@ -325,6 +325,11 @@ describe('clearing the cart', () => {
     expect(calls('/api/cart/clear').map((o) => o.data)).toMatchObject([{ store_id: 12 }]);
     calls('/api/cart/clear')[0].resolve?.({ code: 0 });
     await flushPromises();
+    // Held until the emptied cart is read again, which a checkout pressed meanwhile waits for too.
+    page.clearCart();
+    expect(calls('/api/cart/clear')).toHaveLength(1);
+    for (const list of calls('/api/cart/lists')) list.resolve?.({ code: 0, data: [] });
+    await flushPromises();
     page.clearCart();
     expect(calls('/api/cart/clear')).toHaveLength(2);
   });

@@ -5,17 +5,21 @@ import { readFileSync } from 'node:fs';
 import { appSourceFiles, sourceName } from '../../../support/appSources';
 import { describe, expect, it } from 'vitest';
 
-const CHANGE_PATH = String.raw`'/api/cart/(?:add|edit|delete|editcartpackage)'`;
+const CHANGE_PATH = String.raw`'/api/cart/(?:add|edit|delete|editcartpackage|clear)'`;
 const DOOR = /\b(?:holdCartChange|trackCartChange)\(/;
 
 /**
  * Methods allowed to send a change without naming the table themselves ("file#method"), each with its
- * reason. A clear is no change this scan looks for: it runs under the one send guard, behind which a
- * checkout of the same page waits.
+ * reason. A clear is a change too: a page's checkout does not wait behind the guard or the flag a clear
+ * runs under, so a checkout pressed while one is out would bill the cart it empties.
  */
 const ALLOWED: Record<string, string> = {
   'components/brand-store/storeCartMixin.ts#sendMenuChange':
     'the send of a held menu change: called only from the send increaseCart hands to holdCartChange',
+  'store/actions.ts#clearDineInCart':
+    "clears a table's cart once its order is placed, on the payment's road, where no checkout is pressed",
+  'view/goods/cart_list.vue#askThenClear':
+    'the stores cart clears under a full-screen loading mask, lifted once every store list is read again',
 };
 
 /** The names the sources give the change paths (`const CART_ADD_URL = '/api/cart/add'`). */
