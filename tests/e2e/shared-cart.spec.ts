@@ -189,10 +189,8 @@ test('a count changed in the drawer and checked out at once is the count billed'
   await page.screenshot({ path: 'test-results/shared-cart-checkout-zh-hk.png' });
 });
 
-test('a count changed in the search drawer and checked out at once is the count billed', async ({
-  page,
-  request,
-}) => {
+/** Store 1's cart of three items, its search page found for the pineapple buns, its cart drawer open. */
+async function searchDrawerOpen(page: Page, request: APIRequestContext): Promise<void> {
   await store1Cart(request, [
     [1101, 1],
     [1201, 2],
@@ -205,6 +203,13 @@ test('a count changed in the search drawer and checked out at once is the count 
   await search.getByTestId('brand-search-submit').click();
   await expect(summary(page)).toHaveText(/3\s*件\s*\|\s*HK\$64$/);
   await summary(page).click();
+}
+
+test('a count changed in the search drawer and checked out at once is the count billed', async ({
+  page,
+  request,
+}) => {
+  await searchDrawerOpen(page, request);
   const bun = shown(page)
     .getByTestId('cart-drawer')
     .getByTestId('cart-item-card')
@@ -227,18 +232,7 @@ test("a dish added from the search drawer's recommendations and checked out at o
   page,
   request,
 }) => {
-  await store1Cart(request, [
-    [1101, 1],
-    [1201, 2],
-  ]);
-  await useLanguage(page, 'zh-hk');
-  await signIn(page);
-  await openApp(page, '/view/index/brand/search?store_id=1');
-  const search = shown(page).getByTestId('brand-search-page');
-  await search.getByTestId('brand-search-input').fill('菠蘿');
-  await search.getByTestId('brand-search-submit').click();
-  await expect(summary(page)).toHaveText(/3\s*件\s*\|\s*HK\$64$/);
-  await summary(page).click();
+  await searchDrawerOpen(page, request);
   const strip = shown(page).getByTestId('cart-drawer').getByTestId('cart-recommend');
   const fishBalls = strip.getByTestId('cart-recommend-card').filter({ hasText: '咖喱魚蛋' });
   await expect(fishBalls).toBeVisible();

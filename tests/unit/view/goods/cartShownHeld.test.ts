@@ -17,58 +17,51 @@ afterEach(() => vi.restoreAllMocks());
 const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 1, discount_price: '18', goods_name: '叉燒包' };
 const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28', goods_name: '奶茶' };
 
+type Sent = { url: string; resolve(reply: unknown): void };
+
+/** The cart page of store 2 for a signed-in member, loaded and shown; its requests wait to be answered. */
+async function openStoreCart() {
+  vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
+  appStore.commit('setToken', 'member-token');
+  const sent: Sent[] = [];
+  const sendRequest = vi.fn((o: { url: string }) => new Promise((resolve) => sent.push({ ...o, resolve })));
+  const wrapper = mount(StoreCart, {
+    global: {
+      plugins: [appStore],
+      mocks: { $api: { sendRequest }, themeColor: '' },
+      stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad', { store_id: '2', cart_scene: 'default' });
+  firePageHook(wrapper.vm, 'onShow');
+  await flushPromises();
+  const page = wrapper.vm as unknown as { clearCart(): void; checkout(): Promise<void> };
+  return { sent, page, lists: () => sent.filter((o) => o.url === '/api/cart/lists') };
+}
+
 describe('the store cart shown while a change of its cart is out', () => {
   it('reads its list, and checks out, only once the change is answered', async () => {
-    vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
-    appStore.commit('setToken', 'member-token');
-    const sent: Array<{ url: string; resolve(reply: unknown): void }> = [];
-    const sendRequest = vi.fn((o: { url: string }) => new Promise((resolve) => sent.push({ ...o, resolve })));
-    const lists = () => sent.filter((o) => o.url === '/api/cart/lists');
     // The store page's add of the tea, held, then sent as the page is covered; not answered yet.
     let answerAdd = () => {};
     const add = new Promise<void>((resolve) => (answerAdd = resolve));
     holdCartChange('store-page:x:menu:1101', 400, () => add, '2|default|');
-
-    const wrapper = mount(StoreCart, {
-      global: {
-        plugins: [appStore],
-        mocks: { $api: { sendRequest }, themeColor: '' },
-        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
-      },
-    });
-    firePageHook(wrapper.vm, 'onLoad', { store_id: '2', cart_scene: 'default' });
-    firePageHook(wrapper.vm, 'onShow');
-    await flushPromises();
+    const { page, lists } = await openStoreCart();
     expect(lists()).toHaveLength(0);
 
     answerAdd();
     await flushPromises();
     expect(lists()).toHaveLength(1);
-    const checkout = (wrapper.vm as unknown as { checkout(): Promise<void> }).checkout();
+    const checkout = page.checkout();
     lists()[0].resolve({ code: 0, data: [BUN, TEA] });
     await checkout;
     expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '31,41', store_id: 2 });
   });
 
   it('checks out after a clear still out only once it is answered, and then bills nothing', async () => {
-    vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
-    appStore.commit('setToken', 'member-token');
     platform.removeStorageSync('orderCreateData');
-    const sent: Array<{ url: string; resolve(reply: unknown): void }> = [];
-    const sendRequest = vi.fn((o: { url: string }) => new Promise((resolve) => sent.push({ ...o, resolve })));
-    const wrapper = mount(StoreCart, {
-      global: {
-        plugins: [appStore],
-        mocks: { $api: { sendRequest }, themeColor: '' },
-        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
-      },
-    });
-    firePageHook(wrapper.vm, 'onLoad', { store_id: '2', cart_scene: 'default' });
-    firePageHook(wrapper.vm, 'onShow');
+    const { sent, page, lists } = await openStoreCart();
+    lists()[0].resolve({ code: 0, data: [BUN, TEA] });
     await flushPromises();
-    sent.find((o) => o.url === '/api/cart/lists')!.resolve({ code: 0, data: [BUN, TEA] });
-    await flushPromises();
-    const page = wrapper.vm as unknown as { clearCart(): void; checkout(): Promise<void> };
     page.clearCart();
     const checkout = page.checkout();
     await flushPromises();
