@@ -45,6 +45,16 @@ async function editBeforePayment(request: APIRequestContext) {
   return all[edit];
 }
 
+/** Waits for the confirm page's request for its prices, and checks it names `count` cart lines. */
+async function expectOrderOfLines(request: APIRequestContext, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
+      return payment?.form.cart_ids.split(',').length;
+    })
+    .toBe(count);
+}
+
 function replaceWith(page: Page, url: string): Promise<void> {
   return openPage(page, url);
 }
@@ -243,12 +253,7 @@ test("a dish added from the search drawer's recommendations and checked out at o
   await fishBalls.getByTestId('cart-recommend-add').click();
   await bar(page).getByTestId('cart-drawer-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
-  await expect
-    .poll(async () => {
-      const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
-      return payment?.form.cart_ids.split(',').length;
-    })
-    .toBe(3);
+  await expectOrderOfLines(request, 3);
   const view = shown(page).getByTestId('confirm-order');
   await expect(view.getByTestId('order-goods-item').filter({ hasText: '咖喱魚蛋' })).toHaveCount(1);
 });
@@ -274,12 +279,7 @@ test('goods added on the store page and its cart opened at once are on the cart,
   await shown(page).getByTestId('cart-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment(\?|$)/);
   // The confirm page asks for its prices once it is shown: the request is waited for, then read.
-  await expect
-    .poll(async () => {
-      const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
-      return payment?.form.cart_ids.split(',').length;
-    })
-    .toBe(2);
+  await expectOrderOfLines(request, 2);
 });
 
 test('a count changed on the cart list is what the store cart opened at once shows', async ({
@@ -387,12 +387,7 @@ test('a dish added at a team table and checked out at once is on the order', asy
   await bar(page).getByTestId('cart-bar-checkout').click();
   await bar(page).getByTestId('cart-drawer-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
-  await expect
-    .poll(async () => {
-      const [payment] = (await recorded(request, '/api/ordercreate/payment')).slice(-1);
-      return payment?.form.cart_ids.split(',').length;
-    })
-    .toBe(3);
+  await expectOrderOfLines(request, 3);
   const view = shown(page).getByTestId('confirm-order');
   await expect(view.getByTestId('order-goods-item').filter({ hasText: '菠蘿包' })).toHaveCount(1);
   await settled(page);
