@@ -192,8 +192,10 @@ export const actions = {
   getCartNumber(_context: Context, _options?: Record<string, unknown>): void {},
 
   // An emptied cart is nobody's: the next page to read a cart on screen takes it. `owner` names the cart
-  // the caller means (a late reply's emptying leaves another store's cart alone); none means the one held.
+  // the caller means (a late reply's emptying leaves another store's cart alone); none means the one held,
+  // which is the cart of the page on screen: a writer no longer on screen has none to name, and leaves it.
   emptyCart({ commit, state }: Context, options?: { owner?: string; hostGone?: boolean } | null): void {
+    if (options?.owner === undefined && (options?.hostGone ?? platform.ownerGone())) return;
     commit('releaseCart', { owner: options?.owner ?? state.cartOwner, hostGone: options?.hostGone });
   },
 

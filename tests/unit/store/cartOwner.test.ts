@@ -94,4 +94,25 @@ describe('whose cart the shared cart holds', () => {
     store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: null });
     expect(store.state.cartList).toEqual({ goods_9: {} });
   });
+
+  // Emptying with no cart named means the one held, which belongs to the page on screen.
+  it.each([
+    ['a writer no longer on screen leaves it', { hostGone: true }, false, 1],
+    ['work of a page gone leaves it', {}, true, 1],
+    ['a writer on screen empties it', { hostGone: false }, false, 0],
+  ])('empties the cart held only for a writer on screen: %s', async (_, options, pageGone, left) => {
+    const store = createGlobalStore();
+    store.commit('setStoreCart', cartOf(cartOwnerOf({ store_id: 2 }), 1));
+    vi.spyOn(platform, 'ownerGone').mockReturnValue(pageGone);
+    await store.dispatch('emptyCart', options);
+    expect(store.state.cartNumber).toBe(left);
+  });
+
+  it('lets a writer gone empty the cart it names while that cart is still held', async () => {
+    const store = createGlobalStore();
+    const two = cartOwnerOf({ store_id: 2 });
+    store.commit('setStoreCart', cartOf(two, 1));
+    await store.dispatch('emptyCart', { owner: two, hostGone: true });
+    expect(store.state.cartNumber).toBe(0);
+  });
 });
