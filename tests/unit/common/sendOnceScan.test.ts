@@ -22,6 +22,7 @@ const CHANGE = new RegExp(
     String.raw`/api/(storecollect|goodscollect)/(add|delete)\b`,
     String.raw`/api/membersignin/signin\b`,
     String.raw`/api/member/(modify|bind|unbind|revoke|rename|logoutall|completeprofile)`,
+    String.raw`/api/member/(identity\w*Code|verifyIdentity)\b`,
     String.raw`/api/memberinbox/read`,
     String.raw`/api/feedback/add\b`,
     String.raw`/api/table/(lockSession|unlockSession)\b`,
@@ -95,7 +96,8 @@ function changeNames(): Set<string> {
 }
 
 /** A call that sends a request, by the request layer or a helper of the page's. */
-const SEND_CALL = /\b(sendRequest|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange)\s*[<(]/;
+const SEND_CALL =
+  /\b(sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange)\s*[<(]/;
 
 /** What a file uses of the changing paths, not only defines: the paths, and the names they are kept under. */
 function changesUsed(text: string, names: Set<string>): string[] {
@@ -131,6 +133,7 @@ describe('the one guard for a press that sends', () => {
         'src/components/brand-store/storeCartMixin.ts',
         'src/view/index/goods/detailCart.ts',
         'src/view/member/cancel_account.vue',
+        'src/view/member/public/accountSecurity.ts',
       ]),
     );
   });

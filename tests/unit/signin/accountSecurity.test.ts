@@ -215,6 +215,27 @@ describe('identity codes', () => {
   });
 });
 
+describe('one send of the page at a time', () => {
+  // A code asked for and a code checked are both sends of the page: while one is out, a press of any
+  // other sending button on it does nothing, as everywhere else in the app.
+  it('holds every other send while a code is out, and frees them at its answer', async () => {
+    const { vm } = mountHost({ mobile: '91234567', email: 'ab@x.hk' });
+    void vm.sendIdentityMobileCode(true);
+    void vm.sendIdentityEmailCode(true);
+    expect(sent('/api/member/identityEmailCode')).toHaveLength(0);
+    await answer('/api/member/identityMobileCode', { code: 0, data: { key: 'k1' } });
+    vm.verifyCode = '123456';
+    vm.confirmIdentityStep();
+    void vm.sendIdentityEmailCode(true);
+    expect(
+      [sent('/api/member/verifyIdentity'), sent('/api/member/identityEmailCode')].map((r) => r.length),
+    ).toEqual([1, 0]);
+    await answer('/api/member/verifyIdentity', { code: -1, message: 'wrong' });
+    void vm.sendIdentityEmailCode(true);
+    expect(sent('/api/member/identityEmailCode')).toHaveLength(1);
+  });
+});
+
 describe('captcha requests', () => {
   it('applies only the newest reply; the earlier one arriving last is ignored', async () => {
     const { vm } = mountHost({});

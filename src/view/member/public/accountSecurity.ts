@@ -5,6 +5,7 @@
 import { defineComponent, type ComponentOptions } from 'vue';
 import { platform } from '@/platform';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { runSending } from '@/common/js/sendOnce';
 import { lang } from '@/common/js/lang';
 import util from '@/common/js/util';
 import { getPagePath } from '@/common/js/appRoutes';
@@ -460,16 +461,24 @@ const definition = defineComponent({
       return this.sendIdentityCode('email', force);
     },
 
-    async sendIdentityCode(channel: VerifyChannel, force: boolean): Promise<void> {
+    /** Sends a code to the member's own contact, after the picture captcha; one send of the page at a time. */
+    sendIdentityCode(channel: VerifyChannel, force: boolean): Promise<void> {
       const email = channel === 'email';
       const sending = email ? this.identityEmailSending : this.identityMobileSending;
       const seconds = email ? this.identityEmailSeconds : this.identityMobileSeconds;
-      if (sending || seconds > 0) return;
-      const action = email ? 'identity_email' : 'identity_mobile';
+      if (sending || seconds > 0) return Promise.resolve();
       if (!force && this.needIdentityCaptcha()) {
-        this.openCaptchaPopup(action);
-        return;
+        this.openCaptchaPopup(email ? 'identity_email' : 'identity_mobile');
+        return Promise.resolve();
       }
+      let work: Promise<void> = Promise.resolve();
+      runSending(() => (work = this.requestIdentityCode(channel)));
+      return work;
+    },
+
+    async requestIdentityCode(channel: VerifyChannel): Promise<void> {
+      const email = channel === 'email';
+      const action = email ? 'identity_email' : 'identity_mobile';
       const setSending = (value: boolean) => {
         if (email) this.identityEmailSending = value;
         else this.identityMobileSending = value;
@@ -517,8 +526,19 @@ const definition = defineComponent({
       void this.submitIdentityVerify();
     },
 
-    async submitIdentityVerify(): Promise<void> {
-      if (this.identitySubmitting) return;
+    /** Sends the typed code for the identity proof; one send of the page at a time. */
+    submitIdentityVerify(): Promise<void> {
+      if (this.identitySubmitting) return Promise.resolve();
+      let verified: Promise<boolean> = Promise.resolve(false);
+      runSending(() => (verified = this.sendIdentityVerify()));
+      // The second step starts once the send has ended: a host's step may send under the guard itself.
+      return verified.then((done) => {
+        if (done) this.resetStepTwoForm();
+      });
+    },
+
+    /** Answers whether the identity is proven now. */
+    async sendIdentityVerify(): Promise<boolean> {
       this.identitySubmitting = true;
       const data = this.appendCaptchaToData({
         verify_type: this.verifyType,
@@ -531,7 +551,7 @@ const definition = defineComponent({
       } catch {
         this.identitySubmitting = false;
         toast(SECURITY_TEXTS.requestFailed);
-        return;
+        return false;
       }
       this.identitySubmitting = false;
       if (isOk(reply)) {
@@ -539,16 +559,16 @@ const definition = defineComponent({
         this.identityTicket = textOf(reply.data?.identity_ticket);
         if (this.identityTicket) {
           this.identityVerified = true;
-          this.resetStepTwoForm();
-          return;
+          return true;
         }
         this.fieldError = SECURITY_TEXTS.verifyAbnormal;
         toast(this.fieldError);
-        return;
+        return false;
       }
       const fallback = lang('common.identityVerifyFailed') || SECURITY_TEXTS.verifyFallback;
       this.fieldError = resolveApiMessage(reply, fallback);
       toast(this.fieldError);
+      return false;
     },
 
     onVerifyCodeInput(event: unknown): void {

@@ -272,8 +272,18 @@ const definition = defineComponent({
       }, SUCCESS_LEAVE_DELAY_MS);
     },
 
-    /** Sends a code to the new contact; a reply without a key is a refusal. */
-    async requestBindCode(
+    /** Sends a code to the new contact, one send of the page at a time; a reply without a key is a refusal. */
+    requestBindCode(
+      url: string,
+      data: Record<string, unknown>,
+      action: string,
+      renewCaptcha: boolean,
+    ): Promise<void> {
+      let work: Promise<void> = Promise.resolve();
+      runSending(() => (work = this.sendBindCode(url, data, action, renewCaptcha)));
+      return work;
+    },
+    async sendBindCode(
       url: string,
       data: Record<string, unknown>,
       action: string,
