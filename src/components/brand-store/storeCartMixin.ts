@@ -11,9 +11,11 @@ import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
 import { commitCartLine, commitStoreCart, writerMayWriteCart } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
+  cartChangesOut,
   dropHeldCartChange,
   holdCartChange,
   sendHeldCartChanges,
+  settleCartChanges,
   trackCartChange,
 } from '@/view/services/cart/heldChanges';
 import type { ApiResponse } from '@/common/js/request/types';
@@ -301,6 +303,18 @@ export const storeCartMixin = defineComponent({
         return;
       }
       this.fetchStoreCartList(callback as ((lines: CartItemRecord[]) => void) | undefined);
+    },
+    /**
+     * Reads the store's cart as the page comes back on screen. A change of it still out (the cart page's
+     * steppers, sent as that page went) is read with the cart, not before it: a list asked for while it
+     * is out shows the count from before it for as long as nothing asks again.
+     */
+    refreshShownCart(): void {
+      const owner = this.cartOwnerKey();
+      if (!cartChangesOut(owner)) return this.refreshStoreCart();
+      void settleCartChanges(owner).then(() => {
+        if (!this.$.isUnmounted) this.refreshStoreCart();
+      });
     },
     fetchStoreCartList(callback?: (lines: CartItemRecord[]) => void): void {
       if (this.isDinePage && !readStoredText(DINE_STORAGE_KEYS.sessionToken)) {

@@ -242,6 +242,7 @@ export const storeMenuMixin = defineComponent({
       return Promise.resolve();
     },
     refreshStoreCart(_storeId?: number | string, _callback?: (lines: unknown[]) => void): void {},
+    refreshShownCart(): void {},
     knownPosition(): Position | null {
       if (hasPosition(this.location)) return this.location;
       if (hasPosition(this.locationStorage)) return this.locationStorage;
@@ -505,7 +506,7 @@ export const storeMenuMixin = defineComponent({
       if (this.isDinePage) return this.dinePageShow();
       if (!this.storeId) return;
       this.fetchStoreInfo();
-      if (this.storeToken) this.refreshStoreCart();
+      if (this.storeToken) this.refreshShownCart();
       if (this.distanceKm === undefined) this.refreshDistance();
     },
     dinePageShow(): void {},

@@ -11,7 +11,8 @@ import {
   checkoutCouponId,
   nextCartCount,
 } from '@/components/brand-store/storeCartMixin';
-import { forgetCartChanges } from '@/view/services/cart/heldChanges';
+import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { loadTexts } from '../support';
 import { expectHeld } from '../../common/support/heldPress';
 
@@ -586,5 +587,17 @@ describe('a held change before checkout', () => {
     if (how === 'gone') w.unmount();
     else (w.vm as unknown as { pageHide(): void }).pageHide();
     expect(calls('/api/cart/add')).toHaveLength(1);
+  });
+
+  it('reads its cart again on coming back only once a change of it still out has been answered', async () => {
+    const { w } = await openCart([BUN]);
+    let answer!: () => void;
+    trackCartChange(cartOwnerOf({ store_id: 1 }), new Promise<void>((done) => (answer = done)));
+    (w.vm as unknown as { pageShow(): void }).pageShow();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(0);
+    answer();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
   });
 });
