@@ -167,6 +167,40 @@ test("an add in store 1's option popup answering once store 2 is on screen leave
   expect(payment.form).toMatchObject({ cart_ids: '201', store_id: '2' });
 });
 
+test("store 1's page shown again over store 2's cart bills store 1's cart, once it is read", async ({
+  page,
+  request,
+}) => {
+  await store1Cart(request, [[1101, 1]]);
+  const own = await request.post('/api/cart/lists', { form: { token: SAMPLE_TOKEN, store_id: '1' } });
+  const ownIds = ((await own.json()).data as Array<{ cart_id: number }>).map((line) => line.cart_id);
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/brand?store_id=1');
+  await expect(summary(page)).toHaveText(/1\s*件/);
+  // Store 2's page opened over it (from a goods detail's other stores), then back to store 1.
+  await openPage(page, '/view/index/brand/brand?store_id=2');
+  await expect(summary(page)).toHaveText(/1\s*件\s*\|\s*HK\$38$/);
+  const list = await holdReplies(page, '/api/cart/lists');
+  await page.goBack();
+  await expect(page).toHaveURL(/store_id=1/);
+  await list.sent;
+  await bar(page).getByTestId('cart-bar-checkout').click();
+  // Until store 1's own lines are read, nothing is billed: store 2's line is no order of store 1's.
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toMatch(/\/view\/order\/payment/);
+  expect(await recorded(request, '/api/ordercreate/payment')).toEqual([]);
+  list.release();
+  await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
+  expect(await storedValue(page, 'orderCreateData')).toMatchObject({
+    cart_ids: ownIds.join(','),
+    store_id: 1,
+  });
+  await expect(shown(page).getByTestId('confirm-order').getByTestId('order-goods-item')).toHaveCount(1);
+  await settled(page);
+  await expectAccessible(page);
+});
+
 test('a count changed in the drawer and checked out at once is the count billed', async ({
   page,
   request,

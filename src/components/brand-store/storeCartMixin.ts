@@ -302,6 +302,13 @@ export const storeCartMixin = defineComponent({
         callback?.([]);
         return;
       }
+      const held = this.$store.state.cartOwner;
+      if (!callback && held && held !== this.cartOwnerKey()) {
+        // The cart held is another store's (its page was on top a moment ago): a checkout pressed now
+        // waits for this store's own lines rather than reading that one.
+        void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
+        return;
+      }
       this.fetchStoreCartList(callback as ((lines: CartItemRecord[]) => void) | undefined);
     },
     /**
@@ -668,6 +675,8 @@ export const storeCartMixin = defineComponent({
         // The cart is read once the checkout step has sent the counts still held and applied their
         // answers, so the order is for what the member sees.
         await this.currentStrategy.executeCheckout(() => {
+          // Only this store's cart is billed here: one held for another store (its list lost) is not.
+          if (this.$store.state.cartOwner !== this.cartOwnerKey()) return null;
           if (this.cartCount === 0) return null;
           const ids = this.$store.state.cartIds as Array<number | string> | null | undefined;
           if (!Array.isArray(ids) || !ids.length) {

@@ -16,3 +16,8 @@ export function openTestPage(id: number, below: number | null, vm: object): void
   applyTransition({ opened: entry(id), closed: [], covered: below ? [entry(below)] : [], top: entry(id) });
   pageCreated(id, vm as never);
 }
+
+/** Closes page `id`, as a back press does, and brings page `top` (alive below it) to the top. */
+export function closeTestPage(id: number, top: number): void {
+  applyTransition({ opened: null, closed: [entry(id)], covered: [], top: entry(top) });
+}

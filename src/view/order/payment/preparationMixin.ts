@@ -327,7 +327,9 @@ export const paymentPreparation = defineComponent({
 
     getPaymentInfo() {
       const ticket = this.preparationGate.next();
-      // A new preparation ends in a pricing of its own: the amounts shown until then are the old order's.
+      // A new preparation ends in a pricing of its own: the amounts shown until then are the old order's,
+      // and a pricing still out was asked for the old order, so its answer is not taken as this one's.
+      this.pricingGate.next();
       this.pricingState = 'out';
       void platform.showLoading({ title: this.text('common.loadingOrder'), mask: true }).catch(() => {});
       const done = () => void platform.hideLoading().catch(() => {});

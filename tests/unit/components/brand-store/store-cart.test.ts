@@ -3,7 +3,7 @@ import { endStartScreen } from '@/common/js/startup/startScreen';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { resetLifecycle } from '@/platform/router/lifecycle';
-import { openTestPage } from '../../support/routerPages';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
 import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
 import {
@@ -421,6 +421,51 @@ describe('a covered store page', () => {
       cartNumber: 1,
       cartMoney: 38,
     });
+  });
+
+  it("shown again over another store's cart, checks out its own cart once it is read, never the one held", async () => {
+    const own = [{ cart_id: 9, goods_id: 11, sku_id: 1101, num: 2, discount_price: '28' }];
+    const first = await openCart(own);
+    showAsPage(1, null, first.w);
+    const second = await openCart(
+      [{ cart_id: 201, goods_id: 21, sku_id: 2101, num: 1, discount_price: '38' }],
+      'member-token',
+      2,
+    );
+    showAsPage(2, 1, second.w);
+    // Back from store 2 (its page was opened over store 1's from a goods detail's other stores).
+    closeTestPage(2, 1);
+    const showAgain = () => (first.w.vm as unknown as { pageShow(): void }).pageShow();
+    showAgain();
+    expect(store.state).toMatchObject({ cartOwner: '2|default|', cartIds: [201] });
+    const execute = vi
+      .spyOn(
+        (first.w.vm as unknown as { currentStrategy: { prepareCheckout: () => Promise<unknown> } })
+          .currentStrategy,
+        'prepareCheckout',
+      )
+      .mockResolvedValue(null);
+    const checkout = first.vm.goCheckout({});
+    await flushPromises();
+    expect(execute).not.toHaveBeenCalled();
+    reply(calls('/api/cart/lists').at(-1)!, own);
+    await checkout;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [9], couponId: 0 });
+
+    // Its list lost on the way: the cart held is still the other store's, and nothing is checked out.
+    execute.mockClear();
+    showAsPage(3, 1, second.w);
+    (second.w.vm as unknown as { refreshStoreCart(): void }).refreshStoreCart();
+    reply(calls('/api/cart/lists').at(-1)!, [{ cart_id: 201, goods_id: 21, sku_id: 2101, num: 1 }]);
+    closeTestPage(3, 1);
+    showAgain();
+    const lost = first.vm.goCheckout({});
+    calls('/api/cart/lists')
+      .at(-1)!
+      .fail?.({ errMsg: 'request:fail' } as never);
+    await lost;
+    expect(store.state).toMatchObject({ cartOwner: '2|default|' });
+    expect(execute).not.toHaveBeenCalled();
   });
 
   it('keeps its own store when its store is read again late, and leaves the store in use the shown page’s', async () => {

@@ -429,6 +429,20 @@ describe('checkout', () => {
       expect(redirect).toHaveBeenCalledTimes(1);
     },
   );
+  it("shown again over another store's cart (its page was on top), bills its own cart once it is read", async () => {
+    const vm = await openWithCart();
+    appStore.commit('setStoreCart', { owner: '2|default|', list: {}, ids: [201], count: 1, money: 38 });
+    firePageHook(opened!.vm, 'onShow');
+    const checkout = vm.goCheckout({});
+    await flushPromises();
+    expect(platform.getStorageSync('orderCreateData')).toBe('');
+    calls('/api/cart/lists')
+      .at(-1)!
+      .resolve?.({ code: 0, data: [LINE] });
+    await checkout;
+    expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '501', store_id: 12 });
+  });
+
   it("bills a dish added from the drawer's recommendations just before, once the cart with it is in", async () => {
     const vm = (await openWithCart()) as CheckoutVm & PageVm & { cartOwnerKey(): string };
     vm.searchWord('奶茶');

@@ -417,4 +417,27 @@ describe('submitting and the table', () => {
       expect(couponOf(calls('/api/ordercreate/create')[0])).toEqual({ coupon_id: 7101 });
     });
   });
+
+  it("a store changed while the last store's repricing is out is billed at the new store's pricing only", async () => {
+    const { w, vm } = await priced({}, '58.00');
+    const confirm = (choice: Record<string, unknown>) =>
+      (vm as unknown as { onOrderMethodConfirm(c: Record<string, unknown>): void }).onOrderMethodConfirm(
+        choice,
+      );
+    // A pickup time, then another store, picked while the time's repricing is still out.
+    confirm({ method: 'takeaway', timeMode: 'immediate' });
+    confirm({ method: 'takeaway', timeMode: 'immediate', storeId: 2 });
+    expect(calls('/api/ordercreate/payment')).toHaveLength(2);
+    answer('/api/ordercreate/calculate', { pay_money: '40.00', goods_list: LINES }, 0, 1);
+    answer('/api/ordercreate/payment', { goods_list: LINES, order_key: 'K2', modules: ['coupon'] });
+    const paying = vm.submitPay();
+    await nextTick();
+    expect(calls('/api/ordercreate/create')).toHaveLength(0);
+    answer('/api/ordercreate/getcouponlist', { usable_coupons: [] });
+    answer('/api/ordercreate/calculate', { pay_money: '62.00', goods_list: LINES });
+    await paying;
+    expect(w.get('[data-testid="pay-button"]').text()).toContain('62');
+    expect(calls('/api/ordercreate/create')).toHaveLength(1);
+    expect(calls('/api/ordercreate/create')[0].data).toMatchObject({ store_id: 2, order_key: 'K2' });
+  });
 });

@@ -38,6 +38,20 @@ describe('the checkout record', () => {
       .filter((file) => !file.startsWith('view/order/payment/'));
     expect(writers).toEqual(['view/services/order/checkoutStep.ts']);
   });
+
+  it("is built from the shared cart only where that cart is the checking-out page's own", () => {
+    // The shared cart may still hold another store's lines (its page was on top a moment ago): a page
+    // that checks out the shared cart's ids names the cart it bills, and reads none held for another.
+    const callers = appSourceFiles()
+      .map((file) => ({ name: sourceName(file), text: readFileSync(file, 'utf8') }))
+      .filter((f) => /\.(?:executeCheckout|checkoutCart)\(|\bcheckoutCart\(\{/.test(f.text))
+      .filter((f) => /state\.cartIds\b/.test(f.text));
+    expect(callers.map((f) => f.name)).toEqual(
+      expect.arrayContaining(['components/brand-store/storeCartMixin.ts', 'view/index/brand/search.vue']),
+    );
+    const blind = callers.filter((f) => !/state\.cartOwner !== this\.cartOwnerKey\(\)/.test(f.text));
+    expect(blind.map((f) => f.name)).toEqual([]);
+  });
 });
 
 describe('the checkout step', () => {
