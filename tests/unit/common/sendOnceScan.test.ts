@@ -101,8 +101,8 @@ function changeNames(): Set<string> {
 }
 
 /** A call that sends a request, by the request layer or a helper of the page's. */
-const SEND_CALL =
-  /\b(sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange)\s*[<(]/;
+const SENDERS = 'sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange';
+const SEND_CALL = new RegExp(String.raw`\b(${SENDERS})\s*[<(]`);
 
 /** What a file uses of the changing paths, not only defines: the paths, and the names they are kept under. */
 function changesUsed(text: string, names: Set<string>): string[] {
@@ -188,6 +188,11 @@ interface Fn {
   calls: Array<{ name: string; inGuard: boolean }>;
 }
 
+/** The request layer's and the pages' own send helpers; one that runs the guard itself is a guarded send. */
+const PAGE_SEND_CALL = new RegExp(
+  String.raw`^(${SENDERS}|sendBindCode|requestBindCode|submitContactChange|sendLoginCode|sendCode)$`,
+);
+
 function scriptOf(name: string, text: string): string {
   if (!name.endsWith('.vue')) return text;
   return /<script[^>]*>([\s\S]*?)<\/script>/.exec(text)?.[1] ?? '';
@@ -241,7 +246,7 @@ function functionsOf(names: Set<string>, guardLike: Set<string>): Fn[] {
           fn.calls.push({ name: callee, inGuard: guardDepth > 0 });
           if (GUARDED.test(callee)) fn.guards = true;
           const args = node.arguments.map((a) => a.getText()).join(' ');
-          if (SEND_CALL.test(callee + '(') && usesChange(args))
+          if (PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && usesChange(args))
             fn.sends.push(source.getLineAndCharacterOfPosition(node.getStart()).line + 1);
           if (guardLike.has(callee)) {
             ts.forEachChild(node.expression, visit);
