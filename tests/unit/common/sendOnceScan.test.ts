@@ -190,7 +190,7 @@ interface Fn {
 
 /** The request layer's and the pages' own send helpers; one that runs the guard itself is a guarded send. */
 const PAGE_SEND_CALL = new RegExp(
-  String.raw`^(${SENDERS}|sendBindCode|requestBindCode|submitContactChange|sendLoginCode|sendCode)$`,
+  String.raw`^(${SENDERS}|ask|get|sendBindCode|requestBindCode|submitContactChange|sendLoginCode|sendCode)$`,
 );
 
 function scriptOf(name: string, text: string): string {
