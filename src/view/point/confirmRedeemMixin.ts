@@ -74,6 +74,8 @@ export const confirmRedeemMixin = defineComponent({
       // The server's record of the reward is held: only then can the member redeem.
       hasServerReward: false,
       backTimer: null as ReturnType<typeof setTimeout> | null,
+      /** Ends a redemption that went through, once the page has been asked to go back. */
+      endRedeem: null as (() => void) | null,
     };
   },
   computed: {
@@ -113,6 +115,8 @@ export const confirmRedeemMixin = defineComponent({
   onUnload() {
     if (this.backTimer !== null) platform.clearTimer(this.backTimer);
     this.backTimer = null;
+    this.endRedeem?.();
+    this.endRedeem = null;
   },
   methods: {
     async post<T>(url: string, data: Record<string, unknown>): Promise<ApiResponse<T> | null> {
@@ -174,15 +178,25 @@ export const confirmRedeemMixin = defineComponent({
     closeConfirm(): void {
       this.showConfirmModal = false;
     },
-    /** Confirm: one redemption at a time, through the shared one-send guard; answers its end. */
+    /**
+     * Confirm: one redemption at a time, through the shared one-send guard; answers once its outcome is
+     * on screen. One that went through stays under way through its dialog until the page goes back:
+     * the button still shows the balance left, and a Confirm meanwhile would redeem the reward again.
+     */
     redeem(): Promise<void> {
       this.showConfirmModal = false;
       let work = Promise.resolve();
       if (this.isSubmitting || !this.hasServerReward) return work;
-      runSending(() => (work = this.sendRedeem()));
+      runSending((end) => {
+        work = this.sendRedeem().then((redeemed) => {
+          if (redeemed) this.endRedeem = end;
+          else end();
+        }, end);
+      });
       return work;
     },
-    async sendRedeem(): Promise<void> {
+    /** Answers whether the reward was redeemed. */
+    async sendRedeem(): Promise<boolean> {
       this.isSubmitting = true;
       void platform.showLoading({ title: lang('common.redeeming'), mask: true })?.catch?.(() => undefined);
       const fail = (title: string) => {
@@ -199,21 +213,22 @@ export const confirmRedeemMixin = defineComponent({
         const orderKey = isRecord(payment?.data) ? payment.data.order_key : undefined;
         if (!isCodeZero(payment) || typeof orderKey !== 'string' || !orderKey) {
           fail(messageOf(payment) || lang('common.precalcFailedRetryLater'));
-          return;
+          return false;
         }
         const created = await this.post(CREATE_URL, { order_key: orderKey, buyer_message: '' });
         if (!isCodeZero(created)) {
           fail(messageOf(created) || lang('common.redeemFailedRetryLater'));
-          return;
+          return false;
         }
       } catch {
         fail(lang('common.networkRequestFailedRetryLater'));
-        return;
+        return false;
       }
       void platform.hideLoading()?.catch?.(() => undefined);
       this.isSubmitting = false;
       this.userPoints = this.remaining;
       this.showSuccessModal = true;
+      return true;
     },
     finishRedeem(): void {
       if (!this.showSuccessModal) return;
@@ -222,6 +237,8 @@ export const confirmRedeemMixin = defineComponent({
       this.backTimer = platform.setPageTimeout(() => {
         this.backTimer = null;
         void platform.navigateBack({ delta: 1 })?.catch?.(() => undefined);
+        this.endRedeem?.();
+        this.endRedeem = null;
       }, BACK_AFTER_DONE_MS);
     },
   },

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { appSourceFiles } from '../support/appSources';
 import { join, relative } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = join(__dirname, '../../..');
@@ -35,6 +36,8 @@ const CHANGE = new RegExp(
     String.raw`/receipt/api/receipt/(apply|updatebuyer|void)\b`,
     String.raw`/queue/\w*(take|cancel)`,
     String.raw`/api/search/recordSearch\b`,
+    String.raw`/businessdiscount/api/identity/(sendCode|verifyAndBind)\b`,
+    String.raw`/api/kitchen/(cook|finish|withdraw)\b`,
   ].join('|'),
 );
 
@@ -52,6 +55,8 @@ const GUARDED = new RegExp(String.raw`\b(runSending|${Object.keys(WRAPPERS).join
 
 /** Files that send a change without the guard, and why that is sound. */
 const EXEMPT: Record<string, string> = {
+  'src/common/js/kitchenApi.ts':
+    "the kitchen's line actions: each line keeps its own busy flag until the list read after it is in, so a chef works two lines at once",
   'src/common/js/loginSuccessMixin.ts':
     'the e-mail choice is sent as part of a sign-in, inside the press of the page that signs in',
   'src/common/js/thirdPartyLogin.ts':
@@ -96,8 +101,8 @@ function changeNames(): Set<string> {
 }
 
 /** A call that sends a request, by the request layer or a helper of the page's. */
-const SEND_CALL =
-  /\b(sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange)\s*[<(]/;
+const SENDERS = 'sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange';
+const SEND_CALL = new RegExp(String.raw`\b(${SENDERS})\s*[<(]`);
 
 /** What a file uses of the changing paths, not only defines: the paths, and the names they are kept under. */
 function changesUsed(text: string, names: Set<string>): string[] {
@@ -158,5 +163,150 @@ describe('the one guard for a press that sends', () => {
       return !file || GUARDED.test(file.text);
     });
     expect(stale).toEqual([]);
+  });
+});
+
+// A file that uses the guard for one press may still send from another around it (a code send with a
+// flag of its own beside a bind under the guard). So each function that sends a change is checked too:
+// it runs the guard itself, or is called, directly or through others, from a function that does.
+
+/** Functions of files the table above does not exempt that send a change around the guard, and why. */
+const EXEMPT_FUNCTIONS: Record<string, string> = {
+  'src/components/brand-store/storeCartMixin.ts#clearCartDrawer':
+    "the drawer's clear runs under the cart's in-flight mark with the steppers, so no count and no second clear goes while it is out, and a checkout waits for it as a cart change",
+  'src/view/member/message.vue#onMessageClick':
+    'the message is marked read before the request goes, so a second tap sends no second read',
+  'src/view/index/goods/detailCart.ts#detailCartRemove':
+    "the line's bin keeps the line busy until the cart read after it is in, as its steppers do",
+};
+
+interface Fn {
+  key: string;
+  sends: number[];
+  guards: boolean;
+  /** The names it calls; `inGuard`: called inside the arguments of a call of a function that runs the guard. */
+  calls: Array<{ name: string; inGuard: boolean }>;
+}
+
+/** The request layer's and the pages' own send helpers; one that runs the guard itself is a guarded send. */
+const PAGE_SEND_CALL = new RegExp(
+  String.raw`^(${SENDERS}|ask|get|sendBindCode|requestBindCode|submitContactChange|sendLoginCode|sendCode)$`,
+);
+
+function scriptOf(name: string, text: string): string {
+  if (!name.endsWith('.vue')) return text;
+  return /<script[^>]*>([\s\S]*?)<\/script>/.exec(text)?.[1] ?? '';
+}
+
+const calleeName = (e: ts.Expression): string | null =>
+  ts.isIdentifier(e) ? e.text : ts.isPropertyAccessExpression(e) ? e.name.text : null;
+
+/** An options object handed to a call (`{ success: () => … }`): its functions are its caller's. */
+const isCallOptions = (node: ts.Node): boolean =>
+  ts.isObjectLiteralExpression(node.parent) &&
+  ts.isCallExpression(node.parent.parent) &&
+  calleeName(node.parent.parent.expression) !== 'defineComponent';
+
+function functionName(node: ts.Node): string | null {
+  if (ts.isFunctionDeclaration(node) && node.name) return node.name.text;
+  if (ts.isMethodDeclaration(node) && !isCallOptions(node)) return node.name.getText();
+  const fn = (ts.isPropertyAssignment(node) || ts.isVariableDeclaration(node)) && node.initializer;
+  if (fn && (ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)) && !isCallOptions(node))
+    return node.name.getText();
+  return null;
+}
+
+/** The named functions of every file, with what each sends and calls. */
+function functionsOf(names: Set<string>, guardLike: Set<string>): Fn[] {
+  const found: Fn[] = [];
+  const usesChange = (text: string) =>
+    isChange(text) ||
+    [...names].some((name) => {
+      const [head, key] = name.split('.');
+      return new RegExp(key ? String.raw`\b${head}\.${key}\b` : String.raw`\b${head}\b`).test(text);
+    });
+  for (const { name, text } of files) {
+    const source = ts.createSourceFile(name, scriptOf(name, text), ts.ScriptTarget.Latest, true);
+    const open: Fn[] = [];
+    let guardDepth = 0;
+    const visit = (node: ts.Node): void => {
+      const fnName = functionName(node);
+      if (fnName) {
+        const fn: Fn = { key: `${name}#${fnName}`, sends: [], guards: false, calls: [] };
+        found.push(fn);
+        open.push(fn);
+        ts.forEachChild(node, visit);
+        open.pop();
+        return;
+      }
+      const fn = open.at(-1);
+      if (fn && ts.isCallExpression(node)) {
+        const callee = calleeName(node.expression);
+        if (callee) {
+          fn.calls.push({ name: callee, inGuard: guardDepth > 0 });
+          if (GUARDED.test(callee)) fn.guards = true;
+          const args = node.arguments.map((a) => a.getText()).join(' ');
+          if (PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && usesChange(args))
+            fn.sends.push(source.getLineAndCharacterOfPosition(node.getStart()).line + 1);
+          if (guardLike.has(callee)) {
+            ts.forEachChild(node.expression, visit);
+            guardDepth += 1;
+            node.arguments.forEach(visit);
+            guardDepth -= 1;
+            return;
+          }
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
+/** The senders no guarded function reaches. */
+function unguardedSenders(): string[] {
+  const names = changeNames();
+  // A function that runs the guard makes a guarded call of a function handed to it (`sendAdd(() => …)`).
+  const first = functionsOf(names, new Set());
+  const guardLike = new Set(first.filter((f) => f.guards).map((f) => f.key.split('#')[1]));
+  const fns = functionsOf(names, guardLike);
+  // A call reaches the functions of its name in its own file, else those of any file (a mixin's host).
+  const byName = new Map<string, Fn[]>();
+  for (const fn of fns) {
+    const [file, name] = fn.key.split('#');
+    for (const key of [name, `${file}#${name}`]) byName.set(key, [...(byName.get(key) ?? []), fn]);
+  }
+  const callees = (from: Fn, name: string) =>
+    byName.get(`${from.key.split('#')[0]}#${name}`) ?? byName.get(name) ?? [];
+  const reached = new Set<Fn>();
+  const queue: Fn[] = [];
+  const reach = (fn: Fn) => {
+    if (reached.has(fn)) return;
+    reached.add(fn);
+    queue.push(fn);
+  };
+  for (const fn of fns) {
+    if (fn.guards) reach(fn);
+    for (const call of fn.calls) if (call.inGuard) callees(fn, call.name).forEach(reach);
+  }
+  while (queue.length) {
+    const fn = queue.shift()!;
+    for (const call of fn.calls) callees(fn, call.name).forEach(reach);
+  }
+  return fns
+    .filter((fn) => fn.sends.length && !reached.has(fn) && !(fn.key.split('#')[0] in EXEMPT))
+    .map((fn) => fn.key);
+}
+
+describe('the one guard, function by function', () => {
+  const unguarded = unguardedSenders();
+
+  it('sends every change from a function run under the guard, or says why it needs none', () => {
+    expect(unguarded.filter((key) => !(key in EXEMPT_FUNCTIONS))).toEqual([]);
+  });
+
+  it('names no function that no longer needs its exemption', () => {
+    expect(Object.keys(EXEMPT_FUNCTIONS).filter((key) => !unguarded.includes(key))).toEqual([]);
   });
 });

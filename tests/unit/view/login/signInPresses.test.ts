@@ -5,7 +5,7 @@ import store from '@/store';
 import util from '@/common/js/util';
 import BindContactPage from '@/view/login/bind_contact.vue';
 import MemberIndex from '@/view/member/index.vue';
-import { NEXT_STEP_DELAY_MS, SAVE_MOBILE_PATH } from '@/view/login/bind-contact';
+import { BIND_MOBILE_CODE_PATH, NEXT_STEP_DELAY_MS, SAVE_MOBILE_PATH } from '@/view/login/bind-contact';
 import { answer, held, sent } from '../member/heldRequests';
 import { loadTexts, stubPages, stubRouter } from '../../components/support';
 
@@ -47,6 +47,24 @@ describe('one press, one send on the sign-in pages', () => {
     expect(sent(SAVE_MOBILE_PATH)).toHaveLength(1);
     vi.advanceTimersByTime(NEXT_STEP_DELAY_MS);
     expect(sent('/api/member/info')).toHaveLength(1);
+  });
+
+  // A new code voids the one a save is checking: the code's send and the save are one press at a time.
+  it('binding a mobile number: no new code while a save is out, and no save while a code is out', async () => {
+    stubPages({ route: 'view/login/bind_contact' });
+    const vm = mount(BindContactPage, { global: { plugins: [store], stubs: { MireloLayout: true } } })
+      .vm as unknown as Vm;
+    Object.assign(vm, { bindKey: 'b-1', bindDynacode: '123456' });
+    vm.formData.mobile = '61234567';
+    void vm.saveMobile();
+    void vm.sendBindMobileCode(true);
+    await flushPromises();
+    expect(sent(BIND_MOBILE_CODE_PATH)).toHaveLength(0);
+    await answer(SAVE_MOBILE_PATH, { code: -1, message: 'Wrong code' });
+    void vm.sendBindMobileCode(true);
+    void vm.saveMobile();
+    await flushPromises();
+    expect([sent(BIND_MOBILE_CODE_PATH).length, sent(SAVE_MOBILE_PATH).length]).toEqual([1, 1]);
   });
 
   it("the member centre's sign-out asks once for a double press", async () => {

@@ -448,6 +448,25 @@ describe('binding', () => {
     await flushPromises();
   });
 
+  // A new code voids the one being checked: the send and the bind are presses of one page, one at a time.
+  it('a code asked again while a bind is out sends nothing, nor a bind while a new code is out', async () => {
+    const { vm } = await atStepTwo();
+    vm.otpCode = '123456';
+    void vm.submitBind();
+    void vm.sendOtp();
+    await flushPromises();
+    expect(sent(BUSINESS_AUTH_URLS.sendCode)).toHaveLength(1);
+    await answer(BUSINESS_AUTH_URLS.bind, { code: -1, message: 'Wrong code' });
+    void vm.sendOtp();
+    void vm.submitBind();
+    await flushPromises();
+    expect([sent(BUSINESS_AUTH_URLS.sendCode).length, sent(BUSINESS_AUTH_URLS.bind).length]).toEqual([2, 1]);
+    await answer(BUSINESS_AUTH_URLS.sendCode, { code: 0 });
+    vm.stopCountDown();
+    void vm.submitBind();
+    expect(sent(BUSINESS_AUTH_URLS.bind)).toHaveLength(2);
+  });
+
   it('a refused bind shows its message and keeps the code; a lost one ends the in-flight state', async () => {
     const { vm } = await atStepTwo();
     vm.otpCode = '123456';

@@ -292,6 +292,9 @@ describe('the redemption page', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(back).not.toHaveBeenCalled();
+    // The redemption is under way until the page goes back: a Confirm meanwhile redeems nothing again.
+    await page.redeem();
+    expect(sendRequest).toHaveBeenCalledTimes(3);
     await vi.advanceTimersByTimeAsync(1);
     expect(back).toHaveBeenCalledWith({ delta: 1 });
   });
