@@ -218,6 +218,7 @@ export function redirectTo(url: string, params?: PageParams | null, mode?: OpenM
   }
   const text = url.trim();
   if (hasScheme(text)) return openWebAddress(withQuery(text, params));
+  if (mode === 'reLaunch') pagesRenewed();
   const target = absolutePath(mapLegacyPath(text));
   if (isTabPage(target)) return openTab(target, mode);
   openPage(withQuery(target, params), mode);
@@ -340,9 +341,7 @@ function takeRemembered(): string {
 export function loginComplete(url?: string, paramsOrMode?: PageParams | OpenMode, mode?: OpenMode): void {
   const givenMode = typeof paramsOrMode === 'string' ? paramsOrMode : mode;
   const params = paramsOrMode && typeof paramsOrMode === 'object' ? paramsOrMode : undefined;
-  const renew = pagesOfAnotherMember();
-  if (renew) pagesRenewed();
-  const openMode: OpenMode = renew ? 'reLaunch' : givenMode || 'redirectTo';
+  const openMode: OpenMode = pagesOfAnotherMember() ? 'reLaunch' : givenMode || 'redirectTo';
   const remembered = takeRemembered();
   const candidate = remembered || (typeof url === 'string' ? url.trim() : '');
   const target = returnablePage(candidate);

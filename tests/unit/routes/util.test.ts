@@ -242,6 +242,18 @@ describe('loginComplete', () => {
     ]);
   });
 
+  it("opens the page for another member after a sign-out, which closed the last one's pages, replacing sign-in", async () => {
+    noteMemberHeld('5');
+    noteMemberHeld('');
+    await after(() => util.redirectTo('/view/index/index', null, 'reLaunch'));
+    await after(() => void platform.navigateTo({ url: '/view/login/login' }));
+    noteMemberHeld('6');
+    expect(await after(() => util.loginComplete('/view/member/info'))).toEqual([
+      'view/index/index',
+      'view/member/info',
+    ]);
+  });
+
   it('returns to the page an old-layout way back has here', async () => {
     platform.setStorageSync('initiateLogin', '/pages_tool/article/list');
     redirect.mockResolvedValue({ errMsg: 'redirectTo:ok' });
