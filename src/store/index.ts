@@ -4,6 +4,7 @@
 import { watch } from 'vue';
 import { createStore, type Store } from 'vuex';
 import { clearMemberStorage } from '@/common/js/storageOwners';
+import { noteMemberHeld } from '@/common/js/memberPages';
 import { actions } from './actions';
 import { mutations } from './mutations';
 import { isRecord, readStored } from './persist';
@@ -108,6 +109,16 @@ export function createGlobalStore(): GlobalStore {
 }
 
 const store = createGlobalStore();
+
+// Whose the pages alive are: the sign-in's way out asks (../common/js/memberPages.ts).
+store.watch(
+  (state) => {
+    const id = (state.memberInfo as { member_id?: unknown } | null)?.member_id;
+    return id === undefined || id === null ? '' : String(id);
+  },
+  noteMemberHeld,
+  { immediate: true, flush: 'sync' },
+);
 
 /**
  * Puts the last known state back from storage, as the launch does before the server configuration

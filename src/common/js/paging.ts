@@ -28,6 +28,8 @@
  * - `loading` and every refresh's `done` end in every outcome: reply, refusal, failure, HTTP 4xx (which
  *   the request layer answers through `success` only), a throw of the page's own code, `leave()`;
  * - after `leave()` no reply changes anything;
+ * - a member's rows are theirs alone: once the member page 1 was asked for has gone (a sign-out, an
+ *   expiry, another member), `more()` asks page 1 again, which replaces them, instead of adding to them;
  * - `finished` as `read` says; a refresh clears it.
  * Keep the pager out of Vue's reactivity (it is marked raw): its own bookkeeping is never shown.
  *
@@ -36,6 +38,7 @@
  * reached its end).
  */
 import { markRaw } from 'vue';
+import { heldToken, memberStillHeld } from './request/standing';
 
 /** The fields a pager keeps, on the page or on one of its tabs. */
 export interface PagingState {
@@ -150,6 +153,8 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
   /** A queued refresh waits for the request out. */
   let refreshWanted = false;
   let dones: Array<() => void> = [];
+  /** The member token held as page 1 was asked for: whose the rows are. */
+  let rowsFor = '';
 
   const endDones = () => {
     const waiting = dones;
@@ -163,6 +168,7 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
     if (page === 1) {
       received = 0;
       state.finished = false;
+      rowsFor = heldToken();
     }
     state.page = page;
     state.loading = true;
@@ -218,7 +224,13 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
     },
     more() {
       const state = source.state();
-      if (left || state.loading || state.finished) return false;
+      if (left || state.loading) return false;
+      // A page kept alive under the stack or as a tab outlives its member: the next one's rows start afresh.
+      if (rowsFor && received > 0 && !memberStillHeld(rowsFor)) {
+        send(1);
+        return true;
+      }
+      if (state.finished) return false;
       send(received + 1);
       return true;
     },

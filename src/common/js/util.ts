@@ -10,6 +10,7 @@ import { lang } from '@/common/js/lang';
 import { getPagePath, INITIATE_LOGIN_KEY, mapLegacyPath, type PageParams } from '@/common/js/appRoutes';
 import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
 import { shellPort } from '@/common/js/shellPort';
+import { pagesOfAnotherMember, pagesRenewed } from '@/common/js/memberPages';
 import { formatShopTime, isShopDate, shopInstant } from '@/common/js/shopTime';
 
 // Types
@@ -217,6 +218,7 @@ export function redirectTo(url: string, params?: PageParams | null, mode?: OpenM
   }
   const text = url.trim();
   if (hasScheme(text)) return openWebAddress(withQuery(text, params));
+  if (mode === 'reLaunch') pagesRenewed();
   const target = absolutePath(mapLegacyPath(text));
   if (isTabPage(target)) return openTab(target, mode);
   openPage(withQuery(target, params), mode);
@@ -332,12 +334,14 @@ function takeRemembered(): string {
 /**
  * Leaves the sign-in flow: the page remembered under "initiateLogin" (the key is then removed), else
  * `url`, opened as `redirectTo` opens it; with no mode the sign-in page is replaced. Only the app's own
- * pages are returned to: a way back is outside input, and a web address there is not followed.
+ * pages are returned to: a way back is outside input, and a web address there is not followed. A sign-in
+ * of another member than the one the pages alive were opened for relaunches onto that page instead, so
+ * nothing the last member's pages loaded is shown to this one (./memberPages.ts).
  */
 export function loginComplete(url?: string, paramsOrMode?: PageParams | OpenMode, mode?: OpenMode): void {
   const givenMode = typeof paramsOrMode === 'string' ? paramsOrMode : mode;
   const params = paramsOrMode && typeof paramsOrMode === 'object' ? paramsOrMode : undefined;
-  const openMode: OpenMode = givenMode || 'redirectTo';
+  const openMode: OpenMode = pagesOfAnotherMember() ? 'reLaunch' : givenMode || 'redirectTo';
   const remembered = takeRemembered();
   const candidate = remembered || (typeof url === 'string' ? url.trim() : '');
   const target = returnablePage(candidate);

@@ -107,8 +107,20 @@ export default defineComponent({
     showBrandsCard(): boolean {
       return this.oftenBrandsList.length >= BRANDS_SHOWN_FROM;
     },
+    heldMemberId(): string {
+      const id = (this.$store.state.memberInfo as { member_id?: unknown } | null | undefined)?.member_id;
+      return id === undefined || id === null ? '' : String(id);
+    },
   },
   watch: {
+    // The tab page outlives a sign-in that ends by expiry, and the next member's show: what it counted
+    // and listed for the member who has gone is not theirs to see while their own is asked for.
+    storeToken(now: string, before: string) {
+      if (before && !now) this.forgetMemberView();
+    },
+    heldMemberId(now: string, before: string) {
+      if (before && now !== before) this.forgetMemberView();
+    },
     headerMember: {
       immediate: true,
       handler(member: GreetingMember | null) {
@@ -163,6 +175,13 @@ export default defineComponent({
     if (sticky !== this.isSticky) this.isSticky = sticky;
   },
   methods: {
+    /** The unread count, badges and often-bought brands of the member held are dropped, answers on their way too. */
+    forgetMemberView() {
+      this.unreadMessageCount = 0;
+      this.badges = { ...INITIAL_BADGES };
+      this.brandsSeq += 1;
+      this.oftenBrandsList = [];
+    },
     /**
      * The requests of the page's first hooks: while the start screen covers a page that has mounted none
      * of its first screen yet, once the first screen is shown, so that neither they nor their answers

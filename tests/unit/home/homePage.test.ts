@@ -346,6 +346,60 @@ describe('home header', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it("shows another member none of the last member's unread dot, badges or brands, though the tab page stayed alive", async () => {
+    platform.setStorageSync('token', 'member-token');
+    try {
+      const { wrapper, $store } = open();
+      // The store holds the token it stored, as the app's does.
+      $store.commit('setToken', 'member-token');
+      const vm = wrapper.vm as unknown as { badges: Record<string, unknown>; showBrandsCard: boolean };
+      const initialBadges = { ...vm.badges };
+      await vi.dynamicImportSettled();
+      firePageHook(wrapper.vm, 'onShow');
+      await vi.dynamicImportSettled();
+      await answer(
+        pending.find((p) => p.url === '/api/memberinbox/summary')!,
+        {
+          code: 0,
+          data: { total_unread: '2' },
+        },
+      );
+      await answer(
+        pending.find((p) => p.url === '/api/membersignin/detail')!,
+        {
+          code: 0,
+          data: { is_sign: 1, days: 3, cycle: 7 },
+        },
+      );
+      for (const p of pending.filter((p) => p.url === '/api/goodsbrand/oftenBuyList'))
+        await answer(p, { code: 0, data: { list: [brand(1), brand(2), brand(3), brand(4)] } });
+      expect(wrapper.find('[data-testid="home-bell-dot"]').exists()).toBe(true);
+      expect(vm.badges).not.toEqual(initialBadges);
+      expect(vm.showBrandsCard).toBe(true);
+
+      // The sign-in ends by expiry (the page stays alive) and another member signs in.
+      $store.commit('setToken', '');
+      await flushPromises();
+      expect(wrapper.find('[data-testid="home-bell-dot"]').exists()).toBe(false);
+      $store.commit('setToken', 'another-member-token');
+      const asked = pending.length;
+      firePageHook(wrapper.vm, 'onShow');
+      await vi.dynamicImportSettled();
+      await flushPromises();
+      expect(wrapper.find('[data-testid="home-bell-dot"]').exists()).toBe(false);
+      expect(vm.badges).toEqual(initialBadges);
+      expect(vm.showBrandsCard).toBe(false);
+      // Their own unread count failing leaves no dot of the last member's.
+      await answer(
+        pending.slice(asked).find((p) => p.url === '/api/memberinbox/summary')!,
+        { code: -1 },
+      );
+      expect(wrapper.find('[data-testid="home-bell-dot"]').exists()).toBe(false);
+    } finally {
+      platform.removeStorageSync('token');
+    }
+  });
+
   it('pins the search bar from the threshold, applying only changes', async () => {
     const { wrapper } = open();
     const vm = wrapper.vm as unknown as { isSticky: boolean; headerThreshold: number };

@@ -4,6 +4,7 @@ import appConfig from '@/common/js/config';
 import { loadLanguage } from '@/lang/registry';
 import { installRouteInterceptors } from '@/common/js/routeInterceptor';
 import util from '@/common/js/util';
+import { noteMemberHeld, pagesRenewed } from '@/common/js/memberPages';
 import { fakeStore, settle, spyFeedback, stackRoutes, startTestApp, type TestApp } from './fixture';
 import { registerPorts } from '@/common/js/startup/ports';
 
@@ -218,6 +219,39 @@ describe('loginComplete', () => {
     expect(await after(() => (util.loginComplete as (...a: unknown[]) => void)(...args))).toEqual([...stack]);
     expect(platform.getStorageSync('initiateLogin')).toBe('');
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'another member than the pages alive were opened for: relaunched onto it',
+      '8',
+      '9',
+      ['view/member/info'],
+    ],
+    ['the same member again: replacing sign-in', '7', '7', ['view/index/index', 'view/member/info']],
+  ])('opens the page for %s', async (_name, pagesFor, signedIn, stack) => {
+    noteMemberHeld(pagesFor);
+    pagesRenewed();
+    noteMemberHeld(signedIn);
+    expect(await after(() => util.loginComplete('/view/member/info'))).toEqual(stack);
+    // Once relaunched, every page is the member's.
+    await after(() => void platform.navigateTo({ url: '/view/login/login' }));
+    expect(await after(() => util.loginComplete('/view/member/info'))).toEqual([
+      ...stack,
+      'view/member/info',
+    ]);
+  });
+
+  it("opens the page for another member after a sign-out, which closed the last one's pages, replacing sign-in", async () => {
+    noteMemberHeld('5');
+    noteMemberHeld('');
+    await after(() => util.redirectTo('/view/index/index', null, 'reLaunch'));
+    await after(() => void platform.navigateTo({ url: '/view/login/login' }));
+    noteMemberHeld('6');
+    expect(await after(() => util.loginComplete('/view/member/info'))).toEqual([
+      'view/index/index',
+      'view/member/info',
+    ]);
   });
 
   it('returns to the page an old-layout way back has here', async () => {

@@ -231,7 +231,12 @@ describe('flows in a browser and with a plugin', () => {
       access_token: 'AT',
     });
     expect(store.state.token).toBe('T-fb');
-    expect(after).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }), { username: 'Ann' }, '');
+    // with who was held as the sign-in left, for the step that takes the token again
+    expect(after).toHaveBeenCalledWith(
+      expect.objectContaining({ code: 0 }),
+      { username: 'Ann' },
+      expect.any(String),
+    );
   });
 
   it('a Facebook sign-in answered once another member has signed in keeps nothing of its own', () => {

@@ -231,21 +231,25 @@ describe('verifying', () => {
   });
 
   it.each([
-    ['a new account', { token: 'A1', account_status: 'NEW_USER' }],
-    ['a member', { token: 'A1' }],
-    ['a member who must set a password', { token: 'A1', need_set_password: 1 }],
-  ])('%s answered once another member has signed in is taken by nobody', async (_who, data) => {
+    ['a new account', { token: 'A1', account_status: 'NEW_USER' }, ''],
+    ['a member', { token: 'A1' }, ''],
+    ['a member who must set a password', { token: 'A1', need_set_password: 1 }, ''],
+    ['a new account', { token: 'A1', account_status: 'NEW_USER' }, ' and out again'],
+    ['a member', { token: 'A1' }, ' and out again'],
+  ])('%s answered once another member has signed in%s is taken by nobody', async (_who, data, out) => {
     store.commit('setToken', '');
     server.replies['/api/login/mobile'] = HOLD;
     const reLaunch = vi.spyOn(platform, 'reLaunch');
     const { vm } = open(FROM_SIGN_IN);
     vm.onCodeKeyboardInput('123456');
     await flushPromises();
-    // Meanwhile the member signs in as B on another page.
+    // Meanwhile the member signs in as B on another page, and perhaps out again: nobody is held again,
+    // as when the sign-in left, but B's sign-out was no wish to be signed in as A.
     store.commit('setToken', 'B1');
+    if (out) store.commit('setToken', '');
     server.held[0]({ code: 0, data });
     await flushPromises();
-    expect(store.state.token).toBe('B1');
+    expect(store.state.token).toBe(out ? null : 'B1');
     expect(util.redirectTo).not.toHaveBeenCalled();
     expect(reLaunch).not.toHaveBeenCalled();
     expect(sentTo('/api/member/info')).toEqual([]);

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPaging, renamedState, type PageReplyCallbacks, type PagingState } from '@/common/js/paging';
+import { SAFE_REQUEST_HOST, setRequestHost } from '@/common/js/request/host';
+import { noteTokenRefreshed } from '@/common/js/request/standing';
 
 const SIZE = 2;
 
@@ -240,6 +242,30 @@ describe('paging', () => {
     expect(f.done).toHaveBeenCalledTimes(c.done ?? 0);
     if (c.lost) expect(f.lost).toEqual(c.lost);
   });
+
+  it.each([
+    ['another member signed in', 'member-b', false, [1, 1], [9, 10]],
+    ['the member signed out', '', false, [1, 1], [9, 10]],
+    ['the same member with a refreshed token', 'member-a2', true, [1, 2], [1, 2, 9, 10]],
+    ["a visitor's rows, once a member signed in", 'member-b', false, [1, 2], [1, 2, 9, 10], ''],
+  ])(
+    'the next page once %s: the rows of the member who has gone are never added to',
+    async (_, heldNow, refreshed, pages, list, heldFirst = 'member-a') => {
+      let token = heldFirst;
+      setRequestHost({ ...SAFE_REQUEST_HOST, token: () => token });
+      try {
+        const f = fixture();
+        await run(['refresh', ['reply', 0, rows(1)]], f);
+        if (refreshed) noteTokenRefreshed(token, heldNow);
+        token = heldNow;
+        await run(['more', ['reply', 1, rows(9)]], f);
+        expect(f.sent.map((sent) => sent.page)).toEqual(pages);
+        expect(f.list()).toEqual(list);
+      } finally {
+        setRequestHost(null);
+      }
+    },
+  );
 
   it("a throw in the page's request or hooks still ends loading and the indicator", async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -395,6 +395,37 @@ describe('the order tab page', () => {
     w.unmount();
   });
 
+  it.each([
+    ['shown signed out in between', true],
+    ['not shown in between', false],
+  ])(
+    "shown again for another member (%s), shows none of the last member's orders, even when theirs fail",
+    async (_, shownSignedOut) => {
+      const w = await openPage({ status: 'all' });
+      const vm = w.vm as unknown as PageVm & { firstPageLoading: boolean };
+      answer(lists()[0], orders(3));
+      sent
+        .find((s) => s.url === '/api/order/activeLists')!
+        .success?.({ code: 0, data: { list: orders(1, 50) } } as never);
+      expect(vm.orders).toHaveLength(3);
+
+      // The member's sign-in ended (an expiry leaves the tab page alive) and another member signed in.
+      platform.removeStorageSync('token');
+      if (shownSignedOut) firePageHook(w.vm, 'onShow');
+      platform.setStorageSync('token', 'another-member-token');
+      firePageHook(w.vm, 'onShow');
+      await w.vm.$nextTick();
+      expect(vm.orders).toHaveLength(0);
+      expect(vm.activeOrders).toHaveLength(0);
+      expect(vm.firstPageLoading).toBe(true);
+      expect(w.find('[data-testid="order-main-list"]').exists()).toBe(false);
+      const reload = lists().at(-1)!;
+      reload.fail?.({ errMsg: 'request:fail' } as never);
+      expect(vm.orders).toHaveLength(0);
+      w.unmount();
+    },
+  );
+
   it('takes the stored tab once, and a pull-down reloads and stops its indicator after 1000 ms', async () => {
     platform.setStorageSync('order_default_tab', 'ready');
     const stop = vi.spyOn(platform, 'stopPullDownRefresh').mockResolvedValue({ errMsg: 'ok' } as never);

@@ -1,0 +1,30 @@
+// Whose the pages the app keeps alive are. Pages under the stack and the tab pages outlive a sign-in that
+// ends by expiry (a sign-out relaunches the app), and each still shows what it loaded for the member it
+// was opened for: their orders, coupons, points, messages. When the next sign-in is another member's, the
+// sign-in ends by opening its page afresh with none of those pages left to go back to.
+
+/** The member record's id held now ("" for none). */
+let held = '';
+/** The member held last since every page was closed: whose the pages alive may be. */
+let pagesFor = '';
+/** Pages of a member other than the one held may be alive. */
+let mixed = false;
+
+/** The member record held now names `id` ("" for none: the pages stay whose they were). */
+export function noteMemberHeld(id: string): void {
+  held = id;
+  if (!id) return;
+  if (pagesFor && pagesFor !== id) mixed = true;
+  pagesFor = id;
+}
+
+/** Whether pages opened for a member other than the one held now may still be alive. */
+export function pagesOfAnotherMember(): boolean {
+  return mixed;
+}
+
+/** Every page is being closed (a relaunch): those to come are the held member's, or a visitor's. */
+export function pagesRenewed(): void {
+  mixed = false;
+  pagesFor = held;
+}
