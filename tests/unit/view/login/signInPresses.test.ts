@@ -33,13 +33,19 @@ afterEach(() => {
   store.commit('setToken', '');
 });
 
+/** The bind-contact page with a mobile number, its code sent and typed. */
+function bindingMobile(): Vm {
+  stubPages({ route: 'view/login/bind_contact' });
+  const vm = mount(BindContactPage, { global: { plugins: [store], stubs: { MireloLayout: true } } })
+    .vm as unknown as Vm;
+  Object.assign(vm, { bindKey: 'b-1', bindDynacode: '123456' });
+  vm.formData.mobile = '61234567';
+  return vm;
+}
+
 describe('one press, one send on the sign-in pages', () => {
   it('binding a mobile number: no second save before the next step has opened', async () => {
-    stubPages({ route: 'view/login/bind_contact' });
-    const vm = mount(BindContactPage, { global: { plugins: [store], stubs: { MireloLayout: true } } })
-      .vm as unknown as Vm;
-    Object.assign(vm, { bindKey: 'b-1', bindDynacode: '123456' });
-    vm.formData.mobile = '61234567';
+    const vm = bindingMobile();
     void vm.saveMobile();
     void vm.saveMobile();
     await answer(SAVE_MOBILE_PATH, { code: 0 });
@@ -51,11 +57,7 @@ describe('one press, one send on the sign-in pages', () => {
 
   // A new code voids the one a save is checking: the code's send and the save are one press at a time.
   it('binding a mobile number: no new code while a save is out, and no save while a code is out', async () => {
-    stubPages({ route: 'view/login/bind_contact' });
-    const vm = mount(BindContactPage, { global: { plugins: [store], stubs: { MireloLayout: true } } })
-      .vm as unknown as Vm;
-    Object.assign(vm, { bindKey: 'b-1', bindDynacode: '123456' });
-    vm.formData.mobile = '61234567';
+    const vm = bindingMobile();
     void vm.saveMobile();
     void vm.sendBindMobileCode(true);
     await flushPromises();
