@@ -24,6 +24,15 @@ export function writerMayWriteCart(writer: CartWriter, owner: string): boolean {
   return !state || mayWriteCart(state, owner, cartWriterGone(writer));
 }
 
+/**
+ * Whether the shared cart holds another cart than `owner` (a page on top a moment ago wrote its own):
+ * until `owner`'s lines are read, what the store holds is not that page's to bill.
+ */
+export function cartHeldForAnother(writer: CartWriter, owner: string): boolean {
+  const held = writer.$store?.state.cartOwner;
+  return !!held && held !== owner;
+}
+
 /** A whole cart, for the store, scene and table it belongs to. */
 export function commitStoreCart(writer: CartWriter, value: Omit<StoreCartWrite, 'hostGone'>): void {
   writer.$store?.commit('setStoreCart', { ...value, hostGone: cartWriterGone(writer) });

@@ -6,7 +6,7 @@ import { createStore, type Store } from 'vuex';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { noteMemberHeld } from '@/common/js/memberPages';
 import { actions } from './actions';
-import { mutations } from './mutations';
+import { memberIdOf, mutations } from './mutations';
 import { isRecord, readStored } from './persist';
 import { initialState } from './state';
 import type { GlobalState } from './types';
@@ -111,14 +111,7 @@ export function createGlobalStore(): GlobalStore {
 const store = createGlobalStore();
 
 // Whose the pages alive are: the sign-in's way out asks (../common/js/memberPages.ts).
-store.watch(
-  (state) => {
-    const id = (state.memberInfo as { member_id?: unknown } | null)?.member_id;
-    return id === undefined || id === null ? '' : String(id);
-  },
-  noteMemberHeld,
-  { immediate: true, flush: 'sync' },
-);
+store.watch((state) => memberIdOf(state.memberInfo), noteMemberHeld, { immediate: true, flush: 'sync' });
 
 /**
  * Puts the last known state back from storage, as the launch does before the server configuration
@@ -146,6 +139,7 @@ export default store;
 export { DEFAULT_TABBAR_CONFIG } from './state';
 export { StoreReplyError } from './actions';
 export { calculateCart, toCents } from './cart';
+export { memberIdOf } from './mutations';
 export { normalizeBrandId } from '@/common/js/brandId';
 export type { ActionName } from './actions';
 export type { MutationName } from './mutations';

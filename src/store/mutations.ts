@@ -56,7 +56,8 @@ function applyToken(state: GlobalState, value: string | null): void {
   writeOrRemove('token', value);
 }
 
-function memberIdOf(member: MemberInfo | null): string {
+/** The id of a member record, as text ("" for none). */
+export function memberIdOf(member: MemberInfo | null | undefined): string {
   const id = member?.member_id;
   return id === undefined || id === null ? '' : String(id);
 }

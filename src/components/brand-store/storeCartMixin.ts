@@ -8,7 +8,7 @@ import { runSending } from '@/common/js/sendOnce';
 import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
-import { commitCartLine, commitStoreCart, writerMayWriteCart } from '@/store/cartWriter';
+import { cartHeldForAnother, commitCartLine, commitStoreCart, writerMayWriteCart } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   cartChangesOut,
@@ -302,10 +302,8 @@ export const storeCartMixin = defineComponent({
         callback?.([]);
         return;
       }
-      const held = this.$store.state.cartOwner;
-      if (!callback && held && held !== this.cartOwnerKey()) {
-        // The cart held is another store's (its page was on top a moment ago): a checkout pressed now
-        // waits for this store's own lines rather than reading that one.
+      if (!callback && cartHeldForAnother(this, this.cartOwnerKey())) {
+        // A checkout pressed now waits for this store's own lines rather than reading the other one.
         void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
         return;
       }

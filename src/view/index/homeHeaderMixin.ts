@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import util from '@/common/js/util';
 import { lang, prepareTextGroups } from '@/common/js/lang';
 import { sendRequest } from '@/common/js/request';
+import { memberIdOf } from '@/store';
 import { afterStartScreen } from '@/common/js/startup/startScreen';
 import type { OftenBuyBrand } from '@/view/services/brand/oftenBuyBrands';
 import {
@@ -108,8 +109,7 @@ export default defineComponent({
       return this.oftenBrandsList.length >= BRANDS_SHOWN_FROM;
     },
     heldMemberId(): string {
-      const id = (this.$store.state.memberInfo as { member_id?: unknown } | null | undefined)?.member_id;
-      return id === undefined || id === null ? '' : String(id);
+      return memberIdOf(this.$store.state.memberInfo);
     },
   },
   watch: {
