@@ -339,7 +339,7 @@ export const paymentPreparation = defineComponent({
         success: (reply) => {
           done();
           if (this.pageUnloaded || !this.preparationGate.isLatest(ticket)) return;
-          this.onPaymentReply(reply);
+          this.onPaymentReply(reply, ticket);
         },
         fail: () => {
           done();
@@ -349,7 +349,7 @@ export const paymentPreparation = defineComponent({
         },
       });
     },
-    onPaymentReply(reply: ApiResponse<PaymentData>) {
+    onPaymentReply(reply: ApiResponse<PaymentData>, preparation: number) {
       const data = reply.data;
       if (Number(reply.code) !== 0 || !isRecord(data)) {
         removeStored(ORDER_CREATE_KEY);
@@ -375,16 +375,21 @@ export const paymentPreparation = defineComponent({
         // The new record must carry the requested pickup time of a scheduled order too.
         this.syncDeliveryTime();
       }
-      if (listOf<string>(data.modules).includes('coupon')) this.getCoupons();
+      if (listOf<string>(data.modules).includes('coupon')) this.getCoupons(preparation);
       else this.calculatePrice();
     },
 
-    getCoupons() {
+    /**
+     * Lists the coupons of the order `preparation` prepared. A list that answers once another preparation
+     * has started (a store changed meanwhile) is neither shown nor priced: its pricing would pass for the
+     * new store's, and Pay would make the order before that store's own coupons came.
+     */
+    getCoupons(preparation: number) {
       sendRequest<Record<string, unknown>>({
         url: COUPON_LIST_URL,
         data: this.handleRequestData(),
         success: (reply) => {
-          if (this.pageUnloaded) return;
+          if (this.pageUnloaded || !this.preparationGate.isLatest(preparation)) return;
           const data = reply.data;
           if (Number(reply.code) === 0 && isRecord(data)) {
             this.usableCoupons = listOf<MemberCoupon>(data.usable_coupons ?? data.usable);
@@ -396,7 +401,8 @@ export const paymentPreparation = defineComponent({
         // A lost coupon list still prices the order without coupons; one dropped because the member
         // has gone prices nothing: the order is that member's, not the one signed in now.
         fail: (failure) => {
-          if (!this.pageUnloaded && !isMemberGone(failure)) this.calculatePrice();
+          if (this.pageUnloaded || !this.preparationGate.isLatest(preparation)) return;
+          if (!isMemberGone(failure)) this.calculatePrice();
         },
       });
     },

@@ -440,4 +440,34 @@ describe('submitting and the table', () => {
     expect(calls('/api/ordercreate/create')).toHaveLength(1);
     expect(calls('/api/ordercreate/create')[0].data).toMatchObject({ store_id: 2, order_key: 'K2' });
   });
+
+  it("a store changed while the last store's coupon list is out is priced and billed with the new store's coupons only", async () => {
+    const { w, vm } = await priced({}, '58.00');
+    const confirm = (storeId: number) =>
+      (vm as unknown as { onOrderMethodConfirm(c: Record<string, unknown>): void }).onOrderMethodConfirm({
+        method: 'takeaway',
+        timeMode: 'immediate',
+        storeId,
+      });
+    const couponOf = (o: RequestOptions) => JSON.parse(String((o.data as { coupon: string }).coupon));
+    // Store 2 is prepared and its coupons asked for; store 3 is picked before they come.
+    confirm(2);
+    answer('/api/ordercreate/payment', { goods_list: LINES, order_key: 'K2', modules: ['coupon'] });
+    confirm(3);
+    answer('/api/ordercreate/getcouponlist', { usable_coupons: [{ coupon_id: 7202 }] });
+    // A pricing asked from store 2's list, answered now, would count as store 3's before its own coupons.
+    for (const pricing of calls('/api/ordercreate/calculate').slice(1))
+      pricing.success?.({ code: 0, message: '', data: { pay_money: '40.00', goods_list: LINES } } as never);
+    answer('/api/ordercreate/payment', { goods_list: LINES, order_key: 'K3', modules: ['coupon'] });
+    const paying = vm.submitPay();
+    await nextTick();
+    expect(calls('/api/ordercreate/create')).toHaveLength(0);
+    answer('/api/ordercreate/getcouponlist', { usable_coupons: [{ coupon_id: 7303 }] });
+    answer('/api/ordercreate/calculate', { pay_money: '52.00', goods_list: LINES });
+    await paying;
+    expect(w.get('[data-testid="pay-button"]').text()).toContain('52');
+    const [created] = calls('/api/ordercreate/create');
+    expect(created.data).toMatchObject({ store_id: 3, order_key: 'K3' });
+    expect(couponOf(created)).toEqual({ coupon_id: 7303 });
+  });
 });
