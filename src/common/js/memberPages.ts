@@ -18,9 +18,13 @@ export function noteMemberHeld(id: string): void {
   pagesFor = id;
 }
 
-/** Whether pages opened for a member other than the one held now may still be alive. */
+/**
+ * Whether pages opened for a member other than the one held now may still be alive: known so, or pages
+ * opened for a member while no member's record is held (a sign-in whose record has not come, or could
+ * not be read, cannot tell it is the same member).
+ */
 export function pagesOfAnotherMember(): boolean {
-  return mixed;
+  return mixed || (!held && !!pagesFor);
 }
 
 /** Every page is being closed (a relaunch): those to come are the held member's, or a visitor's. */
