@@ -3,6 +3,7 @@
 import { platform } from '@/platform';
 import { buildPageUrl } from '@/common/js/appRoutes';
 import { isFlagOn } from '@/common/js/serverFields';
+import { pagesOfAnotherMember, pagesRenewed } from '@/common/js/memberPages';
 
 export { isFlagOn };
 
@@ -66,6 +67,19 @@ function redirect(url: string, complete?: () => void): void {
   }
 }
 
+// A sign-in's next step over pages opened for another member opens alone: one back from it would show
+// that member's pages to this one.
+function openStep(url: string): void {
+  if (!pagesOfAnotherMember()) return redirect(url);
+  pagesRenewed();
+  try {
+    const call = platform.reLaunch({ url });
+    call?.catch?.(() => undefined);
+  } catch (error) {
+    console.warn('[bindContactGuard] relaunch failed', error);
+  }
+}
+
 // Operations
 
 export function isBindContactPage(route: unknown): boolean {
@@ -103,7 +117,7 @@ export function routeAfterLogin(screen: unknown, result: AuthResult | null | und
   if (!step) return false;
   const status = result?.account_status;
   const from = typeof status === 'string' && status ? status : 'NEW_USER';
-  redirect(buildPageUrl(STEP_ROUTE_KEYS[step], { from }));
+  openStep(buildPageUrl(STEP_ROUTE_KEYS[step], { from }));
   return true;
 }
 

@@ -1,7 +1,8 @@
 // Whose the pages the app keeps alive are. Pages under the stack and the tab pages outlive a sign-in that
 // ends by expiry (a sign-out relaunches the app), and each still shows what it loaded for the member it
-// was opened for: their orders, coupons, points, messages. When the next sign-in is another member's, the
-// sign-in ends by opening its page afresh with none of those pages left to go back to.
+// was opened for: their orders, coupons, points, messages. When the next sign-in is another member's, or
+// cannot tell whose it is yet, the sign-in goes on to its page afresh with none of those pages left to go
+// back to.
 
 /** The member record's id held now ("" for none). */
 let held = '';
@@ -18,9 +19,13 @@ export function noteMemberHeld(id: string): void {
   pagesFor = id;
 }
 
-/** Whether pages opened for a member other than the one held now may still be alive. */
+/**
+ * Whether pages opened for a member other than the one held now may still be alive: known so, or pages
+ * opened for a member while no member's record is held (a sign-in whose record has not come, or could
+ * not be read, cannot tell it is the same member).
+ */
 export function pagesOfAnotherMember(): boolean {
-  return mixed;
+  return mixed || (!held && !!pagesFor);
 }
 
 /** Every page is being closed (a relaunch): those to come are the held member's, or a visitor's. */

@@ -229,6 +229,8 @@ describe('loginComplete', () => {
       ['view/member/info'],
     ],
     ['the same member again: replacing sign-in', '7', '7', ['view/index/index', 'view/member/info']],
+    // Nothing tells the member is the same one: the last member's pages must not stay under it.
+    ['a sign-in whose member record could not be read: relaunched onto it', '8', '', ['view/member/info']],
   ])('opens the page for %s', async (_name, pagesFor, signedIn, stack) => {
     noteMemberHeld(pagesFor);
     pagesRenewed();

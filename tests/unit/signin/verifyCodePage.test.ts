@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
 import store from '@/store';
+import { pagesRenewed } from '@/common/js/memberPages';
 import VerifyCodePage from '@/view/login/verify_code.vue';
 import {
   buildVerifyBody,
@@ -228,6 +229,25 @@ describe('verifying', () => {
       'redirectTo',
     );
     expect(sentTo('/api/member/info')).toEqual([]);
+  });
+
+  it('a new account over the pages of a member whose sign-in ended opens the complete-profile page alone', async () => {
+    // The last member's coupons and orders would be one back away from the new account.
+    store.commit('setMemberInfo', { member_id: 8, status: 1 });
+    pagesRenewed();
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+    server.replies['/api/login/mobile'] = { code: 0, data: { token: 'T-new', account_status: 'NEW_USER' } };
+    const { vm } = open(FROM_SIGN_IN);
+    vm.onCodeKeyboardInput('123456');
+    await flushPromises();
+    expect(store.state.token).toBe('T-new');
+    expect(util.redirectTo).toHaveBeenCalledWith(
+      '/view/login/complete_profile?from=NEW_USER',
+      undefined,
+      'reLaunch',
+    );
+    pagesRenewed();
   });
 
   it.each([

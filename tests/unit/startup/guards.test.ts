@@ -17,6 +17,7 @@ import {
   syncNeedSetPasswordFromMemberInfo,
 } from '@/common/js/setPasswordGuard';
 import { registerPorts } from '@/common/js/startup/ports';
+import { noteMemberHeld, pagesRenewed } from '@/common/js/memberPages';
 import { currentPageOwner, runAsPage } from '@/platform/router/pageOwner';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
@@ -33,6 +34,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetBindContactGuard();
   resetSetPasswordGuard();
+  // Each case starts from pages opened for nobody, as on a fresh start.
+  pagesRenewed();
   topRoute = 'view/index/index';
   vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => [{ route: topRoute, options: {} }] as never);
   vi.spyOn(platform, 'redirectTo').mockImplementation(() => Promise.resolve({ errMsg: 'redirectTo:ok' }));
@@ -104,6 +107,24 @@ describe('what a sign-in answer still asks for', () => {
       '/view/login/complete_profile?from=NEW_USER',
       '/view/login/bind_contact?from=NEW_USER',
     ]);
+  });
+
+  it('opens the step alone when the pages alive were opened for a member other than the one signing in', () => {
+    // A Google sign-in after the last member's expiry: its record is not read yet, and going back from
+    // the profile page would show the last member's pages.
+    noteMemberHeld('8');
+    pagesRenewed();
+    noteMemberHeld('');
+    expect(routeAfterLogin(null, { account_status: 'NEW_USER' })).toBe(true);
+    expect(redirects()).toEqual([]);
+    expect(vi.mocked(platform.reLaunch).mock.calls.map((c) => (c[0] as RouteCall).url)).toEqual([
+      '/view/login/complete_profile?from=NEW_USER',
+    ]);
+    // Relaunched: the pages now are whoever signs in.
+    noteMemberHeld('9');
+    expect(routeAfterLogin(null, { need_bind_contact: 1 })).toBe(true);
+    expect(redirects().map((r) => r.url)).toEqual(['/view/login/bind_contact?from=NEW_USER']);
+    noteMemberHeld('');
   });
 });
 

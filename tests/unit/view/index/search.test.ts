@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { sendRequest } from '@/common/js/request';
 import SearchPage from '@/view/index/search.vue';
 import { HISTORY_STORAGE_KEY } from '@/view/index/searchPage';
+import { clearMemberStorage } from '@/common/js/storageOwners';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
 import { expectHeld } from '../../common/support/heldPress';
 
@@ -28,6 +29,7 @@ type SearchVm = {
   displayHotSearchList: Array<{ keyword: string }>;
   refreshHotList(): void;
   doSearch(keyword?: string): void;
+  deleteHistoryItem(index: number): void;
 };
 
 function open(query: Record<string, string> = {}) {
@@ -131,6 +133,24 @@ describe('search page', () => {
     expect(calls('/api/search/recordSearch').map((c) => c.data)).toEqual([{ keyword: '奶茶' }]);
     expect(JSON.parse(platform.getStorageSync(HISTORY_STORAGE_KEY) as string)).toEqual(['奶茶', '咖啡']);
     expect(router.redirectTo).toHaveBeenCalledWith({ url: '/view/index/result?keyword=%E5%A5%B6%E8%8C%B6' });
+  });
+
+  it('a search or a removal once the member the page read the history for has gone keeps none of theirs', () => {
+    stubRouter();
+    platform.setStorageSync(HISTORY_STORAGE_KEY, JSON.stringify(['咖啡', '奶茶']));
+    const { vm } = open();
+    // Their sign-in ended (an expiry) with the page open: their keys went with them.
+    clearMemberStorage();
+    vm.doSearch('蛋糕');
+    expect(JSON.parse(platform.getStorageSync(HISTORY_STORAGE_KEY) as string)).toEqual(['蛋糕']);
+    expect(vm.historyList).toEqual(['蛋糕']);
+
+    platform.setStorageSync(HISTORY_STORAGE_KEY, JSON.stringify(['咖啡', '奶茶']));
+    const other = open().vm;
+    clearMemberStorage();
+    platform.setStorageSync(HISTORY_STORAGE_KEY, JSON.stringify(['蛋糕']));
+    other.deleteHistoryItem(1);
+    expect(JSON.parse(platform.getStorageSync(HISTORY_STORAGE_KEY) as string)).toEqual(['蛋糕']);
   });
 
   it.each([

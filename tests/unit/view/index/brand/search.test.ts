@@ -9,6 +9,7 @@ import appStore from '@/store';
 import { runSending } from '@/common/js/sendOnce';
 import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import BrandSearchPage from '@/view/index/brand/search.vue';
+import { clearMemberStorage } from '@/common/js/storageOwners';
 import { historyKey, readHistory, shouldShowCartBar, withSearched } from '@/view/index/brand/brandSearch';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
 import { createTestStore } from '../../../support/store';
@@ -104,6 +105,17 @@ describe('the search history', () => {
     expect(readHistory(34)).toEqual([]);
     expect(historyKey(undefined)).toBe('hk_brand_search_history_0');
     expect(withSearched(['a', 'b'], '  ')).toEqual(['a', 'b']);
+  });
+
+  it('a search once the member the page read it for has gone keeps none of their words', () => {
+    platform.setStorageSync('hk_brand_search_history_12', ['tea', 'coffee']);
+    const { vm } = open({ store_id: '12' });
+    expect(vm.historyList).toEqual(['tea', 'coffee']);
+    // Their sign-in ended (an expiry) with the page open: their keys went with them.
+    clearMemberStorage();
+    vm.searchWord('milk');
+    expect(platform.getStorageSync('hk_brand_search_history_12')).toEqual(['milk']);
+    expect(vm.historyList).toEqual(['milk']);
   });
 
   it('reads only a non-empty list of words', () => {
