@@ -13,6 +13,7 @@ import {
   DEFAULT_MEMBER_NUM,
   formatAvatarStack,
   getDineInSessionManager,
+  maySaveTableSession,
   SESSION_MEMBERS_URL,
   type AvatarStack,
   type DineApiClient,
@@ -216,6 +217,7 @@ export const storeDineInMixin = defineComponent({
           token: this.dineMemberToken(),
           dineMode: readStoredText(DINE_STORAGE_KEYS.mode) || 'team',
           sessionToken,
+          writer: this,
         });
       } catch (e) {
         result = { needOpenDrawer: false, error: describe(e) };
@@ -223,6 +225,9 @@ export const storeDineInMixin = defineComponent({
         this.tableCheckRunning = false;
       }
       if (this.destroyed || !this.dineStarted) return;
+      // Covered by another table's page by now: the session held is that table's, not this check's to
+      // drop or to bind the socket to. The page reads its cart again when it shows.
+      if (!maySaveTableSession(this, this.storeId, tableId)) return;
       this.touchDineStorage();
       this.applyTableCheck(result, { tableId, tableToken, sessionToken });
     },
@@ -305,16 +310,18 @@ export const storeDineInMixin = defineComponent({
     async openTable(payload: { peopleNum?: number } | null | undefined, end: () => void): Promise<void> {
       if (this.peopleDrawerLoading) return end();
       this.peopleDrawerLoading = true;
+      const tableId = this.pageTableId();
       try {
         const result = await this.sessionManager().openTableSession({
           storeId: this.storeId,
-          tableId: this.pageTableId(),
+          tableId,
           tableToken: this.tableToken || readStoredText(DINE_STORAGE_KEYS.tableToken) || '',
           peopleNum: Number(payload?.peopleNum) || 1,
           dineMode: readStoredText(DINE_STORAGE_KEYS.mode) || 'team',
           token: this.dineMemberToken(),
+          writer: this,
         });
-        if (this.destroyed) return;
+        if (this.destroyed || !maySaveTableSession(this, this.storeId, tableId)) return;
         this.touchDineStorage();
         if (result.success && result.sessionData) {
           if (this.peopleDrawerVisible) this.endOpenTable = end;

@@ -46,3 +46,32 @@ describe('the store in use is written', () => {
     ]);
   });
 });
+
+describe('the stored table session is written', () => {
+  // One session is stored for the device and read by the page on top; a check or an opening answered
+  // once its page is covered or closed may write over another table's session only if it says whose
+  // page asked.
+  const SESSION_CALL = /\.(detectTableSession|openTableSession|validateSessionValidity)\(/g;
+
+  /** The argument text of the call whose "(" is at `open`. */
+  function argumentsAt(source: string, open: number): string {
+    let depth = 0;
+    for (let i = open; i < source.length; i += 1) {
+      if (source[i] === '(') depth += 1;
+      else if (source[i] === ')' && --depth === 0) return source.slice(open + 1, i);
+    }
+    return source.slice(open + 1);
+  }
+
+  it('by checks and openings that name the component asking', () => {
+    const unnamed = appSourceFiles()
+      .filter((file) => !file.endsWith('dineInSessionManager.ts'))
+      .flatMap((file) => {
+        const source = readFileSync(file, 'utf8');
+        return [...source.matchAll(SESSION_CALL)]
+          .filter((call) => !/\bwriter:/.test(argumentsAt(source, call.index! + call[0].length - 1)))
+          .map((call) => sourceName(file) + ': ' + call[1]);
+      });
+    expect(unnamed).toEqual([]);
+  });
+});

@@ -37,6 +37,7 @@ export const detailDineIn = {
       tableToken: ctx?.tableToken || readStoredText(DINE_STORAGE_KEYS.tableToken),
       sessionToken: ctx?.sessionToken || readStoredText(DINE_STORAGE_KEYS.sessionToken),
       dineMode: ctx?.dineMode || readStoredText(DINE_STORAGE_KEYS.mode) || 'team',
+      writer: this,
       onInvalid: ({ noticeMsg }) => {
         this.toast(noticeMsg, SESSION_NOTICE_MS);
         this.later(SESSION_REDIRECT_DELAY_MS, () => {

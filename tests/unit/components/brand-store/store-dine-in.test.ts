@@ -12,6 +12,8 @@ import {
 } from '@/view/services/order/strategies/dineInSessionManager';
 import { lockEventApplies, tableDisplayName } from '@/components/brand-store/storeDineIn';
 import { preparePageTexts } from '@/common/js/lang';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { openTestPage } from '../../support/routerPages';
 import { loadTexts, stubPages } from '../support';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
@@ -164,6 +166,7 @@ describe('the table check on mounting', () => {
       token: 'member-token',
       dineMode: 'alone',
       sessionToken: '',
+      writer: expect.anything(),
     });
     expect(dineSocket.connect).toHaveBeenCalledTimes(1);
   });
@@ -266,6 +269,37 @@ describe('the table check on mounting', () => {
     });
     expect(url).toContain('table_name=A%261');
     expect(util.redirectTo.mock.calls[0]).toHaveLength(1);
+  });
+});
+
+describe('a table check answered once the page is covered', () => {
+  afterEach(() => resetLifecycle(true));
+
+  // The member left the table page while its check was out, and scanned table T2 into the page on top.
+  it.each([
+    ['an ended session', { needOpenDrawer: true, memberNum: 6, effectiveMode: 'alone' }],
+    ['a joined session', { needOpenDrawer: false, autoJoined: true }],
+  ])("leaves the other table's session held and shows nothing: %s", async (_name, result) => {
+    let answer!: (result: TableDetectResult) => void;
+    detect.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { w, vm } = await openTable({ sessionToken: 'DEAD' });
+    openTestPage(1, null, w.vm);
+    openTestPage(2, 1, { $: {}, $options: {} });
+    const tableTwo = {
+      dinein_storeId: 1,
+      dinein_tableId: 'T2',
+      dinein_sessionToken: 'S-two',
+      dinein_mode: 'team',
+    };
+    for (const [key, value] of Object.entries(tableTwo)) platform.setStorageSync(key, value);
+    expect(detect.mock.calls[0][0]).toMatchObject({ tableId: 'T9', writer: w.vm });
+    sent.length = 0;
+    answer(result as TableDetectResult);
+    await flushPromises();
+    for (const [key, value] of Object.entries(tableTwo)) expect(stored(key)).toBe(value);
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.peopleDrawerVisible).toBe(false);
+    expect(calls('/api/cart/lists')).toEqual([]);
   });
 });
 

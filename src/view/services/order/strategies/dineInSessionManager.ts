@@ -5,6 +5,7 @@
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
+import { writerOffScreen, type PageWriter } from '@/store/writerPage';
 import {
   buildPageUrl,
   DINE_SESSION_KEYS,
@@ -68,7 +69,12 @@ export interface TableDetectResult {
   error?: string;
 }
 
-export interface DetectOptions {
+/** The component a check or an opening is asked from: its page tells whether its answer may be stored. */
+export interface SessionWriter {
+  writer?: PageWriter | null;
+}
+
+export interface DetectOptions extends SessionWriter {
   storeId: number | string;
   tableId: string | number;
   tableToken?: string;
@@ -77,7 +83,7 @@ export interface DetectOptions {
   sessionToken?: string;
 }
 
-export interface OpenTableOptions {
+export interface OpenTableOptions extends SessionWriter {
   storeId: number | string;
   tableId: string | number;
   tableToken?: string;
@@ -99,7 +105,7 @@ export interface SessionFields {
   dineMode?: unknown;
 }
 
-export interface ValidityOptions {
+export interface ValidityOptions extends SessionWriter {
   storeId?: number | string;
   tableId?: string | number;
   tableToken?: string;
@@ -277,6 +283,26 @@ function hasData(reply: ApiResponse): boolean {
   return Number(reply.code) === 0 && reply.data !== undefined && reply.data !== null;
 }
 
+/**
+ * Whether the answer of a check or an opening for the table `storeId`/`tableId`, asked from `writer`,
+ * may go into the stored session now. The stored session is one for the device and is read by the page
+ * on top (its table requests, the socket's binding and what it hears, the confirm page's scene): a
+ * writer whose page is covered or closed writes only over its own table's session, never over another
+ * table the member has moved to, and does not put its table back once the session held was dropped.
+ */
+export function maySaveTableSession(
+  writer: PageWriter | null | undefined,
+  storeId: unknown,
+  tableId: unknown,
+): boolean {
+  if (!writer || !writerOffScreen(writer)) return true;
+  const heldTable = readStoredText(DINE_STORAGE_KEYS.tableId);
+  const heldStore = readStoredText(DINE_STORAGE_KEYS.storeId);
+  return (
+    heldTable !== '' && heldTable === String(tableId) && (heldStore === '' || heldStore === String(storeId))
+  );
+}
+
 export class DineInSessionManager {
   constructor(readonly apiClient: DineApiClient | null = null) {}
 
@@ -308,6 +334,8 @@ export class DineInSessionManager {
       return { needOpenDrawer: false, error: replyMessage(reply) || 'TABLE_SESSION_CHECK_FAILED' };
     }
     const data = reply.data as TableSessionCheck;
+    // Decided as the answer comes, before anything of it is stored.
+    const writable = maySaveTableSession(options.writer, options.storeId, options.tableId);
     const size = Number(data.member_num);
     const memberNum = Number.isFinite(size) && size ? size : DEFAULT_MEMBER_NUM;
     const tableName = tableNameText(data.table_name);
@@ -316,7 +344,9 @@ export class DineInSessionManager {
     const teamEnabled = readInteger(config.enable_dine_team) === 1;
     const active = isRecord(data.active_session) ? data.active_session : null;
     const isLocked = Number(firstNonEmpty(data.is_locked, active?.is_locked) ?? 0) === 1;
+    const clear = () => writable && this.clearSessionStorage();
     const save = (session: TableSession, dineMode: unknown) =>
+      writable &&
       this.saveSessionToStorage({
         sessionId: session.session_id,
         sessionSign: session.session_sign,
@@ -343,7 +373,7 @@ export class DineInSessionManager {
     else if (mode === 'team' && !teamEnabled && aloneEnabled) mode = 'alone';
 
     if (mode === 'alone') {
-      this.clearSessionStorage();
+      clear();
       return {
         needOpenDrawer: true,
         memberNum,
@@ -366,7 +396,7 @@ export class DineInSessionManager {
         isLocked,
       };
     }
-    this.clearSessionStorage();
+    clear();
     return {
       needOpenDrawer: true,
       memberNum,
@@ -393,15 +423,16 @@ export class DineInSessionManager {
     });
     if (!hasData(reply)) return { success: false, message: replyMessage(reply) || 'OPEN_TABLE_FAILED' };
     const session = reply.data as TableSession;
-    this.saveSessionToStorage({
-      sessionId: session.session_id,
-      sessionSign: session.session_sign,
-      sessionToken: session.session_token,
-      tableName: tableNameText(session.table_name),
-      tableId: options.tableId,
-      storeId: options.storeId,
-      dineMode,
-    });
+    if (maySaveTableSession(options.writer, options.storeId, options.tableId))
+      this.saveSessionToStorage({
+        sessionId: session.session_id,
+        sessionSign: session.session_sign,
+        sessionToken: session.session_token,
+        tableName: tableNameText(session.table_name),
+        tableId: options.tableId,
+        storeId: options.storeId,
+        dineMode,
+      });
     return { success: true, sessionData: session };
   }
 
@@ -455,10 +486,13 @@ export class DineInSessionManager {
         sessionToken,
         dineMode: options.dineMode || readStoredText(DINE_STORAGE_KEYS.mode) || 'team',
         token: options.token || readStoredText('token'),
+        writer: options.writer,
       });
       const ended =
         !!sessionToken && !detectRes.error && !detectRes.isCurrentSessionValid && !detectRes.autoJoined;
       if (!ended) return { valid: true, detectRes };
+      // Asked from a page no longer on screen, once another table's session is held: not this one's to end.
+      if (!maySaveTableSession(options.writer, storeId, tableId)) return { valid: true, detectRes };
       this.clearSessionStorage();
       const noticeMsg = lang('common.dineSessionExpiredNotice');
       if (options.onInvalid) options.onInvalid({ noticeMsg, detectRes });

@@ -189,6 +189,67 @@ describe('detectTableSession', () => {
   });
 });
 
+describe('a check or an opening answered once its page is off screen', () => {
+  // The page that asked has unmounted (a covered one is judged by its page the same way).
+  const gone = { $: { isUnmounted: true } as never };
+  const valid = check({ is_current_session_valid: true, active_session: SESSION, dine_mode_config: BOTH });
+  const alone = check({ dine_mode_config: { enable_dine_alone: 1 } });
+  const TABLE_2 = {
+    dinein_storeId: '1',
+    dinein_tableId: '2',
+    dinein_sessionToken: 'S-two',
+    dinein_sessionId: 2002,
+  };
+  const keys = () => Object.keys(TABLE_2).map((key) => stored(key));
+  const twoHeld = ['1', '2', 'S-two', 2002];
+
+  it.each([
+    ['a valid session', valid],
+    ['an alone table', alone],
+  ])("leaves another table's session held: %s", async (_name, answer) => {
+    store(TABLE_2);
+    const { client } = clientAnswering(answer);
+    const manager = getDineInSessionManager(client);
+    await manager.detectTableSession({ ...TABLE, sessionToken: 'S-run', writer: gone });
+    expect(keys()).toEqual(twoHeld);
+    await manager.validateSessionValidity({
+      ...TABLE,
+      sessionToken: 'S-run',
+      writer: gone,
+      onInvalid: vi.fn(),
+    });
+    expect(keys()).toEqual(twoHeld);
+  });
+
+  it('puts no table back once none is held, and opens none into storage', async () => {
+    const manager = getDineInSessionManager(clientAnswering(valid).client);
+    await manager.detectTableSession({ ...TABLE, sessionToken: 'S-run', writer: gone });
+    const opened = await getDineInSessionManager(
+      clientAnswering({ code: 0, data: SESSION }).client,
+    ).openTableSession({ ...TABLE, writer: gone });
+    expect(opened.success).toBe(true);
+    for (const key of [...SESSION_KEYS, 'dinein_tableId', 'pickup_order_method'])
+      expect(stored(key)).toBe('');
+  });
+
+  it('still writes its own table, and a page on screen writes any', async () => {
+    store({ ...TABLE_2, dinein_tableId: '12' });
+    await getDineInSessionManager(clientAnswering(valid).client).detectTableSession({
+      ...TABLE,
+      sessionToken: 'S-run',
+      writer: gone,
+    });
+    expect(stored('dinein_sessionToken')).toBe('S-run');
+    store(TABLE_2);
+    await getDineInSessionManager(clientAnswering(valid).client).detectTableSession({
+      ...TABLE,
+      sessionToken: 'S-run',
+      writer: { $: null },
+    });
+    expect([stored('dinein_tableId'), stored('dinein_sessionToken')]).toEqual(['12', 'S-run']);
+  });
+});
+
 describe('openTableSession', () => {
   it.each([
     ['team', 0],
