@@ -213,7 +213,7 @@ export const orderDetailLoading = defineComponent({
       if (!this.pageShown) return;
       this.restartPickupCodePoll();
       this.startOrderSync();
-      this.loadReceiptInfo();
+      void this.loadReceiptInfo();
     },
     orderNotFound() {
       this.stopOrderSync();
@@ -285,7 +285,9 @@ export const orderDetailLoading = defineComponent({
     /** Polls for the pickup code after a load, while the order waits for one. */
     restartPickupCodePoll() {},
     stopPickupCodePoll() {},
-    /** Loads the order's electronic receipt state. */
-    loadReceiptInfo() {},
+    /** Loads the order's electronic receipt state; settles once it is applied. */
+    loadReceiptInfo(): Promise<void> {
+      return Promise.resolve();
+    },
   },
 });

@@ -68,26 +68,34 @@ export const orderDetailReceipt = defineComponent({
       if (isSet(this.orderId)) return this.orderId;
       return this.orderData?.order_id;
     },
-    loadReceiptInfo() {
+    /** Reads the receipt state; settles once its answer is applied, whatever it was. */
+    loadReceiptInfo(): Promise<void> {
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) {
         this.receiptMode = 'none';
         this.receiptApplyHint = '';
-        return;
+        return Promise.resolve();
       }
       const failed = () => {
         this.receiptMode = 'none';
         this.receiptApplyHint = '';
       };
-      sendRequest<ReceiptInfo>({
-        url: RECEIPT_API + 'orderinfo',
-        data: { order_id: orderId },
-        success: (reply) => {
-          const info = replyInfo(reply);
-          if (isRefusal(reply) || !info) return failed();
-          this.takeReceiptInfo(info);
-        },
-        fail: failed,
+      return new Promise((applied) => {
+        sendRequest<ReceiptInfo>({
+          url: RECEIPT_API + 'orderinfo',
+          data: { order_id: orderId },
+          success: (reply) => {
+            const info = replyInfo(reply);
+            if (isRefusal(reply) || !info) failed();
+            else this.takeReceiptInfo(info);
+            applied();
+          },
+          fail: () => {
+            failed();
+            applied();
+          },
+          complete: () => applied(),
+        });
       });
     },
     takeReceiptInfo(info: ReceiptInfo) {
@@ -127,13 +135,20 @@ export const orderDetailReceipt = defineComponent({
         this.sendReceiptForm(orderId, updating, settle);
       });
     },
+    /**
+     * Sends the buyer form; `settle` runs once what the reply leads to is on screen. An accepted one
+     * without data is followed by a read of the state: until it is in, the card still offers the request
+     * (or the void), and a press would send it a second time.
+     */
     sendReceiptForm(orderId: unknown, updating: boolean, settle: () => void) {
+      let answered = false;
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + (updating ? 'updatebuyer' : 'apply'),
         data: buyerRequestFields(orderId, this.receiptBuyerForm),
         success: (reply) => {
-          settle();
+          answered = true;
           if (isRefusal(reply)) {
+            settle();
             toast(refusalText(reply, 'common.receiptSubmitFail'));
             return;
           }
@@ -141,9 +156,10 @@ export const orderDetailReceipt = defineComponent({
           toast(lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess'));
           const info = replyInfo(reply);
           if (!info) {
-            this.loadReceiptInfo();
+            void this.loadReceiptInfo().then(settle);
             return;
           }
+          settle();
           this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'complete';
           this.receiptBuyerDefaults = buyerOf(info.buyer_defaults, this.receiptBuyerDefaults);
           if (info.receipt && typeof info.receipt === 'object') {
@@ -151,10 +167,14 @@ export const orderDetailReceipt = defineComponent({
           }
         },
         fail: () => {
+          answered = true;
           settle();
           toast(lang('common.receiptSubmitFail'));
         },
-        complete: settle,
+        // A reply the request layer kept for itself reaches neither callback.
+        complete: () => {
+          if (!answered) settle();
+        },
       });
     },
     openReceiptVoid() {
@@ -181,13 +201,16 @@ export const orderDetailReceipt = defineComponent({
         this.sendReceiptVoid(orderId, reason, settle);
       });
     },
+    /** Sends the void; `settle` runs as for the buyer form. */
     sendReceiptVoid(orderId: unknown, reason: string, settle: () => void) {
+      let answered = false;
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + 'void',
         data: { order_id: orderId, remark: reason.slice(0, RECEIPT_VOID_REASON_MAX) },
         success: (reply) => {
-          settle();
+          answered = true;
           if (isRefusal(reply)) {
+            settle();
             toast(refusalText(reply, 'common.receiptVoidFail'));
             return;
           }
@@ -195,9 +218,10 @@ export const orderDetailReceipt = defineComponent({
           this.isReceiptVoidShown = false;
           const info = replyInfo(reply);
           if (!info) {
-            this.loadReceiptInfo();
+            void this.loadReceiptInfo().then(settle);
             return;
           }
+          settle();
           this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'apply';
           this.receiptApplyHint = receiptHint(info, lang('common.receiptWaitCompleteTip'));
           this.receiptBuyerDefaults = buyerOf(info.buyer_defaults);
@@ -205,10 +229,13 @@ export const orderDetailReceipt = defineComponent({
           if (this.receiptMode === 'apply') void this.$nextTick(() => this.openReceiptForm('apply'));
         },
         fail: () => {
+          answered = true;
           settle();
           toast(lang('common.receiptVoidFail'));
         },
-        complete: settle,
+        complete: () => {
+          if (!answered) settle();
+        },
       });
     },
     downloadReceipt() {

@@ -325,6 +325,40 @@ describe('task centre page', () => {
     expect(isSendingUnderWay()).toBe(false);
   });
 
+  it('keeps a claim under way when a refresh overtakes its reload, until the list on screen shows it', async () => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+    const CLAIM = '/app_modules/taskcenter/api/task/claim';
+    const task = { task_id: 3, task_status: 'claimable' };
+    const replies: Record<string, unknown> = {
+      [CLAIM]: { code: 0 },
+      [LIST]: { code: 0, data: { list: [task] } },
+    };
+    const page = await open(replies);
+    const held = () => {
+      let answer!: () => void;
+      replies[LIST] = new Promise<void>((done) => (answer = done)).then(() => ({
+        code: 0,
+        data: { list: [{ ...task, task_status: 'claimed' }] },
+      }));
+      return () => answer();
+    };
+    const reloadAnswers = held();
+    void page.vm.onClaim(task);
+    await flushPromises();
+    // A pull-down while the claim's reload is out: the reload's reply is set aside for the newer one.
+    const refreshAnswers = held();
+    page.vm.onRefresh();
+    await flushPromises();
+    reloadAnswers();
+    await flushPromises();
+    await expectHeld(page.calls, [CLAIM], [() => page.vm.onClaim(task)]);
+    refreshAnswers();
+    await flushPromises();
+    expect(isSendingUnderWay()).toBe(false);
+  });
+
   it('describes the cycle in its own words until the shop sends its text', async () => {
     const { wrapper } = await open({ '/api/membersignin/detail': { code: 0, data: { is_sign: 0 } } });
     expect(wrapper.text()).toContain('Daily check-in earns Zumi Points, with extra reward on Day 5.');

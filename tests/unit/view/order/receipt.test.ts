@@ -7,6 +7,7 @@ import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import type { RequestOptions } from '@/common/js/request';
 import OrderReceiptCard from '@/components/order-detail/order-receipt-card.vue';
 import { buyerFormError, emptyBuyer, emptyReceipt } from '@/view/order/detail/receipt';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -186,6 +187,41 @@ describe('the receipt on the page', () => {
     expect(calls('void')).toHaveLength(1);
     w.unmount();
   });
+
+  // Accepted without data, the card shows the state as it was until it is read again: its button
+  // offers the same request (or void) once more, and a press then would send it a second time.
+  it.each([
+    ['a request', 'apply', 'apply', { buyer_defaults: { contact_person: '陳', email: 'a@b.hk' } }],
+    ['a void', 'download', 'void', { receipt: { receipt_no: 'R1', pdf_url: 'http://x/r.pdf' } }],
+  ])(
+    '%s accepted without data stays under way until the state is read again',
+    async (_, mode, path, state) => {
+      const w = await openPage();
+      const vm = w.vm as unknown as ReceiptVm;
+      reply(calls('orderinfo')[0], 0, { mode, ...state });
+      const press = () => {
+        if (path === 'apply') {
+          vm.openReceiptForm('apply');
+          vm.submitReceiptForm();
+        } else {
+          vm.openReceiptVoid();
+          vm.receiptVoidReason = '抬頭有誤';
+          vm.submitReceiptVoid();
+        }
+      };
+      press();
+      reply(calls(path)[0], 0);
+      expect(calls('orderinfo')).toHaveLength(2);
+      expect(vm.receiptMode).toBe(mode);
+      press();
+      expect(calls(path)).toHaveLength(1);
+      reply(calls('orderinfo')[1], 0, { mode: path === 'apply' ? 'complete' : 'apply' });
+      await Promise.resolve();
+      expect(vm.receiptMode).toBe(path === 'apply' ? 'complete' : 'apply');
+      expect(isSendingUnderWay()).toBe(false);
+      w.unmount();
+    },
+  );
 
   it('after a void in "apply" closes the void sheet and opens the request form with the new defaults', async () => {
     const w = await openPage();

@@ -324,11 +324,17 @@ describe('the refund detail page', () => {
       refund_delivery_no: 'SF123',
       refund_delivery_remark: '',
     });
-    // Sent: the sheet closes and the refund is read again after a pause; in it, nothing is sent again.
+    // Sent: the sheet closes and the refund is read again after a pause; until that read is in, the
+    // refund on screen still asks for the shipment, and nothing is sent again.
     shipments[0].success?.({ code: 0, message: '已提交', data: null } as never);
     shipments[0].complete?.({ code: 0 } as never);
     await expectHeld(sent, ['/api/orderrefund/delivery'], [() => vm.submitDeliveryInfo()]);
     vi.advanceTimersByTime(800);
+    const reads = sent.filter((s) => s.url === '/api/orderrefund/detail');
+    expect(reads).toHaveLength(2);
+    await expectHeld(sent, ['/api/orderrefund/delivery'], [() => vm.submitDeliveryInfo()]);
+    reads[1].success?.({ code: 0, message: '', data: { order_goods_id: 10321, refund_status: 5 } } as never);
+    await Promise.resolve();
     expect(isSendingUnderWay()).toBe(false);
     w.unmount();
   });

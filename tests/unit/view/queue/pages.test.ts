@@ -5,6 +5,7 @@ import MyQueueList from '@/view/queue/my_list.vue';
 import { firePageHook, stubPages } from '../../components/support';
 import { answer, openQueuePage, useQueuePageTest } from './support';
 import { expectHeld } from '../../common/support/heldPress';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 
 const q = useQueuePageTest({ signedIn: true });
 
@@ -103,6 +104,23 @@ describe('queue ticket page', () => {
     expect(wrapper.find('[data-testid="queue-detail-cancel"]').exists()).toBe(false);
     vi.advanceTimersByTime(60000);
     expect(of('/detail')).toHaveLength(3);
+  });
+
+  it('a cancel whose reload is overtaken by a poll stays under way until the ticket on screen is read again', async () => {
+    const { wrapper, vm } = open();
+    await answer(of('/detail')[0], ticket({ status: 1 }));
+    await wrapper.find('[data-testid="queue-detail-cancel"]').trigger('click');
+    await flushPromises();
+    await answer(of('/cancel')[0], { code: 0, message: '' });
+    vi.advanceTimersByTime(5000); // the poll goes out after the reload
+    expect(of('/detail')).toHaveLength(3);
+    // The reload's reply is set aside for the poll's: the ticket on screen still waits, with its cancel.
+    await answer(of('/detail')[1], ticket({ status: 5 }));
+    expect(wrapper.find('[data-testid="queue-detail-cancel"]').exists()).toBe(true);
+    await expectHeld(q.calls, [of('/cancel')[0].url], [() => vm.onCancelQueueClick()]);
+    await answer(of('/detail')[2], ticket({ status: 5 }));
+    expect(wrapper.find('[data-testid="queue-detail-cancel"]').exists()).toBe(false);
+    expect(isSendingUnderWay()).toBe(false);
   });
 
   it('a refused cancel says why; a failed one asks to retry', async () => {
