@@ -305,6 +305,9 @@ export const paymentCheckout = defineComponent({
         end();
         then?.();
       };
+      // This page's order is made already and its payment did not open (its pay record could not be
+      // read): Pay opens that order's payment again. Making the order anew would bill the member twice.
+      if (this.outTradeNo) return this.launchPay(this.outTradeNo).then(end, end);
       if (this.payMoneyCents === null) return stop(() => toast(lang('common.calculatePriceFailed')));
       if (this.isPayingByOther)
         return stop(() => toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500));

@@ -229,11 +229,28 @@ describe('submitting and the table', () => {
     opened(true);
     for (let tick = 0; tick < 10; tick++) await nextTick();
     // The drawer is up: what the member does next is the drawer's.
+    expect(isSendingUnderWay()).toBe(false);
+  });
+
+  it('a refused create lets Pay make the order again; a payment that did not open opens again, with no second order', async () => {
+    const { vm } = await priced({});
+    const getPayInfo = vi.mocked(Drawer.methods!.getPayInfo as (...a: unknown[]) => unknown);
     await vm.submitPay();
-    expect(calls('/api/ordercreate/create')).toHaveLength(2);
     answer('/api/ordercreate/create', null, -1);
     await vm.submitPay();
-    expect(calls('/api/ordercreate/create')).toHaveLength(3);
+    expect(calls('/api/ordercreate/create')).toHaveLength(2);
+    // Made, but its pay record could not be read: the drawer said so and stayed shut.
+    getPayInfo.mockClear().mockResolvedValue(false);
+    answer('/api/ordercreate/create', 'T202612283002');
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    expect(getPayInfo).toHaveBeenCalledTimes(1);
+    await vm.submitPay();
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    expect(calls('/api/ordercreate/create')).toHaveLength(2);
+    expect(getPayInfo).toHaveBeenCalledTimes(2);
+    expect(getPayInfo).toHaveBeenLastCalledWith('T202612283002');
+    expect(isSendingUnderWay()).toBe(false);
+    getPayInfo.mockReset();
   });
 
   it('keeps an unlock for more dishes under way until the move to the menu, by the button or the back press', async () => {
