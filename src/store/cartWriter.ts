@@ -6,6 +6,7 @@
 // and the ids it checks out. What counts is the page the writer is drawn in.
 import { mayWriteCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
 import { writerOffScreen, type PageWriter } from './writerPage';
+import type { CartList } from './types';
 
 /** A component that writes the shared cart: its instance and the global store it reaches. */
 export type CartWriter = PageWriter;
@@ -31,6 +32,24 @@ export function writerMayWriteCart(writer: CartWriter, owner: string): boolean {
 export function cartHeldForAnother(writer: CartWriter, owner: string): boolean {
   const held = writer.$store?.state.cartOwner;
   return !!held && held !== owner;
+}
+
+/** What a page shows of the shared cart: its lines by goods, its count and its amount. */
+export interface ShownCart {
+  list: CartList;
+  count: unknown;
+  money: unknown;
+}
+
+/**
+ * The shared cart as the page of `owner` shows it: the cart held, unless it is another's. Until
+ * `owner`'s lines are read, another store's lines are no counts of this page (a brand's stores sell the
+ * same goods), and a tap on a card counted from them would change that store's line.
+ */
+export function shownCart(writer: CartWriter, owner: string): ShownCart {
+  const state = writer.$store?.state;
+  if (!state || cartHeldForAnother(writer, owner)) return { list: {}, count: 0, money: 0 };
+  return { list: state.cartList ?? {}, count: state.cartNumber, money: state.cartMoney };
 }
 
 /** A whole cart, for the store, scene and table it belongs to. */

@@ -8,7 +8,14 @@ import { runSending } from '@/common/js/sendOnce';
 import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
-import { cartHeldForAnother, commitCartLine, commitStoreCart, writerMayWriteCart } from '@/store/cartWriter';
+import {
+  cartHeldForAnother,
+  commitCartLine,
+  commitStoreCart,
+  shownCart,
+  writerMayWriteCart,
+  type ShownCart,
+} from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   cartChangesOut,
@@ -212,14 +219,18 @@ export const storeCartMixin = defineComponent({
     };
   },
   computed: {
+    /** The shared cart as this page shows it: none of another store's, held until this one's is read. */
+    shownCart(): ShownCart {
+      return shownCart(this, this.cartOwnerKey());
+    },
     cartList(): StoreCartMap {
-      return (this.$store.state.cartList as StoreCartMap | undefined) ?? {};
+      return this.shownCart.list as StoreCartMap;
     },
     cartCount(): number {
-      return wholeNumber(this.$store.state.cartNumber);
+      return wholeNumber(this.shownCart.count);
     },
     cartPrice(): number {
-      return real(this.$store.state.cartMoney);
+      return real(this.shownCart.money);
     },
     cartPriceDisplay(): string {
       const cents = toCents(this.cartPrice);

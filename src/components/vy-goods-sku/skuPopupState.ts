@@ -5,6 +5,8 @@ import { commonKey as ck, lang } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import util from '@/common/js/util';
 import { iconClass } from '@/components/icons';
+import { shownCart } from '@/store/cartWriter';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { optionTextLimitsMixin } from './optionTextLimits';
 import {
   readAmount,
@@ -20,6 +22,7 @@ import {
 } from './packageSelection';
 import {
   activeDiscountRatio,
+  buildDineCartExtra,
   centsText,
   centsTextShort,
   isPackageGoods,
@@ -185,8 +188,10 @@ export const skuPopupState = defineComponent({
     confirmButtonText(): string {
       return this.text('confirm');
     },
+    /** The cart's lines by goods, as the cart this popup adds to: none while another store's is held. */
     cartList(): Record<string, Record<string, unknown>> {
-      return (this.$store?.state?.cartList as Record<string, Record<string, unknown>> | undefined) ?? {};
+      const owner = cartOwnerOf(buildDineCartExtra(this.goodsDetail, this.cartScene));
+      return shownCart(this, owner).list as Record<string, Record<string, unknown>>;
     },
     hasMember(): boolean {
       return !!this.$store?.state?.token;

@@ -35,6 +35,18 @@ describe('the shared cart is written', () => {
   });
 });
 
+describe('the shared cart is read', () => {
+  // A brand's stores sell the same goods: a page that counts another store's lines as its own shows
+  // their counts on its cards, and a tap on one changes that store's line.
+  it("by the pages that show its lines through the cart writer, which shows none of another's", () => {
+    expect(filesWith(/\bstate\??\.cartList\b/)).toEqual([
+      'store/actions.ts',
+      'store/cartWriter.ts',
+      'store/mutations.ts',
+    ]);
+  });
+});
+
 describe('the store in use is written', () => {
   // A covered page's late store reply would make its store the one the page on top shows and checks
   // out at; the writer's page is asked in one place.

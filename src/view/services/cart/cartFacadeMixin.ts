@@ -9,7 +9,13 @@ import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
-import { commitCartLine, commitStoreCart, writerMayWriteCart } from '@/store/cartWriter';
+import {
+  commitCartLine,
+  commitStoreCart,
+  shownCart,
+  writerMayWriteCart,
+  type ShownCart,
+} from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { dropHeldCartChange, holdCartChange, sendHeldCartChanges } from './heldChanges';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
@@ -140,14 +146,22 @@ const definition = defineComponent({
     };
   },
   computed: {
+    /** The shared cart as this host shows it: none of another store's, held until this one's is read. */
+    shownCart(): ShownCart {
+      const host = this as unknown as FacadeHost;
+      return shownCart(
+        this,
+        this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 }),
+      );
+    },
     cartList(): FacadeCartList {
-      return (this.$store?.state?.cartList as FacadeCartList | undefined) ?? {};
+      return this.shownCart.list as FacadeCartList;
     },
     cartCount(): number {
-      return wholeNumber(this.$store?.state?.cartNumber);
+      return wholeNumber(this.shownCart.count);
     },
     cartPrice(): number {
-      return decimal(this.$store?.state?.cartMoney);
+      return decimal(this.shownCart.money);
     },
     cartPriceDisplay(): string {
       const cents = toCents(this.cartPrice);

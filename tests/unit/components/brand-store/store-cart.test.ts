@@ -66,8 +66,11 @@ type CartVm = {
   $emit: (...a: unknown[]) => void;
 };
 
-/** The store page of store 1 (or the one given), loaded, with the member's cart as given. */
-async function openCart(lines: unknown[] = [], token = 'member-token', storeId = 1) {
+/**
+ * The store page of store 1 (or the one given), loaded, with the member's cart as given (null: its list
+ * not answered yet).
+ */
+async function openCart(lines: unknown[] | null = [], token = 'member-token', storeId = 1) {
   const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
   const w = mount(BrandStorePage, {
     props: { initialStoreId: storeId },
@@ -90,7 +93,7 @@ async function openCart(lines: unknown[] = [], token = 'member-token', storeId =
   });
   reply(calls('/api/store/info')[0], { store_id: storeId, site_id: 1, status: 1 });
   await flushPromises();
-  if (token) reply(calls('/api/cart/lists')[0], lines);
+  if (token && lines) reply(calls('/api/cart/lists')[0], lines);
   sent.length = 0;
   return { w, vm: w.vm as unknown as CartVm };
 }
@@ -371,6 +374,24 @@ describe('the cart of the store on screen', () => {
       .mockResolvedValue(null);
     await second.vm.goCheckout({});
     expect(execute).toHaveBeenCalledWith({ cartIds: [201], couponId: 0 });
+  });
+
+  it("counts none of store 1's lines on store 2's page while its own list is out, and a tap adds to store 2", async () => {
+    // The stores of a brand sell the same goods: store 1's line of the tea is no count of store 2's.
+    const first = await openCart([{ cart_id: 9, goods_id: 11, sku_id: 1101, num: 2, discount_price: '28' }]);
+    first.w.unmount();
+    const second = await openCart(null, 'member-token', 2);
+    expect(store.state).toMatchObject({ cartOwner: '1|default|', cartNumber: 2 });
+    const bar = second.w.vm as unknown as { cartCount: number; cartPrice: number };
+    expect([second.vm.getGoodsCartNum(TEA), bar.cartCount, bar.cartPrice]).toEqual([0, 0, 0]);
+
+    vi.useFakeTimers();
+    second.vm.increaseCart(TEA);
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/edit')).toEqual([]);
+    expect(calls('/api/cart/add')[0].data).toMatchObject({ sku_id: 1101, num: 1, store_id: 2 });
+    expect(store.state.cartOwner).toBe('2|default|');
+    expect(second.vm.getGoodsCartNum(TEA)).toBe(1);
   });
 
   it("drops store 1's late list reply from a page that has gone, and keeps one of an earlier visit to store 2", async () => {

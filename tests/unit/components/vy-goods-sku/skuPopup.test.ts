@@ -251,6 +251,13 @@ describe('adding', () => {
     expect((events.select as unknown[][])[0][0]).toMatchObject({ fromAddCart: true, number: 2, skuId: 901 });
   });
 
+  it("opens with no quantity of another store's line of the goods (a brand's stores sell the same goods)", () => {
+    const cartList = { goods_9: { num: 2, sku_901: { cart_id: 77, goods_id: 9, sku_id: 901, num: 2 } } };
+    const { vm } = mountPopup(storeHolding(cartOwnerOf({ store_id: 2 }), cartList, [77]));
+    vm.show({ goods_id: 9, store_id: 1, sku_id: 901, stock: 10, goods_state: 1, price: 10 });
+    expect(vm.number).toBe(1);
+  });
+
   it.each([
     ['0.00', 28],
     [0, '28'],

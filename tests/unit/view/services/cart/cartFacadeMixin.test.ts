@@ -243,6 +243,27 @@ describe('the shared cart across hosts', () => {
     expect(store.state).toMatchObject({ cartNumber: 2, cartIds: [100, 101] });
   });
 
+  it("counts none of another store's lines while its own list is out, and a tap adds to its own store", async () => {
+    // A brand's stores sell the same goods: store 9's line of them is no count of store 10's.
+    const store = createGlobalStore();
+    const lines = [{ cart_id: 7, goods_id: 1, sku_id: 11, num: 2, discount_price: 10 }];
+    const before = mountHost({ storeId: 9 }, { '/api/cart/lists': { code: 0, data: lines } }, store);
+    before.vm.refreshStoreCart();
+    await vi.advanceTimersByTimeAsync(0);
+    before.wrapper.unmount();
+
+    const shown = mountHost({ storeId: 10 }, { '/api/cart/lists': () => new Promise(() => {}) }, store);
+    shown.vm.refreshStoreCart();
+    expect(store.state).toMatchObject({ cartNumber: 2 });
+    expect([shown.vm.getGoodsCartNum(GOODS), shown.vm.cartCount]).toEqual([0, 0]);
+    shown.vm.increaseCart(GOODS);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shown.sent('/api/cart/edit')).toEqual([]);
+    expect(shown.sent('/api/cart/add')).toEqual([
+      expect.objectContaining({ store_id: 10, sku_id: 11, num: 1 }),
+    ]);
+  });
+
   it('sends a held change at once when its host goes', async () => {
     const host = mountHost({ storeId: 3 });
     host.vm.increaseCart(GOODS);
