@@ -185,12 +185,14 @@ test("store 1's page shown again over store 2's cart bills store 1's cart, once 
   await page.goBack();
   await expect(page).toHaveURL(/store_id=1/);
   await list.sent;
-  await bar(page).getByTestId('cart-bar-checkout').click();
-  // Until store 1's own lines are read, nothing is billed: store 2's line is no order of store 1's.
-  await page.waitForTimeout(500);
-  expect(page.url()).not.toMatch(/\/view\/order\/payment/);
+  // Until store 1's own lines are read, none of store 2's is counted here: the bar shows no count or
+  // amount of store 2's line, and has nothing to check out.
+  await expect(summary(page)).not.toHaveText(/HK\$38/);
+  await expect(bar(page).getByTestId('cart-bar-checkout')).toHaveAttribute('aria-disabled', 'true');
   expect(await recorded(request, '/api/ordercreate/payment')).toEqual([]);
   list.release();
+  await expect(summary(page)).toHaveText(/1\s*件\s*\|\s*HK\$28$/);
+  await bar(page).getByTestId('cart-bar-checkout').click();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
   expect(await storedValue(page, 'orderCreateData')).toMatchObject({
     cart_ids: ownIds.join(','),
