@@ -321,6 +321,22 @@ describe('goods that need a choice', () => {
     page.drawerChange({ sku_id: 1, num: 1 }, 1);
     expect(calls('/api/cart/edit')).toHaveLength(1);
   });
+
+  it('take no further step of a line until the cart its step led to is read: the line still shows the count before', async () => {
+    const { vm } = open();
+    const page = vm as unknown as PopupVm;
+    const line = { cart_id: 101, sku_id: 1101, num: 2 };
+    page.drawerChange(line, 1);
+    calls('/api/cart/edit')[0].resolve?.({ code: 0, data: 101 });
+    await flushPromises();
+    const reload = calls('/api/cart/lists').at(-1)!;
+    page.drawerChange(line, 1);
+    expect(calls('/api/cart/edit')).toHaveLength(1);
+    reload.resolve?.({ code: 0, data: [{ ...line, goods_id: 11, num: 3 }] });
+    await flushPromises();
+    page.drawerChange({ ...line, num: 3 }, 1);
+    expect(calls('/api/cart/edit').map((o) => o.data.num)).toEqual([3, 4]);
+  });
 });
 
 describe('clearing the cart', () => {
