@@ -335,7 +335,7 @@ describe('goods that need a choice', () => {
     reload.resolve?.({ code: 0, data: [{ ...line, goods_id: 11, num: 3 }] });
     await flushPromises();
     page.drawerChange({ ...line, num: 3 }, 1);
-    expect(calls('/api/cart/edit').map((o) => o.data.num)).toEqual([3, 4]);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
   });
 });
 
