@@ -330,6 +330,16 @@ describe('submitting and the table', () => {
     expect(calls('/api/ordercreate/create')).toHaveLength(url === '/api/ordercreate/create' ? 1 : 0);
   });
 
+  it("the order's preparation answered by the table-lock dialog hides its loading", async () => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, ...TEAM });
+    await openPage(TEAM);
+    vi.mocked(platform.hideLoading).mockClear();
+    calls('/api/ordercreate/payment')
+      .at(-1)!
+      .complete?.({ code: -1, message: 'DINE_SESSION_LOCKED' } as never);
+    expect(platform.hideLoading).toHaveBeenCalled();
+  });
+
   it('a table check dropped because the member has gone ends the press without an order', async () => {
     platform.setStorageSync('dinein_sessionToken', 'S1');
     const { vm } = await priced(TEAM);
