@@ -331,7 +331,7 @@ describe('submitting and the table', () => {
   });
 
   it("the order's preparation answered by the table-lock dialog hides its loading", async () => {
-    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, ...TEAM });
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', ...TEAM });
     await openPage(TEAM);
     vi.mocked(platform.hideLoading).mockClear();
     calls('/api/ordercreate/payment')
