@@ -95,18 +95,25 @@ function isOne(value: unknown): boolean {
 
 /** The answer of a request dropped because the member it was sent for has gone. */
 export const MEMBER_GONE = Symbol('member gone');
+/** The answer of a request the request layer kept for itself: its table-lock dialog leads on. */
+export const TAKEN_OVER = Symbol('taken over');
+
+type Answer = ApiResponse | null | typeof MEMBER_GONE | typeof TAKEN_OVER;
 
 /**
- * A request as a promise of its reply; null when no reply came, and MEMBER_GONE when the reply came
- * for a member no longer signed in: what waited on it stops rather than going on as if it were lost.
+ * A request as a promise of its reply; null when no reply came, MEMBER_GONE when the reply came for a
+ * member no longer signed in, and TAKEN_OVER when the layer kept the reply for its own dialog: in both
+ * of those what waited on it stops rather than going on as if it were lost.
  */
-function ask(url: string, data: Record<string, unknown>): Promise<ApiResponse | null | typeof MEMBER_GONE> {
+function ask(url: string, data: Record<string, unknown>): Promise<Answer> {
   return new Promise((resolve) => {
     sendRequest({
       url,
       data,
       success: resolve,
       fail: (failure) => resolve(isMemberGone(failure) ? MEMBER_GONE : null),
+      // Heard after the success too, which has settled the promise by then.
+      complete: () => resolve(TAKEN_OVER),
     });
   });
 }
@@ -221,7 +228,7 @@ export const paymentCheckout = defineComponent({
 
     // Submitting
 
-    checkTableSession(): Promise<ApiResponse | null | typeof MEMBER_GONE> {
+    checkTableSession(): Promise<Answer> {
       const ids = this.tableIds();
       return ask(CHECK_SESSION_URL, {
         store_id: ids.storeId,
@@ -333,8 +340,9 @@ export const paymentCheckout = defineComponent({
         const reply = await this.checkTableSession();
         loaded();
         if (this.pageUnloaded) return stop();
-        // The member who pressed Pay has gone: their order is not made for whoever is signed in now.
-        if (reply === MEMBER_GONE) {
+        // The member who pressed Pay has gone: their order is not made for whoever is signed in now. A
+        // table another diner has locked: the layer's dialog says so and leads on, without an order here.
+        if (reply === MEMBER_GONE || reply === TAKEN_OVER) {
           this.isSubmittingPay = false;
           return stop();
         }
@@ -411,9 +419,14 @@ export const paymentCheckout = defineComponent({
           this.isSubmittingPay = false;
           end();
         },
-        // A reply the request layer answered itself (a locked table) reaches neither callback.
+        // A reply the request layer answered itself (a locked table) reaches neither callback: the
+        // loading goes and the press ends, or the page stays behind the mask with Pay and back dead.
         complete: () => {
-          if (!answered) end();
+          if (answered) return;
+          answered = true;
+          loaded();
+          this.isSubmittingPay = false;
+          end();
         },
       });
     },
@@ -481,7 +494,7 @@ export const paymentCheckout = defineComponent({
       const tokenSent = !!ids.sessionToken;
       const reply = await this.checkTableSession();
       if (this.pageUnloaded || this.isClosingPay) return;
-      if (!reply || reply === MEMBER_GONE || Number(reply.code) !== 0 || !isRecord(reply.data)) return;
+      if (typeof reply !== 'object' || !reply || Number(reply.code) !== 0 || !isRecord(reply.data)) return;
       const check = reply.data as Check;
       const active = isRecord(check.active_session) ? check.active_session : null;
       if (this.isSessionOver(check, tokenSent)) return this.leaveEndedSession();

@@ -347,6 +347,9 @@ export const paymentPreparation = defineComponent({
           removeStored(ORDER_CREATE_KEY);
           this.leaveWith(this.text('common.networkRequestFailed'));
         },
+        // A reply the request layer kept for its table-lock dialog reaches neither callback: the loading
+        // must go all the same, or its mask takes every tap, the dialog's included.
+        complete: done,
       });
     },
     onPaymentReply(reply: ApiResponse<PaymentData>, preparation: number) {

@@ -51,12 +51,16 @@ function storeRecord(handOff: CheckoutHandOff): boolean {
 }
 
 async function runCheckout(request: CheckoutRequest, page: number | null): Promise<boolean> {
+  const left = () => page !== null && !platform.isPageShown(page);
   if (cartChangesOut(request.cart)) await settleCartChanges(request.cart);
+  // Left while its changes went: the hand-off is not read, as reading it locks a team table's bill for
+  // a confirm page that will never open.
+  if (left()) return false;
   const handOff = await request.handOff();
   if (!handOff) return false;
-  // The member left the page that pressed while its changes went or its cart was read: its record
-  // would be what the next confirm page opens with, under whatever page is on top by then.
-  if (page !== null && !platform.isPageShown(page)) return false;
+  // The member left the page that pressed while its cart was read: its record would be what the next
+  // confirm page opens with, under whatever page is on top by then.
+  if (left()) return false;
   if (!storeRecord(handOff) && !handOff.openWithoutRecord) return false;
   handOff.open();
   return true;

@@ -7,6 +7,9 @@ import VyPayment from '@/components/vy-payment/vy-payment.vue';
 import { markWebViewPolling, resetPaySettlements } from '@/view/pay/paySettlement';
 import { loadTexts } from '../support';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { endReplyOwner } from '@/platform/router/pageOwner';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
 
 beforeAll(loadTexts);
 
@@ -24,6 +27,8 @@ beforeEach(() => {
   vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'hideLoading:ok' } as never);
 });
 afterEach(() => {
+  endReplyOwner();
+  resetLifecycle(true);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -167,6 +172,25 @@ describe('payment drawer', () => {
     await vi.advanceTimersByTimeAsync(1500);
     await vi.advanceTimersByTimeAsync(6000);
     expect(paths(send).filter((p) => p === '/api/pay/status')).toHaveLength(1);
+  });
+
+  // The web view left for the order's page, which covers the drawer's: the move to the result would be
+  // dropped there, and the show that brings the drawer back must still find the payment to settle.
+  it('a paid status polled while its page is covered opens the result once the page is shown again', async () => {
+    const { wrapper, vm } = await openDrawer({ '/api/pay/status': { code: 0, data: { pay_status: 2 } } });
+    const cover = mount({ render: () => null });
+    openTestPage(1, null, vm);
+    openTestPage(2, 1, cover.vm);
+    vm.checkPayStatus();
+    await vi.advanceTimersByTimeAsync(1500);
+    // A move asked for by a covered page never happens.
+    redirect.mockClear();
+    closeTestPage(2, 1);
+    await vm.pageShow();
+    expect(redirect).toHaveBeenCalledTimes(1);
+    expect(redirect).toHaveBeenCalledWith('/view/pay/result', { code: 'T1' }, 'redirectTo');
+    cover.unmount();
+    wrapper.unmount();
   });
 
   it('a web address as return_url is not followed: the result page opens instead', async () => {

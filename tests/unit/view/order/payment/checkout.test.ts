@@ -309,6 +309,37 @@ describe('submitting and the table', () => {
     );
   });
 
+  // The request layer answers a table locked by another diner with its own dialog: the create or the
+  // table check hears only its end, and the page must not stay behind the loading mask, Pay and back dead.
+  it.each([
+    ['the create', {}, '/api/ordercreate/create'],
+    ['the table check', TEAM, '/api/table/checkTableSession'],
+  ])('%s answered by the table-lock dialog hides the loading and ends the press', async (_, query, url) => {
+    const { vm } = await priced(query);
+    const submitting = vm.submitPay();
+    vi.mocked(platform.hideLoading).mockClear();
+    calls(url)
+      .at(-1)!
+      .complete?.({ code: -1, message: 'DINE_SESSION_LOCKED' } as never);
+    await submitting;
+    for (let tick = 0; tick < 5; tick++) await nextTick();
+    expect(platform.hideLoading).toHaveBeenCalled();
+    expect(vm.isSubmittingPay).toBe(false);
+    expect(isSendingUnderWay()).toBe(false);
+    // The dialog leads on: no order is made behind it.
+    expect(calls('/api/ordercreate/create')).toHaveLength(url === '/api/ordercreate/create' ? 1 : 0);
+  });
+
+  it("the order's preparation answered by the table-lock dialog hides its loading", async () => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', ...TEAM });
+    await openPage(TEAM);
+    vi.mocked(platform.hideLoading).mockClear();
+    calls('/api/ordercreate/payment')
+      .at(-1)!
+      .complete?.({ code: -1, message: 'DINE_SESSION_LOCKED' } as never);
+    expect(platform.hideLoading).toHaveBeenCalled();
+  });
+
   it('a table check dropped because the member has gone ends the press without an order', async () => {
     platform.setStorageSync('dinein_sessionToken', 'S1');
     const { vm } = await priced(TEAM);

@@ -147,6 +147,21 @@ describe('a checkout whose page the member has left', () => {
     expect(platform.getStorageSync('orderCreateData')).toEqual({ cart_ids: '700', store_id: 2 });
     resetLifecycle(true);
   });
+
+  // Reading the hand-off is where a team table's bill is locked for the checkout: locked for a page the
+  // member has left, the table's cart stayed shut to every diner with nobody on its confirm page.
+  it('does not read its hand-off once its changes are answered under another page', async () => {
+    openTestPage(1, null, page());
+    let answer: () => void = () => {};
+    trackCartChange('store-1', new Promise<void>((resolve) => (answer = resolve)));
+    const reader = vi.fn(() => handOff('501'));
+    const done = checkoutCart({ cart: 'store-1', handOff: reader });
+    openTestPage(2, 1, page());
+    answer();
+    expect(await done).toBe(false);
+    expect(reader).not.toHaveBeenCalled();
+    resetLifecycle(true);
+  });
 });
 
 describe('held cart changes at sign-out', () => {
