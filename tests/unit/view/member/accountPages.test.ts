@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentPublicInstance } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
@@ -325,7 +326,7 @@ describe('devices page: ending a sign-in', () => {
       await flushPromises();
       expect(store.state.token).toBe('');
       // Back to the page below: it is still the gone member's, so the sign-in page must still replace it.
-      firePageHook(vm, 'onUnload');
+      firePageHook(vm as unknown as ComponentPublicInstance, 'onUnload');
       vi.advanceTimersByTime(wait);
       expect(router.reLaunch.mock.calls[0]?.[0]).toMatchObject({ url: '/view/login/login' });
     },
