@@ -23,6 +23,8 @@ export const REWARD_INFO_URL = '/api/promotionexchange/info';
 export const PAYMENT_URL = '/pointexchange/api/ordercreate/payment';
 export const CREATE_URL = '/pointexchange/api/ordercreate/create';
 export const BACK_AFTER_DONE_MS = 1000;
+/** The reward catalogue, which opens this page. */
+const REDEEM_PAGE = '/view/point/redeem';
 
 interface PaymentData {
   order_key?: string;
@@ -236,7 +238,11 @@ export const confirmRedeemMixin = defineComponent({
       util.showToast({ title: lang('common.rewardAddedToCouponWallet'), icon: 'none' });
       this.backTimer = platform.setPageTimeout(() => {
         this.backTimer = null;
-        void platform.navigateBack({ delta: 1 })?.catch?.(() => undefined);
+        // Opened first (a link, a reload), the page has none below it: left on screen, its Confirm would
+        // redeem the reward again, so the catalogue takes its place.
+        if (platform.getCurrentPages().length > 1)
+          void platform.navigateBack({ delta: 1 })?.catch?.(() => undefined);
+        else util.redirectTo(REDEEM_PAGE, undefined, 'redirectTo');
         this.endRedeem?.();
         this.endRedeem = null;
       }, BACK_AFTER_DONE_MS);

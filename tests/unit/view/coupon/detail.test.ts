@@ -172,6 +172,11 @@ describe('coupon detail page', () => {
     reply(calls('/coupon/api/transfer/transfer')[0], { code: 0, data: { transfer_code: 'GF1' } });
     await flushPromises();
     expect(calls('/coupon/api/transfer/transfer')).toHaveLength(1);
+    reply(calls('/coupon/api/coupon/detail')[1], {
+      code: 0,
+      data: { coupon_id: 5001, state: 5, is_handsel: 1, transfer_code: 'GF1', transfer_id: 8 },
+    });
+    await flushPromises();
 
     vm.handleCancelTransfer();
     vm.handleCancelTransfer();
@@ -179,6 +184,32 @@ describe('coupon detail page', () => {
     answer(true);
     await flushPromises();
     expect(calls('/coupon/api/transfer/cancel')).toHaveLength(1);
+  });
+
+  it('a transfer that went through is one press until the coupon is read again', async () => {
+    const w = page({ coupon_id: '5001' });
+    const vm = w.vm as PageVm;
+    reply(calls('/coupon/api/coupon/detail')[0], {
+      code: 0,
+      data: { coupon_id: 5001, state: 1, is_handsel: 1 },
+    });
+    vm.handleTransfer();
+    await flushPromises();
+    reply(calls('/coupon/api/transfer/transfer')[0], { code: 0, data: { transfer_code: 'GF1' } });
+    // The detail still says the coupon is usable: with the sheet closed, its icon would gift it again.
+    vm.closeTransferSheet();
+    await expectHeld(
+      sent,
+      ['/coupon/api/transfer/transfer', '/coupon/api/transfer/cancel'],
+      [() => vm.handleTransfer(), () => vm.requestCreateTransfer(), () => vm.requestCancelTransfer()],
+    );
+    expect(platform.showModal).toHaveBeenCalledOnce();
+    reply(calls('/coupon/api/coupon/detail')[1], {
+      code: 0,
+      data: { coupon_id: 5001, state: 5, is_handsel: 1, transfer_code: 'GF1', transfer_id: 8 },
+    });
+    await flushPromises();
+    expect(isSendingUnderWay()).toBe(false);
   });
 
   it('a revoke that went through is one press until the coupon is read again', async () => {

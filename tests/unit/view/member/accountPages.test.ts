@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentPublicInstance } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
@@ -300,6 +301,36 @@ describe('devices page: ending a sign-in', () => {
     vi.advanceTimersByTime(1);
     expect(router.reLaunch).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['removing this phone', 500],
+    ['signing out everywhere', 600],
+  ])(
+    '%s relaunches the sign-in page after the wait, also when the member has left the page meanwhile',
+    async (action, wait) => {
+      const router = stubRouter();
+      const vm = await openDevices();
+      codeTyped(vm);
+      if (action === 'removing this phone') {
+        vm.confirmRevoke(vm.list[0]);
+        codeTyped(vm);
+        server.replies['/api/member/revokedevice'] = { code: 0, data: { is_current: 1 } };
+        vm.submitRemoveDevice();
+      } else {
+        vm.openLogoutPanel();
+        codeTyped(vm);
+        modal.mockResolvedValueOnce({ confirm: true, cancel: false } as never);
+        server.replies['/api/member/logoutall'] = { code: 0 };
+        void vm.submitLogoutAll();
+      }
+      await flushPromises();
+      expect(store.state.token).toBe('');
+      // Back to the page below: it is still the gone member's, so the sign-in page must still replace it.
+      firePageHook(vm as unknown as ComponentPublicInstance, 'onUnload');
+      vi.advanceTimersByTime(wait);
+      expect(router.reLaunch.mock.calls[0]?.[0]).toMatchObject({ url: '/view/login/login' });
+    },
+  );
 
   it.each([
     ['no code sent', '', '123456', '請先發送驗證碼'],

@@ -8,6 +8,8 @@ import type { RequestOptions } from '@/common/js/request';
 import MyPreference from '@/view/member/my_preference.vue';
 import GoodsPreferenceItem from '@/view/member/components/GoodsPreferenceItem.vue';
 import { firePageHook, loadTexts } from '../../components/support';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { expectHeld } from '../../common/support/heldPress';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -197,6 +199,22 @@ describe('goods favourites list', () => {
     expect(vm.isManageMode).toBe(false);
     expect(calls(PAGE_URL).at(-1)?.data).toMatchObject({ page: 1 });
     expect(calls(PAGE_URL)).toHaveLength(2);
+  });
+
+  it('a batch removal that went through is one press until page 1 is read again', async () => {
+    const vm = openPreferences();
+    answer(calls(PAGE_URL)[0], { code: 0, data: { list: rows(3), count: 3 } });
+    vm.toggleManageMode();
+    for (const i of [0, 1]) vm.toggleSelectItem(vm.goodsList[i]);
+    await vm.batchRemovePreference();
+    for (const request of calls(DELETE_URL)) answer(request, { code: 0, data: 1 });
+    await flushPromises();
+    // The removed goods are on screen until the reload: their hearts would remove them a second time.
+    await expectHeld(sent, [DELETE_URL], [() => vm.removePreference(vm.goodsList[0])]);
+    expect(platform.showModal).toHaveBeenCalledOnce();
+    answer(calls(PAGE_URL)[1], { code: 0, data: { list: rows(1, 3), count: 1 } });
+    await flushPromises();
+    expect(isSendingUnderWay()).toBe(false);
   });
 });
 

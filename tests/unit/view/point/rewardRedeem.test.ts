@@ -268,6 +268,7 @@ describe('the redemption page', () => {
   it('redeems in two steps, the balance drops once, and Done goes back 1000 ms after its toast', async () => {
     const loading = vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
     vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{}, {}] as never);
     const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue({ errMsg: 'ok' });
     const toast = vi.spyOn(util, 'showToast').mockImplementation(() => {});
     const page = await loaded(1200);
@@ -297,6 +298,24 @@ describe('the redemption page', () => {
     expect(sendRequest).toHaveBeenCalledTimes(3);
     await vi.advanceTimersByTimeAsync(1);
     expect(back).toHaveBeenCalledWith({ delta: 1 });
+  });
+
+  it('opened first, with no page below: Done puts the reward catalogue in its place', async () => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{}] as never);
+    const back = vi.spyOn(platform, 'navigateBack').mockRejectedValue(new Error('no page below'));
+    const move = vi.spyOn(util, 'redirectTo').mockImplementation(() => {});
+    const page = await loaded(1200);
+    sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX1' } });
+    sendRequest.mockResolvedValueOnce({ code: 0, data: {} });
+    await page.redeem();
+    page.finishRedeem();
+    await vi.advanceTimersByTimeAsync(1000);
+    // Left on the page, its Confirm would redeem the reward again.
+    expect(back).not.toHaveBeenCalled();
+    expect(move).toHaveBeenCalledWith('/view/point/redeem', undefined, 'redirectTo');
   });
 
   it.each([
