@@ -90,6 +90,25 @@ test('a used-up code clears the key and offers a new code at once', async ({ pag
   expect(await recorded(request, '/api/login/mobile')).toHaveLength(1);
 });
 
+test('a member record lost after the code was taken leaves the page answering: Confirm signs in again', async ({
+  page,
+  request,
+}) => {
+  // The first read of the member's record is lost on the way, as on a phone whose network drops.
+  let lost = 0;
+  await page.route('**/api/member/info*', (route) => (lost++ === 0 ? route.abort() : route.continue()));
+  await openVerifyPage(page, '91234567');
+  await typeOnNumberKeyboard(page, '123456');
+  await expect.poll(() => lost).toBe(1);
+  await requestsSettled(page);
+  await expect(page).toHaveURL(/\/view\/login\/verify_code/);
+  expect(await recorded(request, '/api/login/mobile')).toHaveLength(1);
+
+  await shown(page).getByTestId('verify-submit').click();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  expect(await recorded(request, '/api/login/mobile')).toHaveLength(2);
+});
+
 test('in English, a first sign-in completes the profile and lands home', async ({ page, request }) => {
   await useLanguage(page, 'en-us');
   await openVerifyPage(page, '98765432');
