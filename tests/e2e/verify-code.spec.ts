@@ -90,6 +90,45 @@ test('a used-up code clears the key and offers a new code at once', async ({ pag
   expect(await recorded(request, '/api/login/mobile')).toHaveLength(1);
 });
 
+test('a member record lost after the code was taken leaves the page answering: Confirm signs in again', async ({
+  page,
+  request,
+}) => {
+  // The first read of the member's record is lost on the way, as on a phone whose network drops.
+  let lost = 0;
+  await page.route('**/api/member/info*', (route) => (lost++ === 0 ? route.abort() : route.continue()));
+  await openVerifyPage(page, '91234567');
+  await typeOnNumberKeyboard(page, '123456');
+  await expect.poll(() => lost).toBe(1);
+  await requestsSettled(page);
+  await expect(page).toHaveURL(/\/view\/login\/verify_code/);
+  expect(await recorded(request, '/api/login/mobile')).toHaveLength(1);
+
+  await shown(page).getByTestId('verify-submit').click();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  expect(await recorded(request, '/api/login/mobile')).toHaveLength(2);
+});
+
+test("a new account signed in over the sample member's sign-in completes a profile of its own", async ({
+  page,
+}) => {
+  await openVerifyPage(page, '91234567');
+  await typeOnNumberKeyboard(page, '123456');
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  await requestsSettled(page);
+
+  // The sign-in opened by its address while the sample member is still signed in.
+  await openVerifyPage(page, '98765432');
+  await typeOnNumberKeyboard(page, '123456');
+  await expect(page).toHaveURL(/\/h5\/view\/login\/complete_profile\?from=NEW_USER$/);
+  await expect(shown(page).getByTestId('nickname-input')).toBeFocused();
+  // Not the last member's name offered as this account's.
+  await expect(shown(page).getByTestId('nickname-input')).toHaveValue('');
+  expect(await storeToken(page)).not.toBe('sample-member-token');
+  expect(await page.evaluate(() => localStorage.getItem('mirelo:memberInfo'))).toBeNull();
+  await expectAccessible(page);
+});
+
 test('in English, a first sign-in completes the profile and lands home', async ({ page, request }) => {
   await useLanguage(page, 'en-us');
   await openVerifyPage(page, '98765432');

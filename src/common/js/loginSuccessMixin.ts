@@ -154,15 +154,26 @@ const definition = defineComponent({
 
     /** Reads the member's record, then `callback`; `settled` once the read has had its outcome, whichever. */
     getMemberInfo(callback?: () => void, settled?: () => void): void {
+      // The layer's `complete` follows a reply only, never a transport failure or an HTTP 4xx: the
+      // outcome is settled from the callbacks themselves, or the press that led here stays under way
+      // for good and every sending button of the sign-in page with it.
+      let done = false;
+      const settle = () => {
+        if (done) return;
+        done = true;
+        settled?.();
+      };
       sendRequest({
         url: '/api/member/info',
         success: (reply: ApiResponse) => {
-          if (Number(reply?.code) < 0) return;
-          store.commit('setMemberInfo', reply.data);
-          if (typeof callback === 'function') callback();
+          if (Number(reply?.code) >= 0) {
+            store.commit('setMemberInfo', reply.data);
+            if (typeof callback === 'function') callback();
+          }
+          settle();
         },
-        fail: () => undefined,
-        complete: () => settled?.(),
+        fail: settle,
+        complete: settle,
       });
     },
 

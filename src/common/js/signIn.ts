@@ -47,6 +47,11 @@ export function takeSignIn(token: unknown, sentAs = ''): boolean {
   // Taken already (one step of a sign-in hands its reply to the next).
   if (heldNow() === given) return true;
   if (!heldAsLeft(sentAs)) return false;
+  // A sign-in while a member is held (the sign-in page opened by its address) is another sign-in as
+  // far as anyone can tell until the next record comes, and a new account's profile step reads none:
+  // the member held signs out first, so nothing of theirs (their record, cart, checkout record, stored
+  // keys) is shown or sent as the next member's.
+  if (heldNow()) store.commit('setMemberInfo', null);
   store.commit('setToken', given);
   return true;
 }

@@ -33,17 +33,14 @@ export async function withFakeSend(importOriginal: <T>() => Promise<T>): Promise
     ) => {
       server.sent.push({ url: o.url, data: o.data });
       const reply = server.replies[o.url];
-      // As the request layer does, `complete` follows the outcome.
+      // As the request layer does: `complete` follows a reply, never a transport failure.
       const answer = (later: unknown) => {
         o.success?.(later);
         o.complete?.(later);
       };
       if (reply === HOLD) server.held.push(answer);
       else if (reply) answer(reply);
-      else {
-        o.fail?.();
-        o.complete?.();
-      }
+      else o.fail?.();
     }) as unknown as typeof original.sendRequest,
   };
 }

@@ -32,9 +32,9 @@ vi.mock('@/common/js/request', async (importOriginal) => {
       const reply = server.replies[options.url];
       if (options.async === false)
         return reply ? Promise.resolve(reply) : Promise.reject(new Error('no reply'));
-      if (reply) options.success?.(reply);
-      else options.fail?.();
-      // As the request layer does, `complete` follows the outcome.
+      // As the request layer does: `complete` follows a reply, never a transport failure.
+      if (!reply) return options.fail?.();
+      options.success?.(reply);
       options.complete?.();
     },
   };
@@ -129,10 +129,19 @@ describe('completing a sign-in', () => {
     expect(util.loginComplete).toHaveBeenCalledWith('/pages/index/index');
   });
 
-  it('stays on the page, token kept, when the member record does not load', async () => {
+  it.each([
+    ['is lost in transport', undefined],
+    ['is refused', { code: -1, message: 'no' }],
+  ])('stays on the page, token kept, and settles when the member record %s', async (_how, reply) => {
+    if (reply) server.replies['/api/member/info'] = reply;
     const page = host(true);
-    await page.afterLoginSuccessWithMarketingCheck({ code: 0, data: { token: 'KEPT' } }, { email: 'a@b.hk' });
+    const settled = vi.fn();
+    void page
+      .afterLoginSuccessWithMarketingCheck({ code: 0, data: { token: 'KEPT' } }, { email: 'a@b.hk' })
+      .then(settled);
     await flushPromises();
+    // Settled: the press that led here ends, and the page's buttons take presses again.
+    expect(settled).toHaveBeenCalledTimes(1);
     expect(store.state.token).toBe('KEPT');
     expect(util.loginComplete).not.toHaveBeenCalled();
   });

@@ -98,6 +98,30 @@ describe("the member's stored data", () => {
     expect(store.state).toMatchObject(NO_CART);
   });
 
+  it("takes a sign-in over the held member as that member's sign-out first, before any record of the next", async () => {
+    // A new account's profile step reads no record first, and a record can fail to load: until one
+    // comes, the next member was shown A's record (the profile step prefilled A's nickname) and kept
+    // A's keys, cart and checkout record.
+    const { default: store } = await loadStore();
+    const { signInLeaving, takeSignIn } = await import('@/common/js/signIn');
+    signIn(store, 1);
+    storeEveryKey('A');
+    holdCart(store);
+    expect(takeSignIn('tok-2', signInLeaving())).toBe(true);
+    expect(store.state.token).toBe('tok-2');
+    expect(platform.getStorageSync('token')).toBe('tok-2');
+    expect(store.state.memberInfo).toBeNull();
+    expect(leftOf([...EVERY_MEMBER_KEY, 'memberInfo'])).toEqual([]);
+    expect(leftOf(OTHERS)).toEqual(OTHERS);
+    expect(store.state).toMatchObject(NO_CART);
+    // The same token again (one step of a sign-in handing its reply to the next) changes nothing.
+    signIn(store, 2);
+    holdCart(store);
+    expect(takeSignIn('tok-2', signInLeaving())).toBe(true);
+    expect(store.state.memberInfo?.member_id).toBe(2);
+    expect(store.state.cartIds).toEqual([177]);
+  });
+
   it('keeps them when the same member is read again, a token is refreshed or a new member joins a visitor', async () => {
     const { default: store } = await loadStore();
     storeEveryKey('visitor');
