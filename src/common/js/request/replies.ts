@@ -1,4 +1,5 @@
 // The app-wide reply codes, applied to every reply before its caller sees it.
+import { platform } from '@/platform';
 import { asToken } from '@/common/js/persist';
 import { translateTextSync } from '@/common/js/translate';
 import { openDineLockDialog } from './lockDialog';
@@ -18,6 +19,19 @@ const SITE_CLOSED_PAGE = '/pages_tool/storeclose/storeclose';
 
 /** locked: the table-lock dialog took over; siteClosed: the member was led away; delivered: for the caller. */
 export type ReplyOutcome = 'locked' | 'siteClosed' | 'delivered';
+
+/**
+ * The layer answers this reply itself, with a dialog or a move of its own. The loading the page showed
+ * for its request is hidden first: the page hears no answer to hide it on, and its mask takes every tap
+ * on the screen, the dialog's own button too.
+ */
+function takeOver(): void {
+  try {
+    void platform.hideLoading()?.catch?.(() => undefined);
+  } catch (e) {
+    console.warn('[request] the loading could not be hidden', e);
+  }
+}
 
 export function isReplyRecord(body: unknown): body is ApiResponse {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
@@ -55,15 +69,18 @@ export function applyReply(
   translateMessages(reply);
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (message.includes(ORDER_LOCKED_MARK)) {
+    takeOver();
     openDineLockDialog(lockedOrderId(message));
     return 'locked';
   }
   if (message.includes(SESSION_LOCKED_MARK)) {
+    takeOver();
     openDineLockDialog();
     return 'locked';
   }
   const code = Number(reply.code);
   if (code === SITE_CLOSED_CODE && requestHost().siteState() > 0) {
+    takeOver();
     closeSite();
     return 'siteClosed';
   }

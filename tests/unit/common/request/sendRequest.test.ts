@@ -163,6 +163,8 @@ describe('replies in callback mode', () => {
     fake.requests[1].reply({ ...locked });
 
     expect(fake.platform.showModal).toHaveBeenCalledTimes(1);
+    // The page's loading for its request is gone first: its mask would take the dialog's taps.
+    expect(fake.platform.hideLoading).toHaveBeenCalledBefore(fake.platform.showModal);
     expect(fake.platform.showModal.mock.calls[0][0]).toMatchObject({
       title: 'common.dineOrderLockedTitle',
       content: 'common.dineOrderLockedContent',
@@ -208,6 +210,7 @@ describe('replies in callback mode', () => {
     expect(first.success).not.toHaveBeenCalled();
     expect(first.complete).toHaveBeenCalledTimes(1);
     expect(fakeStore.commits).toEqual([['setSiteState', -3]]);
+    expect(fake.platform.hideLoading).toHaveBeenCalledBefore(fake.platform.reLaunch);
     expect(fake.platform.reLaunch).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/pages_tool/storeclose/storeclose' }),
     );

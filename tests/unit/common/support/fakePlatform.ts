@@ -52,6 +52,7 @@ export const fakePlatform = {
   }),
   showToast: vi.fn(),
   showModal: vi.fn(),
+  hideLoading: vi.fn(() => Promise.resolve({ errMsg: 'hideLoading:ok' })),
   getSystemInfoSync: vi.fn(() => state.systemInfo),
   getDeviceInfo: vi.fn(() => state.systemInfo),
   getCurrentPages: vi.fn(() => state.pages),
