@@ -17,6 +17,25 @@ export function createLatestGate(): LatestGate {
 }
 
 /**
+ * Reads that may overlap, of which the page applies only the newest's reply: `load(read)` starts one and
+ * settles once the newest read started by then, or later, has settled. What waits for the screen to show
+ * a read (a press held until its reload is in) waits on this, not on its own read, whose reply a later
+ * one (a pull-down, a show, a poll) may have set aside.
+ */
+export function createNewestLoad(): (read: () => Promise<void>) => Promise<void> {
+  let newest: Promise<void> | null = null;
+  return async (read) => {
+    let load = read();
+    newest = load;
+    await load;
+    while (newest !== load) {
+      load = newest;
+      await load;
+    }
+  };
+}
+
+/**
  * Taken as a request is sent: `read` gives the choice the request is for, and the check answers whether
  * it is still the choice when the reply comes.
  */
