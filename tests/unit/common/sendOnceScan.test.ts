@@ -70,6 +70,7 @@ const EXEMPT: Record<string, string> = {
   'src/view/index/goods/detailFavourites.ts':
     'the heart flips at the reply, and a second press is meant to flip it back',
   'src/view/member/signOut.ts': "the profile's name and picture are synced at sign-in, not by a press",
+  'src/view/queue/queue.ts': "the queue's request helpers: each page that calls one is checked as the sender",
   'src/view/services/cart/cartFacadeMixin.ts':
     "the steppers' changes are held changes, sent by the held-change table under its own rule",
   'src/view/services/order/strategies/dineInStrategy.ts':
@@ -82,7 +83,25 @@ const files = appSourceFiles(SRC).map((path) => ({
 }));
 
 const quoted = /['"`]([^'"`\s]+)['"`]/g;
-const isChange = (path: string) => CHANGE.test(path);
+
+/** The texts kept as `const NAME = '…'`, so a path made as `ROOT + 'take'` is read whole. */
+const constTexts = new Map<string, string>();
+for (const { text } of files) {
+  for (const m of text.matchAll(/\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*['"`]([^'"`]*)['"`]\s*;/g))
+    constTexts.set(m[1], m[2]);
+}
+
+/** The paths a text makes of a kept text and a quoted tail (`QUEUE_ROOT + 'take'`). */
+function composedPaths(text: string): string[] {
+  const paths: string[] = [];
+  for (const m of text.matchAll(/\b([A-Z][A-Z0-9_]*)\s*\+\s*['"`]([^'"`\s]+)['"`]/g)) {
+    const head = constTexts.get(m[1]);
+    if (head !== undefined) paths.push(head + m[2]);
+  }
+  return paths;
+}
+
+const isChange = (path: string) => CHANGE.test(path) || composedPaths(path).some((p) => CHANGE.test(p));
 
 /** The names a changing path is kept under: `const NAME = '…'`, or `key: '…'` of `const NAME = {…}`. */
 function changeNames(): Set<string> {
@@ -93,6 +112,9 @@ function changeNames(): Set<string> {
     }
     for (const m of text.matchAll(/\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*(?:Object\.freeze\()?\{([^}]*)\}/g)) {
       for (const k of m[2].matchAll(/(\w+)\s*:\s*['"`]([^'"`]+)['"`]/g)) {
+        if (isChange(k[2])) names.add(m[1] + '.' + k[1]);
+      }
+      for (const k of m[2].matchAll(/(\w+)\s*:\s*([A-Z][A-Z0-9_]*\s*\+\s*['"`][^'"`]+['"`])/g)) {
         if (isChange(k[2])) names.add(m[1] + '.' + k[1]);
       }
     }
@@ -109,11 +131,12 @@ function changesUsed(text: string, names: Set<string>): string[] {
   const lines = text.split('\n');
   const definition = (line: string) =>
     /^\s*(export\s+)?const\s+[A-Z][A-Z0-9_]*\s*=\s*['"`]/.test(line) ||
-    /^\s*(?!url\b)\w+\s*:\s*['"`]/.test(line);
+    /^\s*(?!url\b)\w+\s*:\s*([A-Z][A-Z0-9_]*\s*\+\s*)?['"`]/.test(line);
   const used: string[] = [];
   for (const line of lines) {
     if (definition(line)) continue;
     for (const m of line.matchAll(quoted)) if (isChange(m[1])) used.push(m[1]);
+    for (const path of composedPaths(line)) if (isChange(path)) used.push(path);
   }
   for (const name of names) {
     const [head, key] = name.split('.');
@@ -125,9 +148,54 @@ function changesUsed(text: string, names: Set<string>): string[] {
   return used;
 }
 
+/**
+ * Request helpers kept as the methods of an `…Api` object (`queueApi.take(…)`): a method whose body sends
+ * a change makes each call of it a send of its caller's, checked where it is called. Keys "object.method",
+ * each with the file the object is made in.
+ */
+function apiChangeMethods(names: Set<string>): Map<string, string> {
+  const methods = new Map<string, string>();
+  for (const { name, text } of files) {
+    const source = ts.createSourceFile(name, scriptOf(name, text), ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node): void => {
+      if (
+        ts.isVariableDeclaration(node) &&
+        ts.isIdentifier(node.name) &&
+        /Api$/.test(node.name.text) &&
+        node.initializer &&
+        ts.isObjectLiteralExpression(node.initializer)
+      ) {
+        for (const member of node.initializer.properties) {
+          const body = ts.isMethodDeclaration(member)
+            ? member.body
+            : ts.isPropertyAssignment(member)
+              ? member.initializer
+              : undefined;
+          if (body && member.name && changesUsed(body.getText(), names).length > 0)
+            methods.set(`${node.name.text}.${member.name.getText()}`, name);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return methods;
+}
+
+/** Whether `text` calls one of those helpers. */
+function callsApiChange(text: string, methods: Map<string, string>): boolean {
+  return [...methods.keys()].some((key) =>
+    new RegExp(String.raw`\b${key.replace('.', String.raw`\s*\.\s*`)}\s*\(`).test(text),
+  );
+}
+
 describe('the one guard for a press that sends', () => {
   const names = changeNames();
-  const senders = files.filter(({ text }) => SEND_CALL.test(text) && changesUsed(text, names).length > 0);
+  const apiMethods = apiChangeMethods(names);
+  const senders = files.filter(
+    ({ text }) =>
+      (SEND_CALL.test(text) && changesUsed(text, names).length > 0) || callsApiChange(text, apiMethods),
+  );
 
   it('finds the senders it checks', () => {
     // A scan that matched nothing would pass whatever the pages did.
@@ -139,6 +207,8 @@ describe('the one guard for a press that sends', () => {
         'src/view/index/goods/detailCart.ts',
         'src/view/member/cancel_account.vue',
         'src/view/member/public/accountSecurity.ts',
+        'src/view/queue/index.vue',
+        'src/view/queue/detail.vue',
       ]),
     );
   });
@@ -217,7 +287,7 @@ function functionName(node: ts.Node): string | null {
 }
 
 /** The named functions of every file, with what each sends and calls. */
-function functionsOf(names: Set<string>, guardLike: Set<string>): Fn[] {
+function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map<string, string>): Fn[] {
   const found: Fn[] = [];
   const usesChange = (text: string) =>
     isChange(text) ||
@@ -246,7 +316,11 @@ function functionsOf(names: Set<string>, guardLike: Set<string>): Fn[] {
           fn.calls.push({ name: callee, inGuard: guardDepth > 0 });
           if (GUARDED.test(callee)) fn.guards = true;
           const args = node.arguments.map((a) => a.getText()).join(' ');
-          if (PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && usesChange(args))
+          const helper = node.expression.getText().replace(/\s/g, '');
+          if (
+            (PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && usesChange(args)) ||
+            apiMethods.has(helper)
+          )
             fn.sends.push(source.getLineAndCharacterOfPosition(node.getStart()).line + 1);
           if (guardLike.has(callee)) {
             ts.forEachChild(node.expression, visit);
@@ -267,10 +341,13 @@ function functionsOf(names: Set<string>, guardLike: Set<string>): Fn[] {
 /** The senders no guarded function reaches. */
 function unguardedSenders(): string[] {
   const names = changeNames();
+  const apiMethods = apiChangeMethods(names);
+  // The helpers' own sends are checked at their callers.
+  const helpers = new Set([...apiMethods].map(([key, file]) => `${file}#${key.split('.')[1]}`));
   // A function that runs the guard makes a guarded call of a function handed to it (`sendAdd(() => …)`).
-  const first = functionsOf(names, new Set());
+  const first = functionsOf(names, new Set(), apiMethods);
   const guardLike = new Set(first.filter((f) => f.guards).map((f) => f.key.split('#')[1]));
-  const fns = functionsOf(names, guardLike);
+  const fns = functionsOf(names, guardLike, apiMethods);
   // A call reaches the functions of its name in its own file, else those of any file (a mixin's host).
   const byName = new Map<string, Fn[]>();
   for (const fn of fns) {
@@ -295,7 +372,8 @@ function unguardedSenders(): string[] {
     for (const call of fn.calls) callees(fn, call.name).forEach(reach);
   }
   return fns
-    .filter((fn) => fn.sends.length && !reached.has(fn) && !(fn.key.split('#')[0] in EXEMPT))
+    .filter((fn) => fn.sends.length && !reached.has(fn) && !helpers.has(fn.key))
+    .filter((fn) => !(fn.key.split('#')[0] in EXEMPT))
     .map((fn) => fn.key);
 }
 
