@@ -337,6 +337,32 @@ describe('verifying', () => {
     );
   });
 
+  // A new code voids the one being checked, and a verification refused as used up after the new code
+  // came would clear the new key: the resend and the verification go one at a time.
+  it('no new code while a verification is out, and no verification while a new code is out', async () => {
+    saveVerifyCodeCooldownState(KEY, { endsAt: 0, successSendCount: 1, codeKey: 'k-1' });
+    server.replies['/api/login/mobile'] = HOLD;
+    server.replies['/api/login/mobileCode'] = HOLD;
+    const { wrapper, vm } = open(FROM_SIGN_IN);
+    vm.onCodeKeyboardInput('123456');
+    await flushPromises();
+    await wrapper.get('[data-testid="resend"]').trigger('click');
+    expect([sentTo('/api/login/mobile').length, sentTo('/api/login/mobileCode').length]).toEqual([1, 0]);
+    server.held[0]({ code: -1, message: 'Wrong code', data: {} });
+    await flushPromises();
+
+    await wrapper.get('[data-testid="resend"]').trigger('click');
+    vm.onCodeKeyboardInput('654321');
+    vm.confirm();
+    await flushPromises();
+    expect([sentTo('/api/login/mobile').length, sentTo('/api/login/mobileCode').length]).toEqual([1, 1]);
+    server.held[1]({ code: 0, data: { key: 'k-2', ttl: 60 } });
+    await flushPromises();
+    vm.confirm();
+    await flushPromises();
+    expect(sentTo('/api/login/mobile').map((s) => s.data?.key)).toEqual(['k-1', 'k-2']);
+  });
+
   it('the countdown stops when the page unloads', () => {
     const { wrapper } = open(FROM_SIGN_IN);
     firePageHook(wrapper.vm, 'onUnload');
