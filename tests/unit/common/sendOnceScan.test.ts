@@ -61,6 +61,8 @@ const EXEMPT: Record<string, string> = {
     'the e-mail choice is sent as part of a sign-in, inside the press of the page that signs in',
   'src/common/js/thirdPartyLogin.ts':
     'binds only after a native sign-in, which the platform of this app never offers (hasNativeSignIn)',
+  'src/pages_chef/index/index.vue':
+    "the kitchen's line actions, sent with the descriptions of its request helpers: each line keeps its own busy flag until the list read after it is in",
   'src/components/brand-store/cartBarEffects.ts':
     "the recommended strip's + adds one more at each press, as the menu's + does",
   'src/components/brand-store/storeActionsMixin.ts':
@@ -101,12 +103,32 @@ function composedPaths(text: string): string[] {
   return paths;
 }
 
-const isChange = (path: string) => CHANGE.test(path) || composedPaths(path).some((p) => CHANGE.test(p));
+/** The words the changing paths are made of, to fill a path's `${…}` with. */
+const PATH_WORDS = [...new Set(CHANGE.source.match(/[A-Za-z]+/g))];
 
-/** The names a changing path is kept under: `const NAME = '…'`, or `key: '…'` of `const NAME = {…}`. */
+/** The paths a path with one or two `${…}` in it (`/api/${area}/mobileCode`) makes with those words. */
+function filledPaths(text: string): string[] {
+  const parts = text.split(/\$\{[^}]*\}/);
+  if (parts.length === 1 || parts.length > 3) return [];
+  let paths = [parts[0]];
+  for (const part of parts.slice(1)) paths = paths.flatMap((head) => PATH_WORDS.map((w) => head + w + part));
+  return paths;
+}
+
+const isChange = (path: string) =>
+  CHANGE.test(path) || [...composedPaths(path), ...filledPaths(path)].some((p) => CHANGE.test(p));
+
+/**
+ * The names a changing path is kept under: `const NAME = '…'`, `key: '…'` of `const NAME = {…}`, or a
+ * function that sends nothing and gives paths (`codePaths(scene, kind).send`).
+ */
 function changeNames(): Set<string> {
   const names = new Set<string>();
   for (const { text } of files) {
+    for (const m of text.matchAll(/\bfunction\s+(\w+)\s*\([^)]*\)[^{]*\{([\s\S]*?)\n\}/g)) {
+      const body = m[2];
+      if (!SEND_CALL.test(body) && [...body.matchAll(quoted)].some((q) => isChange(q[1]))) names.add(m[1]);
+    }
     for (const m of text.matchAll(/\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*['"`]([^'"`]+)['"`]/g)) {
       if (isChange(m[2])) names.add(m[1]);
     }
@@ -141,8 +163,8 @@ function changesUsed(text: string, names: Set<string>): string[] {
   for (const name of names) {
     const [head, key] = name.split('.');
     const use = new RegExp(key ? String.raw`\b${head}\.${key}\b` : String.raw`\b${head}\b`);
-    const defined = new RegExp(String.raw`\bconst\s+${head}\b`);
-    const reexport = /^\s*(import|export)\s*(type\s*)?\{|^\s*[A-Z][A-Z0-9_]*,?\s*$/;
+    const defined = new RegExp(String.raw`\b(const|function)\s+${head}\b`);
+    const reexport = /^\s*(import|export)\s*(type\s*)?\{|^\s*\w+,?\s*$/;
     if (lines.some((line) => use.test(line) && !defined.test(line) && !reexport.test(line))) used.push(name);
   }
   return used;
