@@ -132,16 +132,29 @@ function changeNames(): Set<string> {
     for (const m of text.matchAll(/\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*['"`]([^'"`]+)['"`]/g)) {
       if (isChange(m[2])) names.add(m[1]);
     }
-    for (const m of text.matchAll(/\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*(?:Object\.freeze\()?\{([^}]*)\}/g)) {
+    // Typed or not (`const PATHS: Readonly<Record<string, string>> = {…}`); read by key or by `PATHS[kind]`.
+    const objects = /\bconst\s+([A-Z][A-Z0-9_]*)\s*(?::\s*[^=]+)?=\s*(?:Object\.freeze\()?\{([^}]*)\}/g;
+    for (const m of text.matchAll(objects)) {
+      const keyed = (key: string) => {
+        names.add(m[1] + '.' + key);
+        names.add(m[1] + '[]');
+      };
       for (const k of m[2].matchAll(/(\w+)\s*:\s*['"`]([^'"`]+)['"`]/g)) {
-        if (isChange(k[2])) names.add(m[1] + '.' + k[1]);
+        if (isChange(k[2])) keyed(k[1]);
       }
       for (const k of m[2].matchAll(/(\w+)\s*:\s*([A-Z][A-Z0-9_]*\s*\+\s*['"`][^'"`]+['"`])/g)) {
-        if (isChange(k[2])) names.add(m[1] + '.' + k[1]);
+        if (isChange(k[2])) keyed(k[1]);
       }
     }
   }
   return names;
+}
+
+/** How a use of a change name reads: `PATHS.take`, `PATHS[kind]` (kept as "PATHS[]"), `CODE_PATH`. */
+function nameUse(name: string): RegExp {
+  if (name.endsWith('[]')) return new RegExp(String.raw`\b${name.slice(0, -2)}\s*\[`);
+  const [head, key] = name.split('.');
+  return new RegExp(key ? String.raw`\b${head}\.${key}\b` : String.raw`\b${head}\b`);
 }
 
 /** A call that sends a request, by the request layer or a helper of the page's. */
@@ -161,8 +174,8 @@ function changesUsed(text: string, names: Set<string>): string[] {
     for (const path of composedPaths(line)) if (isChange(path)) used.push(path);
   }
   for (const name of names) {
-    const [head, key] = name.split('.');
-    const use = new RegExp(key ? String.raw`\b${head}\.${key}\b` : String.raw`\b${head}\b`);
+    const head = name.split(/[.[]/)[0];
+    const use = nameUse(name);
     const defined = new RegExp(String.raw`\b(const|function)\s+${head}\b`);
     const reexport = /^\s*(import|export)\s*(type\s*)?\{|^\s*\w+,?\s*$/;
     if (lines.some((line) => use.test(line) && !defined.test(line) && !reexport.test(line))) used.push(name);
@@ -266,6 +279,10 @@ describe('the one guard for a press that sends', () => {
 const EXEMPT_FUNCTIONS: Record<string, string> = {
   'src/components/brand-store/storeCartMixin.ts#clearCartDrawer':
     "the drawer's clear runs under the cart's in-flight mark with the steppers, so no count and no second clear goes while it is out, and a checkout waits for it as a cart change",
+  'src/components/brand-store/storeCartMixin.ts#sendMenuChange':
+    "the menu steppers' changes are held changes, sent by the held-change table under its own rule",
+  'src/components/brand-store/storeCartMixin.ts#updateDrawerCartNum':
+    "the drawer steppers' changes are held changes, sent by the held-change table under its own rule",
   'src/view/member/message.vue#onMessageClick':
     'the message is marked read before the request goes, so a second tap sends no second read',
   'src/view/index/goods/detailCart.ts#detailCartRemove':
@@ -311,12 +328,12 @@ function functionName(node: ts.Node): string | null {
 /** The named functions of every file, with what each sends and calls. */
 function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map<string, string>): Fn[] {
   const found: Fn[] = [];
-  const usesChange = (text: string) =>
-    isChange(text) ||
-    [...names].some((name) => {
-      const [head, key] = name.split('.');
-      return new RegExp(key ? String.raw`\b${head}\.${key}\b` : String.raw`\b${head}\b`).test(text);
-    });
+  const usesChange = (text: string) => isChange(text) || [...names].some((name) => nameUse(name).test(text));
+  // A function's own name for a changing path (`const url = UNBIND_PATHS[provider]`), by function.
+  const aliases = new Map<Fn, string[]>();
+  const usesChangeIn = (fn: Fn, text: string) =>
+    usesChange(text) ||
+    (aliases.get(fn) ?? []).some((alias) => new RegExp(String.raw`\b${alias}\b`).test(text));
   for (const { name, text } of files) {
     const source = ts.createSourceFile(name, scriptOf(name, text), ts.ScriptTarget.Latest, true);
     const open: Fn[] = [];
@@ -332,6 +349,10 @@ function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map
         return;
       }
       const fn = open.at(-1);
+      if (fn && ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
+        if (usesChange(node.initializer.getText()))
+          aliases.set(fn, [...(aliases.get(fn) ?? []), node.name.text]);
+      }
       if (fn && ts.isCallExpression(node)) {
         const callee = calleeName(node.expression);
         if (callee) {
@@ -340,7 +361,7 @@ function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map
           const args = node.arguments.map((a) => a.getText()).join(' ');
           const helper = node.expression.getText().replace(/\s/g, '');
           if (
-            (PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && usesChange(args)) ||
+            (PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && usesChangeIn(fn, args)) ||
             apiMethods.has(helper)
           )
             fn.sends.push(source.getLineAndCharacterOfPosition(node.getStart()).line + 1);
