@@ -30,6 +30,8 @@ export const captchaStepMixin = defineComponent({
       captchaInputFocus: false,
       pendingCaptchaStep: null as (() => void) | null,
       captchaFocusTimer: null as ReturnType<typeof setTimeout> | null,
+      /** The number of the newest picture asked for: only its reply is shown. */
+      captchaAsked: 0,
     };
   },
   unmounted() {
@@ -49,13 +51,20 @@ export const captchaStepMixin = defineComponent({
       });
     },
 
+    /**
+     * Asks for a new picture in place of the one held (its id goes with the request). Two may be out (a
+     * tap on the picture, and the renewal after a refused code): only the newest one's reply is shown, for
+     * an older one that comes last puts back a picture already replaced, and the code typed from it is
+     * refused.
+     */
     getCaptcha(clear = false): void {
       if (isCaptchaOff(this.captchaConfig)) return;
+      const asked = ++this.captchaAsked;
       sendRequest({
         url: '/api/captcha/captcha',
         data: { captcha_id: this.captcha.id },
         success: (reply: ApiResponse<CaptchaImage | null>) => {
-          if (Number(reply?.code) < 0 || !reply?.data) return;
+          if (asked !== this.captchaAsked || Number(reply?.code) < 0 || !reply?.data) return;
           this.captcha = { id: String(reply.data.id ?? ''), img: stripCrLf(reply.data.img) };
           if (clear) (this as unknown as Host).formData.vercode = '';
         },

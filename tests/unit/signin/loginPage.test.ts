@@ -37,6 +37,7 @@ type Page = {
   thirdPartyButtons: Array<{ name: string }>;
   login(): void;
   onMobileInput(v: string): void;
+  getCaptcha(clear?: boolean): void;
 };
 
 function open(query: Record<string, string> = {}, config: object | null = CONFIG, captchaOn: 0 | 1 = 1) {
@@ -223,6 +224,18 @@ describe('sign-in page', () => {
     expect(toasts()).toEqual(['圖形驗證碼錯誤']);
     expect(sentTo('/api/captcha/captcha')).toHaveLength(2);
     expect(vm.formData.vercode).toBe('');
+  });
+
+  // Each picture asked for replaces the one held: an older one shown last has been replaced already.
+  it('shows the newest picture asked for when an older one answers last', () => {
+    const { vm } = open();
+    server.replies['/api/captcha/captcha'] = HOLD;
+    vm.getCaptcha(true);
+    vm.getCaptcha(true);
+    const picture = (id: string) => ({ code: 0, data: { id, img: 'data:image/png;base64,' + id } });
+    server.held[1](picture('c-3'));
+    server.held[0](picture('c-2'));
+    expect(vm.captcha.id).toBe('c-3');
   });
 
   it('without a mode (no configuration) counts as mobile mode and runs the code send', () => {
