@@ -78,6 +78,10 @@ export const confirmRedeemMixin = defineComponent({
       backTimer: null as ReturnType<typeof setTimeout> | null,
       /** Ends a redemption that went through, once the page has been asked to go back. */
       endRedeem: null as (() => void) | null,
+      /** Another page is over this one (the rules opened after Done): a move asked for now is dropped. */
+      covered: false,
+      /** The way back after Done came while covered: it is taken when the page is shown again. */
+      leaveWhenShown: false,
     };
   },
   computed: {
@@ -113,6 +117,15 @@ export const confirmRedeemMixin = defineComponent({
     }
     if (this.exchangeId > 0) void this.loadReward();
     else void this.loadBalanceFromMember(false);
+  },
+  onShow() {
+    this.covered = false;
+    if (!this.leaveWhenShown) return;
+    this.leaveWhenShown = false;
+    this.leaveAfterRedeem();
+  },
+  onHide() {
+    this.covered = true;
   },
   onUnload() {
     if (this.backTimer !== null) platform.clearTimer(this.backTimer);
@@ -238,14 +251,24 @@ export const confirmRedeemMixin = defineComponent({
       util.showToast({ title: lang('common.rewardAddedToCouponWallet'), icon: 'none' });
       this.backTimer = platform.setPageTimeout(() => {
         this.backTimer = null;
-        // Opened first (a link, a reload), the page has none below it: left on screen, its Confirm would
-        // redeem the reward again, so the catalogue takes its place.
-        if (platform.getCurrentPages().length > 1)
-          void platform.navigateBack({ delta: 1 })?.catch?.(() => undefined);
-        else util.redirectTo(REDEEM_PAGE, undefined, 'redirectTo');
-        this.endRedeem?.();
-        this.endRedeem = null;
+        this.leaveAfterRedeem();
       }, BACK_AFTER_DONE_MS);
+    },
+    /** Leaves the page of a redemption that went through; the redemption ends with it. */
+    leaveAfterRedeem(): void {
+      // A page opened over this one meanwhile (the rules link): the move would be dropped as asked by a
+      // page not shown, and back on this page its Confirm would redeem the reward again.
+      if (this.covered) {
+        this.leaveWhenShown = true;
+        return;
+      }
+      // Opened first (a link, a reload), the page has none below it: left on screen, its Confirm would
+      // redeem the reward again, so the catalogue takes its place.
+      if (platform.getCurrentPages().length > 1)
+        void platform.navigateBack({ delta: 1 })?.catch?.(() => undefined);
+      else util.redirectTo(REDEEM_PAGE, undefined, 'redirectTo');
+      this.endRedeem?.();
+      this.endRedeem = null;
     },
   },
 });

@@ -18,7 +18,7 @@ function host(mixin: any, extra: Host = {}): Host {
   for (const [name, fn] of Object.entries(mixin.methods ?? {})) self[name] = (fn as any).bind(self);
   for (const [name, get] of Object.entries(mixin.computed ?? {}))
     Object.defineProperty(self, name, { get: () => (get as any).call(self), configurable: true });
-  for (const hook of ['onLoad', 'onUnload', 'onReachBottom'])
+  for (const hook of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'])
     if (mixin[hook]) self[hook] = mixin[hook].bind(self);
   return self;
 }
@@ -297,6 +297,28 @@ describe('the redemption page', () => {
     await page.redeem();
     expect(sendRequest).toHaveBeenCalledTimes(3);
     await vi.advanceTimersByTimeAsync(1);
+    expect(back).toHaveBeenCalledWith({ delta: 1 });
+  });
+
+  it('a page opened over it after Done: no Confirm is taken, and it goes back once shown again', async () => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{}, {}] as never);
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue({ errMsg: 'ok' });
+    const page = await loaded(1200);
+    sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX1' } });
+    sendRequest.mockResolvedValueOnce({ code: 0, data: {} });
+    await page.redeem();
+    page.finishRedeem();
+    page.onHide(); // the rules link, tapped within the second
+    await vi.advanceTimersByTimeAsync(1000);
+    // Asked now, the move would be dropped: the page is not shown.
+    expect(back).not.toHaveBeenCalled();
+    // Still under way: back on the page, a Confirm before it leaves redeems nothing again.
+    await page.redeem();
+    expect(sendRequest).toHaveBeenCalledTimes(3);
+    page.onShow();
     expect(back).toHaveBeenCalledWith({ delta: 1 });
   });
 
