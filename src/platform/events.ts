@@ -1,4 +1,7 @@
 // The app-wide event bus: pages and services talk by event name without holding each other.
+import type { ComponentPublicInstance } from 'vue';
+import { pageOf } from './router/lifecycle';
+import { runAsPage } from './router/pageOwner';
 
 export type EventListener = (...args: any[]) => void;
 
@@ -22,6 +25,22 @@ function listFor(name: string): Registration[] {
 export function $on(name: string, fn: EventListener): void {
   if (typeof fn !== 'function') return;
   listFor(name).push({ fn, original: fn });
+}
+
+/**
+ * `fn` heard as work of the page the component `vm` is drawn in. An event is raised by whatever runs
+ * (a socket message is news for no page): a page that hears it while covered must not toast, open a
+ * dialog or move the member from under the page on top, and what it starts (a request, a timer) is
+ * its own page's work. Outside any page `fn` runs as the raiser's work. `$off(name, fn)` removes it.
+ */
+export function $onAsPage(name: string, fn: EventListener, vm: ComponentPublicInstance): void {
+  if (typeof fn !== 'function') return;
+  const heard: EventListener = (...args) => {
+    const page = pageOf(vm.$);
+    if (page === null) return fn(...args);
+    runAsPage(page, () => fn(...args));
+  };
+  listFor(name).push({ fn: heard, original: fn });
 }
 
 export function $once(name: string, fn: EventListener): void {

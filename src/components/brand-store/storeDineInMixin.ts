@@ -157,7 +157,7 @@ export const storeDineInMixin = defineComponent({
     startDineIn(): void {
       this.dineStarted = true;
       this.emptyStoreCart();
-      for (const name of DINE_PAGE_EVENTS) platform.$on(name, this.dineListener(name));
+      for (const name of DINE_PAGE_EVENTS) platform.$onAsPage(name, this.dineListener(name), this);
       if (this.isTeamDineMode || this.pageSessionId()) this.fetchSessionMembers();
       void this.checkAndInitDineInSession();
       this.connectDineSocket();
