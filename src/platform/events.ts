@@ -1,5 +1,5 @@
 // The app-wide event bus: pages and services talk by event name without holding each other.
-import type { ComponentPublicInstance } from 'vue';
+import type { ComponentInternalInstance } from 'vue';
 import { pageOf } from './router/lifecycle';
 import { runAsPage } from './router/pageOwner';
 
@@ -27,20 +27,29 @@ export function $on(name: string, fn: EventListener): void {
   listFor(name).push({ fn, original: fn });
 }
 
+/** A component as the bus meets it: what tells which page it is drawn in. */
+export interface DrawnComponent {
+  $: ComponentInternalInstance;
+}
+
 /**
- * `fn` heard as work of the page the component `vm` is drawn in. An event is raised by whatever runs
- * (a socket message is news for no page): a page that hears it while covered must not toast, open a
- * dialog or move the member from under the page on top, and what it starts (a request, a timer) is
- * its own page's work. Outside any page `fn` runs as the raiser's work. `$off(name, fn)` removes it.
+ * `fn`, called as work of the page the component `vm` is drawn in. News for no page (a socket message, an
+ * event another page raised) reaches a page that may be covered: that page must not toast, open a dialog
+ * or move the member from under the page on top, and what it starts (a request, a timer) is its own
+ * page's work. Outside any page `fn` runs as its caller's work.
  */
-export function $onAsPage(name: string, fn: EventListener, vm: ComponentPublicInstance): void {
-  if (typeof fn !== 'function') return;
-  const heard: EventListener = (...args) => {
+export function heardAsPage<A extends unknown[]>(vm: DrawnComponent, fn: (...args: A) => void) {
+  return (...args: A): void => {
     const page = pageOf(vm.$);
-    if (page === null) return fn(...args);
-    runAsPage(page, () => fn(...args));
+    if (page === null) fn(...args);
+    else runAsPage(page, () => fn(...args));
   };
-  listFor(name).push({ fn: heard, original: fn });
+}
+
+/** `$on` for a page or a component inside one: `fn` is heard as that page's work. `$off(name, fn)` removes it. */
+export function $onAsPage(name: string, fn: EventListener, vm: DrawnComponent): void {
+  if (typeof fn !== 'function') return;
+  listFor(name).push({ fn: heardAsPage(vm, fn), original: fn });
 }
 
 export function $once(name: string, fn: EventListener): void {

@@ -134,7 +134,10 @@ export const storeDineInMixin = defineComponent({
     },
     connectDineSocket(): void {
       try {
-        dineSocket.connect(this.onDineCartRefreshEvent, this.$api as unknown as DineApiClient);
+        dineSocket.connect(
+          platform.heardAsPage(this, this.onDineCartRefreshEvent),
+          this.$api as unknown as DineApiClient,
+        );
       } catch (e) {
         console.warn('[BrandStorePage] dine socket connect failed:', describe(e));
       }
