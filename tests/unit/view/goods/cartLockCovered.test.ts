@@ -53,8 +53,7 @@ describe('a lock heard while the cart page is covered', () => {
     openTestPage(2, 1, { $: {}, $options: {} });
     vi.useFakeTimers();
     platform.$emit('dine_session_locked', { session_id: 70 });
-    // The store page below stores the lock, as it does when it hears it.
-    platform.setStorageSync('dinein_session_locked_70', 1);
+    expect(platform.getStorageSync('dinein_session_locked_70')).toBe(1);
     vi.advanceTimersByTime(800);
     await nextMessage();
     expect(asShown).toEqual([]);
