@@ -1,4 +1,7 @@
 // The app-wide event bus: pages and services talk by event name without holding each other.
+import type { ComponentInternalInstance } from 'vue';
+import { pageOf } from './router/lifecycle';
+import { runAsPage } from './router/pageOwner';
 
 export type EventListener = (...args: any[]) => void;
 
@@ -22,6 +25,31 @@ function listFor(name: string): Registration[] {
 export function $on(name: string, fn: EventListener): void {
   if (typeof fn !== 'function') return;
   listFor(name).push({ fn, original: fn });
+}
+
+/** A component as the bus meets it: what tells which page it is drawn in. */
+export interface DrawnComponent {
+  $: ComponentInternalInstance;
+}
+
+/**
+ * `fn`, called as work of the page the component `vm` is drawn in. News for no page (a socket message, an
+ * event another page raised) reaches a page that may be covered: that page must not toast, open a dialog
+ * or move the member from under the page on top, and what it starts (a request, a timer) is its own
+ * page's work. Outside any page `fn` runs as its caller's work.
+ */
+export function heardAsPage<A extends unknown[]>(vm: DrawnComponent, fn: (...args: A) => void) {
+  return (...args: A): void => {
+    const page = pageOf(vm.$);
+    if (page === null) fn(...args);
+    else runAsPage(page, () => fn(...args));
+  };
+}
+
+/** `$on` for a page or a component inside one: `fn` is heard as that page's work. `$off(name, fn)` removes it. */
+export function $onAsPage(name: string, fn: EventListener, vm: DrawnComponent): void {
+  if (typeof fn !== 'function') return;
+  listFor(name).push({ fn: heardAsPage(vm, fn), original: fn });
 }
 
 export function $once(name: string, fn: EventListener): void {

@@ -541,8 +541,9 @@ function uploadOne(uploads: Uploads, folder: string, filePath: string): Promise<
  * once its member had gone.
  */
 function uploadAll(folder: string, filePaths: string[]): Promise<Array<string | null>> {
-  // The upload module comes with the first upload; one that cannot be fetched fails every file.
-  return import('@/common/js/request/upload').then(
+  // The upload module comes with the first upload; one that cannot be fetched fails every file. The
+  // uploads that leave once it is in are still the asking page's: their answers show nothing once it is gone.
+  return platform.resumeAsPage(import('@/common/js/request/upload')).then(
     (uploads) => Promise.all(filePaths.map((path) => uploadOne(uploads, folder, path))),
     () => filePaths.map(() => ''),
   );

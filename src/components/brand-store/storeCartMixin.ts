@@ -442,7 +442,10 @@ export const storeCartMixin = defineComponent({
       // cart, from a page that is gone, leaves that cart alone and asks for nothing.
       const owner = this.cartOwnerKey();
       return new Promise((resolve) => {
+        let heard = false;
         const answered = (reply: ApiResponse | null) => {
+          if (heard) return;
+          heard = true;
           this.cartEditRepeat = false;
           if (!this.ownsCart(owner)) return resolve();
           if (reply && Number(reply.code) >= 0) {
@@ -459,7 +462,13 @@ export const storeCartMixin = defineComponent({
           // A change refused or lost on the way: the server's counts are read back rather than kept.
           void this.reloadStoreCart().then(resolve);
         };
-        this.sendCartChange(url, data, { success: answered, fail: () => answered(null) });
+        // A reply the request layer kept for itself (a table lock, a closed site) reaches `complete` alone:
+        // the steppers take taps again, and the counts are read back.
+        this.sendCartChange(url, data, {
+          success: answered,
+          fail: () => answered(null),
+          complete: () => answered(null),
+        });
       });
     },
     /** Holds a change for the pause after the last tap, in the cart's one table of held changes. */
@@ -541,10 +550,17 @@ export const storeCartMixin = defineComponent({
         this.cartEditRepeat = true;
         return new Promise<void>((resolve) => {
           const reread = () => this.fetchCartDrawerList(() => resolve());
+          let heard = false;
+          const lost = () => {
+            this.cartEditRepeat = false;
+            if (this.ownsCart(owner)) reread();
+            else resolve();
+          };
           this.send({
             url,
             data: { ...data, ...fields },
             success: (reply: ApiResponse) => {
+              heard = true;
               this.cartEditRepeat = false;
               if (!this.ownsCart(owner)) return resolve();
               if (Number(reply?.code) >= 0) {
@@ -561,9 +577,12 @@ export const storeCartMixin = defineComponent({
               reread();
             },
             fail: () => {
-              this.cartEditRepeat = false;
-              if (this.ownsCart(owner)) reread();
-              else resolve();
+              heard = true;
+              lost();
+            },
+            // A reply the request layer kept for itself (a table lock, a closed site) ends it too.
+            complete: () => {
+              if (!heard) lost();
             },
           });
         });

@@ -134,7 +134,10 @@ export const storeDineInMixin = defineComponent({
     },
     connectDineSocket(): void {
       try {
-        dineSocket.connect(this.onDineCartRefreshEvent, this.$api as unknown as DineApiClient);
+        dineSocket.connect(
+          platform.heardAsPage(this, this.onDineCartRefreshEvent),
+          this.$api as unknown as DineApiClient,
+        );
       } catch (e) {
         console.warn('[BrandStorePage] dine socket connect failed:', describe(e));
       }
@@ -157,7 +160,7 @@ export const storeDineInMixin = defineComponent({
     startDineIn(): void {
       this.dineStarted = true;
       this.emptyStoreCart();
-      for (const name of DINE_PAGE_EVENTS) platform.$on(name, this.dineListener(name));
+      for (const name of DINE_PAGE_EVENTS) platform.$onAsPage(name, this.dineListener(name), this);
       if (this.isTeamDineMode || this.pageSessionId()) this.fetchSessionMembers();
       void this.checkAndInitDineInSession();
       this.connectDineSocket();

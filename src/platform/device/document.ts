@@ -1,5 +1,6 @@
 // Documents (such as downloaded receipts) open in a new browser tab, where the browser's viewer shows them.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import { droppedCall, ownerGone } from '../router/pageScope';
 import { asText, isOpenableAddress, notSupported, openInNewTab } from './shared';
 
 export interface OpenDocumentOptions extends AsyncCallbacks {
@@ -11,6 +12,8 @@ export interface OpenDocumentOptions extends AsyncCallbacks {
 }
 
 export function openDocument(opts: OpenDocumentOptions): Promise<PlatformResult> {
+  // Leaving the app for an address: not from under the page on top.
+  if (ownerGone()) return droppedCall('openDocument', opts);
   return invoke('openDocument', opts, () => {
     const path = asText(opts?.filePath);
     // only addresses a tab can show: no javascript: or other schemes from outside data

@@ -1,7 +1,9 @@
 // Upload and download as the app reaches them. Their code comes with its own module on the first
 // transfer: no page needs it to open. The task is handed back at once, as the platform's is; what its
 // caller does with it before the module is there (progress listeners, an abort) is passed on when it is.
-import { invoke } from '../callbacks';
+import { invoke, type AsyncCallbacks } from '../callbacks';
+import { deliverAsPage } from '../router/pageOwner';
+import { pageForNewWork } from '../router/pageScope';
 import type * as TransferModule from './transfer';
 import type { DownloadFileOptions, ProgressListener, TransferTask, UploadFileOptions } from './transfer';
 
@@ -59,6 +61,21 @@ export function uploadFile(options: UploadFileOptions): TransferTask {
   return lazyTask('uploadFile', options, (transfers, opts) => transfers.uploadFile(opts));
 }
 
+/**
+ * The callbacks heard as work of the page that asked (as a request's reply is, through the request
+ * layer): what a download's answer shows or opens is dropped once the member has left that page.
+ */
+function answeredAsPage<O extends AsyncCallbacks<any>>(options: O): O {
+  const page = pageForNewWork();
+  const bound = { ...options };
+  for (const name of ['success', 'fail', 'complete'] as const) {
+    const callback = options[name] as ((value: unknown) => void) | undefined;
+    if (typeof callback !== 'function') continue;
+    (bound as Record<string, unknown>)[name] = (value: unknown) => deliverAsPage(page, () => callback(value));
+  }
+  return bound;
+}
+
 export function downloadFile(options: DownloadFileOptions): TransferTask {
-  return lazyTask('downloadFile', options, (transfers, opts) => transfers.downloadFile(opts));
+  return lazyTask('downloadFile', answeredAsPage(options), (transfers, opts) => transfers.downloadFile(opts));
 }

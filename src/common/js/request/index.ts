@@ -1,4 +1,5 @@
 // The request layer, attached to every screen as `$api`.
+import { platform } from '@/platform';
 import { sendingActionHere } from '@/common/js/sendOnce';
 import { sendRequest } from './send';
 import { lang } from './shell';
@@ -9,13 +10,15 @@ type UploadModule = typeof import('./upload');
 
 // Uploads are rare: their module comes with the first one, and one that cannot be fetched fails the call.
 // Then nothing leaves: a press that sent it, to a caller that hears no failure, is over (../sendOnce.ts).
+// The module comes in a later task: the upload that leaves then is still the asking page's work, so its
+// answer shows nothing once that page is covered or closed.
 function withUploads(
   options: UploadCallbacks,
   run: (uploads: UploadModule) => void,
   waits = !!options.success,
 ) {
   const action = sendingActionHere();
-  import('./upload').then(run, () => {
+  platform.resumeAsPage(import('./upload')).then(run, () => {
     if (waits && !options.fail) action?.();
     options.fail?.({ errMsg: 'request:fail the upload module could not be loaded' });
   });

@@ -99,8 +99,9 @@ function askSign(options: UploadCallbacks, waits: boolean, callback: SignCallbac
     const time = body?.data?.time;
     if (!hasValue(key) || !hasValue(time))
       return failWith(options, 'request:fail the server sent no upload sign');
-    // The signing comes with its own module: only uploads need it.
-    import('./uploadSign').then(
+    // The signing comes with its own module: only uploads need it. The upload it signs leaves as the
+    // page that asked, though the module comes in a later task.
+    platform.resumeAsPage(import('./uploadSign')).then(
       ({ uploadSign }) => callback(uploadSign(String(key), time), time),
       () => failWith(options, 'request:fail the upload could not be signed'),
     );

@@ -84,7 +84,7 @@ export const orderDetailLoading = defineComponent({
     if (options.merchant_trade_no) this.merchantTradeNo = safeDecode(options.merchant_trade_no);
     this.fromDine = options.from === 'dine';
     this.fromGiftcardUse = options.from === 'giftcard_use';
-    if (this.fromDine) platform.$on(TABLE_CLEARED_EVENT, this.onTableCleared);
+    if (this.fromDine) platform.$onAsPage(TABLE_CLEARED_EVENT, this.onTableCleared, this);
   },
   onShow() {
     this.pageShown = true;

@@ -171,7 +171,7 @@ export const paymentCheckout = defineComponent({
       };
       this.stopListening();
       this.dineHandlers = handlers;
-      for (const [name, handler] of Object.entries(handlers)) platform.$on(name, handler);
+      for (const [name, handler] of Object.entries(handlers)) platform.$onAsPage(name, handler, this);
     },
     stopListening() {
       const handlers = this.dineHandlers;

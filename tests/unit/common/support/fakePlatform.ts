@@ -63,6 +63,7 @@ export const fakePlatform = {
   isPageChangePending: vi.fn(() => false),
   deliverAsPage: vi.fn((_page: number | null, deliver: () => void) => deliver()),
   deliverUnshown: vi.fn((deliver: () => void) => deliver()),
+  resumeAsPage: vi.fn(<T>(waiting: PromiseLike<T>) => Promise.resolve(waiting)),
   appWide: vi.fn(<T>(work: () => T): T => work()),
   setPageTimeout: vi.fn((work: () => void, ms?: number) => globalThis.setTimeout(work, ms)),
   setAppTimeout: vi.fn((work: () => void, ms?: number) => globalThis.setTimeout(work, ms)),

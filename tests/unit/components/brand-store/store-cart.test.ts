@@ -245,6 +245,33 @@ describe('the cart drawer', () => {
   };
   const LINE = { cart_id: 9, goods_id: 11, sku_id: 1101, num: 1, stock: 1, discount_price: '28' };
 
+  // The table is locked for checkout: the request layer answers the change with its own dialog, and
+  // its caller hears only `complete`. The menu's and the drawer's steppers take taps again after it.
+  it('takes taps again after a change the request layer answered itself, and reads the counts back', async () => {
+    const { vm } = await openCart([LINE]);
+    const drawer = vm as unknown as DrawerVm;
+    vi.useFakeTimers();
+    vm.increaseCart(TEA);
+    vi.advanceTimersByTime(400);
+    calls('/api/cart/edit')[0].complete?.({ code: -1, message: 'DINE_SESSION_LOCKED' } as never);
+    expect(vm.cartEditRepeat).toBe(false);
+    reply(calls('/api/cart/lists').at(-1)!, [LINE]);
+    vm.increaseCart(TEA);
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/edit')).toHaveLength(2);
+    reply(calls('/api/cart/edit')[1], 1);
+    for (const list of calls('/api/cart/lists')) reply(list, [LINE]);
+
+    drawer.openCartDrawer();
+    reply(calls('/api/cart/lists').at(-1)!, [LINE]);
+    drawer.drawerDecrease(LINE);
+    vi.advanceTimersByTime(400);
+    const change = sent.at(-1)!;
+    expect(change.url).toBe('/api/cart/delete');
+    change.complete?.({ code: -1, message: 'DINE_SESSION_LOCKED' } as never);
+    expect(vm.cartEditRepeat).toBe(false);
+  });
+
   it('deletes the last line 400 ms later and closes once the list comes back empty', async () => {
     const { vm } = await openCart([LINE]);
     const drawer = vm as unknown as DrawerVm;

@@ -13,7 +13,8 @@ import {
 import { lockEventApplies, tableDisplayName } from '@/components/brand-store/storeDineIn';
 import { preparePageTexts } from '@/common/js/lang';
 import { resetLifecycle } from '@/platform/router/lifecycle';
-import { openTestPage } from '../../support/routerPages';
+import { ownerGone } from '@/platform/router/pageScope';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { loadTexts, stubPages } from '../support';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
@@ -300,6 +301,53 @@ describe('a table check answered once the page is covered', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(vm.peopleDrawerVisible).toBe(false);
     expect(calls('/api/cart/lists')).toEqual([]);
+  });
+});
+
+describe("the table's broadcasts heard while the page is covered", () => {
+  afterEach(() => resetLifecycle(true));
+
+  // A socket message is raised as work of no page: the store page below the dish's page must not toast,
+  // open its dialog or move the member from under the page on top. Each call notes whether the platform
+  // takes it as work of a page no longer shown (then it is dropped there).
+  it('neither a lock nor a cleared table shows or opens anything from under the page on top', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    vi.useFakeTimers();
+    const { w } = await openTable();
+    openTestPage(1, null, w.vm);
+    openTestPage(2, 1, { $: {}, $options: {} });
+    const asShown: string[] = [];
+    const note = (what: string) => () => {
+      if (!ownerGone()) asShown.push(what);
+      return Promise.resolve({ errMsg: 'ok' });
+    };
+    toast.mockImplementation(note('toast') as never);
+    const modal = vi.spyOn(platform, 'showModal').mockImplementation(note('modal') as never);
+    util.redirectTo.mockImplementation(note('move'));
+
+    platform.$emit('dine_session_locked', { session_id: 70, table_id: 'T9' });
+    vi.advanceTimersByTime(800);
+    // A timer's work may wait for a task of its own (a message, which the fake clock does not hold).
+    await new Promise((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(null);
+      channel.port2.postMessage(null);
+    });
+    expect(util.redirectTo).toHaveBeenCalledTimes(1);
+    platform.$emit('dine_table_cleared', { table_id: 'T9' });
+    expect(stored('dinein_session_locked_70')).toBe(1);
+    expect(stored('dinein_sessionId')).toBe('');
+    expect(toast).toHaveBeenCalled();
+    expect(modal).toHaveBeenCalled();
+    expect(asShown).toEqual([]);
+
+    // Shown again, the page hears the next broadcast as its own.
+    closeTestPage(2, 1);
+    platform.$emit('dine_table_cleared', { table_id: 'T9' });
+    expect(asShown).toEqual(['modal']);
+    // The timer's work held its page until its task ended: the next case starts from no page's work.
+    vi.useRealTimers();
+    await new Promise((done) => setTimeout(done, 0));
   });
 });
 
