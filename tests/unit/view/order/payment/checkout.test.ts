@@ -92,7 +92,9 @@ type Vm = {
 };
 
 async function priced(query: Record<string, string>, pay = '10.00', lines: unknown[] = LINES) {
-  platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, ...query });
+  // A table's checkout stores a table record, as the table's cart does.
+  const scene = query.order_method === 'dinein' ? { cart_scene: 'dine_in' } : {};
+  platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, ...scene, ...query });
   const w = await openPage(query);
   answer('/api/ordercreate/payment', { goods_list: lines, store_special_remark: { enable: 1 } });
   answer('/api/ordercreate/calculate', {
@@ -331,7 +333,7 @@ describe('submitting and the table', () => {
   });
 
   it("the order's preparation answered by the table-lock dialog hides its loading", async () => {
-    platform.setStorageSync('orderCreateData', { cart_ids: '101', ...TEAM });
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', cart_scene: 'dine_in', ...TEAM });
     await openPage(TEAM);
     vi.mocked(platform.hideLoading).mockClear();
     calls('/api/ordercreate/payment')
