@@ -71,6 +71,7 @@ export const orderDetailLoading = defineComponent({
       pageShown: false,
       pageUnloaded: false,
       tableClearedOpen: false,
+      tableClearedListener: null as ((data?: unknown) => void) | null,
     };
   },
   computed: {
@@ -84,7 +85,12 @@ export const orderDetailLoading = defineComponent({
     if (options.merchant_trade_no) this.merchantTradeNo = safeDecode(options.merchant_trade_no);
     this.fromDine = options.from === 'dine';
     this.fromGiftcardUse = options.from === 'giftcard_use';
-    if (this.fromDine) platform.$on(TABLE_CLEARED_EVENT, this.onTableCleared);
+    if (this.fromDine) {
+      // The table's events come from its socket, on behalf of no page: heard as this page's, so what the
+      // clearing shows and opens is dropped while another page covers this one.
+      this.tableClearedListener = platform.bindToPage((data?: unknown) => this.onTableCleared(data));
+      platform.$on(TABLE_CLEARED_EVENT, this.tableClearedListener);
+    }
   },
   onShow() {
     this.pageShown = true;
@@ -138,7 +144,8 @@ export const orderDetailLoading = defineComponent({
       if (this.pullDownTimer) platform.clearTimer(this.pullDownTimer);
       this.leaveTimer = null;
       this.pullDownTimer = null;
-      platform.$off(TABLE_CLEARED_EVENT, this.onTableCleared);
+      if (this.tableClearedListener) platform.$off(TABLE_CLEARED_EVENT, this.tableClearedListener);
+      this.tableClearedListener = null;
     },
     detailFields(): Record<string, unknown> {
       return detailRequestFields(
