@@ -169,6 +169,10 @@ export const paymentCheckout = defineComponent({
         dine_session_paying_canceled: (d) => this.onDineSessionPayingCanceled(d ?? {}),
         dine_session_paid: (d) => this.onDineSessionPaid(d ?? {}),
       };
+      // The table's events come from its socket, on behalf of no page: each is heard as this page's, so
+      // its notice and its move are dropped while another page (the hosted checkout) covers this one,
+      // and the show check acts on the table as it stands once the page is back.
+      for (const name of Object.keys(handlers)) handlers[name] = platform.bindToPage(handlers[name]);
       this.stopListening();
       this.dineHandlers = handlers;
       for (const [name, handler] of Object.entries(handlers)) platform.$on(name, handler);

@@ -11,6 +11,8 @@ import { resolvePaymentBackAction } from '@/view/order/payment/backAction';
 import { UNLOCK_URL } from '@/view/order/payment/checkoutMixin';
 import { expectHeld } from '../../../common/support/heldPress';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { closeTestPage, openTestPage } from '../../../support/routerPages';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async () => ({
@@ -519,5 +521,47 @@ describe('submitting and the table', () => {
     const [created] = calls('/api/ordercreate/create');
     expect(created.data).toMatchObject({ store_id: 3, order_key: 'K3' });
     expect(couponOf(created)).toEqual({ coupon_id: 7303 });
+  });
+});
+
+describe('the table events while the page is covered', () => {
+  beforeEach(() => {
+    sent.length = 0;
+    platform.clearStorageSync();
+    vi.useFakeTimers();
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => {
+    for (const w of mounted.splice(0)) w.unmount();
+    resetLifecycle(true);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('an order paid while the hosted checkout covers the page says nothing over it and opens no page', async () => {
+    // Toasts and moves as the platform makes them: never for work of a page that is no longer on top.
+    const seen: string[] = [];
+    const asShown = (what: (opts: Record<string, unknown>) => string) =>
+      ((opts: Record<string, unknown>) => {
+        if (!platform.ownerGone()) seen.push(what(opts));
+        return Promise.resolve({ errMsg: 'ok' });
+      }) as never;
+    vi.spyOn(platform, 'showToast').mockImplementation(asShown((o) => 'toast ' + String(o.title)));
+    for (const move of ['navigateTo', 'redirectTo'] as const)
+      vi.spyOn(platform, move).mockImplementation(asShown((o) => move + ' ' + String(o.url)));
+    openTestPage(1, null, mount({ render: () => null }).vm);
+    await priced(TEAM);
+    openTestPage(2, 1, mount({ render: () => null }).vm);
+    platform.$emit('dine_session_paid', { session_id: 7001, order_id: 55, payer_nickname: 'Ann' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([]);
+    expect(platform.getStorageSync('orderCreateData')).toBeFalsy();
+
+    closeTestPage(2, 1);
+    platform.$emit('dine_session_paid', { session_id: 7001, order_id: 56, payer_nickname: 'Ann' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toMatch(/^navigateTo \/view\/order\/detail\?order_id=56/);
   });
 });
