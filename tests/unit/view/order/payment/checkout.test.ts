@@ -384,6 +384,22 @@ describe('submitting and the table', () => {
     expect(toasted()).toEqual([]);
   });
 
+  // The drawer's close button, then the back press within its slide: the close the drawer announces
+  // when it has slid away is the same close, and lets the table go and leaves once.
+  it('a drawer closed twice lets the paying table go once and leaves once', async () => {
+    platform.setStorageSync('dinein_sessionSign', 'sign');
+    const { w } = await priced(TEAM);
+    const vm = w.vm as unknown as { payClose: () => void };
+    vm.payClose();
+    vm.payClose();
+    expect(calls('/api/table/cancelPayingLock')).toHaveLength(1);
+    const moves = (['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const).reduce(
+      (count, name) => count + vi.mocked(platform[name]).mock.calls.length,
+      0,
+    );
+    expect(moves).toBe(1);
+  });
+
   it('the show check clears the paying marks but keeps the unpaid order id', async () => {
     const { vm } = await priced(TEAM);
     Object.assign(vm, {
