@@ -2,6 +2,7 @@
 import type { ComponentInternalInstance } from 'vue';
 import { pageOf } from './router/lifecycle';
 import { runAsPage } from './router/pageOwner';
+import { pageForNewWork } from './router/pageScope';
 
 export type EventListener = (...args: any[]) => void;
 
@@ -36,11 +37,14 @@ export interface DrawnComponent {
  * `fn`, called as work of the page the component `vm` is drawn in. News for no page (a socket message, an
  * event another page raised) reaches a page that may be covered: that page must not toast, open a dialog
  * or move the member from under the page on top, and what it starts (a request, a timer) is its own
- * page's work. Outside any page `fn` runs as its caller's work.
+ * page's work.
  */
 export function heardAsPage<A extends unknown[]>(vm: DrawnComponent, fn: (...args: A) => void) {
+  // A component drawn apart from its page (a sheet mounted on its own) is found by nothing above it:
+  // it hears as the page it was set up for, as new work is.
+  const settingUp = pageForNewWork();
   return (...args: A): void => {
-    const page = pageOf(vm.$);
+    const page = pageOf(vm.$) ?? settingUp;
     if (page === null) fn(...args);
     else runAsPage(page, () => fn(...args));
   };

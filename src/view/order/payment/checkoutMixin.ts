@@ -449,6 +449,8 @@ export const paymentCheckout = defineComponent({
       return opened.then(() => this.$nextTick());
     },
     payClose() {
+      // The back press while the drawer slides away, then the drawer's own close: one close.
+      if (this.isClosingPay) return;
       this.isPayPopupShow = false;
       this.isClosingPay = true;
       this.releasePayingLock('user_closed_pay_popup');

@@ -130,6 +130,25 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * Whether a stored checkout record is the one a table's confirm page is for. The record outlives its
+ * page (an order made and paid, the app closed on the page), so a table's locked bill opened later must
+ * not price another store's or another session's cart as its own: for a table page, the record is a
+ * table record of the page's store and session wherever both name one. Any record fits a page of no
+ * table, as its store may have been changed on the page itself.
+ */
+export function recordFitsTable(
+  record: Record<string, unknown>,
+  page: { isDineIn: boolean; storeId: number; sessionId: string },
+): boolean {
+  if (!page.isDineIn) return true;
+  if (record.cart_scene !== 'dine_in') return false;
+  const store = leadingInteger(record.store_id);
+  if (page.storeId && store && store !== page.storeId) return false;
+  const session = isNonEmpty(record.session_id) ? String(record.session_id) : '';
+  return !page.sessionId || !session || session === page.sessionId;
+}
+
 // Delivery record
 
 export interface DeliveryChoiceInput {

@@ -35,6 +35,7 @@ import {
   initialOrderCreateData,
   isCouponActive,
   isRecord,
+  recordFitsTable,
   safeMemberId,
   seedCouponChoice,
   selectedCouponOf,
@@ -225,7 +226,7 @@ export const paymentPreparation = defineComponent({
       this.orderContext = context;
       OrderContextManager.persistContext(context);
       const stored = readStored(ORDER_CREATE_KEY);
-      const record = isRecord(stored) ? stored : null;
+      const record = isRecord(stored) && recordFitsTable(stored, context) ? stored : null;
       if (isNonEmpty(record?.cart_ids) || isNonEmpty(query.cart_ids)) {
         this.completeRecord(record ?? {}, context);
         this.getPaymentInfo();

@@ -102,9 +102,16 @@ export function sendHeldCartChanges(prefix: string): void {
 
 /**
  * Sends every held change of `cart` (of every cart, when none is named) now, and settles once each
- * change of it that was sent has had its answer applied, or after `SETTLE_LIMIT_MS`.
+ * change of it that was sent has had its answer applied, or after `SETTLE_LIMIT_MS`. It settles as the
+ * page that waits: a change may be another page's (a cart page sends its own as it closes), answered
+ * for that page once it is gone, and what the waiter does next (a checkout's move, a question, a
+ * notice) would otherwise be dropped with the gone page's.
  */
 export function settleCartChanges(cart?: string): Promise<void> {
+  return platform.resumeAsPage(settled(cart));
+}
+
+function settled(cart?: string): Promise<void> {
   for (const [key, entry] of [...held]) if (ofCart(entry.cart, cart)) release(key);
   const all = async () => {
     for (;;) {

@@ -21,7 +21,9 @@ import {
   type ReorderScreen,
 } from '@/view/order/reorder';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
-import { forgetCartChanges, holdCartChange } from '@/view/services/cart/heldChanges';
+import { forgetCartChanges, holdCartChange, trackCartChange } from '@/view/services/cart/heldChanges';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { expectHeld } from '../../common/support/heldPress';
 import {
   dineCancelQuery,
@@ -340,6 +342,26 @@ describe('ordering again', () => {
     expect(sent.map((options) => options.url)).toEqual(['/api/cart/lists']);
     reply(sent[0], { data: [{ num: 1 }] });
     expect(sent[1].data).toEqual({ order_id: 1010, clear_cart: 1 });
+  });
+
+  // The store page sends its held change as it closes (the Orders tab shown in its place), and the
+  // change is answered for that gone page: the reorder goes on as the tab's, not as the gone page's,
+  // whose question and notices are dropped, so the press ended with nothing asked.
+  it("asks about the cart as the page that pressed when the change it waited for was a closed page's", async () => {
+    sheetAnswers(0);
+    const gone: boolean[] = [];
+    screen.$api = { sendRequest: (options) => void (gone.push(platform.ownerGone()), sent.push(options)) };
+    openTestPage(1, null, mount({ render: () => null }).vm);
+    openTestPage(2, 1, mount({ render: () => null }).vm);
+    let answered!: () => void;
+    trackCartChange('1|default|', new Promise<void>((resolve) => (answered = resolve)));
+    closeTestPage(2, 1);
+    reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
+    platform.deliverAsPage(2, answered);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((options) => options.url)).toEqual(['/api/cart/lists']);
+    expect(gone).toEqual([false]);
+    resetLifecycle(true);
   });
 
   it('runs from the press to the store page: a press in the pause before it opens starts nothing', () => {

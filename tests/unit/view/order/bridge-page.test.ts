@@ -6,6 +6,8 @@ import { loadPage } from '@/pages';
 import TableBridge from '@/view/order/bridge.vue';
 import { firePageHook, loadTexts, stubPages } from '../../components/support';
 import { createTestStore } from '../../support/store';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
 
 vi.mock('@/pages', async (original) => ({ ...(await original<object>()), loadPage: vi.fn() }));
 
@@ -48,7 +50,8 @@ beforeEach(() => {
     .mockReturnValue(storePageCode.promise as never);
   stubPages({ route: 'view/order/bridge' });
   vi.spyOn(platform, 'redirectTo').mockImplementation(((options: { url: string; complete?: () => void }) => {
-    moves.push(options);
+    // As the router makes it: never for work of a page that is no longer on top.
+    if (!platform.ownerGone()) moves.push(options);
     return Promise.resolve({ errMsg: 'redirectTo:ok' });
   }) as never);
   vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
@@ -88,6 +91,35 @@ describe('the table bridge as the first page of a start', () => {
     expect(startScreenHeld()).toBe(true);
     await nextTask();
     expect(startScreenHeld()).toBe(false);
+  });
+
+  // The table answered first and the store page's code is still on its way when the member goes back
+  // (or another page covers the bridge): the store page must not open over the page they went to.
+  it('opens no store page once it has been left or covered while the store page loaded', async () => {
+    for (const leave of ['back', 'covered'] as const) {
+      moves = [];
+      tableReply = deferred();
+      storePageCode = deferred();
+      vi.mocked(loadPage).mockReturnValue(storePageCode.promise as never);
+      openTestPage(1, null, mount({ render: () => null }).vm);
+      openTestPage(2, 1, mount({ render: () => null }).vm);
+      const page = open(TABLE);
+      await nextTask();
+      tableReply.resolve({ code: 0, data: { table_name: 'A 12', session_id: 7001 } });
+      await flushPromises();
+      if (leave === 'back') {
+        closeTestPage(2, 1);
+        firePageHook(page.vm, 'onUnload');
+      } else openTestPage(3, 2, mount({ render: () => null }).vm);
+      // The code comes from the network in a task of its own, on behalf of no page.
+      await nextTask();
+      setTimeout(() => storePageCode.resolve({}), 0);
+      await nextTask();
+      await flushPromises();
+      await nextTask();
+      expect(moves, leave).toHaveLength(0);
+      resetLifecycle(true);
+    }
   });
 
   it.each([

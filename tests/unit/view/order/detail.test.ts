@@ -18,6 +18,8 @@ import type { OrderRecord } from '@/view/order/orderRecord';
 import { registerPorts } from '@/common/js/startup/ports';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { expectHeld } from '../../common/support/heldPress';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -305,6 +307,54 @@ describe('the detail page refresh', () => {
     expect(modal).not.toHaveBeenCalled();
     expect(other).toHaveBeenCalledTimes(1);
     platform.$off('dine_table_cleared', other);
+    w.unmount();
+  });
+});
+
+describe('the table cleared while the detail page is covered', () => {
+  beforeAll(loadTexts);
+  beforeEach(() => {
+    sent.length = 0;
+    vi.useFakeTimers();
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => {
+    resetLifecycle(true);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('forgets the table but asks nothing over the page on top; heard on screen, it asks and leads home', async () => {
+    platform.setStorageSync('dinein_sessionToken', 'sess');
+    platform.setStorageSync('dinein_tableId', '12');
+    // The dialog as the platform shows it: never for work of a page that is no longer on top.
+    const shown: unknown[] = [];
+    vi.spyOn(platform, 'showModal').mockImplementation(((opts: { complete?: () => void }) => {
+      if (!platform.ownerGone()) shown.push(opts);
+      opts.complete?.();
+      return Promise.resolve({ confirm: true, cancel: false, errMsg: 'ok' });
+    }) as never);
+    const moves: string[] = [];
+    vi.spyOn(platform, 'switchTab').mockImplementation(((opts: { url: string }) => {
+      if (!platform.ownerGone()) moves.push(opts.url);
+      return Promise.resolve({ errMsg: 'ok' });
+    }) as never);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    openTestPage(1, null, mount({ render: () => null }).vm);
+    const w = await openPage({ order_id: '1014', from: 'dine' }, '');
+    answer({ order_id: 1014, order_type: 6, dine_table_id: 12, order_status: 1, production_status: 20 });
+    // The evaluation page, say, over the order.
+    openTestPage(2, 1, mount({ render: () => null }).vm);
+    platform.$emit('dine_table_cleared', {});
+    expect(shown).toHaveLength(0);
+    expect(moves).toHaveLength(0);
+    for (const key of DINE_CONTEXT_KEYS) expect(platform.getStorageSync(key)).toBeFalsy();
+
+    closeTestPage(2, 1);
+    platform.$emit('dine_table_cleared', {});
+    expect(shown).toHaveLength(1);
+    expect(moves).toEqual(['/view/index/index']);
+    firePageHook(w.vm, 'onUnload');
     w.unmount();
   });
 });

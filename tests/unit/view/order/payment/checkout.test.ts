@@ -11,6 +11,8 @@ import { resolvePaymentBackAction } from '@/view/order/payment/backAction';
 import { UNLOCK_URL } from '@/view/order/payment/checkoutMixin';
 import { expectHeld } from '../../../common/support/heldPress';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { closeTestPage, openTestPage } from '../../../support/routerPages';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async () => ({
@@ -92,7 +94,9 @@ type Vm = {
 };
 
 async function priced(query: Record<string, string>, pay = '10.00', lines: unknown[] = LINES) {
-  platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, ...query });
+  // A table's checkout stores a table record, as the table's cart does.
+  const scene = query.order_method === 'dinein' ? { cart_scene: 'dine_in' } : {};
+  platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, ...scene, ...query });
   const w = await openPage(query);
   answer('/api/ordercreate/payment', { goods_list: lines, store_special_remark: { enable: 1 } });
   answer('/api/ordercreate/calculate', {
@@ -331,7 +335,7 @@ describe('submitting and the table', () => {
   });
 
   it("the order's preparation answered by the table-lock dialog hides its loading", async () => {
-    platform.setStorageSync('orderCreateData', { cart_ids: '101', ...TEAM });
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', cart_scene: 'dine_in', ...TEAM });
     await openPage(TEAM);
     vi.mocked(platform.hideLoading).mockClear();
     calls('/api/ordercreate/payment')
@@ -378,6 +382,22 @@ describe('submitting and the table', () => {
     firePageHook(w.vm, 'onUnload');
     platform.$emit('dine_session_unlocked', { session_id: 7001 });
     expect(toasted()).toEqual([]);
+  });
+
+  // The drawer's close button, then the back press within its slide: the close the drawer announces
+  // when it has slid away is the same close, and lets the table go and leaves once.
+  it('a drawer closed twice lets the paying table go once and leaves once', async () => {
+    platform.setStorageSync('dinein_sessionSign', 'sign');
+    const { w } = await priced(TEAM);
+    const vm = w.vm as unknown as { payClose: () => void };
+    vm.payClose();
+    vm.payClose();
+    expect(calls('/api/table/cancelPayingLock')).toHaveLength(1);
+    const moves = (['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const).reduce(
+      (count, name) => count + vi.mocked(platform[name]).mock.calls.length,
+      0,
+    );
+    expect(moves).toBe(1);
   });
 
   it('the show check clears the paying marks but keeps the unpaid order id', async () => {
@@ -517,5 +537,47 @@ describe('submitting and the table', () => {
     const [created] = calls('/api/ordercreate/create');
     expect(created.data).toMatchObject({ store_id: 3, order_key: 'K3' });
     expect(couponOf(created)).toEqual({ coupon_id: 7303 });
+  });
+});
+
+describe('the table events while the page is covered', () => {
+  beforeEach(() => {
+    sent.length = 0;
+    platform.clearStorageSync();
+    vi.useFakeTimers();
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => {
+    for (const w of mounted.splice(0)) w.unmount();
+    resetLifecycle(true);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('an order paid while the hosted checkout covers the page says nothing over it and opens no page', async () => {
+    // Toasts and moves as the platform makes them: never for work of a page that is no longer on top.
+    const seen: string[] = [];
+    const asShown = (what: (opts: Record<string, unknown>) => string) =>
+      ((opts: Record<string, unknown>) => {
+        if (!platform.ownerGone()) seen.push(what(opts));
+        return Promise.resolve({ errMsg: 'ok' });
+      }) as never;
+    vi.spyOn(platform, 'showToast').mockImplementation(asShown((o) => 'toast ' + String(o.title)));
+    for (const move of ['navigateTo', 'redirectTo'] as const)
+      vi.spyOn(platform, move).mockImplementation(asShown((o) => move + ' ' + String(o.url)));
+    openTestPage(1, null, mount({ render: () => null }).vm);
+    await priced(TEAM);
+    openTestPage(2, 1, mount({ render: () => null }).vm);
+    platform.$emit('dine_session_paid', { session_id: 7001, order_id: 55, payer_nickname: 'Ann' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([]);
+    expect(platform.getStorageSync('orderCreateData')).toBeFalsy();
+
+    closeTestPage(2, 1);
+    platform.$emit('dine_session_paid', { session_id: 7001, order_id: 56, payer_nickname: 'Ann' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toMatch(/^navigateTo \/view\/order\/detail\?order_id=56/);
   });
 });

@@ -156,6 +156,38 @@ describe('the confirm-order page', () => {
     expect(router.navigateBack).toHaveBeenCalledTimes(2);
   });
 
+  it("a table's locked bill prices the table's cart, not a checkout record left by another store or session", async () => {
+    const locked = {
+      cart_scene: 'dine_in',
+      is_locked: '1',
+      order_method: 'dinein',
+      store_id: '1',
+      table_id: 'T1',
+      session_id: 'S1',
+      session_token: 'tok',
+    };
+    const table = { cart_ids: '301', cart_scene: 'dine_in', store_id: 1, table_id: 'T1', session_id: 'S1' };
+    for (const [left, kept] of [
+      [{ cart_ids: '101', store_id: 2 }, false],
+      [{ ...table, store_id: 2 }, false],
+      [{ ...table, session_id: 'S0' }, false],
+      [table, true],
+    ] as const) {
+      sent.length = 0;
+      platform.setStorageSync('orderCreateData', left);
+      await openPage(locked);
+      if (!kept) {
+        expect(form('/api/cart/lists')).toMatchObject({
+          store_id: 1,
+          session_id: 'S1',
+          cart_scene: 'dine_in',
+        });
+        answer('/api/cart/lists', [{ cart_id: 301, num: 1 }]);
+      } else expect(calls('/api/cart/lists')).toHaveLength(0);
+      expect(form('/api/ordercreate/payment')).toMatchObject({ cart_ids: '301', store_id: 1 });
+    }
+  });
+
   it('opened by its address without checkout data or a store, it goes home, not to a store page', async () => {
     const router = stubRouter();
     stubPages({ route: 'view/order/payment' });

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { resetLifecycle } from '@/platform/router/lifecycle';
-import { openTestPage } from '../../../support/routerPages';
+import { closeTestPage, openTestPage } from '../../../support/routerPages';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { checkoutCart, type CheckoutHandOff } from '@/view/services/order/checkoutStep';
 import {
@@ -160,6 +160,32 @@ describe('a checkout whose page the member has left', () => {
     answer();
     expect(await done).toBe(false);
     expect(reader).not.toHaveBeenCalled();
+    resetLifecycle(true);
+  });
+});
+
+describe('a checkout that waits for a change another page sent', () => {
+  const page = () => mount({ render: () => null }).vm;
+
+  // The cart page sends its held change as it closes; its answer comes for a page that is gone. The
+  // checkout pressed on the store page below goes on as the store page's, not as the gone page's,
+  // whose moves and notices are dropped: the confirm page opened, or the press did nothing at all.
+  it('reads its cart and opens the confirm page as the page that pressed', async () => {
+    openTestPage(1, null, page());
+    openTestPage(2, 1, page());
+    let answer: () => void = () => {};
+    trackCartChange('store-1', new Promise<void>((resolve) => (answer = resolve)));
+    closeTestPage(2, 1);
+    const asked: boolean[] = [];
+    const open = vi.fn(() => asked.push(platform.ownerGone()));
+    const reader = vi.fn(() => {
+      asked.push(platform.ownerGone());
+      return handOff('501', open);
+    });
+    const done = checkoutCart({ cart: 'store-1', handOff: reader });
+    platform.deliverAsPage(2, answer);
+    expect(await done).toBe(true);
+    expect(asked).toEqual([false, false]);
     resetLifecycle(true);
   });
 });
