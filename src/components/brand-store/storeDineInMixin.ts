@@ -7,6 +7,7 @@ import type { ApiResponse } from '@/common/js/request/types';
 import { LAST_SESSION_TOKEN_KEY } from '@/common/js/request/fields';
 import { dineSocket } from '@/common/js/dineSocket';
 import { runSending } from '@/common/js/sendOnce';
+import { offPageEvent, onPageEvent } from '@/common/js/pageEvents';
 import { DINE_STORAGE_KEYS, OrderContextManager, readStoredText } from '@/view/services/order/orderContext';
 import { lockMarkerKey, type BaseOrderStrategy } from '@/view/services/order/strategies';
 import {
@@ -157,7 +158,7 @@ export const storeDineInMixin = defineComponent({
     startDineIn(): void {
       this.dineStarted = true;
       this.emptyStoreCart();
-      for (const name of DINE_PAGE_EVENTS) platform.$on(name, this.dineListener(name));
+      for (const name of DINE_PAGE_EVENTS) onPageEvent(this, name, this.dineListener(name));
       if (this.isTeamDineMode || this.pageSessionId()) this.fetchSessionMembers();
       void this.checkAndInitDineInSession();
       this.connectDineSocket();
@@ -176,7 +177,7 @@ export const storeDineInMixin = defineComponent({
       } catch (e) {
         console.warn('[BrandStorePage] strategy unmount failed:', describe(e));
       }
-      for (const name of DINE_PAGE_EVENTS) platform.$off(name, this.dineListener(name));
+      for (const name of DINE_PAGE_EVENTS) offPageEvent(this, name, this.dineListener(name));
       try {
         dineSocket.disconnect();
       } catch (e) {

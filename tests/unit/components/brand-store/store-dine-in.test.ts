@@ -13,7 +13,8 @@ import {
 import { lockEventApplies, tableDisplayName } from '@/components/brand-store/storeDineIn';
 import { preparePageTexts } from '@/common/js/lang';
 import { resetLifecycle } from '@/platform/router/lifecycle';
-import { openTestPage } from '../../support/routerPages';
+import { endReplyOwner } from '@/platform/router/pageOwner';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { loadTexts, stubPages } from '../support';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
@@ -374,6 +375,53 @@ describe('the table events', () => {
     platform.$emit('dine_session_locked', { session_id: 70 });
     vi.advanceTimersByTime(800);
     expect(util.redirectTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the table events of a covered page', () => {
+  afterEach(() => {
+    // The page its last event was heard as is held until the task ends; the next case is no part of it.
+    endReplyOwner();
+    resetLifecycle(true);
+  });
+
+  // A table socket's message is no page's work: the store page under another page hears it too, and
+  // what it would show or open is that page's, not the page on top's.
+  it('keep what they store and show, ask or open nothing over the page on top', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    const shown: string[] = [];
+    const onTop = (what: string) => {
+      if (!platform.ownerGone()) shown.push(what);
+    };
+    toast.mockImplementation(((options: { title: string }) => {
+      onTop('toast ' + options.title);
+      return Promise.resolve({ errMsg: 'ok' });
+    }) as never);
+    vi.spyOn(platform, 'showModal').mockImplementation(((options: { title?: string }) => {
+      onTop('dialog ' + options.title);
+      return Promise.resolve({ errMsg: 'ok', confirm: true });
+    }) as never);
+    util.redirectTo.mockImplementation((url: string) => onTop('move ' + url));
+    const { w } = await openTable();
+    openTestPage(1, null, w.vm);
+    openTestPage(2, 1, { $: {}, $options: {} });
+    vi.useFakeTimers();
+
+    platform.$emit('dine_session_locked', { session_id: 70, table_id: 'T9' });
+    platform.$emit('dine_table_opened', { table_id: 'T9', session_id: 70, session_token: 'NEW' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stored('dinein_session_locked_70')).toBe(1);
+    expect(stored('dinein_sessionToken')).toBe('NEW');
+    platform.$emit('dine_table_cleared', { table_id: 'T9' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stored('dinein_sessionToken')).toBe('');
+    expect(shown).toEqual([]);
+
+    // Shown again, the page hears the table as before.
+    closeTestPage(2, 1);
+    platform.$emit('dine_session_locked', { session_id: 70 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual(['toast 訂單已被鎖定結賬中', expect.stringMatching(/^move \/view\/order\/payment\?/)]);
   });
 });
 
