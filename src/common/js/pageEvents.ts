@@ -23,12 +23,19 @@ function listenersOf(component: PageListener, name: string): Map<EventListener, 
   return byListener;
 }
 
+/** `listener` run as the page `component` is drawn in, for a callback handed to an app-wide service. */
+export function asPageOf<A extends unknown[]>(
+  component: PageListener,
+  listener: (...args: A) => void,
+): (...args: A) => void {
+  return (...args) => platform.deliverAsPage(platform.pageOf(component.$ ?? null), () => listener(...args));
+}
+
 /** Hears `name` with `listener`, run as the page `component` is drawn in. */
 export function onPageEvent(component: PageListener, name: string, listener: EventListener): void {
   const listeners = listenersOf(component, name);
   if (listeners.has(listener)) return;
-  const asPage: EventListener = (...args) =>
-    platform.deliverAsPage(platform.pageOf(component.$ ?? null), () => listener(...args));
+  const asPage = asPageOf(component, listener);
   listeners.set(listener, asPage);
   platform.$on(name, asPage);
 }

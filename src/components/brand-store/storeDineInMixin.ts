@@ -7,7 +7,7 @@ import type { ApiResponse } from '@/common/js/request/types';
 import { LAST_SESSION_TOKEN_KEY } from '@/common/js/request/fields';
 import { dineSocket } from '@/common/js/dineSocket';
 import { runSending } from '@/common/js/sendOnce';
-import { offPageEvent, onPageEvent } from '@/common/js/pageEvents';
+import { asPageOf, offPageEvent, onPageEvent } from '@/common/js/pageEvents';
 import { DINE_STORAGE_KEYS, OrderContextManager, readStoredText } from '@/view/services/order/orderContext';
 import { lockMarkerKey, type BaseOrderStrategy } from '@/view/services/order/strategies';
 import {
@@ -135,7 +135,10 @@ export const storeDineInMixin = defineComponent({
     },
     connectDineSocket(): void {
       try {
-        dineSocket.connect(this.onDineCartRefreshEvent, this.$api as unknown as DineApiClient);
+        dineSocket.connect(
+          asPageOf(this, this.onDineCartRefreshEvent),
+          this.$api as unknown as DineApiClient,
+        );
       } catch (e) {
         console.warn('[BrandStorePage] dine socket connect failed:', describe(e));
       }

@@ -7,7 +7,8 @@ describe('the table pages hear app-wide events', () => {
   // table socket's message reaches each of them: a listener added straight to the bus runs as the page
   // on top, so a covered page's toast, dialog or move would show there.
   it('as the page they are drawn in, through the page event helper', () => {
-    const PAGES = /^(components\/brand-store|components\/store-goods|view\/index|view\/goods|view\/services)\//;
+    const PAGES =
+      /^(components\/brand-store|components\/store-goods|view\/index|view\/goods|view\/services)\//;
     const direct = appSourceFiles()
       .filter((file) => PAGES.test(sourceName(file)))
       .filter((file) => /\bplatform\.\$(on|once)\(/.test(readFileSync(file, 'utf8')))

@@ -417,11 +417,24 @@ describe('the table events of a covered page', () => {
     expect(stored('dinein_sessionToken')).toBe('');
     expect(shown).toEqual([]);
 
+    // The socket's own cart callback reads the cart as the covered page too: its reply is that page's.
+    const asked: boolean[] = [];
+    const send = vi.spyOn(api, 'sendRequest').mockImplementation(() => void asked.push(platform.ownerGone()));
+    platform.setStorageSync('dinein_sessionToken', 'NEW');
+    const onCart = vi.mocked(dineSocket.connect).mock.calls.at(-1)![0] as (change: unknown) => void;
+    onCart({ action: 'add' });
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every(Boolean)).toBe(true);
+    send.mockRestore();
+
     // Shown again, the page hears the table as before.
     closeTestPage(2, 1);
     platform.$emit('dine_session_locked', { session_id: 70 });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(shown).toEqual(['toast 訂單已被鎖定結賬中', expect.stringMatching(/^move \/view\/order\/payment\?/)]);
+    expect(shown).toEqual([
+      'toast 訂單已被鎖定結賬中',
+      expect.stringMatching(/^move \/view\/order\/payment\?/),
+    ]);
   });
 });
 

@@ -301,7 +301,10 @@ describe('a table lock heard while the page is covered', () => {
     closeTestPage(2, 1);
     firePageHook(wrapper.vm, 'onShow');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(shown).toEqual(['訂單已被鎖定結賬中', expect.stringMatching(/^\/view\/order\/payment\?.*is_locked=1/)]);
+    expect(shown).toEqual([
+      '訂單已被鎖定結賬中',
+      expect.stringMatching(/^\/view\/order\/payment\?.*is_locked=1/),
+    ]);
   });
 });
 
