@@ -102,7 +102,10 @@ export function sendHeldCartChanges(prefix: string): void {
 
 /**
  * Sends every held change of `cart` (of every cart, when none is named) now, and settles once each
- * change of it that was sent has had its answer applied, or after `SETTLE_LIMIT_MS`.
+ * change of it that was sent has had its answer applied, or after `SETTLE_LIMIT_MS`. It settles as the
+ * page of the work that asked, however the wait ended: what follows (a page opened on the cart) is that
+ * page's, and is dropped once the member has left it. Ended by its limit, the wait would otherwise go
+ * on as no page's work, and open its page over wherever the member is by then.
  */
 export function settleCartChanges(cart?: string): Promise<void> {
   for (const [key, entry] of [...held]) if (ofCart(entry.cart, cart)) release(key);
@@ -113,13 +116,15 @@ export function settleCartChanges(cart?: string): Promise<void> {
       await Promise.allSettled(out);
     }
   };
-  return new Promise<void>((resolve) => {
-    const limit = platform.setAppTimeout(resolve, SETTLE_LIMIT_MS);
-    void all().then(() => {
-      platform.clearTimer(limit);
-      resolve();
-    });
-  });
+  return platform.resumeAsPage(
+    new Promise<void>((resolve) => {
+      const limit = platform.setAppTimeout(resolve, SETTLE_LIMIT_MS);
+      void all().then(() => {
+        platform.clearTimer(limit);
+        resolve();
+      });
+    }),
+  );
 }
 
 /** Forgets every held and answering change without sending any (a fresh table, as at launch). */
