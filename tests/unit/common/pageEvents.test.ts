@@ -15,4 +15,13 @@ describe('the table pages hear app-wide events', () => {
       .map(sourceName);
     expect(direct).toEqual([]);
   });
+
+  it("and the table socket's cart callback as the page that hands it over", () => {
+    const unbound = appSourceFiles()
+      .filter((file) =>
+        /\bdineSocket\.connect\((?!\s*(?:asPageOf\(|null\b))/.test(readFileSync(file, 'utf8')),
+      )
+      .map(sourceName);
+    expect(unbound).toEqual([]);
+  });
 });
