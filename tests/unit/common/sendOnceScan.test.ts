@@ -178,6 +178,10 @@ const EXEMPT_FUNCTIONS: Record<string, string> = {
     'the message is marked read before the request goes, so a second tap sends no second read',
   'src/view/index/goods/detailCart.ts#detailCartRemove':
     "the line's bin keeps the line busy until the cart read after it is in, as its steppers do",
+  'src/view/index/goods/detailCart.ts#stepCartLine':
+    "the line's + and − keep the line busy until the cart read after them is in, as its bin does",
+  'src/components/brand-store/storeCartMixin.ts#sendMenuChange':
+    "the menu steppers' changes are held changes, sent by the held-change table under its own rule",
 };
 
 interface Fn {
@@ -186,6 +190,8 @@ interface Fn {
   guards: boolean;
   /** The names it calls; `inGuard`: called inside the arguments of a call of a function that runs the guard. */
   calls: Array<{ name: string; inGuard: boolean }>;
+  /** Whether its own text names a changing path (one chosen into a local before it is sent). */
+  names: boolean;
 }
 
 /** The request layer's and the pages' own send helpers; one that runs the guard itself is a guarded send. */
@@ -232,7 +238,8 @@ function functionsOf(names: Set<string>, guardLike: Set<string>): Fn[] {
     const visit = (node: ts.Node): void => {
       const fnName = functionName(node);
       if (fnName) {
-        const fn: Fn = { key: `${name}#${fnName}`, sends: [], guards: false, calls: [] };
+        const names = usesChange(node.getText());
+        const fn: Fn = { key: `${name}#${fnName}`, sends: [], guards: false, calls: [], names };
         found.push(fn);
         open.push(fn);
         ts.forEachChild(node, visit);
@@ -246,7 +253,9 @@ function functionsOf(names: Set<string>, guardLike: Set<string>): Fn[] {
           fn.calls.push({ name: callee, inGuard: guardDepth > 0 });
           if (GUARDED.test(callee)) fn.guards = true;
           const args = node.arguments.map((a) => a.getText()).join(' ');
-          if (PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && usesChange(args))
+          // A path chosen into a local first (`const url = add ? ADD : EDIT`) is sent by its name.
+          const sentByName = fn.names && /^\w+$/.test(node.arguments[0]?.getText() ?? '');
+          if (PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && (usesChange(args) || sentByName))
             fn.sends.push(source.getLineAndCharacterOfPosition(node.getStart()).line + 1);
           if (guardLike.has(callee)) {
             ts.forEachChild(node.expression, visit);
