@@ -103,15 +103,12 @@ export function sendHeldCartChanges(prefix: string): void {
 /**
  * Sends every held change of `cart` (of every cart, when none is named) now, and settles once each
  * change of it that was sent has had its answer applied, or after `SETTLE_LIMIT_MS`. It settles as the
- * page that waits: a change may be another page's (a cart page sends its own as it closes), answered
- * for that page once it is gone, and what the waiter does next (a checkout's move, a question, a
- * notice) would otherwise be dropped with the gone page's.
+ * page of the work that asked, however the wait ended: what follows (a checkout's move, a question, a
+ * page opened on the cart) is that page's, and is dropped once the member has left it. A change may be
+ * another page's (a cart page sends its own as it closes), answered for that page once it is gone, and
+ * ended by its limit the wait would go on as no page's work, opening its page wherever the member is.
  */
 export function settleCartChanges(cart?: string): Promise<void> {
-  return platform.resumeAsPage(settled(cart));
-}
-
-function settled(cart?: string): Promise<void> {
   for (const [key, entry] of [...held]) if (ofCart(entry.cart, cart)) release(key);
   const all = async () => {
     for (;;) {
@@ -120,13 +117,15 @@ function settled(cart?: string): Promise<void> {
       await Promise.allSettled(out);
     }
   };
-  return new Promise<void>((resolve) => {
-    const limit = platform.setAppTimeout(resolve, SETTLE_LIMIT_MS);
-    void all().then(() => {
-      platform.clearTimer(limit);
-      resolve();
-    });
-  });
+  return platform.resumeAsPage(
+    new Promise<void>((resolve) => {
+      const limit = platform.setAppTimeout(resolve, SETTLE_LIMIT_MS);
+      void all().then(() => {
+        platform.clearTimer(limit);
+        resolve();
+      });
+    }),
+  );
 }
 
 /** Forgets every held and answering change without sending any (a fresh table, as at launch). */

@@ -14,6 +14,7 @@ import { lockEventApplies, tableDisplayName } from '@/components/brand-store/sto
 import { preparePageTexts } from '@/common/js/lang';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { ownerGone } from '@/platform/router/pageScope';
+import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { loadTexts, stubPages } from '../support';
 
@@ -422,6 +423,66 @@ describe('the table events', () => {
     platform.$emit('dine_session_locked', { session_id: 70 });
     vi.advanceTimersByTime(800);
     expect(util.redirectTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the table events of a covered page', () => {
+  afterEach(() => {
+    // The page its last event was heard as is held until the task ends; the next case is no part of it.
+    endReplyOwner();
+    resetLifecycle(true);
+  });
+
+  // A table socket's message is no page's work: the store page under another page hears it too, and
+  // what it would show or open is that page's, not the page on top's.
+  it('keep what they store and show, ask or open nothing over the page on top', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    const shown: string[] = [];
+    const onTop = (what: string) => {
+      if (!platform.ownerGone()) shown.push(what);
+    };
+    toast.mockImplementation(((options: { title: string }) => {
+      onTop('toast ' + options.title);
+      return Promise.resolve({ errMsg: 'ok' });
+    }) as never);
+    vi.spyOn(platform, 'showModal').mockImplementation(((options: { title?: string }) => {
+      onTop('dialog ' + options.title);
+      return Promise.resolve({ errMsg: 'ok', confirm: true });
+    }) as never);
+    util.redirectTo.mockImplementation((url: string) => onTop('move ' + url));
+    const { w } = await openTable();
+    openTestPage(1, null, w.vm);
+    openTestPage(2, 1, { $: {}, $options: {} });
+    vi.useFakeTimers();
+
+    platform.$emit('dine_session_locked', { session_id: 70, table_id: 'T9' });
+    platform.$emit('dine_table_opened', { table_id: 'T9', session_id: 70, session_token: 'NEW' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stored('dinein_session_locked_70')).toBe(1);
+    expect(stored('dinein_sessionToken')).toBe('NEW');
+    platform.$emit('dine_table_cleared', { table_id: 'T9' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stored('dinein_sessionToken')).toBe('');
+    expect(shown).toEqual([]);
+
+    // The socket's own cart callback reads the cart as the covered page too: its reply is that page's.
+    const asked: boolean[] = [];
+    const send = vi.spyOn(api, 'sendRequest').mockImplementation(() => void asked.push(platform.ownerGone()));
+    platform.setStorageSync('dinein_sessionToken', 'NEW');
+    const onCart = vi.mocked(dineSocket.connect).mock.calls.at(-1)![0] as (change: unknown) => void;
+    onCart({ action: 'add' });
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every(Boolean)).toBe(true);
+    send.mockRestore();
+
+    // Shown again, the page hears the table as before.
+    closeTestPage(2, 1);
+    platform.$emit('dine_session_locked', { session_id: 70 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual([
+      'toast 訂單已被鎖定結賬中',
+      expect.stringMatching(/^move \/view\/order\/payment\?/),
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import util from '@/common/js/util';
 import CartList from '@/view/goods/cart_list.vue';
-import { forgetCartChanges } from '@/view/services/cart/heldChanges';
+import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { firePageHook, loadTexts } from '../../components/support';
 import { createTestStore } from '../../support/store';
 
@@ -74,3 +74,41 @@ describe('a count changed on the cart list', () => {
     expect(answers.map((a) => a.data)).toEqual([{ cart_id: 71, num: 2 }]);
   });
 });
+
+describe('a count changed on the page before', () => {
+  // The store page's stepper sent its change as the member left for the cart list: the list shows
+  // the count the member set, not the one from before, and does not ask before that change is in.
+  it('is answered before the cart list reads the carts', async () => {
+    let answer: () => void = () => {};
+    void trackCartChange('1|default|', new Promise<void>((resolve) => (answer = resolve)));
+    const { answers, lists } = await openCounting();
+    expect(lists()).toBe(0);
+    expect(answers).toEqual([]);
+    answer();
+    await flushPromises();
+    expect(lists()).toBe(1);
+  });
+});
+
+async function openCounting() {
+  const answers: unknown[] = [];
+  let listed = 0;
+  const sendRequest = vi.fn(
+    (o: { url: string }) =>
+      new Promise((resolve) => {
+        if (o.url !== '/api/cart/allLists') return void answers.push(o);
+        listed += 1;
+        resolve({ code: 0, data: { list: [structuredClone(GROUP)], count: 1, page_count: 1 } });
+      }),
+  );
+  const wrapper = mount(CartList, {
+    global: {
+      plugins: [createTestStore({ token: 'tok' })],
+      mocks: { $api: { sendRequest }, themeColor: '' },
+      stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
+    },
+  });
+  firePageHook(wrapper.vm, 'onLoad');
+  await flushPromises();
+  return { wrapper, answers, lists: () => listed };
+}

@@ -13,6 +13,9 @@ import { clearMemberStorage } from '@/common/js/storageOwners';
 import { historyKey, readHistory, shouldShowCartBar, withSearched } from '@/view/index/brand/brandSearch';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
 import { createTestStore } from '../../../support/store';
+import { closeTestPage, openTestPage } from '../../../support/routerPages';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { endReplyOwner } from '@/platform/router/pageOwner';
 
 interface Sent extends RequestOptions {
   resolve?: (reply: unknown) => void;
@@ -261,6 +264,47 @@ describe('the page at a table', () => {
     platform.$emit('dine_session_locked', { session_id: 'S9' });
     vi.advanceTimersByTime(800);
     expect(router.navigateTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a table lock heard while the page is covered', () => {
+  afterEach(() => {
+    // The page its last event was heard as is held until the task ends; the next case is no part of it.
+    endReplyOwner();
+    resetLifecycle(true);
+  });
+
+  // The goods detail opened from the results is on top: the lock is the detail's to show and follow,
+  // and this page reads the stored lock when it shows again.
+  it('shows and opens nothing over the page on top, and opens the bill when shown again', async () => {
+    const router = stubRouter();
+    const shown: string[] = [];
+    vi.mocked(platform.showToast).mockImplementation(((options: { title: string }) => {
+      if (!platform.ownerGone()) shown.push(options.title);
+      return Promise.resolve({ errMsg: 'ok' });
+    }) as never);
+    router.navigateTo.mockImplementation(((options: { url: string }) => {
+      if (!platform.ownerGone()) shown.push(options.url);
+      return Promise.resolve({ errMsg: 'ok' });
+    }) as never);
+    const query = { store_id: '1', table_id: '12', session_id: 'S9', session_token: 'tok' };
+    const { wrapper } = open(query);
+    openTestPage(1, null, wrapper.vm);
+    // The router loads the page it opens: with the page's own query.
+    firePageHook(wrapper.vm, 'onLoad', query);
+    openTestPage(2, 1, { $: {}, $options: {} });
+    platform.$emit('dine_session_locked', { session_id: 'S9' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual([]);
+
+    platform.setStorageSync('dinein_session_locked_S9', 1);
+    closeTestPage(2, 1);
+    firePageHook(wrapper.vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual([
+      '訂單已被鎖定結賬中',
+      expect.stringMatching(/^\/view\/order\/payment\?.*is_locked=1/),
+    ]);
   });
 });
 

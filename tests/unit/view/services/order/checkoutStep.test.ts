@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { resetLifecycle } from '@/platform/router/lifecycle';
+import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { checkoutCart, type CheckoutHandOff } from '@/view/services/order/checkoutStep';
@@ -12,6 +13,7 @@ import {
   forgetCartChanges,
   holdCartChange,
   SETTLE_LIMIT_MS,
+  settleCartChanges,
   trackCartChange,
 } from '@/view/services/cart/heldChanges';
 
@@ -51,6 +53,29 @@ describe('the checkout record', () => {
     );
     const blind = callers.filter((f) => !/state\.cartOwner !== this\.cartOwnerKey\(\)/.test(f.text));
     expect(blind.map((f) => f.name)).toEqual([]);
+  });
+});
+
+describe("a wait for the cart's changes", () => {
+  // A change the request layer answered with a dialog of its own never settles: the wait ends by its
+  // limit, as an app timer, and the page opened after it (the store's search or cart) would open over
+  // wherever the member had gone meanwhile.
+  it('goes on as the page that asked, whichever way it ends', async () => {
+    vi.useFakeTimers();
+    try {
+      openTestPage(1, null, { $: {}, $options: {} });
+      trackCartChange('store-1', new Promise<void>(() => {}));
+      const gone: boolean[] = [];
+      const waited = settleCartChanges('store-1').then(() => void gone.push(platform.ownerGone()));
+      openTestPage(2, 1, { $: {}, $options: {} });
+      await vi.advanceTimersByTimeAsync(SETTLE_LIMIT_MS);
+      await waited;
+      expect(gone).toEqual([true]);
+    } finally {
+      endReplyOwner();
+      resetLifecycle(true);
+      vi.useRealTimers();
+    }
   });
 });
 
