@@ -287,8 +287,6 @@ const EXEMPT_FUNCTIONS: Record<string, string> = {
     'the message is marked read before the request goes, so a second tap sends no second read',
   'src/view/index/goods/detailCart.ts#detailCartRemove':
     "the line's bin keeps the line busy until the cart read after it is in, as its steppers do",
-  'src/components/brand-store/storeCartMixin.ts#sendMenuChange':
-    "the menu steppers' changes are held changes, sent by the held-change table under its own rule",
 };
 
 interface Fn {
