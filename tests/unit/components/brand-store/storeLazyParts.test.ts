@@ -5,12 +5,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storeActionsMixin } from '@/components/brand-store/storeActionsMixin';
 import { sendRequest } from '@/common/js/request';
 import { resetLifecycle } from '@/platform/router/lifecycle';
+import { endReplyOwner } from '@/platform/router/pageOwner';
 import { ownerGone } from '@/platform/router/pageScope';
 import { openTestPage } from '../../support/routerPages';
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
 
 afterEach(() => {
+  // The page a case's answer came for is held to the end of its task: the next case is no part of it.
+  endReplyOwner();
   resetLifecycle(true);
   vi.restoreAllMocks();
 });

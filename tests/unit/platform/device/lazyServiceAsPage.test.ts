@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chooseImage, previewImage } from '@/platform/device/imageFront';
 import { setDialogHost, type DialogHost } from '@/platform/dialogHost';
 import { resetLifecycle } from '@/platform/router/lifecycle';
+import { endReplyOwner } from '@/platform/router/pageOwner';
 import { openTestPage } from '../../support/routerPages';
 
 const previews: string[][] = [];
@@ -20,6 +21,8 @@ const host = {
 afterEach(() => {
   previews.length = 0;
   setDialogHost(null);
+  // The page a case's answer came for is held to the end of its task: the next case is no part of it.
+  endReplyOwner();
   resetLifecycle(true);
   vi.restoreAllMocks();
 });

@@ -8,7 +8,7 @@ import {
   wgs84ToGcj02,
 } from '@/platform/device/location';
 import { resetLifecycle } from '@/platform/router/lifecycle';
-import { runAsPage } from '@/platform/router/pageOwner';
+import { endReplyOwner, runAsPage } from '@/platform/router/pageOwner';
 import { ownerGone } from '@/platform/router/pageScope';
 import { openTestPage } from '../../support/routerPages';
 
@@ -44,6 +44,8 @@ function position(latitude: number, longitude: number): GeolocationPosition {
 }
 
 afterEach(() => {
+  // The page a case's answer came for is held to the end of its task: the next case is no part of it.
+  endReplyOwner();
   resetLifecycle(true);
   vi.unstubAllGlobals();
   vi.useRealTimers();
