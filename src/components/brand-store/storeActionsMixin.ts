@@ -87,14 +87,17 @@ export const storeActionsMixin = defineComponent({
         this.$emit('share');
         return;
       }
-      // The share library comes with the sheet, at the first tap.
-      const [share] = await Promise.all([import('@/view/services/share'), this.mountStorePart('share')]);
+      // The share library comes with the sheet, at the first tap; the sheet is still this page's.
+      const [share] = await platform.resumeAsPage(
+        Promise.all([import('@/view/services/share'), this.mountStorePart('share')]),
+      );
       share.openShare(storeShareRequest(this.storeInfo, this.storeId, this.navTitleDisplay, lang));
     },
     /** Goods that need a choice: their record from the shop, then the SKU popup in its add mode. */
     openGoodsSkuPopup(goods: MenuGoodsRecord | { sku_id?: unknown; [field: string]: unknown }): void {
-      // The popup's opener comes with the first goods that needs a choice.
-      import('@/components/vy-goods-sku/goodsSkuPopupHost').then(
+      // The popup's opener comes with the first goods that needs a choice; the goods record it asks for
+      // then is still this page's, so its answer shows nothing once the member has left the menu.
+      platform.resumeAsPage(import('@/components/vy-goods-sku/goodsSkuPopupHost')).then(
         ({ openGoodsSkuPopupFor }) =>
           openGoodsSkuPopupFor(this as never, goods as { sku_id?: number | string }),
         () => toast(lang(ck('loadSpecFailed'))),

@@ -6,7 +6,7 @@ import { asText, clickLink, isOpenableAddress } from './shared';
 import { registerTempFile } from '../network/tempFiles';
 import { dialogHost } from '../dialogHost';
 import { getFeedbackWords } from '../feedback';
-import { pageForNewWork } from '../router/pageScope';
+import { droppedCall, ownerGone, pageForNewWork } from '../router/pageScope';
 
 // Types
 
@@ -101,7 +101,9 @@ function pickFiles(opts: ChooseImageOptions): Promise<File[]> {
   });
 }
 
+/** The member's pictures, through the phone's picker; asked for by a page no longer shown, no picker opens. */
 export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  if (ownerGone()) return droppedCall('chooseImage', opts) as Promise<ChooseImageResult>;
   return invoke('chooseImage', opts, async () => {
     const files = await pickFiles(opts);
     const chosen = files.map((file) => ({
@@ -126,8 +128,12 @@ function startIndex(urls: string[], current: string | number | undefined): numbe
   return found >= 0 ? found : 0;
 }
 
-/** Succeeds once the viewer shows; the dialog host draws it in the app's dialog frame. */
+/**
+ * Succeeds once the viewer shows; the dialog host draws it in the app's dialog frame. Asked for by a
+ * page no longer shown, it shows nothing.
+ */
 export function previewImage(opts: PreviewImageOptions): Promise<PlatformResult> {
+  if (ownerGone()) return droppedCall('previewImage', opts);
   const page = pageForNewWork();
   return invoke('previewImage', opts, async () => {
     const urls = Array.isArray(opts?.urls) ? opts.urls.map(asText).filter(Boolean) : [];

@@ -1,6 +1,7 @@
 // Location through the browser's geolocation, coordinate conversion and opening a place in a web map.
 // Browsers report WGS-84; maps of mainland China (and the store coordinates the app keeps) use GCJ-02.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import { resumeAsPage } from '../router/pageTimers';
 import { notSupported, openInNewTab } from './shared';
 
 // Types
@@ -148,8 +149,14 @@ function locate(opts: GetLocationOptions): Promise<Omit<LocationResult, 'errMsg'
   });
 }
 
+/**
+ * The device position. It can take seconds to come while the member goes on, so it is heard as the
+ * page that asked: what that page does with it (reading its store, reloading its list) shows or opens
+ * nothing once the page is covered or closed.
+ */
 export function getLocation(opts: GetLocationOptions = {}): Promise<LocationResult> {
-  return invoke('getLocation', opts, () => locate(opts));
+  const position = resumeAsPage(locate(opts));
+  return invoke('getLocation', opts, () => position);
 }
 
 // Opening a place

@@ -1,6 +1,8 @@
 // QR code scanning: a full-screen camera view whose frames are decoded in the page.
 // The camera view and the decoder are loaded only when a scan starts.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import { NOT_SHOWN_REASON, ownerGone } from '../router/pageScope';
+import { resumeAsPage } from '../router/pageTimers';
 
 // Types
 
@@ -46,7 +48,17 @@ export function setScannerWords(next: Partial<ScannerWords>): void {
   words = { ...words, ...picked };
 }
 
-/** Opens the camera view; resolves with the first QR code read, fails "cancel" when closed. */
+/**
+ * Opens the camera view; resolves with the first QR code read, fails "cancel" when closed. The view
+ * comes with its own module: it opens, and what it reads is heard, as the page that asked, so a member
+ * who left that page while the module came sees no camera over the page they went to.
+ */
 export function scanCode(opts: ScanCodeOptions = {}): Promise<ScanCodeResult> {
-  return invoke('scanCode', opts, () => import('./scan-camera').then((m) => m.runScan(opts, words)));
+  const camera = resumeAsPage(import('./scan-camera'));
+  return invoke('scanCode', opts, () =>
+    camera.then((m) => {
+      if (ownerGone()) throw new Error(NOT_SHOWN_REASON);
+      return resumeAsPage(m.runScan(opts, words));
+    }),
+  );
 }

@@ -210,7 +210,8 @@ export default defineComponent({
     /** The sign-in detail and the daily tasks, only with a token; what a member sees loads with them. */
     fetchGreetingBadgesData() {
       if (!this.storeToken) return;
-      import('./homeBadges').then(
+      // The rules come with their own module: what they ask then is still the home page's.
+      platform.resumeAsPage(import('./homeBadges')).then(
         (rules) =>
           rules.askBadgeData(
             () => this.badges,
@@ -224,7 +225,8 @@ export default defineComponent({
         this.unreadMessageCount = 0;
         return;
       }
-      import('./homeBadges')
+      platform
+        .resumeAsPage(import('./homeBadges'))
         .then((rules) => rules.askUnreadCount())
         .then(
           (count) => {

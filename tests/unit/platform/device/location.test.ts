@@ -7,6 +7,10 @@ import {
   outOfChina,
   wgs84ToGcj02,
 } from '@/platform/device/location';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { endReplyOwner, runAsPage } from '@/platform/router/pageOwner';
+import { ownerGone } from '@/platform/router/pageScope';
+import { openTestPage } from '../../support/routerPages';
 
 const CENTRAL_HK = { latitude: 22.2783, longitude: 114.1747 };
 
@@ -40,6 +44,9 @@ function position(latitude: number, longitude: number): GeolocationPosition {
 }
 
 afterEach(() => {
+  // The page a case's answer came for is held to the end of its task: the next case is no part of it.
+  endReplyOwner();
+  resetLifecycle(true);
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -115,6 +122,27 @@ describe('getLocation', () => {
     const settled = expect(pending).rejects.toEqual({ errMsg: 'getLocation:fail timeout' });
     await vi.advanceTimersByTimeAsync(31000);
     await settled;
+  });
+});
+
+describe('a position that comes after the asking page was covered', () => {
+  it("is that page's work, in its callbacks and after an await", async () => {
+    let answer: (() => void) | null = null;
+    fakeGeolocation((ok) => (answer = () => ok(position(CENTRAL_HK.latitude, CENTRAL_HK.longitude))));
+    const heard: Record<string, boolean> = {};
+    openTestPage(1, null, { $: {}, $options: {} });
+    const asked = runAsPage(1, () =>
+      getLocation({
+        success: () => (heard.success = ownerGone()),
+        complete: () => (heard.complete = ownerGone()),
+      }),
+    );
+    const awaited = asked.then(() => (heard.awaited = ownerGone()));
+    // The member opens another page while the phone looks for its position.
+    openTestPage(2, 1, { $: {}, $options: {} });
+    answer!();
+    await awaited;
+    expect(heard).toEqual({ success: true, complete: true, awaited: true });
   });
 });
 

@@ -4,6 +4,9 @@ const decoded = vi.hoisted(() => ({ value: null as { data: string } | null }));
 vi.mock('jsqr', () => ({ default: vi.fn(() => decoded.value) }));
 
 import { DEFAULT_SCANNER_WORDS, scanCode, setScannerWords } from '@/platform/device/scan';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { endReplyOwner } from '@/platform/router/pageOwner';
+import { openTestPage } from '../../support/routerPages';
 
 // The camera view is its own chunk, fetched with the first scan; here it is fetched once up front.
 beforeAll(() => import('@/platform/device/scan-camera'));
@@ -33,9 +36,22 @@ afterEach(() => {
   setScannerWords(DEFAULT_SCANNER_WORDS);
   decoded.value = null;
   overlay()?.remove();
+  // The page a case's answer came for is held to the end of its task: the next case is no part of it.
+  endReplyOwner();
+  resetLifecycle(true);
 });
 
 describe('scanCode', () => {
+  it('opens no camera once the member has left the page that asked while the view was coming', async () => {
+    const { getUserMedia } = fakeCamera();
+    openTestPage(1, null, { $: {}, $options: {} });
+    const done = scanCode();
+    openTestPage(2, 1, { $: {}, $options: {} });
+    await expect(done).rejects.toEqual({ errMsg: 'scanCode:fail the page that asked is no longer shown' });
+    expect(overlay()).toBeNull();
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
   it('opens the back camera, and the close button fails "cancel" and stops the camera', async () => {
     const { track, getUserMedia } = fakeCamera();
     setScannerWords({ title: '掃一掃', album: '相冊' });
