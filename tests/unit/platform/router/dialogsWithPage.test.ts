@@ -18,7 +18,14 @@ import {
   redirectTo,
   switchTab,
 } from '@/platform/router';
-import { showActionSheet, showModal } from '@/platform/feedback';
+import {
+  hideLoading,
+  hideToast,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from '@/platform/feedback';
 import { loggingPage, settle, startTestApp, type TestApp } from './fixture';
 
 beforeAll(async () => {
@@ -218,5 +225,51 @@ describe("an overlay on the app's first history entry", () => {
     expect(routes()).toEqual(['goods/detail']);
     expect(`${location.pathname}${location.search}`).toBe('/h5/view/goods/detail?id=5');
     await vi.waitFor(() => expect(modalsOnScreen()).toEqual([]));
+  });
+});
+
+describe('a toast or loading box with a mask', () => {
+  const boxes = () =>
+    [...document.querySelectorAll('.platform-loading, .platform-toast')].map((el) => el.textContent);
+  const taps = () => !document.body.classList.contains('van-toast--unclickable');
+  afterEach(async () => {
+    await hideLoading();
+    await hideToast();
+  });
+
+  const cases: [string, () => Promise<unknown>, () => Promise<unknown>, string[]][] = [
+    [
+      'a loading mask, left by the back',
+      () => showLoading({ title: 'Sending', mask: true }),
+      browserBack,
+      [],
+    ],
+    [
+      'a loading mask, covered by a page a link opens',
+      () => showLoading({ title: 'Sending', mask: true }),
+      () => appWide(() => navigateTo({ url: '/view/order/detail' })),
+      [],
+    ],
+    ['a masked toast, left by the back', () => showToast({ title: 'Wait', mask: true }), browserBack, []],
+    // A notice may outlive its page ("saved", then back).
+    ['a toast without a mask', () => showToast({ title: 'Saved' }), browserBack, ['Saved']],
+    [
+      'a loading mask, through a move that does not happen',
+      () => showLoading({ title: 'Sending', mask: true }),
+      () => navigateTo({ url: '/view/none/such' }).catch(() => undefined),
+      ['Sending'],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, show, move, left) => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    await show();
+    expect(boxes()).toHaveLength(1);
+    await move();
+    await settle();
+    expect(boxes()).toEqual(left);
+    // Nothing left over the page takes its taps, unless a box with a mask is still meant to be there.
+    expect(taps()).toBe(!left.length || !/Sending/.test(left[0] ?? ''));
   });
 });
