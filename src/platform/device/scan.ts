@@ -1,6 +1,7 @@
 // QR code scanning: a full-screen camera view whose frames are decoded in the page.
 // The camera view and the decoder are loaded only when a scan starts.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import { pageForNewWork } from '../router/pageScope';
 
 // Types
 
@@ -46,7 +47,12 @@ export function setScannerWords(next: Partial<ScannerWords>): void {
   words = { ...words, ...picked };
 }
 
-/** Opens the camera view; resolves with the first QR code read, fails "cancel" when closed. */
+/**
+ * Opens the camera view; resolves with the first QR code read, fails "cancel" when closed. The view is
+ * the asking page's, as a dialog is: a page left before the view's code has come gets no camera, and the
+ * move that takes the page away closes it.
+ */
 export function scanCode(opts: ScanCodeOptions = {}): Promise<ScanCodeResult> {
-  return invoke('scanCode', opts, () => import('./scan-camera').then((m) => m.runScan(opts, words)));
+  const page = pageForNewWork();
+  return invoke('scanCode', opts, () => import('./scan-camera').then((m) => m.runScan(opts, words, page)));
 }
