@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small pages for the cases, local to this file */
 // A dialog lives and dies with the page on top when it was asked: a move that takes that page away
 // cancels it, shown or waiting; a frame left open on a covered page takes no key and no back; and an
 // overlay on the app's first history entry still has a back to take.
@@ -271,5 +272,25 @@ describe('a toast or loading box with a mask', () => {
     expect(boxes()).toEqual(left);
     // Nothing left over the page takes its taps, unless a box with a mask is still meant to be there.
     expect(taps()).toBe(!left.length || !/Sending/.test(left[0] ?? ''));
+  });
+});
+
+describe('a loading mask the opened page asks for as it loads', () => {
+  it('stays over that page', async () => {
+    const page = defineComponent({
+      name: 'LoadingPage',
+      onLoad() {
+        void showLoading({ title: 'Reading', mask: true });
+      },
+      render: () => h('div', { class: 'test-page' }),
+    });
+    t = await startTestApp({ pages: { 'view/order/detail': page } });
+    await navigateTo({ url: '/view/goods/detail' });
+    await navigateTo({ url: '/view/order/detail' });
+    await settle();
+    expect([...document.querySelectorAll('.platform-loading')].map((el) => el.textContent)).toEqual([
+      'Reading',
+    ]);
+    await hideLoading();
   });
 });
