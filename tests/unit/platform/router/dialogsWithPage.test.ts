@@ -160,28 +160,29 @@ describe('a question waiting its turn', () => {
   });
 });
 
-describe('a frame left open on a covered page', () => {
-  const framePage = (teleport: string) =>
-    defineComponent({
-      name: 'FramePage',
-      data: () => ({ open: true, closes: 0 }),
-      render() {
-        return h('div', { class: 'test-page' }, [
-          h(
-            DialogFrame,
-            {
-              show: this.open,
-              label: 'drawer',
-              teleport,
-              'onUpdate:show': (shown: boolean) => (this.open = shown),
-              onClose: () => (this.closes += 1),
-            },
-            () => h('button', { class: 'drawer-button' }, 'pay'),
-          ),
-        ]);
-      },
-    });
+// A page with a drawer, open from its first screen.
+const framePage = (teleport: string) =>
+  defineComponent({
+    name: 'FramePage',
+    data: () => ({ open: true, closes: 0 }),
+    render() {
+      return h('div', { class: 'test-page' }, [
+        h(
+          DialogFrame,
+          {
+            show: this.open,
+            label: 'drawer',
+            teleport,
+            'onUpdate:show': (shown: boolean) => (this.open = shown),
+            onClose: () => (this.closes += 1),
+          },
+          () => h('button', { class: 'drawer-button' }, 'pay'),
+        ),
+      ]);
+    },
+  });
 
+describe('a frame left open on a covered page', () => {
   it.each([
     ['drawn in its page', ''],
     ['drawn on the body', 'body'],
@@ -226,6 +227,24 @@ describe("an overlay on the app's first history entry", () => {
     expect(routes()).toEqual(['goods/detail']);
     expect(`${location.pathname}${location.search}`).toBe('/h5/view/goods/detail?id=5');
     await vi.waitFor(() => expect(modalsOnScreen()).toEqual([]));
+  });
+
+  it("takes the back for a page's own drawer open from the start, and the next back for one opened later", async () => {
+    t = await startTestApp({
+      url: '/h5/view/order/detail?id=5',
+      pages: { 'view/order/detail': framePage('') },
+    });
+    const page = getCurrentPages()[0].$vm as unknown as { open: boolean; closes: number };
+    expect(topFrame()).toBeDefined();
+    await browserBack();
+    expect(page).toMatchObject({ open: false, closes: 1 });
+    expect(routes()).toEqual(['order/detail']);
+    page.open = true;
+    await settle();
+    await browserBack();
+    expect(page).toMatchObject({ open: false, closes: 2 });
+    expect(routes()).toEqual(['order/detail']);
+    expect(`${location.pathname}${location.search}`).toBe('/h5/view/order/detail?id=5');
   });
 });
 
