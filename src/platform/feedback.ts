@@ -25,6 +25,7 @@ import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
 import { droppedCall, isPageShown, ownerGone, pageForNewWork } from './router/pageScope';
 import { pageMovesShown } from './router/navigation';
+import { closeWithPage } from './router/backClaims';
 import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
 
 // Types
@@ -181,17 +182,33 @@ function markToastUp(up: boolean): void {
 
 // A toast, a loading box, a dialog or a sheet asked for by a page that is no longer shown is dropped
 // (./router/pageScope); closing one never is.
+// A toast or loading box with a mask is the page's on top when it was asked: the move that takes that
+// page away (a back, a link, a move of its own) closes it, so its mask never takes the taps of the next
+// page while the work it covered is still out. One without a mask is a notice, and may outlive its page
+// ("saved", then back).
+
+/** Opens a box through `open`, closed with its page when it has a mask; `open` is handed the close's end. */
+function openBox(mask: boolean | undefined, open: (onClose: () => void) => LightToast): LightToast {
+  const owner = mask ? pageForNewWork() : null;
+  let release = () => undefined as void;
+  const box = open(() => release());
+  if (owner !== null) release = closeWithPage(owner, () => box.close());
+  return box;
+}
 
 export function showToast(opts: ShowToastOptions = {}): Promise<PlatformResult> {
   if (ownerGone()) return droppedCall('showToast', opts);
   return invokeNow('showToast', opts, () => {
     toast?.close();
-    const shown: LightToast = openLightToast({
-      ...toastOptions(opts),
-      onClose: () => {
-        if (toast === shown) markToastUp(false);
-      },
-    });
+    const shown: LightToast = openBox(opts.mask, (closed) =>
+      openLightToast({
+        ...toastOptions(opts),
+        onClose: () => {
+          closed();
+          if (toast === shown) markToastUp(false);
+        },
+      }),
+    );
     toast = shown;
     markToastUp(true);
     return {};
@@ -211,13 +228,16 @@ export function showLoading(opts: ShowLoadingOptions = {}): Promise<PlatformResu
   if (ownerGone()) return droppedCall('showLoading', opts);
   return invokeNow('showLoading', opts, () => {
     loading?.close();
-    loading = openLightToast({
-      kind: 'loading',
-      message: asText(opts.title),
-      duration: 0,
-      forbidClick: !!opts.mask,
-      className: 'platform-loading',
-    });
+    loading = openBox(opts.mask, (closed) =>
+      openLightToast({
+        kind: 'loading',
+        message: asText(opts.title),
+        duration: 0,
+        forbidClick: !!opts.mask,
+        className: 'platform-loading',
+        onClose: closed,
+      }),
+    );
     return {};
   });
 }

@@ -1,5 +1,6 @@
 // The scanner's camera view and decoding loop: loaded with the first scan, so the start does not carry it.
 import { claimBackButton } from '../router/backClaims';
+import { isPageShown } from '../router/pageScope';
 import type { ScanCodeOptions, ScanCodeResult, ScannerWords } from './scan';
 
 type Decoder = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
@@ -198,11 +199,14 @@ function wantsQr(scanType: unknown): boolean {
   return scanType.some((t) => typeof t === 'string' && t.toLowerCase() === 'qrcode');
 }
 
+/** A scan asked for by page `page` (null: by none), closed with it. */
 export function runScan(
   opts: ScanCodeOptions,
   shownWords: ScannerWords,
+  page: number | null = null,
 ): Promise<Omit<ScanCodeResult, 'errMsg'>> {
   words = shownWords;
+  if (page !== null && !isPageShown(page)) return Promise.reject(new Error('cancel'));
   if (!wantsQr(opts.scanType)) return Promise.reject(new Error('only QR codes can be scanned in a browser'));
   if (scanning) return Promise.reject(new Error('a scan is already open'));
   scanning = true;
@@ -216,8 +220,8 @@ export function runScan(
     let hintTimer: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
     let torchOn = false;
-    // The back button closes the scanner, not the page that opened it.
-    const releaseBack = claimBackButton(() => cancel());
+    // The back button closes the scanner, not the page that opened it; so does any move away from it.
+    const releaseBack = claimBackButton(() => cancel(), undefined, page);
 
     function stopStream(s: MediaStream | null): void {
       s?.getTracks().forEach((track) => track.stop());

@@ -1,7 +1,7 @@
 // QR code scanning: a full-screen camera view whose frames are decoded in the page.
 // The camera view and the decoder are loaded only when a scan starts.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
-import { NOT_SHOWN_REASON, ownerGone } from '../router/pageScope';
+import { pageForNewWork } from '../router/pageScope';
 import { resumeAsPage } from '../router/pageTimers';
 
 // Types
@@ -49,16 +49,12 @@ export function setScannerWords(next: Partial<ScannerWords>): void {
 }
 
 /**
- * Opens the camera view; resolves with the first QR code read, fails "cancel" when closed. The view
- * comes with its own module: it opens, and what it reads is heard, as the page that asked, so a member
- * who left that page while the module came sees no camera over the page they went to.
+ * Opens the camera view; resolves with the first QR code read, fails "cancel" when closed. The view is
+ * the asking page's, as a dialog is: it comes with its own module, and a page left before it has come
+ * gets no camera; the move that takes the page away closes it; what it reads is heard as that page.
  */
 export function scanCode(opts: ScanCodeOptions = {}): Promise<ScanCodeResult> {
+  const page = pageForNewWork();
   const camera = resumeAsPage(import('./scan-camera'));
-  return invoke('scanCode', opts, () =>
-    camera.then((m) => {
-      if (ownerGone()) throw new Error(NOT_SHOWN_REASON);
-      return resumeAsPage(m.runScan(opts, words));
-    }),
-  );
+  return invoke('scanCode', opts, () => camera.then((m) => resumeAsPage(m.runScan(opts, words, page))));
 }

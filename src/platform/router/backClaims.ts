@@ -4,6 +4,8 @@
 // question) keeps its claim and the back is only swallowed.
 // An overlay drawn over every page (the platform's dialogs) names the page it belongs to: once that page
 // is no longer on top, whatever move took it away, the overlay is closed as a back would close it.
+// A toast or loading box with a mask takes no back (the back is the member's way out from under it) but
+// belongs to its page all the same: the move that takes that page away closes it.
 
 import { guardFirstEntry } from './history';
 
@@ -15,6 +17,8 @@ interface Claim {
   inSight: () => boolean;
   /** The page the overlay belongs to, when it is drawn over every page. */
   page: number | null;
+  /** False for an overlay that only closes with its page. */
+  takesBack: boolean;
 }
 
 const claims: Claim[] = [];
@@ -30,10 +34,19 @@ export function claimBackButton(
   inSight: () => boolean = always,
   page: number | null = null,
 ): () => void {
-  const claim: Claim = { handler, inSight, page };
-  claims.push(claim);
+  const claim: Claim = { handler, inSight, page, takesBack: true };
   // On the app's first history entry a back would leave the app: the entry gets a copy to go back from.
   guardFirstEntry();
+  return add(claim);
+}
+
+/** `close` runs once page `page` is no longer on top, whatever move took it away; the overlay takes no back. */
+export function closeWithPage(page: number, close: BackHandler): () => void {
+  return add({ handler: close, inSight: () => false, page, takesBack: false });
+}
+
+function add(claim: Claim): () => void {
+  claims.push(claim);
   return () => {
     const at = claims.indexOf(claim);
     if (at >= 0) claims.splice(at, 1);
@@ -71,5 +84,5 @@ export function closeOverlaysOfLeftPages(top: number): void {
 }
 
 export function hasBackClaims(): boolean {
-  return claims.length > 0;
+  return claims.some((claim) => claim.takesBack);
 }

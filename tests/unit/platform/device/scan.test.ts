@@ -7,6 +7,8 @@ import { DEFAULT_SCANNER_WORDS, scanCode, setScannerWords } from '@/platform/dev
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { openTestPage } from '../../support/routerPages';
+import { appWide, deliverAsPage, navigateTo, pageForNewWork } from '@/platform/router';
+import { settle, startTestApp, type TestApp } from '../router/fixture';
 
 // The camera view is its own chunk, fetched with the first scan; here it is fetched once up front.
 beforeAll(() => import('@/platform/device/scan-camera'));
@@ -47,7 +49,7 @@ describe('scanCode', () => {
     openTestPage(1, null, { $: {}, $options: {} });
     const done = scanCode();
     openTestPage(2, 1, { $: {}, $options: {} });
-    await expect(done).rejects.toEqual({ errMsg: 'scanCode:fail the page that asked is no longer shown' });
+    await expect(done).rejects.toEqual({ errMsg: 'scanCode:fail cancel' });
     expect(overlay()).toBeNull();
     expect(getUserMedia).not.toHaveBeenCalled();
   });
@@ -66,8 +68,8 @@ describe('scanCode', () => {
     expect(overlay()?.querySelector('.platform-scanner__album')?.textContent).toBe('相冊');
 
     overlay()!.querySelector<HTMLButtonElement>('.platform-scanner__close')!.click();
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' }));
     await done;
-    expect(fail).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' });
     expect(track.stop).toHaveBeenCalled();
     expect(overlay()).toBeNull();
   });
@@ -159,5 +161,38 @@ describe('scanCode', () => {
     await expect(scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail a scan is already open' });
     overlay()!.querySelector<HTMLButtonElement>('.platform-scanner__close')!.click();
     await expect(first).rejects.toEqual({ errMsg: 'scanCode:fail cancel' });
+  });
+});
+
+describe('a scan and the page that asked for it', () => {
+  let app: TestApp | null = null;
+  afterEach(async () => {
+    app?.unmount();
+    app = null;
+    await settle();
+  });
+
+  it('closes when a move takes that page away, and is never drawn for a page already covered', async () => {
+    const { track } = fakeCamera();
+    app = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    const fail = vi.fn();
+    const done = scanCode({ fail });
+    await flush();
+    expect(overlay()).not.toBeNull();
+    // A move of no page of the member's (a reply code, a link handed over) covers the page under the view.
+    await appWide(() => navigateTo({ url: '/view/order/detail' }));
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' }));
+    await done;
+    expect(track.stop).toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+
+    // Asked by the covered page's reply: no camera over the page on top.
+    const late = vi.fn();
+    deliverAsPage(goods, () => void scanCode({ fail: late }));
+    await flush();
+    expect(late).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' });
+    expect(overlay()).toBeNull();
   });
 });

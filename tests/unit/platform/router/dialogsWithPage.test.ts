@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small pages for the cases, local to this file */
 // A dialog lives and dies with the page on top when it was asked: a move that takes that page away
 // cancels it, shown or waiting; a frame left open on a covered page takes no key and no back; and an
 // overlay on the app's first history entry still has a back to take.
@@ -18,7 +19,14 @@ import {
   redirectTo,
   switchTab,
 } from '@/platform/router';
-import { showActionSheet, showModal } from '@/platform/feedback';
+import {
+  hideLoading,
+  hideToast,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from '@/platform/feedback';
 import { loggingPage, settle, startTestApp, type TestApp } from './fixture';
 
 beforeAll(async () => {
@@ -152,28 +160,29 @@ describe('a question waiting its turn', () => {
   });
 });
 
-describe('a frame left open on a covered page', () => {
-  const framePage = (teleport: string) =>
-    defineComponent({
-      name: 'FramePage',
-      data: () => ({ open: true, closes: 0 }),
-      render() {
-        return h('div', { class: 'test-page' }, [
-          h(
-            DialogFrame,
-            {
-              show: this.open,
-              label: 'drawer',
-              teleport,
-              'onUpdate:show': (shown: boolean) => (this.open = shown),
-              onClose: () => (this.closes += 1),
-            },
-            () => h('button', { class: 'drawer-button' }, 'pay'),
-          ),
-        ]);
-      },
-    });
+// A page with a drawer, open from its first screen.
+const framePage = (teleport: string) =>
+  defineComponent({
+    name: 'FramePage',
+    data: () => ({ open: true, closes: 0 }),
+    render() {
+      return h('div', { class: 'test-page' }, [
+        h(
+          DialogFrame,
+          {
+            show: this.open,
+            label: 'drawer',
+            teleport,
+            'onUpdate:show': (shown: boolean) => (this.open = shown),
+            onClose: () => (this.closes += 1),
+          },
+          () => h('button', { class: 'drawer-button' }, 'pay'),
+        ),
+      ]);
+    },
+  });
 
+describe('a frame left open on a covered page', () => {
   it.each([
     ['drawn in its page', ''],
     ['drawn on the body', 'body'],
@@ -218,5 +227,89 @@ describe("an overlay on the app's first history entry", () => {
     expect(routes()).toEqual(['goods/detail']);
     expect(`${location.pathname}${location.search}`).toBe('/h5/view/goods/detail?id=5');
     await vi.waitFor(() => expect(modalsOnScreen()).toEqual([]));
+  });
+
+  it("takes the back for a page's own drawer open from the start, and the next back for one opened later", async () => {
+    t = await startTestApp({
+      url: '/h5/view/order/detail?id=5',
+      pages: { 'view/order/detail': framePage('') },
+    });
+    const page = getCurrentPages()[0].$vm as unknown as { open: boolean; closes: number };
+    expect(topFrame()).toBeDefined();
+    await browserBack();
+    expect(page).toMatchObject({ open: false, closes: 1 });
+    expect(routes()).toEqual(['order/detail']);
+    page.open = true;
+    await settle();
+    await browserBack();
+    expect(page).toMatchObject({ open: false, closes: 2 });
+    expect(routes()).toEqual(['order/detail']);
+    expect(`${location.pathname}${location.search}`).toBe('/h5/view/order/detail?id=5');
+  });
+});
+
+describe('a toast or loading box with a mask', () => {
+  const boxes = () =>
+    [...document.querySelectorAll('.platform-loading, .platform-toast')].map((el) => el.textContent);
+  const taps = () => !document.body.classList.contains('van-toast--unclickable');
+  afterEach(async () => {
+    await hideLoading();
+    await hideToast();
+  });
+
+  const cases: [string, () => Promise<unknown>, () => Promise<unknown>, string[]][] = [
+    [
+      'a loading mask, left by the back',
+      () => showLoading({ title: 'Sending', mask: true }),
+      browserBack,
+      [],
+    ],
+    [
+      'a loading mask, covered by a page a link opens',
+      () => showLoading({ title: 'Sending', mask: true }),
+      () => appWide(() => navigateTo({ url: '/view/order/detail' })),
+      [],
+    ],
+    ['a masked toast, left by the back', () => showToast({ title: 'Wait', mask: true }), browserBack, []],
+    // A notice may outlive its page ("saved", then back).
+    ['a toast without a mask', () => showToast({ title: 'Saved' }), browserBack, ['Saved']],
+    [
+      'a loading mask, through a move that does not happen',
+      () => showLoading({ title: 'Sending', mask: true }),
+      () => navigateTo({ url: '/view/none/such' }).catch(() => undefined),
+      ['Sending'],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, show, move, left) => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    await show();
+    expect(boxes()).toHaveLength(1);
+    await move();
+    await settle();
+    expect(boxes()).toEqual(left);
+    // Nothing left over the page takes its taps, unless a box with a mask is still meant to be there.
+    expect(taps()).toBe(!left.length || !/Sending/.test(left[0] ?? ''));
+  });
+});
+
+describe('a loading mask the opened page asks for as it loads', () => {
+  it('stays over that page', async () => {
+    const page = defineComponent({
+      name: 'LoadingPage',
+      onLoad() {
+        void showLoading({ title: 'Reading', mask: true });
+      },
+      render: () => h('div', { class: 'test-page' }),
+    });
+    t = await startTestApp({ pages: { 'view/order/detail': page } });
+    await navigateTo({ url: '/view/goods/detail' });
+    await navigateTo({ url: '/view/order/detail' });
+    await settle();
+    expect([...document.querySelectorAll('.platform-loading')].map((el) => el.textContent)).toEqual([
+      'Reading',
+    ]);
+    await hideLoading();
   });
 });

@@ -1,0 +1,111 @@
+// @vitest-environment node
+// Every modal thing the app draws goes through one of two doors: a page's own popups, sheets, pickers and
+// drawers through the dialog frame, which gives them the keyboard, the back and their page; the
+// platform's dialogs, its loading box and its camera view through the platform, which closes them with
+// the page that asked. A kit overlay drawn directly, a modal panel of a page's own, or a back claimed
+// around these doors would show over the next page, or take a covered page's keys and back.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { appSourceFiles, sourceName } from '../support/appSources';
+
+// The kit's overlays, drawn as tags or opened as functions: each has the dialog frame's look instead.
+const KIT_OVERLAY_TAG =
+  /<van-(?:popup|overlay|action-sheet|dialog|share-sheet|image-preview|calendar|dropdown-menu|dropdown-item|floating-panel|notify|toast|popover)\b/;
+const KIT_OVERLAY_IMPORT =
+  /import\s*\{[^}]*\b(?:Popup|Overlay|ActionSheet|Dialog|ShareSheet|ImagePreview|Calendar|DropdownMenu|DropdownItem|FloatingPanel|Notify|Toast|Popover|show\w*(?:Dialog|Toast|Notify|ImagePreview))\b[^}]*\}\s*from\s*['"]vant['"]|from\s*['"]vant\/es\/(?:popup|overlay|action-sheet|dialog|share-sheet|image-preview|calendar|dropdown-menu|dropdown-item|floating-panel|notify|toast|popover)['"]/;
+// The kit's pickers have no overlay of their own: they are drawn inside a frame.
+const KIT_PICKER_TAG = /<van-(?:picker|date-picker|time-picker|picker-group|area|cascader)\b/;
+const FRAME_TAG = /<(?:dialog-frame|DialogFrame)\b/;
+
+/** The frame itself, which draws the kit's popup look and owns the modal attributes. */
+const FRAME = 'components/dialog-frame/dialog-frame.vue';
+
+/** Files that claim the back themselves, and why. */
+const BACK_CLAIMERS: Record<string, string> = {
+  [FRAME]: 'every page dialog, drawer, sheet and popup',
+  'platform/dialogHost.ts': "the platform's confirm, sheet and picture viewer, bound to the asking page",
+  'platform/device/scan-camera.ts': 'the camera view, drawn on the body and bound to the asking page',
+};
+
+/** Files that close an overlay with its page without claiming the back, and why. */
+const PAGE_BOUND_BOXES: Record<string, string> = {
+  'platform/feedback.ts': 'the toast and the loading box with a mask',
+};
+
+/** Where the browser's own dialogs stand in, until the app's dialog host is registered. */
+const BROWSER_DIALOGS = 'platform/dialogHost.ts';
+
+const sources = appSourceFiles().map((path) => ({
+  name: sourceName(path),
+  code: readFileSync(path, 'utf8'),
+}));
+const inApp = (name: string) => !name.startsWith('platform/router/');
+
+/** The tag an attribute at `at` stands in. */
+function tagAt(code: string, at: number): string {
+  const open = code.lastIndexOf('<', at);
+  return /^<([\w-]+)/.exec(code.slice(open))?.[1] ?? '';
+}
+
+/** Modal roles and `aria-modal` written on anything but a frame's tag. */
+function modalMarksAroundFrame(code: string): string[] {
+  const found: string[] = [];
+  for (const match of code.matchAll(/\baria-modal\b|\brole\s*=\s*["'](?:dialog|alertdialog)["']/g)) {
+    const tag = tagAt(code, match.index ?? 0);
+    if (tag !== 'dialog-frame' && tag !== 'DialogFrame') found.push(`<${tag}> ${match[0]}`);
+  }
+  return found;
+}
+
+describe('the doors of the overlays', () => {
+  it('tells an overlay drawn around the frame from one drawn through it', () => {
+    expect(
+      [
+        '<van-popup v-model:show="open">',
+        '<van-action-sheet :show="x" />',
+        "import { Popup } from 'vant';",
+        "import { showConfirmDialog as ask } from 'vant';",
+        "import 'x'; import Overlay from 'vant/es/overlay';",
+      ].map((code) => KIT_OVERLAY_TAG.test(code) || KIT_OVERLAY_IMPORT.test(code)),
+    ).toEqual([true, true, true, true, true]);
+    expect(
+      [
+        "import { Swipe as VanSwipe } from 'vant';",
+        "import 'vant/es/popup/index.css';",
+        '<van-pull-refresh>',
+        "box.className = 'van-popup van-toast';",
+      ].map((code) => KIT_OVERLAY_TAG.test(code) || KIT_OVERLAY_IMPORT.test(code)),
+    ).toEqual([false, false, false, false]);
+    expect(modalMarksAroundFrame('<dialog-frame\n  :show="x"\n  role="alertdialog"\n>')).toEqual([]);
+    expect(modalMarksAroundFrame('<div class="mask"><div role="dialog" aria-modal="true">')).toEqual([
+      '<div> role="dialog"',
+      '<div> aria-modal',
+    ]);
+  });
+
+  it('draws no kit overlay, and a picker only in a file that draws the frame it sits in', () => {
+    const kitOverlays = sources
+      .filter(({ code }) => KIT_OVERLAY_TAG.test(code) || KIT_OVERLAY_IMPORT.test(code))
+      .map(({ name }) => name);
+    expect(kitOverlays).toEqual([]);
+    const loosePickers = sources
+      .filter(({ code }) => KIT_PICKER_TAG.test(code) && !FRAME_TAG.test(code))
+      .map(({ name }) => name);
+    expect(loosePickers).toEqual([]);
+  });
+
+  it('marks a panel modal only through the frame', () => {
+    const around = sources
+      .filter(({ name }) => name.endsWith('.vue') && name !== FRAME)
+      .flatMap(({ name, code }) => modalMarksAroundFrame(code).map((mark) => `${name}: ${mark}`));
+    expect(around).toEqual([]);
+  });
+
+  it("claims the back, binds a box to its page and opens the browser's dialogs only at the named doors", () => {
+    const uses = (pattern: RegExp) =>
+      sources.filter(({ name, code }) => inApp(name) && pattern.test(code)).map(({ name }) => name);
+    expect(uses(/\bclaimBackButton\s*\(/).sort()).toEqual(Object.keys(BACK_CLAIMERS).sort());
+    expect(uses(/\bcloseWithPage\s*\(/)).toEqual(Object.keys(PAGE_BOUND_BOXES));
+    expect(uses(/\bwindow\s*\.\s*(?:alert|confirm|prompt)\s*\(/)).toEqual([BROWSER_DIALOGS]);
+  });
+});
