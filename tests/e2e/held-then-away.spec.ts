@@ -1,0 +1,75 @@
+// A count changed on the store page a moment before the member leaves it is what the page they go to
+// reads: the change the stepper held goes first, and its answer is in before that page reads the cart.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, requestsSettled, test } from './support/test';
+import { openApp, recorded, shown, useLanguage } from './support/signin';
+
+const SAMPLE_TOKEN = 'sample-member-token';
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript((token) => {
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: token }));
+  }, SAMPLE_TOKEN);
+}
+
+/** Requests to `path` reach the shop 1.5 s late, as on a slow line; a page must wait for them. */
+async function slowToTheShop(page: Page, path: string): Promise<void> {
+  await page.route(`**${path}*`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+}
+
+/** The member's takeaway cart of store 1 made of these lines, as the shop holds it. */
+async function store1Cart(request: APIRequestContext, lines: Array<[sku: number, num: number]>) {
+  await request.post('/api/cart/clear', { form: { token: SAMPLE_TOKEN, store_id: '1' } });
+  for (const [sku, num] of lines)
+    await request.post('/api/cart/add', {
+      form: { token: SAMPLE_TOKEN, store_id: '1', sku_id: String(sku), num: String(num) },
+    });
+}
+
+const card = (page: Page, name: string) =>
+  shown(page).getByTestId('goods-item').filter({ hasText: name }).first();
+const summary = (page: Page) => shown(page).getByTestId('brand-cart-bar').getByTestId('cart-bar-summary');
+
+/**
+ * The goods page's reads of the cart (those after its goods were asked for): how many reached the shop
+ * before the store page's edit, and whether one came after it.
+ */
+async function readsAfterTheEdit(request: APIRequestContext) {
+  const all = (await recorded(request)).map((r) => r.path);
+  const opened = all.indexOf('/api/goodssku/detail');
+  const edit = all.indexOf('/api/cart/edit');
+  const reads = all
+    .map((path, i) => (path === '/api/cart/lists' && i > opened ? i : -1))
+    .filter((i) => i >= 0);
+  return {
+    early: reads.filter((i) => edit < 0 || i < edit).length,
+    after: edit >= 0 && reads.some((i) => i > edit),
+  };
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sample/reset');
+});
+
+test("a count raised on the store page and its goods opened at once is the goods page's count", async ({
+  page,
+  request,
+}) => {
+  await store1Cart(request, [[1101, 1]]);
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/brand?store_id=1');
+  await expect(summary(page)).toHaveText(/1\s*件/);
+  await slowToTheShop(page, '/api/cart/edit');
+  await card(page, '港式奶茶').getByTestId('goods-plus').click();
+  await card(page, '港式奶茶').locator('.goods-item__name-button').click();
+  const inCart = shown(page).getByTestId('goods-detail-page').getByTestId('goods-detail-in-cart');
+  // The goods page reads the cart only once the shop has the raised count.
+  await expect.poll(() => readsAfterTheEdit(request)).toEqual({ early: 0, after: true });
+  await expect(inCart.getByTestId('goods-detail-cart-num')).toHaveText('2');
+  await requestsSettled(page);
+  await expect(inCart.getByTestId('goods-detail-cart-num')).toHaveText('2');
+});
