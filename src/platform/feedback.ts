@@ -25,6 +25,7 @@ import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
 import { asText, invokeNow } from './device/shared';
 import { droppedCall, isPageShown, ownerGone, pageForNewWork } from './router/pageScope';
 import { pageMovesShown } from './router/navigation';
+import { closeWithPage } from './router/backClaims';
 import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
 
 // Types
@@ -207,16 +208,33 @@ export function hideToast(opts: AsyncCallbacks = {}): Promise<PlatformResult> {
   });
 }
 
+/** Ends the loading box's tie to the page that asked for it. */
+let loadingLeavesWithPage: () => void = () => undefined;
+
+function closeLoading(): void {
+  loadingLeavesWithPage();
+  loading?.close();
+  loading = null;
+}
+
+// A loading box belongs to the page that asked for it, as a dialog does: a move that leaves that page
+// closes it. Its reply may be long in coming, or never come to this member (they signed out), and the
+// box would stay over every page after, its mask taking their taps.
 export function showLoading(opts: ShowLoadingOptions = {}): Promise<PlatformResult> {
   if (ownerGone()) return droppedCall('showLoading', opts);
+  const owner = pageForNewWork();
   return invokeNow('showLoading', opts, () => {
-    loading?.close();
-    loading = openLightToast({
+    closeLoading();
+    const box = openLightToast({
       kind: 'loading',
       message: asText(opts.title),
       duration: 0,
       forbidClick: !!opts.mask,
       className: 'platform-loading',
+    });
+    loading = box;
+    loadingLeavesWithPage = closeWithPage(owner, () => {
+      if (loading === box) closeLoading();
     });
     return {};
   });
@@ -224,8 +242,7 @@ export function showLoading(opts: ShowLoadingOptions = {}): Promise<PlatformResu
 
 export function hideLoading(opts: AsyncCallbacks = {}): Promise<PlatformResult> {
   return invokeNow('hideLoading', opts, () => {
-    loading?.close();
-    loading = null;
+    closeLoading();
     return {};
   });
 }

@@ -65,9 +65,30 @@ export function takeBackClaim(): boolean {
   return false;
 }
 
-/** Closes the overlays of every page but `top` (the page on top after a move). */
+/** Boxes drawn over every page that take no back (the loading box), with the page each belongs to. */
+const boxes: Array<{ page: number; close: BackHandler }> = [];
+
+/**
+ * `close` runs once a move leaves `page` (null: the box belongs to no page and stays); the returned
+ * release ends that (the box releases it once closed, however it closed).
+ */
+export function closeWithPage(page: number | null, close: BackHandler): () => void {
+  if (page === null) return () => undefined;
+  const box = { page, close };
+  boxes.push(box);
+  return () => {
+    const at = boxes.indexOf(box);
+    if (at >= 0) boxes.splice(at, 1);
+  };
+}
+
+/** Closes the overlays and boxes of every page but `top` (the page on top after a move). */
 export function closeOverlaysOfLeftPages(top: number): void {
   for (const claim of claims.slice().reverse()) if (claim.page !== null && claim.page !== top) close(claim);
+  for (const box of boxes.filter((b) => b.page !== top)) {
+    boxes.splice(boxes.indexOf(box), 1);
+    close({ handler: box.close, inSight: always, page: box.page });
+  }
 }
 
 export function hasBackClaims(): boolean {
