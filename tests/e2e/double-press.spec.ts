@@ -1,5 +1,6 @@
 // A sending button pressed twice in quick succession, by two taps or by a tap and the Enter key on the
-// focus it left, sends one request: the queue take, the reward's redemption and the order's cancel.
+// focus it left, sends one request: the queue take, the reward's redemption, the order's cancel and the
+// goods page's heart.
 import type { Locator, Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { recorded, shown } from './support/signin';
@@ -83,5 +84,30 @@ for (const { name, press } of PRESSES) {
     await requestsSettled(page);
     expect(await recorded(request, '/api/order/close')).toHaveLength(1);
     await expect(dialog).toBeHidden();
+  });
+
+  test(`${name} on the goods page's heart while its add is out add one favourite`, async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page);
+    await page.goto('/h5/view/index/goods/detail?goods_id=12&store_id=1');
+    const heart = shown(page).getByTestId('goods-detail-heart');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(async () => (await recorded(request, '/api/goodscollect/iscollect')).length).toBe(1);
+    // The add is answered only once both presses are in.
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    await page.route('**/api/goodscollect/add*', async (route) => {
+      await gate;
+      await route.continue();
+    });
+    await press(heart);
+    release();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await requestsSettled(page);
+    expect(await recorded(request, '/api/goodscollect/add')).toHaveLength(1);
+    expect(await recorded(request, '/api/goodscollect/delete')).toHaveLength(0);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
   });
 }
