@@ -73,3 +73,24 @@ test("a count raised on the store page and its goods opened at once is the goods
   await requestsSettled(page);
   await expect(inCart.getByTestId('goods-detail-cart-num')).toHaveText('2');
 });
+
+test('a count raised on the store cart and left at once is what the cart list shows again', async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/goods/cart_list');
+  const store = shown(page).getByTestId('store-card').filter({ hasText: '翠園點心 中環店' });
+  await expect(store.getByTestId('store-subtotal')).toHaveText('HK$38.00');
+  await store.getByRole('button', { name: '去結算' }).click();
+  await expect(page).toHaveURL(/\/h5\/view\/goods\/cart\?store_id=2/);
+  await expect(shown(page).getByTestId('cart-line')).toHaveCount(1);
+  await slowToTheShop(page, '/api/cart/edit');
+  await shown(page).getByTestId('cart-line').getByTestId('cart-item-plus').click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/h5\/view\/goods\/cart_list$/);
+  await expect.poll(async () => (await recorded(request, '/api/cart/edit')).length).toBe(1);
+  await requestsSettled(page);
+  await expect(store.getByTestId('store-subtotal')).toHaveText('HK$76.00');
+});
