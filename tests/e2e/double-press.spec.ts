@@ -3,7 +3,7 @@
 // goods page's heart.
 import type { Locator, Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
-import { recorded, shown } from './support/signin';
+import { openApp, openPage, recorded, shown } from './support/signin';
 
 async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -109,5 +109,27 @@ for (const { name, press } of PRESSES) {
     expect(await recorded(request, '/api/goodscollect/add')).toHaveLength(1);
     expect(await recorded(request, '/api/goodscollect/delete')).toHaveLength(0);
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test(`${name} on the redemption's Done go back one page`, async ({ page }) => {
+    await signedIn(page);
+    await openApp(page, '/view/member/index');
+    await openPage(page, '/view/point/redeem');
+    await shown(page)
+      .locator('[data-testid="reward-item"][data-id="101"]')
+      .getByTestId('reward-item-button')
+      .click();
+    await expect(page).toHaveURL(/\/h5\/view\/point\/confirm_redeem\?id=101$/);
+    await expect(shown(page).getByTestId('confirm-redeem-remaining')).toBeVisible();
+    await expect(page.getByTestId('mirelo-loading')).toHaveCount(0);
+    await shown(page).getByTestId('confirm-redeem-submit').click();
+    await page.getByTestId('confirm-redeem-dialog-confirm').click();
+    await expect(page.getByTestId('confirm-redeem-success')).toBeVisible();
+    await press(page.getByTestId('confirm-redeem-done'));
+    await expect(page).toHaveURL(/\/h5\/view\/point\/redeem$/);
+    await expect(shown(page).getByTestId('reward-item').first()).toBeVisible();
+    await requestsSettled(page);
+    await expect(page).toHaveURL(/\/h5\/view\/point\/redeem$/);
+    await expect(page.locator('.page-frame')).toHaveCount(2);
   });
 }
