@@ -114,3 +114,28 @@ test("a count raised on a store page's card and checked out at once from its bar
   expect(all.indexOf('/api/cart/edit')).toBeGreaterThan(-1);
   expect(all.indexOf('/api/ordercreate/payment')).toBeGreaterThan(all.indexOf('/api/cart/edit'));
 });
+
+test('a count raised on the goods page and left at once is what the search below shows again', async ({
+  page,
+  request,
+}) => {
+  await store1Cart(request, [[1201, 1]]);
+  await useLanguage(page, 'zh-hk');
+  await signIn(page);
+  await openApp(page, '/view/index/brand/search?store_id=1');
+  const search = shown(page).getByTestId('brand-search-page');
+  await search.getByTestId('brand-search-input').fill('菠蘿');
+  await search.getByTestId('brand-search-submit').click();
+  const bun = search.getByTestId('goods-item').filter({ hasText: '菠蘿包' });
+  await expect(bun.getByTestId('goods-count')).toHaveText('1');
+  await bun.locator('.goods-item__name-button').click();
+  const inCart = shown(page).getByTestId('goods-detail-page').getByTestId('goods-detail-in-cart');
+  await expect(inCart.getByTestId('goods-detail-cart-num')).toHaveText('1');
+  await slowToTheShop(page, '/api/cart/edit');
+  await inCart.getByTestId('goods-detail-cart-plus').click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/brand\/search\?/);
+  await expect.poll(async () => (await recorded(request, '/api/cart/edit')).length).toBe(1);
+  await requestsSettled(page);
+  await expect(bun.getByTestId('goods-count')).toHaveText('2');
+});
