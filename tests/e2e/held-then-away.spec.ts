@@ -95,7 +95,7 @@ test('a count raised on the store cart and left at once is what the cart list sh
   await expect(store.getByTestId('store-subtotal')).toHaveText('HK$76.00');
 });
 
-test("a count raised on a store page's card and checked out at once from its bar is the count billed", async ({
+test("a count raised on a store page's card and its bar's checkout tapped twice at once bills the count once", async ({
   page,
   request,
 }) => {
@@ -106,13 +106,16 @@ test("a count raised on a store page's card and checked out at once from its bar
   await expect(summary(page)).toHaveText(/1\s*件/);
   await slowToTheShop(page, '/api/cart/edit');
   await card(page, '港式奶茶').getByTestId('goods-plus').click();
-  await shown(page).getByTestId('brand-cart-bar').getByTestId('cart-bar-checkout').click();
+  await shown(page).getByTestId('brand-cart-bar').getByTestId('cart-bar-checkout').dblclick();
   await expect(page).toHaveURL(/\/h5\/view\/order\/payment\?/);
   const milkTea = shown(page).getByTestId('confirm-order').getByTestId('order-goods-item');
   await expect(milkTea.filter({ hasText: '港式奶茶' })).toContainText('2');
   const all = (await recorded(request)).map((r) => r.path);
   expect(all.indexOf('/api/cart/edit')).toBeGreaterThan(-1);
   expect(all.indexOf('/api/ordercreate/payment')).toBeGreaterThan(all.indexOf('/api/cart/edit'));
+  await requestsSettled(page);
+  await expect(page.locator('.page-frame')).toHaveCount(2);
+  expect(await recorded(request, '/api/ordercreate/payment')).toHaveLength(1);
 });
 
 test('a count raised on the goods page and left at once is what the search below shows again', async ({
