@@ -1,5 +1,6 @@
-// A count changed on the store page a moment before the member leaves it is what the page they go to
-// reads: the change the stepper held goes first, and its answer is in before that page reads the cart.
+// A count changed a moment before the member leaves the page it was changed on (a store page, a store
+// cart, a goods page) is what the page they go to reads: the change goes first, and its answer is in
+// before that page reads the cart.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { openApp, recorded, shown, useLanguage } from './support/signin';
