@@ -182,14 +182,14 @@ function markToastUp(up: boolean): void {
 
 // A toast, a loading box, a dialog or a sheet asked for by a page that is no longer shown is dropped
 // (./router/pageScope); closing one never is.
-// A toast or loading box with a mask is the page's on top when it was asked: the move that takes that
-// page away (a back, a link, a move of its own) closes it, so its mask never takes the taps of the next
-// page while the work it covered is still out. One without a mask is a notice, and may outlive its page
-// ("saved", then back).
+// A loading box, and a toast with a mask, is the page's on top when it was asked: the move that takes
+// that page away (a back, a link, a move of its own) closes it, so its mask never takes the taps of the
+// next page while the work it covered is still out. A toast without a mask is a notice, and may outlive
+// its page ("saved", then back).
 
-/** Opens a box through `open`, closed with its page when it has a mask; `open` is handed the close's end. */
-function openBox(mask: boolean | undefined, open: (onClose: () => void) => LightToast): LightToast {
-  const owner = mask ? pageForNewWork() : null;
+/** Opens a box through `open`, closed with its page when `withPage`; `open` is handed the close's end. */
+function openBox(withPage: boolean | undefined, open: (onClose: () => void) => LightToast): LightToast {
+  const owner = withPage ? pageForNewWork() : null;
   let release = () => undefined as void;
   const box = open(() => release());
   if (owner !== null) release = closeWithPage(owner, () => box.close());
@@ -228,7 +228,9 @@ export function showLoading(opts: ShowLoadingOptions = {}): Promise<PlatformResu
   if (ownerGone()) return droppedCall('showLoading', opts);
   return invokeNow('showLoading', opts, () => {
     loading?.close();
-    loading = openBox(opts.mask, (closed) =>
+    // Masked or not, a loading box says its page is waiting: it goes with that page, as its reply
+    // may be long in coming, or never come to this member (they signed out).
+    loading = openBox(true, (closed) =>
       openLightToast({
         kind: 'loading',
         message: asText(opts.title),

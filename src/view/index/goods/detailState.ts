@@ -419,9 +419,9 @@ export const detailState = defineComponent({
     toast(title: string, duration?: number) {
       platform.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) }).catch(() => {});
     },
-    /** The cart facade's reload of this store's cart. */
+    /** The cart facade's read of this store's cart as the page is shown, after its changes still out. */
     reloadCart() {
-      (this as unknown as { refreshStoreCart(): void }).refreshStoreCart();
+      (this as unknown as { refreshShownCart(): void }).refreshShownCart();
     },
     api(): PromiseApi {
       return this.$api as unknown as PromiseApi;

@@ -17,7 +17,13 @@ import {
   type ShownCart,
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
-import { dropHeldCartChange, holdCartChange, sendHeldCartChanges } from './heldChanges';
+import {
+  cartChangesOut,
+  dropHeldCartChange,
+  holdCartChange,
+  sendHeldCartChanges,
+  settleCartChanges,
+} from './heldChanges';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { getCartStrategy, type BaseCartSceneStrategy } from './strategies';
 
@@ -232,6 +238,22 @@ const definition = defineComponent({
         },
         () => callback?.([]),
       );
+    },
+    /**
+     * Reads the cart as the page comes on screen. A change of it still out (the store page's stepper,
+     * sent as the member opened this page from it) is read with the cart, not before it: a list asked
+     * for while it is out shows the count from before it, and a step taken from that count sends it
+     * again.
+     */
+    refreshShownCart(): void {
+      const host = this as unknown as FacadeHost;
+      const id = host.storeId || host.globalStore?.store_id || 0;
+      if (!id && !this.isDineHost()) return;
+      const owner = this.cartOwnerFor({ store_id: id });
+      if (!cartChangesOut(owner)) return this.refreshStoreCart();
+      void settleCartChanges(owner).then(() => {
+        if (!this.$.isUnmounted) this.refreshStoreCart();
+      });
     },
     /** One SKU's line of this host's cart (or of `owner`'s), before the cart's list answers; null takes it out. */
     writeCartLine(

@@ -97,6 +97,26 @@ describe('a dialog on screen closes with its page', () => {
     expect(document.querySelector('.platform-action-sheet')).toBeNull();
   });
 
+  it.each(moves)('%s closes the loading box it showed, its reply still to come', async (_, move) => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const loadingsOnScreen = () =>
+      [...document.querySelectorAll<HTMLElement>('.platform-loading')].filter(
+        (el) => el.style.display !== 'none',
+      );
+    await showLoading({ title: 'Saving', mask: true });
+    await settle();
+    expect(loadingsOnScreen()).toHaveLength(1);
+    await move();
+    await vi.waitFor(() => expect(loadingsOnScreen()).toEqual([]));
+    // The page on top now shows a box of its own.
+    await showLoading({ title: 'Next' });
+    await settle();
+    expect(loadingsOnScreen().map((el) => el.textContent)).toEqual(['Next']);
+    await hideLoading();
+    await settle();
+  });
+
   it('stays through a move that does not happen', async () => {
     t = await startTestApp();
     await navigateTo({ url: '/view/goods/detail' });
