@@ -43,10 +43,16 @@ export const cartBarEffects = {
   recommendStoreId(this: CartBarVm): number | string {
     return this.couponStoreId();
   },
+  /**
+   * Asks at once, and only the newest request's reply is shown: one asked for the lines before a change
+   * (an add from the list itself) would bring back goods that are in the cart now.
+   */
   fetchSmartRecommend(this: CartBarVm, page = 1): void {
-    if (this.destroyed || this.isRecommendLoading) return;
+    if (this.destroyed) return;
     this.recommendPage = page;
     this.isRecommendLoading = true;
+    const seq = ++this.recommendSeq;
+    const stale = () => seq !== this.recommendSeq;
     this.$api.sendRequest({
       url: RECOMMEND_URL,
       data: recommendRequestData({
@@ -56,6 +62,7 @@ export const cartBarEffects = {
         page,
       }),
       success: (reply: ApiResponse) => {
+        if (stale()) return;
         this.isRecommendLoading = false;
         if (this.destroyed) return;
         this.endRecommendSpinLater();
@@ -66,6 +73,7 @@ export const cartBarEffects = {
         else this.recommendList = [];
       },
       fail: () => {
+        if (stale()) return;
         this.isRecommendLoading = false;
         this.recommendList = [];
         this.isRecommendRefreshing = false;

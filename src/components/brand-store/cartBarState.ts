@@ -66,6 +66,8 @@ export const cartBarState = defineComponent({
       destroyed: false,
       recommendList: [] as RecommendGoods[],
       isRecommendLoading: false,
+      /** The newest recommendation request: an older one's reply is dropped. */
+      recommendSeq: 0,
       recommendDebounceTimer: null as Timer | null,
       recommendPage: 1,
       isRecommendRefreshing: false,

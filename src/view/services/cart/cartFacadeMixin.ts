@@ -149,6 +149,10 @@ const definition = defineComponent({
       /** The held change per SKU id (its timer; the change itself waits in the table of held changes). */
       cartTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       cartEditRepeat: false,
+      /** The newest cart read: an older one's reply is not applied. */
+      cartReadSeq: 0,
+      /** Who waits for the cart read (a reload's caller): called when the newest read is applied. */
+      cartReadWaiters: [] as Array<(lines: CartItemRecord[]) => void>,
     };
   },
   computed: {
@@ -230,13 +234,19 @@ const definition = defineComponent({
       const id = storeId || host.storeId || host.globalStore?.store_id || 0;
       if (!id && !this.isDineHost()) return;
       const owner = this.cartOwnerFor({ store_id: id });
+      // The newest read's reply alone is applied: one asked before a change (a show's read, then an add)
+      // may answer after the read the change asked for, and would put back the cart from before it.
+      // Whoever waits on an older read waits for the newest.
+      const seq = ++this.cartReadSeq;
+      if (callback) this.cartReadWaiters.push(callback);
+      const settle = (lines: CartItemRecord[], apply: boolean) => {
+        if (seq !== this.cartReadSeq) return;
+        if (apply) this.syncStoreCartState(lines, owner);
+        for (const waiter of this.cartReadWaiters.splice(0)) waiter(lines);
+      };
       this.sendCart(CART_LIST_URL, { store_id: id }).then(
-        (reply) => {
-          const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
-          this.syncStoreCartState(lines, owner);
-          callback?.(lines);
-        },
-        () => callback?.([]),
+        (reply) => settle(Number(reply?.code) === 0 ? cartLines(reply?.data) : [], true),
+        () => settle([], false),
       );
     },
     /**

@@ -136,6 +136,22 @@ describe('recommendations', () => {
     expect(recommendCalls()[1].data?.page).toBe(1);
   });
 
+  it('asked again for lines changed while a request is out, show that reply, not the older one', async () => {
+    vi.useFakeTimers();
+    const w = openBar({ cartDrawerVisible: true });
+    const vm = w.vm as unknown as BarVm;
+    expect(recommendCalls()).toHaveLength(1);
+    // Goods 2 added from the list while its request is out: the lines now hold it.
+    await w.setProps({ cartDrawerList: [TEA, { ...TEA, cart_id: 3, goods_id: 2, sku_id: 201, num: 1 }] });
+    vi.advanceTimersByTime(300);
+    expect(recommendCalls()).toHaveLength(2);
+    expect(recommendCalls()[1].data?.cart_goods_ids).toBe('11,2');
+    const after = [goods(3), goods(4)];
+    answerRecommend(1, after);
+    answerRecommend(0, SIX);
+    expect(vm.recommendList).toEqual(after);
+  });
+
   it('leave out the gift goods; with one left the section hides', async () => {
     const w = openBar({ cartDrawerVisible: true });
     const vm = w.vm as unknown as BarVm;

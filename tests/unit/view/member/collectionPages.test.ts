@@ -141,6 +141,22 @@ describe('store favourites requests', () => {
     },
   );
 
+  it('a store added while a page of the list is out is in the list read after that page', () => {
+    const vm = openFavourites();
+    answer(calls(PAGE)[0], { code: 0, data: { list: rows(10), total: 25 } });
+    answer(calls('/api/storecollect/recommend')[0], { code: 0, data: { list: rows(2, 90), total: 2 } });
+    vm.onScrollToLower();
+    expect(calls(PAGE)).toHaveLength(2);
+    vm.addStoreCollection({ store_id: 90 });
+    answer(calls('/api/storecollect/add')[0], { code: 0 });
+    answer(calls(PAGE)[1], { code: 0, data: { list: rows(10, 11), total: 25 } });
+    expect(calls(PAGE)).toHaveLength(3);
+    expect(calls(PAGE)[2].data).toMatchObject({ page: 1 });
+    answer(calls(PAGE)[2], { code: 0, data: { list: [{ store_id: 90 }, ...rows(9)], total: 26 } });
+    expect(vm.storeList.map((row) => row.store_id)).toContain(90);
+    expect(vm.storeList).toHaveLength(10);
+  });
+
   it('a visitor asks nothing', () => {
     store.commit('setToken', '');
     openFavourites();

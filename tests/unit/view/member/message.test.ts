@@ -237,12 +237,25 @@ describe('message centre page', () => {
     expect(vm.tabs.map((t) => t.unreadCount)).toEqual([0, 0]);
     expect(vm.tabs.flatMap((t) => t.list.map((m) => m.is_read))).toEqual([1, 1, 1]);
 
+    // A page out when all are marked read (a pull-down's) was read before: the tab asks page 1 again,
+    // and the older reply is dropped.
+    vm.onRefresherRefresh();
+    const before = pageCalls('promotion').at(-1)!;
     vm.markAllAsRead();
-    reply(calls('/api/memberinbox/readall')[1], { code: -1, message: '', data: null });
+    reply(calls('/api/memberinbox/readall')[1], { code: 0, message: 'ok', data: null });
+    const after = pageCalls('promotion').at(-1)!;
+    expect(after).not.toBe(before);
+    expect(after.data).toMatchObject({ page: 1 });
+    reply(before, { code: 0, data: { list: rows(1, 9) } });
+    reply(after, { code: 0, data: { list: [{ id: 9, is_read: 1 }] } });
+    expect(vm.tabs[1].list.map((m) => [m.id, m.is_read])).toEqual([[9, 1]]);
+
+    vm.markAllAsRead();
+    reply(calls('/api/memberinbox/readall')[2], { code: -1, message: '', data: null });
     expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '操作失敗' }));
     vm.markAllAsRead();
-    calls('/api/memberinbox/readall')[2].fail?.({ errMsg: 'request:fail' } as never);
+    calls('/api/memberinbox/readall')[3].fail?.({ errMsg: 'request:fail' } as never);
     expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '網絡請求失敗' }));
-    expect(platform.hideLoading).toHaveBeenCalledTimes(3);
+    expect(platform.hideLoading).toHaveBeenCalledTimes(4);
   });
 });

@@ -225,6 +225,26 @@ describe('queue hall', () => {
     expect(vm.isSubmitting).toBe(false);
   });
 
+  it('a poll sent before a take and answered after the reload it asked for leaves the new ticket on the hall', async () => {
+    const { vm } = open();
+    await answer(hallCalls()[0], hall());
+    await answer(hallCalls()[1], hall());
+    vi.advanceTimersByTime(10000);
+    const poll = hallCalls().at(-1)!;
+    vm.onTakeQueueClick(TYPE);
+    vm.takeForm.mobile = '91234567';
+    vm.submitTakeQueue();
+    await answer(
+      q.calls.find((c) => c.url.endsWith('/take')),
+      { code: 0, data: { record_id: 88 } },
+    );
+    const reload = hallCalls().at(-1)!;
+    expect(reload).not.toBe(poll);
+    await answer(reload, hall({ record_id: 88, status: 1, queue_no: 'C010' }));
+    await answer(poll, hall());
+    expect(vm.myActiveRecord).toMatchObject({ record_id: 88 });
+  });
+
   it('map and phone go to the opener and the dialler, or say what the store lacks', async () => {
     const map = vi.spyOn(mapOpener, 'openMap').mockImplementation(() => undefined);
     const call = vi.spyOn(platform, 'makePhoneCall').mockResolvedValue({ errMsg: 'makePhoneCall:ok' });

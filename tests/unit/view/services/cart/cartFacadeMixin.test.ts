@@ -158,6 +158,28 @@ describe('the cart facade', () => {
     expect(failing.vm.cartCount).toBe(4);
   });
 
+  it('shows the newest cart read: an older one answering after it is not applied, and its caller waits for the newest', async () => {
+    const answers: Array<(reply: unknown) => void> = [];
+    const host = mountHost(
+      { storeId: 3 },
+      { '/api/cart/lists': () => new Promise((answer) => answers.push(answer)) },
+    );
+    const line = (num: number) => ({ cart_id: 5, goods_id: 1, sku_id: 11, num, discount_price: '10' });
+    const first = vi.fn();
+    const second = vi.fn();
+    // The read of a show, then the one an add asked for.
+    host.vm.refreshStoreCart(undefined, first);
+    host.vm.refreshStoreCart(undefined, second);
+    answers[1]({ code: 0, data: [line(2)] });
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0]({ code: 0, data: [line(1)] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.vm.cartCount).toBe(2);
+    expect(first).toHaveBeenCalledOnce();
+    expect(first.mock.calls[0][0]).toEqual([expect.objectContaining({ num: 2 })]);
+    expect(second).toHaveBeenCalledOnce();
+  });
+
   it('counts an added line at its price until the list answers when its discount price is 0.00', async () => {
     const host = mountHost({ storeId: 3 });
     host.vm.increaseCart({ id: 1, sku_id: 11, member_price: '0.00', discount_price: '0.00', price: '38.00' });
