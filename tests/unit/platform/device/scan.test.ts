@@ -28,9 +28,14 @@ function overlay(): HTMLElement | null {
   return document.querySelector('.platform-scanner');
 }
 
+// The view's module is fetched anew by each scan, which on a busy machine takes more than one task even
+// once it is loaded; a case waits for it, then for the tasks the scan takes once it is in.
 async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
+  await import('@/platform/device/scan-camera');
+  for (let turn = 0; turn < 3; turn++) {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+  }
 }
 
 afterEach(() => {

@@ -4,6 +4,8 @@
 // `platform.resumeAsPage`, and a frame's work is bound with `platform.bindToPage`, so what the asking page
 // does once it is in (a toast, a page move, a request whose answer shows something) is dropped once that
 // page is covered or closed. Only the places named here, which show and move nothing, may go around it.
+// Timers go the same way: the page side starts page timers, which run as their page; an app timer runs
+// as no page, and only the ones named here, meant for wherever the member is by then, may be started.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -23,11 +25,43 @@ const PLAIN_FRAMES: Record<string, string> = {
   'view/order/index.vue': 'scrolls the tab bar to the tab chosen',
 };
 
+/** App timers of the page side, by file: how many it starts, and why each is meant for no page. */
+const APP_TIMERS: Record<string, [number, string]> = {
+  'view/member/public/contactChange.ts': [
+    1,
+    'only holds the saved change’s press until its page has moved on',
+  ],
+  'view/member/mobile.vue': [
+    1,
+    'the sign-in has ended: the relaunch to sign in is due wherever the member is',
+  ],
+  'view/member/device_manage.vue': [
+    1,
+    'the sign-in has ended: the relaunch to sign in is due wherever the member is',
+  ],
+  'view/services/order/strategies/dineInSessionManager.ts': [
+    1,
+    'the table’s session has ended: the relaunch to its takeaway menu is due wherever the member is',
+  ],
+  'view/services/cart/heldChanges.ts': [
+    2,
+    'the limits of a wait for cart changes, which itself settles through resumeAsPage as the asking page',
+  ],
+  'view/setting/language/language.vue': [
+    1,
+    'the switch’s loading covers the whole app, even after a back, and what follows is a relaunch',
+  ],
+  'view/order/bridge.vue': [1, 'hands the start screen on once this page is gone'],
+};
+
 const PAGE_SIDE = ['view/', 'components/', 'pages_chef/'];
 
 const DYNAMIC_IMPORT = /(?<![\w$.])(?<!typeof\s+)import\(\s*(['"])([^'"]+)\1\s*\)/g;
 const THROUGH_THE_DOOR = /resumeAsPage\(\s*(?:Promise\.all\(\s*\[\s*)?$/;
 const RAW_FRAME = /(?<![\w$.])requestAnimationFrame\(\s*(?!platform\.bindToPage\()/;
+const APP_TIMER = /(?<![\w$])setApp(?:Timeout|Interval)\(/g;
+// The engine's own timers, which run as no page; the lint refuses them too, but a disabled line does not.
+const RAW_TIMER = /(?:(?<![\w$.])|\b(?:window|globalThis|self)\.)set(?:Timeout|Interval)\(/;
 
 /** The modules `code` fetches on demand around the door; a component's file is drawn, not run. */
 function plainImports(code: string): string[] {
@@ -63,6 +97,21 @@ describe('page-side work that resumes after what the platform did not deliver', 
     ).toEqual([[], [], [], [], []]);
     expect(RAW_FRAME.test('requestAnimationFrame(() => this.reveal());')).toBe(true);
     expect(RAW_FRAME.test('requestAnimationFrame(platform.bindToPage(() => this.reveal()));')).toBe(false);
+    const appTimers = (code: string) => code.match(APP_TIMER)?.length ?? 0;
+    expect(appTimers('platform.setAppTimeout(go, 0);\nsetAppInterval(beat, 1000);')).toBe(2);
+    expect(appTimers('platform.setPageTimeout(go, 0); let t: ReturnType<typeof setAppTimeout>;')).toBe(0);
+    expect(
+      ['setTimeout(go, 0);', 'window.setInterval(go, 9);', '  globalThis.setTimeout(go);'].map((code) =>
+        RAW_TIMER.test(code),
+      ),
+    ).toEqual([true, true, true]);
+    expect(
+      [
+        'platform.setPageTimeout(go, 0);',
+        'platform.setAppInterval(go, 9);',
+        'ReturnType<typeof setTimeout>',
+      ].map((code) => RAW_TIMER.test(code)),
+    ).toEqual([false, false, false]);
   });
 
   it('fetches its modules through resumeAsPage, those that show nothing aside', () => {
@@ -77,5 +126,19 @@ describe('page-side work that resumes after what the platform did not deliver', 
       .filter(({ code }) => RAW_FRAME.test(code))
       .map(({ path }) => path);
     expect(plain.sort()).toEqual(Object.keys(PLAIN_FRAMES).sort());
+  });
+
+  it('starts page timers, the app timers named here aside', () => {
+    const started = Object.fromEntries(
+      pageSideFiles()
+        .map(({ path, code }) => [path, code.match(APP_TIMER)?.length ?? 0] as const)
+        .filter(([, count]) => count > 0),
+    );
+    const named = Object.fromEntries(Object.entries(APP_TIMERS).map(([path, [count]]) => [path, count]));
+    expect(started).toEqual(named);
+    const raw = pageSideFiles()
+      .filter(({ code }) => RAW_TIMER.test(code))
+      .map(({ path }) => path);
+    expect(raw).toEqual([]);
   });
 });
