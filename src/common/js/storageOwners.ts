@@ -32,6 +32,10 @@ export const MEMBER_KEYS: readonly string[] = [
   // confirm page never sends it.
   'orderCreateData',
   'order_default_tab',
+  // The table order this device's member created last, with its session: a next member at the same table
+  // is not taken for its buyer, so neither sent to its detail nor let pay it as their own.
+  'last_created_dine_order_id',
+  'last_created_dine_order_session',
   'hk_app_search_history_list',
   'member_id',
 ];
@@ -115,8 +119,6 @@ export const TABLE_KEYS: readonly string[] = [
   'dinein_mode',
   'dinein_siteId',
   'dinein_last_sessionToken',
-  'last_created_dine_order_id',
-  'last_created_dine_order_session',
   'waiter_open_table_edit_seq',
 ];
 

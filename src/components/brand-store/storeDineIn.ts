@@ -84,7 +84,7 @@ export function dineMemberId(sources: MemberSources): number {
 
 /**
  * Whether the locked table's unpaid order is the member's own: bought by the member (both ids real), or
- * the order this device created last.
+ * the order created last on this device while this member was signed in.
  */
 export function isOwnUnpaidOrder(
   active: TableSession,

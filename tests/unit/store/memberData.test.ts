@@ -211,3 +211,88 @@ describe('the storage key registry', () => {
     }
   });
 });
+
+// What a module holds in memory for the app's run outlives every sign-out. A collection or a loading
+// promise kept at a module's top either goes with the member's data (its module registers with
+// `onMemberForgotten`) or is named here with whose it is: a new one cannot slip past the sign-out unsaid.
+// Upper-case names are the modules' constants, never written after they load.
+const PAGE = 'keyed by a page, an element or a component: it goes with what it is kept for';
+const DEVICE = "the device's or the run's: the same whoever is signed in";
+const CODE = 'code or texts loaded once';
+const NOT_MEMBER_HELD: Readonly<Record<string, string>> = {
+  'pages.ts#placeholders': CODE,
+  'pages.ts#pageFiles': CODE,
+  'components/brand-store/goods-item.vue#shownTexts': PAGE,
+  'components/brand-store/goods-chunk.vue#observers': PAGE,
+  'components/brand-store/goods-chunk.vue#cards': PAGE,
+  'components/brand-store/goods-chunk.vue#runEntries': PAGE,
+  'components/brand-store/goods-chunk.vue#runElements': PAGE,
+  'components/brand-store/goodsCardDraw.ts#askedTexts': PAGE,
+  'components/brand-store/goodsCardDraw.ts#drawnViews': PAGE,
+  'components/pull-refresh-list/pull-refresh-list.vue#detachers': PAGE,
+  'components/app-icon/sheetCell.ts#cells': CODE,
+  'components/vy-goods-sku/goodsSkuPopupHost.ts#openings': PAGE,
+  // The launch's banner: a shop's advert for the store in use, asked once at the start of the run.
+  'components/vy-adv/earlyAdverts.ts#noBanner': DEVICE,
+  'components/vy-adv/earlyAdverts.ts#pictures': DEVICE,
+  'components/vy-adv/earlyAdverts.ts#firstPictures': DEVICE,
+  'components/placeholder-page/page-guards.ts#guardLoading': CODE,
+  'components/mirelo-filter-popup/mirelo-filter-popup.vue#sheetLoad': CODE,
+  'view/index/brand/brand.vue#shareBuilderLoad': CODE,
+  'view/index/index.vue#menuLoad': CODE,
+  'common/js/lang.ts#backgroundLoads': CODE,
+  'common/js/lang.ts#mergedTables': CODE,
+  'common/js/globalMixin.ts#variablesByTheme': DEVICE,
+  'common/js/globalMixin.ts#painted': PAGE,
+  'common/js/globalMixin.ts#mirrored': DEVICE,
+  'common/js/sendOnce.ts#underWay': PAGE,
+  'common/js/validate.ts#compiledPatterns': DEVICE,
+  'common/js/translate.ts#memoryCache': DEVICE,
+  'common/js/translate.ts#storageMisses': DEVICE,
+  'common/js/translate.ts#englishLoading': CODE,
+  'common/js/pushFront.ts#loading': CODE,
+  // A random mark per launch link, never the link: the same link is not followed twice in a run.
+  'common/js/startup/deepLink.ts#marks': DEVICE,
+  'common/js/startup/deepLink.ts#inFlight': DEVICE,
+  'common/js/startup/feedback.ts#wrapped': DEVICE,
+  // Which token replaced which, and the newest request of each choice: the request layer's own ledger
+  // of whose a reply is, read against the token held now.
+  'common/js/request/standing.ts#refreshedInto': DEVICE,
+  'common/js/request/standing.ts#latestOfChoice': PAGE,
+  'view/services/cart/strategies/index.ts#registry': CODE,
+  // An out-trade number settled once, for whoever paid it: no second result page for it in this run.
+  'view/pay/paySettlement.ts#settled': DEVICE,
+  'view/pay/paySettlement.ts#webViewPolls': PAGE,
+};
+
+function scriptOf(file: string): string {
+  const text = readFileSync(file, 'utf8');
+  if (!file.endsWith('.vue')) return text;
+  // Only a plain <script> block's top is the module's: a <script setup> one's is each component's.
+  return /<script(?: lang="ts")?>([\s\S]*?)<\/script>/.exec(text)?.[1] ?? '';
+}
+
+function heldInMemory(): string[] {
+  const kept = [
+    /^(?:export )?(?:const|let) ([a-z$][\w$]*)(?:\s*:[^=\n]+)?\s*=\s*(?:shallowReactive\(|reactive\()?new (?:Map|Set|WeakMap|WeakSet)\b/gm,
+    /^(?:export )?let ([a-z$][\w$]*)\s*:\s*Promise<[^\n]*\|\s*(?:null|undefined)/gm,
+  ];
+  const found: string[] = [];
+  for (const file of sourceFiles(SRC)) {
+    const text = scriptOf(file);
+    if (text.includes('onMemberForgotten(')) continue;
+    for (const pattern of kept)
+      for (const match of text.matchAll(pattern)) found.push(`${relative(SRC, file)}#${match[1]}`);
+  }
+  return found;
+}
+
+describe("what the modules hold for the app's run", () => {
+  it("is the member's, dropped through onMemberForgotten, or named as no member's", () => {
+    const found = heldInMemory();
+    expect(found.length).toBeGreaterThan(20);
+    expect(found.filter((name) => !NOT_MEMBER_HELD[name])).toEqual([]);
+    // A name left here once its module has gone would hide the next one of that name.
+    expect(Object.keys(NOT_MEMBER_HELD).filter((name) => !found.includes(name))).toEqual([]);
+  });
+});

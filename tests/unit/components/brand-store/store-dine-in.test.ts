@@ -232,6 +232,36 @@ describe('the table check on mounting', () => {
     },
   );
 
+  it("a table locked with the order the last member created here is not the next member's own", async () => {
+    // A submits the table's bill on this phone and signs out; B signs in at the same table.
+    store.commit('setToken', 'tok-a');
+    store.commit('setMemberInfo', { member_id: 10001, status: 1 });
+    platform.setStorageSync('last_created_dine_order_id', '55');
+    platform.setStorageSync('last_created_dine_order_session', '70');
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', '');
+    store.commit('setToken', 'tok-b');
+    store.commit('setMemberInfo', { member_id: 10002, status: 1 });
+    vi.useFakeTimers();
+    await openTable(
+      {},
+      {
+        needOpenDrawer: false,
+        isLocked: true,
+        activeSession: {
+          session_id: 70,
+          has_unpaid_order: 1,
+          unpaid_order_id: 55,
+          unpaid_order_buyer_id: 10001,
+        },
+      },
+    );
+    vi.advanceTimersByTime(600);
+    expect(toastTitles()).not.toContain('您有已提交的待付款訂單，正在為您前往訂單詳情...');
+    expect(String(util.redirectTo.mock.calls[0][0])).toMatch(/^\/view\/order\/payment\?/);
+    store.commit('setToken', '');
+  });
+
   it("a table locked with another diner's order opens the locked bill, every value encoded", async () => {
     store.commit('setMemberInfo', { member_id: 10001 });
     platform.setStorageSync('site_id', 3);
