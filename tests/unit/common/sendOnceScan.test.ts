@@ -431,3 +431,110 @@ describe('the one guard, function by function', () => {
     expect(Object.keys(EXEMPT_FUNCTIONS).filter((key) => !unguarded.includes(key))).toEqual([]);
   });
 });
+
+// When a sending action ends matters as much as that it runs under the guard: ended while what its reply
+// leads to is still to come (a move after a toast's pause, a question, a read awaited first), the page
+// takes a second press in between and sends again. A move asked for at once needs no more: from the call
+// until its page is shown the guard drops presses as a page change under way. So the call that ends an
+// action comes after any pause before its move, or inside it (`later(() => { move(); end(); })`).
+
+/** The names the pages give the end of a sending action, or a step that ends it. */
+const ENDERS = /^(end|release|settle|finish|done|left|moved|shown|relaunched)$/;
+
+/** A page move, by the router or the app's helpers that ask for one at once. */
+const MOVE_CALL =
+  /^(navigateTo|redirectTo|reLaunch|switchTab|navigateBack|loginComplete|navigateToPage|navigateToVerifyCode|goBackAfterSuccess|openOrderDetail|openOrder|openTicket|executeNormalGoBack|backOrHome)$/;
+
+/** Calls that run a function handed to them later: timers, a promise's callbacks, the next render. */
+const DEFERRING = /^(setPageTimeout|setAppTimeout|setTimeout|later|then|catch|finally|nextTick|\$nextTick)$/;
+
+/** Functions that end an action before a move asked for after a pause (`file#name`), and why that is sound. */
+const EXEMPT_EARLY_ENDS: Record<string, string> = {};
+
+function movesIn(node: ts.Node): boolean {
+  let found = false;
+  const visit = (n: ts.Node): void => {
+    if (found) return;
+    if (ts.isCallExpression(n) && MOVE_CALL.test(calleeName(n.expression) ?? '')) found = true;
+    else ts.forEachChild(n, visit);
+  };
+  visit(node);
+  return found;
+}
+
+/** Whether `nodes`, in their order, ask for a move only after a pause: in a deferred callback, an option's callback, or past an await. */
+function movesLater(nodes: readonly ts.Node[]): boolean {
+  let found = false;
+  let awaited = false;
+  const visit = (n: ts.Node): void => {
+    if (found) return;
+    if (ts.isAwaitExpression(n)) {
+      ts.forEachChild(n, visit);
+      awaited = true;
+      return;
+    }
+    if (awaited && ts.isCallExpression(n) && MOVE_CALL.test(calleeName(n.expression) ?? '')) {
+      found = true;
+      return;
+    }
+    if (ts.isCallExpression(n) && DEFERRING.test(calleeName(n.expression) ?? '')) {
+      const handed = n.arguments.some(
+        (a) => (ts.isArrowFunction(a) || ts.isFunctionExpression(a)) && movesIn(a),
+      );
+      if (handed) {
+        found = true;
+        return;
+      }
+    }
+    // A dialog's or request's answer (`success: () => move()`) comes later too.
+    if (
+      (ts.isPropertyAssignment(n) || ts.isMethodDeclaration(n)) &&
+      /^(success|fail|complete)$/.test(n.name.getText()) &&
+      movesIn(n)
+    ) {
+      found = true;
+      return;
+    }
+    ts.forEachChild(n, visit);
+  };
+  nodes.forEach(visit);
+  return found;
+}
+
+/** The functions (`file#name`) that end an action while a move in the same block is still to come after a pause. */
+function earlyEnds(): string[] {
+  const found = new Set<string>();
+  for (const { name, text } of files) {
+    if (name.startsWith('src/platform/')) continue;
+    const source = ts.createSourceFile(name, scriptOf(name, text), ts.ScriptTarget.Latest, true);
+    const open: string[] = [];
+    const visit = (node: ts.Node): void => {
+      const fnName = functionName(node);
+      if (fnName) open.push(fnName);
+      if (ts.isBlock(node) || ts.isCaseClause(node)) {
+        node.statements.forEach((statement, index) => {
+          const call = ts.isExpressionStatement(statement) ? statement.expression : null;
+          if (!call || !ts.isCallExpression(call) || call.arguments.length) return;
+          if (!ts.isIdentifier(call.expression) || !ENDERS.test(call.expression.text)) return;
+          if (movesLater(node.statements.slice(index + 1))) found.add(`${name}#${open.at(-1) ?? ''}`);
+        });
+      }
+      ts.forEachChild(node, visit);
+      if (fnName) open.pop();
+    };
+    visit(source);
+  }
+  return [...found];
+}
+
+describe('the one guard, held until the move', () => {
+  const early = earlyEnds();
+
+  it('ends no sending action while the move its reply leads to waits on a pause, a question or a read', () => {
+    expect(early.filter((key) => !(key in EXEMPT_EARLY_ENDS))).toEqual([]);
+  });
+
+  it('names no function that no longer needs its exemption', () => {
+    expect(Object.keys(EXEMPT_EARLY_ENDS).filter((key) => !early.includes(key))).toEqual([]);
+  });
+});
