@@ -3,7 +3,14 @@
 // pages show the second member only.
 import type { Page, Request } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
-import { openApp, openPage, shown, storeToken, typeOnNumberKeyboard } from './support/signin';
+import {
+  openApp,
+  openPage,
+  reachVerifyCode,
+  shown,
+  storeToken,
+  typeOnNumberKeyboard,
+} from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const NEW_MEMBER = '98765432';
@@ -71,14 +78,7 @@ test('reads still out for a member who signed out show nothing over the sign-in,
   await expect(page.getByTestId('number-keyboard')).toBeVisible();
   // The profile page's loading box went with it: nothing of it lies over the sign-in page.
   await expect(page.locator('.platform-loading')).toBeHidden();
-  await typeOnNumberKeyboard(page, NEW_MEMBER);
-  await page.getByTestId('keyboard-done').click();
-  await shown(page).getByTestId('terms-tick').click();
-  await shown(page).getByTestId('login-primary').click();
-  const dialog = page.getByTestId('captcha-dialog');
-  await dialog.getByTestId('captcha-input').fill('1234');
-  await dialog.getByTestId('captcha-confirm').click();
-  await expect(page).toHaveURL(/\/h5\/view\/login\/verify_code\?/);
+  await reachVerifyCode(page, NEW_MEMBER);
   await typeOnNumberKeyboard(page, '123456');
   await expect(page).toHaveURL(/\/h5\/view\/login\/complete_profile/);
   expect(await storeToken(page)).toBe('sample-new-member-token');

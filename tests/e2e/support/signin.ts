@@ -121,10 +121,10 @@ export async function storeToken(page: Page): Promise<string> {
   });
 }
 
-/** On the sign-in page: the sample member's mobile number, the terms, the captcha, up to the code page. */
-export async function reachVerifyCode(page: Page): Promise<void> {
+/** On the sign-in page: a mobile number (the sample member's), the terms, the captcha, up to the code page. */
+export async function reachVerifyCode(page: Page, mobile = '91234567'): Promise<void> {
   await expect(page.getByTestId('number-keyboard')).toBeVisible();
-  await typeOnNumberKeyboard(page, '91234567');
+  await typeOnNumberKeyboard(page, mobile);
   await page.getByTestId('keyboard-done').click();
   await shown(page).getByTestId('terms-tick').click();
   await shown(page).getByTestId('login-primary').click();
