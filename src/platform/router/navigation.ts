@@ -229,25 +229,54 @@ function refusalOf<S>(errMsg: string): Promise<S & PlatformResult> {
   return promise;
 }
 
+/** Callbacks of a dropped move running now: a move they ask for is dropped as well. */
+let droppedCallbacks = 0;
+let droppedReason = '';
+
+/** `callback` run as the callback of a move dropped for `reason`. */
+function asDroppedCallback(callback: unknown, reason: string): ((value: unknown) => void) | undefined {
+  if (typeof callback !== 'function') return undefined;
+  return (value: unknown) => {
+    droppedCallbacks += 1;
+    const outer = droppedReason;
+    droppedReason = reason;
+    try {
+      (callback as (value: unknown) => void)(value);
+    } finally {
+      droppedCallbacks -= 1;
+      droppedReason = outer;
+    }
+  };
+}
+
 /**
  * A move dropped before it began: a second tap's while one is under way, or one asked for by a page that
  * is no longer shown. `fail` and `complete` hear why; a promise without callbacks rejects marked
- * `cancelled`, so a caller that falls back to another move on failure leaves it at that.
+ * `cancelled`, so a caller that falls back to another move on failure leaves it at that. A move the
+ * callbacks ask for (a fallback meant for a page that could not open, such as a relaunch) is dropped
+ * too, for the same reason: the second tap of a double tap would otherwise close every page.
  */
 function dropped<S extends object>(
   kind: PageMove,
   given: AsyncCallbacks<any>,
   reason: string,
 ): Promise<S & PlatformResult> {
-  if (hasCallbacks(given))
-    return invoke<S>(kind, given as AsyncCallbacks<S & PlatformResult>, () => {
+  if (hasCallbacks(given)) {
+    const callbacks = {
+      success: asDroppedCallback(given.success, reason),
+      fail: asDroppedCallback(given.fail, reason),
+      complete: asDroppedCallback(given.complete, reason),
+    } as AsyncCallbacks<S & PlatformResult>;
+    return invoke<S>(kind, callbacks, () => {
       throw new Error(reason);
     });
+  }
   return refusalOf<S>(`${kind}:fail ${reason}`);
 }
 
 /** Why a move asked for now is dropped, or null. A relaunch goes wherever the member is. */
 function dropReason(kind: PageMove, source: number | null, url?: unknown): string | null {
+  if (droppedCallbacks > 0) return droppedReason;
   if (kind !== 'reLaunch' && ownerGone()) return NOT_SHOWN_REASON;
   return moveRefusal(source, kind, url);
 }

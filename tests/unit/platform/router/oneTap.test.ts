@@ -13,6 +13,7 @@ import {
   reLaunch,
   redirectTo,
   removeInterceptor,
+  switchTab,
 } from '@/platform/router';
 import { hideModal, showActionSheet, showModal, showToast } from '@/platform/feedback';
 import { setDialogHost } from '@/platform/dialogHost';
@@ -78,6 +79,28 @@ const CASES: Case[] = [
       void navigateTo({ url: '/view/pay/result', fail: failWith(fails) });
     },
     stack: ['index/index', 'order/detail'],
+    dropped: 2,
+  },
+  {
+    // The fallback a caller keeps for a page that cannot open (a tapped notification, a back with
+    // nothing beneath) is no way around the rule: it would close every page the member had.
+    name: "a second tap's fallback relaunch from its failure opens nothing more",
+    from: ['/view/goods/detail'],
+    moves: async (fails) => {
+      const open = () =>
+        void navigateTo({
+          url: '/view/order/detail',
+          fail: (err) => {
+            fails.push(err.errMsg);
+            reLaunch({ url: '/view/order/detail' }).catch(() => undefined);
+            void switchTab({ url: '/view/index/index', fail: failWith(fails) });
+          },
+        });
+      open();
+      await laterTap();
+      open();
+    },
+    stack: ['index/index', 'goods/detail', 'order/detail'],
     dropped: 2,
   },
   {
