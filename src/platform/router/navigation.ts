@@ -18,7 +18,7 @@ import {
 } from './history';
 import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
 import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
-import { endReplyOwner } from './pageOwner';
+import { endReplyOwner, freshTask } from './pageOwner';
 import { callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
 import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
 import { beginMove, isMoveUnderWay, moveRefusal, whileIntercepting, type PageMove } from './tapGuard';
@@ -229,6 +229,18 @@ function refusalOf<S>(errMsg: string): Promise<S & PlatformResult> {
   return promise;
 }
 
+/**
+ * Pages whose move was dropped in this task, with why: a move the same page asks for later in the task is
+ * that move's fallback (a relaunch once its `catch` hears the back failed), dropped for the same reason.
+ */
+const droppedInTask = new Map<number, string>();
+
+function noteDropped(source: number | null, reason: string): void {
+  if (source === null) return;
+  if (!droppedInTask.size) freshTask(() => droppedInTask.clear());
+  if (!droppedInTask.has(source)) droppedInTask.set(source, reason);
+}
+
 /** Callbacks of a dropped move running now: a move they ask for is dropped as well. */
 let droppedCallbacks = 0;
 let droppedReason = '';
@@ -277,6 +289,8 @@ function dropped<S extends object>(
 /** Why a move asked for now is dropped, or null. A relaunch goes wherever the member is. */
 function dropReason(kind: PageMove, source: number | null, url?: unknown): string | null {
   if (droppedCallbacks > 0) return droppedReason;
+  const earlier = source === null ? undefined : droppedInTask.get(source);
+  if (earlier) return earlier;
   if (kind !== 'reLaunch' && ownerGone()) return NOT_SHOWN_REASON;
   return moveRefusal(source, kind, url);
 }
@@ -302,7 +316,10 @@ function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends ob
   const source = pageForNewWork();
   const given = callbacksAsPage(options ?? ({} as O), source);
   const reason = dropReason(kind, source, given.url);
-  if (reason) return dropped<S>(kind, given, reason);
+  if (reason) {
+    noteDropped(source, reason);
+    return dropped<S>(kind, given, reason);
+  }
   const outcome = whileIntercepting(() => runInvokeInterceptors(kind, given));
   if (outcome.cancelled) {
     // Interceptors that had let the call through hear that it ended.
@@ -367,7 +384,10 @@ export function navigateBack(options?: NavigateBackOptions): Promise<PlatformRes
   const source = pageForNewWork();
   const given = callbacksAsPage(options ?? {}, source);
   const reason = dropReason('navigateBack', source);
-  if (reason) return dropped<Nothing>('navigateBack', given, reason);
+  if (reason) {
+    noteDropped(source, reason);
+    return dropped<Nothing>('navigateBack', given, reason);
+  }
   const task = underWay(source, 'navigateBack', '', async (shown): Promise<Nothing> => {
     const { stack } = routerState();
     if (stack.pages().length <= 1) throw new Error(FIRST_PAGE_MESSAGE);

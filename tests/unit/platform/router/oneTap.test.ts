@@ -236,6 +236,21 @@ describe('work of a page that is no longer shown', () => {
     expect(routes()).toEqual(['pay/result']);
   });
 
+  it("a covered page's back, dropped, does not fall back to a relaunch", async () => {
+    // A page that goes back by itself a moment after opening, and home when it has nothing below.
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    await navigateTo({ url: '/view/order/detail' });
+    // Its timer fires as it (the way a page's timer does) while another page covers it.
+    deliverAsPage(goods, () => {
+      const home = () => reLaunch({ url: '/view/index/index' }).catch(() => undefined);
+      navigateBack().catch(home);
+    });
+    await settle();
+    expect(routes()).toEqual(['index/index', 'goods/detail', 'order/detail']);
+  });
+
   it("a question that waits its turn is cancelled unseen once its page is left, another page's shows", async () => {
     setDialogHost(appDialogHost);
     await loadDialogDrawing();
