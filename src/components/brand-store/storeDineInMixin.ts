@@ -442,7 +442,8 @@ export const storeDineInMixin = defineComponent({
     onDineTableOpenedEvent(data?: unknown): void {
       if (!this.isDinePage || !isRecord(data)) return;
       if (!tableEventApplies(this.pageTableId(), data.table_id)) return;
-      console.info('[BrandStorePage] table opened:', text(data.table_id), text(data.session_id));
+      // The table only: the session's id, token and sign stay out of the log.
+      console.info('[BrandStorePage] table opened:', text(data.table_id));
       if (this.peopleDrawerVisible) {
         this.peopleDrawerVisible = false;
         this.peopleDrawerLoading = false;

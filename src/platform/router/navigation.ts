@@ -18,7 +18,7 @@ import {
 } from './history';
 import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
 import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
-import { endReplyOwner } from './pageOwner';
+import { endReplyOwner, freshTask } from './pageOwner';
 import { callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
 import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
 import { beginMove, isMoveUnderWay, moveRefusal, whileIntercepting, type PageMove } from './tapGuard';
@@ -230,24 +230,67 @@ function refusalOf<S>(errMsg: string): Promise<S & PlatformResult> {
 }
 
 /**
+ * Pages whose move was dropped in this task, with why: a move the same page asks for later in the task is
+ * that move's fallback (a relaunch once its `catch` hears the back failed), dropped for the same reason.
+ */
+const droppedInTask = new Map<number, string>();
+
+function noteDropped(source: number | null, reason: string): void {
+  if (source === null) return;
+  if (!droppedInTask.size) freshTask(() => droppedInTask.clear());
+  if (!droppedInTask.has(source)) droppedInTask.set(source, reason);
+}
+
+/** Callbacks of a dropped move running now: a move they ask for is dropped as well. */
+let droppedCallbacks = 0;
+let droppedReason = '';
+
+/** `callback` run as the callback of a move dropped for `reason`. */
+function asDroppedCallback(callback: unknown, reason: string): ((value: unknown) => void) | undefined {
+  if (typeof callback !== 'function') return undefined;
+  return (value: unknown) => {
+    droppedCallbacks += 1;
+    const outer = droppedReason;
+    droppedReason = reason;
+    try {
+      (callback as (value: unknown) => void)(value);
+    } finally {
+      droppedCallbacks -= 1;
+      droppedReason = outer;
+    }
+  };
+}
+
+/**
  * A move dropped before it began: a second tap's while one is under way, or one asked for by a page that
  * is no longer shown. `fail` and `complete` hear why; a promise without callbacks rejects marked
- * `cancelled`, so a caller that falls back to another move on failure leaves it at that.
+ * `cancelled`, so a caller that falls back to another move on failure leaves it at that. A move the
+ * callbacks ask for (a fallback meant for a page that could not open, such as a relaunch) is dropped
+ * too, for the same reason: the second tap of a double tap would otherwise close every page.
  */
 function dropped<S extends object>(
   kind: PageMove,
   given: AsyncCallbacks<any>,
   reason: string,
 ): Promise<S & PlatformResult> {
-  if (hasCallbacks(given))
-    return invoke<S>(kind, given as AsyncCallbacks<S & PlatformResult>, () => {
+  if (hasCallbacks(given)) {
+    const callbacks = {
+      success: asDroppedCallback(given.success, reason),
+      fail: asDroppedCallback(given.fail, reason),
+      complete: asDroppedCallback(given.complete, reason),
+    } as AsyncCallbacks<S & PlatformResult>;
+    return invoke<S>(kind, callbacks, () => {
       throw new Error(reason);
     });
+  }
   return refusalOf<S>(`${kind}:fail ${reason}`);
 }
 
 /** Why a move asked for now is dropped, or null. A relaunch goes wherever the member is. */
 function dropReason(kind: PageMove, source: number | null, url?: unknown): string | null {
+  if (droppedCallbacks > 0) return droppedReason;
+  const earlier = source === null ? undefined : droppedInTask.get(source);
+  if (earlier) return earlier;
   if (kind !== 'reLaunch' && ownerGone()) return NOT_SHOWN_REASON;
   return moveRefusal(source, kind, url);
 }
@@ -273,7 +316,10 @@ function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends ob
   const source = pageForNewWork();
   const given = callbacksAsPage(options ?? ({} as O), source);
   const reason = dropReason(kind, source, given.url);
-  if (reason) return dropped<S>(kind, given, reason);
+  if (reason) {
+    noteDropped(source, reason);
+    return dropped<S>(kind, given, reason);
+  }
   const outcome = whileIntercepting(() => runInvokeInterceptors(kind, given));
   if (outcome.cancelled) {
     // Interceptors that had let the call through hear that it ended.
@@ -338,7 +384,10 @@ export function navigateBack(options?: NavigateBackOptions): Promise<PlatformRes
   const source = pageForNewWork();
   const given = callbacksAsPage(options ?? {}, source);
   const reason = dropReason('navigateBack', source);
-  if (reason) return dropped<Nothing>('navigateBack', given, reason);
+  if (reason) {
+    noteDropped(source, reason);
+    return dropped<Nothing>('navigateBack', given, reason);
+  }
   const task = underWay(source, 'navigateBack', '', async (shown): Promise<Nothing> => {
     const { stack } = routerState();
     if (stack.pages().length <= 1) throw new Error(FIRST_PAGE_MESSAGE);

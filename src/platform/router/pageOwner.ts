@@ -51,7 +51,7 @@ function releaseAtTaskEnd(mine: number): void {
 let deliveredInTask = false;
 // A task of its own for a delivery that waits: a message to ourselves, which no fake or paused clock
 // (a test's, or a journey's) holds back, as it would hold a timer; the engine's timer where there is none.
-const freshTask: (run: () => void) => void = (() => {
+export const freshTask: (run: () => void) => void = (() => {
   if (typeof globalThis.MessageChannel !== 'function') return nextTask;
   const runs: Array<() => void> = [];
   const channel = new MessageChannel();

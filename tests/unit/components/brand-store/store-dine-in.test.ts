@@ -388,6 +388,9 @@ describe('the table events', () => {
     stubPages({ route: BRAND_ROUTE });
     const { w, vm } = await openTable({}, { needOpenDrawer: true, memberNum: 4, tableName: '9' });
     expect(vm.peopleDrawerVisible).toBe(true);
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
     platform.$emit('dine_table_opened', {
       table_id: 'T9',
       session_id: 81,
@@ -403,6 +406,10 @@ describe('the table events', () => {
     expect(stored('dinein_mode')).toBe('team');
     expect(stored('dinein_tableName')).toBe('');
     expect(w.emitted('open-table-success')?.[0][0]).toMatchObject({ session_id: 81, session_token: 'NEW' });
+    // The session's id, token and sign are the table's secrets: no log line carries them.
+    const lines = logged.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')));
+    for (const secret of ['81', 'NEW', 'SG']) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    logged.forEach((spy) => spy.mockRestore());
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '阿明 已完成開台，已為您自動加入點餐', duration: 2500 }),
     );

@@ -13,6 +13,7 @@ import {
   reLaunch,
   redirectTo,
   removeInterceptor,
+  switchTab,
 } from '@/platform/router';
 import { hideModal, showActionSheet, showModal, showToast } from '@/platform/feedback';
 import { setDialogHost } from '@/platform/dialogHost';
@@ -78,6 +79,28 @@ const CASES: Case[] = [
       void navigateTo({ url: '/view/pay/result', fail: failWith(fails) });
     },
     stack: ['index/index', 'order/detail'],
+    dropped: 2,
+  },
+  {
+    // The fallback a caller keeps for a page that cannot open (a tapped notification, a back with
+    // nothing beneath) is no way around the rule: it would close every page the member had.
+    name: "a second tap's fallback relaunch from its failure opens nothing more",
+    from: ['/view/goods/detail'],
+    moves: async (fails) => {
+      const open = () =>
+        void navigateTo({
+          url: '/view/order/detail',
+          fail: (err) => {
+            fails.push(err.errMsg);
+            reLaunch({ url: '/view/order/detail' }).catch(() => undefined);
+            void switchTab({ url: '/view/index/index', fail: failWith(fails) });
+          },
+        });
+      open();
+      await laterTap();
+      open();
+    },
+    stack: ['index/index', 'goods/detail', 'order/detail'],
     dropped: 2,
   },
   {
@@ -211,6 +234,21 @@ describe('work of a page that is no longer shown', () => {
     deliverAsPage(goods, () => void reLaunch({ url: '/view/pay/result' }));
     await settle();
     expect(routes()).toEqual(['pay/result']);
+  });
+
+  it("a covered page's back, dropped, does not fall back to a relaunch", async () => {
+    // A page that goes back by itself a moment after opening, and home when it has nothing below.
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    await navigateTo({ url: '/view/order/detail' });
+    // Its timer fires as it (the way a page's timer does) while another page covers it.
+    deliverAsPage(goods, () => {
+      const home = () => reLaunch({ url: '/view/index/index' }).catch(() => undefined);
+      navigateBack().catch(home);
+    });
+    await settle();
+    expect(routes()).toEqual(['index/index', 'goods/detail', 'order/detail']);
   });
 
   it("a question that waits its turn is cancelled unseen once its page is left, another page's shows", async () => {
