@@ -101,6 +101,21 @@ describe('pay result page', () => {
     expect(testid(wrapper, 'pay-result-action')).toBe('查看訂單列表 (3s)');
   });
 
+  it.each([
+    ['a sub-cent part rounded once, half up', '48.005', 'HK$48.01'],
+    ['a free order', 0, 'HK$0.00'],
+    ['a negative amount', '-5', ''],
+    ['an amount that is no number', 'abc', ''],
+    ['no amount at all', undefined, ''],
+  ])('the paid amount shows %s: %j as %j', async (_name, amount, shown) => {
+    serve({
+      '/api/order/detail': { code: 0, data: { ...PAID_ORDER, pay_money: amount } },
+      '/api/pay/outTradeNoToOrderDetailPath': { code: 0, data: '' },
+    });
+    const wrapper = await openPage({ code: 'T1' });
+    expect(testid(wrapper, 'pay-result-amount')).toBe(shown);
+  });
+
   it('shows the waiting texts while checking; hiding stops the checks until the button starts a fresh run', async () => {
     const send = serve({ '/api/pay/status': { code: 0, data: { pay_status: 0 } } });
     const wrapper = await openPage({ code: 'T3' });
