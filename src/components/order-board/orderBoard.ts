@@ -5,6 +5,7 @@ import { formatShopTime, isShopDate, shopInstant } from '@/common/js/shopTime';
 import { currentLang } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import { countDown } from '@/common/js/util';
+import { amountCents, centsText, money } from '@/common/js/serverFields';
 import { extractPickupDateYmd } from '@/view/order/orderStatus';
 import type { CountDownValue, OrderRecord } from '@/view/order/orderRecord';
 
@@ -224,10 +225,13 @@ export function getPickupDateText(order: OrderRecord): string {
   return extractPickupDateYmd(order);
 }
 
-/** The amount due of an unpaid order, as a decimal number. */
-export function payAmount(order: OrderRecord): number {
-  const value = number(filledOf(order, 'pay_money', 'order_money'));
-  return Number.isFinite(value) ? value : 0;
+/**
+ * The amount due of an unpaid order as the card shows it ("HK$76.00"); empty when the order holds no
+ * number of 0 or more, a broken reply whose figure (a negative one, or a made-up HK$0.00) is not shown.
+ */
+export function payAmountText(order: OrderRecord): string {
+  const cents = amountCents(filledOf(order, 'pay_money', 'order_money'));
+  return cents === null ? '' : money(centsText(cents));
 }
 
 // Payment countdown

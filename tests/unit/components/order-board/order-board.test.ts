@@ -121,6 +121,18 @@ describe('the screen', () => {
     expect(pay.findAll('.order-board__label').map((l) => l.text())).toEqual(['Left']);
   });
 
+  it.each([
+    ['a sub-cent part rounded once, half up', { pay_money: '76.005' }, 'HK$76.01'],
+    ['the order amount when no pay amount came', { pay_money: '', order_money: 12.5 }, 'HK$12.50'],
+    ['a free order', { pay_money: 0 }, 'HK$0.00'],
+    ['no figure for a negative amount', { pay_money: '-5' }, ''],
+    ['no figure for an amount that is no number', { pay_money: 'abc' }, ''],
+    ['no figure for no amount at all', { pay_money: undefined }, ''],
+  ])('an unpaid card shows %s', (_name, amounts, shown) => {
+    const w = board([unpaid(1, 600, amounts)]);
+    expect(w.find('.order-board__money').text()).toBe(shown);
+  });
+
   it('opens the detail page once from the pay button, previews the pickup code alone, ignores a closed card', async () => {
     const router = stubRouter();
     const preview = vi.spyOn(platform, 'previewImage').mockResolvedValue({ errMsg: 'previewImage:ok' });
