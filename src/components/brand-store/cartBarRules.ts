@@ -132,6 +132,15 @@ function price(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * What a coupon takes off, in dollars: its discount amount, else its money; 0 when that is no number of 0
+ * or more, a broken reply that must neither raise the total (a negative amount) nor count as it came.
+ */
+function couponSaving(coupon: MemberCoupon): number {
+  const cents = amountCents(coupon.discount_amount || coupon.money || 0);
+  return cents === null ? 0 : cents / 100;
+}
+
 /** Cents with two decimals, ".00" dropped: 15 → "15", 15.5 → "15.50". */
 export function moneyText(amount: number): string {
   return shortCentsText(toCents(Number.isFinite(amount) ? amount : 0));
@@ -178,7 +187,7 @@ export function cartDiscount(state: DiscountState): number {
   const coupon = state.selectedCoupon;
   if (coupon) {
     if (isGiftCoupon(coupon)) return 0;
-    return price(coupon.discount_amount || coupon.money || 0);
+    return couponSaving(coupon);
   }
   if (state.manualDiscountMoney !== null && state.manualDiscountMoney !== undefined)
     return price(state.manualDiscountMoney);
@@ -291,7 +300,7 @@ export function couponRowText(state: CouponRowState, t: TextLookup): string {
   const coupon = state.selectedCoupon;
   if (chosen && coupon) {
     if (isGiftCoupon(coupon)) return t(ck('enjoyedGift'));
-    const saving = price(coupon.discount_amount || coupon.money || 0);
+    const saving = couponSaving(coupon);
     if (saving > 0) return '-HK$' + moneyText(saving);
     return coupon.coupon_name || t(ck('selectedCoupon'));
   }

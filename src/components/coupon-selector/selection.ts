@@ -1,5 +1,5 @@
 // The coupon selector's own rules: which coupon a host id names, what a coupon saves, what confirm hands back.
-import { amountText } from '@/common/js/serverFields';
+import { amountCents, centsText } from '@/common/js/serverFields';
 import type { MemberCoupon } from '@/components/el-coupon';
 
 export type CouponId = number | string | null;
@@ -29,11 +29,14 @@ function firstSet(...values: unknown[]): unknown {
   return values.find((v) => v !== undefined && v !== null && v !== '');
 }
 
-/** What the coupon saves, with two decimals; "0.00" for none and for a gift coupon. */
+/**
+ * What the coupon saves, with two decimals; "0.00" for none and for a gift coupon, and "" when its amount
+ * is no number of 0 or more: a broken reply, neither shown nor taken off the total.
+ */
 export function getCouponSavedAmount(coupon: MemberCoupon | null | undefined): string {
   if (!coupon || isGiftCoupon(coupon)) return '0.00';
-  const amount = parseFloat(String(firstSet(coupon.discount_amount, coupon.money, 0)));
-  return amountText(Number.isFinite(amount) ? amount : 0);
+  const cents = amountCents(firstSet(coupon.discount_amount, coupon.money, 0));
+  return cents === null ? '' : centsText(cents);
 }
 
 export function selectionOf(id: CouponId, coupon: MemberCoupon | null): CouponSelection {

@@ -42,8 +42,24 @@ describe('CouponSelector', () => {
     [B, '20.00'],
     [G, '0.00'],
     [{ coupon_id: 1 }, '0.00'],
+    [{ coupon_id: 1, discount_amount: '12.345' }, '12.35'],
+    [{ coupon_id: 1, discount_amount: '-5' }, ''],
+    [{ coupon_id: 1, discount_amount: '5abc' }, ''],
+    [{ coupon_id: 1, money: 'NaN' }, ''],
   ])('saves %j as %s', (coupon, amount) => {
     expect(getCouponSavedAmount(coupon)).toBe(amount);
+  });
+
+  it.each([
+    [A, 'HK$12.50'],
+    [{ ...B, coupon_id: 14, money: '-5' }, ''],
+  ])('the summary of %j reads its saving %j through the formatter, none for a broken amount', (coupon, shown) => {
+    const w = open(coupon.coupon_id, [A, B, coupon]);
+    const summary = w.get('[data-testid="coupon-selector-summary"]').text();
+    expect(summary.match(/HK\$\S*/)?.[0] ?? '').toBe(shown);
+    (w.vm as unknown as Vm).handleConfirm();
+    expect((w.emitted('confirm')![0][0] as { discountAmount: number }).discountAmount).toBe(shown ? 12.5 : 0);
+    w.unmount();
   });
 
   it.each([0, '', 'NO_USE', null])('treats %j from the host as the do-not-use choice', (id) => {
