@@ -4,7 +4,7 @@
 import { formatShopTime, parseShopTime, sameShopDay, shopTime } from '@/common/js/shopTime';
 import { currentLang } from '@/common/js/lang';
 import { getLangTable, type LangTable } from '@/lang/registry';
-import { amountText, firstSet, isPresent, isSet, textOf, toNumber } from '@/common/js/serverFields';
+import { amountCents, amountText, firstSet, isPresent, isSet, textOf, toNumber } from '@/common/js/serverFields';
 import { orderStoreRecord, type OrderGoodsRecord, type OrderRecord } from './orderRecord';
 
 export const ORDER_TYPES = {
@@ -222,8 +222,10 @@ function ratingScoreOf(order: OrderRecord): number {
 }
 
 function refundAmountText(order: OrderRecord): string {
+  // An amount that is no number of 0 or more is a broken field, passed over as a missing one is: the
+  // banner never reads "HK$ -12.50".
   const amount = [order.refund_money, order.pay_money, order.order_money].find(
-    (value) => isPresent(value) && value !== '' && value !== 0,
+    (value) => isPresent(value) && value !== '' && value !== 0 && amountCents(value) !== null,
   );
   return amountText(amount ?? 0);
 }

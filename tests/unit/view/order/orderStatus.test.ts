@@ -120,6 +120,16 @@ describe('resolveOrderStatus: edge cases', () => {
     ).toBe('退款已原路退回 HK$ 0.00');
   });
 
+  it.each([
+    ['a sub-cent part rounded once', { refund_money: '12.345' }, '12.35'],
+    ['a negative refund passed over for the paid amount', { refund_money: '-12.5', pay_money: '30' }, '30.00'],
+    ['a refund that is no number passed over', { refund_money: 'abc', order_money: 8 }, '8.00'],
+    ['no amount that reads', { refund_money: '-1', pay_money: 'NaN' }, '0.00'],
+  ])('the refund banner: %s', (_name, amounts, shown) => {
+    const order = { order_status: -1, is_all_refund: true, ...amounts };
+    expect(resolveOrderStatus(order).refundPromptText).toBe(`退款已原路退回 HK$ ${shown}`);
+  });
+
   it('rewrites an unpaid-timeout cause, and says the default without a cause', () => {
     expect(resolveOrderStatus({ order_status: -1, close_cause: '超時未支付' }).subtitle).toBe(
       '取消原因：付款逾時，訂單已自動取消',
