@@ -226,11 +226,12 @@ export function getPickupDateText(order: OrderRecord): string {
 }
 
 /**
- * The amount due of an unpaid order as the card shows it ("HK$76.00"); empty when the order holds no
- * number of 0 or more, a broken reply whose figure (a negative one, or a made-up HK$0.00) is not shown.
+ * The amount due of an unpaid order as the card shows it ("HK$76.00", HK$0.00 when it has none); empty
+ * when its amount is no number of 0 or more, a broken reply whose figure (a negative one, or a made-up
+ * HK$0.00) is not shown.
  */
 export function payAmountText(order: OrderRecord): string {
-  const cents = amountCents(filledOf(order, 'pay_money', 'order_money'));
+  const cents = amountCents(filledOf(order, 'pay_money', 'order_money') ?? 0);
   return cents === null ? '' : money(centsText(cents));
 }
 

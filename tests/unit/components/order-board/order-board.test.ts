@@ -127,7 +127,7 @@ describe('the screen', () => {
     ['a free order', { pay_money: 0 }, 'HK$0.00'],
     ['no figure for a negative amount', { pay_money: '-5' }, ''],
     ['no figure for an amount that is no number', { pay_money: 'abc' }, ''],
-    ['no figure for no amount at all', { pay_money: undefined }, ''],
+    ['no amount at all as 0', { pay_money: undefined }, 'HK$0.00'],
   ])('an unpaid card shows %s', (_name, amounts, shown) => {
     const w = board([unpaid(1, 600, amounts)]);
     expect(w.find('.order-board__money').text()).toBe(shown);

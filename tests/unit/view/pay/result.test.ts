@@ -106,7 +106,7 @@ describe('pay result page', () => {
     ['a free order', 0, 'HK$0.00'],
     ['a negative amount', '-5', ''],
     ['an amount that is no number', 'abc', ''],
-    ['no amount at all', undefined, ''],
+    ['no amount at all', undefined, 'HK$0.00'],
   ])('the paid amount shows %s: %j as %j', async (_name, amount, shown) => {
     serve({
       '/api/order/detail': { code: 0, data: { ...PAID_ORDER, pay_money: amount } },
