@@ -1,6 +1,6 @@
 // What the coupon card shows, worked out from the coupon record alone: its display state, kind, title,
 // limit rows, pills, expiry note and shortage hint. Pure, so every list that draws a coupon agrees.
-import { amountText } from '@/common/js/serverFields';
+import { amountCents, amountText } from '@/common/js/serverFields';
 import { commonKey as ck, currentLang, joinList, lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 import { shopDaysBetween, shopTime } from '@/common/js/shopTime';
@@ -217,6 +217,12 @@ export interface BenefitBox {
 export function benefitBox(item: MemberCoupon, language?: string): BenefitBox {
   const kind = couponCategory(item);
   if (kind === 'reward') {
+    // A missing amount reads 0; one that came as no number of 0 or more is a broken reply and shows none
+    // (never "HK$-5", nor a made-up "HK$0").
+    const given = item.money !== undefined && item.money !== null && item.money !== '';
+    if (given && amountCents(item.money) === null) {
+      return { kind, prefix: lang(ck('cutPrefix')), unit: '', figure: '', suffix: '' };
+    }
     return { kind, prefix: lang(ck('cutPrefix')), unit: 'HK$', figure: plain(item.money), suffix: '' };
   }
   if (kind === 'discount') {

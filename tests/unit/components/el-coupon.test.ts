@@ -73,6 +73,15 @@ describe('kind, benefit and title', () => {
     expect(displayTitle(item)).toBe('立減HK$5優惠券');
   });
 
+  it.each<[MemberCoupon, string, string]>([
+    [{ type: 'reward', money: '12.50' }, 'HK$', '12.5'],
+    [{ type: 'reward' }, 'HK$', '0'],
+    [{ type: 'reward', money: '-5' }, '', ''],
+    [{ type: 'reward', money: 'abc' }, '', ''],
+  ])('an amount-off coupon %j shows %j %j', (item, unit, figure) => {
+    expect(benefitBox(item, 'zh-hk')).toMatchObject({ unit, figure });
+  });
+
   it('type "discount" without a name uses 8.5, as a percentage off in English', () => {
     expect(displayTitle({ type: 'discount' })).toBe('8.5折優惠券');
     expect(displayTitle({ type: 'discount', discount: 0 })).toBe('8.5折優惠券');
