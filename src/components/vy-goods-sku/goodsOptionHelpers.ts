@@ -3,6 +3,7 @@
 // Every function is pure and never throws: what is not a list counts as an empty list, what cannot be
 // read as a number counts as 0.
 import SparkMD5 from 'spark-md5';
+import { toMilli } from '@/common/js/money';
 
 // Types
 
@@ -202,7 +203,12 @@ function chosenItemsInOrder(groups: unknown, selection: unknown): Loose[] {
 
 /** The exact sum of the markups of chosen items that are not sold out; "text" groups add nothing. */
 export function calcGoodsOptionsMarkup(groups: unknown, selection: unknown): number {
-  return chosenItemsInOrder(groups, selection).reduce((sum, item) => sum + readAmount(item.price_markup), 0);
+  // Added in thousandths, as binary doubles lose a sub-cent part (1.005 + 0.2 gives 1.2049999…).
+  const milli = chosenItemsInOrder(groups, selection).reduce(
+    (sum, item) => sum + toMilli(readAmount(item.price_markup)),
+    0,
+  );
+  return milli / 1000;
 }
 
 /** The names of the chosen items, untranslated, in group and item order. */

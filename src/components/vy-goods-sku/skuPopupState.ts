@@ -4,6 +4,7 @@ import { defineComponent, type PropType } from 'vue';
 import { commonKey as ck, lang } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import util from '@/common/js/util';
+import { toMilli } from '@/common/js/money';
 import { iconClass } from '@/components/icons';
 import { shownCart } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
@@ -29,7 +30,6 @@ import {
   quantityFloor,
   specListOf,
   stepperLimit,
-  toCents,
   unitPriceCents,
   type QuantityRules,
   type SkuPopupGoods,
@@ -104,23 +104,27 @@ export const skuPopupState = defineComponent({
     goodsName(): string {
       return String(this.goodsDetail.goods_name || this.goodsDetail.sku_name || '');
     },
-    /** The options' markup in cents: chosen items that are not sold out, outside "text" groups. */
-    optionMarkupCents(): number {
+    /**
+     * The options' markup in thousandths, added exactly and not rounded: chosen items that are not sold
+     * out, outside "text" groups. The unit price it goes into is the one rounding.
+     */
+    optionMarkupMilli(): number {
       let sum = 0;
       for (const group of this.optionGroups) {
         if (group.select_type === 'text') continue;
         for (const item of group.items ?? []) {
           if (this.isOptionChosen(group, item) && !this.isOptionSoldOut(item))
-            sum += readAmount(item.price_markup);
+            sum += toMilli(readAmount(item.price_markup));
         }
       }
-      return toCents(sum);
+      return sum;
     },
     optionMarkup(): number {
-      return this.optionMarkupCents / 100;
+      return this.optionMarkupMilli / 1000;
     },
     unitPriceCents(): number {
-      return unitPriceCents(this.goodsDetail, readAmount(this.packageMarkup) + this.optionMarkup);
+      const markupMilli = toMilli(readAmount(this.packageMarkup)) + this.optionMarkupMilli;
+      return unitPriceCents(this.goodsDetail, markupMilli / 1000);
     },
     totalDisplayPrice(): string {
       return centsText(this.unitPriceCents);

@@ -149,6 +149,27 @@ describe('option taps', () => {
     expect(vm.totalDisplayPrice).toBe('36.00');
   });
 
+  it.each([
+    ['two markups with a sub-cent part', '10', ['1.005', '0.2'], '11.21'],
+    ['a sub-cent markup on a sub-cent price', '10.005', ['0.005'], '10.01'],
+    ['tenths that binary doubles miss', '19.99', ['0.1', '0.2'], '20.29'],
+  ])('the unit price with %s is rounded once: %s + %j is HK$%s', (_name, price, markups, shown) => {
+    const { vm } = mountPopup();
+    const extras: GoodsOptionGroup = {
+      group_id: 9,
+      group_name: '加配',
+      select_type: 'multi',
+      items: markups.map((markup, i) => ({
+        option_id: 91 + i,
+        option_name: `配${i}`,
+        is_default: 1,
+        price_markup: markup,
+      })),
+    };
+    vm.show(drink({ price, discount_price: price, member_price: 0, goods_option_groups: [extras] }));
+    expect(vm.totalDisplayPrice).toBe(shown);
+  });
+
   it('lets an optional single group be emptied, text and all', () => {
     const { vm } = mountPopup();
     const optional = { ...size, is_required: 0 };
