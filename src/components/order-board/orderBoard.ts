@@ -5,6 +5,7 @@ import { formatShopTime, isShopDate, shopInstant } from '@/common/js/shopTime';
 import { currentLang } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import { countDown } from '@/common/js/util';
+import { amountCents } from '@/common/js/serverFields';
 import { extractPickupDateYmd } from '@/view/order/orderStatus';
 import type { CountDownValue, OrderRecord } from '@/view/order/orderRecord';
 
@@ -224,10 +225,12 @@ export function getPickupDateText(order: OrderRecord): string {
   return extractPickupDateYmd(order);
 }
 
-/** The amount due of an unpaid order, as a decimal number. */
-export function payAmount(order: OrderRecord): number {
-  const value = number(filledOf(order, 'pay_money', 'order_money'));
-  return Number.isFinite(value) ? value : 0;
+/**
+ * The amount due of an unpaid order in whole cents; null when it is no number of 0 or more, a broken
+ * record whose figure is not shown.
+ */
+export function payAmountCents(order: OrderRecord): number | null {
+  return amountCents(filledOf(order, 'pay_money', 'order_money'));
 }
 
 // Payment countdown

@@ -121,6 +121,17 @@ describe('the screen', () => {
     expect(pay.findAll('.order-board__label').map((l) => l.text())).toEqual(['Left']);
   });
 
+  it.each([['-5'], ['abc'], [null], [{ value: 76 }]])(
+    'shows no amount for an unpaid order whose amount due is %j, and keeps its countdown',
+    (pay_money) => {
+      const pay = board([unpaid(1, 600, { pay_money, order_money: undefined })]).find(
+        '[data-testid="order-board-pay"]',
+      );
+      expect(pay.text()).not.toMatch(/HK\$|NaN|-5/);
+      expect(pay.find('[data-testid="order-board-countdown"]').text()).toBe('10:00');
+    },
+  );
+
   it('opens the detail page once from the pay button, previews the pickup code alone, ignores a closed card', async () => {
     const router = stubRouter();
     const preview = vi.spyOn(platform, 'previewImage').mockResolvedValue({ errMsg: 'previewImage:ok' });
