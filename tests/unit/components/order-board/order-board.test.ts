@@ -124,9 +124,9 @@ describe('the screen', () => {
   it.each([['-5'], ['abc'], [null], [{ value: 76 }]])(
     'shows no amount for an unpaid order whose amount due is %j, and keeps its countdown',
     (pay_money) => {
-      const pay = board([unpaid(1, 600, { pay_money, order_money: undefined })]).find(
-        '[data-testid="order-board-pay"]',
-      );
+      const pay = board([
+        unpaid(1, 600, { pay_money, order_money: undefined } as unknown as OrderRecord),
+      ]).find('[data-testid="order-board-pay"]');
       expect(pay.text()).not.toMatch(/HK\$|NaN|-5/);
       expect(pay.find('[data-testid="order-board-countdown"]').text()).toBe('10:00');
     },
