@@ -2,6 +2,7 @@
 // short tags.
 import { lang } from '@/common/js/lang';
 import { centsText, shortCentsText, toCents } from '@/common/js/money';
+import { amountCents } from '@/common/js/serverFields';
 
 export interface PriceTag {
   text: string;
@@ -77,8 +78,9 @@ export function parseGoodsPrice(goods: GoodsPriceRecord = {}): PriceInfo {
   const shownRaw = firstPresent(record.price, record.member_price, record.discount_price) ?? 0;
   const displayNum =
     typeof shownRaw === 'number' ? shownRaw : Number(String(shownRaw).trim() === '' ? 0 : shownRaw);
-  // A price that is no number is a broken record: it is shown as 0, and nothing is struck beside it.
-  const readable = Number.isFinite(displayNum);
+  // A price that is no number of 0 or more is a broken record: it is shown as 0, and nothing is struck
+  // beside it (a card read "HK$-5").
+  const readable = (typeof shownRaw === 'string' && shownRaw.trim() === '') || amountCents(shownRaw) !== null;
   const shown = readable ? displayNum : 0;
   const market = num(record.market_price);
   const original = num(record.original_price);

@@ -2,7 +2,7 @@
 // how many of one are added and when it needs a choice first, the tapped point and the path of the
 // fly-to-cart ball, and the role tag of a table member.
 import type { ApiResponse } from '@/common/js/request/types';
-import { firstSetPrice } from '@/common/js/setPrice';
+import { amountCents } from '@/common/js/serverFields';
 import type { GoodsBadge } from './goodsItemRules';
 import { ck, type TextLookup } from './storeMenu';
 
@@ -126,10 +126,16 @@ export function recommendImage(goods: RecommendGoods): string {
   return String(goods.goods_image || goods.sku_image || '');
 }
 
-export function recommendPrice(goods: RecommendGoods): number {
-  const value = firstSetPrice(goods.member_price, goods.discount_price, goods.price);
-  const n = parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
+/**
+ * The price a recommended goods shows: its member price, else its discount price, else its price, the
+ * first above 0 (a zero gives way); 0 when the only readable ones are 0; null when none is a number of 0
+ * or more ("12abc", -5, none sent), a broken record whose price is not shown.
+ */
+export function recommendPrice(goods: RecommendGoods): number | null {
+  const prices = [goods.member_price, goods.discount_price, goods.price].map(amountCents);
+  const set = prices.find((cents) => cents !== null && cents > 0);
+  if (set !== undefined && set !== null) return set / 100;
+  return prices.includes(0) ? 0 : null;
 }
 
 /** Whether the goods' first specification dimension offers more than one value. */

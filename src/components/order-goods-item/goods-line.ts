@@ -1,6 +1,6 @@
 // What one order goods line shows, as pure functions of the line record.
 import {
-  amountText,
+  amountCents,
   centsText,
   decimalNumber,
   firstSet,
@@ -174,16 +174,34 @@ export function childRows(item: OrderGoodsRecord): ChildRow[] {
 export const CHILDREN_FOLDED = 2;
 export const CHILDREN_ALL_SHOWN_UP_TO = 3;
 
-/** The line total: "0.00" for a gift, `goods_money` with two decimals (or unchanged when no number), else price × num. */
+/** A line amount given as it is: a number of 0 or more, or a blank one (none named). */
+function blankOrAmount(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || amountCents(value) !== null;
+}
+
+/**
+ * The line total: "0.00" for a gift, `goods_money` with two decimals, else price × num; "" when the
+ * amount it comes from is negative or no number (or the count is negative), a broken line whose figure
+ * is not shown.
+ */
 export function lineTotal(item: OrderGoodsRecord): string {
   if (isGiftLine(item)) return '0.00';
   if (isSet(item.goods_money)) {
-    const money = toNumber(item.goods_money);
-    return Number.isNaN(money) ? String(item.goods_money) : amountText(item.goods_money);
+    const cents = amountCents(item.goods_money);
+    return cents === null ? '' : centsText(cents);
   }
+  if (!blankOrAmount(item.price)) return '';
   const price = decimalNumber(item.price, 0);
   const count = toNumber(item.num);
+  if (count < 0) return '';
   return centsText(milliToCents(toMilli(price) * (Number.isNaN(count) ? 1 : count)));
+}
+
+/** The unit price as the record holds it ("0" when it names none); "" for a broken one, not shown. */
+export function unitPriceText(item: OrderGoodsRecord): string {
+  const price = item.price;
+  if (price === undefined || price === null || price === '') return '0';
+  return amountCents(price) === null ? '' : String(price);
 }
 
 export interface RefundBadge {

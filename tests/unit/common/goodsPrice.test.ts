@@ -61,6 +61,14 @@ describe('parseGoodsPrice', () => {
       { displayPrice: '0', displayNum: NaN, strikePrice: '0', strikeNum: 0, hasDiscount: false },
       [],
     ],
+    ...[-5, '-12.5', '0x10', { value: 1 }, true].map(
+      (price): [string, Record<string, unknown>, Record<string, unknown>, string[]] => [
+        `a broken price ${JSON.stringify(price)}`,
+        { price, market_price: 48 },
+        { displayPrice: '0', strikePrice: '0', strikeNum: 0, hasDiscount: false },
+        [],
+      ],
+    ),
     ['stock 5 in 份', { price: 1, stock: 5, unit: '份' }, {}, ['僅剩5份']],
     ['stock 5 without a unit', { price: 1, goods_stock: 5, unit: ' ' }, {}, ['即將售空']],
     ['stock 10', { price: 1, stock: 10 }, {}, []],

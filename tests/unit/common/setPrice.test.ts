@@ -38,6 +38,16 @@ describe('wherever one price falls back to another, a zero price text gives way'
     expect(recommendPrice({ member_price: '0.00', discount_price: '0.00', price: '0.00' })).toBe(0);
   });
 
+  it.each([
+    ['a price with letters after it', { price: '12abc' }, null],
+    ['a negative price', { price: -5 }, null],
+    ['no price sent', {}, null],
+    ['a broken member price before a readable one', { member_price: '-1', price: '38.50' }, 38.5],
+    ['a price as a record', { price: { value: 3 } }, null],
+  ])('the drawer recommendation card with %s', (_name, goods, price) => {
+    expect(recommendPrice(goods as Record<string, unknown>)).toBe(price);
+  });
+
   it('the cart list store subtotal', () => {
     expect(groupTotals([line])).toEqual({ total_count: 2, total_money: '76.00' });
   });

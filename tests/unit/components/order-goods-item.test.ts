@@ -64,7 +64,12 @@ describe('line total and refund badge', () => {
     [{ is_gift: 1, goods_money: '12.00' }, '0.00'],
     [{ package_role: 'gift', price: 8 }, '0.00'],
     [{ goods_money: '30' }, '30.00'],
-    [{ goods_money: '約30' }, '約30'],
+    [{ goods_money: '約30' }, ''],
+    [{ goods_money: '-5' }, ''],
+    [{ goods_money: { value: 30 } }, ''],
+    [{ price: 'abc', num: 2 }, ''],
+    [{ price: -5, num: 2 }, ''],
+    [{ price: 5, num: -2 }, ''],
     [{ price: 12.5, num: 2 }, '25.00'],
     [{ price: '38' }, '38.00'],
   ])('total of %j', (item, total) => {
@@ -120,6 +125,16 @@ describe('OrderGoodsItem', () => {
     expect(w.find('[data-testid="unit-price"]').text()).toContain('× 2');
     expect(w.find('[data-testid="unit-price"]').text()).not.toContain('HK$');
     expect(w.find('[data-testid="line-total"]').text()).toBe('HK$0.00');
+  });
+
+  it.each([
+    [{ price: '<b>38</b>', goods_money: '-38' }],
+    [{ price: -38 }],
+    [{ price: 'NaN', goods_money: 'NaN' }],
+  ])('shows no figure of a broken line %j, and keeps its count', (fields) => {
+    const w = mountLine({ sku_name: '咖啡', num: 2, ...fields } as OrderGoodsRecord);
+    expect(w.find('[data-testid="unit-price"]').text()).toBe('× 2');
+    expect(w.find('[data-testid="line-total"]').exists()).toBe(false);
   });
 
   it('shows the unit price as the record holds it', () => {

@@ -13,6 +13,20 @@ export { NEED_BIND_CONTACT_CODE };
 export const SITE_CLOSED_CODE = -3;
 export const TOKEN_EXPIRED_CODES = [-10009, -10010];
 
+/**
+ * The code a reply carries on to its caller when its own is no whole number (missing, null, "", true, a
+ * record, a word): a broken reply, refused. Read as a number, null, "", false and [] are 0 and true is 1,
+ * which every page takes for an accepted reply, so a refused save would be toasted as saved.
+ */
+export const BROKEN_REPLY_CODE = -90000;
+
+const CODE_TEXT = /^\s*[+-]?\d+\s*$/;
+
+function readableCode(code: unknown): boolean {
+  if (typeof code === 'number') return Number.isInteger(code);
+  return typeof code === 'string' && CODE_TEXT.test(code);
+}
+
 const ORDER_LOCKED_MARK = 'DINE_ORDER_LOCKED_';
 const SESSION_LOCKED_MARK = 'DINE_SESSION_LOCKED';
 const SITE_CLOSED_PAGE = '/pages_tool/storeclose/storeclose';
@@ -59,7 +73,7 @@ function closeSite(): void {
  * move speak of that member, so they act only while that member is still the one signed in (a visitor's
  * request: while nobody is). An expiry speaks of the token the request carried (`carriedToken`, which a
  * caller may give itself): it signs out only while that token is held. A reply for a member who has gone
- * never comes here (./standing.ts).
+ * never comes here (./standing.ts). A code that is no whole number is replaced by BROKEN_REPLY_CODE.
  */
 export function applyReply(
   reply: ApiResponse,
@@ -67,6 +81,7 @@ export function applyReply(
   carriedToken: string = sentToken,
 ): ReplyOutcome {
   translateMessages(reply);
+  if (!readableCode(reply.code)) reply.code = BROKEN_REPLY_CODE;
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (message.includes(ORDER_LOCKED_MARK)) {
     takeOver();

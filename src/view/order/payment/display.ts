@@ -131,12 +131,19 @@ export function deliveryMethodLabel(delivery: DeliveryRecord | null | undefined,
   }
 }
 
-/** The member-level discount in cents; 0 when the reply shows none. */
+/** The member-level discount in cents; 0 when the reply shows none, or either of its amounts is broken. */
 export function memberDiscountCents(calculate: CalculateData | null | undefined): number {
   if (!calculate) return 0;
-  const original = toCents(calculate.original_goods_money);
-  const after = toCents(calculate.goods_money);
+  const original = amountCents(calculate.original_goods_money);
+  const after = amountCents(calculate.goods_money);
+  if (original === null || after === null) return 0;
   return Math.max(0, original - after);
+}
+
+/** The goods subtotal with two decimals (0.00 when the reply names none); "" for a broken one, not shown. */
+export function subtotalAmount(calculate: CalculateData | null | undefined): string {
+  const cents = amountCents(calculate?.original_goods_money ?? 0);
+  return cents === null ? '' : centsText(cents);
 }
 
 /** An amount above 0 with two decimals; "" for none (or a broken one), so the row is left out. */

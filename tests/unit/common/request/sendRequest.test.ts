@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '@/common/js/request';
+import { BROKEN_REPLY_CODE } from '@/common/js/request/replies';
 
 const { fake, fakeStore, config } = await vi.hoisted(async () => ({
   ...(await import('../support/fakePlatform')),
@@ -599,6 +600,34 @@ describe('a request that names its choice', () => {
     } finally {
       fake.platform.pageForNewWork.mockReturnValue(null);
     }
+  });
+});
+
+describe('a reply whose code is no whole number', () => {
+  it.each([
+    ['null', { code: null, message: 'saved?' }],
+    ['the empty text', { code: '', data: { id: 1 } }],
+    ['blanks', { code: '  ' }],
+    ['true', { code: true }],
+    ['false', { code: false }],
+    ['a list', { code: [] }],
+    ['a record', { code: { value: 0 } }],
+    ['a word', { code: 'ok' }],
+    ['a fraction', { code: 0.5 }],
+    ['no code at all', { data: { list: [] } }],
+  ])('reaches its caller refused, with %s as code', async (_name, body) => {
+    const promised = sendPromise();
+    fake.lastRequest().reply({ ...body });
+    expect((await promised).code).toBe(BROKEN_REPLY_CODE);
+    const cb = send();
+    fake.lastRequest().reply({ ...body });
+    expect(cb.success.mock.calls[0][0].code).toBe(BROKEN_REPLY_CODE);
+  });
+
+  it.each([0, -1, 1, '0', '-10009', ' 0 '])('keeps the readable code %j as it came', async (code) => {
+    const reply = sendPromise();
+    fake.lastRequest().reply({ code });
+    await expect(reply).resolves.toEqual({ code });
   });
 });
 

@@ -127,10 +127,16 @@ describe('the screen', () => {
     ['a free order', { pay_money: 0 }, 'HK$0.00'],
     ['no figure for a negative amount', { pay_money: '-5' }, ''],
     ['no figure for an amount that is no number', { pay_money: 'abc' }, ''],
+    ['no figure for an amount that is a record', { pay_money: { value: 76 } }, ''],
     ['no amount at all as 0', { pay_money: undefined }, 'HK$0.00'],
-  ])('an unpaid card shows %s', (_name, amounts, shown) => {
-    const w = board([unpaid(1, 600, amounts)]);
-    expect(w.find('.order-board__money').text()).toBe(shown);
+  ])('an unpaid card shows %s, and keeps its countdown', (_name, amounts, shown) => {
+    const pay = board([unpaid(1, 600, amounts as unknown as OrderRecord)]).find(
+      '[data-testid="order-board-pay"]',
+    );
+    const figure = pay.find('.order-board__money');
+    expect(figure.exists() ? figure.text() : '').toBe(shown);
+    expect(pay.text()).not.toMatch(/NaN|-5/);
+    expect(pay.find('[data-testid="order-board-countdown"]').text()).toBe('10:00');
   });
 
   it('opens the detail page once from the pay button, previews the pickup code alone, ignores a closed card', async () => {

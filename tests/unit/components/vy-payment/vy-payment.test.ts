@@ -123,6 +123,21 @@ describe('payment drawer', () => {
     expect(refused.find('[data-testid="vy-payment"]').exists()).toBe(false);
   });
 
+  it.each([
+    ['a negative amount', { ...INFO, pay_money: '-5' }],
+    ['an amount that is no number', { ...INFO, pay_money: 'abc' }],
+    ['no amount', { ...INFO, pay_money: undefined }],
+    ['an amount as a record', { ...INFO, pay_money: { value: 1 } }],
+    ['a record that is a list', [INFO]],
+  ])('a pay info with %s only toasts: no drawer, no figure, nothing to confirm', async (_name, data) => {
+    const broken = mount(VyPayment);
+    serve({ '/api/pay/info': { code: 0, data }, '/api/pay/type': { code: 0, data: SCHEMES } });
+    expect(await (broken.vm as InstanceType<typeof VyPayment>).getPayInfo('T9')).toBe(false);
+    await flushPromises();
+    expect(toast).toHaveBeenCalledWith({ title: '未獲取到支付信息！' });
+    expect((broken.vm as InstanceType<typeof VyPayment>).drawerVisible).toBe(false);
+  });
+
   it('a double tap on confirm sends one pay request; CARD opens the hosted page in the web view', async () => {
     let answer: () => void = () => undefined;
     const held = new Promise(

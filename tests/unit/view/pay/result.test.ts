@@ -89,6 +89,19 @@ describe('pay result page', () => {
     expect(redirect).toHaveBeenCalledTimes(1);
   });
 
+  it.each([['-12'], ['abc'], [{ value: 12 }]])(
+    'leaves out the amount row when the amount paid is %j, and shows the rest',
+    async (amount) => {
+      serve({
+        '/api/order/detail': { code: 0, data: { id: 5, order_type: 2, order_status: 0, pay_status: 0 } },
+        '/api/pay/status': { code: 0, data: { pay_status: 2, payment_result: { amount } } },
+      });
+      const wrapper = await openPage({ out_trade_no: 'T2' });
+      expect(wrapper.find('[data-testid="pay-result-amount"]').exists()).toBe(false);
+      expect(testid(wrapper, 'pay-result-method')).toBe('信用卡');
+    },
+  );
+
   it('a store-pickup order with both statuses 0 shows "待上餐"; the method falls back to the fixed text', async () => {
     serve({
       '/api/order/detail': { code: 0, data: { id: 5, order_type: 2, order_status: 0, pay_status: 0 } },
@@ -113,7 +126,9 @@ describe('pay result page', () => {
       '/api/pay/outTradeNoToOrderDetailPath': { code: 0, data: '' },
     });
     const wrapper = await openPage({ code: 'T1' });
-    expect(testid(wrapper, 'pay-result-amount')).toBe(shown);
+    // A broken amount leaves its row out.
+    const row = wrapper.find('[data-testid="pay-result-amount"]');
+    expect(row.exists() ? row.text() : '').toBe(shown);
   });
 
   it('shows the waiting texts while checking; hiding stops the checks until the button starts a fresh run', async () => {

@@ -7,6 +7,7 @@ import {
   mainGoodsList,
   memberDiscountCents,
   storeDisplayAddress,
+  subtotalAmount,
 } from '@/view/order/payment/display';
 import { createLatestGate } from '@/view/order/payment/latestRequest';
 import type { CalculateData } from '@/view/order/payment/orderCreate';
@@ -118,6 +119,17 @@ describe('the goods lines and labels', () => {
     expect(deliveryMethodLabel({ delivery_type: 'local' }, t)).toBe('common.cityDelivery');
     expect(memberDiscountCents({ original_goods_money: '100.00', goods_money: 95.5 })).toBe(450);
     expect(memberDiscountCents({ original_goods_money: 10, goods_money: 10 })).toBe(0);
+  });
+
+  it.each([
+    ['a negative subtotal', { original_goods_money: '-5', goods_money: '3' }, '', 0],
+    ['a subtotal that is no number', { original_goods_money: 'abc', goods_money: '3' }, '', 0],
+    ['a negative amount after the discount', { original_goods_money: 50, goods_money: -100 }, '50.00', 0],
+    ['no amount after the discount', { original_goods_money: 50 }, '50.00', 0],
+    ['no amounts at all', {}, '0.00', 0],
+  ])('the summary of a reply with %s shows no broken figure', (_name, data, subtotal, discount) => {
+    expect(subtotalAmount(data as CalculateData)).toBe(subtotal);
+    expect(memberDiscountCents(data as CalculateData)).toBe(discount);
   });
 
   it('applies only the reply to the newest request', () => {
