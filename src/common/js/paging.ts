@@ -30,7 +30,9 @@
  * - after `leave()` no reply changes anything;
  * - a member's rows are theirs alone: once the member page 1 was asked for has gone (a sign-out, an
  *   expiry, another member), `more()` asks page 1 again, which replaces them, instead of adding to them;
- * - `finished` as `read` says; a refresh clears it.
+ * - `finished` as `read` says; a refresh clears it;
+ * - a member's own list (`signedOut` given) asks nothing and takes no reply while nobody is signed in:
+ *   the page shows its sign-in prompt instead of an empty list.
  * Keep the pager out of Vue's reactivity (it is marked raw): its own bookkeeping is never shown.
  *
  * Also here: `renamedState` (the fields under the page's own names, e.g. a second list), `createListPaging`
@@ -76,10 +78,18 @@ export interface PagingSource<T> {
   take(items: T[], page: number, body: unknown): void;
   /** A page was not received; `body` is the refusal or broken body, undefined after a failure. */
   lost?(page: number, body: unknown, error?: unknown): void;
-  /** After each outcome of the latest request (taken or lost), once. */
+  /** After each outcome of the latest request (taken, lost, or the sign-in prompt shown), once. */
   settled?(page: number): void;
   /** A refresh while a request is out waits for it instead of asking at once. */
   queue?: boolean;
+  /**
+   * The list is a member's own (their coupons, orders, messages): asked as a page is to be sent for and
+   * once a reply has come (the reply of an expired token signs the member out), it answers true when
+   * nobody is signed in and the page now shows its sign-in prompt. Then nothing is sent and the reply is
+   * taken neither as rows nor as a refusal, which would leave an empty list claiming there is nothing.
+   * A table's guest, who asks with the table's session, is answered false.
+   */
+  signedOut?(): boolean;
 }
 
 export interface Paging {
@@ -162,9 +172,23 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
     for (const done of waiting) safely(done, 'refresh done');
   };
 
+  /** Nobody is signed in and the page shows its sign-in prompt in place of the list. */
+  const visitorShown = (): boolean => {
+    if (!source.signedOut) return false;
+    let shown = false;
+    safely(() => (shown = source.signedOut!() === true), 'signedOut');
+    return shown;
+  };
+
   const send = (page: number) => {
     const mine = ++seq;
     const state = source.state();
+    if (visitorShown()) {
+      state.loading = false;
+      safely(() => source.settled?.(page), 'settled');
+      endDones();
+      return;
+    }
     if (page === 1) {
       received = 0;
       state.finished = false;
@@ -182,6 +206,11 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
       if (refreshWanted) {
         refreshWanted = false;
         send(1);
+        return;
+      }
+      if (visitorShown()) {
+        safely(() => source.settled?.(page), 'settled');
+        endDones();
         return;
       }
       let read: PageRead<T> | null = null;
@@ -257,6 +286,7 @@ export interface ListPagingOptions<T> {
   accepted(code: number): boolean;
   /** The console line a page lost in transport is logged with. */
   logLine: string;
+  signedOut?: PagingSource<T>['signedOut'];
 }
 
 /**
@@ -269,6 +299,7 @@ export function createListPaging<T>(options: ListPagingOptions<T>): Paging {
   return createPaging<T>({
     state,
     request: options.request,
+    signedOut: options.signedOut,
     read: (body) => {
       const reply = body as { code?: unknown; data?: { list?: unknown } } | null | undefined;
       if (!reply?.data || !options.accepted(Number(reply.code))) return null;

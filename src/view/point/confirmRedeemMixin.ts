@@ -10,6 +10,7 @@ import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { isLoggedIn } from '@/view/services/authGuard';
+import { signedOutMixin } from '@/components/login-prompt/signedOutMixin';
 import {
   needPointsOf,
   pointUnitOf,
@@ -61,6 +62,7 @@ export function rewardFromQuery(value: unknown): RewardInfo | null {
 }
 
 export const confirmRedeemMixin = defineComponent({
+  mixins: [signedOutMixin],
   data() {
     return {
       signedOut: false,
@@ -202,6 +204,11 @@ export const confirmRedeemMixin = defineComponent({
       this.showConfirmModal = false;
       let work = Promise.resolve();
       if (this.isSubmitting || !this.hasServerReward) return work;
+      // A sign-in ended by expiry meanwhile: the sign-in prompt, not a refusal of a redemption sent without a token.
+      if (!isLoggedIn()) {
+        this.signedOut = true;
+        return work;
+      }
       runSending((end) => {
         work = this.sendRedeem().then((redeemed) => {
           if (redeemed) this.endRedeem = end;

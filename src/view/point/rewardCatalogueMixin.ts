@@ -6,6 +6,7 @@ import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { createPaging, renamedState, type Paging } from '@/common/js/paging';
 import { isLoggedIn } from '@/view/services/authGuard';
+import { signedOutMixin } from '@/components/login-prompt/signedOutMixin';
 import type { RewardInfo } from '@/components/reward-item/reward';
 import {
   EXPIRE_TIMELINE_URL,
@@ -47,6 +48,7 @@ function post<T>(url: string, data: Record<string, unknown>): Promise<ApiRespons
 }
 
 export const rewardCatalogueMixin = defineComponent({
+  mixins: [signedOutMixin],
   data() {
     return {
       signedOut: false,
@@ -106,6 +108,7 @@ export const rewardCatalogueMixin = defineComponent({
       return createPaging<RewardInfo>({
         queue: true,
         state: renamedState(() => this, { page: 'page', loading: 'loading', finished: 'isFinished' }),
+        signedOut: () => (this.signedOut = !isLoggedIn()),
         request: (page) => {
           const ask = this.currentAsk();
           return post<RewardPage>(REWARD_PAGE_URL, {

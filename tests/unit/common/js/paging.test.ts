@@ -267,6 +267,53 @@ describe('paging', () => {
     },
   );
 
+  it.each([
+    ['a visitor opens the list', '', ['pull'] as Step[], []],
+    [
+      'the reply of an expired token signs the member out',
+      'member-a',
+      ['pull', ['reply', 0, { code: -10009 }]] as Step[],
+      [1],
+    ],
+    ['a pull-down once the member has gone', 'member-a', ['pull'] as Step[], []],
+  ])(
+    "a member's own list: %s, and the page shows its sign-in prompt, not an empty list",
+    async (_, heldFirst, steps, pages) => {
+      let token = heldFirst;
+      setRequestHost({ ...SAFE_REQUEST_HOST, token: () => token });
+      try {
+        let list = [7];
+        const lost = vi.fn();
+        const signedOut = vi.fn(() => token === '');
+        const state: PagingState = { page: 1, loading: false, finished: false };
+        const sent: Sent[] = [];
+        const done = vi.fn();
+        const pager = createPaging<number>({
+          state: () => state,
+          request: (page, reply) => void sent.push({ page, reply, resolve: () => {}, reject: () => {} }),
+          read: (body) => ((body as { code: number }).code === 0 ? { items: [1], finished: true } : null),
+          take: (items) => (list = items),
+          lost,
+          signedOut,
+        });
+        if (steps.length === 1 && heldFirst) token = '';
+        for (const step of steps) {
+          if (step === 'pull') pager.refresh(done);
+          else if (Array.isArray(step) && step[0] === 'reply') {
+            token = '';
+            sent[step[1]].reply.success(step[2]);
+          }
+        }
+        expect(sent.map((s) => s.page)).toEqual(pages);
+        expect([list, lost.mock.calls.length, state.loading, state.finished]).toEqual([[7], 0, false, false]);
+        expect(signedOut).toHaveBeenCalled();
+        expect(done).toHaveBeenCalledTimes(1);
+      } finally {
+        setRequestHost(null);
+      }
+    },
+  );
+
   it("a throw in the page's request or hooks still ends loading and the indicator", async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const state: PagingState = { page: 1, loading: false, finished: false };

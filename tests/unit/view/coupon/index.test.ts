@@ -155,6 +155,24 @@ describe('my coupons page', () => {
     vi.useRealTimers();
   });
 
+  it("a pull-down answered by the expiry of the member's token shows the sign-in prompt, not an empty tab, and asks nothing more", async () => {
+    const w = page();
+    const vm = w.vm as PageVm;
+    reply(listCalls(1)[0], { code: 0, data: { list: coupons(3) } });
+    vm.onRefresh();
+    // The shop refuses the expired token; the request layer signs the member out as it answers.
+    platform.removeStorageSync('token');
+    reply(listCalls(1)[1], { code: -10009, message: '請先登入', data: null });
+    await flushPromises();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(w.find('[data-testid="coupon-page"]').exists()).toBe(false);
+    expect(vm.isRefreshing).toBe(false);
+    const asked = sent.length;
+    vm.onTabChange(1);
+    vm.onReachBottom();
+    expect(sent).toHaveLength(asked);
+  });
+
   it('maps a refused exchange and keeps the drawer open; a blank code sends nothing', () => {
     const w = page({ action: 'exchange' });
     const vm = w.vm as PageVm;

@@ -8,6 +8,7 @@ import type { RequestOptions } from '@/common/js/request';
 import MyPreference from '@/view/member/my_preference.vue';
 import GoodsPreferenceItem from '@/view/member/components/GoodsPreferenceItem.vue';
 import { firePageHook, loadTexts } from '../../components/support';
+import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { expectHeld } from '../../common/support/heldPress';
 
@@ -215,6 +216,28 @@ describe('goods favourites list', () => {
     answer(calls(PAGE_URL)[1], { code: 0, data: { list: rows(1, 3), count: 1 } });
     await flushPromises();
     expect(isSendingUnderWay()).toBe(false);
+  });
+});
+
+describe('goods favourites list for a visitor', () => {
+  it('a visitor is sent to the sign-in page once and nothing is asked; a pull-down after an expiry leads there too', () => {
+    const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
+    store.commit('setToken', '');
+    const w = mount(MyPreference, {
+      global: { stubs, plugins: [store, { install: registerHookMergeStrategies }] },
+    });
+    const vm = w.vm as InstanceType<typeof MyPreference>;
+    firePageHook(vm, 'onShow');
+    expect([sent.length, redirect.mock.calls.length]).toEqual([0, 1]);
+
+    store.commit('setToken', 'member-token');
+    firePageHook(vm, 'onShow');
+    answer(calls(PAGE_URL)[0], { code: 0, data: { list: rows(3), count: 3 } });
+    store.commit('setToken', '');
+    vm.onRefresherRefresh();
+    expect([calls(PAGE_URL).length, redirect.mock.calls.length, vm.goodsList.length]).toEqual([1, 2, 3]);
+    expect(String(redirect.mock.calls[1][0]?.url)).toContain('/view/login/login');
+    w.unmount();
   });
 });
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, type Plugin } from 'vue';
 import { mount } from '@vue/test-utils';
+import store from '@/store';
+import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { platform } from '@/platform';
 import type { RequestOptions } from '@/common/js/request';
 import { messageTarget, tabFromQuery, unreadCounts } from '@/view/member/messageCentre';
@@ -32,9 +34,9 @@ const reply = (options: RequestOptions, body: unknown) => {
 
 type PageVm = InstanceType<typeof MessagePage>;
 
-function open(query: Record<string, string> = {}) {
+function open(query: Record<string, string> = {}, plugins: Plugin[] = []) {
   const w = mount(MessagePage, {
-    global: { stubs: { 'mirelo-layout': Slot, 'van-pull-refresh': Slot, MessageItem: true } },
+    global: { plugins, stubs: { 'mirelo-layout': Slot, 'van-pull-refresh': Slot, MessageItem: true } },
   });
   firePageHook(w.vm, 'onLoad', query);
   firePageHook(w.vm, 'onShow');
@@ -257,5 +259,29 @@ describe('message centre page', () => {
     calls('/api/memberinbox/readall')[3].fail?.({ errMsg: 'request:fail' } as never);
     expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '網絡請求失敗' }));
     expect(platform.hideLoading).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe("message centre once the member's sign-in has ended by expiry", () => {
+  it.each([
+    ['on the page (a reply of any page signed them out)', false],
+    ['under a message opened from it, on the way back', true],
+  ])("%s: the sign-in prompt replaces the member's messages", async (_, covered) => {
+    store.commit('setToken', 'member-token');
+    // Without the store installed on the page, only the show can tell.
+    const hooks = { install: registerHookMergeStrategies };
+    const { w, vm } = open({}, covered ? [hooks] : [store, hooks]);
+    reply(pageCalls()[0], { code: 0, data: { list: rows(3) } });
+    await nextTick();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(false);
+    expect(w.findAll('message-item-stub')).toHaveLength(3);
+    if (covered) firePageHook(vm, 'onHide');
+    store.commit('setToken', '');
+    platform.removeStorageSync('token');
+    if (covered) firePageHook(vm, 'onShow');
+    await nextTick();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(w.findAll('message-item-stub')).toHaveLength(0);
+    w.unmount();
   });
 });

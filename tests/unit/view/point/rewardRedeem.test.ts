@@ -265,6 +265,16 @@ describe('the redemption page', () => {
     return page;
   }
 
+  it("a Confirm once the member's sign-in has ended by expiry sends nothing and shows the sign-in prompt", async () => {
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    const page = await loaded(1200);
+    page.submit();
+    platform.removeStorageSync('token');
+    await page.redeem();
+    expect(sendRequest).toHaveBeenCalledTimes(1);
+    expect([page.signedOut, toast.mock.calls.length]).toEqual([true, 0]);
+  });
+
   it('redeems in two steps, the balance drops once, and Done goes back 1000 ms after its toast', async () => {
     const loading = vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
     vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { platform } from '@/platform';
 import QueueDetail from '@/view/queue/detail.vue';
 import MyQueueList from '@/view/queue/my_list.vue';
 import { firePageHook, stubPages } from '../../components/support';
@@ -42,6 +43,21 @@ describe('queue ticket page', () => {
     // Seated: polling ends at that reply.
     vi.advanceTimersByTime(60000);
     expect(of('/detail')).toHaveLength(3);
+  });
+
+  it("a poll answered by the expiry of the member's token shows the sign-in prompt, toasts no refusal and polls no more", async () => {
+    const { wrapper } = open();
+    await answer(of('/detail')[0], ticket({ status: 1, wait_count: 2 }));
+    vi.advanceTimersByTime(5000);
+    // The request layer signs the member out as it answers.
+    platform.removeStorageSync('token');
+    await answer(of('/detail')[1], { code: -10009, message: '請先登入', data: null });
+    expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(q.toast).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(60000);
+    firePageHook(wrapper.vm, 'onShow');
+    vi.advanceTimersByTime(60000);
+    expect(of('/detail')).toHaveLength(2);
   });
 
   it('without a record id: a q.toast, back 1500 ms later, no request', () => {
