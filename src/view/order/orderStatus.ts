@@ -4,7 +4,15 @@
 import { formatShopTime, parseShopTime, sameShopDay, shopTime } from '@/common/js/shopTime';
 import { currentLang } from '@/common/js/lang';
 import { getLangTable, type LangTable } from '@/lang/registry';
-import { amountCents, amountText, firstSet, isPresent, isSet, textOf, toNumber } from '@/common/js/serverFields';
+import {
+  amountCents,
+  amountText,
+  firstSet,
+  isPresent,
+  isSet,
+  textOf,
+  toNumber,
+} from '@/common/js/serverFields';
 import { orderStoreRecord, type OrderGoodsRecord, type OrderRecord } from './orderRecord';
 
 export const ORDER_TYPES = {

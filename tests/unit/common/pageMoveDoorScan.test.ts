@@ -45,7 +45,9 @@ export function rawMoves(name: string, text: string): string[] {
   for (const line of code.split('\n'))
     for (const [what, pattern] of RAW_MOVES) if (pattern.test(line)) found.push(`${what}: ${line.trim()}`);
   if (name.endsWith('.vue'))
-    for (const line of template(text).replace(/<!--[\s\S]*?-->/g, '').split('\n'))
+    for (const line of template(text)
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .split('\n'))
       for (const [what, pattern] of TEMPLATE_LINKS)
         if (pattern.test(line)) found.push(`${what}: ${line.trim()}`);
   return found;

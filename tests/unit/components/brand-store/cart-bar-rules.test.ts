@@ -97,7 +97,11 @@ describe('amounts after the coupon', () => {
     expect(moneyText(finalCartPrice(0, '12.5', 0))).toBe('12.50');
     expect(moneyText(finalCartPrice(56, '56', 10))).toBe('46');
     // A coupon whose amount came negative takes nothing off and adds nothing either.
-    const broken = cartDiscount({ ...base, selectedCouponId: 2, selectedCoupon: { coupon_id: 2, money: '-5' } });
+    const broken = cartDiscount({
+      ...base,
+      selectedCouponId: 2,
+      selectedCoupon: { coupon_id: 2, money: '-5' },
+    });
     expect(finalCartPriceText(50, '50', broken)).toBe('50');
   });
 
@@ -111,8 +115,16 @@ describe('amounts after the coupon', () => {
       4.5,
     ],
     ['the selector amount without a record', { selectedCouponId: 2, manualDiscountMoney: 3 }, 3],
-    ['a negative amount, which would raise the total', { selectedCouponId: 2, selectedCoupon: { money: '-5' } }, 0],
-    ['an amount with trailing text', { selectedCouponId: 2, selectedCoupon: { discount_amount: '12abc' } }, 0],
+    [
+      'a negative amount, which would raise the total',
+      { selectedCouponId: 2, selectedCoupon: { money: '-5' } },
+      0,
+    ],
+    [
+      'an amount with trailing text',
+      { selectedCouponId: 2, selectedCoupon: { discount_amount: '12abc' } },
+      0,
+    ],
   ])('discount: %s', (_name, state, amount) => {
     expect(cartDiscount({ ...base, ...state } as never)).toBe(amount);
   });

@@ -408,7 +408,8 @@ describe('the table events', () => {
     expect(w.emitted('open-table-success')?.[0][0]).toMatchObject({ session_id: 81, session_token: 'NEW' });
     // The session's id, token and sign are the table's secrets: no log line carries them.
     const lines = logged.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')));
-    for (const secret of ['81', 'NEW', 'SG']) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    for (const secret of ['81', 'NEW', 'SG'])
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     logged.forEach((spy) => spy.mockRestore());
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '阿明 已完成開台，已為您自動加入點餐', duration: 2500 }),

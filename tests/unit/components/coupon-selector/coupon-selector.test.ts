@@ -53,14 +53,19 @@ describe('CouponSelector', () => {
   it.each([
     [A, 'HK$12.50'],
     [{ ...B, coupon_id: 14, money: '-5' }, ''],
-  ])('the summary of %j reads its saving %j through the formatter, none for a broken amount', (coupon, shown) => {
-    const w = open(coupon.coupon_id, [A, B, coupon]);
-    const summary = w.get('[data-testid="coupon-selector-summary"]').text();
-    expect(summary.match(/HK\$\S*/)?.[0] ?? '').toBe(shown);
-    (w.vm as unknown as Vm).handleConfirm();
-    expect((w.emitted('confirm')![0][0] as { discountAmount: number }).discountAmount).toBe(shown ? 12.5 : 0);
-    w.unmount();
-  });
+  ])(
+    'the summary of %j reads its saving %j through the formatter, none for a broken amount',
+    (coupon, shown) => {
+      const w = open(coupon.coupon_id, [A, B, coupon]);
+      const summary = w.get('[data-testid="coupon-selector-summary"]').text();
+      expect(summary.match(/HK\$\S*/)?.[0] ?? '').toBe(shown);
+      (w.vm as unknown as Vm).handleConfirm();
+      expect((w.emitted('confirm')![0][0] as { discountAmount: number }).discountAmount).toBe(
+        shown ? 12.5 : 0,
+      );
+      w.unmount();
+    },
+  );
 
   it.each([0, '', 'NO_USE', null])('treats %j from the host as the do-not-use choice', (id) => {
     const w = open(id);

@@ -122,7 +122,11 @@ describe('resolveOrderStatus: edge cases', () => {
 
   it.each([
     ['a sub-cent part rounded once', { refund_money: '12.345' }, '12.35'],
-    ['a negative refund passed over for the paid amount', { refund_money: '-12.5', pay_money: '30' }, '30.00'],
+    [
+      'a negative refund passed over for the paid amount',
+      { refund_money: '-12.5', pay_money: '30' },
+      '30.00',
+    ],
     ['a refund that is no number passed over', { refund_money: 'abc', order_money: 8 }, '8.00'],
     ['no amount that reads', { refund_money: '-1', pay_money: 'NaN' }, '0.00'],
   ])('the refund banner: %s', (_name, amounts, shown) => {
