@@ -2,4 +2,3 @@ import LoginPrompt from './login-prompt.vue';
 
 export { LoginPrompt };
 export default LoginPrompt;
-export { signedOutMixin } from './signedOutMixin';
