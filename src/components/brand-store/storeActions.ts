@@ -1,7 +1,6 @@
-// The store page's actions as plain functions: where a promotion capsule leads, what the queue hall says
-// before the queue page opens, how a favourite changes the store record, and what a store share sends.
+// The store page's actions as plain functions: where a promotion capsule leads, how a favourite changes
+// the store record, and what a store share sends (what the queue hall says is in ./storeQueueCheck).
 import type { StoreRecord } from '@/store/types';
-import { isQueueTypeOpen, type QueueHall, type QueueTableType } from '@/view/queue/queue';
 import { ck, collectCount, collectCountDisplay, type StorePromoTag, type TextLookup } from './storeMenu';
 
 export const PROMOTIONS_URL = '/api/store/promotions';
@@ -21,11 +20,11 @@ const SIGN_IN_MESSAGE = 'TOKEN_NOT_EXIST';
 const CHANGE_STORE_TITLES = ['更改配送店', 'change_store'];
 const MEMBERS_DRAWER_TITLE = 'open_members_drawer';
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -61,32 +60,6 @@ export function promoTagsOf(
   if (Number(reply?.code) !== 0 || !isRecord(reply?.data)) return null;
   const list = reply.data.promo_list;
   return Array.isArray(list) ? (list.filter(isRecord) as unknown as StorePromoTag[]) : null;
-}
-
-// The queue pre-check
-
-export type QueueVerdict =
-  { kind: 'closed'; openDate: string } | { kind: 'no_service' } | { kind: 'paused' } | { kind: 'open' };
-
-/**
- * The hall's answer, tested in this order: a closed store (a hall without store info counts as closed),
- * no queue at all, no table type taking numbers or every queue paused, else open.
- */
-export function queueVerdict(hall: QueueHall | null | undefined): QueueVerdict {
-  const record = (isRecord(hall) ? hall : {}) as QueueHall & Record<string, unknown>;
-  const info = isRecord(record.store_info) ? record.store_info : {};
-  if (Number(record.is_store_closed) === 1 || Number(info.status) !== 1)
-    return { kind: 'closed', openDate: text(info.open_date) };
-  const list = Array.isArray(record.queue_list) ? (record.queue_list as QueueTableType[]) : [];
-  if (!list.length) return { kind: 'no_service' };
-  if (!list.some((type) => isQueueTypeOpen(type)) || Number(record.is_all_closed) === 1)
-    return { kind: 'paused' };
-  return { kind: 'open' };
-}
-
-/** The argument of the closed notice: " (11:00-21:30)", or nothing without an opening time. */
-export function openDateArgument(openDate: string): string {
-  return openDate ? ' (' + openDate + ')' : '';
 }
 
 // The store favourite

@@ -6,7 +6,6 @@ import { lang } from '@/common/js/lang';
 import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
 import type { ApiResponse } from '@/common/js/request/types';
 import { buildPageUrl, readStoredText } from '@/view/services/order/orderContext';
-import { queueApi } from '@/view/queue/queue';
 import { guardNavigationTap } from '@/common/js/navigationTap';
 import { cartChangesOut, settleCartChanges } from '@/view/services/cart/heldChanges';
 import { storeDineInMixin } from './storeDineInMixin';
@@ -19,12 +18,10 @@ import {
   favoriteChange,
   LOGIN_PAGE,
   needsSignIn,
-  openDateArgument,
   promoAction,
   promoTagsOf,
   PROMOTIONS_URL,
   QUEUE_PAGE,
-  queueVerdict,
   SEARCH_PAGE,
   storeShareRequest,
 } from './storeActions';
@@ -182,6 +179,9 @@ export const storeActionsMixin = defineComponent({
       }
       this.isQueueChecking = true;
       try {
+        const { openDateArgument, queueApi, queueVerdict } = await platform.resumeAsPage(
+          import('./storeQueueCheck'),
+        );
         const outcome = await queueApi.hall(storeId);
         if (!outcome.ok) {
           toast(outcome.message || lang(ck('queryQueueFailed')));

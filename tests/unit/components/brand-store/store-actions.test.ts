@@ -8,12 +8,8 @@ import type { RequestOptions } from '@/common/js/request/types';
 import { queueApi } from '@/view/queue/queue';
 import { shareManager } from '@/view/services/share';
 import { metaRowItems } from '@/components/brand-store/storeMenu';
-import {
-  favoriteChange,
-  promoAction,
-  queueVerdict,
-  storeShareRequest,
-} from '@/components/brand-store/storeActions';
+import { favoriteChange, promoAction, storeShareRequest } from '@/components/brand-store/storeActions';
+import { queueVerdict } from '@/components/brand-store/storeQueueCheck';
 import { loadTexts } from '../support';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
@@ -270,6 +266,8 @@ describe('the store actions', () => {
       .mockImplementation(() => new Promise((r) => (settle = r)) as never);
     const first = vm.goQueuePage();
     void vm.goQueuePage();
+    // The check's module comes first, at the first tap.
+    await vi.waitFor(() => expect(hall).toHaveBeenCalled());
     expect(hall).toHaveBeenCalledTimes(1);
     expect(vm.isQueueChecking).toBe(true);
     settle({ ok: true, data: { store_info: { status: 0, open_date: '10:00-22:00' }, queue_list: [] } });
