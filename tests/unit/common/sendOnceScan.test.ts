@@ -577,7 +577,7 @@ function importsOf(name: string, text: string): string[] {
 function templateBindings(text: string): Array<{ binding: string; name: string }> {
   const template = /<template>([\s\S]*)<\/template>/.exec(text)?.[1] ?? '';
   const found: Array<{ binding: string; name: string }> = [];
-  const attribute = /\s(@[\w.:-]+|v-on(?::[\w.:-]+)?|:[\w.-]+|v-bind:[\w.-]+)="([^"]*)"/g;
+  const attribute = /\s(@[\w.:-]+|v-on(?::[\w.:-]+)?|:[\w.-]+|v-bind(?::[\w.-]+)?)="([^"]*)"/g;
   for (const m of template.matchAll(attribute)) {
     const expression = m[2].replace(/'[^']*'|`[^`]*`/g, "''");
     for (const id of expression.matchAll(/(?<![\w$])[A-Za-z_$][\w$]*/g))
@@ -650,6 +650,7 @@ describe('the one guard, from the template', () => {
       '<vy-switch @change="() => sendRename(alias)" />',
       '<input v-on="{ keydown: sendRename }" />',
       '<rename-sheet :on-confirm="sendRename" />',
+      '<rename-sheet v-bind="{ onConfirm: sendRename }" />',
     ];
     for (const shape of shapes) {
       const found = templateSendsAroundGuard([{ name: page, text: `<template>${shape}</template>` }]);
