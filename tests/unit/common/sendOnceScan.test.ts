@@ -295,6 +295,8 @@ interface Fn {
   guards: boolean;
   /** The names it calls; `inGuard`: called inside the arguments of a call of a function that runs the guard. */
   calls: Array<{ name: string; inGuard: boolean }>;
+  /** The function it is declared in, for one known only there (`const send = () => …` in a method). */
+  within?: Fn;
 }
 
 /** The request layer's and the pages' own send helpers; one that runs the guard itself is a guarded send. */
@@ -341,7 +343,7 @@ function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map
     const visit = (node: ts.Node): void => {
       const fnName = functionName(node);
       if (fnName) {
-        const fn: Fn = { key: `${name}#${fnName}`, sends: [], guards: false, calls: [] };
+        const fn: Fn = { key: `${name}#${fnName}`, sends: [], guards: false, calls: [], within: open.at(-1) };
         found.push(fn);
         open.push(fn);
         ts.forEachChild(node, visit);
@@ -381,8 +383,8 @@ function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map
   return found;
 }
 
-/** The senders no guarded function reaches. */
-function unguardedSenders(): string[] {
+/** The named functions of src/, and the functions a call of a name reaches. */
+const scannedFunctions = memoized(() => {
   const names = changeNames();
   const apiMethods = apiChangeMethods(names);
   // The helpers' own sends are checked at their callers.
@@ -397,8 +399,19 @@ function unguardedSenders(): string[] {
     const [file, name] = fn.key.split('#');
     for (const key of [name, `${file}#${name}`]) byName.set(key, [...(byName.get(key) ?? []), fn]);
   }
-  const callees = (from: Fn, name: string) =>
-    byName.get(`${from.key.split('#')[0]}#${name}`) ?? byName.get(name) ?? [];
+  const calleesIn = (file: string, name: string) => byName.get(`${file}#${name}`) ?? byName.get(name) ?? [];
+  return { fns, helpers, calleesIn };
+});
+
+function memoized<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
+/** The senders no guarded function reaches. */
+function unguardedSenders(): string[] {
+  const { fns, helpers, calleesIn } = scannedFunctions();
+  const callees = (from: Fn, name: string) => calleesIn(from.key.split('#')[0], name);
   const reached = new Set<Fn>();
   const queue: Fn[] = [];
   const reach = (fn: Fn) => {
@@ -536,5 +549,114 @@ describe('the one guard, held until the move', () => {
 
   it('names no function that no longer needs its exemption', () => {
     expect(Object.keys(EXEMPT_EARLY_ENDS).filter((key) => !early.includes(key))).toEqual([]);
+  });
+});
+
+// A press reaches a page's function from its template too, and not only as a button's click: an Enter
+// in a field, a form's submit, a switch's or a picker's change, a v-on object, a handler handed down as a
+// prop. What the template names runs the guard itself: a function that sends only because a guarded
+// caller runs it (`runSending(() => this.sendRename(alias))`) sends around the guard once a template
+// names it directly (`@keyup.enter="sendRename(alias)"`), and a second Enter sends a second rename.
+
+/** The files of src/ a file imports (`@/…` or relative), by name. */
+function importsOf(name: string, text: string): string[] {
+  const known = new Set(files.map((f) => f.name));
+  const found: string[] = [];
+  for (const m of text.matchAll(/\bfrom\s+['"]((?:@\/|\.{1,2}\/)[^'"]+)['"]/g)) {
+    const spec = m[1];
+    const base = spec.startsWith('@/')
+      ? 'src/' + spec.slice(2)
+      : join(name, '..', spec).split('\\').join('/');
+    const hit = [base, base + '.ts', base + '.vue', base + '/index.ts'].find((c) => known.has(c));
+    if (hit) found.push(hit);
+  }
+  return found;
+}
+
+/** The names a template binds to its events and props, each with the binding it stands in. */
+function templateBindings(text: string): Array<{ binding: string; name: string }> {
+  const template = /<template>([\s\S]*)<\/template>/.exec(text)?.[1] ?? '';
+  const found: Array<{ binding: string; name: string }> = [];
+  const attribute = /\s(@[\w.:-]+|v-on(?::[\w.:-]+)?|:[\w.-]+|v-bind(?::[\w.-]+)?)="([^"]*)"/g;
+  for (const m of template.matchAll(attribute)) {
+    const expression = m[2].replace(/'[^']*'|`[^`]*`/g, "''");
+    for (const id of expression.matchAll(/(?<![\w$])[A-Za-z_$][\w$]*/g))
+      found.push({ binding: `${m[1]}="${m[2]}"`, name: id[0] });
+  }
+  return found;
+}
+
+/** Template bindings (`file binding -> function`) that reach a send without running the guard first. */
+function templateSendsAroundGuard(templates: Array<{ name: string; text: string }>): string[] {
+  const { fns, helpers } = scannedFunctions();
+  const imports = new Map(files.map((f) => [f.name, importsOf(f.name, f.text)]));
+  const ofFile = new Map<string, Map<string, Fn[]>>();
+  const byName = new Map<string, Fn[]>();
+  for (const fn of fns) {
+    const [file, name] = fn.key.split('#');
+    if (!ofFile.has(file)) ofFile.set(file, new Map());
+    const own = ofFile.get(file)!;
+    own.set(name, [...(own.get(name) ?? []), fn]);
+    byName.set(name, [...(byName.get(name) ?? []), fn]);
+  }
+  // Its own file's, else those of the files it imports (its mixins), else the one function of the name.
+  const resolve = (file: string, name: string, anywhere: boolean, from?: Fn): Fn[] => {
+    const own = ofFile
+      .get(file)
+      ?.get(name)
+      ?.filter((fn) => !fn.within || fn.within === from);
+    if (own?.length) return own;
+    const imported = (imports.get(file) ?? []).flatMap((f) => ofFile.get(f)?.get(name) ?? []);
+    if (imported.length || !anywhere) return imported;
+    const all = byName.get(name) ?? [];
+    return all.length === 1 ? all : [];
+  };
+  const exempt = (fn: Fn) => fn.key.split('#')[0] in EXEMPT || fn.key in EXEMPT_FUNCTIONS;
+  const memo = new Map<Fn, boolean>();
+  const sendsAround = (fn: Fn): boolean => {
+    if (memo.has(fn)) return memo.get(fn)!;
+    memo.set(fn, false);
+    const file = fn.key.split('#')[0];
+    const around =
+      !fn.guards &&
+      !exempt(fn) &&
+      ((fn.sends.length > 0 && !helpers.has(fn.key)) ||
+        fn.calls.some((c) => !c.inGuard && resolve(file, c.name, true, fn).some(sendsAround)));
+    memo.set(fn, around);
+    return around;
+  };
+  const found: string[] = [];
+  for (const { name, text } of templates) {
+    for (const { binding, name: id } of templateBindings(text)) {
+      for (const fn of resolve(name, id, false))
+        if (sendsAround(fn)) found.push(`${name} ${binding} -> ${fn.key.split('#')[1]}`);
+    }
+  }
+  return [...new Set(found)];
+}
+
+describe('the one guard, from the template', () => {
+  it('binds no event or prop of a template to a function that sends around the guard', () => {
+    const templates = files.filter((f) => f.name.endsWith('.vue'));
+    expect(templateSendsAroundGuard(templates)).toEqual([]);
+  });
+
+  it('finds a send bound around the guard whatever the press', () => {
+    // The device page's rename sends from `sendRename`, run by `submitRename` under the guard.
+    const page = 'src/view/member/device_manage.vue';
+    const shapes = [
+      '<input @keyup.enter="sendRename(alias)" />',
+      '<form @submit.prevent="sendRename(alias)"></form>',
+      '<vy-switch @change="() => sendRename(alias)" />',
+      '<input v-on="{ keydown: sendRename }" />',
+      '<rename-sheet :on-confirm="sendRename" />',
+      '<rename-sheet v-bind="{ onConfirm: sendRename }" />',
+    ];
+    for (const shape of shapes) {
+      const found = templateSendsAroundGuard([{ name: page, text: `<template>${shape}</template>` }]);
+      expect(found, shape).toHaveLength(1);
+    }
+    const guarded = `<template><input @keyup.enter="submitRename" /></template>`;
+    expect(templateSendsAroundGuard([{ name: page, text: guarded }])).toEqual([]);
   });
 });

@@ -406,6 +406,26 @@ describe('devices page: ending a sign-in', () => {
     expect(sentTo('/api/member/renamedevice')).toHaveLength(1);
   });
 
+  it('a device removed leaves the list at once: while the list is read again its row offers no second removal', async () => {
+    const wrapper = mount(DevicesPage, {
+      global: { plugins: [store], mixins: [globalMixin], stubs: { MireloNavbar: true } },
+    });
+    stubPages({ route: 'view/member/device_manage' });
+    server.replies['/api/member/devices'] = LIST;
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    const vm = wrapper.vm as unknown as Vm;
+    vm.confirmRevoke(vm.list[1]);
+    codeTyped(vm);
+    server.replies['/api/member/revokedevice'] = { code: 0, data: { is_current: 0 } };
+    server.replies['/api/member/devices'] = 'hold';
+    vm.submitRemoveDevice();
+    await flushPromises();
+    expect(toasts().at(-1)).toBe('已移除該設備');
+    expect(wrapper.findAll('[data-testid="device-name"]')).toHaveLength(1);
+    expect(vm.list.map((d: { device_id: string }) => d.device_id)).toEqual(['this-phone']);
+  });
+
   it('a rename sends the trimmed name, and the popup cannot be closed while it is sent', async () => {
     const vm = await openDevices();
     vm.openRename(vm.list[1]);
