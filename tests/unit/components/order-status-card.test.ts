@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { loadTexts } from './support';
 import { vyTrans } from '@/components/vy-trans';
 import { OrderStatusCard } from '@/components/order-status-card';
+import { UniCountDown } from '@/components/uni-count-down';
 import type { OrderRecord } from '@/view/order/orderRecord';
 
 const NOW = new Date(2026, 11, 28, 10, 0, 0);
@@ -34,6 +35,13 @@ describe('OrderStatusCard', () => {
     });
     expect(has(w, 'countdown-banner')).toBe(true);
     expect(w.find('[data-testid="countdown-banner"]').text()).toContain('剩餘時間');
+    // The time left to pay is drawn in the warning red, in white boxes with a pale yellow rim.
+    expect(w.findComponent(UniCountDown).props()).toMatchObject({
+      color: '#D63031',
+      backgroundColor: '#FFFFFF',
+      borderColor: '#DFE49B',
+      splitorColor: '#D63031',
+    });
   });
 
   it('computes the countdown of an unpaid order without one, and shows none once it has expired', async () => {
