@@ -59,6 +59,8 @@ export const payCodeMixin = defineComponent({
       if (token) return;
       this.clearRenewalTimer();
       this.payInfo = null;
+      // On screen, the page offers the sign-in as a visitor's show does, rather than staying blank.
+      if (this.isShown && this.pageReady) this.openSignIn();
     },
   },
   onShow() {

@@ -285,6 +285,19 @@ describe('the unread dot', () => {
     expect(sentTo(sent, '/api/order/listOrderMsg')).toHaveLength(asked);
   });
 
+  it("goes once the member's sign-in has ended", async () => {
+    shop({ '/api/order/listOrderMsg': () => UNREAD });
+    store.commit('setToken', 'tok-A');
+    const wrapper = mountBar({ navStyle: 2 });
+    await settle();
+    expect(dot(wrapper).exists()).toBe(true);
+    // What the request layer does with the shop's refusal of the token.
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+    await settle();
+    expect(dot(wrapper).exists()).toBe(false);
+  });
+
   it('a failed request clears the dot', async () => {
     let down = false;
     shop({

@@ -7,6 +7,8 @@ import { TASK_REPORT_URL } from '@/common/js/task/page-tracker-mixin';
 import { PageTrackerGate } from '@/common/js/task/page-tracker-gate';
 import { deliverAsPage, ownerGone } from '@/platform/router/pageScope';
 import { firePageHook, loadTexts, stubPages } from '../components/support';
+import { registerPorts } from '@/common/js/startup/ports';
+import store from '@/store';
 
 const browse = (fields: Record<string, unknown>) => ({
   task_id: 1,
@@ -191,6 +193,41 @@ describe('the page tracker', () => {
     firePageHook(page.vm, 'onHide');
     await vi.runAllTicks();
     expect(taskTracker.getMatchedTask('/view/index/index')).toBeNull();
+  });
+
+  // The member's sign-in ended while the page was timed (a reply told of its expiry), and another member
+  // signed in from the page's sign-in popup: the relaunch that follows unloads the timed page.
+  it.each([
+    ['for nobody, once the sign-in has ended', [] as string[]],
+    ['for another member signed in meanwhile', ['tok-B']],
+  ])('reports nothing of the time spent %s', async (_name, after) => {
+    registerPorts();
+    store.commit('setToken', 'tok-A');
+    taskTracker.syncActiveTasks([browse({})]);
+    const page = openPage();
+    await vi.advanceTimersByTimeAsync(12_000);
+    store.commit('setToken', '');
+    for (const token of after) store.commit('setToken', token);
+    firePageHook(page.vm, 'onHide');
+    firePageHook(page.vm, 'onUnload');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sendRequest).not.toHaveBeenCalled();
+    expect(platform.showToast).not.toHaveBeenCalled();
+    store.commit('setToken', '');
+  });
+
+  it('reports the time of a member whose token was refreshed meanwhile', async () => {
+    registerPorts();
+    store.commit('setToken', 'tok-A');
+    taskTracker.syncActiveTasks([browse({})]);
+    const page = openPage();
+    await vi.advanceTimersByTimeAsync(12_000);
+    const { noteTokenRefreshed } = await import('@/common/js/request/standing');
+    noteTokenRefreshed('tok-A', 'tok-A2');
+    store.commit('setToken', 'tok-A2');
+    firePageHook(page.vm, 'onHide');
+    expect(reported()).toEqual([12]);
+    store.commit('setToken', '');
   });
 
   it('warns when the report does not get through, and sends nothing without a request service', async () => {

@@ -6,6 +6,7 @@ import type { ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
+import { heldToken, memberStillHeld } from '@/common/js/request/standing';
 import { taskTracker, type BrowseTask } from './tracker-manager';
 import { openPageTracker } from './page-tracker-gate';
 
@@ -25,6 +26,8 @@ export interface PageTrackerHost {
   _trackerEnterTimestamp?: number;
   _trackerTimer?: ReturnType<typeof setTimeout> | null;
   _trackerIsFlushed?: boolean;
+  /** the member token held as the timing started: the time spent is that member's */
+  _trackerMember?: string;
   $api?: ReportApi;
 }
 
@@ -70,6 +73,7 @@ function startTracking(vm: PageTrackerHost): void {
     return;
   }
   vm._trackerActiveTask = task;
+  vm._trackerMember = heldToken();
   vm._trackerEnterTimestamp = Date.now();
   vm._trackerIsFlushed = false;
   const target = task.remaining_seconds > 0 ? task.remaining_seconds : task.target_count;
@@ -100,6 +104,10 @@ function flush(vm: PageTrackerHost): void {
 function sendReport(vm: PageTrackerHost, taskId: number, seconds: number, timerCompleted: boolean): void {
   const api = vm.$api;
   if (!api || typeof api.sendRequest !== 'function') return;
+  // The seconds were spent by the member held as the page showed. Once that member has gone (expiry,
+  // or another member signed in from this page's sign-in popup, whose relaunch unloads the page), they
+  // are nobody's: sent then, they would count for whoever holds the token now, or for no one.
+  if (!memberStillHeld(vm._trackerMember ?? '')) return;
   const data = { task_id: taskId, step_count: seconds, page_url: currentRoute() };
   let sent: Promise<ApiResponse>;
   try {

@@ -3,8 +3,9 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { sendRequest, TOKEN_EXPIRED_CODES, type ApiResponse } from '@/common/js/request';
 import util from '@/common/js/util';
+import { isLoggedIn, requireAuth } from '@/view/services/authGuard';
 import type { CaptchaImage, IdentityVerifyPayload, VerifyChannel } from './accountSecurity';
 
 export type Reply = ApiResponse<any> | null | undefined;
@@ -74,8 +75,19 @@ export function textOr(key: string, fallback: string): string {
   return lang(key) || fallback;
 }
 
-export function post(url: string, data: Record<string, unknown>): Promise<ApiResponse<any>> {
-  return sendRequest({ url, data, async: false });
+/**
+ * Every request of the account pages. A reply that ended the member's sign-in (the shop refused the token:
+ * signed out on another device, or run out) leads the asking page to sign-in with its way back, as a
+ * visitor's show does: the gone member's devices, linked accounts and contacts do not stay on screen
+ * with buttons that would ask without a token. Only the page still shown moves; one left or covered
+ * meets the sign-in at its next show.
+ */
+export async function post(url: string, data: Record<string, unknown>): Promise<ApiResponse<any>> {
+  const reply: ApiResponse<any> = await sendRequest({ url, data, async: false });
+  // The way back it remembers is the page on top's: asked for by a page no longer shown, it would be another's.
+  if (TOKEN_EXPIRED_CODES.includes(Number(reply?.code)) && !isLoggedIn() && !platform.ownerGone())
+    requireAuth({ navType: 'redirectTo' });
+  return reply;
 }
 
 export interface WaitingPost {

@@ -89,13 +89,12 @@ export const orderDetailLoading = defineComponent({
   onShow() {
     this.pageShown = true;
     if (this.orderId || this.merchantTradeNo) {
-      if (this.storeToken || hasDineSession(this.fromDine, readStoredDine())) {
+      if (this.mayReadOrder()) {
         this.loadEvaluateConfig();
         // A refresh sent before the member left (to pay, say) may answer with the order as it was then.
         this.getOrderData(this.isInitialLoaded, this.isInitialLoaded);
       } else {
-        // Replace this page by sign-in: going back from sign-in must not land here to be sent there again.
-        requireAuth({ backUrl: detailBackUrl(this.orderId, this.merchantTradeNo), navType: 'redirectTo' });
+        this.sendToSignIn();
       }
     } else if (!this.isInitialLoaded) {
       this.isInitialLoaded = true;
@@ -139,6 +138,19 @@ export const orderDetailLoading = defineComponent({
       this.leaveTimer = null;
       this.pullDownTimer = null;
       platform.$off(TABLE_CLEARED_EVENT, this.onTableCleared);
+    },
+    /** A member signed in, or a guest of the table the order was made at. */
+    mayReadOrder(): boolean {
+      return !!this.storeToken || hasDineSession(this.fromDine, readStoredDine());
+    },
+    /**
+     * Replaces this page by sign-in: going back from sign-in must not land here to be sent there again.
+     * The refresh stops, so nothing more is asked for the member whose order this is.
+     */
+    sendToSignIn() {
+      this.stopOrderSync();
+      this.stopPickupCodePoll();
+      requireAuth({ backUrl: detailBackUrl(this.orderId, this.merchantTradeNo), navType: 'redirectTo' });
     },
     detailFields(): Record<string, unknown> {
       return detailRequestFields(
@@ -201,7 +213,10 @@ export const orderDetailLoading = defineComponent({
     onDetailReply(reply: ApiResponse<OrderRecord>) {
       const data = foundOrder(reply);
       if (!data) {
-        this.orderNotFound();
+        // The shop refused the member's token (signed out on another device, or run out): the order is
+        // still theirs, not missing, and the way on is signing in again.
+        if (!this.mayReadOrder()) this.sendToSignIn();
+        else this.orderNotFound();
         return;
       }
       this.loadFailed = false;
@@ -237,7 +252,10 @@ export const orderDetailLoading = defineComponent({
       this.stopOrderSync();
       if (!isActiveLifecycle(this.orderData)) return;
       this.orderSyncTimer = platform.setPageInterval(() => {
-        if (isActiveLifecycle(this.orderData)) this.getOrderData(true);
+        // The member's sign-in ended meanwhile (a reply of another page, or expiry): nothing is asked
+        // without a token for an order that is theirs.
+        if (!this.mayReadOrder()) this.sendToSignIn();
+        else if (isActiveLifecycle(this.orderData)) this.getOrderData(true);
         else this.stopOrderSync();
       }, ORDER_SYNC_INTERVAL);
     },

@@ -308,6 +308,34 @@ describe('staying current', () => {
     expect(lists().length - before).toBe(1);
   });
 
+  // The staff member signed out on another device, or their token ran out, while the page was live.
+  it.each([
+    ['the poll that ended it answers', true],
+    ['another reply ended it before the next poll', false],
+  ])('a sign-in ended: once %s, the page leads to sign-in and asks nothing more', async (_, answered) => {
+    await live();
+    const before = lists().length;
+    if (answered) {
+      vi.advanceTimersByTime(8000);
+      // What the request layer does with the shop's refusal of the token, before the page hears it.
+      store.commit('setToken', '');
+      lastList().resolve({ code: -10009, message: '請先登入' });
+      await flushPromises();
+    } else {
+      store.commit('setToken', '');
+      vi.advanceTimersByTime(8000);
+    }
+    expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
+    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
+    expect(chefSocket.disconnect).toHaveBeenCalled();
+    const asked = lists().length;
+    expect(asked - before).toBe(answered ? 1 : 0);
+    platform.$emit('websocket_msg', { type: 'kitchen_sync', data: { store_id: 1 } });
+    vi.advanceTimersByTime(30000);
+    expect(lists()).toHaveLength(asked);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('hiding disconnects, stops the poll and the pushes; showing again runs the gates and connects', async () => {
     const { vm } = await live();
     firePageHook(vm, 'onHide');

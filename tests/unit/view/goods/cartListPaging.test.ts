@@ -23,9 +23,10 @@ function open() {
         if (o.url === '/api/cart/allLists') sent.push({ data: o.data, resolve, reject });
       }),
   );
+  const store = createTestStore({ token: 'tok' });
   const wrapper = mount(CartList, {
     global: {
-      plugins: [createTestStore({ token: 'tok' })],
+      plugins: [store],
       mocks: { $api: { sendRequest }, themeColor: '' },
       stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
     },
@@ -37,7 +38,7 @@ function open() {
     onReachBottom(done: { success(more?: boolean): void }): void;
     onPullDown(done: { success(more?: boolean): void }): Promise<void>;
   };
-  return { sent, vm };
+  return { sent, vm, store, wrapper };
 }
 
 const groups = (from: number, n: number) =>
@@ -70,6 +71,20 @@ describe('cart list paging', () => {
     expect(vm.storeCartGroups.map((g) => g.store_id)).toEqual(groups(1, 10).map((g) => g.store_id));
     expect(load.success).toHaveBeenCalledWith(true);
     expect(pull.success).toHaveBeenCalledWith(true);
+  });
+
+  it("empties once the member's sign-in ends, and a page of theirs still on its way adds nothing", async () => {
+    const { sent, vm, store, load, wrapper } = await askingPage2();
+    expect(vm.storeCartGroups).toHaveLength(10);
+    // What the request layer does with the shop's refusal of the token (signed out on another device).
+    store.commit('setToken', '');
+    await flushPromises();
+    expect(vm.storeCartGroups).toEqual([]);
+    expect(load.success).toHaveBeenCalledWith(false);
+    sent[1].resolve(page(groups(50, 10)));
+    await flushPromises();
+    expect(vm.storeCartGroups).toEqual([]);
+    expect(wrapper.text()).toContain('立即登入');
   });
 
   it('a lost later page ends paging and keeps the stores shown; the end callback is answered', async () => {

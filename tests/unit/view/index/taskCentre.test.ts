@@ -381,6 +381,21 @@ describe('task centre page', () => {
     expect(page.calls.filter((c) => c.url === '/app_modules/taskcenter/api/task/claim')).toHaveLength(1);
   });
 
+  it("gives way to the sign-in prompt as soon as the member's sign-in ends by expiry", async () => {
+    store.commit('setToken', 'member-token');
+    serve({ [LIST]: { code: 0, data: [{ task_id: 1, task_name: 'Order once', task_status: 'in_progress' }] } });
+    const wrapper = mount(TaskCenterIndex, { global: { plugins: [store] } });
+    firePageHook(wrapper.vm, 'onLoad', {});
+    await flushPromises();
+    expect(wrapper.find('[data-testid="task-centre-sign-button"]').exists()).toBe(true);
+    // What the request layer does with the shop's refusal of the token.
+    store.commit('setToken', '');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="task-centre-sign-button"]').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
   it('asks a visitor to sign in and asks the shop nothing; back signed in, it loads the centre', async () => {
     const router = stubRouter();
     const { wrapper, calls } = await open({}, '');

@@ -280,6 +280,34 @@ describe('devices page: ending a sign-in', () => {
     expect(router.reLaunch.mock.calls[0][0]).toMatchObject({ url: '/view/login/login' });
   });
 
+  // Signed out on another device: the shop refuses the token, and the request layer signs the member out.
+  it.each([
+    ['a reload of the list', '/api/member/devices', (vm: Vm) => void vm.loadDevices()],
+    [
+      'a removal of another device',
+      '/api/member/revokedevice',
+      (vm: Vm) => {
+        vm.confirmRevoke(vm.list[1]);
+        codeTyped(vm);
+        vm.submitRemoveDevice();
+      },
+    ],
+  ])('%s answered with the end of the sign-in leads to the sign-in page', async (_case, url, act) => {
+    const router = stubRouter();
+    const vm = await openDevices();
+    server.replies[url] = () => {
+      store.commit('setToken', '');
+      store.commit('setMemberInfo', null);
+      return { code: -10009, message: '請先登入' };
+    };
+    act(vm);
+    await flushPromises();
+    expect(router.redirectTo.mock.calls.at(-1)?.[0]).toMatchObject({
+      url: '/view/login/login?back=' + encodeURIComponent('/view/member/device_manage'),
+    });
+    expect(router.reLaunch).not.toHaveBeenCalled();
+  });
+
   it("signing out everywhere sends this phone's own id and relaunches the sign-in page 600 ms later", async () => {
     const router = stubRouter();
     const vm = await openDevices();

@@ -143,6 +143,38 @@ describe('the profile page', () => {
     expect(router.navigateBack).toHaveBeenCalledTimes(backs);
   });
 
+  // Signed out on another device: the shop refuses the token, and the request layer signs the member out.
+  it.each([
+    ['the show', false],
+    ['a save', true],
+  ])('leaves no profile on screen once %s is answered with the end of the sign-in', async (_, saving) => {
+    const refusal = { code: -10009, message: '請先登入' };
+    const signedOut = () => {
+      store.commit('setToken', '');
+      store.commit('setMemberInfo', null);
+    };
+    const page = showPage({ ...MEMBER, passport: 'K123' });
+    await flushPromises();
+    if (saving) {
+      await answer('/api/member/info', { code: 0, data: { ...MEMBER, passport: 'K123' } });
+      await answer('/membercancel/api/membercancel/config', { code: 0, data: {} });
+      expect(page.vm.formData.passport).toBe('K123');
+      void page.vm.handleSaveProfile();
+      await flushPromises();
+      signedOut();
+      await answer('/api/member/modifyforminfo', refusal);
+    } else {
+      signedOut();
+      await answer('/api/member/info', refusal);
+      await answer('/membercancel/api/membercancel/config', { code: 0, data: {} });
+    }
+    expect(page.vm.formData.passport).toBe('');
+    expect(page.vm.formData.nickname).toBe('');
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: expect.stringMatching(/^\/view\/login\/login/) }),
+    );
+  });
+
   it('a press while the save is out or before the page has gone back sends nothing', async () => {
     const { vm } = await shown();
     void vm.handleSaveProfile();

@@ -193,16 +193,32 @@ describe('code requests', () => {
     expect(page.timer).toBeNull();
   });
 
-  it('signing out elsewhere takes the code off the screen', async () => {
+  it('signing out elsewhere takes the code off the screen and offers the sign-in in its place', async () => {
     const page = host();
     sendRequest.mockResolvedValueOnce(good('111111'));
     page.onShow();
+    page.onReady();
     await vi.advanceTimersByTimeAsync(0);
     page.storeToken = '';
     page.watchToken('');
     expect(page.payInfo).toBeNull();
+    expect(page.$refs.vyLogin.open).toHaveBeenCalledWith('/view/member/qrcode');
     await vi.advanceTimersByTimeAsync(120000);
     expect(sendRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-in that ends while the page is under another offers nothing until it is shown again', async () => {
+    const page = host();
+    sendRequest.mockResolvedValueOnce(good('111111'));
+    page.onShow();
+    page.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    page.onHide();
+    page.storeToken = '';
+    page.watchToken('');
+    expect(page.$refs.vyLogin.open).not.toHaveBeenCalled();
+    page.onShow();
+    expect(page.$refs.vyLogin.open).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -273,6 +273,37 @@ describe('the detail page refresh', () => {
     w.unmount();
   });
 
+  // Signed out on another device, or the token run out: the shop refuses the token of a refresh.
+  it.each([
+    ['the refresh that ended it answers', true],
+    ['another page ended it before the next refresh', false],
+  ])('sends a member whose sign-in ended to sign in once %s, and asks nothing more', async (_, answered) => {
+    const router = stubRouter();
+    const w = await openPage({ order_id: '1004' });
+    const props = w.vm as unknown as { storeToken: string };
+    answer({ order_id: 1004, order_status: 1, production_status: 20 });
+    if (answered) {
+      await vi.advanceTimersByTimeAsync(12000);
+      expect(detailCalls()).toHaveLength(2);
+      props.storeToken = '';
+      answer(null, -10009);
+    } else {
+      props.storeToken = '';
+      await vi.advanceTimersByTimeAsync(12000);
+    }
+    expect(platform.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '訂單不存在' }));
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/view/login/login?back=' + encodeURIComponent('/view/order/detail?order_id=1004'),
+      }),
+    );
+    const asked = detailCalls().length;
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(detailCalls()).toHaveLength(asked);
+    expect(router.switchTab).not.toHaveBeenCalled();
+    w.unmount();
+  });
+
   it('lets a guest at a table see the order, and forgets the table when it is cleared', async () => {
     platform.setStorageSync('dinein_sessionToken', 'sess');
     platform.setStorageSync('dinein_sessionId', '501');
