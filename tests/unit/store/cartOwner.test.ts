@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { createGlobalStore } from '@/store';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
+import { askCartRead } from '@/store/cartOwner';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -93,6 +94,27 @@ describe('whose cart the shared cart holds', () => {
     expect(Object.keys(store.state.cartList)).toEqual(['goods_9']);
     store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: null });
     expect(store.state.cartList).toEqual({ goods_9: {} });
+  });
+
+  it('keeps the newest list of the cart held, whichever page asked, and starts another cart afresh', () => {
+    const store = createGlobalStore();
+    const one = cartOwnerOf({ store_id: 1 });
+    const two = cartOwnerOf({ store_id: 2 });
+    const [first, second, third] = [askCartRead(), askCartRead(), askCartRead()];
+    store.commit('setStoreCart', { ...cartOf(one, 2), read: second });
+    // Asked before the lines held: the cart as it was before them.
+    store.commit('setStoreCart', { ...cartOf(one, 1), read: first });
+    expect(store.state).toMatchObject({ cartNumber: 2, cartReadAt: second });
+    store.commit('setStoreCart', { ...cartOf(one, 3), read: third });
+    expect(store.state).toMatchObject({ cartNumber: 3, cartReadAt: third });
+    // A recount of the lines held is no read: it stands, and the mark stays.
+    store.commit('setStoreCart', cartOf(one, 4));
+    expect(store.state).toMatchObject({ cartNumber: 4, cartReadAt: third });
+    // Another cart taken over by the page on screen is read from its own lists only.
+    store.commit('setStoreCart', { ...cartOf(two, 1), read: first });
+    expect(store.state).toMatchObject({ cartOwner: two, cartNumber: 1, cartReadAt: first });
+    store.commit('releaseCart', { owner: two });
+    expect(store.state.cartReadAt).toBe(0);
   });
 
   // Emptying with no cart named means the one held, which belongs to the page on screen.
