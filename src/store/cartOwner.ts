@@ -7,7 +7,8 @@ import { platform } from '@/platform';
 import type { CartLine, CartList, GlobalState } from './types';
 
 /**
- * Whether a write for `owner` may go into the shared cart: always for the cart held now (from any page
+ * Whether a whole cart or an emptying for `owner` may go into the shared cart (a line: see
+ * `mayWriteCartLine`): always for the cart held now (from any page
  * of that store, an earlier visit's included, unless it is a list older than the one held: see
  * `isOlderRead`); for another, only from a writer still on screen, which then takes the cart over. `writerGone` is told by ./cartWriter, the one way pages and components write
  * the cart, from the page the writer is drawn in; a write that tells nothing is judged by the page of
@@ -15,6 +16,16 @@ import type { CartLine, CartList, GlobalState } from './types';
  */
 export function mayWriteCart(state: GlobalState, owner: string, writerGone?: boolean): boolean {
   return owner === state.cartOwner || !(writerGone ?? platform.ownerGone());
+}
+
+/**
+ * Whether a line written ahead of a cart's list may go in: only from a writer still on screen, whatever
+ * cart it is for. The line is the count its page shows until its list answers; a page gone or covered
+ * shows it to nobody, and the page on screen reads the cart itself, whose list may already count the
+ * change the line stands for (a late add would then be counted twice).
+ */
+export function mayWriteCartLine(writerGone?: boolean): boolean {
+  return !(writerGone ?? platform.ownerGone());
 }
 
 let readsAsked = 0;

@@ -3,7 +3,13 @@
 import type { MutationTree } from 'vuex';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
-import { isOlderRead, mayWriteCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
+import {
+  isOlderRead,
+  mayWriteCart,
+  mayWriteCartLine,
+  type CartLineWrite,
+  type StoreCartWrite,
+} from './cartOwner';
 import { brandIdOrNull, defaultTabBar, emptyAddons, hasTabList } from './state';
 import type {
   AddonIsExist,
@@ -215,9 +221,10 @@ export const mutations = {
   },
   // One SKU's line of a goods, added or changed on a page before the cart's list answers; `line` null
   // takes the line out. The counters wait for the next recount or list. A page taking over another
-  // cart starts it from this line alone: the lines held were the other cart's.
+  // cart starts it from this line alone: the lines held were the other cart's. Only a page on screen
+  // writes a line, even into the cart held (see `mayWriteCartLine`).
   setCartLine(state, value: CartLineWrite) {
-    if (!mayWriteCart(state, value.owner, value.hostGone)) return;
+    if (!mayWriteCartLine(value.hostGone)) return;
     const takeOver = value.owner !== state.cartOwner;
     if (takeOver) clearCart(state);
     state.cartOwner = value.owner;

@@ -59,7 +59,7 @@ describe('whose cart the shared cart holds', () => {
     expect(store.state).toMatchObject({ cartOwner: one, cartNumber: 3, cartIds: [1, 2, 3], cartMoney: 30 });
   });
 
-  it("writes one line into the cart held, drops a gone page's line for another cart, and lets a page on screen start its own", () => {
+  it("writes one line into the cart held, drops a gone page's line, and lets a page on screen start its own", () => {
     const store = createGlobalStore();
     const one = cartOwnerOf({ store_id: 1 });
     const two = cartOwnerOf({ store_id: 2 });
@@ -85,8 +85,10 @@ describe('whose cart the shared cart holds', () => {
     const gone = vi.spyOn(platform, 'ownerGone').mockReturnValue(true);
     store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: line(177, 1) });
     store.commit('releaseCart', { owner: one });
+    // A gone page's line is nobody's count to show, not even in the cart held.
+    store.commit('setCartLine', { owner: two, goodsId: 5, skuId: 50, line: line(201, 3) });
     expect(store.state).toMatchObject({ cartOwner: two, cartIds: [201] });
-    expect(Object.keys(store.state.cartList)).toEqual(['goods_5']);
+    expect(store.state.cartList).toEqual({ goods_5: { sku_50: line(201, 2) } });
 
     gone.mockReturnValue(false);
     store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: line(177, 1) });
