@@ -7,14 +7,44 @@ import { platform } from '@/platform';
 import type { CartLine, CartList, GlobalState } from './types';
 
 /**
- * Whether a write for `owner` may go into the shared cart: always for the cart held now (from any page
- * of that store, an earlier visit's included); for another, only from a writer still on screen, which
- * then takes the cart over. `writerGone` is told by ./cartWriter, the one way pages and components write
+ * Whether a whole cart or an emptying for `owner` may go into the shared cart (a line: see
+ * `mayWriteCartLine`): always for the cart held now (from any page
+ * of that store, an earlier visit's included, unless it is a list older than the one held: see
+ * `isOlderRead`); for another, only from a writer still on screen, which then takes the cart over. `writerGone` is told by ./cartWriter, the one way pages and components write
  * the cart, from the page the writer is drawn in; a write that tells nothing is judged by the page of
  * the work it runs in.
  */
 export function mayWriteCart(state: GlobalState, owner: string, writerGone?: boolean): boolean {
   return owner === state.cartOwner || !(writerGone ?? platform.ownerGone());
+}
+
+/**
+ * Whether a line written ahead of a cart's list may go in: only from a writer still on screen, whatever
+ * cart it is for. The line is the count its page shows until its list answers; a page gone or covered
+ * shows it to nobody, and the page on screen reads the cart itself, whose list may already count the
+ * change the line stands for (a late add would then be counted twice).
+ */
+export function mayWriteCartLine(writerGone?: boolean): boolean {
+  return !(writerGone ?? platform.ownerGone());
+}
+
+let readsAsked = 0;
+
+/**
+ * A mark of the moment a cart's lines are asked for, later than every mark before it. Pages of one cart
+ * (a store page and its goods page, or a visit left while its list was out and the visit after it) write
+ * what their lists bring into the one set of fields, and the lists may answer in any order: the list a
+ * gone visit asked before the one the cart holds was read brings the cart as it was before, and would
+ * put back a count and the line ids from before the member's last change.
+ */
+export function askCartRead(): number {
+  readsAsked += 1;
+  return readsAsked;
+}
+
+/** Whether a whole cart asked for at `read` is older than the lines of that cart held now. */
+export function isOlderRead(state: GlobalState, owner: string, read: number | undefined): boolean {
+  return read !== undefined && owner === state.cartOwner && read < state.cartReadAt;
 }
 
 export interface StoreCartWrite {
@@ -23,6 +53,8 @@ export interface StoreCartWrite {
   ids: Array<number | string>;
   count: number;
   money: number;
+  /** when its lines were asked for (`askCartRead`); none for a cart the writer knows now */
+  read?: number;
   hostGone?: boolean;
 }
 

@@ -5,6 +5,10 @@
 // would pass as the shown page's and put its own cart where the shown page reads its counts, its money
 // and the ids it checks out. What counts is the page the writer is drawn in.
 import { mayWriteCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
+
+// A page that reads a cart marks the moment it asks and hands the mark with the lines it writes: the
+// store keeps the newest of the cart held, whichever page or visit asked (see ./cartOwner).
+export { askCartRead } from './cartOwner';
 import { writerOffScreen, type PageWriter } from './writerPage';
 import type { CartList } from './types';
 
@@ -52,7 +56,7 @@ export function shownCart(writer: CartWriter, owner: string): ShownCart {
   return { list: state.cartList ?? {}, count: state.cartNumber, money: state.cartMoney };
 }
 
-/** A whole cart, for the store, scene and table it belongs to. */
+/** A whole cart, for the store, scene and table it belongs to; `read` marks when its lines were asked for. */
 export function commitStoreCart(writer: CartWriter, value: Omit<StoreCartWrite, 'hostGone'>): void {
   writer.$store?.commit('setStoreCart', { ...value, hostGone: cartWriterGone(writer) });
 }

@@ -3,7 +3,13 @@
 import type { MutationTree } from 'vuex';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
-import { mayWriteCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
+import {
+  isOlderRead,
+  mayWriteCart,
+  mayWriteCartLine,
+  type CartLineWrite,
+  type StoreCartWrite,
+} from './cartOwner';
 import { brandIdOrNull, defaultTabBar, emptyAddons, hasTabList } from './state';
 import type {
   AddonIsExist,
@@ -32,6 +38,7 @@ export function isNoMember(value: unknown): boolean {
 
 function clearCart(state: GlobalState): void {
   state.cartOwner = '';
+  state.cartReadAt = 0;
   state.cartList = {};
   state.cartIds = [];
   state.cartNumber = 0;
@@ -199,9 +206,13 @@ export const mutations = {
   // still on screen, which then takes the cart over (see ./cartOwner; pages and components write through
   // ./cartWriter, which tells whether the writer's page is on screen). The member's own going (sign-out,
   // another member) empties it with the rest of the member's data.
-  // A whole cart, for the store, scene and table it belongs to.
+  // A whole cart, for the store, scene and table it belongs to. A list of the cart held that was asked
+  // for before the one it shows is older news, from whichever page or visit it comes, and is dropped.
   setStoreCart(state, value: StoreCartWrite) {
     if (!mayWriteCart(state, value.owner, value.hostGone)) return;
+    if (isOlderRead(state, value.owner, value.read)) return;
+    if (value.owner !== state.cartOwner) state.cartReadAt = 0;
+    if (value.read !== undefined) state.cartReadAt = value.read;
     state.cartOwner = value.owner;
     state.cartList = value.list;
     state.cartIds = value.ids;
@@ -210,9 +221,10 @@ export const mutations = {
   },
   // One SKU's line of a goods, added or changed on a page before the cart's list answers; `line` null
   // takes the line out. The counters wait for the next recount or list. A page taking over another
-  // cart starts it from this line alone: the lines held were the other cart's.
+  // cart starts it from this line alone: the lines held were the other cart's. Only a page on screen
+  // writes a line, even into the cart held (see `mayWriteCartLine`).
   setCartLine(state, value: CartLineWrite) {
-    if (!mayWriteCart(state, value.owner, value.hostGone)) return;
+    if (!mayWriteCartLine(value.hostGone)) return;
     const takeOver = value.owner !== state.cartOwner;
     if (takeOver) clearCart(state);
     state.cartOwner = value.owner;

@@ -103,6 +103,7 @@ export function initialState(): GlobalState {
     defaultImg: emptyDefaultImg(),
     cartList: {},
     cartOwner: '',
+    cartReadAt: 0,
     cartIds: [],
     cartNumber: 0,
     cartMoney: 0,

@@ -210,6 +210,8 @@ export interface GlobalState {
   cartList: CartList;
   /** whose cart `cartList` and its totals hold (see cartOwner), or the empty text before any */
   cartOwner: string;
+  /** when the lines `cartList` holds were asked for (see cartOwner's `askCartRead`), 0 for none */
+  cartReadAt: number;
   cartIds: Array<number | string>;
   cartNumber: number;
   cartMoney: number;

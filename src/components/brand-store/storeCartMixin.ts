@@ -9,6 +9,7 @@ import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
 import {
+  askCartRead,
   cartHeldForAnother,
   commitCartLine,
   commitStoreCart,
@@ -273,8 +274,8 @@ export const storeCartMixin = defineComponent({
         line,
       });
     },
-    writeStoreCart(owner: string, state: StoreCartState): void {
-      commitStoreCart(this, { owner, ...state });
+    writeStoreCart(owner: string, state: StoreCartState, read?: number): void {
+      commitStoreCart(this, { owner, ...state, read });
     },
     /** Reads the store's cart again; settles once its reply is applied (or there was nothing to ask). */
     reloadStoreCart(): Promise<void> {
@@ -343,6 +344,7 @@ export const storeCartMixin = defineComponent({
       // request's reply sets the cart.
       const ticket = ++this.cartListTicket;
       const owner = cartOwnerOf(data);
+      const read = askCartRead();
       // What waits for this list (a change's answer, and a checkout after it) goes on once the cart
       // shows the latest list asked for: one asked for since (the table's refresh a change announces,
       // a socket message, a poll) keeps this one's lines out of the cart.
@@ -360,7 +362,7 @@ export const storeCartMixin = defineComponent({
         data,
         success: (reply: ApiResponse) => {
           const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
-          if (ticket === this.cartListTicket) this.syncStoreCartState(lines, owner);
+          if (ticket === this.cartListTicket) this.syncStoreCartState(lines, owner, read);
           answered(lines);
         },
         fail: () => answered([]),
@@ -369,10 +371,11 @@ export const storeCartMixin = defineComponent({
         complete: () => answered([]),
       });
     },
-    syncStoreCartState(lines: CartItemRecord[] = [], owner?: string): void {
+    /** The lines of a list (asked for at `read`, see the cart writer) as this page's cart and drawer. */
+    syncStoreCartState(lines: CartItemRecord[] = [], owner?: string, read?: number): void {
       const list = cartLines(lines);
       this.cartDrawerList = list;
-      this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState(list));
+      this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState(list), read);
     },
     skuEntryOf(goods: MenuGoodsRecord): StoreCartSkuEntry | undefined {
       return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as StoreCartSkuEntry | undefined;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { createGlobalStore } from '@/store';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
+import { askCartRead } from '@/store/cartOwner';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -58,7 +59,7 @@ describe('whose cart the shared cart holds', () => {
     expect(store.state).toMatchObject({ cartOwner: one, cartNumber: 3, cartIds: [1, 2, 3], cartMoney: 30 });
   });
 
-  it("writes one line into the cart held, drops a gone page's line for another cart, and lets a page on screen start its own", () => {
+  it("writes one line into the cart held, drops a gone page's line, and lets a page on screen start its own", () => {
     const store = createGlobalStore();
     const one = cartOwnerOf({ store_id: 1 });
     const two = cartOwnerOf({ store_id: 2 });
@@ -84,8 +85,10 @@ describe('whose cart the shared cart holds', () => {
     const gone = vi.spyOn(platform, 'ownerGone').mockReturnValue(true);
     store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: line(177, 1) });
     store.commit('releaseCart', { owner: one });
+    // A gone page's line is nobody's count to show, not even in the cart held.
+    store.commit('setCartLine', { owner: two, goodsId: 5, skuId: 50, line: line(201, 3) });
     expect(store.state).toMatchObject({ cartOwner: two, cartIds: [201] });
-    expect(Object.keys(store.state.cartList)).toEqual(['goods_5']);
+    expect(store.state.cartList).toEqual({ goods_5: { sku_50: line(201, 2) } });
 
     gone.mockReturnValue(false);
     store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: line(177, 1) });
@@ -93,6 +96,27 @@ describe('whose cart the shared cart holds', () => {
     expect(Object.keys(store.state.cartList)).toEqual(['goods_9']);
     store.commit('setCartLine', { owner: one, goodsId: 9, skuId: 90, line: null });
     expect(store.state.cartList).toEqual({ goods_9: {} });
+  });
+
+  it('keeps the newest list of the cart held, whichever page asked, and starts another cart afresh', () => {
+    const store = createGlobalStore();
+    const one = cartOwnerOf({ store_id: 1 });
+    const two = cartOwnerOf({ store_id: 2 });
+    const [first, second, third] = [askCartRead(), askCartRead(), askCartRead()];
+    store.commit('setStoreCart', { ...cartOf(one, 2), read: second });
+    // Asked before the lines held: the cart as it was before them.
+    store.commit('setStoreCart', { ...cartOf(one, 1), read: first });
+    expect(store.state).toMatchObject({ cartNumber: 2, cartReadAt: second });
+    store.commit('setStoreCart', { ...cartOf(one, 3), read: third });
+    expect(store.state).toMatchObject({ cartNumber: 3, cartReadAt: third });
+    // A recount of the lines held is no read: it stands, and the mark stays.
+    store.commit('setStoreCart', cartOf(one, 4));
+    expect(store.state).toMatchObject({ cartNumber: 4, cartReadAt: third });
+    // Another cart taken over by the page on screen is read from its own lists only.
+    store.commit('setStoreCart', { ...cartOf(two, 1), read: first });
+    expect(store.state).toMatchObject({ cartOwner: two, cartNumber: 1, cartReadAt: first });
+    store.commit('releaseCart', { owner: two });
+    expect(store.state.cartReadAt).toBe(0);
   });
 
   // Emptying with no cart named means the one held, which belongs to the page on screen.

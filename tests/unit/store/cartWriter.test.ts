@@ -35,6 +35,17 @@ describe('the shared cart is written', () => {
   });
 });
 
+describe('a whole cart is written', () => {
+  // Lists of one cart asked from different pages, or visits, answer in any order: one written without
+  // the mark of when it was asked passes for the newest, and a gone visit's list from before the
+  // member's last change puts back the count and the line ids it had.
+  it('by the pages that read it with the mark of when its list was asked', () => {
+    const writers = filesWith(/\bcommitStoreCart\(/).filter((file) => file !== 'store/cartWriter.ts');
+    expect(writers.length).toBeGreaterThan(0);
+    expect(writers.filter((file) => !filesWith(/\baskCartRead\(/).includes(file))).toEqual([]);
+  });
+});
+
 describe('the shared cart is read', () => {
   // A brand's stores sell the same goods: a page that counts another store's lines as its own shows
   // their counts on its cards, and a tap on one changes that store's line.

@@ -10,6 +10,7 @@ import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import {
+  askCartRead,
   commitCartLine,
   commitStoreCart,
   shownCart,
@@ -209,14 +210,15 @@ const definition = defineComponent({
       const sku = entry['sku_' + goods.sku_id] as CartSkuEntry | undefined;
       return sku ? wholeNumber(sku.num) : 0;
     },
-    syncStoreCartState(lines: CartItemRecord[] = [], owner?: string): void {
+    /** The lines of a list (asked for at `read`, see the cart writer) as this host's cart and drawer. */
+    syncStoreCartState(lines: CartItemRecord[] = [], owner?: string, read?: number): void {
       const list = cartLines(lines);
       const state = buildCartState(list);
       this.cartDrawerList = list;
       if (!this.$store) return;
       const host = this as unknown as FacadeHost;
       const cart = owner ?? this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 });
-      commitStoreCart(this, { owner: cart, ...state });
+      commitStoreCart(this, { owner: cart, ...state, read });
     },
     isDineHost(): boolean {
       const host = this as unknown as FacadeHost;
@@ -238,10 +240,11 @@ const definition = defineComponent({
       // may answer after the read the change asked for, and would put back the cart from before it.
       // Whoever waits on an older read waits for the newest.
       const seq = ++this.cartReadSeq;
+      const read = askCartRead();
       if (callback) this.cartReadWaiters.push(callback);
       const settle = (lines: CartItemRecord[], apply: boolean) => {
         if (seq !== this.cartReadSeq) return;
-        if (apply) this.syncStoreCartState(lines, owner);
+        if (apply) this.syncStoreCartState(lines, owner, read);
         for (const waiter of this.cartReadWaiters.splice(0)) waiter(lines);
       };
       this.sendCart(CART_LIST_URL, { store_id: id }).then(

@@ -93,9 +93,10 @@ async function openCart(lines: unknown[] | null = [], token = 'member-token', st
   });
   reply(calls('/api/store/info')[0], { store_id: storeId, site_id: 1, status: 1 });
   await flushPromises();
-  if (token && lines) reply(calls('/api/cart/lists')[0], lines);
+  const list = calls('/api/cart/lists')[0];
+  if (token && lines) reply(list, lines);
   sent.length = 0;
-  return { w, vm: w.vm as unknown as CartVm };
+  return { w, vm: w.vm as unknown as CartVm, list };
 }
 
 describe('the next count of a menu add', () => {
@@ -434,12 +435,33 @@ describe('the cart of the store on screen', () => {
     const earlierList = list()[0];
     earlier.w.unmount();
     sent.length = 0;
-    await openCart(STORE_2, 'member-token', 2);
+    // The visit on screen has its own list out: the earlier visit's, asked after the cart held was read,
+    // is the newest news of store 2's cart until that one comes.
+    const shownList = (await openCart(null, 'member-token', 2)).list;
 
     reply(late, STORE_1);
-    expect(store.state).toMatchObject({ cartNumber: 1, cartIds: [201] });
+    expect(store.state).toMatchObject({ cartOwner: '2|default|', cartNumber: 1, cartIds: [201] });
     reply(earlierList, [...STORE_2, { ...STORE_2[0], cart_id: 202, sku_id: 2102 }]);
     expect(store.state).toMatchObject({ cartNumber: 2, cartIds: [201, 202] });
+    reply(shownList, [...STORE_2, { ...STORE_2[0], cart_id: 202, sku_id: 2102, num: 2 }]);
+    expect(store.state).toMatchObject({ cartNumber: 3, cartIds: [201, 202] });
+  });
+
+  it("keeps the cart a visit on screen read when a gone visit's list, asked before it, answers late", async () => {
+    // Store 2's page shown, left while its list was out, and opened again: the new visit reads the cart
+    // and the member adds the tea. The first visit's list, asked before all this, is older news.
+    const first = await openCart(null, 'member-token', 2);
+    const late = first.list;
+    first.w.unmount();
+    const again = await openCart(STORE_2, 'member-token', 2);
+    const withTea = [...STORE_2, { cart_id: 202, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28' }];
+    (again.w.vm as unknown as { refreshStoreCart(): void }).refreshStoreCart();
+    reply(calls('/api/cart/lists')[0], withTea);
+    expect(store.state).toMatchObject({ cartOwner: '2|default|', cartNumber: 2, cartIds: [201, 202] });
+
+    reply(late, STORE_2);
+    expect(store.state).toMatchObject({ cartOwner: '2|default|', cartNumber: 2, cartIds: [201, 202] });
+    expect(again.vm.getGoodsCartNum(TEA)).toBe(1);
   });
 });
 

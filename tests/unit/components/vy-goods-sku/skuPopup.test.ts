@@ -323,6 +323,25 @@ describe('adding', () => {
     expect(Object.keys(store.state.cartList)).toEqual(['goods_5']);
   });
 
+  it('adds nothing to the cart held when an add of a page no longer shown answers late', async () => {
+    handlers['/api/cart/add'] = () => 'pending';
+    const one = cartOwnerOf({ store_id: 1 });
+    const store = storeHolding(one, {});
+    const { vm } = mountPopup(store);
+    vm.show({ goods_id: 9, store_id: 1, sku_id: 901, stock: 10, goods_state: 1, price: 10 });
+    vm.confirm();
+    // The member left the store and opened it again: that visit's list has the line the add made.
+    const line = { cart_id: 177, goods_id: 9, sku_id: 901, num: 1, discount_price: 10 };
+    const list = { goods_9: { num: 1, sku_901: line } };
+    store.commit('setStoreCart', { owner: one, list, ids: [177], count: 1, money: 10 });
+    vi.spyOn(platform, 'ownerGone').mockReturnValue(true);
+
+    pending[0].success?.({ code: 0, data: 177 });
+    await nextTick();
+    expect(store.state.cartList.goods_9.sku_901).toEqual(line);
+    expect(store.state).toMatchObject({ cartOwner: one, cartNumber: 1, cartIds: [177], cartMoney: 10 });
+  });
+
   it("is the page's one sending action until a refusal, or until the popup a done add closed has slid out", () => {
     handlers['/api/cart/add'] = () => 'pending';
     const { wrapper, vm } = mountPopup();

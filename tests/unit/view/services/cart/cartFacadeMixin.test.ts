@@ -243,26 +243,48 @@ describe('the shared cart across hosts', () => {
     expect(store.state).toMatchObject({ cartNumber: 5, cartIds: [100, 101, 102, 103, 104], cartMoney: 50 });
   });
 
-  it('lets a late list of the store on screen stand, even from a host of an earlier visit to it', async () => {
-    const store = createGlobalStore();
-    let answerList: (reply: unknown) => void = () => {};
-    const earlier = mountHost(
+  /** A host of store 10 whose lists answer when the test says, the latest first in `answers`. */
+  const slowHost = (store: ReturnType<typeof createGlobalStore>) => {
+    const answers: Array<(reply: unknown) => void> = [];
+    const host = mountHost(
       { storeId: 10 },
-      { '/api/cart/lists': () => new Promise((resolve) => (answerList = resolve)) },
+      { '/api/cart/lists': () => new Promise((resolve) => answers.unshift(resolve)) },
       store,
     );
+    const answer = async (lines: number) => {
+      answers.shift()?.({ code: 0, data: linesOf(lines, 100) });
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { ...host, answer };
+  };
+
+  it('lets a late list of the store on screen stand, even from a host that is gone, asked after the one it shows', async () => {
+    const store = createGlobalStore();
+    const shown = slowHost(store);
+    shown.vm.refreshStoreCart();
+    await shown.answer(1);
+    const gone = slowHost(store);
+    gone.vm.refreshStoreCart();
+    gone.wrapper.unmount();
+
+    await gone.answer(2);
+    expect(store.state).toMatchObject({ cartNumber: 2, cartIds: [100, 101] });
+    expect(shown.vm.cartCount).toBe(2);
+  });
+
+  it('keeps the lines the visit on screen read when an earlier visit asked its list before it', async () => {
+    // The earlier visit's list brings the cart from before the member's add on the visit after it.
+    const store = createGlobalStore();
+    const earlier = slowHost(store);
     earlier.vm.refreshStoreCart();
     earlier.wrapper.unmount();
-    const again = mountHost(
-      { storeId: 10 },
-      { '/api/cart/lists': { code: 0, data: linesOf(1, 100) } },
-      store,
-    );
+    const again = slowHost(store);
     again.vm.refreshStoreCart();
-    await vi.advanceTimersByTimeAsync(0);
-    answerList({ code: 0, data: linesOf(2, 100) });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(store.state).toMatchObject({ cartNumber: 2, cartIds: [100, 101] });
+    await again.answer(3);
+
+    await earlier.answer(2);
+    expect(store.state).toMatchObject({ cartNumber: 3, cartIds: [100, 101, 102] });
+    expect(again.vm.cartCount).toBe(3);
   });
 
   it("counts none of another store's lines while its own list is out, and a tap adds to its own store", async () => {
