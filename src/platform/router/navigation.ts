@@ -18,10 +18,18 @@ import {
 } from './history';
 import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
 import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
-import { endReplyOwner, freshTask } from './pageOwner';
+import { currentPageOwner, endReplyOwner, freshTask } from './pageOwner';
 import { callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
 import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
-import { beginMove, isMoveUnderWay, moveRefusal, whileIntercepting, type PageMove } from './tapGuard';
+import {
+  backRepeatRefusal,
+  beginMove,
+  isMoveUnderWay,
+  moveRefusal,
+  noteBackShown,
+  whileIntercepting,
+  type PageMove,
+} from './tapGuard';
 import { findRoute, isConfigured, loadComponent, refreshFrames, routerState } from './state';
 import {
   formatQuery,
@@ -383,7 +391,7 @@ export function switchTab(options: RouteOptions): Promise<PlatformResult> {
 export function navigateBack(options?: NavigateBackOptions): Promise<PlatformResult> {
   const source = pageForNewWork();
   const given = callbacksAsPage(options ?? {}, source);
-  const reason = dropReason('navigateBack', source);
+  const reason = dropReason('navigateBack', source) ?? backRepeatRefusal(source, currentPageOwner() === null);
   if (reason) {
     noteDropped(source, reason);
     return dropped<Nothing>('navigateBack', given, reason);
@@ -394,6 +402,7 @@ export function navigateBack(options?: NavigateBackOptions): Promise<PlatformRes
     if (backPressKept('navigateBack')) throw new Error('cancelled by onBackPress');
     const before = stack.pages().length;
     commit(stack.pop(options?.delta ?? 1));
+    noteBackShown(stack.top()!.id);
     shown();
     await traverse(stack.pages().length - before);
     await nextTick();

@@ -10,6 +10,12 @@
 //   an open, written one after the other); the same move twice in one run is a double tap;
 // - a relaunch other than the one under way (a sign-out or a relaunch after a save must happen; it
 //   leaves one page whatever else was moving).
+//
+// A back shows the page below at once, and a back button sits in the same corner of every page: the
+// second press of a double tap on it lands on the back of the page just shown and would close that one
+// too, leaving the member a page under the one they went back to. So a back the member asks for on a page
+// that a back has shown a moment ago is that second press, dropped; the page's own work (a hook, a reply,
+// a timer) may still go back from it.
 import type { InterceptedCall } from './interceptors';
 
 export type PageMove = InterceptedCall | 'navigateBack';
@@ -89,7 +95,30 @@ export function isMoveUnderWay(source: number | null): boolean {
   return source !== null && !!underWay.get(source)?.length;
 }
 
+/** How soon after a back has shown its page a back asked for there counts as a second press. */
+export const BACK_REPEAT_MS = 400;
+
+export const BACK_REPEAT_REASON = 'a back pressed again as the page it went back to was shown';
+
+let lastBack: { page: number; at: number } | null = null;
+
+/** A back has shown page `page`. */
+export function noteBackShown(page: number): void {
+  lastBack = { page, at: Date.now() };
+}
+
+/**
+ * Why a back asked for now from page `source` is dropped, or null. `memberAct` is whether it comes from
+ * what the member did (no work of a page runs).
+ */
+export function backRepeatRefusal(source: number | null, memberAct: boolean): string | null {
+  if (!memberAct || source === null || !lastBack || lastBack.page !== source) return null;
+  const since = Date.now() - lastBack.at;
+  return since >= 0 && since < BACK_REPEAT_MS ? BACK_REPEAT_REASON : null;
+}
+
 export function resetTapGuard(): void {
+  lastBack = null;
   underWay.clear();
   currentRun = null;
   intercepting = 0;

@@ -15,6 +15,7 @@ import {
   removeInterceptor,
   switchTab,
 } from '@/platform/router';
+import { BACK_REPEAT_MS, BACK_REPEAT_REASON } from '@/platform/router/tapGuard';
 import { hideModal, showActionSheet, showModal, showToast } from '@/platform/feedback';
 import { setDialogHost } from '@/platform/dialogHost';
 import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
@@ -203,6 +204,57 @@ describe('one tap, one page move', () => {
       await settle();
     }
     expect(routes()).toEqual(['index/index', 'pay/result']);
+  });
+});
+
+describe('a back pressed again as the page it went back to is shown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Three pages deep, the clock in the test's hands (the browser's history answers on its own). */
+  async function threeDeep() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    await navigateTo({ url: '/view/order/detail' });
+  }
+
+  it("is the double tap's second press: it closes nothing more, even once the first has ended", async () => {
+    await threeDeep();
+    const fails: string[] = [];
+    // A back button in the page's corner, tapped twice: the second tap lands on the back of the page the
+    // first one showed.
+    await navigateBack({ fail: failWith(fails) });
+    vi.advanceTimersByTime(BACK_REPEAT_MS - 100);
+    await navigateBack({
+      fail: (err) => {
+        fails.push(err.errMsg);
+        reLaunch({ url: '/view/index/index' }).catch(() => undefined);
+      },
+    });
+    await settle();
+    expect(routes()).toEqual(['index/index', 'goods/detail']);
+    expect(fails).toEqual([`navigateBack:fail ${BACK_REPEAT_REASON}`]);
+
+    // A back pressed once the member has seen the page goes back.
+    vi.advanceTimersByTime(100);
+    await navigateBack();
+    expect(routes()).toEqual(['index/index']);
+  });
+
+  it("drops a member's press after a back a page's own timer made; the page shown may still go back itself", async () => {
+    await threeDeep();
+    const order = pageForNewWork();
+    // The order page goes back by itself (after a success toast), just as the member presses its back.
+    deliverAsPage(order, () => void navigateBack());
+    await settle();
+    await navigateBack().catch(() => undefined);
+    expect(routes()).toEqual(['index/index', 'goods/detail']);
+
+    // The page shown goes back from its own hook or reply: that is no press of the member's.
+    await laterTap();
+    deliverAsPage(pageForNewWork(), () => void navigateBack());
+    await settle();
+    expect(routes()).toEqual(['index/index']);
   });
 });
 
