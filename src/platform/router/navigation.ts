@@ -310,7 +310,8 @@ function underWay<T>(
   url: unknown,
   op: (shown: () => void) => Promise<T>,
 ): Promise<T> {
-  const end = beginMove(source, kind, url);
+  const open = routerState().stack.pages();
+  const end = beginMove(source, kind, url, open.length ? Math.max(...open.map((page) => page.id)) : 0);
   const task = enqueue(op).finally(end);
   task.catch(() => undefined);
   return task;

@@ -9,7 +9,9 @@
 // - a different move made in the same run of code, before anything else could happen (a back and then
 //   an open, written one after the other); the same move twice in one run is a double tap;
 // - a relaunch other than the one under way (a sign-out or a relaunch after a save must happen; it
-//   leaves one page whatever else was moving).
+//   leaves one page whatever else was moving). So while one is under way, a move asked for by a page it
+//   closes (a tap on the page shown while a covered page's relaunch loads) is dropped: it would run after
+//   the relaunch and open its page over the one page left.
 //
 // A back shows the page below at once, and a back button sits in the same corner of every page: the
 // second press of a double tap on it lands on the back of the page just shown and would close that one
@@ -52,12 +54,23 @@ function targetOf(kind: PageMove, url: unknown): string {
 
 export const MOVE_UNDER_WAY_REASON = 'another page move from this page is under way';
 
+export const RELAUNCH_UNDER_WAY_REASON = 'a relaunch under way closes the page that asked';
+
+/**
+ * Relaunches under way, with the last page that was open when each was asked for: it closes that page
+ * and every one before it, whichever page asked for the relaunch (a covered page's may go).
+ */
+const relaunches: Array<{ closesUpTo: number; run: object }> = [];
+
 /** Why the move asked for by page `source` is dropped now, or null when it may go. */
 export function moveRefusal(source: number | null, kind: PageMove, url?: unknown): string | null {
   if (source === null || intercepting > 0) return null;
+  // A move a page the relaunch will close asks for would run after it, over the one page it leaves.
+  const run = runNow();
+  if (kind !== 'reLaunch' && relaunches.some((r) => source <= r.closesUpTo && r.run !== run))
+    return RELAUNCH_UNDER_WAY_REASON;
   const moves = underWay.get(source);
   if (!moves?.length) return null;
-  const run = runNow();
   const target = targetOf(kind, url);
   const same = (m: MoveUnderWay) => m.kind === kind && m.target === target;
   if (moves.some(same)) return MOVE_UNDER_WAY_REASON;
@@ -65,15 +78,25 @@ export function moveRefusal(source: number | null, kind: PageMove, url?: unknown
   return moves.every((m) => m.run === run) ? null : MOVE_UNDER_WAY_REASON;
 }
 
-/** Notes a move asked for by page `source` as under way; answers what ends it. */
-export function beginMove(source: number | null, kind: PageMove, url?: unknown): () => void {
-  if (source === null) return () => undefined;
+/**
+ * Notes a move asked for by page `source` as under way; answers what ends it. `lastOpen` is the newest
+ * page open as it is asked for: a relaunch closes it and every page before it.
+ */
+export function beginMove(source: number | null, kind: PageMove, url?: unknown, lastOpen = 0): () => void {
+  const relaunch = kind === 'reLaunch' ? { closesUpTo: lastOpen, run: runNow() } : null;
+  if (relaunch) relaunches.push(relaunch);
+  const endRelaunch = () => {
+    const at = relaunch ? relaunches.indexOf(relaunch) : -1;
+    if (at >= 0) relaunches.splice(at, 1);
+  };
+  if (source === null) return endRelaunch;
   const move: MoveUnderWay = { kind, target: targetOf(kind, url), run: runNow() };
   underWay.set(source, [...(underWay.get(source) ?? []), move]);
   let ended = false;
   return () => {
     if (ended) return;
     ended = true;
+    endRelaunch();
     const left = (underWay.get(source) ?? []).filter((m) => m !== move);
     if (left.length) underWay.set(source, left);
     else underWay.delete(source);
@@ -119,6 +142,7 @@ export function backRepeatRefusal(source: number | null, memberAct: boolean): st
 
 export function resetTapGuard(): void {
   lastBack = null;
+  relaunches.length = 0;
   underWay.clear();
   currentRun = null;
   intercepting = 0;

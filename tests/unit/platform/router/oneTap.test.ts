@@ -15,7 +15,7 @@ import {
   removeInterceptor,
   switchTab,
 } from '@/platform/router';
-import { BACK_REPEAT_MS, BACK_REPEAT_REASON } from '@/platform/router/tapGuard';
+import { BACK_REPEAT_MS, BACK_REPEAT_REASON, RELAUNCH_UNDER_WAY_REASON } from '@/platform/router/tapGuard';
 import { hideModal, showActionSheet, showModal, showToast } from '@/platform/feedback';
 import { setDialogHost } from '@/platform/dialogHost';
 import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
@@ -178,6 +178,32 @@ describe('one tap, one page move', () => {
     expect(fails).toHaveLength(dropped);
     for (const errMsg of fails)
       expect(errMsg).toMatch(/:fail another page move from this page is under way$/);
+  });
+
+  it('a relaunch a covered page asks for leaves one page: a tap on the page shown meanwhile opens nothing over it', async () => {
+    const pages = slowPages();
+    t = await startTestApp({ loadPage: pages.loadPage });
+    pages.release();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    await navigateTo({ url: '/view/order/detail' });
+    pages.hold();
+    // The goods page's reply relaunches (its member's sign-in has ended) while the order page covers it,
+    // and the member taps on the order page as the relaunched page's code comes.
+    deliverAsPage(goods, () => void reLaunch({ url: '/view/pay/result' }));
+    await laterTap();
+    const fails: string[] = [];
+    void navigateTo({ url: '/view/goods/detail', fail: failWith(fails) });
+    pages.release();
+    for (let i = 0; i < 4; i++) {
+      await laterTap();
+      await settle();
+    }
+    expect(routes()).toEqual(['pay/result']);
+    expect(fails).toEqual([`navigateTo:fail ${RELAUNCH_UNDER_WAY_REASON}`]);
+    // The relaunched page may move on at once.
+    await navigateTo({ url: '/view/order/detail' });
+    expect(routes()).toEqual(['pay/result', 'order/detail']);
   });
 
   it("an interceptor's redirect takes the call's place; the opened page (another page) may move at once", async () => {
