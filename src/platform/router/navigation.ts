@@ -18,7 +18,7 @@ import {
 } from './history';
 import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
 import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
-import { currentPageOwner, endReplyOwner, freshTask } from './pageOwner';
+import { currentPageOwner, endReplyOwner, freshTask, isMemberActing } from './pageOwner';
 import { callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
 import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
 import {
@@ -300,7 +300,20 @@ function dropReason(kind: PageMove, source: number | null, url?: unknown): strin
   const earlier = source === null ? undefined : droppedInTask.get(source);
   if (earlier) return earlier;
   if (kind !== 'reLaunch' && ownerGone()) return NOT_SHOWN_REASON;
-  return moveRefusal(source, kind, url);
+  return moveRefusal(source, kind, url) ?? backRepeat(kind, source);
+}
+
+/**
+ * A back the member presses again on the page a back has just shown, or the relaunch of the home page a
+ * back button asks for in its place when that page is the first (nothing beneath to go back to).
+ */
+function backRepeat(kind: PageMove, source: number | null): string | null {
+  const memberAct = currentPageOwner() === null;
+  if (kind === 'navigateBack') return backRepeatRefusal(source, memberAct);
+  // Only a press of the member's: a relaunch of the app's own (a sign-out) goes wherever they are.
+  if (kind === 'reLaunch' && routerState().stack.pages().length <= 1)
+    return backRepeatRefusal(source, memberAct && isMemberActing());
+  return null;
 }
 
 /** Runs a move as the page that asked for it, noted as under way until it has ended. */
@@ -392,7 +405,7 @@ export function switchTab(options: RouteOptions): Promise<PlatformResult> {
 export function navigateBack(options?: NavigateBackOptions): Promise<PlatformResult> {
   const source = pageForNewWork();
   const given = callbacksAsPage(options ?? {}, source);
-  const reason = dropReason('navigateBack', source) ?? backRepeatRefusal(source, currentPageOwner() === null);
+  const reason = dropReason('navigateBack', source);
   if (reason) {
     noteDropped(source, reason);
     return dropped<Nothing>('navigateBack', given, reason);

@@ -267,6 +267,32 @@ describe('a back pressed again as the page it went back to is shown', () => {
     expect(routes()).toEqual(['index/index']);
   });
 
+  it('on the first page, drops the relaunch of the home page the back button asks for in its place', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    // A back button: back when there is a page beneath, else the home page afresh.
+    const button = document.createElement('button');
+    button.addEventListener('click', () => {
+      if (getCurrentPages().length > 1) void navigateBack();
+      else reLaunch({ url: '/view/index/index' }).catch(() => undefined);
+    });
+    document.body.append(button);
+    button.click();
+    await settle();
+    const home = pageForNewWork();
+    button.click();
+    await settle();
+    expect(routes()).toEqual(['index/index']);
+    expect(pageForNewWork()).toBe(home);
+
+    // The app's own relaunch (a sign-out) goes at once, pressed by nobody.
+    await laterTap();
+    await reLaunch({ url: '/view/pay/result' });
+    expect(routes()).toEqual(['pay/result']);
+    button.remove();
+  });
+
   it("drops a member's press after a back a page's own timer made; the page shown may still go back itself", async () => {
     await threeDeep();
     const order = pageForNewWork();
