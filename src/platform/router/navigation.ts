@@ -18,10 +18,18 @@ import {
 } from './history';
 import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
 import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
-import { endReplyOwner, freshTask } from './pageOwner';
+import { currentPageOwner, endReplyOwner, freshTask, isMemberActing } from './pageOwner';
 import { callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
 import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
-import { beginMove, isMoveUnderWay, moveRefusal, whileIntercepting, type PageMove } from './tapGuard';
+import {
+  backRepeatRefusal,
+  beginMove,
+  isMoveUnderWay,
+  moveRefusal,
+  noteBackShown,
+  whileIntercepting,
+  type PageMove,
+} from './tapGuard';
 import { findRoute, isConfigured, loadComponent, refreshFrames, routerState } from './state';
 import {
   formatQuery,
@@ -292,7 +300,20 @@ function dropReason(kind: PageMove, source: number | null, url?: unknown): strin
   const earlier = source === null ? undefined : droppedInTask.get(source);
   if (earlier) return earlier;
   if (kind !== 'reLaunch' && ownerGone()) return NOT_SHOWN_REASON;
-  return moveRefusal(source, kind, url);
+  return moveRefusal(source, kind, url) ?? backRepeat(kind, source);
+}
+
+/**
+ * A back the member presses again on the page a back has just shown, or the relaunch of the home page a
+ * back button asks for in its place when that page is the first (nothing beneath to go back to).
+ */
+function backRepeat(kind: PageMove, source: number | null): string | null {
+  const memberAct = currentPageOwner() === null;
+  if (kind === 'navigateBack') return backRepeatRefusal(source, memberAct);
+  // Only a press of the member's: a relaunch of the app's own (a sign-out) goes wherever they are.
+  if (kind === 'reLaunch' && routerState().stack.pages().length <= 1)
+    return backRepeatRefusal(source, memberAct && isMemberActing());
+  return null;
 }
 
 /** Runs a move as the page that asked for it, noted as under way until it has ended. */
@@ -302,7 +323,8 @@ function underWay<T>(
   url: unknown,
   op: (shown: () => void) => Promise<T>,
 ): Promise<T> {
-  const end = beginMove(source, kind, url);
+  const open = routerState().stack.pages();
+  const end = beginMove(source, kind, url, open.length ? Math.max(...open.map((page) => page.id)) : 0);
   const task = enqueue(op).finally(end);
   task.catch(() => undefined);
   return task;
@@ -394,6 +416,7 @@ export function navigateBack(options?: NavigateBackOptions): Promise<PlatformRes
     if (backPressKept('navigateBack')) throw new Error('cancelled by onBackPress');
     const before = stack.pages().length;
     commit(stack.pop(options?.delta ?? 1));
+    noteBackShown(stack.top()!.id);
     shown();
     await traverse(stack.pages().length - before);
     await nextTick();

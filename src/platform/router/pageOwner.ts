@@ -133,6 +133,15 @@ const MEMBER_ACTIONS = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'cl
 const OUTSIDE_WORK = ['popstate', 'hashchange', 'message'];
 let watching = false;
 
+/** The task running now began with what the member did (a tap, a key), not with a reply or a timer. */
+let memberActing = false;
+let actionMark = 0;
+
+/** Whether the work running now is the handling of what the member did. */
+export function isMemberActing(): boolean {
+  return memberActing;
+}
+
 /**
  * What the member does, and work from outside the app, starts work of its own: it ends a held owner
  * before any handler runs.
@@ -143,6 +152,14 @@ export function watchMemberActions(target: EventTarget): void {
   const end = () => {
     if (holding) endReplyOwner();
   };
+  const acting = () => {
+    memberActing = true;
+    const mark = ++actionMark;
+    freshTask(() => {
+      if (mark === actionMark) memberActing = false;
+    });
+  };
   for (const name of [...MEMBER_ACTIONS, ...OUTSIDE_WORK])
     target.addEventListener(name, end, { capture: true, passive: true });
+  for (const name of MEMBER_ACTIONS) target.addEventListener(name, acting, { capture: true, passive: true });
 }

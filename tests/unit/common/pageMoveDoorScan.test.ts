@@ -9,17 +9,25 @@ import { appSourceFiles, sourceName } from '../support/appSources';
 
 /** What a raw move looks like, by what it does. */
 const RAW_MOVES: ReadonlyArray<[string, RegExp]> = [
-  ['the browser address', /\b(?:window|document|self|top|parent)\s*\.\s*location\b/],
+  ['the browser address', /\b(?:window|globalThis|document|self|top|parent)\s*\.\s*location\b/],
   ['the browser address', /(?<![\w$.])location\s*\.\s*(?:href|replace|assign|reload)\b/],
   ['the browser history', /\bhistory\s*\.\s*(?:pushState|replaceState|go|back|forward)\s*\(/],
-  ['a window opened', /\bwindow\s*\.\s*open\s*\(/],
+  ['a window opened', /\b(?:window|globalThis|self)\s*\.\s*open\s*\(/],
+  // The router's moving parts, imported past its calls: a move made with them passes no guard.
+  [
+    "the router's moving parts",
+    /from\s+['"]@\/platform\/router\/(?:navigation|stack|state|history|lifecycle|tapGuard|interceptors)['"]/,
+  ],
 ];
 
 /** Links the browser follows itself, in a component's template. */
+// A tag's attributes may stand on lines of their own, so each is read whole.
 const TEMPLATE_LINKS: ReadonlyArray<[string, RegExp]> = [
-  ['a link followed by the browser', /<a\b[^>]*?\s(?::|v-bind:)?href\s*=/i],
-  ['a link followed by the browser', /<router-link\b/i],
-  ['a form sent by the browser', /<form\b[^>]*?\s(?::|v-bind:)?action\s*=/i],
+  ['a link followed by the browser', /<a\b[^>]*?\s(?::|v-bind:)?href\s*=/gi],
+  ['a link followed by the browser', /<router-link\b/gi],
+  ['a form sent by the browser', /<form\b[^>]*?\s(?::|v-bind:)?action\s*=/gi],
+  // The kit's cells, buttons, grid items and tabs go to a `url` (or a `to`) themselves, past the router.
+  ['a kit link followed by the browser', /<van-[\w-]+\b[^>]*?\s(?::|v-bind:)?(?:url|to)\s*=/gi],
 ];
 
 /** Files that touch the browser's address outside the router, and why that is sound. */
@@ -44,12 +52,11 @@ export function rawMoves(name: string, text: string): string[] {
   const found: string[] = [];
   for (const line of code.split('\n'))
     for (const [what, pattern] of RAW_MOVES) if (pattern.test(line)) found.push(`${what}: ${line.trim()}`);
-  if (name.endsWith('.vue'))
-    for (const line of template(text)
-      .replace(/<!--[\s\S]*?-->/g, '')
-      .split('\n'))
-      for (const [what, pattern] of TEMPLATE_LINKS)
-        if (pattern.test(line)) found.push(`${what}: ${line.trim()}`);
+  if (name.endsWith('.vue')) {
+    const markup = template(text).replace(/<!--[\s\S]*?-->/g, '');
+    for (const [what, pattern] of TEMPLATE_LINKS)
+      for (const match of markup.matchAll(pattern)) found.push(`${what}: ${match[0].replace(/\s+/g, ' ')}`);
+  }
   return found;
 }
 
@@ -64,6 +71,13 @@ describe('page moves go through the router', () => {
     ['x.vue', '<template><div>\n<a class="x" :href="item.link">go</a>\n</div></template>'],
     ['x.vue', '<template>\n<router-link to="/view/order/index" />\n</template>'],
     ['x.vue', '<template>\n<form method="post" action="https://pay.example/checkout">\n</template>'],
+    ['x.vue', '<template>\n<a\n  class="banner"\n  :href="item.link"\n  @click="tap"\n>go</a>\n</template>'],
+    ['x.vue', '<template>\n<van-cell title="x" url="https://ad.example/" />\n</template>'],
+    ['x.vue', '<template>\n<van-grid-item\n  icon="gift"\n  :to="entry.path"\n/>\n</template>'],
+    ['x.ts', 'globalThis.location.href = link;'],
+    ['x.ts', 'globalThis.open(link);'],
+    ['x.ts', "import { navigateTo } from '@/platform/router/navigation';"],
+    ['x.ts', "import { routerState } from '@/platform/router/state';"],
   ])('finds a raw move in %s: %s', (name, text) => {
     expect(rawMoves(name, text)).toHaveLength(1);
   });
@@ -73,6 +87,8 @@ describe('page moves go through the router', () => {
     ['x.ts', '// window.location is never written here'],
     ['x.ts', "void platform.navigateTo({ url: '/view/order/detail' });"],
     ['x.vue', '<template>\n<button type="button" @click="open">go</button>\n</template>'],
+    ['x.vue', '<template>\n<van-swipe-item\n  v-for="item in list"\n  :data-to="item.path"\n>\n</template>'],
+    ['x.ts', "import { addressForLog } from '@/platform/router/url';"],
   ])('lets through what moves nothing or goes through the router: %s', (name, text) => {
     expect(rawMoves(name, text)).toEqual([]);
   });

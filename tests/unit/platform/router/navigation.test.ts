@@ -12,6 +12,7 @@ import {
   switchTab,
   type InterceptedCall,
 } from '@/platform/router';
+import { BACK_REPEAT_MS } from '@/platform/router/tapGuard';
 import { drawnPages, loggingPage, startTestApp, type TestApp } from './fixture';
 
 let t: TestApp;
@@ -20,6 +21,7 @@ afterEach(() => {
   for (const name of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as InterceptedCall[])
     removeInterceptor(name);
   t?.unmount();
+  vi.useRealTimers();
 });
 
 const routes = () => getCurrentPages().map((p) => p.route);
@@ -101,6 +103,7 @@ describe('opening and closing pages', () => {
   });
 
   it('navigateBack beyond the stack goes to the first page; at the first page it fails', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     t = await startTestApp();
     await navigateTo({ url: '/view/order/detail' });
     await navigateTo({ url: '/view/goods/detail' });
@@ -108,6 +111,8 @@ describe('opening and closing pages', () => {
     expect(res.errMsg).toBe('navigateBack:ok');
     expect(routes()).toEqual(['view/index/index']);
 
+    // Pressed again at once, it would be the first press's second (see the one-tap rules).
+    vi.advanceTimersByTime(BACK_REPEAT_MS);
     const fail = vi.fn();
     await navigateBack({ fail });
     expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateBack:fail cannot navigate back at first page' });

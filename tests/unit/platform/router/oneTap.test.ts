@@ -15,6 +15,7 @@ import {
   removeInterceptor,
   switchTab,
 } from '@/platform/router';
+import { BACK_REPEAT_MS, BACK_REPEAT_REASON, RELAUNCH_UNDER_WAY_REASON } from '@/platform/router/tapGuard';
 import { hideModal, showActionSheet, showModal, showToast } from '@/platform/feedback';
 import { setDialogHost } from '@/platform/dialogHost';
 import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
@@ -179,6 +180,32 @@ describe('one tap, one page move', () => {
       expect(errMsg).toMatch(/:fail another page move from this page is under way$/);
   });
 
+  it('a relaunch a covered page asks for leaves one page: a tap on the page shown meanwhile opens nothing over it', async () => {
+    const pages = slowPages();
+    t = await startTestApp({ loadPage: pages.loadPage });
+    pages.release();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork();
+    await navigateTo({ url: '/view/order/detail' });
+    pages.hold();
+    // The goods page's reply relaunches (its member's sign-in has ended) while the order page covers it,
+    // and the member taps on the order page as the relaunched page's code comes.
+    deliverAsPage(goods, () => void reLaunch({ url: '/view/pay/result' }));
+    await laterTap();
+    const fails: string[] = [];
+    void navigateTo({ url: '/view/goods/detail', fail: failWith(fails) });
+    pages.release();
+    for (let i = 0; i < 4; i++) {
+      await laterTap();
+      await settle();
+    }
+    expect(routes()).toEqual(['pay/result']);
+    expect(fails).toEqual([`navigateTo:fail ${RELAUNCH_UNDER_WAY_REASON}`]);
+    // The relaunched page may move on at once.
+    await navigateTo({ url: '/view/order/detail' });
+    expect(routes()).toEqual(['pay/result', 'order/detail']);
+  });
+
   it("an interceptor's redirect takes the call's place; the opened page (another page) may move at once", async () => {
     // The opened page sends a visitor on at once, while the push that opened it is still under way.
     const guarded = defineComponent({
@@ -203,6 +230,83 @@ describe('one tap, one page move', () => {
       await settle();
     }
     expect(routes()).toEqual(['index/index', 'pay/result']);
+  });
+});
+
+describe('a back pressed again as the page it went back to is shown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Three pages deep, the clock in the test's hands (the browser's history answers on its own). */
+  async function threeDeep() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    await navigateTo({ url: '/view/order/detail' });
+  }
+
+  it("is the double tap's second press: it closes nothing more, even once the first has ended", async () => {
+    await threeDeep();
+    const fails: string[] = [];
+    // A back button in the page's corner, tapped twice: the second tap lands on the back of the page the
+    // first one showed.
+    await navigateBack({ fail: failWith(fails) });
+    vi.advanceTimersByTime(BACK_REPEAT_MS - 100);
+    await navigateBack({
+      fail: (err) => {
+        fails.push(err.errMsg);
+        reLaunch({ url: '/view/index/index' }).catch(() => undefined);
+      },
+    });
+    await settle();
+    expect(routes()).toEqual(['index/index', 'goods/detail']);
+    expect(fails).toEqual([`navigateBack:fail ${BACK_REPEAT_REASON}`]);
+
+    // A back pressed once the member has seen the page goes back.
+    vi.advanceTimersByTime(100);
+    await navigateBack();
+    expect(routes()).toEqual(['index/index']);
+  });
+
+  it('on the first page, drops the relaunch of the home page the back button asks for in its place', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    // A back button: back when there is a page beneath, else the home page afresh.
+    const button = document.createElement('button');
+    button.addEventListener('click', () => {
+      if (getCurrentPages().length > 1) void navigateBack();
+      else reLaunch({ url: '/view/index/index' }).catch(() => undefined);
+    });
+    document.body.append(button);
+    button.click();
+    await settle();
+    const home = pageForNewWork();
+    button.click();
+    await settle();
+    expect(routes()).toEqual(['index/index']);
+    expect(pageForNewWork()).toBe(home);
+
+    // The app's own relaunch (a sign-out) goes at once, pressed by nobody.
+    await laterTap();
+    await reLaunch({ url: '/view/pay/result' });
+    expect(routes()).toEqual(['pay/result']);
+    button.remove();
+  });
+
+  it("drops a member's press after a back a page's own timer made; the page shown may still go back itself", async () => {
+    await threeDeep();
+    const order = pageForNewWork();
+    // The order page goes back by itself (after a success toast), just as the member presses its back.
+    deliverAsPage(order, () => void navigateBack());
+    await settle();
+    await navigateBack().catch(() => undefined);
+    expect(routes()).toEqual(['index/index', 'goods/detail']);
+
+    // The page shown goes back from its own hook or reply: that is no press of the member's.
+    await laterTap();
+    deliverAsPage(pageForNewWork(), () => void navigateBack());
+    await settle();
+    expect(routes()).toEqual(['index/index']);
   });
 });
 

@@ -122,6 +122,30 @@ describe('opening addresses', () => {
     });
   });
 
+  it('opens an address a second press of a double tap asks for again once, and again once seen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const runtime = await openAppAt('/');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const fail = vi.fn();
+    // A blocked window opened nothing: the next press tries again.
+    await runtime.openURL({ url: 'https://ad.test/', fail }).catch(() => undefined);
+    open.mockReturnValue({} as Window);
+    await runtime.openURL({ url: 'https://ad.test/', fail });
+    // The second press of an advert's double tap opens no second window, and its caller hears no failure.
+    await runtime.openURL({ url: 'https://ad.test/', fail });
+    await runtime.openURL({ url: 'https://ad.test/other', fail });
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'https://ad.test/',
+      'https://ad.test/',
+      'https://ad.test/other',
+    ]);
+    expect(fail).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(runtime.OPEN_URL_REPEAT_MS);
+    await runtime.openURL('https://ad.test/');
+    expect(open).toHaveBeenCalledTimes(4);
+    vi.useRealTimers();
+  });
+
   it('hands other schemes to the system through a link and refuses script and local addresses', async () => {
     const runtime = await openAppAt('/');
     const clicked: string[] = [];
