@@ -430,8 +430,11 @@ export const storeCartMixin = defineComponent({
         return this.sendMenuChange(goods, cartId, next);
       });
     },
-    /** Settles once the change's answer is applied, the reload it asks for included. */
-    sendMenuChange(goods: MenuGoodsRecord, cartId: number | string, next: number): Promise<void> {
+    /**
+     * Settles once the change's answer is applied, the reload it asks for included: with false when the
+     * change did not take (refused, or lost on the way), which stops a checkout waiting for it.
+     */
+    sendMenuChange(goods: MenuGoodsRecord, cartId: number | string, next: number): Promise<boolean> {
       this.cartEditRepeat = true;
       const isAdd = !cartId;
       const url = isAdd ? CART_ADD_URL : CART_EDIT_URL;
@@ -447,20 +450,21 @@ export const storeCartMixin = defineComponent({
           if (heard) return;
           heard = true;
           this.cartEditRepeat = false;
-          if (!this.ownsCart(owner)) return resolve();
-          if (reply && Number(reply.code) >= 0) {
+          const took = !!reply && Number(reply.code) >= 0;
+          if (!this.ownsCart(owner)) return resolve(took);
+          if (took) {
             const entry = this.$store.state.cartOwner === owner ? this.skuEntryOf(goods) : undefined;
             if (isAdd && entry && !isBlank(reply.data))
               this.writeCartLine(goods, { ...entry, cart_id: reply.data as number | string }, owner);
             // One list for the menu and an open drawer: a second one would win over the list the
             // change settles on, and a checkout would read the cart before it.
-            void this.reloadStoreCart().then(resolve);
+            void this.reloadStoreCart().then(() => resolve(true));
             this.announceCartChange();
             return;
           }
           if (reply) toast(replyMessage(reply) || lang(ck('operationFailed')));
           // A change refused or lost on the way: the server's counts are read back rather than kept.
-          void this.reloadStoreCart().then(resolve);
+          void this.reloadStoreCart().then(() => resolve(false));
         };
         // A reply the request layer kept for itself (a table lock, a closed site) reaches `complete` alone:
         // the steppers take taps again, and the counts are read back.
@@ -472,7 +476,7 @@ export const storeCartMixin = defineComponent({
       });
     },
     /** Holds a change for the pause after the last tap, in the cart's one table of held changes. */
-    holdChange(kind: string, key: string, send: () => Promise<void>): ReturnType<typeof setTimeout> {
+    holdChange(kind: string, key: string, send: () => Promise<boolean>): ReturnType<typeof setTimeout> {
       return holdCartChange(this.heldKey(kind + key), CART_CHANGE_DELAY_MS, send, this.cartOwnerKey());
     },
     cancelTimer(table: Record<string, ReturnType<typeof setTimeout>>, key: string, kind: string): void {
@@ -548,13 +552,14 @@ export const storeCartMixin = defineComponent({
       this.cartDrawerTimeouts[lineKey] = this.holdChange('drawer:', lineKey, () => {
         delete this.cartDrawerTimeouts[lineKey];
         this.cartEditRepeat = true;
-        return new Promise<void>((resolve) => {
-          const reread = () => this.fetchCartDrawerList(() => resolve());
+        // Settles with false when the change did not take, which stops a checkout waiting for it.
+        return new Promise<boolean>((resolve) => {
+          const reread = () => this.fetchCartDrawerList(() => resolve(false));
           let heard = false;
           const lost = () => {
             this.cartEditRepeat = false;
             if (this.ownsCart(owner)) reread();
-            else resolve();
+            else resolve(false);
           };
           this.send({
             url,
@@ -562,14 +567,15 @@ export const storeCartMixin = defineComponent({
             success: (reply: ApiResponse) => {
               heard = true;
               this.cartEditRepeat = false;
-              if (!this.ownsCart(owner)) return resolve();
-              if (Number(reply?.code) >= 0) {
+              const took = Number(reply?.code) >= 0;
+              if (!this.ownsCart(owner)) return resolve(took);
+              if (took) {
                 this.announceCartChange();
-                if (!isDelete) return void this.reloadStoreCart().then(resolve);
+                if (!isDelete) return void this.reloadStoreCart().then(() => resolve(true));
                 this.refreshStoreCart();
                 this.fetchCartDrawerList((lines) => {
                   if (!lines.length) this.closeCartDrawer();
-                  resolve();
+                  resolve(true);
                 });
                 return;
               }

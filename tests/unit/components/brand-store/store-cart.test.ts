@@ -648,6 +648,50 @@ describe('a held change before checkout', () => {
     expect(String(util.redirectTo.mock.calls[0][0]).startsWith(page)).toBe(true);
   });
 
+  // The member pressed for a count the shop did not take: carried on to the confirm page, they would be
+  // billed for the count from before their change, the refusal toasted over a page already leaving.
+  it.each([
+    ['refused for its stock', (o: RequestOptions) => reply(o, null, -1, '庫存不足'), '庫存不足'],
+    ['lost on the way', (o: RequestOptions) => o.fail?.({ errMsg: 'request:fail' } as never), null],
+    ['kept by the request layer (a table lock)', (o: RequestOptions) => o.complete?.({} as never), null],
+  ] as const)('stops a checkout on a held change %s, on the counts read back', async (_, answer, said) => {
+    const { w, vm } = await openCart([BUN]);
+    const execute = spyCheckout(w);
+    vm.increaseCart({ ...BUN, id: 13 });
+    const checkout = vm.goCheckout({});
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3]);
+    answer(calls('/api/cart/edit')[0]);
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    await checkout;
+    expect(execute).not.toHaveBeenCalled();
+    if (said) expect(platform.showToast).toHaveBeenLastCalledWith({ title: said, icon: 'none' });
+    expect(vm.getGoodsCartNum({ ...BUN, id: 13 })).toBe(2);
+    // Pressed again, it checks out what the shop holds.
+    await vm.goCheckout({});
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+  });
+
+  it('stops a checkout on a drawer change the shop refused, and goes on after one it took', async () => {
+    const { w, vm } = await openCart([BUN]);
+    const drawer = vm as unknown as DrawerVm;
+    drawer.openCartDrawer();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    sent.length = 0;
+    const execute = spyCheckout(w);
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    const refused = vm.goCheckout({});
+    reply(calls('/api/cart/edit')[0], null, -1, '庫存不足');
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    await refused;
+    expect(execute).not.toHaveBeenCalled();
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    const took = vm.goCheckout({});
+    reply(calls('/api/cart/edit')[1], 1);
+    reply(calls('/api/cart/lists')[1], [{ ...BUN, num: 3 }]);
+    await took;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+  });
+
   it('checks out a menu add held with the drawer open on the list that add leads to', async () => {
     const { w, vm } = await openCart([BUN]);
     (vm as unknown as DrawerVm).openCartDrawer();

@@ -19,6 +19,7 @@ import { endReplyOwner } from '@/platform/router/pageOwner';
 
 interface Sent extends RequestOptions {
   resolve?: (reply: unknown) => void;
+  reject?: (failure: unknown) => void;
 }
 
 let sent: Sent[] = [];
@@ -31,7 +32,7 @@ const api = {
       sent.push(options);
       return undefined;
     }
-    return new Promise((resolve) => sent.push({ ...options, resolve }));
+    return new Promise((resolve, reject) => sent.push({ ...options, resolve, reject }));
   },
 };
 
@@ -501,6 +502,29 @@ describe('checkout', () => {
       expect(redirect).toHaveBeenCalledTimes(1);
     },
   );
+  it.each([
+    ['a card + the shop refused', 'card', { code: -1, message: '庫存不足' }],
+    ['a card + lost on the way', 'card', null],
+    ['a drawer + the shop refused', 'drawer', { code: -1, message: '庫存不足' }],
+  ] as const)('stops at %s, and bills the cart as it stands at the next press', async (_, where, refusal) => {
+    const vm = (await openWithCart()) as CheckoutVm & { drawerChange(line: unknown, step: number): void };
+    const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
+    if (where === 'card') vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+    else vm.drawerChange(LINE, 1);
+    const checkout = vm.goCheckout({});
+    await flushPromises();
+    const edit = calls('/api/cart/edit')[0];
+    if (refusal) edit.resolve?.(refusal);
+    else edit.reject?.(new Error('request:fail'));
+    await flushPromises();
+    for (const list of calls('/api/cart/lists')) list.resolve?.({ code: 0, data: [LINE] });
+    await checkout;
+    expect(platform.getStorageSync('orderCreateData')).toBe('');
+    expect(redirect).not.toHaveBeenCalled();
+    await vm.goCheckout({});
+    expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '501', store_id: 12 });
+  });
+
   it("shown again over another store's cart (its page was on top), bills its own cart once it is read", async () => {
     const vm = await openWithCart();
     appStore.commit('setStoreCart', { owner: '2|default|', list: {}, ids: [201], count: 1, money: 38 });

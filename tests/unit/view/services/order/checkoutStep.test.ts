@@ -108,27 +108,53 @@ describe('the checkout step', () => {
     expect(platform.getStorageSync('orderCreateData')).toEqual({ cart_ids: '501,502', store_id: 12 });
   });
 
-  it('waits for a change noted as sent; one whose answer never comes holds it for the limit only, and a later one not at all', async () => {
+  it('waits for a change noted as sent; one whose answer never comes stops it at the limit, and holds no later one', async () => {
+    // Unanswered by the limit, the change may still land once the cart is read: the order would be made
+    // without it. The next press checks out the cart as it then stands.
     vi.useFakeTimers();
     try {
       let answer: () => void = () => {};
       trackCartChange('store-1', new Promise<void>((resolve) => (answer = resolve)));
       trackCartChange('store-1', new Promise<void>(() => {}));
       const open = vi.fn();
-      const first = checkoutCart({ cart: 'store-1', handOff: () => handOff('501', open) });
+      const reader = vi.fn(() => handOff('501', open));
+      const first = checkoutCart({ cart: 'store-1', handOff: reader });
       await vi.advanceTimersByTimeAsync(SETTLE_LIMIT_MS - 1);
-      expect(open).not.toHaveBeenCalled();
       answer();
       await vi.advanceTimersByTimeAsync(1);
-      expect(await first).toBe(true);
+      expect(await first).toBe(false);
+      expect(reader).not.toHaveBeenCalled();
       expect(cartChangesOut('store-1')).toBe(false);
-      const second = checkoutCart({ cart: 'store-1', handOff: () => handOff('501', open) });
+      const second = checkoutCart({ cart: 'store-1', handOff: reader });
       await vi.advanceTimersByTimeAsync(0);
       expect(await second).toBe(true);
-      expect(open).toHaveBeenCalledTimes(2);
+      expect(open).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['took', () => Promise.resolve(), true],
+    ['took, answered with a reply', () => Promise.resolve({ code: 0 }), true],
+    ['was refused', () => Promise.resolve(false), false],
+    ['failed', () => Promise.reject(new Error('lost')), false],
+    [
+      'threw as it went',
+      () => {
+        throw new Error('broken');
+      },
+      false,
+    ],
+  ] as const)('goes on only when a held change it sent %s', async (_, send, goes) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    holdCartChange('a', 300, send, 'store-1');
+    const reader = vi.fn(() => handOff('501'));
+    expect(await checkoutCart({ cart: 'store-1', handOff: reader })).toBe(goes);
+    expect(reader).toHaveBeenCalledTimes(goes ? 1 : 0);
+    // What stopped one checkout holds no later one.
+    expect(await checkoutCart({ cart: 'store-1', handOff: reader })).toBe(true);
+    error.mockRestore();
   });
 
   it('runs one checkout at a time, and opens nothing when the reader stops or the record cannot be stored', async () => {
