@@ -41,6 +41,46 @@ describe('the checkout record', () => {
     expect(writers).toEqual(['view/services/order/checkoutStep.ts']);
   });
 
+  it('is opened for a checkout only through the checkout step', () => {
+    // A page move to the confirm page (by its path, its legacy path, the constant or a helper that
+    // gives its address) outside the step bills the cart without settling its held changes first. The
+    // files that name it say why; a new one fails until it hands its move to the step, and an entry no
+    // longer needed fails too.
+    const namers: Record<string, string> = {
+      'view/services/order/strategies/baseStrategy.ts': "the page's constant; opened as the step's open",
+      'view/services/order/strategies/takeawayStrategy.ts': "the address of its hand-off's open",
+      'view/services/order/strategies/dineInStrategy.ts': "the address of its hand-off's open",
+      'view/goods/cart.vue': "the address of its hand-off's open, and the bill a table mate locked",
+      // The bill a table mate locked for their checkout: the shop takes no change of this member's
+      // on it any more, and the confirm page reads the table's cart as the shop holds it.
+      'components/brand-store/storeDineIn.ts': 'the bill a table mate locked',
+      'view/index/brand/brandPage.ts': 'the bill a table mate locked',
+      'common/js/request/lockDialog.ts': 'the bill a table mate locked',
+      'common/js/request/replies.ts': 'the bill a table mate locked, as a reply says',
+      'components/brand-store/storeDineInMixin.ts': 'the bill a table mate locked',
+      'view/index/brand/brand.vue': 'the bill a table mate locked',
+      'view/index/brand/search.vue': 'the bill a table mate locked',
+      'view/index/goods/detailPage.ts': 'the bill a table mate locked',
+      'view/index/goods/detailDineIn.ts': 'the bill a table mate locked',
+      'pages.ts': 'the page list',
+      'components/placeholder-page/query-contracts.ts': "the page's query contract",
+      'common/js/appRoutes.ts': 'the legacy path it stands for',
+      'store/state.ts': "the payment drawer's offline routes",
+    };
+    // The page's path, its constant, and the helpers that give or open its address.
+    const names =
+      /['"`]\/?(?:view|pages)\/order\/payment(?=[?'"`#])|\b(?:CONFIRM_ORDER_PAGE|getCheckoutUrl|openCheckout|lockedCheckoutUrl|openDineLockDialog)\b/;
+    const found = appSourceFiles()
+      .map((file) => ({ name: sourceName(file), text: readFileSync(file, 'utf8') }))
+      .filter((f) => !f.name.startsWith('lang/') && !/^view\/order\/payment(?:\.vue|\/)/.test(f.name))
+      .filter((f) =>
+        names.test(f.text.replace(/\bfrom\s+['"][^'"]+['"]|\bimport\(\s*['"][^'"]+['"]\s*\)/g, '')),
+      )
+      .map((f) => f.name);
+    expect(found.filter((name) => !(name in namers))).toEqual([]);
+    expect(Object.keys(namers).filter((name) => !found.includes(name))).toEqual([]);
+  });
+
   it("is built from the shared cart only where that cart is the checking-out page's own", () => {
     // The shared cart may still hold another store's lines (its page was on top a moment ago): a page
     // that checks out the shared cart's ids names the cart it bills, and reads none held for another.
