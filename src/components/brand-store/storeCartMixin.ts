@@ -206,6 +206,8 @@ export const storeCartMixin = defineComponent({
       cartDrawerVisible: false,
       cartDrawerList: [] as CartItemRecord[],
       cartEditRepeat: false,
+      /** The drawer opened while a change of its cart was out: its lines are older than that change. */
+      cartDrawerWaiting: false,
       cartTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       cartDrawerTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       clearConfirmVisible: false,
@@ -486,8 +488,23 @@ export const storeCartMixin = defineComponent({
     openCartDrawer(): void {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
       this.cartDrawerVisible = true;
-      this.fetchCartDrawerList();
+      this.listShownCart();
       if (this.isTeamDineMode) this.startDrawerPoll();
+    },
+    /**
+     * Lists the cart as the drawer opens. A count changed a moment ago goes at once and is listed with
+     * the cart, not before it: a list asked for while it is still held shows, in the drawer and on the
+     * cards, the count from before it, and a step taken from that count loses the member's tap. Until
+     * then the drawer's lines are the older ones, and take no step.
+     */
+    listShownCart(): void {
+      const owner = this.cartOwnerKey();
+      if (!cartChangesOut(owner)) return this.fetchCartDrawerList();
+      this.cartDrawerWaiting = true;
+      void settleCartChanges(owner).then(() => {
+        this.cartDrawerWaiting = false;
+        if (!this.$.isUnmounted && this.cartDrawerVisible) this.fetchCartDrawerList();
+      });
     },
     closeCartDrawer(): void {
       this.cartDrawerVisible = false;
@@ -518,7 +535,7 @@ export const storeCartMixin = defineComponent({
       this.fetchStoreCartList(callback);
     },
     drawerIncrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || !line) return;
       if (wholeNumber(line.goods_class) === 7) {
         this.closeCartDrawer();
         this.openGoodsSkuPopup({ sku_id: line.sku_id, id: line.goods_id, goods_class: 7 } as never);
@@ -530,7 +547,7 @@ export const storeCartMixin = defineComponent({
       this.updateDrawerCartNum(line, next);
     },
     drawerDecrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || !line) return;
       this.updateDrawerCartNum(line, Math.max(0, wholeNumber(line.num) - 1));
     },
     updateDrawerCartNum(line: CartItemRecord, count: number): void {

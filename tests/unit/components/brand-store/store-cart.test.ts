@@ -261,6 +261,7 @@ describe('the cart drawer', () => {
     expect(calls('/api/cart/edit')).toHaveLength(2);
     reply(calls('/api/cart/edit')[1], 1);
     for (const list of calls('/api/cart/lists')) reply(list, [LINE]);
+    await flushPromises();
 
     drawer.openCartDrawer();
     reply(calls('/api/cart/lists').at(-1)!, [LINE]);
@@ -690,6 +691,26 @@ describe('a held change before checkout', () => {
     reply(calls('/api/cart/lists')[1], [{ ...BUN, num: 3 }]);
     await took;
     expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+  });
+
+  it('opens the drawer on a menu + held a moment ago once it is answered, and a drawer step counts from it', async () => {
+    // Listed while the + was held, the drawer and the card showed the count from before it, and a
+    // drawer + sent that count plus one: two taps, one more in the cart.
+    const { vm } = await openCart([BUN]);
+    const drawer = vm as unknown as DrawerVm;
+    vi.useFakeTimers();
+    vm.increaseCart({ ...BUN, id: 13 });
+    drawer.openCartDrawer();
+    expect(sent.map((o) => [o.url, o.data?.num])).toEqual([['/api/cart/edit', 3]]);
+    expect(vm.getGoodsCartNum({ ...BUN, id: 13 })).toBe(3);
+    reply(calls('/api/cart/edit')[0], 1);
+    drawer.drawerIncrease({ ...BUN, num: 2 });
+    reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 3 }]);
+    await flushPromises();
+    reply(calls('/api/cart/lists')[1], [{ ...BUN, num: 3 }]);
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
   });
 
   it('checks out a menu add held with the drawer open on the list that add leads to', async () => {

@@ -502,6 +502,27 @@ describe('checkout', () => {
       expect(redirect).toHaveBeenCalledTimes(1);
     },
   );
+  it('opens the drawer on a card + held a moment ago once it is answered, and a drawer step counts from it', async () => {
+    const vm = (await openWithCart()) as CheckoutVm & {
+      drawerChange(line: unknown, step: number): void;
+      openCartDrawer(): void;
+      cartDrawerList: unknown[];
+    };
+    vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+    vm.openCartDrawer();
+    expect(sent.map((o) => [o.url, o.data?.num])).toEqual([['/api/cart/edit', 2]]);
+    vm.drawerChange(LINE, 1);
+    expect(calls('/api/cart/edit')).toHaveLength(1);
+    calls('/api/cart/edit')[0].resolve?.({ code: 0, data: 1 });
+    await flushPromises();
+    calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [{ ...LINE, num: 2 }] });
+    await flushPromises();
+    calls('/api/cart/lists')[1].resolve?.({ code: 0, data: [{ ...LINE, num: 2 }] });
+    await flushPromises();
+    vm.drawerChange(vm.cartDrawerList[0], 1);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([2, 3]);
+  });
+
   it.each([
     ['a card + the shop refused', 'card', { code: -1, message: '庫存不足' }],
     ['a card + lost on the way', 'card', null],
