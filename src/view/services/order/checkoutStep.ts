@@ -55,7 +55,8 @@ async function runCheckout(request: CheckoutRequest, page: number | null): Promi
   // A change that did not take (refused, lost, or still unanswered at the limit) stops the checkout:
   // the page shows the counts read back, and the refusal the change's own page said, so the member is
   // not carried to an order made without what they asked for. A second press checks out what stands.
-  if (cartChangesOut(request.cart) && !(await settleCartChanges(request.cart))) return false;
+  // One held while they were answered (a + tapped after the press) goes too, and is waited for.
+  while (cartChangesOut(request.cart)) if (!(await settleCartChanges(request.cart))) return false;
   // Left while its changes went: the hand-off is not read, as reading it locks a team table's bill for
   // a confirm page that will never open.
   if (left()) return false;

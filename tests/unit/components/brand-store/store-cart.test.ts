@@ -713,6 +713,25 @@ describe('a held change before checkout', () => {
     expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
   });
 
+  it('checks out a + tapped while its first change is out with that + too', async () => {
+    const { w, vm } = await openCart([BUN]);
+    const execute = spyCheckout(w);
+    const bun = { ...BUN, id: 13 };
+    vm.increaseCart(bun);
+    const checkout = vm.goCheckout({});
+    reply(calls('/api/cart/edit')[0], 1);
+    vm.increaseCart(bun);
+    reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 3 }]);
+    await flushPromises();
+    expect(execute).not.toHaveBeenCalled();
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
+    reply(calls('/api/cart/edit')[1], 1);
+    reply(calls('/api/cart/lists')[1], [{ ...BUN, num: 4 }]);
+    await checkout;
+    expect(execute).toHaveBeenCalledTimes(1);
+    expect(store.state.cartNumber).toBe(4);
+  });
+
   it('checks out a menu add held with the drawer open on the list that add leads to', async () => {
     const { w, vm } = await openCart([BUN]);
     (vm as unknown as DrawerVm).openCartDrawer();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { appSourceFiles, sourceName } from '../../../support/appSources';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
@@ -195,6 +195,45 @@ describe('the checkout step', () => {
     // What stopped one checkout holds no later one.
     expect(await checkoutCart({ cart: 'store-1', handOff: reader })).toBe(true);
     error.mockRestore();
+  });
+
+  it('sends a change held while it waits too, and reads the cart once that one is answered', async () => {
+    // A + tapped after the press, while the first change was still out: left held, it went as the
+    // confirm page opened, and the order was priced without it.
+    const events: string[] = [];
+    let answerFirst: () => void = () => {};
+    let answerSecond: () => void = () => {};
+    holdCartChange(
+      'a',
+      400,
+      () => {
+        events.push('sent 3');
+        return new Promise<void>((resolve) => (answerFirst = resolve));
+      },
+      'store-1',
+    );
+    const done = checkoutCart({
+      cart: 'store-1',
+      handOff: () => {
+        events.push('read');
+        return handOff('501');
+      },
+    });
+    holdCartChange(
+      'a',
+      400,
+      () => {
+        events.push('sent 4');
+        return new Promise<void>((resolve) => (answerSecond = resolve));
+      },
+      'store-1',
+    );
+    answerFirst();
+    await flushPromises();
+    expect(events).toEqual(['sent 3', 'sent 4']);
+    answerSecond();
+    expect(await done).toBe(true);
+    expect(events).toEqual(['sent 3', 'sent 4', 'read']);
   });
 
   it('runs one checkout at a time, and opens nothing when the reader stops or the record cannot be stored', async () => {
