@@ -18,6 +18,7 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
+  cartChangesHeld,
   cartChangesOut,
   dropHeldCartChange,
   holdCartChange,
@@ -362,7 +363,11 @@ export const storeCartMixin = defineComponent({
         data,
         success: (reply: ApiResponse) => {
           const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
-          if (ticket === this.cartListTicket) this.syncStoreCartState(lines, owner);
+          // A count the member changed a moment ago, still held, is not in these lines: put on the
+          // cards and in the drawer, they would show the count from before it, and a further tap
+          // would count from that one and lose the first. The change's own reload follows its send.
+          const heldHere = cartChangesHeld(this.heldKey(''));
+          if (ticket === this.cartListTicket && !heldHere) this.syncStoreCartState(lines, owner);
           answered(lines);
         },
         fail: () => answered([]),

@@ -18,6 +18,7 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
+  cartChangesHeld,
   cartChangesOut,
   dropHeldCartChange,
   holdCartChange,
@@ -241,7 +242,9 @@ const definition = defineComponent({
       if (callback) this.cartReadWaiters.push(callback);
       const settle = (lines: CartItemRecord[], apply: boolean) => {
         if (seq !== this.cartReadSeq) return;
-        if (apply) this.syncStoreCartState(lines, owner);
+        // A count changed a moment ago, still held, is not in these lines: shown, the card would count
+        // a further tap from the count before it. The change's own read follows its send.
+        if (apply && !cartChangesHeld(this.heldCartKey(''))) this.syncStoreCartState(lines, owner);
         for (const waiter of this.cartReadWaiters.splice(0)) waiter(lines);
       };
       this.sendCart(CART_LIST_URL, { store_id: id }).then(

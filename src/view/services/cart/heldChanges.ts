@@ -103,6 +103,12 @@ export function cartChangesOut(cart?: string): boolean {
   return false;
 }
 
+/** Whether a change is held, not yet sent, under a key that starts with `prefix`. */
+export function cartChangesHeld(prefix: string): boolean {
+  for (const key of held.keys()) if (key.startsWith(prefix)) return true;
+  return false;
+}
+
 /** Sends now, without waiting, every held change whose key starts with `prefix`. */
 export function sendHeldCartChanges(prefix: string): void {
   for (const key of [...held.keys()]) if (key.startsWith(prefix)) release(key);

@@ -204,6 +204,38 @@ describe('adding from the menu', () => {
     expect(vm.getGoodsCartNum(TEA)).toBe(0);
   });
 
+  it.each([
+    ['on the menu', 'menu'],
+    ['in the drawer', 'drawer'],
+  ] as const)(
+    'keeps a count changed %s, still held, over a list read meanwhile (a table mate’s change), so a further tap counts from it',
+    async (_, where) => {
+      const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
+      const bun = { ...BUN, id: 13 };
+      const { vm } = await openCart([BUN]);
+      const page = vm as unknown as {
+        fetchStoreCartList(): void;
+        openCartDrawer(): void;
+        drawerIncrease(line: unknown): void;
+        cartDrawerList: Array<{ num: number }>;
+      };
+      vi.useFakeTimers();
+      const tap = () =>
+        where === 'menu' ? vm.increaseCart(bun) : page.drawerIncrease(page.cartDrawerList[0]);
+      if (where === 'drawer') {
+        page.openCartDrawer();
+        reply(calls('/api/cart/lists')[0], [BUN]);
+        sent.length = 0;
+      }
+      tap();
+      page.fetchStoreCartList();
+      reply(calls('/api/cart/lists')[0], [BUN]);
+      tap();
+      vi.advanceTimersByTime(400);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([4]);
+    },
+  );
+
   it('keeps the cart the reload after an add read when a list asked for before it answers last', async () => {
     const { vm } = await openCart();
     vi.useFakeTimers();

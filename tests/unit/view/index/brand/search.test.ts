@@ -502,6 +502,22 @@ describe('checkout', () => {
       expect(redirect).toHaveBeenCalledTimes(1);
     },
   );
+  it('keeps a card count changed a moment ago, still held, over a list read meanwhile, so a further + counts from it', async () => {
+    const vm = (await openWithCart()) as CheckoutVm & { onTableCartChange(): void };
+    vi.useFakeTimers();
+    try {
+      vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+      vm.onTableCartChange();
+      calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [LINE] });
+      await vi.advanceTimersByTimeAsync(0);
+      vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens the drawer on a card + held a moment ago once it is answered, and a drawer step counts from it', async () => {
     const vm = (await openWithCart()) as CheckoutVm & {
       drawerChange(line: unknown, step: number): void;
