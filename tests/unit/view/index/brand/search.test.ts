@@ -562,6 +562,20 @@ describe('checkout', () => {
     expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '501', store_id: 12 });
   });
 
+  it('shown again, reads its cart only once a change of it still out has been answered', async () => {
+    // The goods page opened from a result sends its change and is left by the back at once: a list
+    // asked for before its answer showed the count from before it, and a card's + counted from that.
+    const vm = (await openWithCart()) as CheckoutVm & { cartOwnerKey(): string };
+    let answer!: () => void;
+    trackCartChange(vm.cartOwnerKey(), new Promise<void>((done) => (answer = done)));
+    firePageHook(opened!.vm, 'onShow');
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(0);
+    answer();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
+  });
+
   it("shown again over another store's cart (its page was on top), bills its own cart once it is read", async () => {
     const vm = await openWithCart();
     appStore.commit('setStoreCart', { owner: '2|default|', list: {}, ids: [201], count: 1, money: 38 });
