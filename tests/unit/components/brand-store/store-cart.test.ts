@@ -798,6 +798,17 @@ describe('a held change before checkout', () => {
     expect(calls('/api/cart/add')).toHaveLength(1);
   });
 
+  it('opened while a change of its cart is still out (a goods page left for it), reads its cart once that is answered', async () => {
+    let answer!: () => void;
+    trackCartChange(cartOwnerOf({ store_id: 1 }), new Promise<void>((done) => (answer = done)));
+    await openCart(null);
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(0);
+    answer();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
+  });
+
   it('reads its cart again on coming back only once a change of it still out has been answered', async () => {
     const { w } = await openCart([BUN]);
     let answer!: () => void;
