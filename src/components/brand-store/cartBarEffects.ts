@@ -117,7 +117,8 @@ export const cartBarEffects = {
     const data = { sku_id: goods.sku_id, num, store_id: this.recommendStoreId(), cart_scene: 'default' };
     // A checkout pressed meanwhile waits for the add and for the reload the host asks for on its
     // success (the host notes that reload before this answer ends).
-    const answer = new Promise<void>((answered) => {
+    // One refused or lost stops that checkout (its toast said why).
+    const answer = new Promise<boolean>((answered) => {
       this.$api.sendRequest({
         url: RECOMMEND_ADD_URL,
         data,
@@ -125,12 +126,12 @@ export const cartBarEffects = {
           try {
             this.recommendAdded(goods, num, reply);
           } finally {
-            answered();
+            answered(Number(reply?.code) === 0);
           }
         },
         fail: () => {
           if (!this.destroyed) toast(lang(ck('networkErrorRetry')));
-          answered();
+          answered(false);
         },
       });
     });

@@ -19,6 +19,7 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
+  cartChangesHeld,
   cartChangesOut,
   dropHeldCartChange,
   holdCartChange,
@@ -207,6 +208,8 @@ export const storeCartMixin = defineComponent({
       cartDrawerVisible: false,
       cartDrawerList: [] as CartItemRecord[],
       cartEditRepeat: false,
+      /** The drawer opened while a change of its cart was out: its lines are older than that change. */
+      cartDrawerWaiting: false,
       cartTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       cartDrawerTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       clearConfirmVisible: false,
@@ -362,7 +365,11 @@ export const storeCartMixin = defineComponent({
         data,
         success: (reply: ApiResponse) => {
           const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
-          if (ticket === this.cartListTicket) this.syncStoreCartState(lines, owner, read);
+          // A count the member changed a moment ago, still held, is not in these lines: put on the
+          // cards and in the drawer, they would show the count from before it, and a further tap
+          // would count from that one and lose the first. The change's own reload follows its send.
+          const heldHere = cartChangesHeld(this.heldKey(''));
+          if (ticket === this.cartListTicket && !heldHere) this.syncStoreCartState(lines, owner, read);
           answered(lines);
         },
         fail: () => answered([]),
@@ -433,8 +440,11 @@ export const storeCartMixin = defineComponent({
         return this.sendMenuChange(goods, cartId, next);
       });
     },
-    /** Settles once the change's answer is applied, the reload it asks for included. */
-    sendMenuChange(goods: MenuGoodsRecord, cartId: number | string, next: number): Promise<void> {
+    /**
+     * Settles once the change's answer is applied, the reload it asks for included: with false when the
+     * change did not take (refused, or lost on the way), which stops a checkout waiting for it.
+     */
+    sendMenuChange(goods: MenuGoodsRecord, cartId: number | string, next: number): Promise<boolean> {
       this.cartEditRepeat = true;
       const isAdd = !cartId;
       const url = isAdd ? CART_ADD_URL : CART_EDIT_URL;
@@ -450,20 +460,21 @@ export const storeCartMixin = defineComponent({
           if (heard) return;
           heard = true;
           this.cartEditRepeat = false;
-          if (!this.ownsCart(owner)) return resolve();
-          if (reply && Number(reply.code) >= 0) {
+          const took = !!reply && Number(reply.code) >= 0;
+          if (!this.ownsCart(owner)) return resolve(took);
+          if (took) {
             const entry = this.$store.state.cartOwner === owner ? this.skuEntryOf(goods) : undefined;
             if (isAdd && entry && !isBlank(reply.data))
               this.writeCartLine(goods, { ...entry, cart_id: reply.data as number | string }, owner);
             // One list for the menu and an open drawer: a second one would win over the list the
             // change settles on, and a checkout would read the cart before it.
-            void this.reloadStoreCart().then(resolve);
+            void this.reloadStoreCart().then(() => resolve(true));
             this.announceCartChange();
             return;
           }
           if (reply) toast(replyMessage(reply) || lang(ck('operationFailed')));
           // A change refused or lost on the way: the server's counts are read back rather than kept.
-          void this.reloadStoreCart().then(resolve);
+          void this.reloadStoreCart().then(() => resolve(false));
         };
         // A reply the request layer kept for itself (a table lock, a closed site) reaches `complete` alone:
         // the steppers take taps again, and the counts are read back.
@@ -475,7 +486,7 @@ export const storeCartMixin = defineComponent({
       });
     },
     /** Holds a change for the pause after the last tap, in the cart's one table of held changes. */
-    holdChange(kind: string, key: string, send: () => Promise<void>): ReturnType<typeof setTimeout> {
+    holdChange(kind: string, key: string, send: () => Promise<boolean>): ReturnType<typeof setTimeout> {
       return holdCartChange(this.heldKey(kind + key), CART_CHANGE_DELAY_MS, send, this.cartOwnerKey());
     },
     cancelTimer(table: Record<string, ReturnType<typeof setTimeout>>, key: string, kind: string): void {
@@ -485,8 +496,23 @@ export const storeCartMixin = defineComponent({
     openCartDrawer(): void {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
       this.cartDrawerVisible = true;
-      this.fetchCartDrawerList();
+      this.listShownCart();
       if (this.isTeamDineMode) this.startDrawerPoll();
+    },
+    /**
+     * Lists the cart as the drawer opens. A count changed a moment ago goes at once and is listed with
+     * the cart, not before it: a list asked for while it is still held shows, in the drawer and on the
+     * cards, the count from before it, and a step taken from that count loses the member's tap. Until
+     * then the drawer's lines are the older ones, and take no step.
+     */
+    listShownCart(): void {
+      const owner = this.cartOwnerKey();
+      if (!cartChangesOut(owner)) return this.fetchCartDrawerList();
+      this.cartDrawerWaiting = true;
+      void settleCartChanges(owner).then(() => {
+        this.cartDrawerWaiting = false;
+        if (!this.$.isUnmounted && this.cartDrawerVisible) this.fetchCartDrawerList();
+      });
     },
     closeCartDrawer(): void {
       this.cartDrawerVisible = false;
@@ -517,7 +543,7 @@ export const storeCartMixin = defineComponent({
       this.fetchStoreCartList(callback);
     },
     drawerIncrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || !line) return;
       if (wholeNumber(line.goods_class) === 7) {
         this.closeCartDrawer();
         this.openGoodsSkuPopup({ sku_id: line.sku_id, id: line.goods_id, goods_class: 7 } as never);
@@ -529,7 +555,7 @@ export const storeCartMixin = defineComponent({
       this.updateDrawerCartNum(line, next);
     },
     drawerDecrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || !line) return;
       this.updateDrawerCartNum(line, Math.max(0, wholeNumber(line.num) - 1));
     },
     updateDrawerCartNum(line: CartItemRecord, count: number): void {
@@ -551,13 +577,14 @@ export const storeCartMixin = defineComponent({
       this.cartDrawerTimeouts[lineKey] = this.holdChange('drawer:', lineKey, () => {
         delete this.cartDrawerTimeouts[lineKey];
         this.cartEditRepeat = true;
-        return new Promise<void>((resolve) => {
-          const reread = () => this.fetchCartDrawerList(() => resolve());
+        // Settles with false when the change did not take, which stops a checkout waiting for it.
+        return new Promise<boolean>((resolve) => {
+          const reread = () => this.fetchCartDrawerList(() => resolve(false));
           let heard = false;
           const lost = () => {
             this.cartEditRepeat = false;
             if (this.ownsCart(owner)) reread();
-            else resolve();
+            else resolve(false);
           };
           this.send({
             url,
@@ -565,14 +592,15 @@ export const storeCartMixin = defineComponent({
             success: (reply: ApiResponse) => {
               heard = true;
               this.cartEditRepeat = false;
-              if (!this.ownsCart(owner)) return resolve();
-              if (Number(reply?.code) >= 0) {
+              const took = Number(reply?.code) >= 0;
+              if (!this.ownsCart(owner)) return resolve(took);
+              if (took) {
                 this.announceCartChange();
-                if (!isDelete) return void this.reloadStoreCart().then(resolve);
+                if (!isDelete) return void this.reloadStoreCart().then(() => resolve(true));
                 this.refreshStoreCart();
                 this.fetchCartDrawerList((lines) => {
                   if (!lines.length) this.closeCartDrawer();
-                  resolve();
+                  resolve(true);
                 });
                 return;
               }

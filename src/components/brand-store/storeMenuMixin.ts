@@ -283,7 +283,8 @@ export const storeMenuMixin = defineComponent({
           this.updateDistance();
           this.fetchCategoryTabs();
           this.fetchGoods(true, done);
-          this.refreshStoreCart();
+          // A change of the cart still out (the goods page's, left for this page) is read with the cart.
+          this.refreshShownCart();
         });
       });
     },

@@ -19,6 +19,7 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
+  cartChangesHeld,
   cartChangesOut,
   dropHeldCartChange,
   holdCartChange,
@@ -244,7 +245,9 @@ const definition = defineComponent({
       if (callback) this.cartReadWaiters.push(callback);
       const settle = (lines: CartItemRecord[], apply: boolean) => {
         if (seq !== this.cartReadSeq) return;
-        if (apply) this.syncStoreCartState(lines, owner, read);
+        // A count changed a moment ago, still held, is not in these lines: shown, the card would count
+        // a further tap from the count before it. The change's own read follows its send.
+        if (apply && !cartChangesHeld(this.heldCartKey(''))) this.syncStoreCartState(lines, owner, read);
         for (const waiter of this.cartReadWaiters.splice(0)) waiter(lines);
       };
       this.sendCart(CART_LIST_URL, { store_id: id }).then(
@@ -304,19 +307,23 @@ const definition = defineComponent({
       // The cart the change is made in: a reply that comes once the member holds another store's cart,
       // from a host that is gone, leaves that cart alone and asks for nothing.
       const owner = this.cartOwnerFor(fields);
-      const send = () => {
+      // Settles with false when the change did not take (refused, locked out, lost on the way), which
+      // stops a checkout waiting for it.
+      const send = (): Promise<boolean> => {
         delete this.cartTimeouts[skuId];
         this.cartEditRepeat = true;
+        const refused = () => this.reloadCart().then(() => false);
         return this.sendCart(url, fields).then(
           (reply) => {
             this.cartEditRepeat = false;
-            if (!this.ownsCart(owner)) return;
+            const took = Number(reply?.code) >= 0;
+            if (!this.ownsCart(owner)) return took;
             const message = typeof reply?.message === 'string' ? reply.message : '';
             if (LAYER_LOCK_MARKERS.some((marker) => message.includes(marker))) {
               // The request layer showed its table-lock dialog; the cart is read again as it stands.
-              return this.reloadCart();
+              return refused();
             }
-            if (Number(reply?.code) >= 0) {
+            if (took) {
               // The added line takes its id, while it is still the line waiting for one in this cart.
               const waiting = added && this.skuEntry({ id: added.goods_id, sku_id: added.sku_id });
               if (added && waiting && !wholeNumber(waiting.cart_id) && !isBlank(reply.data)) {
@@ -327,17 +334,17 @@ const definition = defineComponent({
                   owner,
                 );
               }
-              const reloaded = this.reloadCart();
+              const reloaded = this.reloadCart().then(() => true);
               if (this.isDineHost()) platform.$emit('dine_cart_refresh');
               callback?.(reply);
               return reloaded;
             }
             toast(message || lang('common.operationFailed'));
-            return this.reloadCart();
+            return refused();
           },
           () => {
             this.cartEditRepeat = false;
-            if (this.ownsCart(owner)) return this.reloadCart();
+            return this.ownsCart(owner) ? refused() : false;
           },
         );
       };

@@ -7,7 +7,10 @@ import { onMemberForgotten } from '@/common/js/storageOwners';
 
 type PlatformTimer = ReturnType<typeof platform.setPageTimeout>;
 
-/** Sends one change; what it returns settles once the answer is applied (a reload included). */
+/**
+ * Sends one change; what it returns settles once the answer is applied (a reload included), with
+ * `false` when the change did not take: the shop refused it, or it was lost on the way.
+ */
 export type HeldSend = () => unknown;
 
 /**
@@ -24,19 +27,24 @@ interface Held {
 }
 
 const held = new Map<string, Held>();
-const answering = new Map<Promise<unknown>, string>();
+/** Each change out, settling with whether it took, to the cart it changes. */
+const answering = new Map<Promise<boolean>, string>();
 
 const ofCart = (cart: string, wanted?: string) => wanted === undefined || cart === wanted;
 
 /**
  * Records `answer` as the answer of a change of `cart` still out, until it settles; one that never
  * settles (a reply the request layer answered with its own dialog) is let go after `SETTLE_LIMIT_MS`,
- * so it does not hold every later read of that cart.
+ * so it does not hold every later read of that cart. An answer of `false`, or one that fails, is a
+ * change that did not take.
  */
 function noteAnswering(cart: string, answer: unknown): void {
   const limit = platform.setAppTimeout(() => answering.delete(waiting), SETTLE_LIMIT_MS);
-  const waiting: Promise<unknown> = Promise.resolve(answer)
-    .catch(() => undefined)
+  const waiting: Promise<boolean> = Promise.resolve(answer)
+    .then(
+      (outcome) => outcome !== false,
+      () => false,
+    )
     .finally(() => {
       platform.clearTimer(limit);
       answering.delete(waiting);
@@ -49,7 +57,7 @@ function release(key: string): void {
   if (!entry) return;
   held.delete(key);
   platform.clearTimer(entry.timer);
-  let answer: unknown;
+  let answer: unknown = false;
   try {
     answer = entry.send();
   } catch (e) {
@@ -60,8 +68,8 @@ function release(key: string): void {
 
 /**
  * A change of `cart` sent at once (not held): `answer` settles once its answer is applied, the reload
- * it asks for included. Until then a read of that cart waits for it as for a held change. Gives
- * `answer` back.
+ * it asks for included (with `false` when it did not take, as a held change's send). Until then a read
+ * of that cart waits for it as for a held change. Gives `answer` back.
  */
 export function trackCartChange<T>(cart: string, answer: Promise<T>): Promise<T> {
   noteAnswering(cart, answer);
@@ -95,6 +103,12 @@ export function cartChangesOut(cart?: string): boolean {
   return false;
 }
 
+/** Whether a change is held, not yet sent, under a key that starts with `prefix`. */
+export function cartChangesHeld(prefix: string): boolean {
+  for (const key of held.keys()) if (key.startsWith(prefix)) return true;
+  return false;
+}
+
 /** Sends now, without waiting, every held change whose key starts with `prefix`. */
 export function sendHeldCartChanges(prefix: string): void {
   for (const key of [...held.keys()]) if (key.startsWith(prefix)) release(key);
@@ -102,27 +116,31 @@ export function sendHeldCartChanges(prefix: string): void {
 
 /**
  * Sends every held change of `cart` (of every cart, when none is named) now, and settles once each
- * change of it that was sent has had its answer applied, or after `SETTLE_LIMIT_MS`. It settles as the
+ * change of it that was sent has had its answer applied, or after `SETTLE_LIMIT_MS`: with whether every
+ * change it waited for took. A checkout goes on only then: one refused or lost leaves the page on the
+ * counts read back (and the refusal said), and one not answered by the limit may still land after the
+ * cart is read, so neither is billed as if it had gone through. It settles as the
  * page of the work that asked, however the wait ended: what follows (a checkout's move, a question, a
  * page opened on the cart) is that page's, and is dropped once the member has left it. A change may be
  * another page's (a cart page sends its own as it closes), answered for that page once it is gone, and
  * ended by its limit the wait would go on as no page's work, opening its page wherever the member is.
  */
-export function settleCartChanges(cart?: string): Promise<void> {
+export function settleCartChanges(cart?: string): Promise<boolean> {
   for (const [key, entry] of [...held]) if (ofCart(entry.cart, cart)) release(key);
   const all = async () => {
+    let took = true;
     for (;;) {
       const out = [...answering].filter(([, owner]) => ofCart(owner, cart)).map(([waiting]) => waiting);
-      if (!out.length) return;
-      await Promise.allSettled(out);
+      if (!out.length) return took;
+      if ((await Promise.all(out)).includes(false)) took = false;
     }
   };
   return platform.resumeAsPage(
-    new Promise<void>((resolve) => {
-      const limit = platform.setAppTimeout(resolve, SETTLE_LIMIT_MS);
-      void all().then(() => {
+    new Promise<boolean>((resolve) => {
+      const limit = platform.setAppTimeout(() => resolve(false), SETTLE_LIMIT_MS);
+      void all().then((took) => {
         platform.clearTimer(limit);
-        resolve();
+        resolve(took);
       });
     }),
   );

@@ -1,6 +1,6 @@
 // The one way from a cart to the confirm-order page. A count changed a moment ago may still be held (a
 // stepper's pause) or sent and not yet answered: it goes now, and its answer is applied, before the cart
-// is read, so the order is made of what the member sees. Only then does the caller read the cart and
+// is read, so the order is made of what the member sees; one that did not take stops the checkout. Only then does the caller read the cart and
 // build its checkout record; this step stores it under "orderCreateData" and opens the page.
 //
 // Every checkout (the store page, its goods search, the cart page, a team table) passes here, and no
@@ -52,7 +52,11 @@ function storeRecord(handOff: CheckoutHandOff): boolean {
 
 async function runCheckout(request: CheckoutRequest, page: number | null): Promise<boolean> {
   const left = () => page !== null && !platform.isPageShown(page);
-  if (cartChangesOut(request.cart)) await settleCartChanges(request.cart);
+  // A change that did not take (refused, lost, or still unanswered at the limit) stops the checkout:
+  // the page shows the counts read back, and the refusal the change's own page said, so the member is
+  // not carried to an order made without what they asked for. A second press checks out what stands.
+  // One held while they were answered (a + tapped after the press) goes too, and is waited for.
+  while (cartChangesOut(request.cart)) if (!(await settleCartChanges(request.cart))) return false;
   // Left while its changes went: the hand-off is not read, as reading it locks a team table's bill for
   // a confirm page that will never open.
   if (left()) return false;

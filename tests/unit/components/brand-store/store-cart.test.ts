@@ -205,6 +205,38 @@ describe('adding from the menu', () => {
     expect(vm.getGoodsCartNum(TEA)).toBe(0);
   });
 
+  it.each([
+    ['on the menu', 'menu'],
+    ['in the drawer', 'drawer'],
+  ] as const)(
+    'keeps a count changed %s, still held, over a list read meanwhile (a table mate’s change), so a further tap counts from it',
+    async (_, where) => {
+      const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
+      const bun = { ...BUN, id: 13 };
+      const { vm } = await openCart([BUN]);
+      const page = vm as unknown as {
+        fetchStoreCartList(): void;
+        openCartDrawer(): void;
+        drawerIncrease(line: unknown): void;
+        cartDrawerList: Array<{ num: number }>;
+      };
+      vi.useFakeTimers();
+      const tap = () =>
+        where === 'menu' ? vm.increaseCart(bun) : page.drawerIncrease(page.cartDrawerList[0]);
+      if (where === 'drawer') {
+        page.openCartDrawer();
+        reply(calls('/api/cart/lists')[0], [BUN]);
+        sent.length = 0;
+      }
+      tap();
+      page.fetchStoreCartList();
+      reply(calls('/api/cart/lists')[0], [BUN]);
+      tap();
+      vi.advanceTimersByTime(400);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([4]);
+    },
+  );
+
   it('keeps the cart the reload after an add read when a list asked for before it answers last', async () => {
     const { vm } = await openCart();
     vi.useFakeTimers();
@@ -262,6 +294,7 @@ describe('the cart drawer', () => {
     expect(calls('/api/cart/edit')).toHaveLength(2);
     reply(calls('/api/cart/edit')[1], 1);
     for (const list of calls('/api/cart/lists')) reply(list, [LINE]);
+    await flushPromises();
 
     drawer.openCartDrawer();
     reply(calls('/api/cart/lists').at(-1)!, [LINE]);
@@ -670,6 +703,89 @@ describe('a held change before checkout', () => {
     expect(String(util.redirectTo.mock.calls[0][0]).startsWith(page)).toBe(true);
   });
 
+  // The member pressed for a count the shop did not take: carried on to the confirm page, they would be
+  // billed for the count from before their change, the refusal toasted over a page already leaving.
+  it.each([
+    ['refused for its stock', (o: RequestOptions) => reply(o, null, -1, '庫存不足'), '庫存不足'],
+    ['lost on the way', (o: RequestOptions) => o.fail?.({ errMsg: 'request:fail' } as never), null],
+    ['kept by the request layer (a table lock)', (o: RequestOptions) => o.complete?.({} as never), null],
+  ] as const)('stops a checkout on a held change %s, on the counts read back', async (_, answer, said) => {
+    const { w, vm } = await openCart([BUN]);
+    const execute = spyCheckout(w);
+    vm.increaseCart({ ...BUN, id: 13 });
+    const checkout = vm.goCheckout({});
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3]);
+    answer(calls('/api/cart/edit')[0]);
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    await checkout;
+    expect(execute).not.toHaveBeenCalled();
+    if (said) expect(platform.showToast).toHaveBeenLastCalledWith({ title: said, icon: 'none' });
+    expect(vm.getGoodsCartNum({ ...BUN, id: 13 })).toBe(2);
+    // Pressed again, it checks out what the shop holds.
+    await vm.goCheckout({});
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+  });
+
+  it('stops a checkout on a drawer change the shop refused, and goes on after one it took', async () => {
+    const { w, vm } = await openCart([BUN]);
+    const drawer = vm as unknown as DrawerVm;
+    drawer.openCartDrawer();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    sent.length = 0;
+    const execute = spyCheckout(w);
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    const refused = vm.goCheckout({});
+    reply(calls('/api/cart/edit')[0], null, -1, '庫存不足');
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    await refused;
+    expect(execute).not.toHaveBeenCalled();
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    const took = vm.goCheckout({});
+    reply(calls('/api/cart/edit')[1], 1);
+    reply(calls('/api/cart/lists')[1], [{ ...BUN, num: 3 }]);
+    await took;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+  });
+
+  it('opens the drawer on a menu + held a moment ago once it is answered, and a drawer step counts from it', async () => {
+    // Listed while the + was held, the drawer and the card showed the count from before it, and a
+    // drawer + sent that count plus one: two taps, one more in the cart.
+    const { vm } = await openCart([BUN]);
+    const drawer = vm as unknown as DrawerVm;
+    vi.useFakeTimers();
+    vm.increaseCart({ ...BUN, id: 13 });
+    drawer.openCartDrawer();
+    expect(sent.map((o) => [o.url, o.data?.num])).toEqual([['/api/cart/edit', 3]]);
+    expect(vm.getGoodsCartNum({ ...BUN, id: 13 })).toBe(3);
+    reply(calls('/api/cart/edit')[0], 1);
+    drawer.drawerIncrease({ ...BUN, num: 2 });
+    reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 3 }]);
+    await flushPromises();
+    reply(calls('/api/cart/lists')[1], [{ ...BUN, num: 3 }]);
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
+  });
+
+  it('checks out a + tapped while its first change is out with that + too', async () => {
+    const { w, vm } = await openCart([BUN]);
+    const execute = spyCheckout(w);
+    const bun = { ...BUN, id: 13 };
+    vm.increaseCart(bun);
+    const checkout = vm.goCheckout({});
+    reply(calls('/api/cart/edit')[0], 1);
+    vm.increaseCart(bun);
+    reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 3 }]);
+    await flushPromises();
+    expect(execute).not.toHaveBeenCalled();
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
+    reply(calls('/api/cart/edit')[1], 1);
+    reply(calls('/api/cart/lists')[1], [{ ...BUN, num: 4 }]);
+    await checkout;
+    expect(execute).toHaveBeenCalledTimes(1);
+    expect(store.state.cartNumber).toBe(4);
+  });
+
   it('checks out a menu add held with the drawer open on the list that add leads to', async () => {
     const { w, vm } = await openCart([BUN]);
     (vm as unknown as DrawerVm).openCartDrawer();
@@ -702,6 +818,17 @@ describe('a held change before checkout', () => {
     if (how === 'gone') w.unmount();
     else (w.vm as unknown as { pageHide(): void }).pageHide();
     expect(calls('/api/cart/add')).toHaveLength(1);
+  });
+
+  it('opened while a change of its cart is still out (a goods page left for it), reads its cart once that is answered', async () => {
+    let answer!: () => void;
+    trackCartChange(cartOwnerOf({ store_id: 1 }), new Promise<void>((done) => (answer = done)));
+    await openCart(null);
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(0);
+    answer();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
   });
 
   it('reads its cart again on coming back only once a change of it still out has been answered', async () => {

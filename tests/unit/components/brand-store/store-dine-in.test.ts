@@ -16,6 +16,7 @@ import { resetLifecycle } from '@/platform/router/lifecycle';
 import { ownerGone } from '@/platform/router/pageScope';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { loadTexts, stubPages } from '../support';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
@@ -49,6 +50,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  forgetCartChanges();
   sent.length = 0;
   util.redirectTo.mockReset();
   platform.clearStorageSync();
@@ -597,5 +599,26 @@ describe('checking out at the table', () => {
     await checkout;
     expect(calls('/api/cart/lists').length).toBeGreaterThan(1);
     expect(execute).toHaveBeenCalledWith({ cartIds: [31, 41], couponId: 0 });
+  });
+
+  it('shown again, reads its cart only once a change of it still out has been answered', async () => {
+    // The table's cart page sends its held change as it goes: a list asked for before its answer showed
+    // the count (or the line removed) from before it, and billed it, as nothing read the cart again.
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    platform.setStorageSync('dinein_mode', 'alone');
+    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [BUN] } as never);
+    await flushPromises();
+    sent.length = 0;
+    const vm = w.vm as unknown as { cartOwnerKey(): string; pageShow(): void };
+    let answer!: () => void;
+    trackCartChange(vm.cartOwnerKey(), new Promise<void>((done) => (answer = done)));
+    vm.pageShow();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(0);
+    answer();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
   });
 });

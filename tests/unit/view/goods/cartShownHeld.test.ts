@@ -70,4 +70,51 @@ describe('the store cart shown while a change of its cart is out', () => {
     await checkout;
     expect(platform.getStorageSync('orderCreateData')).toBeFalsy();
   });
+
+  it('stops a checkout on its own + that the shop refused, and bills the lines read back at the next press', async () => {
+    platform.removeStorageSync('orderCreateData');
+    const { sent, page, lists } = await openStoreCart();
+    lists()[0].resolve({ code: 0, data: [{ ...BUN }, { ...TEA }] });
+    await flushPromises();
+    const vm = page as unknown as { increase(item: unknown): void; localCartList: unknown[] };
+    vm.increase(vm.localCartList[0]);
+    const checkout = page.checkout();
+    await flushPromises();
+    sent.find((o) => o.url === '/api/cart/edit')!.resolve({ code: -1, message: '庫存不足' });
+    await flushPromises();
+    lists()[1].resolve({ code: 0, data: [BUN, TEA] });
+    await checkout;
+    expect(platform.getStorageSync('orderCreateData')).toBeFalsy();
+    expect(util.redirectTo).not.toHaveBeenCalled();
+    await page.checkout();
+    expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '31,41', store_id: 2 });
+  });
+
+  it('keeps a count changed a moment ago, still held, over a list read meanwhile, so a further + counts from it', async () => {
+    const { sent, page, lists } = await openStoreCart();
+    lists()[0].resolve({ code: 0, data: [{ ...BUN }, { ...TEA }] });
+    await flushPromises();
+    vi.useFakeTimers();
+    try {
+      const vm = page as unknown as {
+        increase(item: unknown): void;
+        onCartRefresh(): void;
+        localCartList: Array<{ num: number }>;
+      };
+      vm.increase(vm.localCartList[0]);
+      // The table's refresh, a table mate's change heard over the socket.
+      vm.onCartRefresh();
+      lists()[1].resolve({ code: 0, data: [{ ...BUN }, { ...TEA }] });
+      await vi.advanceTimersByTimeAsync(0);
+      vm.increase(vm.localCartList[0]);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(
+        sent
+          .filter((o) => o.url === '/api/cart/edit')
+          .map((o) => (o as { data?: { num?: number } }).data?.num),
+      ).toEqual([3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -19,6 +19,7 @@ import { endReplyOwner } from '@/platform/router/pageOwner';
 
 interface Sent extends RequestOptions {
   resolve?: (reply: unknown) => void;
+  reject?: (failure: unknown) => void;
 }
 
 let sent: Sent[] = [];
@@ -31,7 +32,7 @@ const api = {
       sent.push(options);
       return undefined;
     }
-    return new Promise((resolve) => sent.push({ ...options, resolve }));
+    return new Promise((resolve, reject) => sent.push({ ...options, resolve, reject }));
   },
 };
 
@@ -501,6 +502,80 @@ describe('checkout', () => {
       expect(redirect).toHaveBeenCalledTimes(1);
     },
   );
+  it('keeps a card count changed a moment ago, still held, over a list read meanwhile, so a further + counts from it', async () => {
+    const vm = (await openWithCart()) as CheckoutVm & { onTableCartChange(): void };
+    vi.useFakeTimers();
+    try {
+      vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+      vm.onTableCartChange();
+      calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [LINE] });
+      await vi.advanceTimersByTimeAsync(0);
+      vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens the drawer on a card + held a moment ago once it is answered, and a drawer step counts from it', async () => {
+    const vm = (await openWithCart()) as CheckoutVm & {
+      drawerChange(line: unknown, step: number): void;
+      openCartDrawer(): void;
+      cartDrawerList: unknown[];
+    };
+    vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+    vm.openCartDrawer();
+    expect(sent.map((o) => [o.url, o.data?.num])).toEqual([['/api/cart/edit', 2]]);
+    vm.drawerChange(LINE, 1);
+    expect(calls('/api/cart/edit')).toHaveLength(1);
+    calls('/api/cart/edit')[0].resolve?.({ code: 0, data: 1 });
+    await flushPromises();
+    calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [{ ...LINE, num: 2 }] });
+    await flushPromises();
+    calls('/api/cart/lists')[1].resolve?.({ code: 0, data: [{ ...LINE, num: 2 }] });
+    await flushPromises();
+    vm.drawerChange(vm.cartDrawerList[0], 1);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([2, 3]);
+  });
+
+  it.each([
+    ['a card + the shop refused', 'card', { code: -1, message: '庫存不足' }],
+    ['a card + lost on the way', 'card', null],
+    ['a drawer + the shop refused', 'drawer', { code: -1, message: '庫存不足' }],
+  ] as const)('stops at %s, and bills the cart as it stands at the next press', async (_, where, refusal) => {
+    const vm = (await openWithCart()) as CheckoutVm & { drawerChange(line: unknown, step: number): void };
+    const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
+    if (where === 'card') vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+    else vm.drawerChange(LINE, 1);
+    const checkout = vm.goCheckout({});
+    await flushPromises();
+    const edit = calls('/api/cart/edit')[0];
+    if (refusal) edit.resolve?.(refusal);
+    else edit.reject?.(new Error('request:fail'));
+    await flushPromises();
+    for (const list of calls('/api/cart/lists')) list.resolve?.({ code: 0, data: [LINE] });
+    await checkout;
+    expect(platform.getStorageSync('orderCreateData')).toBe('');
+    expect(redirect).not.toHaveBeenCalled();
+    await vm.goCheckout({});
+    expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '501', store_id: 12 });
+  });
+
+  it('shown again, reads its cart only once a change of it still out has been answered', async () => {
+    // The goods page opened from a result sends its change and is left by the back at once: a list
+    // asked for before its answer showed the count from before it, and a card's + counted from that.
+    const vm = (await openWithCart()) as CheckoutVm & { cartOwnerKey(): string };
+    let answer!: () => void;
+    trackCartChange(vm.cartOwnerKey(), new Promise<void>((done) => (answer = done)));
+    firePageHook(opened!.vm, 'onShow');
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(0);
+    answer();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
+  });
+
   it("shown again over another store's cart (its page was on top), bills its own cart once it is read", async () => {
     const vm = await openWithCart();
     appStore.commit('setStoreCart', { owner: '2|default|', list: {}, ids: [201], count: 1, money: 38 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { appSourceFiles, sourceName } from '../../../support/appSources';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
@@ -39,6 +39,46 @@ describe('the checkout record', () => {
       .map(sourceName)
       .filter((file) => !file.startsWith('view/order/payment/'));
     expect(writers).toEqual(['view/services/order/checkoutStep.ts']);
+  });
+
+  it('is opened for a checkout only through the checkout step', () => {
+    // A page move to the confirm page (by its path, its legacy path, the constant or a helper that
+    // gives its address) outside the step bills the cart without settling its held changes first. The
+    // files that name it say why; a new one fails until it hands its move to the step, and an entry no
+    // longer needed fails too.
+    const namers: Record<string, string> = {
+      'view/services/order/strategies/baseStrategy.ts': "the page's constant; opened as the step's open",
+      'view/services/order/strategies/takeawayStrategy.ts': "the address of its hand-off's open",
+      'view/services/order/strategies/dineInStrategy.ts': "the address of its hand-off's open",
+      'view/goods/cart.vue': "the address of its hand-off's open, and the bill a table mate locked",
+      // The bill a table mate locked for their checkout: the shop takes no change of this member's
+      // on it any more, and the confirm page reads the table's cart as the shop holds it.
+      'components/brand-store/storeDineIn.ts': 'the bill a table mate locked',
+      'view/index/brand/brandPage.ts': 'the bill a table mate locked',
+      'common/js/request/lockDialog.ts': 'the bill a table mate locked',
+      'common/js/request/replies.ts': 'the bill a table mate locked, as a reply says',
+      'components/brand-store/storeDineInMixin.ts': 'the bill a table mate locked',
+      'view/index/brand/brand.vue': 'the bill a table mate locked',
+      'view/index/brand/search.vue': 'the bill a table mate locked',
+      'view/index/goods/detailPage.ts': 'the bill a table mate locked',
+      'view/index/goods/detailDineIn.ts': 'the bill a table mate locked',
+      'pages.ts': 'the page list',
+      'components/placeholder-page/query-contracts.ts': "the page's query contract",
+      'common/js/appRoutes.ts': 'the legacy path it stands for',
+      'store/state.ts': "the payment drawer's offline routes",
+    };
+    // The page's path, its constant, and the helpers that give or open its address.
+    const names =
+      /['"`]\/?(?:view|pages)\/order\/payment(?=[?'"`#])|\b(?:CONFIRM_ORDER_PAGE|getCheckoutUrl|openCheckout|lockedCheckoutUrl|openDineLockDialog)\b/;
+    const found = appSourceFiles()
+      .map((file) => ({ name: sourceName(file), text: readFileSync(file, 'utf8') }))
+      .filter((f) => !f.name.startsWith('lang/') && !/^view\/order\/payment(?:\.vue|\/)/.test(f.name))
+      .filter((f) =>
+        names.test(f.text.replace(/\bfrom\s+['"][^'"]+['"]|\bimport\(\s*['"][^'"]+['"]\s*\)/g, '')),
+      )
+      .map((f) => f.name);
+    expect(found.filter((name) => !(name in namers))).toEqual([]);
+    expect(Object.keys(namers).filter((name) => !found.includes(name))).toEqual([]);
   });
 
   it("is built from the shared cart only where that cart is the checking-out page's own", () => {
@@ -108,27 +148,92 @@ describe('the checkout step', () => {
     expect(platform.getStorageSync('orderCreateData')).toEqual({ cart_ids: '501,502', store_id: 12 });
   });
 
-  it('waits for a change noted as sent; one whose answer never comes holds it for the limit only, and a later one not at all', async () => {
+  it('waits for a change noted as sent; one whose answer never comes stops it at the limit, and holds no later one', async () => {
+    // Unanswered by the limit, the change may still land once the cart is read: the order would be made
+    // without it. The next press checks out the cart as it then stands.
     vi.useFakeTimers();
     try {
       let answer: () => void = () => {};
       trackCartChange('store-1', new Promise<void>((resolve) => (answer = resolve)));
       trackCartChange('store-1', new Promise<void>(() => {}));
       const open = vi.fn();
-      const first = checkoutCart({ cart: 'store-1', handOff: () => handOff('501', open) });
+      const reader = vi.fn(() => handOff('501', open));
+      const first = checkoutCart({ cart: 'store-1', handOff: reader });
       await vi.advanceTimersByTimeAsync(SETTLE_LIMIT_MS - 1);
-      expect(open).not.toHaveBeenCalled();
       answer();
       await vi.advanceTimersByTimeAsync(1);
-      expect(await first).toBe(true);
+      expect(await first).toBe(false);
+      expect(reader).not.toHaveBeenCalled();
       expect(cartChangesOut('store-1')).toBe(false);
-      const second = checkoutCart({ cart: 'store-1', handOff: () => handOff('501', open) });
+      const second = checkoutCart({ cart: 'store-1', handOff: reader });
       await vi.advanceTimersByTimeAsync(0);
       expect(await second).toBe(true);
-      expect(open).toHaveBeenCalledTimes(2);
+      expect(open).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['took', () => Promise.resolve(), true],
+    ['took, answered with a reply', () => Promise.resolve({ code: 0 }), true],
+    ['was refused', () => Promise.resolve(false), false],
+    ['failed', () => Promise.reject(new Error('lost')), false],
+    [
+      'threw as it went',
+      () => {
+        throw new Error('broken');
+      },
+      false,
+    ],
+  ] as const)('goes on only when a held change it sent %s', async (_, send, goes) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    holdCartChange('a', 300, send, 'store-1');
+    const reader = vi.fn(() => handOff('501'));
+    expect(await checkoutCart({ cart: 'store-1', handOff: reader })).toBe(goes);
+    expect(reader).toHaveBeenCalledTimes(goes ? 1 : 0);
+    // What stopped one checkout holds no later one.
+    expect(await checkoutCart({ cart: 'store-1', handOff: reader })).toBe(true);
+    error.mockRestore();
+  });
+
+  it('sends a change held while it waits too, and reads the cart once that one is answered', async () => {
+    // A + tapped after the press, while the first change was still out: left held, it went as the
+    // confirm page opened, and the order was priced without it.
+    const events: string[] = [];
+    let answerFirst: () => void = () => {};
+    let answerSecond: () => void = () => {};
+    holdCartChange(
+      'a',
+      400,
+      () => {
+        events.push('sent 3');
+        return new Promise<void>((resolve) => (answerFirst = resolve));
+      },
+      'store-1',
+    );
+    const done = checkoutCart({
+      cart: 'store-1',
+      handOff: () => {
+        events.push('read');
+        return handOff('501');
+      },
+    });
+    holdCartChange(
+      'a',
+      400,
+      () => {
+        events.push('sent 4');
+        return new Promise<void>((resolve) => (answerSecond = resolve));
+      },
+      'store-1',
+    );
+    answerFirst();
+    await flushPromises();
+    expect(events).toEqual(['sent 3', 'sent 4']);
+    answerSecond();
+    expect(await done).toBe(true);
+    expect(events).toEqual(['sent 3', 'sent 4', 'read']);
   });
 
   it('runs one checkout at a time, and opens nothing when the reader stops or the record cannot be stored', async () => {
