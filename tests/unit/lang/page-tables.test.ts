@@ -194,6 +194,18 @@ describe('tables no page reads', () => {
     expect(reached.filter(Boolean).length).toBeGreaterThan(0);
   });
 
+  // The folder as it is, not the fixture above: a table added at a path some route tries (a page's own
+  // path) would give that route texts, and `refresh` a title, that the page never had.
+  it.each(TABLE_LANGUAGES)('give 22 routes their page table and the other 49 none in %s', (code) => {
+    expect([...Object.keys(WITH_TABLE), ...WITHOUT_TABLE].sort()).toEqual([...routes].sort());
+    const chosen = Object.fromEntries(
+      routes
+        .map((route) => [route, findPageTable(route, (p) => p !== 'common' && hasLangTable(code, p))])
+        .filter(([, table]) => table),
+    );
+    expect(chosen).toEqual(WITH_TABLE);
+  });
+
   // goods/detail and goods/evaluate are candidates of these routes, but only after the routes' own tables.
   it.each(TABLE_LANGUAGES)('leave the goods detail and evaluation routes their own tables in %s', (code) => {
     for (const route of ['view/index/goods/detail', 'view/index/goods/evaluate']) {

@@ -75,12 +75,12 @@ const GROUPS: { name: string; paths: number; holds: (path: string) => boolean }[
 
 const UNREACHED_PATHS = 220;
 /**
- * The tables pages read: the common table, the 21 page tables that routes select, the kitchen table,
- * and the coupon page's own table (view/coupon/index), which carries its title.
+ * The tables pages read: the common table, the 21 page tables that routes select and the kitchen table
+ * (pages_chef/index/index, which the kitchen route never picks: its first candidate is the home table).
  */
-const REACHED_PATHS = 24;
-/** 244 paths in each of the three languages. */
-const REGISTRY_ENTRIES = 732;
+const REACHED_PATHS = 23;
+/** 243 paths in each of the three languages. */
+const REGISTRY_ENTRIES = 729;
 
 // Every table file of every language, by language: its path as the registry names it.
 const FILES = Object.keys(
