@@ -124,8 +124,9 @@ export function sendHeldCartChanges(prefix: string): void {
  * page opened on the cart) is that page's, and is dropped once the member has left it. A change may be
  * another page's (a cart page sends its own as it closes), answered for that page once it is gone, and
  * ended by its limit the wait would go on as no page's work, opening its page wherever the member is.
+ * `atLimit` hears that the wait ended by its limit rather than by the answers.
  */
-export function settleCartChanges(cart?: string): Promise<boolean> {
+export function settleCartChanges(cart?: string, atLimit?: () => void): Promise<boolean> {
   for (const [key, entry] of [...held]) if (ofCart(entry.cart, cart)) release(key);
   const all = async () => {
     let took = true;
@@ -137,7 +138,10 @@ export function settleCartChanges(cart?: string): Promise<boolean> {
   };
   return platform.resumeAsPage(
     new Promise<boolean>((resolve) => {
-      const limit = platform.setAppTimeout(() => resolve(false), SETTLE_LIMIT_MS);
+      const limit = platform.setAppTimeout(() => {
+        atLimit?.();
+        resolve(false);
+      }, SETTLE_LIMIT_MS);
       void all().then((took) => {
         platform.clearTimer(limit);
         resolve(took);

@@ -1,13 +1,16 @@
 // The one way from a cart to the confirm-order page. A count changed a moment ago may still be held (a
 // stepper's pause) or sent and not yet answered: it goes now, and its answer is applied, before the cart
-// is read, so the order is made of what the member sees; one that did not take stops the checkout. Only then does the caller read the cart and
-// build its checkout record; this step stores it under "orderCreateData" and opens the page.
+// is read, so the order is made of what the member sees; one that did not take stops the checkout. Only
+// then does the caller read the cart and build its checkout record; this step stores it under
+// "orderCreateData" and opens the page.
 //
 // Every checkout (the store page, its goods search, the cart page, a team table) passes here, and no
 // page stores the record itself: a page written tomorrow cannot check out ahead of its own changes.
 // The step is a sending action: one at a time on its page, through the one guard.
 import { platform } from '@/platform';
 import { runSending } from '@/common/js/sendOnce';
+import { lang } from '@/common/js/lang';
+import util from '@/common/js/util';
 import { cartChangesOut, settleCartChanges } from '@/view/services/cart/heldChanges';
 import type { OrderCreateData } from './strategies/baseStrategy';
 
@@ -56,7 +59,14 @@ async function runCheckout(request: CheckoutRequest, page: number | null): Promi
   // the page shows the counts read back, and the refusal the change's own page said, so the member is
   // not carried to an order made without what they asked for. A second press checks out what stands.
   // One held while they were answered (a + tapped after the press) goes too, and is waited for.
-  while (cartChangesOut(request.cart)) if (!(await settleCartChanges(request.cart))) return false;
+  let late = false;
+  while (cartChangesOut(request.cart)) {
+    if (await settleCartChanges(request.cart, () => (late = true))) continue;
+    // Refused or lost, the change's own page said why. Still out at the limit, nothing has: the press
+    // would seem to do nothing on a slow line.
+    if (late && !left()) util.showToast({ title: lang('common.networkErrorRetry'), icon: 'none' });
+    return false;
+  }
   // Left while its changes went: the hand-off is not read, as reading it locks a team table's bill for
   // a confirm page that will never open.
   if (left()) return false;

@@ -3,6 +3,8 @@ import { appSourceFiles, sourceName } from '../../../support/appSources';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import util from '@/common/js/util';
+import { lang } from '@/common/js/lang';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
@@ -150,8 +152,10 @@ describe('the checkout step', () => {
 
   it('waits for a change noted as sent; one whose answer never comes stops it at the limit, and holds no later one', async () => {
     // Unanswered by the limit, the change may still land once the cart is read: the order would be made
-    // without it. The next press checks out the cart as it then stands.
+    // without it. The member is told the line is slow; the next press checks out the cart as it then
+    // stands.
     vi.useFakeTimers();
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
     try {
       let answer: () => void = () => {};
       trackCartChange('store-1', new Promise<void>((resolve) => (answer = resolve)));
@@ -164,12 +168,17 @@ describe('the checkout step', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(await first).toBe(false);
       expect(reader).not.toHaveBeenCalled();
+      expect(
+        toast.mock.calls.map(([options]) => (typeof options === 'object' ? options.title : options)),
+      ).toEqual([lang('common.networkErrorRetry')]);
       expect(cartChangesOut('store-1')).toBe(false);
       const second = checkoutCart({ cart: 'store-1', handOff: reader });
       await vi.advanceTimersByTimeAsync(0);
       expect(await second).toBe(true);
       expect(open).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledTimes(1);
     } finally {
+      toast.mockRestore();
       vi.useRealTimers();
     }
   });
@@ -188,12 +197,16 @@ describe('the checkout step', () => {
     ],
   ] as const)('goes on only when a held change it sent %s', async (_, send, goes) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
     holdCartChange('a', 300, send, 'store-1');
     const reader = vi.fn(() => handOff('501'));
     expect(await checkoutCart({ cart: 'store-1', handOff: reader })).toBe(goes);
     expect(reader).toHaveBeenCalledTimes(goes ? 1 : 0);
     // What stopped one checkout holds no later one.
     expect(await checkoutCart({ cart: 'store-1', handOff: reader })).toBe(true);
+    // A refusal or a loss is said by the change's own page, not again by the step.
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
     error.mockRestore();
   });
 
