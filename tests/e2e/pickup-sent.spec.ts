@@ -23,8 +23,10 @@ test("a slot at the shop's noon tomorrow is sent as that instant, whatever the p
   request,
 }) => {
   const { text, noonSeconds } = shopTomorrow(Date.now());
-  // The selection as the pickup sheet stores it: the day, the slot and its start and end texts.
+  // The selection as the pickup sheet stores it: the store it was chosen at, the day, the slot and its
+  // start and end texts.
   const selection = {
+    store: { store_id: 1 },
     date: { dateString: text, monthNum: Number(text.slice(5, 7)), day: Number(text.slice(8, 10)) },
     time: '12:00-12:30',
     timeLabel: '12:00-12:30',
