@@ -86,3 +86,49 @@ describe('a read asked for while one is out', () => {
     expect(Object.keys(EXEMPT).filter((reader) => !found.includes(reader))).toEqual([]);
   });
 });
+
+// A read sent once the member's typing pauses answers for the text typed then; by the time it answers
+// the member may have typed on, and the read of the new text waits for its own pause. So a typing
+// handler (a method named on…Input or on…Change) that arms a page timer sits in a file whose replies
+// are checked against the choice they were asked for: a pager given its `choice`, or `choiceKept` beside
+// the reply gate; or it is named below with where its file checks it.
+const TYPED_READ_CHECKED: Record<string, string> = {
+  'view/index/search.vue#onInputChange':
+    'fetchSuggest shows a suggestion only while the text typed is the one it was asked for',
+};
+
+const TYPING_HANDLER = /^on\w*(Input|Change)$/;
+const CHOICE_CHECKED = /\bchoiceKept\(|^\s*choice:\s*\(/m;
+
+/** `file#handler` for each typing handler that arms a page timer in a file that checks no choice. */
+function uncheckedTypedReads(path: string): string[] {
+  const name = sourceName(path);
+  const text = scripts(name, readFileSync(path, 'utf8'));
+  if (CHOICE_CHECKED.test(text)) return [];
+  const source = ts.createSourceFile(name, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isMethodDeclaration(node) &&
+      node.body &&
+      TYPING_HANDLER.test(node.name.getText(source)) &&
+      /\bsetPageTimeout\(/.test(node.body.getText(source))
+    )
+      found.push(`${name}#${node.name.getText(source)}`);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe('a read sent once the typing pauses', () => {
+  const found = appSourceFiles().flatMap(uncheckedTypedReads);
+
+  it('has its reply checked against the text it was asked for, unless named with where', () => {
+    expect(found.filter((handler) => !(handler in TYPED_READ_CHECKED))).toEqual([]);
+  });
+
+  it('names no handler whose file now checks its choice through the door', () => {
+    expect(Object.keys(TYPED_READ_CHECKED).filter((handler) => !found.includes(handler))).toEqual([]);
+  });
+});
