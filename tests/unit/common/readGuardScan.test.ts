@@ -1,9 +1,9 @@
 // A read that an action's success asks for must run after the read in flight, not be dropped by it: a
 // reply sent before the action shows the state from before it. So a page's reader (a function named
-// load…, fetch…, get…, refresh…, reload…, init…) does not open with "a read is out: return"; it goes
-// through the paging helper (`refresh`, `queue`) or the newest-read helper beside the reply gate, or it is
-// named below with why the read it drops shows nothing an action changed. A new reader that keeps a busy
-// flag of its own fails here.
+// load…, fetch…, get…, refresh…, reload…, init…) does not open with "a read is out (the page's flag or
+// a tab's): return, or do something else instead"; it goes through the paging helper (`refresh`,
+// `queue`) or the newest-read helper beside the reply gate, or it is named below with why the read it
+// drops shows nothing an action changed. A new reader that keeps a busy flag of its own fails here.
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -12,7 +12,7 @@ import { appSourceFiles, sourceName } from '../support/appSources';
 const READER = /^(load|fetch|get|refresh|reload|init)\w*$/;
 /** A page's own "a request is out" flag. */
 const BUSY =
-  /\bthis\.\w*(loading|Loading|fetching|Fetching|busy|Busy|Requesting|Running|Checking|isRepeat)\w*/;
+  /\b(this|tab)\.\w*(loading|Loading|fetching|Fetching|busy|Busy|Requesting|Running|Checking|isRepeat)\w*/;
 
 /** Readers that drop a read while one is out, and why that is sound. */
 const EXEMPT: Record<string, string> = {
@@ -27,6 +27,10 @@ const EXEMPT: Record<string, string> = {
   'view/goods/cart_list.vue#loadingState': "a computed label of the list's state, not a read",
   'view/index/goods/detailLoading.ts#getGoodsSkuDetail':
     "the goods record, read at opening and again on a show after a failure; the page's actions change the cart, which is read apart",
+  'view/member/my_collection.vue#fetchStoreList':
+    'a reset meeting a first page out in the same sort and position: that page is the list asked for; any other starts again through the pager',
+  'view/member/my_collection.vue#fetchRecommendList':
+    'a reset meeting a first page out with the same position: that page is the list asked for; any other starts again through the pager',
   'view/member/memberIndexMixin.ts#fetchLatestMemberInfo':
     "a show's read within moments of the last; a pull-down and the first show force theirs",
   'view/member/memberIndexMixin.ts#getActiveOrders':
@@ -65,7 +69,7 @@ function busyReaders(path: string): string[] {
           (statement) =>
             ts.isIfStatement(statement) &&
             BUSY.test(statement.expression.getText(source)) &&
-            /\breturn\b/.test(statement.thenStatement.getText(source)),
+            (/\breturn\b/.test(statement.thenStatement.getText(source)) || !!statement.elseStatement),
         );
       if (dropped) found.push(`${name}#${node.name.getText(source)}`);
     }
