@@ -32,7 +32,10 @@
  *   expiry, another member), `more()` asks page 1 again, which replaces them, instead of adding to them;
  * - `finished` as `read` says; a refresh clears it;
  * - a member's own list (`signedOut` given) asks nothing and takes no reply while nobody is signed in:
- *   the page shows its sign-in prompt instead of an empty list.
+ *   the page shows its sign-in prompt instead of an empty list;
+ * - a list whose choice can change before the page asks for it again (a search text typed, whose
+ *   reload waits for the typing to pause) names it (`choice`): a reply for a choice the member has
+ *   left is taken neither as rows nor as a loss, and page 1 of the choice made now is asked at once.
  * Keep the pager out of Vue's reactivity (it is marked raw): its own bookkeeping is never shown.
  *
  * Also here: `renamedState` (the fields under the page's own names, e.g. a second list), `createListPaging`
@@ -90,6 +93,12 @@ export interface PagingSource<T> {
    * A table's guest, who asks with the table's session, is answered false.
    */
   signedOut?(): boolean;
+  /**
+   * What the list is asked for (the text searched, the tab, the store): read as each page is sent and
+   * again when it answers. A reply whose choice is no longer the page's is set aside, and page 1 of the
+   * choice now made is asked. A page that asks again at once on every change (a tab tapped) needs none.
+   */
+  choice?(): string | number;
 }
 
 export interface Paging {
@@ -180,6 +189,13 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
     return shown;
   };
 
+  /** The page's choice now; '' for a list that names none. */
+  const choiceNow = (): string | number => {
+    let choice: string | number = '';
+    if (source.choice) safely(() => (choice = source.choice!()), 'choice');
+    return choice;
+  };
+
   const send = (page: number) => {
     const mine = ++seq;
     const state = source.state();
@@ -196,6 +212,7 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
     }
     state.page = page;
     state.loading = true;
+    const askedFor = choiceNow();
     let settled = false;
     const outcome = (body: unknown, error: unknown, failed: boolean) => {
       if (settled) return;
@@ -203,7 +220,7 @@ export function createPaging<T>(source: PagingSource<T>): Paging {
       if (left || mine !== seq) return;
       const now = source.state();
       now.loading = false;
-      if (refreshWanted) {
+      if (refreshWanted || !Object.is(choiceNow(), askedFor)) {
         refreshWanted = false;
         send(1);
         return;

@@ -17,6 +17,7 @@ import {
 } from './cartBarSupport';
 import type { CartBarVm } from './cartBarTypes';
 import { writerOffScreen, type PageWriter } from '@/store/writerPage';
+import { choiceKept } from '@/common/js/replyGate';
 
 /**
  * One stored choice serves every store's bar and the confirm page: a bar whose page is covered or closed
@@ -73,6 +74,10 @@ export const cartBarCoupons = {
     }
     this.isCouponLoading = true;
     this.couponRefreshMissed = false;
+    // The coupons answer for the lines asked about: once the lines have changed (a count stepped back,
+    // a line added) the coupons of the lines now shown are asked for next, and these are not applied, or
+    // a coupon chosen for the lines on screen would be dropped, with a toast, for lines no longer there.
+    const linesKept = choiceKept(() => this.couponStoreId() + '|' + couponGoodsList(this.cartDrawerList));
     const end = () => {
       this.isCouponLoading = false;
       if (this.couponRefreshMissed) {
@@ -88,7 +93,7 @@ export const cartBarCoupons = {
         goods_list: couponGoodsList(this.cartDrawerList),
       },
       success: (reply: ApiResponse) => {
-        if (!this.destroyed) this.applyCouponReply(reply);
+        if (!this.destroyed && linesKept()) this.applyCouponReply(reply);
         end();
       },
       fail: () => end(),

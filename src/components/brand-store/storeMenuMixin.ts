@@ -391,11 +391,9 @@ export const storeMenuMixin = defineComponent({
      * A further page refused or lost is asked again; a first page that fails empties the menu.
      */
     createGoodsPager(): Paging {
-      let sentFor = '';
-      const menuKey = () => this.storeId + ':' + this.selectedCategoryId;
-      const overtaken = () => sentFor !== menuKey();
       return createPaging<MenuGoodsRecord>({
         queue: true,
+        choice: () => this.storeId + ':' + this.selectedCategoryId,
         state: renamedState(() => this, {
           page: 'goodsPage',
           loading: 'goodsRequestOut',
@@ -403,7 +401,6 @@ export const storeMenuMixin = defineComponent({
         }),
         request: (page, reply) => {
           if (page === 1) this.goodsPageCount = 0;
-          sentFor = menuKey();
           // A first page is drawn at once; a further one waits for its names' script data (see above).
           const callbacks = page === 1 ? reply : afterGoodsTexts(reply);
           this.send({
@@ -416,7 +413,7 @@ export const storeMenuMixin = defineComponent({
           const reply = body as ApiResponse | null | undefined;
           const data = reply?.data as
             { list?: unknown; page_count?: unknown; count?: unknown } | null | undefined;
-          if (overtaken() || !(Number(reply?.code) >= 0) || !data || typeof data !== 'object') return null;
+          if (!(Number(reply?.code) >= 0) || !data || typeof data !== 'object') return null;
           const list = Array.isArray(data.list) ? (data.list as Record<string, unknown>[]) : [];
           const base = page === 1 ? 0 : this.products.length;
           const img = (path: string) => this.$util.img(path);
@@ -439,12 +436,9 @@ export const storeMenuMixin = defineComponent({
             this.scheduleScrollToGoods(this.initialGoodsId);
         },
         lost: (page) => {
-          if (overtaken() || page !== 1) return;
+          if (page !== 1) return;
           this.products = [];
           this.goodsHasMore = false;
-        },
-        settled: () => {
-          if (overtaken()) this.fetchGoods(true);
         },
       });
     },

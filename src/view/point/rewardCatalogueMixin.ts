@@ -1,6 +1,7 @@
 // The reward catalogue's loading: the balance, the next expiry and the reward list paged by ten, with a
 // debounced search and the filter tags. One list request runs at a time; when the tag or the search
-// text changed while it ran, its reply is dropped and the list the member now asks for is loaded.
+// text changed while it ran, its reply is dropped and the list the member now asks for is loaded, even
+// before the typing has paused: the rewards of the text typed before are never shown under the new one.
 import { defineComponent } from 'vue';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
@@ -109,6 +110,7 @@ export const rewardCatalogueMixin = defineComponent({
         queue: true,
         state: renamedState(() => this, { page: 'page', loading: 'loading', finished: 'isFinished' }),
         signedOut: () => (this.signedOut = !isLoggedIn()),
+        choice: () => JSON.stringify(this.currentAsk()),
         request: (page) => {
           const ask = this.currentAsk();
           return post<RewardPage>(REWARD_PAGE_URL, {

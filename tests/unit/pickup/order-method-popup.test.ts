@@ -63,6 +63,9 @@ type Api = {
   pickupSelection: PickupSelection | null;
   pendingStoreDelivery: Record<string, unknown> | null;
   orderMethod: string;
+  openPickupTime: () => void;
+  chooseMethod: (method: 'takeaway' | 'dinein') => void;
+  close: () => void;
 };
 
 function mountPopup(props: Record<string, unknown> = {}) {
@@ -157,6 +160,24 @@ describe('order-method popup', () => {
     expect(api.pendingStoreDelivery?.store_id).toBe(4);
     // Store 4 opens all day: pickup now stays, no slot taken from store 2's rules.
     expect([api.pickupTimeMode, api.pickupSelection]).toEqual(['immediate', null]);
+  });
+
+  it.each([
+    ['the sheet was closed', (api: Api) => api.close()],
+    ['dine-in was chosen', (api: Api) => api.chooseMethod('dinein')],
+  ])("the time row's picker stays shut when the store's record comes once %s", async (_, meanwhile) => {
+    at('12:10');
+    const { wrapper, api } = mountPopup();
+    api.open();
+    await flushPromises();
+    api.onStoreSelected({ store_id: 2, store_name: '翠園點心 中環店' });
+    api.openPickupTime();
+    meanwhile(api);
+    answer(0, 2);
+    answer(1, 2);
+    await flushPromises();
+    const picker = wrapper.findComponent({ name: 'PickupTimePopup' });
+    expect((picker.vm as unknown as { visible: boolean }).visible).toBe(false);
   });
 
   it('a store offering neither method shows no card and still confirms takeaway, immediate', async () => {

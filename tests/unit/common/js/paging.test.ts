@@ -314,6 +314,46 @@ describe('paging', () => {
     },
   );
 
+  it.each([
+    ['page 1', false, [1, 1], []],
+    ['a further page', true, [1, 2, 1], [1, 2]],
+  ])(
+    '%s answered once the member has typed another text is not shown: page 1 of the text typed is asked',
+    (_, further, pages, shownMeanwhile) => {
+      let typed = 'ab';
+      const state: PagingState = { page: 1, loading: false, finished: false };
+      const sent: Array<{ page: number; text: string; reply: PageReplyCallbacks }> = [];
+      let shown: number[] = [];
+      const done = vi.fn();
+      const lost = vi.fn();
+      const pager = createPaging<number>({
+        state: () => state,
+        choice: () => typed,
+        request: (page, reply) => void sent.push({ page, text: typed, reply }),
+        read: (body) => ({ items: (body as { list: number[] }).list, finished: false }),
+        take: (items, page) => (shown = page === 1 ? items : shown.concat(items)),
+        lost,
+      });
+      pager.refresh(done);
+      if (further) {
+        sent[0].reply.success(rows(1));
+        pager.more();
+      }
+      typed = 'abc';
+      sent[sent.length - 1].reply.success(rows(5));
+      expect([shown, state.loading]).toEqual([shownMeanwhile, true]);
+      sent[sent.length - 1].reply.success(rows(9));
+      expect(sent.map((s) => s.page)).toEqual(pages);
+      expect(sent[sent.length - 1].text).toBe('abc');
+      expect([shown, state.loading, lost.mock.calls.length, done.mock.calls.length]).toEqual([
+        [9, 10],
+        false,
+        0,
+        1,
+      ]);
+    },
+  );
+
   it("a throw in the page's request or hooks still ends loading and the indicator", async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const state: PagingState = { page: 1, loading: false, finished: false };

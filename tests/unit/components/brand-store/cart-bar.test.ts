@@ -182,6 +182,26 @@ describe('the coupon choice', () => {
     expect(couponCalls()).toHaveLength(2);
   });
 
+  it('keeps the chosen coupon when the coupons of lines changed since answer', async () => {
+    vi.useFakeTimers();
+    platform.setStorageSync('cart_selected_coupon_id', '9101');
+    const w = openBar();
+    const vm = w.vm as unknown as { selectedCoupon: unknown };
+    answer(0, [A]);
+    // One tea less, and back again before the coupons of the single tea answer.
+    await w.setProps({ cartDrawerList: [{ ...TEA, num: 1 }] });
+    vi.advanceTimersByTime(300);
+    await w.setProps({ cartDrawerList: [{ ...TEA }] });
+    answer(1, [], [A]);
+    expect(platform.showToast).not.toHaveBeenCalled();
+    expect(vm.selectedCoupon).toEqual(A);
+    vi.advanceTimersByTime(300);
+    expect(JSON.parse(String(couponCalls()[2].data?.goods_list))[0]).toMatchObject({ num: 2 });
+    answer(2, [A]);
+    expect(vm.selectedCoupon).toEqual(A);
+    expect(platform.getStorageSync('cart_selected_coupon_id')).toBe('9101');
+  });
+
   it('forgets the choice when the cart empties, and stores a confirmed one', async () => {
     const w = openBar();
     const vm = w.vm as unknown as { handleConfirmCouponSelect(s: unknown): void };

@@ -147,6 +147,29 @@ describe('trading-area picker', () => {
     expect(wrapper.find('[data-testid="trading-area-current"]').text()).toContain('旺角');
   });
 
+  it('a relocation answered once an area was chosen and the picker closed tells nothing over the page', async () => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    let located: ((position: { latitude: number; longitude: number }) => void) | undefined;
+    vi.spyOn(platform, 'getLocation').mockImplementation(((options: { success: typeof located }) => {
+      located = options.success;
+      return Promise.resolve();
+    }) as never);
+    const { wrapper, vm } = await openPicker();
+    calls('/api/search/tradingAreaList')[0].resolve({ code: 0, data: AREAS });
+    calls('/api/search/locateCircle')[0].resolve({ code: 0, data: CENTRAL });
+    await flushPromises();
+    toast.mockClear();
+    await wrapper.find('[data-testid="trading-area-relocate"]').trigger('click');
+    await wrapper.find('[data-testid="trading-area-hot-item"]').trigger('click');
+    vi.advanceTimersByTime(260);
+    located?.({ latitude: 22.319, longitude: 114.169 });
+    await flushPromises();
+    calls('/api/search/locateCircle')[1].resolve({ code: 0, data: { ...CENTRAL, area_name: '旺角' } });
+    await flushPromises();
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.isLocating).toBe(false);
+  });
+
   it('hides the map card after an image error until the next opening', async () => {
     vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
     const { wrapper, vm } = await openPicker();

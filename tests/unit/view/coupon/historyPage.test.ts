@@ -67,6 +67,17 @@ describe('coupon history paging', () => {
     expect(history().map((o) => o.data?.page)).toEqual([1, 1, 1]);
   });
 
+  it('a pull-down while the next page is out starts the list again once that page is in, and sets it aside', () => {
+    const vm = open();
+    history()[0].success?.({ code: 0, data: { list: entries(10) } } as never);
+    vm.onReachBottom();
+    vm.onRefresh();
+    history()[1].success?.({ code: 0, data: { list: entries(3, 90) } } as never);
+    expect(history().map((o) => o.data?.page)).toEqual([1, 2, 1]);
+    history()[2].success?.({ code: 0, data: { list: entries(4, 100) } } as never);
+    expect(vm.recordList.map((e) => e.coupon_id)).toEqual([100, 101, 102, 103]);
+  });
+
   it('a later page lost in transport is asked again, the entries kept', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const vm = open();

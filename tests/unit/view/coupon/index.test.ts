@@ -107,6 +107,19 @@ describe('my coupons page', () => {
     expect(vm.exchangeCode).toBe('  CODE1 ');
   });
 
+  it('a pull-down while the next page is out starts the tab again: that page is not added', async () => {
+    const vm = page().vm as PageVm;
+    reply(listCalls(1)[0], { code: 0, data: { list: coupons(10) } });
+    vm.onReachBottom();
+    vm.onRefresh();
+    const [, pageTwo, pulled] = listCalls(1);
+    expect(pulled?.data).toMatchObject({ page: 1, state: 1 });
+    reply(pageTwo, { code: 0, data: { list: coupons(3, 90) } });
+    reply(pulled, { code: 0, data: { list: coupons(4, 100) } });
+    await flushPromises();
+    expect(vm.tabs[0].list.map((c) => c.coupon_id)).toEqual([100, 101, 102, 103]);
+  });
+
   it('loads a tab once, empties it on a refused reply and keeps it on a transport failure', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const w = page();

@@ -84,6 +84,18 @@ describe('store favourites requests', () => {
     expect(vm.finished).toBe(false);
   });
 
+  it('a pull-down while the next page is out starts the list again once that page is in, its rows dropped', () => {
+    const vm = openFavourites();
+    answer(calls(PAGE)[0], { code: 0, data: { list: rows(10), total: 25 } });
+    vm.onScrollToLower();
+    vm.onRefresherRefresh();
+    answer(calls(PAGE)[1], { code: 0, data: { list: rows(10, 11), total: 25 } });
+    expect(calls(PAGE).map((o) => o.data?.page)).toEqual([1, 2, 1]);
+    answer(calls(PAGE)[2], { code: 0, data: { list: rows(10, 50), total: 25 } });
+    expect(vm.storeList.map((row) => row.store_id).slice(0, 2)).toEqual([50, 51]);
+    expect(vm.storeList).toHaveLength(10);
+  });
+
   it('a failed reply on a reset empties the list and ends paging; a lost one keeps the rows', () => {
     const vm = openFavourites();
     answer(calls('/api/storecollect/page')[0], { code: 0, data: { list: rows(10) } });

@@ -209,6 +209,28 @@ describe('message centre page', () => {
     expect(router.navigateTo).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['answers before the read', true],
+    ['is still out when the read answers', false],
+  ])('a tapped message stays read when a pull-down page read before the tap %s', (_, before) => {
+    const { vm } = open();
+    const unread = () => ({ id: 7, is_read: 0, page_path: '/pages/order/detail?id=88' });
+    reply(pageCalls()[0], { code: 0, data: { list: [unread()] } });
+    vm.onRefresherRefresh();
+    const pulled = pageCalls().at(-1)!;
+    vm.onMessageClick(vm.tabs[0].list[0]);
+    const [read] = calls('/api/memberinbox/read');
+    if (before) reply(pulled, { code: 0, data: { list: [unread()] } });
+    reply(read, { code: 0, data: null });
+    if (!before) {
+      const again = pageCalls().at(-1)!;
+      expect(again).not.toBe(pulled);
+      reply(pulled, { code: 0, data: { list: [unread()] } });
+      reply(again, { code: 0, data: { list: [{ ...unread(), is_read: 1 }] } });
+    }
+    expect(vm.tabs[0].list.map((m) => [m.id, m.is_read])).toEqual([[7, 1]]);
+  });
+
   it('opens a tab page by switching tabs, and logs when that fails too', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     router.navigateTo.mockRejectedValue({ errMsg: 'navigateTo:fail can not navigateTo a tab page' });

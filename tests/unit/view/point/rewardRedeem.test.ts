@@ -148,6 +148,28 @@ describe('the catalogue list', () => {
     expect(page.isFinished).toBe(true);
   });
 
+  it.each([
+    ['a further text', 'tea', 'teap'],
+    ['the text cleared', 'tea', ''],
+  ])(
+    'a list asked for before %s is not shown while the typing has not paused: the list of the text now typed is',
+    async (_, before, after) => {
+      const page = host(rewardCatalogueMixin);
+      const first = deferred();
+      sendRequest.mockImplementation(({ url }: { url: string }) =>
+        url === '/api/promotionexchange/page' ? first.promise : Promise.resolve({ code: -1 }),
+      );
+      page.onLoad({ keyword: before });
+      page.searchKeyword = after;
+      page.onSearchInput();
+      sendRequest.mockResolvedValue({ code: 0, data: { list: rows(2, 50), total: 2 } });
+      first.resolve({ code: 0, data: { list: [], total: 0 } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.rewardList.map((r: { id: number }) => r.id)).toEqual([50, 51]);
+      expect(listCalls()[1][0].data).toMatchObject({ keyword: after, page: 1 });
+    },
+  );
+
   it('pages on, and a failed page is asked again by the next load-more', async () => {
     const page = host(rewardCatalogueMixin);
     sendRequest.mockResolvedValue({ code: 0, data: { list: rows(10), total: 25 } });

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { defineComponent, nextTick } from 'vue';
 import { platform } from '@/platform';
 import { findPageTable, lang } from '@/common/js/lang';
 import { pageTableExists } from '@/lang/registry';
@@ -160,6 +160,27 @@ describe('searching', () => {
     expect(searches()[1].data?.keyword).toBe('tea la');
     expect(vm.historyList).toEqual(['tea']);
   });
+
+  it.each([
+    ['its goods', [goods('檸檬茶')]],
+    ['its "no match"', []],
+  ])(
+    'a search answered once the member has typed on shows neither %s under the new text',
+    async (_, list) => {
+      const { vm, wrapper } = open();
+      vm.searchWord('tea');
+      vm.keyword = 'tea la';
+      vm.onKeywordInput();
+      answer(searches()[0], { code: 0, data: { list } });
+      await nextTick();
+      expect([vm.searchList, vm.isSearching]).toEqual([[], true]);
+      expect(wrapper.find('[data-testid="brand-search-empty"]').exists()).toBe(false);
+      vi.advanceTimersByTime(300);
+      answer(searches()[1], { code: 0, data: { list: [goods('檸檬茶拿鐵')] } });
+      expect(vm.searchList.map((g) => g.name)).toEqual(['檸檬茶拿鐵']);
+      expect(vm.isSearching).toBe(false);
+    },
+  );
 
   it('shows only the latest search, and nothing once the box is emptied', async () => {
     const { vm } = open();
