@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Plugin } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
@@ -23,9 +24,10 @@ type Page = {
   onBirthdayChange(e: { selectedValues: string[] }): void;
 };
 
-function open() {
+function open(plugins: Plugin[] = []) {
   const wrapper = mount(CompleteProfilePage, {
     global: {
+      plugins,
       // the app's global property, which the entry module attaches
       mocks: { $langImg: langImg },
       stubs: {
@@ -126,6 +128,20 @@ describe('complete-profile page', () => {
     expect(util.showToast).toHaveBeenCalledWith({ title: '稱呼已被使用' });
     expect(util.loginComplete).not.toHaveBeenCalled();
     expect(vm.formData.nickname).toBe('小明');
+  });
+
+  it('a save refused as the sign-in ended leaves the prompt in place of the form', async () => {
+    server.replies['/api/member/completeprofile'] = { code: -10009, message: '請先登入' };
+    store.commit('setToken', 'member-token');
+    const { wrapper, vm } = open([store]);
+    vm.formData.nickname = '小明';
+    vm.submit();
+    // Signed out on another device: the request layer ends the sign-in on the shop's refusal.
+    platform.removeStorageSync('token');
+    store.commit('setToken', '');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(wrapper.find('.complete-profile').exists()).toBe(false);
   });
 
   it('cancels its timers on unload', () => {

@@ -76,18 +76,27 @@ export function textOr(key: string, fallback: string): string {
 }
 
 /**
- * Every request of the account pages. A reply that ended the member's sign-in (the shop refused the token:
- * signed out on another device, or run out) leads the asking page to sign-in with its way back, as a
- * visitor's show does: the gone member's devices, linked accounts and contacts do not stay on screen
- * with buttons that would ask without a token. Only the page still shown moves; one left or covered
- * meets the sign-in at its next show.
+ * What every reply of the account pages passes. A reply that ended the member's sign-in (the shop refused
+ * the token: signed out on another device, or run out) leads the asking page to sign-in with its way
+ * back, as a visitor's show does: the gone member's devices, linked accounts, contacts or account
+ * deletion do not stay on screen with buttons that would ask without a token. Only the page still shown
+ * moves; one left or covered meets the sign-in at its next show.
  */
-export async function post(url: string, data: Record<string, unknown>): Promise<ApiResponse<any>> {
-  const reply: ApiResponse<any> = await sendRequest({ url, data, async: false });
+export function signInOnRefusal<R extends Reply>(reply: R): R {
   // The way back it remembers is the page on top's: asked for by a page no longer shown, it would be another's.
   if (TOKEN_EXPIRED_CODES.includes(Number(reply?.code)) && !isLoggedIn() && !platform.ownerGone())
     requireAuth({ navType: 'redirectTo' });
   return reply;
+}
+
+/** Every request of the account pages goes through `signInOnRefusal`: a sending one, */
+export async function post(url: string, data: Record<string, unknown>): Promise<ApiResponse<any>> {
+  return signInOnRefusal(await sendRequest({ url, data, async: false }));
+}
+
+/** and a read without fields, sent as a GET. */
+export async function get(url: string): Promise<ApiResponse<any>> {
+  return signInOnRefusal(await sendRequest({ url, async: false }));
 }
 
 export interface WaitingPost {

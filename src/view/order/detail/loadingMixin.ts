@@ -70,6 +70,8 @@ export const orderDetailLoading = defineComponent({
       pullDownTimer: null as Timer | null,
       pageShown: false,
       pageUnloaded: false,
+      /** Sign-in asked for since the page was last shown (a move asked while covered is dropped). */
+      signInAsked: false,
       tableClearedOpen: false,
     };
   },
@@ -86,8 +88,19 @@ export const orderDetailLoading = defineComponent({
     this.fromGiftcardUse = options.from === 'giftcard_use';
     if (this.fromDine) platform.$onAsPage(TABLE_CLEARED_EVENT, this.onTableCleared, this);
   },
+  watch: {
+    // The sign-in ended while the order is on screen (the shop refused the token to a request of this
+    // page, a receipt's or an order action's, or of another page): the page leads to sign-in at once, as
+    // a show without a token does, and not only at a refresh, which a finished order never has. A page
+    // under another meets it at its next show.
+    storeToken() {
+      if (this.pageShown && (this.orderId || this.merchantTradeNo) && !this.mayReadOrder())
+        this.sendToSignIn();
+    },
+  },
   onShow() {
     this.pageShown = true;
+    this.signInAsked = false;
     if (this.orderId || this.merchantTradeNo) {
       if (this.mayReadOrder()) {
         this.loadEvaluateConfig();
@@ -150,6 +163,8 @@ export const orderDetailLoading = defineComponent({
     sendToSignIn() {
       this.stopOrderSync();
       this.stopPickupCodePoll();
+      if (this.signInAsked) return;
+      this.signInAsked = true;
       requireAuth({ backUrl: detailBackUrl(this.orderId, this.merchantTradeNo), navType: 'redirectTo' });
     },
     detailFields(): Record<string, unknown> {

@@ -7,6 +7,7 @@ import type { RequestOptions } from '@/common/js/request';
 import CouponDetailPage from '@/view/coupon/detail.vue';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { expectHeld } from '../../common/support/heldPress';
+import { createTestStore } from '../../support/store';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -117,6 +118,41 @@ describe('coupon detail page', () => {
     expect(vm.transferCode).toBe('GIFT5011');
     expect(vm.countdownText).toBe('01:00:00');
     expect(vm.status).toMatchObject({ button: 'common.transferring', enabled: false });
+  });
+
+  // Signed out on another device, or the token run out: the shop refuses it (here a revoke) and the
+  // request layer ends the sign-in before the page hears the refusal.
+  it("leaves neither the coupon's passcode nor its transfer on screen once the sign-in ends", async () => {
+    const store = createTestStore({ token: 'member-token' });
+    const w = mount(CouponDetailPage, {
+      global: {
+        plugins: [store],
+        stubs: { 'mirelo-layout': Slot, MireloLoading: true, ElCoupon: true, TransferSheet: true },
+      },
+    });
+    firePageHook(w.vm, 'onLoad', { coupon_id: '5011' });
+    const vm = w.vm as PageVm;
+    reply(calls('/coupon/api/coupon/detail')[0], {
+      code: 0,
+      data: { coupon_id: 5011, state: 5, is_handsel: 1, transfer_code: 'GIFT5011', transfer_id: 8 },
+    });
+    vm.handleTransfer();
+    await flushPromises();
+    expect(vm.showTransferSheet).toBe(true);
+    vm.handleCancelTransfer();
+    await flushPromises();
+    platform.removeStorageSync('token');
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+    reply(calls('/coupon/api/transfer/cancel')[0], { code: -10009, message: 'Please sign in' });
+    await flushPromises();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(w.find('[data-testid="coupon-transfer"]').exists()).toBe(false);
+    expect(vm.showTransferSheet).toBe(false);
+    expect(vm.transferCode).toBe('');
+    vm.handleTransfer();
+    await flushPromises();
+    expect(sent.map((o) => o.url)).toEqual(['/coupon/api/coupon/detail', '/coupon/api/transfer/cancel']);
   });
 
   it('a refused transfer or revoke keeps the page and shows why; one tap sends one request', async () => {

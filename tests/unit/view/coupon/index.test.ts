@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import type { RequestOptions } from '@/common/js/request';
 import CouponIndex from '@/view/coupon/index.vue';
+import { createTestStore } from '../../support/store';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -184,6 +185,38 @@ describe('my coupons page', () => {
     vm.onTabChange(1);
     vm.onReachBottom();
     expect(sent).toHaveLength(asked);
+  });
+
+  it('closes the code drawer once a redemption is answered with the end of the sign-in', async () => {
+    const store = createTestStore({ token: 'tok' });
+    const w = mount(CouponIndex, {
+      global: {
+        plugins: [store],
+        stubs: {
+          'mirelo-layout': Slot,
+          'van-tabs': Slot,
+          'van-tab': Slot,
+          'van-pull-refresh': Slot,
+          ElCoupon: true,
+        },
+      },
+    });
+    firePageHook(w.vm, 'onLoad', { action: 'exchange' });
+    firePageHook(w.vm, 'onShow');
+    const vm = w.vm as PageVm;
+    const drawer = () => w.findComponent({ name: 'DialogFrame' }).props('show');
+    await flushPromises();
+    expect(drawer()).toBe(true);
+    vm.exchangeCode = 'WELCOME50';
+    vm.submitExchange();
+    // Signed out on another device: the request layer ends the sign-in on the shop's refusal.
+    platform.removeStorageSync('token');
+    store.commit('setToken', '');
+    reply(sent.at(-1)!, { code: -10009, message: '請先登入', data: null });
+    await flushPromises();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(drawer()).toBe(false);
+    w.unmount();
   });
 
   it('maps a refused exchange and keeps the drawer open; a blank code sends nothing', () => {

@@ -339,6 +339,21 @@ describe('sending the code', () => {
     vm.stopCountDown();
   });
 
+  it('a send answered with the end of the sign-in puts the prompt in place of the steps', async () => {
+    const { vm, wrapper } = await signedInWithPartner();
+    vm.emailInput = 'li@acme.com.hk';
+    vm.captchaCode = '1234';
+    void vm.sendOtp();
+    // Signed out on another device: the shop refuses the token and the request layer ends the sign-in.
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+    await answer(BUSINESS_AUTH_URLS.sendCode, { code: -10009, message: 'Please sign in' });
+    await flushPromises();
+    expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="partner-card"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="auth-send"]').exists()).toBe(false);
+  });
+
   it('a refusal asks a new captcha and shows the message; the step stays', async () => {
     const { vm } = await signedInWithPartner();
     vm.emailInput = 'li@acme.com.hk';

@@ -389,4 +389,39 @@ describe('the cancellation status page', () => {
     vm.reapply();
     expect(redirects().at(-1)).toBe('/view/member/cancel_account?reapply=1');
   });
+
+  // Signed out on another device, or the token run out: the shop refuses the token and the request layer
+  // ends the sign-in before the page hears the refusal.
+  const refusal = () => {
+    platform.removeStorageSync('token');
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+    return { code: -10009, message: '請先登入' };
+  };
+  const toSignIn = (back: string) =>
+    expect(redirects()).toEqual(['/view/login/login?back=' + encodeURIComponent(back)]);
+
+  it('a read or a withdrawal refused as the sign-in ended leads to sign-in', async () => {
+    stubPages({ route: 'view/member/cancel_account' }, { route: 'view/member/cancel_status' });
+    mountPage(CancelStatusPage);
+    await flushPromises();
+    await answer(INFO, refusal());
+    toSignIn('/view/member/cancel_status');
+    router.redirectTo.mockClear();
+    store.commit('setToken', 'tok');
+    const vm = await openStatus({ code: 0, data: { status: 0 } });
+    vm.confirmRevoke();
+    await flushPromises();
+    await answer(WITHDRAW, refusal());
+    toSignIn('/view/member/cancel_status');
+  });
+
+  it("the cancellation page's reads lead to sign-in too", async () => {
+    mountPage(CancelAccountPage);
+    await flushPromises();
+    await answer(CONFIG, { code: 0, data: { is_enable: 1 } });
+    await answer('/api/member/info', { code: 0, data: MEMBER });
+    await answer(INFO, refusal());
+    toSignIn('/view/member/cancel_account');
+  });
 });

@@ -226,4 +226,29 @@ describe('member level loading', () => {
     answer(calls('/api/memberlevel/lists').at(-1), { code: 0, data: levels });
     expect(marked(member)).toEqual([false, true]);
   });
+
+  // Signed out on another device, or the token run out: the shop refuses it and the request layer ends the
+  // sign-in, on this page's read (a show's) or on another page's reply.
+  it.each([
+    ['its own read on a show', true],
+    ['another page', false],
+  ])("shows no level as the gone member's once the sign-in ends on %s", async (_, ownRead) => {
+    const levels = [
+      { level_id: 1, level_name: 'A', growth: 0 },
+      { level_id: 2, level_name: 'B', growth: 1000 },
+    ];
+    const vm = openLevels();
+    answer(calls('/api/member/info')[0], { code: 0, data: { growth: 1200, status: 1 } });
+    answer(calls('/api/memberlevel/lists')[0], { code: 0, data: levels });
+    await nextTick();
+    expect(vm.$el.querySelector('[data-testid="level-progress"]')).not.toBeNull();
+    if (ownRead) firePageHook(vm, 'onShow');
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+    if (ownRead) answer(calls('/api/member/info')[1], { code: -10009, message: '請先登入' });
+    await nextTick();
+    expect(vm.cards.map((card) => card.current)).toEqual([false, false]);
+    expect(vm.$el.querySelector('[data-testid="level-progress"]')).toBeNull();
+    expect(vm.member).toEqual({});
+  });
 });

@@ -241,6 +241,37 @@ describe('goods favourites list for a visitor', () => {
   });
 });
 
+describe('goods favourites list once the sign-in ends', () => {
+  // Signed out on another device, or the token run out: a removal is refused and the request layer ends
+  // the sign-in.
+  it('leads to sign-in at once while on top, and not from under another page', async () => {
+    const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
+    const w = mount(MyPreference, { global: { stubs, plugins: [store] } });
+    const vm = w.vm as InstanceType<typeof MyPreference>;
+    const top = (page: unknown) =>
+      vi
+        .spyOn(platform, 'getCurrentPages')
+        .mockReturnValue([
+          { route: 'view/member/my_preference', options: {}, $vm: page, $page: { fullPath: '' } },
+        ] as never);
+    top(vm);
+    firePageHook(vm, 'onShow');
+    answer(calls(PAGE_URL)[0], { code: 0, data: { list: rows(3), count: 3 } });
+    top(null);
+    store.commit('setToken', '');
+    await flushPromises();
+    expect(redirect).not.toHaveBeenCalled();
+    store.commit('setToken', 'member-token');
+    await flushPromises();
+    top(vm);
+    store.commit('setToken', '');
+    await flushPromises();
+    expect(redirect).toHaveBeenCalledOnce();
+    expect(String(redirect.mock.calls[0][0]?.url)).toContain('/view/login/login');
+    w.unmount();
+  });
+});
+
 describe('goods favourite card', () => {
   const goods = {
     goods_id: 5,

@@ -7,6 +7,7 @@ import type { RequestOptions } from '@/common/js/request';
 import util from '@/common/js/util';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
 import { preparePageTexts } from '@/common/js/lang';
+import { createTestStore } from '../../support/store';
 import {
   addPictures,
   effectiveLineIds,
@@ -242,6 +243,29 @@ describe('the refund page', () => {
     imgList: string[];
     addPictures: () => void;
   };
+
+  it('puts the sign-in in place of the order and its Apply once a reply ends the sign-in', async () => {
+    const { default: Page } = await import('@/view/order/apply_refund.vue');
+    const w = mount(Page, {
+      global: {
+        plugins: [createTestStore({ token: 'tok' })],
+        mocks: { themeColor: '' },
+        stubs: { VyCopyright: true, LoadingCover: true, OrderGoodsItem: true, VyTrans: true },
+      },
+    });
+    firePageHook(w.vm, 'onLoad', { order_id: '1031' });
+    answer(sent[0], order);
+    await w.vm.$nextTick();
+    expect(w.find('[data-testid="refund-submit"]').exists()).toBe(true);
+    // Signed out on another device: the request layer ends the sign-in on the shop's refusal.
+    platform.removeStorageSync('token');
+    w.vm.$store.commit('setToken', '');
+    await w.vm.$nextTick();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(w.find('[data-testid="apply-refund"]').exists()).toBe(false);
+    expect(w.find('[data-testid="refund-bar"]').exists()).toBe(false);
+    w.unmount();
+  });
 
   it('shows the amount of the latest choice when the replies come in reverse order, and quotes it', async () => {
     const modal = vi

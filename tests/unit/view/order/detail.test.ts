@@ -17,6 +17,8 @@ import { DINE_CONTEXT_KEYS } from '@/view/services/order/orderContext';
 import type { OrderRecord } from '@/view/order/orderRecord';
 import { registerPorts } from '@/common/js/startup/ports';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { globalMixin } from '@/common/js/globalMixin';
+import { createTestStore } from '../../support/store';
 import { expectHeld } from '../../common/support/heldPress';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
@@ -301,6 +303,47 @@ describe('the detail page refresh', () => {
     await vi.advanceTimersByTimeAsync(60000);
     expect(detailCalls()).toHaveLength(asked);
     expect(router.switchTab).not.toHaveBeenCalled();
+    w.unmount();
+  });
+
+  it.each([
+    ['over a finished order, by another request', false],
+    ['by the refresh of an order under way', true],
+  ])('sends a member to sign in as soon as their sign-in ends %s, once', async (_, refreshed) => {
+    const router = stubRouter();
+    const store = createTestStore({ token: 'member-token' });
+    const { default: Detail } = await import('@/view/order/detail.vue');
+    const w = mount(Detail, {
+      global: {
+        plugins: [store],
+        mixins: [globalMixin],
+        mocks: { themeColor: '' },
+        stubs: {
+          MireloLayout: Slot,
+          VyCopyright: Stub,
+          VyPayment: Payment,
+          OrderStatusCard: Stub,
+          'mirelo-loading': Stub,
+        },
+      },
+    });
+    firePageHook(w.vm, 'onLoad', { order_id: '1004' });
+    firePageHook(w.vm, 'onShow');
+    // A finished order is never refreshed: no read of the page's own would meet the end of the sign-in.
+    answer({ order_id: 1004, order_status: refreshed ? 1 : 10, production_status: refreshed ? 20 : 100 });
+    await flushPromises();
+    if (refreshed) await vi.advanceTimersByTimeAsync(12000);
+    // Signed out on another device: a receipt's or another page's request meets the shop's refusal.
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+    if (refreshed) answer(null, -10009);
+    await flushPromises();
+    expect(router.redirectTo).toHaveBeenCalledOnce();
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/view/login/login?back=' + encodeURIComponent('/view/order/detail?order_id=1004'),
+      }),
+    );
     w.unmount();
   });
 

@@ -322,6 +322,61 @@ describe('the evaluation page', () => {
     again.unmount();
   });
 
+  // Signed out on another device, or the token run out: the shop refuses it and the request layer signs
+  // the member out before the page hears the refusal.
+  it.each([
+    ['its lines are read', 'read'],
+    ['a save is sent', 'save'],
+    ['another page hears it while this one is on top', 'elsewhere'],
+    ['the page is under another', 'covered'],
+  ])('leads to sign-in once the sign-in ends as %s, asking nothing more', async (_, when) => {
+    const router = stubRouter();
+    const w = await openPage({ order_id: '1027' });
+    const pages = vi.mocked(platform.getCurrentPages);
+    pages.mockReturnValue([
+      { route: 'view/order/detail', options: {}, $vm: null, $page: { fullPath: '' } },
+      { route: 'view/order/evaluate', options: {}, $vm: w.vm as never, $page: { fullPath: '' } },
+    ]);
+    const signOut = () => {
+      w.vm.$store.commit('setToken', '');
+      w.vm.$store.commit('setMemberInfo', null);
+    };
+    const refusal = (options: RequestOptions | undefined) => {
+      signOut();
+      answer(options, null, -10009, '請先登入');
+    };
+    if (when === 'read') refusal(info());
+    else answer(info(), { evaluate_status: 0, list: [line(1)] });
+    await flushPromises();
+    if (when === 'save') {
+      await w.find('textarea').setValue('好');
+      (w.vm as unknown as Vm).save();
+      refusal(call('/api/goodsevaluate/add')[0]);
+    }
+    if (when === 'elsewhere') signOut();
+    if (when === 'covered') {
+      pages.mockReturnValue([]);
+      signOut();
+      await flushPromises();
+      expect(router.redirectTo).not.toHaveBeenCalled();
+      firePageHook(w.vm, 'onShow');
+    }
+    await flushPromises();
+    expect(router.redirectTo).toHaveBeenCalledOnce();
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/view/login/login?back=' + encodeURIComponent('/view/order/evaluate?order_id=1027'),
+      }),
+    );
+    expect(toasts()).not.toContain('未獲取到訂單數據');
+    const asked = sent.length;
+    (w.vm as unknown as Vm).save();
+    vi.advanceTimersByTime(5000);
+    expect(sent).toHaveLength(asked);
+    expect(router.switchTab).not.toHaveBeenCalled();
+    w.unmount();
+  });
+
   it('asks for the photos still free, previews from the tapped one, and deletes without previewing', async () => {
     const upload = vi
       .spyOn(util, 'upload')

@@ -3,6 +3,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { createTestStore } from '../../support/store';
 import type { RequestOptions } from '@/common/js/request';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import { dealOrderData, initTabFromQuery, type OrderListItem } from '@/view/order/orderList';
@@ -284,6 +285,31 @@ describe('the order tab page', () => {
     expect(w.find('[data-testid="login-prompt"]').exists()).toBe(false);
     expect(lists().length).toBeGreaterThan(0);
     platform.removeStorageSync('dinein_sessionToken');
+    w.unmount();
+  });
+
+  it("puts the prompt in place of the member's orders once an order's action meets the end of the sign-in", async () => {
+    const { default: Page } = await import('@/view/order/index.vue');
+    const store = createTestStore({ token: 'member-token' });
+    const w = mount(Page, {
+      global: {
+        plugins: [store],
+        mocks: { themeColor: '' },
+        stubs: { DiyBottomNav: true, VyCopyright: true, MireloOrderItem: true, MireloLoading: true },
+      },
+    });
+    firePageHook(w.vm, 'onLoad', {});
+    firePageHook(w.vm, 'onShow');
+    answer(lists()[0], orders(3));
+    await w.vm.$nextTick();
+    expect(w.find('[data-testid="order-list"]').exists()).toBe(true);
+    // Signed out on another device: a cancel is refused and the request layer ends the sign-in.
+    platform.removeStorageSync('token');
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+    await w.vm.$nextTick();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(w.find('[data-testid="order-list"]').exists()).toBe(false);
     w.unmount();
   });
 

@@ -19,6 +19,8 @@ import {
   type RefundRecord,
 } from '@/view/order/refund/refundStatus';
 import RefundStatusCard from '@/view/order/refund/refund-status-card.vue';
+import { createTestStore } from '../../support/store';
+import { registerHookMergeStrategies } from '@/platform/router/hooks';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async (original) => ({
@@ -247,6 +249,7 @@ describe('the refund detail page', () => {
     const { default: Page } = await import('@/view/order/detail_refund.vue');
     const w = mount(Page, {
       global: {
+        plugins: [{ install: registerHookMergeStrategies }, createTestStore({ token: 'member-token' })],
         mocks: { themeColor: '' },
         stubs: {
           MireloLayout: false,
@@ -296,6 +299,32 @@ describe('the refund detail page', () => {
     expect(router.navigateBack).toHaveBeenCalledOnce();
     again.unmount();
   });
+
+  // Signed out on another device, or the token run out: a reply of any page meets the shop's refusal and
+  // the request layer signs the member out.
+  it.each([
+    ['on screen', false],
+    ['under another page', true],
+  ])(
+    'puts the sign-in in place of the refund and its buttons once the sign-in ends %s',
+    async (_, covered) => {
+      stubRouter();
+      const w = await openPage({ order_goods_id: '10321' });
+      sent[0].success?.({ code: 0, message: '', data: { order_goods_id: 10321, refund_status: 4 } } as never);
+      await w.vm.$nextTick();
+      expect(w.find('[data-testid="view-order"]').exists()).toBe(true);
+      platform.removeStorageSync('token');
+      w.vm.$store.commit('setToken', '');
+      w.vm.$store.commit('setMemberInfo', null);
+      if (covered) firePageHook(w.vm, 'onShow');
+      await w.vm.$nextTick();
+      expect(w.find('[data-testid="login-prompt"]').exists()).toBe(true);
+      for (const part of ['refund-detail', 'refund-detail-bar', 'refund-action', 'view-order'])
+        expect(w.find(`[data-testid="${part}"]`).exists()).toBe(false);
+      expect(sent.filter((s) => s.url === '/api/orderrefund/detail')).toHaveLength(1);
+      w.unmount();
+    },
+  );
 
   it('checks the carrier before the tracking number and sends one shipment at a time', async () => {
     stubRouter();

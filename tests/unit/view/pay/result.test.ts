@@ -5,6 +5,7 @@ import api from '@/common/js/request';
 import util from '@/common/js/util';
 import PayResult, { isAppPagePath } from '@/view/pay/result.vue';
 import { firePageHook, loadTexts } from '../../components/support';
+import { createTestStore } from '../../support/store';
 
 beforeAll(loadTexts);
 
@@ -194,5 +195,26 @@ describe('pay result page', () => {
     platform.setStorageSync('dinein_sessionToken', 'table-session');
     const guest = await openPage({ code: 'T1' });
     expect(testid(guest, 'pay-result-order-no')).toBe('#N77');
+  });
+
+  it('stops checking and asks for sign-in once a check meets the end of the sign-in', async () => {
+    // Signed out on another device: every check of the payment is refused, and the first refusal ends
+    // the sign-in in the request layer.
+    const store = createTestStore({ token: 'member-token' });
+    const refusal = { code: -10009, message: '請先登入', data: null };
+    const sent = vi.spyOn(api, 'sendRequest').mockImplementation((() => {
+      platform.removeStorageSync('token');
+      store.commit('setToken', '');
+      return Promise.resolve(refusal);
+    }) as never);
+    const wrapper = mount(PayResult, { global: { plugins: [store] } });
+    firePageHook(wrapper.vm, 'onLoad', { code: 'T1' });
+    await flushPromises();
+    const asked = sent.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(sent).toHaveBeenCalledTimes(asked);
+    expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(redirect).not.toHaveBeenCalled();
+    wrapper.unmount();
   });
 });

@@ -10,6 +10,7 @@ import PointExchangeList from '@/view/point/pointexchange_list.vue';
 import { resetNavigationTapGuard } from '@/common/js/navigationTap';
 import { firePageHook, loadTexts } from '../../components/support';
 import { registerPorts } from '@/common/js/startup/ports';
+import { createTestStore } from '../../support/store';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -269,6 +270,47 @@ describe('redemption orders page', () => {
     expect(document.body.querySelector('[data-testid="exchange-sheet"]')?.textContent).toContain('Mug');
     // No points record is asked for with an order id.
     expect(calls).toHaveLength(1);
+    wrapper.unmount();
+  });
+});
+
+// Signed out on another device, or the token run out: a reply of any page meets the shop's refusal and
+// the request layer ends the sign-in while the page is on screen.
+describe('a points page whose sign-in ends while it is shown', () => {
+  function openSignedIn(page: object, query: Record<string, string> = {}) {
+    const calls = held();
+    const store = createTestStore({ token: 'member-token' });
+    const wrapper = mount(page, { attachTo: document.body, global: { plugins: [store] } });
+    firePageHook(wrapper.vm, 'onLoad', query);
+    const signOut = async () => {
+      platform.removeStorageSync('token');
+      store.commit('setToken', '');
+      store.commit('setMemberInfo', null);
+      await flushPromises();
+    };
+    return { wrapper, calls, signOut };
+  }
+
+  it('the record detail shows the prompt alone, not the record under it', async () => {
+    const { wrapper, calls, signOut } = openSignedIn(RecordDetail, { id: '9' });
+    calls[0].resolve({ code: 0, data: { id: 9, from_type: 'order', account_data: 20 } });
+    await flushPromises();
+    expect(wrapper.find('[data-testid="record-detail-points"]').exists()).toBe(true);
+    await signOut();
+    expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="record-detail-content"]').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it("an open redemption order's sheet closes", async () => {
+    const { wrapper, calls, signOut } = openSignedIn(PointExchangeList);
+    calls[0].resolve({ code: 0, data: { list: [{ order_id: 2, type: 1, exchange_name: 'Mug' }], count: 1 } });
+    await flushPromises();
+    await wrapper.find('[data-testid="exchange-card-details"]').trigger('click');
+    const sheet = () => document.body.querySelector('[data-testid="exchange-sheet"]')?.textContent ?? '';
+    expect(sheet()).toContain('Mug');
+    await signOut();
+    expect(sheet()).not.toContain('Mug');
     wrapper.unmount();
   });
 });

@@ -245,6 +245,21 @@ describe('queue hall', () => {
     expect(vm.myActiveRecord).toMatchObject({ record_id: 88 });
   });
 
+  it("a poll answered with the end of the member's sign-in takes their ticket off the hall and polls on", async () => {
+    const { wrapper, vm } = open();
+    await answerLast(hall({ record_id: 1, status: 1, queue_no: 'C1' }));
+    expect(wrapper.text()).toContain('C1');
+    vi.advanceTimersByTime(6000);
+    // Signed out on another device: the shop refuses the token and the request layer signs the member out.
+    platform.removeStorageSync('token');
+    await answerLast({ code: -10009, message: '請先登入', data: null });
+    expect(vm.myActiveRecord).toBeNull();
+    expect(wrapper.text()).not.toContain('C1');
+    const asked = hallCalls().length;
+    vi.advanceTimersByTime(10000);
+    expect(hallCalls()).toHaveLength(asked + 1);
+  });
+
   it('map and phone go to the opener and the dialler, or say what the store lacks', async () => {
     const map = vi.spyOn(mapOpener, 'openMap').mockImplementation(() => undefined);
     const call = vi.spyOn(platform, 'makePhoneCall').mockResolvedValue({ errMsg: 'makePhoneCall:ok' });

@@ -194,10 +194,34 @@ describe('often-bought brands page', () => {
     const router = stubRouter();
     const { wrapper } = open({ latitude: 22.3, longitude: 114.17 });
     firePageHook(wrapper.vm, 'onShow');
+    expect(router.redirectTo).toHaveBeenCalledOnce();
     expect(router.redirectTo).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/view/login/login?back=%2Fview%2Findex%2Fbrand%2Foften' }),
     );
     expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(lists()).toHaveLength(0);
+  });
+
+  it('an ordering answered with the end of the sign-in leads to sign-in, not to an empty history', async () => {
+    const router = stubRouter();
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const { wrapper, vm } = open({ latitude: 22.3, longitude: 114.17 });
+    firePageHook(wrapper.vm, 'onShow');
+    lists()[0].resolve(reply(brands(1, 3)));
+    await flushPromises();
+    vm.changeTab('distance');
+    // Signed out on another device: the shop refuses the token and the request layer signs the member out.
+    platform.removeStorageSync('token');
+    lists()[1].resolve({ code: -10009, message: '請先登入' });
+    await flushPromises();
+    expect(toast).not.toHaveBeenCalled();
+    expect(router.redirectTo).toHaveBeenCalledOnce();
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/login/login?back=%2Fview%2Findex%2Fbrand%2Foften' }),
+    );
+    vm.changeTab('most_frequent');
+    vm.onRefresherRefresh();
+    expect(lists()).toHaveLength(2);
   });
 
   it('goes back, or relaunches home as the only page', () => {

@@ -428,6 +428,21 @@ describe('favourites', () => {
   });
 });
 
+describe("a member's heart", () => {
+  it.each([
+    ['signed in', 'T', 'true'],
+    ['once the sign-in has ended', '', 'false'],
+  ])('shows %s', async (_, token, pressed) => {
+    // The heart was read for the member; then the shop refused their token (signed out on another
+    // device) and the request layer signed them out, which leaves no token.
+    const vm = await openDetail(PLAIN_GOODS, { token });
+    vm.whetherCollection = 1;
+    await flushPromises();
+    const heart = (vm.$el.parentElement as HTMLElement).querySelector('[data-testid="goods-detail-heart"]');
+    expect(heart?.getAttribute('aria-pressed')).toBe(pressed);
+  });
+});
+
 describe('favourites through the request layer', () => {
   it("shows the status of the SKU chosen last, though an earlier SKU's answers after it", async () => {
     const vm = await openDetail(THREE_SIZES);
