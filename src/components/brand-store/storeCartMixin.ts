@@ -274,8 +274,9 @@ export const storeCartMixin = defineComponent({
         line,
       });
     },
-    writeStoreCart(owner: string, state: StoreCartState, read?: number): void {
-      commitStoreCart(this, { owner, ...state, read });
+    /** Whether the store took it (see the cart writer). */
+    writeStoreCart(owner: string, state: StoreCartState, read?: number): boolean {
+      return commitStoreCart(this, { owner, ...state, read });
     },
     /** Reads the store's cart again; settles once its reply is applied (or there was nothing to ask). */
     reloadStoreCart(): Promise<void> {
@@ -374,8 +375,10 @@ export const storeCartMixin = defineComponent({
     /** The lines of a list (asked for at `read`, see the cart writer) as this page's cart and drawer. */
     syncStoreCartState(lines: CartItemRecord[] = [], owner?: string, read?: number): void {
       const list = cartLines(lines);
-      this.cartDrawerList = list;
-      this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState(list), read);
+      // The drawer shows what the cart shows: a list the store drops (asked for before the member's
+      // last change) would take back a count held in the drawer too.
+      if (this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState(list), read))
+        this.cartDrawerList = list;
     },
     skuEntryOf(goods: MenuGoodsRecord): StoreCartSkuEntry | undefined {
       return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as StoreCartSkuEntry | undefined;

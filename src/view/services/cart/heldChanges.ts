@@ -4,6 +4,7 @@
 // One table for every page, so a page opened next waits for the changes of the page it came from.
 import { platform } from '@/platform';
 import { onMemberForgotten } from '@/common/js/storageOwners';
+import { markCartChange } from '@/store/cartWriter';
 
 type PlatformTimer = ReturnType<typeof platform.setPageTimeout>;
 
@@ -44,11 +45,20 @@ function noteAnswering(cart: string, answer: unknown): void {
   answering.set(waiting, cart);
 }
 
+/** Tells the store whether a change of `cart` is still held (see its cart owner). */
+function markHeld(cart: string): void {
+  let still = false;
+  for (const entry of held.values()) if (entry.cart === cart) still = true;
+  markCartChange(cart, still);
+}
+
 function release(key: string): void {
   const entry = held.get(key);
   if (!entry) return;
   held.delete(key);
   platform.clearTimer(entry.timer);
+  // A list of the cart asked for while the change was held does not count it.
+  markHeld(entry.cart);
   let answer: unknown;
   try {
     answer = entry.send();
@@ -76,6 +86,9 @@ export function holdCartChange(key: string, ms: number, send: HeldSend, cart = '
   dropHeldCartChange(key);
   const timer = platform.setPageTimeout(() => release(key), ms);
   held.set(key, { timer, send, cart });
+  // No list of the cart asked for before the member's tap, or while it is held, counts it: shown over
+  // the tap, it would take the count back and the next tap would count from before it.
+  markHeld(cart);
   return timer;
 }
 
@@ -85,6 +98,7 @@ export function dropHeldCartChange(key: string): boolean {
   if (!entry) return false;
   platform.clearTimer(entry.timer);
   held.delete(key);
+  markHeld(entry.cart);
   return true;
 }
 
@@ -130,8 +144,13 @@ export function settleCartChanges(cart?: string): Promise<void> {
 
 /** Forgets every held and answering change without sending any (a fresh table, as at launch). */
 export function forgetCartChanges(): void {
-  for (const entry of held.values()) platform.clearTimer(entry.timer);
+  const carts = new Set<string>();
+  for (const entry of held.values()) {
+    platform.clearTimer(entry.timer);
+    carts.add(entry.cart);
+  }
   held.clear();
+  for (const cart of carts) markHeld(cart);
   answering.clear();
 }
 
