@@ -88,7 +88,13 @@ describe('the store cart hearing a change of its cart while a count of its own i
       vm.increase(tea());
       // Another diner's change (or a poll) reads the cart while the tea's new count is held.
       vm.onCartRefresh();
-      lists()[1].resolve({ code: 0, data: [{ ...BUN, num: 2 }, { ...TEA, num: 1 }] });
+      lists()[1].resolve({
+        code: 0,
+        data: [
+          { ...BUN, num: 2 },
+          { ...TEA, num: 1 },
+        ],
+      });
       await flushPromises();
       expect(tea().num).toBe(2);
       vm.increase(tea());
