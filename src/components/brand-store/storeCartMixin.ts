@@ -488,6 +488,9 @@ export const storeCartMixin = defineComponent({
     openCartDrawer(): void {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
       this.cartDrawerVisible = true;
+      // A count held on a card goes now: the drawer's lines are read with it, and its steppers wait for
+      // its answer, where a step from the count before it would send that count again.
+      sendHeldCartChanges(this.heldKey('menu:'));
       this.fetchCartDrawerList();
       if (this.isTeamDineMode) this.startDrawerPoll();
     },

@@ -679,3 +679,37 @@ describe("a table mate's change heard while a count is held in the cart drawer",
     ]);
   });
 });
+
+describe('the cart drawer opened while a card count is held', () => {
+  it("sends the card's count first, and the drawer steps from it", async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    platform.setStorageSync('dinein_mode', 'alone');
+    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, stock: 50, discount_price: '28' };
+    for (const o of calls('/api/cart/lists'))
+      o.success?.({ code: 0, message: '', data: [{ ...TEA }] } as never);
+    await flushPromises();
+    sent.length = 0;
+    const vm = w.vm as unknown as {
+      cartDrawerList: Array<{ cart_id: number; num: number }>;
+      increaseCart(goods: unknown): void;
+      openCartDrawer(): void;
+      drawerIncrease(line: unknown): void;
+    };
+    vi.useFakeTimers();
+    vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101, stock: 50, min_buy: 0 });
+    vm.openCartDrawer();
+    vm.drawerIncrease(vm.cartDrawerList[0]);
+    const edit = () => calls('/api/cart/edit').map((o) => (o.data as { num: number }).num);
+    expect(edit()).toEqual([2]);
+    calls('/api/cart/edit')[0].success?.({ code: 0, message: '', data: 1 } as never);
+    for (const o of calls('/api/cart/lists'))
+      o.success?.({ code: 0, message: '', data: [{ ...TEA, num: 2 }] } as never);
+    await flushPromises();
+    vm.drawerIncrease(vm.cartDrawerList[0]);
+    vi.advanceTimersByTime(400);
+    expect(edit()).toEqual([2, 3]);
+  });
+});
