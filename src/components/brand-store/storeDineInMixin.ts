@@ -482,7 +482,9 @@ export const storeDineInMixin = defineComponent({
     dinePageShow(): void {
       if (this.tableCheckRunning) return;
       if (readStoredText(DINE_STORAGE_KEYS.sessionToken)) {
-        this.refreshStoreCart();
+        // A change of the table's cart still out (the goods page's stepper, sent as it closed) is read
+        // with the cart, not before it.
+        this.refreshShownCart();
         if (this.isTeamDineMode || this.pageSessionId()) this.fetchSessionMembers();
         return;
       }

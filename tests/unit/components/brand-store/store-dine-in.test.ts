@@ -6,6 +6,7 @@ import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
 import { dineSocket } from '@/common/js/dineSocket';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import {
   DineInSessionManager,
   type TableDetectResult,
@@ -49,6 +50,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // A change an earlier case's page held or sent, and no case answered, is no part of this one's cart.
+  forgetCartChanges();
   sent.length = 0;
   util.redirectTo.mockReset();
   platform.clearStorageSync();
@@ -711,5 +714,30 @@ describe('the cart drawer opened while a card count is held', () => {
     vm.drawerIncrease(vm.cartDrawerList[0]);
     vi.advanceTimersByTime(400);
     expect(edit()).toEqual([2, 3]);
+  });
+});
+
+describe('the table page shown again while a change of its cart is out', () => {
+  it('reads the cart once that change is answered', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    platform.setStorageSync('dinein_mode', 'alone');
+    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [] } as never);
+    await flushPromises();
+    sent.length = 0;
+    const vm = w.vm as unknown as { cartOwnerKey(): string; dinePageShow(): void };
+    // The goods page's add, sent as the member went back from it, not answered yet.
+    let answerAdd = () => {};
+    trackCartChange(vm.cartOwnerKey(), new Promise<void>((resolve) => (answerAdd = resolve)));
+    vm.dinePageShow();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(0);
+    answerAdd();
+    // The wait ends as the page, in a task of its own.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
   });
 });
