@@ -4,6 +4,7 @@
 // and only a page on screen may hand them to another. The pages name a cart by `cartOwnerOf`
 // (./cartOwnerKey), kept apart so the start of the app does not load it.
 import { platform } from '@/platform';
+import { onMemberForgotten } from '@/common/js/storageOwners';
 import type { CartLine, CartList, GlobalState } from './types';
 
 /**
@@ -42,9 +43,39 @@ export function askCartRead(): number {
   return readsAsked;
 }
 
-/** Whether a whole cart asked for at `read` is older than the lines of that cart held now. */
+// The newest change of each cart the member has made (held, or sent), by the mark of its moment.
+const changesMarked = new Map<string, number>();
+onMemberForgotten(() => changesMarked.clear());
+
+/**
+ * Marks a change of the cart `owner`: while one is `held` (a stepper's count not sent yet) no list of
+ * that cart counts it, and once the last is sent, no list asked for before. Such a list, however late
+ * it answers, is older than the count on screen: at a table every diner's change reads the cart again
+ * on every phone, and one shown took back the count the member had just tapped, so their next tap
+ * counted from before it and the change held was sent one short.
+ */
+export function markCartChange(owner: string, held: boolean): void {
+  if (owner) changesMarked.set(owner, held ? Infinity : askCartRead());
+}
+
+/** Whether a list of the cart `owner` asked for at `read` came before the member's last change of it. */
+export function askedBeforeCartChange(owner: string, read: number | undefined): boolean {
+  return read !== undefined && read < (changesMarked.get(owner) ?? 0);
+}
+
+/**
+ * Whether a whole cart asked for at `read` is older than what the store knows of that cart now: the
+ * lines of it held, or a change of it the member made since.
+ */
 export function isOlderRead(state: GlobalState, owner: string, read: number | undefined): boolean {
-  return read !== undefined && owner === state.cartOwner && read < state.cartReadAt;
+  if (read === undefined) return false;
+  if (askedBeforeCartChange(owner, read)) return true;
+  return owner === state.cartOwner && read < state.cartReadAt;
+}
+
+/** Whether the whole cart `value` goes into the shared cart: its writer may write it, and it is not older news. */
+export function takesStoreCart(state: GlobalState, value: StoreCartWrite): boolean {
+  return mayWriteCart(state, value.owner, value.hostGone) && !isOlderRead(state, value.owner, value.read);
 }
 
 export interface StoreCartWrite {

@@ -4,11 +4,12 @@
 // event runs a covered page's listener inside the work of the page on top, so a covered page's reload
 // would pass as the shown page's and put its own cart where the shown page reads its counts, its money
 // and the ids it checks out. What counts is the page the writer is drawn in.
-import { mayWriteCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
+import { mayWriteCart, takesStoreCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
 
 // A page that reads a cart marks the moment it asks and hands the mark with the lines it writes: the
 // store keeps the newest of the cart held, whichever page or visit asked (see ./cartOwner).
-export { askCartRead } from './cartOwner';
+// A page that shows a cart's lines of its own (the cart page) asks the same of the lists it reads.
+export { askCartRead, askedBeforeCartChange, markCartChange } from './cartOwner';
 import { writerOffScreen, type PageWriter } from './writerPage';
 import type { CartList } from './types';
 
@@ -56,9 +57,18 @@ export function shownCart(writer: CartWriter, owner: string): ShownCart {
   return { list: state.cartList ?? {}, count: state.cartNumber, money: state.cartMoney };
 }
 
-/** A whole cart, for the store, scene and table it belongs to; `read` marks when its lines were asked for. */
-export function commitStoreCart(writer: CartWriter, value: Omit<StoreCartWrite, 'hostGone'>): void {
-  writer.$store?.commit('setStoreCart', { ...value, hostGone: cartWriterGone(writer) });
+/**
+ * A whole cart, for the store, scene and table it belongs to; `read` marks when its lines were asked for.
+ * Answers whether the store took it: a page shows lines of its own from the same list (a drawer's) only
+ * when it did.
+ */
+export function commitStoreCart(writer: CartWriter, value: Omit<StoreCartWrite, 'hostGone'>): boolean {
+  const store = writer.$store;
+  if (!store) return false;
+  const write: StoreCartWrite = { ...value, hostGone: cartWriterGone(writer) };
+  const taken = takesStoreCart(store.state, write);
+  store.commit('setStoreCart', write);
+  return taken;
 }
 
 /**

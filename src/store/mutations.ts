@@ -4,9 +4,9 @@ import type { MutationTree } from 'vuex';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
 import {
-  isOlderRead,
   mayWriteCart,
   mayWriteCartLine,
+  takesStoreCart,
   type CartLineWrite,
   type StoreCartWrite,
 } from './cartOwner';
@@ -207,10 +207,10 @@ export const mutations = {
   // ./cartWriter, which tells whether the writer's page is on screen). The member's own going (sign-out,
   // another member) empties it with the rest of the member's data.
   // A whole cart, for the store, scene and table it belongs to. A list of the cart held that was asked
-  // for before the one it shows is older news, from whichever page or visit it comes, and is dropped.
+  // for before the one it shows, or a list of a cart asked for before the member's last change of it,
+  // is older news, from whichever page or visit it comes, and is dropped.
   setStoreCart(state, value: StoreCartWrite) {
-    if (!mayWriteCart(state, value.owner, value.hostGone)) return;
-    if (isOlderRead(state, value.owner, value.read)) return;
+    if (!takesStoreCart(state, value)) return;
     if (value.owner !== state.cartOwner) state.cartReadAt = 0;
     if (value.read !== undefined) state.cartReadAt = value.read;
     state.cartOwner = value.owner;

@@ -19,7 +19,6 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
-  cartChangesHeld,
   cartChangesOut,
   dropHeldCartChange,
   holdCartChange,
@@ -277,8 +276,9 @@ export const storeCartMixin = defineComponent({
         line,
       });
     },
-    writeStoreCart(owner: string, state: StoreCartState, read?: number): void {
-      commitStoreCart(this, { owner, ...state, read });
+    /** Whether the store took it (see the cart writer). */
+    writeStoreCart(owner: string, state: StoreCartState, read?: number): boolean {
+      return commitStoreCart(this, { owner, ...state, read });
     },
     /** Reads the store's cart again; settles once its reply is applied (or there was nothing to ask). */
     reloadStoreCart(): Promise<void> {
@@ -365,11 +365,8 @@ export const storeCartMixin = defineComponent({
         data,
         success: (reply: ApiResponse) => {
           const lines = Number(reply?.code) === 0 ? cartLines(reply?.data) : [];
-          // A count the member changed a moment ago, still held, is not in these lines: put on the
-          // cards and in the drawer, they would show the count from before it, and a further tap
-          // would count from that one and lose the first. The change's own reload follows its send.
-          const heldHere = cartChangesHeld(this.heldKey(''));
-          if (ticket === this.cartListTicket && !heldHere) this.syncStoreCartState(lines, owner, read);
+          // A list asked for while a count is held, or before the last was sent, is dropped by the store.
+          if (ticket === this.cartListTicket) this.syncStoreCartState(lines, owner, read);
           answered(lines);
         },
         fail: () => answered([]),
@@ -381,8 +378,10 @@ export const storeCartMixin = defineComponent({
     /** The lines of a list (asked for at `read`, see the cart writer) as this page's cart and drawer. */
     syncStoreCartState(lines: CartItemRecord[] = [], owner?: string, read?: number): void {
       const list = cartLines(lines);
-      this.cartDrawerList = list;
-      this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState(list), read);
+      // The drawer shows what the cart shows: a list the store drops (asked for before the member's
+      // last change) would take back a count held in the drawer too.
+      if (this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState(list), read))
+        this.cartDrawerList = list;
     },
     skuEntryOf(goods: MenuGoodsRecord): StoreCartSkuEntry | undefined {
       return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as StoreCartSkuEntry | undefined;

@@ -482,8 +482,8 @@ export const storeDineInMixin = defineComponent({
     dinePageShow(): void {
       if (this.tableCheckRunning) return;
       if (readStoredText(DINE_STORAGE_KEYS.sessionToken)) {
-        // A change of the table's cart still out (the cart page's steppers, sent as it went) is read
-        // with the cart, not before it.
+        // A change of the table's cart still out (the cart page's steppers or the goods page's, sent as
+        // each page went) is read with the cart, not before it.
         this.refreshShownCart();
         if (this.isTeamDineMode || this.pageSessionId()) this.fetchSessionMembers();
         return;

@@ -46,6 +46,27 @@ describe('a whole cart is written', () => {
   });
 });
 
+describe("a cart's list is shown", () => {
+  // A list asked for before the member's last count (a table mate's change heard while it is held)
+  // takes that count back, and the next tap counts from before it: the store drops such a list, and a
+  // page that shows lines of its own from a list asks the store the same.
+  const ONE_LOOK: Readonly<Record<string, string>> = {
+    'view/order/reorder.ts': 'asks once, after its settle, whether any line is left; shows none',
+    'view/order/payment/preparationMixin.ts': "the locked bill's lines, read after the checkout settled",
+  };
+
+  it('by the pages that read it only as the store takes it, or asking it whether it is older news', () => {
+    const readers = filesWith(/['"`]\/api\/cart\/lists['"`]/).filter((file) => !ONE_LOOK[file]);
+    expect(readers.length).toBeGreaterThan(1);
+    const marked = filesWith(/\baskCartRead\(/);
+    const guarded = filesWith(/\b(commitStoreCart|askedBeforeCartChange)\(/);
+    expect(readers.filter((file) => !marked.includes(file) || !guarded.includes(file))).toEqual([]);
+    expect(Object.keys(ONE_LOOK).filter((file) => !filesWith(/\/api\/cart\/lists/).includes(file))).toEqual(
+      [],
+    );
+  });
+});
+
 describe('the shared cart is read', () => {
   // A brand's stores sell the same goods: a page that counts another store's lines as its own shows
   // their counts on its cards, and a tap on one changes that store's line.

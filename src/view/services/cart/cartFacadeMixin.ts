@@ -19,7 +19,6 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
-  cartChangesHeld,
   cartChangesOut,
   dropHeldCartChange,
   holdCartChange,
@@ -245,9 +244,8 @@ const definition = defineComponent({
       if (callback) this.cartReadWaiters.push(callback);
       const settle = (lines: CartItemRecord[], apply: boolean) => {
         if (seq !== this.cartReadSeq) return;
-        // A count changed a moment ago, still held, is not in these lines: shown, the card would count
-        // a further tap from the count before it. The change's own read follows its send.
-        if (apply && !cartChangesHeld(this.heldCartKey(''))) this.syncStoreCartState(lines, owner, read);
+        // A list asked for while a count is held, or before the last was sent, is dropped by the store.
+        if (apply) this.syncStoreCartState(lines, owner, read);
         for (const waiter of this.cartReadWaiters.splice(0)) waiter(lines);
       };
       this.sendCart(CART_LIST_URL, { store_id: id }).then(

@@ -4,6 +4,7 @@
 // One table for every page, so a page opened next waits for the changes of the page it came from.
 import { platform } from '@/platform';
 import { onMemberForgotten } from '@/common/js/storageOwners';
+import { markCartChange } from '@/store/cartWriter';
 
 type PlatformTimer = ReturnType<typeof platform.setPageTimeout>;
 
@@ -52,11 +53,20 @@ function noteAnswering(cart: string, answer: unknown): void {
   answering.set(waiting, cart);
 }
 
+/** Tells the store whether a change of `cart` is still held (see its cart owner). */
+function markHeld(cart: string): void {
+  let still = false;
+  for (const entry of held.values()) if (entry.cart === cart) still = true;
+  markCartChange(cart, still);
+}
+
 function release(key: string): void {
   const entry = held.get(key);
   if (!entry) return;
   held.delete(key);
   platform.clearTimer(entry.timer);
+  // A list of the cart asked for while the change was held does not count it.
+  markHeld(entry.cart);
   let answer: unknown = false;
   try {
     answer = entry.send();
@@ -84,6 +94,9 @@ export function holdCartChange(key: string, ms: number, send: HeldSend, cart = '
   dropHeldCartChange(key);
   const timer = platform.setPageTimeout(() => release(key), ms);
   held.set(key, { timer, send, cart });
+  // No list of the cart asked for before the member's tap, or while it is held, counts it: shown over
+  // the tap, it would take the count back and the next tap would count from before it.
+  markHeld(cart);
   return timer;
 }
 
@@ -93,6 +106,7 @@ export function dropHeldCartChange(key: string): boolean {
   if (!entry) return false;
   platform.clearTimer(entry.timer);
   held.delete(key);
+  markHeld(entry.cart);
   return true;
 }
 
@@ -100,12 +114,6 @@ export function dropHeldCartChange(key: string): boolean {
 export function cartChangesOut(cart?: string): boolean {
   for (const entry of held.values()) if (ofCart(entry.cart, cart)) return true;
   for (const owner of answering.values()) if (ofCart(owner, cart)) return true;
-  return false;
-}
-
-/** Whether a change is held, not yet sent, under a key that starts with `prefix`. */
-export function cartChangesHeld(prefix: string): boolean {
-  for (const key of held.keys()) if (key.startsWith(prefix)) return true;
   return false;
 }
 
@@ -152,8 +160,13 @@ export function settleCartChanges(cart?: string, atLimit?: () => void): Promise<
 
 /** Forgets every held and answering change without sending any (a fresh table, as at launch). */
 export function forgetCartChanges(): void {
-  for (const entry of held.values()) platform.clearTimer(entry.timer);
+  const carts = new Set<string>();
+  for (const entry of held.values()) {
+    platform.clearTimer(entry.timer);
+    carts.add(entry.cart);
+  }
   held.clear();
+  for (const cart of carts) markHeld(cart);
   answering.clear();
 }
 

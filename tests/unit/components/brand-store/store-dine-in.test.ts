@@ -6,6 +6,7 @@ import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
 import { dineSocket } from '@/common/js/dineSocket';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import {
   DineInSessionManager,
   type TableDetectResult,
@@ -16,7 +17,6 @@ import { resetLifecycle } from '@/platform/router/lifecycle';
 import { ownerGone } from '@/platform/router/pageScope';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
-import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { loadTexts, stubPages } from '../support';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
@@ -50,6 +50,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // A change an earlier case's page held or sent, and no case answered, is no part of this one's cart.
   forgetCartChanges();
   sent.length = 0;
   util.redirectTo.mockReset();
@@ -618,6 +619,145 @@ describe('checking out at the table', () => {
     await flushPromises();
     expect(calls('/api/cart/lists')).toHaveLength(0);
     answer();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
+  });
+});
+
+describe("a table mate's change heard while the member's own is held", () => {
+  const TEA = { id: 11, goods_id: 11, sku_id: 1101, stock: 50, min_buy: 0, discount_price: '28.00' };
+  const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 1, stock: 99, discount_price: '18' };
+
+  async function openTeamTable() {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    platform.setStorageSync('dinein_mode', 'team');
+    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [] } as never);
+    await flushPromises();
+    sent.length = 0;
+    return w.vm as unknown as {
+      increaseCart(goods: unknown): void;
+      getGoodsCartNum(goods: unknown): number;
+      onDineCartRefreshEvent(): void;
+    };
+  }
+
+  it.each([
+    ['asked before the tap', true],
+    ['asked while the tap is held', false],
+  ])('a list %s neither takes back the tap nor makes the next tap count from before it', async (_, early) => {
+    const vm = await openTeamTable();
+    vi.useFakeTimers();
+    if (early) vm.onDineCartRefreshEvent();
+    vm.increaseCart(TEA);
+    if (!early) vm.onDineCartRefreshEvent();
+    await flushPromises();
+    // The table mate's dish is in; the member's tea, still held, is not.
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [BUN] } as never);
+    await flushPromises();
+    expect(vm.getGoodsCartNum(TEA)).toBe(1);
+    vm.increaseCart(TEA);
+    expect(vm.getGoodsCartNum(TEA)).toBe(2);
+    vi.advanceTimersByTime(400);
+    await flushPromises();
+    expect(calls('/api/cart/add').map((o) => o.data)).toEqual([
+      expect.objectContaining({ sku_id: 1101, num: 2 }),
+    ]);
+  });
+});
+
+describe("a table mate's change heard while a count is held in the cart drawer", () => {
+  it('leaves the held count in the drawer, and the next tap counts from it', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    platform.setStorageSync('dinein_mode', 'team');
+    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, stock: 50, discount_price: '28' };
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [TEA] } as never);
+    await flushPromises();
+    const vm = w.vm as unknown as {
+      cartDrawerList: Array<{ cart_id: number; num: number }>;
+      openCartDrawer(): void;
+      drawerIncrease(line: unknown): void;
+      onDineCartRefreshEvent(): void;
+    };
+    vm.openCartDrawer();
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [TEA] } as never);
+    await flushPromises();
+    sent.length = 0;
+    vi.useFakeTimers();
+    vm.drawerIncrease(vm.cartDrawerList[0]);
+    vm.onDineCartRefreshEvent();
+    const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 1, stock: 99, discount_price: '18' };
+    for (const o of calls('/api/cart/lists'))
+      o.success?.({ code: 0, message: '', data: [TEA, BUN] } as never);
+    await flushPromises();
+    expect(vm.cartDrawerList.find((l) => l.cart_id === 41)?.num).toBe(2);
+    vm.drawerIncrease(vm.cartDrawerList.find((l) => l.cart_id === 41));
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/edit').map((o) => o.data)).toEqual([
+      expect.objectContaining({ cart_id: 41, num: 3 }),
+    ]);
+  });
+});
+
+describe('the cart drawer opened while a card count is held', () => {
+  it("sends the card's count first, and the drawer steps from it", async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    platform.setStorageSync('dinein_mode', 'alone');
+    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, stock: 50, discount_price: '28' };
+    for (const o of calls('/api/cart/lists'))
+      o.success?.({ code: 0, message: '', data: [{ ...TEA }] } as never);
+    await flushPromises();
+    sent.length = 0;
+    const vm = w.vm as unknown as {
+      cartDrawerList: Array<{ cart_id: number; num: number }>;
+      increaseCart(goods: unknown): void;
+      openCartDrawer(): void;
+      drawerIncrease(line: unknown): void;
+    };
+    vi.useFakeTimers();
+    vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101, stock: 50, min_buy: 0 });
+    vm.openCartDrawer();
+    vm.drawerIncrease(vm.cartDrawerList[0]);
+    const edit = () => calls('/api/cart/edit').map((o) => (o.data as { num: number }).num);
+    expect(edit()).toEqual([2]);
+    calls('/api/cart/edit')[0].success?.({ code: 0, message: '', data: 1 } as never);
+    for (const o of calls('/api/cart/lists'))
+      o.success?.({ code: 0, message: '', data: [{ ...TEA, num: 2 }] } as never);
+    await flushPromises();
+    vm.drawerIncrease(vm.cartDrawerList[0]);
+    vi.advanceTimersByTime(400);
+    expect(edit()).toEqual([2, 3]);
+  });
+});
+
+describe('the table page shown again while a change of its cart is out', () => {
+  it('reads the cart once that change is answered', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    platform.setStorageSync('dinein_mode', 'alone');
+    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [] } as never);
+    await flushPromises();
+    sent.length = 0;
+    const vm = w.vm as unknown as { cartOwnerKey(): string; dinePageShow(): void };
+    // The goods page's add, sent as the member went back from it, not answered yet.
+    let answerAdd = () => {};
+    trackCartChange(vm.cartOwnerKey(), new Promise<void>((resolve) => (answerAdd = resolve)));
+    vm.dinePageShow();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(0);
+    answerAdd();
+    // The wait ends as the page, in a task of its own.
+    await new Promise((resolve) => setTimeout(resolve, 10));
     await flushPromises();
     expect(calls('/api/cart/lists')).toHaveLength(1);
   });

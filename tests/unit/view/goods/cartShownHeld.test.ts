@@ -118,3 +118,38 @@ describe('the store cart shown while a change of its cart is out', () => {
     }
   });
 });
+
+describe('the store cart hearing a change of its cart while a count of its own is held', () => {
+  it('keeps the count tapped, and the next tap counts from it', async () => {
+    const { sent, page, lists } = await openStoreCart();
+    lists()[0].resolve({ code: 0, data: [{ ...BUN }, { ...TEA, num: 1 }] });
+    await flushPromises();
+    const vm = page as unknown as {
+      localCartList: Array<{ cart_id: number; num: number }>;
+      increase(item: unknown): void;
+      onCartRefresh(): void;
+    };
+    const tea = () => vm.localCartList.find((line) => line.cart_id === 41)!;
+    vi.useFakeTimers();
+    try {
+      vm.increase(tea());
+      // Another diner's change (or a poll) reads the cart while the tea's new count is held.
+      vm.onCartRefresh();
+      lists()[1].resolve({
+        code: 0,
+        data: [
+          { ...BUN, num: 2 },
+          { ...TEA, num: 1 },
+        ],
+      });
+      await flushPromises();
+      expect(tea().num).toBe(2);
+      vm.increase(tea());
+      vi.advanceTimersByTime(400);
+      const edits = sent.filter((o) => o.url === '/api/cart/edit') as unknown as Array<{ data: unknown }>;
+      expect(edits.map((o) => o.data)).toEqual([expect.objectContaining({ cart_id: 41, num: 3 })]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -463,6 +463,28 @@ describe('checkout', () => {
     return wrapper.vm as unknown as CheckoutVm;
   }
 
+  it("sends a card's held count as the drawer opens, and the drawer steps from it", async () => {
+    const vm = (await openWithCart()) as CheckoutVm & {
+      cartDrawerList: Array<{ cart_id: number; num: number }>;
+      openCartDrawer(): void;
+      drawerChange(line: unknown, step: number): void;
+    };
+    vi.useFakeTimers();
+    vm.increaseCart({ id: 11, goods_id: 11, sku_id: 1101 });
+    vm.openCartDrawer();
+    vm.drawerChange(vm.cartDrawerList[0], 1);
+    const edits = () => calls('/api/cart/edit').map((o) => (o.data as { num: number }).num);
+    expect(edits()).toEqual([2]);
+    calls('/api/cart/edit')[0].resolve?.({ code: 0, data: 1 });
+    await flushPromises();
+    for (const list of calls('/api/cart/lists')) list.resolve?.({ code: 0, data: [{ ...LINE, num: 2 }] });
+    await flushPromises();
+    vm.drawerChange(vm.cartDrawerList[0], 1);
+    await vi.advanceTimersByTimeAsync(400);
+    vi.useRealTimers();
+    expect(edits()).toEqual([2, 3]);
+  });
+
   it('bills a + on a line and on new goods tapped just before, once their answers and the cart are in', async () => {
     const vm = await openWithCart();
     const redirect = vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
