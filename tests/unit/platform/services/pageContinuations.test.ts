@@ -6,6 +6,9 @@
 // page is covered or closed. Only the places named here, which show and move nothing, may go around it.
 // Timers go the same way: the page side starts page timers, which run as their page; an app timer runs
 // as no page, and only the ones named here, meant for wherever the member is by then, may be started.
+// The platform's own services whose answer comes in a later task (a picture drawn, a text copied, a
+// dialog answered) answer through `invokeAsPage`, as the page that asked; only those named here, which
+// answer at once or resume as that page themselves, use the plain `invoke`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -53,6 +56,26 @@ const APP_TIMERS: Record<string, [number, string]> = {
   ],
   'view/order/bridge.vue': [1, 'hands the start screen on once this page is gone'],
 };
+
+/**
+ * The platform's device and runtime services answered through the plain `invoke`, by file and name:
+ * each answers in the task that asked, or resumes as the asking page itself; any other answers through
+ * `invokeAsPage`, which hears a later answer (a picture drawn, a text copied) as the page that asked.
+ */
+const PLAIN_INVOKES: Record<string, string> = {
+  'platform/device/document.ts openDocument': 'opens the document at once',
+  'platform/device/image.ts saveImageToPhotosAlbum': 'starts the download at once',
+  'platform/device/lazyService.ts name': 'the failure of a module fetched through resumeAsPage',
+  'platform/device/location.ts getLocation': 'the position comes through resumeAsPage',
+  'platform/device/location.ts openLocation': 'opens the map at once',
+  'platform/device/scan.ts scanCode': 'the camera and its scan come through resumeAsPage',
+  'platform/device/system.ts getSystemInfo': 'reads the screen at once',
+  'platform/runtime.ts openURL': 'opens the address at once',
+  'platform/runtime.ts canOpenApp': 'answers at once',
+  'platform/runtime.ts name': 'a call an installed app would serve, failed at once',
+};
+const SERVICE_FILES = /^platform\/(?:device\/[^/]+|runtime|feedback)\.ts$/;
+const PLAIN_INVOKE = /(?<![\w$])invoke(?:<[^>]*>)?\(\s*(?:'([\w]+)'|(\w+))/g;
 
 const PAGE_SIDE = ['view/', 'components/', 'pages_chef/'];
 
@@ -140,5 +163,24 @@ describe('page-side work that resumes after what the platform did not deliver', 
       .filter(({ code }) => RAW_TIMER.test(code))
       .map(({ path }) => path);
     expect(raw).toEqual([]);
+  });
+
+  it("answers the platform's later services through invokeAsPage, those that answer at once aside", () => {
+    expect(
+      [
+        "invoke('share', opts, async () => {",
+        'invoke<S>(name, opts, () => value);',
+        "invokeAsPage('x', o, run)",
+      ].map((code) => [...code.matchAll(PLAIN_INVOKE)].map((found) => found[1] ?? found[2])),
+    ).toEqual([['share'], ['name'], []]);
+    const plain = appSourceFiles()
+      .map(sourceName)
+      .filter((path) => SERVICE_FILES.test(path) && path !== 'platform/device/shared.ts')
+      .flatMap((path) =>
+        [...readFileSync(join(SRC, path), 'utf8').matchAll(PLAIN_INVOKE)].map(
+          (found) => `${path} ${found[1] ?? found[2]}`,
+        ),
+      );
+    expect([...new Set(plain)].sort()).toEqual(Object.keys(PLAIN_INVOKES).sort());
   });
 });
