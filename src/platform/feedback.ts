@@ -21,10 +21,11 @@ import {
   type LightToastOptions,
   type LightToastPlace,
 } from './lightToast';
-import { invoke, type AsyncCallbacks, type PlatformResult } from './callbacks';
-import { asText, invokeNow } from './device/shared';
+import type { AsyncCallbacks, PlatformResult } from './callbacks';
+import { asText, invokeAsPage, invokeNow } from './device/shared';
 import { droppedCall, isPageShown, ownerGone, pageForNewWork } from './router/pageScope';
 import { pageMovesShown } from './router/navigation';
+import { freshTask } from './router/pageOwner';
 import { closeWithPage } from './router/backClaims';
 import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
 
@@ -275,6 +276,18 @@ async function afterTheAnswer(): Promise<void> {
   await pageMovesShown();
 }
 
+/**
+ * The answer, in a task of its own: a dialog closed by the move that took its page away answers in
+ * that move's task, and the answer, heard as that page, must not count the rest of it (the next page
+ * setting itself up) as the gone page's work.
+ */
+function answeredApart<T>(answer: Promise<T>): Promise<T> {
+  return answer.then(
+    (value) => new Promise<T>((resolve) => freshTask(() => resolve(value))),
+    (reason: unknown) => new Promise<T>((_, reject) => freshTask(() => reject(reason))),
+  );
+}
+
 function afterTheOthers<T>(open: () => Promise<T>): Promise<T> {
   const waits = inLine > 0;
   inLine += 1;
@@ -349,11 +362,18 @@ function openModal(opts: ShowModalOptions, owner: number | null): Promise<Omit<M
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
   if (ownerGone()) return droppedCall('showModal', opts, { confirm: false, cancel: false });
   const owner = pageForNewWork();
-  return invoke('showModal', opts, () => {
-    const id = opts.modalId;
-    if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
-    return afterTheOthers(() => openModal(opts, owner));
-  });
+  // Its answer is the asking page's, as a reply is: a cancel that came because the page was left leads
+  // to nothing on the page shown now.
+  return invokeAsPage(
+    'showModal',
+    opts,
+    () => {
+      const id = opts.modalId;
+      if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
+      return answeredApart(afterTheOthers(() => openModal(opts, owner)));
+    },
+    owner,
+  );
 }
 
 /**
@@ -384,16 +404,23 @@ function sheetRequest(opts: ShowActionSheetOptions): SheetRequest {
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
   if (ownerGone()) return droppedCall('showActionSheet', opts, { tapIndex: -1 });
   const owner = pageForNewWork();
-  return invoke('showActionSheet', opts, () => {
-    if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
-    const request = sheetRequest(opts);
-    return afterTheOthers(async () => {
-      if (leftWhileWaiting(owner)) throw new Error('cancel');
-      const tapped = await dialogHost(owner).sheet(request).result;
-      if (typeof tapped !== 'number') throw new Error('cancel');
-      return { tapIndex: tapped };
-    });
-  });
+  return invokeAsPage(
+    'showActionSheet',
+    opts,
+    () => {
+      if (!Array.isArray(opts?.itemList) || opts.itemList.length === 0) throw new Error('itemList is empty');
+      const request = sheetRequest(opts);
+      return answeredApart(
+        afterTheOthers(async () => {
+          if (leftWhileWaiting(owner)) throw new Error('cancel');
+          const tapped = await dialogHost(owner).sheet(request).result;
+          if (typeof tapped !== 'number') throw new Error('cancel');
+          return { tapIndex: tapped };
+        }),
+      );
+    },
+    owner,
+  );
 }
 
 // Navigation bar and tab bar: the page header is the app's own; only the document title is ours to set.

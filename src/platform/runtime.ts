@@ -3,7 +3,7 @@
 // (install a package, quit, open its settings, look for other apps) fails through `fail`.
 import { invoke, type AsyncCallbacks } from './callbacks';
 import { getStorageInfoSync } from './storage';
-import { clickLink } from './device/shared';
+import { clickLink, invokeAsPage } from './device/shared';
 import { droppedCall, ownerGone, pageForNewWork } from './router/pageScope';
 
 export const APP_NAME = 'MIRELO';
@@ -325,7 +325,7 @@ async function estimateUsage(): Promise<number | undefined> {
 /** The origin's usage from the browser's estimate; without one, the size of our local storage. */
 export function getCacheSize(options?: AsyncCallbacks<CacheSizeResult & { errMsg: string }>) {
   return settle(
-    invoke('getCacheSize', options, async (): Promise<CacheSizeResult> => {
+    invokeAsPage('getCacheSize', options, async (): Promise<CacheSizeResult> => {
       const usage = await estimateUsage();
       if (usage !== undefined) return { size: usage, source: 'estimate' };
       return { size: getStorageInfoSync().currentSize * 1024, source: 'storage' };
@@ -336,7 +336,7 @@ export function getCacheSize(options?: AsyncCallbacks<CacheSizeResult & { errMsg
 /** Deletes our Cache Storage entries; local storage is never touched here. */
 export function clearCache(options?: AsyncCallbacks<{ deleted: number; errMsg: string }>) {
   return settle(
-    invoke('clearCache', options, async () => {
+    invokeAsPage('clearCache', options, async () => {
       if (typeof caches === 'undefined') return { deleted: 0 };
       const names = (await caches.keys()).filter((name) => name.startsWith(CACHE_NAME_PREFIX));
       await Promise.all(names.map((name) => caches.delete(name)));
@@ -402,7 +402,7 @@ async function notificationState(): Promise<AuthorizeState> {
 /** What the browser tells of the app's permissions; "not determined" where it tells nothing. */
 export function getAppAuthorizeSetting(options?: AsyncCallbacks<AppAuthorizeSetting & { errMsg: string }>) {
   return settle(
-    invoke('getAppAuthorizeSetting', options, async (): Promise<AppAuthorizeSetting> => {
+    invokeAsPage('getAppAuthorizeSetting', options, async (): Promise<AppAuthorizeSetting> => {
       const [camera, location, microphone, notification] = await Promise.all([
         queryPermission('camera'),
         queryPermission('geolocation'),

@@ -122,9 +122,11 @@ export const storeActionsMixin = defineComponent({
       const action = promoAction(tag as never);
       switch (action.kind) {
         case 'enterprise':
-          void this.mountStorePart('enterpriseDrawer').then(() =>
-            (this.$refs.enterpriseDrawer as EnterpriseDrawerApi | undefined)?.open?.(action.info),
-          );
+          // Left while the drawer's code came, the page opens no drawer to be found open on the way back.
+          void platform.resumeAsPage(this.mountStorePart('enterpriseDrawer')).then(() => {
+            if (!platform.ownerGone())
+              (this.$refs.enterpriseDrawer as EnterpriseDrawerApi | undefined)?.open?.(action.info);
+          });
           return;
         case 'page':
           this.$util.redirectTo(action.url);

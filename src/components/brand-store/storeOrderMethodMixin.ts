@@ -104,7 +104,10 @@ export const storeOrderMethodMixin = defineComponent({
       this.$emit('order-method-change', { method: this.orderMethod, timeMode: this.pickupTimeMode });
     },
     async openOrderMethodPopup(): Promise<void> {
-      await this.mountStorePart('orderMethodPopup');
+      // Its code comes on the first tap, in a task of its own: left meanwhile, the page opens no popup
+      // to be found open on the way back.
+      await platform.resumeAsPage(this.mountStorePart('orderMethodPopup'));
+      if (platform.ownerGone()) return;
       const popup = this.$refs.orderMethodPopup as OrderMethodPopupApi | undefined;
       popup?.open({
         method: this.orderMethod,

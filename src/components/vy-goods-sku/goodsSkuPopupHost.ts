@@ -4,6 +4,7 @@
 // popup only once it is wanted gives `mountSkuPopup`: it is asked at the tap, while the record is on its
 // way, and the popup shows once both are there.
 import { defineComponent, nextTick, type ComponentOptions } from 'vue';
+import { platform } from '@/platform';
 import { commonKey as ck, lang } from '@/common/js/lang';
 import { sendRequest } from '@/common/js/request';
 import type { ApiResponse } from '@/common/js/request/types';
@@ -134,7 +135,8 @@ export function openGoodsSkuPopupFor(host: SkuPopupHostPage, goods: OpeningGoods
   const seq = (openings.get(host) ?? 0) + 1;
   openings.set(host, seq);
   const isLatest = () => openings.get(host) === seq;
-  const mounted = Promise.resolve(host.mountSkuPopup?.()).then(
+  // The popup's code may come after the record, in a task of its own: it comes as this page's work.
+  const mounted = platform.resumeAsPage(Promise.resolve(host.mountSkuPopup?.())).then(
     () => true,
     () => false,
   );
@@ -149,7 +151,9 @@ export function openGoodsSkuPopupFor(host: SkuPopupHostPage, goods: OpeningGoods
       }
       const record = normalizeSkuPopupGoods(reply.data, lang(ck('pieceUnit')));
       void mounted.then((ok) => {
-        if (!isLatest()) return;
+        // The member has left the menu for another page meanwhile: the popup opens on no page under it,
+        // to be found open on the way back.
+        if (!isLatest() || platform.ownerGone()) return;
         if (!ok) return showToast({ title: lang(ck('loadSpecFailed')) });
         void nextTick(() => {
           (host.$refs.goodsSkuPopup as PopupApi | undefined)?.show(record);

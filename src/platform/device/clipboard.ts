@@ -1,7 +1,9 @@
 // Clipboard: the asynchronous Clipboard API where the browser allows it, else the document's copy command.
-import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import type { AsyncCallbacks, PlatformResult } from '../callbacks';
 import { getFeedbackWords, showToast } from '../feedback';
-import { asText, NOT_SUPPORTED } from './shared';
+import { pageForNewWork } from '../router/pageScope';
+import { resumeAsPage } from '../router/pageTimers';
+import { asText, invokeAsPage, NOT_SUPPORTED } from './shared';
 
 export interface SetClipboardOptions extends AsyncCallbacks {
   data: string;
@@ -55,15 +57,22 @@ async function writeText(text: string): Promise<void> {
 }
 
 export function setClipboardData(opts: SetClipboardOptions): Promise<PlatformResult> {
-  return invoke('setClipboardData', opts, async () => {
-    await writeText(asText(opts?.data));
-    if (opts.showToast !== false) void showToast({ title: getFeedbackWords().copied, icon: 'none' });
-    return {};
-  });
+  const page = pageForNewWork();
+  return invokeAsPage(
+    'setClipboardData',
+    opts,
+    async () => {
+      // The copy is done in a later task: its toast is the asking page's.
+      await resumeAsPage(writeText(asText(opts?.data)), page);
+      if (opts.showToast !== false) void showToast({ title: getFeedbackWords().copied, icon: 'none' });
+      return {};
+    },
+    page,
+  );
 }
 
 export function getClipboardData(opts: AsyncCallbacks<ClipboardResult> = {}): Promise<ClipboardResult> {
-  return invoke('getClipboardData', opts, async () => {
+  return invokeAsPage('getClipboardData', opts, async () => {
     const api = clipboardApi();
     if (!api?.readText) throw new Error(NOT_SUPPORTED);
     try {

@@ -2,7 +2,7 @@
 // Chosen files and canvas images become object URLs ("temp file paths"), registered with the temp
 // files so that uploadFile and getTempFile find the data back.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
-import { asText, clickLink, isOpenableAddress } from './shared';
+import { asText, clickLink, invokeAsPage, isOpenableAddress } from './shared';
 import { registerTempFile } from '../network/tempFiles';
 import { dialogHost } from '../dialogHost';
 import { getFeedbackWords } from '../feedback';
@@ -104,7 +104,7 @@ function pickFiles(opts: ChooseImageOptions): Promise<File[]> {
 /** The member's pictures, through the phone's picker; asked for by a page no longer shown, no picker opens. */
 export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   if (ownerGone()) return droppedCall('chooseImage', opts) as Promise<ChooseImageResult>;
-  return invoke('chooseImage', opts, async () => {
+  return invokeAsPage('chooseImage', opts, async () => {
     const files = await pickFiles(opts);
     const chosen = files.map((file) => ({
       path: keepTempFile(file),
@@ -135,30 +135,35 @@ function startIndex(urls: string[], current: string | number | undefined): numbe
 export function previewImage(opts: PreviewImageOptions): Promise<PlatformResult> {
   if (ownerGone()) return droppedCall('previewImage', opts);
   const page = pageForNewWork();
-  return invoke('previewImage', opts, async () => {
-    const urls = Array.isArray(opts?.urls) ? opts.urls.map(asText).filter(Boolean) : [];
-    if (urls.length === 0) throw new Error('urls is empty');
-    viewerOnScreen?.close();
-    const words = getFeedbackWords();
-    const shown = dialogHost(page).preview({
-      urls,
-      start: startIndex(urls, opts.current),
-      words: {
-        name: words.viewerName,
-        close: words.viewerClose,
-        previous: words.viewerPrevious,
-        next: words.viewerNext,
-      },
-    });
-    const entry = { close: () => shown.close() };
-    viewerOnScreen = entry;
-    const closed = () => {
-      if (viewerOnScreen === entry) viewerOnScreen = null;
-    };
-    shown.result.then(closed, closed);
-    await shown.opened;
-    return {};
-  });
+  return invokeAsPage(
+    'previewImage',
+    opts,
+    async () => {
+      const urls = Array.isArray(opts?.urls) ? opts.urls.map(asText).filter(Boolean) : [];
+      if (urls.length === 0) throw new Error('urls is empty');
+      viewerOnScreen?.close();
+      const words = getFeedbackWords();
+      const shown = dialogHost(page).preview({
+        urls,
+        start: startIndex(urls, opts.current),
+        words: {
+          name: words.viewerName,
+          close: words.viewerClose,
+          previous: words.viewerPrevious,
+          next: words.viewerNext,
+        },
+      });
+      const entry = { close: () => shown.close() };
+      viewerOnScreen = entry;
+      const closed = () => {
+        if (viewerOnScreen === entry) viewerOnScreen = null;
+      };
+      shown.result.then(closed, closed);
+      await shown.opened;
+      return {};
+    },
+    page,
+  );
 }
 
 // saveImageToPhotosAlbum
@@ -187,7 +192,7 @@ export function saveImageToPhotosAlbum(opts: AsyncCallbacks & { filePath: string
 export function getImageInfo(
   opts: AsyncCallbacks<ImageInfoResult> & { src: string },
 ): Promise<ImageInfoResult> {
-  return invoke('getImageInfo', opts, () => {
+  return invokeAsPage('getImageInfo', opts, () => {
     const src = asText(opts?.src);
     if (!src) throw new Error('src is empty');
     return new Promise<{ width: number; height: number; path: string }>((resolve, reject) => {
@@ -204,7 +209,7 @@ export function getImageInfo(
 export function canvasToTempFilePath(
   opts: CanvasToTempFileOptions,
 ): Promise<{ tempFilePath: string } & PlatformResult> {
-  return invoke('canvasToTempFilePath', opts, () => {
+  return invokeAsPage('canvasToTempFilePath', opts, () => {
     const canvas = opts?.canvas;
     if (!canvas || typeof canvas.toBlob !== 'function') throw new Error('canvas is required');
     const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png';

@@ -1,8 +1,8 @@
 // What only a native shell can do: payment, native sign-in, push and the system share sheet.
 // In a browser each call keeps its shape and fails through its fail path, except share where the
 // browser has a share sheet; a native shell can deliver push messages through deliverPushMessage.
-import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
-import { NOT_SUPPORTED, notSupported } from './shared';
+import type { AsyncCallbacks, PlatformResult } from '../callbacks';
+import { invokeAsPage, NOT_SUPPORTED, notSupported } from './shared';
 
 // Types
 
@@ -133,7 +133,7 @@ export function hasShareProvider(provider = 'system'): boolean {
 }
 
 export function share(opts: ShareOptions = {}): Promise<PlatformResult> {
-  return invoke('share', opts, async () => {
+  return invokeAsPage('share', opts, async () => {
     const provider = opts.provider ?? 'system';
     if (provider !== 'system') throw new Error(`${provider} is not available in a browser`);
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function')

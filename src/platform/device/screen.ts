@@ -1,8 +1,8 @@
 // Vibration, the screen's brightness and its wake lock: what a few pages ask for on a tap or while they
 // show (a queue number called, a payment code), none of it on the way to a first screen. The app reaches
 // it through `./screenFront`, which fetches this module on the first call.
-import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
-import { invokeNow, notSupported, NOT_SUPPORTED } from './shared';
+import type { AsyncCallbacks, PlatformResult } from '../callbacks';
+import { invokeAsPage, invokeNow, notSupported, NOT_SUPPORTED } from './shared';
 
 export interface ScreenBrightnessResult extends PlatformResult {
   /** 0 to 1. */
@@ -78,7 +78,7 @@ function watchVisibility(api: WakeLockLike): void {
 }
 
 export function setKeepScreenOn(opts: AsyncCallbacks & { keepScreenOn: boolean }): Promise<PlatformResult> {
-  return invoke('setKeepScreenOn', opts, async () => {
+  return invokeAsPage('setKeepScreenOn', opts, async () => {
     const api = wakeLockApi();
     if (!api) throw new Error(NOT_SUPPORTED);
     keepScreenOn = !!opts?.keepScreenOn;

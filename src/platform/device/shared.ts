@@ -1,5 +1,7 @@
 // Helpers shared by the device and feedback modules; not part of the platform object.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
+import { pageForNewWork } from '../router/pageScope';
+import { resumeAsPage } from '../router/pageTimers';
 
 export const NOT_SUPPORTED = 'not supported in a browser';
 
@@ -21,6 +23,21 @@ export function invokeNow<S extends object>(
     });
   }
   return invoke<S>(name, opts, () => value);
+}
+
+/**
+ * `invoke` for a call whose answer comes in a later task (a picker closed, a picture drawn, the
+ * clipboard or the share sheet done, a dialog answered): it is heard as the page that asked (by default
+ * the page of the work asking now), so what its callbacks and its awaiting caller then show or open is
+ * dropped once that page is no longer shown, as with a reply.
+ */
+export function invokeAsPage<S extends object>(
+  name: string,
+  opts: AsyncCallbacks<S & PlatformResult> | undefined,
+  run: () => Promise<S> | S,
+  page: number | null = pageForNewWork(),
+): Promise<S & PlatformResult> {
+  return invoke<S>(name, opts, () => resumeAsPage(new Promise<S>((done) => done(run())), page));
 }
 
 /** A call the browser cannot serve: present with its shape, always failing with a clear message. */

@@ -74,11 +74,11 @@ export function clearTimer(given: PlatformTimer | null | undefined): void {
 }
 
 /**
- * `waiting`, settled as the page of the work that asks: a handler that awaits something the platform
- * does not deliver (a lazy chunk, a browser promise) resumes as its page all the same.
+ * `waiting`, settled as the page of the work that asks (or as `page`, the one the wait belongs to): a
+ * handler that awaits something the platform does not deliver (a lazy chunk, a browser promise, a
+ * dialog's answer) resumes as its page all the same.
  */
-export function resumeAsPage<T>(waiting: PromiseLike<T>): Promise<T> {
-  const page = pageForNewWork();
+export function resumeAsPage<T>(waiting: PromiseLike<T>, page: number | null = pageForNewWork()): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     waiting.then(
       (value) => deliverAsPage(page, () => resolve(value)),

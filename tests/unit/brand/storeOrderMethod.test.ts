@@ -9,6 +9,9 @@ import {
 import type { PickupSelection, StoreRecord } from '@/view/services/pickup/pickupSchedule';
 import { platform } from '@/platform';
 import { storeOrderMethodMixin } from '@/components/brand-store/storeOrderMethodMixin';
+import { endReplyOwner } from '@/platform/router/pageOwner';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { openTestPage } from '../support/routerPages';
 import { loadTexts } from '../components/support';
 import { appText, at, lunchAndDinner, speak, win } from '../pickup/support';
 
@@ -237,5 +240,38 @@ describe('confirming a choice on the store page', () => {
     );
     confirm.call(host(), null);
     expect(redirect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the order method popup asked for before its code has come', () => {
+  const openPopup = storeOrderMethodMixin.methods!.openOrderMethodPopup as (
+    this: Record<string, unknown>,
+  ) => Promise<void>;
+  afterEach(() => {
+    endReplyOwner();
+    resetLifecycle(true);
+  });
+
+  it.each([
+    ['opens on the page still shown', false, 1],
+    ['opens nothing once the member has left the page', true, 0],
+  ])('%s', async (_, leaves, opened) => {
+    vi.useRealTimers();
+    let arrive!: () => void;
+    const open = vi.fn();
+    const host = {
+      orderMethod: 'takeaway',
+      storeId: 4,
+      storeInfo: {},
+      mountStorePart: () => new Promise<void>((done) => (arrive = done)),
+      $refs: { orderMethodPopup: { open } },
+    };
+    openTestPage(1, null, { $: {}, $options: {} });
+    const asked = openPopup.call(host);
+    if (leaves) openTestPage(2, 1, { $: {}, $options: {} });
+    // The code comes from no page's work, as a fetched module does.
+    arrive();
+    await asked;
+    expect(open).toHaveBeenCalledTimes(opened);
   });
 });

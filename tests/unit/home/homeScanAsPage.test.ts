@@ -1,6 +1,7 @@
 // A scanned code is read by rules that come with their own module, in a later task than the scan: what
 // the code opens is still the home page's move, so it is dropped once the member has opened another
 // page while the rules were on their way, instead of carrying them from it.
+// The side menu, whose code comes with the first tap on it, opens only on the home page still shown.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import util from '@/common/js/util';
 import HomePage from '@/view/index/index.vue';
@@ -35,5 +36,22 @@ describe('a scanned code read once its rules have come', () => {
     openTestPage(2, 1, { $: {}, $options: {} });
     await read;
     expect(asShown).toEqual([false]);
+  });
+});
+
+describe('the side menu asked for before its code has come', () => {
+  const openSideMenu = (HomePage as unknown as { methods: { openSideMenu(): void } }).methods.openSideMenu;
+
+  it.each([
+    ['opens on the home page still shown', false, true],
+    ['stays shut once the member has gone to another page', true, false],
+  ])('%s', async (_name, leaves, shown) => {
+    openTestPage(1, null, { $: {}, $options: {} });
+    const home = { sideMenu: null as unknown, showSideMenu: false };
+    openSideMenu.call(home);
+    if (leaves) openTestPage(2, 1, { $: {}, $options: {} });
+    await vi.waitFor(() => expect(home.sideMenu).not.toBeNull(), { timeout: 5000 });
+    await new Promise((done) => setTimeout(done, 5));
+    expect(home.showSideMenu).toBe(shown);
   });
 });

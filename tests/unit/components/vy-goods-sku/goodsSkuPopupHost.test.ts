@@ -4,6 +4,9 @@ import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { RequestOptions } from '@/common/js/request/types';
+import { endReplyOwner } from '@/platform/router/pageOwner';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { openTestPage } from '../../support/routerPages';
 import { loadTexts } from '../support';
 
 const hoisted = vi.hoisted(() => ({ sendRequest: vi.fn() }));
@@ -75,6 +78,44 @@ describe('opening the SKU popup from the store page', () => {
     pending[0].success?.({ code: 0, data: { sku_id: 1 } });
     await flushPromises();
     expect(show.mock.calls.map(([goods]) => goods.sku_id)).toEqual([2]);
+  });
+});
+
+describe('a record or a popup that comes once the member has left the menu', () => {
+  afterEach(() => {
+    endReplyOwner();
+    resetLifecycle(true);
+  });
+  // The record is delivered as the page that asked, as the request layer does; the popup's code comes
+  // from no page's work, as a fetched module does.
+  const orders: [string, boolean][] = [
+    ['the record after the popup is on the page', false],
+    ['the popup after the record', true],
+  ];
+  it.each(orders)('%s: opens no popup on the page under another', async (_, popupLater) => {
+    for (const leaves of [true, false]) {
+      resetLifecycle(true);
+      const pending: RequestOptions[] = [];
+      hoisted.sendRequest.mockImplementation((o: RequestOptions) => pending.push(o));
+      let mountPopup!: () => void;
+      const { vm, show } = mountHost();
+      Object.assign(vm, {
+        mountSkuPopup: () =>
+          popupLater ? new Promise<void>((done) => (mountPopup = done)) : Promise.resolve(),
+      });
+      openTestPage(1, null, { $: vm.$, $options: {} });
+      vm.openGoodsSkuPopup({ sku_id: 5 });
+      if (leaves) openTestPage(2, 1, { $: {}, $options: {} });
+      platform.deliverAsPage(1, () => pending[0].success?.({ code: 0, data: { sku_id: 5 } }));
+      await flushPromises();
+      endReplyOwner();
+      if (popupLater) mountPopup();
+      await flushPromises();
+      await new Promise((done) => setTimeout(done, 5));
+      await flushPromises();
+      expect(show).toHaveBeenCalledTimes(leaves ? 0 : 1);
+      endReplyOwner();
+    }
   });
 });
 

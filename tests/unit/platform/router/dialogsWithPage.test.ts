@@ -130,6 +130,59 @@ describe('a dialog on screen closes with its page', () => {
   });
 });
 
+describe('what an answer leads to once its page is gone', () => {
+  // The cancel a move gives a question is heard as the page that asked: its caller's toast, move or
+  // next question (a cleared table's way home, a sheet's fallback) goes nowhere on the page shown now.
+  const moves: [string, () => Promise<unknown>, string[]][] = [
+    [
+      'a relaunch of a reply code',
+      () => appWide(() => reLaunch({ url: '/view/pay/result' })),
+      ['pay/result'],
+    ],
+    [
+      'a page a link opens over it',
+      () => appWide(() => navigateTo({ url: '/view/order/detail' })),
+      ['index/index', 'goods/detail', 'order/detail'],
+    ],
+  ];
+
+  it.each(moves)('%s: no toast, no move, no further question', async (_, move, stack) => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const shown: string[] = [];
+    const toast = (title: string) => void showToast({ title, success: () => shown.push(title) });
+    void showModal({
+      content: 'table cleared',
+      showCancel: false,
+      complete: () => {
+        toast('cleared');
+        void switchTab({ url: '/view/index/index' });
+      },
+    });
+    void showActionSheet({
+      itemList: ['a'],
+      fail: () => {
+        toast('sheet');
+        void redirectTo({ url: '/view/goods/detail' });
+      },
+    });
+    const awaited = (async () => {
+      const answer = await showModal({ content: 'bound' });
+      if (!answer.confirm) void showModal({ content: 'again?', success: () => shown.push('asked again') });
+      toast('awaited');
+    })();
+    await settle();
+    await move();
+    await awaited;
+    await settle();
+    await new Promise((done) => setTimeout(done, 20));
+    await settle();
+    expect(shown).toEqual([]);
+    expect(routes()).toEqual(stack);
+    expect(modalsOnScreen()).toEqual([]);
+  });
+});
+
 describe('a question waiting its turn', () => {
   it('asked from a tap, is cancelled unseen once its page is left', async () => {
     t = await startTestApp();

@@ -3,21 +3,48 @@
 // had asked. On the page side, a module fetched on demand is therefore awaited through
 // `platform.resumeAsPage`, and a frame's work is bound with `platform.bindToPage`, so what the asking page
 // does once it is in (a toast, a page move, a request whose answer shows something) is dropped once that
-// page is covered or closed. Only the places named here, which show and move nothing, may go around it.
+// page is covered or closed. A component's file counts too, unless an async component draws it: fetched
+// by code of its own, its arrival opens what it is (a menu, a drawer). Only the places named here, which
+// show and move nothing or are awaited through the door where they are used, may go around it.
 // Timers go the same way: the page side starts page timers, which run as their page; an app timer runs
 // as no page, and only the ones named here, meant for wherever the member is by then, may be started.
+// The platform's own services whose answer comes in a later task (a picture drawn, a text copied, a
+// dialog answered) answer through `invokeAsPage`, as the page that asked; only those named here, which
+// answer at once or resume as that page themselves, use the plain `invoke`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appSourceFiles, sourceName, SRC } from '../../support/appSources';
 
-/** Modules fetched on demand whose arrival shows and moves nothing, by file and module, and why. */
+/** The store page's parts: each caller of `mountStorePart` awaits it through resumeAsPage. */
+const STORE_PART = 'a part of the store page, awaited through resumeAsPage where it opens';
+
+/**
+ * Modules fetched on demand whose arrival shows and moves nothing, or that are awaited through the door
+ * where they are used, by file and module, and why.
+ */
 const PLAIN_IMPORTS: Record<string, string> = {
   'components/placeholder-page/page-guards.ts @/view/services/authGuard':
     'the guard, once in, acts only on a stand-in page still shown',
   'view/components/share/share-poster-modal.vue @/view/coupon/components/qrPicture':
     "kept for the poster's picture; it draws nothing by itself",
   'view/index/brand/brand.vue @/view/services/share/miniProgramShare': 'kept for the next share asked for',
+  'components/brand-store/brand-store-page.vue @/components/order-method-popup/order-method-popup.vue':
+    STORE_PART,
+  'components/brand-store/brand-store-page.vue @/components/vy-goods-sku/vy-goods-sku-mirelo-popup.vue':
+    STORE_PART,
+  'components/brand-store/brand-store-page.vue @/view/components/share/ShareSheet.vue': STORE_PART,
+  'components/brand-store/brand-store-page.vue @/view/components/share/share-poster-modal.vue': STORE_PART,
+  'components/brand-store/brand-store-page.vue @/view/member/components/EnterpriseDiscountDrawer.vue':
+    STORE_PART,
+  'components/mirelo-filter-popup/mirelo-filter-popup.vue ./filter-sheet.vue':
+    'the sheet is opened at the tap; its code only fills it',
+  'view/index/homeFirstMount.ts @/components/vy-adv/vy-adv.vue':
+    'the carousel, drawn by its async component; fetched ahead, it shows nothing',
+  'view/index/homeHeaderMixin.ts ./home-badges.vue': 'a card drawn in its place, nothing over the page',
+  'view/index/homeHeaderMixin.ts ./home-often-brands.vue': 'a card drawn in its place, nothing over the page',
+  'view/index/index.vue @/components/mirelo-side-menu/mirelo-side-menu.vue':
+    'awaited through resumeAsPage where the menu opens',
 };
 
 /** Frames whose work shows and moves nothing, by file, and why. */
@@ -54,6 +81,26 @@ const APP_TIMERS: Record<string, [number, string]> = {
   'view/order/bridge.vue': [1, 'hands the start screen on once this page is gone'],
 };
 
+/**
+ * The platform's device and runtime services answered through the plain `invoke`, by file and name:
+ * each answers in the task that asked, or resumes as the asking page itself; any other answers through
+ * `invokeAsPage`, which hears a later answer (a picture drawn, a text copied) as the page that asked.
+ */
+const PLAIN_INVOKES: Record<string, string> = {
+  'platform/device/document.ts openDocument': 'opens the document at once',
+  'platform/device/image.ts saveImageToPhotosAlbum': 'starts the download at once',
+  'platform/device/lazyService.ts name': 'the failure of a module fetched through resumeAsPage',
+  'platform/device/location.ts getLocation': 'the position comes through resumeAsPage',
+  'platform/device/location.ts openLocation': 'opens the map at once',
+  'platform/device/scan.ts scanCode': 'the camera and its scan come through resumeAsPage',
+  'platform/device/system.ts getSystemInfo': 'reads the screen at once',
+  'platform/runtime.ts openURL': 'opens the address at once',
+  'platform/runtime.ts canOpenApp': 'answers at once',
+  'platform/runtime.ts name': 'a call an installed app would serve, failed at once',
+};
+const SERVICE_FILES = /^platform\/(?:device\/[^/]+|runtime|feedback)\.ts$/;
+const PLAIN_INVOKE = /(?<![\w$])invoke(?:<[^>]*>)?\(\s*(?:'([\w]+)'|(\w+))/g;
+
 const PAGE_SIDE = ['view/', 'components/', 'pages_chef/'];
 
 const DYNAMIC_IMPORT = /(?<![\w$.])(?<!typeof\s+)import\(\s*(['"])([^'"]+)\1\s*\)/g;
@@ -63,10 +110,21 @@ const APP_TIMER = /(?<![\w$])setApp(?:Timeout|Interval)\(/g;
 // The engine's own timers, which run as no page; the lint refuses them too, but a disabled line does not.
 const RAW_TIMER = /(?:(?<![\w$.])|\b(?:window|globalThis|self)\.)set(?:Timeout|Interval)\(/;
 
-/** The modules `code` fetches on demand around the door; a component's file is drawn, not run. */
+// A component's file fetched for an async component is drawn where it stands, not awaited.
+const DRAWN_AS_COMPONENT = /(?:defineAsyncComponent\(|\bloader:)[^;]*$/;
+
+/**
+ * The modules `code` fetches on demand around the door. A component's file is drawn, not run, when an
+ * async component fetches it; fetched by code of its own, its arrival is awaited like any module's (a
+ * drawer opened once its code has come).
+ */
 function plainImports(code: string): string[] {
   return [...code.matchAll(DYNAMIC_IMPORT)]
-    .filter((found) => !found[2].endsWith('.vue'))
+    .filter(
+      (found) =>
+        !found[2].endsWith('.vue') ||
+        !DRAWN_AS_COMPONENT.test(code.slice(Math.max(0, found.index - 160), found.index)),
+    )
     .filter((found) => !THROUGH_THE_DOOR.test(code.slice(Math.max(0, found.index - 60), found.index)))
     .map((found) => found[2]);
 }
@@ -84,17 +142,20 @@ describe('page-side work that resumes after what the platform did not deliver', 
         "const { rules } = await import('./homeScan');",
         "import('./goodsSkuPopupHost').then(open);",
         "await Promise.all([import('@/view/services/share'), mount()]);",
+        "menuLoad ??= Promise.all([import('./side-menu.vue'), texts()]);",
       ].map(plainImports),
-    ).toEqual([['./homeScan'], ['./goodsSkuPopupHost'], ['@/view/services/share']]);
+    ).toEqual([['./homeScan'], ['./goodsSkuPopupHost'], ['@/view/services/share'], ['./side-menu.vue']]);
     expect(
       [
         "await platform.resumeAsPage(import('./homeScan'));",
         "platform\n  .resumeAsPage(import('./homeBadges'))\n  .then(count);",
         "await platform.resumeAsPage(\n  Promise.all([import('@/view/services/share'), mount()]),\n);",
         "defineAsyncComponent(() => import('./cart-drawer.vue'))",
+        "Drawer: defineAsyncComponent(() =>\n  withTexts(\n    import('./drawer.vue'),\n    'drawer',\n  ),\n)",
+        "defineAsyncComponent({ loader: () => import('./adv.vue'), delay: 0 })",
         "type Rules = typeof import('./homeScan');",
       ].map(plainImports),
-    ).toEqual([[], [], [], [], []]);
+    ).toEqual([[], [], [], [], [], [], []]);
     expect(RAW_FRAME.test('requestAnimationFrame(() => this.reveal());')).toBe(true);
     expect(RAW_FRAME.test('requestAnimationFrame(platform.bindToPage(() => this.reveal()));')).toBe(false);
     const appTimers = (code: string) => code.match(APP_TIMER)?.length ?? 0;
@@ -140,5 +201,24 @@ describe('page-side work that resumes after what the platform did not deliver', 
       .filter(({ code }) => RAW_TIMER.test(code))
       .map(({ path }) => path);
     expect(raw).toEqual([]);
+  });
+
+  it("answers the platform's later services through invokeAsPage, those that answer at once aside", () => {
+    expect(
+      [
+        "invoke('share', opts, async () => {",
+        'invoke<S>(name, opts, () => value);',
+        "invokeAsPage('x', o, run)",
+      ].map((code) => [...code.matchAll(PLAIN_INVOKE)].map((found) => found[1] ?? found[2])),
+    ).toEqual([['share'], ['name'], []]);
+    const plain = appSourceFiles()
+      .map(sourceName)
+      .filter((path) => SERVICE_FILES.test(path) && path !== 'platform/device/shared.ts')
+      .flatMap((path) =>
+        [...readFileSync(join(SRC, path), 'utf8').matchAll(PLAIN_INVOKE)].map(
+          (found) => `${path} ${found[1] ?? found[2]}`,
+        ),
+      );
+    expect([...new Set(plain)].sort()).toEqual(Object.keys(PLAIN_INVOKES).sort());
   });
 });
