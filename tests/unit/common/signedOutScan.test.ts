@@ -69,8 +69,6 @@ const EXEMPT: Record<string, string> = {
     "a row of the queue hall: it takes the queue's helpers and sends nothing",
   'view/setting/contact/contact.vue':
     "the contact page: the member's contact prefills a form, gated on a computed of the token",
-  'view/setting/feedback/feedback.vue':
-    "the member's records are drawn only while a computed of the store's token holds one",
   // Sign-in's own pages: they run while the sign-in is being made.
   'view/login/bind_contact.vue': 'a step of the sign-in: it leads to sign-in itself when no token is held',
   'view/login/google_oauth_callback.vue':
