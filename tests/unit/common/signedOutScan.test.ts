@@ -47,14 +47,15 @@ const EXEMPT: Record<string, string> = {
   'components/brand-store/brand-cart-bar.vue':
     "the cart's coupons: the cart, and its coupon with it, is emptied where it is kept when the member goes",
   'components/brand-store/brand-store-page.vue':
-    "a store's page: its heart and a table guest's id are read as each press asks; the cart goes with the member",
+    "a store's page: its heart is drawn filled only while the store's token is held; the cart goes with the member",
   'components/dine-in-drawers/DineInMembersDrawer.vue':
     "a table's mates: the member id only marks which one is you",
   'components/mirelo-order-item/mirelo-order-item.vue':
     "an order's card, drawn inside the orders pages that meet it",
   'components/mirelo-side-menu/mirelo-side-menu.vue':
     "the side menu: the member's kitchen role is a computed of the store",
-  'components/vy-adv/vy-adv.vue': "an advert: the member's level picks a link, read as it is tapped",
+  'components/vy-adv/vy-adv.vue':
+    "the shop's adverts, asked for the member's level; nothing of the member is drawn",
   'components/vy-navbar/vy-navbar.vue':
     "the bar's message dot, dropped by its own watch of the store's token",
   'components/vy-payment/vy-payment.vue':
