@@ -37,7 +37,10 @@ const MEMBER_RECORD = /\bmemberInfo\b/;
 /** The shared places where a page meets the end of the sign-in. */
 const SHARED_PLACES: ReadonlyArray<[string, RegExp]> = [
   ['the signed-out mixin', /\bmixins:\s*\[[^\]]*\b(?:signedOutMixin|orderFormPage)\b/],
-  ["the account pages' requests", /\bfrom\s+['"][^'"]*\/securityPage['"]/],
+  [
+    "the account pages' requests",
+    /\bimport\s*\{[^}]*\b(?:post|get|postWaiting|loadRows|signInOnRefusal)\b[^}]*\}\s*from\s+['"][^'"]*\/securityPage['"]/,
+  ],
   ["the pager's signedOut hook", /^\s*signedOut:\s*\(\)\s*=>/m],
 ];
 
@@ -90,7 +93,7 @@ const EXEMPT: Record<string, string> = {
   'view/order/detail.vue':
     "the order's loading mixin watches the store's token and leads to sign-in with the way back",
   'view/order/payment.vue':
-    'the checkout reads the member record as it bills; the cart it bills goes with the member',
+    "checks out a table's guest without a token too: the member's id is read only as the order is built",
   'view/pay/result.vue':
     "watches the store's token and stops its checks for the prompt; a table's guest checks on",
   'view/queue/index.vue':
