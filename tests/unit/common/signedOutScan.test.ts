@@ -54,7 +54,7 @@ const EXEMPT: Record<string, string> = {
   'components/dine-in-drawers/DineInMembersDrawer.vue':
     "a table's mates: the member id only marks which one is you",
   'components/mirelo-order-item/mirelo-order-item.vue':
-    "an order's card, drawn inside the orders pages that meet it",
+    "an order's card, drawn inside the orders tab, whose pager meets the end of the sign-in",
   'components/mirelo-side-menu/mirelo-side-menu.vue':
     "the side menu: the member's kitchen role is a computed of the store",
   'components/vy-adv/vy-adv.vue':
@@ -62,7 +62,7 @@ const EXEMPT: Record<string, string> = {
   'components/vy-navbar/vy-navbar.vue':
     "the bar's message dot, dropped by its own watch of the store's token",
   'components/vy-payment/vy-payment.vue':
-    'the payment sheet of the pages that open it; the balance is asked and not kept',
+    'the payment sheet of the order, pay and checkout pages; the balance is asked and not kept',
   'view/index/goods/detail.vue':
     "a goods page: its heart is drawn filled only while the store's token is held",
   'view/index/home-badges.vue':
@@ -83,7 +83,7 @@ const EXEMPT: Record<string, string> = {
   'view/member/business_auth.vue':
     "watches the store's token and turns to its prompt, which keeps the invitation for the way back",
   'view/member/index.vue':
-    "the member centre: its member parts are drawn only while a computed of the store's token holds one",
+    "the member centre: its mixin drops the active orders on the token's watch; the rest is the store's record",
   'view/member/info.vue': "watches the store's token and leaves for sign-in with its way back",
   'view/member/member_level.vue':
     "watches the store's token and turns to the visitor's timeline, the member's record dropped",
