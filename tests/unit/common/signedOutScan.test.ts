@@ -104,13 +104,15 @@ function withoutComments(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
 }
 
-const texts = new Map<string, string>(
+type Sources = Map<string, string>;
+
+const appTexts: Sources = new Map(
   appSourceFiles().map((path) => [path, withoutComments(readFileSync(path, 'utf8'))]),
 );
 
 const IMPORT = /\bimport\s+(?!type\b)(?:[\w*{}\s,$]+\s+from\s+)?['"]([^'"]+)['"]/g;
 
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(texts: Sources, from: string, spec: string): string | null {
   const base = spec.startsWith('@/')
     ? join(SRC, spec.slice(2))
     : spec.startsWith('.')
@@ -129,11 +131,11 @@ function resolveImport(from: string, spec: string): string | null {
 const pageSide = (path: string) => /^(view|components|pages_chef)\/(?!services\/)/.test(sourceName(path));
 
 /** A component file and the page-side scripts it takes in (mixins, helpers), without other components. */
-function ownCode(path: string): string[] {
+function ownCode(texts: Sources, path: string): string[] {
   const seen = new Set([path]);
   const walk = (file: string) => {
     for (const match of texts.get(file)!.matchAll(IMPORT)) {
-      const target = resolveImport(file, match[1]);
+      const target = resolveImport(texts, file, match[1]);
       if (!target || seen.has(target) || target.endsWith('.vue') || !pageSide(target)) continue;
       seen.add(target);
       walk(target);
@@ -149,26 +151,30 @@ interface Unit {
   meets: string[];
 }
 
-const units: Unit[] = [...texts.keys()]
-  .filter((path) => path.endsWith('.vue') && pageSide(path))
-  .map((path) => {
-    const code = ownCode(path);
-    const reads = code.flatMap((file) => {
-      const text = texts.get(file)!;
-      const found: string[] = [];
-      const endpoint = text.match(MEMBER_ENDPOINT);
-      if (endpoint) found.push(`${sourceName(file)}: ${endpoint[0].slice(1)}`);
-      if (MEMBER_RECORD.test(text)) found.push(`${sourceName(file)}: the member record`);
-      return found;
-    });
-    const meets = SHARED_PLACES.filter(([, mark]) => code.some((file) => mark.test(texts.get(file)!))).map(
-      ([place]) => place,
-    );
-    return { name: sourceName(path), reads, meets };
-  });
+/** The page-side components that read the member's data and meet no shared place, as "file (what)". */
+function unmetIn(texts: Sources): Unit[] {
+  return [...texts.keys()]
+    .filter((path) => path.endsWith('.vue') && pageSide(path))
+    .map((path) => {
+      const code = ownCode(texts, path);
+      const reads = code.flatMap((file) => {
+        const text = texts.get(file)!;
+        const found: string[] = [];
+        const endpoint = text.match(MEMBER_ENDPOINT);
+        if (endpoint) found.push(`${sourceName(file)}: ${endpoint[0].slice(1)}`);
+        if (MEMBER_RECORD.test(text)) found.push(`${sourceName(file)}: the member record`);
+        return found;
+      });
+      const meets = SHARED_PLACES.filter(([, mark]) => code.some((file) => mark.test(texts.get(file)!))).map(
+        ([place]) => place,
+      );
+      return { name: sourceName(path), reads, meets };
+    })
+    .filter((unit) => unit.reads.length && !unit.meets.length);
+}
 
 describe("a page or popup that reads or sends the member's data", () => {
-  const unmet = units.filter((unit) => unit.reads.length && !unit.meets.length);
+  const unmet = unmetIn(appTexts);
 
   it('meets the end of the sign-in through a shared place, unless named with why', () => {
     expect(
@@ -179,5 +185,25 @@ describe("a page or popup that reads or sends the member's data", () => {
   it('names no page that no longer needs it', () => {
     const names = unmet.map((unit) => unit.name);
     expect(Object.keys(EXEMPT).filter((name) => !names.includes(name))).toEqual([]);
+  });
+
+  it('finds a new page that lists the coupons through a helper of its own and keeps them', () => {
+    const page = join(SRC, 'view/member/gift_list.vue');
+    const helper = join(SRC, 'view/member/giftList.ts');
+    const planted = (mixins: string) =>
+      new Map([
+        ...appTexts,
+        [helper, "export const GIFTS_URL = '/coupon/api/coupon/memberpage';"],
+        [
+          page,
+          '<script lang="ts">\nimport { GIFTS_URL } from \'./giftList\';\n' +
+            "import { signedOutMixin } from '@/components/login-prompt/signedOutMixin';\n" +
+            `export default defineComponent({ mixins: [${mixins}], onShow() { send(GIFTS_URL); } });\n</script>`,
+        ],
+      ]);
+    expect(unmetIn(planted('')).map((unit) => unit.name)).toContain('view/member/gift_list.vue');
+    expect(unmetIn(planted('signedOutMixin')).map((unit) => unit.name)).not.toContain(
+      'view/member/gift_list.vue',
+    );
   });
 });
