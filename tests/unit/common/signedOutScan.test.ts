@@ -72,7 +72,7 @@ const EXEMPT: Record<string, string> = {
   'view/queue/components/queue-table-card.vue':
     "a row of the queue hall: it takes the queue's helpers and sends nothing",
   'view/setting/contact/contact.vue':
-    "the contact page: the member's contact prefills a form, gated on a computed of the token",
+    "the contact page: the member's name goes into a WhatsApp message as it is tapped, from the store's record",
   // Sign-in's own pages: they run while the sign-in is being made.
   'view/login/bind_contact.vue': 'a step of the sign-in: it leads to sign-in itself when no token is held',
   'view/login/google_oauth_callback.vue':
