@@ -93,7 +93,7 @@ const EXEMPT: Record<string, string> = {
   'view/order/detail.vue':
     "the order's loading mixin watches the store's token and leads to sign-in with the way back",
   'view/order/payment.vue':
-    "checks out a table's guest without a token too: the member's id is read only as the order is built",
+    "checks out a table's guest without a token too; a member's order refused for the token shows the shop's message",
   'view/pay/result.vue':
     "watches the store's token and stops its checks for the prompt; a table's guest checks on",
   'view/queue/index.vue':
