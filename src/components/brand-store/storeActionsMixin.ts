@@ -51,6 +51,16 @@ export const storeActionsMixin = defineComponent({
       promotionsRequestSeq: 0,
     };
   },
+  computed: {
+    /**
+     * The heart shows whether the signed-in member keeps the store among their favourites: once their
+     * sign-in has ended (signed out on another device, or run out) it is drawn empty, and a tap asks as a
+     * visitor's does, which leads to sign-in.
+     */
+    favoriteOn(): boolean {
+      return this.isFavorite && !!this.$store.state.token;
+    },
+  },
   methods: {
     /** Back to the page below, or home when the store page is the first page. */
     goBack(): void {
@@ -146,7 +156,7 @@ export const storeActionsMixin = defineComponent({
     /** One request at a time: a second tap while one is under way would flip the state twice. */
     toggleFavorite(): void {
       if (!this.storeId || this.favoriteSubmitting) return;
-      const wanted = !this.isFavorite;
+      const wanted = !this.favoriteOn;
       const siteId = this.storeSiteId || wholeNumber(this.storeInfo.site_id) || 0;
       this.favoriteSubmitting = true;
       this.send({

@@ -54,6 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
+  store.commit('setToken', '');
   vi.restoreAllMocks();
 });
 
@@ -218,6 +219,7 @@ describe('the store actions', () => {
   });
 
   it('a second tap while a favourite is on its way sends nothing; the count goes up once', async () => {
+    store.commit('setToken', 'member-token');
     const { vm } = await openStore({ collect_count: 9999 });
     vm.toggleFavorite();
     vm.toggleFavorite();
@@ -246,6 +248,22 @@ describe('the store actions', () => {
     answer(calls('/api/storecollect/add')[0], null, code, message);
     expect(util.redirectTo).toHaveBeenCalledWith('/view/login/login');
     expect(vm.isFavorite).toBe(false);
+  });
+
+  it("the heart of a favourite store is drawn empty once the member's sign-in ends, and a tap adds", async () => {
+    store.commit('setToken', 'member-token');
+    const { w } = await openStore({ is_collect: 1 });
+    const heart = () => w.find('[data-testid="store-favorite"]');
+    expect(heart().attributes('aria-pressed')).toBe('true');
+    // Signed out on another device: a reply of the page refused the token, which the layer cleared.
+    store.commit('setToken', '');
+    await flushPromises();
+    expect(heart().attributes('aria-pressed')).toBe('false');
+    expect(heart().classes()).not.toContain('is-on');
+    await heart().trigger('click');
+    expect(calls('/api/storecollect/delete')).toHaveLength(0);
+    answer(calls('/api/storecollect/add')[0], null, -10009);
+    expect(util.redirectTo).toHaveBeenCalledWith('/view/login/login');
   });
 
   it('a favourite lost on the way changes nothing and the heart can be tapped again', async () => {

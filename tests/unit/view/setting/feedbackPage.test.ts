@@ -123,6 +123,26 @@ describe('feedback records', () => {
     expect(toast).toHaveBeenCalledWith({ title: '載入失敗', icon: 'none' });
   });
 
+  it("a sign-in ended on another device takes the member's records off, toasts no refusal, and the next member asks afresh", async () => {
+    const { wrapper, vm } = openFeedback();
+    pages()[0].resolve({ code: 0, data: { list: rows(1, 10), count: 25 } });
+    await flushPromises();
+    vm.loadRecords();
+    // The shop refuses the token; the request layer has cleared it when the page hears the reply.
+    store.commit('setToken', '');
+    pages()[1].resolve({ code: -10009, message: '請先登入' });
+    await flushPromises();
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.recordList).toEqual([]);
+    expect(wrapper.find('[data-testid="feedback-records-login"]').exists()).toBe(true);
+    // Another member signs in from another page and comes back to this one.
+    store.commit('setToken', 'other-member');
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(vm.recordList).toEqual([]);
+    expect(pages().map((c) => c.data?.page)).toEqual([1, 2, 1]);
+  });
+
   it('signed out: send opens the sign-in page even empty, and no records are asked for', async () => {
     const { wrapper } = openFeedback(false);
     await wrapper.find('[data-testid="feedback-submit"]').trigger('click');

@@ -1,0 +1,209 @@
+// A member page outlives the member's sign-in: the shop refuses their token (-10009 / -10010: signed out
+// on another device, or run out), the request layer clears it, and the page still shows what it read for
+// them, with buttons that would ask again without a token. So a page or popup that reads or sends the
+// member's own data (it names one of the member's endpoints below, or reads the member record, in its
+// file or in the page-side modules it imports) meets the sign-in's end through a shared place: the
+// signed-out mixin, the order form pages' helper, the account pages' requests (`signInOnRefusal`), or
+// the pager's `signedOut` hook. Or it is named below with why it needs none. A new page that reads the
+// member's coupons, orders or points without one fails here.
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { appSourceFiles, sourceName, SRC } from '../support/appSources';
+
+/**
+ * The shop's endpoints that carry the member's token for the member's own records: their profile,
+ * account, inbox, sign-in days, orders and refunds, favourites, evaluations, feedback, pay code, coupons,
+ * account deletion, reward orders, tasks, partner binding and queue tickets.
+ */
+const MEMBER_ENDPOINT = new RegExp(
+  [
+    String.raw`/api/(?:member|memberaccount|memberinbox|membersignin|order|orderrefund|goodscollect|storecollect)/`,
+    String.raw`/api/feedback/page`,
+    String.raw`/api/goodsevaluate/(?:add|again)`,
+    String.raw`/api/pay/memberpaycode`,
+    String.raw`/api/goodsbrand/oftenBuyList`,
+    String.raw`/coupon/api/`,
+    String.raw`/membercancel/api/`,
+    String.raw`/pointexchange/api/order/`,
+    String.raw`/app_modules/(?:taskcenter|businessdiscount|queue)/api/`,
+  ]
+    .map((family) => `['"\`]${family}`)
+    .join('|'),
+);
+/** The member record, read from the store. */
+const MEMBER_RECORD = /\bmemberInfo\b/;
+
+/** The shared places where a page meets the end of the sign-in. */
+const SHARED_PLACES: ReadonlyArray<[string, RegExp]> = [
+  ['the signed-out mixin', /\bmixins:\s*\[[^\]]*\b(?:signedOutMixin|orderFormPage)\b/],
+  [
+    "the account pages' requests",
+    /\bimport\s*\{[^}]*\b(?:post|get|postWaiting|loadRows|signInOnRefusal)\b[^}]*\}\s*from\s+['"][^'"]*\/securityPage['"]/,
+  ],
+  ["the pager's signedOut hook", /^\s*signedOut:\s*\(\)\s*=>/m],
+];
+
+/** Pages and popups that read or send the member's data with none of the shared places, and why. */
+const EXEMPT: Record<string, string> = {
+  // Public pages and popups, with a member's part that follows the store's token itself.
+  'components/brand-store/brand-cart-bar.vue':
+    "the cart's coupons: the cart, and its coupon with it, is emptied where it is kept when the member goes",
+  'components/brand-store/brand-store-page.vue':
+    "a store's page: its heart is drawn filled only while the store's token is held; the cart goes with the member",
+  'components/dine-in-drawers/DineInMembersDrawer.vue':
+    "a table's mates: the member id only marks which one is you",
+  'components/mirelo-order-item/mirelo-order-item.vue':
+    "an order's card, drawn inside the orders tab, whose pager meets the end of the sign-in",
+  'components/mirelo-side-menu/mirelo-side-menu.vue':
+    "the side menu: the member's kitchen role is a computed of the store",
+  'components/vy-adv/vy-adv.vue':
+    "the shop's adverts, asked for the member's level; nothing of the member is drawn",
+  'components/vy-navbar/vy-navbar.vue':
+    "the bar's message dot, dropped by its own watch of the store's token",
+  'components/vy-payment/vy-payment.vue':
+    'the payment sheet of the order, pay and checkout pages; the balance is asked and not kept',
+  'view/index/goods/detail.vue':
+    "a goods page: its heart is drawn filled only while the store's token is held",
+  'view/index/home-badges.vue':
+    'draws the badges the home header hands it, which the header drops when the member goes',
+  'view/index/index.vue':
+    "the home page: its header mixin drops the member's counts, badges and brands on the token's watch",
+  'view/queue/components/queue-table-card.vue':
+    "a row of the queue hall: it takes the queue's helpers and sends nothing",
+  'view/setting/contact/contact.vue':
+    "the contact page: the member's name goes into a WhatsApp message as it is tapped, from the store's record",
+  // Sign-in's own pages: they run while the sign-in is being made.
+  'view/login/bind_contact.vue': 'a step of the sign-in: it leads to sign-in itself when no token is held',
+  'view/login/google_oauth_callback.vue':
+    'a step of the sign-in: it reads the member record of the sign-in it has just made',
+  'pages_chef/index/index.vue':
+    "the kitchen's page: a show and every refusal of the member's token lead it to sign-in",
+  // Member pages that follow the store's token themselves.
+  'view/member/business_auth.vue':
+    "watches the store's token and turns to its prompt, which keeps the invitation for the way back",
+  'view/member/index.vue':
+    "the member centre: its mixin drops the active orders on the token's watch; the rest is the store's record",
+  'view/member/info.vue': "watches the store's token and leaves for sign-in with its way back",
+  'view/member/member_level.vue':
+    "watches the store's token and turns to the visitor's timeline, the member's record dropped",
+  'view/member/membership-card.vue':
+    "the member centre's card, drawn only while a computed of the store's token holds one",
+  'view/member/qrcode.vue': "the pay code mixin watches the store's token and offers the sign-in",
+  'view/order/detail.vue':
+    "the order's loading mixin watches the store's token and leads to sign-in with the way back",
+  'view/order/payment.vue':
+    "checks out a table's guest without a token too; a member's order refused for the token shows the shop's message",
+  'view/pay/result.vue':
+    "watches the store's token and stops its checks for the prompt; a table's guest checks on",
+  'view/queue/index.vue':
+    "a poll refused as the sign-in ended takes the member's ticket off and polls on for a visitor",
+};
+
+function withoutComments(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+}
+
+type Sources = Map<string, string>;
+
+const appTexts: Sources = new Map(
+  appSourceFiles().map((path) => [path, withoutComments(readFileSync(path, 'utf8'))]),
+);
+
+const IMPORT = /\bimport\s+(?!type\b)(?:[\w*{}\s,$]+\s+from\s+)?['"]([^'"]+)['"]/g;
+
+function resolveImport(texts: Sources, from: string, spec: string): string | null {
+  const base = spec.startsWith('@/')
+    ? join(SRC, spec.slice(2))
+    : spec.startsWith('.')
+      ? resolve(dirname(from), spec)
+      : null;
+  if (!base) return null;
+  for (const path of [base, base + '.ts', base + '.vue', join(base, 'index.ts')])
+    if (texts.has(path)) return path;
+  return null;
+}
+
+/**
+ * Page-side code: a page's own modules and the shared components' modules, not the layers below them (the
+ * services, whose cart the store empties where it is kept when the member goes).
+ */
+const pageSide = (path: string) => /^(view|components|pages_chef)\/(?!services\/)/.test(sourceName(path));
+
+/** A component file and the page-side scripts it takes in (mixins, helpers), without other components. */
+function ownCode(texts: Sources, path: string): string[] {
+  const seen = new Set([path]);
+  const walk = (file: string) => {
+    for (const match of texts.get(file)!.matchAll(IMPORT)) {
+      const target = resolveImport(texts, file, match[1]);
+      if (!target || seen.has(target) || target.endsWith('.vue') || !pageSide(target)) continue;
+      seen.add(target);
+      walk(target);
+    }
+  };
+  walk(path);
+  return [...seen];
+}
+
+interface Unit {
+  name: string;
+  reads: string[];
+  meets: string[];
+}
+
+/** The page-side components that read the member's data and meet no shared place, as "file (what)". */
+function unmetIn(texts: Sources): Unit[] {
+  return [...texts.keys()]
+    .filter((path) => path.endsWith('.vue') && pageSide(path))
+    .map((path) => {
+      const code = ownCode(texts, path);
+      const reads = code.flatMap((file) => {
+        const text = texts.get(file)!;
+        const found: string[] = [];
+        const endpoint = text.match(MEMBER_ENDPOINT);
+        if (endpoint) found.push(`${sourceName(file)}: ${endpoint[0].slice(1)}`);
+        if (MEMBER_RECORD.test(text)) found.push(`${sourceName(file)}: the member record`);
+        return found;
+      });
+      const meets = SHARED_PLACES.filter(([, mark]) => code.some((file) => mark.test(texts.get(file)!))).map(
+        ([place]) => place,
+      );
+      return { name: sourceName(path), reads, meets };
+    })
+    .filter((unit) => unit.reads.length && !unit.meets.length);
+}
+
+describe("a page or popup that reads or sends the member's data", () => {
+  const unmet = unmetIn(appTexts);
+
+  it('meets the end of the sign-in through a shared place, unless named with why', () => {
+    expect(
+      unmet.filter((unit) => !(unit.name in EXEMPT)).map((unit) => `${unit.name} (${unit.reads.join('; ')})`),
+    ).toEqual([]);
+  });
+
+  it('names no page that no longer needs it', () => {
+    const names = unmet.map((unit) => unit.name);
+    expect(Object.keys(EXEMPT).filter((name) => !names.includes(name))).toEqual([]);
+  });
+
+  it('finds a new page that lists the coupons through a helper of its own and keeps them', () => {
+    const page = join(SRC, 'view/member/gift_list.vue');
+    const helper = join(SRC, 'view/member/giftList.ts');
+    const planted = (mixins: string) =>
+      new Map([
+        ...appTexts,
+        [helper, "export const GIFTS_URL = '/coupon/api/coupon/memberpage';"],
+        [
+          page,
+          '<script lang="ts">\nimport { GIFTS_URL } from \'./giftList\';\n' +
+            "import { signedOutMixin } from '@/components/login-prompt/signedOutMixin';\n" +
+            `export default defineComponent({ mixins: [${mixins}], onShow() { send(GIFTS_URL); } });\n</script>`,
+        ],
+      ]);
+    expect(unmetIn(planted('')).map((unit) => unit.name)).toContain('view/member/gift_list.vue');
+    expect(unmetIn(planted('signedOutMixin')).map((unit) => unit.name)).not.toContain(
+      'view/member/gift_list.vue',
+    );
+  });
+});
