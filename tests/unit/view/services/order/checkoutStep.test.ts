@@ -290,9 +290,9 @@ describe('the checkout step', () => {
     );
     expect(platform.getStorageSync('orderCreateData')).toBe('');
     expect(open).toHaveBeenCalledTimes(openWithoutRecord ? 1 : 0);
-    expect(toast.mock.calls.map(([options]) => options?.title)).toEqual(
-      openWithoutRecord ? [] : [lang('common.checkoutNotKept')],
-    );
+    expect(
+      toast.mock.calls.map(([options]) => (typeof options === 'string' ? options : options?.title)),
+    ).toEqual(openWithoutRecord ? [] : [lang('common.checkoutNotKept')]);
     set.mockRestore();
   });
 });
