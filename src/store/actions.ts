@@ -6,7 +6,7 @@ import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { saveBackendConfig } from '@/common/js/lang';
 import { findTheme } from '@/common/js/themeTable';
 import { calculateCart } from './cart';
-import { isBlank, isRecord, readStored } from './persist';
+import { isBlank, isRecord, readStored, readStoredText } from './persist';
 import { syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordFlag';
 import { describeFailure, syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
 import type { GlobalState, InitConfig, MemberInfo } from './types';
@@ -166,11 +166,6 @@ function isReply(value: unknown): value is ApiResponse {
   return isRecord(value) && 'code' in value;
 }
 
-function storedText(key: string): string {
-  const value = readStored(key);
-  return value === undefined ? '' : String(value);
-}
-
 export const actions = {
   async init(context: Context): Promise<InitConfig> {
     const reply = await sendRequest<InitConfig>({ url: '/api/config/init', async: false });
@@ -201,13 +196,13 @@ export const actions = {
 
   async clearDineInCart({ dispatch }: Context, options?: { order_id?: number | string } | null) {
     await dispatch('emptyCart');
-    const sessionToken = storedText('dinein_sessionToken');
+    const sessionToken = readStoredText('dinein_sessionToken');
     if (!isBlank(readStored('waiter_open_table_edit_seq')) || !sessionToken) return undefined;
     const fields: Record<string, unknown> = {
       cart_scene: 'dine_in',
       session_token: sessionToken,
-      store_id: storedText('dinein_storeId'),
-      dine_mode: storedText('dinein_mode') || 'alone',
+      store_id: readStoredText('dinein_storeId'),
+      dine_mode: readStoredText('dinein_mode') || 'alone',
     };
     if (options?.order_id) fields.exclude_order_id = options.order_id;
     const reply = await sendRequest({ url: '/api/cart/clear', data: fields, async: false });

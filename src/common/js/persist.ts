@@ -35,6 +35,17 @@ export function readStored(key: string): unknown {
   }
 }
 
+/**
+ * What is stored under `key` as text: a text, or a number written as one; "" for anything else. A record
+ * or a flag a damaged or older storage holds there would otherwise be read as "[object Object]" or
+ * "true", a table session or an id that requests then carry.
+ */
+export function readStoredText(key: string): string {
+  const value = readStored(key);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 export function readStoredRecord<T>(key: string): T | null {
   const value = readStored(key);
   return isRecord(value) ? (value as T) : null;

@@ -97,6 +97,29 @@ function recordOf(value: unknown): Loose {
   return value !== null && typeof value === 'object' ? (value as Loose) : {};
 }
 
+function isLooseRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The option groups of a goods as the popup reads them: records only, each one's items a list of
+ * records. A group or an item that is none (null, a text) or items given as a record stopped the option
+ * popup (or a set meal item's option dialog) from opening at all, the tap doing nothing, as every
+ * reading of the groups walks them.
+ */
+export function optionGroupsOf(groups: unknown): GoodsOptionGroup[] {
+  if (!Array.isArray(groups)) return [];
+  return groups.filter(isLooseRecord).map((group) => {
+    const items: unknown = group.items;
+    if (items === undefined || items === null || (Array.isArray(items) && items.every(isLooseRecord)))
+      return group as unknown as GoodsOptionGroup;
+    return {
+      ...group,
+      items: Array.isArray(items) ? items.filter(isLooseRecord) : [],
+    } as unknown as GoodsOptionGroup;
+  });
+}
+
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

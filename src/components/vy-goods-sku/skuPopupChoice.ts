@@ -3,6 +3,7 @@
 import { nextTick } from 'vue';
 import { showToast } from '@/common/js/util';
 import {
+  optionGroupsOf,
   readAmount,
   readWholeNumber,
   trimUnicode,
@@ -47,7 +48,7 @@ export const skuPopupChoice = {
     this.calcSkuStock();
   },
   initOptionGroups(this: SkuPopupVm, groups: unknown, initialRows: unknown): void {
-    this.optionGroups = Array.isArray(groups) ? (groups as GoodsOptionGroup[]) : [];
+    this.optionGroups = optionGroupsOf(groups);
     const starts: Record<number, OptionChoice> = {};
     for (const raw of Array.isArray(initialRows) ? initialRows : []) {
       const row = recordOf<{ group_id?: unknown; option_ids?: unknown; text?: unknown }>(raw);

@@ -104,10 +104,13 @@ export function schemeIcon(scheme: PayScheme, toImageAddress: (path: string) => 
 
 export function buildPayTypeList(schemes: unknown, toImageAddress: (path: string) => string): PayTypeEntry[] {
   const list = Array.isArray(schemes) ? (schemes as PayScheme[]) : [];
+  // A scheme that names no method (none, a blank, or a record where its name stands) is no way to pay:
+  // offered, it could be chosen, and the payment was then asked for with no method.
   return list
     .filter((scheme) => scheme && typeof scheme === 'object' && !isBalance(scheme))
-    .map((scheme) => {
-      const type = text(scheme.scheme) || text(scheme.type);
+    .map((scheme) => ({ scheme, type: text(scheme.scheme) || text(scheme.type) }))
+    .filter(({ type }) => type.trim() !== '')
+    .map(({ scheme, type }) => {
       return {
         type,
         scheme: type,

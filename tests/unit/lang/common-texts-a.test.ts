@@ -59,7 +59,7 @@ describe('common texts: ordering to cart', () => {
       [283, 281, 283],
       [293, 293, 293],
       [418, 418, 418],
-      [301, 301, 301],
+      [302, 302, 302],
     ]);
     expect([...cn.keys()]).toEqual([...hk.keys()]);
     expect([...en.keys()]).toEqual([...hk.keys()].filter((key) => !EN_ABSENT.includes(key)));

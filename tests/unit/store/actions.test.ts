@@ -296,14 +296,20 @@ describe('clearDineInCart', () => {
     store.commit('setStoreCart', { owner: '1|dine_in|sess-1', list, ids: [1], count: 2, money: 10 });
   }
 
-  it('only empties the counters when no table session is stored', async () => {
-    const { sent } = shop({});
-    const store = mod.default;
-    fillCart(store);
-    await expect(store.dispatch('clearDineInCart')).resolves.toBeUndefined();
-    expect(store.state).toMatchObject({ cartList: {}, cartNumber: 0, cartMoney: 0, cartIds: [] });
-    expect(sent).toEqual([]);
-  });
+  // A record or a flag under the key (a damaged or older storage) is no session: sent, it read as
+  // "[object Object]" or "true".
+  it.each([[undefined], [{ token: 'sess-1' }], [true]])(
+    'only empties the counters when no table session is stored (%j)',
+    async (stored) => {
+      const { sent } = shop({});
+      const store = mod.default;
+      if (stored !== undefined) platform.setStorageSync('dinein_sessionToken', stored);
+      fillCart(store);
+      await expect(store.dispatch('clearDineInCart')).resolves.toBeUndefined();
+      expect(store.state).toMatchObject({ cartList: {}, cartNumber: 0, cartMoney: 0, cartIds: [] });
+      expect(sent).toEqual([]);
+    },
+  );
 
   it('clears the table cart with the stored session, leaving out the given order', async () => {
     const { sent } = shop({ '/api/cart/clear': () => ok(1) });

@@ -167,6 +167,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   invalidGoodsRemoved: 'Invalid items removed',
   clearFailed: 'Failed to clear',
   networkErrorRetry: 'Network error, please retry',
+  checkoutNotKept: 'Storage is full, so the checkout could not be kept. Free some space and try again.',
   cartEmpty: 'Shopping cart is empty',
   featuredStore: 'Featured Store',
   storeAddress: 'Store Address',

@@ -162,6 +162,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   invalidGoodsRemoved: '已移除失效商品',
   clearFailed: '清空失败',
   networkErrorRetry: '网络异常，请重试',
+  checkoutNotKept: '存储空间已满，未能保留结算资料，请清理空间后再试',
   cartEmpty: '购物车暂无商品',
   featuredStore: '精选门店',
   storeAddress: '门店地址',

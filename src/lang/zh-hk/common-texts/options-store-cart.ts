@@ -162,6 +162,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   invalidGoodsRemoved: '已移除失效商品',
   clearFailed: '清空失敗',
   networkErrorRetry: '網絡異常，請重試',
+  checkoutNotKept: '儲存空間已滿，未能保留結算資料，請清理空間後再試',
   cartEmpty: '購物車暫無商品',
   featuredStore: '精選門店',
   storeAddress: '門店地址',

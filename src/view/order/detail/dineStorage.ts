@@ -1,15 +1,6 @@
 // The table session as the order detail page reads it from storage.
-import { platform } from '@/platform';
+import { readStoredText as storedText } from '@/common/js/persist';
 import type { StoredDineSession } from './loading';
-
-function storedText(key: string): string {
-  try {
-    const value: unknown = platform.getStorageSync(key);
-    return value === undefined || value === null ? '' : String(value);
-  } catch {
-    return '';
-  }
-}
 
 /** The table session as storage holds it now. */
 export function readStoredDine(): StoredDineSession {

@@ -42,6 +42,12 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * Stores the record. A storage that cannot take it (full, or unusable) keeps no record at all: the one
+ * an earlier checkout left (a confirm page closed with the app) would be read as this one, its lines
+ * and store billed in place of the cart the member checked out; with none the confirm page says there
+ * is nothing to check out.
+ */
 function storeRecord(handOff: CheckoutHandOff): boolean {
   try {
     platform.removeStorageSync(DELIVERY_KEY);
@@ -49,6 +55,7 @@ function storeRecord(handOff: CheckoutHandOff): boolean {
     return true;
   } catch (e) {
     console.error((handOff.logTag ?? '[checkout]') + ' setStorageSync orderCreateData error:', describe(e));
+    platform.removeStorageSync(ORDER_CREATE_DATA_KEY);
     return false;
   }
 }
@@ -75,7 +82,11 @@ async function runCheckout(request: CheckoutRequest, page: number | null): Promi
   // The member left the page that pressed while its cart was read: its record would be what the next
   // confirm page opens with, under whatever page is on top by then.
   if (left()) return false;
-  if (!storeRecord(handOff) && !handOff.openWithoutRecord) return false;
+  if (!storeRecord(handOff) && !handOff.openWithoutRecord) {
+    // A press that stops here would seem to do nothing.
+    util.showToast({ title: lang('common.checkoutNotKept'), icon: 'none' });
+    return false;
+  }
   handOff.open();
   return true;
 }

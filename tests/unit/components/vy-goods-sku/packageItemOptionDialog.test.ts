@@ -82,6 +82,18 @@ describe('starting choice', () => {
     expect(ids((await openWith([group])).vm, 1)).toEqual(expected);
   });
 
+  it('opens on groups of a broken shape, reading the groups and items that are records', async () => {
+    const broken = [
+      null,
+      { group_id: 1, select_type: 'single', items: [null, { option_id: 5, is_default: 1 }] },
+      { group_id: 2, select_type: 'multi', items: { 0: { option_id: 6 } } },
+    ] as unknown as GoodsOptionGroup[];
+    const { vm } = await openWith(broken);
+    expect(vm.visible).toBe(true);
+    expect(ids(vm, 1)).toEqual([5]);
+    expect(ids(vm, 2)).toEqual([]);
+  });
+
   it('copies an initial value whole and drops values of groups the item lacks', async () => {
     const group: GoodsOptionGroup = { group_id: 1, select_type: 'single', items: [{ option_id: 5 }] };
     const { vm } = await openWith([group], {

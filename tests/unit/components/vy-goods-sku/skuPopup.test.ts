@@ -170,6 +170,27 @@ describe('option taps', () => {
     expect(vm.totalDisplayPrice).toBe(shown);
   });
 
+  it('opens on groups of a broken shape, reading the groups and items that are records', () => {
+    const { vm } = mountPopup();
+    const broken = [
+      null,
+      '加料',
+      { group_id: 4, group_name: '甜度', select_type: 'multi', items: { 0: { option_id: 41 } } },
+      {
+        group_id: 5,
+        group_name: '溫度',
+        select_type: 'single',
+        items: [null, { option_id: 51, option_name: '凍', is_default: 1, price_markup: 2 }],
+      },
+    ];
+    vm.show(drink({ goods_option_groups: broken as unknown as GoodsOptionGroup[] }));
+    expect(vm.visible).toBe(true);
+    expect(vm.optionGroups.map((group) => group.items?.length)).toEqual([0, 1]);
+    expect(vm.optionSelection[5].option_ids).toEqual([51]);
+    expect(vm.selectedSummaryText).toBe('凍');
+    expect(vm.validateOptionSelection()).toBe(true);
+  });
+
   it('lets an optional single group be emptied, text and all', () => {
     const { vm } = mountPopup();
     const optional = { ...size, is_required: 0 };

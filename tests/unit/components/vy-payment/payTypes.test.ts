@@ -38,6 +38,14 @@ describe('payment methods', () => {
     expect(buildPayTypeList([{ scheme: 'BALANCE' }], absolute)).toEqual([]);
   });
 
+  it('offers no scheme that names no method', () => {
+    const list = buildPayTypeList(
+      [{ name: '信用卡' }, { scheme: '  ', type: '' }, { scheme: { id: 1 } }, null, 'FPS', { type: 'FPS' }],
+      absolute,
+    );
+    expect(list.map((e) => e.type)).toEqual(['FPS']);
+  });
+
   it('looks icons up by the lower-cased name, else the default card', () => {
     expect(getPaymentIcon('WeChatPay')).toBe('/static/images/payment/card_wechat_pay.svg');
     expect(getPaymentIcon('nothing')).toBe('/static/images/payment/card.png');

@@ -8,12 +8,14 @@ import type { RequestOptions } from '@/common/js/request';
 import {
   detailBackUrl,
   detailRequestFields,
+  hasDineSession,
   isActiveLifecycle,
   prepareOrder,
   tableClearedApplies,
   type StoredDineSession,
 } from '@/view/order/detail/loading';
 import { DINE_CONTEXT_KEYS } from '@/view/services/order/orderContext';
+import { readStoredDine } from '@/view/order/detail/dineStorage';
 import type { OrderRecord } from '@/view/order/orderRecord';
 import { registerPorts } from '@/common/js/startup/ports';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
@@ -42,6 +44,23 @@ const NO_SESSION: StoredDineSession = {
 };
 
 describe('the detail page rules', () => {
+  it('reads a table session only from texts and numbers: a record or a flag stored there is none', () => {
+    // Read as "[object Object]", a visitor opening an order was taken for a guest of a table, and the
+    // order asked for with that as the session.
+    platform.setStorageSync('dinein_sessionToken', { token: 'sess' });
+    platform.setStorageSync('dinein_sessionId', true);
+    platform.setStorageSync('dinein_tableId', 7);
+    platform.setStorageSync('dinein_mode', 'team');
+    expect(readStoredDine()).toEqual({
+      sessionToken: '',
+      sessionId: '',
+      guestMemberId: '',
+      dineMode: 'team',
+      tableId: '7',
+    });
+    expect(hasDineSession(false, readStoredDine())).toBe(false);
+  });
+
   it.each([
     [{ order_status: 0 }, true],
     [{ order_status: 1, production_status: 20 }, true],

@@ -269,6 +269,32 @@ describe('the checkout step', () => {
     expect(error).toHaveBeenCalledWith('[checkout] setStorageSync orderCreateData error:', 'full');
     error.mockRestore();
   });
+
+  it.each([
+    ['stops and says why', false],
+    ['opens the confirm page with no record to read', true],
+  ])('keeps no earlier record when the storage cannot take this one: it %s', async (_, openWithoutRecord) => {
+    // A confirm page closed with the app left its record: read as this checkout's, it bills the
+    // lines and store of that one.
+    platform.setStorageSync('orderCreateData', { cart_ids: '5', store_id: 3 });
+    const realSet = platform.setStorageSync.bind(platform);
+    const set = vi.spyOn(platform, 'setStorageSync').mockImplementation((key, value) => {
+      if (key === 'orderCreateData') throw new Error('setStorageSync:fail storage is full');
+      realSet(key, value);
+    });
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const open = vi.fn();
+    expect(await checkoutCart({ handOff: () => ({ ...handOff('9', open), openWithoutRecord }) })).toBe(
+      openWithoutRecord,
+    );
+    expect(platform.getStorageSync('orderCreateData')).toBe('');
+    expect(open).toHaveBeenCalledTimes(openWithoutRecord ? 1 : 0);
+    expect(
+      toast.mock.calls.map(([options]) => (typeof options === 'string' ? options : options?.title)),
+    ).toEqual(openWithoutRecord ? [] : [lang('common.checkoutNotKept')]);
+    set.mockRestore();
+  });
 });
 
 describe('a checkout whose page the member has left', () => {
