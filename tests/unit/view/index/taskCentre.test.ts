@@ -383,7 +383,9 @@ describe('task centre page', () => {
 
   it("gives way to the sign-in prompt as soon as the member's sign-in ends by expiry", async () => {
     store.commit('setToken', 'member-token');
-    serve({ [LIST]: { code: 0, data: [{ task_id: 1, task_name: 'Order once', task_status: 'in_progress' }] } });
+    serve({
+      [LIST]: { code: 0, data: [{ task_id: 1, task_name: 'Order once', task_status: 'in_progress' }] },
+    });
     const wrapper = mount(TaskCenterIndex, { global: { plugins: [store] } });
     firePageHook(wrapper.vm, 'onLoad', {});
     await flushPromises();
