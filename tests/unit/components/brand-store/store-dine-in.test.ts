@@ -102,6 +102,15 @@ async function openTable(props: Record<string, unknown> = {}, result?: TableDete
   return { w, vm: w.vm as unknown as DineVm };
 }
 
+/** A member already seated at table session 70, alone or in a team, on the table's store page. */
+async function seatAtTable(mode: 'team' | 'alone') {
+  platform.setStorageSync('dinein_sessionId', '70');
+  platform.setStorageSync('dinein_sessionSign', 'SG');
+  platform.setStorageSync('dinein_sessionToken', 'TOK');
+  platform.setStorageSync('dinein_mode', mode);
+  return openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+}
+
 const toastTitles = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title);
 
 describe('the table label', () => {
@@ -629,11 +638,7 @@ describe("a table mate's change heard while the member's own is held", () => {
   const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 1, stock: 99, discount_price: '18' };
 
   async function openTeamTable() {
-    platform.setStorageSync('dinein_sessionId', '70');
-    platform.setStorageSync('dinein_sessionSign', 'SG');
-    platform.setStorageSync('dinein_sessionToken', 'TOK');
-    platform.setStorageSync('dinein_mode', 'team');
-    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    const { w } = await seatAtTable('team');
     for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [] } as never);
     await flushPromises();
     sent.length = 0;
@@ -670,11 +675,7 @@ describe("a table mate's change heard while the member's own is held", () => {
 
 describe("a table mate's change heard while a count is held in the cart drawer", () => {
   it('leaves the held count in the drawer, and the next tap counts from it', async () => {
-    platform.setStorageSync('dinein_sessionId', '70');
-    platform.setStorageSync('dinein_sessionSign', 'SG');
-    platform.setStorageSync('dinein_sessionToken', 'TOK');
-    platform.setStorageSync('dinein_mode', 'team');
-    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    const { w } = await seatAtTable('team');
     const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, stock: 50, discount_price: '28' };
     for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [TEA] } as never);
     await flushPromises();
@@ -706,11 +707,7 @@ describe("a table mate's change heard while a count is held in the cart drawer",
 
 describe('the cart drawer opened while a card count is held', () => {
   it("sends the card's count first, and the drawer steps from it", async () => {
-    platform.setStorageSync('dinein_sessionId', '70');
-    platform.setStorageSync('dinein_sessionSign', 'SG');
-    platform.setStorageSync('dinein_sessionToken', 'TOK');
-    platform.setStorageSync('dinein_mode', 'alone');
-    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    const { w } = await seatAtTable('alone');
     const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, stock: 50, discount_price: '28' };
     for (const o of calls('/api/cart/lists'))
       o.success?.({ code: 0, message: '', data: [{ ...TEA }] } as never);
@@ -740,11 +737,7 @@ describe('the cart drawer opened while a card count is held', () => {
 
 describe('the table page shown again while a change of its cart is out', () => {
   it('reads the cart once that change is answered', async () => {
-    platform.setStorageSync('dinein_sessionId', '70');
-    platform.setStorageSync('dinein_sessionSign', 'SG');
-    platform.setStorageSync('dinein_sessionToken', 'TOK');
-    platform.setStorageSync('dinein_mode', 'alone');
-    const { w } = await openTable({ sessionToken: 'TOK' }, { needOpenDrawer: false, autoJoined: true });
+    const { w } = await seatAtTable('alone');
     for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [] } as never);
     await flushPromises();
     sent.length = 0;
