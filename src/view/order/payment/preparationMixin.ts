@@ -20,7 +20,8 @@ import {
   readStoredText,
   type OrderContext,
 } from '@/view/services/order/orderContext';
-import { getEstimatedPickupTimeText } from '@/view/services/pickup/pickupSchedule';
+import { getEstimatedPickupTimeText, type StoreRecord } from '@/view/services/pickup/pickupSchedule';
+import { usableStoredSelection } from '@/components/brand-store/storeOrderMethod';
 import type { PickupSelection } from '@/view/services/pickup/types';
 import type { SessionMember } from '@/view/services/order/strategies/dineInSessionManager';
 import {
@@ -259,12 +260,22 @@ export const paymentPreparation = defineComponent({
         String(stored.order_method || '') ||
         readStoredText('pickup_order_method') ||
         'takeaway';
-      this.pickupTimeMode =
-        String(stored.pickup_time_mode || '') || readStoredText('pickup_time_mode') || 'immediate';
-      const selection = isRecord(stored.pickup_selection)
-        ? stored.pickup_selection
-        : readStored('pickup_selection');
-      this.pickupSelection = isRecord(selection) ? (selection as PickupSelection) : null;
+      // The stored pickup choice is the device's last, made against one store's hours: a record without
+      // one of its own takes it only for a takeaway at that store while its slot is to come. A table's
+      // order has no pickup time, and another store's or an ended slot would be sent as the time the
+      // member asked for.
+      const own = isRecord(stored.pickup_selection) ? (stored.pickup_selection as PickupSelection) : null;
+      const kept =
+        own ??
+        (this.isDineScene
+          ? null
+          : usableStoredSelection(readStored('pickup_selection'), {
+              store_id: data.store_id,
+            } as StoreRecord));
+      const mode =
+        String(stored.pickup_time_mode || '') || (this.isDineScene ? '' : readStoredText('pickup_time_mode'));
+      this.pickupTimeMode = mode === 'scheduled' && !own && !kept ? 'immediate' : mode || 'immediate';
+      this.pickupSelection = kept;
       this.syncDeliveryTime();
       if (this.isDineScene) this.onDineRecordReady();
     },

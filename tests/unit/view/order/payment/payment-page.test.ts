@@ -139,6 +139,62 @@ describe('the confirm-order page', () => {
     });
   });
 
+  it('a stored pickup slot is the fallback only of a takeaway at the store it was chosen at, while it is to come', async () => {
+    vi.setSystemTime(new Date('2027-03-10T09:00:00+08:00'));
+    const slotAt = (storeId: number, end: string) => ({
+      store: { store_id: storeId },
+      date: { dateString: '2027-03-10', monthNum: 3, day: 10 },
+      time: '12:00-' + end,
+      start_date: '2027-03-10 12:00:00',
+      end_date: '2027-03-10 ' + end + ':00',
+    });
+    const table = { cart_ids: '301', cart_scene: 'dine_in', store_id: 1, table_id: 'T1', session_id: 'S1' };
+    const tableQuery = {
+      cart_scene: 'dine_in',
+      order_method: 'dinein',
+      store_id: '1',
+      table_id: 'T1',
+      session_id: 'S1',
+      session_token: 'tok',
+    };
+    const cases = [
+      [
+        'a takeaway at its store',
+        { cart_ids: '101', store_id: 1 },
+        { store_id: '1' },
+        slotAt(1, '12:30'),
+        true,
+      ],
+      [
+        'a takeaway at another store',
+        { cart_ids: '101', store_id: 1 },
+        { store_id: '1' },
+        slotAt(2, '12:30'),
+        false,
+      ],
+      [
+        'a slot that has ended',
+        { cart_ids: '101', store_id: 1 },
+        { store_id: '1' },
+        slotAt(1, '08:30'),
+        false,
+      ],
+      ["a table's order", table, tableQuery, slotAt(1, '12:30'), false],
+    ] as const;
+    const asked: Array<[string, boolean]> = [];
+    for (const [name, record, query, slot] of cases) {
+      sent.length = 0;
+      platform.setStorageSync('pickup_time_mode', 'scheduled');
+      platform.setStorageSync('pickup_selection', slot);
+      platform.setStorageSync('orderCreateData', record);
+      await openPage(query);
+      answer('/api/ordercreate/payment', { goods_list: LINES });
+      const delivery = JSON.parse(String(form('/api/ordercreate/calculate').delivery));
+      asked.push([name, !!delivery.buyer_ask_delivery_time]);
+    }
+    expect(asked).toEqual(cases.map(([name, , , , wanted]) => [name, wanted]));
+  });
+
   it('without checkout data: the notice, then back after 2000 ms; no goods: back after 1500 ms', async () => {
     const router = stubRouter();
     await openPage();
