@@ -119,3 +119,17 @@ describe('the stored table session is written', () => {
     expect(unnamed).toEqual([]);
   });
 });
+
+describe('the stored pickup slot is read', () => {
+  // One slot is stored for the device, chosen against one store's hours: a page that takes it as it
+  // stands books another store's slot, or one long ended, as the time the member asked for.
+  const READ =
+    /\b(getStorageSync|readStored|storedRecord|storedValue|stored)\(\s*(['"`]pickup_selection['"`]|PICKUP_SELECTION_KEY)\s*\)/;
+
+  it("through the check that it is the store's own and still to come", () => {
+    const readers = filesWith(READ);
+    expect(readers.length).toBeGreaterThan(1);
+    const checked = filesWith(/\b(usableStoredSelection|decideOrderMethod)\(/);
+    expect(readers.filter((file) => !checked.includes(file))).toEqual([]);
+  });
+});
