@@ -633,6 +633,35 @@ describe('checkout', () => {
     expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '501', store_id: 12 });
   });
 
+  it("checks out with the stored later pickup only when it is this store's and still to come, else for now", async () => {
+    vi.setSystemTime(new Date('2027-03-10T09:00:00+08:00'));
+    const slotAt = (storeId: number, end: string) => ({
+      store: { store_id: storeId },
+      date: '2027-03-10',
+      time: '12:00-' + end,
+      start_date: '2027-03-10 12:00:00',
+      end_date: '2027-03-10 ' + end + ':00',
+    });
+    const cases = [
+      ["this store's slot", slotAt(12, '12:30'), 'scheduled'],
+      ["another store's slot", slotAt(2, '12:30'), 'immediate'],
+      ['a slot that has ended', slotAt(12, '08:30'), 'immediate'],
+    ] as const;
+    const billed: Array<[string, unknown]> = [];
+    for (const [name, slot] of cases) {
+      opened?.unmount();
+      platform.removeStorageSync('orderCreateData');
+      platform.setStorageSync('pickup_time_mode', 'scheduled');
+      platform.setStorageSync('pickup_selection', slot);
+      const vm = await openWithCart();
+      vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
+      await vm.goCheckout({});
+      const record = platform.getStorageSync('orderCreateData') as Record<string, unknown> | '';
+      billed.push([name, record ? record.pickup_time_mode : 'no checkout']);
+    }
+    expect(billed).toEqual(cases.map(([name, , mode]) => [name, mode]));
+  });
+
   it("bills a dish added from the drawer's recommendations just before, once the cart with it is in", async () => {
     const vm = (await openWithCart()) as CheckoutVm & PageVm & { cartOwnerKey(): string };
     vm.searchWord('奶茶');
