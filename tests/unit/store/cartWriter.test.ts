@@ -69,13 +69,36 @@ describe("a cart's list is shown", () => {
 
 describe('the shared cart is read', () => {
   // A brand's stores sell the same goods: a page that counts another store's lines as its own shows
-  // their counts on its cards, and a tap on one changes that store's line.
+  // their counts on its cards, and a tap on one changes that store's line. The store's lines are read
+  // off its state by name, by a key, by taking them apart or through the store's own helpers.
+  const READS_LINES = new RegExp(
+    [
+      /\bstate\??\.cartList\b/,
+      /\[\s*['"`]cartList['"`]\s*\]/,
+      /\{[^{}]*\bcartList\b[^{}]*\}\s*=\s*[^;\n]*\bstate\b/,
+      /\bmapState\([^)]*['"`]cartList['"`]/,
+      /=>\s*\w+\??\.cartList\b/,
+    ]
+      .map((part) => part.source)
+      .join('|'),
+  );
+
+  it('finds every way of reading the lines off the state', () => {
+    const planted = [
+      'const lines = this.$store.state.cartList;',
+      "const lines = this.$store.state['cartList'];",
+      'const { cartList, cartNumber } = this.$store.state;',
+      "computed: { ...mapState(['cartList']) },",
+      "computed: { ...mapState({ lines: 'cartList' }) },",
+      'computed: { ...mapState({ lines: (s) => s.cartList }) },',
+    ];
+    expect(planted.filter((line) => !READS_LINES.test(line))).toEqual([]);
+    expect(READS_LINES.test('return this.cartList[key];')).toBe(false);
+    expect(READS_LINES.test("computed: { ...mapState(['token']) },")).toBe(false);
+  });
+
   it("by the pages that show its lines through the cart writer, which shows none of another's", () => {
-    expect(filesWith(/\bstate\??\.cartList\b/)).toEqual([
-      'store/actions.ts',
-      'store/cartWriter.ts',
-      'store/mutations.ts',
-    ]);
+    expect(filesWith(READS_LINES)).toEqual(['store/actions.ts', 'store/cartWriter.ts', 'store/mutations.ts']);
   });
 });
 
