@@ -77,7 +77,7 @@ describe('the shared cart is read', () => {
       /\[\s*['"`]cartList['"`]\s*\]/,
       /\{[^{}]*\bcartList\b[^{}]*\}\s*=\s*[^;\n]*\bstate\b/,
       /\bmapState\([^)]*['"`]cartList['"`]/,
-      /=>\s*\w+\??\.cartList\b/,
+      /=>\s*(?!this\b)\w+\??\.cartList\b/,
     ]
       .map((part) => part.source)
       .join('|'),
@@ -94,6 +94,7 @@ describe('the shared cart is read', () => {
     ];
     expect(planted.filter((line) => !READS_LINES.test(line))).toEqual([]);
     expect(READS_LINES.test('return this.cartList[key];')).toBe(false);
+    expect(READS_LINES.test('watch(() => this.cartList, redraw);')).toBe(false);
     expect(READS_LINES.test("computed: { ...mapState(['token']) },")).toBe(false);
   });
 
