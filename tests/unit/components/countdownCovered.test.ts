@@ -3,7 +3,6 @@
 // again. On the page shown it raises its end once, as before.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { shopInstant } from '@/common/js/shopTime';
 import { platform } from '@/platform';
 import { OrderBoard } from '@/components/order-board';
 import { UniCountDown } from '@/components/uni-count-down';
@@ -14,7 +13,8 @@ import { loadTexts } from './support';
 
 /** A page as the lifecycle keeps it: its hooks are not what these cases are about. */
 const page = () => ({ $: {}, $options: {} });
-const NOW = new Date(shopInstant(2026, 12, 28, 10, 0, 0));
+// Any instant: an order's time left is counted from its own time, in seconds.
+const NOW = new Date(Date.UTC(2026, 11, 28, 2));
 
 beforeAll(loadTexts);
 beforeEach(() => {
