@@ -22,6 +22,8 @@ export interface PageHistoryState {
 /** A traversal we started; its popstate is ours, not the member's. */
 interface ExpectedTraversal {
   index: number;
+  /** Where the browser stood as it was asked for. */
+  from: number;
   done: () => void;
   timer: ReturnType<typeof setTimeout>;
   /** How many times it was asked again after a move of the member's overtook it. */
@@ -144,7 +146,7 @@ export function traverse(delta: number): Promise<void> {
   cancelExpected();
   const target = browserIndex + delta;
   return new Promise<void>((resolve) => {
-    expected = { index: target, done: resolve, timer: arrivalLimit(target), retries: 0 };
+    expected = { index: target, from: browserIndex, done: resolve, timer: arrivalLimit(target), retries: 0 };
     window.history.go(delta);
   });
 }
@@ -168,7 +170,12 @@ function arrivalLimit(target: number): ReturnType<typeof setTimeout> {
  * stack, so the traversal is asked again from there; the member's press is undone as the first was.
  */
 function retryOvertaken(expecting: ExpectedTraversal, landed: number): boolean {
+  // An entry on the way there is where a traversal of ours asked for before this one came out; one
+  // farther away than the browser stood is the member's own move.
+  const { index, from } = expecting;
+  if (Math.abs(index - landed) <= Math.abs(index - from)) return false;
   if (expecting.retries >= TRAVERSAL_RETRIES) return false;
+  expecting.from = landed;
   browserIndex = landed;
   expecting.retries += 1;
   clearTimeout(expecting.timer);
