@@ -105,7 +105,7 @@ const PAGE_INTERVALS: Record<string, string> = {
   'view/order/detail/loadingMixin.ts': `the order’s poll, ${STOPPED_ON_HIDE}`,
   'view/pay/result.vue': 'the lead on to the paid order, stopped as its page hides',
   'pages_chef/index/index.vue': `the kitchen list’s poll, ${STOPPED_ON_HIDE}`,
-  'view/pay/webview.vue': 'the payment’s status poll: its page is the payment, which moves on only once paid',
+  'view/pay/webview.vue': 'the payment’s status poll: nothing of the app opens over the payment’s page',
   'components/vy-payment/vy-payment.vue':
     'the drawer’s status poll, which waits while the payment’s page asks and settles nothing covered',
   'view/services/order/strategies/dineInStrategy.ts':
