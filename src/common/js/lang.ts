@@ -392,7 +392,8 @@ function notify(key: string): Promise<void> {
       // The console line of the caller still says what happened.
     }
   };
-  return prepareTextGroups([SWITCH_NOTICE_GROUP]).then(show, show);
+  // Its texts may come in a later task: the toast is still the asking page's, dropped once it is gone.
+  return platform.resumeAsPage(prepareTextGroups([SWITCH_NOTICE_GROUP])).then(show, show);
 }
 
 /** Tells the member the language stays as it is; the text is read in the language being kept. */

@@ -22,12 +22,19 @@ export interface PageHistoryState {
 /** A traversal we started; its popstate is ours, not the member's. */
 interface ExpectedTraversal {
   index: number;
+  /** Where the browser stood as it was asked for. */
+  from: number;
   done: () => void;
   timer: ReturnType<typeof setTimeout>;
+  /** How many times it was asked again after a move of the member's overtook it. */
+  retries: number;
 }
 
 // Browsers answer history.go() with a popstate a moment later; if one never comes, stop waiting.
 const TRAVERSAL_TIMEOUT_MS = 1000;
+// A traversal overtaken by the member's own back is asked again, so often at most: each try answers with
+// one popstate, and a browser that kept an overtaken one for later must not set them chasing each other.
+const TRAVERSAL_RETRIES = 3;
 
 let base = '/';
 // Entries written before a reload carry another run: the stack they belonged to is gone.
@@ -139,15 +146,42 @@ export function traverse(delta: number): Promise<void> {
   cancelExpected();
   const target = browserIndex + delta;
   return new Promise<void>((resolve) => {
-    const timer = setTimeout(() => {
-      if (expected?.timer !== timer) return;
-      expected = null;
-      browserIndex = target;
-      resolve();
-    }, TRAVERSAL_TIMEOUT_MS);
-    expected = { index: target, done: resolve, timer };
+    expected = { index: target, from: browserIndex, done: resolve, timer: arrivalLimit(target), retries: 0 };
     window.history.go(delta);
   });
+}
+
+/** Stops waiting for the traversal to `target` once its popstate is overdue, taking it as arrived. */
+function arrivalLimit(target: number): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(() => {
+    if (expected?.timer !== timer) return;
+    const { done } = expected;
+    expected = null;
+    browserIndex = target;
+    done();
+  }, TRAVERSAL_TIMEOUT_MS);
+  return timer;
+}
+
+/**
+ * The member's own back (or forward) reached the browser before a traversal of ours, which the browser
+ * then drops: a busy phone, mounting a page, hears two quick backs only after both have been made, and
+ * the step forward that undoes the first comes too late. The browser stands on another entry than the
+ * stack, so the traversal is asked again from there; the member's press is undone as the first was.
+ */
+function retryOvertaken(expecting: ExpectedTraversal, landed: number): boolean {
+  // An entry on the way there is where a traversal of ours asked for before this one came out; one
+  // farther away than the browser stood is the member's own move.
+  const { index, from } = expecting;
+  if (Math.abs(index - landed) <= Math.abs(index - from)) return false;
+  if (expecting.retries >= TRAVERSAL_RETRIES) return false;
+  expecting.from = landed;
+  browserIndex = landed;
+  expecting.retries += 1;
+  clearTimeout(expecting.timer);
+  expecting.timer = arrivalLimit(expecting.index);
+  window.history.go(expecting.index - landed);
+  return true;
 }
 
 /** Goes back to the first entry of this app's stack, so the browser's back cannot reach closed pages. */
@@ -196,6 +230,7 @@ export function notePopState(state: unknown): HistoryMove | null {
   const entry = readHistoryState(state);
   if (expected) {
     const { index } = expected;
+    if (entry?.run === run && entry.index !== index && retryOvertaken(expected, entry.index)) return null;
     if (entry?.run !== run || entry.index !== index)
       console.warn('[router] history landed on an unexpected entry');
     browserIndex = entry?.index ?? index;

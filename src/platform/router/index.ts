@@ -52,6 +52,7 @@ export { FRAME_PAGE_KEY, holdPageWork, pageWorkOutstanding } from './pageWork';
 export { pageOf, pageTransitionCount } from './lifecycle';
 export {
   clearTimer,
+  endCountdown,
   resumeAsPage,
   setAppInterval,
   setAppTimeout,

@@ -7,7 +7,7 @@
 // belongs to no page.
 import { toRaw } from 'vue';
 import { deliverAsPage } from './pageOwner';
-import { pageForNewWork } from './pageScope';
+import { ownerGone, pageForNewWork } from './pageScope';
 
 export type PlatformTimer = ReturnType<typeof globalThis.setTimeout>;
 
@@ -60,6 +60,18 @@ export function setAppTimeout(work: TimerWork, ms = 0): PlatformTimer {
 export function setAppInterval(work: TimerWork, ms: number): PlatformTimer {
   const timer: PlatformTimer = globalThis.setInterval(() => deliverAsPage(null, () => void work()), ms);
   return remember(timer, 'interval');
+}
+
+/**
+ * The end of a page's countdown (a deadline passed, after which the page asks the shop again), run from
+ * its page timer. A page's timers tick on while another page covers it; ending there, the countdown does
+ * nothing: nothing is asked and nothing shows for a page the member does not see, and the page reads
+ * again as it is shown again. Returns whether `work` ran.
+ */
+export function endCountdown(work: () => void): boolean {
+  if (ownerGone()) return false;
+  work();
+  return true;
 }
 
 /** Cancels a timer of any kind (a null or spent one is no fault). */

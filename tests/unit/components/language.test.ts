@@ -10,6 +10,10 @@ import { LANGUAGE_SOURCE_KEY, serverLanguageKeys } from '@/components/vy-lang-se
 import { firePageHook, loadTexts, stubPages, stubRouter } from './support';
 import { resetNavigationTapGuard } from '@/common/js/navigationTap';
 import { registerPorts } from '@/common/js/startup/ports';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { endReplyOwner } from '@/platform/router/pageOwner';
+import { ownerGone } from '@/platform/router/pageScope';
+import { closeTestPage, openTestPage } from '../support/routerPages';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -24,6 +28,21 @@ vi.mock('@/common/js/lang', async (importOriginal) => {
 });
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
+
+// A group of texts not loaded yet comes in a later task, as its chunk would.
+const texts = vi.hoisted(() => ({ late: false }));
+vi.mock('@/lang/registry', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/lang/registry')>();
+  return {
+    ...actual,
+    loadLangGroups: (...args: Parameters<typeof actual.loadLangGroups>) =>
+      actual
+        .loadLangGroups(...args)
+        .then((loaded) =>
+          texts.late ? new Promise<typeof loaded>((done) => setTimeout(() => done(loaded), 1)) : loaded,
+        ),
+  };
+});
 
 const request = vi.mocked(sendRequest as (o: unknown) => Promise<unknown>);
 
@@ -271,5 +290,47 @@ describe('language page', () => {
     [{ other: 1 }, []],
   ])('reads the list from %o', (data, expected) => {
     expect(serverLanguageKeys(data)).toEqual(expected);
+  });
+});
+
+// The member chooses a language, and goes back while its tables are slow to come: the failure is the
+// language page's to tell, and the page they went back to shows nothing of it.
+describe('a language switch answered after the member has gone back', () => {
+  beforeEach(() => {
+    texts.late = true;
+  });
+  afterEach(() => {
+    texts.late = false;
+    endReplyOwner();
+    resetLifecycle(true);
+  });
+  const choose = (LanguagePage as unknown as { methods: { choose(code: string): Promise<void> } }).methods
+    .choose;
+  const page = () => ({ $: {}, $options: {} });
+
+  it.each([
+    ['tells the member on the language page still shown', false, [true]],
+    ['tells nothing on the page the member went back to', true, [false]],
+  ])('%s that the language stays', async (_name, wentBack, toasted) => {
+    let load!: (ok: boolean) => void;
+    vi.mocked(loadForSwitch).mockReturnValueOnce(new Promise((done) => (load = done)));
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    const hide = vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    const asShown: boolean[] = [];
+    vi.spyOn(platform, 'showToast').mockImplementation(
+      (() => (asShown.push(!ownerGone()), Promise.resolve({ errMsg: 'ok' }))) as never,
+    );
+    openTestPage(1, null, page());
+    openTestPage(2, 1, page());
+    const host = { current: 'zh-hk', switching: false, returnAddress: '/view/member/index' };
+    const switching = choose.call(host, 'en-us');
+    if (wentBack) closeTestPage(2, 1);
+    load(false);
+    await switching;
+    await vi.waitFor(() => expect(asShown).toHaveLength(1));
+    expect(asShown).toEqual(toasted);
+    // The loading covers the whole app: it is taken off wherever the member is.
+    expect(hide).toHaveBeenCalled();
+    expect(host.switching).toBe(false);
   });
 });

@@ -27,6 +27,8 @@ export const fakePlatform = {
   ),
   setLocale: vi.fn((_locale: string) => undefined),
   showToast: vi.fn((_opts: { title: string }) => Promise.resolve({ errMsg: 'showToast:ok' })),
+  // No page here is ever left: a wait resumes as it came.
+  resumeAsPage: <T>(waiting: PromiseLike<T>) => Promise.resolve(waiting),
 };
 
 export function resetFakePlatform(stored: Record<string, unknown> = {}): void {

@@ -69,6 +69,7 @@ export const fakePlatform = {
   setAppTimeout: vi.fn((work: () => void, ms?: number) => globalThis.setTimeout(work, ms)),
   setPageInterval: vi.fn((work: () => void, ms: number) => globalThis.setInterval(work, ms)),
   setAppInterval: vi.fn((work: () => void, ms: number) => globalThis.setInterval(work, ms)),
+  endCountdown: vi.fn((work: () => void) => (work(), true)),
   clearTimer: vi.fn((timer: ReturnType<typeof setTimeout> | null | undefined) => {
     if (timer === null || timer === undefined) return;
     globalThis.clearTimeout(timer);

@@ -231,6 +231,46 @@ describe('history entries', () => {
     expect(address()).toBe('/h5/view/index/index');
   });
 
+  it('a second back that overtakes the step forward undoing the first is undone too, and the stack stays in step', async () => {
+    let release: () => void = () => {};
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    t = await startTestApp({
+      loadPage: async (route) => {
+        if (route === 'view/pay/result') await slow;
+        return loggingPage(route, []);
+      },
+    });
+    await navigateTo({ url: '/view/order/detail' });
+    await navigateTo({ url: '/view/goods/detail' });
+    const opening = navigateTo({ url: '/view/pay/result' });
+    // A busy phone hears both backs of a quick pair only after both were made: the browser drops the
+    // step forward that undoes the first, as the second had already taken it a step further back.
+    const go = history.go.bind(history);
+    vi.spyOn(history, 'go')
+      .mockImplementationOnce(() => undefined)
+      .mockImplementation(go);
+    await browserBack();
+    await browserBack();
+    vi.mocked(history.go).mockRestore();
+    expect(address()).toBe('/h5/view/goods/detail');
+    release();
+    await opening;
+    expect(routes()).toEqual([
+      'view/index/index',
+      'view/order/detail',
+      'view/goods/detail',
+      'view/pay/result',
+    ]);
+    for (const [top, shown] of [
+      ['view/goods/detail', '/h5/view/goods/detail'],
+      ['view/order/detail', '/h5/view/order/detail'],
+      ['view/index/index', '/h5/view/index/index'],
+    ]) {
+      await browserBack();
+      expect([routes().at(-1), address()]).toEqual([top, shown]);
+    }
+  });
+
   it('after a reload, the back button reopens the earlier pages one by one, as the only page each time', async () => {
     t = await startTestApp();
     await navigateTo({ url: '/view/order/detail?id=5&token=t5' });

@@ -8,6 +8,9 @@
 // show and move nothing or are awaited through the door where they are used, may go around it.
 // Timers go the same way: the page side starts page timers, which run as their page; an app timer runs
 // as no page, and only the ones named here, meant for wherever the member is by then, may be started.
+// A page interval that counts down to a deadline ends through `endCountdown`, which asks nothing for a
+// covered page; only the intervals named here, which ask nothing at their end or stop as their page
+// hides, go around it.
 // The platform's own services whose answer comes in a later task (a picture drawn, a text copied, a
 // dialog answered) answer through `invokeAsPage`, as the page that asked; only those named here, which
 // answer at once or resume as that page themselves, use the plain `invoke`.
@@ -80,6 +83,41 @@ const APP_TIMERS: Record<string, [number, string]> = {
   ],
   'view/order/bridge.vue': [1, 'hands the start screen on once this page is gone'],
 };
+
+const CODE_COOLDOWN = 'a code’s resend countdown: its end only lets the send button be pressed again';
+const STOPPED_ON_HIDE = 'stopped as its page hides; the page reads again as it shows';
+
+/**
+ * Page intervals that end no countdown through `endCountdown`, by file, and why: a page's interval ticks
+ * on while another page covers it, so one whose end asks the shop again (a deadline passed) ends it
+ * through that door, which does nothing on a covered page; these ask nothing at their end, stop as
+ * their page hides, or poll for what a socket would push to a covered page too.
+ */
+const PAGE_INTERVALS: Record<string, string> = {
+  'view/member/public/accountSecurity.ts': CODE_COOLDOWN,
+  'view/member/public/contactChange.ts': CODE_COOLDOWN,
+  'view/member/business_auth.vue': CODE_COOLDOWN,
+  'view/login/bind_contact.vue': CODE_COOLDOWN,
+  'view/login/verify_code.vue': CODE_COOLDOWN,
+  'view/coupon/detail.vue': 'the transfer code’s countdown: its end only stops it',
+  'view/member/memberIndexMixin.ts': `the active orders’ poll, ${STOPPED_ON_HIDE}`,
+  'view/member/payCodeMixin.ts': `the pay code’s renewal, ${STOPPED_ON_HIDE}`,
+  'view/order/detail/loadingMixin.ts': `the order’s poll, ${STOPPED_ON_HIDE}`,
+  'view/pay/result.vue': 'the lead on to the paid order, stopped as its page hides',
+  'pages_chef/index/index.vue': `the kitchen list’s poll, ${STOPPED_ON_HIDE}`,
+  'view/pay/webview.vue': 'the payment’s status poll: nothing of the app opens over the payment’s page',
+  'components/vy-payment/vy-payment.vue':
+    'the drawer’s status poll, which waits while the payment’s page asks and settles nothing covered',
+  'view/services/order/strategies/dineInStrategy.ts':
+    'a team table’s poll while no socket is bound, which would push its diners’ changes to a covered page too',
+  'components/brand-store/storeCartMixin.ts':
+    'the open cart drawer’s poll while no socket is bound, which would push the table’s changes too',
+  'components/number-keyboard/keyboard-base.ts': 'repeats a key while it is held',
+  'components/vy-navbar/vy-navbar.vue': 'measures the bar until it is laid out, asking nothing',
+  'components/vy-adv/vy-adv-layers.vue': 'the splash’s skip countdown: its end only closes the splash',
+};
+const PAGE_INTERVAL = /(?<![\w$])setPageInterval\(/;
+const THROUGH_COUNTDOWN_END = /(?<![\w$])endCountdown\(/;
 
 /**
  * The platform's device and runtime services answered through the plain `invoke`, by file and name:
@@ -201,6 +239,13 @@ describe('page-side work that resumes after what the platform did not deliver', 
       .filter(({ code }) => RAW_TIMER.test(code))
       .map(({ path }) => path);
     expect(raw).toEqual([]);
+  });
+
+  it('ends its countdowns through endCountdown, the intervals named here aside', () => {
+    const around = pageSideFiles()
+      .filter(({ code }) => PAGE_INTERVAL.test(code) && !THROUGH_COUNTDOWN_END.test(code))
+      .map(({ path }) => path);
+    expect(around.sort()).toEqual(Object.keys(PAGE_INTERVALS).sort());
   });
 
   it("answers the platform's later services through invokeAsPage, those that answer at once aside", () => {
