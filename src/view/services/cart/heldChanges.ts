@@ -31,7 +31,14 @@ const held = new Map<string, Held>();
 /** Each change out, settling with whether it took, to the cart it changes. */
 const answering = new Map<Promise<boolean>, string>();
 
-const ofCart = (cart: string, wanted?: string) => wanted === undefined || cart === wanted;
+/**
+ * The owner of a change made to every cart at once (the cart list's clear of all its stores): a read of
+ * any cart waits for it.
+ */
+export const EVERY_CART = '*';
+
+const ofCart = (cart: string, wanted?: string) =>
+  wanted === undefined || cart === wanted || cart === EVERY_CART;
 
 /**
  * Records `answer` as the answer of a change of `cart` still out, until it settles; one that never

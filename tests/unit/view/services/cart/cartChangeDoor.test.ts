@@ -18,8 +18,6 @@ const ALLOWED: Record<string, string> = {
     'the send of a held menu change: called only from the send increaseCart hands to holdCartChange',
   'store/actions.ts#clearDineInCart':
     "clears a table's cart once its order is placed, on the payment's road, where no checkout is pressed",
-  'view/goods/cart_list.vue#askThenClear':
-    'the stores cart clears under a full-screen loading mask, lifted once every store list is read again',
 };
 
 /** The names the sources give the change paths (`const CART_ADD_URL = '/api/cart/add'`). */
