@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { isMemberGone, sendRequest, type ApiResponse } from '@/common/js/request';
 import util from '@/common/js/util';
-import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
+import { DEFAULT_HOME_PAGE, type PageParams } from '@/common/js/appRoutes';
 import type { MemberCoupon } from '@/components/el-coupon';
 import type { CouponSelection } from '@/components/coupon-selector';
 import type { OrderMethodChoice } from '@/components/order-method-popup';
@@ -513,6 +513,15 @@ export const paymentPreparation = defineComponent({
       this.calculatePrice();
     },
 
+    /**
+     * Opens the store's menu in place of this page. Left under the menu, the page would be shown again
+     * by the menu's back with the bill it priced before, whatever the member changed in the cart
+     * meanwhile, and its Pay would make the order of those lines and counts; at a table its show would
+     * find the table open for adding and send the member to the menu again, round and round.
+     */
+    openMenu(query: PageParams) {
+      util.redirectTo(BRAND_PAGE, query, 'redirectTo');
+    },
     /** The back action: the store page again (the table's rules come with order creation). */
     goBack() {
       this.handleCustomBack();
@@ -540,9 +549,7 @@ export const paymentPreparation = defineComponent({
       // With no store known there is no store page to return to (it would only send the member back here):
       // the home page instead.
       const openBrand = () =>
-        storeId
-          ? util.redirectTo(BRAND_PAGE, query)
-          : void platform.reLaunch({ url: DEFAULT_HOME_PAGE }).catch(() => {});
+        storeId ? this.openMenu(query) : void platform.reLaunch({ url: DEFAULT_HOME_PAGE }).catch(() => {});
       if (this.isPayingByOther || platform.getCurrentPages().length <= 1) {
         openBrand();
         return;

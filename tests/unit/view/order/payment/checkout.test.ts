@@ -263,12 +263,13 @@ describe('submitting and the table', () => {
       opts?.success?.({ errMsg: 'ok', confirm: true, cancel: false });
       return Promise.resolve({ errMsg: 'ok', confirm: true, cancel: false });
     });
+    router.redirectTo.mockClear();
     type Unlocking = Vm & { handleUnlockAndAddMore: () => void; handleCustomBack: () => void };
     const urls = [UNLOCK_URL, '/api/ordercreate/create', '/api/table/checkTableSession'];
     for (const press of ['handleUnlockAndAddMore', 'handleCustomBack'] as const) {
       sent.length = 0;
       modal.mockClear();
-      router.navigateTo.mockClear();
+      router.redirectTo.mockClear();
       const { vm } = await priced(TEAM);
       const page = vm as unknown as Unlocking;
       page[press]();
@@ -283,8 +284,26 @@ describe('submitting and the table', () => {
       // No second "return to add dishes?" either.
       expect(modal).toHaveBeenCalledTimes(press === 'handleCustomBack' ? 1 : 0);
       vi.advanceTimersByTime(1);
-      expect(router.navigateTo).toHaveBeenCalledOnce();
+      expect(router.redirectTo).toHaveBeenCalledOnce();
     }
+  });
+
+  // Left under the menu, the page came back on its back with the bill priced before the member's
+  // changes there, and Pay made the order of those lines; at a table its show found the table open
+  // and sent the member to the menu again.
+  it.each([
+    ['the back of a takeaway page with nothing under it', 'alone'],
+    ['a table mate opening the table for adding', 'unlocked'],
+  ])('opens the menu in its own place: %s', async (_, road) => {
+    const router = stubRouter();
+    if (road === 'alone') stubPages({ route: 'view/order/payment' });
+    const { vm } = await priced(road === 'alone' ? { store_id: '1' } : TEAM);
+    if (road === 'alone') (vm as unknown as { handleCustomBack(): void }).handleCustomBack();
+    else platform.$emit('dine_session_unlocked', { session_id: 7001 });
+    vi.advanceTimersByTime(800);
+    expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(router.redirectTo).toHaveBeenCalledOnce();
+    expect(router.redirectTo.mock.calls[0][0]?.url).toMatch(/^\/view\/index\/brand\/brand\?/);
   });
 
   it('lets go of an unlock that was refused or lost, so the member can try again', async () => {
