@@ -177,6 +177,11 @@ export function forgetCartChanges(): void {
   answering.clear();
 }
 
+// The phone may close an app sent to the background without waking it again, and a change still held
+// then never reaches the shop: every page's held changes go as the app leaves the screen, whether or not
+// their page sends them as it is hidden.
+platform.onAppHide(() => sendHeldCartChanges(''));
+
 // A change held for a member who has signed out (or whom another has replaced) would go with whoever
 // holds the token when its pause ends; it goes with the member's other data instead.
 onMemberForgotten(forgetCartChanges);

@@ -8,6 +8,7 @@ import { lang } from '@/common/js/lang';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
+import { startTestApp } from '../../../platform/router/fixture';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { checkoutCart, type CheckoutHandOff } from '@/view/services/order/checkoutStep';
 import {
@@ -394,6 +395,25 @@ describe('held cart changes at sign-out', () => {
       expect(cartChangesOut()).toBe(false);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('held cart changes as the app goes to the background', () => {
+  // The phone may close the app there without waking it, and a change still held would never go: the
+  // goods search, for one, sends its cards' changes only once their pause ends.
+  it('go at once, whichever page held them', async () => {
+    const app = await startTestApp({ url: '/h5/view/index/index' });
+    try {
+      const send = vi.fn();
+      holdCartChange('goods-search:3:701', 300, send, 'store-1');
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(send).toHaveBeenCalledOnce();
+      expect(cartChangesOut('store-1')).toBe(true);
+    } finally {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      app.unmount();
     }
   });
 });
