@@ -23,6 +23,8 @@ import {
 import { getEstimatedPickupTimeText } from '@/view/services/pickup/pickupSchedule';
 import type { PickupSelection } from '@/view/services/pickup/types';
 import type { SessionMember } from '@/view/services/order/strategies/dineInSessionManager';
+import { cartChangeMark, settleCartChanges } from '@/view/services/cart/heldChanges';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   CART_COUPON_KEY,
   NO_USE,
@@ -135,6 +137,8 @@ export const paymentPreparation = defineComponent({
       pricingGate: createLatestGate(),
       preparationGate: createLatestGate(),
       pricingState: 'out' as PricingState,
+      /** The mark of the billed cart's newest change when the bill was prepared; -1 before that. */
+      preparedCartMark: -1,
     };
   },
   computed: {
@@ -184,6 +188,19 @@ export const paymentPreparation = defineComponent({
   onLoad(query?: Record<string, unknown>) {
     this.pageQuery = query ?? {};
     this.initPayment(this.pageQuery);
+  },
+  onShow() {
+    // Shown again after the member changed the cart it bills on a page opened over it (a link, a push),
+    // its bill is of the cart as it was, and Pay would order those lines at their new counts for the
+    // amount shown before: it is prepared again once that change is answered. Once the order is made
+    // the cart is the order's, and nothing is prepared again.
+    if (this.preparedCartMark < 0 || this.outTradeNo || this.isSubmittingPay || this.isClosingPay) return;
+    const cart = this.billedCart();
+    if (cartChangeMark(cart) <= this.preparedCartMark) return;
+    this.preparedCartMark = cartChangeMark(cart);
+    void settleCartChanges(cart).then(() => {
+      if (!this.pageUnloaded && !this.outTradeNo) this.getPaymentInfo();
+    });
   },
   onUnload() {
     this.stopPreparation();
@@ -326,7 +343,17 @@ export const paymentPreparation = defineComponent({
       return buildRequestForm(this.orderCreateData as PaymentOrderCreateData, this.remarkSettlement());
     },
 
+    /** The cart this page bills (see the store's cart owner). */
+    billedCart(): string {
+      const data = this.orderCreateData as PaymentOrderCreateData;
+      return cartOwnerOf({
+        store_id: data.store_id,
+        cart_scene: data.cart_scene,
+        session_token: data.session_token,
+      });
+    },
     getPaymentInfo() {
+      this.preparedCartMark = cartChangeMark(this.billedCart());
       const ticket = this.preparationGate.next();
       // A new preparation ends in a pricing of its own: the amounts shown until then are the old order's,
       // and a pricing still out was asked for the old order, so its answer is not taken as this one's.

@@ -40,6 +40,23 @@ export const EVERY_CART = '*';
 const ofCart = (cart: string, wanted?: string) =>
   wanted === undefined || cart === wanted || cart === EVERY_CART;
 
+/** The mark of the newest change of each cart, held or sent (see `cartChangeMark`). */
+const changesMade = new Map<string, number>();
+let changeMarks = 0;
+
+function noteMade(cart: string): void {
+  changeMarks += 1;
+  changesMade.set(cart, changeMarks);
+}
+
+/**
+ * The mark of the newest change of `cart` held or sent from this device (0 for none): a page that
+ * priced the cart, taking its mark then, knows by a greater mark later that what it priced has changed.
+ */
+export function cartChangeMark(cart: string): number {
+  return Math.max(changesMade.get(cart) ?? 0, changesMade.get(EVERY_CART) ?? 0);
+}
+
 /**
  * Records `answer` as the answer of a change of `cart` still out, until it settles; one that never
  * settles (a reply the request layer answered with its own dialog) is let go after `SETTLE_LIMIT_MS`,
@@ -89,6 +106,7 @@ function release(key: string): void {
  * of that cart waits for it as for a held change. Gives `answer` back.
  */
 export function trackCartChange<T>(cart: string, answer: Promise<T>): Promise<T> {
+  noteMade(cart);
   noteAnswering(cart, answer);
   return answer;
 }
@@ -101,6 +119,7 @@ export function holdCartChange(key: string, ms: number, send: HeldSend, cart = '
   dropHeldCartChange(key);
   const timer = platform.setPageTimeout(() => release(key), ms);
   held.set(key, { timer, send, cart });
+  noteMade(cart);
   // No list of the cart asked for before the member's tap, or while it is held, counts it: shown over
   // the tap, it would take the count back and the next tap would count from before it.
   markHeld(cart);

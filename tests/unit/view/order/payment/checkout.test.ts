@@ -13,6 +13,7 @@ import { expectHeld } from '../../../common/support/heldPress';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
+import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async () => ({
@@ -450,6 +451,32 @@ describe('submitting and the table', () => {
     });
     await checking;
     expect(toasted()).toEqual([]);
+  });
+
+  // A page opened over it (a link, a push) led to the store, where the member changed the cart: the
+  // bill shown again was of the cart before, and Pay ordered its lines at their new counts.
+  it.each([
+    ['the cart it bills', '1|default|', false, 2],
+    ["another store's cart", '2|default|', false, 1],
+    ['the cart it bills, once its order is made', '1|default|', true, 1],
+  ])('shown again after a change of %s, prepares its bill again only for its own cart', async (...c) => {
+    const [, cart, ordered, preparations] = c;
+    forgetCartChanges();
+    const { w, vm } = await priced({ store_id: '1' });
+    if (ordered) (vm as unknown as { outTradeNo: string }).outTradeNo = 'T1';
+    firePageHook(w.vm, 'onHide');
+    let answered: () => void = () => {};
+    void trackCartChange(cart, new Promise<void>((resolve) => (answered = resolve)));
+    firePageHook(w.vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(0);
+    // Not while the change is out: its answer is what the bill is made of.
+    expect(calls('/api/ordercreate/payment')).toHaveLength(1);
+    answered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls('/api/ordercreate/payment')).toHaveLength(preparations);
+    firePageHook(w.vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls('/api/ordercreate/payment')).toHaveLength(preparations);
   });
 
   describe('a coupon change while Pay is pressed', () => {
