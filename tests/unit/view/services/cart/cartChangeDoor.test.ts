@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { appSourceFiles, sourceName } from '../../../support/appSources';
 import { describe, expect, it } from 'vitest';
 
-const CHANGE_PATH = String.raw`'/api/cart/(?:add|edit|delete|editcartpackage|clear)'`;
+// An order put into the cart again fills (and may empty) the cart as well.
+const CHANGE_PATH = String.raw`'/api/(?:cart/(?:add|edit|delete|editcartpackage|clear)|order/reorder)'`;
 const DOOR = /\b(?:holdCartChange|trackCartChange)\(/;
 
 /**
@@ -34,7 +35,9 @@ interface Member {
 }
 
 const indentOf = (line: string) => line.length - line.trimStart().length;
-const MEMBER_START = /^( {2}| {4})(?:async\s+)?([A-Za-z_$][\w$]*)\s*\(/;
+// A method (of an object of methods), or a function of the module's own.
+const MEMBER_START =
+  /^( {2}| {4}|(?=(?:export\s+)?(?:async\s+)?function\s))(?:export\s+)?(?:async\s+)?(?:function\s+)?([A-Za-z_$][\w$]*)\s*\(/;
 
 /** The methods of an object of methods (a mixin's, a component's, a concern's) with their lines. */
 function membersOf(lines: string[]): Member[] {
@@ -121,6 +124,7 @@ describe('the door of cart changes', () => {
         'components/vy-goods-sku/skuPopupSubmit.ts',
         'view/index/goods/detailCart.ts',
         'view/goods/cart.vue',
+        'view/order/reorder.ts',
       ]),
     );
   });
@@ -162,9 +166,17 @@ describe('the door of cart changes', () => {
       '    },',
       '  },',
       '};',
+      'function reorder() {',
+      "  services.send('/api/order/reorder', {});",
+      '}',
     ].join('\n');
     // sendAdd is sent from a held change, and from a method that sends straight: the scan cannot tell
     // them apart, so such a method is named in the allowlist or goes through the table itself.
-    expect(bypasses(source, ['CART_ADD_URL'])).toEqual(['straight:5', 'sendAdd:17', 'alsoStraight:21']);
+    expect(bypasses(source, ['CART_ADD_URL'])).toEqual([
+      'straight:5',
+      'sendAdd:17',
+      'alsoStraight:21',
+      'reorder:26',
+    ]);
   });
 });
