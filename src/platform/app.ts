@@ -36,6 +36,18 @@ let removeListeners: (() => void) | null = null;
 // Counts mounts and unmounts: a launch waiting for its task is dropped once its root has gone.
 let mountCount = 0;
 
+// Who hears the app go to the background, after its pages and the App's own hook.
+const appHideListeners = new Set<() => void>();
+
+/**
+ * Hears the app go to the background, as the phone platform's `onAppHide` does, after the page on top
+ * and the App have heard it; gives the way to stop hearing it.
+ */
+export function onAppHide(listener: () => void): () => void {
+  appHideListeners.add(listener);
+  return () => void appHideListeners.delete(listener);
+}
+
 /** The running App, or undefined before the app has mounted. */
 export function getApp(): AppInstance | undefined {
   return appRoot ?? undefined;
@@ -69,6 +81,13 @@ function onVisibilityChange(): void {
   } else {
     setDocumentVisible(false);
     callAppHook(root, 'onHide');
+    for (const listener of [...appHideListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        console.error('[app] a listener of the app going to the background failed:', e);
+      }
+    }
   }
 }
 

@@ -6,7 +6,12 @@ import { api as appApi, type ApiResponse, type RequestOptions } from '@/common/j
 import appUtil from '@/common/js/util';
 import { runSending } from '@/common/js/sendOnce';
 import { buildPageUrl } from '@/view/services/order/orderContext';
-import { cartChangesOut, settleCartChanges } from '@/view/services/cart/heldChanges';
+import {
+  cartChangesOut,
+  EVERY_CART,
+  settleCartChanges,
+  trackCartChange,
+} from '@/view/services/cart/heldChanges';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 
 export const BRAND_PAGE_PATH = '/view/index/brand/brand';
@@ -159,9 +164,15 @@ function submitReorder(
 ): void {
   loading(services);
   let answered = false;
+  // The reorder fills (and may empty) the store's cart: a page that reads that cart meanwhile (the
+  // member gone back, and on to the store, while it was out) reads it once the reorder is answered.
+  let changed: () => void = () => {};
+  const cart = storeId > 0 ? cartOwnerOf({ store_id: storeId, cart_scene: 'default' }) : EVERY_CART;
+  void trackCartChange(cart, new Promise<void>((resolve) => (changed = resolve)));
   const once = (run: () => void) => {
     if (answered) return;
     answered = true;
+    changed();
     void platform.hideLoading();
     run();
   };

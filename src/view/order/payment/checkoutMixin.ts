@@ -554,7 +554,7 @@ export const paymentCheckout = defineComponent({
       toast(lang(key), 2000);
       const query = this.brandQuery(true);
       this.later(() => {
-        if (!this.isClosingPay) util.redirectTo(BRAND_PAGE, query);
+        if (!this.isClosingPay) this.openMenu(query);
         left?.();
       }, REDIRECT_DELAY);
     },

@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { isMemberGone, sendRequest, type ApiResponse } from '@/common/js/request';
 import util from '@/common/js/util';
-import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
+import { DEFAULT_HOME_PAGE, type PageParams } from '@/common/js/appRoutes';
 import type { MemberCoupon } from '@/components/el-coupon';
 import type { CouponSelection } from '@/components/coupon-selector';
 import type { OrderMethodChoice } from '@/components/order-method-popup';
@@ -24,6 +24,8 @@ import { getEstimatedPickupTimeText, type StoreRecord } from '@/view/services/pi
 import { usableStoredSelection } from '@/components/brand-store/storeOrderMethod';
 import type { PickupSelection } from '@/view/services/pickup/types';
 import type { SessionMember } from '@/view/services/order/strategies/dineInSessionManager';
+import { cartChangeMark, settleCartChanges } from '@/view/services/cart/heldChanges';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   CART_COUPON_KEY,
   NO_USE,
@@ -136,6 +138,8 @@ export const paymentPreparation = defineComponent({
       pricingGate: createLatestGate(),
       preparationGate: createLatestGate(),
       pricingState: 'out' as PricingState,
+      /** The mark of the billed cart's newest change when the bill was prepared; -1 before that. */
+      preparedCartMark: -1,
     };
   },
   computed: {
@@ -185,6 +189,19 @@ export const paymentPreparation = defineComponent({
   onLoad(query?: Record<string, unknown>) {
     this.pageQuery = query ?? {};
     this.initPayment(this.pageQuery);
+  },
+  onShow() {
+    // Shown again after the member changed the cart it bills on a page opened over it (a link, a push),
+    // its bill is of the cart as it was, and Pay would order those lines at their new counts for the
+    // amount shown before: it is prepared again once that change is answered. Once the order is made
+    // the cart is the order's, and nothing is prepared again.
+    if (this.preparedCartMark < 0 || this.outTradeNo || this.isSubmittingPay || this.isClosingPay) return;
+    const cart = this.billedCart();
+    if (cartChangeMark(cart) <= this.preparedCartMark) return;
+    this.preparedCartMark = cartChangeMark(cart);
+    void settleCartChanges(cart).then(() => {
+      if (!this.pageUnloaded && !this.outTradeNo) this.getPaymentInfo();
+    });
   },
   onUnload() {
     this.stopPreparation();
@@ -337,7 +354,17 @@ export const paymentPreparation = defineComponent({
       return buildRequestForm(this.orderCreateData as PaymentOrderCreateData, this.remarkSettlement());
     },
 
+    /** The cart this page bills (see the store's cart owner). */
+    billedCart(): string {
+      const data = this.orderCreateData as PaymentOrderCreateData;
+      return cartOwnerOf({
+        store_id: data.store_id,
+        cart_scene: data.cart_scene,
+        session_token: data.session_token,
+      });
+    },
     getPaymentInfo() {
+      this.preparedCartMark = cartChangeMark(this.billedCart());
       const ticket = this.preparationGate.next();
       // A new preparation ends in a pricing of its own: the amounts shown until then are the old order's,
       // and a pricing still out was asked for the old order, so its answer is not taken as this one's.
@@ -524,6 +551,15 @@ export const paymentPreparation = defineComponent({
       this.calculatePrice();
     },
 
+    /**
+     * Opens the store's menu in place of this page. Left under the menu, the page would be shown again
+     * by the menu's back with the bill it priced before, whatever the member changed in the cart
+     * meanwhile, and its Pay would make the order of those lines and counts; at a table its show would
+     * find the table open for adding and send the member to the menu again, round and round.
+     */
+    openMenu(query: PageParams) {
+      util.redirectTo(BRAND_PAGE, query, 'redirectTo');
+    },
     /** The back action: the store page again (the table's rules come with order creation). */
     goBack() {
       this.handleCustomBack();
@@ -551,9 +587,7 @@ export const paymentPreparation = defineComponent({
       // With no store known there is no store page to return to (it would only send the member back here):
       // the home page instead.
       const openBrand = () =>
-        storeId
-          ? util.redirectTo(BRAND_PAGE, query)
-          : void platform.reLaunch({ url: DEFAULT_HOME_PAGE }).catch(() => {});
+        storeId ? this.openMenu(query) : void platform.reLaunch({ url: DEFAULT_HOME_PAGE }).catch(() => {});
       if (this.isPayingByOther || platform.getCurrentPages().length <= 1) {
         openBrand();
         return;

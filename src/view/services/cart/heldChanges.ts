@@ -31,7 +31,31 @@ const held = new Map<string, Held>();
 /** Each change out, settling with whether it took, to the cart it changes. */
 const answering = new Map<Promise<boolean>, string>();
 
-const ofCart = (cart: string, wanted?: string) => wanted === undefined || cart === wanted;
+/**
+ * The owner of a change made to every cart at once (the cart list's clear of all its stores): a read of
+ * any cart waits for it.
+ */
+export const EVERY_CART = '*';
+
+const ofCart = (cart: string, wanted?: string) =>
+  wanted === undefined || cart === wanted || cart === EVERY_CART;
+
+/** The mark of the newest change of each cart, held or sent (see `cartChangeMark`). */
+const changesMade = new Map<string, number>();
+let changeMarks = 0;
+
+function noteMade(cart: string): void {
+  changeMarks += 1;
+  changesMade.set(cart, changeMarks);
+}
+
+/**
+ * The mark of the newest change of `cart` held or sent from this device (0 for none): a page that
+ * priced the cart, taking its mark then, knows by a greater mark later that what it priced has changed.
+ */
+export function cartChangeMark(cart: string): number {
+  return Math.max(changesMade.get(cart) ?? 0, changesMade.get(EVERY_CART) ?? 0);
+}
 
 /**
  * Records `answer` as the answer of a change of `cart` still out, until it settles; one that never
@@ -82,6 +106,7 @@ function release(key: string): void {
  * of that cart waits for it as for a held change. Gives `answer` back.
  */
 export function trackCartChange<T>(cart: string, answer: Promise<T>): Promise<T> {
+  noteMade(cart);
   noteAnswering(cart, answer);
   return answer;
 }
@@ -94,6 +119,7 @@ export function holdCartChange(key: string, ms: number, send: HeldSend, cart = '
   dropHeldCartChange(key);
   const timer = platform.setPageTimeout(() => release(key), ms);
   held.set(key, { timer, send, cart });
+  noteMade(cart);
   // No list of the cart asked for before the member's tap, or while it is held, counts it: shown over
   // the tap, it would take the count back and the next tap would count from before it.
   markHeld(cart);
@@ -169,6 +195,11 @@ export function forgetCartChanges(): void {
   for (const cart of carts) markHeld(cart);
   answering.clear();
 }
+
+// The phone may close an app sent to the background without waking it again, and a change still held
+// then never reaches the shop: every page's held changes go as the app leaves the screen, whether or not
+// their page sends them as it is hidden.
+platform.onAppHide(() => sendHeldCartChanges(''));
 
 // A change held for a member who has signed out (or whom another has replaced) would go with whoever
 // holds the token when its pause ends; it goes with the member's other data instead.

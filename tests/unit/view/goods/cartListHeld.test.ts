@@ -1,9 +1,10 @@
 // The cart list's held count changes against what reads the cart next: the store cart it opens.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
 import util from '@/common/js/util';
 import CartList from '@/view/goods/cart_list.vue';
-import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
+import { cartChangesOut, forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { firePageHook, loadTexts } from '../../components/support';
 import { createTestStore } from '../../support/store';
 
@@ -72,6 +73,27 @@ describe('a count changed on the cart list', () => {
     vm.increase(group, group.cart_list[0]);
     firePageHook(wrapper.vm, 'onHide');
     expect(answers.map((a) => a.data)).toEqual([{ cart_id: 71, num: 2 }]);
+  });
+});
+
+describe('a clear of the cart list', () => {
+  // The loading box closes with the page, so the member may go back (to a store page) while the clear
+  // is out: the page shown reads its cart once the clear is answered, not the lines it removes.
+  it.each([
+    ['the ticked store', ['1'], '1|default|'],
+    ['every store', [], '9|default|'],
+  ])('of %s holds a read of the cart it empties until it is answered', async (_, ticked, cart) => {
+    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never);
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    const { vm, answers } = await open();
+    (vm as unknown as { selectedStoreIds: string[] }).selectedStoreIds = ticked;
+    (vm as unknown as { handleHeaderClear(): void }).handleHeaderClear();
+    await flushPromises();
+    expect(answers.map((a) => a.url)).toEqual(['/api/cart/clear']);
+    expect(cartChangesOut(cart)).toBe(true);
+    answers[0].resolve({ code: 0, data: 1 });
+    await flushPromises();
+    expect(cartChangesOut(cart)).toBe(false);
   });
 });
 

@@ -21,7 +21,12 @@ import {
   type ReorderScreen,
 } from '@/view/order/reorder';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
-import { forgetCartChanges, holdCartChange, trackCartChange } from '@/view/services/cart/heldChanges';
+import {
+  cartChangesOut,
+  forgetCartChanges,
+  holdCartChange,
+  trackCartChange,
+} from '@/view/services/cart/heldChanges';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { expectHeld } from '../../common/support/heldPress';
@@ -240,13 +245,13 @@ describe('ordering again', () => {
     expect(redirect).toHaveBeenCalledWith('/view/index/brand/brand?store_id=2');
   });
 
-  it('clears first on the first entry, and a dismissed sheet sends nothing', () => {
+  it('clears first on the first entry, and a dismissed sheet sends nothing', async () => {
     sheetAnswers(0);
     reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
     reply(sent[0], { data: [{ num: 1 }] });
     expect(sent[1].data).toEqual({ order_id: 1010, clear_cart: 1 });
     reply(sent[1], { data: { success_count: 1 } });
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     sent.length = 0;
     sheetAnswers(null);
     reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
@@ -276,24 +281,24 @@ describe('ordering again', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('shows a refusal and opens the store after 500 ms; a transport failure only toasts', () => {
+  it('shows a refusal and opens the store after 500 ms; a transport failure only toasts', async () => {
     modalAnswers(true);
     reorderOrderToBrand(screen, { orderId: 1023, storeId: 0 });
     reply(sent[0], { code: -1, message: 'ORDER_GOODS_OFF_SHELF', data: { store_id: 1 } });
     expect(toast).toHaveBeenLastCalledWith('common.reorderFailed');
     expect(store.dispatch).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     expect(redirect).toHaveBeenCalledWith('/view/index/brand/brand?store_id=1');
 
     redirect.mockReset();
     reorderOrderToBrand(screen, { orderId: 1023, storeId: 0 });
     sent[1].fail?.({ errMsg: 'request:fail' } as never);
     expect(toast).toHaveBeenLastCalledWith('common.reorderFailed');
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(redirect).not.toHaveBeenCalled();
   });
 
-  it('one reorder at a time: presses while one is under way do nothing, and every end frees the next', () => {
+  it('one reorder at a time: presses while one is under way do nothing, and every end frees the next', async () => {
     const press = (storeId: number) => reorderOrderToBrand(screen, { orderId: 1010, storeId });
     const sheet = sheetAnswers(1);
     reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
@@ -305,6 +310,7 @@ describe('ordering again', () => {
     expect(sheet).toHaveBeenCalledOnce();
     expect(sent.map((options) => options.url)).toEqual(['/api/cart/lists', '/api/order/reorder']);
     reply(sent[1], { data: { success_count: 1 } });
+    await vi.advanceTimersByTimeAsync(300);
 
     // Every way a reorder ends lets the next press through.
     const withGoods = { data: [{ num: 1 }] };
@@ -322,7 +328,7 @@ describe('ordering again', () => {
       sent.length = 0;
       sheetAnswers(0);
       end();
-      vi.advanceTimersByTime(500);
+      await vi.advanceTimersByTimeAsync(500);
       expect(isSendingUnderWay(), way).toBe(false);
     }
   });
@@ -342,6 +348,23 @@ describe('ordering again', () => {
     expect(sent.map((options) => options.url)).toEqual(['/api/cart/lists']);
     reply(sent[0], { data: [{ num: 1 }] });
     expect(sent[1].data).toEqual({ order_id: 1010, clear_cart: 1 });
+  });
+
+  // The loading box closes with the page: a member who went back, and on to the store, while the
+  // reorder was out had its cart read without the goods it put in (or with those it emptied).
+  it.each([
+    ["the order's store", 1, '1|default|'],
+    ['no store known, so every cart', 0, '5|default|'],
+  ])('is a change of the cart it fills until it is answered: %s', async (_, storeId, cart) => {
+    modalAnswers(true);
+    sheetAnswers(0);
+    reorderOrderToBrand(screen, { orderId: 1010, storeId });
+    if (storeId) reply(sent[0], { data: [] });
+    expect(sent.at(-1)?.url).toBe('/api/order/reorder');
+    expect(cartChangesOut(cart)).toBe(true);
+    reply(sent.at(-1), { data: { store_id: 5, success_count: 1 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cartChangesOut(cart)).toBe(false);
   });
 
   // The store page sends its held change as it closes (the Orders tab shown in its place), and the

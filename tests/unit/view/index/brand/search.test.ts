@@ -619,6 +619,33 @@ describe('checkout', () => {
     expect(calls('/api/cart/lists')).toHaveLength(1);
   });
 
+  it('opened while a change of its cart is still out, reads the cart only once it has been answered', async () => {
+    // The store page sends its held + as the search covers it: a list asked for at once could answer
+    // before it and show the count from before it, and a card's + counted from that.
+    forgetCartChanges();
+    platform.setStorageSync('token', 'member-token');
+    let answer!: () => void;
+    trackCartChange('12|default|', new Promise<void>((done) => (answer = done)));
+    opened = mount(BrandSearchPage, {
+      global: {
+        plugins: [appStore],
+        mocks: { $api: api, $lang: lang },
+        stubs: {
+          VyCopyright: true,
+          BrandCartBar: true,
+          VyGoodsSkuMireloPopup: PopupStub,
+          MireloLoading: true,
+        },
+      },
+    });
+    firePageHook(opened.vm, 'onLoad', { store_id: '12' });
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(0);
+    answer();
+    await flushPromises();
+    expect(calls('/api/cart/lists')).toHaveLength(1);
+  });
+
   it("shown again over another store's cart (its page was on top), bills its own cart once it is read", async () => {
     const vm = await openWithCart();
     appStore.commit('setStoreCart', { owner: '2|default|', list: {}, ids: [201], count: 1, money: 38 });

@@ -13,6 +13,7 @@ import { expectHeld } from '../../../common/support/heldPress';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
+import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async () => ({
@@ -263,12 +264,13 @@ describe('submitting and the table', () => {
       opts?.success?.({ errMsg: 'ok', confirm: true, cancel: false });
       return Promise.resolve({ errMsg: 'ok', confirm: true, cancel: false });
     });
+    router.redirectTo.mockClear();
     type Unlocking = Vm & { handleUnlockAndAddMore: () => void; handleCustomBack: () => void };
     const urls = [UNLOCK_URL, '/api/ordercreate/create', '/api/table/checkTableSession'];
     for (const press of ['handleUnlockAndAddMore', 'handleCustomBack'] as const) {
       sent.length = 0;
       modal.mockClear();
-      router.navigateTo.mockClear();
+      router.redirectTo.mockClear();
       const { vm } = await priced(TEAM);
       const page = vm as unknown as Unlocking;
       page[press]();
@@ -283,8 +285,26 @@ describe('submitting and the table', () => {
       // No second "return to add dishes?" either.
       expect(modal).toHaveBeenCalledTimes(press === 'handleCustomBack' ? 1 : 0);
       vi.advanceTimersByTime(1);
-      expect(router.navigateTo).toHaveBeenCalledOnce();
+      expect(router.redirectTo).toHaveBeenCalledOnce();
     }
+  });
+
+  // Left under the menu, the page came back on its back with the bill priced before the member's
+  // changes there, and Pay made the order of those lines; at a table its show found the table open
+  // and sent the member to the menu again.
+  it.each([
+    ['the back of a takeaway page with nothing under it', 'alone'],
+    ['a table mate opening the table for adding', 'unlocked'],
+  ])('opens the menu in its own place: %s', async (_, road) => {
+    const router = stubRouter();
+    if (road === 'alone') stubPages({ route: 'view/order/payment' });
+    const { vm } = await priced(road === 'alone' ? { store_id: '1' } : TEAM);
+    if (road === 'alone') (vm as unknown as { handleCustomBack(): void }).handleCustomBack();
+    else platform.$emit('dine_session_unlocked', { session_id: 7001 });
+    vi.advanceTimersByTime(800);
+    expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(router.redirectTo).toHaveBeenCalledOnce();
+    expect(router.redirectTo.mock.calls[0][0]?.url).toMatch(/^\/view\/index\/brand\/brand\?/);
   });
 
   it('lets go of an unlock that was refused or lost, so the member can try again', async () => {
@@ -431,6 +451,32 @@ describe('submitting and the table', () => {
     });
     await checking;
     expect(toasted()).toEqual([]);
+  });
+
+  // A page opened over it (a link, a push) led to the store, where the member changed the cart: the
+  // bill shown again was of the cart before, and Pay ordered its lines at their new counts.
+  it.each([
+    ['the cart it bills', '1|default|', false, 2],
+    ["another store's cart", '2|default|', false, 1],
+    ['the cart it bills, once its order is made', '1|default|', true, 1],
+  ])('shown again after a change of %s, prepares its bill again only for its own cart', async (...c) => {
+    const [, cart, ordered, preparations] = c;
+    forgetCartChanges();
+    const { w, vm } = await priced({ store_id: '1' });
+    if (ordered) (vm as unknown as { outTradeNo: string }).outTradeNo = 'T1';
+    firePageHook(w.vm, 'onHide');
+    let answered: () => void = () => {};
+    void trackCartChange(cart, new Promise<void>((resolve) => (answered = resolve)));
+    firePageHook(w.vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(0);
+    // Not while the change is out: its answer is what the bill is made of.
+    expect(calls('/api/ordercreate/payment')).toHaveLength(1);
+    answered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls('/api/ordercreate/payment')).toHaveLength(preparations);
+    firePageHook(w.vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls('/api/ordercreate/payment')).toHaveLength(preparations);
   });
 
   describe('a coupon change while Pay is pressed', () => {

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { appSourceFiles, sourceName } from '../../../support/appSources';
 import { describe, expect, it } from 'vitest';
 
-const CHANGE_PATH = String.raw`'/api/cart/(?:add|edit|delete|editcartpackage|clear)'`;
+// An order put into the cart again fills (and may empty) the cart as well.
+const CHANGE_PATH = String.raw`'/api/(?:cart/(?:add|edit|delete|editcartpackage|clear)|order/reorder)'`;
 const DOOR = /\b(?:holdCartChange|trackCartChange)\(/;
 
 /**
@@ -18,8 +19,6 @@ const ALLOWED: Record<string, string> = {
     'the send of a held menu change: called only from the send increaseCart hands to holdCartChange',
   'store/actions.ts#clearDineInCart':
     "clears a table's cart once its order is placed, on the payment's road, where no checkout is pressed",
-  'view/goods/cart_list.vue#askThenClear':
-    'the stores cart clears under a full-screen loading mask, lifted once every store list is read again',
 };
 
 /** The names the sources give the change paths (`const CART_ADD_URL = '/api/cart/add'`). */
@@ -36,7 +35,9 @@ interface Member {
 }
 
 const indentOf = (line: string) => line.length - line.trimStart().length;
-const MEMBER_START = /^( {2}| {4})(?:async\s+)?([A-Za-z_$][\w$]*)\s*\(/;
+// A method (of an object of methods), or a function of the module's own.
+const MEMBER_START =
+  /^( {2}| {4}|(?=(?:export\s+)?(?:async\s+)?function\s))(?:export\s+)?(?:async\s+)?(?:function\s+)?([A-Za-z_$][\w$]*)\s*\(/;
 
 /** The methods of an object of methods (a mixin's, a component's, a concern's) with their lines. */
 function membersOf(lines: string[]): Member[] {
@@ -123,6 +124,7 @@ describe('the door of cart changes', () => {
         'components/vy-goods-sku/skuPopupSubmit.ts',
         'view/index/goods/detailCart.ts',
         'view/goods/cart.vue',
+        'view/order/reorder.ts',
       ]),
     );
   });
@@ -164,9 +166,17 @@ describe('the door of cart changes', () => {
       '    },',
       '  },',
       '};',
+      'function reorder() {',
+      "  services.send('/api/order/reorder', {});",
+      '}',
     ].join('\n');
     // sendAdd is sent from a held change, and from a method that sends straight: the scan cannot tell
     // them apart, so such a method is named in the allowlist or goes through the table itself.
-    expect(bypasses(source, ['CART_ADD_URL'])).toEqual(['straight:5', 'sendAdd:17', 'alsoStraight:21']);
+    expect(bypasses(source, ['CART_ADD_URL'])).toEqual([
+      'straight:5',
+      'sendAdd:17',
+      'alsoStraight:21',
+      'reorder:26',
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { lang } from '@/common/js/lang';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
+import { startTestApp } from '../../../platform/router/fixture';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { checkoutCart, type CheckoutHandOff } from '@/view/services/order/checkoutStep';
 import {
@@ -95,6 +96,28 @@ describe('the checkout record', () => {
     );
     const blind = callers.filter((f) => !/state\.cartOwner !== this\.cartOwnerKey\(\)/.test(f.text));
     expect(blind.map((f) => f.name)).toEqual([]);
+  });
+
+  it("is left, not kept under the store's menu, when the confirm page opens that menu", () => {
+    // A confirm page kept under the menu is shown again by the menu's back with the bill it priced
+    // before the member's changes there, and its Pay orders those lines: each move of the confirm
+    // page's files to the menu replaces the page or relaunches the app.
+    const menu = /\bBRAND_PAGE\b|['"`]\/view\/index\/brand\/brand\b/;
+    const pushes = (name: string, text: string) =>
+      text.split('\n').flatMap((line, at, lines) => {
+        if (!menu.test(line) || /^\s*(?:import|export const)\b/.test(line)) return [];
+        const statement = lines.slice(at, at + 4).join('\n');
+        return /'redirectTo'\s*\)|\breLaunch\b/.test(statement) ? [] : [`${name}:${at + 1}`];
+      });
+    const found = appSourceFiles()
+      .map((file) => ({ name: sourceName(file), text: readFileSync(file, 'utf8') }))
+      .filter((f) => /^view\/order\/payment(?:\.vue|\/)/.test(f.name))
+      .flatMap((f) => pushes(f.name, f.text));
+    expect(found).toEqual([]);
+    // A move that pushes the menu is found.
+    expect(pushes('planted', '    this.later(() => util.redirectTo(BRAND_PAGE, query), 800);')).toEqual([
+      'planted:1',
+    ]);
   });
 });
 
@@ -372,6 +395,25 @@ describe('held cart changes at sign-out', () => {
       expect(cartChangesOut()).toBe(false);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('held cart changes as the app goes to the background', () => {
+  // The phone may close the app there without waking it, and a change still held would never go: the
+  // goods search, for one, sends its cards' changes only once their pause ends.
+  it('go at once, whichever page held them', async () => {
+    const app = await startTestApp({ url: '/h5/view/index/index' });
+    try {
+      const send = vi.fn();
+      holdCartChange('goods-search:3:701', 300, send, 'store-1');
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(send).toHaveBeenCalledOnce();
+      expect(cartChangesOut('store-1')).toBe(true);
+    } finally {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      app.unmount();
     }
   });
 });
