@@ -149,7 +149,7 @@ describe('the doors of the overlays', () => {
     expect(cases.map(([code]) => framesDeafToShow(code).length === 0)).toEqual(cases.map(([, ok]) => ok));
   });
 
-  it("gives every frame in a page a way to hear that it was refused", () => {
+  it('gives every frame in a page a way to hear that it was refused', () => {
     const deaf = sources
       .filter(({ name }) => name.endsWith('.vue') && name !== FRAME && !(name in OUTSIDE_PAGES))
       .flatMap(({ name, code }) => framesDeafToShow(code).map((tag) => `${name}: ${tag}`));
