@@ -4,6 +4,8 @@
 // platform's dialogs, its loading box and its camera view through the platform, which closes them with
 // the page that asked. A kit overlay drawn directly, a modal panel of a page's own, or a back claimed
 // around these doors would show over the next page, or take a covered page's keys and back.
+// The frame refuses to open on a page no longer shown and sets `show` back to false: a frame given `show`
+// that does not hear it back would keep its flag true, and the next real opening would change nothing.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appSourceFiles, sourceName } from '../support/appSources';
@@ -32,6 +34,13 @@ const PAGE_BOUND_BOXES: Record<string, string> = {
   'platform/feedback.ts': 'the toast and the loading box with a mask',
 };
 
+/** Frames drawn as an app of their own, outside every page: no page covers them, so none is refused. */
+const OUTSIDE_PAGES: Record<string, string> = {
+  'components/platform-dialogs/platform-confirm.vue': "the platform's question",
+  'components/platform-dialogs/platform-sheet.vue': "the platform's action sheet",
+  'components/platform-dialogs/platform-viewer.vue': "the platform's picture viewer",
+};
+
 /** Where the browser's own dialogs stand in, until the app's dialog host is registered. */
 const BROWSER_DIALOGS = 'platform/dialogHost.ts';
 
@@ -53,6 +62,22 @@ function modalMarksAroundFrame(code: string): string[] {
   for (const match of code.matchAll(/\baria-modal\b|\brole\s*=\s*["'](?:dialog|alertdialog)["']/g)) {
     const tag = tagAt(code, match.index ?? 0);
     if (tag !== 'dialog-frame' && tag !== 'DialogFrame') found.push(`<${tag}> ${match[0]}`);
+  }
+  return found;
+}
+
+/**
+ * The frames of `code` given `show` (bound or fixed) that neither hear it back (`v-model:show`,
+ * `@update:show`) nor wait for their page, each as the start of its tag.
+ */
+function framesDeafToShow(code: string): string[] {
+  const found: string[] = [];
+  for (const match of code.matchAll(/<(?:dialog-frame|DialogFrame)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g)) {
+    const attrs = match[1].replace(/"[^"]*"|'[^']*'/g, '""');
+    const given = /(?:^|\s)(?::|v-bind:)?show(?=[\s=/]|$)/.test(attrs);
+    const heard = /(?:^|\s)(?:v-model:show|@update:show|v-on:update:show)(?=[\s=/]|$)/.test(attrs);
+    const waits = /(?:^|\s):?waits-for-page(?=[\s=/]|$)/.test(attrs);
+    if (given && !heard && !waits) found.push(match[0].slice(0, 60).replace(/\s+/g, ' '));
   }
   return found;
 }
@@ -107,5 +132,32 @@ describe('the doors of the overlays', () => {
     expect(uses(/\bclaimBackButton\s*\(/).sort()).toEqual(Object.keys(BACK_CLAIMERS).sort());
     expect(uses(/\bcloseWithPage\s*\(/)).toEqual(Object.keys(PAGE_BOUND_BOXES));
     expect(uses(/\bwindow\s*\.\s*(?:alert|confirm|prompt)\s*\(/)).toEqual([BROWSER_DIALOGS]);
+  });
+
+  it('tells a frame that hears its show back from one that does not', () => {
+    const cases: [string, boolean][] = [
+      ['<dialog-frame :show="open" @close="open = false">', false],
+      ['<dialog-frame\n  show\n  label="x"\n  @close="$emit(\'close\')"\n/>', false],
+      ['<DialogFrame :show="a && b" :label="a > b ? x : y">', false],
+      ['<dialog-frame v-model:show="open">', true],
+      ['<dialog-frame :show="open" @update:show="(value: boolean) => !value && close()">', true],
+      ['<dialog-frame :show="paying" waits-for-page @close="close">', true],
+      ['<dialog-frame :show="open" :waits-for-page="forced" @close="close">', true],
+      // Not given `show` at all: never asked to open, so nothing to hear.
+      ['<dialog-frame persistent label="x" :data-show="open">', true],
+    ];
+    expect(cases.map(([code]) => framesDeafToShow(code).length === 0)).toEqual(cases.map(([, ok]) => ok));
+  });
+
+  it('gives every frame in a page a way to hear that it was refused', () => {
+    const deaf = sources
+      .filter(({ name }) => name.endsWith('.vue') && name !== FRAME && !(name in OUTSIDE_PAGES))
+      .flatMap(({ name, code }) => framesDeafToShow(code).map((tag) => `${name}: ${tag}`));
+    expect(deaf).toEqual([]);
+    // The frames counted outside every page are still frames of the platform's own app.
+    for (const name of Object.keys(OUTSIDE_PAGES)) {
+      const code = sources.find((source) => source.name === name)?.code ?? '';
+      expect(FRAME_TAG.test(code), name).toBe(true);
+    }
   });
 });

@@ -6,6 +6,8 @@ import type { RequestOptions } from '@/common/js/request/types';
 import VyAdv from '@/components/vy-adv/vy-adv.vue';
 import { loadTexts } from '../support';
 import { createTestStore, type TestStoreFields } from '../../support/store';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { resetLifecycle } from '@/platform/router/lifecycle';
 
 const sent: RequestOptions[] = [];
 const api = { sendRequest: (options: RequestOptions) => sent.push(options) };
@@ -22,10 +24,14 @@ function reply(type: string, list: unknown[]) {
   return { code: 0, data: { adv_position: { ap_type: type, width: 702, height: 320 }, adv_list: list } };
 }
 
-function mountAdv(props: Record<string, unknown> = {}, state: TestStoreFields = {}) {
+function mountAdv(props: Record<string, unknown> = {}, state: TestStoreFields = {}, page?: number) {
   return mount(VyAdv, {
     props: { keyword: 'INDEX_HOME_SWIPER', ...props },
-    global: { plugins: [createTestStore(state)], mocks: { $api: api } },
+    global: {
+      plugins: [createTestStore(state)],
+      mocks: { $api: api },
+      provide: page === undefined ? {} : { [platform.FRAME_PAGE_KEY as symbol]: page },
+    },
     attachTo: document.body,
   });
 }
@@ -223,6 +229,30 @@ describe('popup, splash and float', () => {
     app.globalData = {};
     expect(await shown(2)).toBe(true);
   });
+
+  it.each(['popup', 'splash'])(
+    'puts up no %s whose adverts come once its page is covered, and counts no show of it',
+    async (kind) => {
+      const page = () => ({ $: {}, $options: {} });
+      openTestPage(1, null, page());
+      openTestPage(2, 1, page());
+      try {
+        const layer = () => document.querySelector(`[data-testid="vy-adv-${kind}"]`);
+        const list = [advert(7, { frequency_limit: 2 })];
+        mountAdv({}, {}, 1);
+        await answer(0, reply(kind, list));
+        expect(layer()).toBeNull();
+        expect(platform.getStorageSync('adv_show_record_7')).toBeFalsy();
+        // Its page shown again, the next load of the position shows the advert.
+        closeTestPage(2, 1);
+        mountAdv({}, {}, 1);
+        await answer(1, reply(kind, list));
+        expect(layer()).not.toBeNull();
+      } finally {
+        resetLifecycle(true);
+      }
+    },
+  );
 
   it('counts the splash down from 5 s and closes it by itself', async () => {
     vi.useFakeTimers();

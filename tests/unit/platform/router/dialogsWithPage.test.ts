@@ -287,6 +287,55 @@ describe('a frame left open on a covered page', () => {
   );
 });
 
+// A page whose popup is asked for by its own work later (a reply, a timer, code come late): either the
+// flag is set, or the popup's component arrives drawn open.
+const latePopupPage = defineComponent({
+  name: 'LatePopupPage',
+  data: () => ({ open: false, arrived: false }),
+  render() {
+    const frame = h(
+      DialogFrame,
+      { show: this.open, label: 'late', 'onUpdate:show': (shown: boolean) => (this.open = shown) },
+      () => h('button', { class: 'late-button' }, 'ok'),
+    );
+    return h('div', { class: 'test-page' }, this.arrived || this.open ? [frame] : []);
+  },
+});
+
+describe('a popup asked for while its page is covered', () => {
+  type Late = { open: boolean; arrived: boolean };
+  const ask: [string, (page: Late) => void][] = [
+    ['its flag set by a reply', (page) => (page.open = true)],
+    ['its code come late, drawn open', (page) => Object.assign(page, { open: true, arrived: true })],
+  ];
+
+  it.each(ask)('%s: refused, the flag set back; the same ask on the shown page opens it', async (_, open) => {
+    t = await startTestApp({ pages: { 'view/order/detail': latePopupPage } });
+    await navigateTo({ url: '/view/order/detail' });
+    await settle();
+    const page = getCurrentPages()[1].$vm as unknown as Late;
+    await navigateTo({ url: '/view/pay/result' });
+    await settle();
+    open(page);
+    await settle();
+    expect(page.open).toBe(false);
+    expect(topFrame()).toBeUndefined();
+
+    await browserBack();
+    expect(routes()).toEqual(['index/index', 'order/detail']);
+    expect(page.open).toBe(false);
+    expect(document.querySelector('.late-button')).toBeNull();
+    // The flag is false again, so the member's own open is a change the frame hears.
+    page.arrived = false;
+    await settle();
+    open(page);
+    await settle();
+    expect(page.open).toBe(true);
+    expect(topFrame()).toBeDefined();
+    expect(document.querySelector('.late-button')?.closest('[inert]')).toBeNull();
+  });
+});
+
 describe("an overlay on the app's first history entry", () => {
   it('takes the back: the question closes and the app stays on its page', async () => {
     t = await startTestApp({ url: '/h5/view/goods/detail?id=5' });
