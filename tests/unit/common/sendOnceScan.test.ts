@@ -50,8 +50,11 @@ const WRAPPERS: Record<string, string> = {
   sendCodeRequest: 'src/view/login/captchaStep.ts',
 };
 
-/** The guard, and the steps that run their sends through it. */
-const GUARDED = new RegExp(String.raw`\b(runSending|${Object.keys(WRAPPERS).join('|')})\b`);
+/**
+ * The guard, its form for a press that may send again beside its own send (dropped only while another
+ * sending action or a page move is under way), and the steps that run their sends through it.
+ */
+const GUARDED = new RegExp(String.raw`\b(runSending|runRepeatable|${Object.keys(WRAPPERS).join('|')})\b`);
 
 /** Files that send a change without the guard, and why that is sound. */
 const EXEMPT: Record<string, string> = {
@@ -63,8 +66,6 @@ const EXEMPT: Record<string, string> = {
     'binds only after a native sign-in, which the platform of this app never offers (hasNativeSignIn)',
   'src/pages_chef/index/index.vue':
     "the kitchen's line actions, sent with the descriptions of its request helpers: each line keeps its own busy flag until the list read after it is in",
-  'src/components/brand-store/cartBarEffects.ts':
-    "the recommended strip's + adds one more at each press, as the menu's + does",
   'src/components/brand-store/storeActionsMixin.ts':
     'the star flips at the reply, and a second press is meant to flip it back',
   'src/store/actions.ts':
