@@ -284,8 +284,6 @@ const EXEMPT_FUNCTIONS: Record<string, string> = {
     "the menu steppers' changes are held changes, sent by the held-change table under its own rule",
   'src/components/brand-store/storeCartMixin.ts#updateDrawerCartNum':
     "the drawer steppers' changes are held changes, sent by the held-change table under its own rule",
-  'src/view/member/message.vue#onMessageClick':
-    'the message is marked read before the request goes, so a second tap sends no second read',
   'src/view/index/goods/detailCart.ts#detailCartRemove':
     "the line's bin keeps the line busy until the cart read after it is in, as its steppers do",
 };
