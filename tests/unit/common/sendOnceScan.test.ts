@@ -66,12 +66,8 @@ const EXEMPT: Record<string, string> = {
     'binds only after a native sign-in, which the platform of this app never offers (hasNativeSignIn)',
   'src/pages_chef/index/index.vue':
     "the kitchen's line actions, sent with the descriptions of its request helpers: each line keeps its own busy flag until the list read after it is in",
-  'src/components/brand-store/storeActionsMixin.ts':
-    'the star flips at the reply, and a second press is meant to flip it back',
   'src/store/actions.ts':
     "the table cart's clear is the app's own step after an order; no press dispatches it",
-  'src/view/index/goods/detailFavourites.ts':
-    'the heart flips at the reply, and a second press is meant to flip it back',
   'src/view/member/signOut.ts': "the profile's name and picture are synced at sign-in, not by a press",
   'src/view/queue/queue.ts': "the queue's request helpers: each page that calls one is checked as the sender",
   'src/view/services/cart/cartFacadeMixin.ts':
