@@ -38,6 +38,7 @@ const CHANGE = new RegExp(
     String.raw`/api/search/recordSearch\b`,
     String.raw`/businessdiscount/api/identity/(sendCode|verifyAndBind)\b`,
     String.raw`/api/kitchen/(cook|finish|withdraw)\b`,
+    String.raw`/api/upload/`,
   ].join('|'),
 );
 
@@ -62,6 +63,8 @@ const EXEMPT: Record<string, string> = {
     "the kitchen's line actions: each line keeps its own busy flag until the list read after it is in, so a chef works two lines at once",
   'src/common/js/loginSuccessMixin.ts':
     'the e-mail choice is sent as part of a sign-in, inside the press of the page that signs in',
+  'src/common/js/request/upload.ts':
+    "the upload layer's helpers: a form's pictures go up through util.upload, which runs them as the page's sending action",
   'src/common/js/thirdPartyLogin.ts':
     'binds only after a native sign-in, which the platform of this app never offers (hasNativeSignIn)',
   'src/pages_chef/index/index.vue':
@@ -155,7 +158,8 @@ function nameUse(name: string): RegExp {
 }
 
 /** A call that sends a request, by the request layer or a helper of the page's. */
-const SENDERS = 'sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange';
+const SENDERS =
+  'sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange|uploadFile|signedUpload';
 const SEND_CALL = new RegExp(String.raw`\b(${SENDERS})\s*[<(]`);
 
 /** What a file uses of the changing paths, not only defines: the paths, and the names they are kept under. */
@@ -241,6 +245,7 @@ describe('the one guard for a press that sends', () => {
         'src/view/member/public/accountSecurity.ts',
         'src/view/queue/index.vue',
         'src/view/queue/detail.vue',
+        'src/common/js/util.ts',
       ]),
     );
   });
