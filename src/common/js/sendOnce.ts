@@ -52,6 +52,21 @@ export function runSending(action: (end: () => void) => unknown): boolean {
 }
 
 /**
+ * Runs `press`, a press that sends without holding the guard (a + that adds one more at each press, a
+ * message's read, a heart with a busy flag of its own), unless a press is dropped now: a sending action
+ * is under way on this page, or the page on screen is about to change. Such a press does not wait for
+ * its own reply, but it is still a press of this page: pressed while a checkout settles or its page is
+ * coming, it would change the cart (or the member's records) behind the page the member is sent to,
+ * and a row tapped while another row's page is coming would send its read and open nothing. Answers
+ * whether it ran.
+ */
+export function runRepeatable(press: () => unknown): boolean {
+  if (isSendingUnderWay()) return false;
+  press();
+  return true;
+}
+
+/**
  * The end of the sending action under way on the page work started now belongs to, or null when none
  * is: what a request leaving now is part of (see above). Calling it ends that action only, once.
  */

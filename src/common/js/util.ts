@@ -10,6 +10,7 @@ import { lang } from '@/common/js/lang';
 import { getPagePath, INITIATE_LOGIN_KEY, mapLegacyPath, type PageParams } from '@/common/js/appRoutes';
 import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
 import { shellPort } from '@/common/js/shellPort';
+import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
 import { pagesOfAnotherMember, pagesRenewed } from '@/common/js/memberPages';
 import { formatShopTime, isShopDate, shopInstant } from '@/common/js/shopTime';
 
@@ -559,17 +560,23 @@ export function upload(max: unknown, target: UploadTarget, callback: UploadCallb
     console.warn('[util] upload: no valid upload folder');
     return;
   }
+  // Pictures going up belong to the form they are for: from their choice until they are on it (or
+  // failed), the page's sending presses wait, as a review or a refund sent meanwhile would go without
+  // them; a further press of the picture button opens no picker.
+  if (isSendingUnderWay()) return;
   const count = Math.max(1, Math.floor(Number(max) || 1));
   const chosen = platform.chooseImage({
     count,
     success: (res) => {
-      void uploadAll(folder, res.tempFilePaths.slice(0, count)).then((paths) => {
-        // The member who chose the pictures has gone: the ones uploaded for them go on no form now.
-        if (paths.includes(MEMBER_GONE)) return;
-        const uploaded = paths.filter((path): path is string => !!path);
-        if (uploaded.length < paths.length) showToast({ title: lang('common.uploadFailed') });
-        if (uploaded.length) callback?.(uploaded);
-      });
+      runSending(() =>
+        uploadAll(folder, res.tempFilePaths.slice(0, count)).then((paths) => {
+          // The member who chose the pictures has gone: the ones uploaded for them go on no form now.
+          if (paths.includes(MEMBER_GONE)) return;
+          const uploaded = paths.filter((path): path is string => !!path);
+          if (uploaded.length < paths.length) showToast({ title: lang('common.uploadFailed') });
+          if (uploaded.length) callback?.(uploaded);
+        }),
+      );
     },
     // the member closed the picker: nothing to do
     fail: () => undefined,

@@ -5,6 +5,7 @@ import { lang } from '@/common/js/lang';
 import util from '@/common/js/util';
 import type { ApiResponse } from '@/common/js/request/types';
 import { guardNavigationTap } from '@/common/js/navigationTap';
+import { runRepeatable } from '@/common/js/sendOnce';
 import { buildPageUrl } from '@/view/services/order/orderContext';
 import { type ActivityToast } from '@/view/services/cart/strategies';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
@@ -107,35 +108,39 @@ export const cartBarEffects = {
   },
   handleRecommendAddCart(this: CartBarVm, goods: RecommendGoods, tap?: unknown): void {
     if (!goods?.sku_id) return;
-    const point = tapPoint(tap);
-    if (point) this.startFlyAnimation(recommendImage(goods), point.x, point.y);
-    if (needsSkuChoice(goods)) {
-      this.$emit('open-sku-popup', { sku_id: goods.sku_id, id: goods.goods_id, goods_id: goods.goods_id });
-      return;
-    }
-    const num = recommendAddQuantity(goods);
-    const data = { sku_id: goods.sku_id, num, store_id: this.recommendStoreId(), cart_scene: 'default' };
-    // A checkout pressed meanwhile waits for the add and for the reload the host asks for on its
-    // success (the host notes that reload before this answer ends).
-    // One refused or lost stops that checkout (its toast said why).
-    const answer = new Promise<boolean>((answered) => {
-      this.$api.sendRequest({
-        url: RECOMMEND_ADD_URL,
-        data,
-        success: (reply: ApiResponse) => {
-          try {
-            this.recommendAdded(goods, num, reply);
-          } finally {
-            answered(Number(reply?.code) === 0);
-          }
-        },
-        fail: () => {
-          if (!this.destroyed) toast(lang(ck('networkErrorRetry')));
-          answered(false);
-        },
+    // Each press adds one more, beside its own add still out; but not while a checkout the member
+    // pressed settles or its confirm page is coming, behind which the goods would never be billed.
+    runRepeatable(() => {
+      const point = tapPoint(tap);
+      if (point) this.startFlyAnimation(recommendImage(goods), point.x, point.y);
+      if (needsSkuChoice(goods)) {
+        this.$emit('open-sku-popup', { sku_id: goods.sku_id, id: goods.goods_id, goods_id: goods.goods_id });
+        return;
+      }
+      const num = recommendAddQuantity(goods);
+      const data = { sku_id: goods.sku_id, num, store_id: this.recommendStoreId(), cart_scene: 'default' };
+      // A checkout pressed meanwhile waits for the add and for the reload the host asks for on its
+      // success (the host notes that reload before this answer ends).
+      // One refused or lost stops that checkout (its toast said why).
+      const answer = new Promise<boolean>((answered) => {
+        this.$api.sendRequest({
+          url: RECOMMEND_ADD_URL,
+          data,
+          success: (reply: ApiResponse) => {
+            try {
+              this.recommendAdded(goods, num, reply);
+            } finally {
+              answered(Number(reply?.code) === 0);
+            }
+          },
+          fail: () => {
+            if (!this.destroyed) toast(lang(ck('networkErrorRetry')));
+            answered(false);
+          },
+        });
       });
+      void trackCartChange(this.cartOwner || cartOwnerOf(data), answer);
     });
-    void trackCartChange(this.cartOwner || cartOwnerOf(data), answer);
   },
   recommendAdded(this: CartBarVm, goods: RecommendGoods, num: number, reply: ApiResponse): void {
     if (this.destroyed) return;

@@ -7,6 +7,7 @@ import { DEFAULT_HOME_PAGE } from '@/common/js/routeInterceptor';
 import type { ApiResponse } from '@/common/js/request/types';
 import { buildPageUrl, readStoredText } from '@/view/services/order/orderContext';
 import { guardNavigationTap } from '@/common/js/navigationTap';
+import { runRepeatable } from '@/common/js/sendOnce';
 import { cartChangesOut, settleCartChanges } from '@/view/services/cart/heldChanges';
 import { storeDineInMixin } from './storeDineInMixin';
 import { ck, wholeNumber, type MenuGoodsRecord } from './storeMenu';
@@ -153,9 +154,16 @@ export const storeActionsMixin = defineComponent({
         default:
       }
     },
-    /** One request at a time: a second tap while one is under way would flip the state twice. */
+    /**
+     * One request at a time: a second tap while one is under way would flip the state twice. Nor while
+     * another sending press of the page is under way or a page it opened is coming: the heart would flip
+     * behind the page the member is sent to, its toast said nowhere.
+     */
     toggleFavorite(): void {
       if (!this.storeId || this.favoriteSubmitting) return;
+      runRepeatable(() => this.sendFavorite());
+    },
+    sendFavorite(): void {
       const wanted = !this.favoriteOn;
       const siteId = this.storeSiteId || wholeNumber(this.storeInfo.site_id) || 0;
       this.favoriteSubmitting = true;

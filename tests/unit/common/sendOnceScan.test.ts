@@ -38,6 +38,7 @@ const CHANGE = new RegExp(
     String.raw`/api/search/recordSearch\b`,
     String.raw`/businessdiscount/api/identity/(sendCode|verifyAndBind)\b`,
     String.raw`/api/kitchen/(cook|finish|withdraw)\b`,
+    String.raw`/api/upload/`,
   ].join('|'),
 );
 
@@ -50,8 +51,11 @@ const WRAPPERS: Record<string, string> = {
   sendCodeRequest: 'src/view/login/captchaStep.ts',
 };
 
-/** The guard, and the steps that run their sends through it. */
-const GUARDED = new RegExp(String.raw`\b(runSending|${Object.keys(WRAPPERS).join('|')})\b`);
+/**
+ * The guard, its form for a press that may send again beside its own send (dropped only while another
+ * sending action or a page move is under way), and the steps that run their sends through it.
+ */
+const GUARDED = new RegExp(String.raw`\b(runSending|runRepeatable|${Object.keys(WRAPPERS).join('|')})\b`);
 
 /** Files that send a change without the guard, and why that is sound. */
 const EXEMPT: Record<string, string> = {
@@ -59,18 +63,14 @@ const EXEMPT: Record<string, string> = {
     "the kitchen's line actions: each line keeps its own busy flag until the list read after it is in, so a chef works two lines at once",
   'src/common/js/loginSuccessMixin.ts':
     'the e-mail choice is sent as part of a sign-in, inside the press of the page that signs in',
+  'src/common/js/request/upload.ts':
+    "the upload layer's helpers: a form's pictures go up through util.upload, which runs them as the page's sending action",
   'src/common/js/thirdPartyLogin.ts':
     'binds only after a native sign-in, which the platform of this app never offers (hasNativeSignIn)',
   'src/pages_chef/index/index.vue':
     "the kitchen's line actions, sent with the descriptions of its request helpers: each line keeps its own busy flag until the list read after it is in",
-  'src/components/brand-store/cartBarEffects.ts':
-    "the recommended strip's + adds one more at each press, as the menu's + does",
-  'src/components/brand-store/storeActionsMixin.ts':
-    'the star flips at the reply, and a second press is meant to flip it back',
   'src/store/actions.ts':
     "the table cart's clear is the app's own step after an order; no press dispatches it",
-  'src/view/index/goods/detailFavourites.ts':
-    'the heart flips at the reply, and a second press is meant to flip it back',
   'src/view/member/signOut.ts': "the profile's name and picture are synced at sign-in, not by a press",
   'src/view/queue/queue.ts': "the queue's request helpers: each page that calls one is checked as the sender",
   'src/view/services/cart/cartFacadeMixin.ts':
@@ -158,7 +158,8 @@ function nameUse(name: string): RegExp {
 }
 
 /** A call that sends a request, by the request layer or a helper of the page's. */
-const SENDERS = 'sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange';
+const SENDERS =
+  'sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange|uploadFile|signedUpload';
 const SEND_CALL = new RegExp(String.raw`\b(${SENDERS})\s*[<(]`);
 
 /** What a file uses of the changing paths, not only defines: the paths, and the names they are kept under. */
@@ -244,6 +245,7 @@ describe('the one guard for a press that sends', () => {
         'src/view/member/public/accountSecurity.ts',
         'src/view/queue/index.vue',
         'src/view/queue/detail.vue',
+        'src/common/js/util.ts',
       ]),
     );
   });
@@ -283,8 +285,6 @@ const EXEMPT_FUNCTIONS: Record<string, string> = {
     "the menu steppers' changes are held changes, sent by the held-change table under its own rule",
   'src/components/brand-store/storeCartMixin.ts#updateDrawerCartNum':
     "the drawer steppers' changes are held changes, sent by the held-change table under its own rule",
-  'src/view/member/message.vue#onMessageClick':
-    'the message is marked read before the request goes, so a second tap sends no second read',
   'src/view/index/goods/detailCart.ts#detailCartRemove':
     "the line's bin keeps the line busy until the cart read after it is in, as its steppers do",
 };

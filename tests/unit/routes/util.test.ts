@@ -4,6 +4,7 @@ import appConfig from '@/common/js/config';
 import { loadLanguage } from '@/lang/registry';
 import { installRouteInterceptors } from '@/common/js/routeInterceptor';
 import util from '@/common/js/util';
+import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
 import { noteMemberHeld, pagesRenewed } from '@/common/js/memberPages';
 import { fakeStore, settle, spyFeedback, stackRoutes, startTestApp, type TestApp } from './fixture';
 import { registerPorts } from '@/common/js/startup/ports';
@@ -422,6 +423,30 @@ describe('small services', () => {
     ]);
     expect(callback).toHaveBeenCalledWith(['upload/refund/1.jpg']);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '上傳失敗' }));
+  });
+
+  it("holds the page's sending presses from the pictures' choice until they are on the form", async () => {
+    // A review or a refund sent while its picture is still going up would be sent without it.
+    const choose = vi.spyOn(platform, 'chooseImage').mockImplementation((o) => {
+      o?.success?.({ tempFilePaths: ['blob:1'], tempFiles: [], errMsg: 'ok' });
+      return Promise.resolve(undefined as never);
+    });
+    uploads.calls.length = 0;
+    uploads.replies.length = 0;
+    let answer!: () => void;
+    uploads.replies.push(
+      (o) => (answer = () => o.success({ code: 0, data: { pic_path: 'upload/r/1.jpg' } })),
+    );
+    const callback = vi.fn();
+    util.upload(1, { path: 'refundimg' }, callback);
+    await vi.waitFor(() => expect(uploads.calls).toHaveLength(1), { timeout: 30_000 });
+    const submit = vi.fn();
+    expect(runSending(submit)).toBe(false);
+    util.upload(1, { path: 'refundimg' }, callback);
+    expect(choose).toHaveBeenCalledOnce();
+    answer();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(['upload/r/1.jpg']));
+    expect(isSendingUnderWay()).toBe(false);
   });
 
   it('puts no picture on the form once a picture of the batch was dropped for a member gone', async () => {

@@ -1,5 +1,6 @@
 // The favourite heart, and the sign-in it leads a visitor to.
 import { lang } from '@/common/js/lang';
+import { runRepeatable } from '@/common/js/sendOnce';
 import { queryInteger, text, COLLECT_ADD_URL, COLLECT_DELETE_URL, COLLECT_STATUS_URL } from './detailPage';
 import type { DetailVm } from './detailTypes';
 
@@ -21,6 +22,12 @@ export const detailFavourites = {
       return this.openSpecPicker('select');
     }
     if (this.collectBusy) return;
+    // Nor beside the page's add, or while the page it leads to is coming: the heart would flip behind it.
+    let work: Promise<void> = Promise.resolve();
+    runRepeatable(() => (work = this.sendCollection(skuId)));
+    return work;
+  },
+  async sendCollection(this: DetailVm, skuId: number): Promise<void> {
     this.collectBusy = true;
     const g = this.goodsSkuDetail;
     const goodsId = queryInteger(g.goods_id) || this.goodsId;

@@ -4,6 +4,7 @@
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import util from '@/common/js/util';
+import { guardNavigationTap } from '@/common/js/navigationTap';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { buildPageUrl } from '@/view/services/order/orderContext';
 import type { StoreRecord } from '@/store/types';
@@ -144,19 +145,25 @@ export interface BrandChoice {
   logo: string;
 }
 
-let choosing = false;
-
 /**
  * Makes the brand the selected one and opens the store its ordering leads to, after making that store the
  * one in use when the shop knows it. A brand with no store to open keeps the store in use and says so.
- * One choice at a time: a second tap while the store is asked for does nothing.
+ * One choice at a time, through the tap guard: a second tap while the store is asked for, or while its
+ * page is still coming, does nothing. Let through once the first had opened its page, it would make its
+ * brand the selected one and its store the one in use, and open nothing: back home, the member found
+ * the brand and the store they had not opened.
  */
-export async function openOftenBuyBrand(
+export function openOftenBuyBrand(
   host: BrandChoiceHost,
   brand: OftenBuyBrand,
   choice: BrandChoice,
 ): Promise<void> {
-  if (choosing) return;
+  let work: Promise<void> = Promise.resolve();
+  guardNavigationTap(() => (work = chooseBrand(host, brand, choice)));
+  return work;
+}
+
+async function chooseBrand(host: BrandChoiceHost, brand: OftenBuyBrand, choice: BrandChoice): Promise<void> {
   host.$store.commit('setSelectedBrandId', brand.brand_id);
   host.$store.commit('setSelectedBrandLogo', choice.logo);
   host.$store.commit('setSelectedBrandIcon', choice.logo);
@@ -165,7 +172,6 @@ export async function openOftenBuyBrand(
     void platform.showToast({ title: lang('common.noStoreDataTitle'), icon: 'none' });
     return;
   }
-  choosing = true;
   void platform.showLoading({ title: lang('common.jumping'), mask: true });
   let left = false;
   try {
@@ -180,12 +186,6 @@ export async function openOftenBuyBrand(
     console.warn('[oftenBuy] store details failed:', error instanceof Error ? error.message : String(error));
   } finally {
     void platform.hideLoading();
-    choosing = false;
   }
   if (!left) util.redirectTo(buildPageUrl(BRAND_STORE_PAGE, { store_id: storeId }));
-}
-
-/** For tests: forget a choice left running. */
-export function resetBrandChoice(): void {
-  choosing = false;
 }

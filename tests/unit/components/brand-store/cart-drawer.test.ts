@@ -3,6 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { RequestOptions } from '@/common/js/request/types';
+import { runSending } from '@/common/js/sendOnce';
 import BrandCartBar from '@/components/brand-store/brand-cart-bar.vue';
 import { loadTexts, stubRouter } from '../support';
 
@@ -247,6 +248,21 @@ describe('adding a recommendation', () => {
     await plus.trigger('click', { clientX: 120, clientY: 400 });
     expect(addCalls()).toHaveLength(2);
     expect(w.findAll('[data-testid="fly-ball"]')).toHaveLength(2);
+  });
+});
+
+describe("a recommendation's + while the page is busy", () => {
+  it.each([
+    ['a checkout settles', () => void runSending(() => new Promise(() => {}))],
+    [
+      'the confirm page is coming',
+      () => void vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true),
+    ],
+  ])('adds nothing behind the page the member is sent to while %s', (_name, busy) => {
+    const w = openBar({ cartDrawerVisible: true });
+    busy();
+    (w.vm as unknown as BarVm).handleRecommendAddCart(goods(12));
+    expect(addCalls()).toHaveLength(0);
   });
 });
 

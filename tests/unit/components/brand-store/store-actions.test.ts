@@ -276,6 +276,14 @@ describe('the store actions', () => {
     expect(calls('/api/storecollect/add')).toHaveLength(2);
   });
 
+  it('a heart tapped while the page a card opened is still coming adds nothing', async () => {
+    store.commit('setToken', 'member-token');
+    const { vm } = await openStore();
+    vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
+    vm.toggleFavorite();
+    expect(calls('/api/storecollect/add')).toHaveLength(0);
+  });
+
   it('the queue check: one at a time, the closed text with its opening time, else the queue page', async () => {
     const { vm } = await openStore();
     let settle: (v: unknown) => void = () => {};

@@ -209,6 +209,22 @@ describe('message centre page', () => {
     expect(router.navigateTo).toHaveBeenCalledTimes(1);
   });
 
+  it('a row tapped while the page another row opened is still coming sends no read and opens nothing', () => {
+    const { vm } = open();
+    const unread = (id: number) => ({ id, is_read: 0, page_path: '/pages/order/detail?id=' + id });
+    reply(pageCalls()[0], { code: 0, data: { list: [unread(1), unread(2)] } });
+    const coming = vi.spyOn(platform, 'isPageChangePending').mockReturnValue(false);
+    router.navigateTo.mockImplementation((() => {
+      coming.mockReturnValue(true);
+      return new Promise(() => {});
+    }) as never);
+    vm.onMessageClick(vm.tabs[0].list[0]);
+    vm.onMessageClick(vm.tabs[0].list[1]);
+    expect(calls('/api/memberinbox/read').map((o) => o.data)).toEqual([{ ids: [1] }]);
+    expect(vm.tabs[0].list.map((m) => m.is_read)).toEqual([1, 0]);
+    expect(router.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['answers before the read', true],
     ['is still out when the read answers', false],

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { resetSendingActions, runSending } from '@/common/js/sendOnce';
 import { makeGoodsOptionsHash } from '@/components/vy-goods-sku/goodsOptionHelpers';
 import { unitPriceCents } from '@/components/vy-goods-sku/skuPopupRules';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
@@ -415,6 +416,17 @@ describe('favourites', () => {
     await vm.toggleCollection();
     expect(vm.whetherCollection).toBe(1);
     expect(urls()).toEqual(['/api/goodscollect/add', '/api/goodscollect/delete']);
+  });
+
+  it('a heart tapped while the add to cart is under way, or the store page it leads to is coming, sends nothing', async () => {
+    const vm = await openDetail(PLAIN_GOODS);
+    runSending(() => new Promise(() => {}));
+    await vm.toggleCollection();
+    resetSendingActions();
+    const coming = vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
+    await vm.toggleCollection();
+    coming.mockRestore();
+    expect(urls()).toEqual([]);
   });
 
   it('follows the shop after a load with a SKU, and asks nothing signed out', async () => {

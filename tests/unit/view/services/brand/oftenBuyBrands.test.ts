@@ -3,12 +3,12 @@ import { flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
 import { sendRequest } from '@/common/js/request';
+import { resetNavigationTapGuard } from '@/common/js/navigationTap';
 import {
   getInitials,
   getTargetStore,
   oftenBuyListOf,
   openOftenBuyBrand,
-  resetBrandChoice,
   type OftenBuyBrand,
 } from '@/view/services/brand/oftenBuyBrands';
 import { loadTexts } from '../../../components/support';
@@ -80,7 +80,7 @@ describe('choosing an often-bought brand', () => {
   beforeAll(loadTexts);
   beforeEach(() => {
     platform.setStorageSync('lang', 'zh-hk');
-    resetBrandChoice();
+    resetNavigationTapGuard();
     store = createTestStore();
     commit = store.commit;
     changeStore = vi.fn<(store: unknown, flag?: boolean) => void>();
@@ -109,6 +109,22 @@ describe('choosing an often-bought brand', () => {
     ]);
     expect(changeStore).toHaveBeenCalledWith(record, false);
     expect(redirect).toHaveBeenCalledWith('/view/index/brand/brand?store_id=4');
+  });
+
+  it("a brand tapped while the first one's store page is coming chooses nothing: no brand, no store in use", async () => {
+    vi.mocked(sendRequest).mockResolvedValue({ code: 0, data: { store_id: 4 } } as never);
+    const coming = vi.spyOn(platform, 'isPageChangePending').mockReturnValue(false);
+    redirect.mockImplementation(() => void coming.mockReturnValue(true));
+    await openOftenBuyBrand(host(), brand, choice);
+    commit.mockClear();
+    changeStore.mockClear();
+    vi.mocked(sendRequest).mockClear();
+    const other: OftenBuyBrand = { brand_id: 8, logo: 'upload/c.svg', most_ordered_store: { store_id: 5 } };
+    await openOftenBuyBrand(host(), other, choice);
+    expect(commit).not.toHaveBeenCalled();
+    expect(changeStore).not.toHaveBeenCalled();
+    expect(sendRequest).not.toHaveBeenCalled();
+    expect(redirect).toHaveBeenCalledTimes(1);
   });
 
   it.each([
