@@ -12,7 +12,7 @@ import { globalMixin } from './common/js/globalMixin';
 import { PageTrackerGate } from './common/js/task/page-tracker-gate';
 import pushFront from './common/js/pushFront';
 import util from './common/js/util';
-import store from './store';
+import store, { followOtherTabs } from './store';
 import { installFeedbackWrappers } from './common/js/startup/feedback';
 import { attachServices } from './common/js/startup/services';
 import { registerGlobalComponents } from './common/js/startup/components';
@@ -62,6 +62,8 @@ function boot(): void {
   app.mixin(PageTrackerGate);
   // 6. Push follows the member's token.
   pushFront.watchToken(store);
+  // The member held follows the sign-ins and sign-outs of the app's other tabs.
+  followOtherTabs(store);
   // 7.
   util.rewriteUniStorageMethod();
   // 8.

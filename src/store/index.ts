@@ -3,11 +3,13 @@
 // `commit` (setters) and `dispatch` (actions); there are no getters and no modules.
 import { watch } from 'vue';
 import { createStore, type Store } from 'vuex';
+import { platform } from '@/platform';
+import { noteTokenRefreshed } from '@/common/js/request/standing';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { noteMemberHeld } from '@/common/js/memberPages';
 import { actions } from './actions';
 import { memberIdOf, mutations } from './mutations';
-import { isRecord, readStored } from './persist';
+import { asToken, isRecord, readStored, readStoredToken } from './persist';
 import { initialState } from './state';
 import type { GlobalState } from './types';
 
@@ -132,6 +134,39 @@ export function restorePersistedState(target: GlobalStore = store): void {
   // the member's record or id) goes. A visitor's own keys, such as the search history, stay.
   else if (member !== undefined || readStored('member_id') !== undefined) clearMemberStorage();
   if (isRecord(member)) target.commit('setMemberInfo', member);
+}
+
+/** The stored keys another tab's sign-in or sign-out writes. */
+const MEMBER_HELD_KEYS: ReadonlySet<string> = new Set(['token', 'memberInfo']);
+
+/**
+ * A tab speaks for a member only while the storage it shares with the app's other tabs names them: once
+ * another tab has stored another token (a sign-out there, another member's sign-in), the member held
+ * here goes from this tab's memory, so neither a late reply for them nor this tab's next write (their
+ * record over the other member's, an expiry's removal of the token) reaches the storage, and the pages
+ * meet the end of the sign-in as at an expiry. A new token of the same member (a refresh there) is
+ * taken, and requests out with the old one still speak for them. A visitor here holds nobody to let go.
+ */
+export function followStoredMember(target: GlobalStore = store): void {
+  const held = asToken(target.state.token);
+  if (!held) return;
+  const stored = readStoredToken();
+  if (stored === held) return;
+  const storedMember = readStored('memberInfo');
+  const heldId = memberIdOf(target.state.memberInfo);
+  if (stored && heldId && isRecord(storedMember) && memberIdOf(storedMember) === heldId) {
+    noteTokenRefreshed(held, stored);
+    target.commit('tokenRefreshedInAnotherTab', stored);
+    return;
+  }
+  target.commit('memberLeftInAnotherTab');
+}
+
+/** Follows the sign-ins and sign-outs of the app's other tabs; once, at start. */
+export function followOtherTabs(target: GlobalStore = store): () => void {
+  return platform.onStorageChangedElsewhere((key) => {
+    if (key === null || MEMBER_HELD_KEYS.has(key)) followStoredMember(target);
+  });
 }
 
 export default store;

@@ -1,0 +1,91 @@
+// Two tabs of the app share one storage: what one tab's sign-in or sign-out stores, the other meets.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { STORAGE_KEY_PREFIX } from '@/platform/storage';
+import { SHOP, fakeShop, holdShop, loadStore, type StoreModule } from './support';
+
+vi.mock('@/common/js/config', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/common/js/config')>();
+  return { ...original, default: { ...original.default, baseUrl: SHOP, imgDomain: SHOP + '/' } };
+});
+
+const A = { member_id: 1, nickname: 'A', status: 1 };
+const B = { member_id: 2, nickname: 'B', status: 1 };
+const SIGNED_OUT = { code: -10009, message: '請先登入', data: null };
+
+let mod: StoreModule;
+
+beforeEach(async () => {
+  localStorage.clear();
+  mod = await loadStore();
+  mod.followOtherTabs(mod.default);
+  // This tab holds A and A's cart.
+  mod.default.commit('setToken', 'tok-a');
+  mod.default.commit('setMemberInfo', A);
+  const list = { goods_9: { sku_90: { cart_id: 177, num: 3 } } };
+  mod.default.commit('setStoreCart', { owner: '1|default|', list, ids: [177], count: 3, money: 36 });
+});
+
+/** Another tab writes `key` (undefined: removes it), and the browser tells this tab. */
+function otherTabStores(key: string, value?: unknown): void {
+  const full = STORAGE_KEY_PREFIX + key;
+  if (value === undefined) localStorage.removeItem(full);
+  else localStorage.setItem(full, JSON.stringify({ type: typeof value, data: value }));
+  window.dispatchEvent(new StorageEvent('storage', { key: full, storageArea: localStorage }));
+}
+
+function otherTabSignsInB(): void {
+  otherTabStores('memberInfo');
+  otherTabStores('token');
+  otherTabStores('token', 'tok-b');
+  otherTabStores('memberInfo', B);
+}
+
+describe("another tab's sign-in", () => {
+  it("lets A go here, and neither A's late record nor a refusal here touches B's stored sign-in", async () => {
+    fakeShop({
+      '/api/member/info': (fields) => (fields.token === 'tok-a' ? { code: 0, data: A } : SIGNED_OUT),
+    });
+    const store = mod.default;
+    const late = holdShop('/api/member/info');
+    const asked = store.dispatch('getMemberInfo');
+
+    otherTabSignsInB();
+    expect(store.state).toMatchObject({ token: null, memberInfo: null, cartNumber: 0, cartIds: [] });
+
+    late.answer();
+    await expect(asked).rejects.toMatchObject({ reason: 'member_changed' });
+    // This tab, a visitor's now, asks for a member's record and meets the shop's refusal.
+    await store.dispatch('getMemberInfo').catch(() => undefined);
+
+    expect(platform.getStorageSync('token')).toBe('tok-b');
+    expect(platform.getStorageSync('memberInfo')).toEqual(B);
+    expect(store.state.token).toBeNull();
+  });
+
+  it.each([
+    ['a sign-out there', () => otherTabStores('token'), null],
+    [
+      'a storage cleared there',
+      () => (
+        localStorage.clear(),
+        window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }))
+      ),
+      null,
+    ],
+    ["a refresh of A's token there", () => otherTabStores('token', 'tok-a2'), 'tok-a2'],
+  ])('follows %s', (_case, write, token) => {
+    write();
+    expect(mod.default.state.token).toBe(token);
+    expect(mod.default.state.memberInfo).toEqual(token ? A : null);
+  });
+
+  it('keeps A on writes of other keys, or of another storage', () => {
+    otherTabStores('lang', 'en-us');
+    sessionStorage.setItem(STORAGE_KEY_PREFIX + 'token', JSON.stringify({ type: 'string', data: 'x' }));
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: STORAGE_KEY_PREFIX + 'token', storageArea: sessionStorage }),
+    );
+    expect(mod.default.state).toMatchObject({ token: 'tok-a', memberInfo: A, cartNumber: 3 });
+  });
+});
