@@ -60,7 +60,10 @@ function forgetMember(state: GlobalState): void {
 // held here, a sign-out has nothing to remove: a token stored meanwhile is another tab's member's (this
 // tab's own are written through), and a visitor's page refused by the shop must not sign them out.
 function applyToken(state: GlobalState, value: string | null): void {
-  if (!value && !state.token) return;
+  if (!value && !state.token) {
+    state.token = value;
+    return;
+  }
   if (!value) forgetMember(state);
   state.token = value;
   writeOrRemove('token', value);
