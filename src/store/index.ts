@@ -140,32 +140,44 @@ export function restorePersistedState(target: GlobalStore = store): void {
 const MEMBER_HELD_KEYS: ReadonlySet<string> = new Set(['token', 'memberInfo']);
 
 /**
- * A tab speaks for a member only while the storage it shares with the app's other tabs names them: once
- * another tab has stored another token (a sign-out there, another member's sign-in), the member held
- * here goes from this tab's memory, so neither a late reply for them nor this tab's next write (their
- * record over the other member's, an expiry's removal of the token) reaches the storage, and the pages
- * meet the end of the sign-in as at an expiry. A new token of the same member (a refresh there) is
- * taken, and requests out with the old one still speak for them. A visitor here holds nobody to let go.
+ * A tab speaks for the member the storage it shares with the app's other tabs names: once another tab
+ * has stored another token (a sign-out there, another member's sign-in), the member held here goes from
+ * this tab's memory, so neither a late reply for them nor this tab's next write (their record over the
+ * other member's, an expiry's removal of the token) reaches the storage, and the member the storage now
+ * names (nobody, or the member signed in there) is held here too, in memory, as every page reads the
+ * token, from the store or from the storage. A new token of the same member (a refresh there) is taken,
+ * and requests out with the old one still speak for them. Returns whether another member is held now.
  */
-export function followStoredMember(target: GlobalStore = store): void {
+export function followStoredMember(target: GlobalStore = store): boolean {
   const held = asToken(target.state.token);
-  if (!held) return;
   const stored = readStoredToken();
-  if (stored === held) return;
   const storedMember = readStored('memberInfo');
   const heldId = memberIdOf(target.state.memberInfo);
-  if (stored && heldId && isRecord(storedMember) && memberIdOf(storedMember) === heldId) {
+  const storedId = isRecord(storedMember) ? memberIdOf(storedMember) : '';
+  if (stored === held) {
+    // The record of the member signed in there, stored after their token.
+    if (held && !heldId && storedId)
+      target.commit('memberTakenFromAnotherTab', { token: held, member: storedMember });
+    return false;
+  }
+  if (held && stored && heldId && storedId === heldId) {
     noteTokenRefreshed(held, stored);
     target.commit('tokenRefreshedInAnotherTab', stored);
-    return;
+    return false;
   }
-  target.commit('memberLeftInAnotherTab');
+  if (held) target.commit('memberLeftInAnotherTab');
+  if (!stored) return false;
+  target.commit('memberTakenFromAnotherTab', { token: stored, member: storedMember });
+  return true;
 }
 
-/** Follows the sign-ins and sign-outs of the app's other tabs; once, at start. */
-export function followOtherTabs(target: GlobalStore = store): () => void {
+/**
+ * Follows the sign-ins and sign-outs of the app's other tabs; once, at start. `signedIn` hears that
+ * another member is held now, to close the pages opened for whoever was held before.
+ */
+export function followOtherTabs(target: GlobalStore = store, signedIn?: () => void): () => void {
   return platform.onStorageChangedElsewhere((key) => {
-    if (key === null || MEMBER_HELD_KEYS.has(key)) followStoredMember(target);
+    if ((key === null || MEMBER_HELD_KEYS.has(key)) && followStoredMember(target)) signedIn?.();
   });
 }
 

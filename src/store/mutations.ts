@@ -226,6 +226,14 @@ export const mutations = {
     const token = asToken(value);
     if (token) state.token = token;
   },
+  // The member another tab signed in (its token, and its record once stored), held here too, in memory:
+  // the storage has them already. Whoever this tab held before has gone first (`memberLeftInAnotherTab`).
+  memberTakenFromAnotherTab(state, value: { token: unknown; member: unknown }) {
+    const token = asToken(value.token);
+    if (!token) return;
+    state.token = token;
+    if (!isNoMember(value.member)) state.memberInfo = value.member as MemberInfo;
+  },
   // The shared cart changes only through the three setters below, each naming the cart (store, scene,
   // table) its write is for: a write for a cart not held now is dropped unless the page that made it is
   // still on screen, which then takes the cart over (see ./cartOwner; pages and components write through

@@ -14,11 +14,13 @@ const B = { member_id: 2, nickname: 'B', status: 1 };
 const SIGNED_OUT = { code: -10009, message: '請先登入', data: null };
 
 let mod: StoreModule;
+let signedIn: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   localStorage.clear();
   mod = await loadStore();
-  mod.followOtherTabs(mod.default);
+  signedIn = vi.fn<() => void>();
+  mod.followOtherTabs(mod.default, signedIn);
   // This tab holds A and A's cart.
   mod.default.commit('setToken', 'tok-a');
   mod.default.commit('setMemberInfo', A);
@@ -26,14 +28,19 @@ beforeEach(async () => {
   mod.default.commit('setStoreCart', { owner: '1|default|', list, ids: [177], count: 3, money: 36 });
 });
 
-/** Another tab writes `key` (undefined: removes it), and the browser tells this tab. */
-function otherTabStores(key: string, value?: unknown): void {
+function write(key: string, value?: unknown): string {
   const full = STORAGE_KEY_PREFIX + key;
   if (value === undefined) localStorage.removeItem(full);
   else localStorage.setItem(full, JSON.stringify({ type: typeof value, data: value }));
-  window.dispatchEvent(new StorageEvent('storage', { key: full, storageArea: localStorage }));
+  return full;
 }
 
+/** Another tab writes `key` (undefined: removes it), and the browser tells this tab. */
+function otherTabStores(key: string, value?: unknown): void {
+  window.dispatchEvent(new StorageEvent('storage', { key: write(key, value), storageArea: localStorage }));
+}
+
+/** Another tab's sign-in of B, as its store writes it: the record and token go, B's token, B's record. */
 function otherTabSignsInB(): void {
   otherTabStores('memberInfo');
   otherTabStores('token');
@@ -42,7 +49,7 @@ function otherTabSignsInB(): void {
 }
 
 describe("another tab's sign-in", () => {
-  it("lets A go here, and neither A's late record nor a refusal here touches B's stored sign-in", async () => {
+  it("holds B here in A's place, and A's late record goes nowhere", async () => {
     fakeShop({
       '/api/member/info': (fields) => (fields.token === 'tok-a' ? { code: 0, data: A } : SIGNED_OUT),
     });
@@ -51,20 +58,30 @@ describe("another tab's sign-in", () => {
     const asked = store.dispatch('getMemberInfo');
 
     otherTabSignsInB();
-    expect(store.state).toMatchObject({ token: null, memberInfo: null, cartNumber: 0, cartIds: [] });
+    expect(store.state).toMatchObject({ token: 'tok-b', memberInfo: B, cartNumber: 0, cartIds: [] });
+    expect(signedIn).toHaveBeenCalledTimes(1);
 
     late.answer();
     await expect(asked).rejects.toMatchObject({ reason: 'member_changed' });
-    // This tab, a visitor's now, asks for a member's record and meets the shop's refusal.
-    await store.dispatch('getMemberInfo').catch(() => undefined);
+    expect(platform.getStorageSync('memberInfo')).toEqual(B);
+    expect(store.state.memberInfo).toEqual(B);
+  });
 
+  it("leaves a token stored there alone when a visitor's page here is refused before this tab hears of it", async () => {
+    fakeShop({ '/api/member/info': () => SIGNED_OUT });
+    const store = mod.default;
+    otherTabStores('token');
+    otherTabStores('memberInfo');
+    // B signs in there; the browser has not told this tab yet when a page here meets the shop's refusal.
+    write('token', 'tok-b');
+    write('memberInfo', B);
+    await store.dispatch('getMemberInfo');
     expect(platform.getStorageSync('token')).toBe('tok-b');
     expect(platform.getStorageSync('memberInfo')).toEqual(B);
-    expect(store.state.token || null).toBeNull();
   });
 
   it.each([
-    ['a sign-out there', () => otherTabStores('token'), null],
+    ['a sign-out there', () => otherTabStores('token'), null, null],
     [
       'a storage cleared there',
       () => (
@@ -72,12 +89,19 @@ describe("another tab's sign-in", () => {
         window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }))
       ),
       null,
+      null,
     ],
-    ["a refresh of A's token there", () => otherTabStores('token', 'tok-a2'), 'tok-a2'],
-  ])('follows %s', (_case, write, token) => {
-    write();
-    expect(mod.default.state.token).toBe(token);
-    expect(mod.default.state.memberInfo).toEqual(token ? A : null);
+    [
+      "a refresh of A's token there",
+      () => (write('memberInfo', A), otherTabStores('token', 'tok-a2')),
+      'tok-a2',
+      A,
+    ],
+  ])('follows %s', (_case, change, token, member) => {
+    change();
+    expect(mod.default.state.token || null).toBe(token);
+    expect(mod.default.state.memberInfo).toEqual(member);
+    expect(signedIn).not.toHaveBeenCalled();
   });
 
   it('keeps A on writes of other keys, or of another storage', () => {
