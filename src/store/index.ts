@@ -9,7 +9,7 @@ import { clearMemberStorage } from '@/common/js/storageOwners';
 import { noteMemberHeld } from '@/common/js/memberPages';
 import { actions } from './actions';
 import { memberIdOf, mutations } from './mutations';
-import { asToken, isRecord, readStored, readStoredToken } from './persist';
+import { asToken, isRecord, readStored, readStoredToken, removeStored } from './persist';
 import { initialState } from './state';
 import type { GlobalState } from './types';
 
@@ -130,10 +130,16 @@ export function restorePersistedState(target: GlobalStore = store): void {
   const token = readStored('token');
   const member = readStored('memberInfo');
   if (typeof token === 'string') target.commit('setToken', token);
+  if (asToken(token)) {
+    if (isRecord(member)) target.commit('setMemberInfo', member);
+    return;
+  }
   // Without a token there is no member: what a member left (an older app kept some at sign-out, with
-  // the member's record or id) goes. A visitor's own keys, such as the search history, stay.
-  else if (member !== undefined || readStored('member_id') !== undefined) clearMemberStorage();
-  if (isRecord(member)) target.commit('setMemberInfo', member);
+  // the member's record or id) goes, the record too, which would greet whoever opens the app by the gone
+  // member's name. A visitor's own keys, such as the search history, stay.
+  if (member === undefined && readStored('member_id') === undefined) return;
+  clearMemberStorage();
+  removeStored('memberInfo');
 }
 
 /** The stored keys another tab's sign-in or sign-out writes. */
