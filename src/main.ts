@@ -12,7 +12,9 @@ import { globalMixin } from './common/js/globalMixin';
 import { PageTrackerGate } from './common/js/task/page-tracker-gate';
 import pushFront from './common/js/pushFront';
 import util from './common/js/util';
-import store from './store';
+import { DEFAULT_HOME_PAGE } from './common/js/appRoutes';
+import { pagesOfAnotherMember } from './common/js/memberPages';
+import store, { followOtherTabs } from './store';
 import { installFeedbackWrappers } from './common/js/startup/feedback';
 import { attachServices } from './common/js/startup/services';
 import { registerGlobalComponents } from './common/js/startup/components';
@@ -62,6 +64,11 @@ function boot(): void {
   app.mixin(PageTrackerGate);
   // 6. Push follows the member's token.
   pushFront.watchToken(store);
+  // The member held follows the sign-ins and sign-outs of the app's other tabs; pages opened here for
+  // whoever was held before close, as at a sign-in of another member, wherever the member is.
+  followOtherTabs(store, () => {
+    if (pagesOfAnotherMember()) platform.appWide(() => util.redirectTo(DEFAULT_HOME_PAGE, null, 'reLaunch'));
+  });
   // 7.
   util.rewriteUniStorageMethod();
   // 8.

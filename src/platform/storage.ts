@@ -336,3 +336,44 @@ function settle<T>(promise: Promise<T>): Promise<T> {
   promise.catch(() => undefined);
   return promise;
 }
+
+/** Another window of the app changed `key` of ours in the shared storage; null when it cleared it all. */
+export type StorageChangedElsewhere = (key: string | null) => void;
+
+const elsewhereListeners = new Set<StorageChangedElsewhere>();
+let hearingElsewhere = false;
+
+function heardElsewhere(event: StorageEvent): void {
+  try {
+    if (event.storageArea !== backend()) return;
+  } catch {
+    return;
+  }
+  let key: string | null = null;
+  if (event.key !== null) {
+    if (!event.key.startsWith(STORAGE_KEY_PREFIX)) return;
+    key = event.key.slice(STORAGE_KEY_PREFIX.length);
+  }
+  for (const listener of [...elsewhereListeners]) {
+    try {
+      listener(key);
+    } catch (e) {
+      console.warn(`[storage] a listener of another window's change failed: ${describe(e)}`);
+    }
+  }
+}
+
+/**
+ * Hears the writes another tab or window of the app makes in the storage this one shares (a browser
+ * tells a window of the others' writes only, never of its own). Returns the way to stop hearing.
+ */
+export function onStorageChangedElsewhere(listener: StorageChangedElsewhere): () => void {
+  elsewhereListeners.add(listener);
+  if (!hearingElsewhere && typeof window !== 'undefined') {
+    hearingElsewhere = true;
+    window.addEventListener('storage', heardElsewhere);
+  }
+  return () => {
+    elsewhereListeners.delete(listener);
+  };
+}

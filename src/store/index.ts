@@ -3,11 +3,13 @@
 // `commit` (setters) and `dispatch` (actions); there are no getters and no modules.
 import { watch } from 'vue';
 import { createStore, type Store } from 'vuex';
+import { platform } from '@/platform';
+import { noteTokenRefreshed } from '@/common/js/request/standing';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { noteMemberHeld } from '@/common/js/memberPages';
 import { actions } from './actions';
 import { memberIdOf, mutations } from './mutations';
-import { isRecord, readStored } from './persist';
+import { asToken, isRecord, readStored, readStoredToken, removeStored } from './persist';
 import { initialState } from './state';
 import type { GlobalState } from './types';
 
@@ -128,10 +130,61 @@ export function restorePersistedState(target: GlobalStore = store): void {
   const token = readStored('token');
   const member = readStored('memberInfo');
   if (typeof token === 'string') target.commit('setToken', token);
+  if (asToken(token)) {
+    if (isRecord(member)) target.commit('setMemberInfo', member);
+    return;
+  }
   // Without a token there is no member: what a member left (an older app kept some at sign-out, with
-  // the member's record or id) goes. A visitor's own keys, such as the search history, stay.
-  else if (member !== undefined || readStored('member_id') !== undefined) clearMemberStorage();
-  if (isRecord(member)) target.commit('setMemberInfo', member);
+  // the member's record or id) goes, the record too, which would greet whoever opens the app by the gone
+  // member's name. A visitor's own keys, such as the search history, stay.
+  if (member === undefined && readStored('member_id') === undefined) return;
+  clearMemberStorage();
+  removeStored('memberInfo');
+}
+
+/** The stored keys another tab's sign-in or sign-out writes. */
+const MEMBER_HELD_KEYS: ReadonlySet<string> = new Set(['token', 'memberInfo']);
+
+/**
+ * A tab speaks for the member the storage it shares with the app's other tabs names: once another tab
+ * has stored another token (a sign-out there, another member's sign-in), the member held here goes from
+ * this tab's memory, so neither a late reply for them nor this tab's next write (their record over the
+ * other member's, an expiry's removal of the token) reaches the storage, and the member the storage now
+ * names (nobody, or the member signed in there) is held here too, in memory, as every page reads the
+ * token, from the store or from the storage. A new token of the same member (a refresh there) is taken,
+ * and requests out with the old one still speak for them. Returns whether another member is held now.
+ */
+export function followStoredMember(target: GlobalStore = store): boolean {
+  const held = asToken(target.state.token);
+  const stored = readStoredToken();
+  const storedMember = readStored('memberInfo');
+  const heldId = memberIdOf(target.state.memberInfo);
+  const storedId = isRecord(storedMember) ? memberIdOf(storedMember) : '';
+  if (stored === held) {
+    // The record of the member signed in there, stored after their token.
+    if (held && !heldId && storedId)
+      target.commit('memberTakenFromAnotherTab', { token: held, member: storedMember });
+    return false;
+  }
+  if (held && stored && heldId && storedId === heldId) {
+    noteTokenRefreshed(held, stored);
+    target.commit('tokenRefreshedInAnotherTab', stored);
+    return false;
+  }
+  if (held) target.commit('memberLeftInAnotherTab');
+  if (!stored) return false;
+  target.commit('memberTakenFromAnotherTab', { token: stored, member: storedMember });
+  return true;
+}
+
+/**
+ * Follows the sign-ins and sign-outs of the app's other tabs; once, at start. `signedIn` hears that
+ * another member is held now, to close the pages opened for whoever was held before.
+ */
+export function followOtherTabs(target: GlobalStore = store, signedIn?: () => void): () => void {
+  return platform.onStorageChangedElsewhere((key) => {
+    if ((key === null || MEMBER_HELD_KEYS.has(key)) && followStoredMember(target)) signedIn?.();
+  });
 }
 
 export default store;

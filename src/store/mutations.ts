@@ -1,7 +1,7 @@
 // The setters. Eighteen of them write their field through to storage, so a restarted app can show the
 // last known state before the server answers.
 import type { MutationTree } from 'vuex';
-import { clearMemberStorage } from '@/common/js/storageOwners';
+import { clearMemberStorage, forgetMemberMemory } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
 import {
   mayWriteCart,
@@ -56,9 +56,15 @@ function forgetMember(state: GlobalState): void {
   clearMemberStorage();
 }
 
-// A sign-out (a held token going) leaves nothing of the member's for whoever signs in next.
+// A sign-out (a held token going) leaves nothing of the member's for whoever signs in next. With nobody
+// held here, a sign-out has nothing to remove: a token stored meanwhile is another tab's member's (this
+// tab's own are written through), and a visitor's page refused by the shop must not sign them out.
 function applyToken(state: GlobalState, value: string | null): void {
-  if (!value && state.token) forgetMember(state);
+  if (!value && !state.token) {
+    state.token = value;
+    return;
+  }
+  if (!value) forgetMember(state);
   state.token = value;
   writeOrRemove('token', value);
 }
@@ -190,16 +196,43 @@ export const mutations = {
   setMemberInfo(state, value: MemberInfo | null | undefined) {
     const member = isNoMember(value) ? null : (value as MemberInfo);
     // Another member signed in over the one held, however that sign-in came: the last one's data goes.
-    const before = memberIdOf(state.memberInfo);
+    const held = state.memberInfo;
+    const before = memberIdOf(held);
     if (member && before && memberIdOf(member) && memberIdOf(member) !== before) forgetMember(state);
     state.memberInfo = member;
     if (member) {
       writeStored('memberInfo', member);
       return;
     }
-    removeStored('memberInfo');
+    // As with the token: a record stored while none is held here is another tab's member's.
+    if (held) removeStored('memberInfo');
     applyToken(state, '');
     clearCart(state);
+  },
+  // Another tab of the app signed the member held here out, or another member in: the storage they share
+  // names someone else now. The member goes from this tab's memory only (token, record, cart and what the
+  // modules hold), as at an expiry; removing the token or the member's keys here would sign out, or wipe
+  // the data of, the member the other tab holds.
+  memberLeftInAnotherTab(state) {
+    clearCart(state);
+    state.authInfo = {};
+    state.canReceiveRegistergiftInfo = { status: false, path: '' };
+    forgetMemberMemory();
+    state.token = null;
+    state.memberInfo = null;
+  },
+  // Another tab stored a new token of the member held here (a refresh): this tab speaks with it too.
+  tokenRefreshedInAnotherTab(state, value: unknown) {
+    const token = asToken(value);
+    if (token) state.token = token;
+  },
+  // The member another tab signed in (its token, and its record once stored), held here too, in memory:
+  // the storage has them already. Whoever this tab held before has gone first (`memberLeftInAnotherTab`).
+  memberTakenFromAnotherTab(state, value: { token: unknown; member: unknown }) {
+    const token = asToken(value.token);
+    if (!token) return;
+    state.token = token;
+    if (!isNoMember(value.member)) state.memberInfo = value.member as MemberInfo;
   },
   // The shared cart changes only through the three setters below, each naming the cart (store, scene,
   // table) its write is for: a write for a cart not held now is dropped unless the page that made it is

@@ -144,12 +144,17 @@ export function onMemberForgotten(forget: () => void): void {
   forgetters.push(forget);
 }
 
+/** Drops what the modules hold in memory for the member, leaving the storage as it is. */
+export function forgetMemberMemory(): void {
+  for (const forget of forgetters) forget();
+}
+
 /**
  * Removes every key of the member's (the store's own two aside) and what the modules hold for the member.
  * A key that cannot be removed is logged and the others still go.
  */
 export function clearMemberStorage(): void {
-  for (const forget of forgetters) forget();
+  forgetMemberMemory();
   const family = storedKeys().filter((key) => MEMBER_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)));
   for (const key of [...MEMBER_KEYS, ...family]) {
     try {

@@ -146,6 +146,21 @@ describe("the member's stored data", () => {
     expect(leftOf(OTHERS)).toEqual(OTHERS);
   });
 
+  it("greets nobody by a gone member's record stored without a token, and restores it with one", async () => {
+    const record = { member_id: 1, nickname: 'member 1', status: 1 };
+    platform.setStorageSync('memberInfo', record);
+    const visitor = await loadStore();
+    visitor.restorePersistedState();
+    expect(visitor.default.state.memberInfo).toBeNull();
+    expect(platform.getStorageSync('memberInfo')).toBe('');
+
+    platform.setStorageSync('memberInfo', record);
+    platform.setStorageSync('token', 'tok-1');
+    const member = await loadStore();
+    member.restorePersistedState();
+    expect(member.default.state).toMatchObject({ token: 'tok-1', memberInfo: record });
+  });
+
   it("keeps a visitor's own search history across a launch: no member left anything", async () => {
     platform.setStorageSync('hk_app_search_history_list', '["咖啡"]');
     (await loadStore()).restorePersistedState();

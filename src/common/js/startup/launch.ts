@@ -127,7 +127,7 @@ function restoreStore(app: LaunchHost): void {
   const member = readStored('memberInfo');
   restorePersistedState(store);
   if (token) void nextTick(() => enforceSetPasswordRoute(app));
-  if (isRecord(member)) {
+  if (token && isRecord(member)) {
     syncNeedSetPasswordFromMemberInfo(member);
     quietly(() => store.dispatch('getCartNumber'));
   }
