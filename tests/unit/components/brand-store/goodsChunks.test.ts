@@ -311,4 +311,26 @@ describe("an appended run's own cards", () => {
     expect(cards()[0].get('.goods-item__placeholder').text()).toBe('G1');
     expect(cards()[1].find('img').exists()).toBe(true);
   });
+
+  it('are drawn once aside while the first page is idle, leaving the page and asking no picture', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => vi.useRealTimers());
+    // A module of its own, so that its drawing is still to be warmed whatever ran before.
+    vi.resetModules();
+    const { default: FreshChunk } = await import('@/components/brand-store/goods-chunk.vue');
+    const first = mount(FreshChunk, {
+      props: { list: [record(1), record(2)], start: 0, cartNumOf: () => 0, needSpecOf: () => false },
+      attachTo: document.body,
+    });
+    onTestFinished(() => first.unmount());
+    const made = vi.spyOn(document, 'createElement');
+    onTestFinished(() => made.mockRestore());
+    const shown = document.querySelectorAll('[data-testid="goods-item"]').length;
+    await vi.runAllTimersAsync();
+    const tags = made.mock.calls.map(([tag]) => tag);
+    // A card was drawn: its element and the prepared card's holder.
+    expect(tags.filter((tag) => tag === 'div').length).toBeGreaterThanOrEqual(2);
+    expect(tags).not.toContain('img');
+    expect(document.querySelectorAll('[data-testid="goods-item"]')).toHaveLength(shown);
+  });
 });
