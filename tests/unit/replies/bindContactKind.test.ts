@@ -121,3 +121,20 @@ describe('binding a contact: a code reply after the member switched kinds', () =
     expect(toasts()).toEqual([]);
   });
 });
+
+describe('binding a contact: the resend countdown', () => {
+  it('counts the seconds the shop gives, as a number or its text, else 20, 30, then 60 s by the sends so far', async () => {
+    const vm = await open();
+    vm.formData.mobile = '91234567';
+    const seconds: number[] = [];
+    for (const ttl of [undefined, 'soon', 0, 90, '45', ' 12 ', '-5', 7.5]) {
+      void vm.sendBindMobileCode(true);
+      await flushPromises();
+      server.held.at(-1)!.answer({ code: 0, data: { key: 'k', ttl } });
+      await flushPromises();
+      seconds.push(vm.bindCodeSeconds);
+      vm.stopBindCountdown();
+    }
+    expect(seconds).toEqual([20, 30, 60, 90, 45, 12, 60, 8]);
+  });
+});
