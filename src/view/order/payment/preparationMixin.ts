@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { isMemberGone, sendRequest, type ApiResponse } from '@/common/js/request';
+import { isMemberGone, sendRequest, type ApiResponse, type RequestOptions } from '@/common/js/request';
 import util from '@/common/js/util';
 import { DEFAULT_HOME_PAGE, type PageParams } from '@/common/js/appRoutes';
 import type { MemberCoupon } from '@/components/el-coupon';
@@ -24,7 +24,7 @@ import { getEstimatedPickupTimeText, type StoreRecord } from '@/view/services/pi
 import { usableStoredSelection } from '@/components/brand-store/storeOrderMethod';
 import type { PickupSelection } from '@/view/services/pickup/types';
 import type { SessionMember } from '@/view/services/order/strategies/dineInSessionManager';
-import { cartChangeMark, settleCartChanges } from '@/view/services/cart/heldChanges';
+import { cartChangeMark, cartChangesOut, settleCartChanges } from '@/view/services/cart/heldChanges';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   CART_COUPON_KEY,
@@ -62,6 +62,19 @@ export const NO_GOODS_LEAVE_DELAY = 1500;
 const SESSION_GONE_MESSAGES = ['DINE_SESSION_EXPIRED', 'DINE_SESSION_INVALID'];
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** A read of the bill, sent through `readBill`. */
+interface BillRead<T> extends Omit<RequestOptions<T>, 'url' | 'data'> {
+  /** The form, built as the read goes (after the wait). */
+  form: () => Record<string, unknown>;
+  /** Whether the read is still wanted once the wait ends (a newer one has not replaced it). */
+  wanted: () => boolean;
+  /** Runs in place of the read when it is not sent after all. */
+  dropped?: () => void;
+  /** The cart it reads; the one the page bills when not named. */
+  cart?: string;
+}
+
 /**
  * Where the amounts stand against the order as it is now: a pricing is "out"; the last one was "priced",
  * "refused" by the shop or "lost" on the way (then the amounts shown are an earlier choice's).
@@ -198,10 +211,8 @@ export const paymentPreparation = defineComponent({
     if (this.preparedCartMark < 0 || this.outTradeNo || this.isSubmittingPay || this.isClosingPay) return;
     const cart = this.billedCart();
     if (cartChangeMark(cart) <= this.preparedCartMark) return;
-    this.preparedCartMark = cartChangeMark(cart);
-    void settleCartChanges(cart).then(() => {
-      if (!this.pageUnloaded && !this.outTradeNo) this.getPaymentInfo();
-    });
+    // Its preparation waits for that change (see `readBill`).
+    this.getPaymentInfo();
   },
   onUnload() {
     this.stopPreparation();
@@ -310,9 +321,10 @@ export const paymentPreparation = defineComponent({
         dine_mode: context.dineMode || readStoredText(DINE_STORAGE_KEYS.mode) || 'alone',
         ...(guest ? { dinein_guest_member_id: guest } : {}),
       };
-      sendRequest({
-        url: CART_LISTS_URL,
-        data: fields,
+      this.readBill(CART_LISTS_URL, {
+        form: () => fields,
+        wanted: () => true,
+        cart: cartOwnerOf(fields),
         success: (reply: ApiResponse) => {
           if (this.pageUnloaded) return;
           if (SESSION_GONE_MESSAGES.includes(String(reply.message ?? ''))) {
@@ -363,6 +375,24 @@ export const paymentPreparation = defineComponent({
         session_token: data.session_token,
       });
     },
+    /**
+     * The one way this page reads its bill: the order prepared, its coupons, its pricing, a table's cart.
+     * A change of that cart may still be out as the page reads it: a + tapped on the store page while
+     * this page was coming is sent as that page is covered, a moment before the first read here, and a
+     * change made on a page opened over this one may still be unanswered as it is shown again. Read
+     * then, the shop may answer with the cart before the change, and the page would show one amount
+     * while Pay orders the lines at their new counts. Each read waits, as the cart pages do, until every
+     * change of the cart out is answered, and goes only if it is still wanted then.
+     */
+    readBill<T>(url: string, read: BillRead<T>) {
+      const { form, wanted, dropped, cart = this.billedCart(), ...callbacks } = read;
+      const send = () => void sendRequest<T>({ ...callbacks, url, data: form() });
+      if (!cartChangesOut(cart)) return send();
+      void settleCartChanges(cart).then(() => {
+        if (!this.pageUnloaded && wanted()) send();
+        else dropped?.();
+      });
+    },
     getPaymentInfo() {
       this.preparedCartMark = cartChangeMark(this.billedCart());
       const ticket = this.preparationGate.next();
@@ -372,9 +402,10 @@ export const paymentPreparation = defineComponent({
       this.pricingState = 'out';
       void platform.showLoading({ title: this.text('common.loadingOrder'), mask: true }).catch(() => {});
       const done = () => void platform.hideLoading().catch(() => {});
-      sendRequest<PaymentData>({
-        url: PAYMENT_URL,
-        data: this.handleRequestData(),
+      this.readBill<PaymentData>(PAYMENT_URL, {
+        form: () => this.handleRequestData(),
+        wanted: () => this.preparationGate.isLatest(ticket) && !this.outTradeNo,
+        dropped: done,
         success: (reply) => {
           done();
           if (this.pageUnloaded || !this.preparationGate.isLatest(ticket)) return;
@@ -427,9 +458,9 @@ export const paymentPreparation = defineComponent({
      * new store's, and Pay would make the order before that store's own coupons came.
      */
     getCoupons(preparation: number) {
-      sendRequest<Record<string, unknown>>({
-        url: COUPON_LIST_URL,
-        data: this.handleRequestData(),
+      this.readBill<Record<string, unknown>>(COUPON_LIST_URL, {
+        form: () => this.handleRequestData(),
+        wanted: () => this.preparationGate.isLatest(preparation),
         success: (reply) => {
           if (this.pageUnloaded || !this.preparationGate.isLatest(preparation)) return;
           const data = reply.data;
@@ -452,9 +483,9 @@ export const paymentPreparation = defineComponent({
     calculatePrice() {
       const ticket = this.pricingGate.next();
       this.pricingState = 'out';
-      sendRequest<CalculateData>({
-        url: CALCULATE_URL,
-        data: this.handleRequestData(),
+      this.readBill<CalculateData>(CALCULATE_URL, {
+        form: () => this.handleRequestData(),
+        wanted: () => this.pricingGate.isLatest(ticket),
         success: (reply) => {
           if (this.pageUnloaded || !this.pricingGate.isLatest(ticket)) return;
           if (Number(reply.code) === 0 && isRecord(reply.data)) {

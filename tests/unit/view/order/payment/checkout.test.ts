@@ -479,6 +479,92 @@ describe('submitting and the table', () => {
     expect(calls('/api/ordercreate/payment')).toHaveLength(preparations);
   });
 
+  // A + tapped on the store page while this page was coming is sent as that page is covered, a moment
+  // before the first read here: read at once, the shop could answer with the cart before the +, and the
+  // bill shown was not the order Pay made.
+  describe('a change of the cart still out as the bill is read', () => {
+    const out = (cart: string) => {
+      let answered: () => void = () => {};
+      void trackCartChange(cart, new Promise<void>((resolve) => (answered = resolve)));
+      return () => answered();
+    };
+    const CHECKOUT = { store_id: '1' };
+    const LOCKED = { ...CHECKOUT, cart_scene: 'dine_in', is_locked: '1', order_method: 'dinein' };
+    it.each([
+      [
+        'its first read waits for a change of its cart',
+        CHECKOUT,
+        '1|default|',
+        '/api/ordercreate/payment',
+        0,
+      ],
+      [
+        'its first read does not wait for another cart',
+        CHECKOUT,
+        '2|default|',
+        '/api/ordercreate/payment',
+        1,
+      ],
+      [
+        "a table's locked bill reads the table's cart once its change is answered",
+        { ...LOCKED, table_id: 'T1', session_id: 'S1', session_token: 'tok' },
+        '1|dine_in|tok',
+        '/api/cart/lists',
+        0,
+      ],
+    ])('%s', async (_name, query, cart, url, atOnce) => {
+      forgetCartChanges();
+      if (!('is_locked' in query))
+        platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
+      const answered = out(cart);
+      await openPage(query);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls(url)).toHaveLength(atOnce);
+      answered();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls(url)).toHaveLength(1);
+    });
+
+    it('a coupon changed meanwhile is priced once it is answered, and Pay orders for that amount', async () => {
+      forgetCartChanges();
+      const { w, vm } = await priced({}, '58.00');
+      const answered = out('1|default|');
+      (
+        vm as unknown as { handleConfirmCouponSelect(s: { couponId: number }): void }
+      ).handleConfirmCouponSelect({
+        couponId: 7101,
+      });
+      const paying = vm.submitPay();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls('/api/ordercreate/calculate')).toHaveLength(1);
+      answered();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls('/api/ordercreate/calculate')).toHaveLength(2);
+      expect(calls('/api/ordercreate/create')).toHaveLength(0);
+      answer('/api/ordercreate/calculate', { pay_money: '60.00', goods_list: LINES });
+      await paying;
+      expect(w.get('[data-testid="pay-button"]').text()).toContain('60');
+      expect(calls('/api/ordercreate/create')).toHaveLength(1);
+    });
+    it('shown again while a change of its cart is out, Pay waits for the bill prepared after it', async () => {
+      forgetCartChanges();
+      const { w, vm } = await priced({ store_id: '1' }, '58.00');
+      firePageHook(w.vm, 'onHide');
+      const answered = out('1|default|');
+      firePageHook(w.vm, 'onShow');
+      const paying = vm.submitPay();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls('/api/ordercreate/create')).toHaveLength(0);
+      answered();
+      await vi.advanceTimersByTimeAsync(0);
+      answer('/api/ordercreate/payment', { goods_list: LINES, store_special_remark: { enable: 1 } });
+      answer('/api/ordercreate/calculate', { pay_money: '70.00', goods_list: LINES });
+      await paying;
+      expect(w.get('[data-testid="pay-button"]').text()).toContain('70');
+      expect(calls('/api/ordercreate/create')).toHaveLength(1);
+    });
+  });
+
   describe('a coupon change while Pay is pressed', () => {
     const choose = (vm: Vm, couponId: number) =>
       (

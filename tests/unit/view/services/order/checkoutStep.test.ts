@@ -121,6 +121,38 @@ describe('the checkout record', () => {
   });
 });
 
+describe("the confirm page's bill", () => {
+  it('is read only through the wait for changes of its cart still out', () => {
+    // The page opens a moment after the store page sends a + tapped while it was coming, and a read
+    // sent around the wait (a first read, a re-read on show, a coupon's repricing) may be answered with
+    // the cart before it: one amount shown, the order made for another. Its files read the bill only
+    // through that wait, and no other file reads it by its address.
+    const address = /['"`]\/api\/(?:ordercreate\/(?:payment|calculate|getcouponlist)|cart\/lists)\b/;
+    const named = /\b(?:PAYMENT_URL|COUPON_LIST_URL|CALCULATE_URL|CART_LISTS_URL)\b/;
+    const around = (name: string, text: string, bill: RegExp) =>
+      text.split('\n').flatMap((line, at) => {
+        if (!bill.test(line) || /^\s*(?:import\b|export const [A-Z_]+ = )/.test(line)) return [];
+        return /\breadBill(?:<.*>)?\(\s*[A-Z_]+_URL\b/.test(line) ? [] : [`${name}:${at + 1}`];
+      });
+    const page = /^view\/order\/payment(?:\.vue|\/)/;
+    const found = appSourceFiles()
+      .map((file) => ({ name: sourceName(file), text: readFileSync(file, 'utf8') }))
+      .flatMap((f) =>
+        page.test(f.name)
+          ? around(f.name, f.text, new RegExp(`${named.source}|${address.source}`))
+          : around(f.name, f.text, /['"`]\/api\/ordercreate\/(?:payment|calculate|getcouponlist)\b/),
+      );
+    expect(found).toEqual([]);
+    // A read sent around the wait, by its constant or its address, is found.
+    const planted =
+      "    sendRequest({ url: CALCULATE_URL, data: form });\n      url: '/api/ordercreate/payment',";
+    expect(around('planted', planted, new RegExp(`${named.source}|${address.source}`))).toEqual([
+      'planted:1',
+      'planted:2',
+    ]);
+  });
+});
+
 describe("a wait for the cart's changes", () => {
   // A change the request layer answered with a dialog of its own never settles: the wait ends by its
   // limit, as an app timer, and the page opened after it (the store's search or cart) would open over
