@@ -62,27 +62,36 @@ export function displayTypeOf(position: { ap_type?: unknown } | null | undefined
   return typeof type === 'string' && type ? type : 'swiper';
 }
 
-function parseLink(text: unknown, id: unknown): AdvLink | null {
+/** The link record of an `adv_url`; undefined for a text that is not JSON. */
+function parseLink(text: unknown): AdvLink | null | undefined {
   if (text && typeof text === 'object') return text as AdvLink;
   if (typeof text !== 'string' || !text.trim()) return null;
   try {
     const link: unknown = JSON.parse(text);
     return link && typeof link === 'object' ? (link as AdvLink) : null;
   } catch {
-    // One broken link costs only its own advert's tap, not the whole position.
-    console.warn('[vy-adv] advert ' + String(id) + ' has a link that is not JSON; it opens nothing');
-    return null;
+    return undefined;
   }
 }
 
-/** The server's list with every link parsed; entries that are not records are left out. */
-export function parseAdverts(list: unknown): AdvItem[] {
+/**
+ * The server's list with every link parsed; entries that are not records are left out. A link that is
+ * not JSON makes the reply a broken one (null): the position keeps what it showed, as for a refused reply.
+ */
+export function parseAdverts(list: unknown): AdvItem[] | null {
   if (!Array.isArray(list)) return [];
   const adverts: AdvItem[] = [];
   for (const entry of list as unknown[]) {
     if (!entry || typeof entry !== 'object') continue;
     const item = entry as AdvItem & { adv_url?: unknown };
-    adverts.push({ ...item, adv_url: parseLink(item.adv_url, item.adv_id) });
+    const link = parseLink(item.adv_url);
+    if (link === undefined) {
+      console.warn(
+        '[vy-adv] advert ' + String(item.adv_id) + ' has a link that is not JSON; the reply is set aside',
+      );
+      return null;
+    }
+    adverts.push({ ...item, adv_url: link });
   }
   return adverts;
 }

@@ -123,19 +123,19 @@ describe('advert links', () => {
     expect(open.diyRedirectTo.mock.calls).toEqual(opener === 'diy' ? [args] : []);
   });
 
-  it('gives a link that is not JSON no link and keeps the other adverts', () => {
+  it('parses each link, leaves out entries that are no record, and sets a list aside for a link not JSON', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const list = parseAdverts([
-      { adv_id: 1, adv_url: '{"wap_url":"/a"}' },
-      { adv_id: 2, adv_url: '{broken' },
-      'not a record',
-      { adv_id: 3 },
-    ]);
-    expect(list.map((item) => [item.adv_id, item.adv_url])).toEqual([
+    const list = parseAdverts([{ adv_id: 1, adv_url: '{"wap_url":"/a"}' }, 'not a record', { adv_id: 3 }]);
+    expect(list?.map((item) => [item.adv_id, item.adv_url])).toEqual([
       [1, { wap_url: '/a' }],
-      [2, null],
       [3, null],
     ]);
+    expect(
+      parseAdverts([
+        { adv_id: 1, adv_url: '{"wap_url":"/a"}' },
+        { adv_id: 2, adv_url: '{broken' },
+      ]),
+    ).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('advert 2'));
   });
 

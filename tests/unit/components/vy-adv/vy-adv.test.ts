@@ -172,16 +172,18 @@ describe('the banner', () => {
     expect(image(below).classes()).not.toContain('is-instant');
   });
 
-  it('still shows the other adverts when one link is not JSON, and that one opens nothing', async () => {
+  it('sets aside a reply with a link that is not JSON: the adverts shown stay and no load is told', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const redirect = vi.spyOn(util, 'diyRedirectTo').mockImplementation(() => undefined);
-    const w = mountAdv();
-    await answer(0, reply('swiper', [advert(1, { adv_url: '{oops' }), advert(2)]));
-    const slides = w.findAll('[data-testid="vy-adv-slide"]');
-    expect(slides).toHaveLength(2);
-    await slides[0].trigger('click');
-    expect(redirect).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('advert 1'));
+    const w = mountAdv({ storeId: 1 });
+    await answer(0, reply('swiper', [advert(1), advert(2)]));
+    await w.setProps({ storeId: 2 });
+    await answer(1, reply('swiper', [advert(3, { adv_url: '{oops' }), advert(4)]));
+    expect(w.findAll('[data-testid="vy-adv-slide"]').map((b) => b.attributes('aria-label'))).toEqual([
+      'Advert 1',
+      'Advert 2',
+    ]);
+    expect(w.emitted('load')).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('advert 3'));
   });
 });
 

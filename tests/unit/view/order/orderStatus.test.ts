@@ -50,8 +50,8 @@ describe('resolveOrderStatus: the table rows in order', () => {
       '準備中',
     ],
     ['6 making', { order_status: 1, production_status: 20 }, 'in_production', '準備中'],
-    // A finished meal reads "made" (製作完成), not "preparing".
-    ['7 made', { order_status: 1, production_status: 30 }, 'production_finished', '製作完成'],
+    // Made but not yet handed over: still "preparing" in Chinese, as the two rows before it.
+    ['7 made', { order_status: 1, production_status: 30 }, 'production_finished', '準備中'],
     [
       '8 dine-in out',
       { order_status: 1, production_status: 40, table_id: 3 },
@@ -208,6 +208,13 @@ describe('resolveOrderStatus: edge cases', () => {
       '，餐點即將送達',
     ]);
     expect(table.stepsList).toEqual(['已付款', '準備中', '待上餐', '已上餐']);
+  });
+
+  it('tells a meal made from one ready to take in English, where both read ready otherwise', () => {
+    platform.setStorageSync('lang', 'en-us');
+    const made = resolveOrderStatus({ order_status: 1, production_status: 30 });
+    const ready = resolveOrderStatus({ order_status: 2, production_status: 40 });
+    expect([made.title, ready.title]).toEqual(['Preparation Finished', 'Ready']);
   });
 
   it('ends status 3 without production as paid, titled with the server name', () => {
