@@ -290,8 +290,8 @@ export const detailState = defineComponent({
     },
     /**
      * The count the stepper shows and an add sends, always within the goods' bounds: goods sold from a
-     * minimum start at it (one sold from three went in as 1, a line the cart bar then held back from checkout), and a
-     * count held over a record whose stock or limit fell is brought down to it.
+     * minimum start at it (one sold from three went in as 1, a line the cart bar then held back from
+     * checkout), and a count held over a record whose stock or limit fell is brought down to it.
      */
     quantity(): number {
       const held = this.localQuantity > 0 ? this.localQuantity : 1;
