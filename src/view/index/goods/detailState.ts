@@ -288,8 +288,14 @@ export const detailState = defineComponent({
     bottomBarHeightRpx(): number {
       return this.isCurrentSoldOut || this.isGoodsOffShelf ? 64 + 188 : 64 + 176;
     },
+    /**
+     * The count the stepper shows and an add sends, always within the goods' bounds: goods sold from a
+     * minimum start at it (one sold from three went in as 1, a line the cart bar then held back from
+     * checkout), and a count held over a record whose stock or limit fell is brought down to it.
+     */
     quantity(): number {
-      return this.localQuantity > 0 ? this.localQuantity : 1;
+      const held = this.localQuantity > 0 ? this.localQuantity : 1;
+      return Math.min(Math.max(held, this.minQuantity), Math.max(this.maxQuantity, this.minQuantity));
     },
     showPickupSection(): boolean {
       return queryInteger(this.goodsSkuDetail.is_virtual) === 0;

@@ -196,6 +196,15 @@ describe('the main button', () => {
     expect(redirectTo).toHaveBeenCalledWith('/view/index/brand/brand', { store_id: 1 });
   });
 
+  it('adds goods sold from a minimum at that minimum, as the menu card does', async () => {
+    replies['/api/cart/add'] = { code: 0, data: 501 };
+    const vm = await openDetail({ ...PLAIN_GOODS, min_buy: 3 });
+    vm.handleMainAction();
+    await flushPromises();
+    const [add] = sent.filter((r) => r.url === '/api/cart/add');
+    expect(add.data).toMatchObject({ sku_id: 3101, num: 3 });
+  });
+
   it('adds once from the press until the move back is asked for, and none while the store page loads', async () => {
     let answer!: (reply: unknown) => void;
     replies['/api/cart/add'] = () => new Promise((done) => (answer = done));
@@ -244,6 +253,8 @@ describe('quantity bounds', () => {
     const vm = await openDetail(goods);
     if (chosenSku) vm.onMireloPopupSelect({ skuId: chosenSku, goodsDetail: { ...goods, sku_id: chosenSku } });
     expect([vm.minQuantity, vm.maxQuantity]).toEqual([min, max]);
+    // As opened, before any step: within the bounds too.
+    expect(vm.quantity).toBe(min);
     vm.syncSkuQuantity('abc');
     expect(vm.quantity).toBe(min);
     vm.syncSkuQuantity(500);
