@@ -112,7 +112,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   pendingProductionTitle: 'Pending Preparation',
   pendingProductionSubtitle: 'Waiting to be prepared, in kitchen queue...',
   inProductionSubtitle: 'Food is being carefully prepared, please wait...',
-  productionFinishedTitle: 'Ready',
+  productionFinishedTitle: 'Preparation Finished',
   productionFinishedDineInSubtitle: 'Food preparation finished, staff is preparing to serve.',
   productionFinishedStoreSubtitle: 'Food preparation finished, staff is preparing for pickup.',
   dineInReadyToServeSubtitle: 'Food is ready, staff is serving your table.',

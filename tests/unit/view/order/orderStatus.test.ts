@@ -228,6 +228,13 @@ describe('resolveOrderStatus: edge cases', () => {
     expect(state.stepsList[2]).toBe(label);
   });
 
+  it('in English tells a meal made from one waiting at the counter', () => {
+    platform.setStorageSync('lang', 'en-us');
+    const made = resolveOrderStatus({ order_status: 1, production_status: 30 });
+    const waiting = resolveOrderStatus({ order_status: 2, production_status: 40 });
+    expect([made.title, waiting.title]).toEqual(['Preparation Finished', 'Ready']);
+  });
+
   it('turns the countdown on by time left or by a countdown value on the record', () => {
     const pending = (fields: OrderRecord) => resolveOrderStatus({ order_status: 0, ...fields }).showCountdown;
     expect(pending({ create_time: nowSeconds - 100 })).toBe(true);
