@@ -111,7 +111,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   pendingProductionTitle: '准备中',
   pendingProductionSubtitle: '餐点待制作，后厨排单中...',
   inProductionSubtitle: '餐点正在精心制作中，请稍候...',
-  productionFinishedTitle: '制作完成',
+  productionFinishedTitle: '准备中',
   productionFinishedDineInSubtitle: '餐点已制作完成，店员正为您准备上餐。',
   productionFinishedStoreSubtitle: '餐点已制作完成，店员正为您准备取餐。',
   dineInReadyToServeSubtitle: '餐点已备好，店员正为您上餐。',

@@ -111,7 +111,7 @@ export const texts: Record<string, string | Record<string, string>> = {
   pendingProductionTitle: '準備中',
   pendingProductionSubtitle: '餐點待製作，後廚排單中...',
   inProductionSubtitle: '餐點正在精心製作中，請稍候...',
-  productionFinishedTitle: '製作完成',
+  productionFinishedTitle: '準備中',
   productionFinishedDineInSubtitle: '餐點已製作完成，店員正為您準備上餐。',
   productionFinishedStoreSubtitle: '餐點已製作完成，店員正為您準備取餐。',
   dineInReadyToServeSubtitle: '餐點已備好，店員正為您上餐。',

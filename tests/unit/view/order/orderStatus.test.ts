@@ -50,8 +50,9 @@ describe('resolveOrderStatus: the table rows in order', () => {
       '準備中',
     ],
     ['6 making', { order_status: 1, production_status: 20 }, 'in_production', '準備中'],
-    // A finished meal reads "made" (製作完成), not "preparing".
-    ['7 made', { order_status: 1, production_status: 30 }, 'production_finished', '製作完成'],
+    // A made meal is still being readied for the member, in the progress's second step (準備中); in
+    // English it reads as made, apart from the Ready of one waiting at the counter (below).
+    ['7 made', { order_status: 1, production_status: 30 }, 'production_finished', '準備中'],
     [
       '8 dine-in out',
       { order_status: 1, production_status: 40, table_id: 3 },
