@@ -2,7 +2,7 @@
 // late reads for the member who left write nothing there.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openApp, shown } from './support/signin';
+import { openApp, shown, storeToken } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const OTHER_TOKEN = 'sample-new-member-token';
@@ -21,10 +21,6 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 const storedRecord = (page: Page) => page.evaluate(() => localStorage.getItem('mirelo:memberInfo'));
-const heldToken = (page: Page) =>
-  page.evaluate(
-    () => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.token,
-  );
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
@@ -62,7 +58,7 @@ test("a member switched in another tab is held here too, and this tab's late rea
     store.commit('setToken', token);
   }, OTHER_TOKEN);
 
-  await expect.poll(() => heldToken(page)).toBe(OTHER_TOKEN);
+  await expect.poll(() => storeToken(page)).toBe(OTHER_TOKEN);
   // The pages opened for the member before close onto the home page.
   await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
   const answered = page.waitForResponse('**/api/member/info*');
@@ -72,5 +68,5 @@ test("a member switched in another tab is held here too, and this tab's late rea
   await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
   // The record stored, if any yet, is the new member's, never the one this tab's late read was for.
   expect((await storedRecord(page)) ?? '').not.toContain('陳小明');
-  expect(await heldToken(other)).toBe(OTHER_TOKEN);
+  expect(await storeToken(other)).toBe(OTHER_TOKEN);
 });
