@@ -8,6 +8,7 @@ import { applyReply, isReplyRecord, type ReplyOutcome } from './replies';
 import { lang } from './shell';
 import {
   answered,
+  choiceAskedAgain,
   heldToken,
   memberStillHeld,
   notStoodBy,
@@ -112,16 +113,20 @@ function droppedAnswer(sent: SentFor, dropped: (reason: NotStoodBy) => void): bo
 
 /**
  * Runs the caller's handling of an answer as the page that sent it. The platform may run it in a later
- * task, behind work already waiting (another page's reply, a tap) that can sign the member out, so a
- * member's request asks again as it runs whether the member held as its answer was taken (after what
- * the answer itself did to the token) is still the one signed in. Only the member: the choice was
- * settled on arrival, and a visitor's request speaks for no member.
+ * task, behind work already waiting (another page's reply, a tap) that can sign the member out or ask
+ * the same choice again, so as it runs the answer asks again whether the member held as it was taken
+ * (after what the answer itself did to the token) is still the one signed in (a visitor's request
+ * speaks for no member), and whether its choice has been asked since.
  */
 function deliverAsSender(leaving: Leaving, dropped: (reason: NotStoodBy) => void, deliver: () => void): void {
   const memberAtAnswer = heldToken();
   platform.deliverAsPage(leaving.page, () => {
-    if (leaving.sent.token && !memberStillHeld(memberAtAnswer)) {
-      platform.deliverUnshown(() => dropped('member_changed'));
+    let reason: NotStoodBy | null = null;
+    if (leaving.sent.token && !memberStillHeld(memberAtAnswer)) reason = 'member_changed';
+    else if (choiceAskedAgain(leaving.sent)) reason = 'choice_changed';
+    if (reason) {
+      const why = reason;
+      platform.deliverUnshown(() => dropped(why));
       return;
     }
     deliver();

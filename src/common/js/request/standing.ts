@@ -72,6 +72,17 @@ export function notStoodBy(sent: SentFor): NotStoodBy | null {
   return null;
 }
 
+/**
+ * Whether a request of the same choice left after the answer of `sent` came in: the platform may hand
+ * that answer to its caller a task later, behind a tap that asked the choice again, and it is then as
+ * old as any reply overtaken on its way.
+ */
+export function choiceAskedAgain(sent: SentFor): boolean {
+  if (!sent.choice) return false;
+  const newest = latestOfChoice.get(sent.choice);
+  return newest !== undefined && newest !== sent.number;
+}
+
 /** The request of `sent` has its answer: the newest of its choice needs no remembering any more. */
 export function answered(sent: SentFor): void {
   if (sent.choice && latestOfChoice.get(sent.choice) === sent.number) latestOfChoice.delete(sent.choice);

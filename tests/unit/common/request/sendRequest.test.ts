@@ -601,6 +601,33 @@ describe('a request that names its choice', () => {
       fake.platform.pageForNewWork.mockReturnValue(null);
     }
   });
+
+  it('an answer the platform hands over a task later is dropped when its choice was asked again meanwhile', () => {
+    const queued: Array<() => void> = [];
+    fake.platform.deliverAsPage.mockImplementation((_page, deliver) => void queued.push(deliver));
+    fake.platform.pageForNewWork.mockReturnValue(4);
+    try {
+      // SKU 200's status has come, but waits behind another page's delivery; the member picks SKU 201.
+      const sku200 = send({ choice: 'collect' });
+      fake.requests[0].reply({ code: 0, data: 1 });
+      const sku201 = send({ choice: 'collect' });
+      for (const deliver of queued.splice(0)) deliver();
+      expect(sku200.success).not.toHaveBeenCalled();
+      expect(sku200.fail).toHaveBeenCalledExactlyOnceWith({ errMsg: STALE });
+      fake.requests[1].reply({ code: 0, data: 0 });
+      for (const deliver of queued.splice(0)) deliver();
+      expect(sku201.success).toHaveBeenCalledExactlyOnceWith({ code: 0, data: 0 });
+      // Asked again by nobody meanwhile, a late handing over is the answer's as before.
+      const alone = send({ choice: 'collect' });
+      fake.requests[2].reply({ code: 0, data: 1 });
+      send({ choice: 'stock' });
+      for (const deliver of queued.splice(0)) deliver();
+      expect(alone.success).toHaveBeenCalledTimes(1);
+    } finally {
+      fake.platform.pageForNewWork.mockReturnValue(null);
+      fake.platform.deliverAsPage.mockImplementation((_page, deliver) => deliver());
+    }
+  });
 });
 
 describe('a reply whose code is no whole number', () => {
