@@ -58,6 +58,16 @@ export function markCartChange(owner: string, held: boolean): void {
   if (owner) changesMarked.set(owner, held ? Infinity : askCartRead());
 }
 
+/**
+ * Marks the cart `owner` as known whole now (emptied: a table cleared, an order paid, the cart cleared;
+ * or recounted from the lines held): no list of it asked for before counts, however late it answers.
+ * Such a list brings the lines from before: after a table's clearing it put the cleared table's dishes
+ * back on the bar, the drawer and the tab bar's badge. A change still held keeps its own mark.
+ */
+export function markCartKnown(owner: string): void {
+  if (owner && changesMarked.get(owner) !== Infinity) changesMarked.set(owner, askCartRead());
+}
+
 /** Whether a list of the cart `owner` asked for at `read` came before the member's last change of it. */
 export function askedBeforeCartChange(owner: string, read: number | undefined): boolean {
   return read !== undefined && read < (changesMarked.get(owner) ?? 0);

@@ -4,6 +4,7 @@ import type { MutationTree } from 'vuex';
 import { clearMemberStorage, forgetMemberMemory } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
 import {
+  markCartKnown,
   mayWriteCart,
   mayWriteCartLine,
   takesStoreCart,
@@ -242,8 +243,11 @@ export const mutations = {
   // A whole cart, for the store, scene and table it belongs to. A list of the cart held that was asked
   // for before the one it shows, or a list of a cart asked for before the member's last change of it,
   // is older news, from whichever page or visit it comes, and is dropped.
+  // A cart written without a list (emptied, or recounted) is the cart as known now: a list asked for
+  // before it is older news too.
   setStoreCart(state, value: StoreCartWrite) {
     if (!takesStoreCart(state, value)) return;
+    if (value.read === undefined) markCartKnown(value.owner);
     if (value.owner !== state.cartOwner) state.cartReadAt = 0;
     if (value.read !== undefined) state.cartReadAt = value.read;
     state.cartOwner = value.owner;
@@ -270,6 +274,7 @@ export const mutations = {
   // The cart emptied and nobody's: the next page to read a cart on screen takes it.
   releaseCart(state, value: { owner: string; hostGone?: boolean }) {
     if (!mayWriteCart(state, value.owner, value.hostGone)) return;
+    markCartKnown(value.owner);
     clearCart(state);
   },
   setInitStatus(state, value: boolean) {
