@@ -43,7 +43,8 @@ export function askCartRead(): number {
   return readsAsked;
 }
 
-// The newest change of each cart the member has made (held, or sent), by the mark of its moment.
+// The newest change of each cart the member has made (held, or sent), or the moment it was last known
+// whole, by the mark of its moment.
 const changesMarked = new Map<string, number>();
 onMemberForgotten(() => changesMarked.clear());
 
@@ -68,7 +69,10 @@ export function markCartKnown(owner: string): void {
   if (owner && changesMarked.get(owner) !== Infinity) changesMarked.set(owner, askCartRead());
 }
 
-/** Whether a list of the cart `owner` asked for at `read` came before the member's last change of it. */
+/**
+ * Whether a list of the cart `owner` asked for at `read` came before the member's last change of it, or
+ * before the cart was last known whole (see `markCartKnown`).
+ */
 export function askedBeforeCartChange(owner: string, read: number | undefined): boolean {
   return read !== undefined && read < (changesMarked.get(owner) ?? 0);
 }
