@@ -4,6 +4,7 @@ import type { MutationTree } from 'vuex';
 import { clearMemberStorage, forgetMemberMemory } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
 import {
+  askedBeforeCartKnown,
   markCartKnown,
   mayWriteCart,
   mayWriteCartLine,
@@ -259,9 +260,10 @@ export const mutations = {
   // One SKU's line of a goods, added or changed on a page before the cart's list answers; `line` null
   // takes the line out. The counters wait for the next recount or list. A page taking over another
   // cart starts it from this line alone: the lines held were the other cart's. Only a page on screen
-  // writes a line, even into the cart held (see `mayWriteCartLine`).
+  // writes a line, even into the cart held (see `mayWriteCartLine`), and not the line of a change sent
+  // before the cart was emptied.
   setCartLine(state, value: CartLineWrite) {
-    if (!mayWriteCartLine(value.hostGone)) return;
+    if (!mayWriteCartLine(value.hostGone) || askedBeforeCartKnown(value.owner, value.asked)) return;
     const takeOver = value.owner !== state.cartOwner;
     if (takeOver) clearCart(state);
     state.cartOwner = value.owner;
