@@ -267,17 +267,13 @@ export const storeCartMixin = defineComponent({
       this.writeStoreCart(owner ?? this.cartOwnerKey(), buildStoreCartState([]));
       this.cartDrawerList = [];
     },
-    /**
-     * One SKU's line of this page's cart (or of `owner`'s), before the cart's list answers; `asked` marks
-     * when the change it comes from was sent (see the cart writer).
-     */
-    writeCartLine(goods: MenuGoodsRecord, line: StoreCartSkuEntry, owner?: string, asked?: number): void {
+    /** One SKU's line of this page's cart (or of `owner`'s), before the cart's list answers. */
+    writeCartLine(goods: MenuGoodsRecord, line: StoreCartSkuEntry, owner?: string): void {
       commitCartLine(this, {
         owner: owner ?? this.cartOwnerKey(),
         goodsId: goods.id,
         skuId: goods.sku_id,
         line,
-        asked,
       });
     },
     /** Whether the store took it (see the cart writer). */
@@ -457,7 +453,6 @@ export const storeCartMixin = defineComponent({
       // The cart the change was made in: a reply that comes once the member holds another store's
       // cart, from a page that is gone, leaves that cart alone and asks for nothing.
       const owner = this.cartOwnerKey();
-      const asked = askCartRead();
       return new Promise((resolve) => {
         let heard = false;
         const answered = (reply: ApiResponse | null) => {
@@ -469,7 +464,7 @@ export const storeCartMixin = defineComponent({
           if (took) {
             const entry = this.$store.state.cartOwner === owner ? this.skuEntryOf(goods) : undefined;
             if (isAdd && entry && !isBlank(reply.data))
-              this.writeCartLine(goods, { ...entry, cart_id: reply.data as number | string }, owner, asked);
+              this.writeCartLine(goods, { ...entry, cart_id: reply.data as number | string }, owner);
             // One list for the menu and an open drawer: a second one would win over the list the
             // change settles on, and a checkout would read the cart before it.
             void this.reloadStoreCart().then(() => resolve(true));
