@@ -58,9 +58,33 @@ export function markCartChange(owner: string, held: boolean): void {
   if (owner) changesMarked.set(owner, held ? Infinity : askCartRead());
 }
 
-/** Whether a list of the cart `owner` asked for at `read` came before the member's last change of it. */
+// The moment each cart was last known whole (emptied, or recounted from the lines held), by its mark.
+const cartsKnown = new Map<string, number>();
+onMemberForgotten(() => cartsKnown.clear());
+
+/**
+ * Marks the cart `owner` as known whole now (emptied: a table cleared, an order paid, the cart cleared;
+ * or recounted from the lines held): no list of it asked for before counts, however late it answers,
+ * nor a line of a change sent before. Such a list, or an add's line, brings the cart from before: after
+ * a table's clearing it put the cleared table's dishes back on the bar, the drawer and the tab bar's
+ * badge.
+ */
+export function markCartKnown(owner: string): void {
+  if (owner) cartsKnown.set(owner, askCartRead());
+}
+
+/** Whether something of the cart `owner` asked for, or sent, at `asked` came before it was last known whole. */
+export function askedBeforeCartKnown(owner: string, asked: number | undefined): boolean {
+  return asked !== undefined && asked < (cartsKnown.get(owner) ?? 0);
+}
+
+/**
+ * Whether a list of the cart `owner` asked for at `read` came before the member's last change of it, or
+ * before the cart was last known whole.
+ */
 export function askedBeforeCartChange(owner: string, read: number | undefined): boolean {
-  return read !== undefined && read < (changesMarked.get(owner) ?? 0);
+  if (read === undefined) return false;
+  return read < (changesMarked.get(owner) ?? 0) || askedBeforeCartKnown(owner, read);
 }
 
 /**
@@ -94,5 +118,7 @@ export interface CartLineWrite {
   goodsId: number | string;
   skuId: number | string;
   line: CartLine | null;
+  /** when the change the line stands for was sent (`askCartRead`); none for a tap on screen now */
+  asked?: number;
   hostGone?: boolean;
 }

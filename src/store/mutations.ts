@@ -4,6 +4,8 @@ import type { MutationTree } from 'vuex';
 import { clearMemberStorage, forgetMemberMemory } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
 import {
+  askedBeforeCartKnown,
+  markCartKnown,
   mayWriteCart,
   mayWriteCartLine,
   takesStoreCart,
@@ -242,8 +244,11 @@ export const mutations = {
   // A whole cart, for the store, scene and table it belongs to. A list of the cart held that was asked
   // for before the one it shows, or a list of a cart asked for before the member's last change of it,
   // is older news, from whichever page or visit it comes, and is dropped.
+  // A cart written without a list (emptied, or recounted) is the cart as known now: a list asked for
+  // before it is older news too.
   setStoreCart(state, value: StoreCartWrite) {
     if (!takesStoreCart(state, value)) return;
+    if (value.read === undefined) markCartKnown(value.owner);
     if (value.owner !== state.cartOwner) state.cartReadAt = 0;
     if (value.read !== undefined) state.cartReadAt = value.read;
     state.cartOwner = value.owner;
@@ -255,9 +260,10 @@ export const mutations = {
   // One SKU's line of a goods, added or changed on a page before the cart's list answers; `line` null
   // takes the line out. The counters wait for the next recount or list. A page taking over another
   // cart starts it from this line alone: the lines held were the other cart's. Only a page on screen
-  // writes a line, even into the cart held (see `mayWriteCartLine`).
+  // writes a line, even into the cart held (see `mayWriteCartLine`), and not the line of a change sent
+  // before the cart was emptied.
   setCartLine(state, value: CartLineWrite) {
-    if (!mayWriteCartLine(value.hostGone)) return;
+    if (!mayWriteCartLine(value.hostGone) || askedBeforeCartKnown(value.owner, value.asked)) return;
     const takeOver = value.owner !== state.cartOwner;
     if (takeOver) clearCart(state);
     state.cartOwner = value.owner;
@@ -270,6 +276,7 @@ export const mutations = {
   // The cart emptied and nobody's: the next page to read a cart on screen takes it.
   releaseCart(state, value: { owner: string; hostGone?: boolean }) {
     if (!mayWriteCart(state, value.owner, value.hostGone)) return;
+    markCartKnown(value.owner);
     clearCart(state);
   },
   setInitStatus(state, value: boolean) {

@@ -5,7 +5,7 @@ import { runSending } from '@/common/js/sendOnce';
 import { showToast } from '@/common/js/util';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
-import { commitCartLine } from '@/store/cartWriter';
+import { askCartRead, commitCartLine } from '@/store/cartWriter';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
 import { readWholeNumber } from './goodsOptionHelpers';
 import { type PackageSelection } from './packageSelection';
@@ -164,6 +164,8 @@ export const skuPopupSubmit = {
     // cart alone (the store drops it).
     const owner = cartOwnerOf(extra);
     const answered = this.trackAdd(owner);
+    // The line goes in only if the cart has not been emptied since (a table cleared meanwhile).
+    const asked = askCartRead();
     sendRequest<unknown>({
       url: CART_ADD_URL,
       data,
@@ -174,7 +176,7 @@ export const skuPopupSubmit = {
             return;
           }
           const cartId = readWholeNumber(reply.data);
-          if (!this.optionGroups.length) this.writeCartLine(owner, goods, skuId, quantity, cartId);
+          if (!this.optionGroups.length) this.writeCartLine(owner, goods, skuId, quantity, cartId, asked);
           void Promise.resolve(this.$store?.dispatch?.('cartCalculate', { owner })).catch(() => undefined);
           this.refreshStoreCartCount();
           this.$emit('select', { ...this.goodsSelection(), fromAddCart: true });
@@ -201,6 +203,7 @@ export const skuPopupSubmit = {
     skuId: number,
     quantity: number,
     cartId: number,
+    asked?: number,
   ): void {
     const store = this.$store;
     if (!store?.state) return;
@@ -215,7 +218,7 @@ export const skuPopupSubmit = {
       num: old.num !== undefined ? readWholeNumber(old.num) + quantity : quantity,
       discount_price: addedLinePrice(goods),
     };
-    commitCartLine(this, { owner, goodsId, skuId, line });
+    commitCartLine(this, { owner, goodsId, skuId, line, asked });
   },
   submitPackageGoods(this: SkuPopupVm, selection: PackageSelection): void {
     runSending((end) => this.sendPackageGoods(selection, end));

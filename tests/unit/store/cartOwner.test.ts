@@ -4,6 +4,8 @@ import { createGlobalStore } from '@/store';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { askCartRead } from '@/store/cartOwner';
 
+type Store = ReturnType<typeof createGlobalStore>;
+
 afterEach(() => vi.restoreAllMocks());
 
 const cartOf = (owner: string, count: number, extra: { hostGone?: boolean } = {}) => ({
@@ -117,6 +119,23 @@ describe('whose cart the shared cart holds', () => {
     expect(store.state).toMatchObject({ cartOwner: two, cartNumber: 1, cartReadAt: first });
     store.commit('releaseCart', { owner: two });
     expect(store.state.cartReadAt).toBe(0);
+  });
+
+  // A table cleared or paid empties its cart while a list of it is out (a table mate's dish read it
+  // again): the list brings the lines from before, which the page on screen would take back.
+  it.each([
+    ['written empty', (store: Store, owner: string) => store.commit('setStoreCart', { ...cartOf(owner, 0) })],
+    ['released', (store: Store, owner: string) => store.commit('releaseCart', { owner })],
+  ])('takes no list asked for before the cart was %s, and the next list read', (_, empty) => {
+    const store = createGlobalStore();
+    const table = cartOwnerOf({ store_id: 1, cart_scene: 'dine_in', session_token: 'a' });
+    store.commit('setStoreCart', { ...cartOf(table, 2), read: askCartRead() });
+    const out = askCartRead();
+    empty(store, table);
+    store.commit('setStoreCart', { ...cartOf(table, 2), read: out });
+    expect(store.state.cartNumber).toBe(0);
+    store.commit('setStoreCart', { ...cartOf(table, 1), read: askCartRead() });
+    expect(store.state).toMatchObject({ cartOwner: table, cartNumber: 1 });
   });
 
   // Emptying with no cart named means the one held, which belongs to the page on screen.

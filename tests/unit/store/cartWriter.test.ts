@@ -67,6 +67,25 @@ describe("a cart's list is shown", () => {
   });
 });
 
+describe("a cart's line is written ahead of its list", () => {
+  // A line written from a change's answer stands for a change sent a while ago: once the cart has been
+  // emptied meanwhile (the table cleared), an add's line put the cleared table's dish back. Such a
+  // writer hands the mark of when its change was sent; the pages that write only the line their own tap
+  // made (and its id, onto that line while it is there) are named with why.
+  const TAP_LINES: Readonly<Record<string, string>> = {
+    'components/brand-store/storeCartMixin.ts': "the tap's line, and its id onto that line while it is held",
+    'view/services/cart/cartFacadeMixin.ts': "the tap's line, and its id onto that line while it waits",
+  };
+
+  it('by a writer that says when its change was sent, or one named as writing its own tap', () => {
+    const writers = filesWith(/\bcommitCartLine\(/).filter((file) => file !== 'store/cartWriter.ts');
+    expect(writers.length).toBeGreaterThan(2);
+    const marked = filesWith(/\bcommitCartLine\([^)]*\basked\b/);
+    expect(writers.filter((file) => !marked.includes(file) && !TAP_LINES[file])).toEqual([]);
+    expect(Object.keys(TAP_LINES).filter((file) => !writers.includes(file))).toEqual([]);
+  });
+});
+
 describe('the shared cart is read', () => {
   // A brand's stores sell the same goods: a page that counts another store's lines as its own shows
   // their counts on its cards, and a tap on one changes that store's line. The store's lines are read

@@ -755,3 +755,28 @@ describe('the table page shown again while a change of its cart is out', () => {
     expect(calls('/api/cart/lists')).toHaveLength(1);
   });
 });
+
+describe("a list of the table's cart out as the table is cleared", () => {
+  it('puts none of the cleared table back in the cart, on the bar or in the drawer', async () => {
+    const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
+    const { w } = await seatAtTable('team');
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [BUN] } as never);
+    await flushPromises();
+    sent.length = 0;
+    const vm = w.vm as unknown as {
+      cartDrawerList: unknown[];
+      cartCount: number;
+      onDineCartRefreshEvent(): void;
+    };
+    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true } as never);
+    // A table mate's dish read the cart again; staff cleared the table before that list came.
+    vm.onDineCartRefreshEvent();
+    platform.$emit('dine_table_cleared', { table_id: 'T9' });
+    expect(store.state.cartNumber).toBe(0);
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [BUN] } as never);
+    await flushPromises();
+    expect(store.state).toMatchObject({ cartNumber: 0, cartIds: [] });
+    expect(vm.cartCount).toBe(0);
+    expect(vm.cartDrawerList).toEqual([]);
+  });
+});

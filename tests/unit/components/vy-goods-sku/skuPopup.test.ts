@@ -363,6 +363,24 @@ describe('adding', () => {
     expect(store.state).toMatchObject({ cartOwner: one, cartNumber: 1, cartIds: [177], cartMoney: 10 });
   });
 
+  it('puts no line in a cart emptied while the add was out (the table cleared meanwhile)', async () => {
+    handlers['/api/cart/add'] = () => 'pending';
+    const table = cartOwnerOf({ store_id: 1, cart_scene: 'dine_in', session_token: 'T' });
+    platform.setStorageSync('dinein_sessionToken', 'T');
+    const line = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, discount_price: 18 };
+    const store = storeHolding(table, { goods_13: { num: 2, sku_1301: line } }, [31]);
+    const { vm } = mountPopup(store, { cartScene: 'dine_in' });
+    vm.show({ goods_id: 9, store_id: 1, sku_id: 901, stock: 10, goods_state: 1, price: 10 });
+    vm.confirm();
+    // The table's clearing empties its cart on the page on screen.
+    store.commit('setStoreCart', { owner: table, list: {}, ids: [], count: 0, money: 0 });
+
+    pending[0].success?.({ code: 0, data: 177 });
+    await flushPromises();
+    expect(store.state).toMatchObject({ cartOwner: table, cartList: {}, cartNumber: 0, cartIds: [] });
+    platform.removeStorageSync('dinein_sessionToken');
+  });
+
   it("is the page's one sending action until a refusal, or until the popup a done add closed has slid out", () => {
     handlers['/api/cart/add'] = () => 'pending';
     const { wrapper, vm } = mountPopup();
