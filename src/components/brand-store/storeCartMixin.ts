@@ -559,7 +559,7 @@ export const storeCartMixin = defineComponent({
       this.fetchStoreCartList(callback);
     },
     drawerIncrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || this.cartDrawerWaiting || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || this.cartShownWaiting || !line) return;
       if (wholeNumber(line.goods_class) === 7) {
         this.closeCartDrawer();
         this.openGoodsSkuPopup({ sku_id: line.sku_id, id: line.goods_id, goods_class: 7 } as never);
@@ -571,7 +571,7 @@ export const storeCartMixin = defineComponent({
       this.updateDrawerCartNum(line, next);
     },
     drawerDecrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || this.cartDrawerWaiting || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || this.cartShownWaiting || !line) return;
       this.updateDrawerCartNum(line, Math.max(0, wholeNumber(line.num) - 1));
     },
     updateDrawerCartNum(line: CartItemRecord, count: number): void {

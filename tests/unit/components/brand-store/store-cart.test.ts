@@ -883,4 +883,30 @@ describe('a store page reading its cart after a change still out', () => {
       expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
     },
   );
+
+  it('shown again with its drawer open, takes no drawer step until that read is in', async () => {
+    // A recommended dish's goods page, opened from the drawer, changed the line and was left by a back.
+    const { w, vm } = await openCart([BUN]);
+    const drawer = vm as unknown as {
+      openCartDrawer(): void;
+      drawerIncrease(line: unknown): void;
+      cartDrawerList: Array<{ num: number }>;
+    };
+    drawer.openCartDrawer();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    sent.length = 0;
+    let answer!: () => void;
+    trackCartChange(cartOwnerOf({ store_id: 1 }), new Promise<void>((done) => (answer = done)));
+    (w.vm as unknown as { pageShow(): void }).pageShow();
+    vi.useFakeTimers();
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    answer();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls('/api/cart/edit')).toEqual([]);
+    reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 5 }]);
+    await vi.advanceTimersByTimeAsync(0);
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
+  });
 });

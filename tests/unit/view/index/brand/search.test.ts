@@ -82,6 +82,8 @@ beforeAll(loadTexts);
 enableAutoUnmount(afterEach);
 beforeEach(() => {
   vi.useFakeTimers();
+  // A change an earlier test's page sent, and no test answered, is no part of this one's cart.
+  forgetCartChanges();
   sent = [];
   platform.clearStorageSync();
   platform.setStorageSync('lang', 'zh-hk');
@@ -611,6 +613,7 @@ describe('checkout', () => {
     const vm = (await openWithCart()) as CheckoutVm & {
       cartOwnerKey(): string;
       reduceCart(goods: unknown): void;
+      drawerChange(line: unknown, step: number): void;
     };
     const card = { id: 11, goods_id: 11, sku_id: 1101 };
     let answer!: () => void;
@@ -624,6 +627,8 @@ describe('checkout', () => {
     await flushPromises();
     expect(calls('/api/cart/lists')).toHaveLength(1);
     vm.reduceCart(card);
+    // The drawer left open under the goods page shows the 1 as well.
+    vm.drawerChange(LINE, 1);
     await vi.advanceTimersByTimeAsync(300);
     expect(calls('/api/cart/edit')).toEqual([]);
     calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [{ ...LINE, num: 5 }] });
