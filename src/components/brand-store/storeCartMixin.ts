@@ -347,10 +347,9 @@ export const storeCartMixin = defineComponent({
       };
       void settleCartChanges(owner).then(() => {
         if (this.$.isUnmounted) return done();
-        const read = this.reloadStoreCart();
-        // A checkout pressed now waits for this store's own lines rather than reading another's.
-        if (cartHeldForAnother(this, owner)) void trackCartChange(owner, read);
-        void read.then(done);
+        // The cart this page holds is still from before that change (the cart page keeps its lines
+        // to itself): a checkout pressed meanwhile waits for this read, as for the change.
+        void trackCartChange(owner, this.reloadStoreCart()).then(done);
       });
     },
     fetchStoreCartList(callback?: (lines: CartItemRecord[]) => void): void {

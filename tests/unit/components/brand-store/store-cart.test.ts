@@ -884,6 +884,29 @@ describe('a store page reading its cart after a change still out', () => {
     },
   );
 
+  it('shown again, checks out the lines that read brings, not those from before the change', async () => {
+    // The cart page removed the tea and was left by a back: a checkout pressed at once billed the
+    // tea's line too, as the store page's cart was still the one it read before.
+    const TEA_LINE = { ...TEA, cart_id: 41, num: 1 };
+    const { w, vm } = await openCart([BUN, TEA_LINE]);
+    const execute = vi
+      .spyOn(
+        (w.vm as unknown as { currentStrategy: { prepareCheckout: () => Promise<unknown> } }).currentStrategy,
+        'prepareCheckout',
+      )
+      .mockResolvedValue(null);
+    let answer!: () => void;
+    trackCartChange(cartOwnerOf({ store_id: 1 }), new Promise<void>((done) => (answer = done)));
+    (w.vm as unknown as { pageShow(): void }).pageShow();
+    const checkout = vm.goCheckout({});
+    answer();
+    await flushPromises();
+    expect(execute).not.toHaveBeenCalled();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    await checkout;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+  });
+
   it('shown again with its drawer open, takes no drawer step until that read is in', async () => {
     // A recommended dish's goods page, opened from the drawer, changed the line and was left by a back.
     const { w, vm } = await openCart([BUN]);
