@@ -178,6 +178,30 @@ describe('the door of cart changes', () => {
     );
   });
 
+  it('keeps the steppers of a page that reads its cart after a change still out from counting until that read is in', () => {
+    // Until the read, its lines show the count from before the change, and a step counted from there
+    // sends that count plus one over the member's change: such a page raises a flag its steps check.
+    const steppers = files.filter(
+      (f) =>
+        // The table itself holds and settles every page's changes.
+        f.name !== 'view/services/cart/heldChanges.ts' &&
+        /\bsettleCartChanges\(/.test(f.text) &&
+        /\b(?:holdCartChange|CART_EDIT_URL)\b|'\/api\/cart\/edit'/.test(f.text),
+    );
+    expect(steppers.map((f) => f.name)).toEqual(
+      expect.arrayContaining([
+        'view/goods/cart.vue',
+        'view/goods/cart_list.vue',
+        'components/brand-store/storeCartMixin.ts',
+        'view/services/cart/cartFacadeMixin.ts',
+      ]),
+    );
+    const unflagged = steppers
+      .filter((f) => !/\bthis\.\w*Waiting\s*=\s*true\b/.test(f.text))
+      .map((f) => f.name);
+    expect(unflagged).toEqual([]);
+  });
+
   it('reaches the cart of every page that places the cart bar, whose drawer adds recommended dishes itself', () => {
     // The bar notes its add as out, but only its host reads the cart again: a host that does not hear
     // the add checks out a cart without the dish.
