@@ -209,6 +209,12 @@ export const storeCartMixin = defineComponent({
       cartEditRepeat: false,
       /** The drawer opened while a change of its cart was out: its lines are older than that change. */
       cartDrawerWaiting: false,
+      /**
+       * The page reads its cart once a change of it still out is answered: until that read is in, the
+       * cards show the count from before the change, and take no step.
+       */
+      cartShownWaiting: false,
+      cartShownTicket: 0,
       cartTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       cartDrawerTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       clearConfirmVisible: false,
@@ -332,8 +338,18 @@ export const storeCartMixin = defineComponent({
     refreshShownCart(): void {
       const owner = this.cartOwnerKey();
       if (!cartChangesOut(owner)) return this.refreshStoreCart();
+      // A + counted from the card's count meanwhile would send the count from before that change (the
+      // cart page's 5 shown as 2, sent as 3): the cards wait for the read as the drawer does.
+      const ticket = ++this.cartShownTicket;
+      this.cartShownWaiting = true;
+      const done = () => {
+        if (ticket === this.cartShownTicket) this.cartShownWaiting = false;
+      };
       void settleCartChanges(owner).then(() => {
-        if (!this.$.isUnmounted) this.refreshStoreCart();
+        if (this.$.isUnmounted) return done();
+        // The cart this page holds is still from before that change (the cart page keeps its lines
+        // to itself): a checkout pressed meanwhile waits for this read, as for the change.
+        void trackCartChange(owner, this.reloadStoreCart()).then(done);
       });
     },
     fetchStoreCartList(callback?: (lines: CartItemRecord[]) => void): void {
@@ -409,7 +425,7 @@ export const storeCartMixin = defineComponent({
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
       if (!goods || isBlank(goods.sku_id)) return toast(lang(ck('goodsSpecAbnormal')));
       if (this.needSelectSpec(goods)) return this.openGoodsSkuPopup(goods);
-      if (this.cartEditRepeat) return;
+      if (this.cartEditRepeat || this.cartShownWaiting) return;
       this.playFlyAnimation(goods, point);
       const entry = this.skuEntryOf(goods);
       const current = entry ? wholeNumber(entry.num) : 0;
@@ -542,7 +558,7 @@ export const storeCartMixin = defineComponent({
       this.fetchStoreCartList(callback);
     },
     drawerIncrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || this.cartDrawerWaiting || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || this.cartShownWaiting || !line) return;
       if (wholeNumber(line.goods_class) === 7) {
         this.closeCartDrawer();
         this.openGoodsSkuPopup({ sku_id: line.sku_id, id: line.goods_id, goods_class: 7 } as never);
@@ -554,7 +570,7 @@ export const storeCartMixin = defineComponent({
       this.updateDrawerCartNum(line, next);
     },
     drawerDecrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || this.cartDrawerWaiting || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || this.cartShownWaiting || !line) return;
       this.updateDrawerCartNum(line, Math.max(0, wholeNumber(line.num) - 1));
     },
     updateDrawerCartNum(line: CartItemRecord, count: number): void {

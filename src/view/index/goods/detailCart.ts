@@ -185,6 +185,8 @@ export const detailCart = {
   async stepCartLine(this: DetailVm, step: number): Promise<void> {
     const line = this.currentCartItem;
     if (!line?.cart_id || this.lineBusy || this.cartBusy) return;
+    // The line's count is from before a change still out until the cart read after it is in.
+    if ((this as unknown as { cartShownWaiting: boolean }).cartShownWaiting) return;
     if (this.lockedBeforeCartChange()) return;
     this.lineBusy = true;
     const next = queryInteger(line.num) + step;

@@ -843,3 +843,93 @@ describe('a held change before checkout', () => {
     expect(calls('/api/cart/lists')).toHaveLength(1);
   });
 });
+
+describe('a store page reading its cart after a change still out', () => {
+  const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
+  const bun = { ...BUN, id: 13 };
+
+  it.each(['opened', 'shown again'])(
+    '%s, takes no + on a card until that read is in, then counts from it',
+    async (how) => {
+      // The cart page's count of 5, sent as that page went, is still out: the card shows the 2 from
+      // before it, and a + counted from there sent 3, undoing the member's change.
+      let answer!: (took: boolean) => void;
+      const start = () =>
+        trackCartChange(cartOwnerOf({ store_id: 1 }), new Promise<boolean>((done) => (answer = done)));
+      let vm: CartVm;
+      if (how === 'opened') {
+        // The store page the member left for the cart page, which sent them to a new one.
+        (await openCart([BUN])).w.unmount();
+        start();
+        ({ vm } = await openCart(null));
+      } else {
+        const opened = await openCart([BUN]);
+        vm = opened.vm;
+        start();
+        (opened.w.vm as unknown as { pageShow(): void }).pageShow();
+      }
+      vi.useFakeTimers();
+      vm.increaseCart(bun);
+      answer(true);
+      await vi.advanceTimersByTimeAsync(0);
+      vm.increaseCart(bun);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls('/api/cart/edit')).toEqual([]);
+      reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 5 }]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.getGoodsCartNum(bun)).toBe(5);
+      vm.increaseCart(bun);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
+    },
+  );
+
+  it('shown again, checks out the lines that read brings, not those from before the change', async () => {
+    // The cart page removed the tea and was left by a back: a checkout pressed at once billed the
+    // tea's line too, as the store page's cart was still the one it read before.
+    const TEA_LINE = { ...TEA, cart_id: 41, num: 1 };
+    const { w, vm } = await openCart([BUN, TEA_LINE]);
+    const execute = vi
+      .spyOn(
+        (w.vm as unknown as { currentStrategy: { prepareCheckout: () => Promise<unknown> } }).currentStrategy,
+        'prepareCheckout',
+      )
+      .mockResolvedValue(null);
+    let answer!: () => void;
+    trackCartChange(cartOwnerOf({ store_id: 1 }), new Promise<void>((done) => (answer = done)));
+    (w.vm as unknown as { pageShow(): void }).pageShow();
+    const checkout = vm.goCheckout({});
+    answer();
+    await flushPromises();
+    expect(execute).not.toHaveBeenCalled();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    await checkout;
+    expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+  });
+
+  it('shown again with its drawer open, takes no drawer step until that read is in', async () => {
+    // A recommended dish's goods page, opened from the drawer, changed the line and was left by a back.
+    const { w, vm } = await openCart([BUN]);
+    const drawer = vm as unknown as {
+      openCartDrawer(): void;
+      drawerIncrease(line: unknown): void;
+      cartDrawerList: Array<{ num: number }>;
+    };
+    drawer.openCartDrawer();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    sent.length = 0;
+    let answer!: () => void;
+    trackCartChange(cartOwnerOf({ store_id: 1 }), new Promise<void>((done) => (answer = done)));
+    (w.vm as unknown as { pageShow(): void }).pageShow();
+    vi.useFakeTimers();
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    answer();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls('/api/cart/edit')).toEqual([]);
+    reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 5 }]);
+    await vi.advanceTimersByTimeAsync(0);
+    drawer.drawerIncrease(drawer.cartDrawerList[0]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
+  });
+});

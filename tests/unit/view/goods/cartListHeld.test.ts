@@ -110,6 +110,52 @@ describe('a count changed on the page before', () => {
     await flushPromises();
     expect(lists()).toBe(1);
   });
+
+  it('takes no step on a line shown again until the carts read after it are in, then steps from them', async () => {
+    // The line still shows the 1 from before the store page's 3: a + counted from it sent 2.
+    let num = 1;
+    const edits: Array<{ data: Record<string, unknown> }> = [];
+    const sendRequest = vi.fn(
+      (o: { url: string; data: Record<string, unknown> }) =>
+        new Promise((resolve) => {
+          if (o.url !== '/api/cart/allLists') return void edits.push(o);
+          const group = { ...structuredClone(GROUP), cart_list: [{ ...SHRIMP, num }] };
+          resolve({ code: 0, data: { list: [group], count: 1, page_count: 1 } });
+        }),
+    );
+    const wrapper = mount(CartList, {
+      global: {
+        plugins: [createTestStore({ token: 'tok' })],
+        mocks: { $api: { sendRequest }, themeColor: '' },
+        stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
+      },
+    });
+    firePageHook(wrapper.vm, 'onLoad');
+    await flushPromises();
+    const vm = wrapper.vm as unknown as {
+      storeCartGroups: Array<typeof GROUP>;
+      increase(group: unknown, item: unknown): void;
+    };
+    const tap = () => vm.increase(vm.storeCartGroups[0], vm.storeCartGroups[0].cart_list[0]);
+    let answer: () => void = () => {};
+    void trackCartChange('1|default|', new Promise<void>((resolve) => (answer = resolve)));
+    num = 3;
+    vi.useFakeTimers();
+    try {
+      firePageHook(wrapper.vm, 'onShow');
+      tap();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(edits).toEqual([]);
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.storeCartGroups[0].cart_list[0].num).toBe(3);
+      tap();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(edits.map((o) => o.data.num)).toEqual([4]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 async function openCounting() {

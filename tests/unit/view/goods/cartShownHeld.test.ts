@@ -17,7 +17,7 @@ afterEach(() => vi.restoreAllMocks());
 const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 1, discount_price: '18', goods_name: '叉燒包' };
 const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28', goods_name: '奶茶' };
 
-type Sent = { url: string; resolve(reply: unknown): void };
+type Sent = { url: string; data?: Record<string, unknown>; resolve(reply: unknown): void };
 
 /** The cart page of store 2 for a signed-in member, loaded and shown; its requests wait to be answered. */
 async function openStoreCart() {
@@ -113,6 +113,45 @@ describe('the store cart shown while a change of its cart is out', () => {
           .filter((o) => o.url === '/api/cart/edit')
           .map((o) => (o as { data?: { num?: number } }).data?.num),
       ).toEqual([3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the store cart shown again while a change of its cart is out', () => {
+  it('takes no step on a line until the list read after it is in, then steps from it', async () => {
+    // The menu opened in the confirm page's place set the bun to 3 and was left by a back: the line
+    // still showed the 1 from before, and a + counted from it sent 2, undoing the member's change.
+    const { sent, page, lists } = await openStoreCart();
+    lists()[0].resolve({ code: 0, data: [{ ...BUN }] });
+    await flushPromises();
+    const vm = page as unknown as {
+      increase(item: unknown): void;
+      decrease(item: unknown): void;
+      localCartList: Array<{ num: number }>;
+    };
+    let answer = () => {};
+    holdCartChange(
+      'store-page:y:menu:1301',
+      400,
+      () => new Promise<void>((done) => (answer = done)),
+      '2|default|',
+    );
+    vi.useFakeTimers();
+    try {
+      firePageHook(page as never, 'onShow');
+      vm.increase(vm.localCartList[0]);
+      vm.decrease(vm.localCartList[0]);
+      answer();
+      await vi.advanceTimersByTimeAsync(1000);
+      const edits = () => sent.filter((o) => o.url === '/api/cart/edit');
+      expect(edits()).toEqual([]);
+      lists()[1].resolve({ code: 0, data: [{ ...BUN, num: 3 }] });
+      await vi.advanceTimersByTimeAsync(0);
+      vm.increase(vm.localCartList[0]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(edits().map((o) => o.data?.num)).toEqual([4]);
     } finally {
       vi.useRealTimers();
     }

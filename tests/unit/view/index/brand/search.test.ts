@@ -82,6 +82,8 @@ beforeAll(loadTexts);
 enableAutoUnmount(afterEach);
 beforeEach(() => {
   vi.useFakeTimers();
+  // A change an earlier test's page sent, and no test answered, is no part of this one's cart.
+  forgetCartChanges();
   sent = [];
   platform.clearStorageSync();
   platform.setStorageSync('lang', 'zh-hk');
@@ -608,15 +610,32 @@ describe('checkout', () => {
   it('shown again, reads its cart only once a change of it still out has been answered', async () => {
     // The goods page opened from a result sends its change and is left by the back at once: a list
     // asked for before its answer showed the count from before it, and a card's + counted from that.
-    const vm = (await openWithCart()) as CheckoutVm & { cartOwnerKey(): string };
+    const vm = (await openWithCart()) as CheckoutVm & {
+      cartOwnerKey(): string;
+      reduceCart(goods: unknown): void;
+      drawerChange(line: unknown, step: number): void;
+    };
+    const card = { id: 11, goods_id: 11, sku_id: 1101 };
     let answer!: () => void;
     trackCartChange(vm.cartOwnerKey(), new Promise<void>((done) => (answer = done)));
     firePageHook(opened!.vm, 'onShow');
     await flushPromises();
     expect(calls('/api/cart/lists')).toHaveLength(0);
+    // The card still shows the 1 from before the goods page's 5: a step counted from it takes none.
+    vm.increaseCart(card);
     answer();
     await flushPromises();
     expect(calls('/api/cart/lists')).toHaveLength(1);
+    vm.reduceCart(card);
+    // The drawer left open under the goods page shows the 1 as well.
+    vm.drawerChange(LINE, 1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(calls('/api/cart/edit')).toEqual([]);
+    calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [{ ...LINE, num: 5 }] });
+    await flushPromises();
+    vm.increaseCart(card);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
   });
 
   it('opened while a change of its cart is still out, reads the cart only once it has been answered', async () => {

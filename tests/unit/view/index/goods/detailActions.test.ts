@@ -5,7 +5,7 @@ import { resetSendingActions, runSending } from '@/common/js/sendOnce';
 import { makeGoodsOptionsHash } from '@/components/vy-goods-sku/goodsOptionHelpers';
 import { unitPriceCents } from '@/components/vy-goods-sku/skuPopupRules';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
-import { forgetCartChanges, settleCartChanges } from '@/view/services/cart/heldChanges';
+import { forgetCartChanges, settleCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { centsText, toCents } from '@/common/js/money';
 import { maskedName, evaluatePreview } from '@/view/index/goods/detailReviews';
 import { firePageHook, loadTexts, stubPages } from '../../../components/support';
@@ -393,6 +393,28 @@ describe('the line in the cart', () => {
     await flushPromises();
     expect(settled).toBe(true);
     expect(vm.currentCartItemNum).toBe(2);
+  });
+
+  it('shown again while a change of its cart is out, steps the line only from the cart read after it', async () => {
+    // The store page's count of 4, sent as a back came here, is still out: the line shows the 1 from
+    // before it, and a + counted from there sent 2, undoing the member's change.
+    forgetCartChanges();
+    replies['/api/cart/lists'] = { code: 0, data: lines };
+    const vm = await openDetail(OPTIONS_GOODS);
+    let answer!: () => void;
+    trackCartChange(cartOwnerOf({ store_id: 1 }), new Promise<void>((done) => (answer = done)));
+    replies['/api/cart/edit'] = { code: 0, data: 1 };
+    replies['/api/cart/lists'] = { code: 0, data: [lines[0], { ...lines[1], num: 4 }] };
+    firePageHook(vm as never, 'onShow');
+    vm.detailCartIncrease();
+    await flushPromises();
+    expect(urls()).toEqual([]);
+    answer();
+    await flushPromises();
+    expect(vm.currentCartItemNum).toBe(4);
+    vm.detailCartIncrease();
+    await flushPromises();
+    expect(sent.filter((r) => r.url === '/api/cart/edit').map((r) => r.data.num)).toEqual([5]);
   });
 
   it('says a failed change and lets the next tap through', async () => {

@@ -89,10 +89,59 @@ function bypasses(source: string, names: string[]): string[] {
       }
     }
   }
-  return lines.flatMap((line, at) => {
+  const around = lines.flatMap((line, at) => {
     if (!use.test(line) || definition.test(line)) return [];
     const inner = members.filter((m) => m.start <= at && at < m.end).pop();
     return inner && through.has(inner.name) ? [] : [`${inner?.name ?? '(outside a method)'}:${at + 1}`];
+  });
+  return [...around, ...heldByATimer(lines, members, use)];
+}
+
+// A timer of the page's own (or a debounce) arming a pause before a change goes: the table never
+// hears of it until it fires, so a checkout, the next page's read and the app leaving the screen pass it.
+const TIMER = /\b(?:set(?:Page|App)?Timeout|debounce)\(/;
+
+/**
+ * The changes sent from a timer's callback, as "method:line": a change path, a change noted in the table
+ * only once the pause is over, or a call of a method of the file that sends one.
+ */
+function heldByATimer(lines: string[], members: Member[], use: RegExp): string[] {
+  const callOf = (name: string) => new RegExp(String.raw`\bthis\.${name.replace(/\$/g, '\\$')}\(`);
+  const senders = new Set(members.filter((m) => use.test(m.text)).map((m) => m.name));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const member of members) {
+      if (senders.has(member.name) || ![...senders].some((name) => callOf(name).test(member.text))) continue;
+      senders.add(member.name);
+      grew = true;
+    }
+  }
+  const sends = (line: string) =>
+    use.test(line) ||
+    /\btrackCartChange\(/.test(line) ||
+    [...senders].some((name) => callOf(name).test(line));
+  return lines.flatMap((line, at) => {
+    if (!TIMER.test(line)) return [];
+    // The callback runs to the line at the timer's own indent that closes it (`}, 300);`), or is the
+    // timer's line alone.
+    const indent = indentOf(line);
+    let end = at;
+    if (!/\)\s*;?\s*$/.test(line) || /=>\s*\{\s*$/.test(line)) {
+      for (let next = at + 1; next < lines.length; next++) {
+        if (lines[next].trim() && indentOf(lines[next]) <= indent) {
+          end = next;
+          break;
+        }
+      }
+    }
+    const body = lines.slice(at, end + 1);
+    // The timer's own line counts from its callback on (`this.timer = setPageTimeout(` sends nothing).
+    const found = body.findIndex((text, i) =>
+      sends(i ? text : text.replace(/^.*?(?:Timeout|debounce)\(/, '')),
+    );
+    if (found < 0) return [];
+    const inner = members.filter((m) => m.start <= at && at < m.end).pop();
+    return [`${inner?.name ?? '(outside a method)'}:${at + found + 1}`];
   });
 }
 
@@ -129,6 +178,30 @@ describe('the door of cart changes', () => {
     );
   });
 
+  it('keeps the steppers of a page that reads its cart after a change still out from counting until that read is in', () => {
+    // Until the read, its lines show the count from before the change, and a step counted from there
+    // sends that count plus one over the member's change: such a page raises a flag its steps check.
+    const steppers = files.filter(
+      (f) =>
+        // The table itself holds and settles every page's changes.
+        f.name !== 'view/services/cart/heldChanges.ts' &&
+        /\bsettleCartChanges\(/.test(f.text) &&
+        /\b(?:holdCartChange|CART_EDIT_URL)\b|'\/api\/cart\/edit'/.test(f.text),
+    );
+    expect(steppers.map((f) => f.name)).toEqual(
+      expect.arrayContaining([
+        'view/goods/cart.vue',
+        'view/goods/cart_list.vue',
+        'components/brand-store/storeCartMixin.ts',
+        'view/services/cart/cartFacadeMixin.ts',
+      ]),
+    );
+    const unflagged = steppers
+      .filter((f) => !/\bthis\.\w*Waiting\s*=\s*true\b/.test(f.text))
+      .map((f) => f.name);
+    expect(unflagged).toEqual([]);
+  });
+
   it('reaches the cart of every page that places the cart bar, whose drawer adds recommended dishes itself', () => {
     // The bar notes its add as out, but only its host reads the cart again: a host that does not hear
     // the add checks out a cart without the dish.
@@ -140,7 +213,7 @@ describe('the door of cart changes', () => {
     expect(deaf).toEqual([]);
   });
 
-  it('finds a change sent straight, and lets one held or noted through', () => {
+  it('finds a change sent straight or after a timer of its own, and lets one held or noted through', () => {
     const source = [
       "const CART_ADD_URL = '/api/cart/add';",
       'export const mixin = {',
@@ -164,6 +237,14 @@ describe('the door of cart changes', () => {
       '      this.sendAdd();',
       "      this.send('/api/cart/delete', {});",
       '    },',
+      '    timed() {',
+      '      this.timer = platform.setPageTimeout(() => {',
+      '        void trackCartChange(this.owner(), this.send(CART_ADD_URL, {}));',
+      '      }, 300);',
+      '    },',
+      '    debounced() {',
+      '      platform.setPageTimeout(() => this.sendAdd(), 300);',
+      '    },',
       '  },',
       '};',
       'function reorder() {',
@@ -172,11 +253,14 @@ describe('the door of cart changes', () => {
     ].join('\n');
     // sendAdd is sent from a held change, and from a method that sends straight: the scan cannot tell
     // them apart, so such a method is named in the allowlist or goes through the table itself.
+    // A pause of the page's own before the change goes is no table's: the checkout passes it by.
     expect(bypasses(source, ['CART_ADD_URL'])).toEqual([
       'straight:5',
       'sendAdd:17',
       'alsoStraight:21',
-      'reorder:26',
+      'reorder:34',
+      'timed:25',
+      'debounced:29',
     ]);
   });
 });
