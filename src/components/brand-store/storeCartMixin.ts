@@ -20,7 +20,6 @@ import {
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   cartChangesOut,
-  dropHeldCartChange,
   holdCartChange,
   sendHeldCartChanges,
   settleCartChanges,
@@ -426,7 +425,6 @@ export const storeCartMixin = defineComponent({
       if (!goods || isBlank(goods.sku_id)) return toast(lang(ck('goodsSpecAbnormal')));
       if (this.needSelectSpec(goods)) return this.openGoodsSkuPopup(goods);
       if (this.cartEditRepeat || this.cartShownWaiting) return;
-      this.playFlyAnimation(goods, point);
       const entry = this.skuEntryOf(goods);
       const current = entry ? wholeNumber(entry.num) : 0;
       const cartId = entry && !isBlank(entry.cart_id) ? entry.cart_id : 0;
@@ -439,7 +437,14 @@ export const storeCartMixin = defineComponent({
         return toast(lang(ck('goodsLimitPurchase'), goods.max_buy, unit));
       }
       const skuKey = String(goods.sku_id);
-      this.cancelTimer(this.cartTimeouts, skuKey, 'menu:');
+      // In place of the change held for this SKU; refused while the page's checkout or a page move is
+      // under way, and then the card keeps its count.
+      const held = this.holdChange('menu:', skuKey, () => {
+        delete this.cartTimeouts[skuKey];
+        return this.sendMenuChange(goods, cartId, next);
+      });
+      if (!held) return;
+      this.cartTimeouts[skuKey] = held;
       const line: StoreCartSkuEntry = entry
         ? { ...entry, num: next }
         : {
@@ -450,10 +455,7 @@ export const storeCartMixin = defineComponent({
             discount_price: addedLinePrice(goods),
           };
       this.writeCartLine(goods, line);
-      this.cartTimeouts[skuKey] = this.holdChange('menu:', skuKey, () => {
-        delete this.cartTimeouts[skuKey];
-        return this.sendMenuChange(goods, cartId, next);
-      });
+      this.playFlyAnimation(goods, point);
     },
     /**
      * Settles once the change's answer is applied, the reload it asks for included: with false when the
@@ -500,13 +502,16 @@ export const storeCartMixin = defineComponent({
         });
       });
     },
-    /** Holds a change for the pause after the last tap, in the cart's one table of held changes. */
-    holdChange(kind: string, key: string, send: () => Promise<boolean>): ReturnType<typeof setTimeout> {
+    /**
+     * Holds a change for the pause after the last tap, in the cart's one table of held changes, in place
+     * of the one held under the same key; null when the table refuses it (see holdCartChange).
+     */
+    holdChange(
+      kind: string,
+      key: string,
+      send: () => Promise<boolean>,
+    ): ReturnType<typeof setTimeout> | null {
       return holdCartChange(this.heldKey(kind + key), CART_CHANGE_DELAY_MS, send, this.cartOwnerKey());
-    },
-    cancelTimer(table: Record<string, ReturnType<typeof setTimeout>>, key: string, kind: string): void {
-      dropHeldCartChange(this.heldKey(kind + key));
-      delete table[key];
     },
     openCartDrawer(): void {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
@@ -577,11 +582,7 @@ export const storeCartMixin = defineComponent({
       if (!line || isBlank(line.cart_id)) return;
       // Keyed by cart line: two lines of one SKU (other options) each keep their own pending change.
       const lineKey = String(line.cart_id);
-      this.cancelTimer(this.cartDrawerTimeouts, lineKey, 'drawer:');
-      const index = this.cartDrawerList.findIndex((entry) => String(entry.cart_id) === String(line.cart_id));
-      if (index < 0) return;
-      if (count > 0) this.cartDrawerList.splice(index, 1, { ...this.cartDrawerList[index], num: count });
-      else this.cartDrawerList.splice(index, 1);
+      if (this.cartDrawerList.every((entry) => String(entry.cart_id) !== lineKey)) return;
       const isDelete = count <= 0;
       const url = isDelete ? CART_DELETE_URL : CART_EDIT_URL;
       const data = isDelete
@@ -589,7 +590,8 @@ export const storeCartMixin = defineComponent({
         : { cart_id: line.cart_id, sku_id: line.sku_id, num: count };
       const fields = this.currentStrategy.buildCartParams();
       const owner = this.cartOwnerKey();
-      this.cartDrawerTimeouts[lineKey] = this.holdChange('drawer:', lineKey, () => {
+      // Refused while the page's checkout or a page move is under way: the line keeps its count.
+      const held = this.holdChange('drawer:', lineKey, () => {
         delete this.cartDrawerTimeouts[lineKey];
         this.cartEditRepeat = true;
         // Settles with false when the change did not take, which stops a checkout waiting for it.
@@ -633,6 +635,11 @@ export const storeCartMixin = defineComponent({
           });
         });
       });
+      if (!held) return;
+      this.cartDrawerTimeouts[lineKey] = held;
+      const index = this.cartDrawerList.findIndex((entry) => String(entry.cart_id) === lineKey);
+      if (count > 0) this.cartDrawerList.splice(index, 1, { ...this.cartDrawerList[index], num: count });
+      else this.cartDrawerList.splice(index, 1);
     },
     /**
      * Removes invalid lines (the drawer's clear, the invalid dialog, a line's bin). It waits for no

@@ -49,6 +49,8 @@ const WRAPPERS: Record<string, string> = {
   OrderActionsMixin: 'src/view/order/orderActions.ts',
   reorderOrderToBrand: 'src/view/order/reorder.ts',
   sendCodeRequest: 'src/view/login/captchaStep.ts',
+  // A stepper's change: the table of held changes takes it only when a press of its page is taken.
+  holdCartChange: 'src/view/services/cart/heldChanges.ts',
 };
 
 /**
@@ -73,13 +75,16 @@ const EXEMPT: Record<string, string> = {
     "the table cart's clear is the app's own step after an order; no press dispatches it",
   'src/view/member/signOut.ts': "the profile's name and picture are synced at sign-in, not by a press",
   'src/view/queue/queue.ts': "the queue's request helpers: each page that calls one is checked as the sender",
-  'src/view/services/cart/cartFacadeMixin.ts':
-    "the steppers' changes are held changes, sent by the held-change table under its own rule",
   'src/view/services/order/strategies/dineInStrategy.ts':
     "the table's lock is sent inside the checkout step, which runs through the guard",
 };
 
-const files = appSourceFiles(SRC).map((path) => ({
+interface Source {
+  name: string;
+  text: string;
+}
+
+const files: Source[] = appSourceFiles(SRC).map((path) => ({
   name: relative(ROOT, path).split('\\').join('/'),
   text: readFileSync(path, 'utf8'),
 }));
@@ -159,7 +164,7 @@ function nameUse(name: string): RegExp {
 
 /** A call that sends a request, by the request layer or a helper of the page's. */
 const SENDERS =
-  'sendRequest|request|send|post|postWaiting|sendCartChange|sendCartRequest|sendChange|uploadFile|signedUpload';
+  'sendRequest|request|send|post|postWaiting|sendCart|sendCartChange|sendCartRequest|sendChange|uploadFile|signedUpload';
 const SEND_CALL = new RegExp(String.raw`\b(${SENDERS})\s*[<(]`);
 
 /** What a file uses of the changing paths, not only defines: the paths, and the names they are kept under. */
@@ -259,7 +264,9 @@ describe('the one guard for a press that sends', () => {
 
   it('takes a step for a guarded one only where the step itself runs through the guard', () => {
     const unguarded = Object.entries(WRAPPERS)
-      .filter(([, name]) => !/\brunSending\(/.test(files.find((f) => f.name === name)?.text ?? ''))
+      .filter(
+        ([, name]) => !/\b(runSending|runRepeatable)\(/.test(files.find((f) => f.name === name)?.text ?? ''),
+      )
       .map(([step]) => step);
     expect(unguarded).toEqual([]);
   });
@@ -281,12 +288,10 @@ describe('the one guard for a press that sends', () => {
 const EXEMPT_FUNCTIONS: Record<string, string> = {
   'src/components/brand-store/storeCartMixin.ts#clearCartDrawer':
     "the drawer's clear runs under the cart's in-flight mark with the steppers, so no count and no second clear goes while it is out, and a checkout waits for it as a cart change",
-  'src/components/brand-store/storeCartMixin.ts#sendMenuChange':
-    "the menu steppers' changes are held changes, sent by the held-change table under its own rule",
-  'src/components/brand-store/storeCartMixin.ts#updateDrawerCartNum':
-    "the drawer steppers' changes are held changes, sent by the held-change table under its own rule",
   'src/view/index/goods/detailCart.ts#detailCartRemove':
     "the line's bin keeps the line busy until the cart read after it is in, as its steppers do",
+  'src/view/index/goods/detailCart.ts#stepCartLine':
+    "the goods page's line steppers keep the line busy until the cart read after the change is in; no checkout leaves that page, and the page a move opens reads the cart once the change is answered",
 };
 
 interface Fn {
@@ -327,8 +332,21 @@ function functionName(node: ts.Node): string | null {
   return null;
 }
 
+/** The names a declaration binds: its own, or each of a pattern's. */
+function boundNames(name: ts.BindingName): string[] {
+  if (ts.isIdentifier(name)) return [name.text];
+  return name.elements.flatMap((element) =>
+    ts.isOmittedExpression(element) ? [] : boundNames(element.name),
+  );
+}
+
 /** The named functions of every file, with what each sends and calls. */
-function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map<string, string>): Fn[] {
+function functionsOf(
+  names: Set<string>,
+  guardLike: Set<string>,
+  apiMethods: Map<string, string>,
+  sources: readonly Source[],
+): Fn[] {
   const found: Fn[] = [];
   const usesChange = (text: string) => isChange(text) || [...names].some((name) => nameUse(name).test(text));
   // A function's own name for a changing path (`const url = UNBIND_PATHS[provider]`), by function.
@@ -336,7 +354,7 @@ function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map
   const usesChangeIn = (fn: Fn, text: string) =>
     usesChange(text) ||
     (aliases.get(fn) ?? []).some((alias) => new RegExp(String.raw`\b${alias}\b`).test(text));
-  for (const { name, text } of files) {
+  for (const { name, text } of sources) {
     const source = ts.createSourceFile(name, scriptOf(name, text), ts.ScriptTarget.Latest, true);
     const open: Fn[] = [];
     let guardDepth = 0;
@@ -351,10 +369,9 @@ function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map
         return;
       }
       const fn = open.at(-1);
-      if (fn && ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
-        if (usesChange(node.initializer.getText()))
-          aliases.set(fn, [...(aliases.get(fn) ?? []), node.name.text]);
-      }
+      // Kept whole or taken apart (`const [url, fields] = num > 0 ? [EDIT_URL, …] : [DELETE_URL, …]`).
+      if (fn && ts.isVariableDeclaration(node) && node.initializer && usesChange(node.initializer.getText()))
+        aliases.set(fn, [...(aliases.get(fn) ?? []), ...boundNames(node.name)]);
       if (fn && ts.isCallExpression(node)) {
         const callee = calleeName(node.expression);
         if (callee) {
@@ -362,9 +379,12 @@ function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map
           if (GUARDED.test(callee)) fn.guards = true;
           const args = node.arguments.map((a) => a.getText()).join(' ');
           const helper = node.expression.getText().replace(/\s/g, '');
+          // A send written in the function handed to a step that runs the guard (`holdChange(…, () =>
+          // send(…))`) is that step's.
           if (
-            (PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && usesChangeIn(fn, args)) ||
-            apiMethods.has(helper)
+            guardDepth === 0 &&
+            ((PAGE_SEND_CALL.test(callee) && !guardLike.has(callee) && usesChangeIn(fn, args)) ||
+              apiMethods.has(helper))
           )
             fn.sends.push(source.getLineAndCharacterOfPosition(node.getStart()).line + 1);
           if (guardLike.has(callee)) {
@@ -384,15 +404,18 @@ function functionsOf(names: Set<string>, guardLike: Set<string>, apiMethods: Map
 }
 
 /** The named functions of src/, and the functions a call of a name reaches. */
-const scannedFunctions = memoized(() => {
+const scannedFunctions = memoized(() => scanFunctions(files));
+
+/** What `scannedFunctions` gives, for `sources` in place of the files of src/. */
+function scanFunctions(sources: readonly Source[]) {
   const names = changeNames();
   const apiMethods = apiChangeMethods(names);
   // The helpers' own sends are checked at their callers.
   const helpers = new Set([...apiMethods].map(([key, file]) => `${file}#${key.split('.')[1]}`));
   // A function that runs the guard makes a guarded call of a function handed to it (`sendAdd(() => …)`).
-  const first = functionsOf(names, new Set(), apiMethods);
+  const first = functionsOf(names, new Set(), apiMethods, sources);
   const guardLike = new Set(first.filter((f) => f.guards).map((f) => f.key.split('#')[1]));
-  const fns = functionsOf(names, guardLike, apiMethods);
+  const fns = functionsOf(names, guardLike, apiMethods, sources);
   // A call reaches the functions of its name in its own file, else those of any file (a mixin's host).
   const byName = new Map<string, Fn[]>();
   for (const fn of fns) {
@@ -401,16 +424,16 @@ const scannedFunctions = memoized(() => {
   }
   const calleesIn = (file: string, name: string) => byName.get(`${file}#${name}`) ?? byName.get(name) ?? [];
   return { fns, helpers, calleesIn };
-});
+}
 
 function memoized<T>(make: () => T): () => T {
   let made: { value: T } | null = null;
   return () => (made ??= { value: make() }).value;
 }
 
-/** The senders no guarded function reaches. */
-function unguardedSenders(): string[] {
-  const { fns, helpers, calleesIn } = scannedFunctions();
+/** The senders no guarded function reaches (of `sources`, when given, in place of the files of src/). */
+function unguardedSenders(sources?: readonly Source[]): string[] {
+  const { fns, helpers, calleesIn } = sources ? scanFunctions(sources) : scannedFunctions();
   const callees = (from: Fn, name: string) => calleesIn(from.key.split('#')[0], name);
   const reached = new Set<Fn>();
   const queue: Fn[] = [];
@@ -442,6 +465,33 @@ describe('the one guard, function by function', () => {
 
   it('names no function that no longer needs its exemption', () => {
     expect(Object.keys(EXEMPT_FUNCTIONS).filter((key) => !unguarded.includes(key))).toEqual([]);
+  });
+
+  it("finds a stepper's change sent beside the table of held changes, which takes a tap only when its page takes a press", () => {
+    // Noted as out is not enough: a tap as the confirm page comes would add goods the order leaves out.
+    const name = 'src/view/goods/stepperShapes.ts';
+    const text = [
+      'export const stepper = {',
+      '  around(line) {',
+      "    void trackCartChange(this.owner(), this.sendCart('/api/cart/edit', line));",
+      '  },',
+      '  apart(line) {',
+      "    const [url, fields] = line.num > 0 ? ['/api/cart/edit', line] : ['/api/cart/delete', line];",
+      '    void trackCartChange(this.owner(), this.send(url, fields));',
+      '  },',
+      '  held(line) {',
+      "    holdCartChange(this.key(), 300, () => this.sendCart('/api/cart/edit', line), this.owner());",
+      '  },',
+      '  heldByStep(line) {',
+      "    this.hold(() => this.send('/api/cart/delete', line));",
+      '  },',
+      '  hold(send) {',
+      '    return holdCartChange(this.key(), 300, send, this.owner());',
+      '  },',
+      '};',
+    ].join('\n');
+    const found = unguardedSenders([...files, { name, text }]).filter((key) => key.startsWith(name));
+    expect(found).toEqual([`${name}#around`, `${name}#apart`]);
   });
 });
 

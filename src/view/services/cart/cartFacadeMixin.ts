@@ -22,6 +22,7 @@ import {
   cartChangesOut,
   dropHeldCartChange,
   holdCartChange,
+  isCartChangeHeld,
   sendHeldCartChanges,
   settleCartChanges,
 } from './heldChanges';
@@ -309,13 +310,17 @@ const definition = defineComponent({
         this.refreshStoreCart(undefined, () => resolve());
       });
     },
+    /**
+     * Holds the change of `skuId` in place of the one held for it; false when the table refuses it (the
+     * page's checkout or a page move under way, see holdCartChange), and the card then keeps its count.
+     */
     scheduleCart(
       skuId: string,
       url: string,
       fields: Record<string, unknown>,
       callback?: CartReplyCallback,
       added?: CartSkuEntry,
-    ) {
+    ): boolean {
       // The cart the change is made in: a reply that comes once the member holds another store's cart,
       // from a host that is gone, leaves that cart alone and asks for nothing.
       const owner = this.cartOwnerFor(fields);
@@ -360,7 +365,9 @@ const definition = defineComponent({
           },
         );
       };
-      this.cartTimeouts[skuId] = holdCartChange(this.heldCartKey(skuId), CART_DEBOUNCE_MS, send, owner);
+      const held = holdCartChange(this.heldCartKey(skuId), CART_DEBOUNCE_MS, send, owner);
+      if (held) this.cartTimeouts[skuId] = held;
+      return !!held;
     },
     increaseCart(goods: FacadeGoods, callback?: CartReplyCallback): void {
       if (!goods || isBlank(goods.sku_id)) return;
@@ -380,8 +387,6 @@ const definition = defineComponent({
         const stock = parseInt(String(goods.stock), 10);
         if (Number.isFinite(stock) && next > stock) return toast(lang('common.outOfStock'));
       }
-      this.cancelCartTimer(skuId);
-      // The cards follow the store's line at once; the server's list replaces it once the change is sent.
       entry = entry
         ? { ...entry, num: next }
         : {
@@ -391,15 +396,16 @@ const definition = defineComponent({
             num: next,
             discount_price: addedLinePrice(goods),
           };
-      this.writeCartLine(entry.goods_id, goods.sku_id!, entry);
-      if (cartId)
-        this.scheduleCart(
-          skuId,
-          CART_EDIT_URL,
-          { cart_id: cartId, sku_id: goods.sku_id, num: next },
-          callback,
-        );
-      else this.scheduleCart(skuId, CART_ADD_URL, { sku_id: goods.sku_id, num: next }, callback, entry);
+      const held = cartId
+        ? this.scheduleCart(
+            skuId,
+            CART_EDIT_URL,
+            { cart_id: cartId, sku_id: goods.sku_id, num: next },
+            callback,
+          )
+        : this.scheduleCart(skuId, CART_ADD_URL, { sku_id: goods.sku_id, num: next }, callback, entry);
+      // The cards follow the store's line at once; the server's list replaces it once the change is sent.
+      if (held) this.writeCartLine(entry.goods_id, goods.sku_id!, entry);
     },
     reduceCart(goods: FacadeGoods, callback?: CartReplyCallback): void {
       if (!goods || isBlank(goods.sku_id)) return;
@@ -412,23 +418,23 @@ const definition = defineComponent({
       let next = wholeNumber(entry.num) - 1;
       if (next < floor) next = 0;
       const cartId = !isBlank(entry.cart_id) ? entry.cart_id : 0;
-      // A line whose add is still waiting never reached the server: only that add changes.
-      const addPending = this.cancelCartTimer(skuId) && !cartId;
       const line = next > 0 ? { ...entry, num: next } : null;
-      this.writeCartLine(goods.id ?? 0, goods.sku_id!, line);
-      if (addPending) {
-        if (next > 0)
-          this.scheduleCart(skuId, CART_ADD_URL, { sku_id: goods.sku_id, num: next }, callback, entry);
-        return;
-      }
-      if (next > 0)
-        this.scheduleCart(
+      // A line whose add is still waiting never reached the server: only that add changes, and a − to
+      // none withdraws it, which sends nothing and so is no change behind a checkout or a move.
+      const addPending = !cartId && isCartChangeHeld(this.heldCartKey(skuId));
+      let held: boolean;
+      if (addPending && next <= 0) held = this.cancelCartTimer(skuId);
+      else if (addPending)
+        held = this.scheduleCart(skuId, CART_ADD_URL, { sku_id: goods.sku_id, num: next }, callback, entry);
+      else if (next > 0)
+        held = this.scheduleCart(
           skuId,
           CART_EDIT_URL,
           { cart_id: cartId, sku_id: goods.sku_id, num: next },
           callback,
         );
-      else this.scheduleCart(skuId, CART_DELETE_URL, { cart_id: cartId }, callback);
+      else held = this.scheduleCart(skuId, CART_DELETE_URL, { cart_id: cartId }, callback);
+      if (held) this.writeCartLine(goods.id ?? 0, goods.sku_id!, line);
     },
   },
 });

@@ -3,6 +3,7 @@
 // them: every held change is sent at once, and the wait ends when each sent one's answer is applied.
 // One table for every page, so a page opened next waits for the changes of the page it came from.
 import { platform } from '@/platform';
+import { runRepeatable } from '@/common/js/sendOnce';
 import { onMemberForgotten } from '@/common/js/storageOwners';
 import { markCartChange } from '@/store/cartWriter';
 
@@ -113,16 +114,30 @@ export function trackCartChange<T>(cart: string, answer: Promise<T>): Promise<T>
 
 /**
  * Holds `send` for `ms` under `key` (unique to its page), in place of the change held there before, as
- * a change of the cart `cart`; gives its timer.
+ * a change of the cart `cart`; gives its timer. A pause of 0 sends it at once, through the table all
+ * the same (a stepper that does not wait for more taps).
+ *
+ * Every stepper's tap enters the cart here, and here it is refused (null: nothing held, the change held
+ * there before kept) while a press of its page is dropped: a sending action of the page is under way (a
+ * checkout settling the cart or reading it) or a page move. Taken then, it would change the cart behind
+ * the checkout record already read, or the page the member is being sent to: goods added as the
+ * confirm page comes go into the cart but not into the order, and are still in the cart once the member
+ * has ordered. So a stepper shows its count only once the table has taken its change.
+ * The change held before is no sending action: taps in a row each replace it, none waits for another.
  */
-export function holdCartChange(key: string, ms: number, send: HeldSend, cart = ''): PlatformTimer {
-  dropHeldCartChange(key);
-  const timer = platform.setPageTimeout(() => release(key), ms);
-  held.set(key, { timer, send, cart });
-  noteMade(cart);
-  // No list of the cart asked for before the member's tap, or while it is held, counts it: shown over
-  // the tap, it would take the count back and the next tap would count from before it.
-  markHeld(cart);
+export function holdCartChange(key: string, ms: number, send: HeldSend, cart = ''): PlatformTimer | null {
+  let timer: PlatformTimer | null = null;
+  runRepeatable(() => {
+    dropHeldCartChange(key);
+    const taken = platform.setPageTimeout(() => release(key), ms);
+    held.set(key, { timer: taken, send, cart });
+    noteMade(cart);
+    // No list of the cart asked for before the member's tap, or while it is held, counts it: shown over
+    // the tap, it would take the count back and the next tap would count from before it.
+    markHeld(cart);
+    timer = taken;
+    if (ms <= 0) release(key);
+  });
   return timer;
 }
 
@@ -134,6 +149,11 @@ export function dropHeldCartChange(key: string): boolean {
   held.delete(key);
   markHeld(entry.cart);
   return true;
+}
+
+/** Whether a change is held under `key` (not sent yet). */
+export function isCartChangeHeld(key: string): boolean {
+  return held.has(key);
 }
 
 /** Whether a change of `cart` (of any cart, when none is named) is held, or sent and not answered. */

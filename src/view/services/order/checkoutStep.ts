@@ -65,7 +65,8 @@ async function runCheckout(request: CheckoutRequest, page: number | null): Promi
   // A change that did not take (refused, lost, or still unanswered at the limit) stops the checkout:
   // the page shows the counts read back, and the refusal the change's own page said, so the member is
   // not carried to an order made without what they asked for. A second press checks out what stands.
-  // One held while they were answered (a + tapped after the press) goes too, and is waited for.
+  // One noted while they were answered (the reload an answer asks for) is waited for too; a stepper's
+  // tap after the press is refused by the table of held changes, as every press while this one runs.
   let late = false;
   while (cartChangesOut(request.cart)) {
     if (await settleCartChanges(request.cart, () => (late = true))) continue;

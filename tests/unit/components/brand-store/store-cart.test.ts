@@ -767,23 +767,63 @@ describe('a held change before checkout', () => {
     expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
   });
 
-  it('checks out a + tapped while its first change is out with that + too', async () => {
+  // A + on goods not yet in the cart, tapped once the checkout had read the cart: held, it was sent as
+  // the page was covered, the goods went into the cart and not into the order, and stayed in the cart
+  // once the member had paid. A tap is dropped from the press of checkout until the confirm page shows.
+  it.each([
+    ['while its held changes settle', 'settling'],
+    ['while its cart is read', 'reading'],
+    ['once its record is stored, as the confirm page comes', 'moving'],
+  ] as const)('takes no menu or drawer tap during a checkout %s', async (_, when) => {
     const { w, vm } = await openCart([BUN]);
-    const execute = spyCheckout(w);
-    const bun = { ...BUN, id: 13 };
-    vm.increaseCart(bun);
-    const checkout = vm.goCheckout({});
-    reply(calls('/api/cart/edit')[0], 1);
-    vm.increaseCart(bun);
-    reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 3 }]);
-    await flushPromises();
-    expect(execute).not.toHaveBeenCalled();
-    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
-    reply(calls('/api/cart/edit')[1], 1);
-    reply(calls('/api/cart/lists')[1], [{ ...BUN, num: 4 }]);
-    await checkout;
-    expect(execute).toHaveBeenCalledTimes(1);
-    expect(store.state.cartNumber).toBe(4);
+    const drawer = vm as unknown as DrawerVm;
+    drawer.openCartDrawer();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    sent.length = 0;
+    const strategy = (w.vm as unknown as { currentStrategy: { prepareCheckout: (o: never) => unknown } })
+      .currentStrategy;
+    let read!: () => void;
+    const moving = vi.spyOn(platform, 'isPageChangePending');
+    const prepare = vi.spyOn(strategy, 'prepareCheckout').mockImplementation(
+      (options: { cartIds: unknown[] }) =>
+        new Promise((resolve) => {
+          read = () =>
+            resolve({
+              record: { cart_ids: options.cartIds.join(',') },
+              open: () => void moving.mockReturnValue(true),
+            });
+        }),
+    );
+    try {
+      vm.increaseCart({ ...BUN, id: 13 });
+      const checkout = vm.goCheckout({});
+      // Settling: the change it sent is answered, the cart it leads to not yet read.
+      reply(calls('/api/cart/edit')[0], 1);
+      if (when !== 'settling') {
+        reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 3 }]);
+        await flushPromises();
+        expect(prepare).toHaveBeenCalledTimes(1);
+      }
+      if (when === 'moving') {
+        read();
+        await checkout;
+        expect(platform.getStorageSync('orderCreateData')).toEqual({ cart_ids: '31' });
+      }
+      const lines = JSON.stringify(drawer.cartDrawerList);
+      const count = store.state.cartNumber;
+      vm.increaseCart(TEA);
+      drawer.drawerIncrease(drawer.cartDrawerList[0]);
+      drawer.drawerDecrease(drawer.cartDrawerList[0]);
+      await new Promise((resolve) => setTimeout(resolve, 450));
+      expect(calls('/api/cart/add')).toHaveLength(0);
+      expect(calls('/api/cart/edit')).toHaveLength(1);
+      expect(vm.getGoodsCartNum(TEA)).toBe(0);
+      expect(store.state.cartNumber).toBe(count);
+      expect(JSON.stringify(drawer.cartDrawerList)).toBe(lines);
+    } finally {
+      moving.mockRestore();
+      prepare.mockRestore();
+    }
   });
 
   it('checks out a menu add held with the drawer open on the list that add leads to', async () => {

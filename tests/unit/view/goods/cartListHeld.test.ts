@@ -67,6 +67,19 @@ describe('a count changed on the cart list', () => {
     expect(answers).toHaveLength(1);
   });
 
+  it('is not taken while 去結算 opens the store cart, and the line keeps its count', async () => {
+    // Taken, it changed the cart behind the page opened on it.
+    vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
+    const { vm, answers } = await open();
+    const group = vm.storeCartGroups[0];
+    await vm.toSettle(group);
+    vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
+    vm.increase(group, group.cart_list[0]);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(answers).toEqual([]);
+    expect([group.cart_list[0].num, group.total_count]).toEqual([1, 1]);
+  });
+
   it('is sent at once when the page is left', async () => {
     const { wrapper, vm, answers } = await open();
     const group = vm.storeCartGroups[0];

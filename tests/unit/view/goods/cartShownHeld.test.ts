@@ -192,3 +192,42 @@ describe('the store cart hearing a change of its cart while a count of its own i
     }
   });
 });
+
+describe('a step on the store cart during its checkout', () => {
+  it('is not taken as the confirm page comes; a − to none still asks, and removes, once the cart is shown again', async () => {
+    const { sent, page, lists } = await openStoreCart();
+    lists()[0].resolve({ code: 0, data: [{ ...BUN, num: 2 }, { ...TEA }] });
+    await flushPromises();
+    const vm = page as unknown as {
+      increase(item: unknown): void;
+      decrease(item: unknown): void;
+      localCartList: Array<{ cart_id: number; num: number }>;
+    };
+    const changes = () => sent.filter((o) => /\/api\/cart\/(edit|delete)/.test(o.url)).map((o) => o.url);
+    await page.checkout();
+    expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '31,41' });
+    const moving = vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
+    const modal = vi
+      .spyOn(platform, 'showModal')
+      .mockResolvedValue({ confirm: true, cancel: false } as never);
+    vi.useFakeTimers();
+    try {
+      vm.increase(vm.localCartList[0]);
+      vm.decrease(vm.localCartList[0]);
+      vm.decrease(vm.localCartList[1]);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(changes()).toEqual([]);
+      expect(vm.localCartList.map((line) => line.num)).toEqual([2, 1]);
+      expect(modal).not.toHaveBeenCalled();
+      // The confirm page closed, the cart shown again: the question is answered, the removal goes.
+      moving.mockRestore();
+      vm.decrease(vm.localCartList[1]);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(modal).toHaveBeenCalledTimes(1);
+      expect(changes()).toEqual(['/api/cart/delete']);
+      expect(vm.localCartList.map((line) => line.cart_id)).toEqual([31]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -514,6 +514,27 @@ describe('checkout', () => {
     expect(redirect.mock.calls[0][0].url).toMatch(/^\/view\/order\/payment/);
   });
 
+  it('takes no card or drawer tap once its cart is read, until the confirm page is shown', async () => {
+    // Held, a + on goods not in the cart went as the page was covered: in the cart, not in the order.
+    const vm = (await openWithCart()) as CheckoutVm & {
+      drawerChange(line: unknown, step: number): void;
+      getGoodsCartNum(goods: unknown): number;
+    };
+    vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
+    const moving = vi.spyOn(platform, 'isPageChangePending');
+    await vm.goCheckout({});
+    expect(platform.getStorageSync('orderCreateData')).toMatchObject({ cart_ids: '501' });
+    moving.mockReturnValue(true);
+    const bread = { id: 12, goods_id: 12, sku_id: 1201, discount_price: '8' };
+    vi.useFakeTimers();
+    vm.increaseCart(bread);
+    vm.drawerChange(LINE, 1);
+    await vi.advanceTimersByTimeAsync(400);
+    vi.useRealTimers();
+    expect(sent.filter((o) => /\/api\/cart\/(add|edit)/.test(o.url))).toEqual([]);
+    expect(vm.getGoodsCartNum(bread)).toBe(0);
+  });
+
   it.each([
     [
       'a − to 1',

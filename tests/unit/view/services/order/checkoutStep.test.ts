@@ -265,9 +265,9 @@ describe('the checkout step', () => {
     error.mockRestore();
   });
 
-  it('sends a change held while it waits too, and reads the cart once that one is answered', async () => {
-    // A + tapped after the press, while the first change was still out: left held, it went as the
-    // confirm page opened, and the order was priced without it.
+  it('waits for a change noted as sent while it waits too, and reads the cart once that one is answered', async () => {
+    // The reload a recommended dish's add asks for, noted as its answer comes, while the add was the
+    // change the step waited for: read before it, the cart leaves the dish out of the order.
     const events: string[] = [];
     let answerFirst: () => void = () => {};
     let answerSecond: () => void = () => {};
@@ -276,7 +276,10 @@ describe('the checkout step', () => {
       400,
       () => {
         events.push('sent 3');
-        return new Promise<void>((resolve) => (answerFirst = resolve));
+        return new Promise<void>((resolve) => (answerFirst = resolve)).then(() => {
+          events.push('reload');
+          trackCartChange('store-1', new Promise<void>((resolve) => (answerSecond = resolve)));
+        });
       },
       'store-1',
     );
@@ -287,21 +290,80 @@ describe('the checkout step', () => {
         return handOff('501');
       },
     });
-    holdCartChange(
-      'a',
-      400,
-      () => {
-        events.push('sent 4');
-        return new Promise<void>((resolve) => (answerSecond = resolve));
-      },
-      'store-1',
-    );
     answerFirst();
     await flushPromises();
-    expect(events).toEqual(['sent 3', 'sent 4']);
+    expect(events).toEqual(['sent 3', 'reload']);
     answerSecond();
     expect(await done).toBe(true);
-    expect(events).toEqual(['sent 3', 'sent 4', 'read']);
+    expect(events).toEqual(['sent 3', 'reload', 'read']);
+  });
+
+  // A + tapped during a checkout, after the cart was read: held, it went as the page was covered, the
+  // goods were added to the cart but not to the record, and the confirm page ordered the cart without
+  // them (they stayed in the cart, the member thinking them ordered). So the table takes no tap of the
+  // page while its checkout is under way, its move included; taps at other times all count.
+  describe('a tap held during a checkout', () => {
+    const tap = (num: number, sent: number[]) =>
+      holdCartChange('page:goods-7', 400, () => void sent.push(num), 'store-1');
+
+    it.each([
+      ['while the held changes settle', 'settling'],
+      ['while the cart is read', 'reading'],
+      ['once the record is stored, until the confirm page is shown', 'moving'],
+    ] as const)('is refused %s, and the order is the cart read', async (_, when) => {
+      vi.useFakeTimers();
+      try {
+        const sent: number[] = [];
+        tap(3, sent);
+        let read!: (value: CheckoutHandOff) => void;
+        const open = vi.fn(() => void vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true));
+        let answer!: () => void;
+        holdCartChange('page:goods-8', 400, () => new Promise<void>((done) => (answer = done)), 'store-1');
+        const done = checkoutCart({
+          cart: 'store-1',
+          handOff: () => new Promise((resolve) => (read = resolve)),
+        });
+        if (when !== 'settling') {
+          answer();
+          await vi.advanceTimersByTimeAsync(0);
+        }
+        if (when === 'moving') {
+          read(handOff('501', open));
+          expect(await done).toBe(true);
+          expect(open).toHaveBeenCalled();
+        }
+        expect(tap(4, sent)).toBeNull();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(sent).toEqual([3]);
+        expect(cartChangesOut('store-1')).toBe(when === 'settling');
+        expect(platform.getStorageSync('orderCreateData')).toEqual(
+          when === 'moving' ? { cart_ids: '501', store_id: 12 } : '',
+        );
+      } finally {
+        vi.restoreAllMocks();
+        vi.useRealTimers();
+      }
+    });
+
+    it('counts every quick tap at other times, each in place of the one before, and one after the checkout', async () => {
+      vi.useFakeTimers();
+      try {
+        const sent: number[] = [];
+        for (const num of [1, 2, 3]) expect(tap(num, sent)).not.toBeNull();
+        await vi.advanceTimersByTimeAsync(400);
+        expect(sent).toEqual([3]);
+        // A tap whose own change is still out is no press under way: the next one is taken.
+        holdCartChange('page:goods-7', 0, () => new Promise(() => {}), 'store-1');
+        expect(tap(5, sent)).not.toBeNull();
+        // Stopped (the reader found nothing to order), the checkout holds no later tap.
+        expect(await checkoutCart({ cart: 'store-2', handOff: () => null })).toBe(false);
+        expect(tap(6, sent)).not.toBeNull();
+        await vi.advanceTimersByTimeAsync(400);
+        expect(sent).toEqual([3, 6]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('runs one checkout at a time, and opens nothing when the reader stops or the record cannot be stored', async () => {
