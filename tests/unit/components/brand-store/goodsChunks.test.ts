@@ -314,7 +314,9 @@ describe("an appended run's own cards", () => {
 
   it('are drawn once aside while the first page is idle, leaving the page and asking no picture', async () => {
     vi.useFakeTimers();
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     // A module of its own, so that its drawing is still to be warmed whatever ran before.
     vi.resetModules();
     const { default: FreshChunk } = await import('@/components/brand-store/goods-chunk.vue');
