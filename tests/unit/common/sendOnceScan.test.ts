@@ -738,11 +738,11 @@ function sendingForms(name: string, text: string, ofFiles: string[]): Set<string
 /** Openers of such a form (`file#function`) that need no check of the guard, and why. */
 const EXEMPT_OPENERS: Record<string, string> = {
   'src/components/brand-store/storeCartMixin.ts#openCartDrawer':
-    "the cart bar's drawer is the cart itself: each of its presses (a stepper, the clear, the checkout) passes the guard on its own, and its list waits for a change still out",
+    "the cart bar's drawer is the cart itself: each of its presses is checked on its own (its steppers and its clear under the cart's in-flight mark, its checkout through the guard), and its list waits for a change still out",
   'src/components/brand-store/storeCartMixin.ts#confirmClearCart':
     "the cart bar's clear question: the clear it leads to runs under the cart's in-flight mark with the steppers, and a checkout waits for it as a cart change",
   'src/view/index/brand/search.vue#openCartDrawer':
-    "the search's cart drawer is the cart itself: each of its presses passes the guard on its own, and its list waits for a change still out",
+    "the search's cart drawer is the cart itself: each of its presses is checked on its own (its steppers and its clear under the cart's in-flight mark, its checkout through the guard), and its list waits for a change still out",
   'src/view/index/brand/search.vue @confirm-clear-cart':
     "the search's cart clear question: the clear it leads to runs under the cart's in-flight mark with the steppers, and a checkout waits for it as a cart change",
   'src/view/member/device_manage.vue#openRename':
@@ -750,7 +750,7 @@ const EXEMPT_OPENERS: Record<string, string> = {
   'src/view/member/device_manage.vue#confirmRevoke':
     "a device's removal form names its device and opens on no device being removed: opened while another send of the page is out, its Remove is refused until that ends and then sends this device's own removal",
   'src/components/brand-store/storeDineInMixin.ts#applyTableCheck':
-    "the table's people drawer is opened by the table check on the page's arrival, not by a press",
+    "the table's people drawer is opened by the table check as the page starts, or is shown again with no session, not by a press",
   'src/components/brand-store/storeDineInMixin.ts#showMembersModal':
     "the table's members dialog shows who sits at the table and sends nothing; it shares the cart bar with the checkout",
 };
