@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { formatNum } from '@/common/js/numberFormat';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
-import { runSending } from '@/common/js/sendOnce';
+import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { isLoggedIn } from '@/view/services/authGuard';
 import { signedOutMixin } from '@/components/login-prompt/signedOutMixin';
@@ -180,7 +180,9 @@ export const confirmRedeemMixin = defineComponent({
       if (isCodeZero(reply) && isRecord(reply?.data)) this.userPoints = zumiBalanceOf(reply.data);
     },
     submit(): void {
-      if (this.isSubmitting) return;
+      // A redemption still under way (its way back after Done included): its question is not asked
+      // again, for its Confirm would do nothing.
+      if (this.isSubmitting || isSendingUnderWay()) return;
       if (!this.canAfford) {
         util.showToast({
           title: lang('common.insufficientPointsFormat', formatNum(this.gap), this.unit),

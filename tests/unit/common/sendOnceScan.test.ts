@@ -431,9 +431,8 @@ function memoized<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
-/** The senders no guarded function reaches (of `sources`, when given, in place of the files of src/). */
-function unguardedSenders(sources?: readonly Source[]): string[] {
-  const { fns, helpers, calleesIn } = sources ? scanFunctions(sources) : scannedFunctions();
+/** The functions run under the guard: those that run it, and those they call or hand it, directly or not. */
+function guardedOf({ fns, calleesIn }: ReturnType<typeof scanFunctions>): Set<Fn> {
   const callees = (from: Fn, name: string) => calleesIn(from.key.split('#')[0], name);
   const reached = new Set<Fn>();
   const queue: Fn[] = [];
@@ -450,8 +449,17 @@ function unguardedSenders(sources?: readonly Source[]): string[] {
     const fn = queue.shift()!;
     for (const call of fn.calls) callees(fn, call.name).forEach(reach);
   }
-  return fns
-    .filter((fn) => fn.sends.length && !reached.has(fn) && !helpers.has(fn.key))
+  return reached;
+}
+
+const guardedFunctions = memoized(() => guardedOf(scannedFunctions()));
+
+/** The senders no guarded function reaches (of `sources`, when given, in place of the files of src/). */
+function unguardedSenders(sources?: readonly Source[]): string[] {
+  const scanned = sources ? scanFunctions(sources) : scannedFunctions();
+  const reached = sources ? guardedOf(scanned) : guardedFunctions();
+  return scanned.fns
+    .filter((fn) => fn.sends.length && !reached.has(fn) && !scanned.helpers.has(fn.key))
     .filter((fn) => !(fn.key.split('#')[0] in EXEMPT))
     .map((fn) => fn.key);
 }
@@ -708,5 +716,216 @@ describe('the one guard, from the template', () => {
     }
     const guarded = `<template><input @keyup.enter="submitRename" /></template>`;
     expect(templateSendsAroundGuard([{ name: page, text: guarded }])).toEqual([]);
+  });
+});
+
+// A press may open a form or a question of the page's own whose button sends (a take-a-number form,
+// a receipt form, a shipment sheet, a redemption's Confirm). Opened while a sending action of the page
+// is under way (a take whose ticket is still to open, an application whose state is still being read
+// again), the form shows the choice the action is about to end; its button is refused until the action
+// ends, and then sends the same change a second time. So what opens such a form drops its press as a
+// sending action does: it checks the guard, or runs as part of the sending action itself.
+
+/** The page's own flags that show a form whose button sends: `:show`, `v-model:show`, `:…-shown`, `:visible`. */
+const SHOWS = /^(?::|v-model:)(show|visible|[\w-]+-shown|[\w-]+-visible)$/;
+
+/** A start tag of a template, its attributes read whole (a handler may hold a `>`). */
+const START_TAG = /<([\w-]+)((?:\s+[^\s=>"'/]+(?:="[^"]*")?)*)\s*(\/?)>/g;
+
+/** What a check of the guard reads as, in an opener. */
+const CHECKS_GUARD = new RegExp(String.raw`\b(isSendingUnderWay|${GUARDED.source.slice(3, -3)})\b`);
+
+/** The script files a page's script takes its methods from: the mixins it imports, and theirs. */
+function mixinFiles(name: string): string[] {
+  const byName = new Map(files.map((f) => [f.name, f]));
+  const found = new Set([name]);
+  const queue = [name];
+  while (queue.length) {
+    const file = byName.get(queue.shift()!);
+    if (!file) continue;
+    for (const next of importsOf(file.name, file.text)) {
+      if (found.has(next) || !next.endsWith('.ts') || !/^src\/(view|components)\//.test(next)) continue;
+      found.add(next);
+      queue.push(next);
+    }
+  }
+  return [...found];
+}
+
+/** The flags of `text`'s template that show a form with a button whose function runs the guard. */
+function sendingForms(name: string, text: string, ofFiles: string[]): Set<string> {
+  const template = /<template>([\s\S]*)<\/template>/.exec(text)?.[1] ?? '';
+  const { fns, calleesIn } = scannedFunctions();
+  const own = (fnName: string) =>
+    ofFiles.flatMap((file) => fns.filter((fn) => fn.key === `${file}#${fnName}`));
+  const sends = (fn: Fn) =>
+    fn.guards || fn.calls.some((c) => calleesIn(fn.key.split('#')[0], c.name).some((f) => f.guards));
+  const flags = new Set<string>();
+  for (const m of template.matchAll(START_TAG)) {
+    const shown = [...m[2].matchAll(/\s([^\s=]+)="\s*([A-Za-z_$][\w$]*)/g)]
+      .filter((a) => SHOWS.test(a[1]))
+      .map((a) => a[2]);
+    if (!shown.length) continue;
+    // The form's buttons: its own bindings, and those of what it holds up to its closing tag.
+    let body = m[0];
+    if (!m[3]) {
+      const tags = new RegExp(String.raw`<(/?)${m[1]}[\s>/]`, 'g');
+      tags.lastIndex = m.index! + m[0].length;
+      let depth = 1;
+      for (let t = tags.exec(template); t; t = tags.exec(template)) {
+        depth += t[1] ? -1 : 1;
+        if (depth === 0) {
+          body = template.slice(m.index, t.index);
+          break;
+        }
+      }
+    }
+    const handlers = templateBindings(`<template>${body}</template>`).map((b) => b.name);
+    if (handlers.some((h) => own(h).some(sends))) shown.forEach((flag) => flags.add(flag));
+  }
+  return flags;
+}
+
+/** Openers of such a form (`file#function`) that need no check of the guard, and why. */
+const EXEMPT_OPENERS: Record<string, string> = {
+  'src/components/brand-store/storeCartMixin.ts#openCartDrawer':
+    "the cart bar's drawer is the cart itself: each of its presses is checked on its own (its steppers and its clear under the cart's in-flight mark, its checkout through the guard), and its list waits for a change still out",
+  'src/components/brand-store/storeCartMixin.ts#confirmClearCart':
+    "the cart bar's clear question: the clear it leads to runs under the cart's in-flight mark with the steppers, and a checkout waits for it as a cart change",
+  'src/view/index/brand/search.vue#openCartDrawer':
+    "the search's cart drawer is the cart itself: each of its presses is checked on its own (its steppers and its clear under the cart's in-flight mark, its checkout through the guard), and its list waits for a change still out",
+  'src/view/index/brand/search.vue @confirm-clear-cart':
+    "the search's cart clear question: the clear it leads to runs under the cart's in-flight mark with the steppers, and a checkout waits for it as a cart change",
+  'src/view/member/device_manage.vue#openRename':
+    "a device's rename form names its device and opens on no device being renamed: opened while another send of the page is out, its Save is refused until that ends and then sends this device's own rename",
+  'src/view/member/device_manage.vue#confirmRevoke':
+    "a device's removal form names its device and opens on no device being removed: opened while another send of the page is out, its Remove is refused until that ends and then sends this device's own removal",
+  'src/components/brand-store/storeDineInMixin.ts#applyTableCheck':
+    "the table's people drawer is opened by the table check as the page starts, or is shown again with no session, not by a press",
+  'src/components/brand-store/storeDineInMixin.ts#showMembersModal':
+    "the table's members dialog shows who sits at the table and sends nothing; it shares the cart bar with the checkout",
+};
+
+/** Whether every call of `name` in the page and its mixins is made by a function that checks the guard. */
+function checkedByEveryCaller(
+  page: { name: string; text: string },
+  ofFiles: string[],
+  name: string,
+): boolean {
+  if (templateBindings(page.text).some((b) => b.name === name)) return false;
+  const call = new RegExp(String.raw`\bthis\.${name}\s*\(`);
+  let callers = 0;
+  let unchecked = 0;
+  for (const fileName of ofFiles) {
+    const file = fileName === page.name ? page : files.find((f) => f.name === fileName);
+    if (!file) continue;
+    const source = ts.createSourceFile(fileName, scriptOf(fileName, file.text), ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node): void => {
+      const named = functionName(node);
+      if (named && named !== name && call.test(node.getText())) {
+        callers += 1;
+        if (!CHECKS_GUARD.test(node.getText())) unchecked += 1;
+        return;
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return callers > 0 && unchecked === 0;
+}
+
+/** Where a form whose button sends is opened without a check of the guard (`file#function flag`). */
+function formsOpenedAroundGuard(pages: Array<{ name: string; text: string }>): string[] {
+  const { fns } = scannedFunctions();
+  const underGuard = guardedFunctions();
+  const found: string[] = [];
+  for (const page of pages) {
+    const ofFiles = mixinFiles(page.name);
+    const flags = sendingForms(page.name, page.text, ofFiles);
+    if (!flags.size) continue;
+    const bound = templateBindings(page.text);
+    for (const { binding } of bound) {
+      const key = `${page.name} ${binding.split('="')[0]}`;
+      for (const flag of flags)
+        if (new RegExp(String.raw`(^|[^\w$.])${flag}\s*=\s*true\b`).test(binding) && !(key in EXEMPT_OPENERS))
+          found.push(key);
+    }
+    for (const fileName of ofFiles) {
+      const file = fileName === page.name ? page : files.find((f) => f.name === fileName);
+      if (!file) continue;
+      const source = ts.createSourceFile(
+        fileName,
+        scriptOf(fileName, file.text),
+        ts.ScriptTarget.Latest,
+        true,
+      );
+      const open: ts.Node[] = [];
+      const visit = (node: ts.Node): void => {
+        const named = functionName(node);
+        if (named) open.push(node);
+        if (
+          ts.isBinaryExpression(node) &&
+          node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+          node.right.kind === ts.SyntaxKind.TrueKeyword &&
+          ts.isPropertyAccessExpression(node.left) &&
+          node.left.expression.kind === ts.SyntaxKind.ThisKeyword &&
+          flags.has(node.left.name.text)
+        ) {
+          const opener = open.at(-1);
+          const openerName = opener ? functionName(opener) : null;
+          const fn = fns.find((f) => f.key === `${fileName}#${openerName}`);
+          const key = `${fileName}#${openerName}`;
+          const checked =
+            (!!opener && CHECKS_GUARD.test(opener.getText())) ||
+            (!!openerName && checkedByEveryCaller(page, ofFiles, openerName));
+          // Run as part of a sending action (a form opened by a reply) only when no press names it too.
+          const pressed = bound.some((b) => b.name === openerName);
+          if (!checked && !(fn && underGuard.has(fn) && !pressed) && !(key in EXEMPT_OPENERS))
+            found.push(`${key} ${node.left.name.text}`);
+        }
+        ts.forEachChild(node, visit);
+        if (named) open.pop();
+      };
+      visit(source);
+    }
+  }
+  return [...new Set(found)];
+}
+
+describe('the one guard, before a form that sends', () => {
+  it('opens no form whose button sends while a sending action of its page is under way', () => {
+    expect(formsOpenedAroundGuard(files.filter((f) => f.name.endsWith('.vue')))).toEqual([]);
+  });
+
+  it('finds a form that sends opened around the guard, by a method or by the template', () => {
+    // The refund page's shipment sheet sends from `submitDeliveryInfo`, under the guard.
+    const page = 'src/view/order/detail_refund.vue';
+    const sheet =
+      '<dialog-frame :show="isDeliverySheetShown && !signedOut"><button @click="submitDeliveryInfo" /></dialog-frame>';
+    const script = (open: string) =>
+      `<template>${sheet}<button @click="openDeliverySheet" /></template><script>export default { methods: { openDeliverySheet() { ${open} } } };</script>`;
+    expect(
+      formsOpenedAroundGuard([{ name: page, text: script('this.isDeliverySheetShown = true;') }]),
+    ).toEqual([`${page}#openDeliverySheet isDeliverySheetShown`]);
+    const checked = 'if (isSendingUnderWay()) return; this.isDeliverySheetShown = true;';
+    expect(formsOpenedAroundGuard([{ name: page, text: script(checked) }])).toEqual([]);
+    const inline = `<template>${sheet}<button @click="isDeliverySheetShown = true" /></template>`;
+    expect(formsOpenedAroundGuard([{ name: page, text: inline }])).toEqual([`${page} @click`]);
+  });
+
+  it('names no opener that no longer needs its exemption', () => {
+    const scanned = memoized(() => {
+      const saved = { ...EXEMPT_OPENERS };
+      for (const key of Object.keys(EXEMPT_OPENERS)) delete EXEMPT_OPENERS[key];
+      try {
+        return formsOpenedAroundGuard(files.filter((f) => f.name.endsWith('.vue')));
+      } finally {
+        Object.assign(EXEMPT_OPENERS, saved);
+      }
+    })();
+    const stale = Object.keys(EXEMPT_OPENERS).filter(
+      (key) => !scanned.some((f) => f === key || f.startsWith(key + ' ')),
+    );
+    expect(stale).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
-import { runSending } from '@/common/js/sendOnce';
+import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { isSet, toNumber } from '@/common/js/serverFields';
 import { orderDetailGoods } from './goodsMixin';
@@ -105,6 +105,9 @@ export const orderDetailReceipt = defineComponent({
       this.receiptInfo = receiptOf(info.receipt);
     },
     openReceiptForm(mode: 'apply' | 'complete') {
+      // A request or a void still under way (its state still being read again): the card still offers
+      // it, and the form opened now would send it again once that read is in.
+      if (isSendingUnderWay()) return;
       this.receiptFormMode = mode;
       const source =
         mode === 'complete' && this.receiptInfo.buyer ? this.receiptInfo.buyer : this.receiptBuyerDefaults;
@@ -178,6 +181,7 @@ export const orderDetailReceipt = defineComponent({
       });
     },
     openReceiptVoid() {
+      if (isSendingUnderWay()) return;
       this.receiptVoidReason = '';
       this.isReceiptVoidShown = true;
     },

@@ -5,6 +5,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { isMemberGone, sendRequest, type ApiResponse, type RequestOptions } from '@/common/js/request';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { DEFAULT_HOME_PAGE, type PageParams } from '@/common/js/appRoutes';
 import type { MemberCoupon } from '@/components/el-coupon';
@@ -502,7 +503,10 @@ export const paymentPreparation = defineComponent({
       });
     },
 
+    // Pay under way (its order made, its drawer loading): the order has its coupon, pickup and remark
+    // already, so a choice made now would show on the page and be in no order.
     changeCoupon() {
+      if (isSendingUnderWay()) return;
       this.couponSelectorVisible = true;
     },
     handleConfirmCouponSelect(selection: CouponSelection | null | undefined) {
@@ -532,6 +536,7 @@ export const paymentPreparation = defineComponent({
     },
 
     changePickup() {
+      if (isSendingUnderWay()) return;
       if (this.isDineScene) {
         if (this.isTeamDineMode) this.openMembersDrawer();
         else toast(this.text('common.dineOrderCannotChangePickupMethod'));

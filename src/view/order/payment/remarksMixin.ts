@@ -2,6 +2,7 @@
 // goods line, their popups, the checks, and the remark record the order-create requests carry.
 import { defineComponent } from 'vue';
 import { lang, langCount } from '@/common/js/lang';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { paymentPreparation } from './preparationMixin';
 import type { CheckoutGoodsRecord, RemarkSettlement } from './orderCreate';
@@ -147,6 +148,7 @@ export const paymentRemarks = defineComponent({
     },
 
     changeRemark() {
+      if (isSendingUnderWay()) return;
       this.buyerMessageInputText = String(this.orderCreateData.buyer_message ?? '');
       this.buyerMessagePopupShown = true;
     },

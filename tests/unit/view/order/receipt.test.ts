@@ -215,6 +215,9 @@ describe('the receipt on the page', () => {
       expect(vm.receiptMode).toBe(mode);
       press();
       expect(calls(path)).toHaveLength(1);
+      // Nor does its form open again, whose button would send it a second time once the state is in.
+      const shown = w.vm as unknown as { isReceiptFormShown: boolean; isReceiptVoidShown: boolean };
+      expect([shown.isReceiptFormShown, shown.isReceiptVoidShown]).toEqual([false, false]);
       reply(calls('orderinfo')[1], 0, { mode: path === 'apply' ? 'complete' : 'apply' });
       await Promise.resolve();
       expect(vm.receiptMode).toBe(path === 'apply' ? 'complete' : 'apply');

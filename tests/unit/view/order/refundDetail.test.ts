@@ -358,6 +358,10 @@ describe('the refund detail page', () => {
     shipments[0].success?.({ code: 0, message: '已提交', data: null } as never);
     shipments[0].complete?.({ code: 0 } as never);
     await expectHeld(sent, ['/api/orderrefund/delivery'], [() => vm.submitDeliveryInfo()]);
+    // Nor does the refund's shipment button open the sheet again, whose Submit would send the same
+    // shipment once the refund has been read.
+    (w.vm as unknown as { openDeliverySheet: () => void }).openDeliverySheet();
+    expect((w.vm as unknown as { isDeliverySheetShown: boolean }).isDeliverySheetShown).toBe(false);
     vi.advanceTimersByTime(800);
     const reads = sent.filter((s) => s.url === '/api/orderrefund/detail');
     expect(reads).toHaveLength(2);

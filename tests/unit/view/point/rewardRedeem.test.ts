@@ -325,9 +325,12 @@ describe('the redemption page', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(back).not.toHaveBeenCalled();
-    // The redemption is under way until the page goes back: a Confirm meanwhile redeems nothing again.
+    // The redemption is under way until the page goes back: a Confirm meanwhile redeems nothing again,
+    // and the button below asks nothing, whose Confirm would do nothing.
     await page.redeem();
     expect(sendRequest).toHaveBeenCalledTimes(3);
+    page.submit();
+    expect(page.showConfirmModal).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(back).toHaveBeenCalledWith({ delta: 1 });
   });

@@ -210,6 +210,10 @@ describe('queue hall', () => {
     expect(hallCalls()).toHaveLength(hallsBefore + 1);
     vi.advanceTimersByTime(799);
     expect(q.router.navigateTo).not.toHaveBeenCalled();
+    // The hall read again is still out, so nothing yet says the member holds a number: a take tapped
+    // before the ticket opens opens no form, whose Take would do nothing.
+    vm.onTakeQueueClick(TYPE);
+    expect(vm.showTakeModal).toBe(false);
     vi.advanceTimersByTime(1);
     expect(q.router.navigateTo).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/view/queue/detail?record_id=88' }),

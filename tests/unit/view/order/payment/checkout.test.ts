@@ -92,6 +92,10 @@ type Vm = {
   isClosingPay: boolean;
   orderCreateData: { goods_special_remark: Record<string, string> };
   checkSessionLockOnShow: () => Promise<void>;
+  changeCoupon: () => void;
+  changeRemark: () => void;
+  couponSelectorVisible: boolean;
+  buyerMessagePopupShown: boolean;
 };
 
 async function priced(query: Record<string, string>, pay = '10.00', lines: unknown[] = LINES) {
@@ -231,6 +235,10 @@ describe('submitting and the table', () => {
     await vm.submitPay();
     expect(calls('/api/ordercreate/create')).toHaveLength(1);
     expect(getPayInfo).toHaveBeenLastCalledWith('T202612283001');
+    // The order is made: a coupon or a remark chosen now would show on the page and be in no order.
+    vm.changeCoupon();
+    vm.changeRemark();
+    expect([vm.couponSelectorVisible, vm.buyerMessagePopupShown]).toEqual([false, false]);
     opened(true);
     for (let tick = 0; tick < 10; tick++) await nextTick();
     // The drawer is up: what the member does next is the drawer's.
