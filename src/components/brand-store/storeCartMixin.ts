@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { runSending } from '@/common/js/sendOnce';
+import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
 import { centsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
@@ -688,13 +688,21 @@ export const storeCartMixin = defineComponent({
         );
       });
     },
+    /**
+     * The clear question opens only when the page takes a press: not while its checkout settles or
+     * reads the cart, nor while a page move is under way. Its clear, taken as the confirm page comes,
+     * would empty the cart behind the record the checkout read, and the confirm page would bill lines
+     * no longer in it.
+     */
     confirmClearCart(): void {
+      if (isSendingUnderWay()) return;
       this.clearConfirmVisible = true;
     },
     closeClearConfirm(): void {
       this.clearConfirmVisible = false;
     },
     handleClearConfirm(): void {
+      if (isSendingUnderWay()) return;
       this.clearConfirmVisible = false;
       this.clearCartDrawer();
     },

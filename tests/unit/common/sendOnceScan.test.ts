@@ -287,7 +287,7 @@ describe('the one guard for a press that sends', () => {
 /** Functions of files the table above does not exempt that send a change around the guard, and why. */
 const EXEMPT_FUNCTIONS: Record<string, string> = {
   'src/components/brand-store/storeCartMixin.ts#clearCartDrawer':
-    "the drawer's clear runs under the cart's in-flight mark with the steppers, so no count and no second clear goes while it is out, and a checkout waits for it as a cart change",
+    "the drawer's clear runs under the cart's in-flight mark with the steppers, so no count and no second clear goes while it is out, and a checkout waits for it as a cart change; its question and its confirm check the guard, so none goes during a checkout or a page move",
   'src/view/index/goods/detailCart.ts#detailCartRemove':
     "the line's bin keeps the line busy until the cart read after it is in, as its steppers do",
   'src/view/index/goods/detailCart.ts#stepCartLine':
@@ -789,13 +789,9 @@ function sendingForms(name: string, text: string, ofFiles: string[]): Set<string
 /** Openers of such a form (`file#function`) that need no check of the guard, and why. */
 const EXEMPT_OPENERS: Record<string, string> = {
   'src/components/brand-store/storeCartMixin.ts#openCartDrawer':
-    "the cart bar's drawer is the cart itself: each of its presses is checked on its own (its steppers and its clear under the cart's in-flight mark, its checkout through the guard), and its list waits for a change still out",
-  'src/components/brand-store/storeCartMixin.ts#confirmClearCart':
-    "the cart bar's clear question: the clear it leads to runs under the cart's in-flight mark with the steppers, and a checkout waits for it as a cart change",
+    "the cart bar's drawer is the cart itself: each of its presses is checked on its own (its steppers by the table of held changes, its clear question and its checkout through the guard), and its list waits for a change still out",
   'src/view/index/brand/search.vue#openCartDrawer':
-    "the search's cart drawer is the cart itself: each of its presses is checked on its own (its steppers and its clear under the cart's in-flight mark, its checkout through the guard), and its list waits for a change still out",
-  'src/view/index/brand/search.vue @confirm-clear-cart':
-    "the search's cart clear question: the clear it leads to runs under the cart's in-flight mark with the steppers, and a checkout waits for it as a cart change",
+    "the search's cart drawer is the cart itself: each of its presses is checked on its own (its steppers by the table of held changes, its clear question and its checkout through the guard), and its list waits for a change still out",
   'src/view/member/device_manage.vue#openRename':
     "a device's rename form names its device and opens on no device being renamed: opened while another send of the page is out, its Save is refused until that ends and then sends this device's own rename",
   'src/view/member/device_manage.vue#confirmRevoke':

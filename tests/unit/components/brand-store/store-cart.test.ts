@@ -594,6 +594,10 @@ describe('a held change before checkout', () => {
     drawerIncrease(line: unknown): void;
     drawerDecrease(line: unknown): void;
     cartDrawerList: Array<{ cart_id: number; num: number }>;
+    clearConfirmVisible: boolean;
+    confirmClearCart(): void;
+    handleClearConfirm(): void;
+    clearInvalidCartItems(ids: unknown): void;
   };
   const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
 
@@ -814,9 +818,18 @@ describe('a held change before checkout', () => {
       vm.increaseCart(TEA);
       drawer.drawerIncrease(drawer.cartDrawerList[0]);
       drawer.drawerDecrease(drawer.cartDrawerList[0]);
+      // Nor the drawer's clear: its question does not open, one shown already empties nothing, and
+      // the bin of a line that cannot be bought removes nothing, behind the record read.
+      drawer.confirmClearCart();
+      expect(drawer.clearConfirmVisible).toBe(false);
+      drawer.clearConfirmVisible = true;
+      drawer.handleClearConfirm();
+      drawer.clearInvalidCartItems([31]);
       await new Promise((resolve) => setTimeout(resolve, 450));
       expect(calls('/api/cart/add')).toHaveLength(0);
       expect(calls('/api/cart/edit')).toHaveLength(1);
+      expect(calls('/api/cart/clear')).toHaveLength(0);
+      expect(calls('/api/cart/delete')).toHaveLength(0);
       expect(vm.getGoodsCartNum(TEA)).toBe(0);
       expect(store.state.cartNumber).toBe(count);
       expect(JSON.stringify(drawer.cartDrawerList)).toBe(lines);

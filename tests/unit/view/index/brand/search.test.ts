@@ -516,10 +516,16 @@ describe('checkout', () => {
 
   it('takes no card or drawer tap once its cart is read, until the confirm page is shown', async () => {
     // Held, a + on goods not in the cart went as the page was covered: in the cart, not in the order.
-    const vm = (await openWithCart()) as CheckoutVm & {
-      drawerChange(line: unknown, step: number): void;
-      getGoodsCartNum(goods: unknown): number;
-    };
+    const vm = (await openWithCart()) as CheckoutVm &
+      PageVm & {
+        drawerChange(line: unknown, step: number): void;
+        getGoodsCartNum(goods: unknown): number;
+        clearConfirmVisible: boolean;
+        clearCart(): void;
+      };
+    vm.searchWord('奶茶');
+    answer(searches()[0], { code: 0, data: { list: [goods('港式奶茶')] } });
+    await flushPromises();
     vi.spyOn(platform, 'redirectTo').mockResolvedValue({ errMsg: 'ok' } as never);
     const moving = vi.spyOn(platform, 'isPageChangePending');
     await vm.goCheckout({});
@@ -529,9 +535,15 @@ describe('checkout', () => {
     vi.useFakeTimers();
     vm.increaseCart(bread);
     vm.drawerChange(LINE, 1);
+    // Nor the drawer's clear: its question does not open, and one shown already empties nothing.
+    const bar = opened!.findComponent({ name: 'BrandCartBar' });
+    bar.vm.$emit('confirm-clear-cart');
+    expect(vm.clearConfirmVisible).toBe(false);
+    vm.clearConfirmVisible = true;
+    bar.vm.$emit('handle-clear-confirm');
     await vi.advanceTimersByTimeAsync(400);
     vi.useRealTimers();
-    expect(sent.filter((o) => /\/api\/cart\/(add|edit)/.test(o.url))).toEqual([]);
+    expect(sent.filter((o) => /\/api\/cart\/(add|edit|clear)/.test(o.url))).toEqual([]);
     expect(vm.getGoodsCartNum(bread)).toBe(0);
   });
 
