@@ -231,3 +231,29 @@ describe('a step on the store cart during its checkout', () => {
     }
   });
 });
+
+describe('the store cart with one dish in two lines (other options)', () => {
+  it('sends each line its own count when both are stepped within the pause', async () => {
+    // The + on the second line took the place of the first's held change: the first showed 2 and
+    // stayed 1 in the cart.
+    const { sent, page, lists } = await openStoreCart();
+    const lessSugar = { ...TEA };
+    const noIce = { ...TEA, cart_id: 42 };
+    lists()[0].resolve({ code: 0, data: [lessSugar, noIce] });
+    await flushPromises();
+    const vm = page as unknown as { increase(item: unknown): void; localCartList: unknown[] };
+    vi.useFakeTimers();
+    try {
+      vm.increase(vm.localCartList[0]);
+      vm.increase(vm.localCartList[1]);
+      await vi.advanceTimersByTimeAsync(300);
+      const edits = sent.filter((o) => o.url === '/api/cart/edit').map((o) => o.data);
+      expect(edits).toEqual([
+        expect.objectContaining({ cart_id: 41, num: 2 }),
+        expect.objectContaining({ cart_id: 42, num: 2 }),
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
