@@ -22,16 +22,8 @@ const GROUP = {
   total_money: '38.00',
 };
 
-async function open() {
-  const answers: Array<{ url: string; data: Record<string, unknown>; resolve(reply: unknown): void }> = [];
-  const sendRequest = vi.fn(
-    (o: { url: string; data: Record<string, unknown> }) =>
-      new Promise((resolve) => {
-        if (o.url === '/api/cart/allLists')
-          resolve({ code: 0, data: { list: [structuredClone(GROUP)], count: 1, page_count: 1 } });
-        else answers.push({ ...o, resolve });
-      }),
-  );
+/** The cart list page loaded with `sendRequest` as its shop. */
+async function mountList(sendRequest: (o: { url: string; data: Record<string, unknown> }) => unknown) {
   const wrapper = mount(CartList, {
     global: {
       plugins: [createTestStore({ token: 'tok' })],
@@ -46,6 +38,20 @@ async function open() {
     increase(group: unknown, item: unknown): void;
     toSettle(group: unknown): Promise<void>;
   };
+  return { wrapper, vm };
+}
+
+async function open() {
+  const answers: Array<{ url: string; data: Record<string, unknown>; resolve(reply: unknown): void }> = [];
+  const sendRequest = vi.fn(
+    (o: { url: string; data: Record<string, unknown> }) =>
+      new Promise((resolve) => {
+        if (o.url === '/api/cart/allLists')
+          resolve({ code: 0, data: { list: [structuredClone(GROUP)], count: 1, page_count: 1 } });
+        else answers.push({ ...o, resolve });
+      }),
+  );
+  const { wrapper, vm } = await mountList(sendRequest);
   return { wrapper, vm, answers };
 }
 
@@ -136,19 +142,7 @@ describe('a count changed on the page before', () => {
           resolve({ code: 0, data: { list: [group], count: 1, page_count: 1 } });
         }),
     );
-    const wrapper = mount(CartList, {
-      global: {
-        plugins: [createTestStore({ token: 'tok' })],
-        mocks: { $api: { sendRequest }, themeColor: '' },
-        stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
-      },
-    });
-    firePageHook(wrapper.vm, 'onLoad');
-    await flushPromises();
-    const vm = wrapper.vm as unknown as {
-      storeCartGroups: Array<typeof GROUP>;
-      increase(group: unknown, item: unknown): void;
-    };
+    const { wrapper, vm } = await mountList(sendRequest);
     const tap = () => vm.increase(vm.storeCartGroups[0], vm.storeCartGroups[0].cart_list[0]);
     let answer: () => void = () => {};
     void trackCartChange('1|default|', new Promise<void>((resolve) => (answer = resolve)));
@@ -182,14 +176,6 @@ async function openCounting() {
         resolve({ code: 0, data: { list: [structuredClone(GROUP)], count: 1, page_count: 1 } });
       }),
   );
-  const wrapper = mount(CartList, {
-    global: {
-      plugins: [createTestStore({ token: 'tok' })],
-      mocks: { $api: { sendRequest }, themeColor: '' },
-      stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
-    },
-  });
-  firePageHook(wrapper.vm, 'onLoad');
-  await flushPromises();
+  const { wrapper } = await mountList(sendRequest);
   return { wrapper, answers, lists: () => listed };
 }

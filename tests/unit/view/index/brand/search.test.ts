@@ -440,12 +440,9 @@ describe('checkout', () => {
 
   let opened: ReturnType<typeof mount> | null = null;
 
-  /** The page of store 12 with the member's cart of line 501, read through the app's own store. */
-  async function openWithCart() {
-    forgetCartChanges();
-    await appStore.dispatch('emptyCart');
-    platform.setStorageSync('token', 'member-token');
-    const wrapper = mount(BrandSearchPage, {
+  /** The search page drawn over the app's own store. */
+  const mountPage = () =>
+    mount(BrandSearchPage, {
       global: {
         plugins: [appStore],
         mocks: { $api: api, $lang: lang },
@@ -457,6 +454,13 @@ describe('checkout', () => {
         },
       },
     });
+
+  /** The page of store 12 with the member's cart of line 501, read through the app's own store. */
+  async function openWithCart() {
+    forgetCartChanges();
+    await appStore.dispatch('emptyCart');
+    platform.setStorageSync('token', 'member-token');
+    const wrapper = mountPage();
     firePageHook(wrapper.vm, 'onLoad', { store_id: '12' });
     opened = wrapper;
     calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [LINE] });
@@ -678,18 +682,7 @@ describe('checkout', () => {
     platform.setStorageSync('token', 'member-token');
     let answer!: () => void;
     trackCartChange('12|default|', new Promise<void>((done) => (answer = done)));
-    opened = mount(BrandSearchPage, {
-      global: {
-        plugins: [appStore],
-        mocks: { $api: api, $lang: lang },
-        stubs: {
-          VyCopyright: true,
-          BrandCartBar: true,
-          VyGoodsSkuMireloPopup: PopupStub,
-          MireloLoading: true,
-        },
-      },
-    });
+    opened = mountPage();
     firePageHook(opened.vm, 'onLoad', { store_id: '12' });
     await flushPromises();
     expect(calls('/api/cart/lists')).toHaveLength(0);
