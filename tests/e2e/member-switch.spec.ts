@@ -7,6 +7,7 @@ import {
   openApp,
   openPage,
   reachVerifyCode,
+  seedSignIn,
   shown,
   storeToken,
   typeOnNumberKeyboard,
@@ -14,19 +15,6 @@ import {
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const NEW_MEMBER = '98765432';
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('journey-seeded')) return;
-    sessionStorage.setItem('journey-seeded', '1');
-    const put = (key: string, data: string) =>
-      localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
-    put('token', token);
-    put('lang', 'zh-hk');
-    put('user_selected_lang', 'zh-hk');
-    put('lang_select_type', 'user');
-  }, SAMPLE_TOKEN);
-}
 
 const carries = (request: Request, token: string) =>
   request.url().includes(`token=${token}`) || (request.postData() ?? '').includes(`token=${token}`);
@@ -57,7 +45,7 @@ test.beforeEach(async ({ request }) => {
 test('reads still out for a member who signed out show nothing over the sign-in, nor once another has signed in', async ({
   page,
 }) => {
-  await signedIn(page);
+  await seedSignIn(page, SAMPLE_TOKEN);
   const late = await holdSampleMember(page, ['/api/member/info', '/api/order/activeLists']);
   await openApp(page, '/view/member/index');
   const board = shown(page).getByTestId('order-board-card');

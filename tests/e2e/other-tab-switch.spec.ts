@@ -2,23 +2,10 @@
 // late reads for the member who left write nothing there.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openApp, shown, storeToken } from './support/signin';
+import { openApp, seedSignIn, shown, storeToken } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
 const OTHER_TOKEN = 'sample-new-member-token';
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('journey-seeded')) return;
-    sessionStorage.setItem('journey-seeded', '1');
-    const put = (key: string, data: string) =>
-      localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
-    put('token', token);
-    put('lang', 'zh-hk');
-    put('user_selected_lang', 'zh-hk');
-    put('lang_select_type', 'user');
-  }, SAMPLE_TOKEN);
-}
 
 const storedRecord = (page: Page) => page.evaluate(() => localStorage.getItem('mirelo:memberInfo'));
 
@@ -30,7 +17,7 @@ test("a member switched in another tab is held here too, and this tab's late rea
   page,
   context,
 }) => {
-  await signedIn(page);
+  await seedSignIn(page, SAMPLE_TOKEN);
   await openApp(page, '/view/member/index');
   await expect(shown(page).getByTestId('member-nickname')).toHaveText('陳小明');
 

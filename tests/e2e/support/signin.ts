@@ -114,6 +114,23 @@ export async function typeOnNumberKeyboard(page: Page, digits: string): Promise<
   for (const d of digits) await keyboard.locator(`[data-key="d${d}"]`).click();
 }
 
+/**
+ * The member of `token` signed in once, before the app's first start in this tab, in Chinese chosen by
+ * the member; a reload keeps whatever the app has stored since.
+ */
+export async function seedSignIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('journey-seeded')) return;
+    sessionStorage.setItem('journey-seeded', '1');
+    const put = (key: string, data: string) =>
+      localStorage.setItem('mirelo:' + key, JSON.stringify({ type: 'string', data }));
+    put('token', token);
+    put('lang', 'zh-hk');
+    put('user_selected_lang', 'zh-hk');
+    put('lang_select_type', 'user');
+  }, token);
+}
+
 export async function storeToken(page: Page): Promise<string> {
   return page.evaluate(() => {
     const { $store } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;
