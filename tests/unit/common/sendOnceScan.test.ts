@@ -798,6 +798,8 @@ const EXEMPT_OPENERS: Record<string, string> = {
     "a device's removal form names its device and opens on no device being removed: opened while another send of the page is out, its Remove is refused until that ends and then sends this device's own removal",
   'src/components/brand-store/storeDineInMixin.ts#applyTableCheck':
     "the table's people drawer is opened by the table check as the page starts, or is shown again with no session, not by a press",
+  'src/view/coupon/index.vue#showExchange':
+    "the exchange drawer is opened by an exchange link as its page comes, while that move is still under way; the member's press opens it through openExchange, which checks the guard, and its Exchange sends under the guard",
   'src/components/brand-store/storeDineInMixin.ts#showMembersModal':
     "the table's members dialog shows who sits at the table and sends nothing; it shares the cart bar with the checkout",
 };
