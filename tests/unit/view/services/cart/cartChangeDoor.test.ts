@@ -197,7 +197,7 @@ describe('the door of cart changes', () => {
       ]),
     );
     const unflagged = steppers
-      .filter((f) => !/\bthis\.\w*Waiting\s*=\s*true\b/.test(f.text))
+      .filter((f) => !/\bthis\.\w*Waiting\s*=\s*true\b|\bwaitForCartRead\(/.test(f.text))
       .map((f) => f.name);
     expect(unflagged).toEqual([]);
   });
