@@ -25,6 +25,7 @@ import {
   settleCartChanges,
   trackCartChange,
 } from '@/view/services/cart/heldChanges';
+import { cartReadWait, waitForCartRead } from '@/view/services/cart/cartReadWait';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -212,8 +213,7 @@ export const storeCartMixin = defineComponent({
        * The page reads its cart once a change of it still out is answered: until that read is in, the
        * cards show the count from before the change, and take no step.
        */
-      cartShownWaiting: false,
-      cartShownTicket: 0,
+      cartReadWait: cartReadWait(),
       cartTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       cartDrawerTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       clearConfirmVisible: false,
@@ -339,17 +339,15 @@ export const storeCartMixin = defineComponent({
       if (!cartChangesOut(owner)) return this.refreshStoreCart();
       // A + counted from the card's count meanwhile would send the count from before that change (the
       // cart page's 5 shown as 2, sent as 3): the cards wait for the read as the drawer does.
-      const ticket = ++this.cartShownTicket;
-      this.cartShownWaiting = true;
-      const done = () => {
-        if (ticket === this.cartShownTicket) this.cartShownWaiting = false;
-      };
-      void settleCartChanges(owner).then(() => {
-        if (this.$.isUnmounted) return done();
-        // The cart this page holds is still from before that change (the cart page keeps its lines
-        // to itself): a checkout pressed meanwhile waits for this read, as for the change.
-        void trackCartChange(owner, this.reloadStoreCart()).then(done);
-      });
+      void waitForCartRead(
+        this.cartReadWait,
+        settleCartChanges(owner).then(() => {
+          if (this.$.isUnmounted) return;
+          // The cart this page holds is still from before that change (the cart page keeps its lines
+          // to itself): a checkout pressed meanwhile waits for this read, as for the change.
+          return trackCartChange(owner, this.reloadStoreCart());
+        }),
+      );
     },
     fetchStoreCartList(callback?: (lines: CartItemRecord[]) => void): void {
       if (this.isDinePage && !readStoredText(DINE_STORAGE_KEYS.sessionToken)) {
@@ -424,7 +422,7 @@ export const storeCartMixin = defineComponent({
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
       if (!goods || isBlank(goods.sku_id)) return toast(lang(ck('goodsSpecAbnormal')));
       if (this.needSelectSpec(goods)) return this.openGoodsSkuPopup(goods);
-      if (this.cartEditRepeat || this.cartShownWaiting) return;
+      if (this.cartEditRepeat || this.cartReadWait.waiting) return;
       const entry = this.skuEntryOf(goods);
       const current = entry ? wholeNumber(entry.num) : 0;
       const cartId = entry && !isBlank(entry.cart_id) ? entry.cart_id : 0;
@@ -563,7 +561,7 @@ export const storeCartMixin = defineComponent({
       this.fetchStoreCartList(callback);
     },
     drawerIncrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || this.cartDrawerWaiting || this.cartShownWaiting || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || this.cartReadWait.waiting || !line) return;
       if (wholeNumber(line.goods_class) === 7) {
         this.closeCartDrawer();
         this.openGoodsSkuPopup({ sku_id: line.sku_id, id: line.goods_id, goods_class: 7 } as never);
@@ -575,7 +573,7 @@ export const storeCartMixin = defineComponent({
       this.updateDrawerCartNum(line, next);
     },
     drawerDecrease(line: CartItemRecord): void {
-      if (this.cartEditRepeat || this.cartDrawerWaiting || this.cartShownWaiting || !line) return;
+      if (this.cartEditRepeat || this.cartDrawerWaiting || this.cartReadWait.waiting || !line) return;
       this.updateDrawerCartNum(line, Math.max(0, wholeNumber(line.num) - 1));
     },
     updateDrawerCartNum(line: CartItemRecord, count: number): void {

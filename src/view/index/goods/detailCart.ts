@@ -8,6 +8,7 @@ import { trackCartChange } from '@/view/services/cart/heldChanges';
 import * as sel from './detailSelection';
 import { isSessionLocked, queryInteger, sessionIdOf, text } from './detailPage';
 import type { DetailVm } from './detailTypes';
+import type { CartReadWait } from '@/view/services/cart/cartReadWait';
 
 export const detailCart = {
   handleMainAction(this: DetailVm): void | Promise<void> {
@@ -186,7 +187,7 @@ export const detailCart = {
     const line = this.currentCartItem;
     if (!line?.cart_id || this.lineBusy || this.cartBusy) return;
     // The line's count is from before a change still out until the cart read after it is in.
-    if ((this as unknown as { cartShownWaiting: boolean }).cartShownWaiting) return;
+    if ((this as unknown as { cartReadWait: CartReadWait }).cartReadWait.waiting) return;
     if (this.lockedBeforeCartChange()) return;
     this.lineBusy = true;
     const next = queryInteger(line.num) + step;

@@ -26,6 +26,7 @@ import {
   sendHeldCartChanges,
   settleCartChanges,
 } from './heldChanges';
+import { cartReadWait, waitForCartRead } from './cartReadWait';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { getCartStrategy, type BaseCartSceneStrategy } from './strategies';
 
@@ -155,8 +156,7 @@ const definition = defineComponent({
        * The host reads its cart once a change of it still out is answered: until that read is in, the
        * cards show the count from before the change, and take no step.
        */
-      cartShownWaiting: false,
-      cartShownTicket: 0,
+      cartReadWait: cartReadWait(),
       /** The newest cart read: an older one's reply is not applied. */
       cartReadSeq: 0,
       /** Who waits for the cart read (a reload's caller): called when the newest read is applied. */
@@ -274,15 +274,13 @@ const definition = defineComponent({
       if (!cartChangesOut(owner)) return this.refreshStoreCart();
       // A step counted from the card's count meanwhile would send the count from before that change
       // (the goods page's 5 shown as 2, sent as 3): the cards wait for the read.
-      const ticket = ++this.cartShownTicket;
-      this.cartShownWaiting = true;
-      const done = () => {
-        if (ticket === this.cartShownTicket) this.cartShownWaiting = false;
-      };
-      void settleCartChanges(owner).then(() => {
-        if (this.$.isUnmounted) return done();
-        this.refreshStoreCart(undefined, done);
-      });
+      void waitForCartRead(
+        this.cartReadWait,
+        settleCartChanges(owner).then(() => {
+          if (this.$.isUnmounted) return;
+          return new Promise<void>((read) => this.refreshStoreCart(undefined, () => read()));
+        }),
+      );
     },
     /** One SKU's line of this host's cart (or of `owner`'s), before the cart's list answers; null takes it out. */
     writeCartLine(
@@ -376,7 +374,7 @@ const definition = defineComponent({
         if (typeof host.openGoodsSkuPopup === 'function') host.openGoodsSkuPopup(goods);
         return;
       }
-      if (this.cartEditRepeat || this.cartShownWaiting) return;
+      if (this.cartEditRepeat || this.cartReadWait.waiting) return;
       const skuId = String(goods.sku_id);
       let entry = this.skuEntry(goods);
       const current = entry ? wholeNumber(entry.num) : 0;
@@ -411,7 +409,7 @@ const definition = defineComponent({
       if (!goods || isBlank(goods.sku_id)) return;
       const entry = this.skuEntry(goods);
       if (!entry || wholeNumber(entry.num) <= 0) return;
-      if (this.cartEditRepeat || this.cartShownWaiting) return;
+      if (this.cartEditRepeat || this.cartReadWait.waiting) return;
       const skuId = String(goods.sku_id);
       const minimum = wholeNumber(goods.min_buy);
       const floor = minimum > 0 ? minimum : 1;

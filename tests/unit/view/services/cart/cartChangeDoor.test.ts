@@ -145,6 +145,26 @@ function heldByATimer(lines: string[], members: Member[], use: RegExp): string[]
   });
 }
 
+/** What a counter bump names (`++this.ticket`, `this.seq += 1`, `this.seq++`). */
+const BUMP = /\+\+\s*((?:this\.)?[\w$.]+)|((?:this\.)?[\w$.]+)\s*(?:\+\+|\+=\s*1\b)/g;
+const FLAG_WRITE = /\b\w*[Ww]aiting\s*=\s*(?:true|false)\b/;
+
+/**
+ * The methods (as "name:line") that number a wait of their own: they bump a counter, compare a number
+ * with it, and raise or lower a waiting flag, which is the helper's work.
+ */
+function handRolledWaits(source: string): string[] {
+  return membersOf(source.split('\n')).flatMap((member) => {
+    if (!FLAG_WRITE.test(member.text)) return [];
+    const counters = [...member.text.matchAll(BUMP)].map((m) => m[1] ?? m[2]);
+    const compared = counters.some((counter) => {
+      const name = counter.replace(/[.$]/g, '\\$&');
+      return new RegExp(String.raw`[!=]==\s*${name}\b|\b${name}\s*[!=]==`).test(member.text);
+    });
+    return compared ? [`${member.name}:${member.start + 1}`] : [];
+  });
+}
+
 describe('the door of cart changes', () => {
   const files = appSourceFiles().map((file) => ({
     name: sourceName(file),
@@ -197,9 +217,65 @@ describe('the door of cart changes', () => {
       ]),
     );
     const unflagged = steppers
-      .filter((f) => !/\bthis\.\w*Waiting\s*=\s*true\b/.test(f.text))
+      .filter((f) => !/\bthis\.\w*Waiting\s*=\s*true\b|\bwaitForCartRead\(/.test(f.text))
       .map((f) => f.name);
     expect(unflagged).toEqual([]);
+  });
+
+  it("keeps a page's wait for its cart read in the one helper", () => {
+    // Hand-rolled, the wait's numbering is easily lost (an older read's end lets the steppers count from
+    // its lines) or its end on a failed read forgotten (the steppers refuse taps for good).
+    const found = files
+      .filter((f) => f.name !== 'view/services/cart/cartReadWait.ts')
+      .flatMap((f) => handRolledWaits(f.text).map((at) => `${f.name}#${at}`));
+    expect(found).toEqual([]);
+    const users = files.filter((f) => /\bwaitForCartRead\(/.test(f.text)).map((f) => f.name);
+    expect(users).toEqual(
+      expect.arrayContaining([
+        'view/goods/cart.vue',
+        'view/goods/cart_list.vue',
+        'components/brand-store/storeCartMixin.ts',
+        'view/services/cart/cartFacadeMixin.ts',
+      ]),
+    );
+  });
+
+  it('finds a wait numbered by hand, and lets a numbered list or a plain flag through', () => {
+    const source = [
+      'export const mixin = {',
+      '  onShow() {',
+      '    const ticket = ++this.listWaitTicket;',
+      '    this.listWaiting = true;',
+      '    const done = () => {',
+      '      if (ticket === this.listWaitTicket) this.listWaiting = false;',
+      '    };',
+      '    void settleCartChanges().then(done);',
+      '  },',
+      '  methods: {',
+      '    readList() {',
+      '      const seq = (this.listSeq += 1);',
+      '      this.send().then(() => {',
+      '        if (seq !== this.listSeq) return;',
+      '      });',
+      '    },',
+      '    openDrawer() {',
+      '      this.drawerWaiting = true;',
+      '      void settleCartChanges().then(() => (this.drawerWaiting = false));',
+      '    },',
+      '    shown() {',
+      '      const ticket = ++this.shown.ticket;',
+      '      this.shown.waiting = true;',
+      '      void this.read().finally(() => {',
+      '        if (this.shown.ticket === ticket) this.shown.waiting = false;',
+      '      });',
+      '    },',
+      '    helped() {',
+      '      void waitForCartRead(this.cartReadWait, this.read());',
+      '    },',
+      '  },',
+      '};',
+    ].join('\n');
+    expect(handRolledWaits(source)).toEqual(['onShow:2', 'shown:21']);
   });
 
   it('reaches the cart of every page that places the cart bar, whose drawer adds recommended dishes itself', () => {
