@@ -97,7 +97,7 @@ const EXEMPT: Record<string, string> = {
   'view/pay/result.vue':
     "watches the store's token and stops its checks for the prompt; a table's guest checks on",
   'view/queue/index.vue':
-    "a poll refused as the sign-in ended takes the member's ticket off and polls on for a visitor",
+    "watches the store's token, and a poll refused as the sign-in ended, to take the member's ticket and the take sheet off and poll on for a visitor",
 };
 
 function withoutComments(text: string): string {
