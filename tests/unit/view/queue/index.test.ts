@@ -301,6 +301,19 @@ describe('queue hall', () => {
     },
   );
 
+  it('a hall that sends an empty list in place of the ticket shows no ticket and takes a number', async () => {
+    const { wrapper, vm } = open();
+    await answerLast({
+      code: 0,
+      data: { store_info: { store_name: 'Shop', status: 1 }, queue_list: [TYPE], my_active_record: [] },
+    });
+    expect(vm.myActiveRecord).toBeNull();
+    expect(wrapper.find('[data-testid="queue-hall-ticket"]').exists()).toBe(false);
+    vm.onTakeQueueClick(TYPE);
+    expect(vm.showTakeModal).toBe(true);
+    expect(q.toast).not.toHaveBeenCalled();
+  });
+
   it('map and phone go to the opener and the dialler, or say what the store lacks', async () => {
     const map = vi.spyOn(mapOpener, 'openMap').mockImplementation(() => undefined);
     const call = vi.spyOn(platform, 'makePhoneCall').mockResolvedValue({ errMsg: 'makePhoneCall:ok' });
