@@ -209,6 +209,11 @@ export function wholeNumber(value: unknown): number {
   return NaN;
 }
 
+/** A record of a reply's field (an object that is no list), else none. */
+export function recordOrNone<T>(value: unknown): T | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+}
+
 /** An id from a page query: its leading decimal digits ("12abc" gives 12), else 0. */
 export function readQueryId(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';

@@ -14,7 +14,8 @@ import { appSourceFiles, sourceName, SRC } from '../support/appSources';
 /**
  * The shop's endpoints that carry the member's token for the member's own records: their profile,
  * account, inbox, sign-in days, orders and refunds, favourites, evaluations, feedback, pay code, coupons,
- * account deletion, reward orders, tasks, partner binding and queue tickets.
+ * account deletion, rewards (offered by the member's balance), their redemption and orders, tasks, partner
+ * binding and queue tickets.
  */
 const MEMBER_ENDPOINT = new RegExp(
   [
@@ -25,7 +26,8 @@ const MEMBER_ENDPOINT = new RegExp(
     String.raw`/api/goodsbrand/oftenBuyList`,
     String.raw`/coupon/api/`,
     String.raw`/membercancel/api/`,
-    String.raw`/pointexchange/api/order/`,
+    String.raw`/pointexchange/api/`,
+    String.raw`/api/promotionexchange/`,
     String.raw`/app_modules/(?:taskcenter|businessdiscount|queue)/api/`,
   ]
     .map((family) => `['"\`]${family}`)
@@ -97,7 +99,7 @@ const EXEMPT: Record<string, string> = {
   'view/pay/result.vue':
     "watches the store's token and stops its checks for the prompt; a table's guest checks on",
   'view/queue/index.vue':
-    "a poll refused as the sign-in ended takes the member's ticket off and polls on for a visitor",
+    "watches the store's token, and a poll refused as the sign-in ended, to take the member's ticket and the take sheet off and poll on for a visitor",
 };
 
 function withoutComments(text: string): string {
@@ -185,6 +187,20 @@ describe("a page or popup that reads or sends the member's data", () => {
   it('names no page that no longer needs it', () => {
     const names = unmet.map((unit) => unit.name);
     expect(Object.keys(EXEMPT).filter((name) => !names.includes(name))).toEqual([]);
+  });
+
+  it("finds a new page that redeems a reward, or reads one with the member's balance, with no shared place", () => {
+    const page = join(SRC, 'view/point/quick_redeem.vue');
+    for (const url of ['/pointexchange/api/ordercreate/create', '/api/promotionexchange/info']) {
+      const planted = new Map([
+        ...appTexts,
+        [
+          page,
+          `<script lang="ts">\nexport default defineComponent({ onLoad() { send('${url}'); } });\n</script>`,
+        ],
+      ]);
+      expect(unmetIn(planted).map((unit) => unit.name)).toContain('view/point/quick_redeem.vue');
+    }
   });
 
   it('finds a new page that lists the coupons through a helper of its own and keeps them', () => {

@@ -155,6 +155,46 @@ describe('coupon detail page', () => {
     expect(sent.map((o) => o.url)).toEqual(['/coupon/api/coupon/detail', '/coupon/api/transfer/cancel']);
   });
 
+  it.each([
+    ['gift', { coupon_id: 5001, state: 1, is_handsel: 1 }, '/coupon/api/transfer/transfer'],
+    [
+      'revoke',
+      { coupon_id: 5011, state: 5, is_handsel: 1, transfer_code: 'GIFT5011', transfer_id: 8 },
+      '/coupon/api/transfer/cancel',
+    ],
+  ])(
+    'a %s confirmed once the sign-in has ended under its question sends nothing and toasts nothing',
+    async (kind, detail, url) => {
+      let answer!: (confirm: boolean) => void;
+      vi.mocked(platform.showModal).mockImplementation(
+        () =>
+          new Promise((done) => (answer = (confirm) => done({ confirm, cancel: !confirm, errMsg: 'ok' }))),
+      );
+      const store = createTestStore({ token: 'member-token' });
+      const w = mount(CouponDetailPage, {
+        global: {
+          plugins: [store],
+          stubs: { 'mirelo-layout': Slot, MireloLoading: true, ElCoupon: true, TransferSheet: true },
+        },
+      });
+      firePageHook(w.vm, 'onLoad', { coupon_id: String(detail.coupon_id) });
+      const vm = w.vm as PageVm;
+      reply(calls('/coupon/api/coupon/detail')[0], { code: 0, data: detail });
+      if (kind === 'gift') vm.handleTransfer();
+      else vm.handleCancelTransfer();
+      await flushPromises();
+      // Signed out in another tab while the question is shown.
+      platform.removeStorageSync('token');
+      store.commit('setToken', '');
+      await flushPromises();
+      answer(true);
+      await flushPromises();
+      expect(calls(url)).toEqual([]);
+      expect(platform.showToast).not.toHaveBeenCalled();
+      expect(isSendingUnderWay()).toBe(false);
+    },
+  );
+
   it('a refused transfer or revoke keeps the page and shows why; one tap sends one request', async () => {
     const w = page({ coupon_id: '5001' });
     const vm = w.vm as PageVm;

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import * as mapOpener from '@/common/js/mapOpener';
 import QueueHallIndex from '@/view/queue/index.vue';
+import store from '@/store';
 import { firePageHook } from '../../components/support';
 import { answer, openQueuePage, useQueuePageTest } from './support';
 
@@ -262,6 +263,55 @@ describe('queue hall', () => {
     const asked = hallCalls().length;
     vi.advanceTimersByTime(10000);
     expect(hallCalls()).toHaveLength(asked + 1);
+  });
+
+  it.each([
+    ['another tab signs the member out', () => store.commit('memberLeftInAnotherTab')],
+    ["another page's request meets the shop's refusal of the token", () => store.commit('setToken', '')],
+  ])(
+    'the sign-in ended elsewhere (%s): the ticket and the take sheet leave the hall at once',
+    async (_, end) => {
+      store.commit('setToken', 'member-token');
+      try {
+        const { wrapper, vm } = open();
+        await answerLast(hall({ record_id: 1, status: 1, queue_no: 'C1' }));
+        expect(wrapper.text()).toContain('C1');
+        platform.removeStorageSync('token');
+        end();
+        await flushPromises();
+        expect(vm.myActiveRecord).toBeNull();
+        expect(wrapper.text()).not.toContain('C1');
+
+        // Signed in again and out again with the sheet open: the sheet closes, so its Take sends nothing.
+        platform.setStorageSync('token', 'member-token');
+        store.commit('setToken', 'member-token');
+        await answerLast(hall());
+        vm.onTakeQueueClick(TYPE);
+        vm.takeForm.mobile = '91234567';
+        expect(vm.showTakeModal).toBe(true);
+        platform.removeStorageSync('token');
+        end();
+        await flushPromises();
+        expect(vm.showTakeModal).toBe(false);
+        vm.submitTakeQueue();
+        expect(q.calls.some((c) => c.url.endsWith('/take'))).toBe(false);
+      } finally {
+        store.commit('setToken', '');
+      }
+    },
+  );
+
+  it('a hall that sends an empty list in place of the ticket shows no ticket and takes a number', async () => {
+    const { wrapper, vm } = open();
+    await answerLast({
+      code: 0,
+      data: { store_info: { store_name: 'Shop', status: 1 }, queue_list: [TYPE], my_active_record: [] },
+    });
+    expect(vm.myActiveRecord).toBeNull();
+    expect(wrapper.find('[data-testid="queue-hall-ticket"]').exists()).toBe(false);
+    vm.onTakeQueueClick(TYPE);
+    expect(vm.showTakeModal).toBe(true);
+    expect(q.toast).not.toHaveBeenCalled();
   });
 
   it('map and phone go to the opener and the dialler, or say what the store lacks', async () => {

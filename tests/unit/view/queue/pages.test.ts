@@ -107,6 +107,25 @@ describe('queue ticket page', () => {
     );
   });
 
+  it("a cancel confirmed once the member's sign-in has ended under its question sends nothing", async () => {
+    const { wrapper, vm } = open();
+    await answer(of('/detail')[0], ticket({ status: 1, wait_count: 2 }));
+    let confirm!: (answer: unknown) => void;
+    q.modal.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    vm.onCancelQueueClick();
+    await flushPromises();
+    // The poll goes on under the question and meets the shop's refusal of the token.
+    vi.advanceTimersByTime(5000);
+    platform.removeStorageSync('token');
+    await answer(of('/detail')[1], { code: -10009, message: '請先登入', data: null });
+    confirm({ errMsg: 'showModal:ok', confirm: true, cancel: false });
+    await flushPromises();
+    expect(of('/cancel')).toHaveLength(0);
+    expect(q.toast).not.toHaveBeenCalled();
+    expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(true);
+    expect(isSendingUnderWay()).toBe(false);
+  });
+
   it('a poll sent before a cancel that answers after the reload does not bring the waiting ticket back', async () => {
     const { wrapper, vm } = open();
     await answer(of('/detail')[0], ticket({ status: 1 }));
