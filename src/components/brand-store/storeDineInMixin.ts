@@ -277,6 +277,10 @@ export const storeDineInMixin = defineComponent({
         this.refreshStoreCart();
         return;
       }
+      // Only the shop's answer ends the session held: a check that got none (the network lost it, or the
+      // layer dropped it for a member who has gone) says nothing of it, and dropping it on that told a
+      // seated diner their table had ended, and sent a diner alone to open a new session without their cart.
+      if (result.error) return;
       if (used.sessionToken) {
         this.dropStoredSession();
         toast(this.dineText('dineSessionExpiredNotice'), EXPIRED_TOAST_MS);

@@ -219,6 +219,21 @@ describe('the table check on mounting', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  // No answer says nothing of the session held: told it had ended, a seated diner was sent to scan again,
+  // and the next show, finding no session, had a diner alone open a new one without their cart.
+  it('a failed check with a session token keeps the session and tells nothing', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    const { vm } = await openTable(
+      { sessionToken: 'TOK' },
+      { needOpenDrawer: false, error: 'NETWORK_ERROR' },
+    );
+    expect([stored('dinein_sessionToken'), stored('dinein_sessionId')]).toEqual(['TOK', '70']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.peopleDrawerVisible).toBe(false);
+  });
+
   it.each([
     ['bought by the member', { unpaid_order_buyer_id: 10001 }, ''],
     ['created last on this device', { unpaid_order_buyer_id: 0 }, '55'],
