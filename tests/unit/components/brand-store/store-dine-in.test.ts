@@ -409,6 +409,22 @@ describe("the table's broadcasts heard while the page is covered", () => {
   });
 });
 
+describe("the table's connection as the page is shown again", () => {
+  // The bill's "add more dishes" opens the table's menu over this one; that menu closes the table's one
+  // connection as it is left by its back, and the bill before it took it without a cart callback.
+  it('is taken up again by the page shown, with its own cart callback', async () => {
+    const { w } = await seatAtTable('team');
+    const second = await seatAtTable('team');
+    second.w.unmount();
+    mounted.splice(mounted.indexOf(second.w), 1);
+    expect(dineSocket.disconnect).toHaveBeenCalled();
+    vi.mocked(dineSocket.connect).mockClear();
+    (w.vm as unknown as { pageShow(): void }).pageShow();
+    expect(dineSocket.connect).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(dineSocket.connect).mock.calls[0][0]).toEqual(expect.any(Function));
+  });
+});
+
 describe('the table events', () => {
   it('a table-opened broadcast stores the session it carries, hands it to the host and greets', async () => {
     await preparePageTexts(BRAND_ROUTE);
