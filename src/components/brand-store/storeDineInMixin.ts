@@ -277,6 +277,10 @@ export const storeDineInMixin = defineComponent({
         this.refreshStoreCart();
         return;
       }
+      // Only the shop's answer ends the session held: a check that got none (the network lost it, or the
+      // layer dropped it for a member who has gone) says nothing of it, and dropping it on that told a
+      // seated diner their table had ended, and sent a diner alone to open a new session without their cart.
+      if (result.error) return;
       if (used.sessionToken) {
         this.dropStoredSession();
         toast(this.dineText('dineSessionExpiredNotice'), EXPIRED_TOAST_MS);
@@ -480,6 +484,11 @@ export const storeDineInMixin = defineComponent({
     },
     /** The host's show hook on a dine-in page. */
     dinePageShow(): void {
+      // The table's one connection is the page on top's: a table page that went closed it as it ended
+      // (the menu the bill's "add more dishes" opened over this one, then left by its back), and the bill
+      // took it without a cart callback. Shown again, this page would hear no lock, clearing or table
+      // mate's change for the rest of the visit.
+      if (this.dineStarted) this.connectDineSocket();
       if (this.tableCheckRunning) return;
       if (readStoredText(DINE_STORAGE_KEYS.sessionToken)) {
         // A change of the table's cart still out (the cart page's steppers or the goods page's, sent as

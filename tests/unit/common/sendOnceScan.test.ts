@@ -26,7 +26,7 @@ const CHANGE = new RegExp(
     String.raw`/api/member/(identity\w*Code|verifyIdentity)\b`,
     String.raw`/api/memberinbox/read`,
     String.raw`/api/feedback/add\b`,
-    String.raw`/api/table/(lockSession|unlockSession)\b`,
+    String.raw`/api/table/(lockSession|unlockSession|resolve|cancelPayingLock)\b`,
     String.raw`/api/login/(mobileCode|emailCode)\b`,
     String.raw`/api/register/\w*Code\b`,
     String.raw`/coupon/api/(coupon/exchange|transfer/)`,
@@ -75,6 +75,8 @@ const EXEMPT: Record<string, string> = {
     "the table cart's clear is the app's own step after an order; no press dispatches it",
   'src/view/member/signOut.ts': "the profile's name and picture are synced at sign-in, not by a press",
   'src/view/queue/queue.ts': "the queue's request helpers: each page that calls one is checked as the sender",
+  'src/view/services/order/strategies/dineInSessionManager.ts':
+    "the table's opening is sent inside the store page's open press, which runs through the guard",
   'src/view/services/order/strategies/dineInStrategy.ts':
     "the table's lock is sent inside the checkout step, which runs through the guard",
 };
@@ -288,6 +290,8 @@ describe('the one guard for a press that sends', () => {
 const EXEMPT_FUNCTIONS: Record<string, string> = {
   'src/components/brand-store/storeCartMixin.ts#clearCartDrawer':
     "the drawer's clear runs under the cart's in-flight mark with the steppers, so no count and no second clear goes while it is out, and a checkout waits for it as a cart change; its question and its confirm check the guard, so none goes during a checkout or a page move",
+  'src/view/order/payment/checkoutMixin.ts#releasePayingLock':
+    "the payment drawer's close lets the table's paying go as the page leaves for the order; the close is one (its own flag takes the drawer's button and the back during its slide as one) and sends nothing else",
   'src/view/index/goods/detailCart.ts#detailCartRemove':
     "the line's bin keeps the line busy until the cart read after it is in, as its steppers do",
   'src/view/index/goods/detailCart.ts#stepCartLine':

@@ -219,6 +219,21 @@ describe('the table check on mounting', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  // No answer says nothing of the session held: told it had ended, a seated diner was sent to scan again,
+  // and the next show, finding no session, had a diner alone open a new one without their cart.
+  it('a failed check with a session token keeps the session and tells nothing', async () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    const { vm } = await openTable(
+      { sessionToken: 'TOK' },
+      { needOpenDrawer: false, error: 'NETWORK_ERROR' },
+    );
+    expect([stored('dinein_sessionToken'), stored('dinein_sessionId')]).toEqual(['TOK', '70']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.peopleDrawerVisible).toBe(false);
+  });
+
   it.each([
     ['bought by the member', { unpaid_order_buyer_id: 10001 }, ''],
     ['created last on this device', { unpaid_order_buyer_id: 0 }, '55'],
@@ -391,6 +406,22 @@ describe("the table's broadcasts heard while the page is covered", () => {
     // The timer's work held its page until its task ended: the next case starts from no page's work.
     vi.useRealTimers();
     await new Promise((done) => setTimeout(done, 0));
+  });
+});
+
+describe("the table's connection as the page is shown again", () => {
+  // The bill's "add more dishes" opens the table's menu over this one; that menu closes the table's one
+  // connection as it is left by its back, and the bill before it took it without a cart callback.
+  it('is taken up again by the page shown, with its own cart callback', async () => {
+    const { w } = await seatAtTable('team');
+    const second = await seatAtTable('team');
+    second.w.unmount();
+    mounted.splice(mounted.indexOf(second.w), 1);
+    expect(dineSocket.disconnect).toHaveBeenCalled();
+    vi.mocked(dineSocket.connect).mockClear();
+    (w.vm as unknown as { pageShow(): void }).pageShow();
+    expect(dineSocket.connect).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(dineSocket.connect).mock.calls[0][0]).toEqual(expect.any(Function));
   });
 });
 

@@ -142,3 +142,33 @@ describe('the table bridge as the first page of a start', () => {
     );
   });
 });
+
+describe("the table bridge's retry", () => {
+  const refused = { code: -1, message: 'INVALID_TABLE_TOKEN' };
+  // The card's buttons: retry, back to home, call staff.
+  const button = (page: ReturnType<typeof open>, index: number) =>
+    page.findAll('[data-testid="bridge-error"] button')[index];
+
+  // The check opens or joins the table's session: a retry tapped while the member's way home is under
+  // way would seat them at the table they have just left.
+  it('checks the table again on a retry, but not while the way home is under way', async () => {
+    vi.spyOn(platform, 'switchTab').mockResolvedValue({ errMsg: 'switchTab:ok' } as never);
+    const page = open(TABLE);
+    tableReply.resolve(refused);
+    await flushPromises();
+    const retry = () => button(page, 0).trigger('click');
+
+    tableReply = deferred();
+    await retry();
+    expect(checks).toBe(2);
+    tableReply.resolve(refused);
+    await flushPromises();
+    expect(page.find('[data-testid="bridge-error"]').exists()).toBe(true);
+
+    await button(page, 1).trigger('click');
+    expect(platform.switchTab).toHaveBeenCalledTimes(1);
+    vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
+    await retry();
+    expect(checks).toBe(2);
+  });
+});
