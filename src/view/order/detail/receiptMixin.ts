@@ -61,6 +61,12 @@ export const orderDetailReceipt = defineComponent({
       receiptDownloading: false,
       receiptVoidReason: '',
       receiptVoidReasonMax: RECEIPT_VOID_REASON_MAX,
+      /**
+       * The latest read of the state: only its answer is taken. A request or a void answered counts as
+       * newer still, so a read sent before it (a pull-down, a show, the order's refresh), telling the
+       * state before it, does not put the card back to offering the same request or void.
+       */
+      receiptReadTicket: 0,
     };
   },
   methods: {
@@ -76,7 +82,9 @@ export const orderDetailReceipt = defineComponent({
         this.receiptApplyHint = '';
         return Promise.resolve();
       }
+      const ticket = ++this.receiptReadTicket;
       const failed = () => {
+        if (ticket !== this.receiptReadTicket) return;
         this.receiptMode = 'none';
         this.receiptApplyHint = '';
       };
@@ -87,7 +95,7 @@ export const orderDetailReceipt = defineComponent({
           success: (reply) => {
             const info = replyInfo(reply);
             if (isRefusal(reply) || !info) failed();
-            else this.takeReceiptInfo(info);
+            else if (ticket === this.receiptReadTicket) this.takeReceiptInfo(info);
             applied();
           },
           fail: () => {
@@ -155,6 +163,7 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptSubmitFail'));
             return;
           }
+          this.receiptReadTicket += 1;
           this.isReceiptFormShown = false;
           toast(lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess'));
           const info = replyInfo(reply);
@@ -218,6 +227,7 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptVoidFail'));
             return;
           }
+          this.receiptReadTicket += 1;
           toast(lang('common.receiptVoidSuccess'));
           this.isReceiptVoidShown = false;
           const info = replyInfo(reply);
