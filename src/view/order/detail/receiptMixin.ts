@@ -67,6 +67,8 @@ export const orderDetailReceipt = defineComponent({
        * state before it, does not put the card back to offering the same request or void.
        */
       receiptReadTicket: 0,
+      /** The newest read of the state, and when its answer is applied. */
+      latestReceiptRead: null as { ticket: number; done: Promise<void> } | null,
     };
   },
   methods: {
@@ -74,7 +76,7 @@ export const orderDetailReceipt = defineComponent({
       if (isSet(this.orderId)) return this.orderId;
       return this.orderData?.order_id;
     },
-    /** Reads the receipt state; settles once its answer is applied, whatever it was. */
+    /** Reads the receipt state; settles once its answer, or a newer read's, is applied, whatever it was. */
     loadReceiptInfo(): Promise<void> {
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) {
@@ -88,7 +90,7 @@ export const orderDetailReceipt = defineComponent({
         this.receiptMode = 'none';
         this.receiptApplyHint = '';
       };
-      return new Promise((applied) => {
+      const read = new Promise<void>((applied) => {
         sendRequest<ReceiptInfo>({
           url: RECEIPT_API + 'orderinfo',
           data: { order_id: orderId },
@@ -105,6 +107,14 @@ export const orderDetailReceipt = defineComponent({
           complete: () => applied(),
         });
       });
+      // Overtaken by a newer read, it settles once that one's answer is applied: until then the card
+      // shows the state before, and a change waiting on this read would take presses on it again.
+      const settled = read.then(() => {
+        const latest = this.latestReceiptRead;
+        return latest && latest.ticket > ticket ? latest.done : undefined;
+      });
+      this.latestReceiptRead = { ticket, done: settled };
+      return settled;
     },
     takeReceiptInfo(info: ReceiptInfo) {
       this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'none';
