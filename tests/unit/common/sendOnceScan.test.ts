@@ -100,12 +100,21 @@ for (const { text } of files) {
     constTexts.set(m[1], m[2]);
 }
 
-/** The paths a text makes of a kept text and a quoted tail (`QUEUE_ROOT + 'take'`). */
+/**
+ * The paths a text makes of a kept text and a quoted tail (`QUEUE_ROOT + 'take'`), or a tail chosen
+ * between two (`RECEIPT_API + (updating ? 'updatebuyer' : 'apply')`).
+ */
 function composedPaths(text: string): string[] {
   const paths: string[] = [];
   for (const m of text.matchAll(/\b([A-Z][A-Z0-9_]*)\s*\+\s*['"`]([^'"`\s]+)['"`]/g)) {
     const head = constTexts.get(m[1]);
     if (head !== undefined) paths.push(head + m[2]);
+  }
+  const chosen =
+    /\b([A-Z][A-Z0-9_]*)\s*\+\s*\([^?()]*\?\s*['"`]([^'"`\s]+)['"`]\s*:\s*['"`]([^'"`\s]+)['"`]\s*\)/g;
+  for (const m of text.matchAll(chosen)) {
+    const head = constTexts.get(m[1]);
+    if (head !== undefined) paths.push(head + m[2], head + m[3]);
   }
   return paths;
 }
@@ -477,6 +486,19 @@ describe('the one guard, function by function', () => {
 
   it('names no function that no longer needs its exemption', () => {
     expect(Object.keys(EXEMPT_FUNCTIONS).filter((key) => !unguarded.includes(key))).toEqual([]);
+  });
+
+  it('finds a change whose path is a kept head and a tail chosen between two', () => {
+    // The receipt's buyer form sends its request or its update by one path made so.
+    const name = 'src/view/order/detail/receiptShapes.ts';
+    const text = [
+      'export const receipt = {',
+      '  sendForm(updating) {',
+      "    sendRequest({ url: RECEIPT_API + (updating ? 'updatebuyer' : 'apply'), data: {} });",
+      '  },',
+      '};',
+    ].join('\n');
+    expect(unguardedSenders([{ name, text }])).toEqual([`${name}#sendForm`]);
   });
 
   it("finds a stepper's change sent beside the table of held changes, which takes a tap only when its page takes a press", () => {

@@ -62,6 +62,8 @@ export const orderDetailLoading = defineComponent({
       isSyncLoading: false,
       /** The latest load's number: only its reply is applied. */
       detailLoadTicket: 0,
+      /** The latest load, and when it has ended. */
+      latestDetailLoad: null as { ticket: number; done: Promise<void> } | null,
       loadFailed: false,
       receiptMode: '',
       evaluateConfig: { evaluate_audit: 1, evaluate_show: 0, evaluate_status: 1 } as EvaluateConfig,
@@ -203,8 +205,10 @@ export const orderDetailLoading = defineComponent({
         this.isSyncLoading = false;
         return true;
       };
-      // Settles when this load has ended, its reply applied or not (an action waits for what it shows).
-      return new Promise((resolve) => {
+      // Settles when this load has ended, its reply applied or not (an action waits for what it shows);
+      // one overtaken by a newer load settles once that one has ended, as its reply is not applied and
+      // the order on screen is still the one before until the newer reply is.
+      const load = new Promise<void>((resolve) => {
         sendRequest<OrderRecord>({
           url: '/api/order/detail',
           data: this.detailFields(),
@@ -224,6 +228,12 @@ export const orderDetailLoading = defineComponent({
           },
         });
       });
+      const ended = load.then(() => {
+        const latest = this.latestDetailLoad;
+        return latest && latest.ticket > ticket ? latest.done : undefined;
+      });
+      this.latestDetailLoad = { ticket, done: ended };
+      return ended;
     },
     onDetailReply(reply: ApiResponse<OrderRecord>) {
       const data = foundOrder(reply);

@@ -61,6 +61,14 @@ export const orderDetailReceipt = defineComponent({
       receiptDownloading: false,
       receiptVoidReason: '',
       receiptVoidReasonMax: RECEIPT_VOID_REASON_MAX,
+      /**
+       * The latest read of the state: only its answer is taken. A request or a void answered counts as
+       * newer still, so a read sent before it (a pull-down, a show, the order's refresh), telling the
+       * state before it, does not put the card back to offering the same request or void.
+       */
+      receiptReadTicket: 0,
+      /** The newest read of the state, and when its answer is applied. */
+      latestReceiptRead: null as { ticket: number; done: Promise<void> } | null,
     };
   },
   methods: {
@@ -68,7 +76,7 @@ export const orderDetailReceipt = defineComponent({
       if (isSet(this.orderId)) return this.orderId;
       return this.orderData?.order_id;
     },
-    /** Reads the receipt state; settles once its answer is applied, whatever it was. */
+    /** Reads the receipt state; settles once its answer, or a newer read's, is applied, whatever it was. */
     loadReceiptInfo(): Promise<void> {
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) {
@@ -76,18 +84,20 @@ export const orderDetailReceipt = defineComponent({
         this.receiptApplyHint = '';
         return Promise.resolve();
       }
+      const ticket = ++this.receiptReadTicket;
       const failed = () => {
+        if (ticket !== this.receiptReadTicket) return;
         this.receiptMode = 'none';
         this.receiptApplyHint = '';
       };
-      return new Promise((applied) => {
+      const read = new Promise<void>((applied) => {
         sendRequest<ReceiptInfo>({
           url: RECEIPT_API + 'orderinfo',
           data: { order_id: orderId },
           success: (reply) => {
             const info = replyInfo(reply);
             if (isRefusal(reply) || !info) failed();
-            else this.takeReceiptInfo(info);
+            else if (ticket === this.receiptReadTicket) this.takeReceiptInfo(info);
             applied();
           },
           fail: () => {
@@ -97,6 +107,14 @@ export const orderDetailReceipt = defineComponent({
           complete: () => applied(),
         });
       });
+      // Overtaken by a newer read, it settles once that one's answer is applied: until then the card
+      // shows the state before, and a change waiting on this read would take presses on it again.
+      const settled = read.then(() => {
+        const latest = this.latestReceiptRead;
+        return latest && latest.ticket > ticket ? latest.done : undefined;
+      });
+      this.latestReceiptRead = { ticket, done: settled };
+      return settled;
     },
     takeReceiptInfo(info: ReceiptInfo) {
       this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'none';
@@ -155,6 +173,7 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptSubmitFail'));
             return;
           }
+          this.receiptReadTicket += 1;
           this.isReceiptFormShown = false;
           toast(lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess'));
           const info = replyInfo(reply);
@@ -218,6 +237,7 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptVoidFail'));
             return;
           }
+          this.receiptReadTicket += 1;
           toast(lang('common.receiptVoidSuccess'));
           this.isReceiptVoidShown = false;
           const info = replyInfo(reply);

@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import api, { RequestError } from '@/common/js/request';
 import util from '@/common/js/util';
 import VyPayment from '@/components/vy-payment/vy-payment.vue';
-import { markWebViewPolling, resetPaySettlements } from '@/view/pay/paySettlement';
+import { claimPaySettlement, markWebViewPolling, resetPaySettlements } from '@/view/pay/paySettlement';
 import { loadTexts } from '../support';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { resetLifecycle } from '@/platform/router/lifecycle';
@@ -206,6 +206,18 @@ describe('payment drawer', () => {
     expect(redirect).toHaveBeenCalledWith('/view/pay/result', { code: 'T1' }, 'redirectTo');
     cover.unmount();
     wrapper.unmount();
+  });
+
+  // The web view saw the payment through and its result page, then the order's page, took its place:
+  // back on the drawer's page, the drawer stood open over the paid order, its confirm asking to pay again.
+  it('shown again on a payment the web view has settled, it closes and opens nothing', async () => {
+    const { wrapper, vm } = await openDrawer({ '/api/pay/status': { code: 0, data: { pay_status: 2 } } });
+    expect(claimPaySettlement('T1')).toBe(true);
+    await vm.pageShow();
+    await vi.advanceTimersByTimeAsync(280);
+    expect(redirect).not.toHaveBeenCalled();
+    expect(wrapper.emitted('close')).toHaveLength(1);
+    expect(wrapper.find('[data-testid="vy-payment"]').exists()).toBe(false);
   });
 
   it('a web address as return_url is not followed: the result page opens instead', async () => {

@@ -711,6 +711,39 @@ describe('the footer actions of the page', () => {
     w.unmount();
   });
 
+  // The page shown again while the reload after a cancel is out (the app back from the background)
+  // loads once more: the reload it overtook is not shown, and the cancel stays under way until the
+  // newer load shows the closed order, as the footer of the unpaid order is still on screen until then.
+  it('a cancel whose reload is overtaken by a show stays under way until the newer load is in', async () => {
+    stubRouter();
+    type Footer = FooterVm & { footerPay: () => void };
+    const w = await openPage({ order_id: '1018' });
+    const unpaid = { order_id: 1018, order_status: 0, order_scene: 'online', store_id: 1 };
+    answer(unpaid);
+    const vm = w.vm as unknown as Footer & { orderData: { order_status: number } };
+    vm.footerCancel();
+    closeCall().success?.({ code: 0, message: '', data: 1 } as never);
+    closeCall().complete?.({ code: 0 } as never);
+    const reload = detailCalls().at(-1)!;
+    firePageHook(w.vm, 'onHide');
+    firePageHook(w.vm, 'onShow');
+    const shown = detailCalls().at(-1)!;
+    expect(shown).not.toBe(reload);
+    reload.success?.({ code: 0, message: '', data: { ...unpaid, order_status: -1 } } as never);
+    reload.complete?.({ code: 0 } as never);
+    await expectHeld(
+      sent,
+      ['/api/order/close', '/api/order/pay'],
+      [() => vm.footerCancel(), () => vm.footerPay()],
+    );
+    shown.success?.({ code: 0, message: '', data: { ...unpaid, order_status: -1 } } as never);
+    shown.complete?.({ code: 0 } as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.orderData.order_status).toBe(-1);
+    expect(isSendingUnderWay()).toBe(false);
+    w.unmount();
+  });
+
   it('reloads a cancelled takeaway order quietly, and opens the code section on "show code"', async () => {
     stubRouter();
     const scroll = vi.spyOn(platform, 'pageScrollTo').mockResolvedValue({ errMsg: 'ok' } as never);

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import type { RequestOptions } from '@/common/js/request';
@@ -219,7 +219,7 @@ describe('the receipt on the page', () => {
       const shown = w.vm as unknown as { isReceiptFormShown: boolean; isReceiptVoidShown: boolean };
       expect([shown.isReceiptFormShown, shown.isReceiptVoidShown]).toEqual([false, false]);
       reply(calls('orderinfo')[1], 0, { mode: path === 'apply' ? 'complete' : 'apply' });
-      await Promise.resolve();
+      await flushPromises();
       expect(vm.receiptMode).toBe(path === 'apply' ? 'complete' : 'apply');
       expect(isSendingUnderWay()).toBe(false);
       w.unmount();
@@ -271,6 +271,80 @@ describe('the receipt on the page', () => {
     expect(download).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '下載失敗' }));
     expect(open).not.toHaveBeenCalled();
+    w.unmount();
+  });
+});
+
+// A read of the state sent before a request or a void was answered (a pull-down, a show, the order's
+// refresh) tells the state before it: landing last, it put the card back to offering the same request
+// or void, and a press sent it a second time.
+describe('a read of the receipt state sent before a change is answered', () => {
+  beforeEach(() => {
+    sent.length = 0;
+    stubRouter();
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const detailReply = (options: RequestOptions) =>
+    options.success?.({
+      code: 0,
+      data: { order_id: 1010, order_status: 10, pay_status: 1, order_goods: [] },
+    } as never);
+
+  it.each([
+    ['a request answered with its state', 'apply', 'apply', { mode: 'complete' }, 'complete'],
+    ['a request answered without data', 'apply', 'apply', undefined, 'complete'],
+    ['a void answered with its state', 'download', 'void', { mode: 'none' }, 'none'],
+    ['a void answered without data', 'download', 'void', undefined, 'none'],
+  ])('%s keeps the state after it', async (_, before, path, answer, after) => {
+    const w = await openPage();
+    const vm = w.vm as unknown as ReceiptVm;
+    const state = { mode: before, buyer_defaults: { contact_person: '陳', email: 'a@b.hk' } };
+    reply(calls('orderinfo')[0], 0, state);
+    // The member pulls down: the order is read, and then the receipt state, still out.
+    firePageHook(w.vm, 'onPullDownRefresh');
+    detailReply(sent.filter((s) => s.url === '/api/order/detail')[1]);
+    expect(calls('orderinfo')).toHaveLength(2);
+    if (path === 'apply') {
+      vm.openReceiptForm('apply');
+      vm.submitReceiptForm();
+    } else {
+      vm.openReceiptVoid();
+      vm.receiptVoidReason = '抬頭有誤';
+      vm.submitReceiptVoid();
+    }
+    reply(calls(path)[0], 0, answer);
+    if (!answer) reply(calls('orderinfo')[2], 0, { mode: after });
+    await flushPromises();
+    // The read sent before lands last, with the state before the change.
+    reply(calls('orderinfo')[1], 0, state);
+    await nextTick();
+    expect(vm.receiptMode).toBe(after);
+    expect(isSendingUnderWay()).toBe(false);
+    w.unmount();
+  });
+
+  it('a request accepted without data stays under way until the newest read of the state is in', async () => {
+    const w = await openPage();
+    const vm = w.vm as unknown as ReceiptVm;
+    const state = { mode: 'apply', buyer_defaults: { contact_person: '陳', email: 'a@b.hk' } };
+    reply(calls('orderinfo')[0], 0, state);
+    vm.openReceiptForm('apply');
+    vm.submitReceiptForm();
+    reply(calls('apply')[0], 0);
+    // Its read goes, and a pull-down's read after it.
+    firePageHook(w.vm, 'onPullDownRefresh');
+    detailReply(sent.filter((s) => s.url === '/api/order/detail')[1]);
+    expect(calls('orderinfo')).toHaveLength(3);
+    reply(calls('orderinfo')[1], 0, { mode: 'complete' });
+    await flushPromises();
+    // The card still offers the request until the newest read is in: a press sends nothing.
+    expect(isSendingUnderWay()).toBe(true);
+    reply(calls('orderinfo')[2], 0, { mode: 'complete' });
+    await flushPromises();
+    expect(vm.receiptMode).toBe('complete');
+    expect(isSendingUnderWay()).toBe(false);
     w.unmount();
   });
 });

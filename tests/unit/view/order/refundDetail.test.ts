@@ -367,7 +367,42 @@ describe('the refund detail page', () => {
     expect(reads).toHaveLength(2);
     await expectHeld(sent, ['/api/orderrefund/delivery'], [() => vm.submitDeliveryInfo()]);
     reads[1].success?.({ code: 0, message: '', data: { order_goods_id: 10321, refund_status: 5 } } as never);
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(isSendingUnderWay()).toBe(false);
+    w.unmount();
+  });
+
+  // The page shown again while that read is out (the app back from the background) reads once more:
+  // the read it overtook is not shown, so the shipment stays under way until the newer read is in.
+  it('a shipment whose read is overtaken by a show stays under way until the newer read is in', async () => {
+    stubRouter();
+    const w = await openPage({ order_goods_id: '10321' });
+    const waiting = { code: 0, message: '', data: { order_goods_id: 10321, refund_status: 4 } };
+    sent[0].success?.(waiting as never);
+    const vm = w.vm as unknown as {
+      deliveryForm: Record<string, string>;
+      submitDeliveryInfo: () => void;
+      openDeliverySheet: () => void;
+      isDeliverySheetShown: boolean;
+    };
+    vm.deliveryForm.refund_delivery_name = '順豐';
+    vm.deliveryForm.refund_delivery_no = 'SF123';
+    vm.submitDeliveryInfo();
+    const shipment = sent.find((s) => s.url === '/api/orderrefund/delivery')!;
+    shipment.success?.({ code: 0, message: '已提交', data: null } as never);
+    shipment.complete?.({ code: 0 } as never);
+    vi.advanceTimersByTime(800);
+    firePageHook(w.vm, 'onHide');
+    firePageHook(w.vm, 'onShow');
+    const reads = sent.filter((s) => s.url === '/api/orderrefund/detail');
+    expect(reads).toHaveLength(3);
+    const shipped = { code: 0, message: '', data: { order_goods_id: 10321, refund_status: 5 } };
+    reads[1].success?.(shipped as never);
+    await expectHeld(sent, ['/api/orderrefund/delivery'], [() => vm.submitDeliveryInfo()]);
+    vm.openDeliverySheet();
+    expect(vm.isDeliverySheetShown).toBe(false);
+    reads[2].success?.(shipped as never);
+    await vi.advanceTimersByTimeAsync(0);
     expect(isSendingUnderWay()).toBe(false);
     w.unmount();
   });
