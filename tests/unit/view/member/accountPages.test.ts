@@ -10,6 +10,7 @@ import PasswordPage from '@/view/member/password.vue';
 import DevicesPage from '@/view/member/device_manage.vue';
 import ThirdPartyPage from '@/view/member/third_party.vue';
 import CancelAccountPage from '@/view/member/cancel_account.vue';
+import type { PageInstance } from '@/platform/router';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
 
 // Requests are answered from a table by address; an answer may be held until the test lets it go.
@@ -488,6 +489,38 @@ describe('account pages: entering', () => {
         url: '/view/login/login?back=' + encodeURIComponent(path),
       });
       expect(server.sent).toEqual([]);
+    },
+  );
+
+  // Signed out in another tab of the app, which lets the member go here too: no request of the page's.
+  it.each([
+    ['/view/member/password', false, PasswordPage],
+    ['/view/member/device_manage', false, DevicesPage],
+    ['/view/member/third_party', false, ThirdPartyPage],
+    ['/view/member/device_manage', true, DevicesPage],
+  ])(
+    'once the sign-in ends elsewhere, %s leads to sign-in with its way back (covered: %s, as it shows again)',
+    async (path, covered, page) => {
+      server.replies['/api/member/devices'] = { code: 0, data: { list: [{ id: 1, device_id: 'a' }] } };
+      const router = stubRouter();
+      const pages: PageInstance[] = [
+        { route: path.slice(1), options: {}, $vm: null, $page: { fullPath: '' } },
+      ];
+      vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => pages);
+      const vm = await open(page);
+      pages[0].$vm = vm as never;
+      if (covered) pages.push({ route: 'view/index/docu', options: {}, $vm: null, $page: { fullPath: '' } });
+      store.commit('memberLeftInAnotherTab');
+      await flushPromises();
+      const toSignIn = () =>
+        router.redirectTo.mock.calls.filter(
+          ([o]) => o?.url === '/view/login/login?back=' + encodeURIComponent(path),
+        );
+      expect(toSignIn()).toHaveLength(covered ? 0 : 1);
+      if (!covered) return;
+      pages.pop();
+      firePageHook(vm as never, 'onShow');
+      expect(toSignIn()).toHaveLength(1);
     },
   );
 
