@@ -13,6 +13,7 @@ import { formatMaskedMobileDisplay } from '@/common/js/maskedMobile';
 import { getVerifyCodeResendCooldownSeconds } from '@/common/js/verifyCodeCooldown';
 import { toNumber } from '@/common/js/serverFields';
 import type { MemberInfo } from '@/store';
+import { getCurrentPageUrl } from '@/view/services/authGuard';
 
 // Types
 
@@ -222,7 +223,7 @@ const definition = defineComponent({
       if (token || isSendingUnderWay()) return;
       const top = platform.getCurrentPages().at(-1);
       if (!top || top.$vm?.$ !== this.$) return;
-      this.ensureLogin('/' + top.route);
+      this.ensureLogin(getCurrentPageUrl());
     },
   },
   onUnload() {
