@@ -150,6 +150,22 @@ describe('linked accounts: unlinking', () => {
     expect(toasts().at(-1)).toBe(message === 'VERIFY_FAILED' ? '身份驗證失敗' : line);
   });
 
+  it('a row tapped while the list is read again after an unlink opens no second unlink', async () => {
+    const vm = await openPanel();
+    modal.mockResolvedValue({ confirm: true, cancel: false } as never);
+    server.replies['/api/member/unbindGoogle'] = { code: 0 };
+    server.replies['/api/member/thirdPartyList'] = 'hold';
+    vm.confirmUnbind();
+    await flushPromises();
+    expect(vm.unbindPlatform).toBe('');
+    // The row still reads as linked until the list is in.
+    vm.onAction(vm.list[0]);
+    expect(vm.unbindPlatform).toBe('');
+    server.held.forEach((release) => release());
+    await flushPromises();
+    expect(sentTo('/api/member/unbindGoogle')).toHaveLength(1);
+  });
+
   it('a row that may not be unlinked only says so', async () => {
     stubPages({ route: 'view/member/third_party' });
     server.replies['/api/member/thirdPartyList'] = LIST;
