@@ -297,6 +297,26 @@ describe('devices page: ending a sign-in', () => {
     expect(router.reLaunch.mock.calls[0][0]).toMatchObject({ url: '/view/login/login' });
   });
 
+  it('removing this phone on screen leads to sign-in by its own relaunch alone', async () => {
+    const router = stubRouter();
+    server.replies['/api/member/devices'] = LIST;
+    const pages: PageInstance[] = [
+      { route: 'view/member/device_manage', options: {}, $vm: null, $page: { fullPath: '' } },
+    ];
+    vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => pages);
+    const vm = await open(DevicesPage);
+    pages[0].$vm = vm as never;
+    vm.confirmRevoke(vm.list[0]);
+    codeTyped(vm);
+    server.replies['/api/member/revokedevice'] = { code: 0, data: { is_current: 0 } };
+    vm.submitRemoveDevice();
+    await flushPromises();
+    expect(store.state.token).toBe('');
+    vi.advanceTimersByTime(500);
+    expect(router.redirectTo).not.toHaveBeenCalled();
+    expect(router.reLaunch.mock.calls.map(([o]) => o?.url)).toEqual(['/view/login/login']);
+  });
+
   // Signed out on another device: the shop refuses the token, and the request layer signs the member out.
   it.each([
     ['a reload of the list', '/api/member/devices', (vm: Vm) => void vm.loadDevices()],
