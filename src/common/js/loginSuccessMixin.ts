@@ -190,6 +190,9 @@ const definition = defineComponent({
         return {};
       }
       if (!hadAgreedBefore(reply)) return {};
+      // The member left the page while the consent was looked up: its question is never shown, and no
+      // answer is no withdrawal, so the consent they gave before stands.
+      if (platform.ownerGone()) return { forceMarketingChecked: true };
       return askToKeepConsent(host.getMarketingModalTexts());
     },
 

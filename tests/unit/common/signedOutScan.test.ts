@@ -102,6 +102,27 @@ const EXEMPT: Record<string, string> = {
     "watches the store's token, and a poll refused as the sign-in ended, to take the member's ticket and the take sheet off and poll on for a visitor",
 };
 
+/** A reason that says the page follows the store's token itself. */
+const FOLLOWS_TOKEN = /watch(es)? (of )?the store's token|token's watch/;
+
+/** The watch blocks of a component or mixin: from `watch: {` to its closing brace at the same depth. */
+function watchBlocks(text: string): string[] {
+  const blocks: string[] = [];
+  for (const m of text.matchAll(/^(\s*)watch:\s*\{/gm)) {
+    const close = new RegExp(String.raw`^${m[1]}\},?\s*$`, 'm');
+    const rest = text.slice(m.index! + m[0].length);
+    const end = rest.search(close);
+    blocks.push(end < 0 ? rest : rest.slice(0, end));
+  }
+  return blocks;
+}
+
+/** Whether a component, or a page-side module it takes in, watches the store's token. */
+function watchesToken(texts: Sources, path: string): boolean {
+  const watcher = /^\s*(?:'\$store\.state\.token'|storeToken)\s*(?:\(|:)/m;
+  return ownCode(texts, path).some((file) => watchBlocks(texts.get(file)!).some((b) => watcher.test(b)));
+}
+
 function withoutComments(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
 }
@@ -201,6 +222,30 @@ describe("a page or popup that reads or sends the member's data", () => {
       ]);
       expect(unmetIn(planted).map((unit) => unit.name)).toContain('view/point/quick_redeem.vue');
     }
+  });
+
+  it("names a page as following the store's token only when its own code watches it", () => {
+    const path = (name: string) => [...appTexts.keys()].find((p) => sourceName(p) === name)!;
+    const claimed = Object.entries(EXEMPT)
+      .filter(([, why]) => FOLLOWS_TOKEN.test(why))
+      .map(([name]) => name);
+    expect(claimed.length).toBeGreaterThan(0);
+    expect(claimed.filter((name) => !watchesToken(appTexts, path(name)))).toEqual([]);
+    // A page whose token check runs only on a show, or a computed of the token, does not count.
+    const page = join(SRC, 'view/member/profile_like.vue');
+    const planted = (script: string) =>
+      new Map([...appTexts, [page, `<script lang="ts">\n${script}\n</script>`]]);
+    const shown =
+      'export default defineComponent({\n  onShow() {\n    if (!this.$store.state.token) leave();\n  },\n});';
+    const computed =
+      'export default defineComponent({\n  computed: {\n    storeToken(): string {\n      return x;\n    },\n  },\n});';
+    const watched =
+      "export default defineComponent({\n  watch: {\n    '$store.state.token'(token) {\n      if (!token) leave();\n    },\n  },\n});";
+    expect([shown, computed, watched].map((script) => watchesToken(planted(script), page))).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('finds a new page that lists the coupons through a helper of its own and keeps them', () => {

@@ -163,6 +163,23 @@ describe('completing a sign-in', () => {
     expect(util.loginComplete).not.toHaveBeenCalled();
   });
 
+  it('a member who left the page while the consent was looked up keeps the consent given before', async () => {
+    server.replies['/api/login/emailMarketingAgree'] = AGREED_BEFORE;
+    // As the platform answers a dialog asked for by a page no longer shown: it fails, unshown.
+    vi.spyOn(platform, 'ownerGone').mockReturnValue(true);
+    vi.mocked(platform.showModal).mockImplementation((options) => {
+      options?.fail?.({ errMsg: 'showModal:fail the page that asked is no longer shown' });
+      return Promise.resolve({ errMsg: 'showModal:fail', confirm: false, cancel: false });
+    });
+    const page = host();
+    await page.afterLoginSuccessWithMarketingCheck({ code: 0, data: { token: 'A1' } }, { email: 'a@b.hk' });
+    await flushPromises();
+    expect(page.isMarketingAgree).toBe(true);
+    expect(server.sent.find((s) => s.url === '/api/member/modifyemailmarketingagree')?.data).toEqual({
+      status: 1,
+    });
+  });
+
   it('a member who signs in while the consent dialog is up keeps their sign-in', async () => {
     server.replies['/api/login/emailMarketingAgree'] = AGREED_BEFORE;
     vi.mocked(platform.showModal).mockImplementation((options) => {

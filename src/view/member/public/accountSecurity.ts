@@ -5,7 +5,7 @@
 import { defineComponent, type ComponentOptions } from 'vue';
 import { platform } from '@/platform';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
-import { runSending } from '@/common/js/sendOnce';
+import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
 import { lang } from '@/common/js/lang';
 import util from '@/common/js/util';
 import { getPagePath } from '@/common/js/appRoutes';
@@ -13,6 +13,7 @@ import { formatMaskedMobileDisplay } from '@/common/js/maskedMobile';
 import { getVerifyCodeResendCooldownSeconds } from '@/common/js/verifyCodeCooldown';
 import { toNumber } from '@/common/js/serverFields';
 import type { MemberInfo } from '@/store';
+import { getCurrentPageUrl } from '@/view/services/authGuard';
 
 // Types
 
@@ -209,6 +210,20 @@ const definition = defineComponent({
     },
     resendIdentityEmailText(): string {
       return this.resendText(this.identityEmailSending, this.identityEmailSeconds);
+    },
+  },
+  watch: {
+    // The sign-in ended while the page is open, by none of its own steps (signed out in another tab of
+    // the app, which lets the member go here too, or the shop refused the token to another request):
+    // the page on screen is replaced by sign-in with its way back, as its show without a token does, so
+    // the gone member's devices, linked accounts or account details do not stay with buttons that would
+    // ask without a token. A page covered meanwhile does so as it shows again; one whose own step ended
+    // the sign-in (a number changed, this phone removed) is under way to the page that step leads to.
+    storeToken(token: string) {
+      if (token || isSendingUnderWay()) return;
+      const top = platform.getCurrentPages().at(-1);
+      if (!top || top.$vm?.$ !== this.$) return;
+      this.ensureLogin(getCurrentPageUrl());
     },
   },
   onUnload() {

@@ -10,6 +10,7 @@ import PasswordPage from '@/view/member/password.vue';
 import DevicesPage from '@/view/member/device_manage.vue';
 import ThirdPartyPage from '@/view/member/third_party.vue';
 import CancelAccountPage from '@/view/member/cancel_account.vue';
+import type { PageInstance } from '@/platform/router';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
 
 // Requests are answered from a table by address; an answer may be held until the test lets it go.
@@ -149,6 +150,22 @@ describe('linked accounts: unlinking', () => {
     expect(toasts().at(-1)).toBe(message === 'VERIFY_FAILED' ? '身份驗證失敗' : line);
   });
 
+  it('a row tapped while the list is read again after an unlink opens no second unlink', async () => {
+    const vm = await openPanel();
+    modal.mockResolvedValue({ confirm: true, cancel: false } as never);
+    server.replies['/api/member/unbindGoogle'] = { code: 0 };
+    server.replies['/api/member/thirdPartyList'] = 'hold';
+    vm.confirmUnbind();
+    await flushPromises();
+    expect(vm.unbindPlatform).toBe('');
+    // The row still reads as linked until the list is in.
+    vm.onAction(vm.list[0]);
+    expect(vm.unbindPlatform).toBe('');
+    server.held.forEach((release) => release());
+    await flushPromises();
+    expect(sentTo('/api/member/unbindGoogle')).toHaveLength(1);
+  });
+
   it('a row that may not be unlinked only says so', async () => {
     stubPages({ route: 'view/member/third_party' });
     server.replies['/api/member/thirdPartyList'] = LIST;
@@ -278,6 +295,26 @@ describe('devices page: ending a sign-in', () => {
     expect(router.reLaunch).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(router.reLaunch.mock.calls[0][0]).toMatchObject({ url: '/view/login/login' });
+  });
+
+  it('removing this phone on screen leads to sign-in by its own relaunch alone', async () => {
+    const router = stubRouter();
+    server.replies['/api/member/devices'] = LIST;
+    const pages: PageInstance[] = [
+      { route: 'view/member/device_manage', options: {}, $vm: null, $page: { fullPath: '' } },
+    ];
+    vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => pages);
+    const vm = await open(DevicesPage);
+    pages[0].$vm = vm as never;
+    vm.confirmRevoke(vm.list[0]);
+    codeTyped(vm);
+    server.replies['/api/member/revokedevice'] = { code: 0, data: { is_current: 0 } };
+    vm.submitRemoveDevice();
+    await flushPromises();
+    expect(store.state.token).toBe('');
+    vi.advanceTimersByTime(500);
+    expect(router.redirectTo).not.toHaveBeenCalled();
+    expect(router.reLaunch.mock.calls.map(([o]) => o?.url)).toEqual(['/view/login/login']);
   });
 
   // Signed out on another device: the shop refuses the token, and the request layer signs the member out.
@@ -488,6 +525,38 @@ describe('account pages: entering', () => {
         url: '/view/login/login?back=' + encodeURIComponent(path),
       });
       expect(server.sent).toEqual([]);
+    },
+  );
+
+  // Signed out in another tab of the app, which lets the member go here too: no request of the page's.
+  it.each([
+    ['/view/member/password', false, PasswordPage],
+    ['/view/member/device_manage', false, DevicesPage],
+    ['/view/member/third_party', false, ThirdPartyPage],
+    ['/view/member/device_manage', true, DevicesPage],
+  ])(
+    'once the sign-in ends elsewhere, %s leads to sign-in with its way back (covered: %s, as it shows again)',
+    async (path, covered, page) => {
+      server.replies['/api/member/devices'] = { code: 0, data: { list: [{ id: 1, device_id: 'a' }] } };
+      const router = stubRouter();
+      const pages: PageInstance[] = [
+        { route: path.slice(1), options: {}, $vm: null, $page: { fullPath: '' } },
+      ];
+      vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => pages);
+      const vm = await open(page);
+      pages[0].$vm = vm as never;
+      if (covered) pages.push({ route: 'view/index/docu', options: {}, $vm: null, $page: { fullPath: '' } });
+      store.commit('memberLeftInAnotherTab');
+      await flushPromises();
+      const toSignIn = () =>
+        router.redirectTo.mock.calls.filter(
+          ([o]) => o?.url === '/view/login/login?back=' + encodeURIComponent(path),
+        );
+      expect(toSignIn()).toHaveLength(covered ? 0 : 1);
+      if (!covered) return;
+      pages.pop();
+      firePageHook(vm as never, 'onShow');
+      expect(toSignIn()).toHaveLength(1);
     },
   );
 

@@ -416,6 +416,27 @@ describe('the cancellation status page', () => {
     toSignIn('/view/member/cancel_status');
   });
 
+  it('a sign-in ended in another tab leads the page on screen to sign-in, and a covered one as it shows', async () => {
+    const vm = await openStatus({ code: 0, data: { status: 0 } });
+    const pages = [
+      { route: 'view/member/cancel_status', options: {}, $vm: vm, $page: { fullPath: '' } },
+      { route: 'view/index/docu', options: {}, $vm: null, $page: { fullPath: '' } },
+    ];
+    vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => pages as never);
+    store.commit('memberLeftInAnotherTab');
+    await flushPromises();
+    expect(redirects()).toEqual([]);
+    pages.pop();
+    firePageHook(vm as never, 'onShow');
+    toSignIn('/view/member/cancel_status');
+    router.redirectTo.mockClear();
+    store.commit('setToken', 'tok');
+    await flushPromises();
+    store.commit('memberLeftInAnotherTab');
+    await flushPromises();
+    toSignIn('/view/member/cancel_status');
+  });
+
   it("the cancellation page's reads lead to sign-in too", async () => {
     mountPage(CancelAccountPage);
     await flushPromises();

@@ -175,6 +175,26 @@ describe('the profile page', () => {
     );
   });
 
+  // Signed out by no request of the page's: in another tab of the app, which lets the member go here too.
+  it.each([
+    ['on screen, leads to sign-in', false, 1],
+    ['covered, leads to sign-in only as it shows again', true, 0],
+  ])('once the sign-in ends elsewhere, keeps no profile and %s', async (_, covered, redirects) => {
+    const { vm, pages } = await shown({ ...MEMBER, passport: 'K123' });
+    expect(vm.formData.passport).toBe('K123');
+    if (covered) pages.push({ route: 'view/member/mobile', options: {}, $vm: null, $page: { fullPath: '' } });
+    store.commit('memberLeftInAnotherTab');
+    await flushPromises();
+    expect([vm.formData.passport, vm.formData.nickname, vm.formData.birthday]).toEqual(['', '', '']);
+    const toSignIn = () =>
+      router.redirectTo.mock.calls.filter(([o]) => /^\/view\/login\/login/.test(String(o?.url)));
+    expect(toSignIn()).toHaveLength(redirects);
+    if (!covered) return;
+    pages.pop();
+    firePageHook(vm as never, 'onShow');
+    expect(toSignIn()).toHaveLength(1);
+  });
+
   it('a press while the save is out or before the page has gone back sends nothing', async () => {
     const { vm } = await shown();
     void vm.handleSaveProfile();

@@ -1,0 +1,47 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import store from '@/store';
+import { globalMixin } from '@/common/js/globalMixin';
+import MembershipCard from '@/view/member/membership-card.vue';
+import { held, sent } from './heldRequests';
+import { loadTexts } from '../../components/support';
+
+vi.mock('@/common/js/request', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/common/js/request')>();
+  const { sendRequest } = await import('./heldRequests');
+  return { ...original, sendRequest, default: { ...original.default, sendRequest } };
+});
+
+const LEVELS = '/api/memberlevel/lists';
+const LADDER = {
+  code: 0,
+  data: [
+    { level_name: 'Base', growth: 0 },
+    { level_name: 'Silver', growth: 1000 },
+    { level_name: 'Gold', growth: 5000 },
+  ],
+};
+
+enableAutoUnmount(afterEach);
+beforeAll(loadTexts);
+afterEach(() => {
+  held.length = 0;
+});
+
+describe("the member centre's card", () => {
+  it("shows the level of the member's newest record whichever read of the levels answers last", async () => {
+    store.commit('setToken', 'tok');
+    store.commit('setMemberInfo', { member_id: 1, status: 1, growth: 100 });
+    const card = mount(MembershipCard, { global: { plugins: [store], mixins: [globalMixin] } });
+    // A newer record (the member centre's show reads it again) asks for the levels once more.
+    store.commit('setMemberInfo', { member_id: 1, status: 1, growth: 1200 });
+    await flushPromises();
+    const [first, second] = sent(LEVELS);
+    second.reply(LADDER);
+    await flushPromises();
+    first.reply(LADDER);
+    await flushPromises();
+    const vm = card.vm as unknown as Record<string, unknown>;
+    expect([vm.currentOrdinaryLevelName, vm.currentGrowth]).toEqual(['Silver', 1200]);
+  });
+});
