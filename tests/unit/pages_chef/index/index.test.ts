@@ -126,15 +126,30 @@ describe('the gates of a show', () => {
     store = chefStore({ token: '' });
     await open();
     expect(store.dispatch).not.toHaveBeenCalled();
-    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
+    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index?store_id=1');
     expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  // A link to one store's board, opened signed out on a device whose last board was another store's.
+  it.each([
+    ['opened with a store', { store_id: '12' }, '/pages_chef/index/index?store_id=12'],
+    ['opened with none, the stored one', {}, '/pages_chef/index/index?store_id=5'],
+    ['with no store at all', { store_id: '0' }, '/pages_chef/index/index'],
+  ])('the way back to sign-in names the store the page was %s', async (_name, query, way) => {
+    platform.setStorageSync('chef_workplace_store_id', query.store_id === '0' ? '' : '5');
+    store = chefStore({ token: '' });
+    await open(query);
+    expect(platform.getStorageSync('initiateLogin')).toBe(way);
+    // The page the sign-in returns to reads the store from its query before the one stored.
+    const back = await open(Object.fromEntries(new URLSearchParams(way.split('?')[1] ?? '')));
+    expect(back.vm.workplaceStoreId).toBe(query.store_id === '0' ? 0 : Number(query.store_id ?? 5));
   });
 
   it.each([-10009, -10010])('a member reply of %s goes to sign-in', async (code) => {
     memberReply.mockResolvedValue({ code });
     await open();
-    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
+    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index?store_id=1');
     expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
     expect(calls).toEqual([]);
   });
@@ -326,7 +341,7 @@ describe('staying current', () => {
       vi.advanceTimersByTime(8000);
     }
     expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
-    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
+    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index?store_id=1');
     expect(chefSocket.disconnect).toHaveBeenCalled();
     const asked = lists().length;
     expect(asked - before).toBe(answered ? 1 : 0);
