@@ -133,17 +133,18 @@ describe('the gates of a show', () => {
 
   // A link to one store's board, opened signed out on a device whose last board was another store's.
   it.each([
-    ['opened with a store', { store_id: '12' }, '/pages_chef/index/index?store_id=12'],
-    ['opened with none, the stored one', {}, '/pages_chef/index/index?store_id=5'],
-    ['with no store at all', { store_id: '0' }, '/pages_chef/index/index'],
-  ])('the way back to sign-in names the store the page was %s', async (_name, query, way) => {
-    platform.setStorageSync('chef_workplace_store_id', query.store_id === '0' ? '' : '5');
+    ['opened with a store', '5', { store_id: '12' }, 12],
+    ['opened with none, the stored one', '5', {}, 5],
+    ['with no store at all', '', {}, 0],
+  ])('the way back to sign-in names the store the page was %s', async (_name, stored, query, storeId) => {
+    platform.setStorageSync('chef_workplace_store_id', stored);
     store = chefStore({ token: '' });
     await open(query);
-    expect(platform.getStorageSync('initiateLogin')).toBe(way);
+    const way = platform.getStorageSync('initiateLogin');
+    expect(way).toBe('/pages_chef/index/index' + (storeId ? `?store_id=${storeId}` : ''));
     // The page the sign-in returns to reads the store from its query before the one stored.
-    const back = await open(Object.fromEntries(new URLSearchParams(way.split('?')[1] ?? '')));
-    expect(back.vm.workplaceStoreId).toBe(query.store_id === '0' ? 0 : Number(query.store_id ?? 5));
+    const back = await open(Object.fromEntries(new URLSearchParams(String(way).split('?')[1] ?? '')));
+    expect(back.vm.workplaceStoreId).toBe(storeId);
   });
 
   it.each([-10009, -10010])('a member reply of %s goes to sign-in', async (code) => {
