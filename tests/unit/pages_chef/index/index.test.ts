@@ -254,6 +254,31 @@ describe('the list', () => {
     expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(2);
   });
 
+  // An accepted reply whose lines are no list: the kitchen is not empty, the reply is broken.
+  it.each([
+    ['a record', { list: [] }],
+    ['a text', 'lines'],
+  ])('an accepted reply with %s for its lines keeps the cards, told only after a tap', async (_, data) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const { wrapper } = await live();
+    vi.advanceTimersByTime(8000);
+    lastList().resolve({ code: 0, message: 'success', data });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+    await wrapper.get('[data-testid="kitchen-refresh"]').trigger('click');
+    lastList().resolve({ code: 0, message: 'success', data });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(2);
+    expect(wrapper.find('[data-testid="kitchen-empty"]').exists()).toBe(false);
+    expect(toast).toHaveBeenCalledWith({ title: '請求失敗', icon: 'none' });
+    // No lines given is no lines.
+    await wrapper.get('[data-testid="kitchen-refresh"]').trigger('click');
+    lastList().resolve({ code: 0, data: null });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(0);
+  });
+
   it('drops a reply to an earlier chip', async () => {
     const { wrapper } = await live([]);
     await wrapper.get('[data-testid="kitchen-channel-dinein"]').trigger('click');
