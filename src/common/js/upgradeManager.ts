@@ -206,6 +206,10 @@ export class UpgradeManager {
   _answer(reply: unknown, manual: boolean): void {
     const succeeded = isRecord(reply) && Number(reply.code) === 0;
     if (succeeded && isRecord(reply.data) && isTrue(reply.data.has_update)) {
+      // A check the member pressed is its page's: answered once they have gone on from it, its dialog
+      // would open over whatever page is on top and hosts one (the profile, the settings), as its
+      // toasts are dropped there. The check at start is the app's, offered wherever the member is.
+      if (manual && platform.ownerGone()) return;
       platform.$emit(SHOW_APP_UPGRADE_MODAL, reply.data);
       return;
     }

@@ -84,9 +84,11 @@ export function workplaceReply(reply: unknown): { stores: WorkplaceStore[]; hint
     data?: { list?: unknown; hint?: unknown } | null;
   };
   const list = r.data?.list;
-  const stores = Number(r.code) >= 0 && Array.isArray(list) ? (list as WorkplaceStore[]) : [];
+  const accepted = Number(r.code) >= 0;
+  const stores = accepted && Array.isArray(list) ? (list as WorkplaceStore[]) : [];
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { stores, hint: text(r.data?.hint) || text(r.message) };
+  // A refusal's message says why no store opens; an accepted reply's ("success") says nothing of that.
+  return { stores, hint: text(r.data?.hint) || (accepted ? '' : text(r.message)) };
 }
 
 /** The kitchen page of a store, only for a store id that is a positive whole number. */

@@ -214,6 +214,25 @@ describe('home page', () => {
     expect(listCalls()).toHaveLength(4);
   });
 
+  it('an accepted list whose stores are no list keeps the stores shown, and its page is asked again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { wrapper } = open();
+    await answer(listCalls()[0], { code: 0, data: { list: stores(1, 10), count: 20 } });
+    firePageHook(wrapper.vm, 'onReachBottom');
+    await answer(listCalls()[1], { code: 0, data: { list: 'stores', count: 20 } });
+    expect(cards(wrapper)).toHaveLength(10);
+    firePageHook(wrapper.vm, 'onReachBottom');
+    expect(queryOf(listCalls()[2]).get('page')).toBe('2');
+    await answer(listCalls()[2], { code: 0, data: { list: stores(11, 10), count: 20 } });
+    expect(cards(wrapper)).toHaveLength(20);
+    // A filter's first page broken: the stores before it stay, not an empty card.
+    wrapper.findComponent({ name: 'MireloFilterPopup' }).vm.$emit('change', { onlyOpen: true });
+    await flushPromises();
+    await answer(listCalls()[3], { code: 0, data: { list: { 0: stores(1, 1)[0] }, count: 1 } });
+    expect(cards(wrapper)).toHaveLength(20);
+    expect(wrapper.find('[data-testid="home-empty"]').exists()).toBe(false);
+  });
+
   it('a failed list or a transport error shows the empty card and nothing else; a refused position sends no coordinates', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { wrapper } = open();

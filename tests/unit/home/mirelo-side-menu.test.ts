@@ -111,6 +111,16 @@ describe('side menu', () => {
     await flushPromises();
     expect(util.showToast).toHaveBeenLastCalledWith('No stores available');
 
+    // A refusal says why; an accepted empty list's own message is the shop's word for success.
+    replies['/api/staff/workplaceStores'] = { code: -1, message: 'Staff account frozen' };
+    await entry(wrapper, 'chef').trigger('click');
+    await flushPromises();
+    expect(util.showToast).toHaveBeenLastCalledWith('Staff account frozen');
+    replies['/api/staff/workplaceStores'] = { code: 0, message: 'success', data: { list: [], hint: '' } };
+    await entry(wrapper, 'chef').trigger('click');
+    await flushPromises();
+    expect(util.showToast).toHaveBeenLastCalledWith('No stores available');
+
     replies['/api/staff/workplaceStores'] = new Error('offline');
     await entry(wrapper, 'chef').trigger('click');
     await flushPromises();

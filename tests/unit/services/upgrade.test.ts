@@ -154,6 +154,20 @@ describe('the upgrade manager', () => {
     },
   );
 
+  // The member pressed "check" on one page and went on to another before the answer came.
+  it.each([
+    ['a pressed check offers nothing on the page gone on to', true, 0],
+    ['the check at start offers it wherever the member is', false, 1],
+  ])('an update answered once the asking page is gone: %s', async (_name, manual, offers) => {
+    vi.spyOn(api, 'sendRequest').mockResolvedValue({ code: 0, data: { has_update: true } } as never);
+    vi.spyOn(platform, 'ownerGone').mockReturnValue(true);
+    const seen: unknown[] = [];
+    platform.$on(SHOW_APP_UPGRADE_MODAL, (info: unknown) => seen.push(info));
+    await upgradeManager.checkUpgrade(manual);
+    expect(seen).toHaveLength(offers);
+    expect(upgradeManager.isChecking).toBe(false);
+  });
+
   it('drops a check that arrives while one runs, manual or not', async () => {
     let answer: (reply: unknown) => void = () => undefined;
     const send = vi

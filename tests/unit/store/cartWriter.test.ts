@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { appSourceFiles, sourceName } from '../support/appSources';
+import { join } from 'node:path';
+import { appSourceFiles, sourceName, SRC } from '../support/appSources';
 import { describe, expect, it } from 'vitest';
 
 /** The files of src whose text matches `pattern`. */
@@ -131,6 +132,37 @@ describe('the store in use is written', () => {
       'store/index.ts',
       'store/writerPage.ts',
     ]);
+  });
+});
+
+describe('the brand in use is written', () => {
+  // The brand follows the store in use: a store page covered or closed by the time its store's brand
+  // answers would set the logo, and the brand the member record is asked for, of a store the page on
+  // top does not show. A tap or a page's own opening writes it as it stands; a reply, only through a
+  // commit that asks whether its writer is still on screen.
+  it('by a tap or an opening in the files named here, and by the sync through the commit it is handed', () => {
+    expect(filesWith(/['"`]setSelectedBrand(Id|Logo|Icon)['"`]/)).toEqual([
+      // applies a brand through the commit its caller hands it
+      'common/js/brandStoreSync.ts',
+      // a brand tapped in the list
+      'components/brand-list-popup/brand-list-popup.vue',
+      'store/index.ts',
+      // the brand the cart page is opened for, as it loads
+      'view/goods/cart.vue',
+      // a brand tapped, before its store is asked for
+      'view/services/brand/oftenBuyBrands.ts',
+    ]);
+  });
+
+  it("from a store's reply with a commit that asks whether its writer is on screen, or as the app's own start", () => {
+    const SYNC = /\b(syncBrandFromStoreInfo|syncBrandFromNearestStore|applyBrandToStore)\(/;
+    const unchecked = filesWith(SYNC).filter(
+      (file) =>
+        !['common/js/brandStoreSync.ts', 'store/actions.ts'].includes(file) &&
+        !/\bwriterOffScreen\(/.test(readFileSync(join(SRC, file), 'utf8')),
+    );
+    expect(filesWith(SYNC)).toContain('components/brand-store/storeMenuMixin.ts');
+    expect(unchecked).toEqual([]);
   });
 });
 

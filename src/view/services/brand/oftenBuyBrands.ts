@@ -115,8 +115,12 @@ export function oftenBuyListOf(
   reply: ApiResponse<OftenBuyListData> | null | undefined,
 ): OftenBuyBrand[] | null {
   if (!reply || Number(reply.code) !== 0 || !reply.data || typeof reply.data !== 'object') return null;
-  const list = reply.data.list;
-  return Array.isArray(list) ? list.filter((item) => !!item && typeof item === 'object') : [];
+  const list = reply.data.list as unknown;
+  // Brands that are no list are a broken reply, not the end of the member's history.
+  if (list !== undefined && list !== null && !Array.isArray(list)) return null;
+  return Array.isArray(list)
+    ? (list as OftenBuyBrand[]).filter((item) => !!item && typeof item === 'object')
+    : [];
 }
 
 export function requestStoreInfo(

@@ -126,15 +126,31 @@ describe('the gates of a show', () => {
     store = chefStore({ token: '' });
     await open();
     expect(store.dispatch).not.toHaveBeenCalled();
-    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
+    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index?store_id=1');
     expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  // A link to one store's board, opened signed out on a device whose last board was another store's.
+  it.each([
+    ['opened with a store', '5', { store_id: '12' }, 12],
+    ['opened with none, the stored one', '5', {}, 5],
+    ['with no store at all', '', {}, 0],
+  ])('the way back to sign-in names the store the page was %s', async (_name, stored, query, storeId) => {
+    platform.setStorageSync('chef_workplace_store_id', stored);
+    store = chefStore({ token: '' });
+    await open(query);
+    const way = platform.getStorageSync('initiateLogin');
+    expect(way).toBe('/pages_chef/index/index' + (storeId ? `?store_id=${storeId}` : ''));
+    // The page the sign-in returns to reads the store from its query before the one stored.
+    const back = await open(Object.fromEntries(new URLSearchParams(String(way).split('?')[1] ?? '')));
+    expect(back.vm.workplaceStoreId).toBe(storeId);
   });
 
   it.each([-10009, -10010])('a member reply of %s goes to sign-in', async (code) => {
     memberReply.mockResolvedValue({ code });
     await open();
-    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
+    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index?store_id=1');
     expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
     expect(calls).toEqual([]);
   });
@@ -238,6 +254,31 @@ describe('the list', () => {
     expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(2);
   });
 
+  // An accepted reply whose lines are no list: the kitchen is not empty, the reply is broken.
+  it.each([
+    ['a record', { list: [] }],
+    ['a text', 'lines'],
+  ])('an accepted reply with %s for its lines keeps the cards, told only after a tap', async (_, data) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const { wrapper } = await live();
+    vi.advanceTimersByTime(8000);
+    lastList().resolve({ code: 0, message: 'success', data });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+    await wrapper.get('[data-testid="kitchen-refresh"]').trigger('click');
+    lastList().resolve({ code: 0, message: 'success', data });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(2);
+    expect(wrapper.find('[data-testid="kitchen-empty"]').exists()).toBe(false);
+    expect(toast).toHaveBeenCalledWith({ title: '請求失敗', icon: 'none' });
+    // No lines given is no lines.
+    await wrapper.get('[data-testid="kitchen-refresh"]').trigger('click');
+    lastList().resolve({ code: 0, data: null });
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(0);
+  });
+
   it('drops a reply to an earlier chip', async () => {
     const { wrapper } = await live([]);
     await wrapper.get('[data-testid="kitchen-channel-dinein"]').trigger('click');
@@ -326,7 +367,7 @@ describe('staying current', () => {
       vi.advanceTimersByTime(8000);
     }
     expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
-    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index');
+    expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index?store_id=1');
     expect(chefSocket.disconnect).toHaveBeenCalled();
     const asked = lists().length;
     expect(asked - before).toBe(answered ? 1 : 0);

@@ -114,6 +114,21 @@ describe('often-bought brands page', () => {
     expect(lists()).toHaveLength(2);
   });
 
+  it('an accepted page whose brands are no list is a lost page: it says so and is asked again, the list not ended', async () => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const { wrapper, vm } = open({ latitude: 22.3, longitude: 114.17 });
+    lists()[0].resolve(reply(brands(1, 10)));
+    await flushPromises();
+    firePageHook(wrapper.vm, 'onReachBottom');
+    lists()[1].resolve({ code: 0, message: 'success', data: { list: { 0: brands(11, 1)[0] } } });
+    await flushPromises();
+    expect(toast).toHaveBeenCalledWith({ title: '載入失敗', icon: 'none' });
+    expect(vm.hasMore).toBe(true);
+    expect(vm.brandList).toHaveLength(10);
+    firePageHook(wrapper.vm, 'onReachBottom');
+    expect(lists()[2].data).toMatchObject({ page: 2 });
+  });
+
   it('an ordering change while a page is on its way drops that reply and asks again for the new ordering', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);

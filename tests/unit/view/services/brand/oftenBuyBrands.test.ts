@@ -62,6 +62,7 @@ describe('often-bought brand rules', () => {
       { brand_id: 1 },
     ]);
     expect(oftenBuyListOf({ code: 0, data: {} })).toEqual([]);
+    expect(oftenBuyListOf({ code: 0, data: { list: 'brands' as never } })).toBeNull();
     expect(oftenBuyListOf({ code: 0 })).toBeNull();
     expect(oftenBuyListOf({ code: -1, data: { list: [] } })).toBeNull();
   });
