@@ -43,6 +43,8 @@ export const cartBarState = defineComponent({
     storeId: { type: [Number, String], default: 0 },
     /** The host's cart (its owner name): a checkout of it waits for the drawer's adds. */
     cartOwner: { type: String, default: '' },
+    /** The host takes no step on the drawer's lines yet: their steppers say they take no tap. */
+    stepsHeld: { type: Boolean, default: false },
   },
   data() {
     return {

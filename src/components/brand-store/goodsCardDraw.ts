@@ -91,6 +91,11 @@ export interface CardView {
   image: string;
   /** The card is drawn as it comes near the screen, so its photo is asked for at once. */
   eager: boolean;
+  /**
+   * The page takes no step yet (it waits for its cart read): a cart button that adds says it takes no
+   * tap, and looks so; one that opens a choice still opens it.
+   */
+  held: boolean;
 }
 
 /** What a card's inside was last drawn from, by its element: the goods a tap on it is for, too. */
@@ -159,15 +164,27 @@ function button(className: string, testId: string): HTMLElement {
   return el;
 }
 
+/** Whether the card's cart button, where it has one, takes no tap: it adds, and the page holds its steps. */
+const addHeld = (view: CardView) => view.held && !view.needSpec;
+
+/** Marks the cart button `el` as taking no tap, or as taking taps again. */
+function markHeld(el: Element, held: boolean): void {
+  if (held) el.setAttribute('aria-disabled', 'true');
+  else el.removeAttribute('aria-disabled');
+}
+
 /** The cart button, or the sold-out word where nothing can be added. */
-function cartAction({ card, cartNum, texts }: CardView): HTMLElement {
+function cartAction(view: CardView): HTMLElement {
+  const { card, cartNum, texts } = view;
   if (card.soldOut) return element('span', 'goods-item__soldout-text', card.soldOutText);
   if (cartNum <= 0 && card.minBuyShown) {
     const minBuy = button('goods-item__min-buy', 'goods-min-buy');
     minBuy.textContent = card.minBuyText;
+    markHeld(minBuy, addHeld(view));
     return minBuy;
   }
   const plus = button('goods-item__plus', 'goods-plus');
+  markHeld(plus, addHeld(view));
   plus.setAttribute('aria-label', card.addText + ' ' + texts.name);
   const icon = element('i', PLUS_ICON);
   icon.setAttribute('aria-hidden', 'true');
@@ -233,12 +250,21 @@ function drawInside(root: Element, view: CardView): void {
   root.replaceChildren(inside);
 }
 
-/** Draws the card's inside into its element `root`, unless it already shows just what `view` does. */
+/** The parts of a card whose tap is the cart's own, not the card's. */
+const CART_BUTTONS = '.goods-item__plus, .goods-item__min-buy';
+
+/**
+ * Draws the card's inside into its element `root`, unless it already shows just what `view` does. A
+ * cart button that only comes to take taps again, or to take none, keeps its element: a page's wait
+ * beginning or ending marks every card of a long menu, and drawing each again would ask for its photo.
+ */
 export function drawCard(root: Element, view: CardView): void {
   const last = drawnViews.get(root);
   drawnViews.set(root, view);
-  if (last && sameInside(last, view)) return;
-  drawInside(root, view);
+  if (!last || !sameInside(last, view)) return drawInside(root, view);
+  if (addHeld(last) === addHeld(view)) return;
+  const cart = root.querySelector(CART_BUTTONS);
+  if (cart) markHeld(cart, addHeld(view));
 }
 
 /** Draws the card's inside into its element, and again whenever what it shows changes. */
@@ -251,9 +277,6 @@ export const cardInside: Directive<Element, CardView> = {
 export function cardClass(card: GoodsCard, row = false): string {
   return 'goods-item' + (row ? ' is-row' : '') + (card.soldOut ? ' is-sold-out' : '');
 }
-
-/** The parts of a card whose tap is the cart's own, not the card's. */
-const CART_BUTTONS = '.goods-item__plus, .goods-item__min-buy';
 
 export interface CardTap {
   /** A tap on the card itself: it opens the goods. */

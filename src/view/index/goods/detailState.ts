@@ -9,6 +9,7 @@ import util from '@/common/js/util';
 import { rpx } from '@/components/shared/css';
 import { readStoredText, DINE_STORAGE_KEYS, type OrderContext } from '@/view/services/order/orderContext';
 import { cartFacadeMixin } from '@/view/services/cart/cartFacadeMixin';
+import type { CartReadWait } from '@/view/services/cart/cartReadWait';
 import { type BaseCartSceneStrategy } from '@/view/services/cart/strategies';
 import {
   makeGoodsOptionsHash,
@@ -396,6 +397,10 @@ export const detailState = defineComponent({
     },
     currentCartItemNum(): number {
       return queryInteger(this.currentCartItem?.num);
+    },
+    /** The line's stepper takes no step while the page waits for its cart read (see stepCartLine). */
+    cartLineHeld(): boolean {
+      return (this as unknown as { cartReadWait: CartReadWait }).cartReadWait.waiting;
     },
     currentCartItemTotalPrice(): string {
       const unit = this.displayPrice || sel.amount(this.goodsSkuDetail.price) || 0;

@@ -19,8 +19,15 @@ const record = (id: number): MenuGoodsRecord => ({
 
 /** The menu's view of runs that have all come: the list shown, nothing loading. */
 const shownRuns =
-  (runs: () => MenuGoodsView['chunks'], hasMore = false) =>
-  (): MenuGoodsView => ({ chunks: runs(), pageReady: true, loading: false, loadingMore: false, hasMore });
+  (runs: () => MenuGoodsView['chunks'], hasMore = false, held = () => false) =>
+  (): MenuGoodsView => ({
+    chunks: runs(),
+    pageReady: true,
+    loading: false,
+    loadingMore: false,
+    hasMore,
+    stepsHeld: held(),
+  });
 
 describe("the store menu's goods and footer", () => {
   beforeAll(() => loadTexts());
@@ -44,6 +51,7 @@ describe("the store menu's goods and footer", () => {
       loading: false,
       loadingMore: false,
       hasMore: true,
+      stepsHeld: false,
     });
     // As the store page gives it: the runs are a computed value, the same while the goods are.
     const runs = computed(() => cut(state.goods));
@@ -179,6 +187,55 @@ describe("the store menu's goods and footer", () => {
     await nextTick();
     expect(ids()).toEqual(['11', '12', '14', '15', '16', '17', '18', '19', '20']);
     expect(cards()).toEqual(before.filter((_, i) => i !== 2));
+  });
+  it('marks the adds its page takes no tap for while it waits for its cart read, in either kind of run', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    // In each run: a plain add, an add from a minimum (its own button) and goods that need a choice.
+    const goods = Array.from({ length: 20 }, (_, i) => ({
+      ...record(i + 1),
+      stock: 9,
+      image: `/g/${i + 1}.jpg`,
+      min_buy: i + 1 === 2 || i + 1 === 12 ? 2 : 0,
+    }));
+    const cut = chunkCutter<MenuGoodsRecord>();
+    const chunks = computed(() => cut(goods));
+    const state = reactive({ held: false, counts: {} as Record<number, number> });
+    const menu = mount(MenuGoods, {
+      props: {
+        view: shownRuns(
+          () => chunks.value,
+          false,
+          () => state.held,
+        ),
+        cartNumOf: (g: MenuGoodsRecord) => state.counts[Number(g.id)] ?? 0,
+        needSpecOf: (g: MenuGoodsRecord) => g.id === 3 || g.id === 13,
+      },
+    });
+    const card = (id: number) => menu.get(`[id="${GOODS_ELEMENT_PREFIX}${id}"]`).element;
+    const cartButton = (id: number) => card(id).querySelector('.goods-item__plus, .goods-item__min-buy');
+    const marked = () =>
+      [1, 2, 3, 11, 12, 13].filter((id) => cartButton(id)?.getAttribute('aria-disabled') === 'true');
+    expect(marked()).toEqual([]);
+    const photos = [1, 11].map((id) => card(id).querySelector('img'));
+
+    state.held = true;
+    await nextTick();
+    // A choice still opens while the page waits, so its button is not marked.
+    expect(marked()).toEqual([1, 2, 11, 12]);
+    // Marked in place: the cards are not drawn again (their photos would be asked for again).
+    expect([1, 11].map((id) => card(id).querySelector('img'))).toEqual(photos);
+    // A card drawn again meanwhile (a table mate's add) is drawn marked.
+    state.counts[11] = 1;
+    await nextTick();
+    expect(card(11).querySelector('[data-testid="goods-count"]')?.textContent).toBe('1');
+    expect(marked()).toEqual([1, 2, 11, 12]);
+
+    state.held = false;
+    await nextTick();
+    expect(marked()).toEqual([]);
   });
   it('draws at once, as a page arrives, every row of it on or just below the screen', async () => {
     const places: Element[] = [];

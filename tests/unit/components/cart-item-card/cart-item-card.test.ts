@@ -178,6 +178,17 @@ describe('the card', () => {
     expect(card.emitted('decrease')).toEqual([[card.props('item')]]);
   });
 
+  it('says its stepper takes no tap while its host holds its steps, and takes taps again after', async () => {
+    const card = mountCard({ item: { goods_name: '奶茶', price: 20, num: 2, stock: 9 }, stepsHeld: true });
+    const marks = () =>
+      ['minus', 'plus'].map((step) =>
+        card.get(`[data-testid="cart-item-${step}"]`).attributes('aria-disabled'),
+      );
+    expect(marks()).toEqual(['true', 'true']);
+    await card.setProps({ stepsHeld: false });
+    expect(marks()).toEqual([undefined, undefined]);
+  });
+
   it('gives an invalid line the host’s reason, no stepper, and still the delete button', async () => {
     const item = { goods_name: '奶茶', price: 20, num: 1, stock: 4 };
     const card = mountCard({ item, isInvalid: true, invalidTagText: '已下架' });

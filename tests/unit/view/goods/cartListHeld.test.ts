@@ -28,7 +28,11 @@ async function mountList(sendRequest: (o: { url: string; data: Record<string, un
     global: {
       plugins: [createTestStore({ token: 'tok' })],
       mocks: { $api: { sendRequest }, themeColor: '' },
-      stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
+      stubs: {
+        MireloLayout: { template: '<div><slot /></div>' },
+        PullRefreshList: { template: '<div><slot /></div>' },
+        VyLogin: true,
+      },
     },
   });
   firePageHook(wrapper.vm, 'onLoad');
@@ -153,9 +157,13 @@ describe('a count changed on the page before', () => {
       tap();
       await vi.advanceTimersByTimeAsync(400);
       expect(edits).toEqual([]);
+      // The line's stepper says it takes no tap until then.
+      const plus = () => wrapper.get('[data-testid="cart-item-plus"]').attributes('aria-disabled');
+      expect(plus()).toBe('true');
       answer();
       await vi.advanceTimersByTimeAsync(0);
       expect(vm.storeCartGroups[0].cart_list[0].num).toBe(3);
+      expect(plus()).toBeUndefined();
       tap();
       await vi.advanceTimersByTimeAsync(400);
       expect(edits.map((o) => o.data.num)).toEqual([4]);

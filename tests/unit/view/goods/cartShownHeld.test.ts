@@ -138,6 +138,11 @@ describe('the store cart shown again while a change of its cart is out', () => {
       () => new Promise<void>((done) => (answer = done)),
       '2|default|',
     );
+    // The line's stepper says it takes no tap until then.
+    const plusHeld = () =>
+      (page as unknown as { $el: Element }).$el
+        .querySelector('[data-testid="cart-item-plus"]')
+        ?.getAttribute('aria-disabled');
     vi.useFakeTimers();
     try {
       firePageHook(page as never, 'onShow');
@@ -147,8 +152,10 @@ describe('the store cart shown again while a change of its cart is out', () => {
       await vi.advanceTimersByTimeAsync(1000);
       const edits = () => sent.filter((o) => o.url === '/api/cart/edit');
       expect(edits()).toEqual([]);
+      expect(plusHeld()).toBe('true');
       lists()[1].resolve({ code: 0, data: [{ ...BUN, num: 3 }] });
       await vi.advanceTimersByTimeAsync(0);
+      expect(plusHeld()).toBeNull();
       vm.increase(vm.localCartList[0]);
       await vi.advanceTimersByTimeAsync(1000);
       expect(edits().map((o) => o.data?.num)).toEqual([4]);

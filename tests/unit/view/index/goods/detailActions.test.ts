@@ -409,9 +409,16 @@ describe('the line in the cart', () => {
     vm.detailCartIncrease();
     await flushPromises();
     expect(urls()).toEqual([]);
+    // Its stepper says it takes no tap until then.
+    const plusHeld = () =>
+      (vm as unknown as { $el: Element }).$el
+        .querySelector('[data-testid="goods-detail-cart-plus"]')
+        ?.getAttribute('aria-disabled');
+    expect(plusHeld()).toBe('true');
     answer();
     await flushPromises();
     expect(vm.currentCartItemNum).toBe(4);
+    expect(plusHeld()).toBeNull();
     vm.detailCartIncrease();
     await flushPromises();
     expect(sent.filter((r) => r.url === '/api/cart/edit').map((r) => r.data.num)).toEqual([5]);
