@@ -114,6 +114,18 @@ type ReceiptVm = {
   downloadReceipt: () => void;
 };
 
+/** The member asks for a receipt (`apply`) or voids the one issued (`void`), through its form. */
+function pressReceipt(vm: ReceiptVm, path: string): void {
+  if (path === 'apply') {
+    vm.openReceiptForm('apply');
+    vm.submitReceiptForm();
+  } else {
+    vm.openReceiptVoid();
+    vm.receiptVoidReason = '抬頭有誤';
+    vm.submitReceiptVoid();
+  }
+}
+
 describe('the receipt on the page', () => {
   let toast: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
@@ -199,16 +211,7 @@ describe('the receipt on the page', () => {
       const w = await openPage();
       const vm = w.vm as unknown as ReceiptVm;
       reply(calls('orderinfo')[0], 0, { mode, ...state });
-      const press = () => {
-        if (path === 'apply') {
-          vm.openReceiptForm('apply');
-          vm.submitReceiptForm();
-        } else {
-          vm.openReceiptVoid();
-          vm.receiptVoidReason = '抬頭有誤';
-          vm.submitReceiptVoid();
-        }
-      };
+      const press = () => pressReceipt(vm, path);
       press();
       reply(calls(path)[0], 0);
       expect(calls('orderinfo')).toHaveLength(2);
@@ -306,14 +309,7 @@ describe('a read of the receipt state sent before a change is answered', () => {
     firePageHook(w.vm, 'onPullDownRefresh');
     detailReply(sent.filter((s) => s.url === '/api/order/detail')[1]);
     expect(calls('orderinfo')).toHaveLength(2);
-    if (path === 'apply') {
-      vm.openReceiptForm('apply');
-      vm.submitReceiptForm();
-    } else {
-      vm.openReceiptVoid();
-      vm.receiptVoidReason = '抬頭有誤';
-      vm.submitReceiptVoid();
-    }
+    pressReceipt(vm, path);
     reply(calls(path)[0], 0, answer);
     if (!answer) reply(calls('orderinfo')[2], 0, { mode: after });
     await flushPromises();
