@@ -18,10 +18,14 @@ export interface QuestionDoor {
   answer(confirm: boolean): Promise<void>;
 }
 
-export function questionsThroughTheDoor(spy: MockInstance<typeof showModal>): QuestionDoor {
+/** `token` reads the member the page reads, the app's own store's or the stored one by default. */
+export function questionsThroughTheDoor(
+  spy: MockInstance<typeof showModal>,
+  token: () => string = getToken,
+): QuestionDoor {
   const shown: Array<(answer: ConfirmAnswer) => void> = [];
   const heard: Array<Promise<unknown>> = [];
-  setRequestHost({ ...SAFE_REQUEST_HOST, token: getToken });
+  setRequestHost({ ...SAFE_REQUEST_HOST, token });
   setAskerPort(appAskerPort);
   setDialogHost({
     ...SAFE_DIALOG_HOST,
