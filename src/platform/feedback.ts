@@ -74,6 +74,12 @@ export interface ShowModalOptions extends AsyncCallbacks<ModalResult> {
   placeholderText?: string;
   /** A name the caller can close this dialog by (`hideModal`), on screen or still waiting its turn. */
   modalId?: string;
+  /**
+   * The question is the device's, not the member's (a permission to give in the phone's settings): it
+   * is answered for whoever holds the phone, so a sign-in that ends or begins under it leaves its
+   * answer standing. By default a question is the member's signed in as it is asked.
+   */
+  forDevice?: boolean;
 }
 
 export interface ActionSheetResult extends PlatformResult {
@@ -306,12 +312,17 @@ function afterTheOthers<T>(open: () => Promise<T>): Promise<T> {
   return turn;
 }
 
+/** Whether the member who asked (`asker`; null: the device, whoever holds it) is still signed in. */
+function stillAsked(asker: string | null): boolean {
+  return asker === null || askerStillHere(asker);
+}
+
 /**
- * Whether the page that asked (null: none) was left, or the member who asked (`asker`) has gone, while
- * its dialog waited: it is cancelled unseen.
+ * Whether the page that asked (null: none) was left, or the member who asked has gone, while its dialog
+ * waited: it is cancelled unseen.
  */
-function goneWhileWaiting(owner: number | null, asker: string): boolean {
-  return (owner !== null && !isPageShown(owner)) || !askerStillHere(asker);
+function goneWhileWaiting(owner: number | null, asker: string | null): boolean {
+  return (owner !== null && !isPageShown(owner)) || !stillAsked(asker);
 }
 
 /** The dialog on screen, with a way to close it as a cancel. */
@@ -342,7 +353,7 @@ function modalAnswer(opts: ShowModalOptions, confirm: boolean, content?: string)
     : { confirm, cancel: !confirm };
 }
 
-function openModal(opts: ShowModalOptions, owner: number | null, asker: string): Promise<ModalAnswer> {
+function openModal(opts: ShowModalOptions, owner: number | null, asker: string | null): Promise<ModalAnswer> {
   const answer = (confirm: boolean, content?: string) => modalAnswer(opts, confirm, content);
   const id = opts.modalId;
   if (id) {
@@ -374,7 +385,7 @@ function openModal(opts: ShowModalOptions, owner: number | null, asker: string):
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
   if (ownerGone()) return droppedCall('showModal', opts, { confirm: false, cancel: false });
   const owner = pageForNewWork();
-  const asker = askerNow();
+  const asker = opts.forDevice ? null : askerNow();
   // Its answer is the asking page's and the asking member's, as a reply is: a cancel that came because
   // the page was left leads to nothing on the page shown now, and a Confirm the member who asked is no
   // longer there to stand by is a cancel.
@@ -387,7 +398,7 @@ export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
       return answeredApart(afterTheOthers(() => openModal(opts, owner, asker)));
     },
     owner,
-    (answer) => (answer.confirm && !askerStillHere(asker) ? modalAnswer(opts, false) : answer),
+    (answer) => (answer.confirm && !stillAsked(asker) ? modalAnswer(opts, false) : answer),
   );
 }
 
@@ -437,7 +448,7 @@ export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionShe
     },
     owner,
     (answer) => {
-      if (!askerStillHere(asker)) throw new Error('cancel');
+      if (!stillAsked(asker)) throw new Error('cancel');
       return answer;
     },
   );

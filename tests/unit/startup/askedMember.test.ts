@@ -91,6 +91,16 @@ describe("a question's answer is the asking member's", () => {
     await settle();
   });
 
+  it("a question of the device's (a permission in the phone's settings) stands whoever signs in or out", async () => {
+    signIn(a);
+    const answer = showModal({ content: 'Allow the album in the settings?', forDevice: true });
+    await settle();
+    signIn('');
+    confirmButton().click();
+    await expect(answer).resolves.toMatchObject({ confirm: true });
+    await settle();
+  });
+
   it('a sign-out in the same task as the Confirm is heard as a cancel', async () => {
     signIn(a);
     const answer = showModal({ content: 'Gift the coupon?' });
