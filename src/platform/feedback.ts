@@ -28,6 +28,7 @@ import { pageMovesShown } from './router/navigation';
 import { freshTask } from './router/pageOwner';
 import { closeWithPage } from './router/backClaims';
 import { dialogHost, type ConfirmRequest, type SheetRequest } from './dialogHost';
+import { askerNow, askerStillHere } from './asker';
 
 // Types
 
@@ -73,6 +74,12 @@ export interface ShowModalOptions extends AsyncCallbacks<ModalResult> {
   placeholderText?: string;
   /** A name the caller can close this dialog by (`hideModal`), on screen or still waiting its turn. */
   modalId?: string;
+  /**
+   * The question is the device's, not the member's (a permission to give in the phone's settings): it
+   * is answered for whoever holds the phone, so a sign-in that ends or begins under it leaves its
+   * answer standing. By default a question is the member's signed in as it is asked.
+   */
+  forDevice?: boolean;
 }
 
 export interface ActionSheetResult extends PlatformResult {
@@ -256,6 +263,10 @@ export function hideLoading(opts: AsyncCallbacks = {}): Promise<PlatformResult> 
 // Modals and action sheets: one at a time; one asked for while another shows waits its turn instead of
 // showing over it. Each belongs to the page on top when it was asked, whoever asked (a reply, a timer, a
 // tap): it is cancelled unseen if that page is left meanwhile, and closed if it is left while it shows.
+// Each is also the member's signed in as it was asked (./asker): once another is signed in, or nobody
+// (a sign-out in another tab, a token the shop refused, a sign-in over a visitor's question), it is
+// cancelled unseen, and an answer given is heard as a cancel, decided as it is handed to its caller: a
+// Confirm would send the gone member's change without their token, or as the member signed in now.
 
 let dialogTurn: Promise<unknown> = Promise.resolve();
 /** Dialogs asked for and not answered yet. */
@@ -301,9 +312,17 @@ function afterTheOthers<T>(open: () => Promise<T>): Promise<T> {
   return turn;
 }
 
-/** Whether the page that asked (null: none) was left while its dialog waited: it is cancelled unseen. */
-function leftWhileWaiting(owner: number | null): boolean {
-  return owner !== null && !isPageShown(owner);
+/** Whether the member who asked (`asker`; null: the device, whoever holds it) is still signed in. */
+function stillAsked(asker: string | null): boolean {
+  return asker === null || askerStillHere(asker);
+}
+
+/**
+ * Whether the page that asked (null: none) was left, or the member who asked has gone, while its dialog
+ * waited: it is cancelled unseen.
+ */
+function goneWhileWaiting(owner: number | null, asker: string | null): boolean {
+  return (owner !== null && !isPageShown(owner)) || !stillAsked(asker);
 }
 
 /** The dialog on screen, with a way to close it as a cancel. */
@@ -326,12 +345,16 @@ function confirmRequest(opts: ShowModalOptions): ConfirmRequest {
   };
 }
 
-function openModal(opts: ShowModalOptions, owner: number | null): Promise<Omit<ModalResult, 'errMsg'>> {
-  const editable = !!opts.editable;
-  const answer = (confirm: boolean, content?: string) =>
-    editable
-      ? { confirm, cancel: !confirm, content: content ?? asText(opts.content) }
-      : { confirm, cancel: !confirm };
+type ModalAnswer = Omit<ModalResult, 'errMsg'>;
+
+function modalAnswer(opts: ShowModalOptions, confirm: boolean, content?: string): ModalAnswer {
+  return opts.editable
+    ? { confirm, cancel: !confirm, content: content ?? asText(opts.content) }
+    : { confirm, cancel: !confirm };
+}
+
+function openModal(opts: ShowModalOptions, owner: number | null, asker: string | null): Promise<ModalAnswer> {
+  const answer = (confirm: boolean, content?: string) => modalAnswer(opts, confirm, content);
   const id = opts.modalId;
   if (id) {
     const left = (waitingModals.get(id) ?? 1) - 1;
@@ -340,7 +363,7 @@ function openModal(opts: ShowModalOptions, owner: number | null): Promise<Omit<M
     // Closed while it waited: it never shows.
     if (dismissedModals.delete(id)) return Promise.resolve(answer(false));
   }
-  if (leftWhileWaiting(owner)) return Promise.resolve(answer(false));
+  if (goneWhileWaiting(owner, asker)) return Promise.resolve(answer(false));
   const shown = dialogHost(owner).confirm(confirmRequest(opts));
   const entry = { id, dismiss: () => shown.close() };
   modalOnScreen = entry;
@@ -362,17 +385,20 @@ function openModal(opts: ShowModalOptions, owner: number | null): Promise<Omit<M
 export function showModal(opts: ShowModalOptions = {}): Promise<ModalResult> {
   if (ownerGone()) return droppedCall('showModal', opts, { confirm: false, cancel: false });
   const owner = pageForNewWork();
-  // Its answer is the asking page's, as a reply is: a cancel that came because the page was left leads
-  // to nothing on the page shown now.
+  const asker = opts.forDevice ? null : askerNow();
+  // Its answer is the asking page's and the asking member's, as a reply is: a cancel that came because
+  // the page was left leads to nothing on the page shown now, and a Confirm the member who asked is no
+  // longer there to stand by is a cancel.
   return invokeAsPage(
     'showModal',
     opts,
     () => {
       const id = opts.modalId;
       if (id) waitingModals.set(id, (waitingModals.get(id) ?? 0) + 1);
-      return answeredApart(afterTheOthers(() => openModal(opts, owner)));
+      return answeredApart(afterTheOthers(() => openModal(opts, owner, asker)));
     },
     owner,
+    (answer) => (answer.confirm && !stillAsked(asker) ? modalAnswer(opts, false) : answer),
   );
 }
 
@@ -404,6 +430,7 @@ function sheetRequest(opts: ShowActionSheetOptions): SheetRequest {
 export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionSheetResult> {
   if (ownerGone()) return droppedCall('showActionSheet', opts, { tapIndex: -1 });
   const owner = pageForNewWork();
+  const asker = askerNow();
   return invokeAsPage(
     'showActionSheet',
     opts,
@@ -412,7 +439,7 @@ export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionShe
       const request = sheetRequest(opts);
       return answeredApart(
         afterTheOthers(async () => {
-          if (leftWhileWaiting(owner)) throw new Error('cancel');
+          if (goneWhileWaiting(owner, asker)) throw new Error('cancel');
           const tapped = await dialogHost(owner).sheet(request).result;
           if (typeof tapped !== 'number') throw new Error('cancel');
           return { tapIndex: tapped };
@@ -420,6 +447,10 @@ export function showActionSheet(opts: ShowActionSheetOptions): Promise<ActionShe
       );
     },
     owner,
+    (answer) => {
+      if (!stillAsked(asker)) throw new Error('cancel');
+      return answer;
+    },
   );
 }
 

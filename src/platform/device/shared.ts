@@ -29,15 +29,16 @@ export function invokeNow<S extends object>(
  * `invoke` for a call whose answer comes in a later task (a picker closed, a picture drawn, the
  * clipboard or the share sheet done, a dialog answered): it is heard as the page that asked (by default
  * the page of the work asking now), so what its callbacks and its awaiting caller then show or open is
- * dropped once that page is no longer shown, as with a reply.
+ * dropped once that page is no longer shown, as with a reply. `asHeard`: see `resumeAsPage`.
  */
 export function invokeAsPage<S extends object>(
   name: string,
   opts: AsyncCallbacks<S & PlatformResult> | undefined,
   run: () => Promise<S> | S,
   page: number | null = pageForNewWork(),
+  asHeard?: (value: S) => S,
 ): Promise<S & PlatformResult> {
-  return invoke<S>(name, opts, () => resumeAsPage(new Promise<S>((done) => done(run())), page));
+  return invoke<S>(name, opts, () => resumeAsPage(new Promise<S>((done) => done(run())), page, asHeard));
 }
 
 /** A call the browser cannot serve: present with its shape, always failing with a clear message. */

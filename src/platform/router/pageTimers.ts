@@ -88,12 +88,28 @@ export function clearTimer(given: PlatformTimer | null | undefined): void {
 /**
  * `waiting`, settled as the page of the work that asks (or as `page`, the one the wait belongs to): a
  * handler that awaits something the platform does not deliver (a lazy chunk, a browser promise, a
- * dialog's answer) resumes as its page all the same.
+ * dialog's answer) resumes as its page all the same. `asHeard`, given, turns the value into what its
+ * caller hears at the moment it is handed over, or throws to have the caller hear a failure instead.
  */
-export function resumeAsPage<T>(waiting: PromiseLike<T>, page: number | null = pageForNewWork()): Promise<T> {
+export function resumeAsPage<T>(
+  waiting: PromiseLike<T>,
+  page: number | null = pageForNewWork(),
+  asHeard?: (value: T) => T,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     waiting.then(
-      (value) => deliverAsPage(page, () => resolve(value)),
+      (value) =>
+        deliverAsPage(page, () => {
+          // What the value is as its caller hears it, decided as it is handed over (it may throw).
+          let heard: T;
+          try {
+            heard = asHeard ? asHeard(value) : value;
+          } catch (reason) {
+            reject(reason);
+            return;
+          }
+          resolve(heard);
+        }),
       (reason) => deliverAsPage(page, () => reject(reason)),
     );
   });

@@ -44,6 +44,20 @@ const OUTSIDE_PAGES: Record<string, string> = {
 /** Where the browser's own dialogs stand in, until the app's dialog host is registered. */
 const BROWSER_DIALOGS = 'platform/dialogHost.ts';
 
+// A question or a sheet drawn otherwise than through showModal / showActionSheet: it answers for the page
+// and the member who asked whatever has happened since (the page left, the member signed out, another
+// signed in), so its Confirm sends the gone member's change.
+const QUESTION_AROUND_DOOR =
+  /\bdialogHost\s*\([^)]*\)\s*\.\s*(?:confirm|sheet)\s*\(|import\s*\{[^}]*(?<!type\s)\bdialogHost\b[^}]*\}\s*from|\b(?:appDialogHost|SAFE_DIALOG_HOST)\s*\.\s*(?:confirm|sheet)\b|\bdraw(?:Confirm|Sheet)\b|from\s*['"]@\/components\/platform-dialogs(?:\/(?:index|platform-confirm\.vue|platform-sheet\.vue))?['"]/;
+
+/** Files that draw the platform's question and sheet, and why. */
+const QUESTION_DRAWERS: Record<string, string> = {
+  'platform/feedback.ts': 'showModal and showActionSheet, the one door',
+  'platform/device/image.ts': 'the picture viewer, which asks nothing, through the host bound to its page',
+  'common/js/startup/dialogHost.ts': "the app's host, drawing what the platform asks for",
+  'components/platform-dialogs/index.ts': 'the drawing itself',
+};
+
 const sources = appSourceFiles().map((path) => ({
   name: sourceName(path),
   code: readFileSync(path, 'utf8'),
@@ -132,6 +146,27 @@ describe('the doors of the overlays', () => {
     expect(uses(/\bclaimBackButton\s*\(/).sort()).toEqual(Object.keys(BACK_CLAIMERS).sort());
     expect(uses(/\bcloseWithPage\s*\(/)).toEqual(Object.keys(PAGE_BOUND_BOXES));
     expect(uses(/\bwindow\s*\.\s*(?:alert|confirm|prompt)\s*\(/)).toEqual([BROWSER_DIALOGS]);
+  });
+
+  it("asks the platform's question and sheet only through showModal and showActionSheet", () => {
+    const cases: [string, boolean][] = [
+      ["const shown = dialogHost(page).confirm({ title: 'x' })", true],
+      ['dialogHost().sheet(request)', true],
+      ['void appDialogHost.confirm(request).result', true],
+      ["import { drawConfirm } from '@/components/platform-dialogs';", true],
+      ["import PlatformSheet from '@/components/platform-dialogs/platform-sheet.vue';", true],
+      ['await platform.showModal({ content })', false],
+      ["import { dialogHost, type SheetRequest } from '../dialogHost';", true],
+      ['dialogHost(page).preview({ urls })', false],
+      ["import type { DialogHost } from '@/platform/dialogHost';", false],
+      ["import { darkenedForWhite } from '@/components/platform-dialogs/contrast';", false],
+    ];
+    expect(cases.map(([code]) => QUESTION_AROUND_DOOR.test(code))).toEqual(cases.map(([, around]) => around));
+    const drawers = sources.filter(({ code }) => QUESTION_AROUND_DOOR.test(code)).map(({ name }) => name);
+    expect(drawers.sort()).toEqual(Object.keys(QUESTION_DRAWERS).sort());
+    // Who a question is asked of is told to the platform once, at start.
+    const told = sources.filter(({ code }) => /\bsetAskerPort\s*\(/.test(code)).map(({ name }) => name);
+    expect(told.sort()).toEqual(['common/js/startup/ports.ts', 'platform/asker.ts']);
   });
 
   it('tells a frame that hears its show back from one that does not', () => {

@@ -1,11 +1,14 @@
 // The app's answers to what the lower layers ask of it: the request layer's host (the member's token and
 // store, the reactions to the app-wide reply codes), the platform's dialog host (its confirm dialog,
-// action sheet and picture viewer drawn in the app's dialog frame) and the shared helpers' port (the page
-// table, the configured pictures). Registered first thing at start, before any request can leave.
+// action sheet and picture viewer drawn in the app's dialog frame), who the platform's questions are
+// asked of (the member whose token is held, as the request layer tells it) and the shared helpers' port
+// (the page table, the configured pictures). Registered first thing at start, before any request can leave.
 import { setRequestHost, type RequestHost } from '@/common/js/request/host';
+import { heldToken, memberStillHeld } from '@/common/js/request/standing';
 import { setShellPort } from '@/common/js/shellPort';
 import { platform } from '@/platform';
 import { setDialogHost } from '@/platform/dialogHost';
+import { setAskerPort, type AskerPort } from '@/platform/asker';
 import { appDialogHost } from './dialogHost';
 import { enforceBindContactRoute } from '@/common/js/bindContactGuard';
 import { redirectTo, type OpenMode } from '@/common/js/util';
@@ -36,9 +39,13 @@ export const appRequestHost: RequestHost = {
   redirectTo: (url, params, mode?: OpenMode) => redirectTo(url, params, mode),
 };
 
+// A question is the member's whose token was held as it was asked, a token refreshed for them included.
+export const appAskerPort: AskerPort = { current: heldToken, stillHeld: memberStillHeld };
+
 export function registerPorts(): void {
   setRequestHost(appRequestHost);
   setDialogHost(appDialogHost);
+  setAskerPort(appAskerPort);
   setShellPort({
     isPagePath,
     tabPagePaths: () => PAGE_CONFIG.tabBar.list.map((item) => '/' + item.pagePath),

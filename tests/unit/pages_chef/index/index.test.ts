@@ -8,6 +8,7 @@ import { chefSocket } from '@/common/js/chefSocket';
 import KitchenPage from '@/pages_chef/index/index.vue';
 import { firePageHook } from '../../components/support';
 import { createTestStore, type TestStore, type TestStoreFields } from '../../support/store';
+import { questionsThroughTheDoor } from '../../support/questionDoor';
 
 // The translated-text component draws its text as it is here.
 const VyTrans = defineComponent({
@@ -457,6 +458,19 @@ describe('line actions', () => {
     expect(calls.filter((c) => c.url === '/api/kitchen/withdraw').map((c) => c.data)).toEqual([
       { order_goods_id: 48001, store_id: 1 },
     ]);
+  });
+
+  it("a return confirmed once the staff member's sign-in has ended under its question leads to sign-in, sending nothing", async () => {
+    const question = questionsThroughTheDoor(vi.spyOn(platform, 'showModal'), () => store.state.token ?? '');
+    const { wrapper } = await live();
+    await wrapper.get('[data-testid="kitchen-action-withdraw"]').trigger('click');
+    await flushPromises();
+    // Signed out on another device: another request met the shop's refusal of the token.
+    store.commit('setToken', '');
+    await question.answer(true);
+    expect(calls.filter((c) => c.url === '/api/kitchen/withdraw')).toEqual([]);
+    expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
+    expect(chefSocket.disconnect).toHaveBeenCalled();
   });
 
   it('a refused action shows the message; another chef’s line gives "cookingLocked" and sends nothing', async () => {

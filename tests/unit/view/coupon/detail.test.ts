@@ -8,6 +8,7 @@ import CouponDetailPage from '@/view/coupon/detail.vue';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { expectHeld } from '../../common/support/heldPress';
 import { createTestStore } from '../../support/store';
+import { questionsThroughTheDoor } from '../../support/questionDoor';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -165,11 +166,7 @@ describe('coupon detail page', () => {
   ])(
     'a %s confirmed once the sign-in has ended under its question sends nothing and toasts nothing',
     async (kind, detail, url) => {
-      let answer!: (confirm: boolean) => void;
-      vi.mocked(platform.showModal).mockImplementation(
-        () =>
-          new Promise((done) => (answer = (confirm) => done({ confirm, cancel: !confirm, errMsg: 'ok' }))),
-      );
+      const question = questionsThroughTheDoor(vi.mocked(platform.showModal));
       const store = createTestStore({ token: 'member-token' });
       const w = mount(CouponDetailPage, {
         global: {
@@ -187,8 +184,7 @@ describe('coupon detail page', () => {
       platform.removeStorageSync('token');
       store.commit('setToken', '');
       await flushPromises();
-      answer(true);
-      await flushPromises();
+      await question.answer(true);
       expect(calls(url)).toEqual([]);
       expect(platform.showToast).not.toHaveBeenCalled();
       expect(isSendingUnderWay()).toBe(false);

@@ -7,6 +7,7 @@ import { firePageHook, stubPages } from '../../components/support';
 import { answer, openQueuePage, useQueuePageTest } from './support';
 import { expectHeld } from '../../common/support/heldPress';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { questionsThroughTheDoor } from '../../support/questionDoor';
 
 const q = useQueuePageTest({ signedIn: true });
 
@@ -110,16 +111,14 @@ describe('queue ticket page', () => {
   it("a cancel confirmed once the member's sign-in has ended under its question sends nothing", async () => {
     const { wrapper, vm } = open();
     await answer(of('/detail')[0], ticket({ status: 1, wait_count: 2 }));
-    let confirm!: (answer: unknown) => void;
-    q.modal.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    const question = questionsThroughTheDoor(q.modal);
     vm.onCancelQueueClick();
     await flushPromises();
     // The poll goes on under the question and meets the shop's refusal of the token.
     vi.advanceTimersByTime(5000);
     platform.removeStorageSync('token');
     await answer(of('/detail')[1], { code: -10009, message: '請先登入', data: null });
-    confirm({ errMsg: 'showModal:ok', confirm: true, cancel: false });
-    await flushPromises();
+    await question.answer(true);
     expect(of('/cancel')).toHaveLength(0);
     expect(q.toast).not.toHaveBeenCalled();
     expect(wrapper.find('[data-testid="login-prompt"]').exists()).toBe(true);

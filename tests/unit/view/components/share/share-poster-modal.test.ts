@@ -119,6 +119,7 @@ describe('the share poster', () => {
       title: '需要相冊權限',
       content: expect.any(String),
       confirmText: '前往設定',
+      forDevice: true,
     });
     await vi.waitFor(() =>
       expect(platform.showToast).toHaveBeenCalledWith({
