@@ -7,6 +7,7 @@ import { HISTORY_STORAGE_KEY } from '@/view/index/searchPage';
 import { clearMemberStorage } from '@/common/js/storageOwners';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
 import { expectHeld } from '../../common/support/heldPress';
+import { createTestStore } from '../../support/store';
 
 vi.mock('@/common/js/request', () => ({ sendRequest: vi.fn() }));
 
@@ -32,8 +33,8 @@ type SearchVm = {
   deleteHistoryItem(index: number): void;
 };
 
-function open(query: Record<string, string> = {}) {
-  const wrapper = mount(SearchPage, { global: { stubs: { VyCopyright: true } } });
+function open(query: Record<string, string> = {}, store = createTestStore()) {
+  const wrapper = mount(SearchPage, { global: { plugins: [store], stubs: { VyCopyright: true } } });
   firePageHook(wrapper.vm, 'onLoad', query);
   return { wrapper, vm: wrapper.vm as unknown as SearchVm };
 }
@@ -151,6 +152,18 @@ describe('search page', () => {
     platform.setStorageSync(HISTORY_STORAGE_KEY, JSON.stringify(['蛋糕']));
     other.deleteHistoryItem(1);
     expect(JSON.parse(platform.getStorageSync(HISTORY_STORAGE_KEY) as string)).toEqual(['蛋糕']);
+  });
+
+  it("takes the member's history off the screen once their sign-in ends with the page open", async () => {
+    platform.setStorageSync('token', 'member-a');
+    platform.setStorageSync(HISTORY_STORAGE_KEY, JSON.stringify(['咖啡', '奶茶']));
+    const store = createTestStore({ token: 'member-a' });
+    const { vm } = open({}, store);
+    expect(vm.historyList).toEqual(['咖啡', '奶茶']);
+    // Signed out elsewhere, or refused for an expired token on a suggestion's request.
+    store.commit('setToken', '');
+    await flushPromises();
+    expect(vm.historyList).toEqual([]);
   });
 
   it.each([

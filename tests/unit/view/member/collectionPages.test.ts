@@ -153,6 +153,32 @@ describe('store favourites requests', () => {
     },
   );
 
+  it.each([
+    ['one store', (vm: InstanceType<typeof MyCollection>) => vm.removeSingleStore(vm.recommendList[0])],
+    [
+      'the selected stores',
+      (vm: InstanceType<typeof MyCollection>) => {
+        vm.storeList[0].selected = true;
+        return vm.batchRemoveStoreCollection();
+      },
+    ],
+  ])("a recommended store's heart is unsaved once removing %s has gone through", async (_case, remove) => {
+    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never);
+    const vm = openFavourites();
+    answer(calls(PAGE)[0], { code: 0, data: { list: [{ store_id: 90, is_collect: 1 }], total: 1 } });
+    const recommended = [
+      { store_id: 90, is_collect: 1 },
+      { store_id: 91, is_collect: 1 },
+    ];
+    answer(calls('/api/storecollect/recommend')[0], { code: 0, data: { list: recommended, total: 2 } });
+    await remove(vm);
+    answer(calls(DELETE)[0], { code: 0 });
+    expect(vm.recommendList.map((card) => [card.store_id, card.is_collect])).toEqual([
+      [90, 0],
+      [91, 1],
+    ]);
+  });
+
   it('a store added while a page of the list is out is in the list read after that page', () => {
     const vm = openFavourites();
     answer(calls(PAGE)[0], { code: 0, data: { list: rows(10), total: 25 } });

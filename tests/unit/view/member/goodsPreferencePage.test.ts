@@ -138,6 +138,25 @@ describe('goods favourites list', () => {
     expect(calls(PAGE_URL)).toHaveLength(1);
   });
 
+  it('a page out as one goods is removed is not taken: page 1 is asked again after it', async () => {
+    const vm = openPreferences();
+    answer(calls(PAGE_URL)[0], { code: 0, data: { list: rows(3), count: 3 } });
+    // A pull-down whose page is still out as the goods' removal goes through.
+    vm.onRefresherRefresh();
+    await vm.removePreference(vm.goodsList[1]);
+    answer(calls(DELETE_URL)[0], { code: 0, data: 2 });
+    answer(calls(PAGE_URL)[1], { code: 0, data: { list: rows(3), count: 3 } });
+    expect(vm.goodsList.map((row) => row.goods_id)).toEqual([1, 3]);
+    expect(calls(PAGE_URL).map((o) => o.data?.page)).toEqual([1, 1, 1]);
+    answer(calls(PAGE_URL)[2], { code: 0, data: { list: [rows(1)[0], rows(1, 3)[0]], count: 2 } });
+    await flushPromises();
+    expect([vm.goodsList.map((row) => row.goods_id), vm.totalCount, vm.isRefreshing]).toEqual([
+      [1, 3],
+      2,
+      false,
+    ]);
+  });
+
   it.each([
     ['one goods', (vm: InstanceType<typeof MyPreference>) => vm.removePreference(vm.goodsList[0])],
     ['the selected goods', (vm: InstanceType<typeof MyPreference>) => vm.batchRemovePreference()],

@@ -60,8 +60,7 @@ type PageVm = {
   refreshHotKeywords(): void;
 };
 
-function open(query: Record<string, string> = { store_id: '12' }) {
-  const store = createTestStore();
+function open(query: Record<string, string> = { store_id: '12' }, store = createTestStore()) {
   const wrapper = mount(BrandSearchPage, {
     global: {
       plugins: [store],
@@ -122,6 +121,18 @@ describe('the search history', () => {
     vm.searchWord('milk');
     expect(platform.getStorageSync('hk_brand_search_history_12')).toEqual(['milk']);
     expect(vm.historyList).toEqual(['milk']);
+  });
+
+  it("takes the member's words off the screen once their sign-in ends with the page open", async () => {
+    platform.setStorageSync('token', 'member-a');
+    platform.setStorageSync('hk_brand_search_history_12', ['tea', 'coffee']);
+    const store = createTestStore({ token: 'member-a' });
+    const { vm } = open({ store_id: '12' }, store);
+    expect(vm.historyList).toEqual(['tea', 'coffee']);
+    // Signed out elsewhere, or refused for an expired token on another request.
+    store.commit('setToken', '');
+    await flushPromises();
+    expect(vm.historyList).toEqual([]);
   });
 
   it('reads only a non-empty list of words', () => {
