@@ -276,7 +276,10 @@ describe("the store cart once the member's sign-in has ended", () => {
     };
     const answers: Array<(confirm: boolean) => void> = [];
     vi.spyOn(platform, 'showModal').mockImplementation(
-      () => new Promise((done) => answers.push((confirm) => done({ confirm, cancel: !confirm }) as never)),
+      () =>
+        new Promise((done) =>
+          answers.push((confirm) => done({ confirm, cancel: !confirm, errMsg: 'showModal:ok' })),
+        ),
     );
     if (kind === 'question') {
       vm.decrease(vm.localCartList[0]);
