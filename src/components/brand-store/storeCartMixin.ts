@@ -702,6 +702,11 @@ export const storeCartMixin = defineComponent({
     handleClearConfirm(): void {
       if (isSendingUnderWay()) return;
       this.clearConfirmVisible = false;
+      // A takeaway cart is its member's: their sign-in ended under the question (another tab signed
+      // out, or another request met the shop's refusal of the token), the cart went with them, and a
+      // clear sent now, without a token, would only be refused, its sign-in message toasted as the
+      // clear's failure.
+      if (!this.isDinePage && !this.memberToken()) return;
       this.clearCartDrawer();
     },
     clearCartDrawer(): void {

@@ -301,10 +301,6 @@ const EXEMPT_FUNCTIONS: Record<string, string> = {
     "the drawer's clear runs under the cart's in-flight mark with the steppers, so no count and no second clear goes while it is out, and a checkout waits for it as a cart change; its question and its confirm check the guard, so none goes during a checkout or a page move",
   'src/view/order/payment/checkoutMixin.ts#releasePayingLock':
     "the payment drawer's close lets the table's paying go as the page leaves for the order; the close is one (its own flag takes the drawer's button and the back during its slide as one) and sends nothing else",
-  'src/view/index/goods/detailCart.ts#detailCartRemove':
-    "the line's bin keeps the line busy until the cart read after it is in, as its steppers do",
-  'src/view/index/goods/detailCart.ts#stepCartLine':
-    "the goods page's line steppers keep the line busy until the cart read after the change is in; no checkout leaves that page, and the page a move opens reads the cart once the change is answered",
 };
 
 interface Fn {

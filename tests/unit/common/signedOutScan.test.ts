@@ -13,13 +13,14 @@ import { appSourceFiles, sourceName, SRC } from '../support/appSources';
 
 /**
  * The shop's endpoints that carry the member's token for the member's own records: their profile,
- * account, inbox, sign-in days, orders and refunds, favourites, evaluations, feedback, pay code, coupons,
- * account deletion, rewards (offered by the member's balance), their redemption and orders, tasks, partner
- * binding and queue tickets.
+ * account, inbox, sign-in days, takeaway carts, orders and refunds, favourites, evaluations, feedback,
+ * pay code, coupons, account deletion, rewards (offered by the member's balance), their redemption and
+ * orders, tasks, partner binding and queue tickets.
  */
 const MEMBER_ENDPOINT = new RegExp(
   [
     String.raw`/api/(?:member|memberaccount|memberinbox|membersignin|order|orderrefund|goodscollect|storecollect)/`,
+    String.raw`/api/cart/`,
     String.raw`/api/feedback/page`,
     String.raw`/api/goodsevaluate/(?:add|again)`,
     String.raw`/api/pay/memberpaycode`,
@@ -51,6 +52,10 @@ const EXEMPT: Record<string, string> = {
   // Public pages and popups, with a member's part that follows the store's token itself.
   'components/brand-store/brand-cart-bar.vue':
     "the cart's coupons: the cart, and its coupon with it, is emptied where it is kept when the member goes",
+  'components/brand-store/cart-recommend-strip.vue':
+    "the cart drawer's recommended goods: its adds go into the cart the store keeps, which it empties when the member goes",
+  'components/vy-goods-sku/vy-goods-sku-mirelo-popup.vue':
+    'the option popup adds into the cart the store keeps, which it empties when the member goes; it keeps no line of its own',
   'components/brand-store/brand-store-page.vue':
     "a store's page: its heart is drawn filled only while the store's token is held; the cart goes with the member",
   'components/dine-in-drawers/DineInMembersDrawer.vue':
@@ -92,6 +97,12 @@ const EXEMPT: Record<string, string> = {
   'view/member/membership-card.vue':
     "the member centre's card, drawn only while a computed of the store's token holds one",
   'view/member/qrcode.vue': "the pay code mixin watches the store's token and offers the sign-in",
+  'view/goods/cart.vue':
+    "a takeaway cart's lines go on the store's token's watch, and its questions ask whether the member is still signed in; a table's cart is the table's",
+  'view/goods/cart_list.vue':
+    "watches the store's token and drops the carts for the sign-in; its questions ask whether the member is still signed in",
+  'view/index/brand/search.vue':
+    'its cards and drawer count the cart the store keeps, which it empties when the member goes; its clear asks whether the member is still signed in',
   'view/order/detail.vue':
     "the order's loading mixin watches the store's token and leads to sign-in with the way back",
   'view/order/payment.vue':
@@ -119,8 +130,18 @@ function watchBlocks(text: string): string[] {
 
 /** Whether a component, or a page-side module it takes in, watches the store's token. */
 function watchesToken(texts: Sources, path: string): boolean {
-  const watcher = /^\s*(?:'\$store\.state\.token'|storeToken)\s*(?:\(|:)/m;
-  return ownCode(texts, path).some((file) => watchBlocks(texts.get(file)!).some((b) => watcher.test(b)));
+  const watcher = /^\s*(?:'\$store\.state\.token'|storeToken|(token))\s*(?:\(|:)/gm;
+  return ownCode(texts, path).some((file) => {
+    const text = texts.get(file)!;
+    // A watch of a computed named `token` counts when that computed reads the store's token.
+    const readsToken = (name: string) =>
+      new RegExp(String.raw`^\s*${name}\(\)[^{]*\{[\s\S]{0,160}?state\b[\s\S]{0,40}?\.token\b`, 'm').test(
+        text,
+      );
+    return watchBlocks(text).some((block) =>
+      [...block.matchAll(watcher)].some((m) => !m[1] || readsToken(m[1])),
+    );
+  });
 }
 
 function withoutComments(text: string): string {
@@ -246,6 +267,20 @@ describe("a page or popup that reads or sends the member's data", () => {
       false,
       true,
     ]);
+  });
+
+  it('finds a new page that keeps a cart list of its own with no shared place', () => {
+    // The store cart page kept the lines it had read once the sign-in ended, and sent their steps
+    // without a token.
+    const page = join(SRC, 'view/goods/cart_again.vue');
+    const planted = new Map([
+      ...appTexts,
+      [
+        page,
+        '<script lang="ts">\nexport default defineComponent({ onShow() { send(\'/api/cart/lists\'); } });\n</script>',
+      ],
+    ]);
+    expect(unmetIn(planted).map((unit) => unit.name)).toContain('view/goods/cart_again.vue');
   });
 
   it('finds a new page that lists the coupons through a helper of its own and keeps them', () => {

@@ -1,7 +1,7 @@
 // The bottom bar's cart actions: the add of the chosen goods, and the + / − / delete of the line already in the cart.
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { runSending } from '@/common/js/sendOnce';
+import { runRepeatable, runSending } from '@/common/js/sendOnce';
 import type { ApiResponse } from '@/common/js/request/types';
 import { CART_ADD_URL, CART_DELETE_URL, CART_EDIT_URL } from '@/view/services/cart/cartFacadeMixin';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
@@ -183,25 +183,37 @@ export const detailCart = {
     else void this.$store?.dispatch?.('getCartNumber', { store_id: this.storeId });
     return reloaded;
   },
-  async stepCartLine(this: DetailVm, step: number): Promise<void> {
+  /**
+   * A tap on the line's stepper or bin, as a press of this page: dropped while the page is going (its
+   * back, another store's goods page or the store page opening in its place) or a sending action of it
+   * is under way, where it would change the cart behind the page the member is sent to.
+   */
+  pressLine(this: DetailVm, change: () => Promise<void>): Promise<void> {
+    let work = Promise.resolve();
+    runRepeatable(() => (work = change()));
+    return work;
+  },
+  stepCartLine(this: DetailVm, step: number): Promise<void> {
     const line = this.currentCartItem;
-    if (!line?.cart_id || this.lineBusy || this.cartBusy) return;
+    if (!line?.cart_id || this.lineBusy || this.cartBusy) return Promise.resolve();
     // The line's count is from before a change still out until the cart read after it is in.
-    if ((this as unknown as { cartReadWait: CartReadWait }).cartReadWait.waiting) return;
-    if (this.lockedBeforeCartChange()) return;
-    this.lineBusy = true;
-    const next = queryInteger(line.num) + step;
-    const store = this.cartLineStoreId();
-    const [url, fields] =
-      next > 0
-        ? [
-            CART_EDIT_URL,
-            { cart_id: line.cart_id, sku_id: line.sku_id || this.activeSkuId, num: next, store_id: store },
-          ]
-        : [CART_DELETE_URL, { cart_id: line.cart_id, store_id: store }];
-    await this.sendCartChange(store, async () =>
-      this.afterLineChange(await this.sendCartRequest(url, fields)),
-    );
+    if ((this as unknown as { cartReadWait: CartReadWait }).cartReadWait.waiting) return Promise.resolve();
+    return this.pressLine(async () => {
+      if (this.lockedBeforeCartChange()) return;
+      this.lineBusy = true;
+      const next = queryInteger(line.num) + step;
+      const store = this.cartLineStoreId();
+      const [url, fields] =
+        next > 0
+          ? [
+              CART_EDIT_URL,
+              { cart_id: line.cart_id, sku_id: line.sku_id || this.activeSkuId, num: next, store_id: store },
+            ]
+          : [CART_DELETE_URL, { cart_id: line.cart_id, store_id: store }];
+      await this.sendCartChange(store, async () =>
+        this.afterLineChange(await this.sendCartRequest(url, fields)),
+      );
+    });
   },
   detailCartIncrease(this: DetailVm): void {
     void this.stepCartLine(1);
@@ -209,13 +221,18 @@ export const detailCart = {
   detailCartDecrease(this: DetailVm): void {
     void this.stepCartLine(-1);
   },
-  async detailCartRemove(this: DetailVm): Promise<void> {
+  detailCartRemove(this: DetailVm): Promise<void> {
     const line = this.currentCartItem;
-    if (!line?.cart_id || this.lineBusy || this.cartBusy) return;
-    this.lineBusy = true;
-    const fields = { cart_id: line.cart_id, store_id: this.cartLineStoreId() };
-    await this.sendCartChange(fields.store_id, async () =>
-      this.afterLineChange(await this.sendCartRequest(CART_DELETE_URL, fields), lang('common.deleteSuccess')),
-    );
+    if (!line?.cart_id || this.lineBusy || this.cartBusy) return Promise.resolve();
+    return this.pressLine(async () => {
+      this.lineBusy = true;
+      const fields = { cart_id: line.cart_id, store_id: this.cartLineStoreId() };
+      await this.sendCartChange(fields.store_id, async () =>
+        this.afterLineChange(
+          await this.sendCartRequest(CART_DELETE_URL, fields),
+          lang('common.deleteSuccess'),
+        ),
+      );
+    });
   },
 };

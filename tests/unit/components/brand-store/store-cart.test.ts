@@ -884,6 +884,23 @@ describe('a held change before checkout', () => {
     expect(calls('/api/cart/lists')).toHaveLength(1);
   });
 
+  it('clears nothing from a question answered once the sign-in has ended under it', async () => {
+    // Signed out in another tab while the question stood: the cart went with the member, and the
+    // confirm sent a clear without a token, to toast the shop's refusal as the clear's failure.
+    const { w, vm } = await openCart([BUN]);
+    const drawer = vm as unknown as DrawerVm;
+    drawer.openCartDrawer();
+    reply(calls('/api/cart/lists')[0], [BUN]);
+    drawer.confirmClearCart();
+    expect(drawer.clearConfirmVisible).toBe(true);
+    platform.removeStorageSync('token');
+    (w.vm as unknown as { storeToken: string }).storeToken = '';
+    drawer.handleClearConfirm();
+    await flushPromises();
+    expect(drawer.clearConfirmVisible).toBe(false);
+    expect(calls('/api/cart/clear')).toHaveLength(0);
+  });
+
   it('reads its cart again on coming back only once a change of it still out has been answered', async () => {
     const { w } = await openCart([BUN]);
     let answer!: () => void;

@@ -121,3 +121,37 @@ describe('cart list presses', () => {
     ]);
   });
 });
+
+describe("the cart list's questions", () => {
+  it.each([
+    ['a line removed', 'delete'],
+    ['the header clear', 'clear'],
+  ])('%s confirmed after the sign-in ended under the question sends nothing', async (_case, kind) => {
+    // Signed out in another tab while the question stood: the list dropped the carts for the sign-in,
+    // and the Confirm sent the change without a token, to toast the shop's refusal as its failure.
+    const { wrapper, sent } = open([[store(1, 101)]]);
+    firePageHook(wrapper.vm, 'onLoad');
+    await flushPromises();
+    let answer!: (confirm: boolean) => void;
+    modal.mockImplementation(
+      () => new Promise((done) => (answer = (confirm) => done({ confirm, cancel: !confirm, errMsg: 'ok' }))),
+    );
+    const vm = wrapper.vm as unknown as {
+      storeCartGroups: Array<{ cart_list: unknown[] }>;
+      handleDelete(group: unknown, item: unknown): void;
+      handleHeaderClear(): void;
+      $store: { commit(name: string, value: unknown): void };
+    };
+    const first = vm.storeCartGroups[0];
+    if (kind === 'delete') vm.handleDelete(first, first.cart_list[0]);
+    else vm.handleHeaderClear();
+    await flushPromises();
+    platform.removeStorageSync('token');
+    vm.$store.commit('setToken', '');
+    await flushPromises();
+    answer(true);
+    await flushPromises();
+    expect(sent.filter((s) => s.url !== '/api/cart/allLists')).toEqual([]);
+    expect(wrapper.findAll('[data-testid="store-card"]')).toHaveLength(0);
+  });
+});

@@ -264,3 +264,51 @@ describe('the store cart with one dish in two lines (other options)', () => {
     }
   });
 });
+
+describe("the store cart once the member's sign-in has ended", () => {
+  it.each([
+    ['its lines, with a list read still out, and offers the sign-in', 'shown'],
+    ['the removal or the clear confirmed under its question', 'question'],
+  ])('drops %s', async (_case, kind) => {
+    // Signed out in another tab (or the token refused elsewhere), the page kept the member's lines,
+    // and their steppers, bin and clear sent changes without a token, each refused and toasted.
+    const { sent, page, lists } = await openStoreCart();
+    lists()[0].resolve({ code: 0, data: [{ ...BUN }, { ...TEA }] });
+    await flushPromises();
+    const vm = page as unknown as {
+      decrease(item: unknown): void;
+      askClear(): void;
+      reloadList(): void;
+      localCartList: unknown[];
+    };
+    const answers: Array<(confirm: boolean) => void> = [];
+    vi.spyOn(platform, 'showModal').mockImplementation(
+      () =>
+        new Promise((done) =>
+          answers.push((confirm) => done({ confirm, cancel: !confirm, errMsg: 'showModal:ok' })),
+        ),
+    );
+    if (kind === 'question') {
+      vm.decrease(vm.localCartList[0]);
+      await flushPromises();
+    } else vm.reloadList();
+    platform.removeStorageSync('token');
+    appStore.commit('setToken', '');
+    await flushPromises();
+    if (kind === 'question') {
+      answers.shift()!(true);
+      await flushPromises();
+      vm.askClear();
+      await flushPromises();
+      answers.shift()?.(true);
+    } else lists()[1].resolve({ code: 0, data: [{ ...BUN }] });
+    vi.useFakeTimers();
+    try {
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(sent.filter((o) => /\/api\/cart\/(edit|delete|clear)/.test(o.url))).toEqual([]);
+    expect(vm.localCartList).toEqual([]);
+  });
+});

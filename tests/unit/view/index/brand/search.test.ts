@@ -420,6 +420,7 @@ describe('goods that need a choice', () => {
 
 describe('clearing the cart', () => {
   it("sends one clear at a time, through the page's one guard", async () => {
+    platform.setStorageSync('token', 'member-token');
     const { vm } = open();
     const page = vm as unknown as { clearCart(): void };
     let otherEnds = () => {};
@@ -439,6 +440,23 @@ describe('clearing the cart', () => {
     await flushPromises();
     page.clearCart();
     expect(calls('/api/cart/clear')).toHaveLength(2);
+  });
+
+  it('clears nothing from a question answered once the sign-in has ended under it', () => {
+    // Signed out in another tab while the question stood: the cart went with the member, and the
+    // confirm sent a clear without a token, to toast the shop's refusal as the clear's failure.
+    platform.setStorageSync('token', 'member-token');
+    const { vm } = open();
+    const page = vm as unknown as {
+      openClearConfirm(): void;
+      clearCart(): void;
+      clearConfirmVisible: boolean;
+    };
+    page.openClearConfirm();
+    platform.removeStorageSync('token');
+    page.clearCart();
+    expect(page.clearConfirmVisible).toBe(false);
+    expect(calls('/api/cart/clear')).toHaveLength(0);
   });
 });
 

@@ -435,6 +435,30 @@ describe('the line in the cart', () => {
     await flushPromises();
     expect(sent.filter((r) => r.url === '/api/cart/edit')).toHaveLength(2);
   });
+
+  it('changes nothing from a tap while the page is going or a send of it is under way', async () => {
+    // The back (or the store page opening in its place) is still under way as the bar stays on screen:
+    // a −, a + or the bin tapped then changed the cart behind the page the member was sent to.
+    replies['/api/cart/lists'] = { code: 0, data: lines };
+    const vm = await openDetail(OPTIONS_GOODS);
+    replies['/api/cart/edit'] = { code: 0, data: 1 };
+    replies['/api/cart/delete'] = { code: 0, data: 1 };
+    const going = vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
+    vm.detailCartIncrease();
+    vm.detailCartDecrease();
+    await vm.detailCartRemove();
+    going.mockRestore();
+    runSending(() => new Promise(() => {}));
+    vm.detailCartIncrease();
+    await vm.detailCartRemove();
+    resetSendingActions();
+    await flushPromises();
+    expect(urls()).toEqual([]);
+    expect(vm.lineBusy).toBe(false);
+    vm.detailCartIncrease();
+    await flushPromises();
+    expect(sent.filter((r) => r.url === '/api/cart/edit').map((r) => r.data.num)).toEqual([2]);
+  });
 });
 
 describe('favourites', () => {
