@@ -62,15 +62,13 @@ const GUARDED = new RegExp(String.raw`\b(runSending|runRepeatable|${Object.keys(
 /** Files that send a change without the guard, and why that is sound. */
 const EXEMPT: Record<string, string> = {
   'src/common/js/kitchenApi.ts':
-    "the kitchen's line actions: each line keeps its own busy flag until the list read after it is in, so a chef works two lines at once",
+    "the kitchen's request builders describe its requests and send none (their file's opening words name a request); the kitchen page sends them, and is checked function by function",
   'src/common/js/loginSuccessMixin.ts':
     'the e-mail choice is sent as part of a sign-in, inside the press of the page that signs in',
   'src/common/js/request/upload.ts':
     "the upload layer's helpers: a form's pictures go up through util.upload, which runs them as the page's sending action",
   'src/common/js/thirdPartyLogin.ts':
     'binds only after a native sign-in, which the platform of this app never offers (hasNativeSignIn)',
-  'src/pages_chef/index/index.vue':
-    "the kitchen's line actions, sent with the descriptions of its request helpers: each line keeps its own busy flag until the list read after it is in",
   'src/store/actions.ts':
     "the table cart's clear is the app's own step after an order; no press dispatches it",
   'src/view/member/signOut.ts': "the profile's name and picture are synced at sign-in, not by a press",
@@ -148,22 +146,40 @@ function changeNames(): Set<string> {
     for (const m of text.matchAll(/\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*['"`]([^'"`]+)['"`]/g)) {
       if (isChange(m[2])) names.add(m[1]);
     }
-    // Typed or not (`const PATHS: Readonly<Record<string, string>> = {…}`); read by key or by `PATHS[kind]`.
-    const objects = /\bconst\s+([A-Z][A-Z0-9_]*)\s*(?::\s*[^=]+)?=\s*(?:Object\.freeze\()?\{([^}]*)\}/g;
-    for (const m of text.matchAll(objects)) {
+    for (const { name, keys } of keptObjects(text)) {
       const keyed = (key: string) => {
-        names.add(m[1] + '.' + key);
-        names.add(m[1] + '[]');
+        names.add(name + '.' + key);
+        names.add(name + '[]');
       };
-      for (const k of m[2].matchAll(/(\w+)\s*:\s*['"`]([^'"`]+)['"`]/g)) {
+      for (const k of keys.matchAll(/(\w+)\s*:\s*['"`]([^'"`]+)['"`]/g)) {
         if (isChange(k[2])) keyed(k[1]);
       }
-      for (const k of m[2].matchAll(/(\w+)\s*:\s*([A-Z][A-Z0-9_]*\s*\+\s*['"`][^'"`]+['"`])/g)) {
+      for (const k of keys.matchAll(/(\w+)\s*:\s*([A-Z][A-Z0-9_]*\s*\+\s*['"`][^'"`]+['"`])/g)) {
         if (isChange(k[2])) keyed(k[1]);
       }
     }
   }
+  // A table of builders that give changing paths (`const ACTION_BUILDERS = { finish: kitchenFinish }`),
+  // read by key or by `ACTION_BUILDERS[action](…)`: its keys are changes as the builders are.
+  for (const { text } of files) {
+    for (const { name, keys } of keptObjects(text)) {
+      for (const k of keys.matchAll(/(\w+)\s*:\s*(\w+)\s*[,\n]/g)) {
+        if (!names.has(k[2])) continue;
+        names.add(name + '.' + k[1]);
+        names.add(name + '[]');
+      }
+    }
+  }
   return names;
+}
+
+/**
+ * The objects a text keeps as `const NAME = {…}`, typed or not (`const PATHS: Readonly<Record<string,
+ * string>> = {…}`, a type with a function in it too), with the text of their keys.
+ */
+function keptObjects(text: string): Array<{ name: string; keys: string }> {
+  const objects = /\bconst\s+([A-Z][A-Z0-9_]*)\s*(?::\s*(?:[^=]|=>)+)?=\s*(?:Object\.freeze\()?\{([^}]*)\}/g;
+  return [...text.matchAll(objects)].map((m) => ({ name: m[1], keys: m[2] }));
 }
 
 /** How a use of a change name reads: `PATHS.take`, `PATHS[kind]` (kept as "PATHS[]"), `CODE_PATH`. */
@@ -262,13 +278,14 @@ describe('the one guard for a press that sends', () => {
         'src/view/queue/index.vue',
         'src/view/queue/detail.vue',
         'src/common/js/util.ts',
+        'src/pages_chef/index/index.vue',
       ]),
     );
   });
 
   it('sends every change from a press through the guard, or says why it needs none', () => {
     const unguarded = senders
-      .filter(({ name, text }) => !GUARDED.test(text) && !(name in EXEMPT))
+      .filter(({ name, text }) => !GUARDED.test(text) && !(name in EXEMPT) && !namedSendBySend(name))
       .map((f) => f.name);
     expect(unguarded).toEqual([]);
   });
@@ -295,12 +312,23 @@ describe('the one guard for a press that sends', () => {
 // flag of its own beside a bind under the guard). So each function that sends a change is checked too:
 // it runs the guard itself, or is called, directly or through others, from a function that does.
 
+/**
+ * Whether a file that uses no guard has each of its sends named below with why, found function by
+ * function: then a new send of the file, named nowhere, fails that scan.
+ */
+function namedSendBySend(file: string): boolean {
+  const sends = scannedFunctions().fns.filter((fn) => fn.sends.length && fn.key.startsWith(file + '#'));
+  return sends.length > 0 && sends.every((fn) => fn.key in EXEMPT_FUNCTIONS);
+}
+
 /** Functions of files the table above does not exempt that send a change around the guard, and why. */
 const EXEMPT_FUNCTIONS: Record<string, string> = {
   'src/components/brand-store/storeCartMixin.ts#clearCartDrawer':
     "the drawer's clear runs under the cart's in-flight mark with the steppers, so no count and no second clear goes while it is out, and a checkout waits for it as a cart change; its question and its confirm check the guard, so none goes during a checkout or a page move",
   'src/view/order/payment/checkoutMixin.ts#releasePayingLock':
     "the payment drawer's close lets the table's paying go as the page leaves for the order; the close is one (its own flag takes the drawer's button and the back during its slide as one) and sends nothing else",
+  'src/pages_chef/index/index.vue#sendAction':
+    "a kitchen line's start, claim, finish or return: the line keeps its own busy flag from the tap, through the return's question, until the list read after the reply is in, so each tap sends one request while the chef works another line; the page has no other sending action, and its moves (to sign-in once the token is gone, back at a gate that hides the board) leave no line to tap",
 };
 
 interface Fn {
@@ -495,6 +523,32 @@ describe('the one guard, function by function', () => {
       '};',
     ].join('\n');
     expect(unguardedSenders([{ name, text }])).toEqual([`${name}#sendForm`]);
+  });
+
+  it("finds a kitchen line's send made with the page's request builders, by its table or by name", () => {
+    // The kitchen page sends its line actions with `ACTION_BUILDERS[action](…)`; each new send is its own.
+    const name = 'src/pages_chef/index/index.vue';
+    const page = files.find((f) => f.name === name)!;
+    const planted = [
+      '    sendAgain(line: KitchenLine, action: LineAction): void {',
+      '      const { url, data } = ACTION_BUILDERS[action]({ order_goods_id: line.order_goods_id });',
+      '      void api.sendRequest({ url, data, async: false });',
+      '    },',
+      '    startNow(line: KitchenLine): void {',
+      '      const request = ACTION_BUILDERS.start({ order_goods_id: line.order_goods_id });',
+      '      void api.sendRequest({ url: request.url, data: request.data, async: false });',
+      '    },',
+      '    finishNow(line: KitchenLine): void {',
+      '      void api.sendRequest({ ...kitchenFinish({ order_goods_id: line.order_goods_id }), async: false });',
+      '    },',
+      '    teardownRealtime(): void {',
+    ].join('\n');
+    expect(page.text).toContain('    teardownRealtime(): void {');
+    const text = page.text.replace('    teardownRealtime(): void {', planted);
+    const sources = files.map((f) => (f.name === name ? { name, text } : f));
+    const found = unguardedSenders(sources).filter((key) => key.startsWith(name + '#'));
+    expect(found).toEqual(['sendAction', 'sendAgain', 'startNow', 'finishNow'].map((fn) => `${name}#${fn}`));
+    expect(found.filter((key) => !(key in EXEMPT_FUNCTIONS))).toHaveLength(3);
   });
 
   it("finds a stepper's change sent beside the table of held changes, which takes a tap only when its page takes a press", () => {

@@ -473,6 +473,27 @@ describe('line actions', () => {
     expect(chefSocket.disconnect).toHaveBeenCalled();
   });
 
+  it.each([
+    ['the shop refuses the token', true],
+    ['its reply is dropped, the sign-in ended in another tab', false],
+  ])(
+    'an action whose sign-in ends while it is out leads to sign-in once %s, toasting nothing',
+    async (_, answered) => {
+      const { wrapper } = await live();
+      await wrapper.get('[data-testid="kitchen-action-start"]').trigger('click');
+      const cook = calls.find((c) => c.url === '/api/kitchen/cook')!;
+      // What the request layer does as the token goes, before the page hears of its request.
+      store.commit('setToken', '');
+      if (answered) cook.resolve({ code: -10009, message: '請先登入' });
+      else cook.reject(new Error('request:fail the member has gone'));
+      await flushPromises();
+      expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
+      expect(platform.getStorageSync('initiateLogin')).toBe('/pages_chef/index/index?store_id=1');
+      expect(chefSocket.disconnect).toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
   it('a refused action shows the message; another chef’s line gives "cookingLocked" and sends nothing', async () => {
     const { wrapper, vm } = await live([
       ...LINES,
