@@ -174,7 +174,7 @@ describe('linked accounts: unlinking', () => {
     vm.confirmUnbind();
     await flushPromises();
     // Back from the background while the read after the unlink is out: the page reads once more.
-    firePageHook(vm, 'onShow');
+    firePageHook(vm as never, 'onShow');
     await flushPromises();
     expect(server.held).toHaveLength(2);
     server.held[0]();
