@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { createNewestLoad } from '@/common/js/replyGate';
 import util from '@/common/js/util';
 import { requireAuth } from '@/view/services/authGuard';
 import type { OrderGoodsRecord, OrderRecord } from '../orderRecord';
@@ -62,8 +63,8 @@ export const orderDetailLoading = defineComponent({
       isSyncLoading: false,
       /** The latest load's number: only its reply is applied. */
       detailLoadTicket: 0,
-      /** The latest load, and when it has ended. */
-      latestDetailLoad: null as { ticket: number; done: Promise<void> } | null,
+      /** The order's loads: what waits for the order on screen waits on the newest. */
+      newestDetailLoad: createNewestLoad(),
       loadFailed: false,
       receiptMode: '',
       evaluateConfig: { evaluate_audit: 1, evaluate_show: 0, evaluate_status: 1 } as EvaluateConfig,
@@ -208,32 +209,28 @@ export const orderDetailLoading = defineComponent({
       // Settles when this load has ended, its reply applied or not (an action waits for what it shows);
       // one overtaken by a newer load settles once that one has ended, as its reply is not applied and
       // the order on screen is still the one before until the newer reply is.
-      const load = new Promise<void>((resolve) => {
-        sendRequest<OrderRecord>({
-          url: '/api/order/detail',
-          data: this.detailFields(),
-          success: (reply) => {
-            if (settle() && !this.pageUnloaded) this.onDetailReply(reply);
-            resolve();
-          },
-          fail: () => {
-            // The order shown, if any, stays; the member can pull down to try again.
-            if (settle() && !this.orderData) this.loadFailed = true;
-            resolve();
-          },
-          // A reply the request layer kept for itself (a table lock, a closed site) still ends the request.
-          complete: () => {
-            settle();
-            resolve();
-          },
+      const load = () =>
+        new Promise<void>((resolve) => {
+          sendRequest<OrderRecord>({
+            url: '/api/order/detail',
+            data: this.detailFields(),
+            success: (reply) => {
+              if (settle() && !this.pageUnloaded) this.onDetailReply(reply);
+              resolve();
+            },
+            fail: () => {
+              // The order shown, if any, stays; the member can pull down to try again.
+              if (settle() && !this.orderData) this.loadFailed = true;
+              resolve();
+            },
+            // A reply the request layer kept for itself (a table lock, a closed site) still ends the request.
+            complete: () => {
+              settle();
+              resolve();
+            },
+          });
         });
-      });
-      const ended = load.then(() => {
-        const latest = this.latestDetailLoad;
-        return latest && latest.ticket > ticket ? latest.done : undefined;
-      });
-      this.latestDetailLoad = { ticket, done: ended };
-      return ended;
+      return this.newestDetailLoad(load);
     },
     onDetailReply(reply: ApiResponse<OrderRecord>) {
       const data = foundOrder(reply);

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
+import { createNewestLoad } from '@/common/js/replyGate';
 import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { isSet, toNumber } from '@/common/js/serverFields';
@@ -67,8 +68,8 @@ export const orderDetailReceipt = defineComponent({
        * state before it, does not put the card back to offering the same request or void.
        */
       receiptReadTicket: 0,
-      /** The newest read of the state, and when its answer is applied. */
-      latestReceiptRead: null as { ticket: number; done: Promise<void> } | null,
+      /** The reads of the state: a change waits on the newest's answer. */
+      newestReceiptRead: createNewestLoad(),
     };
   },
   methods: {
@@ -90,31 +91,27 @@ export const orderDetailReceipt = defineComponent({
         this.receiptMode = 'none';
         this.receiptApplyHint = '';
       };
-      const read = new Promise<void>((applied) => {
-        sendRequest<ReceiptInfo>({
-          url: RECEIPT_API + 'orderinfo',
-          data: { order_id: orderId },
-          success: (reply) => {
-            const info = replyInfo(reply);
-            if (isRefusal(reply) || !info) failed();
-            else if (ticket === this.receiptReadTicket) this.takeReceiptInfo(info);
-            applied();
-          },
-          fail: () => {
-            failed();
-            applied();
-          },
-          complete: () => applied(),
+      const read = () =>
+        new Promise<void>((applied) => {
+          sendRequest<ReceiptInfo>({
+            url: RECEIPT_API + 'orderinfo',
+            data: { order_id: orderId },
+            success: (reply) => {
+              const info = replyInfo(reply);
+              if (isRefusal(reply) || !info) failed();
+              else if (ticket === this.receiptReadTicket) this.takeReceiptInfo(info);
+              applied();
+            },
+            fail: () => {
+              failed();
+              applied();
+            },
+            complete: () => applied(),
+          });
         });
-      });
       // Overtaken by a newer read, it settles once that one's answer is applied: until then the card
       // shows the state before, and a change waiting on this read would take presses on it again.
-      const settled = read.then(() => {
-        const latest = this.latestReceiptRead;
-        return latest && latest.ticket > ticket ? latest.done : undefined;
-      });
-      this.latestReceiptRead = { ticket, done: settled };
-      return settled;
+      return this.newestReceiptRead(read);
     },
     takeReceiptInfo(info: ReceiptInfo) {
       this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'none';

@@ -166,6 +166,27 @@ describe('linked accounts: unlinking', () => {
     expect(sentTo('/api/member/unbindGoogle')).toHaveLength(1);
   });
 
+  it('an unlink stays under way until the newest read of the list is in: one overtaken by a show ends nothing', async () => {
+    const vm = await openPanel();
+    modal.mockResolvedValue({ confirm: true, cancel: false } as never);
+    server.replies['/api/member/unbindGoogle'] = { code: 0 };
+    server.replies['/api/member/thirdPartyList'] = 'hold';
+    vm.confirmUnbind();
+    await flushPromises();
+    // Back from the background while the read after the unlink is out: the page reads once more.
+    firePageHook(vm as never, 'onShow');
+    await flushPromises();
+    expect(server.held).toHaveLength(2);
+    server.held[0]();
+    await flushPromises();
+    // The overtaken read is not shown: the row still reads as linked, and opens no second unlink.
+    vm.onAction(vm.list[0]);
+    expect(vm.unbindPlatform).toBe('');
+    server.held[1]();
+    await flushPromises();
+    expect(sentTo('/api/member/unbindGoogle')).toHaveLength(1);
+  });
+
   it('a row that may not be unlinked only says so', async () => {
     stubPages({ route: 'view/member/third_party' });
     server.replies['/api/member/thirdPartyList'] = LIST;
