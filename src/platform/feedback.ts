@@ -23,7 +23,7 @@ import {
 } from './lightToast';
 import type { AsyncCallbacks, PlatformResult } from './callbacks';
 import { asText, invokeAsPage, invokeNow } from './device/shared';
-import { droppedCall, isPageShown, ownerGone, pageForNewWork } from './router/pageScope';
+import { droppedCall, isPageShown, ownerGone, pageForNewWork, pageWorkIsFor } from './router/pageScope';
 import { pageMovesShown } from './router/navigation';
 import { freshTask } from './router/pageOwner';
 import { closeWithPage } from './router/backClaims';
@@ -156,7 +156,8 @@ const TOAST_POSITIONS: Record<ToastPlace, LightToastPlace> = {
 };
 
 let toast: LightToast | null = null;
-let loading: LightToast | null = null;
+/** The loading box on screen, and the page it is for (null: none, as at start-up). */
+let loading: { box: LightToast; page: number | null } | null = null;
 
 /** The app's icon classes ("mirelo_icon-" + name) of the success and error marks. */
 const TOAST_MARKS: Partial<Record<ToastIcon, string>> = { success: 'duihao', error: 'guanbi' };
@@ -194,6 +195,9 @@ function markToastUp(up: boolean): void {
 // that page away (a back, a link, a move of its own) closes it, so its mask never takes the taps of the
 // next page while the work it covered is still out. A toast without a mask is a notice, and may outlive
 // its page ("saved", then back).
+// A loading box is hidden only by its own page's work, or work of no page (a tap, the request layer
+// taking a reply over): the late end of a page left, a page covered, never hides the box of the page
+// shown now, whose own work is still under way. A box shown for no page (at start-up) is anyone's to hide.
 
 /** Opens a box through `open`, closed with its page when `withPage`; `open` is handed the close's end. */
 function openBox(withPage: boolean | undefined, open: (onClose: () => void) => LightToast): LightToast {
@@ -235,27 +239,38 @@ export function hideToast(opts: AsyncCallbacks = {}): Promise<PlatformResult> {
 export function showLoading(opts: ShowLoadingOptions = {}): Promise<PlatformResult> {
   if (ownerGone()) return droppedCall('showLoading', opts);
   return invokeNow('showLoading', opts, () => {
-    loading?.close();
+    loading?.box.close();
     // Masked or not, a loading box says its page is waiting: it goes with that page, as its reply
     // may be long in coming, or never come to this member (they signed out).
-    loading = openBox(true, (closed) =>
-      openLightToast({
-        kind: 'loading',
-        message: asText(opts.title),
-        duration: 0,
-        forbidClick: !!opts.mask,
-        className: 'platform-loading',
-        onClose: closed,
-      }),
-    );
+    const shown: { box: LightToast; page: number | null } = {
+      page: pageForNewWork(),
+      box: openBox(true, (closed) =>
+        openLightToast({
+          kind: 'loading',
+          message: asText(opts.title),
+          duration: 0,
+          forbidClick: !!opts.mask,
+          className: 'platform-loading',
+          onClose: () => {
+            closed();
+            if (loading === shown) loading = null;
+          },
+        }),
+      ),
+    };
+    loading = shown;
     return {};
   });
 }
 
 export function hideLoading(opts: AsyncCallbacks = {}): Promise<PlatformResult> {
   return invokeNow('hideLoading', opts, () => {
-    loading?.close();
-    loading = null;
+    const hiding = pageWorkIsFor();
+    if (loading && (loading.page === null || hiding === null || hiding === loading.page)) {
+      const { box } = loading;
+      loading = null;
+      box.close();
+    }
     return {};
   });
 }

@@ -62,16 +62,35 @@ export function callbacksAsPage<O extends AsyncCallbacks<any>>(options: O, id: n
   return bound;
 }
 
-// No page has this id: work run as it counts as work of a page that is gone.
+// No page has these ids (pages are numbered from 1): work run as one counts as work of a page that is
+// gone. Work heard so for page `p` runs as -(p + 1), so that what it lets go of is still known to be
+// that page's (its loading box); work heard so for no page runs as -1.
 const NO_PAGE_SHOWN = -1;
+
+function unshownOwner(page: number | null): number {
+  if (page === null) return NO_PAGE_SHOWN;
+  // Already work of a page that is gone (a request sent from such work): it stays for the same page.
+  return page > 0 ? -(page + 1) : page;
+}
 
 /**
  * Runs `deliver` as work whose page is gone whatever is on screen: what it would show or open is dropped
  * (a relaunch aside), the rest of it runs. For the answer of a request the app no longer stands by (its
- * member has signed out, or its choice was made otherwise), which must still let go what waited on it.
+ * member has signed out, or its choice was made otherwise), which must still let go what waited on it;
+ * `page` is the page that asked, whose own waiting it may end (null: none).
  */
-export function deliverUnshown(deliver: () => void): void {
-  deliverAsPage(NO_PAGE_SHOWN, deliver);
+export function deliverUnshown(deliver: () => void, page: number | null = null): void {
+  deliverAsPage(unshownOwner(page), deliver);
+}
+
+/**
+ * The page the running work is for (the running work's page, else the page on top), including the page
+ * a piece of work heard as no page shown was asked by; null when it is for none.
+ */
+export function pageWorkIsFor(): number | null {
+  const id = pageForNewWork();
+  if (id === null || id > 0) return id;
+  return id < NO_PAGE_SHOWN ? -id - 1 : null;
 }
 
 export const NOT_SHOWN_REASON = 'the page that asked is no longer shown';

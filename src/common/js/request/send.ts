@@ -100,14 +100,15 @@ export function leaveNow(carried: string, choice?: string): Leaving {
  * An answer for a member who has gone, or for a choice asked again, is applied nowhere: no token, no
  * member record, no code's move or dialog, and the caller hears a failure instead of the reply, so a
  * loading cover or a sending guard waiting on it lets go while the reply writes nothing. That failure is
- * heard as work of no page shown: what the caller's failure path would toast or open is dropped too.
+ * heard as work of no page shown: what the caller's failure path would toast or open is dropped too,
+ * while the loading box the sending page showed for it is still that page's to hide.
  * Returns whether it was dropped.
  */
-function droppedAnswer(sent: SentFor, dropped: (reason: NotStoodBy) => void): boolean {
-  const reason = notStoodBy(sent);
-  answered(sent);
+function droppedAnswer(leaving: Leaving, dropped: (reason: NotStoodBy) => void): boolean {
+  const reason = notStoodBy(leaving.sent);
+  answered(leaving.sent);
   if (!reason) return false;
-  platform.deliverUnshown(() => dropped(reason));
+  platform.deliverUnshown(() => dropped(reason), leaving.page);
   return true;
 }
 
@@ -126,7 +127,7 @@ function deliverAsSender(leaving: Leaving, dropped: (reason: NotStoodBy) => void
     else if (choiceAskedAgain(leaving.sent)) reason = 'choice_changed';
     if (reason) {
       const why = reason;
-      platform.deliverUnshown(() => dropped(why));
+      platform.deliverUnshown(() => dropped(why), leaving.page);
       return;
     }
     deliver();
@@ -142,7 +143,7 @@ export function answerChecked(
   dropped: (reason: NotStoodBy) => void,
   deliver: () => void,
 ): void {
-  if (droppedAnswer(leaving.sent, dropped)) return;
+  if (droppedAnswer(leaving, dropped)) return;
   deliverAsSender(leaving, dropped, deliver);
 }
 
@@ -156,7 +157,7 @@ export function droppedFailure(reason: NotStoodBy): TransportFailure {
 // no longer shown (the platform's rule).
 function handleReply(reply: PlatformReply, delivery: Delivery, leaving: Leaving): void {
   const dropped = droppedThenSettled(delivery);
-  if (droppedAnswer(leaving.sent, dropped)) return;
+  if (droppedAnswer(leaving, dropped)) return;
   const body = reply.data;
   const outcome = replyOutcome(body, leaving.sent);
   deliverAsSender(leaving, dropped, () => {
@@ -168,7 +169,7 @@ function handleReply(reply: PlatformReply, delivery: Delivery, leaving: Leaving)
 
 function handleFailure(failure: TransportFailure, delivery: Delivery, leaving: Leaving): void {
   const dropped = droppedThenSettled(delivery);
-  if (droppedAnswer(leaving.sent, dropped)) return;
+  if (droppedAnswer(leaving, dropped)) return;
   if (failure?.errMsg === DOMAIN_LIST_FAILURE) {
     notice(lang('common.domainNotInWhitelist', appConfig.baseUrl));
     delivery.refused(failure);

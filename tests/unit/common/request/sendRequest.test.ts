@@ -426,6 +426,10 @@ describe('replies in callback mode', () => {
 
 describe('a reply for a member who is no longer signed in is applied nowhere', () => {
   const GONE = 'request:fail the member it was sent for is no longer signed in';
+  // The page that sent it: its failure is heard for that page, whose loading box it may still hide.
+  const SENDER = 6;
+  beforeEach(() => fake.platform.pageForNewWork.mockReturnValue(SENDER));
+  afterEach(() => fake.platform.pageForNewWork.mockReturnValue(null));
   const leaving: Array<[string, () => void]> = [
     ['after a sign-out', () => void (fakeStore.state.token = '')],
     ["after B's sign-in", () => void (fakeStore.state.token = 'B1')],
@@ -462,10 +466,10 @@ describe('a reply for a member who is no longer signed in is applied nowhere', (
     expect(fake.platform.showModal).not.toHaveBeenCalled();
     expect(cb.success).not.toHaveBeenCalled();
     expect(cb.complete).not.toHaveBeenCalled();
-    // The caller lets go of what waits on it, hearing a failure as work of no page shown, so what its
-    // failure path would toast or open is dropped.
+    // The caller lets go of what waits on it (the sending page's loading box too), hearing a failure as
+    // work of no page shown, so what its failure path would toast or open is dropped.
     expect(cb.fail).toHaveBeenCalledExactlyOnceWith({ errMsg: GONE });
-    expect(fake.platform.deliverUnshown).toHaveBeenCalledTimes(1);
+    expect(fake.platform.deliverUnshown).toHaveBeenCalledExactlyOnceWith(expect.any(Function), SENDER);
   });
 
   it.each(leaving)('a transport failure %s is heard the same way', (_when, leave) => {
@@ -475,7 +479,7 @@ describe('a reply for a member who is no longer signed in is applied nowhere', (
     leave();
     asA.failWith('request:fail timeout');
     expect(cb.fail).toHaveBeenCalledExactlyOnceWith({ errMsg: GONE });
-    expect(fake.platform.deliverUnshown).toHaveBeenCalledTimes(1);
+    expect(fake.platform.deliverUnshown).toHaveBeenCalledExactlyOnceWith(expect.any(Function), SENDER);
   });
 
   it('a caller tells the drop from a lost reply, in callback and in promise mode', async () => {
@@ -518,6 +522,7 @@ describe('a reply for a member who is no longer signed in is applied nowhere', (
         } else {
           expect(cb.success).not.toHaveBeenCalled();
           expect(cb.fail).toHaveBeenCalledExactlyOnceWith({ errMsg: GONE });
+          expect(fake.platform.deliverUnshown).toHaveBeenCalledExactlyOnceWith(expect.any(Function), SENDER);
         }
       },
     );

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDialogHost } from '@/platform/dialogHost';
 import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
 import { nextTick } from 'vue';
+import { deliverAsPage } from '@/platform/router';
 import {
   hideLoading,
   hideModal,
@@ -157,6 +158,13 @@ describe('toast and loading', () => {
     await showLoading({ title: 'Again', mask: true });
     await showLoading({ title: 'Replaced' });
     expect(blocked()).toBe(false);
+  });
+
+  it('a loading box shown for no page (at start-up) is hidden by the work of any page', async () => {
+    await showLoading({ title: 'Starting', mask: true });
+    // The end of some page's work, that page long gone.
+    await new Promise<void>((done) => deliverAsPage(7, () => void hideLoading().then(() => done())));
+    expect(visible('.platform-loading')).toHaveLength(0);
   });
 
   it('reports success with the platform errMsg and callbacks', async () => {

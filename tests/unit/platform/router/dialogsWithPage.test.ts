@@ -11,6 +11,7 @@ import { topFrame } from '@/components/dialog-frame/frame-stack';
 import {
   appWide,
   deliverAsPage,
+  deliverUnshown,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -433,5 +434,55 @@ describe('a loading mask the opened page asks for as it loads', () => {
       'Reading',
     ]);
     await hideLoading();
+  });
+});
+
+describe('a hide of the loading box', () => {
+  const boxes = () =>
+    [...document.querySelectorAll<HTMLElement>('.platform-loading')]
+      .filter((el) => el.style.display !== 'none')
+      .map((el) => el.textContent);
+  const asPage = (id: number | null) => () =>
+    new Promise<void>((done) => deliverAsPage(id, () => void hideLoading().then(() => done())));
+  const unshownFor = (id: number | null) => () =>
+    new Promise<void>((done) => deliverUnshown(() => void hideLoading().then(() => done()), id));
+  afterEach(async () => {
+    await appWide(() => hideLoading());
+  });
+
+  // The member was on the goods page (`left`), whose box showed for its work; they went back, and the
+  // page shown now (`shown`) shows a box of its own while its work is under way.
+  const cases: [string, (pages: { left: number; shown: number }) => () => Promise<unknown>, string[]][] = [
+    ['a late reply of the page left', ({ left }) => asPage(left), ['Shown']],
+    ['a dropped answer of the page left (its member gone)', ({ left }) => unshownFor(left), ['Shown']],
+    ['a reply of the page shown', ({ shown }) => asPage(shown), []],
+    ['a dropped answer of the page shown', ({ shown }) => unshownFor(shown), []],
+    ['work of no page (a tap, a reply code taken over)', () => () => appWide(() => hideLoading()), []],
+  ];
+
+  it.each(cases)('%s', async (_, hideFrom, left) => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork()!;
+    await showLoading({ title: 'Left', mask: true });
+    await navigateBack();
+    await settle();
+    await vi.waitFor(() => expect(boxes()).toEqual([]));
+    await showLoading({ title: 'Shown', mask: true });
+    await hideFrom({ left: goods, shown: pageForNewWork()! })();
+    await settle();
+    expect(boxes()).toEqual(left);
+  });
+
+  it('of a page covered leaves the box of the page over it', async () => {
+    t = await startTestApp();
+    await navigateTo({ url: '/view/goods/detail' });
+    const goods = pageForNewWork()!;
+    await showLoading({ title: 'Goods', mask: true });
+    await navigateTo({ url: '/view/order/detail' });
+    await showLoading({ title: 'Order', mask: true });
+    await asPage(goods)();
+    await settle();
+    expect(boxes()).toEqual(['Order']);
   });
 });
