@@ -18,6 +18,8 @@ import { platform } from '@/platform';
 
 /** The end of the sending action under way on each page (null: work of no page). */
 const underWay = new Map<number | null, () => void>();
+/** What waits for the end of an action under way, by its end. */
+const afterEnd = new WeakMap<() => void, Array<() => void>>();
 
 /** Whether a press of a sending action is dropped now: one is under way on this page, or a page move. */
 export function isSendingUnderWay(): boolean {
@@ -37,6 +39,7 @@ export function runSending(action: (end: () => void) => unknown): boolean {
     if (ended) return;
     ended = true;
     if (underWay.get(page) === end) underWay.delete(page);
+    for (const then of afterEnd.get(end)?.splice(0) ?? []) then();
   };
   underWay.set(page, end);
   try {
@@ -72,6 +75,19 @@ export function runRepeatable(press: () => unknown): boolean {
  */
 export function sendingActionHere(): (() => void) | null {
   return underWay.get(platform.pageForNewWork()) ?? null;
+}
+
+/**
+ * Runs `then` once the sending action under way on the page work started now belongs to has ended (at
+ * once when none is): what the page put off while its own step was under way is looked at again after
+ * it, as a step may end without leading anywhere (a question answered no, a reply dropped).
+ */
+export function afterSendingHere(then: () => void): void {
+  const end = underWay.get(platform.pageForNewWork());
+  if (!end) return then();
+  const waiting = afterEnd.get(end) ?? [];
+  waiting.push(then);
+  afterEnd.set(end, waiting);
 }
 
 /** Forgets every action under way; for tests that start from a fresh app. */

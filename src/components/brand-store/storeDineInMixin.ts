@@ -482,6 +482,14 @@ export const storeDineInMixin = defineComponent({
         })
         .catch(() => {});
     },
+    /**
+     * The host's unload hook: the table's work ends as the page closes, not as its frame is taken down
+     * later. The page a back shows again is shown before that, and takes up the table's one connection;
+     * closed only then, the connection it had just taken up went with the page left.
+     */
+    pageUnload(): void {
+      if (this.dineStarted) this.stopDineIn();
+    },
     /** The host's show hook on a dine-in page. */
     dinePageShow(): void {
       // The table's one connection is the page on top's: a table page that went closed it as it ended

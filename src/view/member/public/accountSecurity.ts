@@ -5,7 +5,7 @@
 import { defineComponent, type ComponentOptions } from 'vue';
 import { platform } from '@/platform';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
-import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
+import { afterSendingHere, runSending } from '@/common/js/sendOnce';
 import { lang } from '@/common/js/lang';
 import util from '@/common/js/util';
 import { getPagePath } from '@/common/js/appRoutes';
@@ -218,12 +218,17 @@ const definition = defineComponent({
     // the page on screen is replaced by sign-in with its way back, as its show without a token does, so
     // the gone member's devices, linked accounts or account details do not stay with buttons that would
     // ask without a token. A page covered meanwhile does so as it shows again; one whose own step ended
-    // the sign-in (a number changed, this phone removed) is under way to the page that step leads to.
+    // the sign-in (a number changed, this phone removed) is under way to the page that step leads to,
+    // and a step under way that leads nowhere (its question answered no, its reply dropped for the
+    // member gone) leaves the page to lead to sign-in as it ends.
     storeToken(token: string) {
-      if (token || isSendingUnderWay()) return;
-      const top = platform.getCurrentPages().at(-1);
-      if (!top || top.$vm?.$ !== this.$) return;
-      this.ensureLogin(getCurrentPageUrl());
+      if (token || platform.isPageChangePending()) return;
+      afterSendingHere(() => {
+        if (this.storeToken || platform.isPageChangePending()) return;
+        const top = platform.getCurrentPages().at(-1);
+        if (!top || top.$vm?.$ !== this.$) return;
+        this.ensureLogin(getCurrentPageUrl());
+      });
     },
   },
   onUnload() {

@@ -425,6 +425,23 @@ describe("the table's connection as the page is shown again", () => {
   });
 });
 
+describe('the table connection as the table menu over this one closes by its back', () => {
+  // The page shown again is shown before the closed page's frame is taken down: the closed page ends
+  // its table work at its unload, or its close comes after this page has taken the connection up.
+  it('stays with the page shown again', async () => {
+    const { w } = await seatAtTable('team');
+    const second = await seatAtTable('team');
+    const order: string[] = [];
+    vi.mocked(dineSocket.connect).mockImplementation(() => void order.push('connect'));
+    vi.mocked(dineSocket.disconnect).mockImplementation(() => void order.push('disconnect'));
+    (second.w.vm as unknown as { pageUnload?(): void }).pageUnload?.();
+    (w.vm as unknown as { pageShow(): void }).pageShow();
+    second.w.unmount();
+    mounted.splice(mounted.indexOf(second.w), 1);
+    expect(order).toEqual(['disconnect', 'connect']);
+  });
+});
+
 describe('the table events', () => {
   it('a table-opened broadcast stores the session it carries, hands it to the host and greets', async () => {
     await preparePageTexts(BRAND_ROUTE);

@@ -187,6 +187,30 @@ describe('linked accounts: unlinking', () => {
     expect(sentTo('/api/member/unbindGoogle')).toHaveLength(1);
   });
 
+  it('a sign-in ended elsewhere under the unlink question leads to sign-in once that question is answered', async () => {
+    const vm = await openPanel();
+    const router = stubRouter();
+    const pages: PageInstance[] = [
+      { route: 'view/member/third_party', options: {}, $vm: vm as never, $page: { fullPath: '' } },
+    ];
+    vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => pages);
+    vm.identityTicket = 'ticket-1';
+    let answer!: (result: unknown) => void;
+    modal.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    vm.confirmUnbind();
+    await flushPromises();
+    store.commit('memberLeftInAnotherTab');
+    await flushPromises();
+    // The platform hears a Confirm given for a member who has gone as a cancel.
+    answer({ confirm: false, cancel: true });
+    await flushPromises();
+    expect(sentTo('/api/member/unbindGoogle')).toHaveLength(0);
+    const toSignIn = router.redirectTo.mock.calls.filter(
+      ([o]) => o?.url === '/view/login/login?back=' + encodeURIComponent('/view/member/third_party'),
+    );
+    expect(toSignIn).toHaveLength(1);
+  });
+
   it('a row that may not be unlinked only says so', async () => {
     stubPages({ route: 'view/member/third_party' });
     server.replies['/api/member/thirdPartyList'] = LIST;

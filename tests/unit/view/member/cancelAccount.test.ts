@@ -437,6 +437,22 @@ describe('the cancellation status page', () => {
     toSignIn('/view/member/cancel_status');
   });
 
+  it('a sign-in ended in another tab under the withdrawal question leads to sign-in once it is answered', async () => {
+    const vm = await openStatus({ code: 0, data: { status: 0 } });
+    const pages = [{ route: 'view/member/cancel_status', options: {}, $vm: vm, $page: { fullPath: '' } }];
+    vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => pages as never);
+    let given!: (result: unknown) => void;
+    modal.mockImplementation(() => new Promise((resolve) => (given = resolve)) as never);
+    void vm.confirmRevoke();
+    await flushPromises();
+    store.commit('memberLeftInAnotherTab');
+    await flushPromises();
+    // The platform hears a Confirm given for a member who has gone as a cancel.
+    given({ confirm: false, cancel: true });
+    await flushPromises();
+    toSignIn('/view/member/cancel_status');
+  });
+
   it("the cancellation page's reads lead to sign-in too", async () => {
     mountPage(CancelAccountPage);
     await flushPromises();
