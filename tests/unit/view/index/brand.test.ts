@@ -8,10 +8,11 @@ import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components
 import { createTestStore, type TestStore } from '../../support/store';
 
 const pageShow = vi.fn();
+const pageUnload = vi.fn();
 const StoreStub = defineComponent({
   props: { initialStoreId: { type: [Number, String], default: 0 } },
   data: () => ({ storeInfo: { store_id: 1, store_name: 'MIRELO 尖沙咀店', address: 'Canton Rd' } }),
-  methods: { pageShow, loadMoreGoods: vi.fn() },
+  methods: { pageShow, pageUnload, loadMoreGoods: vi.fn() },
   render: () => h('div'),
 });
 
@@ -30,6 +31,7 @@ beforeEach(() => {
   store = createTestStore();
   ({ dispatch, commit } = store);
   pageShow.mockReset();
+  pageUnload.mockReset();
   platform.setStorageSync('lang', 'zh-hk');
   vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
 });
@@ -141,6 +143,13 @@ describe('the brand page', () => {
     firePageHook(w.vm, 'onShow');
     expect(redirectTo).toHaveBeenCalledTimes(1);
     expect(redirectTo.mock.calls[0][0]).toContain('is_locked=1');
+  });
+
+  it("ends the store page's table work as the page closes, before the page below it is shown", async () => {
+    const w = await openBrand({ store_id: '1' });
+    expect(pageUnload).not.toHaveBeenCalled();
+    firePageHook(w.vm, 'onUnload');
+    expect(pageUnload).toHaveBeenCalledTimes(1);
   });
 
   it('stores the context before leaving a query without a store', async () => {
