@@ -1,8 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- small host pages for the frame, local to this file */
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, nextTick } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { DialogFrame } from '@/components/dialog-frame';
+import { setAskerPort } from '@/platform/asker';
 import { takeBackClaim } from '@/platform/router/backClaims';
 
 // A page with an opener and a frame it opens; the frame's content has two controls.
@@ -276,5 +277,76 @@ describe('a frame drawn while closed', () => {
     await nextTick();
     expect(panel().getAttribute('aria-hidden')).toBe('true');
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('a frame opened for one member', () => {
+  // The member signed in, as the app's port tells it: a token refreshed for them is still them.
+  const held = ref('');
+  const refreshed = new Map<string, string>();
+  const newest = (mark: string) => refreshed.get(mark) ?? mark;
+  beforeEach(() => {
+    held.value = 'member-a';
+    refreshed.clear();
+    setAskerPort({ current: () => held.value, stillHeld: (mark) => newest(mark) === held.value });
+  });
+  afterEach(() => setAskerPort(null));
+
+  const Page = defineComponent({
+    components: { DialogFrame },
+    props: { outlives: { type: String, default: '' } },
+    data: () => ({ open: false, closes: 0 }),
+    template: `
+      <dialog-frame v-model:show="open" :outlives-member="outlives" label="clear" @close="closes += 1">
+        <button id="confirm">clear</button>
+      </dialog-frame>`,
+  });
+
+  async function opened(outlives = '') {
+    wrapper = mount(Page, { props: { outlives }, attachTo: document.body });
+    (wrapper.vm as unknown as { open: boolean }).open = true;
+    await nextTick();
+    await nextTick();
+    expect(document.getElementById('confirm')).not.toBeNull();
+  }
+
+  it.each([
+    ['a sign-out', 'member-a', ''],
+    ["another member's sign-in", 'member-a', 'member-b'],
+    ["a visitor's frame, by a sign-in", '', 'member-a'],
+  ])('closes as its own close does after %s', async (_, before, after) => {
+    held.value = before;
+    await opened();
+    held.value = after;
+    await nextTick();
+    await nextTick();
+    expect(wrapper!.vm.$data).toMatchObject({ open: false, closes: 1 });
+    expect(document.getElementById('confirm')).toBeNull();
+  });
+
+  it('stays open for a token refreshed for its member, and for a frame that outlives the member', async () => {
+    await opened();
+    refreshed.set('member-a', 'member-a2');
+    held.value = 'member-a2';
+    await nextTick();
+    expect(wrapper!.vm.$data).toMatchObject({ open: true, closes: 0 });
+    wrapper!.unmount();
+
+    await opened('the language is the device\'s');
+    held.value = '';
+    await nextTick();
+    expect(wrapper!.vm.$data).toMatchObject({ open: true, closes: 0 });
+  });
+
+  it('is asked for by the member signed in as it opens again, not as it first opened', async () => {
+    await opened();
+    const vm = wrapper!.vm as unknown as { open: boolean };
+    vm.open = false;
+    await nextTick();
+    held.value = 'member-b';
+    vm.open = true;
+    await nextTick();
+    await nextTick();
+    expect(wrapper!.vm.$data).toMatchObject({ open: true, closes: 0 });
   });
 });

@@ -41,6 +41,35 @@ const OUTSIDE_PAGES: Record<string, string> = {
   'components/platform-dialogs/platform-viewer.vue': "the platform's picture viewer",
 };
 
+// A frame is the member's who was signed in as it opened, and closes once they have gone; the frames that
+// stay across a sign-in change say why in `outlives-member`. Each is named here, so a new one is seen.
+const OUTLIVES_MEMBER: Record<string, string[]> = {
+  'components/platform-dialogs/platform-confirm.vue': [
+    "the platform's question hears its own asker, and a device's question stands",
+  ],
+  'components/platform-dialogs/platform-sheet.vue': ["the platform's sheet hears its own asker"],
+  'components/platform-dialogs/platform-viewer.vue': ["the platform's picture viewer, sending nothing"],
+  'components/privacy-popup/privacy-popup.vue': ['the consent asked before signing in, of whoever holds the phone'],
+  'components/upgrade-modal/upgrade-modal.vue': ["the app's version is the device's, whoever is signed in"],
+  'components/vy-lang-select/vy-lang-select.vue': ["the language is the device's, whoever is signed in"],
+  'view/login/captcha-dialog.vue': ['part of signing in: the sign-in it leads to is its own end'],
+  'view/setting/notification/notification.vue': ["the browser's notification permission is the device's"],
+  'view/setting/setting.vue': [
+    "the cache cleared is the device's, whoever is signed in",
+    "the display mode is the device's, whoever is signed in",
+  ],
+};
+
+/** The reasons the frames of `code` give for outliving their member, bound ones as their expression. */
+function outlivesMember(code: string): string[] {
+  const found: string[] = [];
+  for (const match of code.matchAll(/<(?:dialog-frame|DialogFrame)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g)) {
+    const given = /(?:^|\s)(?::|v-bind:)?outlives-member(?:=(?:"([^"]*)"|'([^']*)'))?/.exec(match[1]);
+    if (given) found.push(given[1] ?? given[2] ?? '');
+  }
+  return found;
+}
+
 /** Where the browser's own dialogs stand in, until the app's dialog host is registered. */
 const BROWSER_DIALOGS = 'platform/dialogHost.ts';
 
@@ -194,5 +223,16 @@ describe('the doors of the overlays', () => {
       const code = sources.find((source) => source.name === name)?.code ?? '';
       expect(FRAME_TAG.test(code), name).toBe(true);
     }
+  });
+
+  it('names every frame that stays open across a sign-in change, with its reason', () => {
+    const found: Record<string, string[]> = {};
+    for (const { name, code } of sources) {
+      if (name === FRAME || !name.endsWith('.vue')) continue;
+      const reasons = outlivesMember(code);
+      if (reasons.length) found[name] = reasons;
+    }
+    expect(found).toEqual(OUTLIVES_MEMBER);
+    expect(outlivesMember('<dialog-frame\n  :show="open"\n  outlives-member="why"\n  label="x">')).toEqual(['why']);
   });
 });

@@ -2,7 +2,9 @@
 // signed in, what its Confirm or its row would send is no longer theirs to send, and its caller hears a
 // cancel instead, as for a question whose page was left.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
+import { defineComponent, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { DialogFrame } from '@/components/dialog-frame';
 import { registerPorts } from '@/common/js/startup/ports';
 import { loadDialogDrawing } from '@/common/js/startup/dialogHost';
 import { noteTokenRefreshed } from '@/common/js/request/standing';
@@ -130,5 +132,37 @@ describe("a question's answer is the asking member's", () => {
     await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
     await settle();
     expect(anyShown()).toBe(false);
+  });
+});
+
+describe("a page's own popup", () => {
+  // Drawn in the dialog frame by a page (a clear question, a drawer): it hears the app's member as the
+  // platform's questions do, from the token the store holds.
+  const Page = defineComponent({
+    components: { DialogFrame },
+    data: () => ({ open: false }),
+    template: `<dialog-frame v-model:show="open" label="clear"><button>clear</button></dialog-frame>`,
+  });
+
+  it.each([
+    ['closes after a sign-out', () => signIn(''), false],
+    ["closes after another member's sign-in", () => signIn(b), false],
+    [
+      'stays for a token refreshed for its member',
+      () => {
+        noteTokenRefreshed(a, `${a}-new`);
+        signIn(`${a}-new`);
+      },
+      true,
+    ],
+  ])('%s', async (_, change, stays) => {
+    signIn(a);
+    const page = mount(Page, { attachTo: document.body });
+    (page.vm as unknown as { open: boolean }).open = true;
+    await settle();
+    change();
+    await settle();
+    expect((page.vm as unknown as { open: boolean }).open).toBe(stays);
+    page.unmount();
   });
 });
