@@ -332,7 +332,7 @@ describe('a frame opened for one member', () => {
     expect(wrapper!.vm.$data).toMatchObject({ open: true, closes: 0 });
     wrapper!.unmount();
 
-    await opened('the language is the device\'s');
+    await opened("the language is the device's");
     held.value = '';
     await nextTick();
     expect(wrapper!.vm.$data).toMatchObject({ open: true, closes: 0 });

@@ -49,7 +49,9 @@ const OUTLIVES_MEMBER: Record<string, string[]> = {
   ],
   'components/platform-dialogs/platform-sheet.vue': ["the platform's sheet hears its own asker"],
   'components/platform-dialogs/platform-viewer.vue': ["the platform's picture viewer, sending nothing"],
-  'components/privacy-popup/privacy-popup.vue': ['the consent asked before signing in, of whoever holds the phone'],
+  'components/privacy-popup/privacy-popup.vue': [
+    'the consent asked before signing in, of whoever holds the phone',
+  ],
   'components/upgrade-modal/upgrade-modal.vue': ["the app's version is the device's, whoever is signed in"],
   'components/vy-lang-select/vy-lang-select.vue': ["the language is the device's, whoever is signed in"],
   'view/login/captcha-dialog.vue': ['part of signing in: the sign-in it leads to is its own end'],
@@ -233,6 +235,8 @@ describe('the doors of the overlays', () => {
       if (reasons.length) found[name] = reasons;
     }
     expect(found).toEqual(OUTLIVES_MEMBER);
-    expect(outlivesMember('<dialog-frame\n  :show="open"\n  outlives-member="why"\n  label="x">')).toEqual(['why']);
+    expect(outlivesMember('<dialog-frame\n  :show="open"\n  outlives-member="why"\n  label="x">')).toEqual([
+      'why',
+    ]);
   });
 });
