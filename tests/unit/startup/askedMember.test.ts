@@ -2,7 +2,7 @@
 // signed in, what its Confirm or its row would send is no longer theirs to send, and its caller hears a
 // cancel instead, as for a question whose page was left.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, nextTick } from 'vue';
+import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 import { DialogFrame } from '@/components/dialog-frame';
 import { registerPorts } from '@/common/js/startup/ports';
@@ -10,24 +10,12 @@ import { loadDialogDrawing } from '@/common/js/startup/dialogHost';
 import { noteTokenRefreshed } from '@/common/js/request/standing';
 import { showActionSheet, showModal } from '@/platform/feedback';
 import store from '@/store';
+import { settle, shown } from '../support/drawnDialogs';
 
 beforeAll(async () => {
   registerPorts();
   await loadDialogDrawing();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await nextTick();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-function shown(selector: string): HTMLElement {
-  const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.style.display !== 'none');
-  if (!el) throw new Error(`nothing shown at ${selector}`);
-  return el;
-}
 
 const anyShown = () =>
   [...document.querySelectorAll<HTMLElement>('.platform-modal, .platform-action-sheet')].some(

@@ -1,31 +1,18 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDialogHost } from '@/platform/dialogHost';
 import { appDialogHost, loadDialogDrawing } from '@/common/js/startup/dialogHost';
-import { nextTick } from 'vue';
 import { PAGE_CONFIG } from '@/pages';
 import { DEFAULT_FEEDBACK_WORDS, setFeedbackWords, showActionSheet, showModal } from '@/platform/feedback';
 import { DEFAULT_SCANNER_WORDS, scanCode, setScannerWords } from '@/platform/device/scan';
 import { setLocale } from '@/platform/device/system';
 import { configurePlatformWords, localeKeyFor, platformWordsFor } from '@/platform/words';
+import { settle, shown } from '../../support/drawnDialogs';
 
 // The app draws the platform's dialogs; their code loads on the first one, so have it ready.
 beforeAll(async () => {
   setDialogHost(appDialogHost);
   await loadDialogDrawing();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await nextTick();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-function shown(selector: string): HTMLElement {
-  const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.style.display !== 'none');
-  if (!el) throw new Error(`nothing shown for ${selector}`);
-  return el;
-}
 
 afterEach(() => {
   configurePlatformWords(null);

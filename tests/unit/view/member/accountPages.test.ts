@@ -150,13 +150,19 @@ describe('linked accounts: unlinking', () => {
     expect(toasts().at(-1)).toBe(message === 'VERIFY_FAILED' ? '身份驗證失敗' : line);
   });
 
-  it('a row tapped while the list is read again after an unlink opens no second unlink', async () => {
+  /** Google unlinked, and the list's read after it held. */
+  async function unlinkWithListHeld() {
     const vm = await openPanel();
     modal.mockResolvedValue({ confirm: true, cancel: false } as never);
     server.replies['/api/member/unbindGoogle'] = { code: 0 };
     server.replies['/api/member/thirdPartyList'] = 'hold';
     vm.confirmUnbind();
     await flushPromises();
+    return vm;
+  }
+
+  it('a row tapped while the list is read again after an unlink opens no second unlink', async () => {
+    const vm = await unlinkWithListHeld();
     expect(vm.unbindPlatform).toBe('');
     // The row still reads as linked until the list is in.
     vm.onAction(vm.list[0]);
@@ -167,12 +173,7 @@ describe('linked accounts: unlinking', () => {
   });
 
   it('an unlink stays under way until the newest read of the list is in: one overtaken by a show ends nothing', async () => {
-    const vm = await openPanel();
-    modal.mockResolvedValue({ confirm: true, cancel: false } as never);
-    server.replies['/api/member/unbindGoogle'] = { code: 0 };
-    server.replies['/api/member/thirdPartyList'] = 'hold';
-    vm.confirmUnbind();
-    await flushPromises();
+    const vm = await unlinkWithListHeld();
     // Back from the background while the read after the unlink is out: the page reads once more.
     firePageHook(vm as never, 'onShow');
     await flushPromises();
