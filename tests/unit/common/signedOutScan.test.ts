@@ -85,7 +85,7 @@ const EXEMPT: Record<string, string> = {
   'view/login/google_oauth_callback.vue':
     'a step of the sign-in: it reads the member record of the sign-in it has just made',
   'pages_chef/index/index.vue':
-    "the kitchen's page: a show and every refusal of the member's token lead it to sign-in",
+    "the kitchen's page: it watches the store's token, and a show and every refusal of the member's token lead it to sign-in",
   // Member pages that follow the store's token themselves.
   'view/member/business_auth.vue':
     "watches the store's token and turns to its prompt, which keeps the invitation for the way back",
