@@ -37,6 +37,9 @@ const MEMBER_ENDPOINT = new RegExp(
 /** The member record, read from the store. */
 const MEMBER_RECORD = /\bmemberInfo\b/;
 
+/** A socket the shop binds to the member's sign-in: the kitchen's, bound with the staff member's token. */
+const MEMBER_SOCKET = /\bchefSocket\s*\.\s*connect\s*\(/;
+
 /** The shared places where a page meets the end of the sign-in. */
 const SHARED_PLACES: ReadonlyArray<[string, RegExp]> = [
   ['the signed-out mixin', /\bmixins:\s*\[[^\]]*\b(?:signedOutMixin|orderFormPage)\b/],
@@ -85,7 +88,7 @@ const EXEMPT: Record<string, string> = {
   'view/login/google_oauth_callback.vue':
     'a step of the sign-in: it reads the member record of the sign-in it has just made',
   'pages_chef/index/index.vue':
-    "the kitchen's page: a show and every refusal of the member's token lead it to sign-in",
+    "the kitchen's page: it watches the store's token, and a show and every refusal of the member's token lead it to sign-in",
   // Member pages that follow the store's token themselves.
   'view/member/business_auth.vue':
     "watches the store's token and turns to its prompt, which keeps the invitation for the way back",
@@ -267,6 +270,29 @@ describe("a page or popup that reads or sends the member's data", () => {
       false,
       true,
     ]);
+  });
+
+  // A socket bound to the member's sign-in (the kitchen's, bound with the staff member's token) stands in
+  // for the page's poll, and its pushes may be minutes apart: no reply comes to tell the page the
+  // sign-in has ended, so the board of the gone member stayed, the socket still bound for them.
+  it("a page that connects a socket bound to the member's sign-in watches the store's token", () => {
+    const connects = (texts: Sources, path: string) =>
+      ownCode(texts, path).some((file) => MEMBER_SOCKET.test(texts.get(file)!));
+    const unwatched = (texts: Sources) =>
+      [...texts.keys()]
+        .filter((path) => path.endsWith('.vue') && pageSide(path) && connects(texts, path))
+        .filter((path) => !watchesToken(texts, path))
+        .map(sourceName);
+    expect(unwatched(appTexts)).toEqual([]);
+    const page = join(SRC, 'pages_chef/board/board.vue');
+    const planted = new Map([
+      ...appTexts,
+      [
+        page,
+        '<script lang="ts">\nexport default defineComponent({ onShow() { chefSocket.connect(1); } });\n</script>',
+      ],
+    ]);
+    expect(unwatched(planted)).toEqual(['pages_chef/board/board.vue']);
   });
 
   it('finds a new page that keeps a cart list of its own with no shared place', () => {

@@ -378,6 +378,22 @@ describe('staying current', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  // A bound socket runs no poll, and a quiet kitchen sends no push for minutes.
+  it('a sign-in ended in another tab under a bound socket leads to sign-in at once, once, and lets the socket go', async () => {
+    await live();
+    bound = true;
+    const before = lists().length;
+    store.commit('setToken', '');
+    await flushPromises();
+    expect(redirect).toHaveBeenCalledTimes(1);
+    expect(redirect).toHaveBeenCalledWith('/view/login/login', null, 'redirectTo');
+    expect(chefSocket.disconnect).toHaveBeenCalled();
+    platform.$emit('websocket_msg', { type: 'kitchen_sync', data: { store_id: 1 } });
+    vi.advanceTimersByTime(30000);
+    expect(lists()).toHaveLength(before);
+    expect(redirect).toHaveBeenCalledTimes(1);
+  });
+
   it('hiding disconnects, stops the poll and the pushes; showing again runs the gates and connects', async () => {
     const { vm } = await live();
     firePageHook(vm, 'onHide');
