@@ -97,9 +97,11 @@ describe('a read kept in the store applies only what is newer than the record he
       '  },',
       '};',
     ].join('\n');
-    expect(storeActions(fixture).filter(([, body]) => unmarkedRead(body)).map(([name]) => name)).toEqual([
-      'getPoints',
-    ]);
+    expect(
+      storeActions(fixture)
+        .filter(([, body]) => unmarkedRead(body))
+        .map(([name]) => name),
+    ).toEqual(['getPoints']);
     expect(UNMARKED_MEMBER.test("this.$store.commit('setMemberInfo', reply.data);")).toBe(true);
     expect(UNMARKED_MEMBER.test("store.commit('setMemberInfo', info?.data)")).toBe(true);
     expect(UNMARKED_MEMBER.test("store.commit('setMemberInfo', { ...memberInfo, email });")).toBe(false);
