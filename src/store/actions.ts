@@ -6,6 +6,7 @@ import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { saveBackendConfig } from '@/common/js/lang';
 import { findTheme } from '@/common/js/themeTable';
 import { calculateCart } from './cart';
+import { askMemberRead, memberReadStands } from './memberRead';
 import { isBlank, isRecord, readStored, readStoredText } from './persist';
 import { syncNeedSetPasswordFromMemberInfo } from '@/common/js/setPasswordFlag';
 import { describeFailure, syncBrandFromStoreInfo } from '@/common/js/brandStoreSync';
@@ -224,8 +225,11 @@ export const actions = {
     });
   },
 
-  // Any reply comes back to the caller, whatever its code; only a request without a reply rejects.
+  // Any reply comes back to the caller, whatever its code; only a request without a reply rejects. Its
+  // record stands only when no newer one has (see ./memberRead): reads overlap (a page shown again, two
+  // pages each asking, a pull-down while one is out) and may answer in any order.
   async getMemberInfo({ commit, state }: Context): Promise<ApiResponse<MemberInfo>> {
+    const read = askMemberRead();
     let reply: ApiResponse<MemberInfo>;
     try {
       reply = await sendRequest<MemberInfo>({
@@ -237,8 +241,8 @@ export const actions = {
       if (isReply(reason)) return reason as ApiResponse<MemberInfo>;
       throw reason;
     }
-    if (isReply(reply) && Number(reply.code) >= 0) {
-      commit('setMemberInfo', reply.data);
+    if (isReply(reply) && Number(reply.code) >= 0 && memberReadStands(read)) {
+      commit('setMemberInfoRead', { member: reply.data, read });
       syncNeedSetPasswordFromMemberInfo(reply.data);
     }
     return reply;

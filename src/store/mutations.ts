@@ -3,6 +3,7 @@
 import type { MutationTree } from 'vuex';
 import { clearMemberStorage, forgetMemberMemory } from '@/common/js/storageOwners';
 import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
+import { markMemberKnown, takeMemberRead, type MemberRead } from './memberRead';
 import {
   askedBeforeCartKnown,
   markCartKnown,
@@ -69,6 +70,23 @@ function applyToken(state: GlobalState, value: string | null): void {
   if (!value) forgetMember(state);
   state.token = value;
   writeOrRemove('token', value);
+}
+
+function applyMember(state: GlobalState, value: MemberInfo | null | undefined): void {
+  const member = isNoMember(value) ? null : (value as MemberInfo);
+  // Another member signed in over the one held, however that sign-in came: the last one's data goes.
+  const held = state.memberInfo;
+  const before = memberIdOf(held);
+  if (member && before && memberIdOf(member) && memberIdOf(member) !== before) forgetMember(state);
+  state.memberInfo = member;
+  if (member) {
+    writeStored('memberInfo', member);
+    return;
+  }
+  // As with the token: a record stored while none is held here is another tab's member's.
+  if (held) removeStored('memberInfo');
+  applyToken(state, '');
+  clearCart(state);
 }
 
 /** The id of a member record, as text ("" for none). */
@@ -194,22 +212,18 @@ export const mutations = {
     state.copyright = value;
     writeStored('copyright', value);
   },
-  // No member (nothing, or a record of status 0) signs the member out: token gone, cart emptied.
+  // No member (nothing, or a record of status 0) signs the member out: token gone, cart emptied. A record
+  // written here is the member's as known now (an edit saved, a sign-in, a sign-out): a read of the
+  // record asked before it, however late it answers, is older news.
   setMemberInfo(state, value: MemberInfo | null | undefined) {
-    const member = isNoMember(value) ? null : (value as MemberInfo);
-    // Another member signed in over the one held, however that sign-in came: the last one's data goes.
-    const held = state.memberInfo;
-    const before = memberIdOf(held);
-    if (member && before && memberIdOf(member) && memberIdOf(member) !== before) forgetMember(state);
-    state.memberInfo = member;
-    if (member) {
-      writeStored('memberInfo', member);
-      return;
-    }
-    // As with the token: a record stored while none is held here is another tab's member's.
-    if (held) removeStored('memberInfo');
-    applyToken(state, '');
-    clearCart(state);
+    markMemberKnown();
+    applyMember(state, value);
+  },
+  // The record a read of it brought (`read`, from `askMemberRead` as it was sent): dropped when a read
+  // asked after it has been applied, or the record was written since it was asked.
+  setMemberInfoRead(state, value: MemberRead) {
+    if (!takeMemberRead(value.read)) return;
+    applyMember(state, value.member as MemberInfo | null | undefined);
   },
   // Another tab of the app signed the member held here out, or another member in: the storage they share
   // names someone else now. The member goes from this tab's memory only (token, record, cart and what the

@@ -10,6 +10,7 @@ import store from '@/store';
 import { isFlagOn, type AuthResult } from './bindContactGuard';
 import { enforceSetPasswordRoute, markNeedSetPassword } from './setPasswordGuard';
 import { takeSignIn } from './signIn';
+import { askMemberRead } from '@/store/memberRead';
 
 // Types
 
@@ -163,11 +164,12 @@ const definition = defineComponent({
         done = true;
         settled?.();
       };
+      const read = askMemberRead();
       sendRequest({
         url: '/api/member/info',
         success: (reply: ApiResponse) => {
           if (Number(reply?.code) >= 0) {
-            store.commit('setMemberInfo', reply.data);
+            store.commit('setMemberInfoRead', { member: reply.data, read });
             if (typeof callback === 'function') callback();
           }
           settle();

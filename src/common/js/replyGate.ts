@@ -43,3 +43,36 @@ export function choiceKept<T>(read: () => T): () => boolean {
   const asked = read();
   return () => Object.is(read(), asked);
 }
+
+/**
+ * Reads of one shared record (the member's, kept by the store) that may overlap, where a reply stands
+ * unless a read asked after it has already been applied: `ask()` marks a read as it is sent, `take(mark)`
+ * answers whether its reply may be applied now and, if so, notes it as the newest applied, and `know()`
+ * notes the record as known now (a change written from the member's own step), so that no read asked
+ * before it stands. A reply is never held back for a newer read still out: that read may fail, and the
+ * record would then stay older than a reply that had come.
+ */
+export interface NewestReply {
+  ask(): number;
+  stands(mark: number): boolean;
+  take(mark: number): boolean;
+  know(): void;
+}
+
+export function createNewestReply(): NewestReply {
+  let asked = 0;
+  let applied = 0;
+  const stands = (mark: number) => mark > applied;
+  return {
+    ask: () => ++asked,
+    stands,
+    take: (mark) => {
+      if (!stands(mark)) return false;
+      applied = mark;
+      return true;
+    },
+    know: () => {
+      applied = ++asked;
+    },
+  };
+}

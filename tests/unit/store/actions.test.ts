@@ -290,6 +290,79 @@ describe('getMemberInfo', () => {
   });
 });
 
+describe('getMemberInfo with reads overlapping', () => {
+  // Each read of the record waits for its own answer, given in the order the case chooses.
+  function answeredInTurn() {
+    const answers: Array<(body: unknown) => void> = [];
+    vi.stubGlobal('fetch', async () => {
+      const body = await new Promise<unknown>((answer) => answers.push(answer));
+      if (body === NETWORK_DOWN) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+    });
+    return answers;
+  }
+  const OLDER = { ...SAMPLE_MEMBER, point: 100, password: 'set' };
+  const NEWER = { ...SAMPLE_MEMBER, point: 40, need_set_password: 1 };
+
+  async function twoReads() {
+    const answers = answeredInTurn();
+    const store = mod.default;
+    store.commit('setToken', 'sample-member-token');
+    platform.setStorageSync('need_set_password', 1);
+    const older = store.dispatch('getMemberInfo').catch((e: unknown) => e);
+    const newer = store.dispatch('getMemberInfo').catch((e: unknown) => e);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    return { store, answers, older, newer };
+  }
+
+  it('keeps the newer record when the older read answers last, its set-password need included', async () => {
+    const { store, answers, older, newer } = await twoReads();
+    answers[1](ok(NEWER));
+    await newer;
+    answers[0](ok(OLDER));
+    await expect(older).resolves.toMatchObject({ code: 0, data: OLDER });
+    expect(store.state.memberInfo).toEqual(NEWER);
+    expect(platform.getStorageSync('memberInfo')).toEqual(NEWER);
+    expect(platform.getStorageSync('need_set_password')).toBe(1);
+  });
+
+  it.each([
+    ['fails', NETWORK_DOWN],
+    ['is refused', { code: -1, message: 'busy', data: null }],
+  ])('keeps the older record, answered first, when the newer read %s', async (_case, failure) => {
+    const { store, answers, older, newer } = await twoReads();
+    answers[0](ok(OLDER));
+    await older;
+    expect(store.state.memberInfo).toEqual(OLDER);
+    answers[1](failure);
+    await newer;
+    expect(store.state.memberInfo).toEqual(OLDER);
+  });
+
+  it('takes the older record when the newer read failed before it answered', async () => {
+    const { store, answers, older, newer } = await twoReads();
+    answers[1](NETWORK_DOWN);
+    await newer;
+    answers[0](ok(OLDER));
+    await older;
+    expect(store.state.memberInfo).toEqual(OLDER);
+  });
+
+  it('drops a read asked before the record was written from an edit saved', async () => {
+    const answers = answeredInTurn();
+    const store = mod.default;
+    store.commit('setToken', 'sample-member-token');
+    store.commit('setMemberInfo', SAMPLE_MEMBER);
+    const asked = store.dispatch('getMemberInfo');
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const edited = { ...SAMPLE_MEMBER, nickname: 'Siu Ming Chan' };
+    store.commit('setMemberInfo', edited);
+    answers[0](ok(SAMPLE_MEMBER));
+    await expect(asked).resolves.toMatchObject({ code: 0 });
+    expect(store.state.memberInfo).toEqual(edited);
+  });
+});
+
 describe('clearDineInCart', () => {
   function fillCart(store: StoreModule['default']) {
     const list = { goods_1: { sku_1: { cart_id: 1, num: 2, discount_price: 5 } } };
