@@ -828,3 +828,35 @@ describe("a list of the table's cart out as the table is cleared", () => {
     expect(vm.cartDrawerList).toEqual([]);
   });
 });
+
+describe("a list of a joined table's cart out as the table is cleared", () => {
+  it('puts none of the cleared table back, though the page named the session only from storage', async () => {
+    const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
+    // Opened at the table without a session of its own, the page joined a table mate's: the session is
+    // the one the table check stored, which the clearing forgets.
+    detect.mockImplementation(async () => {
+      platform.setStorageSync('dinein_sessionId', '70');
+      platform.setStorageSync('dinein_sessionToken', 'TOK');
+      platform.setStorageSync('dinein_mode', 'team');
+      return { needOpenDrawer: false, autoJoined: true };
+    });
+    const { w } = await openTable();
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [BUN] } as never);
+    await flushPromises();
+    expect(store.state.cartNumber).toBe(2);
+    sent.length = 0;
+    const vm = w.vm as unknown as {
+      cartDrawerList: unknown[];
+      cartCount: number;
+      onDineCartRefreshEvent(): void;
+    };
+    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true } as never);
+    vm.onDineCartRefreshEvent();
+    platform.$emit('dine_table_cleared', { table_id: 'T9' });
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [BUN] } as never);
+    await flushPromises();
+    expect(store.state).toMatchObject({ cartNumber: 0, cartIds: [] });
+    expect(vm.cartCount).toBe(0);
+    expect(vm.cartDrawerList).toEqual([]);
+  });
+});
