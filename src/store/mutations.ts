@@ -49,6 +49,17 @@ function clearCart(state: GlobalState): void {
 }
 
 /**
+ * The cart held is handed to another (a page on screen writes its own): what was asked of the cart left
+ * before now, a list or an add's line, is older news of it. The page that left it names its cart anew
+ * (its table's session forgotten as staff cleared the table, another store opened), and a list it asked
+ * for the old one would hand the cart back with the lines from before: the cleared table's dishes on
+ * the bar under the cleared-table dialog. A page that reads the cart left again asks anew.
+ */
+function leaveCart(state: GlobalState): void {
+  if (state.cartOwner) markCartKnown(state.cartOwner);
+}
+
+/**
  * What the store holds for a member besides the token and the record, the stored keys with it: the cart
  * too, whose lines (and ids, which a checkout sends) are the member's.
  */
@@ -263,7 +274,10 @@ export const mutations = {
   setStoreCart(state, value: StoreCartWrite) {
     if (!takesStoreCart(state, value)) return;
     if (value.read === undefined) markCartKnown(value.owner);
-    if (value.owner !== state.cartOwner) state.cartReadAt = 0;
+    if (value.owner !== state.cartOwner) {
+      leaveCart(state);
+      state.cartReadAt = 0;
+    }
     if (value.read !== undefined) state.cartReadAt = value.read;
     state.cartOwner = value.owner;
     state.cartList = value.list;
@@ -279,7 +293,10 @@ export const mutations = {
   setCartLine(state, value: CartLineWrite) {
     if (!mayWriteCartLine(value.hostGone) || askedBeforeCartKnown(value.owner, value.asked)) return;
     const takeOver = value.owner !== state.cartOwner;
-    if (takeOver) clearCart(state);
+    if (takeOver) {
+      leaveCart(state);
+      clearCart(state);
+    }
     state.cartOwner = value.owner;
     const goodsKey = 'goods_' + value.goodsId;
     const entry = { ...(state.cartList[goodsKey] ?? {}) };

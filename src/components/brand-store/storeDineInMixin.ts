@@ -271,6 +271,11 @@ export const storeDineInMixin = defineComponent({
         return;
       }
       if (result.isCurrentSessionValid || result.autoJoined) {
+        // A session joined is the table's running one, stored by the check: the host's (an address kept
+        // from an earlier visit) may name one that has ended, and the page's cart requests and its cart's
+        // name would still carry it, asking and changing a cart no diner of the table has any more.
+        const joined = result.autoJoined ? (result.session ?? result.activeSession) : null;
+        if (isRecord(joined)) this.$emit('open-table-success', openedSessionPayload(joined));
         this.connectDineSocket();
         this.rebindDineSocket();
         this.fetchSessionMembers();

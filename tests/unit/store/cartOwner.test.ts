@@ -138,6 +138,31 @@ describe('whose cart the shared cart holds', () => {
     expect(store.state).toMatchObject({ cartOwner: table, cartNumber: 1 });
   });
 
+  // A page on screen hands the cart to another of its own naming (its table's session forgotten as the
+  // table is cleared): a list of the cart it left, asked for before, would hand it back.
+  it.each([
+    [
+      'an emptied cart',
+      (store: Store, owner: string) => store.commit('setStoreCart', { ...cartOf(owner, 0) }),
+    ],
+    [
+      "a tap's line",
+      (store: Store, owner: string) =>
+        store.commit('setCartLine', { owner, goodsId: 5, skuId: 50, line: { num: 1 } }),
+    ],
+  ])('takes no list of the cart left for %s, asked for before, and the next list read', (_, takeOver) => {
+    const store = createGlobalStore();
+    const table = cartOwnerOf({ store_id: 1, cart_scene: 'dine_in', session_token: 'a' });
+    const forgotten = cartOwnerOf({ store_id: 1, cart_scene: 'dine_in' });
+    store.commit('setStoreCart', { ...cartOf(table, 2), read: askCartRead() });
+    const out = askCartRead();
+    takeOver(store, forgotten);
+    store.commit('setStoreCart', { ...cartOf(table, 2), read: out });
+    expect(store.state.cartOwner).toBe(forgotten);
+    store.commit('setStoreCart', { ...cartOf(table, 3), read: askCartRead() });
+    expect(store.state).toMatchObject({ cartOwner: table, cartNumber: 3 });
+  });
+
   // Emptying with no cart named means the one held, which belongs to the page on screen.
   it.each([
     ['a writer no longer on screen leaves it', { hostGone: true }, false, 1],

@@ -828,3 +828,68 @@ describe("a list of the table's cart out as the table is cleared", () => {
     expect(vm.cartDrawerList).toEqual([]);
   });
 });
+
+describe("a list of a joined table's cart out as the table is cleared", () => {
+  it('puts none of the cleared table back, though the page named the session only from storage', async () => {
+    const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
+    // Opened at the table without a session of its own, the page joined a table mate's: the session is
+    // the one the table check stored, which the clearing forgets.
+    detect.mockImplementation(async () => {
+      platform.setStorageSync('dinein_sessionId', '70');
+      platform.setStorageSync('dinein_sessionToken', 'TOK');
+      platform.setStorageSync('dinein_mode', 'team');
+      return { needOpenDrawer: false, autoJoined: true };
+    });
+    const { w } = await openTable();
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [BUN] } as never);
+    await flushPromises();
+    expect(store.state.cartNumber).toBe(2);
+    sent.length = 0;
+    const vm = w.vm as unknown as {
+      cartDrawerList: unknown[];
+      cartCount: number;
+      onDineCartRefreshEvent(): void;
+    };
+    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true } as never);
+    vm.onDineCartRefreshEvent();
+    platform.$emit('dine_table_cleared', { table_id: 'T9' });
+    for (const o of calls('/api/cart/lists')) o.success?.({ code: 0, message: '', data: [BUN] } as never);
+    await flushPromises();
+    expect(store.state).toMatchObject({ cartNumber: 0, cartIds: [] });
+    expect(vm.cartCount).toBe(0);
+    expect(vm.cartDrawerList).toEqual([]);
+  });
+});
+
+describe("a table's page opened with a session that has ended", () => {
+  it("joins the table mate's session the check found, and asks the cart with it", async () => {
+    // An address kept from an earlier visit (the app relaunched at the menu) names the session that
+    // has ended; the check joins the one a table mate runs at the table now, and stores it.
+    detect.mockImplementation(async () => {
+      platform.setStorageSync('dinein_sessionId', '70');
+      platform.setStorageSync('dinein_sessionToken', 'TOK');
+      platform.setStorageSync('dinein_sessionSign', 'SG');
+      return {
+        needOpenDrawer: false,
+        autoJoined: true,
+        session: { session_id: 70, session_token: 'TOK', session_sign: 'SG', dine_mode: 'team' },
+      };
+    });
+    const { w } = await openTable({ sessionId: '60', sessionSign: 'OLD', sessionToken: 'DEAD' });
+    // The host page passes the session it is handed back as the page's properties, as the brand page does.
+    for (const [session] of (w.emitted('open-table-success') ?? []) as Array<[Record<string, unknown>]>) {
+      await w.setProps({
+        sessionId: session.session_id as number,
+        sessionSign: session.session_sign as string,
+        sessionToken: session.session_token as string,
+      });
+    }
+    await flushPromises();
+    sent.length = 0;
+    (w.vm as unknown as { refreshStoreCart(): void }).refreshStoreCart();
+    expect(calls('/api/cart/lists').map((o) => (o.data as Record<string, unknown>).session_token)).toEqual([
+      'TOK',
+    ]);
+    expect(w.emitted('open-table-success')?.[0][0]).toMatchObject({ session_id: 70, session_token: 'TOK' });
+  });
+});
