@@ -946,6 +946,17 @@ function opensPanel(node: ts.Expression, opener: ts.Node | undefined): boolean {
   if (ts.isNumericLiteral(node)) return Number(node.text) !== 0;
   if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text !== '';
   if (ts.isIdentifier(node)) return parametersOf(opener).includes(node.text);
+  if (ts.isObjectLiteralExpression(node)) return true;
+  if (ts.isArrayLiteralExpression(node)) return node.elements.length > 0;
+  // A part of what the press is handed (`row.id`), or a named step (`STEPS.confirm`).
+  if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) {
+    let root: ts.Expression = node;
+    while (ts.isPropertyAccessExpression(root) || ts.isElementAccessExpression(root)) root = root.expression;
+    return (
+      ts.isIdentifier(root) &&
+      (/^[A-Z][A-Z0-9_]*$/.test(root.text) || parametersOf(opener).includes(root.text))
+    );
+  }
   return node.kind === ts.SyntaxKind.TrueKeyword;
 }
 
@@ -1117,6 +1128,24 @@ describe('the one guard, before a form that sends', () => {
         '',
         [`${page} @click`],
       ],
+      [
+        `<div v-if="confirming">${confirm}</div>`,
+        'openPanel(row)',
+        'this.confirming = { ...platform };',
+        [`${page}#openPanel confirming`],
+      ],
+      [
+        `<div v-if="panel === 'unbind'">${confirm}</div>`,
+        'openPanel(row)',
+        'this.panel = PANELS.unbind;',
+        [`${page}#openPanel panel`],
+      ],
+      [
+        `<div v-if="unbindPlatform">${confirm}</div>`,
+        'openPanel(row)',
+        'this.unbindPlatform = platform.key;',
+        [`${page}#openPanel unbindPlatform`],
+      ],
       // Checked, closed, or drawn by what the page reads: nothing to find.
       [
         `<div v-if="unbindPlatform">${confirm}</div>`,
@@ -1126,6 +1155,12 @@ describe('the one guard, before a form that sends', () => {
       ],
       [`<div v-if="unbindPlatform">${confirm}</div>`, 'openPanel', 'this.unbindPlatform = null;', []],
       [`<div v-if="rows.length && unbindPlatform">${confirm}</div>`, 'loadList', '', []],
+      [
+        `<div v-if="unbindPlatform">${confirm}</div>`,
+        'openPanel',
+        'const data = reply.data; this.unbindPlatform = data.platform;',
+        [],
+      ],
       [
         `<div v-if="unbindPlatform"><button @click="closePanel" /></div>`,
         'openPanel',
