@@ -1190,3 +1190,128 @@ describe('the one guard, before a form that sends', () => {
     expect(stale).toEqual([]);
   });
 });
+
+// A tap whose page move waits on something first (a count's answer, a read, a code loaded) is one
+// navigation from the tap until the move: a second tap meanwhile would wait for the same thing and move
+// once it is in, in the same run of code as the first, which the router takes for one step, and two
+// pages open one over the other. So such a tap goes through the navigation guard (or the send guard,
+// when it sends a change), which drops further taps of its page until the move is asked for.
+
+/** The guards that hold a tap until its move. */
+const HOLDS_TAP = new RegExp(
+  String.raw`\b(guardNavigationTap|guardBackTap|isNavigationTapBusy|${GUARDED.source.slice(3, -3)})\b`,
+);
+
+/** Functions a template's events name (`file#name`) that move after a wait with no guard held, and why that is sound. */
+const EXEMPT_WAITING_TAPS: Record<string, string> = {
+  'src/components/brand-store/storeActionsMixin.ts#goQueuePage':
+    "the queue entry keeps its own checking flag from the tap until the queue page is asked for, so a second tap on it reads nothing more; the check's answer is the store page's, and moves nowhere once another page is shown",
+  'src/view/index/index.vue#openScanned':
+    'the camera view takes the screen from the tap on the scan button until a code is read, and one code opens one page',
+  'src/view/member/cancel_status.vue#getStatus':
+    "the status page's retry reads the application again; it moves only for an account closed meanwhile, to the home page's relaunch, which a second tap's read asks for again as the same move, dropped by the router",
+  'src/view/pay/result.vue#resolveOrderDetailPath':
+    "the result's button reaches the order's read only with an order in hand, and then opens the order at once; the read goes from the countdown or a pending answer, not a tap",
+  'src/view/setting/language/language.vue#choose':
+    'a language chosen keeps its own switching flag and a masked loading box from the tap until the relaunch in it is asked for, so no second tap is taken',
+};
+
+/**
+ * The functions a template's events reach (`file#name`), directly or through the page's own functions,
+ * that ask for a move after a wait with no guard held on the way.
+ */
+function tapsMovingAfterWait(templates: Array<{ name: string; text: string }>): string[] {
+  const underGuard = guardedFunctions();
+  const found = new Set<string>();
+  for (const page of templates) {
+    const ofFiles = mixinFiles(page.name);
+    // The page's functions by name, with their declarations.
+    const nodes = new Map<string, Array<{ file: string; node: ts.Node }>>();
+    for (const fileName of ofFiles) {
+      const file = fileName === page.name ? page : files.find((f) => f.name === fileName);
+      if (!file) continue;
+      const source = ts.createSourceFile(
+        fileName,
+        scriptOf(fileName, file.text),
+        ts.ScriptTarget.Latest,
+        true,
+      );
+      const visit = (node: ts.Node): void => {
+        const named = functionName(node);
+        if (named) nodes.set(named, [...(nodes.get(named) ?? []), { file: fileName, node }]);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    // The page as given (a case's may differ from its file), with its mixins as they are.
+    const planted = files.some((f) => f.name === page.name && f.text === page.text)
+      ? []
+      : scanFunctions([page]).fns;
+    const fns = [
+      ...planted,
+      ...scannedFunctions().fns.filter((fn) => !planted.length || !fn.key.startsWith(page.name + '#')),
+    ];
+    const queue = templateBindings(page.text)
+      .filter((b) => /^(@|v-on\b)/.test(b.binding))
+      .map((b) => b.name);
+    const seen = new Set<string>();
+    while (queue.length) {
+      const name = queue.shift()!;
+      if (seen.has(name)) continue;
+      seen.add(name);
+      for (const { file, node } of nodes.get(name) ?? []) {
+        const fn = fns.find((f) => f.key === `${file}#${name}`);
+        // Held from here on: what it calls moves inside the guard.
+        if (HOLDS_TAP.test(node.getText()) || (fn && underGuard.has(fn))) continue;
+        if (movesLater([node])) found.add(`${file}#${name}`);
+        for (const call of fn?.calls ?? []) queue.push(call.name);
+      }
+    }
+  }
+  return [...found];
+}
+
+describe('the navigation guard, before a move that waits', () => {
+  const found = tapsMovingAfterWait(files.filter((f) => f.name.endsWith('.vue')));
+
+  it('holds a tap whose move waits on something first', () => {
+    expect(found.filter((key) => !(key in EXEMPT_WAITING_TAPS))).toEqual([]);
+  });
+
+  it('names no tap that no longer needs its exemption', () => {
+    expect(Object.keys(EXEMPT_WAITING_TAPS).filter((key) => !found.includes(key))).toEqual([]);
+  });
+
+  it('finds a tap that moves once a wait is over, directly or through the page, and not one the guard holds', () => {
+    // The cart list's store entries wait for a count's answer before they open the store or its cart.
+    const page = 'src/view/goods/cart_list.vue';
+    const text = (methods: string) =>
+      `<template><button @click="openStore(group)" /><button @click="toSettle(group)" /></template>` +
+      `<script>export default { methods: { ${methods} } };</script>`;
+    const cases: Array<[string, string[]]> = [
+      [
+        'async openStore(group) { await settleCartChanges(group); util.redirectTo(url); }',
+        [`${page}#openStore`],
+      ],
+      [
+        'toSettle(group) { settleCartChanges(group).then(() => util.redirectTo(url)); }',
+        [`${page}#toSettle`],
+      ],
+      [
+        'toSettle(group) { this.openAfter(group); }, openAfter(group) { void settle().then(() => util.redirectTo(url)); }',
+        [`${page}#openAfter`],
+      ],
+      [
+        'toSettle(group) { sendRequest({ url: READ, success: () => util.redirectTo(url) }); }',
+        [`${page}#toSettle`],
+      ],
+      [
+        'toSettle(group) { guardNavigationTap(() => this.openAfter(group)); }, async openAfter(group) { await settle(); util.redirectTo(url); }',
+        [],
+      ],
+      ['openStore(group) { util.redirectTo(url); }', []],
+    ];
+    for (const [methods, expected] of cases)
+      expect(tapsMovingAfterWait([{ name: page, text: text(methods) }]), methods).toEqual(expected);
+  });
+});
