@@ -2,7 +2,13 @@
 // asked for is under way, so no page has to remember it. This guard stays for the taps whose work starts
 // before the move (a check or a request first): wrapped in `guardNavigationTap`, further taps on that page
 // are dropped while that work is under way, or while the page on screen is about to change.
+//
+// Nor is such a tap taken while a sending action of its page is under way (a checkout settling its cart):
+// both would wait for the same answer and move once it is in, in one run of code, which the router takes
+// for one step, so the confirm page and the tapped page would open one over the other. A back is still
+// taken then: it leaves the page, and what the action leads to is dropped with it.
 import { platform } from '@/platform';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 
 /** How long a tap whose navigation gives no promise to wait for holds the guard. */
 export const NAVIGATION_TAP_HOLD_MS = 500;
@@ -42,11 +48,16 @@ export function isNavigationTapBusy(): boolean {
 }
 
 /**
- * Runs `open` (the navigation a tap asks for) unless another guarded tap or a navigation is under way.
- * The guard holds until the promise `open` returns settles, else for `NAVIGATION_TAP_HOLD_MS`, and only
- * while the pages stay as they were. Answers whether `open` ran.
+ * Runs `open` (the navigation a tap asks for) unless another guarded tap, a navigation or a sending
+ * action of this page is under way. The guard holds until the promise `open` returns settles, else for
+ * `NAVIGATION_TAP_HOLD_MS`, and only while the pages stay as they were. Answers whether `open` ran.
  */
 export function guardNavigationTap(open: () => unknown): boolean {
+  if (isSendingUnderWay()) return false;
+  return holdTap(open);
+}
+
+function holdTap(open: () => unknown): boolean {
   if (isNavigationTapBusy()) return false;
   const hold: Hold = { page: platform.pageForNewWork(), stack: platform.pageTransitionCount() };
   held = hold;
@@ -72,7 +83,7 @@ export function guardNavigationTap(open: () => unknown): boolean {
  */
 export function guardBackTap(back: () => unknown): boolean {
   if (outlived()) return false;
-  return guardNavigationTap(back);
+  return holdTap(back);
 }
 
 /** Lets the next tap through at once; for tests that start from a fresh app. */

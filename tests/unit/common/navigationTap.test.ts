@@ -7,6 +7,9 @@ import {
   guardNavigationTap,
   resetNavigationTapGuard,
 } from '@/common/js/navigationTap';
+import { resetSendingActions, runSending } from '@/common/js/sendOnce';
+import { checkoutCart } from '@/view/services/order/checkoutStep';
+import { forgetCartChanges, settleCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import MireloHeader from '@/components/mirelo-layout/mirelo-header.vue';
 import MemberIndex from '@/view/member/index.vue';
 import { loadTexts, stubPages, stubRouter } from '../components/support';
@@ -53,6 +56,20 @@ describe('guardNavigationTap', () => {
     expect(guardNavigationTap(open)).toBe(true);
   });
 
+  it('drops a tap while a sending action of its page is under way, and takes a back', async () => {
+    let done!: () => void;
+    runSending(() => new Promise<void>((resolve) => (done = resolve)));
+    const open = vi.fn();
+    expect(guardNavigationTap(open)).toBe(false);
+    const back = vi.fn();
+    expect(guardBackTap(back)).toBe(true);
+    expect([open.mock.calls.length, back.mock.calls.length]).toEqual([0, 1]);
+    done();
+    await flushPromises();
+    resetNavigationTapGuard();
+    expect(guardNavigationTap(open)).toBe(true);
+  });
+
   it('drops a tap while the page on screen is about to change', () => {
     vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
     const open = vi.fn();
@@ -87,6 +104,39 @@ describe('navigation taps of the shell', () => {
     await flushPromises();
     await wrapper.find('.mirelo-header__back').trigger('click');
     expect(router.navigateBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a tap while a checkout settles its cart', () => {
+  let app: TestApp | undefined;
+  afterEach(() => {
+    app?.unmount();
+    forgetCartChanges();
+    resetSendingActions();
+  });
+
+  it('opens the confirm page alone: the tapped page does not open over it or under it', async () => {
+    // The store page's cart entry waits for the same answer as the checkout pressed before it; both
+    // moved once it came, in one run of code, and the router took the two moves for one step.
+    app = await startTestApp();
+    let answer!: (taken: boolean) => void;
+    void trackCartChange('takeaway:1', new Promise<boolean>((resolve) => (answer = resolve)));
+    void checkoutCart({
+      cart: 'takeaway:1',
+      handOff: () => ({
+        record: {},
+        open: () => void platform.navigateTo({ url: '/view/order/detail?order_id=1' }),
+      }),
+    } as never);
+    const tapped = guardNavigationTap(() =>
+      settleCartChanges('takeaway:1').then(
+        () => void platform.navigateTo({ url: '/view/goods/detail?goods_id=2' }),
+      ),
+    );
+    answer(true);
+    await settle();
+    expect(tapped).toBe(false);
+    expect(platform.getCurrentPages().map((p) => p.route)).toEqual(['view/index/index', 'view/order/detail']);
   });
 });
 

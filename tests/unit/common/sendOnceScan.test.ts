@@ -805,6 +805,14 @@ describe('the one guard, from the template', () => {
 /** The page's own flags that show a form whose button sends: `:show`, `v-model:show`, `:…-shown`, `:visible`. */
 const SHOWS = /^(?::|v-model:)(show|visible|[\w-]+-shown|[\w-]+-visible)$/;
 
+/**
+ * The conditions a template draws a panel under (a confirm panel, a form's second step, a popup of the
+ * page's own, an empty or failed state's button): the flags they read that a press may set, as
+ * `v-if="currentStep === 2"` or `v-show="unbindPlatform && !signedOut"` read `currentStep` and
+ * `unbindPlatform`.
+ */
+const DRAWN_UNDER = /^v-(if|else-if|show)$/;
+
 /** A start tag of a template, its attributes read whole (a handler may hold a `>`). */
 const START_TAG = /<([\w-]+)((?:\s+[^\s=>"'/]+(?:="[^"]*")?)*)\s*(\/?)>/g;
 
@@ -828,20 +836,33 @@ function mixinFiles(name: string): string[] {
   return [...found];
 }
 
-/** The flags of `text`'s template that show a form with a button whose function runs the guard. */
-function sendingForms(name: string, text: string, ofFiles: string[]): Set<string> {
+/**
+ * The flags of `text`'s template that show a form with a button whose function runs the guard: by a
+ * prop that shows it (`:show`, kept as "shown"), or by the condition it is drawn under (kept as "drawn").
+ */
+function sendingForms(name: string, text: string, ofFiles: string[]): Map<string, 'shown' | 'drawn'> {
   const template = /<template>([\s\S]*)<\/template>/.exec(text)?.[1] ?? '';
   const { fns, calleesIn } = scannedFunctions();
   const own = (fnName: string) =>
     ofFiles.flatMap((file) => fns.filter((fn) => fn.key === `${file}#${fnName}`));
   const sends = (fn: Fn) =>
     fn.guards || fn.calls.some((c) => calleesIn(fn.key.split('#')[0], c.name).some((f) => f.guards));
-  const flags = new Set<string>();
+  const flags = new Map<string, 'shown' | 'drawn'>();
   for (const m of template.matchAll(START_TAG)) {
-    const shown = [...m[2].matchAll(/\s([^\s=]+)="\s*([A-Za-z_$][\w$]*)/g)]
+    const attributes = [...m[2].matchAll(/\s([^\s=]+)="([^"]*)"/g)];
+    const shown = attributes
       .filter((a) => SHOWS.test(a[1]))
-      .map((a) => a[2]);
-    if (!shown.length) continue;
+      .flatMap((a) => /^\s*([A-Za-z_$][\w$]*)/.exec(a[2])?.[1] ?? []);
+    // Each flag the condition reads whole (`unbindPlatform`, `currentStep === 2`), not a list or a
+    // record whose content the page's reads draw (`list.length`, `host.hasAnyVerifyMethod`).
+    const drawn = attributes
+      .filter((a) => DRAWN_UNDER.test(a[1]))
+      .flatMap((a) => [
+        ...a[2].replace(/'[^']*'|`[^`]*`/g, "''").matchAll(/(?<![\w$.])([A-Za-z_$][\w$]*)(?!\s*[.([\w$])/g),
+      ])
+      .map((id) => id[1])
+      .filter((id) => !/^(true|false|null|undefined)$/.test(id));
+    if (!shown.length && !drawn.length) continue;
     // The form's buttons: its own bindings, and those of what it holds up to its closing tag.
     let body = m[0];
     if (!m[3]) {
@@ -857,7 +878,9 @@ function sendingForms(name: string, text: string, ofFiles: string[]): Set<string
       }
     }
     const handlers = templateBindings(`<template>${body}</template>`).map((b) => b.name);
-    if (handlers.some((h) => own(h).some(sends))) shown.forEach((flag) => flags.add(flag));
+    if (!handlers.some((h) => own(h).some(sends))) continue;
+    drawn.forEach((flag) => flags.has(flag) || flags.set(flag, 'drawn'));
+    shown.forEach((flag) => flags.set(flag, 'shown'));
   }
   return flags;
 }
@@ -876,6 +899,10 @@ const EXEMPT_OPENERS: Record<string, string> = {
     "the table's people drawer is opened by the table check as the page starts, or is shown again with no session, not by a press",
   'src/view/coupon/index.vue#showExchange':
     "the exchange drawer is opened by an exchange link as its page comes, while that move is still under way; the member's press opens it through openExchange, which checks the guard, and its Exchange sends under the guard",
+  'src/view/member/components/favouritesManage.ts#toggleManageMode':
+    "the favourites' manage mode only lets rows be chosen: its removal asks first and runs through the guard until page 1 is read again, so a Remove pressed in a mode opened again meanwhile is refused, and the rows chosen then are read anew",
+  'src/view/setting/help/help.vue @click':
+    "the help page's feedback form only folds open: its send runs through the guard under a masked loading box, so the fold takes no tap while it is out",
   'src/components/brand-store/storeDineInMixin.ts#showMembersModal':
     "the table's members dialog shows who sits at the table and sends nothing; it shares the cart bar with the checkout",
 };
@@ -908,6 +935,67 @@ function checkedByEveryCaller(
   return callers > 0 && unchecked === 0;
 }
 
+/**
+ * Whether `node` is what a press sets a panel's flag to: `true`, a step (`2`, `'confirm'`), a row or a
+ * choice it is handed, a toggle (`!this.open`); not a value that draws nothing (`false`, `null`, `0`,
+ * `''`, `[]`), nor a reply's record (`reply.data`), which draws the page's content as its read comes.
+ */
+function opensPanel(node: ts.Expression, opener: ts.Node | undefined): boolean {
+  if (ts.isParenthesizedExpression(node)) return opensPanel(node.expression, opener);
+  if (ts.isPrefixUnaryExpression(node)) return node.operator === ts.SyntaxKind.ExclamationToken;
+  if (ts.isNumericLiteral(node)) return Number(node.text) !== 0;
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text !== '';
+  if (ts.isIdentifier(node)) return parametersOf(opener).includes(node.text);
+  if (ts.isObjectLiteralExpression(node)) return true;
+  if (ts.isArrayLiteralExpression(node)) return node.elements.length > 0;
+  // A part of what the press is handed (`row.id`), or a named step (`STEPS.confirm`).
+  if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) {
+    let root: ts.Expression = node;
+    while (ts.isPropertyAccessExpression(root) || ts.isElementAccessExpression(root)) root = root.expression;
+    return (
+      ts.isIdentifier(root) &&
+      (/^[A-Z][A-Z0-9_]*$/.test(root.text) || parametersOf(opener).includes(root.text))
+    );
+  }
+  return node.kind === ts.SyntaxKind.TrueKeyword;
+}
+
+/** The names a named function takes (`openUnbind(platform)`), whichever way it is declared. */
+function parametersOf(node: ts.Node | undefined): string[] {
+  const fn =
+    node && (ts.isPropertyAssignment(node) || ts.isVariableDeclaration(node)) ? node.initializer : node;
+  if (!fn || !ts.isFunctionLike(fn)) return [];
+  return fn.parameters.flatMap((p) => boundNames(p.name));
+}
+
+/** The names of the page's functions (its own and its mixins') a press reaches: bound by its template, or called by one that is. */
+function pressedFunctions(page: { name: string; text: string }, ofFiles: string[]): Set<string> {
+  // The page as given (a case's may differ from its file), with its mixins as they are.
+  const planted = files.some((f) => f.name === page.name && f.text === page.text)
+    ? []
+    : scanFunctions([page]).fns;
+  const fns = [
+    ...planted,
+    ...scannedFunctions().fns.filter((fn) => !planted.length || !fn.key.startsWith(page.name + '#')),
+  ];
+  const own = (fnName: string) =>
+    ofFiles.flatMap((file) => fns.filter((fn) => fn.key === `${file}#${fnName}`));
+  const reached = new Set<string>();
+  // Its events, and the handlers it hands down (`:on-confirm`); not the values it shows.
+  const queue = templateBindings(page.text)
+    .filter((b) => /^(@|v-on\b|:on-|v-bind="\{)/.test(b.binding))
+    .map((b) => b.name);
+  while (queue.length) {
+    const fnName = queue.shift()!;
+    if (reached.has(fnName)) continue;
+    const found = own(fnName);
+    if (!found.length) continue;
+    reached.add(fnName);
+    for (const fn of found) for (const call of fn.calls) queue.push(call.name);
+  }
+  return reached;
+}
+
 /** Where a form whose button sends is opened without a check of the guard (`file#function flag`). */
 function formsOpenedAroundGuard(pages: Array<{ name: string; text: string }>): string[] {
   const { fns } = scannedFunctions();
@@ -918,11 +1006,24 @@ function formsOpenedAroundGuard(pages: Array<{ name: string; text: string }>): s
     const flags = sendingForms(page.name, page.text, ofFiles);
     if (!flags.size) continue;
     const bound = templateBindings(page.text);
+    // A panel drawn under a condition is opened by what a press sets it to (`currentStep = 2`, a row),
+    // one shown by its prop by a `true`; what the page's reads set it to draws its content as it comes.
+    const pressed = memoized(() => pressedFunctions(page, ofFiles));
     for (const { binding } of bound) {
       const key = `${page.name} ${binding.split('="')[0]}`;
-      for (const flag of flags)
-        if (new RegExp(String.raw`(^|[^\w$.])${flag}\s*=\s*true\b`).test(binding) && !(key in EXEMPT_OPENERS))
+      for (const [flag, kind] of flags) {
+        const set =
+          kind === 'shown'
+            ? String.raw`true\b`
+            : String.raw`(?!=|\s*(false|null|undefined|0|''|"")\s*($|[;)]))`;
+        if (
+          new RegExp(String.raw`(^|[^\w$.])${flag}\s*=\s*${set}`).test(
+            binding.split('="').slice(1).join('="'),
+          ) &&
+          !(key in EXEMPT_OPENERS)
+        )
           found.push(key);
+      }
     }
     for (const fileName of ofFiles) {
       const file = fileName === page.name ? page : files.find((f) => f.name === fileName);
@@ -937,24 +1038,31 @@ function formsOpenedAroundGuard(pages: Array<{ name: string; text: string }>): s
       const visit = (node: ts.Node): void => {
         const named = functionName(node);
         if (named) open.push(node);
-        if (
+        const kind =
           ts.isBinaryExpression(node) &&
           node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
-          node.right.kind === ts.SyntaxKind.TrueKeyword &&
           ts.isPropertyAccessExpression(node.left) &&
-          node.left.expression.kind === ts.SyntaxKind.ThisKeyword &&
-          flags.has(node.left.name.text)
-        ) {
-          const opener = open.at(-1);
-          const openerName = opener ? functionName(opener) : null;
+          node.left.expression.kind === ts.SyntaxKind.ThisKeyword
+            ? flags.get(node.left.name.text)
+            : undefined;
+        const opener = open.at(-1);
+        const openerName = opener ? functionName(opener) : null;
+        const opens =
+          kind === 'shown'
+            ? (node as ts.BinaryExpression).right.kind === ts.SyntaxKind.TrueKeyword
+            : kind === 'drawn' &&
+              opensPanel((node as ts.BinaryExpression).right, opener) &&
+              !!openerName &&
+              pressed().has(openerName);
+        if (opens && ts.isBinaryExpression(node) && ts.isPropertyAccessExpression(node.left)) {
           const fn = fns.find((f) => f.key === `${fileName}#${openerName}`);
           const key = `${fileName}#${openerName}`;
           const checked =
             (!!opener && CHECKS_GUARD.test(opener.getText())) ||
             (!!openerName && checkedByEveryCaller(page, ofFiles, openerName));
           // Run as part of a sending action (a form opened by a reply) only when no press names it too.
-          const pressed = bound.some((b) => b.name === openerName);
-          if (!checked && !(fn && underGuard.has(fn) && !pressed) && !(key in EXEMPT_OPENERS))
+          const named = bound.some((b) => b.name === openerName);
+          if (!checked && !(fn && underGuard.has(fn) && !named) && !(key in EXEMPT_OPENERS))
             found.push(`${key} ${node.left.name.text}`);
         }
         ts.forEachChild(node, visit);
@@ -987,6 +1095,85 @@ describe('the one guard, before a form that sends', () => {
     expect(formsOpenedAroundGuard([{ name: page, text: inline }])).toEqual([`${page} @click`]);
   });
 
+  it('finds a panel drawn under a condition that a press opens around the guard, and not the content a read draws', () => {
+    // The linked accounts page draws its unlink panel for the platform chosen, and sends from `confirmUnbind`.
+    const page = 'src/view/member/third_party.vue';
+    const template = (panels: string, press: string) =>
+      `<template>${panels}<button @click="${press}" /></template>`;
+    const script = (body: string) =>
+      `<script>export default { methods: { openPanel(platform) { ${body} }, loadList() { this.rows = []; this.unbindPlatform = reply.data; } } };</script>`;
+    const confirm = '<button @click="confirmUnbind" />';
+    const cases: Array<[string, string, string, string[]]> = [
+      [
+        `<div v-if="unbindPlatform && !signedOut">${confirm}</div>`,
+        'openPanel(row)',
+        'this.unbindPlatform = platform;',
+        [`${page}#openPanel unbindPlatform`],
+      ],
+      [
+        `<section v-show="currentStep === 2">${confirm}</section>`,
+        'openPanel',
+        'this.currentStep = 2;',
+        [`${page}#openPanel currentStep`],
+      ],
+      [
+        `<div v-if="list.length"></div><div v-else-if="confirming">${confirm}</div>`,
+        'openPanel',
+        'this.confirming = !this.confirming;',
+        [`${page}#openPanel confirming`],
+      ],
+      [
+        `<template v-if="unbindPlatform">${confirm}</template>`,
+        'unbindPlatform = row',
+        '',
+        [`${page} @click`],
+      ],
+      [
+        `<div v-if="confirming">${confirm}</div>`,
+        'openPanel(row)',
+        'this.confirming = { ...platform };',
+        [`${page}#openPanel confirming`],
+      ],
+      [
+        `<div v-if="panel === 'unbind'">${confirm}</div>`,
+        'openPanel(row)',
+        'this.panel = PANELS.unbind;',
+        [`${page}#openPanel panel`],
+      ],
+      [
+        `<div v-if="unbindPlatform">${confirm}</div>`,
+        'openPanel(row)',
+        'this.unbindPlatform = platform.key;',
+        [`${page}#openPanel unbindPlatform`],
+      ],
+      // Checked, closed, or drawn by what the page reads: nothing to find.
+      [
+        `<div v-if="unbindPlatform">${confirm}</div>`,
+        'openPanel',
+        'if (isSendingUnderWay()) return; this.unbindPlatform = platform;',
+        [],
+      ],
+      [`<div v-if="unbindPlatform">${confirm}</div>`, 'openPanel', 'this.unbindPlatform = null;', []],
+      [`<div v-if="rows.length && unbindPlatform">${confirm}</div>`, 'loadList', '', []],
+      [
+        `<div v-if="unbindPlatform">${confirm}</div>`,
+        'openPanel',
+        'const data = reply.data; this.unbindPlatform = data.platform;',
+        [],
+      ],
+      [
+        `<div v-if="unbindPlatform"><button @click="closePanel" /></div>`,
+        'openPanel',
+        'this.unbindPlatform = platform;',
+        [],
+      ],
+    ];
+    for (const [panels, press, body, expected] of cases) {
+      const text = template(panels, press) + script(body);
+      expect(formsOpenedAroundGuard([{ name: page, text }]), panels + ' ' + body).toEqual(expected);
+    }
+  });
+
   it('names no opener that no longer needs its exemption', () => {
     const scanned = memoized(() => {
       const saved = { ...EXEMPT_OPENERS };
@@ -1001,5 +1188,130 @@ describe('the one guard, before a form that sends', () => {
       (key) => !scanned.some((f) => f === key || f.startsWith(key + ' ')),
     );
     expect(stale).toEqual([]);
+  });
+});
+
+// A tap whose page move waits on something first (a count's answer, a read, a code loaded) is one
+// navigation from the tap until the move: a second tap meanwhile would wait for the same thing and move
+// once it is in, in the same run of code as the first, which the router takes for one step, and two
+// pages open one over the other. So such a tap goes through the navigation guard (or the send guard,
+// when it sends a change), which drops further taps of its page until the move is asked for.
+
+/** The guards that hold a tap until its move. */
+const HOLDS_TAP = new RegExp(
+  String.raw`\b(guardNavigationTap|guardBackTap|isNavigationTapBusy|${GUARDED.source.slice(3, -3)})\b`,
+);
+
+/** Functions a template's events name (`file#name`) that move after a wait with no guard held, and why that is sound. */
+const EXEMPT_WAITING_TAPS: Record<string, string> = {
+  'src/components/brand-store/storeActionsMixin.ts#goQueuePage':
+    "the queue entry keeps its own checking flag from the tap until the queue page is asked for, so a second tap on it reads nothing more; the check's answer is the store page's, and moves nowhere once another page is shown",
+  'src/view/index/index.vue#openScanned':
+    'the camera view takes the screen from the tap on the scan button until a code is read, and one code opens one page',
+  'src/view/member/cancel_status.vue#getStatus':
+    "the status page's retry reads the application again; it moves only for an account closed meanwhile, to the home page's relaunch, which a second tap's read asks for again as the same move, dropped by the router",
+  'src/view/pay/result.vue#resolveOrderDetailPath':
+    "the result's button reaches the order's read only with an order in hand, and then opens the order at once; the read goes from the countdown or a pending answer, not a tap",
+  'src/view/setting/language/language.vue#choose':
+    'a language chosen keeps its own switching flag and a masked loading box from the tap until the relaunch in it is asked for, so no second tap is taken',
+};
+
+/**
+ * The functions a template's events reach (`file#name`), directly or through the page's own functions,
+ * that ask for a move after a wait with no guard held on the way.
+ */
+function tapsMovingAfterWait(templates: Array<{ name: string; text: string }>): string[] {
+  const underGuard = guardedFunctions();
+  const found = new Set<string>();
+  for (const page of templates) {
+    const ofFiles = mixinFiles(page.name);
+    // The page's functions by name, with their declarations.
+    const nodes = new Map<string, Array<{ file: string; node: ts.Node }>>();
+    for (const fileName of ofFiles) {
+      const file = fileName === page.name ? page : files.find((f) => f.name === fileName);
+      if (!file) continue;
+      const source = ts.createSourceFile(
+        fileName,
+        scriptOf(fileName, file.text),
+        ts.ScriptTarget.Latest,
+        true,
+      );
+      const visit = (node: ts.Node): void => {
+        const named = functionName(node);
+        if (named) nodes.set(named, [...(nodes.get(named) ?? []), { file: fileName, node }]);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    // The page as given (a case's may differ from its file), with its mixins as they are.
+    const planted = files.some((f) => f.name === page.name && f.text === page.text)
+      ? []
+      : scanFunctions([page]).fns;
+    const fns = [
+      ...planted,
+      ...scannedFunctions().fns.filter((fn) => !planted.length || !fn.key.startsWith(page.name + '#')),
+    ];
+    const queue = templateBindings(page.text)
+      .filter((b) => /^(@|v-on\b)/.test(b.binding))
+      .map((b) => b.name);
+    const seen = new Set<string>();
+    while (queue.length) {
+      const name = queue.shift()!;
+      if (seen.has(name)) continue;
+      seen.add(name);
+      for (const { file, node } of nodes.get(name) ?? []) {
+        const fn = fns.find((f) => f.key === `${file}#${name}`);
+        // Held from here on: what it calls moves inside the guard.
+        if (HOLDS_TAP.test(node.getText()) || (fn && underGuard.has(fn))) continue;
+        if (movesLater([node])) found.add(`${file}#${name}`);
+        for (const call of fn?.calls ?? []) queue.push(call.name);
+      }
+    }
+  }
+  return [...found];
+}
+
+describe('the navigation guard, before a move that waits', () => {
+  const found = tapsMovingAfterWait(files.filter((f) => f.name.endsWith('.vue')));
+
+  it('holds a tap whose move waits on something first', () => {
+    expect(found.filter((key) => !(key in EXEMPT_WAITING_TAPS))).toEqual([]);
+  });
+
+  it('names no tap that no longer needs its exemption', () => {
+    expect(Object.keys(EXEMPT_WAITING_TAPS).filter((key) => !found.includes(key))).toEqual([]);
+  });
+
+  it('finds a tap that moves once a wait is over, directly or through the page, and not one the guard holds', () => {
+    // The cart list's store entries wait for a count's answer before they open the store or its cart.
+    const page = 'src/view/goods/cart_list.vue';
+    const text = (methods: string) =>
+      `<template><button @click="openStore(group)" /><button @click="toSettle(group)" /></template>` +
+      `<script>export default { methods: { ${methods} } };</script>`;
+    const cases: Array<[string, string[]]> = [
+      [
+        'async openStore(group) { await settleCartChanges(group); util.redirectTo(url); }',
+        [`${page}#openStore`],
+      ],
+      [
+        'toSettle(group) { settleCartChanges(group).then(() => util.redirectTo(url)); }',
+        [`${page}#toSettle`],
+      ],
+      [
+        'toSettle(group) { this.openAfter(group); }, openAfter(group) { void settle().then(() => util.redirectTo(url)); }',
+        [`${page}#openAfter`],
+      ],
+      [
+        'toSettle(group) { sendRequest({ url: READ, success: () => util.redirectTo(url) }); }',
+        [`${page}#toSettle`],
+      ],
+      [
+        'toSettle(group) { guardNavigationTap(() => this.openAfter(group)); }, async openAfter(group) { await settle(); util.redirectTo(url); }',
+        [],
+      ],
+      ['openStore(group) { util.redirectTo(url); }', []],
+    ];
+    for (const [methods, expected] of cases)
+      expect(tapsMovingAfterWait([{ name: page, text: text(methods) }]), methods).toEqual(expected);
   });
 });

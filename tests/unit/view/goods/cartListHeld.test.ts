@@ -4,12 +4,14 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
 import CartList from '@/view/goods/cart_list.vue';
+import { resetNavigationTapGuard } from '@/common/js/navigationTap';
 import { cartChangesOut, forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { firePageHook, loadTexts } from '../../components/support';
 import { createTestStore } from '../../support/store';
 
 beforeAll(loadTexts);
 beforeEach(forgetCartChanges);
+beforeEach(resetNavigationTapGuard);
 enableAutoUnmount(afterEach);
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,6 +43,7 @@ async function mountList(sendRequest: (o: { url: string; data: Record<string, un
     storeCartGroups: Array<typeof GROUP>;
     increase(group: unknown, item: unknown): void;
     toSettle(group: unknown): Promise<void>;
+    openStore(group: unknown): Promise<void>;
   };
   return { wrapper, vm };
 }
@@ -75,6 +78,24 @@ describe('a count changed on the cart list', () => {
     // The change went once: the pause sends nothing more.
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(answers).toHaveLength(1);
+  });
+
+  it('takes one tap of its store while it is answered: the store name, then 去結算, open the store page alone', async () => {
+    // Both waited for the one answer and moved at once after it: the router takes two moves made in
+    // one run of code as one step, so the store page and its cart page opened, one over the other.
+    const redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
+    const { vm, answers } = await open();
+    const group = vm.storeCartGroups[0];
+    vm.increase(group, group.cart_list[0]);
+    void vm.openStore(group);
+    void vm.toSettle(group);
+    void vm.openStore(group);
+    answers[0].resolve({ code: 0, data: 1 });
+    await flushPromises();
+    expect(redirect.mock.calls).toEqual([['/view/index/brand/brand?store_id=1']]);
+    // Once it has moved, a tap is a tap again.
+    await vm.toSettle(group);
+    expect(redirect).toHaveBeenLastCalledWith('/view/goods/cart?store_id=1&cart_scene=default');
   });
 
   it('is not taken while 去結算 opens the store cart, and the line keeps its count', async () => {
