@@ -166,14 +166,25 @@ export function normaliseKitchenList(data: unknown): KitchenLine[] {
 }
 
 /** The signed-in member as the kitchen sees it. */
+/**
+ * My name: the staff name; else the real name followed directly by the nickname (the name once when
+ * both say the same, which would otherwise read twice in a row); else the username.
+ */
+function memberName(member: Record<string, unknown>): string {
+  const staff = text(member.staff_display_name);
+  if (staff) return staff;
+  const real = text(member.realname);
+  const nick = text(member.nickname);
+  return (real && real === nick ? real : real + nick) || text(member.username);
+}
+
 export function kitchenMember(record: unknown): KitchenMember {
   const member = isRecord(record) ? record : {};
-  const name =
-    text(member.staff_display_name) ||
-    text(member.realname) ||
-    text(member.nickname) ||
-    text(member.username);
-  return { staffUid: decimalInt(member.staff_uid), memberId: num(member.member_id), name };
+  return {
+    staffUid: decimalInt(member.staff_uid),
+    memberId: num(member.member_id),
+    name: memberName(member),
+  };
 }
 
 // Rules

@@ -138,29 +138,30 @@ export function awardAmount(value: unknown): number {
   return n > 0 ? n : 0;
 }
 
-/**
- * The sign-in button's text. Only the amounts the server gives are shown: an award without points
- * names no points.
- */
+/** The points of a sign-in award that names none (missing, or 0): the shop's standard award. */
+export const DEFAULT_SIGN_IN_POINTS = 10;
+
+/** The points today's sign-in gives: the award's own, else the standard award. */
+export function awardPoints(award: SignInAward | null | undefined): number {
+  return awardAmount(award?.point) || DEFAULT_SIGN_IN_POINTS;
+}
+
+/** The sign-in button's text: the award's points (the standard award when it names none) and its growth. */
 export function signInButtonText(
   signedToday: boolean,
   award: SignInAward | null | undefined,
   t: Lookup,
 ): string {
   if (signedToday) return t('common.todayCompletedSignIn');
-  const point = awardAmount(award?.point);
   const growth = awardAmount(award?.growth);
-  const parts: string[] = [];
-  if (point) parts.push('+' + point + ' Zumi Points');
-  if (growth) parts.push(t('common.plusGrowthValFormat', growth));
-  if (!parts.length) return t('common.dailySignIn');
-  return t('common.signInImmediatelyFormat', parts.join(' '));
+  let text = '+' + awardPoints(award) + ' Zumi Points';
+  if (growth) text += ' ' + t('common.plusGrowthValFormat', growth);
+  return t('common.signInImmediatelyFormat', text);
 }
 
-/** The toast after a sign-in, with the points known before it; without any, no number. */
+/** The toast after a sign-in, with the points known before it. */
 export function signInToastText(award: SignInAward | null | undefined, t: Lookup): string {
-  const point = awardAmount(award?.point);
-  return point ? t('common.signInSuccessPointsFormat', point) : t('common.todaySigned');
+  return t('common.signInSuccessPointsFormat', awardPoints(award));
 }
 
 /** The label of a day: its number, else the digits of its title, else the title itself. */
@@ -216,29 +217,46 @@ export function taskProgress(item: TaskRecord): TaskProgress {
   return { current, target, percent, showBar: target > 1 && taskStatus(item) === 'ongoing' };
 }
 
+/** A task's reward when it names none, or one of a kind the row does not know: the standard points. */
+export const DEFAULT_REWARD_TAG = '+10 Zumi Points';
+
 /**
- * The reward tag: the server's text, else its first reward with the amount the server gives. A reward
- * without an amount, or no reward at all, shows no tag: the member is never promised a figure the
- * server did not give.
+ * A reward's amount as the tag shows it: its text when it is a number of 0 or more, `fallback` when the
+ * reward gives none, and null when it gives one that is no such number (a broken reply, shown as no tag).
+ */
+function rewardNum(reward: TaskReward, fallback: string): string | null {
+  const raw = reward.num;
+  if (!isPresent(raw) || (typeof raw === 'string' && raw.trim() === '')) return fallback;
+  const n = toNumber(raw);
+  return Number.isFinite(n) && n >= 0 ? textOf(raw) : null;
+}
+
+/**
+ * The reward tag: the server's text, else its first reward, each kind with its standard amount when the
+ * reward gives none (10 points, HK$0.00, 1 coupon, 50 growth); no reward, or a kind the row does not
+ * know, reads as the standard 10 points.
  */
 export function rewardTag(item: TaskRecord, t: Lookup): string {
   const text = textOf(item.reward_text);
   if (text) return text;
   const first = Array.isArray(item.reward_config) ? item.reward_config[0] : undefined;
-  if (!first || typeof first !== 'object') return '';
-  const num = toNumber(first.num);
-  if (!(num > 0)) return '';
+  if (!first || typeof first !== 'object') return DEFAULT_REWARD_TAG;
+  let num: string | null;
   switch (first.type) {
     case 'point':
-      return '+' + textOf(first.num) + ' Zumi Points';
+      num = rewardNum(first, '10');
+      return num === null ? '' : '+' + num + ' Zumi Points';
     case 'balance':
-      return '+HK$' + amountText(num);
+      num = rewardNum(first, '0.00');
+      return num === null ? '' : '+HK$' + amountText(num);
     case 'coupon':
-      return countText(t, 'common.couponCountFormat', textOf(first.num));
+      num = rewardNum(first, '1');
+      return num === null ? '' : countText(t, 'common.couponCountFormat', num);
     case 'growth':
-      return t('common.growthValueFormat', textOf(first.num));
+      num = rewardNum(first, '50');
+      return num === null ? '' : t('common.growthValueFormat', num);
     default:
-      return '';
+      return DEFAULT_REWARD_TAG;
   }
 }
 

@@ -341,6 +341,16 @@ describe('chef names', () => {
     });
     expect(kitchenMember(null)).toEqual({ staffUid: 0, memberId: 0, name: '' });
   });
+
+  it.each([
+    ['the staff name first', { staff_display_name: ' 黃師傅 ', realname: '陳', nickname: '大文' }, '黃師傅'],
+    ['the real name followed by the nickname', { realname: '陳', nickname: '大文' }, '陳大文'],
+    ['a real name alone', { realname: '陳大文', nickname: ' ', username: 'chan' }, '陳大文'],
+    ['the name once when both say it', { realname: '陳大文', nickname: '陳大文' }, '陳大文'],
+    ['the username when both are blank', { realname: ' ', nickname: '', username: 'chan01' }, 'chan01'],
+  ])('names me by %s', (_name, record, name) => {
+    expect(kitchenMember(record).name).toBe(name);
+  });
 });
 
 describe('times', () => {

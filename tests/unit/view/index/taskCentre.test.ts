@@ -38,19 +38,20 @@ describe('sign-in texts', () => {
   it.each([
     ['points and no growth', false, { point: 10, growth: 0 }, 'Check-in Now (+10 Zumi Points)'],
     ['points and growth', false, { point: 15, growth: 5 }, 'Check-in Now (+15 Zumi Points +5 Growth)'],
-    ['growth only', false, { point: 0, growth: 5 }, 'Check-in Now (+5 Growth)'],
-    // The server gave no points: none are promised.
-    ['no award', false, { point: 0 }, 'Daily Check-in'],
-    ['a broken award', false, { point: 'x', growth: -3 }, 'Daily Check-in'],
+    // An award that names no points (missing or 0) is the standard award of 10.
+    ['growth only', false, { point: 0, growth: 5 }, 'Check-in Now (+10 Zumi Points +5 Growth)'],
+    ['an award of 0 points', false, { point: 0 }, 'Check-in Now (+10 Zumi Points)'],
+    ['no award', false, undefined, 'Check-in Now (+10 Zumi Points)'],
+    ['a broken award', false, { point: 'x', growth: -3 }, 'Check-in Now (+10 Zumi Points)'],
     ['signed today', true, { point: 10 }, 'Completed today'],
   ])('the button with %s', (_, signed, award, text) => {
     expect(signInButtonText(signed, award, lang)).toBe(text);
   });
 
-  it('toasts the points known before signing in, and no number without them', () => {
+  it('toasts the points known before signing in, the standard 10 when the award names none', () => {
     expect(signInToastText({ point: 20 }, lang)).toBe('Check-in success +20 Zumi Points');
-    expect(signInToastText({ point: 0 }, lang)).toBe('Signed in today');
-    expect(signInToastText(undefined, lang)).toBe('Signed in today');
+    expect(signInToastText({ point: 0 }, lang)).toBe('Check-in success +10 Zumi Points');
+    expect(signInToastText(undefined, lang)).toBe('Check-in success +10 Zumi Points');
   });
 });
 
@@ -127,12 +128,14 @@ describe('a task row', () => {
     ['a balance in HK$', { reward_config: [{ type: 'balance', num: '8.5' }] }, '+HK$8.50'],
     ['coupons', { reward_config: [{ type: 'coupon', num: 2 }] }, '2 Coupons'],
     ['growth', { reward_config: [{ type: 'growth', num: 30 }] }, '+30 Growth'],
-    // Amounts the server did not give are never made up.
-    ['points without a number', { reward_config: [{ type: 'point' }] }, ''],
-    ['a coupon without a number', { reward_config: [{ type: 'coupon' }] }, ''],
+    // A reward that gives no amount reads its kind's standard one; a broken amount shows no tag.
+    ['points without a number', { reward_config: [{ type: 'point' }] }, '+10 Zumi Points'],
+    ['a balance without an amount', { reward_config: [{ type: 'balance', num: '' }] }, '+HK$0.00'],
+    ['a coupon without a number', { reward_config: [{ type: 'coupon' }] }, '1 Coupon'],
+    ['growth without a number', { reward_config: [{ type: 'growth', num: null }] }, '+50 Growth'],
     ['a balance below 0', { reward_config: [{ type: 'balance', num: -5 }] }, ''],
-    ['no reward', {}, ''],
-    ['another kind', { reward_config: [{ type: 'stamp', num: 1 }] }, ''],
+    ['no reward', {}, '+10 Zumi Points'],
+    ['another kind', { reward_config: [{ type: 'stamp', num: 1 }] }, '+10 Zumi Points'],
   ])('reward tag of %s', (_, item, tag) => {
     expect(rewardTag(item as TaskRecord, lang)).toBe(tag);
   });
@@ -156,7 +159,8 @@ describe('a task row', () => {
     await ongoing.get('[data-testid="task-item-go"]').trigger('click');
     expect(ongoing.emitted('action')).toHaveLength(1);
     expect(ongoing.get('[data-testid="task-item-title"]').text()).toBe('Member Exclusive Task');
-    expect(ongoing.find('[data-testid="task-item-reward"]').exists()).toBe(false);
+    // A task that names no reward reads as the standard 10 points.
+    expect(ongoing.get('[data-testid="task-item-reward"]').text()).toBe('+10 Zumi Points');
   });
 });
 
@@ -263,8 +267,9 @@ describe('task centre page', () => {
       '/api/membersignin/detail': detail,
       '/api/membersignin/signin': { code: 0 },
     });
+    expect(signed.wrapper.text()).toContain('Check-in Now (+10 Zumi Points)');
     await signed.vm.onSignIn();
-    expect(toast).toHaveBeenLastCalledWith({ title: 'Signed in today', icon: 'success' });
+    expect(toast).toHaveBeenLastCalledWith({ title: 'Check-in success +10 Zumi Points', icon: 'success' });
 
     const refused = await open({
       '/api/membersignin/detail': detail,
