@@ -433,6 +433,28 @@ describe('the refund detail page', () => {
     w.unmount();
   });
 
+  it.each([
+    [0, '取消成功'],
+    [-1, '取消失敗'],
+  ])('a withdrawal answered with code %s and no message toasts %s', async (code, title) => {
+    stubRouter();
+    vi.spyOn(platform, 'showModal').mockImplementation((opts) => {
+      opts?.success?.({ errMsg: 'ok', confirm: true, cancel: false });
+      return new Promise(() => undefined);
+    });
+    const w = await openPage({ order_goods_id: '10321' });
+    sent[0].success?.({
+      code: 0,
+      message: '',
+      data: { order_goods_id: 10321, order_id: 1032, refund_status: 1 },
+    } as never);
+    (w.vm as unknown as { cancelRefund: () => void }).cancelRefund();
+    const cancel = sent.find((s) => s.url === '/api/orderrefund/cancel');
+    cancel?.success?.({ code, message: '', data: null } as never);
+    expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title }));
+    w.unmount();
+  });
+
   it('withdraws once: a double press asks once, and a press before the order opens sends nothing', async () => {
     const router = stubRouter();
     const asked: Array<(res: { confirm: boolean }) => void> = [];
