@@ -22,7 +22,7 @@ import type { SessionMember } from '@/view/services/order/strategies/dineInSessi
 import { amountCents } from '@/common/js/serverFields';
 import { paymentRemarks } from './remarksMixin';
 import { BRAND_PAGE } from './preparationMixin';
-import { ORDER_CREATE_KEY, isRecord } from './orderCreate';
+import { MADE_ORDER_FIELD, ORDER_CREATE_KEY, isRecord } from './orderCreate';
 import { resolvePaymentBackAction } from './backAction';
 
 export const CHECK_SESSION_URL = '/api/table/checkTableSession';
@@ -83,6 +83,17 @@ function store(key: string, value: unknown): void {
   } catch (e) {
     console.warn('[payment] could not store a value:', e instanceof Error ? e.message : e);
   }
+}
+
+/** Marks the stored checkout record as having made the order `outTradeNo` (see MADE_ORDER_FIELD). */
+function rememberOrderMade(outTradeNo: string): void {
+  let record: unknown;
+  try {
+    record = platform.getStorageSync(ORDER_CREATE_KEY);
+  } catch {
+    return;
+  }
+  if (isRecord(record)) store(ORDER_CREATE_KEY, { ...record, [MADE_ORDER_FIELD]: outTradeNo });
 }
 
 function text(value: unknown): string {
@@ -405,6 +416,7 @@ export const paymentCheckout = defineComponent({
             return;
           }
           const outTradeNo = text(reply.data);
+          rememberOrderMade(outTradeNo);
           if (this.payMoneyCents === 0) {
             void platform.redirectTo({ url: buildPageUrl(PAY_RESULT, { code: outTradeNo }) }).catch(() => {});
             return end();

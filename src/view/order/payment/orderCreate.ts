@@ -105,6 +105,13 @@ export interface CalculateData {
 // Constants
 
 export const ORDER_CREATE_KEY = 'orderCreateData';
+/**
+ * The stored checkout record's mark of the order it has made (its out-trade number). The record stays as
+ * the order is made, and a page opened on it again (the browser's reload while the payment drawer is
+ * open, a phone's browser reloading the tab the member comes back to) would make the same lines into a
+ * second order; it opens the payment of the order made instead. Kept out of the request form.
+ */
+export const MADE_ORDER_FIELD = 'made_out_trade_no';
 export const CART_COUPON_KEY = 'cart_selected_coupon_id';
 export const NO_USE = 'NO_USE';
 /** The dine-in delivery record's name when the server offers no delivery types. */

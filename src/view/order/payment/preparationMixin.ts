@@ -29,6 +29,7 @@ import { cartChangeMark, cartChangesOut, settleCartChanges } from '@/view/servic
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   CART_COUPON_KEY,
+  MADE_ORDER_FIELD,
   NO_USE,
   ORDER_CREATE_KEY,
   buildRequestForm,
@@ -269,6 +270,10 @@ export const paymentPreparation = defineComponent({
     completeRecord(stored: Record<string, unknown>, context: OrderContext) {
       const data = this.orderCreateData as PaymentOrderCreateData;
       Object.assign(data, stored);
+      // An order this record has made already: Pay opens its payment, as it does on the page that made it.
+      const made = data[MADE_ORDER_FIELD];
+      delete data[MADE_ORDER_FIELD];
+      if (typeof made === 'string' && made.trim()) this.outTradeNo = made.trim();
       if (context.isDineIn) {
         data.cart_scene = 'dine_in';
         if (context.tableId) data.table_id = context.tableId;

@@ -266,6 +266,33 @@ describe('submitting and the table', () => {
     getPayInfo.mockReset();
   });
 
+  it('a page opened again on the record of an order it made (a reload) opens that payment, with no second order', async () => {
+    const { vm } = await priced({});
+    const getPayInfo = vi.mocked(Drawer.methods!.getPayInfo as (...a: unknown[]) => unknown);
+    getPayInfo.mockClear().mockResolvedValue(true);
+    await vm.submitPay();
+    answer('/api/ordercreate/create', 'T202612283003');
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    // The browser reloads the page with the drawer open: the page is made again on the stored record.
+    for (const w of mounted.splice(0)) w.unmount();
+    const again = await openPage({});
+    answer('/api/ordercreate/payment', { goods_list: LINES, store_special_remark: { enable: 1 } });
+    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
+    await again.vm.$nextTick();
+    expect(calls('/api/ordercreate/payment').at(-1)!.data).not.toHaveProperty('made_out_trade_no');
+    await (again.vm as unknown as Vm).submitPay();
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    expect(calls('/api/ordercreate/create')).toHaveLength(1);
+    expect(getPayInfo).toHaveBeenCalledTimes(2);
+    expect(getPayInfo).toHaveBeenLastCalledWith('T202612283003');
+    // A checkout of the cart afterwards stores a record of its own, which makes an order of its own.
+    for (const w of mounted.splice(0)) w.unmount();
+    const next = await priced({});
+    await next.vm.submitPay();
+    expect(calls('/api/ordercreate/create')).toHaveLength(2);
+    getPayInfo.mockReset();
+  });
+
   it('keeps an unlock for more dishes under way until the move to the menu, by the button or the back press', async () => {
     const router = stubRouter();
     const modal = vi.spyOn(platform, 'showModal').mockImplementation((opts) => {
