@@ -246,13 +246,28 @@ describe('the list', () => {
     expect(wrapper.get('[data-testid="kitchen-scope-mine"]').attributes('aria-pressed')).toBe('true');
   });
 
-  it('a failed load after a tab tap shows the message and keeps the cards', async () => {
+  it('a failed load after a tab tap shows the message and keeps the cards as they were read', async () => {
     const { wrapper } = await live();
+    const shown = () =>
+      wrapper.findAll('[data-testid="kitchen-card"]').map((card) => [
+        card.get('[data-testid="kitchen-card-status"]').text(),
+        card.findAll('[data-testid^="kitchen-action-"]').map((b) => b.attributes('data-testid')),
+      ]);
+    const read = shown();
     await wrapper.get('[data-testid="kitchen-tab-30"]').trigger('click');
+    // While the done tab's read is out, and once it has failed, the lines read as they are: the
+    // cooking line is not told as waiting to be served, and the pending one keeps its start.
+    expect(shown()).toEqual(read);
     lastList().resolve({ code: -1, message: '稍後再試' });
     await flushPromises();
     expect(toast).toHaveBeenCalledWith({ title: '稍後再試', icon: 'none' });
     expect(wrapper.findAll('[data-testid="kitchen-card"]')).toHaveLength(2);
+    expect(shown()).toEqual(read);
+    expect(read.map(([status]) => status)).not.toContain('等待出餐');
+    // The cooking line's return is asked as a return to pending, as its card says.
+    const modal = vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: false, cancel: true } as never);
+    await wrapper.get('[data-testid="kitchen-action-withdraw"]').trigger('click');
+    expect(modal.mock.calls[0][0]).toMatchObject({ content: '確定將該商品退回待製作嗎？' });
   });
 
   // An accepted reply whose lines are no list: the kitchen is not empty, the reply is broken.

@@ -114,6 +114,21 @@ describe('search result page', () => {
     expect(pending.filter((p) => p.url === '/api/search/locateCircle')).toHaveLength(0);
   });
 
+  it("goes on with the list's own keyword once the clear mark has emptied the box", async () => {
+    const navigateTo = vi.spyOn(platform, 'navigateTo').mockResolvedValue({ errMsg: 'ok' } as never);
+    const { vm } = open();
+    searches()[0].resolve(page(stores(1, 10), true));
+    await flushPromises();
+    // The mark opens the search page over this one; the member comes back from it without a search.
+    (vm as unknown as { clearSearch(): void }).clearSearch();
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/view/index/search' });
+    vm.loadMore();
+    expect(searches()[1].data).toMatchObject({ keyword: '奶茶', page: 2 });
+    searches()[1].resolve(page(stores(11, 5), false));
+    await flushPromises();
+    expect(vm.storeResults.map((s) => s.store_id)).toEqual(stores(1, 15).map((s) => s.store_id));
+  });
+
   it('keeps the trading area the member picked when the lookup of the position answers after it', async () => {
     vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
     const { vm } = open();
