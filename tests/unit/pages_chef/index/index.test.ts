@@ -249,10 +249,12 @@ describe('the list', () => {
   it('a failed load after a tab tap shows the message and keeps the cards as they were read', async () => {
     const { wrapper } = await live();
     const shown = () =>
-      wrapper.findAll('[data-testid="kitchen-card"]').map((card) => [
-        card.get('[data-testid="kitchen-card-status"]').text(),
-        card.findAll('[data-testid^="kitchen-action-"]').map((b) => b.attributes('data-testid')),
-      ]);
+      wrapper
+        .findAll('[data-testid="kitchen-card"]')
+        .map((card) => [
+          card.get('[data-testid="kitchen-card-status"]').text(),
+          card.findAll('[data-testid^="kitchen-action-"]').map((b) => b.attributes('data-testid')),
+        ]);
     const read = shown();
     await wrapper.get('[data-testid="kitchen-tab-30"]').trigger('click');
     // While the done tab's read is out, and once it has failed, the lines read as they are: the
@@ -265,7 +267,9 @@ describe('the list', () => {
     expect(shown()).toEqual(read);
     expect(read.map(([status]) => status)).not.toContain('等待出餐');
     // The cooking line's return is asked as a return to pending, as its card says.
-    const modal = vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: false, cancel: true } as never);
+    const modal = vi
+      .spyOn(platform, 'showModal')
+      .mockResolvedValue({ confirm: false, cancel: true } as never);
     await wrapper.get('[data-testid="kitchen-action-withdraw"]').trigger('click');
     expect(modal.mock.calls[0][0]).toMatchObject({ content: '確定將該商品退回待製作嗎？' });
   });
