@@ -14,16 +14,46 @@
 // closed, the domain is refused, a reply dropped for a member gone reaches a caller that hears no
 // failure), the action is ended by the layer: it waits on something its page will never hear, and until
 // the page was left every sending button on it would stay dead.
+//
+// A page closed while its action is out (the back pressed over a slow save) takes its action with it,
+// but not the requests the action sent: they still reach the shop. Opened again, the same page would
+// offer the same form with nothing to say the change is on its way, and its press would send it a
+// second time (a review, a redemption, a refund application made twice). So until every request of
+// the closed page has been answered, a press of a sending action on a page of the same route is
+// dropped too, as it would have been on the page that sent them.
 import { platform } from '@/platform';
 
 /** The end of the sending action under way on each page (null: work of no page). */
 const underWay = new Map<number | null, () => void>();
+/** The route of each page an action was started on, as it was pressed. */
+const routeAtPress = new Map<number, string>();
 /** What waits for the end of an action under way, by its end. */
 const afterEnd = new WeakMap<() => void, Array<() => void>>();
 
-/** Whether a press of a sending action is dropped now: one is under way on this page, or a page move. */
+/**
+ * Whether an action started on a page since closed, of the same route as page `page`, still has
+ * requests out. The actions of closed pages whose requests have all been answered are forgotten here.
+ */
+function sentFromClosedPage(page: number | null): boolean {
+  const route = page === null ? null : platform.pageRouteOf(page);
+  let held = false;
+  for (const id of routeAtPress.keys()) {
+    if (id === page || platform.pageRouteOf(id) !== null) continue;
+    if (!platform.pageWorkOutstanding(id)) {
+      routeAtPress.delete(id);
+      underWay.delete(id);
+    } else if (route !== null && routeAtPress.get(id) === route) held = true;
+  }
+  return held;
+}
+
+/**
+ * Whether a press of a sending action is dropped now: one is under way on this page, or a page move, or
+ * one of a closed page of this route still has requests out.
+ */
 export function isSendingUnderWay(): boolean {
-  return underWay.has(platform.pageForNewWork()) || platform.isPageChangePending();
+  const page = platform.pageForNewWork();
+  return underWay.has(page) || platform.isPageChangePending() || sentFromClosedPage(page);
 }
 
 /**
@@ -38,10 +68,15 @@ export function runSending(action: (end: () => void) => unknown): boolean {
   const end = () => {
     if (ended) return;
     ended = true;
-    if (underWay.get(page) === end) underWay.delete(page);
+    if (underWay.get(page) === end) {
+      underWay.delete(page);
+      if (page !== null) routeAtPress.delete(page);
+    }
     for (const then of afterEnd.get(end)?.splice(0) ?? []) then();
   };
   underWay.set(page, end);
+  const route = page === null ? null : platform.pageRouteOf(page);
+  if (route !== null) routeAtPress.set(page as number, route);
   try {
     const outcome = action(end);
     if (outcome && typeof (outcome as PromiseLike<unknown>).then === 'function') {
@@ -93,4 +128,5 @@ export function afterSendingHere(then: () => void): void {
 /** Forgets every action under way; for tests that start from a fresh app. */
 export function resetSendingActions(): void {
   underWay.clear();
+  routeAtPress.clear();
 }

@@ -49,7 +49,7 @@ export {
   pageForNewWork,
 } from './pageScope';
 export { FRAME_PAGE_KEY, holdPageWork, pageWorkOutstanding } from './pageWork';
-export { pageOf, pageTransitionCount } from './lifecycle';
+export { pageOf, pageRouteOf, pageTransitionCount } from './lifecycle';
 export {
   clearTimer,
   endCountdown,

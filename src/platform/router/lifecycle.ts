@@ -168,6 +168,11 @@ export function topPageId(): number {
   return topId;
 }
 
+/** The route of page `id` while it is on the stack (shown or covered); null once it is closed. */
+export function pageRouteOf(id: number): string | null {
+  return records.get(id)?.entry.route ?? null;
+}
+
 /** Counts the stack operations applied: it changes whenever the pages on the stack do. */
 export function pageTransitionCount(): number {
   return transitions;

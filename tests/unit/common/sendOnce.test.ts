@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
+import { holdPageWork } from '@/platform/router/pageWork';
+import { isSendingUnderWay, resetSendingActions, runRepeatable, runSending } from '@/common/js/sendOnce';
+import { closeTestPage, openTestPage } from '../support/routerPages';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -48,5 +50,52 @@ describe('runSending', () => {
     vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
     expect(runSending(other)).toBe(false);
     expect(other).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a page closed while its send is out', () => {
+  const frame = () => ({ $: {}, $options: {} });
+  afterEach(() => resetSendingActions());
+
+  it('holds the presses of a page of its route opened again until its requests are answered', async () => {
+    openTestPage(1, null, frame(), 'view/order/detail');
+    openTestPage(2, 1, frame(), 'view/order/evaluate');
+    // The save leaves, and its request is out as the back closes the page.
+    runSending(() => new Promise(() => undefined));
+    const request = holdPageWork(2);
+    closeTestPage(2, 1);
+    expect(isSendingUnderWay(), 'the page below').toBe(false);
+
+    openTestPage(3, 1, frame(), 'view/order/evaluate');
+    const again = vi.fn();
+    expect(runSending(again)).toBe(false);
+    expect(runRepeatable(again)).toBe(false);
+    closeTestPage(3, 1);
+    openTestPage(4, 1, frame(), 'view/order/apply_refund');
+    expect(isSendingUnderWay(), 'another form').toBe(false);
+    closeTestPage(4, 1);
+
+    openTestPage(5, 1, frame(), 'view/order/evaluate');
+    request();
+    expect(runSending(again)).toBe(true);
+    expect(again).toHaveBeenCalledOnce();
+  });
+
+  it('holds nothing once its action had ended or sent nothing before it closed', () => {
+    openTestPage(1, null, frame(), 'view/order/detail');
+    openTestPage(2, 1, frame(), 'view/order/evaluate');
+    runSending((end) => end());
+    const read = holdPageWork(2);
+    closeTestPage(2, 1);
+    openTestPage(3, 1, frame(), 'view/order/evaluate');
+    expect(isSendingUnderWay(), 'ended before the close').toBe(false);
+    read();
+    closeTestPage(3, 1);
+
+    openTestPage(4, 1, frame(), 'view/order/evaluate');
+    runSending(() => new Promise(() => undefined));
+    closeTestPage(4, 1);
+    openTestPage(5, 1, frame(), 'view/order/evaluate');
+    expect(isSendingUnderWay(), 'nothing out at the close').toBe(false);
   });
 });

@@ -2,18 +2,19 @@
 import { applyTransition, pageCreated } from '@/platform/router/lifecycle';
 import type { PageEntry } from '@/platform/router/stack';
 
-const entry = (id: number): PageEntry => ({
+const entry = (id: number, route = 'page'): PageEntry => ({
   id,
-  route: 'page',
+  route,
   isTab: false,
   query: {},
   visibleSearch: '',
   secrets: [],
 });
 
-/** Opens page `id` over page `below` (none: over nothing), drawn as the component `vm`. */
-export function openTestPage(id: number, below: number | null, vm: object): void {
-  applyTransition({ opened: entry(id), closed: [], covered: below ? [entry(below)] : [], top: entry(id) });
+/** Opens page `id` over page `below` (none: over nothing), drawn as the component `vm`, at `route`. */
+export function openTestPage(id: number, below: number | null, vm: object, route = 'page'): void {
+  const opened = entry(id, route);
+  applyTransition({ opened, closed: [], covered: below ? [entry(below)] : [], top: opened });
   pageCreated(id, vm as never);
 }
 

@@ -61,6 +61,8 @@ export const fakePlatform = {
   reLaunch: vi.fn((o: any) => o.complete?.({ errMsg: 'reLaunch:ok' })),
   pageForNewWork: vi.fn((): number | null => null),
   isPageChangePending: vi.fn(() => false),
+  pageRouteOf: vi.fn((): string | null => null),
+  pageWorkOutstanding: vi.fn(() => false),
   deliverAsPage: vi.fn((_page: number | null, deliver: () => void) => deliver()),
   deliverUnshown: vi.fn((deliver: () => void) => deliver()),
   resumeAsPage: vi.fn(<T>(waiting: PromiseLike<T>) => Promise.resolve(waiting)),
