@@ -43,6 +43,8 @@ const DAY_KEYS = [
 ] as const;
 
 const TIME_JOIN = ' – ';
+/** Between the runs of days: the same mark in every language, not the language's list separator. */
+const DAY_RUN_JOIN = '、';
 
 // Helpers
 
@@ -121,19 +123,14 @@ function runText(lookup: TextLookup, run: number[]): string {
   return lookUp(lookup, 'common.serviceTimeDayRange', first, last) || first + '–' + last;
 }
 
-function listSeparator(lookup: TextLookup): string {
-  const mark = lookUp(lookup, 'listSeparator');
-  return mark && mark !== 'listSeparator' ? mark : '、';
-}
-
-/** "Mon–Wed, Fri" (in English) for days 1, 2, 3 and 5; the every-day word for all seven. */
+/** "Mon–Wed、Fri" (in English) for days 1, 2, 3 and 5; the every-day word for all seven. */
 export function buildDayText(lookup: TextLookup, days: unknown): string {
   const numbers = dayNumbers(days);
   if (numbers.length === 0) return '';
   if (numbers.length === 7) return lookUp(lookup, 'common.serviceTimeEveryDay') || 'Daily';
   return consecutiveRuns(numbers)
     .map((run) => runText(lookup, run))
-    .join(listSeparator(lookup));
+    .join(DAY_RUN_JOIN);
 }
 
 /** "Mon–Fri 09:00 – 18:00", or the empty text when days, start or end is missing. */

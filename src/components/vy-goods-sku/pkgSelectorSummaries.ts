@@ -1,6 +1,6 @@
 // What the package selector tells its host: the summary rows, the markup, and the final check of the
 // pools before the package is added.
-import { countTextAt, joinList, lang } from '@/common/js/lang';
+import { countTextAt, lang } from '@/common/js/lang';
 import { showToast } from '@/common/js/util';
 import { readAmount, trimUnicode } from './goodsOptionHelpers';
 import {
@@ -28,6 +28,9 @@ import type {
 import { type PackageUnfulfilled, keyOf } from './pkgSelectorSupport';
 import type { PkgSelectorVm } from './pkgSelectorTypes';
 
+/** Between the chosen add-on names of a portion: the same mark in every language. */
+const NAME_JOIN = '、';
+
 export const pkgSelectorSummaries = {
   getCopyCustomSegments(
     this: PkgSelectorVm,
@@ -47,7 +50,7 @@ export const pkgSelectorSummaries = {
         const names = (group.items ?? [])
           .filter((item) => isChoiceIn(value, item.option_id))
           .map((item) => this.translate(item.option_name));
-        if (names.length > 0) return { selected: true, text: joinList(names) };
+        if (names.length > 0) return { selected: true, text: names.join(NAME_JOIN) };
       }
       return { selected: false, text: this.translate(group.group_name) };
     });

@@ -19,6 +19,8 @@ const TEXTS: Record<string, Record<string, string>> = {
     'common.serviceTimeDayRange': '{0}–{1}',
     'common.serviceTimeSlotJoin': '; ',
     'common.defaultServiceTime': 'Daily 09:00 – 17:30',
+    // The English table's list separator, which the runs of days do not take.
+    listSeparator: ', ',
   },
   'zh-hk': {
     'common.weekMonday': '週一',

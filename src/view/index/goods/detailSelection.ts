@@ -1,13 +1,11 @@
 // How the goods detail page judges the member's choice: which variant dimensions must be chosen,
 // when variants, add-on options and package contents are complete, what is still missing, how the
 // choice is summed up, which price is shown with its markups and how many points it is estimated to earn.
-// Every function is pure (the base-price steps write into the record they are given; lists are joined
-// in the current language) and never throws.
+// Every function is pure (the base-price steps write into the record they are given) and never throws.
 
 // Utils
 import { centsText, milliToCents, shortCentsText, toCents, toMilli } from '@/common/js/serverFields';
 import { floorProduct, proportionalSumCents } from '@/common/js/money';
-import { joinList } from '@/common/js/lang';
 import { firstSetPrice, setPrice } from '@/common/js/setPrice';
 import {
   areGoodsOptionsComplete,
@@ -69,6 +67,8 @@ export interface PackageCardRow {
 
 export const DEFAULT_POINT_UNIT = 'Zumi Points';
 export const PACKAGE_GOODS_CLASS = 7;
+/** Between the shop's names listed on the page (missing choices, chosen options): the same in every language. */
+const NAME_JOIN = '、';
 
 // Reading values
 
@@ -304,16 +304,18 @@ export function incompleteSpecLineText(state: SelectionState, tr: Translate): st
   return names.join(' | ');
 }
 
-/** The names the missing-choice toast lists, joined as a list; empty when nothing can be named. */
+/**
+ * The names the missing-choice toast lists, joined by "、" in every language (they are the shop's own
+ * names); empty when nothing can be named.
+ */
 export function incompleteSelectionNames(state: SelectionState, tr: Translate): string {
   if (isPackageGoods(state.goods) && !isPackageComplete(state)) {
-    return joinList(
-      incompletePackagePools(state)
-        .map((pool) => tr(text(pool.pool_name || pool.name)))
-        .filter((name) => name !== ''),
-    );
+    return incompletePackagePools(state)
+      .map((pool) => tr(text(pool.pool_name || pool.name)))
+      .filter((name) => name !== '')
+      .join(NAME_JOIN);
   }
-  return joinList(incompleteSpecLineText(state, tr).split(/\s*\|\s*/));
+  return incompleteSpecLineText(state, tr).replace(/\s*\|\s*/g, NAME_JOIN);
 }
 
 // Deferred required choice
@@ -399,7 +401,7 @@ export function specCardRows(state: SelectionState, tr: Translate, page: PageTex
       continue;
     }
     const names = buildGoodsOptionsSummaryParts([group], selection).map(tr).filter(Boolean);
-    rows.push({ label: names.length ? joinList(names) : optionGroupLabel(group, tr, page) });
+    rows.push({ label: names.length ? names.join(NAME_JOIN) : optionGroupLabel(group, tr, page) });
   }
   return rows;
 }

@@ -367,6 +367,31 @@ describe('portions and summaries', () => {
     ]);
   });
 
+  it.each(['zh-hk', 'en-us'])('joins the chosen add-on names of a portion with "、" in %s', (code) => {
+    platform.setStorageSync('lang', code);
+    const toppings: GoodsOptionGroup = {
+      group_id: 54,
+      group_name: '配料',
+      select_type: 'multi',
+      items: [
+        { option_id: 5, option_name: '芝士' },
+        { option_id: 6, option_name: '煙肉' },
+      ],
+    };
+    const p: PackagePool = {
+      pool_id: 5,
+      pool_name: '主菜',
+      max_select: 4,
+      options: [opt(7, { sku_name: '牛扒', goods_option_groups: [toppings] })],
+    };
+    const option = p.options![0];
+    const { vm } = mountSelector([p]);
+    vm.changeOptNum(p, option, 1);
+    vm.toggleInlineCustomOption(p, option, toppings, toppings.items![0]);
+    vm.toggleInlineCustomOption(p, option, toppings, toppings.items![1]);
+    expect(vm.getCopyCustomSegments(5, option, 0)).toEqual([{ selected: true, text: '芝士、煙肉' }]);
+  });
+
   it('copying to all needs a ready portion', () => {
     const p = pool();
     const option = p.options![0];

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { prepareLanguage } from '@/common/js/lang';
 import * as sel from '@/view/index/goods/detailSelection';
+import { stubPages } from '../../../components/support';
 
 const tr = (t: string) => t;
 const page = (key: string, ...args: unknown[]) =>
@@ -229,11 +232,40 @@ describe('options and packages', () => {
     },
   ];
 
-  it('names two incomplete required groups in one toast, joined by "、"', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The names of the shop's goods, groups and pools are listed with 、 in either language.
+  it.each(['zh-hk', 'en-us'])('lists names joined by "、" in %s', async (code) => {
+    await prepareLanguage(code);
+    platform.setStorageSync('lang', code);
+    stubPages({ route: 'view/index/goods/detail' });
+
     const s = state({ goods_id: 1, sku_id: 9, goods_option_groups: groups });
     expect(sel.isSpecComplete(s)).toBe(false);
     expect(sel.incompleteSpecLineText(s, tr)).toBe('糖度 | 冰量');
     expect(sel.incompleteSelectionNames(s, tr)).toBe('糖度、冰量');
+
+    const toppings = {
+      group_id: 3,
+      group_name: '配料',
+      select_type: 'multi',
+      items: [
+        { option_id: 31, option_name: '珍珠' },
+        { option_id: 32, option_name: '椰果' },
+      ],
+    };
+    const chosen = state(
+      { goods_id: 1, sku_id: 9, goods_option_groups: [toppings] },
+      { goodsOptionsSelection: [{ group_id: 3, option_ids: [31, 32], text: '' }] },
+    );
+    expect(sel.specCardRows(chosen, tr, page).map((r) => r.label)).toEqual(['珍珠、椰果']);
+
+    const pools = [
+      { pool_id: 1, pool_name: '主食', pool_type: 'required', min_select: 1 },
+      { pool_id: 2, pool_name: '飲品', pool_type: 'required', min_select: 1 },
+    ];
+    const pkg = state({ goods_id: 2, goods_class: 7, package_pools: pools });
+    expect(sel.incompleteSelectionNames(pkg, tr)).toBe('主食、飲品');
   });
 
   it('shows a package row without its bracketed portion count', () => {
