@@ -228,7 +228,11 @@ test('at a table: checkout keeps the table; a locked bill sends the diner to it 
     table_id: '12',
   });
 
-  // The bill is locked now: opening the search again goes straight to it.
+  // The bill is locked now: opening the search again goes straight to it. The first visit's app goes
+  // before the shop's log is cleared: its search page, covered by the bill, still has its drawer open,
+  // and a recount of its lines asks for the drawer's recommendations a moment later, which on a loaded
+  // machine could reach the cleared log and be counted against the second visit.
+  await page.goto('about:blank');
   await resetShopAfter(page, request);
   await page.goto('/h5/view/index/brand/search?' + query);
   await expect(page.locator('.platform-toast')).toHaveText('訂單已被鎖定結賬中');
