@@ -976,6 +976,15 @@ describe('the reads a table page makes as a session starts running for it', () =
         await flushPromises();
       },
     ],
+    [
+      'a table mate opens the table',
+      async () => {
+        detect.mockResolvedValue({ needOpenDrawer: true });
+        const page = await openUnderHost({ sessionId: '60', sessionSign: 'OLD', sessionToken: 'DEAD' });
+        page.onDineTableOpenedEvent({ table_id: 'T9', ...RUNNING });
+        await flushPromises();
+      },
+    ],
   ])('%s: its cart and diners are asked of the running session', async (_road, start) => {
     const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
     await start();
