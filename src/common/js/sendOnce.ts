@@ -19,37 +19,39 @@
 // but not the requests the action sent: they still reach the shop. Opened again, the same page would
 // offer the same form with nothing to say the change is on its way, and its press would send it a
 // second time (a review, a redemption, a refund application made twice). So until every request of
-// the closed page has been answered, a press of a sending action on a page of the same route is
-// dropped too, as it would have been on the page that sent them.
+// the closed page has been answered, a press of a sending action on a page opened as it was (its route
+// and its query: the same form of the same order) is dropped too, as it would have been on the page
+// that sent them. A page of that route opened for another record (another store's menu, another
+// order) has nothing of theirs to send twice, and takes its presses.
 import { platform } from '@/platform';
 
 /** The end of the sending action under way on each page (null: work of no page). */
 const underWay = new Map<number | null, () => void>();
-/** The route of each page an action was started on, as it was pressed. */
-const routeAtPress = new Map<number, string>();
+/** The address (route and query) of each page an action was started on, as it was pressed. */
+const addressAtPress = new Map<number, string>();
 /** What waits for the end of an action under way, by its end. */
 const afterEnd = new WeakMap<() => void, Array<() => void>>();
 
 /**
- * Whether an action started on a page since closed, of the same route as page `page`, still has
+ * Whether an action started on a page since closed, opened as page `page` was (see above), still has
  * requests out. The actions of closed pages whose requests have all been answered are forgotten here.
  */
 function sentFromClosedPage(page: number | null): boolean {
-  const route = page === null ? null : platform.pageRouteOf(page);
+  const address = page === null ? null : platform.pageAddressOf(page);
   let held = false;
-  for (const id of routeAtPress.keys()) {
-    if (id === page || platform.pageRouteOf(id) !== null) continue;
+  for (const id of addressAtPress.keys()) {
+    if (id === page || platform.pageAddressOf(id) !== null) continue;
     if (!platform.pageWorkOutstanding(id)) {
-      routeAtPress.delete(id);
+      addressAtPress.delete(id);
       underWay.delete(id);
-    } else if (route !== null && routeAtPress.get(id) === route) held = true;
+    } else if (address !== null && addressAtPress.get(id) === address) held = true;
   }
   return held;
 }
 
 /**
  * Whether a press of a sending action is dropped now: one is under way on this page, or a page move, or
- * one of a closed page of this route still has requests out.
+ * one of a closed page opened as this one still has requests out.
  */
 export function isSendingUnderWay(): boolean {
   const page = platform.pageForNewWork();
@@ -70,13 +72,13 @@ export function runSending(action: (end: () => void) => unknown): boolean {
     ended = true;
     if (underWay.get(page) === end) {
       underWay.delete(page);
-      if (page !== null) routeAtPress.delete(page);
+      if (page !== null) addressAtPress.delete(page);
     }
     for (const then of afterEnd.get(end)?.splice(0) ?? []) then();
   };
   underWay.set(page, end);
-  const route = page === null ? null : platform.pageRouteOf(page);
-  if (route !== null) routeAtPress.set(page as number, route);
+  const address = page === null ? null : platform.pageAddressOf(page);
+  if (address !== null) addressAtPress.set(page as number, address);
   try {
     const outcome = action(end);
     if (outcome && typeof (outcome as PromiseLike<unknown>).then === 'function') {
@@ -128,5 +130,5 @@ export function afterSendingHere(then: () => void): void {
 /** Forgets every action under way; for tests that start from a fresh app. */
 export function resetSendingActions(): void {
   underWay.clear();
-  routeAtPress.clear();
+  addressAtPress.clear();
 }

@@ -149,6 +149,20 @@ export const storeDineInMixin = defineComponent({
         console.warn('[BrandStorePage] dine socket rebind failed:', describe(e));
       }
     },
+    /**
+     * Hands the table's session now running (opened, or joined) to the page's host, and runs `read` once
+     * the host has handed it back down: the page names its cart and its requests by the host's session
+     * before the stored one, and the host's comes down with its next render. Read at once, the cart and
+     * the diners were asked of the session the page was opened with (an address kept from an earlier
+     * visit names one that has ended), and its empty cart stood on the bar and in the drawer over the
+     * table mate's dishes until something read the cart again.
+     */
+    handSessionToHost(session: Record<string, unknown>, read: () => void): void {
+      this.$emit('open-table-success', session);
+      void this.$nextTick(() => {
+        if (!this.destroyed && this.dineStarted) read();
+      });
+    },
     later(fn: () => void, delay: number): void {
       const timer = platform.setPageTimeout(() => {
         this.dineRedirectTimers = this.dineRedirectTimers.filter((t) => t !== timer);
@@ -275,11 +289,14 @@ export const storeDineInMixin = defineComponent({
         // from an earlier visit) may name one that has ended, and the page's cart requests and its cart's
         // name would still carry it, asking and changing a cart no diner of the table has any more.
         const joined = result.autoJoined ? (result.session ?? result.activeSession) : null;
-        if (isRecord(joined)) this.$emit('open-table-success', openedSessionPayload(joined));
         this.connectDineSocket();
-        this.rebindDineSocket();
-        this.fetchSessionMembers();
-        this.refreshStoreCart();
+        const readTable = () => {
+          this.rebindDineSocket();
+          this.fetchSessionMembers();
+          this.refreshStoreCart();
+        };
+        if (isRecord(joined)) this.handSessionToHost(openedSessionPayload(joined), readTable);
+        else readTable();
         return;
       }
       // Only the shop's answer ends the session held: a check that got none (the network lost it, or the
@@ -338,10 +355,11 @@ export const storeDineInMixin = defineComponent({
         if (result.success && result.sessionData) {
           if (this.peopleDrawerVisible) this.endOpenTable = end;
           this.peopleDrawerVisible = false;
-          this.$emit('open-table-success', result.sessionData);
-          this.rebindDineSocket();
-          this.fetchSessionMembers();
-          this.refreshStoreCart();
+          this.handSessionToHost(result.sessionData, () => {
+            this.rebindDineSocket();
+            this.fetchSessionMembers();
+            this.refreshStoreCart();
+          });
           toast(this.dineText('dinein.openTableSuccess'), undefined, 'success');
           return;
         }
@@ -459,11 +477,12 @@ export const storeDineInMixin = defineComponent({
       }
       for (const [key, value] of openedSessionWrites(data)) platform.setStorageSync(key, value);
       this.touchDineStorage();
-      this.$emit('open-table-success', openedSessionPayload(data));
       const who = text(data.creator_nickname) || lang('tableFriend');
       toast(who + ' ' + lang('openTableSuccess'), TABLE_OPENED_TOAST_MS);
-      this.fetchSessionMembers();
-      this.refreshStoreCart();
+      this.handSessionToHost(openedSessionPayload(data), () => {
+        this.fetchSessionMembers();
+        this.refreshStoreCart();
+      });
     },
     onDineTableClearedEvent(data?: unknown): void {
       if (!this.isDinePage || !isRecord(data)) return;

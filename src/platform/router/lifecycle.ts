@@ -173,6 +173,20 @@ export function pageRouteOf(id: number): string | null {
   return records.get(id)?.entry.route ?? null;
 }
 
+/**
+ * The page `id` was opened as, while it is on the stack: its route and every value of its query (secrets
+ * included), so two pages of one route opened for different records (two orders, two stores) differ;
+ * null once it is closed.
+ */
+export function pageAddressOf(id: number): string | null {
+  const entry = records.get(id)?.entry;
+  if (!entry) return null;
+  const pairs = Object.keys(entry.query)
+    .sort()
+    .map((key) => [key, entry.query[key]]);
+  return JSON.stringify([entry.route, pairs]);
+}
+
 /** Counts the stack operations applied: it changes whenever the pages on the stack do. */
 export function pageTransitionCount(): number {
   return transitions;

@@ -81,6 +81,25 @@ describe('a page closed while its send is out', () => {
     expect(again).toHaveBeenCalledOnce();
   });
 
+  it("holds none of a page of its route opened for another record: another order's form, another store's menu", () => {
+    openTestPage(1, null, frame(), 'view/order/detail');
+    openTestPage(2, 1, frame(), 'view/order/evaluate', { order_id: '8' });
+    runSending(() => new Promise(() => undefined));
+    const request = holdPageWork(2);
+    closeTestPage(2, 1);
+
+    openTestPage(3, 1, frame(), 'view/order/evaluate', { order_id: '9' });
+    const other = vi.fn((end?: () => void) => end?.());
+    expect(runSending(other)).toBe(true);
+    expect(runRepeatable(other)).toBe(true);
+    expect(other).toHaveBeenCalledTimes(2);
+    closeTestPage(3, 1);
+    openTestPage(4, 1, frame(), 'view/order/evaluate', { order_id: '8' });
+    expect(isSendingUnderWay(), 'the same order again').toBe(true);
+    request();
+    expect(isSendingUnderWay()).toBe(false);
+  });
+
   it('holds nothing once its action had ended or sent nothing before it closed', () => {
     openTestPage(1, null, frame(), 'view/order/detail');
     openTestPage(2, 1, frame(), 'view/order/evaluate');

@@ -2,18 +2,24 @@
 import { applyTransition, pageCreated } from '@/platform/router/lifecycle';
 import type { PageEntry } from '@/platform/router/stack';
 
-const entry = (id: number, route = 'page'): PageEntry => ({
+const entry = (id: number, route = 'page', query: Record<string, string> = {}): PageEntry => ({
   id,
   route,
   isTab: false,
-  query: {},
+  query,
   visibleSearch: '',
   secrets: [],
 });
 
-/** Opens page `id` over page `below` (none: over nothing), drawn as the component `vm`, at `route`. */
-export function openTestPage(id: number, below: number | null, vm: object, route = 'page'): void {
-  const opened = entry(id, route);
+/** Opens page `id` over page `below` (none: over nothing), drawn as the component `vm`, at `route` with `query`. */
+export function openTestPage(
+  id: number,
+  below: number | null,
+  vm: object,
+  route = 'page',
+  query: Record<string, string> = {},
+): void {
+  const opened = entry(id, route, query);
   applyTransition({ opened, closed: [], covered: below ? [entry(below)] : [], top: opened });
   pageCreated(id, vm as never);
 }

@@ -62,6 +62,7 @@ export const fakePlatform = {
   pageForNewWork: vi.fn((): number | null => null),
   isPageChangePending: vi.fn(() => false),
   pageRouteOf: vi.fn((): string | null => null),
+  pageAddressOf: vi.fn((): string | null => null),
   pageWorkOutstanding: vi.fn(() => false),
   deliverAsPage: vi.fn((_page: number | null, deliver: () => void) => deliver()),
   deliverUnshown: vi.fn((deliver: () => void) => deliver()),

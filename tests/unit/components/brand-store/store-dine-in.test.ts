@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { endStartScreen } from '@/common/js/startup/startScreen';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
@@ -891,5 +892,111 @@ describe("a table's page opened with a session that has ended", () => {
       'TOK',
     ]);
     expect(w.emitted('open-table-success')?.[0][0]).toMatchObject({ session_id: 70, session_token: 'TOK' });
+  });
+});
+
+describe('the reads a table page makes as a session starts running for it', () => {
+  const RUNNING = { session_id: 70, session_token: 'TOK', session_sign: 'SG', dine_mode: 'team' };
+  const storeRunning = () => {
+    platform.setStorageSync('dinein_sessionId', '70');
+    platform.setStorageSync('dinein_sessionToken', 'TOK');
+    platform.setStorageSync('dinein_sessionSign', 'SG');
+    platform.setStorageSync('dinein_mode', 'team');
+  };
+
+  /** The store page under a host that holds the session and takes what the page hands back, as the brand page. */
+  async function openUnderHost(session: Record<string, string>) {
+    const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
+    const Host = defineComponent({
+      data: () => ({ ...session }),
+      render() {
+        return h(BrandStorePage, {
+          ref: 'page',
+          initialStoreId: 1,
+          tableId: 'T9',
+          tableToken: 'QR&9',
+          sessionId: this.sessionId,
+          sessionSign: this.sessionSign,
+          sessionToken: this.sessionToken,
+          onOpenTableSuccess: (given: Record<string, unknown>) => {
+            this.sessionId = String(given.session_id);
+            this.sessionSign = String(given.session_sign);
+            this.sessionToken = String(given.session_token);
+          },
+        });
+      },
+    });
+    const w = mount(Host, {
+      global: {
+        plugins: [store],
+        mocks: {
+          $api: api,
+          $util: util,
+          location: { latitude: 22.3, longitude: 114.17 },
+          storeToken: '',
+          siteId: 1,
+        },
+        stubs: {
+          VyAdv: true,
+          'mirelo-loading': true,
+          DineInPeoplePickerDrawer: true,
+          DineInMembersDrawer: true,
+          BrandCartBar: true,
+        },
+      },
+    });
+    mounted.push(w);
+    await flushPromises();
+    return w.vm.$refs.page as unknown as DineVm;
+  }
+
+  // The address names a session that has ended (the app relaunched at the menu, a link kept from an
+  // earlier visit): the check joins the one a table mate runs, or finds none and the member opens one.
+  it.each([
+    [
+      'the check joins a table mate’s',
+      async () => {
+        detect.mockImplementation(async () => {
+          storeRunning();
+          return { needOpenDrawer: false, autoJoined: true, session: RUNNING };
+        });
+        await openUnderHost({ sessionId: '60', sessionSign: 'OLD', sessionToken: 'DEAD' });
+      },
+    ],
+    [
+      'the member opens the table',
+      async () => {
+        detect.mockResolvedValue({ needOpenDrawer: true });
+        const page = await openUnderHost({ sessionId: '60', sessionSign: 'OLD', sessionToken: 'DEAD' });
+        vi.spyOn(DineInSessionManager.prototype, 'openTableSession').mockImplementation(async () => {
+          storeRunning();
+          return { success: true, sessionData: RUNNING } as never;
+        });
+        await page.onOpenTableConfirm({ peopleNum: 2 });
+        await flushPromises();
+      },
+    ],
+    [
+      'a table mate opens the table',
+      async () => {
+        detect.mockResolvedValue({ needOpenDrawer: true });
+        const page = await openUnderHost({ sessionId: '60', sessionSign: 'OLD', sessionToken: 'DEAD' });
+        page.onDineTableOpenedEvent({ table_id: 'T9', ...RUNNING });
+        await flushPromises();
+      },
+    ],
+  ])('%s: its cart and diners are asked of the running session', async (_road, start) => {
+    const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 2, stock: 99, discount_price: '18' };
+    await start();
+    const tokens = (url: string) => calls(url).map((o) => (o.data as Record<string, unknown>).session_token);
+    expect(tokens('/api/cart/lists').at(-1)).toBe('TOK');
+    expect(tokens('/api/table/sessionMembers').at(-1)).toBe('TOK');
+    for (const o of calls('/api/cart/lists')) {
+      const asked = (o.data as Record<string, unknown>).session_token;
+      o.success?.({ code: 0, message: '', data: asked === 'TOK' ? [BUN] : [] } as never);
+    }
+    await flushPromises();
+    // The running session's dishes are on the bar.
+    expect(store.state.cartNumber).toBe(2);
   });
 });
