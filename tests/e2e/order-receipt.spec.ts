@@ -122,3 +122,31 @@ test('a receipt whose file is gone says the download failed', async ({ page }) =
   await expect(shown(page).locator('.mirelo-loading')).toBeHidden();
   await card(page).screenshot({ path: 'test-results/order-receipt-en-us.png' });
 });
+
+test('the download box reads its whole word while the receipt downloads', async ({ page }) => {
+  await storeBeforeStart(page, {
+    token: 'sample-member-token',
+    lang: 'en-us',
+    lang_select_type: 'user',
+    user_selected_lang: 'en-us',
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.pdf*', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto('/h5/view/order/detail?order_id=1011');
+  await card(page).getByTestId('receipt-download').click();
+  const text = page.locator('.platform-loading .van-toast__text');
+  await expect(text).toHaveText('Downloading...');
+  // The kit breaks a loading box's text anywhere: the word ran on into a second line.
+  const lines = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+  release();
+  await expect(page.getByText('Download failed')).toBeVisible();
+});

@@ -51,3 +51,32 @@ for (const look of [
     await expect(page.locator('.van-toast')).toHaveCount(0, { timeout: 5000 });
   });
 }
+
+// The kit breaks a toast's text anywhere, which cut English words in two at the marked toast's width
+// ("Check-in succ" / "ess +10 Zumi" / "Points"): lines break between words.
+for (const title of ['Check-in success +10 Zumi Points', 'Reward claimed successfully!']) {
+  test(`a marked toast breaks its lines between words: ${title}`, async ({ page }) => {
+    await useLanguage(page, 'en-us');
+    await openApp(page, '/');
+    await page.waitForLoadState('networkidle');
+    await page.evaluate((text) => {
+      const app = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;
+      app.$util.showToast({ title: text, icon: 'success', duration: 3000 });
+    }, title);
+    const text = page.locator('.van-toast .van-toast__text');
+    await expect(text).toHaveText(title);
+    const split = await text.evaluate((el) => {
+      const node = el.firstChild as Text;
+      const words: string[] = [];
+      for (const match of node.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index!);
+        range.setEnd(node, match.index! + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) words.push(match[0]);
+      }
+      return words;
+    });
+    expect(split).toEqual([]);
+  });
+}
