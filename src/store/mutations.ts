@@ -320,13 +320,15 @@ export const mutations = {
     state.selectedBrandId = brandIdOrNull(value);
     writeOrRemove('selectedBrandId', state.selectedBrandId);
   },
+  // A picture's address is a text: a record or a number (a damaged storage restored at launch, a reply of
+  // another shape) would stand in the top bar for the brand picture, drawn as no picture at all.
   setSelectedBrandLogo(state, value: string | null) {
-    state.selectedBrandLogo = value;
-    writeOrRemove('selectedBrandLogo', value);
+    state.selectedBrandLogo = typeof value === 'string' ? value : null;
+    writeOrRemove('selectedBrandLogo', state.selectedBrandLogo);
   },
   setSelectedBrandIcon(state, value: string | null) {
-    state.selectedBrandIcon = value;
-    writeOrRemove('selectedBrandIcon', value);
+    state.selectedBrandIcon = typeof value === 'string' ? value : null;
+    writeOrRemove('selectedBrandIcon', state.selectedBrandIcon);
   },
 } satisfies MutationTree<GlobalState>;
 

@@ -48,7 +48,9 @@ export function defaultTabBar(): TabBarConfig {
 }
 
 export function hasTabList(value: unknown): value is TabBarConfig {
-  return isRecord(value) && Array.isArray(value.list) && value.list.length > 0;
+  // Each item a record: a null among them (a damaged storage, a reply of another shape) stopped the bar
+  // drawing at all, and a text drew an empty tab that opened nothing.
+  return isRecord(value) && Array.isArray(value.list) && value.list.length > 0 && value.list.every(isRecord);
 }
 
 /** Every add-on flag 0. */

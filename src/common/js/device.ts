@@ -3,6 +3,12 @@ import { platform } from '@/platform';
 
 const DEVICE_ID_KEY = 'device_id';
 const MIN_ID_LENGTH = 8;
+/**
+ * The longest stored identifier kept. Ours are 36 characters at most (a UUID, or "d-" and a hardware id);
+ * a longer text under the key (a hand edit, a damaged storage) would go with every request, in the
+ * address of each read too, where a server refuses an address of some kilobytes.
+ */
+const MAX_ID_LENGTH = 128;
 const UNKNOWN_DEVICE = '未知裝置';
 
 const PLATFORM_LABELS: Record<string, string> = { ios: 'iOS App', android: 'Android App', app: 'App' };
@@ -78,7 +84,7 @@ export function randomUuid(): string {
 
 export function getDeviceId(): string {
   const stored = readStoredId();
-  if (stored.length >= MIN_ID_LENGTH) {
+  if (stored.length >= MIN_ID_LENGTH && stored.length <= MAX_ID_LENGTH) {
     rememberedId = stored;
     return stored;
   }

@@ -72,3 +72,41 @@ export function writeOrRemove(key: string, value: unknown): void {
   if (isBlank(value)) removeStored(key);
   else writeStored(key, value);
 }
+
+/** A position: both coordinates as numbers. */
+export interface StoredPosition {
+  latitude: number;
+  longitude: number;
+}
+
+function coordinate(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A position with both coordinates readable as numbers (a number or a numeric text), else null: a
+ * record missing one, or holding a word, a record or a list there, would be sent with a store list as
+ * "abc" or "[object Object]".
+ */
+export function asPosition(value: unknown): StoredPosition | null {
+  if (!isRecord(value)) return null;
+  const latitude = coordinate(value.latitude);
+  const longitude = coordinate(value.longitude);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+/** The position stored under `key` (a record, or the JSON text of one as an older app kept it), else null. */
+export function readStoredPosition(key: string): StoredPosition | null {
+  let value = readStored(key);
+  if (typeof value === 'string' && value.trim().startsWith('{')) {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  return asPosition(value);
+}

@@ -190,9 +190,11 @@ export function agreementRequired(registerConfig: unknown): boolean {
 
 // Storage
 
+/** A stored text; "" for anything else, which as a way back would read "[object Object]", a page of none. */
 function readStored(key: string): string {
   try {
-    return textOf(platform.getStorageSync(key));
+    const value: unknown = platform.getStorageSync(key);
+    return typeof value === 'string' ? value : '';
   } catch {
     return '';
   }

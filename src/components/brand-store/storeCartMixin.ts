@@ -775,12 +775,9 @@ export const storeCartMixin = defineComponent({
             toast(lang(ck('cartEmpty')));
             return null;
           }
-          let stored: unknown = '';
-          try {
-            stored = platform.getStorageSync(SELECTED_COUPON_KEY);
-          } catch {
-            stored = '';
-          }
+          // The choice as a text or a number: a record or a flag left under the key would be checked out
+          // as the coupon, and sent and put in the confirm page's address as "[object Object]".
+          const stored = readStoredText(SELECTED_COUPON_KEY);
           return { cartIds: [...ids], couponId: checkoutCouponId(payload, stored) as never };
         });
       } catch (e) {

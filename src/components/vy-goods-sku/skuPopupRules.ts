@@ -155,9 +155,16 @@ export function clampQuantity(number: unknown, rules: QuantityRules): number {
 
 // Cart requests
 
-function stored(key: string): unknown {
+/**
+ * A stored id or word as it was stored, a text or a number; "" for anything else: a record or a flag
+ * under a store or table key would go with the cart request as its JSON text or as "true", and a table
+ * id of either would count the visitor as seated at a table.
+ */
+function stored(key: string): string | number {
   try {
-    return platform.getStorageSync(key);
+    const value: unknown = platform.getStorageSync(key);
+    if (typeof value === 'number') return Number.isFinite(value) ? value : '';
+    return typeof value === 'string' ? value : '';
   } catch {
     return '';
   }

@@ -182,8 +182,11 @@ export function buildVerifyBody(input: VerifyBodyInput): Record<string, unknown>
       if (!Object.hasOwn(body, name)) body[name] = value;
     }
   }
-  if (input.sourceMember !== undefined && input.sourceMember !== null && input.sourceMember !== '') {
-    body.source_member = input.sourceMember;
+  // The referrer is a member id: a record or a flag under its key (another version's, a hand edit)
+  // would go with the sign-in as its JSON text or as "true", naming a referrer nobody is.
+  const referrer = input.sourceMember;
+  if (typeof referrer === 'string' ? referrer.trim() !== '' : Number.isFinite(referrer)) {
+    body.source_member = referrer;
   }
   return body;
 }

@@ -21,9 +21,15 @@ describe('getDeviceId', () => {
     expect(fake.platform.setStorageSync).not.toHaveBeenCalled();
   });
 
-  it('replaces a stored identifier of 7 characters and writes the new one back', async () => {
+  it.each([
+    ['of 7 characters', 'abcdefg'],
+    ['of more than 128 characters', 'a'.repeat(129)],
+    ['that is a huge text', 'a'.repeat(200_000)],
+    ['that is a record', { id: 'abcdefgh' }],
+    ['that is a number', 123456789],
+  ])('replaces a stored identifier %s and writes the new one back', async (_case, stored) => {
     const { getDeviceId } = await loadDevice();
-    fake.storage.set('device_id', 'abcdefg');
+    fake.storage.set('device_id', stored);
     const id = getDeviceId();
     expect(id).toMatch(UUID_V4);
     expect(fake.storage.get('device_id')).toBe(id);

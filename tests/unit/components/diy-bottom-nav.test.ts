@@ -192,6 +192,24 @@ describe('the bar', () => {
     expect(activeLabel.getAttribute('style')).toMatch(/#163A13|rgb\(22, 58, 19\)/i);
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'home'],
+    ['a list', [1]],
+  ])('a stored bar with an item that is %s draws the default items', (_case, broken) => {
+    stubPages({ route: 'view/index/index' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    platform.setStorageSync('diy_bottom_nav', bar([broken as never, ...FIVE.slice(1)]));
+    store.replaceState(initialState());
+    const wrapper = mount(DiyBottomNav);
+    expect(items(wrapper).map((el) => el.text())).toEqual(['首頁', '訂單', '活動', '我的']);
+    // the bar shown stays when the shop sends such a bar
+    store.commit('setTabBarList', bar([...FIVE.slice(0, 4), broken as never]));
+    expect(store.state.tabBarList).toEqual(DEFAULT_TABBAR_CONFIG);
+    warn.mockRestore();
+    platform.removeStorageSync('diy_bottom_nav');
+  });
+
   it('the home page passing its name has the home item active', () => {
     stubPages({ route: 'view/goods/detail' });
     const wrapper = mount(DiyBottomNav, { props: { name: 'DIY_VIEW_INDEX' } });

@@ -256,6 +256,20 @@ describe('home page', () => {
     expect(queryOf(listCalls()[3]).get('page')).toBe('2');
   });
 
+  it.each([
+    ['words', { latitude: 'abc', longitude: 'def' }, null],
+    ['a record and a list', { latitude: { lat: 22.3 }, longitude: [114.17] }, null],
+    ['one coordinate', { latitude: 22.3 }, null],
+    ['a number', 22.3, null],
+    ['numeric texts', { latitude: '22.3', longitude: '114.17' }, ['22.3', '114.17']],
+    ['numbers', { latitude: 22.3, longitude: 114.17 }, ['22.3', '114.17']],
+  ])('a position stored as %s asks the first stores near it only when it is one', (_name, stored, sent) => {
+    platform.setStorageSync('location', stored);
+    open();
+    const q = queryOf(listCalls()[0]);
+    expect(q.has('latitude') ? [q.get('latitude'), q.get('longitude')] : null).toEqual(sent);
+  });
+
   it('a first fix reloads with coordinates and is committed; a fix within 0.0001° does not reload', async () => {
     const { $store } = open();
     await answer(listCalls()[0], { code: 0, data: { list: stores(1, 2), count: 2 } });

@@ -71,6 +71,17 @@ describe('store-select popup', () => {
   });
 
   it.each([
+    ['words', { latitude: 'abc', longitude: 'def' }, {}],
+    ['a record and a list', { latitude: { lat: 22.3 }, longitude: [114.17] }, {}],
+    ['numeric texts', { latitude: '22.29', longitude: '114.17' }, { latitude: '22.29', longitude: '114.17' }],
+  ])('asks for the stores near a position stored as %s only when it is one', async (_name, stored, near) => {
+    platform.setStorageSync('location', stored);
+    mountPopup({ brandId: '1' });
+    await flushPromises();
+    expect(hoisted.calls[0].data).toEqual({ status: 1, is_frozen: 0, brand_id: 1, ...near });
+  });
+
+  it.each([
     [
       'a refused reply',
       (call: (typeof hoisted.calls)[number]) => call.answer({ code: -1, message: 'x', data: null }),

@@ -212,6 +212,20 @@ describe('flows in a browser and with a plugin', () => {
     expect(util.showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' });
   });
 
+  it.each([
+    ['a record', { path: '/view/member/third_party' }],
+    ['a list', ['/view/member/third_party']],
+    ['a number', 7],
+  ])('a bind whose way back is stored as %s ends on the default page', (_name, stored) => {
+    store.commit('setToken', 'sample-member-token');
+    server.replies['/api/member/bindFacebook'] = { code: -1, message: '' };
+    platform.setStorageSync('third_party_action', 'bind');
+    platform.setStorageSync('third_party_bind_return_path', stored);
+    host().bindFacebookToServer({});
+    vi.advanceTimersByTime(1500);
+    expect(util.redirectTo).toHaveBeenCalledWith('/pages_tool/system/settings', {}, 'redirectTo');
+  });
+
   it('a marker left by a bind that never ended does not turn a signed-out sign-in into a bind', () => {
     server.replies['/api/login/facebookLogin'] = { code: -1, message: '授權無效' };
     platform.setStorageSync('third_party_action', 'bind');

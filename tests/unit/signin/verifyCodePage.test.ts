@@ -434,6 +434,32 @@ describe('verification-code helpers', () => {
   });
 
   it.each([
+    ['a record', { member_id: 77 }, undefined],
+    ['a list', [77], undefined],
+    ['a flag', true, undefined],
+    ['blanks', '  ', undefined],
+    ['a text', '77', '77'],
+  ])('a referrer stored as %s goes with the verification only when it is an id', (_name, stored, sent) => {
+    const body = buildVerifyBody({
+      kind: 'mobile',
+      mobile: '91234567',
+      area_code: '852',
+      email: '',
+      key: 'k-1',
+      code: '123456',
+      idempotency_key: 'id-1',
+      unified: true,
+      scene: 'login',
+      password: '',
+      marketingAgree: false,
+      captcha_id: '',
+      captcha_code: '',
+      sourceMember: stored,
+    });
+    expect(body.source_member).toBe(sent);
+  });
+
+  it.each([
     [{ code: -1 }, true],
     [{ code: -2, message: '圖形驗證碼已過期' }, true],
     [{ code: -2, message: 'Invalid CAPTCHA' }, true],

@@ -158,6 +158,22 @@ describe('the launch hook', () => {
     expect(platform.getStorageSync(GUEST_MEMBER_ID_KEY)).toBe(guestId);
   });
 
+  it.each([
+    ['a record', { id: -123456789 }, true],
+    ['a list', [-123456789], true],
+    ['a flag', true, true],
+    ['a word', 'guest', true],
+    ['a fraction', -1.5, true],
+    ['a number', -123456789, false],
+    ['a text of one', '-123456789', false],
+  ])('a guest id stored as %s is kept only when it is an id', (_name, stored, remade) => {
+    platform.setStorageSync(GUEST_MEMBER_ID_KEY, stored);
+    launchApp(app);
+    const guestId = platform.getStorageSync(GUEST_MEMBER_ID_KEY);
+    if (remade) expect(typeof guestId === 'number' && String(guestId)).toMatch(/^-\d{9}$/);
+    else expect(guestId).toBe(stored);
+  });
+
   it('shows one network-lost dialog, without a cancel button, however often the network drops', async () => {
     platform.setStorageSync('lang', 'en-us');
     let answer!: () => void;

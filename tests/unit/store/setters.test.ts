@@ -92,8 +92,12 @@ describe('persisted fields', () => {
     platform.setStorageSync('globalStoreInfo', 'not a store');
     platform.setStorageSync('selectedBrandId', 'abc');
     platform.setStorageSync('themeStyle', 'green');
+    platform.setStorageSync('selectedBrandLogo', { url: 'logo.png' });
+    platform.setStorageSync('selectedBrandIcon', 7);
     const { default: store, DEFAULT_TABBAR_CONFIG, restorePersistedState } = await loadStore();
     restorePersistedState();
+    expect(store.state.selectedBrandLogo).toBeNull();
+    expect(store.state.selectedBrandIcon).toBeNull();
     expect(store.state.tabBarList).toEqual(DEFAULT_TABBAR_CONFIG);
     expect(store.state.tabBarList).not.toBe(DEFAULT_TABBAR_CONFIG);
     expect(store.state.globalStoreInfo).toBeNull();

@@ -24,6 +24,16 @@ function storedText(key: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/**
+ * A stored id as it was stored, a text or a number; "" for anything else, which a request would carry
+ * as its JSON text or as "true".
+ */
+function storedId(key: string): string | number {
+  const value = storedValue(key);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : '';
+  return typeof value === 'string' ? value : '';
+}
+
 export function heldToken(): string {
   return asToken(requestHost().token());
 }
@@ -53,7 +63,7 @@ function dineContext(): DineContext {
   return {
     storedSessionToken: storedText('dinein_sessionToken'),
     lastSessionToken: storedText(LAST_SESSION_TOKEN_KEY),
-    guestMemberId: storedValue('dinein_guestMemberId'),
+    guestMemberId: storedId('dinein_guestMemberId'),
     storedDineMode: storedText('dinein_mode'),
     memberSignedIn: heldToken() !== '',
   };

@@ -64,8 +64,18 @@ export function makeGuestMemberId(random: () => number = Math.random): number {
   return -(100000000 + Math.floor(random() * 900000000));
 }
 
+/** A guest id as stored: a whole number, or a text of one (as an older app may keep it). */
+function isGuestId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value);
+  return typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim());
+}
+
+/**
+ * Keeps the device's guest id, or makes one when none is stored or what is stored is no id (a record, a
+ * flag, a word): a table's requests for a visitor carry it.
+ */
 export function ensureGuestMemberId(): void {
-  if (readStored(GUEST_MEMBER_ID_KEY) !== undefined) return;
+  if (isGuestId(readStored(GUEST_MEMBER_ID_KEY))) return;
   quietly(() => platform.setStorageSync(GUEST_MEMBER_ID_KEY, makeGuestMemberId()));
 }
 

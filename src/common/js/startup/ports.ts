@@ -15,10 +15,16 @@ import { redirectTo, type OpenMode } from '@/common/js/util';
 import { isPagePath, PAGE_CONFIG } from '@/pages';
 import store from '@/store';
 
+/**
+ * The store every request names: the store in use, else the default one. Only an id counts, a text or a
+ * number: the records are restored from storage at start, and a record, a list or a flag in their id
+ * (another version's, a hand edit) would go with every request as its JSON text or as "true".
+ */
 function heldStoreId(): number | string | undefined {
   for (const record of [store.state.globalStoreInfo, store.state.defaultStoreInfo]) {
-    const id = record?.store_id;
-    if (id !== undefined && id !== null && id !== '') return id;
+    const id: unknown = record?.store_id;
+    if (typeof id === 'string' && id.trim() !== '') return id;
+    if (typeof id === 'number' && Number.isFinite(id)) return id;
   }
   return undefined;
 }

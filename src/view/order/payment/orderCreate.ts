@@ -138,6 +138,45 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * The fields of the checkout record its writers keep as one text or number each (an id, a mode, a
+ * session). Merged over the page's own, a record, a list or a flag under one of them (another version's
+ * record, a hand edit) went out with every order request as its JSON text or as "[object Object]", and
+ * the choice of coupon as "[object Object]" with it.
+ */
+const PLAIN_RECORD_FIELDS: readonly string[] = [
+  'cart_ids',
+  'store_id',
+  'coupon_id',
+  'order_method',
+  'pickup_time_mode',
+  'cart_scene',
+  'table_id',
+  'dine_mode',
+  'session_token',
+  'session_id',
+];
+
+function isPlainField(value: unknown): boolean {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * The stored checkout record as the page may merge it: null when it is no record or names its cart lines
+ * otherwise than as a text of ids (a number for one line); a field that should hold one text or number
+ * and holds something else is left out, so the page's own value or the next source stands in for it.
+ */
+export function readableCheckoutRecord(stored: unknown): Record<string, unknown> | null {
+  if (!isRecord(stored)) return null;
+  if (!isPlainField(stored.cart_ids)) return null;
+  const record: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(stored)) {
+    if (PLAIN_RECORD_FIELDS.includes(field) && value !== null && !isPlainField(value)) continue;
+    record[field] = value;
+  }
+  return record;
+}
+
+/**
  * Whether a stored checkout record is the one a table's confirm page is for. The record outlives its
  * page (an order made and paid, the app closed on the page), so a table's locked bill opened later must
  * not price another store's or another session's cart as its own: for a table page, the record is a

@@ -32,6 +32,7 @@ import {
   MADE_ORDER_FIELD,
   NO_USE,
   ORDER_CREATE_KEY,
+  readableCheckoutRecord,
   buildRequestForm,
   buyerAskDeliveryTime,
   chooseDelivery,
@@ -256,8 +257,8 @@ export const paymentPreparation = defineComponent({
       const context = OrderContextManager.parseContext(query);
       this.orderContext = context;
       OrderContextManager.persistContext(context);
-      const stored = readStored(ORDER_CREATE_KEY);
-      const record = isRecord(stored) && recordFitsTable(stored, context) ? stored : null;
+      const stored = readableCheckoutRecord(readStored(ORDER_CREATE_KEY));
+      const record = stored && recordFitsTable(stored, context) ? stored : null;
       if (isNonEmpty(record?.cart_ids) || isNonEmpty(query.cart_ids)) {
         this.completeRecord(record ?? {}, context);
         this.getPaymentInfo();

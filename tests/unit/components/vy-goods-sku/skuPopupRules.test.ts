@@ -3,6 +3,8 @@ import { platform } from '@/platform';
 import {
   activeDiscountRatio,
   buildDineCartExtra,
+  cartCountStoreId,
+  isTableBound,
   centsText,
   centsTextShort,
   clampQuantity,
@@ -93,6 +95,21 @@ describe('cart scene fields', () => {
       ['dine_mode', 'alone'],
     ]);
     platform.removeStorageSync('store_id');
+    expect(buildDineCartExtra({}, '')).toEqual({ cart_scene: 'default' });
+  });
+
+  it.each([
+    ['a record', { id: 8 }],
+    ['a list', [8]],
+    ['a flag', true],
+  ])('a store or table kept as %s names no store and seats nobody', (_name, broken) => {
+    platform.setStorageSync('store_id', broken);
+    platform.setStorageSync('dinein_storeId', 9);
+    platform.setStorageSync('dinein_tableId', broken);
+    expect(buildDineCartExtra({}, '')).toEqual({ store_id: 9, cart_scene: 'default' });
+    expect(cartCountStoreId({})).toBe(9);
+    expect(isTableBound()).toBe(false);
+    platform.removeStorageSync('dinein_storeId');
     expect(buildDineCartExtra({}, '')).toEqual({ cart_scene: 'default' });
   });
 

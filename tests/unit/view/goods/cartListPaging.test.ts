@@ -1,6 +1,7 @@
 // The cart list's pages of store carts behind the list component's end-of-list and pull-down callbacks.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
 import CartList from '@/view/goods/cart_list.vue';
 import { firePageHook, loadTexts } from '../../components/support';
 import { createTestStore } from '../../support/store';
@@ -59,6 +60,17 @@ async function askingPage2() {
 }
 
 describe('cart list paging', () => {
+  it.each([
+    ['words', { latitude: 'abc', longitude: 'def' }, {}],
+    ['a record and a list', { latitude: { lat: 22.3 }, longitude: [114.17] }, {}],
+    ['the JSON text of one', '{"latitude":22.3,"longitude":114.17}', { latitude: 22.3, longitude: 114.17 }],
+    ['text that is not JSON', '{latitude', {}],
+  ])('asks for the carts near a position stored as %s only when it is one', (_name, stored, near) => {
+    platform.setStorageSync('user_location', stored);
+    const { sent } = open();
+    expect(sent[0].data).toEqual({ cart_scene: 'default', page: 1, page_size: expect.any(Number), ...near });
+  });
+
   it('a pull-down while a later page is out drops that page and answers both callbacks', async () => {
     const { sent, vm, load } = await askingPage2();
     expect(sent.map((s) => s.data.page)).toEqual([1, 2]);

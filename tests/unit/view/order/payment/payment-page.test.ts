@@ -212,6 +212,27 @@ describe('the confirm-order page', () => {
     expect(router.navigateBack).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['its lines as a record', { cart_ids: { 101: 1 }, store_id: 1 }, null],
+    ['its lines as a list', { cart_ids: [101], store_id: 1 }, null],
+    ['its lines as a flag', { cart_ids: true, store_id: 1 }, null],
+    ['a store as a record', { cart_ids: '101', store_id: { id: 2 } }, { store_id: 1 }],
+    ['a coupon as a record', { cart_ids: '101', store_id: 1, coupon_id: { id: 7 } }, { coupon_id: 0 }],
+    ['a method and a mode as a list', { cart_ids: '101', order_method: ['x'], pickup_time_mode: [1] }, {}],
+  ])('a stored checkout record with %s sends no field from it', async (_name, stored, fields) => {
+    platform.setStorageSync('orderCreateData', stored);
+    await openPage();
+    if (!fields) {
+      expect(calls('/api/ordercreate/payment')).toHaveLength(0);
+      expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '未檢測到結算數據' }));
+      return;
+    }
+    const sentForm = form('/api/ordercreate/payment');
+    expect(sentForm).toMatchObject({ cart_ids: '101', ...fields });
+    expect(JSON.stringify(sentForm)).not.toMatch(/object Object|\[|\\"id\\"/);
+    expect(JSON.parse(String(sentForm.coupon))).toEqual({ coupon_id: 0 });
+  });
+
   it("a table's locked bill prices the table's cart, not a checkout record left by another store or session", async () => {
     const locked = {
       cart_scene: 'dine_in',
