@@ -126,13 +126,18 @@ describe('the fields of a request', () => {
     ['a list', [-100000001], undefined],
     ['a flag', true, undefined],
     ['a text', '-100000001', '-100000001'],
-  ])("a visitor's table request leaves out a guest id stored as %s that is no id", (_name, stored, sentId) => {
-    fake.storage.set('dinein_sessionToken', 'S1');
-    fake.storage.set('dinein_guestMemberId', stored);
-    api.sendRequest({ url: '/api/cart/add', data: { cart_scene: 'dine_in' } });
-    expect(fake.lastRequest().options.data).toMatchObject({ session_token: 'S1' });
-    expect((fake.lastRequest().options.data as Record<string, unknown>).dinein_guest_member_id).toBe(sentId);
-  });
+  ])(
+    "a visitor's table request leaves out a guest id stored as %s that is no id",
+    (_name, stored, sentId) => {
+      fake.storage.set('dinein_sessionToken', 'S1');
+      fake.storage.set('dinein_guestMemberId', stored);
+      api.sendRequest({ url: '/api/cart/add', data: { cart_scene: 'dine_in' } });
+      expect(fake.lastRequest().options.data).toMatchObject({ session_token: 'S1' });
+      expect((fake.lastRequest().options.data as Record<string, unknown>).dinein_guest_member_id).toBe(
+        sentId,
+      );
+    },
+  );
 
   it('a table request carries the session and remembers its token; the member token decides guest or member', () => {
     fake.storage.set('dinein_sessionToken', 'S1');

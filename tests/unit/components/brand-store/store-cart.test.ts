@@ -380,15 +380,20 @@ describe('checkout', () => {
     ['a list', [31], 0],
     ['a flag', true, 0],
     ['a number', 31, 31],
-  ])('a coupon choice stored as %s checks out with the coupon it names, or none', async (_name, stored, coupon) => {
-    const { w, vm } = await openCart([{ cart_id: 9, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28' }]);
-    const strategy = (w.vm as unknown as { currentStrategy: { prepareCheckout: () => Promise<unknown> } })
-      .currentStrategy;
-    const execute = vi.spyOn(strategy, 'prepareCheckout').mockResolvedValue(null);
-    platform.setStorageSync('cart_selected_coupon_id', stored);
-    await vm.goCheckout({});
-    expect(execute).toHaveBeenCalledWith({ cartIds: [9], couponId: coupon });
-  });
+  ])(
+    'a coupon choice stored as %s checks out with the coupon it names, or none',
+    async (_name, stored, coupon) => {
+      const { w, vm } = await openCart([
+        { cart_id: 9, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28' },
+      ]);
+      const strategy = (w.vm as unknown as { currentStrategy: { prepareCheckout: () => Promise<unknown> } })
+        .currentStrategy;
+      const execute = vi.spyOn(strategy, 'prepareCheckout').mockResolvedValue(null);
+      platform.setStorageSync('cart_selected_coupon_id', stored);
+      await vm.goCheckout({});
+      expect(execute).toHaveBeenCalledWith({ cartIds: [9], couponId: coupon });
+    },
+  );
 
   it('checks out once at a time with the cart ids, and logs a thrown error', async () => {
     const { w, vm } = await openCart([
