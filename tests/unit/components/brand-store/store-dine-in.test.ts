@@ -74,29 +74,32 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** What a mounted store page is given: the store, the app's services and its heavier parts stubbed. */
+const pageGlobal = () => ({
+  plugins: [store],
+  mocks: {
+    $api: api,
+    $util: util,
+    location: { latitude: 22.3, longitude: 114.17 },
+    storeToken: '',
+    siteId: 1,
+  },
+  stubs: {
+    VyAdv: true,
+    'mirelo-loading': true,
+    DineInPeoplePickerDrawer: true,
+    DineInMembersDrawer: true,
+    BrandCartBar: true,
+  },
+});
+
 /** A dine-in store page of store 1 at the given table, its table check answered by `result`. */
 async function openTable(props: Record<string, unknown> = {}, result?: TableDetectResult) {
   if (result) detect.mockResolvedValue(result);
   const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
   const w = mount(BrandStorePage, {
     props: { initialStoreId: 1, tableId: 'T9', tableToken: 'QR&9', ...props },
-    global: {
-      plugins: [store],
-      mocks: {
-        $api: api,
-        $util: util,
-        location: { latitude: 22.3, longitude: 114.17 },
-        storeToken: '',
-        siteId: 1,
-      },
-      stubs: {
-        VyAdv: true,
-        'mirelo-loading': true,
-        DineInPeoplePickerDrawer: true,
-        DineInMembersDrawer: true,
-        BrandCartBar: true,
-      },
-    },
+    global: pageGlobal(),
   });
   mounted.push(w);
   await flushPromises();
@@ -927,23 +930,7 @@ describe('the reads a table page makes as a session starts running for it', () =
       },
     });
     const w = mount(Host, {
-      global: {
-        plugins: [store],
-        mocks: {
-          $api: api,
-          $util: util,
-          location: { latitude: 22.3, longitude: 114.17 },
-          storeToken: '',
-          siteId: 1,
-        },
-        stubs: {
-          VyAdv: true,
-          'mirelo-loading': true,
-          DineInPeoplePickerDrawer: true,
-          DineInMembersDrawer: true,
-          BrandCartBar: true,
-        },
-      },
+      global: pageGlobal(),
     });
     mounted.push(w);
     await flushPromises();
