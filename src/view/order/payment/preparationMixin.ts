@@ -119,6 +119,15 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/**
+ * A pricing as the page reads it: its goods lines a list of records. A line that is no record (a null, a
+ * text) and lines given as a record would stop the page drawing its bill and its pay button.
+ */
+function readPricing(data: Record<string, unknown>): CalculateData {
+  if (!('goods_list' in data)) return data as CalculateData;
+  return { ...data, goods_list: listOf<unknown>(data.goods_list).filter(isRecord) } as CalculateData;
+}
+
 export const paymentPreparation = defineComponent({
   data() {
     return {
@@ -495,7 +504,7 @@ export const paymentPreparation = defineComponent({
         success: (reply) => {
           if (this.pageUnloaded || !this.pricingGate.isLatest(ticket)) return;
           if (Number(reply.code) === 0 && isRecord(reply.data)) {
-            this.calculateData = reply.data;
+            this.calculateData = readPricing(reply.data);
             this.pricingState = 'priced';
           } else {
             this.pricingState = 'refused';

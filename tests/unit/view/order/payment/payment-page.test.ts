@@ -306,6 +306,20 @@ describe('the confirm-order page', () => {
     expect(w.get('[data-testid="pay-button"]').attributes('disabled')).toBeUndefined();
   });
 
+  it.each<[string, unknown]>([
+    ['a null among them', [null, ...LINES]],
+    ['a text and a list among them', ['A', [1], ...LINES]],
+    ['a record for the list', { 0: LINES[0] }],
+  ])('a pricing whose goods lines hold %s still shows the bill and its pay button', async (_, goods) => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
+    const w = await openPage();
+    answer('/api/ordercreate/payment', { goods_list: LINES });
+    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: goods });
+    await w.vm.$nextTick();
+    expect(w.get('[data-testid="pay-button"]').text()).toContain('HK$10.00');
+    expect(w.get('[data-testid="summary-payable"]').text()).toContain('HK$10.00');
+  });
+
   it('the buyer message is saved as typed and reprices; a closed popup saves nothing', async () => {
     platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
     const w = await openPage();
