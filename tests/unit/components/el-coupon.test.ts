@@ -82,7 +82,7 @@ describe('kind, benefit and title', () => {
     expect(benefitBox(item, 'zh-hk')).toMatchObject({ unit, figure });
   });
 
-  it.each<[MemberCoupon, string, string]>([
+  it.each<[Record<string, unknown>, string, string]>([
     [{ type: 'discount', discount: ' 8.5 ' }, 'zh-hk', '8.5'],
     [{ type: 'discount' }, 'zh-hk', '0.0'],
     [{ type: 'discount', discount: '8折' }, 'zh-hk', ''],
@@ -90,7 +90,7 @@ describe('kind, benefit and title', () => {
     [{ type: 'discount', discount: [8] }, 'zh-hk', ''],
     [{ type: 'discount', discount: '8折' }, 'en-us', ''],
   ])('a discount coupon %j in %s shows the figure %j', (item, language, figure) => {
-    expect(benefitBox(item, language).figure).toBe(figure);
+    expect(benefitBox(item as MemberCoupon, language).figure).toBe(figure);
   });
 
   it('type "discount" without a name uses 8.5, as a percentage off in English', () => {
