@@ -140,7 +140,7 @@ function send<T>(
 
 export const queueApi = {
   hall(storeId: number): Promise<QueueOutcome<QueueHall>> {
-    return send<QueueHall>(QUEUE_PATHS.hall, { store_id: storeId });
+    return send<QueueHall>(QUEUE_PATHS.hall, { store_id: storeId }, false, readHall);
   },
   take(form: TakeQueueForm): Promise<QueueOutcome<{ record_id?: number }>> {
     return send(QUEUE_PATHS.take, {
@@ -236,6 +236,14 @@ export function readQueueRecord(value: unknown): QueueRecord | null {
     if (field in record) shown[field] = textOf(record[field]);
   }
   return shown;
+}
+
+/** A hall: its table types that are records; null for a hall that is no record. */
+function readHall(value: unknown): QueueHall | null {
+  const hall = recordOrNone<QueueHall>(value);
+  if (!hall || !Array.isArray(hall.queue_list)) return hall;
+  const types: unknown[] = hall.queue_list;
+  return { ...hall, queue_list: types.filter((type) => recordOrNone(type) !== null) as QueueTableType[] };
 }
 
 /** A page of tickets: its tickets that are records; null for a page that is no record. */
