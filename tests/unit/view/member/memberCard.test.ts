@@ -42,6 +42,9 @@ describe('nickname', () => {
     // "😀" is two units: at units 12 and 13 it is left out whole, never split.
     ['emoji across the cut', 'abcdefghijk😀z', false, 'abcdefghijk...'],
     ['no name', undefined, false, ''],
+    ['a number', 8123, false, '8123'],
+    ['a record', { zh: '陳大文' }, false, ''],
+    ['a list', ['陳大文'], false, ''],
   ])('%s', (_case, name, enterprise, shown) => {
     const text = shortNickname(name, enterprise);
     expect(text).toBe(shown);
