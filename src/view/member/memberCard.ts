@@ -73,8 +73,9 @@ export function levelProgress(
   const index = reachedLevelIndex(levels, growthValue, belowFirst);
   if (index < 0 || index >= levels.length) return { ...NO_LEVEL };
   const level = levels[index];
-  const alias = level.alias == null ? '' : String(level.alias);
-  const name = String(level.level_name ?? '') + (alias !== '' ? ' ' + alias : '');
+  // A name or an alias given as a record or a list is none, not its raw form.
+  const alias = textOf(level.alias);
+  const name = textOf(level.level_name) + (alias !== '' ? ' ' + alias : '');
   const next = index < levels.length - 1 ? levels[index + 1] : null;
   if (!next) {
     return {
