@@ -238,10 +238,16 @@ export function readQueueRecord(value: unknown): QueueRecord | null {
   return shown;
 }
 
-/** A hall: its table types that are records; null for a hall that is no record. */
+/** A hall: its table types that are records, the member's ticket read as one; null for a hall that is no record. */
 function readHall(value: unknown): QueueHall | null {
-  const hall = recordOrNone<QueueHall>(value);
-  if (!hall || !Array.isArray(hall.queue_list)) return hall;
+  const given = recordOrNone<QueueHall>(value);
+  if (!given) return null;
+  // The member's ticket shows as their tickets do.
+  const hall =
+    'my_active_record' in given
+      ? { ...given, my_active_record: readQueueRecord(given.my_active_record) }
+      : given;
+  if (!Array.isArray(hall.queue_list)) return hall;
   const types: unknown[] = hall.queue_list;
   return { ...hall, queue_list: types.filter((type) => recordOrNone(type) !== null) as QueueTableType[] };
 }

@@ -48,6 +48,12 @@ describe('queue hall', () => {
     expect(wrapper.findAll('[data-testid="queue-card"]')).toHaveLength(1);
   });
 
+  it("shows the member's ticket whose number is no text without its raw form", async () => {
+    const { wrapper } = open();
+    await answerLast(hall({ record_id: 41, status: 1, queue_no: { no: 'C009' } }));
+    expect(wrapper.get('[data-testid="queue-hall-ticket-no"]').text()).toBe('');
+  });
+
   it('first display sends two hall requests for the leading digits of the store id and keeps one timer', async () => {
     const { vm } = open();
     expect(hallCalls().map((c) => c.data)).toEqual([{ store_id: 12 }, { store_id: 12 }]);
