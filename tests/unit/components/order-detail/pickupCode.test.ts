@@ -17,7 +17,7 @@ describe("the pickup card's code", () => {
     ['a list', ['A018'], null],
   ])('a code given as %s reads %j', (_name, code, shown) => {
     const order = { order_id: 1, order_type: 2, order_status: 3, pay_status: 1, delivery_code: code };
-    const w = mount(OrderPickupCard, { props: { order } });
+    const w = mount(OrderPickupCard, { props: { order: order as never } });
     const drawn = w.find('[data-testid="pickup-code"]');
     if (shown === null) expect(drawn.exists()).toBe(false);
     else expect(drawn.text()).toBe(shown);
