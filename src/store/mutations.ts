@@ -233,6 +233,10 @@ export const mutations = {
   // The record a read of it brought (`read`, from `askMemberRead` as it was sent): dropped when a read
   // asked after it has been applied, or the record was written since it was asked.
   setMemberInfoRead(state, value: MemberRead) {
+    // A read accepted without a record (null, a list, a text) is a broken reply, not the member's end:
+    // that comes as the shop's refusal of the token, or as a record of status 0. Taken as none, it
+    // would sign the member out and empty their cart.
+    if (!isRecord(value.member)) return;
     if (!takeMemberRead(value.read)) return;
     applyMember(state, value.member as MemberInfo | null | undefined);
   },

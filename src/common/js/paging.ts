@@ -320,8 +320,13 @@ export function createListPaging<T>(options: ListPagingOptions<T>): Paging {
     read: (body) => {
       const reply = body as { code?: unknown; data?: { list?: unknown } } | null | undefined;
       if (!reply?.data || !options.accepted(Number(reply.code))) return null;
-      const list = Array.isArray(reply.data.list) ? (reply.data.list as T[]) : [];
-      return { items: list, finished: list.length < options.pageSize };
+      const list: unknown[] = Array.isArray(reply.data.list) ? reply.data.list : [];
+      // A row that is no record (a null, a text, a list) has nothing to draw and would stop the page
+      // drawing at all; the page still counts it, so the list pages on as the shop paged it.
+      const items = list.filter(
+        (row) => typeof row === 'object' && row !== null && !Array.isArray(row),
+      ) as T[];
+      return { items, finished: list.length < options.pageSize };
     },
     take: (list, page) => {
       state().list = page === 1 ? list : state().list.concat(list);

@@ -2,7 +2,8 @@
 // how many of one are added and when it needs a choice first, the tapped point and the path of the
 // fly-to-cart ball, and the role tag of a table member.
 import type { ApiResponse } from '@/common/js/request/types';
-import { amountCents } from '@/common/js/serverFields';
+import { isRecord } from '@/common/js/persist';
+import { amountCents, textOf } from '@/common/js/serverFields';
 import type { GoodsBadge } from './goodsItemRules';
 import { ck, type TextLookup } from './storeMenu';
 
@@ -86,7 +87,13 @@ export function recommendRequestData(request: RecommendRequest): Record<string, 
 export function recommendReplyList(reply: ApiResponse | null | undefined): RecommendGoods[] | null {
   if (!reply || Number(reply.code) !== 0) return null;
   const list = (reply.data as { list?: unknown } | null | undefined)?.list;
-  return Array.isArray(list) && list.length ? (list as RecommendGoods[]) : null;
+  if (!Array.isArray(list)) return null;
+  // A goods that is no record (a null, a text, a list) has no card to draw and would stop the strip
+  // drawing at all; a name that is no text is none.
+  const goods = (list as unknown[])
+    .filter((item): item is Record<string, unknown> => isRecord(item))
+    .map((item) => ('goods_name' in item ? { ...item, goods_name: textOf(item.goods_name) } : item));
+  return goods.length ? (goods as RecommendGoods[]) : null;
 }
 
 export function nextRecommendPage(page: number): number {

@@ -1,6 +1,6 @@
 // What the coupon card shows, worked out from the coupon record alone: its display state, kind, title,
 // limit rows, pills, expiry note and shortage hint. Pure, so every list that draws a coupon agrees.
-import { amountCents, amountText } from '@/common/js/serverFields';
+import { amountCents, amountText, isPresent } from '@/common/js/serverFields';
 import { commonKey as ck, currentLang, joinList, lang } from '@/common/js/lang';
 import { discountFigure } from '@/common/js/discount';
 import { shopDaysBetween, shopTime } from '@/common/js/shopTime';
@@ -90,6 +90,12 @@ export function nowSeconds(): number {
 }
 
 /** A number read from a number or numeric text; 0 when it is none. */
+/** A number, or a text that holds one and nothing else. */
+function readsAsNumber(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
 export function num(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string' && value.trim() !== '') {
@@ -226,6 +232,11 @@ export function benefitBox(item: MemberCoupon, language?: string): BenefitBox {
     return { kind, prefix: lang(ck('cutPrefix')), unit: 'HK$', figure: plain(item.money), suffix: '' };
   }
   if (kind === 'discount') {
+    // A rate that came as no number ("8折", a record) is a broken reply and shows none, as a broken amount
+    // does: never "0.0折", which reads as goods for nothing.
+    if (isPresent(item.discount) && item.discount !== '' && !readsAsNumber(item.discount)) {
+      return { kind, prefix: '', unit: '', figure: '', suffix: lang(ck('discountSuffix')) };
+    }
     const rate = num(item.discount);
     // eslint-disable-next-line no-restricted-syntax -- a 折 rate, no money
     const fold = (Math.round(rate * 10 + 1e-9) / 10).toFixed(1);

@@ -189,8 +189,11 @@ export function ruleChannelText(item: CouponDetail): string {
   return names ? lang('common.allChannelsAvailableFormat', names) : lang('common.allChannelsAvailable');
 }
 
+const isEntry = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value);
+
 export function storeList(item: CouponDetail): CouponStore[] {
-  return list(item.use_store_list).filter((store) => store && typeof store === 'object');
+  // A store or a goods given as a list is none: it would be counted, and drawn as a row of nothing.
+  return list(item.use_store_list).filter((store) => isEntry(store));
 }
 
 export function ruleStoreSummaryText(item: CouponDetail): string {
@@ -238,7 +241,7 @@ export function ruleValidityText(item: CouponDetail): string {
 }
 
 export function goodsList(item: CouponDetail): CouponGoods[] {
-  return list(item.goods_list).filter((goods) => goods && typeof goods === 'object');
+  return list(item.goods_list).filter((goods) => isEntry(goods));
 }
 
 export function ruleGoodsSummaryText(item: CouponDetail): string {

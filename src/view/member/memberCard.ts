@@ -1,5 +1,6 @@
 // The member centre's pure rules: the greeting, the shortened name, the level reached and its progress,
 // the points value and the expiry line.
+import { textOf } from '@/common/js/serverFields';
 
 /** One membership level as "/api/memberlevel/lists" gives it, lowest first. Numbers may come as text. */
 export interface MemberLevelEntry {
@@ -72,8 +73,9 @@ export function levelProgress(
   const index = reachedLevelIndex(levels, growthValue, belowFirst);
   if (index < 0 || index >= levels.length) return { ...NO_LEVEL };
   const level = levels[index];
-  const alias = level.alias == null ? '' : String(level.alias);
-  const name = String(level.level_name ?? '') + (alias !== '' ? ' ' + alias : '');
+  // A name or an alias given as a record or a list is none, not its raw form.
+  const alias = textOf(level.alias);
+  const name = textOf(level.level_name) + (alias !== '' ? ' ' + alias : '');
   const next = index < levels.length - 1 ? levels[index + 1] : null;
   if (!next) {
     return {
@@ -158,7 +160,8 @@ export function greetingKey(hour: number): string {
  * made of two units: such a character is left out whole.
  */
 export function shortNickname(nickname: unknown, enterprise: boolean): string {
-  const text = typeof nickname === 'string' ? nickname : nickname == null ? '' : String(nickname);
+  // A name given as a record or a list is none, not its raw form.
+  const text = typeof nickname === 'string' ? nickname : textOf(nickname);
   const limit = enterprise ? 5 : 12;
   if (text.length <= limit) return text;
   let cut = '';

@@ -186,8 +186,9 @@ function evaluationOf(
 
 /** The display record of one server order. */
 export function dealOrderData(order: OrderRecord): OrderListItem {
+  // A line given as a list is no goods: it would put an empty name in the title and a blank picture.
   const lines = Array.isArray(order.order_goods)
-    ? order.order_goods.filter((l) => l && typeof l === 'object')
+    ? order.order_goods.filter((l) => l && typeof l === 'object' && !Array.isArray(l))
     : [];
   const status = wholeOr(order.order_status, 0);
   const isClosedUnpaid = status === -1 && wholeOr(order.pay_status, 0) <= 0;

@@ -339,7 +339,8 @@ export function appendBackendRecords(
 ): PointMonthGroup[] {
   const next = groups.map((group) => ({ ...group, list: [...group.list] }));
   for (const record of records) {
-    if (!record || typeof record !== 'object') continue;
+    // A record given as a list is none: it would read as a change of no points at no time.
+    if (!record || typeof record !== 'object' || Array.isArray(record)) continue;
     const seconds = momentOf(record);
     const date = seconds ? shopTime(seconds * 1000) : null;
     const label = date ? t('common.yearMonthFormat', date.year, date.month) : '';

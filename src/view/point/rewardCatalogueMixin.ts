@@ -124,8 +124,9 @@ export const rewardCatalogueMixin = defineComponent({
         read: (body, page) => {
           const reply = body as ApiResponse<RewardPage> | null;
           if (!isGood(reply)) return null;
+          // A reward given as a list is none: it would be drawn as a card of no reward.
           const rows = Array.isArray(reply.data.list)
-            ? reply.data.list.filter((row) => row && typeof row === 'object')
+            ? reply.data.list.filter((row) => row && typeof row === 'object' && !Array.isArray(row))
             : [];
           const total = Number(reply.data.total);
           this.total = Number.isFinite(total) ? total : 0;

@@ -3,6 +3,7 @@
 // estimate, store position). The store page's queue check reads the same records and entry rule.
 import api from '@/common/js/request';
 import type { ApiResponse } from '@/common/js/request';
+import { textOf } from '@/common/js/serverFields';
 
 // Types
 
@@ -111,14 +112,15 @@ function messageOf(reply: ApiResponse<unknown> | null | undefined): string {
 }
 
 /**
- * Sends one queue request as a POST. Resolves with the reply (ok only for `code` 0, and with `data`
- * unless `dataOptional`), rejects on a transport failure; when the request layer answers neither way
+ * Sends one queue request as a POST. Resolves with the reply (ok only for `code` 0, and with `data`, as
+ * `read` gives it, unless `dataOptional`), rejects on a transport failure; when the request layer answers neither way
  * (no server configured) it stays pending, and the caller does nothing.
  */
 function send<T>(
   url: string,
   data: Record<string, string | number>,
   dataOptional = false,
+  read: (body: unknown) => T | null = (body) => body as T,
 ): Promise<QueueOutcome<T>> {
   return new Promise((resolve, reject) => {
     api.sendRequest<T>({
@@ -126,7 +128,8 @@ function send<T>(
       data,
       success: (reply) => {
         const code = Number(reply?.code);
-        const body = reply?.data ?? null;
+        const given = reply?.data ?? null;
+        const body = given === null ? null : read(given);
         const ok = code === 0 && (dataOptional || (body !== null && body !== undefined));
         resolve({ ok, data: ok ? (body as T) : null, code, message: messageOf(reply) });
       },
@@ -137,7 +140,7 @@ function send<T>(
 
 export const queueApi = {
   hall(storeId: number): Promise<QueueOutcome<QueueHall>> {
-    return send<QueueHall>(QUEUE_PATHS.hall, { store_id: storeId });
+    return send<QueueHall>(QUEUE_PATHS.hall, { store_id: storeId }, false, readHall);
   },
   take(form: TakeQueueForm): Promise<QueueOutcome<{ record_id?: number }>> {
     return send(QUEUE_PATHS.take, {
@@ -150,17 +153,18 @@ export const queueApi = {
     });
   },
   detail(recordId: number): Promise<QueueOutcome<QueueRecord>> {
-    return send<QueueRecord>(QUEUE_PATHS.detail, { record_id: recordId });
+    return send<QueueRecord>(QUEUE_PATHS.detail, { record_id: recordId }, false, readQueueRecord);
   },
   cancel(recordId: number): Promise<QueueOutcome<unknown>> {
     return send(QUEUE_PATHS.cancel, { record_id: recordId }, true);
   },
   records(page: number, category: QueueCategory): Promise<QueueOutcome<QueueRecordsPage>> {
-    return send<QueueRecordsPage>(QUEUE_PATHS.records, {
-      page,
-      page_size: QUEUE_RECORDS_PAGE_SIZE,
-      status_type: category,
-    });
+    return send<QueueRecordsPage>(
+      QUEUE_PATHS.records,
+      { page, page_size: QUEUE_RECORDS_PAGE_SIZE, status_type: category },
+      false,
+      readRecordsPage,
+    );
   },
 };
 
@@ -212,6 +216,48 @@ export function wholeNumber(value: unknown): number {
 /** A record of a reply's field (an object that is no list), else none. */
 export function recordOrNone<T>(value: unknown): T | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+}
+
+/** The party of a ticket: a whole number of 1 or more, else none. */
+function partySize(value: unknown): number | undefined {
+  const size = wholeNumber(value);
+  return size >= 1 ? size : undefined;
+}
+
+/**
+ * A ticket as a screen shows it: a record whose shown texts are texts (a number as its digits, a record
+ * or a list as none) and whose party is a whole number, else left out; null for a ticket that is no record.
+ */
+export function readQueueRecord(value: unknown): QueueRecord | null {
+  const record = recordOrNone<QueueRecord>(value);
+  if (!record) return null;
+  const shown: QueueRecord = { ...record, people_num: partySize(record.people_num) };
+  for (const field of ['queue_no', 'queue_name', 'queue_prefix', 'store_name', 'time_str'] as const) {
+    if (field in record) shown[field] = textOf(record[field]);
+  }
+  return shown;
+}
+
+/** A hall: its table types that are records, the member's ticket read as one; null for a hall that is no record. */
+function readHall(value: unknown): QueueHall | null {
+  const given = recordOrNone<QueueHall>(value);
+  if (!given) return null;
+  // The member's ticket shows as their tickets do.
+  const hall =
+    'my_active_record' in given
+      ? { ...given, my_active_record: readQueueRecord(given.my_active_record) }
+      : given;
+  if (!Array.isArray(hall.queue_list)) return hall;
+  const types: unknown[] = hall.queue_list;
+  return { ...hall, queue_list: types.filter((type) => recordOrNone(type) !== null) as QueueTableType[] };
+}
+
+/** A page of tickets: its tickets that are records; null for a page that is no record. */
+function readRecordsPage(value: unknown): QueueRecordsPage | null {
+  const page = recordOrNone<QueueRecordsPage>(value);
+  if (!page) return null;
+  const list = Array.isArray(page.list) ? page.list : [];
+  return { ...page, list: list.map(readQueueRecord).filter((r): r is QueueRecord => r !== null) };
 }
 
 /** An id from a page query: its leading decimal digits ("12abc" gives 12), else 0. */

@@ -82,6 +82,17 @@ describe('kind, benefit and title', () => {
     expect(benefitBox(item, 'zh-hk')).toMatchObject({ unit, figure });
   });
 
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ type: 'discount', discount: ' 8.5 ' }, 'zh-hk', '8.5'],
+    [{ type: 'discount' }, 'zh-hk', '0.0'],
+    [{ type: 'discount', discount: '8折' }, 'zh-hk', ''],
+    [{ type: 'discount', discount: { rate: 8 } }, 'zh-hk', ''],
+    [{ type: 'discount', discount: [8] }, 'zh-hk', ''],
+    [{ type: 'discount', discount: '8折' }, 'en-us', ''],
+  ])('a discount coupon %j in %s shows the figure %j', (item, language, figure) => {
+    expect(benefitBox(item as MemberCoupon, language).figure).toBe(figure);
+  });
+
   it('type "discount" without a name uses 8.5, as a percentage off in English', () => {
     expect(displayTitle({ type: 'discount' })).toBe('8.5折優惠券');
     expect(displayTitle({ type: 'discount', discount: 0 })).toBe('8.5折優惠券');

@@ -233,6 +233,22 @@ describe('home page', () => {
     expect(wrapper.find('[data-testid="home-empty"]').exists()).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['a null', null],
+    ['a text', 'store'],
+    ['a list', [store(99)]],
+  ])('a page whose stores hold %s draws the stores it holds and ends at the count', async (_, odd) => {
+    const { wrapper } = open();
+    await answer(listCalls()[0], { code: 0, data: { list: [odd, ...stores(1, 9)], count: 12 } });
+    expect(cards(wrapper)).toHaveLength(9);
+    firePageHook(wrapper.vm, 'onReachBottom');
+    await answer(listCalls()[1], { code: 0, data: { list: stores(10, 2), count: 12 } });
+    expect(cards(wrapper)).toHaveLength(11);
+    expect(wrapper.get('[data-testid="home-list-footer"]').text()).toBe('— All stores displayed —');
+    firePageHook(wrapper.vm, 'onReachBottom');
+    expect(listCalls()).toHaveLength(2);
+  });
+
   it('a failed list or a transport error shows the empty card and nothing else; a refused position sends no coordinates', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { wrapper } = open();

@@ -13,6 +13,8 @@ import {
   storeImagePath,
 } from '@/components/store-recommend-card-item';
 import { platform } from '@/platform';
+import { mount } from '@vue/test-utils';
+import StoreRecommendCardItem from '@/components/store-recommend-card-item/store-recommend-card-item.vue';
 import { loadTexts } from '../components/support';
 
 beforeAll(loadTexts);
@@ -85,5 +87,21 @@ describe('store card values', () => {
     expect(hasEnterpriseDiscount({ marketing_tags: [{ type: 'business_discount' }] })).toBe(true);
     expect(hasEnterpriseDiscount({ has_business_discount: 0 })).toBe(false);
     expect(pointsRatio({})).toBe('2');
+  });
+});
+
+describe("the store card's name", () => {
+  it.each<[string, unknown, string]>([
+    ['a text', ' 翠園 ', '翠園'],
+    ['a number', 88, '88'],
+    ['a record', { zh: '翠園' }, 'Store'],
+    ['a list', ['翠園'], 'Store'],
+  ])('a name given as %s reads %j', (_name, storeName, shown) => {
+    const w = mount(StoreRecommendCardItem, {
+      props: { store: { store_id: 1, store_name: storeName } as never, itemIndex: 0 },
+      global: { stubs: { VyTrans: { props: ['text'], template: '<span>{{ text }}</span>' } } },
+    });
+    expect(w.get('.store-card__name').text()).toBe(shown);
+    expect(w.attributes('aria-label')).toBe(shown);
   });
 });

@@ -267,6 +267,25 @@ describe('getMemberInfo', () => {
     expect(store.state).toMatchObject({ memberInfo: null, token: '', cartNumber: 0 });
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [SAMPLE_MEMBER]],
+    ['a text', 'member'],
+    ['no data at all', undefined],
+  ])(
+    'keeps the member signed in, their record and cart as held, on an accepted reply whose record is %s',
+    async (_, data) => {
+      shop({ '/api/member/info': () => ({ code: 0, message: '', data }) });
+      const store = mod.default;
+      store.commit('setToken', 'tok');
+      store.commit('setMemberInfo', SAMPLE_MEMBER);
+      store.commit('setStoreCart', { owner: '1|default|', list: {}, ids: [1], count: 3, money: 3 });
+      await expect(store.dispatch('getMemberInfo')).resolves.toMatchObject({ code: 0 });
+      expect(store.state).toMatchObject({ memberInfo: SAMPLE_MEMBER, token: 'tok', cartNumber: 3 });
+      expect(platform.getStorageSync('token')).toBe('tok');
+    },
+  );
+
   it('answers a signed-out reply as it came, sending brand 0 without a brand', async () => {
     const { sent } = memberShop();
     const store = mod.default;

@@ -4,6 +4,7 @@ import { lang, title as setTitle } from '@/common/js/lang';
 import { translateTextSync } from '@/common/js/translate';
 import util from '@/common/js/util';
 import type { ApiResponse } from '@/common/js/request/types';
+import { textOf } from '@/common/js/serverFields';
 import { readStoredText, DINE_STORAGE_KEYS } from '@/view/services/order/orderContext';
 import { getCartStrategy } from '@/view/services/cart/strategies';
 import { type GoodsOptionSelection } from '@/components/vy-goods-sku/goodsOptionHelpers';
@@ -75,9 +76,12 @@ export const detailLoading = {
       }
       this.loadFailed = false;
       const data = reply?.data as Record<string, any> | null | undefined;
-      const record = data && typeof data === 'object' ? data.goods_sku_detail : null;
-      if (!record || typeof record !== 'object') return this.showUnavailable();
-      if (record.promotion_type === 'presale' && record.presale_id) return this.showUnavailable();
+      const given = data && typeof data === 'object' ? data.goods_sku_detail : null;
+      // A goods that is no record (a list, a text) has nothing to show or to add to a cart.
+      if (!given || typeof given !== 'object' || Array.isArray(given)) return this.showUnavailable();
+      if (given.promotion_type === 'presale' && given.presale_id) return this.showUnavailable();
+      // The name is shown, shared and added as text: one given as a record or a list is none.
+      const record = 'goods_name' in given ? { ...given, goods_name: textOf(given.goods_name) } : given;
       this.applyLoadedRecord(record as sel.GoodsSkuDetail, (reply as { timestamp?: unknown }).timestamp);
     } finally {
       this.isRequestingDetail = false;

@@ -113,12 +113,18 @@ export function normalizeSpecFormat(value: unknown): any[] {
   }
 }
 
+const isEntry = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The goods' dimensions that are records: one given as a list is none (first in the list, it stood as a
+ * required size with nothing to choose, which no choice could complete).
+ */
 function dimensionsOf(goods: GoodsSkuDetail): SpecDimension[] {
-  return normalizeSpecFormat(goods?.goods_spec_format).filter((d) => d && typeof d === 'object');
+  return normalizeSpecFormat(goods?.goods_spec_format).filter(isEntry);
 }
 
 function valuesOf(dimension: SpecDimension): SpecValue[] {
-  return listOf<SpecValue>(dimension?.value).filter((v) => v && typeof v === 'object');
+  return listOf<SpecValue>(dimension?.value).filter(isEntry);
 }
 
 export function isRequiredSpecDimension(dimension: SpecDimension, index: number): boolean {

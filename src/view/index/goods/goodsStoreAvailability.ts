@@ -1,6 +1,7 @@
 // Where else the goods can be had: the stores of the same brand that sell the goods in the chosen SKU, as
 // the server lists them, and the way to the store page of one of them.
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
+import { textOf } from '@/common/js/serverFields';
 
 export const STORE_AVAILABILITY_URL = '/api/goodssku/storeAvailability';
 export const BRAND_PAGE = '/view/index/brand/brand';
@@ -69,10 +70,11 @@ export async function fetchGoodsStoreAvailability(
     const list = (reply?.data as { list?: unknown } | null | undefined)?.list;
     if (!(Number(reply?.code) >= 0) || !Array.isArray(list)) return [];
     return list
-      .filter((row) => row && typeof row === 'object')
+      .filter((row) => row && typeof row === 'object' && !Array.isArray(row))
       .map((row: Record<string, unknown>) => ({
         store_id: integer(row.store_id),
-        store_name: row.store_name === undefined || row.store_name === null ? '' : String(row.store_name),
+        // A name given as a record or a list is none, not its raw form.
+        store_name: textOf(row.store_name),
         available: isAvailable(row.available),
       }));
   } catch {

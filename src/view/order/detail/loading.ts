@@ -91,8 +91,9 @@ export function prepareOrder(
     const remaining = (Number.isNaN(created) ? 0 : created) + autoClose - Math.floor(nowMs / 1000);
     order.closeTimeMachine = countDown(Math.max(0, remaining));
   }
+  // A line given as a list is no goods: it would be drawn as a line of no name.
   let lines = Array.isArray(order.order_goods)
-    ? order.order_goods.filter((l) => l && typeof l === 'object')
+    ? order.order_goods.filter((l) => l && typeof l === 'object' && !Array.isArray(l))
     : [];
   if (lines.length) lines = sortLines(lines);
   order.order_goods = lines.map((line) => ({

@@ -50,7 +50,9 @@ export function shouldShowVerificationCode(
   return (
     shouldShowPickupCard(order, fromDine) &&
     !isConfirmingMeal(order) &&
-    (isSet(order?.delivery_code) || isWaitingForDeliveryCode(order, fromDine))
+    // A code given as a record or a list is no code to show.
+    ((isSet(order?.delivery_code) && textOf(order?.delivery_code) !== '') ||
+      isWaitingForDeliveryCode(order, fromDine))
   );
 }
 

@@ -5,7 +5,7 @@ import { foldPackageLines } from '@/components/order-goods-item';
 import type { OrderGoodsRecord } from '@/view/order/orderRecord';
 import type { MemberCoupon } from '@/components/el-coupon';
 import { leadingInteger } from '@/view/services/order/orderContext';
-import { amountCents, centsText, toCents } from '@/common/js/serverFields';
+import { amountCents, centsText, textOf, toCents } from '@/common/js/serverFields';
 import { roundProduct } from '@/common/js/money';
 import type { CalculateData, CheckoutGoodsRecord, DeliveryRecord } from './orderCreate';
 
@@ -36,7 +36,8 @@ function isDiscountCoupon(coupon: MemberCoupon): boolean {
 /** The middle text of the coupon row: the applied coupon's name, else a generic word. */
 export function couponMiddleText(active: boolean, coupon: MemberCoupon | null, t: TextLookup): string {
   if (!active) return t('common.couponNotApplicable');
-  if (coupon) return String(coupon.coupon_name ?? '');
+  // A name given as a record or a list is none, not its raw form.
+  if (coupon) return textOf(coupon.coupon_name);
   return t('common.couponApplied');
 }
 
@@ -104,8 +105,8 @@ function lastPart(text: string): string {
 /** The store's address as one readable line, without the region's name. */
 export function storeDisplayAddress(store: Record<string, unknown> | null | undefined): string {
   if (!store || typeof store !== 'object') return '';
-  const a = String(store.address ?? '').trim();
-  const f = String(store.full_address ?? '').trim();
+  const a = textOf(store.address);
+  const f = textOf(store.full_address);
   const hasComma = (s: string) => /[,，]/.test(s);
   if (hasComma(a)) return (lastPart(a) || a) + f;
   if (hasComma(f)) return (lastPart(f) || f) + a;

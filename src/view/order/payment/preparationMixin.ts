@@ -120,6 +120,19 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+function recordsOf<T>(value: unknown): T[] {
+  return listOf<unknown>(value).filter(isRecord) as T[];
+}
+
+/**
+ * A pricing as the page reads it: its goods lines a list of records. A line that is no record (a null, a
+ * text) and lines given as a record would stop the page drawing its bill and its pay button.
+ */
+function readPricing(data: Record<string, unknown>): CalculateData {
+  if (!('goods_list' in data)) return data as CalculateData;
+  return { ...data, goods_list: recordsOf(data.goods_list) } as CalculateData;
+}
+
 export const paymentPreparation = defineComponent({
   data() {
     return {
@@ -472,8 +485,10 @@ export const paymentPreparation = defineComponent({
           if (this.pageUnloaded || !this.preparationGate.isLatest(preparation)) return;
           const data = reply.data;
           if (Number(reply.code) === 0 && isRecord(data)) {
-            this.usableCoupons = listOf<MemberCoupon>(data.usable_coupons ?? data.usable);
-            this.unusableCoupons = listOf<MemberCoupon>(data.unusable_coupons ?? data.unusable);
+            // A coupon that is no record (a null, a text, a list) is none: first in the list it took the
+            // place of the best coupon, which then was not applied, and the coupon sheet could not draw it.
+            this.usableCoupons = recordsOf<MemberCoupon>(data.usable_coupons ?? data.usable);
+            this.unusableCoupons = recordsOf<MemberCoupon>(data.unusable_coupons ?? data.unusable);
             this.orderCreateData.coupon.coupon_id = settleCouponChoice(this.couponChoice, this.usableCoupons);
           }
           this.calculatePrice();
@@ -496,7 +511,7 @@ export const paymentPreparation = defineComponent({
         success: (reply) => {
           if (this.pageUnloaded || !this.pricingGate.isLatest(ticket)) return;
           if (Number(reply.code) === 0 && isRecord(reply.data)) {
-            this.calculateData = reply.data;
+            this.calculateData = readPricing(reply.data);
             this.pricingState = 'priced';
           } else {
             this.pricingState = 'refused';

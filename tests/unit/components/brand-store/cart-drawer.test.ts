@@ -119,6 +119,23 @@ describe('recommendations', () => {
     expect(recommendCalls().at(-1)?.data?.page).toBe(2);
   });
 
+  it.each<[string, unknown]>([
+    ['a null', null],
+    ['a text', 'Tea'],
+    ['a list', [{ goods_id: 40, sku_id: 400 }]],
+  ])('a page of them holding %s draws the goods it holds, each named by a text', async (_, odd) => {
+    vi.useFakeTimers();
+    const w = openBar();
+    await w.setProps({ cartDrawerVisible: true });
+    const named = { goods_id: 41, sku_id: 410, goods_name: { zh: '奶茶' }, price: '12.00' };
+    answerRecommend(0, [odd, named, ...SIX.slice(0, 2)]);
+    await drawn(w);
+    const cards = w.findAll('[data-testid="cart-recommend-card"]');
+    expect(cards).toHaveLength(3);
+    expect(cards[0].text()).not.toMatch(/object|[{[]/);
+    expect(cards[0].get('[data-testid="cart-recommend-add"]').attributes('aria-label')).not.toMatch(/object/);
+  });
+
   it('follow line changes 300 ms after the last one, only while the drawer is open', async () => {
     vi.useFakeTimers();
     const w = openBar();

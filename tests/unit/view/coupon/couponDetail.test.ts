@@ -199,6 +199,10 @@ describe('usage rules', () => {
     [{ goods_type: 3, goods_list: [{ goods_name: 'a' }, { goods_name: 'b' }] }, '指定 2 款商品不可用'],
     [{ goods_type: '3' }, '指定商品不可用'],
     [{ goods_type: 2, goods_list: [{ goods_name: 'a' }] }, '限 1 款指定商品可用'],
+    [
+      { goods_type: 2, goods_list: [[{ goods_name: 'b' }], { goods_name: 'a' }] } as never,
+      '限 1 款指定商品可用',
+    ],
     [{ goods_type: 1, goods_type_name: '指定品類可用' }, '指定品類可用'],
     [{}, '全場商品通用'],
   ])('goods scope %j', (item, wanted) => {

@@ -70,6 +70,17 @@ describe('coupon detail page', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['a list', [{ coupon_id: 5001, state: 1 }]],
+    ['a text', 'CP5001'],
+  ])('a coupon given as %s is no coupon: none is drawn and nothing is offered on it', async (_, data) => {
+    const w = page({ coupon_id: '5001' });
+    reply(calls('/coupon/api/coupon/detail')[0], { code: 0, data });
+    await flushPromises();
+    expect((w.vm as PageVm).couponDetail).toBeNull();
+    expect(w.find('el-coupon-stub').exists()).toBe(false);
+  });
+
   it("creating a transfer runs the countdown again from the refreshed detail's end", async () => {
     const w = page({ coupon_id: '5001', coupon_code: 'CP5001' });
     const vm = w.vm as PageVm;

@@ -74,6 +74,17 @@ describe('my coupons page', () => {
     expect(vm.exchangeCode).toBe('WELCOME50');
   });
 
+  it.each<[string, unknown[]]>([
+    ['a null', [null]],
+    ['a text', ['coupon']],
+    ['a list', [[1]]],
+  ])('a page whose coupons hold %s draws the coupons it holds', async (_, broken) => {
+    const w = page();
+    reply(listCalls()[0], { code: 0, data: { list: [...broken, ...coupons(2)] } });
+    await flushPromises();
+    expect(w.findAll('el-coupon-stub')).toHaveLength(2);
+  });
+
   it('a page opened without a link keeps the drawer closed on every show', () => {
     const w = page();
     firePageHook(w.vm, 'onShow');

@@ -16,7 +16,7 @@ beforeAll(loadTexts);
 enableAutoUnmount(afterEach);
 afterEach(() => vi.restoreAllMocks());
 
-function open() {
+function open(drawn = false) {
   const sent: Sent[] = [];
   const sendRequest = vi.fn(
     (o: { url: string; data: { page: number } }) =>
@@ -29,7 +29,11 @@ function open() {
     global: {
       plugins: [store],
       mocks: { $api: { sendRequest }, themeColor: '' },
-      stubs: { MireloLayout: { template: '<div><slot /></div>' }, PullRefreshList: true, VyLogin: true },
+      stubs: {
+        MireloLayout: { template: '<div><slot /></div>' },
+        PullRefreshList: drawn ? { template: '<div><slot /></div>' } : true,
+        VyLogin: true,
+      },
     },
   });
   firePageHook(wrapper.vm, 'onLoad');
@@ -106,5 +110,20 @@ describe('cart list paging', () => {
     expect(vm.storeCartGroups).toHaveLength(10);
     expect(vm.loadingState).toBe('noMore');
     expect(load.success).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('cart list of a broken shape', () => {
+  const line = { cart_id: 5, goods_id: 9, goods_name: 'Tea', num: 1, price: '12.00', status: 1 };
+  it.each<[string, unknown]>([
+    ['a null', null],
+    ['a text', 'cart'],
+    ['a list', [line]],
+  ])('a page whose stores or lines hold %s draws the stores and lines it holds', async (_, odd) => {
+    const { sent, wrapper } = open(true);
+    sent[0].resolve(page([odd, { store_id: 1, store_name: 'One', cart_list: [odd, line] }], 1));
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="store-card"]')).toHaveLength(1);
+    expect(wrapper.findAll('[data-testid="cart-line"]')).toHaveLength(1);
   });
 });

@@ -42,6 +42,9 @@ describe('nickname', () => {
     // "😀" is two units: at units 12 and 13 it is left out whole, never split.
     ['emoji across the cut', 'abcdefghijk😀z', false, 'abcdefghijk...'],
     ['no name', undefined, false, ''],
+    ['a number', 8123, false, '8123'],
+    ['a record', { zh: '陳大文' }, false, ''],
+    ['a list', ['陳大文'], false, ''],
   ])('%s', (_case, name, enterprise, shown) => {
     const text = shortNickname(name, enterprise);
     expect(text).toBe(shown);
@@ -86,6 +89,18 @@ describe('level progress', () => {
       { currentOrdinaryLevelName: '', nextLevel: null, progressRate: 0, needGrowth: 0 },
     ],
     ['need rounded half up', [level(0, 'A'), level(10, 'B')], 4.5, { needGrowth: 6, progressRate: '45.00' }],
+    [
+      'a name and an alias that are no text',
+      [{ level_name: { zh: '金卡' }, alias: ['VIP'], growth: 0 } as unknown as MemberLevelEntry],
+      10,
+      { currentOrdinaryLevelName: '' },
+    ],
+    [
+      'a name given as a number',
+      [{ level_name: 3, growth: 0 } as unknown as MemberLevelEntry],
+      10,
+      { currentOrdinaryLevelName: '3' },
+    ],
   ])('%s', (_case, levels, growth, expected) => {
     expect(levelProgress(levels, growth)).toMatchObject(expected);
   });

@@ -42,6 +42,24 @@ describe("the member centre's card", () => {
     first.reply(LADDER);
     await flushPromises();
     const vm = card.vm as unknown as Record<string, unknown>;
-    expect([vm.currentOrdinaryLevelName, vm.currentGrowth]).toEqual(['Silver', 1200]);
+    expect([vm.currentOrdinaryLevelName, vm.currentGrowth, vm.needGrowth]).toEqual(['Silver', 1200, 3800]);
+  });
+});
+
+describe("the member centre's card of a broken level list", () => {
+  it.each<[string, unknown]>([
+    ['a null', null],
+    ['a text', 'Base'],
+    ['a list', [{ level_name: 'Base', growth: 0 }]],
+  ])('places the member by the levels that are records when the list holds %s', async (_, odd) => {
+    store.commit('setToken', 'tok');
+    store.commit('setMemberInfo', { member_id: 1, status: 1, growth: 1200 });
+    const card = mount(MembershipCard, { global: { plugins: [store], mixins: [globalMixin] } });
+    await flushPromises();
+    const [base, silver, gold] = LADDER.data;
+    sent(LEVELS)[0].reply({ code: 0, data: [odd, base, silver, odd, gold] });
+    await flushPromises();
+    const vm = card.vm as unknown as Record<string, unknown>;
+    expect([vm.currentOrdinaryLevelName, vm.currentGrowth, vm.needGrowth]).toEqual(['Silver', 1200, 3800]);
   });
 });

@@ -176,6 +176,20 @@ describe('message centre page', () => {
     expect(vm.isRefreshing).toBe(false);
   });
 
+  it.each<[string, unknown[]]>([
+    ['a null', [null, { id: 7, is_read: 0 }]],
+    ['a text and a number', ['x', 3, { id: 7, is_read: 0 }]],
+    ['a list', [[1, 2], { id: 7, is_read: 0 }]],
+  ])('a page whose rows hold %s draws the messages it holds and pages on by its length', async (_, list) => {
+    const { w, vm } = open();
+    reply(pageCalls()[0], { code: 0, data: { list: [...list, ...rows(10 - list.length, 20)] } });
+    await nextTick();
+    expect(w.findAll('message-item-stub')).toHaveLength(11 - list.length);
+    expect(vm.tabs[0].finished).toBe(false);
+    vm.onMessageClick(vm.tabs[0].list[0]);
+    expect(calls('/api/memberinbox/read')[0].data).toEqual({ ids: [7] });
+  });
+
   it('keeps the list on a transport failure and asks the same page again', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { vm } = open();

@@ -141,6 +141,14 @@ describe('the detail page rules', () => {
     expect(paid.delivery_store_info).toEqual({ store_name: '店' });
   });
 
+  it('keeps only the goods lines that are records', () => {
+    const order = prepareOrder(
+      { order_status: 1, order_goods: [null, 'x', [{ sku_name: 'A' }], { sku_name: 'B' }] } as never,
+      Date.UTC(2026, 11, 28),
+    );
+    expect(order.order_goods!.map((l) => l.sku_name)).toEqual(['B']);
+  });
+
   it('encodes the way back once and leaves empty ids out', () => {
     expect(detailBackUrl('1004', '')).toBe('/view/order/detail?order_id=1004');
     expect(detailBackUrl(0, 'MT 1&x')).toBe('/view/order/detail?merchant_trade_no=MT%201%26x');

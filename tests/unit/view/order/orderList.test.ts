@@ -116,6 +116,9 @@ describe('the display record of an order', () => {
     expect(dealOrderData({ point: '12', pay_money: '99' }).points).toBe(12);
     expect(dealOrderData({ point: 0, pay_money: 'abc' }).points).toBe(0);
     expect(dealOrderData({ order_goods: [] }).goodsTitle).toBe('');
+    // A line given as a list is no goods: no empty name in the title, no picture place.
+    const odd = dealOrderData({ order_goods: [[line('拿鐵', 1)], line('茶', 1)] } as never);
+    expect([odd.goodsTitle, odd.goodsList]).toEqual(['茶', ['']]);
     expect(dealOrderData({ order_status: 0 }).actionText).toBe('common.viewBill');
   });
 

@@ -90,6 +90,22 @@ describe('pay result page', () => {
     expect(redirect).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, unknown]>([
+    ['a record', { id: 77 }],
+    ['a list', [77]],
+  ])(
+    'an order id given as %s opens the order by its trade number, not an order of that raw form',
+    async (_name, id) => {
+      serve({
+        '/api/order/detail': { code: 0, data: { ...PAID_ORDER, order_id: id } },
+        '/api/pay/outTradeNoToOrderDetailPath': { code: 0, data: '/view/order/detail?order_id=77&from=pay' },
+      });
+      await openPage({ code: 'T1' });
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(redirect).toHaveBeenCalledWith('/view/order/detail?order_id=77&from=pay', null, 'redirectTo');
+    },
+  );
+
   it.each([['-12'], ['abc'], [{ value: 12 }]])(
     'leaves out the amount row when the amount paid is %j, and shows the rest',
     async (amount) => {

@@ -181,6 +181,25 @@ describe('points centre page', () => {
     expect(calls).toHaveLength(6);
   });
 
+  it('passes over a brand or a recent record given as a list: no card of no brand, no row of no points', async () => {
+    const calls = held();
+    const wrapper = mount(PointCenter);
+    const vm = wrapper.vm as any;
+    firePageHook(vm, 'onLoad', {});
+    const last = (url: string) => calls.filter((c) => c.url === url).at(-1)!;
+    last('/api/memberaccount/page').resolve({
+      code: 0,
+      data: { list: [[{ id: 9 }], { id: 8, account_data: 5 }] },
+    });
+    last('/api/member/brandpointlist').resolve({
+      code: 0,
+      data: [[{ brand_id: 2 }], { brand_id: 1, brand_name: 'Noodle' }],
+    });
+    await flushPromises();
+    expect(vm.recentRecords.map((r: { id: unknown }) => r.id)).toEqual([8]);
+    expect(vm.brandPointsList).toEqual([{ brand_id: 1, brand_name: 'Noodle' }]);
+  });
+
   it('badges and links of brand cards', () => {
     expect(brandInitials('點心工房茶餐廳', 'Brand')).toBe('點心工房');
     expect(brandInitials('', 'Brand')).toBe('Brand');

@@ -74,6 +74,7 @@ describe('record detail page', () => {
     ['a refusal with its message', (c) => c.resolve({ code: -1, message: 'Gone' }), 'Gone'],
     ['a refusal without one', (c) => c.resolve({ code: 1, message: '' }), 'Failed to load details'],
     ['success without data', (c) => c.resolve({ code: 0, data: null }), 'Failed to load details'],
+    ['a record given as a list', (c) => c.resolve({ code: 0, data: [{ id: 9 }] }), 'Failed to load details'],
     ['a transport failure', (c) => c.reject(new Error('request:fail')), 'Network request failed'],
   ])(
     '%s: a toast without an icon, and the reason with the way back in place of the record',

@@ -217,6 +217,12 @@ describe('month groups', () => {
     expect(groups[0].list.map((r) => r.id)).toEqual([2, 3]);
   });
 
+  it('passes over a record given as a list, a null or a text: no row of no points at no time', () => {
+    const odd = [[{ id: 9, display_time: DEC_30 }], null, 'x'] as unknown as PointAccountRecord[];
+    const groups = appendBackendRecords([], [...odd, ...records], en);
+    expect(groups.flatMap((g) => g.list.map((r) => r.id))).toEqual([2, 3, 1]);
+  });
+
   it('orders by year and month, not by label text', () => {
     const oct = Date.UTC(2025, 9, 10) / 1000;
     const groups = appendBackendRecords([], [{ id: 4, display_time: oct }, ...records], en);

@@ -170,6 +170,14 @@ describe('the catalogue list', () => {
     },
   );
 
+  it('passes over a reward given as a list: no card of no reward', async () => {
+    const page = host(rewardCatalogueMixin);
+    sendRequest.mockResolvedValue({ code: 0, data: { list: [[{ id: 99 }], ...rows(2)], total: 2 } });
+    page.onLoad({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.rewardList.map((r: { id: number }) => r.id)).toEqual([1, 2]);
+  });
+
   it('pages on, and a failed page is asked again by the next load-more', async () => {
     const page = host(rewardCatalogueMixin);
     sendRequest.mockResolvedValue({ code: 0, data: { list: rows(10), total: 25 } });

@@ -36,6 +36,24 @@ const hallCalls = () => q.calls.filter((c) => c.url.endsWith('/hall'));
 const answerLast = (reply: unknown) => answer(hallCalls().at(-1), reply);
 
 describe('queue hall', () => {
+  it.each<[string, unknown]>([
+    ['a null', null],
+    ['a text', 'Six'],
+    ['a list', [TYPE]],
+  ])('a hall whose table types hold %s shows the types that are records', async (_, odd) => {
+    const { wrapper } = open();
+    const reply = hall();
+    reply.data.queue_list = [odd as typeof TYPE, TYPE];
+    await answerLast(reply);
+    expect(wrapper.findAll('[data-testid="queue-card"]')).toHaveLength(1);
+  });
+
+  it("shows the member's ticket whose number is no text without its raw form", async () => {
+    const { wrapper } = open();
+    await answerLast(hall({ record_id: 41, status: 1, queue_no: { no: 'C009' } }));
+    expect(wrapper.get('[data-testid="queue-hall-ticket-no"]').text()).toBe('');
+  });
+
   it('first display sends two hall requests for the leading digits of the store id and keeps one timer', async () => {
     const { vm } = open();
     expect(hallCalls().map((c) => c.data)).toEqual([{ store_id: 12 }, { store_id: 12 }]);

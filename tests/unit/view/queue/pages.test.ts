@@ -201,6 +201,46 @@ describe('queue ticket page', () => {
   });
 });
 
+describe('a ticket of a broken shape', () => {
+  const odd = {
+    queue_no: { a: 1 },
+    queue_name: ['Six'],
+    people_num: '3件',
+    time_str: { t: 1 },
+    store_name: 7,
+  };
+  const shownText = (text: string) => {
+    expect(text).not.toMatch(/object|undefined|NaN|[{[]/);
+    expect(text).not.toContain('人');
+  };
+
+  it('my tickets draw the tickets that are records, their odd fields as nothing', async () => {
+    const { wrapper } = openQueuePage(MyQueueList, {});
+    const list = [null, 'x', [1], { record_id: 5, status: 1, ...odd }];
+    await answer(of('/records')[0], { code: 0, data: { list, count: 4 } });
+    const rows = wrapper.findAll('[data-testid="queue-list-row"]');
+    expect(rows).toHaveLength(1);
+    shownText(rows[0].text());
+    expect(rows[0].text()).toContain('7');
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['a text', 'C009'],
+  ])('the ticket page takes a ticket given as %s for a failed read', async (_, data) => {
+    const { wrapper } = openQueuePage(QueueDetail, { record_id: '5' });
+    await answer(of('/detail')[0], { code: 0, data });
+    expect(wrapper.find('[data-testid="queue-detail-ticket"]').exists()).toBe(false);
+    expect(q.toast).toHaveBeenLastCalledWith({ title: '查詢排號詳情失敗' });
+  });
+
+  it("the ticket page shows a ticket's odd fields as nothing", async () => {
+    const { wrapper } = openQueuePage(QueueDetail, { record_id: '5' });
+    await answer(of('/detail')[0], { code: 0, data: { record_id: 5, status: 1, store_id: 1, ...odd } });
+    shownText(wrapper.find('[data-testid="queue-detail-ticket"]').text());
+  });
+});
+
 describe('my queue tickets page', () => {
   const rows = (from: number, count: number, status = 3) =>
     Array.from({ length: count }, (_, i) => ({ record_id: from + i, status, queue_no: 'A' + (from + i) }));

@@ -227,3 +227,28 @@ describe('images, reviews and attributes', () => {
     expect(w.findAll('[data-testid="goods-detail-attr"]').map((a) => a.text())).toEqual(['產地香港']);
   });
 });
+
+describe('a goods record of a broken shape', () => {
+  it.each<[string, unknown]>([
+    ['a list', [PLAIN]],
+    ['a text', '菠蘿包'],
+  ])('a goods given as %s is shown as not available', async (_, goods) => {
+    const w = await openDetail(PLAIN);
+    replies['/api/goodssku/detail'] = { code: 0, data: { goods_sku_detail: goods } };
+    firePageHook(w.vm, 'onLoad', { goods_id: '12', store_id: '1' });
+    await flushPromises();
+    await flushPromises();
+    expect(textOf(w, 'goods-detail-empty')).toContain('此商品暫時未能供應');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a record', { zh: '菠蘿包' }, ''],
+    ['a list', ['菠蘿包'], ''],
+    ['a number', 42, '42'],
+  ])('a goods name given as %s shows as its text, else none', async (_, name, shown) => {
+    const w = await openDetail({ ...PLAIN, goods_name: name });
+    const info = textOf(w, 'goods-detail-info');
+    expect(info).not.toMatch(/[{[]|object/);
+    if (shown) expect(info).toContain(shown);
+  });
+});

@@ -338,3 +338,15 @@ describe('points and the popup copy', () => {
     expect(copy.sku_images).toEqual(['a.png', 'b.png', 'c.png']);
   });
 });
+
+describe('a spec list of a broken shape', () => {
+  it('takes a dimension given as a list for none: the size chosen completes the choice', () => {
+    const goods = {
+      ...threeSizes(),
+      goods_spec_format: [[{ spec_id: 9 }], { spec_id: 1, spec_name: '杯型', is_required: 1, value: SIZES }],
+    } as sel.GoodsSkuDetail;
+    const chosen = [{ spec_id: 1, spec_name: '杯型', spec_value_id: 102, spec_value_name: '中' }];
+    expect(sel.getRequiredSpecDimensions(goods).map((d) => d.spec_id)).toEqual([1]);
+    expect(sel.areRequiredSpecsSatisfied(goods, chosen)).toBe(true);
+  });
+});

@@ -51,6 +51,23 @@ describe('store availability', () => {
     expect(await fetchGoodsStoreAvailability(host(reply), { goodsId: 19 })).toEqual([]);
   });
 
+  it('names a store by its name when that is a text or a number, else by none; a row that is a list is no store', async () => {
+    const list = [
+      { store_id: 2, store_name: { zh: 'A' } },
+      { store_id: 3, store_name: ['B'] },
+      { store_id: 4, store_name: 88 },
+      { store_id: 5, store_name: ' C ' },
+      [{ store_id: 6 }],
+    ];
+    const rows = await fetchGoodsStoreAvailability(host({ code: 0, data: { list } }), { goodsId: 19 });
+    expect(rows.map((r) => [r.store_id, r.store_name])).toEqual([
+      [2, ''],
+      [3, ''],
+      [4, '88'],
+      [5, 'C'],
+    ]);
+  });
+
   it('asks nothing without a goods id', async () => {
     const h = host({ code: 0, data: { list: [] } });
     expect(await fetchGoodsStoreAvailability(h, { goodsId: 'x' })).toEqual([]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  couponMiddleText,
   couponRightStrategyText,
   deliveryMethodLabel,
   displayedGoodsList,
@@ -85,8 +86,20 @@ describe('the store address', () => {
     ],
     ['one of them', { full_address: ' F ' }, 'F'],
     ['no store', null, ''],
+    ['an address given as a record', { address: { zh: 'A' }, full_address: 'F' }, 'F'],
+    ['a full address given as a list', { address: 'A', full_address: ['F'] }, 'A'],
   ])('%s', (_name, store, expected) => {
     expect(storeDisplayAddress(store)).toBe(expected);
+  });
+});
+
+describe("the coupon row's name", () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '滿100減10', '滿100減10'],
+    ['a record', { zh: '滿100減10' }, ''],
+    ['a list', ['滿100減10'], ''],
+  ])('a coupon named by %s shows %j', (_name, name, shown) => {
+    expect(couponMiddleText(true, { coupon_id: 1, coupon_name: name } as never, t)).toBe(shown);
   });
 });
 

@@ -76,6 +76,24 @@ describe('the confirm-order page', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  it.each<[string, unknown]>([
+    ['a null', null],
+    ['a text', '7100'],
+    ['a list', [{ coupon_id: 7100 }]],
+  ])('a coupon list holding %s before the best coupon still applies that coupon', async (_, odd) => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
+    const w = await openPage();
+    answer('/api/ordercreate/payment', { goods_list: LINES, order_key: 'K', modules: ['coupon'] });
+    answer('/api/ordercreate/getcouponlist', {
+      usable_coupons: [odd, { coupon_id: 7101 }],
+      unusable_coupons: [odd, { coupon_id: 7102 }],
+    });
+    expect(form('/api/ordercreate/calculate')).toMatchObject({ coupon_id: 7101 });
+    // The coupon sheet draws a card per coupon: none for what is no coupon.
+    const vm = w.vm as unknown as { usableCoupons: unknown[]; unusableCoupons: unknown[] };
+    expect([vm.usableCoupons, vm.unusableCoupons]).toEqual([[{ coupon_id: 7101 }], [{ coupon_id: 7102 }]]);
+  });
+
   it('seeds the cart coupon, shows only the latest pricing and keeps the flat coupon id in step', async () => {
     platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, coupon_id: 7102 });
     const w = await openPage();
@@ -325,6 +343,20 @@ describe('the confirm-order page', () => {
     await w.vm.$nextTick();
     expect(w.get('[data-testid="pay-button"]').text()).toContain('HK$12.50');
     expect(w.get('[data-testid="pay-button"]').attributes('disabled')).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['a null among them', [null, ...LINES]],
+    ['a text and a list among them', ['A', [1], ...LINES]],
+    ['a record for the list', { 0: LINES[0] }],
+  ])('a pricing whose goods lines hold %s still shows the bill and its pay button', async (_, goods) => {
+    platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1 });
+    const w = await openPage();
+    answer('/api/ordercreate/payment', { goods_list: LINES });
+    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: goods });
+    await w.vm.$nextTick();
+    expect(w.get('[data-testid="pay-button"]').text()).toContain('HK$10.00');
+    expect(w.get('[data-testid="summary-payable"]').text()).toContain('HK$10.00');
   });
 
   it('the buyer message is saved as typed and reprices; a closed popup saves nothing', async () => {
