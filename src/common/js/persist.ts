@@ -73,17 +73,19 @@ export function writeOrRemove(key: string, value: unknown): void {
   else writeStored(key, value);
 }
 
-/** A position: both coordinates as numbers. */
+/**
+ * A position: each coordinate a number, or a numeric text kept as it was stored ("22.279000"), so that
+ * it goes out with a request as the device gave it.
+ */
 export interface StoredPosition {
-  latitude: number;
-  longitude: number;
+  latitude: number | string;
+  longitude: number | string;
 }
 
-function coordinate(value: unknown): number | null {
+function coordinate(value: unknown): number | string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
+  return Number.isFinite(Number(value)) ? value.trim() : null;
 }
 
 /**

@@ -69,6 +69,11 @@ describe('cart list paging', () => {
     ['a record and a list', { latitude: { lat: 22.3 }, longitude: [114.17] }, {}],
     ['the JSON text of one', '{"latitude":22.3,"longitude":114.17}', { latitude: 22.3, longitude: 114.17 }],
     ['text that is not JSON', '{latitude', {}],
+    [
+      'numeric texts, sent as the device gave them',
+      { latitude: '22.279000', longitude: '114.165000' },
+      { latitude: '22.279000', longitude: '114.165000' },
+    ],
   ])('asks for the carts near a position stored as %s only when it is one', (_name, stored, near) => {
     platform.setStorageSync('user_location', stored);
     const { sent } = open();
