@@ -295,10 +295,13 @@ const nextTask: (run: () => void) => void = (() => {
 
 /**
  * A turn that comes as the dialog before answers: what the answer set off goes first, a page move above
- * all, so a dialog of the page being left never shows over the next one.
+ * all, so a dialog of the page being left never shows over the next one. The answer is handed to its
+ * caller in a task of its own (`answeredApart`); a timer alone can come before that task on a busy
+ * engine, so the turn also waits behind it in the same line of tasks.
  */
 async function afterTheAnswer(): Promise<void> {
   await new Promise<void>((done) => nextTask(done));
+  await new Promise<void>((done) => freshTask(done));
   await pageMovesShown();
 }
 

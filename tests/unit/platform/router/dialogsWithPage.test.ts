@@ -223,11 +223,21 @@ describe('a question waiting its turn', () => {
     });
     await settle();
     (document.querySelector('.platform-modal__confirm') as HTMLElement).click();
-    // The page's code is still on its way: the second question waits for the move, not over the page.
-    await new Promise((done) => setTimeout(done, 20));
-    await settle();
-    expect(modalsOnScreen().filter((text) => text.includes('and this?'))).toEqual([]);
-    release();
+    try {
+      // A busy engine: the answer and the next turn are both queued, and the timer is due before the
+      // engine gets back to its line of tasks.
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      const busyUntil = performance.now() + 10;
+      while (performance.now() < busyUntil);
+      // The page's code is still on its way: the second question waits for the move, not over the page.
+      await new Promise((done) => setTimeout(done, 20));
+      await settle();
+      expect(modalsOnScreen().filter((text) => text.includes('and this?'))).toEqual([]);
+    } finally {
+      // Held or failed, the move ends here, not in the cases after this one.
+      release();
+      await vi.waitFor(() => expect(routes()).toContain('pay/result'));
+    }
     await vi.waitFor(() => expect(heard).toEqual(['cancel true']));
     expect(routes()).toEqual(['index/index', 'pay/result']);
     await vi.waitFor(() => expect(modalsOnScreen()).toEqual([]));
