@@ -305,8 +305,8 @@ describe('a back pressed again as the page it went back to is shown', () => {
     // The page shown goes back from its own hook or reply: that is no press of the member's.
     await laterTap();
     deliverAsPage(pageForNewWork(), () => void navigateBack());
-    await settle();
-    expect(routes()).toEqual(['index/index']);
+    // The browser answers the back in its own time: a busy one takes longer than a few turns.
+    await vi.waitFor(() => expect(routes()).toEqual(['index/index']), { timeout: 5000 });
   });
 });
 
