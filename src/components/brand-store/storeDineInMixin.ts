@@ -21,6 +21,7 @@ import {
   type TableDetectResult,
   type TableSession,
 } from '@/view/services/order/strategies/dineInSessionManager';
+import { BRIDGE_ERROR_TOAST_MS, tableRefusalKey } from '@/view/order/bridge-table';
 import { storeCartMixin } from './storeCartMixin';
 import { ck } from './storeMenu';
 import {
@@ -302,7 +303,14 @@ export const storeDineInMixin = defineComponent({
       // Only the shop's answer ends the session held: a check that got none (the network lost it, or the
       // layer dropped it for a member who has gone) says nothing of it, and dropping it on that told a
       // seated diner their table had ended, and sent a diner alone to open a new session without their cart.
-      if (result.error) return;
+      // A refusal of the table itself (a stale or foreign code's token, a table the shop does not know)
+      // says nothing of the session either, so a seated diner keeps it; but the code they opened the page
+      // with was refused, and the menu over it would have read as though it had worked: they are told.
+      if (result.error) {
+        const refusal = tableRefusalKey(result.error);
+        if (refusal) toast(lang(refusal), BRIDGE_ERROR_TOAST_MS);
+        return;
+      }
       if (used.sessionToken) {
         this.dropStoredSession();
         toast(this.dineText('dineSessionExpiredNotice'), EXPIRED_TOAST_MS);

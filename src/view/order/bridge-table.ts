@@ -79,3 +79,21 @@ export function friendlyErrorKey(errorMsg: string): { key: string } | { text: st
   }
   return { text: errorMsg };
 }
+
+/** The descriptions of a refusal about the table itself, as against one that says nothing of it. */
+const TABLE_REFUSALS: readonly string[] = [
+  'common.bridge.tokenExpired',
+  'common.bridge.tableNotExist',
+  'common.bridge.tableParamError',
+];
+
+/**
+ * The language key that tells a diner the shop has refused the table a check named (the code's token,
+ * a table it does not know, a code of no table), else empty: a check that got no answer, or a refusal
+ * for any other reason, is no word on the table.
+ */
+export function tableRefusalKey(errorMsg: string): string {
+  if (!errorMsg) return '';
+  const friendly = friendlyErrorKey(errorMsg);
+  return 'key' in friendly && TABLE_REFUSALS.includes(friendly.key) ? friendly.key : '';
+}

@@ -217,25 +217,48 @@ describe('the table check on mounting', () => {
     expect(stored('dinein_mode')).toBe('alone');
   });
 
-  it('a failed check without a session token shows nothing', async () => {
-    const { vm } = await openTable({}, { needOpenDrawer: false, error: 'TABLE_NOT_EXIST' });
-    expect(vm.peopleDrawerVisible).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
-  });
-
   // No answer says nothing of the session held: told it had ended, a seated diner was sent to scan again,
-  // and the next show, finding no session, had a diner alone open a new one without their cart.
-  it('a failed check with a session token keeps the session and tells nothing', async () => {
-    platform.setStorageSync('dinein_sessionId', '70');
-    platform.setStorageSync('dinein_sessionSign', 'SG');
-    platform.setStorageSync('dinein_sessionToken', 'TOK');
-    const { vm } = await openTable(
-      { sessionToken: 'TOK' },
-      { needOpenDrawer: false, error: 'NETWORK_ERROR' },
-    );
-    expect([stored('dinein_sessionToken'), stored('dinein_sessionId')]).toEqual(['TOK', '70']);
-    expect(toast).not.toHaveBeenCalled();
-    expect(vm.peopleDrawerVisible).toBe(false);
+  // and the next show, finding no session, had a diner alone open a new one without their cart. A refusal
+  // of the table's code says nothing of the session either, but the code the page was opened with did
+  // not work: the menu over it, with no word, read as though it had.
+  it.each([
+    ['no answer', 'NETWORK_ERROR', 'zh-hk', null],
+    ['a check the shop could not make', 'TABLE_SESSION_CHECK_FAILED', 'zh-hk', null],
+    ['a busy shop', 'Server busy, try later', 'zh-hk', null],
+    [
+      'a stale code',
+      'INVALID_TABLE_TOKEN',
+      'zh-hk',
+      '您的餐位安全秘鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。',
+    ],
+    [
+      'a stale code',
+      'invalid_table_token',
+      'en-us',
+      'Your dining security token has expired, please contact staff for a new QR code.',
+    ],
+    [
+      'a table the shop does not know',
+      'TABLE_NOT_EXIST',
+      'en-us',
+      'Sorry, this table does not exist or has been removed from the system.',
+    ],
+  ])('%s (%s) keeps the session held, telling the diner in %s: %s', async (_case, error, language, told) => {
+    for (const seated of [true, false]) {
+      toast.mockClear();
+      platform.clearStorageSync();
+      platform.setStorageSync('lang', language);
+      if (seated) {
+        platform.setStorageSync('dinein_sessionId', '70');
+        platform.setStorageSync('dinein_sessionSign', 'SG');
+        platform.setStorageSync('dinein_sessionToken', 'TOK');
+      }
+      const { vm } = await openTable(seated ? { sessionToken: 'TOK' } : {}, { needOpenDrawer: false, error });
+      if (seated) expect([stored('dinein_sessionToken'), stored('dinein_sessionId')]).toEqual(['TOK', '70']);
+      expect(toastTitles()).toEqual(told ? [told] : []);
+      expect(vm.peopleDrawerVisible).toBe(false);
+      expect(util.redirectTo).not.toHaveBeenCalled();
+    }
   });
 
   it.each([

@@ -172,3 +172,37 @@ describe("the table bridge's retry", () => {
     expect(checks).toBe(2);
   });
 });
+
+// A stale or replaced code of the table the diner is seated at: the session stays, and so must the token
+// it was held with, or every later check of that session sends the refused one and is refused too.
+describe('a scan the shop refuses at the table the diner is seated at', () => {
+  function seatAt(tableId: string) {
+    platform.setStorageSync('dinein_storeId', '1');
+    platform.setStorageSync('dinein_tableId', tableId);
+    platform.setStorageSync('dinein_tableToken', 'GOOD');
+    platform.setStorageSync('dinein_sessionToken', 'S1');
+    platform.setStorageSync('dinein_sessionId', '70');
+  }
+
+  it.each([
+    ['a refused token, the same table', '12', { code: -1, message: 'INVALID_TABLE_TOKEN' }, 'GOOD', 'S1'],
+    ['a table the shop does not know', '12', { code: -1, message: 'TABLE_NOT_EXIST' }, 'GOOD', 'S1'],
+    ['no answer', '12', null, 'STALE', 'S1'],
+    ['a refusal for another reason', '12', { code: -1, message: 'Server busy' }, 'STALE', 'S1'],
+    ['a refused token of another table', '9', { code: -1, message: 'INVALID_TABLE_TOKEN' }, 'STALE', ''],
+  ])(
+    '%s, seated at table %s: the table token and session stored',
+    async (_case, seatedTable, reply, token, session) => {
+      platform.clearStorageSync();
+      platform.setStorageSync('lang', 'zh-hk');
+      seatAt(seatedTable as string);
+      open({ ...TABLE, token: 'STALE' });
+      tableReply.resolve(reply);
+      await flushPromises();
+      expect([
+        platform.getStorageSync('dinein_tableToken'),
+        platform.getStorageSync('dinein_sessionToken'),
+      ]).toEqual([token, session]);
+    },
+  );
+});
