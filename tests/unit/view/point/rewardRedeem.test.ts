@@ -9,10 +9,10 @@ const { isListFinished, keywordFromQuery, tagFromQuery } = await import('@/view/
 const { rewardCatalogueMixin } = await import('@/view/point/rewardCatalogueMixin');
 const { confirmRedeemMixin, exchangeIdOf, rewardFromQuery } = await import('@/view/point/confirmRedeemMixin');
 const { createTestStore } = await import('../../support/store');
-const { lang } = await import('@/common/js/lang');
 const { resetSendingActions } = await import('@/common/js/sendOnce');
 const { holdPageWork } = await import('@/platform/router/pageWork');
 const { closeTestPage, openTestPage } = await import('../../support/routerPages');
+const { loadTexts } = await import('../../components/support');
 
 type Host = Record<string, any>;
 
@@ -348,6 +348,8 @@ describe('the redemption page', () => {
   });
 
   it('opened again over a redemption sent as it closed, redeems nothing more once the shop made the first', async () => {
+    await loadTexts();
+    platform.setStorageSync('lang', 'zh-hk');
     vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
     vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
     vi.spyOn(util, 'showToast').mockImplementation(() => {});
@@ -387,7 +389,7 @@ describe('the redemption page', () => {
       await page.redeem();
       if (outcome === 'made') {
         expect(sendRequest, outcome).toHaveBeenCalledTimes(asked);
-        expect(told.mock.calls.map((c) => c[0]?.title)).toEqual([lang('common.redeemSuccess')]);
+        expect(told.mock.calls.map((c) => c[0]?.title)).toEqual(['兑換成功！']);
       } else {
         expect(
           sendRequest.mock.calls.slice(asked).map(([o]) => o.url),
@@ -397,6 +399,7 @@ describe('the redemption page', () => {
       closeTestPage(again, below);
     }
     resetSendingActions();
+    platform.removeStorageSync('lang');
   });
 
   it('a page opened over it after Done: no Confirm is taken, and it goes back once shown again', async () => {
