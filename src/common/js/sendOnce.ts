@@ -23,12 +23,26 @@
 // and its query: the same form of the same order) is dropped too, as it would have been on the page
 // that sent them. A page of that route opened for another record (another store's menu, another
 // order) has nothing of theirs to send twice, and takes its presses.
+//
+// Once those requests are answered, the page opened again still shows the form as it read it before
+// the change: had the shop accepted the closed page's change, its press would make it a second time (a
+// second review, a second redemption). An action tells the guard so through the `made` it is given,
+// from its own reading of its outcome, with the text it shows for it; a sending press on a page opened
+// as the closed one was while it was out is then not sent, and that text is shown, the answer the
+// member missed as the page closed. A change the shop refused or never heard leaves that press free.
+// A page opened after the change reads the form as it now stands, and takes its presses.
 import { platform } from '@/platform';
 
 /** The end of the sending action under way on each page (null: work of no page). */
 const underWay = new Map<number | null, () => void>();
 /** The address (route and query) of each page an action was started on, as it was pressed. */
 const addressAtPress = new Map<number, string>();
+/**
+ * The changes the shop accepted for actions of pages closed (or about to close) over them, by the page
+ * that sent them: its address, the text it shows for the change, and the last page opened before the
+ * change was made (pages opened up to it, as that page was, still show the form as it stood before).
+ */
+const madeChanges = new Map<number, { address: string; notice: string; upTo: number }>();
 /** What waits for the end of an action under way, by its end. */
 const afterEnd = new WeakMap<() => void, Array<() => void>>();
 
@@ -50,6 +64,25 @@ function sentFromClosedPage(page: number | null): boolean {
 }
 
 /**
+ * The text shown for a change a closed page's action made, when page `page` was opened as that page
+ * was before the change (see above), else null. Changes whose later pages have all closed are forgotten.
+ */
+function madeBehindClosedPage(page: number | null): string | null {
+  const address = page === null ? null : platform.pageAddressOf(page);
+  let notice: string | null = null;
+  for (const [id, made] of madeChanges) {
+    if (platform.pageAddressOf(id) !== null) continue;
+    let later = false;
+    for (let other = id + 1; other <= made.upTo && !later; other++)
+      later = platform.pageAddressOf(other) !== null;
+    if (!later) madeChanges.delete(id);
+    else if (page !== null && page > id && page <= made.upTo && address === made.address)
+      notice = made.notice;
+  }
+  return notice;
+}
+
+/**
  * Whether a press of a sending action is dropped now: one is under way on this page, or a page move, or
  * one of a closed page opened as this one still has requests out.
  */
@@ -61,11 +94,18 @@ export function isSendingUnderWay(): boolean {
 /**
  * Runs the sending action `action` unless another is under way on this page (or the page on screen is
  * about to change). Answers whether it ran. `action` ends by calling `end` (more calls do nothing) or
- * by the settling of the promise it returns; an error it throws ends it too.
+ * by the settling of the promise it returns; an error it throws ends it too. It calls `made`, with the
+ * text it shows for it, once the shop has accepted the change it sent: a press on the same form opened
+ * again while it was out, its page closed, then shows that text and sends nothing (see above).
  */
-export function runSending(action: (end: () => void) => unknown): boolean {
+export function runSending(action: (end: () => void, made: (notice: string) => void) => unknown): boolean {
   if (isSendingUnderWay()) return false;
   const page = platform.pageForNewWork();
+  const missed = madeBehindClosedPage(page);
+  if (missed !== null) {
+    if (missed) platform.showToast({ title: missed, icon: 'none' });
+    return false;
+  }
   let ended = false;
   const end = () => {
     if (ended) return;
@@ -79,8 +119,13 @@ export function runSending(action: (end: () => void) => unknown): boolean {
   underWay.set(page, end);
   const address = page === null ? null : platform.pageAddressOf(page);
   if (address !== null) addressAtPress.set(page as number, address);
+  const made = (notice: string) => {
+    if (page === null || address === null) return;
+    const upTo = platform.topPageId();
+    if (upTo > page) madeChanges.set(page, { address, notice, upTo });
+  };
   try {
-    const outcome = action(end);
+    const outcome = action(end, made);
     if (outcome && typeof (outcome as PromiseLike<unknown>).then === 'function') {
       (outcome as PromiseLike<unknown>).then(end, end);
     }
@@ -131,4 +176,5 @@ export function afterSendingHere(then: () => void): void {
 export function resetSendingActions(): void {
   underWay.clear();
   addressAtPress.clear();
+  madeChanges.clear();
 }

@@ -49,7 +49,7 @@ export {
   pageForNewWork,
 } from './pageScope';
 export { FRAME_PAGE_KEY, holdPageWork, pageWorkOutstanding } from './pageWork';
-export { pageAddressOf, pageOf, pageRouteOf, pageTransitionCount } from './lifecycle';
+export { pageAddressOf, pageOf, pageRouteOf, pageTransitionCount, topPageId } from './lifecycle';
 export {
   clearTimer,
   endCountdown,

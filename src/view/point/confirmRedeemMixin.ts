@@ -211,10 +211,12 @@ export const confirmRedeemMixin = defineComponent({
         this.signedOut = true;
         return work;
       }
-      runSending((end) => {
+      runSending((end, made) => {
         work = this.sendRedeem().then((redeemed) => {
-          if (redeemed) this.endRedeem = end;
-          else end();
+          if (redeemed) {
+            made(lang('common.redeemSuccess'));
+            this.endRedeem = end;
+          } else end();
         }, end);
       });
       return work;

@@ -100,6 +100,42 @@ describe('a page closed while its send is out', () => {
     expect(isSendingUnderWay()).toBe(false);
   });
 
+  it('sends nothing from the form opened again once the shop accepted the change, and tells the member so', async () => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
+    // What the closed form's send came to: accepted (it says so), refused or lost (it ends, says nothing).
+    for (const accepted of [true, false]) {
+      resetSendingActions();
+      toast.mockClear();
+      openTestPage(1, null, frame(), 'view/order/detail');
+      openTestPage(2, 1, frame(), 'view/order/evaluate', { order_id: '8' });
+      let answer!: () => void;
+      runSending((end, made) => {
+        const request = holdPageWork(2);
+        answer = () => {
+          if (accepted) made('評價成功');
+          else end();
+          request();
+        };
+      });
+      closeTestPage(2, 1);
+      openTestPage(3, 1, frame(), 'view/order/evaluate', { order_id: '8' });
+      const again = vi.fn();
+      expect(runSending(again), 'while it is out').toBe(false);
+      answer();
+      await flushPromises();
+      expect(runSending(again), String(accepted)).toBe(!accepted);
+      expect(again).toHaveBeenCalledTimes(accepted ? 0 : 1);
+      expect(toast.mock.calls.map((c) => c[0]?.title)).toEqual(accepted ? ['評價成功'] : []);
+      if (!accepted) continue;
+      // Its page's other presses and moves are still taken, and a form opened after the change is free.
+      expect(isSendingUnderWay()).toBe(false);
+      expect(runRepeatable(again)).toBe(true);
+      closeTestPage(3, 1);
+      openTestPage(4, 1, frame(), 'view/order/evaluate', { order_id: '8' });
+      expect(runSending(again), 'opened after the change').toBe(true);
+    }
+  });
+
   it('holds nothing once its action had ended or sent nothing before it closed', () => {
     openTestPage(1, null, frame(), 'view/order/detail');
     openTestPage(2, 1, frame(), 'view/order/evaluate');

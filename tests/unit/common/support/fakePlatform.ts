@@ -63,6 +63,7 @@ export const fakePlatform = {
   isPageChangePending: vi.fn(() => false),
   pageRouteOf: vi.fn((): string | null => null),
   pageAddressOf: vi.fn((): string | null => null),
+  topPageId: vi.fn(() => 0),
   pageWorkOutstanding: vi.fn(() => false),
   deliverAsPage: vi.fn((_page: number | null, deliver: () => void) => deliver()),
   deliverUnshown: vi.fn((deliver: () => void) => deliver()),

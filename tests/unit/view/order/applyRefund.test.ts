@@ -21,6 +21,9 @@ import {
   submitRefusal,
 } from '@/view/order/refund/applyRefund';
 import { sortPackageLines } from '@/view/order/detail/goods';
+import { resetSendingActions } from '@/common/js/sendOnce';
+import { holdPageWork } from '@/platform/router/pageWork';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
 import type { OrderGoodsRecord } from '@/view/order/orderRecord';
 
 const sent: RequestOptions[] = [];
@@ -337,6 +340,55 @@ describe('the refund page', () => {
     vi.advanceTimersByTime(2000);
     expect(router.navigateBack).toHaveBeenCalledOnce();
     again.unmount();
+  });
+
+  it('opened again over an application sent as it closed, applies no second time once the shop took the first', async () => {
+    vi.spyOn(platform, 'showModal').mockImplementation((opts) => {
+      opts?.success?.({ errMsg: 'ok', confirm: true, cancel: false });
+      return Promise.resolve({ errMsg: 'ok', confirm: true, cancel: false });
+    });
+    const frame = () => ({ $: {}, $options: {} });
+    const applied = () => sent.filter((s) => s.url === '/api/orderrefund/refund');
+    async function filled() {
+      const w = await openPage({ order_id: '1031' });
+      answer(sent.filter((s) => s.url !== '/api/orderrefund/refundDataBatch').at(-1), order);
+      answer(offers().at(-1), { refund_money: '106.00', refund_type: [1, 2] });
+      (w.vm as unknown as Vm).refundReason = '不想要了';
+      return w;
+    }
+    // Taken without a message of the shop's own, the member is told it is being processed; refused, the
+    // form opened again applies.
+    let id = 300;
+    for (const [code, told] of [
+      [0, ['申請中']],
+      [-1, []],
+    ] as const) {
+      sent.length = 0;
+      resetSendingActions();
+      const [below, first, again] = [++id, ++id, ++id];
+      openTestPage(below, null, frame(), 'view/order/detail');
+      openTestPage(first, below, frame(), 'view/order/apply_refund', { order_id: '1031' });
+      const closed = await filled();
+      (closed.vm as unknown as Vm).submit();
+      const out = holdPageWork(first);
+      firePageHook(closed.vm, 'onUnload');
+      closed.unmount();
+      closeTestPage(first, below);
+      openTestPage(again, below, frame(), 'view/order/apply_refund', { order_id: '1031' });
+      const w = await filled();
+      applied()[0].success?.({ code, message: '', data: null } as never);
+      out();
+      vi.mocked(platform.showToast).mockClear();
+      (w.vm as unknown as Vm).submit();
+      expect(applied(), String(code)).toHaveLength(told.length ? 1 : 2);
+      expect(
+        vi.mocked(platform.showToast).mock.calls.map((c) => c[0]?.title),
+        String(code),
+      ).toEqual(told);
+      w.unmount();
+      closeTestPage(again, below);
+    }
+    resetSendingActions();
   });
 
   it('asks the picker for the pictures still free', async () => {

@@ -9,6 +9,10 @@ const { isListFinished, keywordFromQuery, tagFromQuery } = await import('@/view/
 const { rewardCatalogueMixin } = await import('@/view/point/rewardCatalogueMixin');
 const { confirmRedeemMixin, exchangeIdOf, rewardFromQuery } = await import('@/view/point/confirmRedeemMixin');
 const { createTestStore } = await import('../../support/store');
+const { resetSendingActions } = await import('@/common/js/sendOnce');
+const { holdPageWork } = await import('@/platform/router/pageWork');
+const { closeTestPage, openTestPage } = await import('../../support/routerPages');
+const { loadTexts } = await import('../../components/support');
 
 type Host = Record<string, any>;
 
@@ -341,6 +345,61 @@ describe('the redemption page', () => {
     expect(page.showConfirmModal).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(back).toHaveBeenCalledWith({ delta: 1 });
+  });
+
+  it('opened again over a redemption sent as it closed, redeems nothing more once the shop made the first', async () => {
+    await loadTexts();
+    platform.setStorageSync('lang', 'zh-hk');
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    const told = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const frame = () => ({ $: {}, $options: {} });
+    let id = 200;
+    for (const [outcome, created] of [
+      ['made', { code: 0, data: {} }],
+      ['refused', { code: -1, message: '積分不足' }],
+    ] as const) {
+      resetSendingActions();
+      told.mockClear();
+      const [below, first, again] = [++id, ++id, ++id];
+      openTestPage(below, null, frame(), 'view/point/redeem');
+      openTestPage(first, below, frame(), 'view/point/confirm_redeem', { id: '104' });
+      const closed = await loaded(1200);
+      const answer = deferred();
+      sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX1' } });
+      sendRequest.mockReturnValueOnce(answer.promise);
+      closed.submit();
+      const run = closed.redeem();
+      await vi.advanceTimersByTimeAsync(0);
+      const out = holdPageWork(first);
+      // The back, as the redemption is on its way.
+      closed.onUnload();
+      closeTestPage(first, below);
+
+      openTestPage(again, below, frame(), 'view/point/confirm_redeem', { id: '104' });
+      const page = await loaded(1200);
+      const asked = sendRequest.mock.calls.length;
+      answer.resolve(created);
+      out();
+      await run;
+      await vi.advanceTimersByTimeAsync(0);
+      sendRequest.mockResolvedValue({ code: -1 });
+      page.submit();
+      await page.redeem();
+      if (outcome === 'made') {
+        expect(sendRequest, outcome).toHaveBeenCalledTimes(asked);
+        expect(told.mock.calls.map((c) => c[0]?.title)).toEqual(['兑換成功！']);
+      } else {
+        expect(
+          sendRequest.mock.calls.slice(asked).map(([o]) => o.url),
+          outcome,
+        ).toEqual(['/pointexchange/api/ordercreate/payment']);
+      }
+      closeTestPage(again, below);
+    }
+    resetSendingActions();
+    platform.removeStorageSync('lang');
   });
 
   it('a page opened over it after Done: no Confirm is taken, and it goes back once shown again', async () => {
