@@ -253,6 +253,69 @@ describe('member level loading', () => {
     expect(marked(member)).toEqual([false, true]);
   });
 
+  // Each case: the member read's record, then the level replies in order; the cards as drawn after the last.
+  const A = { level_id: 1, level_name: 'A', growth: 0 };
+  const B = { level_id: 2, level_name: 'B', growth: 1000 };
+  it.each([
+    [
+      'a list among the levels',
+      { member_id: 7, growth: 1200, status: 1 },
+      [[A, B, ['C']]],
+      ['A', 'B'],
+      1,
+      '-',
+    ],
+    [
+      'a null and a text among them',
+      { member_id: 7, growth: 1200, status: 1 },
+      [[null, A, 'x', B]],
+      ['A', 'B'],
+      1,
+      '-',
+    ],
+    [
+      'a name and an alias that are no text',
+      { member_id: 7, growth: 0, status: 1 },
+      [
+        [
+          { ...A, level_name: { zh: 'A' }, alias: ['VIP'] },
+          { ...B, level_name: ['B'] },
+        ],
+      ],
+      ['', ''],
+      0,
+      '',
+    ],
+    [
+      'nothing but broken levels',
+      { member_id: 7, growth: 1200, status: 1 },
+      [
+        [A, B],
+        [null, ['A']],
+      ],
+      ['A', 'B'],
+      1,
+      '-',
+    ],
+    ['a member record given as a list', [{ growth: 0 }], [[A, B]], ['A', 'B'], 1, '-'],
+  ])('a reply of a broken shape: %s', async (_, record, replies, names, current, badge) => {
+    store.commit('setMemberInfo', { member_id: 7, growth: 1200, status: 1 });
+    const vm = openLevels();
+    answer(calls('/api/member/info')[0], { code: 0, data: record });
+    replies.forEach((data, i) => {
+      if (i) firePageHook(vm, 'onShow');
+      if (i) answer(calls('/api/member/info').at(-1), { code: 0, data: record });
+      answer(calls('/api/memberlevel/lists').at(-1), { code: 0, data });
+    });
+    await nextTick();
+    expect(vm.cards.map((card) => card.name)).toEqual(names);
+    expect(vm.cards.findIndex((card) => card.current)).toBe(current);
+    if (badge !== '-') expect(vm.cards.map((card) => card.badge)).toEqual([badge, badge]);
+    expect(vm.$el.textContent).not.toMatch(/\[object Object\]|undefined|NaN/);
+    expect(store.state.memberInfo).toMatchObject({ member_id: 7 });
+    store.commit('setMemberInfo', null);
+  });
+
   // Signed out on another device, or the token run out: the shop refuses it and the request layer ends the
   // sign-in, on this page's read (a show's) or on another page's reply.
   it.each([
