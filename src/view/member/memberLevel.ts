@@ -2,7 +2,7 @@
 import { discountFigure } from '@/common/js/discount';
 import { countText } from '@/common/js/lang';
 import { textOf } from '@/common/js/serverFields';
-import { decimal, groupDigits, type MemberLevelEntry } from './memberCard';
+import { decimal, groupDigits, levelName, type MemberLevelEntry } from './memberCard';
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
 
@@ -131,11 +131,6 @@ export function levelsOf(data: unknown): MemberLevelEntry[] {
   return data.filter(
     (level): level is MemberLevelEntry => !!level && typeof level === 'object' && !Array.isArray(level),
   );
-}
-
-/** A level's name: a text or a number; one given as a record or a list is none, not its raw form. */
-export function levelName(level: MemberLevelEntry): string {
-  return textOf(level.level_name);
 }
 
 /** The box shown instead of benefits: the alias, else the level name. */
