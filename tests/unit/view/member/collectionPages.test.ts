@@ -195,6 +195,14 @@ describe('store favourites requests', () => {
     expect(vm.storeList).toHaveLength(10);
   });
 
+  it('a page holding rows that are no store draws its stores and pages on as the shop paged it', () => {
+    const vm = openFavourites();
+    const page = [...rows(8), ['x'], { store_id: { id: 9 } }];
+    answer(calls(PAGE)[0], { code: 0, data: { list: page, total: 25 } });
+    expect(vm.storeList.map((row) => row.store_id)).toEqual([...rows(8).map((r) => r.store_id), undefined]);
+    expect(vm.finished).toBe(false);
+  });
+
   it('a visitor asks nothing', () => {
     store.commit('setToken', '');
     openFavourites();
