@@ -235,6 +235,8 @@ export function readQueueRecord(value: unknown): QueueRecord | null {
   for (const field of ['queue_no', 'queue_name', 'queue_prefix', 'store_name', 'time_str'] as const) {
     if (field in record) shown[field] = textOf(record[field]);
   }
+  const store = recordOrNone<QueueStoreInfo>(record.store_info);
+  if (store) shown.store_info = readQueueStore(store);
   return shown;
 }
 
@@ -248,7 +250,7 @@ function readHall(value: unknown): QueueHall | null {
       ? { ...given, my_active_record: readQueueRecord(given.my_active_record) }
       : given;
   const store = recordOrNone<QueueStoreInfo>(hall.store_info);
-  const read = store ? { ...hall, store_info: readHallStore(store) } : hall;
+  const read = store ? { ...hall, store_info: readQueueStore(store) } : hall;
   if (!Array.isArray(read.queue_list)) return read;
   const types: unknown[] = read.queue_list;
   return { ...read, queue_list: types.map(readTableType).filter((t): t is QueueTableType => t !== null) };
@@ -262,8 +264,8 @@ function withTexts<T extends object>(record: T, fields: readonly (keyof T & stri
   return shown;
 }
 
-/** The hall's store: its name, hours and address as texts. */
-function readHallStore(store: QueueStoreInfo): QueueStoreInfo {
+/** The store of a hall or a ticket: its name, hours and address as texts. */
+function readQueueStore(store: QueueStoreInfo): QueueStoreInfo {
   return withTexts(store, ['store_name', 'open_date', 'address', 'full_address']);
 }
 
