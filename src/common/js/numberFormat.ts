@@ -10,12 +10,14 @@ function groupDigits(run: string): string {
 /**
  * Puts a comma before every group of three digits that ends a run of digits; each run is grouped by
  * itself, so fraction digits keep their point (and a long fraction is grouped as well). Missing, false
- * or empty values give "0".
+ * or empty values give "0", and so does a value that is no text or number.
  */
 export function formatNum(value: unknown): string {
   if (value === undefined || value === null || value === false || value === '' || value === 0) return '0';
-  const text = typeof value === 'string' ? value : String(value);
-  return text.replace(/\d+/g, groupDigits);
+  // A record or a list (a broken reply) counts as missing, as `formatNumber` reads one: its raw form read
+  // '[object Object]' as the points an exchange spent, or as a reward's price.
+  if (typeof value === 'number' ? !Number.isFinite(value) : typeof value !== 'string') return '0';
+  return (typeof value === 'string' ? value : String(value)).replace(/\d+/g, groupDigits);
 }
 
 /** The value read as a whole number (a fraction is cut off), grouped by thousands; "0" when it is none. */

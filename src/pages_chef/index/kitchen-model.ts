@@ -160,6 +160,9 @@ export function normaliseKitchenList(data: unknown): KitchenLine[] {
     const spec = parseJson(item.sku_spec_format);
     return {
       ...(item as KitchenItem),
+      // A line id given as a record or a list names no line: sent with an action, it went to the shop as
+      // '[object Object]'. Such a line is drawn, and offers no action.
+      order_goods_id: text(item.order_goods_id) ? (item.order_goods_id as number | string) : undefined,
       sku_spec_format: Array.isArray(spec) ? (spec.filter(isRecord) as KitchenSpecValue[]) : [],
     };
   });
@@ -422,9 +425,10 @@ function lineView(
     image: lineImage(line),
     // An unassigned cooking line shows a dash on the pending and cooking tabs.
     chefName: unassigned && tab !== 30 ? label('chefUnassignedDash') : name,
-    foot: inactive
-      ? { chip: '', chipLook: 'empty', buttons: [], locked: false }
-      : lineFoot(line, tab, me, label, name),
+    foot:
+      inactive || !text(line.order_goods_id)
+        ? { chip: '', chipLook: 'empty', buttons: [], locked: false }
+        : lineFoot(line, tab, me, label, name),
   };
 }
 

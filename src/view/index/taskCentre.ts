@@ -217,6 +217,23 @@ export function taskProgress(item: TaskRecord): TaskProgress {
   return { current, target, percent, showBar: target > 1 && taskStatus(item) === 'ongoing' };
 }
 
+/**
+ * The tasks of a list reply that are records (a null, a text or a list is no task: it was drawn as a task
+ * of nothing), each with its id only when it is a text or a number: one given as a record went to the shop
+ * with the claim and the step reports as '[object Object]'.
+ */
+export function readTasks(list: unknown): TaskRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((task): task is TaskRecord => !!task && typeof task === 'object' && !Array.isArray(task))
+    .map((task) => (textOf(task.task_id) ? task : { ...task, task_id: undefined }));
+}
+
+/** The shop's own words of a reply, when they are a text; "" otherwise, for the page's own text. */
+export function replyMessage(reply: { message?: unknown } | null | undefined): string {
+  return textOf(reply?.message);
+}
+
 /** A task's reward when it names none, or one of a kind the row does not know: the standard points. */
 export const DEFAULT_REWARD_TAG = '+10 Zumi Points';
 

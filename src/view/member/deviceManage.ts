@@ -94,6 +94,14 @@ export function deviceIconColor(device: LoginDevice | null | undefined): string 
   return isFlagOne(device?.is_abnormal) ? DEVICE_ICON_COLOR.abnormal : DEVICE_ICON_COLOR.normal;
 }
 
+/**
+ * The devices of a list as the page keeps them: a device id that is no text or number (a record, a list)
+ * is none, so the device offers no rename or removal, where it was sent to the shop as '[object Object]'.
+ */
+export function deviceRows(rows: readonly LoginDevice[]): LoginDevice[] {
+  return rows.map((row) => (textOf(row.device_id) !== '' ? row : { ...row, device_id: undefined }));
+}
+
 /** The row's key on screen. */
 export function deviceRowKey(device: LoginDevice, index: number): string {
   return textOf(device.id) || textOf(device.device_id) || 'row-' + index;

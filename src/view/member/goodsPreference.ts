@@ -45,6 +45,56 @@ export interface PreferenceGoods {
   [field: string]: unknown;
 }
 
+/** A store of the store drawer, from "/api/goodscollect/goodsStores". */
+export interface GoodsStoreOption {
+  store_id?: number | string;
+  store_name?: string;
+  has_stock?: unknown;
+  stock?: unknown;
+  full_address?: string;
+  address?: string;
+  open_date?: string;
+}
+
+function isRow(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The row with each of the fields left out whose value is no text or number (a record, a list, a flag). */
+function withTextsOnly<T>(row: Record<string, unknown>, fields: readonly string[]): T {
+  const read: Record<string, unknown> = { ...row };
+  for (const field of fields) {
+    const value = read[field];
+    if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number')
+      delete read[field];
+  }
+  return read as T;
+}
+
+// Sent back to the shop and put in the goods page's address: a record there went as '[object Object]'.
+const GOODS_IDS = ['goods_id', 'sku_id', 'store_id'] as const;
+const STORE_FIELDS = ['store_id', 'store_name', 'stock', 'full_address', 'address', 'open_date'] as const;
+
+/** A liked goods as a reply gives it, its ids only as texts or numbers. */
+export function preferenceRow(row: Record<string, unknown>): PreferenceGoods {
+  return withTextsOnly<PreferenceGoods>(row, GOODS_IDS);
+}
+
+/**
+ * The liked goods of a page's `data.list` that are records (a null, a text or a list is no goods); `came`
+ * counts every row given, as the shop paged them.
+ */
+export function preferenceRows(list: unknown): { rows: PreferenceGoods[]; came: number } {
+  if (!Array.isArray(list)) return { rows: [], came: 0 };
+  return { rows: list.filter(isRow).map(preferenceRow), came: list.length };
+}
+
+/** The drawer's stores that are records, with their id, name, stock, address and hours as texts. */
+export function storeOptionsOf(list: unknown): GoodsStoreOption[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRow).map((row) => withTextsOnly<GoodsStoreOption>(row, STORE_FIELDS));
+}
+
 export const PREFERENCE_TABS = [
   { type: 'all', labelKey: 'common.all' },
   { type: 'selling', labelKey: 'common.selling' },

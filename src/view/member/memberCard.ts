@@ -64,6 +64,11 @@ export function reachedLevelIndex(
   return belowFirst === 'first' ? Math.max(0, index) : index;
 }
 
+/** A level's name: a text or a number; one given as a record or a list is none, not its raw form. */
+export function levelName(level: MemberLevelEntry): string {
+  return textOf(level.level_name);
+}
+
 export function levelProgress(
   levels: readonly MemberLevelEntry[],
   growthValue: unknown,
@@ -75,7 +80,7 @@ export function levelProgress(
   const level = levels[index];
   // A name or an alias given as a record or a list is none, not its raw form.
   const alias = textOf(level.alias);
-  const name = textOf(level.level_name) + (alias !== '' ? ' ' + alias : '');
+  const name = levelName(level) + (alias !== '' ? ' ' + alias : '');
   const next = index < levels.length - 1 ? levels[index + 1] : null;
   if (!next) {
     return {

@@ -1,7 +1,8 @@
 // The member level page's rules: the texts of a level's benefits and of its expanded details.
 import { discountFigure } from '@/common/js/discount';
 import { countText } from '@/common/js/lang';
-import { decimal, groupDigits, type MemberLevelEntry } from './memberCard';
+import { textOf } from '@/common/js/serverFields';
+import { decimal, groupDigits, levelName, type MemberLevelEntry } from './memberCard';
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
 
@@ -120,8 +121,20 @@ export function levelDetailLines(
   ];
 }
 
+/**
+ * The levels of a list reply that are records, in the shop's order. A null, a text or a list among them is
+ * no level: taken as one, it stood as a level reached at no growth, so the member was placed on a card of no
+ * name. A reply that is no list holds none.
+ */
+export function levelsOf(data: unknown): MemberLevelEntry[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (level): level is MemberLevelEntry => !!level && typeof level === 'object' && !Array.isArray(level),
+  );
+}
+
 /** The box shown instead of benefits: the alias, else the level name. */
 export function levelBadge(level: MemberLevelEntry): string {
-  const alias = level.alias == null ? '' : String(level.alias);
-  return alias !== '' ? alias : String(level.level_name ?? '');
+  const alias = textOf(level.alias);
+  return alias !== '' ? alias : levelName(level);
 }

@@ -33,6 +33,24 @@ function textOf(value: unknown): string {
   return '';
 }
 
+/**
+ * The code of a good reply's `data`: a record, with its pictures only as texts; null for data that is no
+ * record. A list taken for the code put a code of nothing on the screen the till scans ('000000', no
+ * pictures) in place of the member's, and a picture given as a record was asked for as '[object Object]'.
+ */
+export function payCodeOf(data: unknown): MemberPayCode | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const code = { ...(data as MemberPayCode) };
+  if (typeof code.qrcode !== 'string') delete code.qrcode;
+  if (typeof code.barcode !== 'string') delete code.barcode;
+  return code;
+}
+
+/** The member's level for the badge: a text or a number; one given as a record or a list is none. */
+export function memberLevelName(member: { member_level_name?: unknown } | null | undefined): string {
+  return textOf(member?.member_level_name).trim();
+}
+
 /** "••••••" for no code; up to five characters whole; a longer code's first five and "******". */
 export function formatMemberCode(code: unknown): string {
   const text = textOf(code);

@@ -13,6 +13,7 @@ import {
   MEMBER_CENTRE_PAGE,
   PAY_CODE_PAGE,
   PAY_CODE_URL,
+  payCodeOf,
   RENEWAL_SECONDS,
   savedBrightnessOf,
   type MemberPayCode,
@@ -28,7 +29,7 @@ interface SignInOpener {
 
 function isGoodReply(reply: ApiResponse<MemberPayCode> | null | undefined): boolean {
   const code = reply?.code;
-  return (code === 0 || code === '0') && !!reply?.data && typeof reply.data === 'object';
+  return (code === 0 || code === '0') && payCodeOf(reply?.data) !== null;
 }
 
 export const payCodeMixin = defineComponent({
@@ -108,7 +109,7 @@ export const payCodeMixin = defineComponent({
       // A reply that comes after the page went away starts nothing; the next show asks again.
       if (!this.isShown || !this.storeToken) return;
       if (isGoodReply(reply)) {
-        this.payInfo = reply.data as MemberPayCode;
+        this.payInfo = payCodeOf(reply.data);
         this.error = 0;
         this.requestFailed = false;
         this.refreshPaymentCode();

@@ -91,8 +91,11 @@ export function areaTextOf([regionIndex, districtIndex]: AreaPosition): string {
 
 // Filling
 
+// A field given as a record, a list or a flag is none: filled in as '[object Object]', a save sent it back
+// to the shop as the member's own.
 function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export function sexOf(value: unknown): number {

@@ -1,5 +1,6 @@
 // The store favourites' rules: the sort choices, the paging end, and what a store card shows.
 import { countText } from '@/common/js/lang';
+import { isSet, textOf } from '@/common/js/serverFields';
 export type TextLookup = (key: string, ...args: unknown[]) => string;
 
 /** A store as "/api/storecollect/page" and "/api/storecollect/recommend" give it in `data.list`. */
@@ -57,8 +58,29 @@ export function pagingState(
   return { total: count, finished: page >= Math.ceil(count / pageSize) || rowsCame < pageSize };
 }
 
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value == null ? '' : String(value).trim();
+// A field shown or sent as a text: a text or a number; one given as a record or a list is none, where its
+// raw form read '[object Object]' on the card, or went to the shop as the store's id.
+const trimmed = textOf;
+
+/**
+ * The stores of a page's `data.list` that are records, each with its id only when it is a text or a number
+ * (a store without one is drawn, and opened, saved or removed by nobody); `came` counts every row given,
+ * as the shop paged them.
+ */
+export function storeRows(list: unknown): { rows: CollectedStore[]; came: number } {
+  if (!Array.isArray(list)) return { rows: [], came: 0 };
+  const rows = list
+    .filter((row): row is CollectedStore => !!row && typeof row === 'object' && !Array.isArray(row))
+    .map((row) => {
+      const id = trimmed(row.store_id);
+      return { ...row, store_id: isSet(id) ? row.store_id : undefined };
+    });
+  return { rows, came: list.length };
+}
+
+/** The distance as the shop wrote it; "" for none. */
+export function distanceText(store: CollectedStore): string {
+  return trimmed(store.distance_text);
 }
 
 function present(value: unknown): boolean {
@@ -102,7 +124,8 @@ export function isSaved(store: CollectedStore): boolean {
 }
 
 export function statusText(store: CollectedStore, t: TextLookup): string {
-  if (present(store.business_status_text)) return String(store.business_status_text);
+  const ready = trimmed(store.business_status_text);
+  if (ready) return ready;
   return t(isOpen(store) ? 'common.openStatus' : 'common.closedStatus');
 }
 
@@ -111,7 +134,7 @@ export function statusText(store: CollectedStore, t: TextLookup): string {
  * when the text is nothing but digits); else "Popular Store".
  */
 export function saveText(store: CollectedStore, t: TextLookup): string {
-  if (present(store.collect_count)) return countText(t, 'common.collectCountFormat', store.collect_count);
+  if (trimmed(store.collect_count)) return countText(t, 'common.collectCountFormat', store.collect_count);
   const ready = trimmed(store.collect_count_text);
   if (ready) return t('common.collectCountFormat', ready);
   return t('common.popularStore');
@@ -145,6 +168,7 @@ export function serviceTags(store: CollectedStore, t: TextLookup): string[] {
 export function selectedIds(list: readonly CollectedStore[]): string {
   return list
     .filter((row) => row.selected)
-    .map((row) => String(row.store_id))
+    .map((row) => trimmed(row.store_id))
+    .filter(isSet)
     .join(',');
 }

@@ -603,10 +603,12 @@ export function extractPickupDateYmd(order?: OrderRecord | null): string {
 /** The table label of a dine-in order. */
 export function extractTableName(order?: OrderRecord | null): string {
   if (!order || typeof order !== 'object') return commonText('currentTable');
-  if (isSet(order.dine_table_no)) return String(order.dine_table_no);
-  if (isSet(order.table_name)) return String(order.table_name);
-  if (isSet(order.table_id)) return commonText('tableNumberFormat', order.table_id);
-  if (isSet(order.dine_no)) return String(order.dine_no);
+  // A field given as a record or a list names no table: it read '[object Object]' on the banner.
+  const named = (value: unknown) => (isSet(value) ? textOf(value) : '');
+  if (named(order.dine_table_no)) return named(order.dine_table_no);
+  if (named(order.table_name)) return named(order.table_name);
+  if (named(order.table_id)) return commonText('tableNumberFormat', named(order.table_id));
+  if (named(order.dine_no)) return named(order.dine_no);
   return commonText('currentTable');
 }
 

@@ -235,6 +235,8 @@ export function readQueueRecord(value: unknown): QueueRecord | null {
   for (const field of ['queue_no', 'queue_name', 'queue_prefix', 'store_name', 'time_str'] as const) {
     if (field in record) shown[field] = textOf(record[field]);
   }
+  const store = recordOrNone<QueueStoreInfo>(record.store_info);
+  if (store) shown.store_info = readQueueStore(store);
   return shown;
 }
 
@@ -247,9 +249,36 @@ function readHall(value: unknown): QueueHall | null {
     'my_active_record' in given
       ? { ...given, my_active_record: readQueueRecord(given.my_active_record) }
       : given;
-  if (!Array.isArray(hall.queue_list)) return hall;
-  const types: unknown[] = hall.queue_list;
-  return { ...hall, queue_list: types.filter((type) => recordOrNone(type) !== null) as QueueTableType[] };
+  const store = recordOrNone<QueueStoreInfo>(hall.store_info);
+  const read = store ? { ...hall, store_info: readQueueStore(store) } : hall;
+  if (!Array.isArray(read.queue_list)) return read;
+  const types: unknown[] = read.queue_list;
+  return { ...read, queue_list: types.map(readTableType).filter((t): t is QueueTableType => t !== null) };
+}
+
+/** The texts a record shows, each a text (a number as its digits, a record or a list as none). */
+function withTexts<T extends object>(record: T, fields: readonly (keyof T & string)[]): T {
+  const shown = { ...record };
+  for (const field of fields)
+    if (field in record) (shown as Record<string, unknown>)[field] = textOf(record[field]);
+  return shown;
+}
+
+/** The store of a hall or a ticket: its name, hours and address as texts. */
+function readQueueStore(store: QueueStoreInfo): QueueStoreInfo {
+  return withTexts(store, ['store_name', 'open_date', 'address', 'full_address']);
+}
+
+/**
+ * A table type: a record whose shown texts are texts, and whose queue id is a number or a text, else
+ * left out (one given as a record went to the shop with the take as '[object Object]').
+ */
+function readTableType(value: unknown): QueueTableType | null {
+  const type = recordOrNone<QueueTableType>(value);
+  if (!type) return null;
+  const shown = withTexts(type, ['queue_prefix', 'queue_name', 'state_btn_text']);
+  if (textOf(type.queue_id) === '') delete shown.queue_id;
+  return shown;
 }
 
 /** A page of tickets: its tickets that are records; null for a page that is no record. */

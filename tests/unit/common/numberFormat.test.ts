@@ -16,6 +16,10 @@ describe('formatNum', () => {
     [null, '0'],
     [false, '0'],
     ['', '0'],
+    [{ value: 1500 }, '0'],
+    [[1500], '0'],
+    [true, '0'],
+    [Number.NaN, '0'],
   ])('%j gives %s', (value, text) => {
     expect(formatNum(value)).toBe(text);
   });

@@ -51,7 +51,18 @@ export function isReplyRecord(body: unknown): body is ApiResponse {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
+/**
+ * A reply's words as a text: a number as its digits, anything else (a record, a list, a flag) as none, so
+ * a page shows its own text where it would have toasted '[object Object]' or the JSON of a list.
+ */
+function messageText(value: unknown): unknown {
+  if (value === undefined || value === null || typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 function translateMessages(reply: ApiResponse): void {
+  if ('message' in reply) reply.message = messageText(reply.message) as string | undefined;
+  if ('msg' in reply) reply.msg = messageText(reply.msg) as string | undefined;
   if (typeof reply.message === 'string') reply.message = translateTextSync(reply.message);
   if (typeof reply.msg === 'string') reply.msg = translateTextSync(reply.msg);
 }

@@ -190,7 +190,10 @@ export async function confirmDanger(titleKey: string, contentKey: string): Promi
 /** The rows of `data.list` of a reply, records only; none when the list is missing. */
 export function listOf<T extends object>(reply: ApiResponse<any>): T[] {
   const rows = reply.data && typeof reply.data === 'object' ? reply.data.list : undefined;
-  return Array.isArray(rows) ? rows.filter((row): row is T => !!row && typeof row === 'object') : [];
+  // A row given as a list is no row: it was drawn as a device or an account of nothing.
+  return Array.isArray(rows)
+    ? rows.filter((row): row is T => !!row && typeof row === 'object' && !Array.isArray(row))
+    : [];
 }
 
 export const securityPage = defineComponent({

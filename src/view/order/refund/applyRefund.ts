@@ -162,17 +162,20 @@ export function readRefundOffer(
     : types[0].type;
   let reasons: RefundReason[] | null = null;
   if (Array.isArray(data.refund_reason_list)) {
+    // A reason given as a list is none: it was offered as a reason of no words.
     reasons = data.refund_reason_list
-      .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+      .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
       .map((r) => ({
         text: typeof r.text === 'string' ? r.text : '',
         require_image: (r.require_image as RefundReason['require_image']) ?? 0,
       }));
   } else if (Array.isArray(data.refund_reason_type)) {
-    reasons = data.refund_reason_type.map((text) => ({
-      text: typeof text === 'string' ? text : String(text),
-      require_image: 0,
-    }));
+    // Texts, a number as its digits: a null, a record or a list was offered as 'null' or
+    // '[object Object]', and sent to the shop as the reason once chosen.
+    const given: unknown[] = data.refund_reason_type;
+    reasons = given
+      .filter((text) => typeof text === 'string' || (typeof text === 'number' && Number.isFinite(text)))
+      .map((text) => ({ text: String(text), require_image: 0 }));
   }
   return {
     money: refundAmount(data.refund_money),

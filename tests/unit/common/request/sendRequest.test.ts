@@ -653,6 +653,22 @@ describe('a request that names its choice', () => {
   });
 });
 
+describe("a reply's words of a broken shape", () => {
+  it.each<[string, unknown, unknown]>([
+    ['a text', '操作成功', 'Success'],
+    ['a number', 404, '404'],
+    ['a record', { zh: '失敗' }, ''],
+    ['a list', ['失敗'], ''],
+    ['a flag', true, ''],
+    ['null', null, null],
+  ])('reach the caller as a text when given as %s', async (_name, message, read) => {
+    const promised = sendPromise();
+    fake.lastRequest().reply({ code: -1, message, msg: message });
+    const reply = await promised;
+    expect([reply.message, reply.msg]).toEqual([read, read]);
+  });
+});
+
 describe('a reply whose code is no whole number', () => {
   it.each([
     ['null', { code: null, message: 'saved?' }],

@@ -382,3 +382,18 @@ describe('times', () => {
     expect([cards([line()])[0].startTime, cards([line()])[0].finishTime]).toEqual(['--', '--']);
   });
 });
+
+describe('a line id of a broken shape', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a number', 5, true],
+    ['a text', '5', true],
+    ['a record', { id: 5 }, false],
+    ['a list', [5], false],
+  ])('a line id given as %s', (_, id, acts) => {
+    const [read] = normaliseKitchenList([line({ order_goods_id: id as number })]);
+    expect(read.order_goods_id).toBe(acts ? id : undefined);
+    const view = only([line({ order_goods_id: id as number })]);
+    expect(view.foot.buttons).toEqual(acts ? ['start'] : []);
+    expect(view.key).not.toMatch(/object/);
+  });
+});

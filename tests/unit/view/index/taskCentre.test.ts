@@ -289,6 +289,35 @@ describe('task centre page', () => {
     expect(toast).toHaveBeenLastCalledWith({ title: 'Network error, please retry' });
   });
 
+  it.each<[string, unknown]>([
+    ['a record', { id: 3 }],
+    ['a list', [3]],
+  ])('a task list and replies with %s where a task, an id or a message stands', async (_, odd) => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined);
+    const CLAIM = '/app_modules/taskcenter/api/task/claim';
+    const page = await open({
+      '/api/membersignin/detail': { code: 0, data: { is_sign: 0 } },
+      '/api/membersignin/signin': { code: -1, message: odd },
+      [CLAIM]: { code: -1, message: odd },
+      [LIST]: {
+        code: 0,
+        data: {
+          list: [['x'], { task_id: odd, task_status: 'claimable' }, { task_id: 4, task_status: 'claimable' }],
+        },
+      },
+    });
+    expect(page.vm.allTasks.map((task: { task_id?: unknown }) => task.task_id)).toEqual([undefined, 4]);
+    await page.vm.onClaim(page.vm.allTasks[0]);
+    expect(page.calls.filter((c) => c.url === CLAIM)).toHaveLength(0);
+    await page.vm.onClaim(page.vm.allTasks[1]);
+    await page.vm.onSignIn();
+    await flushPromises();
+    const titles = toast.mock.calls.map(([options]) => (options as { title: string }).title);
+    expect(titles).toEqual(['Failed to claim', 'Check-in failed']);
+  });
+
   it('keeps a sign-in, and a claim, under way until the reload shows it done', async () => {
     vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
     vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);

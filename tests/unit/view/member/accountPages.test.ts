@@ -340,6 +340,27 @@ describe('devices page: ending a sign-in', () => {
     return open(DevicesPage);
   }
 
+  it.each<[string, unknown]>([
+    ['a record', { id: 'other' }],
+    ['a list', ['other']],
+  ])(
+    'a device id given as %s offers no rename or removal, and a row given as a list is none',
+    async (_, id) => {
+      stubPages({ route: 'view/member/device_manage' });
+      server.replies['/api/member/devices'] = {
+        code: 0,
+        data: { list: [['x'], { id: 2, device_id: id, device_platform: 'ios' }, { id: 3, device_id: 'a' }] },
+      };
+      const vm = await open(DevicesPage);
+      expect(vm.list.map((row: { id?: unknown }) => row.id)).toEqual([2, 3]);
+      vm.confirmRevoke(vm.list[0]);
+      vm.openRename(vm.list[0]);
+      expect([vm.showRemoveVerifyPopup, vm.showRenamePopup]).toEqual([false, false]);
+      vm.confirmRevoke(vm.list[1]);
+      expect(vm.pendingRevokeDeviceId).toBe('a');
+    },
+  );
+
   it.each([
     ['this phone by its row', 0, { code: 0, data: { is_current: 0 } }, true],
     ['another device the reply names as this phone', 1, { code: 0, data: { is_current: '1' } }, true],

@@ -195,6 +195,14 @@ describe('store favourites requests', () => {
     expect(vm.storeList).toHaveLength(10);
   });
 
+  it('a page holding rows that are no store draws its stores and pages on as the shop paged it', () => {
+    const vm = openFavourites();
+    const page = [...rows(8), ['x'], { store_id: { id: 9 } }];
+    answer(calls(PAGE)[0], { code: 0, data: { list: page, total: 25 } });
+    expect(vm.storeList.map((row) => row.store_id)).toEqual([...rows(8).map((r) => r.store_id), undefined]);
+    expect(vm.finished).toBe(false);
+  });
+
   it('a visitor asks nothing', () => {
     store.commit('setToken', '');
     openFavourites();
@@ -251,6 +259,69 @@ describe('member level loading', () => {
     answer(calls('/api/member/info').at(-1), { code: 0, data: { growth: 1200, status: 1 } });
     answer(calls('/api/memberlevel/lists').at(-1), { code: 0, data: levels });
     expect(marked(member)).toEqual([false, true]);
+  });
+
+  // Each case: the member read's record, then the level replies in order; the cards as drawn after the last.
+  const A = { level_id: 1, level_name: 'A', growth: 0 };
+  const B = { level_id: 2, level_name: 'B', growth: 1000 };
+  it.each([
+    [
+      'a list among the levels',
+      { member_id: 7, growth: 1200, status: 1 },
+      [[A, B, ['C']]],
+      ['A', 'B'],
+      1,
+      '-',
+    ],
+    [
+      'a null and a text among them',
+      { member_id: 7, growth: 1200, status: 1 },
+      [[null, A, 'x', B]],
+      ['A', 'B'],
+      1,
+      '-',
+    ],
+    [
+      'a name and an alias that are no text',
+      { member_id: 7, growth: 0, status: 1 },
+      [
+        [
+          { ...A, level_name: { zh: 'A' }, alias: ['VIP'] },
+          { ...B, level_name: ['B'] },
+        ],
+      ],
+      ['', ''],
+      0,
+      '',
+    ],
+    [
+      'nothing but broken levels',
+      { member_id: 7, growth: 1200, status: 1 },
+      [
+        [A, B],
+        [null, ['A']],
+      ],
+      ['A', 'B'],
+      1,
+      '-',
+    ],
+    ['a member record given as a list', [{ growth: 0 }], [[A, B]], ['A', 'B'], 1, '-'],
+  ])('a reply of a broken shape: %s', async (_, record, replies, names, current, badge) => {
+    store.commit('setMemberInfo', { member_id: 7, growth: 1200, status: 1 });
+    const vm = openLevels();
+    answer(calls('/api/member/info')[0], { code: 0, data: record });
+    replies.forEach((data, i) => {
+      if (i) firePageHook(vm, 'onShow');
+      if (i) answer(calls('/api/member/info').at(-1), { code: 0, data: record });
+      answer(calls('/api/memberlevel/lists').at(-1), { code: 0, data });
+    });
+    await nextTick();
+    expect(vm.cards.map((card) => card.name)).toEqual(names);
+    expect(vm.cards.findIndex((card) => card.current)).toBe(current);
+    if (badge !== '-') expect(vm.cards.map((card) => card.badge)).toEqual([badge, badge]);
+    expect(vm.$el.textContent).not.toMatch(/\[object Object\]|undefined|NaN/);
+    expect(store.state.memberInfo).toMatchObject({ member_id: 7 });
+    store.commit('setMemberInfo', null);
   });
 
   // Signed out on another device, or the token run out: the shop refuses it and the request layer ends the

@@ -360,3 +360,54 @@ it('a card tap opens the goods detail page with its query; in manage mode it sel
   expect(vm.goodsList[0].selected).toBe(true);
   expect(redirect).toHaveBeenCalledTimes(1);
 });
+
+describe('goods favourites of a broken shape', () => {
+  const odd = [
+    ['a record', { id: 3 }],
+    ['a list', [3]],
+  ] as const;
+
+  it.each(odd)(
+    'ids given as %s send nothing, and a page holding a list among its goods pages on',
+    async (_, value) => {
+      const redirect = vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
+      const vm = openPreferences();
+      const page = [...rows(8), ['x'], { goods_id: value, sku_id: value, store_id: value }];
+      answer(calls(PAGE_URL)[0], { code: 0, data: { list: page, count: 25 } });
+      expect([vm.goodsList.length, vm.finished]).toEqual([9, false]);
+      const broken = vm.goodsList[8];
+      expect([broken.goods_id, broken.sku_id, broken.store_id]).toEqual([undefined, undefined, undefined]);
+      vm.goGoodsDetail(broken);
+      await vm.removePreference(broken);
+      expect(redirect).not.toHaveBeenCalled();
+      expect(calls(DELETE_URL)).toHaveLength(0);
+    },
+  );
+
+  it.each(odd)('the store drawer reads a store field given as %s as none', async (_, value) => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    const vm = openPreferences();
+    answer(calls(PAGE_URL)[0], { code: 0, data: { list: rows(1), count: 1 } });
+    vm.openStoreDrawer(vm.goodsList[0], 0);
+    const stores = [
+      null,
+      ['x'],
+      { store_id: value, store_name: value, open_date: value, has_stock: 1, stock: value, address: value },
+      { store_id: 4, store_name: 'Causeway Bay', open_date: '09:00-21:00' },
+    ];
+    answer(calls('/api/goodscollect/goodsStores')[0], { code: 0, data: stores });
+    await flushPromises();
+    expect(vm.storeList).toHaveLength(2);
+    expect(vm.$el.textContent).toContain('09:00-21:00');
+    expect(vm.$el.textContent).not.toMatch(/object|\[|\{/);
+    vm.onSelectStoreItem(vm.storeList[0]);
+    expect(calls('/api/goodscollect/goodsDetailWithStore')).toHaveLength(0);
+    vm.onSelectStoreItem(vm.storeList[1]);
+    answer(calls('/api/goodscollect/goodsDetailWithStore')[0], {
+      code: 0,
+      data: { goods_id: value, store_id: 4 },
+    });
+    expect(vm.goodsList[0]).toMatchObject({ goods_id: 1, sku_id: 100, store_id: 4 });
+  });
+});

@@ -63,3 +63,24 @@ describe("the member centre's card of a broken level list", () => {
     expect([vm.currentOrdinaryLevelName, vm.currentGrowth, vm.needGrowth]).toEqual(['Silver', 1200, 3800]);
   });
 });
+
+describe("the member centre's card names the next level by a text", () => {
+  it.each<[string, unknown, string]>([
+    ['a text', 'Gold', 'Gold'],
+    ['a number', 3, '3'],
+    ['a record', { en: 'Gold' }, ''],
+    ['a list', ['Gold'], ''],
+  ])('a next level named by %s', async (_, name, shown) => {
+    store.commit('setToken', 'tok');
+    store.commit('setMemberInfo', { member_id: 1, status: 1, growth: 1200 });
+    const card = mount(MembershipCard, { global: { plugins: [store], mixins: [globalMixin] } });
+    await flushPromises();
+    const [base, silver, gold] = LADDER.data;
+    sent(LEVELS)[0].reply({ code: 0, data: [base, silver, { ...gold, level_name: name }] });
+    await flushPromises();
+    const line = card.get('[data-testid="membership-card-upgrade"]').text();
+    expect(line).not.toMatch(/object|\[|\{/);
+    if (shown) expect(line).toContain(shown);
+    expect(line).toContain('3800');
+  });
+});

@@ -190,6 +190,17 @@ describe('message centre page', () => {
     expect(calls('/api/memberinbox/read')[0].data).toEqual({ ids: [7] });
   });
 
+  it.each<[string, unknown]>([
+    ['a record', { id: 7 }],
+    ['a list', [7]],
+  ])('a message whose id is given as %s opens its page and sends no read', (_, id) => {
+    const { vm } = open();
+    reply(pageCalls()[0], { code: 0, data: { list: [{ id, is_read: 0, page_path: '/view/coupon/list' }] } });
+    vm.onMessageClick(vm.tabs[0].list[0]);
+    expect(calls('/api/memberinbox/read')).toHaveLength(0);
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/view/coupon/list' });
+  });
+
   it('keeps the list on a transport failure and asks the same page again', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { vm } = open();

@@ -5,7 +5,7 @@ vi.mock('@/common/js/request', () => ({ sendRequest: (...args: unknown[]) => sen
 
 const { platform } = await import('@/platform');
 const { default: util } = await import('@/common/js/util');
-const { clampBrightness, dynamicCodeText, formatMemberCode, memberDisplayName } =
+const { clampBrightness, dynamicCodeText, formatMemberCode, memberDisplayName, memberLevelName, payCodeOf } =
   await import('@/view/member/payCode');
 const { payCodeMixin } = await import('@/view/member/payCodeMixin');
 const { createTestStore } = await import('../../support/store');
@@ -86,6 +86,42 @@ describe('what the page shows', () => {
     [Number.NaN, 0.5],
   ])('a saved brightness of %s comes back as %s', (saved, restored) => {
     expect(clampBrightness(saved)).toBe(restored);
+  });
+});
+
+describe('a code reply of a broken shape', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a record',
+      { dynamic_code: '1', qrcode: 'q', barcode: 'b' },
+      { dynamic_code: '1', qrcode: 'q', barcode: 'b' },
+    ],
+    ['pictures given as a record and a list', { qrcode: { url: 'q' }, barcode: ['b'] }, {}],
+    ['a list', [{ dynamic_code: '1' }], null],
+    ['a text', '123456', null],
+  ])('code data given as %s', (_, data, read) => {
+    expect(payCodeOf(data)).toEqual(read);
+  });
+
+  it('a list for the code is a bad reply, asked again, and leaves the code shown', async () => {
+    const page = host();
+    sendRequest.mockResolvedValueOnce(good('111111')).mockResolvedValueOnce({ code: 0, data: [] });
+    sendRequest.mockResolvedValueOnce(good('222222'));
+    page.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    page.getPayAuthCode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sendRequest).toHaveBeenCalledTimes(3);
+    expect(page.payInfo.dynamic_code).toBe('222222');
+  });
+
+  it.each<[unknown, string]>([
+    ['Gold', 'Gold'],
+    [3, '3'],
+    [{ zh: 'Gold' }, ''],
+    [['Gold'], ''],
+  ])('a level name of %j reads %j on the badge', (name, shown) => {
+    expect(memberLevelName({ member_level_name: name })).toBe(shown);
   });
 });
 

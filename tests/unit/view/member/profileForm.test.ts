@@ -78,6 +78,29 @@ describe('filling the form', () => {
     expect(profileFormOf({ sex } as never).sex).toBe(value);
   });
 
+  it.each<[string, unknown]>([
+    ['a record', { en: 'Chan' }],
+    ['a list', ['Chan']],
+    ['a flag', true],
+  ])('a field given as %s fills in as none', (_, odd) => {
+    const fields = ['username', 'nickname', 'last_en_name', 'first_en_name', 'passport', 'email'];
+    const form = profileFormOf({
+      ...Object.fromEntries(fields.map((field) => [field, odd])),
+      birthday: odd,
+      residential_area: odd,
+      work_area: odd,
+      second_email: odd,
+      auxiliary_email: 'a@b.co',
+    } as never);
+    expect(fields.map((field) => form[field as keyof typeof form])).toEqual(fields.map(() => ''));
+    expect([form.birthday, form.residential_area, form.work_area, form.second_email]).toEqual([
+      '',
+      '',
+      '',
+      'a@b.co',
+    ]);
+  });
+
   it('takes the recovery e-mail from either field and ticks both boxes', () => {
     expect(profileFormOf({ auxiliary_email: 'a@b.co' })).toMatchObject({
       second_email: 'a@b.co',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fillPlaceholders } from '@/common/js/lang';
 import {
+  distanceText,
   isClosed,
   pagingState,
   ratingText,
@@ -8,7 +9,9 @@ import {
   selectedIds,
   serviceTags,
   sortIndexOf,
+  statusText,
   storeAddress,
+  storeRows,
   type CollectedStore,
 } from '@/view/member/storeCollection';
 
@@ -89,5 +92,54 @@ describe('choices', () => {
       { store_id: 101, selected: true },
     ];
     expect(selectedIds(rows)).toBe('5,101');
+  });
+});
+
+describe('a page of stores of a broken shape', () => {
+  it.each<[string, unknown, Array<unknown>, number]>([
+    ['records kept in order', [{ store_id: 1 }, { store_id: '2' }], [1, '2'], 2],
+    [
+      'a null, a text and a list passed over, still counted',
+      [null, 'x', [{ store_id: 3 }], { store_id: 4 }],
+      [4],
+      4,
+    ],
+    [
+      'an id given as a record or a list is none',
+      [{ store_id: { id: 5 } }, { store_id: [6] }],
+      [undefined, undefined],
+      2,
+    ],
+    ['an id of 0 or blanks is none', [{ store_id: 0 }, { store_id: ' ' }], [undefined, undefined], 2],
+    ['a list that is no list', { 0: { store_id: 1 } }, [], 0],
+  ])('%s', (_, list, ids, came) => {
+    const read = storeRows(list);
+    expect(read.rows.map((row) => row.store_id)).toEqual(ids);
+    expect(read.came).toBe(came);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record', { zh: 'x' }],
+    ['a list', ['x']],
+  ])('a card field given as %s shows as none', (_, odd) => {
+    const store: CollectedStore = {
+      display_address: odd,
+      business_status_text: odd,
+      collect_count: odd,
+      collect_count_text: odd,
+      label_list: [odd, 'Halal'],
+      distance_text: odd,
+    } as unknown as CollectedStore;
+    const shown = [storeAddress(store), statusText(store, t), saveText(store, t), distanceText(store)];
+    expect(shown).toEqual(['', 'common.closedStatus', 'Popular Store', '']);
+    expect(serviceTags(store, t)).toEqual(['Halal']);
+    expect(
+      selectedIds(
+        storeRows([
+          { store_id: odd, selected: true },
+          { store_id: 7, selected: true },
+        ]).rows,
+      ),
+    ).toBe('7');
   });
 });

@@ -151,6 +151,18 @@ describe('what a refund data reply offers', () => {
     expect(readRefundOffer({}, 1, t)).toMatchObject({ money: '0.00', reasons: null });
   });
 
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'plain reasons with a null, a record and a list',
+      { refund_reason_type: ['B', null, { t: 1 }, ['C'], 3] },
+      ['B', '3'],
+    ],
+    ['reasons with a list among them', { refund_reason_list: [['A'], { text: 'D' }] }, ['D']],
+  ])('offers only the reasons that are words: %s', (_name, data, texts) => {
+    const reasons = readRefundOffer(data as never, 1, t).reasons ?? [];
+    expect(reasons.map((reason) => reason.text)).toEqual(texts);
+  });
+
   it.each([
     ['1.005', 1.005, '1.01'],
     ['0.285', '0.285', '0.29'],

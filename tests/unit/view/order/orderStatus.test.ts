@@ -329,6 +329,8 @@ describe('small readers', () => {
     [{ dine_no: '[team]' }, '[team]'],
     [{}, '當前桌'],
     [null, '當前桌'],
+    [{ dine_table_no: { no: 'B3' }, table_name: ['x'], table_id: { id: 7 }, dine_no: 'T1' }, 'T1'],
+    [{ dine_table_no: ['B3'], table_id: 7 }, '7號桌'],
   ])('table label of %j', (order, label) => {
     expect(extractTableName(order as OrderRecord)).toBe(label);
   });

@@ -54,6 +54,29 @@ describe('queue hall', () => {
     expect(wrapper.get('[data-testid="queue-hall-ticket-no"]').text()).toBe('');
   });
 
+  it.each<[string, unknown]>([
+    ['a record', { zh: 'C' }],
+    ['a list', ['C']],
+  ])('a hall whose shown fields and queue id come as %s shows and sends none of them', async (_, odd) => {
+    const { wrapper, vm } = open();
+    const reply = hall();
+    const type = { ...TYPE, queue_id: odd, queue_prefix: odd, queue_name: odd, state_btn_text: odd };
+    reply.data.queue_list = [type as unknown as typeof TYPE];
+    reply.data.store_info = { store_name: odd, open_date: odd, address: odd } as unknown as {
+      store_name: string;
+    };
+    await answerLast(reply);
+    expect(wrapper.findAll('[data-testid="queue-card"]')).toHaveLength(1);
+    expect(wrapper.text()).not.toMatch(/object|\[|\{/);
+    vm.onTakeQueueClick(vm.queueList[0]);
+    await flushPromises();
+    expect(wrapper.text()).not.toMatch(/object|\[|\{/);
+    vm.takeForm.mobile = '91234567';
+    vm.submitTakeQueue();
+    const take = q.calls.filter((c) => c.url.endsWith('/take'))[0];
+    expect(JSON.stringify(take?.data ?? {})).not.toMatch(/zh|\[/);
+  });
+
   it('first display sends two hall requests for the leading digits of the store id and keeps one timer', async () => {
     const { vm } = open();
     expect(hallCalls().map((c) => c.data)).toEqual([{ store_id: 12 }, { store_id: 12 }]);

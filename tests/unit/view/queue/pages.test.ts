@@ -239,6 +239,15 @@ describe('a ticket of a broken shape', () => {
     await answer(of('/detail')[0], { code: 0, data: { record_id: 5, status: 1, store_id: 1, ...odd } });
     shownText(wrapper.find('[data-testid="queue-detail-ticket"]').text());
   });
+
+  it("the ticket page shows its store's name and address given as a record or a list as nothing", async () => {
+    const { wrapper } = openQueuePage(QueueDetail, { record_id: '5' });
+    const store_info = { store_name: { zh: 'Shop' }, address: ['1 Road'], full_address: '2 Road' };
+    await answer(of('/detail')[0], { code: 0, data: { record_id: 5, status: 1, store_id: 1, store_info } });
+    const store = wrapper.find('[data-testid="queue-detail-store"]').text();
+    expect(store).not.toMatch(/object|undefined|[{[]/);
+    expect(store).toContain('2 Road');
+  });
 });
 
 describe('my queue tickets page', () => {
