@@ -125,7 +125,9 @@ describe('opening addresses', () => {
   it('opens an address a second press of a double tap asks for again once, and again once seen', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // Passed or failed, the cases after this one read the real clock.
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const runtime = await openAppAt('/');
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const fail = vi.fn();

@@ -154,7 +154,9 @@ describe('my coupons page', () => {
   it('a pull-down refresh lost in transport or answered with a 4xx ends the indicator; a lost page is asked again', async () => {
     vi.useFakeTimers();
     // Passed or failed, the cases after this one run on the real clock.
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const vm = page().vm as PageVm;
     const fail = (i: number) => listCalls(1)[i].fail?.({ errMsg: 'request:fail' } as never);
