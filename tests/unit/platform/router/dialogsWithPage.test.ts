@@ -49,10 +49,11 @@ const modalsOnScreen = () =>
     .filter((el) => el.style.display !== 'none')
     .map((el) => el.textContent ?? '');
 
+/** The browser answers a back in a task of its own, a busy one later than a few turns or a short sleep. */
 async function browserBack() {
+  const heard = new Promise<void>((done) => window.addEventListener('popstate', () => done(), { once: true }));
   history.back();
-  await settle();
-  await new Promise((done) => setTimeout(done, 5));
+  await heard;
   await settle();
 }
 

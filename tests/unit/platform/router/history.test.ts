@@ -27,13 +27,22 @@ afterEach(() => t?.unmount());
 const routes = () => getCurrentPages().map((p) => p.route);
 const address = () => `${location.pathname}${location.search}`;
 /** A page that took another's place has its address written with the frame that draws it. */
-const addressWritten = (shown: string) => vi.waitFor(() => expect(address()).toBe(shown));
+const addressWritten = (shown: string) =>
+  vi.waitFor(() => expect(address()).toBe(shown), { timeout: 5000 });
+
+/** The browser answers a step of its history in a task of its own, a busy one later than a few turns. */
+function heardFromBrowser(): Promise<void> {
+  return new Promise((done) => window.addEventListener('popstate', () => done(), { once: true }));
+}
 
 async function browserBack() {
+  const heard = heardFromBrowser();
   history.back();
+  await heard;
   await settle();
 }
 
+/** A step forward may have nowhere to go, and then the browser does not answer at all. */
 async function browserForward() {
   history.forward();
   await settle();
@@ -135,8 +144,9 @@ describe('history entries', () => {
     t = await startTestApp({ pages: { 'view/order/detail': Detail } });
     await navigateTo({ url: '/view/order/detail?id=3' });
     await browserBack();
+    // The app steps the browser forward again: its own answer comes in a task of its own.
+    await addressWritten('/h5/view/order/detail?id=3');
     expect(routes()).toEqual(['view/index/index', 'view/order/detail']);
-    expect(address()).toBe('/h5/view/order/detail?id=3');
 
     const fail = vi.fn();
     await navigateBack({ fail });
@@ -158,8 +168,8 @@ describe('history entries', () => {
     await browserBack();
     await sheet;
     expect(fail).toHaveBeenCalledWith({ errMsg: 'showActionSheet:fail cancel' });
+    await addressWritten('/h5/view/order/detail?id=3');
     expect(routes()).toEqual(['view/index/index', 'view/order/detail']);
-    expect(address()).toBe('/h5/view/order/detail?id=3');
 
     await browserBack();
     expect(routes()).toEqual(['view/index/index']);
@@ -172,8 +182,8 @@ describe('history entries', () => {
     await navigateBack({ delta: 2 });
     const logged = t.log.length;
     await browserForward();
+    await addressWritten('/h5/view/index/index');
     expect(routes()).toEqual(['view/index/index']);
-    expect(address()).toBe('/h5/view/index/index');
     expect(t.log.slice(logged)).toEqual([]);
     // And the stack still works with history afterwards.
     await navigateTo({ url: '/view/pay/result' });
@@ -196,8 +206,8 @@ describe('history entries', () => {
       const logged = t.log.length;
       // The closed pages are forward of the current entry now; going there changes nothing.
       await browserForward();
+      await addressWritten(`/h5/${route}`);
       expect(routes()).toEqual([route]);
-      expect(address()).toBe(`/h5/${route}`);
       expect(t.log.slice(logged)).toEqual([]);
       // A new page pushes from the first entry again (dropping the closed ones) and comes back cleanly.
       await navigateTo({ url: '/view/order/detail' });
@@ -221,7 +231,7 @@ describe('history entries', () => {
     await navigateTo({ url: '/view/order/detail' });
     const opening = navigateTo({ url: '/view/pay/result' });
     await browserBack();
-    expect(address()).toBe('/h5/view/order/detail');
+    await addressWritten('/h5/view/order/detail');
     release();
     await opening;
     expect(routes()).toEqual(['view/index/index', 'view/order/detail', 'view/pay/result']);
@@ -252,7 +262,7 @@ describe('history entries', () => {
     await browserBack();
     await browserBack();
     vi.mocked(history.go).mockRestore();
-    expect(address()).toBe('/h5/view/goods/detail');
+    await addressWritten('/h5/view/goods/detail');
     release();
     await opening;
     expect(routes()).toEqual([
@@ -267,7 +277,7 @@ describe('history entries', () => {
       ['view/index/index', '/h5/view/index/index'],
     ]) {
       await browserBack();
-      expect([routes().at(-1), address()]).toEqual([top, shown]);
+      await vi.waitFor(() => expect([routes().at(-1), address()]).toEqual([top, shown]), { timeout: 5000 });
     }
   });
 

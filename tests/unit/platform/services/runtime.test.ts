@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import * as loadedRuntime from '@/platform/runtime';
 
 const { parseLaunchAddress } = loadedRuntime;
@@ -124,6 +124,10 @@ describe('opening addresses', () => {
 
   it('opens an address a second press of a double tap asks for again once, and again once seen', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    // Passed or failed, the cases after this one read the real clock.
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const runtime = await openAppAt('/');
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const fail = vi.fn();
@@ -143,7 +147,6 @@ describe('opening addresses', () => {
     vi.advanceTimersByTime(runtime.OPEN_URL_REPEAT_MS);
     await runtime.openURL('https://ad.test/');
     expect(open).toHaveBeenCalledTimes(4);
-    vi.useRealTimers();
   });
 
   it('hands other schemes to the system through a link and refuses script and local addresses', async () => {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
@@ -153,6 +153,10 @@ describe('my coupons page', () => {
 
   it('a pull-down refresh lost in transport or answered with a 4xx ends the indicator; a lost page is asked again', async () => {
     vi.useFakeTimers();
+    // Passed or failed, the cases after this one run on the real clock.
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const vm = page().vm as PageVm;
     const fail = (i: number) => listCalls(1)[i].fail?.({ errMsg: 'request:fail' } as never);
@@ -177,7 +181,6 @@ describe('my coupons page', () => {
     listCalls(1)[5].success?.({ code: 401, message: 'no' } as never);
     expect(await ended()).toBe(false);
     expect(listCalls(1).map((o) => o.data?.page)).toEqual([1, 1, 1, 2, 2, 1]);
-    vi.useRealTimers();
   });
 
   it("a pull-down answered by the expiry of the member's token shows the sign-in prompt, not an empty tab, and asks nothing more", async () => {
