@@ -51,7 +51,9 @@ const modalsOnScreen = () =>
 
 /** The browser answers a back in a task of its own, a busy one later than a few turns or a short sleep. */
 async function browserBack() {
-  const heard = new Promise<void>((done) => window.addEventListener('popstate', () => done(), { once: true }));
+  const heard = new Promise<void>((done) =>
+    window.addEventListener('popstate', () => done(), { once: true }),
+  );
   history.back();
   await heard;
   await settle();

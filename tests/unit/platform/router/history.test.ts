@@ -27,8 +27,7 @@ afterEach(() => t?.unmount());
 const routes = () => getCurrentPages().map((p) => p.route);
 const address = () => `${location.pathname}${location.search}`;
 /** A page that took another's place has its address written with the frame that draws it. */
-const addressWritten = (shown: string) =>
-  vi.waitFor(() => expect(address()).toBe(shown), { timeout: 5000 });
+const addressWritten = (shown: string) => vi.waitFor(() => expect(address()).toBe(shown), { timeout: 5000 });
 
 /** The browser answers a step of its history in a task of its own, a busy one later than a few turns. */
 function heardFromBrowser(): Promise<void> {
