@@ -297,7 +297,11 @@ describe('a back pressed again as the page it went back to is shown', () => {
     await threeDeep();
     const order = pageForNewWork();
     // The order page goes back by itself (after a success toast), just as the member presses its back.
+    // The browser answers a back in its own time, a busy one later than a few turns: the press comes
+    // once it has.
+    const heard = new Promise((done) => window.addEventListener('popstate', done, { once: true }));
     deliverAsPage(order, () => void navigateBack());
+    await heard;
     await settle();
     await navigateBack().catch(() => undefined);
     expect(routes()).toEqual(['index/index', 'goods/detail']);
@@ -305,7 +309,6 @@ describe('a back pressed again as the page it went back to is shown', () => {
     // The page shown goes back from its own hook or reply: that is no press of the member's.
     await laterTap();
     deliverAsPage(pageForNewWork(), () => void navigateBack());
-    // The browser answers the back in its own time: a busy one takes longer than a few turns.
     await vi.waitFor(() => expect(routes()).toEqual(['index/index']), { timeout: 5000 });
   });
 });
