@@ -10,6 +10,9 @@ import { mergeSummary, startSummary, statusCard } from '@/view/member/cancelAcco
 import { answer, held, sent } from './heldRequests';
 import { expectHeld } from '../../common/support/heldPress';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
+import { resetSendingActions } from '@/common/js/sendOnce';
+import { holdPageWork } from '@/platform/router/pageWork';
+import { closeTestPage, openTestPage } from '../../support/routerPages';
 
 vi.mock('@/common/js/request', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/common/js/request')>();
@@ -388,6 +391,57 @@ describe('the cancellation status page', () => {
     expect(redirects()).toEqual(['/view/member/info']);
     vm.reapply();
     expect(redirects().at(-1)).toBe('/view/member/cancel_account?reapply=1');
+  });
+
+  it('opened again over a withdrawal sent as it closed, withdraws no second time once the shop took it', async () => {
+    const frame = () => ({ $: {}, $options: {} });
+    const shown = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
+    // What became of the closed page's withdrawal, and what the same press on the page opened meanwhile,
+    // still reading the request as under review, shows (none: it asks and sends).
+    const outcomes: [string, (w: (typeof held)[number]) => void, string | null][] = [
+      ['taken', (w) => w.reply({ code: 0 }), 'Deletion request withdrawn'],
+      ['refused', (w) => w.reply({ code: -1, message: '' }), null],
+      ['lost', (w) => w.fail(), null],
+    ];
+    let id = 600;
+    for (const [outcome, settle, told] of outcomes) {
+      held.length = 0;
+      resetSendingActions();
+      const below = ++id;
+      const first = ++id;
+      const again = ++id;
+      openTestPage(below, null, frame(), 'view/member/info');
+      openTestPage(first, below, frame(), 'view/member/cancel_status');
+      const closed = await openStatus({ code: 0, data: { status: 0 } });
+      closed.confirmRevoke();
+      await flushPromises();
+      const out = holdPageWork(first);
+      firePageHook(closed as never, 'onUnload');
+      closeTestPage(first, below);
+
+      openTestPage(again, below, frame(), 'view/member/cancel_status');
+      const vm = await openStatus({ code: 0, data: { status: 0 } });
+      vm.confirmRevoke();
+      await flushPromises();
+      expect(sent(WITHDRAW), outcome + ', while it is out').toHaveLength(1);
+      settle(sent(WITHDRAW)[0]);
+      out();
+      await flushPromises();
+      shown.mockClear();
+      modal.mockClear();
+      vm.confirmRevoke();
+      await flushPromises();
+      expect(sent(WITHDRAW), outcome).toHaveLength(told === null ? 2 : 1);
+      if (told !== null) {
+        expect(modal, outcome).not.toHaveBeenCalled();
+        expect(
+          shown.mock.calls.map((c) => c[0]?.title),
+          outcome,
+        ).toEqual([told]);
+      }
+      closeTestPage(again, below);
+    }
+    resetSendingActions();
   });
 
   // Signed out on another device, or the token run out: the shop refuses the token and the request layer
