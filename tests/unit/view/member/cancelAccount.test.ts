@@ -303,6 +303,59 @@ describe('the cancellation page: steps and applying', () => {
     expect(vm.verifyCode).toBe(message === 'VERIFY_FAILED' ? '' : '111111');
   });
 
+  it('opened again over an application sent as it closed, applies no second time once the shop took it', async () => {
+    const frame = () => ({ $: {}, $options: {} });
+    const shown = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
+    const apply = async (vm: Vm) => {
+      Object.assign(vm, { currentStep: 2, identityMobileKey: 'b-1', verifyCode: '123456' });
+      vm.submitCancel();
+      await flushPromises();
+    };
+    // What became of the closed page's application, and what the same press on the page opened
+    // meanwhile, its code typed again, shows (none: it asks and sends).
+    const outcomes: [string, (a: (typeof held)[number]) => void, string | null][] = [
+      ['taken', (a) => a.reply({ code: 0 }), 'Deletion request submitted'],
+      ['refused', (a) => a.reply({ code: -1, message: '賬戶有未完成訂單' }), null],
+      ['lost', (a) => a.fail(), null],
+    ];
+    let id = 700;
+    for (const [outcome, settle, told] of outcomes) {
+      held.length = 0;
+      resetSendingActions();
+      const below = ++id;
+      const first = ++id;
+      const again = ++id;
+      openTestPage(below, null, frame(), 'view/member/info');
+      openTestPage(first, below, frame(), 'view/member/cancel_account');
+      const closed = await openCancelPage();
+      await apply(closed);
+      const out = holdPageWork(first);
+      firePageHook(closed as never, 'onUnload');
+      closeTestPage(first, below);
+
+      openTestPage(again, below, frame(), 'view/member/cancel_account');
+      const vm = await openCancelPage();
+      await apply(vm);
+      expect(sent(APPLY), outcome + ', while it is out').toHaveLength(1);
+      settle(sent(APPLY)[0]);
+      out();
+      await flushPromises();
+      shown.mockClear();
+      modal.mockClear();
+      await apply(vm);
+      expect(sent(APPLY), outcome).toHaveLength(told === null ? 2 : 1);
+      if (told !== null) {
+        expect(modal, outcome).not.toHaveBeenCalled();
+        expect(
+          shown.mock.calls.map((c) => c[0]?.title),
+          outcome,
+        ).toEqual([told]);
+      }
+      closeTestPage(again, below);
+    }
+    resetSendingActions();
+  });
+
   it('offers only the bind button to a member without a contact', async () => {
     store.commit('setMemberInfo', { member_id: 2, status: 1 });
     const vm = mountPage(CancelAccountPage);
