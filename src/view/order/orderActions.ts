@@ -95,6 +95,11 @@ interface Step {
   data: Record<string, unknown>;
   /** What the reply leads to; a promise it returns keeps the action under way until it settles. */
   onReply: (reply: ApiResponse) => unknown;
+  /**
+   * The text for the change once the shop has made it, for a change the page opened again over it
+   * (closed while it was out, and still showing the order as it was) would otherwise send again.
+   */
+  made?: string;
 }
 
 export const OrderActionsMixin = defineComponent({
@@ -106,7 +111,7 @@ export const OrderActionsMixin = defineComponent({
      * does nothing.
      */
     runOrderAction(content: string | null, step: Step) {
-      runSending((release) => {
+      runSending((release, made) => {
         const send = () => {
           let answered = false;
           const settle = (onReply?: () => unknown) => {
@@ -125,7 +130,10 @@ export const OrderActionsMixin = defineComponent({
           sendRequest({
             url: step.url,
             data: step.data,
-            success: (reply) => settle(() => step.onReply(reply)),
+            success: (reply) => {
+              if (step.made && succeeded(reply)) made(step.made);
+              settle(() => step.onReply(reply));
+            },
             // A transport failure says nothing of its own.
             fail: () => settle(),
             complete: () => settle(),
@@ -182,6 +190,7 @@ export const OrderActionsMixin = defineComponent({
       this.runOrderAction(lang('confirmCloseOrder'), {
         url: '/api/order/close',
         data: { order_id: orderId },
+        made: lang('common.orderClosedTitle'),
         onReply: (reply) => {
           if (succeeded(reply)) return call(callback);
           util.showToast({ title: lang('closeOrderFailed', replyMessage(reply)), duration: 2000 });
