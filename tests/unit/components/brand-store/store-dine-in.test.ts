@@ -261,6 +261,19 @@ describe('the table check on mounting', () => {
     }
   });
 
+  // A page with no session checks its table again at each show: the code it was opened with, refused
+  // once, was told again each time the diner came back from a goods page or the cart.
+  it('a refused code is told once, not again at each show that checks it again', async () => {
+    const { w } = await openTable({}, { needOpenDrawer: false, error: 'INVALID_TABLE_TOKEN' });
+    const vm = w.vm as unknown as { pageShow(): void };
+    for (let shown = 0; shown < 2; shown++) {
+      vm.pageShow();
+      await flushPromises();
+    }
+    expect(detect).toHaveBeenCalledTimes(3);
+    expect(toastTitles()).toEqual(['您的餐位安全秘鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。']);
+  });
+
   it.each([
     ['bought by the member', { unpaid_order_buyer_id: 10001 }, ''],
     ['created last on this device', { unpaid_order_buyer_id: 0 }, '55'],
