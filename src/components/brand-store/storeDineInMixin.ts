@@ -247,7 +247,11 @@ export const storeDineInMixin = defineComponent({
       if (this.destroyed || !this.dineStarted) return;
       // Covered by another table's page by now: the session held is that table's, not this check's to
       // drop or to bind the socket to. The page reads its cart again when it shows.
-      if (!maySaveTableSession(this, this.storeId, tableId)) return;
+      const mine = maySaveTableSession(this, this.storeId, tableId);
+      // The host puts back the table a diner was seated at before this page's code when the shop refuses
+      // the code's table; any other answer leaves the code's table stored.
+      this.$emit('table-checked', mine && !!tableRefusalKey(result.error ?? ''));
+      if (!mine) return;
       this.touchDineStorage();
       this.applyTableCheck(result, { tableId, tableToken, sessionToken });
     },
