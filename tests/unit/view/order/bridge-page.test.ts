@@ -215,6 +215,15 @@ describe('a scan the shop refuses for the table, by a diner seated at a table', 
     expect(storedTable()).toEqual(SEATED);
   });
 
+  // Refused before any check: another store's code naming no table forgot the table the diner is at.
+  it('a code of another store naming no table: the table they were seated at stays', async () => {
+    seat();
+    const page = open({ store_id: '2', token: 'X' });
+    await flushPromises();
+    expect(page.find('[data-testid="bridge-error"]').exists()).toBe(true);
+    expect(storedTable()).toEqual(SEATED);
+  });
+
   // No answer, or a refusal that says nothing of the table: the scan is taken as it was.
   it.each([
     ['no answer, their own table', OWN_STALE, null, 'STALE', 'S1'],
