@@ -90,6 +90,8 @@ export const storeDineInMixin = defineComponent({
       dineStorageVersion: 0,
       dineStarted: false,
       tableCheckRunning: false,
+      /** The table token whose refusal the diner has been told of on this page (null: none). */
+      refusalToldFor: null as string | null,
       membersRequestSeq: 0,
       memberSyncTimer: null as ReturnType<typeof setTimeout> | null,
       dineRedirectTimers: [] as Array<ReturnType<typeof setTimeout>>,
@@ -245,7 +247,11 @@ export const storeDineInMixin = defineComponent({
       if (this.destroyed || !this.dineStarted) return;
       // Covered by another table's page by now: the session held is that table's, not this check's to
       // drop or to bind the socket to. The page reads its cart again when it shows.
-      if (!maySaveTableSession(this, this.storeId, tableId)) return;
+      const mine = maySaveTableSession(this, this.storeId, tableId);
+      // The host puts back the table a diner was seated at before this page's code when the shop refuses
+      // the code's table; any other answer leaves the code's table stored.
+      this.$emit('table-checked', mine && !!tableRefusalKey(result.error ?? ''));
+      if (!mine) return;
       this.touchDineStorage();
       this.applyTableCheck(result, { tableId, tableToken, sessionToken });
     },
@@ -305,10 +311,14 @@ export const storeDineInMixin = defineComponent({
       // seated diner their table had ended, and sent a diner alone to open a new session without their cart.
       // A refusal of the table itself (a stale or foreign code's token, a table the shop does not know)
       // says nothing of the session either, so a seated diner keeps it; but the code they opened the page
-      // with was refused, and the menu over it would have read as though it had worked: they are told.
+      // with was refused, and the menu over it would have read as though it had worked: they are told,
+      // once for the code, not again by each show that checks the same code again.
       if (result.error) {
         const refusal = tableRefusalKey(result.error);
-        if (refusal) toast(lang(refusal), BRIDGE_ERROR_TOAST_MS);
+        if (refusal && this.refusalToldFor !== used.tableToken) {
+          this.refusalToldFor = used.tableToken;
+          toast(lang(refusal), BRIDGE_ERROR_TOAST_MS);
+        }
         return;
       }
       if (used.sessionToken) {

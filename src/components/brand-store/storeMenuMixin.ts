@@ -109,7 +109,7 @@ function describe(e: unknown): string {
 
 export const storeMenuMixin = defineComponent({
   props: storePageProps,
-  emits: ['order-method-change', 'open-table-success', 'need-login', 'share'],
+  emits: ['order-method-change', 'open-table-success', 'table-checked', 'need-login', 'share'],
   data() {
     return {
       storeId: 0,

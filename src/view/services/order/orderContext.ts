@@ -202,6 +202,23 @@ function forgetOtherTable(storeId: unknown, tableId: unknown): boolean {
   return true;
 }
 
+/**
+ * Each key of the stored table as it is stored, while a table session is held there (null: none): what a
+ * diner seated at it has, kept while a code of another is checked, for `putBackTable`.
+ */
+export function heldTable(): Record<string, unknown> | null {
+  if (!readStoredText(DINE_STORAGE_KEYS.sessionToken)) return null;
+  return Object.fromEntries(DINE_CONTEXT_KEYS.map((key) => [key, platform.getStorageSync(key)]));
+}
+
+/** Puts back the table `heldTable` gave, each key as it was (one that was empty removed); none: nothing. */
+export function putBackTable(held: Record<string, unknown> | null): void {
+  for (const [key, value] of Object.entries(held ?? {})) {
+    if (value === '') platform.removeStorageSync(key);
+    else platform.setStorageSync(key, value);
+  }
+}
+
 function persistContext(context: OrderContextLike): void {
   const ctx = context ?? {};
   const storeId = leadingInteger(ctx.storeId);

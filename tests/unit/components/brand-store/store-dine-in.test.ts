@@ -18,7 +18,7 @@ import { resetLifecycle } from '@/platform/router/lifecycle';
 import { ownerGone } from '@/platform/router/pageScope';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
-import { loadTexts, stubPages } from '../support';
+import { firePageHook, loadTexts, stubPages } from '../support';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
 beforeAll(() => endStartScreen());
@@ -259,6 +259,19 @@ describe('the table check on mounting', () => {
       expect(vm.peopleDrawerVisible).toBe(false);
       expect(util.redirectTo).not.toHaveBeenCalled();
     }
+  });
+
+  // A page with no session checks its table again at each show: the code it was opened with, refused
+  // once, was told again each time the diner came back from a goods page or the cart.
+  it('a refused code is told once, not again at each show that checks it again', async () => {
+    const { w } = await openTable({}, { needOpenDrawer: false, error: 'INVALID_TABLE_TOKEN' });
+    const vm = w.vm as unknown as { pageShow(): void };
+    for (let shown = 0; shown < 2; shown++) {
+      vm.pageShow();
+      await flushPromises();
+    }
+    expect(detect).toHaveBeenCalledTimes(3);
+    expect(toastTitles()).toEqual(['您的餐位安全秘鑰已過期，請聯絡服務員為您重新生成最新的餐位碼。']);
   });
 
   it.each([
@@ -1008,5 +1021,69 @@ describe('the reads a table page makes as a session starts running for it', () =
     await flushPromises();
     // The running session's dishes are on the bar.
     expect(store.state.cartNumber).toBe(2);
+  });
+});
+
+// A diner seated at a table opens the store page of another table, or of their own by a stale code (an
+// address kept from an earlier visit, a link of a friend's table): the page stores that table as it opens,
+// forgetting theirs, and when the shop refuses the code's table they are seated still, where they were.
+describe("a store page's code the shop refuses for the table, opened by a diner seated at another", () => {
+  const SEATED: Record<string, unknown> = {
+    dinein_storeId: '1',
+    dinein_siteId: '1',
+    dinein_tableId: '12',
+    dinein_realTableId: '12',
+    dinein_tableName: 'A 12',
+    dinein_tableToken: 'GOOD',
+    dinein_sessionToken: 'S1',
+    dinein_sessionId: 70,
+    dinein_sessionSign: 'SG',
+    dinein_mode: 'team',
+  };
+  const storedTable = () => Object.fromEntries(Object.keys(SEATED).map((k) => [k, stored(k)]));
+
+  async function openBrand(query: Record<string, string>, error: string) {
+    for (const [key, value] of Object.entries(SEATED)) platform.setStorageSync(key, value);
+    detect.mockResolvedValue({ needOpenDrawer: false, error });
+    const { default: Brand } = await import('@/view/index/brand/brand.vue');
+    const global = pageGlobal();
+    const w = mount(Brand, { global: { ...global, mocks: { ...global.mocks, themeColor: '' } } });
+    mounted.push(w);
+    firePageHook(w.vm, 'onLoad', query);
+    await flushPromises();
+    return w;
+  }
+
+  it.each([
+    ['another table', { table_id: '9', token: 'T9' }, 'INVALID_TABLE_TOKEN'],
+    ['a table the shop does not know', { table_id: '99', token: 'X' }, 'TABLE_NOT_EXIST'],
+    [
+      'their own table by a stale code',
+      { table_id: '12', token: 'STALE', session_token: 'S1' },
+      'INVALID_TABLE_TOKEN',
+    ],
+  ])('%s: the table they were seated at is stored as before', async (_case, table, error) => {
+    await openBrand({ store_id: '1', order_method: 'dinein', ...table }, error);
+    expect(detect).toHaveBeenCalledTimes(1);
+    expect(storedTable()).toEqual(SEATED);
+  });
+
+  // Only the page's first answer speaks of the table held before it: a later check is the table's own.
+  it('a check with no answer leaves the page its table, as it was opened, and a later refusal too', async () => {
+    const w = await openBrand(
+      { store_id: '1', order_method: 'dinein', table_id: '9', token: 'T9' },
+      'NETWORK_ERROR',
+    );
+    const table = () => [
+      stored('dinein_tableId'),
+      stored('dinein_tableToken'),
+      stored('dinein_sessionToken'),
+    ];
+    expect(table()).toEqual(['9', 'T9', '']);
+    detect.mockResolvedValue({ needOpenDrawer: false, error: 'INVALID_TABLE_TOKEN' });
+    firePageHook(w.vm, 'onShow');
+    await flushPromises();
+    expect(detect).toHaveBeenCalledTimes(2);
+    expect(table()).toEqual(['9', 'T9', '']);
   });
 });

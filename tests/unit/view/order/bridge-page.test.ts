@@ -173,36 +173,108 @@ describe("the table bridge's retry", () => {
   });
 });
 
-// A stale or replaced code of the table the diner is seated at: the session stays, and so must the token
-// it was held with, or every later check of that session sends the refused one and is refused too.
-describe('a scan the shop refuses at the table the diner is seated at', () => {
-  function seatAt(tableId: string) {
-    platform.setStorageSync('dinein_storeId', '1');
-    platform.setStorageSync('dinein_tableId', tableId);
-    platform.setStorageSync('dinein_tableToken', 'GOOD');
-    platform.setStorageSync('dinein_sessionToken', 'S1');
-    platform.setStorageSync('dinein_sessionId', '70');
+// A diner seated at a table (its session, its mates, its cart) scans a code the shop refuses for the table
+// itself: a stale code of their own table, another table's, another store's, a table the shop does not
+// know. They are still seated where they were, the token their session is checked with included: forgotten
+// as the scan was taken, the session was gone after the refusal, and the next store page opened a new one.
+describe('a scan the shop refuses for the table, by a diner seated at a table', () => {
+  const SEATED: Record<string, unknown> = {
+    dinein_storeId: '1',
+    dinein_siteId: '1',
+    dinein_tableId: '12',
+    dinein_realTableId: '12',
+    dinein_tableName: 'A 12',
+    dinein_tableToken: 'GOOD',
+    dinein_sessionToken: 'S1',
+    dinein_sessionId: 70,
+    dinein_sessionSign: 'SG',
+    dinein_mode: 'team',
+  };
+  const OWN_STALE = { store_id: '1', table_id: '12', token: 'STALE' };
+  const OTHER_TABLE = { store_id: '1', table_id: '9', token: 'T9' };
+  const refused = (message: string) => ({ code: -1, message });
+  const storedTable = () =>
+    Object.fromEntries(Object.keys(SEATED).map((k) => [k, platform.getStorageSync(k)]));
+
+  function seat() {
+    platform.clearStorageSync();
+    platform.setStorageSync('lang', 'zh-hk');
+    for (const [key, value] of Object.entries(SEATED)) platform.setStorageSync(key, value);
   }
 
   it.each([
-    ['a refused token, the same table', '12', { code: -1, message: 'INVALID_TABLE_TOKEN' }, 'GOOD', 'S1'],
-    ['a table the shop does not know', '12', { code: -1, message: 'TABLE_NOT_EXIST' }, 'GOOD', 'S1'],
-    ['no answer', '12', null, 'STALE', 'S1'],
-    ['a refusal for another reason', '12', { code: -1, message: 'Server busy' }, 'STALE', 'S1'],
-    ['a refused token of another table', '9', { code: -1, message: 'INVALID_TABLE_TOKEN' }, 'STALE', ''],
-  ])(
-    '%s, seated at table %s: the table token and session stored',
-    async (_case, seatedTable, reply, token, session) => {
-      platform.clearStorageSync();
-      platform.setStorageSync('lang', 'zh-hk');
-      seatAt(seatedTable as string);
-      open({ ...TABLE, token: 'STALE' });
-      tableReply.resolve(reply);
-      await flushPromises();
-      expect([
-        platform.getStorageSync('dinein_tableToken'),
-        platform.getStorageSync('dinein_sessionToken'),
-      ]).toEqual([token, session]);
-    },
-  );
+    ['a stale code of their own table', OWN_STALE, 'INVALID_TABLE_TOKEN'],
+    ["another table's code", OTHER_TABLE, 'INVALID_TABLE_TOKEN'],
+    ["another store's table", { store_id: '2', table_id: '12', token: 'T2' }, 'INVALID_TABLE_TOKEN'],
+    ['a table the shop does not know', { store_id: '1', table_id: '99', token: 'X' }, 'TABLE_NOT_EXIST'],
+  ])('%s: the table, its session and its token stay as before the scan', async (_case, query, message) => {
+    seat();
+    open(query);
+    tableReply.resolve(refused(message));
+    await flushPromises();
+    expect(storedTable()).toEqual(SEATED);
+  });
+
+  // Refused before any check: another store's code naming no table forgot the table the diner is at.
+  it('a code of another store naming no table: the table they were seated at stays', async () => {
+    seat();
+    const page = open({ store_id: '2', token: 'X' });
+    await flushPromises();
+    expect(page.find('[data-testid="bridge-error"]').exists()).toBe(true);
+    expect(storedTable()).toEqual(SEATED);
+  });
+
+  // No answer, or a refusal that says nothing of the table: the scan is taken as it was.
+  it.each([
+    ['no answer, their own table', OWN_STALE, null, 'STALE', 'S1'],
+    ['a busy shop, their own table', OWN_STALE, refused('Server busy'), 'STALE', 'S1'],
+    ['no answer, another table', OTHER_TABLE, null, 'T9', ''],
+  ])('%s: the scanned token is stored, the session as today', async (_case, query, reply, token, session) => {
+    seat();
+    open(query);
+    tableReply.resolve(reply);
+    await flushPromises();
+    expect([
+      platform.getStorageSync('dinein_tableToken'),
+      platform.getStorageSync('dinein_sessionToken'),
+    ]).toEqual([token, session]);
+  });
+
+  // The retry takes the scan again: checked over the table put back, a code the shop then took was stored
+  // with the other table's token; and a table refused on a retry is put back as it was before the scan.
+  it.each([
+    [
+      "another table's code, taken on the retry",
+      OTHER_TABLE,
+      refused('INVALID_TABLE_TOKEN'),
+      { code: 0, data: { table_name: 'A 9', session_id: 7002, session_token: 'S9' } },
+      {
+        ...SEATED,
+        dinein_tableId: '9',
+        dinein_realTableId: '9',
+        dinein_tableName: 'A 9',
+        dinein_tableToken: 'T9',
+        dinein_sessionToken: 'S9',
+        dinein_sessionId: '7002',
+        dinein_sessionSign: '',
+      },
+    ],
+    [
+      'a stale code of their own table, refused on the retry',
+      OWN_STALE,
+      null,
+      refused('INVALID_TABLE_TOKEN'),
+      SEATED,
+    ],
+  ])('%s', async (_case, query, first, second, table) => {
+    seat();
+    const page = open(query);
+    tableReply.resolve(first);
+    await flushPromises();
+    tableReply = deferred();
+    await page.findAll('[data-testid="bridge-error"] button')[0].trigger('click');
+    tableReply.resolve(second);
+    await flushPromises();
+    expect(storedTable()).toEqual(table);
+  });
 });
