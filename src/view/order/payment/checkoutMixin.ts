@@ -24,6 +24,7 @@ import { paymentRemarks } from './remarksMixin';
 import { BRAND_PAGE } from './preparationMixin';
 import { MADE_ORDER_FIELD, ORDER_CREATE_KEY, isRecord } from './orderCreate';
 import { resolvePaymentBackAction } from './backAction';
+import { commitOrderedLines } from '@/store/cartWriter';
 
 export const CHECK_SESSION_URL = '/api/table/checkTableSession';
 export const CREATE_URL = '/api/ordercreate/create';
@@ -409,8 +410,12 @@ export const paymentCheckout = defineComponent({
           answered = true;
           loaded();
           this.isSubmittingPay = false;
+          const made = Number(reply.code) === 0 && isNonEmpty(reply.data);
+          // The shop made the order of the cart's lines and took them out of the cart: they leave the
+          // cart held too, or its count stayed on the tab bar's badge and the cart bar after the order.
+          if (made) this.takeOrderedLines();
           if (this.pageUnloaded) return end();
-          if (Number(reply.code) !== 0 || !isNonEmpty(reply.data)) {
+          if (!made) {
             end();
             toast(String(reply.message || '') || lang('common.orderCreateFailed'));
             return;
@@ -441,6 +446,14 @@ export const paymentCheckout = defineComponent({
           end();
         },
       });
+    },
+    /** The lines this page billed leave the cart they were in, which the order has taken them out of. */
+    takeOrderedLines() {
+      const ids = text(this.orderCreateData.cart_ids)
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id !== '');
+      commitOrderedLines(this, { owner: this.billedCart(), cartIds: ids });
     },
     /** Opens the payment drawer for the order; settles once it is on screen, or could not open. */
     launchPay(outTradeNo: string): Promise<void> {
