@@ -25,6 +25,7 @@ import { BRAND_PAGE } from './preparationMixin';
 import { MADE_ORDER_FIELD, ORDER_CREATE_KEY, isRecord } from './orderCreate';
 import { resolvePaymentBackAction } from './backAction';
 import { commitOrderedLines } from '@/store/cartWriter';
+import type { PayDrawerClose } from '@/components/vy-payment';
 
 export const CHECK_SESSION_URL = '/api/table/checkTableSession';
 export const CREATE_URL = '/api/ordercreate/create';
@@ -473,10 +474,19 @@ export const paymentCheckout = defineComponent({
       });
       return opened.then(() => this.$nextTick());
     },
-    payClose() {
+    payClose(how?: PayDrawerClose) {
       // The back press while the drawer slides away, then the drawer's own close: one close.
       if (this.isClosingPay) return;
       this.isPayPopupShow = false;
+      // The drawer closed as the member it opened for went (signed out in another tab, their token
+      // refused): the order's page it leads to is theirs, not for whoever holds the phone now, and
+      // opened, it would itself be replaced by the sign-in page with that order as its way back. The
+      // page stays where it is, as it does for the rest of what the member leaves; the table's paying
+      // lock still goes, or the table mates could not pay. Pay opens the order's payment again.
+      if (how?.memberGone) {
+        this.releasePayingLock('user_closed_pay_popup');
+        return;
+      }
       this.isClosingPay = true;
       this.releasePayingLock('user_closed_pay_popup');
       void this.$store?.dispatch?.('getCartNumber');

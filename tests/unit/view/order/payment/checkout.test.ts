@@ -495,6 +495,29 @@ describe('submitting and the table', () => {
     expect(moves).toBe(1);
   });
 
+  // The drawer closed as its member went (signed out in another tab, a token refused): the order's
+  // page it would lead to sends a visitor on to sign-in, its way back the gone member's order.
+  it("a drawer closed as its member went lets the paying table go and opens no page; the member's own close then leaves", async () => {
+    platform.setStorageSync('dinein_sessionSign', 'sign');
+    const { w } = await priced(TEAM);
+    const vm = w.vm as unknown as {
+      payClose: (how?: { memberGone: boolean }) => void;
+      isPayPopupShow: boolean;
+    };
+    const moves = () =>
+      (['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] as const).reduce(
+        (count, name) => count + vi.mocked(platform[name]).mock.calls.length,
+        0,
+      );
+    vm.isPayPopupShow = true;
+    vm.payClose({ memberGone: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([moves(), vm.isPayPopupShow]).toEqual([0, false]);
+    expect(calls('/api/table/cancelPayingLock')).toHaveLength(1);
+    vm.payClose({ memberGone: false });
+    expect(moves()).toBe(1);
+  });
+
   it('the show check clears the paying marks but keeps the unpaid order id', async () => {
     const { vm } = await priced(TEAM);
     Object.assign(vm, {
