@@ -122,3 +122,9 @@ export interface CartLineWrite {
   asked?: number;
   hostGone?: boolean;
 }
+
+/** The cart lines an order was made of, by their cart ids, and the cart they were in. */
+export interface OrderedLines {
+  owner: string;
+  cartIds: ReadonlyArray<number | string>;
+}

@@ -4,7 +4,13 @@
 // event runs a covered page's listener inside the work of the page on top, so a covered page's reload
 // would pass as the shown page's and put its own cart where the shown page reads its counts, its money
 // and the ids it checks out. What counts is the page the writer is drawn in.
-import { mayWriteCart, takesStoreCart, type CartLineWrite, type StoreCartWrite } from './cartOwner';
+import {
+  mayWriteCart,
+  takesStoreCart,
+  type CartLineWrite,
+  type OrderedLines,
+  type StoreCartWrite,
+} from './cartOwner';
 
 // A page that reads a cart marks the moment it asks and hands the mark with the lines it writes: the
 // store keeps the newest of the cart held, whichever page or visit asked (see ./cartOwner).
@@ -87,4 +93,12 @@ export function releaseSharedCart(writer: CartWriter, owner?: string): Promise<v
   const store = writer.$store;
   if (!store) return Promise.resolve();
   return Promise.resolve(store.dispatch('emptyCart', { owner, hostGone: cartWriterGone(writer) }));
+}
+
+/**
+ * The lines an order was made of leave the cart they were in, once the shop has made it: whichever page
+ * hears that, on screen or gone (the order is made all the same), as they leave only the cart they name.
+ */
+export function commitOrderedLines(writer: CartWriter, value: OrderedLines): void {
+  if (value.owner && value.cartIds.length > 0) writer.$store?.commit('takeOrderedLines', value);
 }

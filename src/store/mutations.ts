@@ -11,11 +11,14 @@ import {
   mayWriteCartLine,
   takesStoreCart,
   type CartLineWrite,
+  type OrderedLines,
   type StoreCartWrite,
 } from './cartOwner';
+import { calculateCart } from './cart';
 import { brandIdOrNull, defaultTabBar, emptyAddons, hasTabList } from './state';
 import type {
   AddonIsExist,
+  CartList,
   CartPosition,
   CopyrightRecord,
   DefaultImg,
@@ -307,6 +310,34 @@ export const mutations = {
     if (value.line) entry['sku_' + value.skuId] = value.line;
     else delete entry['sku_' + value.skuId];
     state.cartList = { ...state.cartList, [goodsKey]: entry };
+  },
+  // The lines an order was made of (`cartIds`, of the cart `owner`): the shop takes them out of that cart
+  // as it makes the order, so they leave the cart held too, and its counters are counted again, or the
+  // tab bar's badge and the cart bar went on counting them until a cart page read the cart again. A
+  // list of that cart asked for before brings them back, and is older news. The cart held stays as it
+  // is when it is another store's, scene's or table's; its lines are no lines of this order.
+  takeOrderedLines(state, value: OrderedLines) {
+    markCartKnown(value.owner);
+    if (value.owner !== state.cartOwner) return;
+    const taken = new Set(value.cartIds.map(String));
+    const list: CartList = {};
+    for (const [goodsKey, entry] of Object.entries(state.cartList ?? {})) {
+      if (!isRecord(entry)) {
+        list[goodsKey] = entry;
+        continue;
+      }
+      const kept = Object.entries(entry).filter(
+        ([key, line]) => !(key.startsWith('sku_') && isRecord(line) && taken.has(String(line.cart_id))),
+      );
+      const linesLeft = kept.some(([key]) => key.startsWith('sku_'));
+      if (kept.length < Object.keys(entry).length && !linesLeft) continue;
+      list[goodsKey] = Object.fromEntries(kept) as CartList[string];
+    }
+    const totals = calculateCart(list);
+    state.cartList = totals.cartList;
+    state.cartIds = totals.cartIds;
+    state.cartNumber = totals.cartNumber;
+    state.cartMoney = totals.cartMoney;
   },
   // The cart emptied and nobody's: the next page to read a cart on screen takes it.
   releaseCart(state, value: { owner: string; hostGone?: boolean }) {

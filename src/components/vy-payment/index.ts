@@ -1,4 +1,4 @@
 import VyPayment from './vy-payment.vue';
 
 export { VyPayment };
-export type { PayInfo } from './payTypes';
+export type { PayDrawerClose, PayInfo } from './payTypes';

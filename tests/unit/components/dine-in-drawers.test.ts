@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { nextTick, ref } from 'vue';
+import { setAskerPort } from '@/platform/asker';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installRovingFocus } from '@/common/js/rovingFocus';
 import { lang } from '@/common/js/lang';
@@ -90,6 +92,29 @@ describe('DineInPeoplePickerDrawer', () => {
     expect(picker.emitted()).not.toHaveProperty('close');
     await picker.get('[data-testid="people-back"]').trigger('click');
     expect(picker.emitted('back')).toHaveLength(1);
+  });
+
+  // A diner whose sign-in ends as the table asks for its number of diners (a token the shop refused to a
+  // request of the table's menu, a sign-out in another tab): its back leaves the table's page, and a
+  // guest may open the table as well.
+  it.each([
+    ['signed out', 'member-a', ''],
+    ['signed in', '', 'member-a'],
+  ])('stays open, with no back, for a diner %s under it', async (_, before, after) => {
+    const held = ref(before);
+    setAskerPort({ current: () => held.value, stillHeld: (mark) => mark === held.value });
+    try {
+      const picker = mountPicker({});
+      await nextTick();
+      held.value = after;
+      await nextTick();
+      await nextTick();
+      expect(picker.find('[data-testid="people-picker"]').isVisible()).toBe(true);
+      expect(picker.emitted('back')).toBeUndefined();
+      picker.unmount();
+    } finally {
+      setAskerPort(null);
+    }
   });
 
   it('takes Escape (and so the system back) as its back, except while the table is being opened', async () => {

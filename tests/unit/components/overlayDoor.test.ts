@@ -49,6 +49,9 @@ const OUTLIVES_MEMBER: Record<string, string[]> = {
   ],
   'components/platform-dialogs/platform-sheet.vue': ["the platform's sheet hears its own asker"],
   'components/platform-dialogs/platform-viewer.vue': ["the platform's picture viewer, sending nothing"],
+  'components/dine-in-drawers/DineInPeoplePickerDrawer.vue': [
+    "a table is opened by whoever holds the phone, a guest or a member, and its page is the table's",
+  ],
   'components/privacy-popup/privacy-popup.vue': [
     'the consent asked before signing in, of whoever holds the phone',
   ],

@@ -184,3 +184,65 @@ describe('whose cart the shared cart holds', () => {
     expect(store.state.cartNumber).toBe(0);
   });
 });
+
+describe("an order's lines leaving the cart", () => {
+  const takeaway = cartOwnerOf({ store_id: 1 });
+  const table = cartOwnerOf({ store_id: 1, cart_scene: 'dine_in', session_token: 'a' });
+  const sku = (cartId: number, num: number, price = '10.00') => ({
+    cart_id: cartId,
+    num,
+    discount_price: price,
+  });
+  // Two goods, three lines: goods 1 in two sizes (cart lines 101 and 102), goods 2 in one (103).
+  const held = (store: Store, owner: string) =>
+    store.commit('setStoreCart', {
+      owner,
+      list: {
+        goods_1: { num: 3, sku_11: sku(101, 1), sku_12: sku(102, 2, '5.50') },
+        goods_2: { num: 1, sku_21: sku(103, 1) },
+      },
+      ids: [101, 102, 103],
+      count: 4,
+      money: 31,
+      read: askCartRead(),
+    });
+
+  it.each([
+    ['the whole takeaway cart', takeaway, takeaway, ['101', '102', '103'], 0, 0, []],
+    ["the whole table's cart", table, table, ['101', '102', '103'], 0, 0, []],
+    ['some of its lines', takeaway, takeaway, ['102', '103'], 1, 10, [101]],
+    [
+      "another store's order",
+      cartOwnerOf({ store_id: 2 }),
+      takeaway,
+      ['101', '102', '103'],
+      4,
+      31,
+      [101, 102, 103],
+    ],
+    ['a takeaway order over the table held', takeaway, table, ['101', '102', '103'], 4, 31, [101, 102, 103]],
+  ])('%s: counts what is left', (_, ordered, owner, cartIds, count, money, ids) => {
+    const store = createGlobalStore();
+    held(store, owner);
+    store.commit('takeOrderedLines', { owner: ordered, cartIds });
+    expect(store.state).toMatchObject({
+      cartOwner: owner,
+      cartNumber: count,
+      cartMoney: money,
+      cartIds: ids,
+    });
+  });
+
+  it('keeps a goods with a line left and drops one with none; a list asked before the order is older news', () => {
+    const store = createGlobalStore();
+    held(store, takeaway);
+    const out = askCartRead();
+    store.commit('takeOrderedLines', { owner: takeaway, cartIds: [101, 103] });
+    expect(Object.keys(store.state.cartList)).toEqual(['goods_1']);
+    expect(store.state.cartList.goods_1).toMatchObject({ num: 2, sku_12: { cart_id: 102 } });
+    store.commit('setStoreCart', { ...cartOf(takeaway, 4), read: out });
+    expect(store.state.cartNumber).toBe(2);
+    store.commit('setStoreCart', { ...cartOf(takeaway, 1), read: askCartRead() });
+    expect(store.state.cartNumber).toBe(1);
+  });
+});

@@ -24,6 +24,8 @@ import { paymentRemarks } from './remarksMixin';
 import { BRAND_PAGE } from './preparationMixin';
 import { MADE_ORDER_FIELD, ORDER_CREATE_KEY, isRecord } from './orderCreate';
 import { resolvePaymentBackAction } from './backAction';
+import { commitOrderedLines } from '@/store/cartWriter';
+import type { PayDrawerClose } from '@/components/vy-payment';
 
 export const CHECK_SESSION_URL = '/api/table/checkTableSession';
 export const CREATE_URL = '/api/ordercreate/create';
@@ -409,8 +411,12 @@ export const paymentCheckout = defineComponent({
           answered = true;
           loaded();
           this.isSubmittingPay = false;
+          const made = Number(reply.code) === 0 && isNonEmpty(reply.data);
+          // The shop made the order of the cart's lines and took them out of the cart: they leave the
+          // cart held too, or its count stayed on the tab bar's badge and the cart bar after the order.
+          if (made) this.takeOrderedLines();
           if (this.pageUnloaded) return end();
-          if (Number(reply.code) !== 0 || !isNonEmpty(reply.data)) {
+          if (!made) {
             end();
             toast(String(reply.message || '') || lang('common.orderCreateFailed'));
             return;
@@ -442,6 +448,14 @@ export const paymentCheckout = defineComponent({
         },
       });
     },
+    /** The lines this page billed leave the cart they were in, which the order has taken them out of. */
+    takeOrderedLines() {
+      const ids = text(this.orderCreateData.cart_ids)
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id !== '');
+      commitOrderedLines(this, { owner: this.billedCart(), cartIds: ids });
+    },
     /** Opens the payment drawer for the order; settles once it is on screen, or could not open. */
     launchPay(outTradeNo: string): Promise<void> {
       this.outTradeNo = outTradeNo;
@@ -460,10 +474,19 @@ export const paymentCheckout = defineComponent({
       });
       return opened.then(() => this.$nextTick());
     },
-    payClose() {
+    payClose(how?: PayDrawerClose) {
       // The back press while the drawer slides away, then the drawer's own close: one close.
       if (this.isClosingPay) return;
       this.isPayPopupShow = false;
+      // The drawer closed as the member it opened for went (signed out in another tab, their token
+      // refused): the order's page it leads to is theirs, not for whoever holds the phone now, and
+      // opened, it would itself be replaced by the sign-in page with that order as its way back. The
+      // page stays where it is, as it does for the rest of what the member leaves; the table's paying
+      // lock still goes, or the table mates could not pay. Pay opens the order's payment again.
+      if (how?.memberGone) {
+        this.releasePayingLock('user_closed_pay_popup');
+        return;
+      }
       this.isClosingPay = true;
       this.releasePayingLock('user_closed_pay_popup');
       void this.$store?.dispatch?.('getCartNumber');

@@ -10,6 +10,8 @@ import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { nextTick, ref } from 'vue';
+import { setAskerPort } from '@/platform/asker';
 
 beforeAll(loadTexts);
 
@@ -290,6 +292,26 @@ describe('payment drawer', () => {
     await vi.advanceTimersByTimeAsync(280);
     expect(wrapper.emitted('close')).toHaveLength(1);
     expect(wrapper.find('[data-testid="vy-payment"]').exists()).toBe(false);
+  });
+
+  // The member signed out in another tab, or the shop refused their token, with the drawer open: the
+  // frame closes it, and the page must hear that this close is no close of the member's.
+  it.each([
+    ['as its member goes', 'member-b', true],
+    ['by its member, still signed in', 'member-a', false],
+  ])('tells its page whether it closed with its member gone: %s', async (_, after, gone) => {
+    const held = ref('member-a');
+    setAskerPort({ current: () => held.value, stillHeld: (mark) => mark === held.value });
+    try {
+      const { wrapper } = await openDrawer({});
+      held.value = after;
+      await nextTick();
+      if (!gone) await wrapper.find('[data-testid="vy-payment-close"]').trigger('click');
+      await vi.advanceTimersByTimeAsync(280);
+      expect(wrapper.emitted('close')).toEqual([[{ memberGone: gone }]]);
+    } finally {
+      setAskerPort(null);
+    }
   });
 
   it('with no method and an amount due, confirm asks for a method', async () => {

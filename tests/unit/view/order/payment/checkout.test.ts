@@ -14,6 +14,9 @@ import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
 import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
+import { cartOwnerOf } from '@/store/cartOwnerKey';
+import type { Store } from 'vuex';
+import type { GlobalState } from '@/store/types';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async () => ({
@@ -368,6 +371,43 @@ describe('submitting and the table', () => {
     );
   });
 
+  // The shop takes the order's lines out of the cart as it makes the order: the tab bar's badge and the
+  // cart bar count the shared cart, which must not go on counting them on the home tab after the order.
+  describe("the order's lines and the cart held", () => {
+    const takeaway = cartOwnerOf({ store_id: 1 });
+    const table = cartOwnerOf({ store_id: 1, cart_scene: 'dine_in', session_token: 'S1' });
+    const line = (cartId: number) => ({ cart_id: cartId, num: 1, discount_price: '10.00' });
+    function hold(vm: unknown, owner: string) {
+      (vm as { $store: Store<GlobalState> }).$store.commit('setStoreCart', {
+        owner,
+        list: {
+          goods_1: { num: 2, sku_11: line(101), sku_12: line(104) },
+          goods_2: { num: 1, sku_21: line(103) },
+        },
+        ids: [101, 104, 103],
+        count: 3,
+        money: 30,
+      });
+    }
+    const cartCount = (vm: unknown) => (vm as { $store: Store<GlobalState> }).$store.state.cartNumber;
+
+    it.each([
+      ['a takeaway order to pay', {}, '10.00', takeaway, 0, 1],
+      ['a takeaway order with nothing to pay', {}, '0.00', takeaway, 0, 1],
+      ["a table's order", { ...TEAM, session_token: 'S1', dine_mode: 'alone' }, '10.00', table, 0, 1],
+      ['an order made once its page has gone', {}, '10.00', takeaway, 0, 1],
+      ['a refused order', {}, '10.00', takeaway, -1, 3],
+      ["another store's cart held", {}, '10.00', cartOwnerOf({ store_id: 2 }), 0, 3],
+    ])('%s', async (name, query, pay, owner, code, left) => {
+      const { vm } = await priced({ ...query, cart_ids: '101,103' }, pay);
+      hold(vm, owner);
+      await vm.submitPay();
+      if (name.includes('gone')) for (const w of mounted.splice(0)) w.unmount();
+      answer('/api/ordercreate/create', code === 0 ? 'T901' : null, code);
+      expect(cartCount(vm)).toBe(left);
+    });
+  });
+
   // The request layer answers a table locked by another diner with its own dialog: the create or the
   // table check hears only its end, and the page must not stay behind the loading mask, Pay and back dead.
   it.each([
@@ -453,6 +493,29 @@ describe('submitting and the table', () => {
       0,
     );
     expect(moves).toBe(1);
+  });
+
+  // The drawer closed as its member went (signed out in another tab, a token refused): the order's
+  // page it would lead to sends a visitor on to sign-in, its way back the gone member's order.
+  it("a drawer closed as its member went lets the paying table go and opens no page; the member's own close then leaves", async () => {
+    platform.setStorageSync('dinein_sessionSign', 'sign');
+    const { w } = await priced(TEAM);
+    const vm = w.vm as unknown as {
+      payClose: (how?: { memberGone: boolean }) => void;
+      isPayPopupShow: boolean;
+    };
+    const moves = () =>
+      (['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] as const).reduce(
+        (count, name) => count + vi.mocked(platform[name]).mock.calls.length,
+        0,
+      );
+    vm.isPayPopupShow = true;
+    vm.payClose({ memberGone: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([moves(), vm.isPayPopupShow]).toEqual([0, false]);
+    expect(calls('/api/table/cancelPayingLock')).toHaveLength(1);
+    vm.payClose({ memberGone: false });
+    expect(moves()).toBe(1);
   });
 
   it('the show check clears the paying marks but keeps the unpaid order id', async () => {
