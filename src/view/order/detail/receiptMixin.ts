@@ -144,27 +144,21 @@ export const orderDetailReceipt = defineComponent({
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) return;
       const updating = this.receiptFormMode === 'complete';
-      runSending((end, made) => {
+      runSending((end) => {
         this.receiptFormSubmitting = true;
         const settle = () => {
           this.receiptFormSubmitting = false;
           end();
         };
-        this.sendReceiptForm(orderId, updating, settle, made);
+        this.sendReceiptForm(orderId, updating, settle);
       });
     },
     /**
      * Sends the buyer form; `settle` runs once what the reply leads to is on screen. An accepted one
      * without data is followed by a read of the state: until it is in, the card still offers the request
-     * (or the void), and a press would send it a second time. So would the same order's page opened
-     * again while it was out, which the guard tells instead (`made`).
+     * (or the void), and a press would send it a second time.
      */
-    sendReceiptForm(
-      orderId: unknown,
-      updating: boolean,
-      settle: () => void,
-      made: (notice: string) => void = () => undefined,
-    ) {
+    sendReceiptForm(orderId: unknown, updating: boolean, settle: () => void) {
       let answered = false;
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + (updating ? 'updatebuyer' : 'apply'),
@@ -176,11 +170,9 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptSubmitFail'));
             return;
           }
-          const notice = lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess');
-          made(notice);
           this.receiptReadTicket += 1;
           this.isReceiptFormShown = false;
-          toast(notice);
+          toast(lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess'));
           const info = replyInfo(reply);
           if (!info) {
             void this.loadReceiptInfo().then(settle);
@@ -220,22 +212,17 @@ export const orderDetailReceipt = defineComponent({
       }
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) return;
-      runSending((end, made) => {
+      runSending((end) => {
         this.receiptVoidSubmitting = true;
         const settle = () => {
           this.receiptVoidSubmitting = false;
           end();
         };
-        this.sendReceiptVoid(orderId, reason, settle, made);
+        this.sendReceiptVoid(orderId, reason, settle);
       });
     },
-    /** Sends the void; `settle` and `made` run as for the buyer form. */
-    sendReceiptVoid(
-      orderId: unknown,
-      reason: string,
-      settle: () => void,
-      made: (notice: string) => void = () => undefined,
-    ) {
+    /** Sends the void; `settle` runs as for the buyer form. */
+    sendReceiptVoid(orderId: unknown, reason: string, settle: () => void) {
       let answered = false;
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + 'void',
@@ -247,7 +234,6 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptVoidFail'));
             return;
           }
-          made(lang('common.receiptVoidSuccess'));
           this.receiptReadTicket += 1;
           toast(lang('common.receiptVoidSuccess'));
           this.isReceiptVoidShown = false;
