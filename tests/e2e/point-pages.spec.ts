@@ -156,8 +156,10 @@ test('redemption orders: from the catalogue, the coupon tab, copy, the coupons a
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/point-exchange-list-zh-hk.png' });
 
-  // The eleventh order has no number: neither a number nor a copy action.
-  await list.getByTestId('exchange-list-footer').click();
+  // The eleventh order has no number: neither a number nor a copy action. The footer is pressed where it
+  // stands: a click that first scrolled it into view would reach the list's bottom, which loads the next
+  // page by itself, and a busy machine's press could then land on the footer that page brings.
+  await list.getByTestId('exchange-list-footer').dispatchEvent('click');
   await expect(cards).toHaveCount(20);
   await expect(cards.nth(10).getByTestId('exchange-card-no')).toHaveText('--');
   await expect(cards.nth(10).getByTestId('exchange-card-copy')).toHaveCount(0);
