@@ -4,6 +4,7 @@
 import type { App as VueApp, ComponentPublicInstance } from 'vue';
 import { createEventChannel } from './router/channel';
 import { callAppHook, registerHookMergeStrategies, type AppLaunchOptions } from './router/hooks';
+import { registerPageWatchers } from './router/pageWatchers';
 import { channelOf, fireResize, forgetPages, resetLifecycle, setDocumentVisible } from './router/lifecycle';
 import { watchMemberActions } from './router/pageOwner';
 import { resetTapGuard } from './router/tapGuard';
@@ -148,6 +149,7 @@ export function installPlatform(app: VueApp, config: PlatformConfig): void {
   resetPageWork();
   if (typeof window !== 'undefined') watchMemberActions(window);
   registerHookMergeStrategies(app);
+  registerPageWatchers(app);
   // eslint-disable-next-line vue/component-definition-name-casing -- the tag the App's template uses
   app.component('page-host', PageHost);
   app.config.globalProperties.getOpenerEventChannel = function (this: ComponentPublicInstance) {

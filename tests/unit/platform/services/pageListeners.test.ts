@@ -53,3 +53,45 @@ describe('page listeners of the event bus', () => {
     expect(plain.sort()).toEqual(Object.keys(APP_WIDE).sort());
   });
 });
+
+// A page's watchers hear as their page too (src/platform/router/pageWatchers.ts): what they follow, the
+// member's token above all, changes inside whatever work changed it, another page's reply included. That
+// holds for the `watch` option; a watch set up in code runs as the work that changed what it follows.
+
+/** Page-side files that watch in code, and why their handlers need not hear as their page. */
+const CODE_WATCHES: Record<string, string> = {
+  'components/register-reward/register-reward.vue':
+    'waits for the start-up configuration, an app-wide reply, and then opens its gift in a dialog frame, which opens only on its own page shown',
+  'components/vy-trans/vy-trans.vue':
+    'redraws a text once its translation arrives; it shows and opens nothing',
+  'view/order/payment/checkoutMixin.ts':
+    "a checkout waits for the page's own pricing, answered to the page itself, before it goes on",
+};
+
+const CODE_WATCH =
+  /\$watch\s*\(|\bstore\s*\.\s*watch\s*\(|^import\s[^;]*(?<![\w$])watch(?:Effect)?\b[^;]*from\s+['"]vue['"]/m;
+
+describe('page watchers', () => {
+  it('tells a watch in code from the watch option', () => {
+    expect(
+      [
+        "this.$watch('pricingState', fn);",
+        'this.stop = store.watch((state) => state.token, fn);',
+        "import { computed, watch } from 'vue';",
+      ].map((code) => CODE_WATCH.test(code)),
+    ).toEqual([true, true, true]);
+    expect(
+      ["watch: { '$store.state.token'() {} },", "import { defineComponent } from 'vue';"].map((code) =>
+        CODE_WATCH.test(code),
+      ),
+    ).toEqual([false, false]);
+  });
+
+  it('pages and their components watch through the option, the named ones aside', () => {
+    const inCode = appSourceFiles()
+      .map(sourceName)
+      .filter((path) => PAGE_SIDE.some((dir) => path.startsWith(dir)))
+      .filter((path) => CODE_WATCH.test(readFileSync(join(SRC, path), 'utf8')));
+    expect(inCode.sort()).toEqual(Object.keys(CODE_WATCHES).sort());
+  });
+});

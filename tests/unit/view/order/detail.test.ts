@@ -25,6 +25,7 @@ import { createTestStore } from '../../support/store';
 import { expectHeld } from '../../common/support/heldPress';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { registerPageWatchers } from '@/platform/router/pageWatchers';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -823,6 +824,62 @@ describe('the footer actions of the page', () => {
     vm.showPickupCode();
     expect(vm.isPickupCodeExpanded).toBe(true);
     expect(scroll).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 });
+    w.unmount();
+  });
+});
+
+// Signed out on another device: the first reply to meet the shop's refusal of the token may be one the
+// page below asked for (the order list's reload, out as the member opened this order), and the page on
+// screen reacts to the end of the sign-in inside that reply's work.
+describe('the end of the sign-in heard under the page below', () => {
+  beforeAll(loadTexts);
+  beforeEach(() => {
+    sent.length = 0;
+    vi.useFakeTimers();
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+  });
+  afterEach(() => {
+    resetLifecycle(true);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('leads to sign-in from the order on screen', async () => {
+    // The move as the router takes it: never for work of a page that is no longer on top.
+    const moves: string[] = [];
+    vi.spyOn(platform, 'redirectTo').mockImplementation(((opts: { url: string }) => {
+      if (!platform.ownerGone()) moves.push(opts.url);
+      return Promise.resolve({ errMsg: 'ok' });
+    }) as never);
+    const store = createTestStore({ token: 'member-token' });
+    const { default: Detail } = await import('@/view/order/detail.vue');
+    const w = mount(Detail, {
+      global: {
+        plugins: [store, { install: registerPageWatchers }],
+        mixins: [globalMixin],
+        mocks: { themeColor: '' },
+        stubs: {
+          MireloLayout: Slot,
+          VyCopyright: Stub,
+          VyPayment: Payment,
+          OrderStatusCard: Stub,
+          'mirelo-loading': Stub,
+        },
+      },
+    });
+    openTestPage(1, null, mount({ render: () => null }).vm, 'view/order/index');
+    openTestPage(2, 1, w.vm, 'view/order/detail', { order_id: '1004' });
+    answer({ order_id: 1004, order_status: 10, production_status: 100 });
+    await flushPromises();
+
+    platform.deliverAsPage(1, () => {
+      store.commit('setToken', '');
+      store.commit('setMemberInfo', null);
+    });
+    await flushPromises();
+    expect(moves).toEqual([
+      '/view/login/login?back=' + encodeURIComponent('/view/order/detail?order_id=1004'),
+    ]);
     w.unmount();
   });
 });
