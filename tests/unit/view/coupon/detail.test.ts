@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
@@ -9,6 +8,7 @@ import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { expectHeld } from '../../common/support/heldPress';
 import { createTestStore } from '../../support/store';
 import { questionsThroughTheDoor } from '../../support/questionDoor';
+import { LayoutStub } from '../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -21,12 +21,6 @@ vi.mock('@/view/coupon/components/transfer-sheet.vue', () => ({
   default: { name: 'TransferSheet', render: () => null },
 }));
 
-const Slot = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', [slots['header-right']?.(), slots.default?.()]),
-});
 const calls = (url: string) => sent.filter((o) => o.url === url);
 const reply = (options: RequestOptions, body: unknown) => {
   options.success?.(body as never);
@@ -37,7 +31,7 @@ const NOW = Math.floor(new Date(2026, 2, 10, 12).getTime() / 1000);
 function page(query: Record<string, string>) {
   const w = mount(CouponDetailPage, {
     global: {
-      stubs: { 'mirelo-layout': Slot, MireloLoading: true, ElCoupon: true, TransferSheet: true },
+      stubs: { 'mirelo-layout': LayoutStub, MireloLoading: true, ElCoupon: true, TransferSheet: true },
     },
   });
   firePageHook(w.vm, 'onLoad', query);
@@ -139,7 +133,7 @@ describe('coupon detail page', () => {
     const w = mount(CouponDetailPage, {
       global: {
         plugins: [store],
-        stubs: { 'mirelo-layout': Slot, MireloLoading: true, ElCoupon: true, TransferSheet: true },
+        stubs: { 'mirelo-layout': LayoutStub, MireloLoading: true, ElCoupon: true, TransferSheet: true },
       },
     });
     firePageHook(w.vm, 'onLoad', { coupon_id: '5011' });
@@ -182,7 +176,7 @@ describe('coupon detail page', () => {
       const w = mount(CouponDetailPage, {
         global: {
           plugins: [store],
-          stubs: { 'mirelo-layout': Slot, MireloLoading: true, ElCoupon: true, TransferSheet: true },
+          stubs: { 'mirelo-layout': LayoutStub, MireloLoading: true, ElCoupon: true, TransferSheet: true },
         },
       });
       firePageHook(w.vm, 'onLoad', { coupon_id: String(detail.coupon_id) });

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -14,6 +13,7 @@ import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
 import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
+import { EmptyStub, SlotStub } from '../../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async () => ({
@@ -27,13 +27,6 @@ vi.mock('@/common/js/request', async () => ({
 }));
 vi.mock('@/common/js/dineSocket', () => ({ dineSocket: { connect: vi.fn(), rebind: vi.fn() } }));
 
-const Slot = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-});
-const Stub = defineComponent({ render: () => h('div') });
 const Drawer = defineComponent({
   data: () => ({ payInfo: null as null | { order_id: number } }),
   methods: { getPayInfo: vi.fn(), pageShow: vi.fn() },
@@ -58,12 +51,12 @@ async function openPage(query: Record<string, string>, memberId = 10001) {
         createTestStore({ memberInfo: { member_id: memberId } }),
       ],
       stubs: {
-        MireloLayout: Slot,
-        OrderMethodPopup: Stub,
-        DineInMembersDrawer: Stub,
-        CouponSelector: Stub,
-        VyTrans: Stub,
-        'vy-trans': Stub,
+        MireloLayout: SlotStub,
+        OrderMethodPopup: EmptyStub,
+        DineInMembersDrawer: EmptyStub,
+        CouponSelector: EmptyStub,
+        VyTrans: EmptyStub,
+        'vy-trans': EmptyStub,
         VyPayment: Drawer,
       },
     },

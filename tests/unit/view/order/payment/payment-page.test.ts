@@ -1,12 +1,11 @@
-/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
 import { createTestStore } from '../../../support/store';
 import type { RequestOptions } from '@/common/js/request';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
+import { EmptyStub, SlotStub } from '../../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/dineSocket', () => ({ dineSocket: { connect: vi.fn(), rebind: vi.fn() } }));
@@ -20,14 +19,6 @@ vi.mock('@/common/js/request', async () => ({
   ).isMemberGone,
 }));
 
-const Slot = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-});
-const Stub = defineComponent({ render: () => h('div') });
-
 beforeAll(async () => {
   await loadTexts();
   await import('@/view/order/payment.vue');
@@ -39,13 +30,13 @@ async function openPage(query: Record<string, string> = { store_id: '1' }) {
     global: {
       plugins: [{ install: registerHookMergeStrategies }, createTestStore({ memberInfo: null })],
       stubs: {
-        MireloLayout: Slot,
-        OrderMethodPopup: Stub,
-        DineInMembersDrawer: Stub,
-        CouponSelector: Stub,
-        VyTrans: Stub,
-        'vy-trans': Stub,
-        VyPayment: Stub,
+        MireloLayout: SlotStub,
+        OrderMethodPopup: EmptyStub,
+        DineInMembersDrawer: EmptyStub,
+        CouponSelector: EmptyStub,
+        VyTrans: EmptyStub,
+        'vy-trans': EmptyStub,
+        VyPayment: EmptyStub,
       },
     },
   });
