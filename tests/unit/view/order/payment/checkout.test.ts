@@ -3,9 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
-import { createTestStore } from '../../../support/store';
 import type { RequestOptions } from '@/common/js/request';
-import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { resolvePaymentBackAction } from '@/view/order/payment/backAction';
 import { UNLOCK_URL } from '@/view/order/payment/checkoutMixin';
 import { expectHeld } from '../../../common/support/heldPress';
@@ -13,7 +11,7 @@ import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
 import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
-import { EmptyStub, SlotStub } from '../../../support/slotStubs';
+import { mountConfirmOrderPage, openedFromStorePage } from '../../../support/confirmOrderPage';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async () => ({
@@ -43,25 +41,7 @@ const TEAM = { store_id: '1', table_id: '12', session_id: '7001', order_method: 
 const mounted: Array<{ unmount: () => void }> = [];
 
 async function openPage(query: Record<string, string>, memberId = 10001) {
-  const { default: Payment } = await import('@/view/order/payment.vue');
-  const wrapper = mount(Payment, {
-    global: {
-      plugins: [
-        { install: registerHookMergeStrategies },
-        createTestStore({ memberInfo: { member_id: memberId } }),
-      ],
-      stubs: {
-        MireloLayout: SlotStub,
-        OrderMethodPopup: EmptyStub,
-        DineInMembersDrawer: EmptyStub,
-        CouponSelector: EmptyStub,
-        VyTrans: EmptyStub,
-        'vy-trans': EmptyStub,
-        VyPayment: Drawer,
-      },
-    },
-  });
-  firePageHook(wrapper.vm, 'onLoad', query);
+  const wrapper = await mountConfirmOrderPage(query, { member_id: memberId }, Drawer);
   mounted.push(wrapper);
   return wrapper;
 }
@@ -126,13 +106,7 @@ describe('the back rule', () => {
 describe('submitting and the table', () => {
   beforeEach(() => {
     sent.length = 0;
-    platform.clearStorageSync();
-    vi.useFakeTimers();
-    stubRouter();
-    stubPages({ route: 'view/index/brand/brand' }, { route: 'view/order/payment' });
-    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
-    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
-    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    openedFromStorePage();
   });
   afterEach(() => {
     for (const w of mounted.splice(0)) w.unmount();
