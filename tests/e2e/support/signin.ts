@@ -143,6 +143,13 @@ export async function signedIn(page: Page): Promise<void> {
   });
 }
 
+/** The sample member signed in at every load of the app in this tab, a reload after a sign-out included. */
+export async function signedInOnEveryLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
+  });
+}
+
 export async function storeToken(page: Page): Promise<string> {
   return page.evaluate(() => {
     const { $store } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;
