@@ -4,19 +4,11 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
+import { openApp, openPage, recorded, settled, shown, signedIn, useLanguage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('token-stored')) return; // once: a journey may sign out and reload
-    sessionStorage.setItem('token-stored', '1');
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
 
 /** The home page, with the profile page pushed on top of it (as the member centre opens it). */
 async function openProfile(page: Page): Promise<void> {

@@ -4,17 +4,16 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { arrived, openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
-
-const SAMPLE_TOKEN = 'sample-member-token';
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    if (window.sessionStorage.getItem('journey-seeded:token')) return;
-    window.sessionStorage.setItem('journey-seeded:token', '1');
-    window.localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: token }));
-  }, SAMPLE_TOKEN);
-}
+import {
+  arrived,
+  openApp,
+  openPage,
+  recorded,
+  settled,
+  shown,
+  signedIn,
+  useLanguage,
+} from './support/signin';
 
 async function appState(page: Page) {
   return page.evaluate(() => {

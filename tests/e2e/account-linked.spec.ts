@@ -2,20 +2,9 @@
 // Unlinking Google takes the picture captcha and an identity code, one tap verifies and asks the red
 // confirmation, and the reloaded list shows it no longer linked; linking Facebook in a browser, where no
 // native sign-in exists, tells so and stays.
-import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
-
-const SAMPLE_TOKEN = 'sample-member-token';
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    if (window.sessionStorage.getItem('journey-seeded:token')) return;
-    window.sessionStorage.setItem('journey-seeded:token', '1');
-    window.localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: token }));
-  }, SAMPLE_TOKEN);
-}
+import { openApp, recorded, settled, shown, signedIn, useLanguage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');

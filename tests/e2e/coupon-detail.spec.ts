@@ -8,19 +8,13 @@ import { requestsSettled } from './support/network';
 import { shopInstant, shopTime } from '../../src/common/js/shopTime';
 import { expectAccessible } from './support/axe';
 import { SAMPLE_ORIGIN } from './support/sample';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { openApp, recorded, settled, shown, signedInOnEveryLoad, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
 
 /** No spinner, toast or loading mask over a screenshot. */
 async function quiet(page: Page): Promise<void> {
   await settled(page);
   await expect(page.getByTestId('mirelo-loading')).toBeHidden();
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
 }
 
 /** Every address the page asks for that is not the sample shop (or the page's own data). */
@@ -46,7 +40,7 @@ test('gift a coupon: confirm, QR code and countdown in the sheet, copy, revoke',
   request,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   const outside = outsideRequests(page);
   await openApp(page, '/view/coupon/index');
   const card = shown(page)
@@ -116,7 +110,7 @@ test('in English: a coupon being gifted reopens its sheet without a request; goo
   request,
 }) => {
   await useLanguage(page, 'en-us');
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/coupon/detail?coupon_id=5011&coupon_code=CP5011');
   const detail = detailPage(page);
   await expect(detail.getByTestId('coupon-status')).toHaveText('Gifting');
@@ -175,7 +169,7 @@ test('coupon history: this month, last month picked on the wheels, an entry open
   page,
   request,
 }) => {
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/coupon/list');
   const history = shown(page).getByTestId('history-page');
   const entries = history.getByTestId('history-entry');
@@ -228,7 +222,7 @@ test('coupon history: this month, last month picked on the wheels, an entry open
 
 test('coupon history in English: the header and wheels in English, an empty month', async ({ page }) => {
   await useLanguage(page, 'en-us');
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/coupon/list');
   await expect(shown(page).getByTestId('history-month')).toHaveText(`${two(now.month)}/${now.year}`);
   await expect(shown(page).getByTestId('history-entry')).toHaveCount(3);

@@ -4,14 +4,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, settled, shown, useLanguage } from './support/signin';
+import { openApp, recorded, settled, shown, signedInOnEveryLoad, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
 
 const cards = (page: Page, state: number) =>
   shown(page).getByTestId(`coupon-list-${state}`).getByTestId('el-coupon');
@@ -57,7 +51,7 @@ test('an exchange link fills the drawer, the coupon arrives, the lists page and 
   page,
   request,
 }) => {
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/coupon/index?exchange_code=WELCOME50&action=exchange');
   const drawer = page.getByTestId('coupon-drawer');
   await expect(drawer).toBeVisible();
@@ -120,7 +114,7 @@ test('an exchange link fills the drawer, the coupon arrives, the lists page and 
 });
 
 test('a refused code keeps the drawer open with its message', async ({ page }) => {
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/coupon/index?action=exchange');
   const drawer = page.getByTestId('coupon-drawer');
   await expect(drawer.getByTestId('coupon-code')).toHaveValue('');
@@ -138,7 +132,7 @@ test('a refused code keeps the drawer open with its message', async ({ page }) =
 test('a tab tapped while the tab tapped before it is still to slide in is the one shown', async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/coupon/index');
   await expect(cards(page, 1)).toHaveCount(10);
   // The used tab, then at once the usable one again: a tap of its own, before the first slide starts.
@@ -157,7 +151,7 @@ test('a tab tapped while the tab tapped before it is still to slide in is the on
 
 test('in English: the usable list, the expired tab and an empty usable tab', async ({ page }) => {
   await useLanguage(page, 'en-us');
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/coupon/index');
   await expect(cards(page, 1)).toHaveCount(10);
   // The coupon that ends in two hours ends today: it is 01:30 in Hong Kong.

@@ -4,15 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('token-stored')) return;
-    sessionStorage.setItem('token-stored', '1');
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
+import { openApp, openPage, recorded, settled, shown, signedIn, useLanguage } from './support/signin';
 
 /** Holds the replies to `path` until `release` (or `fail`: the connection drops). */
 async function holdReplies(page: Page, path: string) {

@@ -3,20 +3,21 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { arrived, openApp, openPage, recorded, settled, shown, useLanguage } from './support/signin';
+import {
+  arrived,
+  openApp,
+  openPage,
+  recorded,
+  settled,
+  shown,
+  signedIn,
+  useLanguage,
+} from './support/signin';
 import { animationsDone } from './support/motion';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('token-stored')) return; // once: a journey may sign out and reload
-    sessionStorage.setItem('token-stored', '1');
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
 
 /** The home page, with the profile page pushed on top of it (as the member centre opens it). */
 async function openProfile(page: Page): Promise<void> {

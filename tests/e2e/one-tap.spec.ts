@@ -3,15 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, openPage, settled, shown, useLanguage } from './support/signin';
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('token-stored')) return;
-    sessionStorage.setItem('token-stored', '1');
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
+import { openApp, openPage, settled, shown, signedIn, useLanguage } from './support/signin';
 
 /** The pages drawn: the stack, as no tab page has been opened in these journeys. */
 const stackSize = (page: Page) => page.locator('.page-frame').count();

@@ -4,17 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, requestsSettled, resetShopAfter, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { recorded, shown, useLanguage } from './support/signin';
-
-const SAMPLE_TOKEN = 'sample-member-token';
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    if (window.sessionStorage.getItem('journey-seeded:token')) return;
-    window.sessionStorage.setItem('journey-seeded:token', '1');
-    window.localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: token }));
-  }, SAMPLE_TOKEN);
-}
+import { recorded, shown, signedIn, useLanguage } from './support/signin';
 
 const activeRequests = async (request: Parameters<typeof recorded>[0]) =>
   (await recorded(request, '/api/order/activeLists')).length;

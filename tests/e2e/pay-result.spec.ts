@@ -1,9 +1,8 @@
 // The pay result page: it confirms a payment with the shop server, shows the order's summary and moves
 // on to the order; without an out-trade number it says so and leads home.
-import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, shown, useLanguage } from './support/signin';
+import { openApp, recorded, shown, signedInOnEveryLoad, useLanguage } from './support/signin';
 
 // Turns paid at the third status request (the sample shop's pay-results data).
 const TURNS_PAID = 'PAY202612280003';
@@ -13,17 +12,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The sample member is signed in, as after a payment: the order pages it leads to need a member. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
-
 test('a payment confirmed at the third check shows the summary, counts down and opens the order', async ({
   page,
   request,
 }) => {
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, `/view/pay/result?code=${TURNS_PAID}`);
   const result = shown(page).getByTestId('pay-result-page');
   await expect(result.getByTestId('pay-result-title')).toHaveText('正在安全處理你的付款');
@@ -60,7 +53,7 @@ test('a payment confirmed at the third check shows the summary, counts down and 
 
 test('in English the paid order shows the same summary', async ({ page }) => {
   await useLanguage(page, 'en-us');
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/pay/result?out_trade_no=PAY202612280001');
   const result = shown(page).getByTestId('pay-result-page');
   await expect(result.getByTestId('pay-result-title')).toHaveText('Payment successful, order confirmed!');

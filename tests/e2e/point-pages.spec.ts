@@ -6,18 +6,12 @@ import { expect, SHOP_NOW, test } from './support/clock';
 import { requestsSettled } from './support/network';
 import { shopTime, type ShopTime } from '../../src/common/js/shopTime';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, shown, useLanguage } from './support/signin';
+import { openApp, recorded, shown, signedInOnEveryLoad, useLanguage } from './support/signin';
 import { animationsDone } from './support/motion';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
 
 async function loaded(page: Page): Promise<void> {
   await expect(shown(page).getByTestId('mirelo-loading')).toHaveCount(0, { timeout: 10000 });
@@ -54,7 +48,7 @@ for (const c of LANGS) {
     // The timeline whose later entries are date texts only, in the server's two forms.
     await request.post('/__sample/point-expiry', { data: { fixture: 'date-texts' } });
     await useLanguage(page, c.code);
-    await signedIn(page);
+    await signedInOnEveryLoad(page);
     await openApp(page, '/view/point/index');
     await loaded(page);
     await shown(page).getByTestId('point-center-expire').click();
@@ -107,7 +101,7 @@ for (const c of LANGS) {
     page,
   }) => {
     await useLanguage(page, c.code);
-    await signedIn(page);
+    await signedInOnEveryLoad(page);
     await openApp(page, '/view/point/record_detail?id=9001');
     const detail = shown(page).getByTestId('record-detail-page');
     await expect(detail.getByTestId('record-detail-points')).toHaveText('+86');
@@ -133,7 +127,7 @@ test('redemption orders: from the catalogue, the coupon tab, copy, the coupons a
   request,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/point/redeem');
   await loaded(page);
   await shown(page).getByTestId('point-redeem-records').click();
@@ -205,7 +199,7 @@ test('in English the order list reads in English; a member without orders sees t
   page,
 }) => {
   await useLanguage(page, 'en-us');
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/point/pointexchange_list');
   const list = shown(page).getByTestId('exchange-list-page');
   await expect(list.getByTestId('exchange-card')).toHaveCount(10);

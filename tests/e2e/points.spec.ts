@@ -3,17 +3,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, shown, useLanguage } from './support/signin';
+import { openApp, recorded, shown, signedInOnEveryLoad, useLanguage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
 
 /** The loading masks have gone. */
 async function loaded(page: Page): Promise<void> {
@@ -24,7 +18,7 @@ test('the points centre shows the balance, the expiry alert and the brand cards;
   page,
   request,
 }) => {
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/point/index');
   const centre = shown(page).getByTestId('point-center-page');
   await expect(centre.getByTestId('point-center-balance')).toHaveText('960 Points');
@@ -69,7 +63,7 @@ test('the records page groups by month, filters from page 1, pages on and opens 
   page,
   request,
 }) => {
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/point/record');
   const records = shown(page).getByTestId('point-record-page');
   await expect(records.getByTestId('point-item')).toHaveCount(15);
@@ -120,7 +114,7 @@ test('the records page groups by month, filters from page 1, pages on and opens 
 
 test('in English the centre and its records read in English, fixed words unchanged', async ({ page }) => {
   await useLanguage(page, 'en-us');
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/point/index');
   const centre = shown(page).getByTestId('point-center-page');
   await expect(centre.getByTestId('point-center-expire-text')).toHaveText(

@@ -3,17 +3,11 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openApp, recorded, shown, useLanguage } from './support/signin';
+import { openApp, recorded, shown, signedInOnEveryLoad, useLanguage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
 
 /** The loading mask and any toast have gone. */
 async function settledPage(page: Page): Promise<void> {
@@ -25,7 +19,7 @@ test('a taken number is followed until it is called, then cancelled, and the way
   page,
   request,
 }) => {
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/queue/index?store_id=1');
   const hall = shown(page).getByTestId('queue-hall-page');
   await hall.getByTestId('queue-card').nth(2).getByTestId('queue-card-take').click();
@@ -85,7 +79,7 @@ test('my tickets: three tabs, 15 rows a page, the next page at the end, and the 
   page,
   request,
 }) => {
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/queue/index?store_id=1');
   await shown(page).getByTestId('queue-hall-my').click();
   await expect(page).toHaveURL(/\/h5\/view\/queue\/my_list$/);
@@ -124,7 +118,7 @@ test('my tickets: three tabs, 15 rows a page, the next page at the end, and the 
 
 test('in English the ticket and the list read in English', async ({ page }) => {
   await useLanguage(page, 'en-us');
-  await signedIn(page);
+  await signedInOnEveryLoad(page);
   await openApp(page, '/view/queue/detail?record_id=9002');
   const ticket = shown(page).getByTestId('queue-detail-page');
   await expect(ticket.getByTestId('queue-detail-status')).toHaveText('Queueing');

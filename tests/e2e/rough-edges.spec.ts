@@ -1,22 +1,13 @@
 // What a member reads on a few screens, in both languages: the pickup banner, the refund detail's two
 // refund rows, a coupon's validity note, the Facebook sign-in return that failed and a page not built yet.
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { useJourneyBuild } from './support/harness';
-import { openApp, settled, shown, useLanguage } from './support/signin';
+import { openApp, settled, shown, signedIn, useLanguage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sample/reset');
 });
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('journey-seeded:token')) return;
-    sessionStorage.setItem('journey-seeded:token', '1');
-    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
-  });
-}
 
 const WORDS = {
   'zh-hk': {

@@ -14,7 +14,8 @@ import api from '@/common/js/request';
 import type { ApiResponse, TransportFailure } from '@/common/js/request/types';
 import { dineSocket } from '@/common/js/dineSocket';
 import { toNumber } from '@/common/js/serverFields';
-import { SocketTimers, describeFailure as describe, isRecord } from '@/common/js/socketLink';
+import { SocketTimers, describeFailure as describe } from '@/common/js/socketLink';
+import { isRecord } from '@/common/js/persist';
 import { parseSocketFrame, socketAlive, socketOpen } from '@/common/js/socketLink';
 import {
   SOCKET_BIND_RETRY_MS,

@@ -8,7 +8,8 @@ import appConfig from '@/common/js/config';
 import type { ApiResponse } from '@/common/js/request/types';
 import { DINE_STORAGE_KEYS, readStoredText } from '@/view/services/order/orderContext';
 import type { DineApiClient } from '@/view/services/order/strategies/dineInSessionManager';
-import { SocketTimers, describeFailure as describe, isRecord } from '@/common/js/socketLink';
+import { SocketTimers, describeFailure as describe } from '@/common/js/socketLink';
+import { isRecord } from '@/common/js/persist';
 import { parseSocketFrame, socketAlive, socketOpen } from '@/common/js/socketLink';
 import {
   SOCKET_BIND_RETRY_MS,

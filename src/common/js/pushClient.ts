@@ -9,7 +9,7 @@ import { mapLegacyPath } from '@/common/js/appRoutes';
 import { isTabPage } from '@/common/js/util';
 import { findRoute } from '@/pages';
 import { pageRouteOf } from '@/platform/router/url';
-import { readStoredToken } from '@/store/persist';
+import { readStoredToken, isRecord } from '@/store/persist';
 import { PUSH_BOUND_TOKEN_KEY, PUSH_CLIENT_ID_KEY, pushIdOf } from './pushFront';
 
 // Types
@@ -40,10 +40,6 @@ const APP_PAGE_PREFIXES = ['/view/', '/pages_chef/'];
 const OLD_LAYOUT_PREFIXES = ['/pages/', '/pages_tool/', '/pages_promotion/'];
 
 // Helpers
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function storedText(key: string): string {
   try {

@@ -2,6 +2,7 @@
 // (service notes, off-hours tips, issue-type names, a service-time text) and the structured service
 // hours. Pages show the synchronous result at once and replace it with the asynchronous one.
 import { translateText, translateTextSync } from './translate';
+import { isRecord } from '@/common/js/persist';
 
 // Types
 
@@ -52,10 +53,6 @@ function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function lookUp(lookup: TextLookup, key: string, ...args: unknown[]): string {

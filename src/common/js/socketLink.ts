@@ -2,6 +2,7 @@
 // tell whether their own connection is still the live one, and keep the heartbeat and reconnect timers.
 import type { SocketTask } from '@/platform/network/socket';
 import { platform } from '@/platform';
+import { isRecord } from '@/common/js/persist';
 
 const SOCKET_CONNECTING = 0;
 const SOCKET_OPEN = 1;
@@ -13,10 +14,6 @@ export const SOCKET_RECONNECT_DELAYS: readonly number[] = [1000, 2000, 4000, 800
 export const SOCKET_BIND_RETRY_MS = 3000;
 /** Failed binds in a row after which a connection stops retrying until it opens again. */
 export const SOCKET_MAX_BIND_FAILURES = 3;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A failure's text for the console: a platform `errMsg`, an error's message, or the value itself. */
 export function describeFailure(e: unknown): string {

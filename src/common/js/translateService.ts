@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
 import type { TranslationQuery } from './translateQuery';
 import { createTranslationQueue, type ServiceAnswer, type TranslatedLine } from './translateQueue';
+import { isRecord } from '@/common/js/persist';
 
 const DEFAULT_TRANSLATE_HOST = 'fanyi-api.baidu.com';
 const TRANSLATE_PATH = '/api/trans/vip/translate';
@@ -19,10 +20,6 @@ let serviceFailureReported = false;
 function translateUrl(): string {
   const host = String(import.meta.env.VITE_BAIDU_TRANSLATE_HOST ?? '').trim() || DEFAULT_TRANSLATE_HOST;
   return 'https://' + host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '') + TRANSLATE_PATH;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function describe(e: unknown): string {

@@ -5,6 +5,7 @@
 import { platform } from '@/platform';
 import api from '@/common/js/request';
 import { lang } from '@/common/js/lang';
+import { isRecord } from '@/common/js/persist';
 
 // Types
 
@@ -70,10 +71,6 @@ const FALLBACK_VERSION_NAME = '2.0.34';
 const DEFAULT_VERSION_NAME = '1.0.0';
 
 // Readings
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Server flags come as true, 1, "1" or "true". */
 export function isTrue(value: unknown): boolean {

@@ -645,6 +645,19 @@ export function onSourceMember(sourceMember?: unknown): void {
 /** Called once at start-up. Storage keeps plain keys, so the platform's storage stays as it is. */
 export function rewriteUniStorageMethod(): void {}
 
+/**
+ * The height of the phone's status bar, or `fallback` where the device gives none (a browser's 0) or
+ * cannot be asked.
+ */
+export function statusBarHeightOr(fallback: number): number {
+  try {
+    const height = platform.getSystemInfoSync().statusBarHeight;
+    return typeof height === 'number' && height > 0 ? height : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 const util = {
   showToast,
   redirectTo,

@@ -1,6 +1,7 @@
 // The resend cooldown of a one-time code, kept per scene and target so that it survives page changes,
 // and the fallback cooldown length by the number of successful sends.
 import { platform } from '@/platform';
+import { isRecord } from '@/common/js/persist';
 
 // Types
 
@@ -50,10 +51,6 @@ function normalise(state: Partial<Record<keyof VerifyCodeCooldownState, unknown>
     successSendCount: numberOr0(state.successSendCount),
     codeKey: textOf(state.codeKey),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 // Storage

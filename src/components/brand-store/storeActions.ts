@@ -2,6 +2,7 @@
 // the store record, and what a store share sends (what the queue hall says is in ./storeQueueCheck).
 import type { StoreRecord } from '@/store/types';
 import { ck, collectCount, collectCountDisplay, type StorePromoTag, type TextLookup } from './storeMenu';
+import { isRecord } from '@/common/js/persist';
 
 export const PROMOTIONS_URL = '/api/store/promotions';
 export const COLLECT_ADD_URL = '/api/storecollect/add';
@@ -22,10 +23,6 @@ const MEMBERS_DRAWER_TITLE = 'open_members_drawer';
 
 export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Promotions

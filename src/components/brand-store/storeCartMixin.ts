@@ -5,7 +5,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
-import { centsText, toCents } from '@/common/js/money';
+import { shortCentsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
 import {
@@ -241,8 +241,7 @@ export const storeCartMixin = defineComponent({
       return real(this.shownCart.money);
     },
     cartPriceDisplay(): string {
-      const cents = toCents(this.cartPrice);
-      return cents % 100 ? centsText(cents) : String(cents / 100);
+      return shortCentsText(toCents(this.cartPrice));
     },
   },
   beforeUnmount() {

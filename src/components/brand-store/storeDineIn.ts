@@ -10,6 +10,7 @@ import {
 } from '@/view/services/order/orderContext';
 import { CONFIRM_ORDER_PAGE } from '@/view/services/order/strategies';
 import type { TableSession } from '@/view/services/order/strategies/dineInSessionManager';
+import { isRecord } from '@/common/js/persist';
 
 export const ORDER_DETAIL_PAGE = '/view/order/detail';
 export const HOME_PAGE = '/view/index/index';
@@ -41,10 +42,6 @@ function text(value: unknown): string {
 function positive(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -44,6 +44,7 @@ import {
   tableEventApplies,
   unpaidOrderUrl,
 } from './storeDineIn';
+import { isRecord } from '@/common/js/persist';
 
 type Listener = (data?: unknown) => void;
 
@@ -53,10 +54,6 @@ function toast(title: string, duration?: number, icon: 'none' | 'success' = 'non
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function storedValue(key: string): unknown {

@@ -16,6 +16,7 @@ import type {
   PickupTextFunction,
   StoreRecord,
 } from '@/view/services/pickup/pickupSchedule';
+import { isRecord } from '@/common/js/persist';
 
 // Types
 
@@ -63,10 +64,6 @@ function say(t: PickupTextFunction, key: string, ...args: unknown[]): string {
   } catch {
     return '';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 // The schedule fallback

@@ -1,7 +1,8 @@
 // What the queue hall says before the queue page opens. It comes with its own module, with the queue's
 // requests, at the first tap on the store page's queue button: the store page does not carry them.
 import { isQueueTypeOpen, type QueueHall, type QueueTableType } from '@/view/queue/queue';
-import { isRecord, text } from './storeActions';
+import { text } from './storeActions';
+import { isRecord } from '@/common/js/persist';
 
 export { queueApi } from '@/view/queue/queue';
 

@@ -12,6 +12,7 @@ import type {
 } from '@/common/js/kitchenApi';
 import { toNumber } from '@/common/js/serverFields';
 import type { LabelFn } from './chefLang';
+import { isRecord } from '@/common/js/persist';
 
 // Types
 
@@ -115,10 +116,6 @@ export interface KitchenCard {
 }
 
 // Reading fields
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';

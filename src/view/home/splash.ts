@@ -1,12 +1,9 @@
 // The splash page's colour from the shop's home-page design, and how long the page stays.
 import type { ApiResponse } from '@/common/js/request';
+import { isRecord } from '@/common/js/persist';
 
 export const DEFAULT_BG_COLOR = '#e0e47b';
 export const SPLASH_MS = 1500;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isSuccess(code: unknown): boolean {
   return code === 0 || code === '0';

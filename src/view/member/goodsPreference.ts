@@ -1,6 +1,7 @@
 // The goods favourites' rules: the tabs and orders of the list, and what a goods card shows of a liked
 // goods (from-price, minimum purchase, making time, sales, tags, sold out).
 import type { PriceInfo } from '@/common/js/goodsPrice';
+import { isRecord } from '@/common/js/persist';
 
 export type TextLookup = (key: string, ...args: unknown[]) => string;
 
@@ -56,10 +57,6 @@ export interface GoodsStoreOption {
   open_date?: string;
 }
 
-function isRow(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The row with each of the fields left out whose value is no text or number (a record, a list, a flag). */
 function withTextsOnly<T>(row: Record<string, unknown>, fields: readonly string[]): T {
   const read: Record<string, unknown> = { ...row };
@@ -86,13 +83,13 @@ export function preferenceRow(row: Record<string, unknown>): PreferenceGoods {
  */
 export function preferenceRows(list: unknown): { rows: PreferenceGoods[]; came: number } {
   if (!Array.isArray(list)) return { rows: [], came: 0 };
-  return { rows: list.filter(isRow).map(preferenceRow), came: list.length };
+  return { rows: list.filter(isRecord).map(preferenceRow), came: list.length };
 }
 
 /** The drawer's stores that are records, with their id, name, stock, address and hours as texts. */
 export function storeOptionsOf(list: unknown): GoodsStoreOption[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRow).map((row) => withTextsOnly<GoodsStoreOption>(row, STORE_FIELDS));
+  return list.filter(isRecord).map((row) => withTextsOnly<GoodsStoreOption>(row, STORE_FIELDS));
 }
 
 export const PREFERENCE_TABS = [

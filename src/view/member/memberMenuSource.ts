@@ -1,6 +1,7 @@
 // The member centre's menu: the entries the shop's page designer configured for the member page.
 import { defineComponent } from 'vue';
 import { sendRequest } from '@/common/js/request';
+import { isRecord } from '@/common/js/persist';
 
 export const MEMBER_PAGE_NAME = 'DIY_VIEW_MEMBER_INDEX';
 
@@ -14,10 +15,6 @@ export interface MemberMenuItem {
 
 export interface GraphicNavData {
   list?: MemberMenuItem[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function menuEntry(raw: unknown, index: number): MemberMenuItem | null {

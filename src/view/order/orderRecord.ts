@@ -2,6 +2,7 @@
 // field may be missing; integers arrive as numbers or numeric texts, money as decimal texts ("12.50"),
 // times as Unix seconds.
 import { isSet, toNumber } from '@/common/js/serverFields';
+import { isRecord } from '@/common/js/persist';
 
 type Int = number | string;
 type Money = string | number;
@@ -217,10 +218,6 @@ export interface OrderRecord {
   /** Set by a caller that knows the order comes from a dine-in flow. */
   fromDine?: boolean;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A JSON text decoded to a record; undefined for anything else (a text that is not JSON counts as missing). */

@@ -14,6 +14,7 @@ import {
   toNumber,
 } from '@/common/js/serverFields';
 import { orderStoreRecord, type OrderGoodsRecord, type OrderRecord } from './orderRecord';
+import { isRecord } from '@/common/js/persist';
 
 export const ORDER_TYPES = {
   EXPRESS: 1,
@@ -442,10 +443,6 @@ function parseJsonLooking(value: unknown): unknown {
   } catch {
     return value;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function dayLabel(ymd: string): string {

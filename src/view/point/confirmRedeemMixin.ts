@@ -19,6 +19,7 @@ import {
   type RewardInfo,
 } from '@/components/reward-item/reward';
 import { MEMBER_INFO_URL, zumiBalanceOf } from './rewardCatalogue';
+import { isRecord } from '@/common/js/persist';
 
 export const REWARD_INFO_URL = '/api/promotionexchange/info';
 export const PAYMENT_URL = '/pointexchange/api/ordercreate/payment';
@@ -29,10 +30,6 @@ const REDEEM_PAGE = '/view/point/redeem';
 
 interface PaymentData {
   order_key?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isCodeZero(reply: ApiResponse | null | undefined): boolean {

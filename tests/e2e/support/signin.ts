@@ -131,6 +131,25 @@ export async function seedSignIn(page: Page, token: string): Promise<void> {
   }, token);
 }
 
+/**
+ * The sample member signed in before the app's first start in this tab, the language left to the app; a
+ * journey that signs out and reloads stays signed out.
+ */
+export async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('token-stored')) return;
+    sessionStorage.setItem('token-stored', '1');
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
+  });
+}
+
+/** The sample member signed in at every load of the app in this tab, a reload after a sign-out included. */
+export async function signedInOnEveryLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('mirelo:token', JSON.stringify({ type: 'string', data: 'sample-member-token' }));
+  });
+}
+
 export async function storeToken(page: Page): Promise<string> {
   return page.evaluate(() => {
     const { $store } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties;

@@ -10,7 +10,7 @@ import { isWeiXin } from '@/common/js/util';
 import pushFront from '@/common/js/pushFront';
 import upgradeManager from '@/common/js/upgradeManager';
 import store, { restorePersistedState } from '@/store';
-import { readStoredToken } from '@/store/persist';
+import { readStoredToken, isRecord } from '@/store/persist';
 import { forgetHandledLink } from './deepLink';
 import { afterStartScreen } from './startScreen';
 import { askBannerEarly, opensOnHome } from '@/components/vy-adv/earlyAdverts';
@@ -41,10 +41,6 @@ function quietly(step: () => unknown): void {
   } catch {
     // each of these steps may fail alone without stopping the launch
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Steps

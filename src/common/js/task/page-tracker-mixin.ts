@@ -9,6 +9,7 @@ import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
 import { heldToken, memberStillHeld } from '@/common/js/request/standing';
 import { taskTracker, type BrowseTask } from './tracker-manager';
 import { openPageTracker } from './page-tracker-gate';
+import { isRecord } from '@/common/js/persist';
 
 export const TASK_REPORT_URL = '/app_modules/taskcenter/api/task/report';
 /** A visit shorter than this reports nothing. */
@@ -34,10 +35,6 @@ export interface PageTrackerHost {
 function stopTimer(vm: PageTrackerHost): void {
   if (vm._trackerTimer) platform.clearTimer(vm._trackerTimer);
   vm._trackerTimer = null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function completesTask(data: unknown, timerCompleted: boolean): boolean {

@@ -3,6 +3,7 @@
 // the app run and told to the listeners (the task centre reloads its list on each).
 
 import { onMemberForgotten } from '../storageOwners';
+import { isRecord } from '@/common/js/persist';
 
 // Types
 
@@ -52,10 +53,6 @@ const COMPLETED_STATUS = 'completed';
 const CLOSED_STATUS_CODE = 2;
 
 // Readings
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The whole-number reading of a server value ("12", 12.7 → 12); `fallback` for anything else. */
 export function wholeNumber(value: unknown, fallback = 0): number {

@@ -22,7 +22,8 @@ import type { SessionMember } from '@/view/services/order/strategies/dineInSessi
 import { amountCents } from '@/common/js/serverFields';
 import { paymentRemarks } from './remarksMixin';
 import { BRAND_PAGE } from './preparationMixin';
-import { MADE_ORDER_FIELD, ORDER_CREATE_KEY, isRecord } from './orderCreate';
+import { MADE_ORDER_FIELD, ORDER_CREATE_KEY } from './orderCreate';
+import { isRecord } from '@/common/js/persist';
 import { resolvePaymentBackAction } from './backAction';
 import { commitOrderedLines } from '@/store/cartWriter';
 import type { PayDrawerClose } from '@/components/vy-payment';

@@ -5,6 +5,7 @@ import { parseShopTime, shopDaysBetween, shopInstant, shopTime } from '@/common/
 import type { PickupDay, PickupSelection, PickupTextFunction } from '@/view/services/pickup/types';
 import { isNonEmpty, leadingInteger } from '@/view/services/order/orderContext';
 import type { MemberCoupon } from '@/components/el-coupon';
+import { isRecord } from '@/common/js/persist';
 
 // Types
 
@@ -131,10 +132,6 @@ export function initialOrderCreateData(): PaymentOrderCreateData {
     return_scene: 'pay_result',
     order_key: '',
   };
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -40,7 +40,6 @@ import {
   formatPickupTimeDisplayText,
   initialOrderCreateData,
   isCouponActive,
-  isRecord,
   recordFitsTable,
   safeMemberId,
   seedCouponChoice,
@@ -51,6 +50,7 @@ import {
   type PaymentOrderCreateData,
   type RemarkSettlement,
 } from './orderCreate';
+import { isRecord } from '@/common/js/persist';
 import { createLatestGate } from './latestRequest';
 
 export const PAYMENT_URL = '/api/ordercreate/payment';

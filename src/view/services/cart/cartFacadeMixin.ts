@@ -6,7 +6,7 @@ import { needSelectSpec } from './goodsChoice';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
-import { centsText, toCents } from '@/common/js/money';
+import { shortCentsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import {
@@ -182,8 +182,7 @@ const definition = defineComponent({
       return decimal(this.shownCart.money);
     },
     cartPriceDisplay(): string {
-      const cents = toCents(this.cartPrice);
-      return cents % 100 ? centsText(cents) : String(cents / 100);
+      return shortCentsText(toCents(this.cartPrice));
     },
     currentCartStrategy(): BaseCartSceneStrategy {
       const host = this as unknown as FacadeHost;

@@ -15,6 +15,7 @@ import type {
   StoreDeliverySettings,
   StoreRecord,
 } from './types';
+import { isRecord } from '@/common/js/persist';
 
 export type * from './types';
 
@@ -49,10 +50,6 @@ function numberOf(value: unknown): number {
 function wholeOf(value: unknown): number {
   const n = Math.trunc(numberOf(value));
   return n === 0 ? 0 : n; // no -0
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Present and numerically 0: the text "0", the empty text and null count as 0. */

@@ -1,7 +1,8 @@
 // The contact service page's rules: what the page was opened with, where an issue type leads, and the
 // prepared WhatsApp messages, which stay in Traditional Chinese whatever the app's language so the agent
 // reads every case the same way.
-import { asText, isRecord } from '@/view/setting/help/helpCentre';
+import { asText } from '@/view/setting/help/helpCentre';
+import { isRecord } from '@/common/js/persist';
 
 // Types
 

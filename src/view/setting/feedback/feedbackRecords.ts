@@ -1,6 +1,7 @@
 // The feedback page's records: their status words and colours, their time, and how a page reply is read.
 import util from '@/common/js/util';
-import { asText, isRecord, isSuccess, type Reply } from '@/view/setting/help/helpCentre';
+import { asText, isSuccess, type Reply } from '@/view/setting/help/helpCentre';
+import { isRecord } from '@/common/js/persist';
 
 export interface FeedbackRecord {
   id?: unknown;

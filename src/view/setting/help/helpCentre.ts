@@ -1,6 +1,7 @@
 // The help centre's data: the question list built from the help classes, the markup test of an answer,
 // the feedback categories, and the configuration the contact service page reads too.
 import api, { type ApiResponse } from '@/common/js/request';
+import { isRecord } from '@/common/js/persist';
 
 // Types
 
@@ -81,10 +82,6 @@ export function configOf(reply: Reply): HelpCenterConfig | null {
 }
 
 // Helpers
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;

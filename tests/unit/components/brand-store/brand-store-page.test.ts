@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endStartScreen } from '@/common/js/startup/startScreen';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
-import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
 import { loadScriptConverter } from '@/common/js/translate';
 import { loadTexts } from '../support';
+import { mountStorePage } from '../../support/storePage';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
 beforeAll(() => endStartScreen());
@@ -47,27 +47,11 @@ beforeEach(() => {
 enableAutoUnmount(afterEach);
 
 async function openStore(props: Record<string, unknown> = {}) {
-  const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
-  const w = mount(BrandStorePage, {
-    props: { initialStoreId: 1, ...props },
-    global: {
-      plugins: [store],
-      mocks: {
-        $api: api,
-        $util: util,
-        location: { latitude: 22.3, longitude: 114.17 },
-        locationStorage: null,
-        storeToken: '',
-        siteId: 1,
-      },
-      stubs: {
-        VyAdv: true,
-        'mirelo-loading': true,
-        DineInPeoplePickerDrawer: true,
-        DineInMembersDrawer: true,
-      },
-    },
-  });
+  const w = await mountStorePage(
+    { initialStoreId: 1, ...props },
+    { api, util },
+    { mocks: { locationStorage: null } },
+  );
   answer(calls('/api/store/info')[0], { store_id: 1, site_id: 3, store_name: 'S', status: 1 });
   await flushPromises();
   return w;
@@ -93,20 +77,11 @@ describe('the store page load and menu', () => {
     expect(calls('/api/cart/lists')).toHaveLength(0);
 
     sent.length = 0;
-    const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
-    mount(BrandStorePage, {
-      props: { initialStoreId: 9 },
-      global: {
-        plugins: [store],
-        mocks: { $api: api, $util: util, location: { latitude: 1, longitude: 2 }, storeToken: '', siteId: 1 },
-        stubs: {
-          VyAdv: true,
-          'mirelo-loading': true,
-          DineInPeoplePickerDrawer: true,
-          DineInMembersDrawer: true,
-        },
-      },
-    });
+    await mountStorePage(
+      { initialStoreId: 9 },
+      { api, util },
+      { mocks: { location: { latitude: 1, longitude: 2 } } },
+    );
     calls('/api/store/info')[0].fail?.({ errMsg: 'request:fail' });
     expect(platform.showToast).toHaveBeenCalledWith({ title: '門店不存在或未開通', icon: 'none' });
     expect(sent).toHaveLength(1);

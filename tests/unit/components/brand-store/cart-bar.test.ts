@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { lang } from '@/common/js/lang';
 import type { RequestOptions } from '@/common/js/request/types';
-import BrandCartBar from '@/components/brand-store/brand-cart-bar.vue';
 import { calculateCart } from '@/store/cart';
 import { loadTexts } from '../support';
+import { mountCartBar } from '../../support/cartBar';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { openTestPage } from '../../support/routerPages';
 
@@ -43,17 +42,7 @@ afterEach(() => vi.useRealTimers());
 enableAutoUnmount(afterEach);
 
 function openBar(props: Record<string, unknown> = {}) {
-  return mount(BrandCartBar, {
-    props: {
-      cartCount: 2,
-      cartPrice: 56,
-      cartPriceDisplay: '56',
-      cartDrawerList: [TEA],
-      storeId: 1,
-      ...props,
-    },
-    global: { mocks: { $api: api, $lang: lang }, stubs: { CouponSelector: true } },
-  });
+  return mountCartBar(api, TEA, props);
 }
 
 describe('the cart bar', () => {

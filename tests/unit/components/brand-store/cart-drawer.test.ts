@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { enableAutoUnmount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { lang } from '@/common/js/lang';
 import type { RequestOptions } from '@/common/js/request/types';
 import { runSending } from '@/common/js/sendOnce';
-import BrandCartBar from '@/components/brand-store/brand-cart-bar.vue';
 import { loadTexts, stubRouter } from '../support';
+import { mountCartBar } from '../../support/cartBar';
 
 const sent: RequestOptions[] = [];
 const api = { sendRequest: (options: RequestOptions) => sent.push(options) };
@@ -54,17 +53,7 @@ async function drawn(w: { vm: { $nextTick(): Promise<void> } }): Promise<void> {
 }
 
 function openBar(props: Record<string, unknown> = {}) {
-  return mount(BrandCartBar, {
-    props: {
-      cartCount: 2,
-      cartPrice: 56,
-      cartPriceDisplay: '56',
-      cartDrawerList: [TEA],
-      storeId: 1,
-      ...props,
-    },
-    global: { mocks: { $api: api, $lang: lang }, stubs: { CouponSelector: true } },
-  });
+  return mountCartBar(api, TEA, props);
 }
 
 type BarVm = {

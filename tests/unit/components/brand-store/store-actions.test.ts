@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endStartScreen } from '@/common/js/startup/startScreen';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
 import { lang } from '@/common/js/lang';
@@ -11,6 +11,7 @@ import { metaRowItems } from '@/components/brand-store/storeMenu';
 import { favoriteChange, promoAction, storeShareRequest } from '@/components/brand-store/storeActions';
 import { queueVerdict } from '@/components/brand-store/storeQueueCheck';
 import { loadTexts } from '../support';
+import { mountStorePage } from '../../support/storePage';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
 beforeAll(() => endStartScreen());
@@ -59,29 +60,11 @@ afterEach(() => {
 });
 
 async function openStore(record: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
-  const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
-  const w = mount(BrandStorePage, {
-    props: { initialStoreId: 1, ...props },
-    global: {
-      plugins: [store],
-      mocks: {
-        $api: api,
-        $util: util,
-        location: { latitude: 22.3, longitude: 114.17 },
-        storeToken: '',
-        siteId: 1,
-      },
-      stubs: {
-        VyAdv: true,
-        'mirelo-loading': true,
-        DineInPeoplePickerDrawer: true,
-        DineInMembersDrawer: true,
-        BrandCartBar: true,
-        ShareSheet: true,
-        SharePosterModal: true,
-      },
-    },
-  });
+  const w = await mountStorePage(
+    { initialStoreId: 1, ...props },
+    { api, util },
+    { stubs: { BrandCartBar: true, ShareSheet: true, SharePosterModal: true } },
+  );
   mounted.push(w);
   answer(calls('/api/store/info').at(-1)!, {
     store_id: 1,

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endStartScreen } from '@/common/js/startup/startScreen';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
@@ -14,6 +14,7 @@ import {
 import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { loadTexts } from '../support';
+import { mountStorePage } from '../../support/storePage';
 import { expectHeld } from '../../common/support/heldPress';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
@@ -71,26 +72,11 @@ type CartVm = {
  * not answered yet).
  */
 async function openCart(lines: unknown[] | null = [], token = 'member-token', storeId = 1) {
-  const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
-  const w = mount(BrandStorePage, {
-    props: { initialStoreId: storeId },
-    global: {
-      plugins: [store],
-      mocks: {
-        $api: api,
-        $util: util,
-        location: { latitude: 22.3, longitude: 114.17 },
-        storeToken: token,
-        siteId: 1,
-      },
-      stubs: {
-        VyAdv: true,
-        'mirelo-loading': true,
-        DineInPeoplePickerDrawer: true,
-        DineInMembersDrawer: true,
-      },
-    },
-  });
+  const w = await mountStorePage(
+    { initialStoreId: storeId },
+    { api, util },
+    { mocks: { storeToken: token } },
+  );
   reply(calls('/api/store/info')[0], { store_id: storeId, site_id: 1, status: 1 });
   await flushPromises();
   const list = calls('/api/cart/lists')[0];

@@ -19,6 +19,7 @@ import { ownerGone } from '@/platform/router/pageScope';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { firePageHook, loadTexts, stubPages } from '../support';
+import { mountStorePage, storePageGlobal } from '../../support/storePage';
 
 // Opened after the start screen has gone, as a page a member opens later: it mounts whole.
 beforeAll(() => endStartScreen());
@@ -75,32 +76,18 @@ afterEach(() => {
 });
 
 /** What a mounted store page is given: the store, the app's services and its heavier parts stubbed. */
-const pageGlobal = () => ({
-  plugins: [store],
-  mocks: {
-    $api: api,
-    $util: util,
-    location: { latitude: 22.3, longitude: 114.17 },
-    storeToken: '',
-    siteId: 1,
-  },
-  stubs: {
-    VyAdv: true,
-    'mirelo-loading': true,
-    DineInPeoplePickerDrawer: true,
-    DineInMembersDrawer: true,
-    BrandCartBar: true,
-  },
-});
+const services = { api, util };
+const pageOptions = { stubs: { BrandCartBar: true } };
+const pageGlobal = () => storePageGlobal(services, pageOptions);
 
 /** A dine-in store page of store 1 at the given table, its table check answered by `result`. */
 async function openTable(props: Record<string, unknown> = {}, result?: TableDetectResult) {
   if (result) detect.mockResolvedValue(result);
-  const { default: BrandStorePage } = await import('@/components/brand-store/brand-store-page.vue');
-  const w = mount(BrandStorePage, {
-    props: { initialStoreId: 1, tableId: 'T9', tableToken: 'QR&9', ...props },
-    global: pageGlobal(),
-  });
+  const w = await mountStorePage(
+    { initialStoreId: 1, tableId: 'T9', tableToken: 'QR&9', ...props },
+    services,
+    pageOptions,
+  );
   mounted.push(w);
   await flushPromises();
   return { w, vm: w.vm as unknown as DineVm };

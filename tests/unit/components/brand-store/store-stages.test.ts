@@ -1,33 +1,25 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
-import store from '@/store';
 import type { RequestOptions } from '@/common/js/request/types';
 import { resetStartScreen, startScreenHeld } from '@/common/js/startup/startScreen';
 import { resetStoreStages } from '@/components/brand-store/storeFirstMount';
 import { loadTexts } from '../support';
+import { mountStorePage } from '../../support/storePage';
 
 const sent: RequestOptions[] = [];
 const api = { sendRequest: (options: RequestOptions) => sent.push(options) };
 const util = { getLocation: vi.fn(), img: (path: string) => 'img/' + path, getDistance: () => 1.5 };
 
+// The page whole but for its adverts and its loading mark.
 function open() {
-  return import('@/components/brand-store/brand-store-page.vue').then(({ default: BrandStorePage }) =>
-    mount(BrandStorePage, {
-      props: { initialStoreId: 1 },
-      global: {
-        plugins: [store],
-        mocks: {
-          $api: api,
-          $util: util,
-          location: { latitude: 22.3, longitude: 114.17 },
-          locationStorage: null,
-          storeToken: '',
-          siteId: 1,
-        },
-        stubs: { VyAdv: true, 'mirelo-loading': true },
-      },
-    }),
+  return mountStorePage(
+    { initialStoreId: 1 },
+    { api, util },
+    {
+      mocks: { locationStorage: null },
+      stubs: { DineInPeoplePickerDrawer: false, DineInMembersDrawer: false },
+    },
   );
 }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
@@ -11,6 +10,7 @@ import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { expectHeld } from '../../common/support/heldPress';
 import { createTestStore } from '../../support/store';
 import { questionsThroughTheDoor } from '../../support/questionDoor';
+import { LayoutStub } from '../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -23,12 +23,6 @@ vi.mock('@/view/coupon/components/transfer-sheet.vue', () => ({
   default: { name: 'TransferSheet', render: () => null },
 }));
 
-const Slot = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', [slots['header-right']?.(), slots.default?.()]),
-});
 const calls = (url: string) => sent.filter((o) => o.url === url);
 const reply = (options: RequestOptions, body: unknown) => {
   options.success?.(body as never);
@@ -39,7 +33,7 @@ const NOW = Math.floor(new Date(2026, 2, 10, 12).getTime() / 1000);
 function page(query: Record<string, string>) {
   const w = mount(CouponDetailPage, {
     global: {
-      stubs: { 'mirelo-layout': Slot, MireloLoading: true, ElCoupon: true, TransferSheet: true },
+      stubs: { 'mirelo-layout': LayoutStub, MireloLoading: true, ElCoupon: true, TransferSheet: true },
     },
   });
   firePageHook(w.vm, 'onLoad', query);
@@ -141,7 +135,7 @@ describe('coupon detail page', () => {
     const w = mount(CouponDetailPage, {
       global: {
         plugins: [store],
-        stubs: { 'mirelo-layout': Slot, MireloLoading: true, ElCoupon: true, TransferSheet: true },
+        stubs: { 'mirelo-layout': LayoutStub, MireloLoading: true, ElCoupon: true, TransferSheet: true },
       },
     });
     firePageHook(w.vm, 'onLoad', { coupon_id: '5011' });
@@ -184,7 +178,7 @@ describe('coupon detail page', () => {
       const w = mount(CouponDetailPage, {
         global: {
           plugins: [store],
-          stubs: { 'mirelo-layout': Slot, MireloLoading: true, ElCoupon: true, TransferSheet: true },
+          stubs: { 'mirelo-layout': LayoutStub, MireloLoading: true, ElCoupon: true, TransferSheet: true },
         },
       });
       firePageHook(w.vm, 'onLoad', { coupon_id: String(detail.coupon_id) });

@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
 import type { RequestOptions } from '@/common/js/request';
 import CouponHistory from '@/view/coupon/list.vue';
 import { firePageHook, loadTexts } from '../../components/support';
+import { LayoutStub } from '../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -14,12 +15,6 @@ vi.mock('@/common/js/request', () => ({
   },
 }));
 
-const Slot = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', [slots['header-right']?.(), slots.default?.()]),
-});
 const entries = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ coupon_id: from + i }));
 const history = () => sent.filter((o) => o.url === '/coupon/api/coupon/history');
 
@@ -27,7 +22,12 @@ function open() {
   const w = mount(CouponHistory, {
     global: {
       plugins: [store],
-      stubs: { 'mirelo-layout': Slot, 'van-pull-refresh': Slot, MonthWheel: true, DialogFrame: true },
+      stubs: {
+        'mirelo-layout': LayoutStub,
+        'van-pull-refresh': LayoutStub,
+        MonthWheel: true,
+        DialogFrame: true,
+      },
     },
   });
   firePageHook(w.vm, 'onLoad');

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import type { RequestOptions } from '@/common/js/request';
 import CouponIndex from '@/view/coupon/index.vue';
 import { createTestStore } from '../../support/store';
+import { SlotStub } from '../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -14,12 +14,6 @@ vi.mock('@/common/js/request', () => ({
   },
 }));
 
-const Slot = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-});
 const coupons = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ coupon_id: from + i, state: 1 }));
 const listCalls = (state?: number) =>
@@ -35,10 +29,10 @@ function page(query: Record<string, string> = {}) {
   const w = mount(CouponIndex, {
     global: {
       stubs: {
-        'mirelo-layout': Slot,
-        'van-tabs': Slot,
-        'van-tab': Slot,
-        'van-pull-refresh': Slot,
+        'mirelo-layout': SlotStub,
+        'van-tabs': SlotStub,
+        'van-tab': SlotStub,
+        'van-pull-refresh': SlotStub,
         ElCoupon: true,
       },
     },
@@ -207,10 +201,10 @@ describe('my coupons page', () => {
       global: {
         plugins: [store],
         stubs: {
-          'mirelo-layout': Slot,
-          'van-tabs': Slot,
-          'van-tab': Slot,
-          'van-pull-refresh': Slot,
+          'mirelo-layout': SlotStub,
+          'van-tabs': SlotStub,
+          'van-tab': SlotStub,
+          'van-pull-refresh': SlotStub,
           ElCoupon: true,
         },
       },

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
@@ -10,6 +10,7 @@ import MemberLevel from '@/view/member/member_level.vue';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { firePageHook, loadTexts } from '../../components/support';
 import { expectHeld } from '../../common/support/heldPress';
+import { LayoutStub } from '../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -18,15 +19,9 @@ vi.mock('@/common/js/request', () => ({
   },
 }));
 
-const Slot = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', [slots['header-right']?.(), slots.default?.()]),
-});
 const stubs = {
-  'mirelo-layout': Slot,
-  'van-pull-refresh': Slot,
+  'mirelo-layout': LayoutStub,
+  'van-pull-refresh': LayoutStub,
   'mirelo-loading': true,
   'vy-copyright': true,
   StoreCollectionItem: true,

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import store from '@/store';
@@ -11,6 +10,7 @@ import { firePageHook, loadTexts } from '../../components/support';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { expectHeld } from '../../common/support/heldPress';
+import { LayoutStub } from '../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -19,18 +19,12 @@ vi.mock('@/common/js/request', () => ({
   },
 }));
 
-const Slot = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', [slots['header-right']?.(), slots.default?.()]),
-});
 const stubs = {
-  'mirelo-layout': Slot,
-  'van-pull-refresh': Slot,
+  'mirelo-layout': LayoutStub,
+  'van-pull-refresh': LayoutStub,
   MonthWheel: true,
   'mirelo-loading': true,
-  'dialog-frame': Slot,
+  'dialog-frame': LayoutStub,
   GoodsPreferenceItem: true,
 };
 

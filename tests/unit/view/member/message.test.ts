@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, type Plugin } from 'vue';
+import { nextTick, type Plugin } from 'vue';
 import { mount } from '@vue/test-utils';
 import store from '@/store';
 import { registerHookMergeStrategies } from '@/platform/router/hooks';
@@ -8,6 +8,7 @@ import type { RequestOptions } from '@/common/js/request';
 import { messageTarget, tabFromQuery, unreadCounts } from '@/view/member/messageCentre';
 import MessagePage from '@/view/member/message.vue';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
+import { LayoutStub } from '../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -15,13 +16,6 @@ vi.mock('@/common/js/request', () => ({
     sent.push(options);
   },
 }));
-
-const Slot = defineComponent({
-  setup:
-    (_p, { slots }) =>
-    () =>
-      h('div', [slots['header-right']?.(), slots.default?.()]),
-});
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, is_read: 0 }));
 const calls = (url: string) => sent.filter((o) => o.url === url);
@@ -36,7 +30,10 @@ type PageVm = InstanceType<typeof MessagePage>;
 
 function open(query: Record<string, string> = {}, plugins: Plugin[] = []) {
   const w = mount(MessagePage, {
-    global: { plugins, stubs: { 'mirelo-layout': Slot, 'van-pull-refresh': Slot, MessageItem: true } },
+    global: {
+      plugins,
+      stubs: { 'mirelo-layout': LayoutStub, 'van-pull-refresh': LayoutStub, MessageItem: true },
+    },
   });
   firePageHook(w.vm, 'onLoad', query);
   firePageHook(w.vm, 'onShow');

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
@@ -26,6 +25,7 @@ import { expectHeld } from '../../common/support/heldPress';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { registerPageWatchers } from '@/platform/router/pageWatchers';
+import { EmptyStub, SlotStub } from '../../support/slotStubs';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -158,13 +158,6 @@ describe('the detail page rules', () => {
 });
 
 // The page, with the request layer answered by the test.
-const Slot = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-});
-const Stub = defineComponent({ render: () => h('div') });
 const Payment = defineComponent({ methods: { pageShow: vi.fn() }, render: () => h('div') });
 
 // The page and everything it imports are transformed once, before the timed tests.
@@ -178,11 +171,11 @@ async function openPage(query: Record<string, string>, token = 'member-token') {
     global: {
       mocks: { storeToken: token, themeColor: '' },
       stubs: {
-        MireloLayout: Slot,
-        VyCopyright: Stub,
+        MireloLayout: SlotStub,
+        VyCopyright: EmptyStub,
         VyPayment: Payment,
-        OrderStatusCard: Stub,
-        'mirelo-loading': Stub,
+        OrderStatusCard: EmptyStub,
+        'mirelo-loading': EmptyStub,
       },
     },
   });
@@ -348,11 +341,11 @@ describe('the detail page refresh', () => {
         mixins: [globalMixin],
         mocks: { themeColor: '' },
         stubs: {
-          MireloLayout: Slot,
-          VyCopyright: Stub,
+          MireloLayout: SlotStub,
+          VyCopyright: EmptyStub,
           VyPayment: Payment,
-          OrderStatusCard: Stub,
-          'mirelo-loading': Stub,
+          OrderStatusCard: EmptyStub,
+          'mirelo-loading': EmptyStub,
         },
       },
     });
@@ -859,11 +852,11 @@ describe('the end of the sign-in heard under the page below', () => {
         mixins: [globalMixin],
         mocks: { themeColor: '' },
         stubs: {
-          MireloLayout: Slot,
-          VyCopyright: Stub,
+          MireloLayout: SlotStub,
+          VyCopyright: EmptyStub,
           VyPayment: Payment,
-          OrderStatusCard: Stub,
-          'mirelo-loading': Stub,
+          OrderStatusCard: EmptyStub,
+          'mirelo-loading': EmptyStub,
         },
       },
     });

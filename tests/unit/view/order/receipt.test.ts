@@ -1,6 +1,5 @@
-/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
@@ -8,6 +7,7 @@ import type { RequestOptions } from '@/common/js/request';
 import OrderReceiptCard from '@/components/order-detail/order-receipt-card.vue';
 import { buyerFormError, emptyBuyer, emptyReceipt } from '@/view/order/detail/receipt';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { EmptyStub, SlotStub } from '../../support/slotStubs';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => ({
@@ -58,14 +58,6 @@ describe('buyer form checks', () => {
   });
 });
 
-const Slot = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-});
-const Stub = defineComponent({ render: () => h('div') });
-
 // The page and everything it imports are transformed once, before the tests that open it.
 beforeAll(async () => {
   await import('@/view/order/detail.vue');
@@ -77,12 +69,12 @@ async function openPage() {
     global: {
       mocks: { storeToken: 'member-token', themeColor: '', memberInfo: null },
       stubs: {
-        MireloLayout: Slot,
-        VyCopyright: Stub,
-        VyPayment: Stub,
-        OrderStatusCard: Stub,
-        'mirelo-loading': Stub,
-        ReceiptForms: Stub,
+        MireloLayout: SlotStub,
+        VyCopyright: EmptyStub,
+        VyPayment: EmptyStub,
+        OrderStatusCard: EmptyStub,
+        'mirelo-loading': EmptyStub,
+        ReceiptForms: EmptyStub,
       },
     },
   });

@@ -12,6 +12,7 @@ import {
   type NoticeOptions,
   type ServiceRowItem,
 } from './baseCartStrategy';
+import { isRecord } from '@/common/js/persist';
 
 const empty: BuiltInText = () => '';
 
@@ -31,10 +32,6 @@ function numberOf(value: unknown): number {
   if (!isNonEmpty(value)) return 0;
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function storedMemberId(): number {

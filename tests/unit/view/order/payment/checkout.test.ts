@@ -1,12 +1,9 @@
-/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
-import { createTestStore } from '../../../support/store';
 import type { RequestOptions } from '@/common/js/request';
-import { registerHookMergeStrategies } from '@/platform/router/hooks';
 import { resolvePaymentBackAction } from '@/view/order/payment/backAction';
 import { UNLOCK_URL } from '@/view/order/payment/checkoutMixin';
 import { expectHeld } from '../../../common/support/heldPress';
@@ -17,6 +14,7 @@ import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldCha
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import type { Store } from 'vuex';
 import type { GlobalState } from '@/store/types';
+import { mountConfirmOrderPage, openedFromStorePage } from '../../../support/confirmOrderPage';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', async () => ({
@@ -30,13 +28,6 @@ vi.mock('@/common/js/request', async () => ({
 }));
 vi.mock('@/common/js/dineSocket', () => ({ dineSocket: { connect: vi.fn(), rebind: vi.fn() } }));
 
-const Slot = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-});
-const Stub = defineComponent({ render: () => h('div') });
 const Drawer = defineComponent({
   data: () => ({ payInfo: null as null | { order_id: number } }),
   methods: { getPayInfo: vi.fn(), pageShow: vi.fn() },
@@ -53,25 +44,7 @@ const TEAM = { store_id: '1', table_id: '12', session_id: '7001', order_method: 
 const mounted: Array<{ unmount: () => void }> = [];
 
 async function openPage(query: Record<string, string>, memberId = 10001) {
-  const { default: Payment } = await import('@/view/order/payment.vue');
-  const wrapper = mount(Payment, {
-    global: {
-      plugins: [
-        { install: registerHookMergeStrategies },
-        createTestStore({ memberInfo: { member_id: memberId } }),
-      ],
-      stubs: {
-        MireloLayout: Slot,
-        OrderMethodPopup: Stub,
-        DineInMembersDrawer: Stub,
-        CouponSelector: Stub,
-        VyTrans: Stub,
-        'vy-trans': Stub,
-        VyPayment: Drawer,
-      },
-    },
-  });
-  firePageHook(wrapper.vm, 'onLoad', query);
+  const wrapper = await mountConfirmOrderPage(query, { member_id: memberId }, Drawer);
   mounted.push(wrapper);
   return wrapper;
 }
@@ -136,13 +109,7 @@ describe('the back rule', () => {
 describe('submitting and the table', () => {
   beforeEach(() => {
     sent.length = 0;
-    platform.clearStorageSync();
-    vi.useFakeTimers();
-    stubRouter();
-    stubPages({ route: 'view/index/brand/brand' }, { route: 'view/order/payment' });
-    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
-    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
-    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    openedFromStorePage();
   });
   afterEach(() => {
     for (const w of mounted.splice(0)) w.unmount();

@@ -1,12 +1,8 @@
-/* eslint-disable vue/one-component-per-file -- small stand-ins for the page's children */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
-import { createTestStore } from '../../../support/store';
+import { loadTexts, stubPages, stubRouter } from '../../../components/support';
 import type { RequestOptions } from '@/common/js/request';
-import { registerHookMergeStrategies } from '@/platform/router/hooks';
+import { mountConfirmOrderPage, openedFromStorePage } from '../../../support/confirmOrderPage';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/dineSocket', () => ({ dineSocket: { connect: vi.fn(), rebind: vi.fn() } }));
@@ -20,37 +16,13 @@ vi.mock('@/common/js/request', async () => ({
   ).isMemberGone,
 }));
 
-const Slot = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-});
-const Stub = defineComponent({ render: () => h('div') });
-
 beforeAll(async () => {
   await loadTexts();
   await import('@/view/order/payment.vue');
 });
 
-async function openPage(query: Record<string, string> = { store_id: '1' }) {
-  const { default: Payment } = await import('@/view/order/payment.vue');
-  const wrapper = mount(Payment, {
-    global: {
-      plugins: [{ install: registerHookMergeStrategies }, createTestStore({ memberInfo: null })],
-      stubs: {
-        MireloLayout: Slot,
-        OrderMethodPopup: Stub,
-        DineInMembersDrawer: Stub,
-        CouponSelector: Stub,
-        VyTrans: Stub,
-        'vy-trans': Stub,
-        VyPayment: Stub,
-      },
-    },
-  });
-  firePageHook(wrapper.vm, 'onLoad', query);
-  return wrapper;
+function openPage(query: Record<string, string> = { store_id: '1' }) {
+  return mountConfirmOrderPage(query, null);
 }
 
 const calls = (url: string) => sent.filter((s) => s.url === url);
@@ -66,13 +38,7 @@ const LINES = [{ cart_id: 101, sku_name: 'A', num: 1 }];
 describe('the confirm-order page', () => {
   beforeEach(() => {
     sent.length = 0;
-    platform.clearStorageSync();
-    vi.useFakeTimers();
-    stubRouter();
-    stubPages({ route: 'view/index/brand/brand' }, { route: 'view/order/payment' });
-    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
-    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
-    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' } as never);
+    openedFromStorePage();
   });
   afterEach(() => vi.useRealTimers());
 
