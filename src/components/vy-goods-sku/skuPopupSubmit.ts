@@ -143,8 +143,9 @@ export const skuPopupSubmit = {
     void trackCartChange(owner, new Promise<void>((resolve) => (answered = resolve)));
     return answered;
   },
-  refreshStoreCartCount(this: SkuPopupVm): void {
-    const options: Record<string, unknown> = { store_id: cartCountStoreId(this.goodsDetail) };
+  /** The count of the store of `goods` (the goods shown, when none is given) asked again. */
+  refreshStoreCartCount(this: SkuPopupVm, goods?: SkuPopupGoods): void {
+    const options: Record<string, unknown> = { store_id: cartCountStoreId(goods ?? this.goodsDetail) };
     if (this.cartScene) options.cart_scene = this.cartScene;
     void Promise.resolve(this.$store?.dispatch?.('getCartNumber', options)).catch(() => undefined);
   },
@@ -163,6 +164,11 @@ export const skuPopupSubmit = {
     // The cart the line goes into: its reply, once the member holds another store's cart, leaves that
     // cart alone (the store drops it).
     const owner = cartOwnerOf(extra);
+    const plain = !this.optionGroups.length;
+    const selection = this.goodsSelection();
+    // Closed by the member while the add was out and opened again (other goods, or the same afresh),
+    // the popup holds a new choice: the add's reply changes the cart, not that choice, nor closes it.
+    const opening = this.openingSeq;
     const answered = this.trackAdd(owner);
     // The line goes in only if the cart has not been emptied since (a table cleared meanwhile).
     const asked = askCartRead();
@@ -176,13 +182,14 @@ export const skuPopupSubmit = {
             return;
           }
           const cartId = readWholeNumber(reply.data);
-          if (!this.optionGroups.length) this.writeCartLine(owner, goods, skuId, quantity, cartId, asked);
+          if (plain) this.writeCartLine(owner, goods, skuId, quantity, cartId, asked);
           void Promise.resolve(this.$store?.dispatch?.('cartCalculate', { owner })).catch(() => undefined);
-          this.refreshStoreCartCount();
-          this.$emit('select', { ...this.goodsSelection(), fromAddCart: true });
+          this.refreshStoreCartCount(goods);
+          const shown = opening === this.openingSeq;
+          if (shown) this.$emit('select', { ...selection, fromAddCart: true });
           this.$emit('refresh');
           showToast({ title: this.text('addCartSuccess') });
-          this.closeAfterAdd(end);
+          if (shown) this.closeAfterAdd(end);
         } finally {
           answered();
           // Only a popup sliding out keeps the add under way.
@@ -230,6 +237,8 @@ export const skuPopupSubmit = {
     const data: Record<string, unknown> = editing
       ? { cart_id: this.editCartId, package_selection: packageSelection, ...extra }
       : { sku_id: this.skuId, num: 1, package_selection: packageSelection, ...extra };
+    const goods = this.goodsDetail;
+    const opening = this.openingSeq;
     const answered = this.trackAdd(cartOwnerOf(extra));
     sendRequest<unknown>({
       url: editing ? CART_EDIT_PACKAGE_URL : CART_ADD_URL,
@@ -241,10 +250,11 @@ export const skuPopupSubmit = {
             return;
           }
           showToast({ title: this.text(editing ? 'updateSuccess' : 'addCartSuccess') });
-          this.refreshStoreCartCount();
+          this.refreshStoreCartCount(goods);
           this.$emit('refresh');
           if (editing) this.$emit('editSuccess');
-          this.closeAfterAdd(end);
+          // A popup opened again meanwhile holds the member's next choice: it stays open.
+          if (opening === this.openingSeq) this.closeAfterAdd(end);
         } finally {
           answered();
           // Only a popup sliding out keeps the add under way.

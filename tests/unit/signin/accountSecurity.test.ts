@@ -204,6 +204,18 @@ describe('identity codes', () => {
     expect(sent('/api/captcha/captcha')).toHaveLength(1);
   });
 
+  it('a captcha refusal answered after the member chose the other tab asks no captcha for the first', async () => {
+    const { vm } = mountHost({ mobile: '91234567', email: 'ab@x.hk' });
+    vm.initIdentityVerifyType();
+    void vm.sendIdentityMobileCode(true);
+    vm.switchVerifyType('email');
+    await answer('/api/member/identityMobileCode', { code: -1, message: '圖形驗證碼錯誤' });
+    // The picture is renewed, as the refusal spent it, and no popup waits to send a mobile code.
+    await answer('/api/captcha/captcha', { code: 0, data: { id: 'c2', img: 'x' } });
+    expect([vm.showCaptchaPopup, vm.captchaPendingAction, vm.captcha.id]).toEqual([false, '', 'c2']);
+    expect(vm.verifyType).toBe('email');
+  });
+
   it('a transport failure says the request failed and frees the channel', async () => {
     const { vm } = mountHost({ mobile: '91234567' });
     void vm.sendIdentityMobileCode(true);

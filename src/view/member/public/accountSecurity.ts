@@ -6,6 +6,7 @@ import { defineComponent, type ComponentOptions } from 'vue';
 import { platform } from '@/platform';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { afterSendingHere, runSending } from '@/common/js/sendOnce';
+import { choiceKept } from '@/common/js/replyGate';
 import { lang } from '@/common/js/lang';
 import util from '@/common/js/util';
 import { getPagePath } from '@/common/js/appRoutes';
@@ -504,6 +505,9 @@ const definition = defineComponent({
         else this.identityMobileSending = value;
       };
       setSending(true);
+      // The tab the code is asked on: a refusal answered once the member has chosen the other one asks
+      // no captcha for this channel again, whose confirm would send a code to a contact not chosen now.
+      const tabKept = choiceKept(() => this.verifyType);
       let reply: Reply;
       try {
         reply = await request(IDENTITY_CODE_PATHS[channel], this.appendCaptchaToData({}));
@@ -516,7 +520,8 @@ const definition = defineComponent({
       const key = isOk(reply) ? textOf(reply.data?.key) : '';
       if (!key) {
         toast(messageOf(reply) || SECURITY_TEXTS.sendFailed);
-        this.handleCaptchaFail(reply, action);
+        if (tabKept()) this.handleCaptchaFail(reply, action);
+        else void this.getCaptcha(true);
         return;
       }
       if (email) {

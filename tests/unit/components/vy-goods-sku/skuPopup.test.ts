@@ -487,6 +487,39 @@ describe('a checkout while an add is out', () => {
 });
 
 describe('replies of an earlier opening', () => {
+  it.each([
+    ['an add', drink(), { initialGoodsOptions: withTopping }, '/api/cart/add'],
+    [
+      'a set meal edit',
+      { goods_id: 7, sku_id: 701, goods_class: 7, stock: 5 },
+      { mode: 'edit', cart_id: 88 },
+      '/api/cart/editcartpackage',
+    ],
+  ])(
+    'leaves the popup opened for other goods as %s the closed one sent is answered',
+    async (_case, first, options, url) => {
+      handlers['/api/goodssku/getPackageConfig'] = () => ({ code: 0, data: { pools: [] } });
+      handlers[url] = () => 'pending';
+      const { wrapper, vm } = mountPopup(storeHolding(cartOwnerOf({ store_id: 1 }), {}));
+      vm.show(first, options);
+      await nextTick();
+      vm.confirm();
+      expect(sent(url)).toHaveLength(1);
+      // The member closes the popup while the request is out, and opens it for other goods.
+      vm.hide();
+      wrapper.findComponent(DialogFrame).vm.$emit('closed');
+      vm.show({ goods_id: 9, store_id: 1, sku_id: 901, stock: 10, goods_state: 1, price: 10 });
+      pending[0].success?.({ code: 0, data: 77 });
+      await nextTick();
+      expect(vm.visible).toBe(true);
+      expect(vm.goodsId).toBe(9);
+      expect(wrapper.emitted('select')).toBeUndefined();
+      expect(wrapper.emitted('refresh')).toHaveLength(1);
+      // The request's action is over: the goods on screen take their own press.
+      expect(isSendingUnderWay()).toBe(false);
+    },
+  );
+
   it('drops the form and package configuration that arrive after the popup opened other goods', () => {
     handlers['/form/api/form/goodsform'] = () => 'pending';
     handlers['/api/goodssku/getPackageConfig'] = () => 'pending';
