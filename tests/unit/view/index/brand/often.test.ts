@@ -253,6 +253,8 @@ describe('often-bought brands page', () => {
     await flushPromises();
     expect(vm.brandList).toHaveLength(0);
     expect(wrapper.findAll('[data-testid="often-card"]')).toHaveLength(0);
+    // Nor does it claim the member has ordered from no brand while sign-in takes its place.
+    expect(wrapper.find('[data-testid="often-empty"]').exists()).toBe(false);
     expect(router.redirectTo).toHaveBeenCalledOnce();
     expect(router.redirectTo).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/view/login/login?back=%2Fview%2Findex%2Fbrand%2Foften' }),
