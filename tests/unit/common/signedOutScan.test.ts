@@ -2,10 +2,12 @@
 // on another device, or run out), the request layer clears it, and the page still shows what it read for
 // them, with buttons that would ask again without a token. So a page or popup that reads or sends the
 // member's own data (it names one of the member's endpoints below, or reads the member record, in its
-// file or in the page-side modules it imports) meets the sign-in's end through a shared place: the
-// signed-out mixin, the order form pages' helper, the account pages' requests (`signInOnRefusal`), or
-// the pager's `signedOut` hook. Or it is named below with why it needs none. A new page that reads the
-// member's coupons, orders or points without one fails here.
+// file or in the modules it imports, the services' helpers included) meets the sign-in's end through a
+// shared place: the signed-out mixin, the order form pages' helper, the account pages' requests
+// (`signInOnRefusal`), or the pager's `signedOut` hook together with a watch of the store's token (the
+// hook alone hears the end only as the list asks again, and a sign-out in another tab asks nothing). Or
+// it is named below with why it needs none. A new page that reads the member's coupons, orders or points
+// without one fails here.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -47,8 +49,10 @@ const SHARED_PLACES: ReadonlyArray<[string, RegExp]> = [
     "the account pages' requests",
     /\bimport\s*\{[^}]*\b(?:post|get|postWaiting|loadRows|signInOnRefusal)\b[^}]*\}\s*from\s+['"][^'"]*\/securityPage['"]/,
   ],
-  ["the pager's signedOut hook", /^\s*signedOut:\s*\(\)\s*=>/m],
 ];
+
+/** The pager's hook, which meets the end of the sign-in only with a watch of the store's token. */
+const PAGER_HOOK = /^\s*signedOut:\s*\(\)\s*=>/m;
 
 /** Pages and popups that read or send the member's data with none of the shared places, and why. */
 const EXEMPT: Record<string, string> = {
@@ -77,6 +81,8 @@ const EXEMPT: Record<string, string> = {
     "a goods page: its heart is drawn filled only while the store's token is held",
   'view/index/home-badges.vue':
     'draws the badges the home header hands it, which the header drops when the member goes',
+  'view/index/home-often-brands.vue':
+    'draws the brands the home header hands it, which the header drops when the member goes',
   'view/index/index.vue':
     "the home page: its header mixin drops the member's counts, badges and brands on the token's watch",
   'view/queue/components/queue-table-card.vue':
@@ -133,10 +139,10 @@ function watchBlocks(text: string): string[] {
 
 /** Whether a component, or a page-side module it takes in, watches the store's token. */
 function watchesToken(texts: Sources, path: string): boolean {
-  const watcher = /^\s*(?:'\$store\.state\.token'|storeToken|(token))\s*(?:\(|:)/gm;
+  const watcher = /^\s*(?:'\$store\.state\.token'|storeToken|(\w+))\s*(?:\(|:)/gm;
   return ownCode(texts, path).some((file) => {
     const text = texts.get(file)!;
-    // A watch of a computed named `token` counts when that computed reads the store's token.
+    // A watch of another computed (`token`, `signedIn`) counts when that computed reads the store's token.
     const readsToken = (name: string) =>
       new RegExp(String.raw`^\s*${name}\(\)[^{]*\{[\s\S]{0,160}?state\b[\s\S]{0,40}?\.token\b`, 'm').test(
         text,
@@ -171,19 +177,24 @@ function resolveImport(texts: Sources, from: string, spec: string): string | nul
   return null;
 }
 
-/**
- * Page-side code: a page's own modules and the shared components' modules, not the layers below them (the
- * services, whose cart the store empties where it is kept when the member goes).
- */
+/** Page-side code: a page's own modules and the shared components' modules. */
 const pageSide = (path: string) => /^(view|components|pages_chef)\/(?!services\/)/.test(sourceName(path));
 
-/** A component file and the page-side scripts it takes in (mixins, helpers), without other components. */
+/**
+ * The services' helpers a page takes in, whose requests are the page's: a page that lists the member's
+ * often-bought brands through one kept them once the member had gone. The cart's own go with the cart the
+ * store empties where it is kept when the member goes.
+ */
+const pageService = (path: string) => /^view\/services\/(?!cart\/)/.test(sourceName(path));
+
+/** A component file and the scripts it takes in (mixins, helpers, services), without other components. */
 function ownCode(texts: Sources, path: string): string[] {
   const seen = new Set([path]);
   const walk = (file: string) => {
     for (const match of texts.get(file)!.matchAll(IMPORT)) {
       const target = resolveImport(texts, file, match[1]);
-      if (!target || seen.has(target) || target.endsWith('.vue') || !pageSide(target)) continue;
+      if (!target || seen.has(target) || target.endsWith('.vue')) continue;
+      if (!pageSide(target) && !pageService(target)) continue;
       seen.add(target);
       walk(target);
     }
@@ -215,6 +226,8 @@ function unmetIn(texts: Sources): Unit[] {
       const meets = SHARED_PLACES.filter(([, mark]) => code.some((file) => mark.test(texts.get(file)!))).map(
         ([place]) => place,
       );
+      if (code.some((file) => PAGER_HOOK.test(texts.get(file)!)) && watchesToken(texts, path))
+        meets.push("the pager's signedOut hook, with a watch of the store's token");
       return { name: sourceName(path), reads, meets };
     })
     .filter((unit) => unit.reads.length && !unit.meets.length);
@@ -307,6 +320,28 @@ describe("a page or popup that reads or sends the member's data", () => {
       ],
     ]);
     expect(unmetIn(planted).map((unit) => unit.name)).toContain('view/goods/cart_again.vue');
+  });
+
+  it("finds a new page whose list of the member's own meets the sign-in's end only as it asks again", () => {
+    // Signed out in another tab, the often-bought brands page kept the member's brands and their order
+    // counts: it read them through a services helper, and its pager's hook hears the end only as it asks.
+    const page = join(SRC, 'view/index/brand/often_again.vue');
+    const planted = (watch: string) =>
+      new Map([
+        ...appTexts,
+        [
+          page,
+          '<script lang="ts">\nimport { requestOftenBuyBrands } from \'@/view/services/brand/oftenBuyBrands\';\n' +
+            'export default defineComponent({\n' +
+            watch +
+            '  created() {\n    createPaging({\n      signedOut: () => this.signInInstead(),\n' +
+            '      request: () => requestOftenBuyBrands({}),\n    });\n  },\n});\n</script>',
+        ],
+      ]);
+    const watched = "  watch: {\n    '$store.state.token'() {\n      this.signInInstead();\n    },\n  },\n";
+    const name = 'view/index/brand/often_again.vue';
+    expect(unmetIn(planted('')).map((unit) => unit.name)).toContain(name);
+    expect(unmetIn(planted(watched)).map((unit) => unit.name)).not.toContain(name);
   });
 
   it('finds a new page that lists the coupons through a helper of its own and keeps them', () => {

@@ -316,6 +316,42 @@ describe('the order tab page', () => {
     w.unmount();
   });
 
+  it("seated at a table, drops the member's orders once their sign-in ends and reads the table's", async () => {
+    platform.setStorageSync('dinein_sessionToken', 'S1');
+    const { default: Page } = await import('@/view/order/index.vue');
+    const store = createTestStore({ token: 'member-token' });
+    const w = mount(Page, {
+      global: {
+        plugins: [store],
+        mocks: { themeColor: '' },
+        stubs: { DiyBottomNav: true, VyCopyright: true, MireloOrderItem: true, MireloLoading: true },
+      },
+    });
+    const vm = w.vm as unknown as PageVm;
+    firePageHook(w.vm, 'onLoad', { status: 'all' });
+    firePageHook(w.vm, 'onShow');
+    answer(lists()[0], orders(3));
+    sent
+      .find((s) => s.url === '/api/order/activeLists')!
+      .success?.({ code: 0, data: { list: orders(1, 50) } } as never);
+    expect([vm.orders.length, vm.activeOrders.length]).toEqual([3, 1]);
+    // Signed out in another tab, or the token refused: the table's guest holds the phone now.
+    platform.removeStorageSync('token');
+    store.commit('setToken', '');
+    store.commit('setMemberInfo', null);
+    await w.vm.$nextTick();
+    expect(w.find('[data-testid="login-prompt"]').exists()).toBe(false);
+    expect([vm.orders.length, vm.activeOrders.length]).toEqual([0, 0]);
+    expect(lists()).toHaveLength(2);
+    answer(lists()[1], orders(1, 90));
+    expect(vm.orders.map((o) => o.orderId)).toEqual([90]);
+    // Shown again for the same guest, the table's list is kept while page 1 comes again.
+    firePageHook(w.vm, 'onShow');
+    expect(vm.orders.map((o) => o.orderId)).toEqual([90]);
+    platform.removeStorageSync('dinein_sessionToken');
+    w.unmount();
+  });
+
   it('opens on "past", pages on at the bottom and stops after a short page', async () => {
     const w = await openPage();
     const vm = w.vm as unknown as PageVm;

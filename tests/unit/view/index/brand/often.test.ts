@@ -239,6 +239,29 @@ describe('often-bought brands page', () => {
     expect(lists()).toHaveLength(2);
   });
 
+  it("takes the member's brands off and leads to sign-in as soon as their sign-in ends elsewhere", async () => {
+    const router = stubRouter();
+    const { wrapper, vm, $store } = open({ latitude: 22.3, longitude: 114.17 });
+    $store.commit('setToken', 'member-token');
+    firePageHook(wrapper.vm, 'onShow');
+    lists()[0].resolve(reply(brands(1, 3).map((brand) => ({ ...brand, order_count: 12 }))));
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="often-card"]')).toHaveLength(3);
+    // Signed out in another tab: no reply of this page comes to tell it.
+    platform.removeStorageSync('token');
+    $store.commit('memberLeftInAnotherTab');
+    await flushPromises();
+    expect(vm.brandList).toHaveLength(0);
+    expect(wrapper.findAll('[data-testid="often-card"]')).toHaveLength(0);
+    // Nor does it claim the member has ordered from no brand while sign-in takes its place.
+    expect(wrapper.find('[data-testid="often-empty"]').exists()).toBe(false);
+    expect(router.redirectTo).toHaveBeenCalledOnce();
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/view/login/login?back=%2Fview%2Findex%2Fbrand%2Foften' }),
+    );
+    expect(lists()).toHaveLength(1);
+  });
+
   it('goes back, or relaunches home as the only page', () => {
     const router = stubRouter();
     const { wrapper } = open({ latitude: 22.3, longitude: 114.17 });
