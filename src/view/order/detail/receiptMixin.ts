@@ -144,21 +144,32 @@ export const orderDetailReceipt = defineComponent({
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) return;
       const updating = this.receiptFormMode === 'complete';
-      runSending((end) => {
-        this.receiptFormSubmitting = true;
-        const settle = () => {
-          this.receiptFormSubmitting = false;
-          end();
-        };
-        this.sendReceiptForm(orderId, updating, settle);
-      });
+      // Named, as the order's page keeps other presses open beside it (its buy-again): once made, it
+      // holds only itself on the same order's page opened again.
+      runSending(
+        (end, made) => {
+          this.receiptFormSubmitting = true;
+          const settle = () => {
+            this.receiptFormSubmitting = false;
+            end();
+          };
+          this.sendReceiptForm(orderId, updating, settle, made);
+        },
+        updating ? 'receipt-complete' : 'receipt-apply',
+      );
     },
     /**
      * Sends the buyer form; `settle` runs once what the reply leads to is on screen. An accepted one
      * without data is followed by a read of the state: until it is in, the card still offers the request
-     * (or the void), and a press would send it a second time.
+     * (or the void), and a press would send it a second time. So would the same order's page opened
+     * again while it was out, which the guard tells instead (`made`).
      */
-    sendReceiptForm(orderId: unknown, updating: boolean, settle: () => void) {
+    sendReceiptForm(
+      orderId: unknown,
+      updating: boolean,
+      settle: () => void,
+      made: (notice: string) => void = () => undefined,
+    ) {
       let answered = false;
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + (updating ? 'updatebuyer' : 'apply'),
@@ -170,9 +181,11 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptSubmitFail'));
             return;
           }
+          const notice = lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess');
+          made(notice);
           this.receiptReadTicket += 1;
           this.isReceiptFormShown = false;
-          toast(lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess'));
+          toast(notice);
           const info = replyInfo(reply);
           if (!info) {
             void this.loadReceiptInfo().then(settle);
@@ -212,17 +225,22 @@ export const orderDetailReceipt = defineComponent({
       }
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) return;
-      runSending((end) => {
+      runSending((end, made) => {
         this.receiptVoidSubmitting = true;
         const settle = () => {
           this.receiptVoidSubmitting = false;
           end();
         };
-        this.sendReceiptVoid(orderId, reason, settle);
-      });
+        this.sendReceiptVoid(orderId, reason, settle, made);
+      }, 'receipt-void');
     },
-    /** Sends the void; `settle` runs as for the buyer form. */
-    sendReceiptVoid(orderId: unknown, reason: string, settle: () => void) {
+    /** Sends the void; `settle` and `made` run as for the buyer form. */
+    sendReceiptVoid(
+      orderId: unknown,
+      reason: string,
+      settle: () => void,
+      made: (notice: string) => void = () => undefined,
+    ) {
       let answered = false;
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + 'void',
@@ -234,6 +252,7 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptVoidFail'));
             return;
           }
+          made(lang('common.receiptVoidSuccess'));
           this.receiptReadTicket += 1;
           toast(lang('common.receiptVoidSuccess'));
           this.isReceiptVoidShown = false;
