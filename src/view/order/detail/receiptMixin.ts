@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { createNewestLoad } from '@/common/js/replyGate';
-import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
+import { changeNoLongerStands, isSendingUnderWay, madeChangesMark, runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { isSet, toNumber } from '@/common/js/serverFields';
 import { orderDetailGoods } from './goodsMixin';
@@ -93,13 +93,14 @@ export const orderDetailReceipt = defineComponent({
       };
       const read = () =>
         new Promise<void>((applied) => {
+          const mark = madeChangesMark();
           sendRequest<ReceiptInfo>({
             url: RECEIPT_API + 'orderinfo',
             data: { order_id: orderId },
             success: (reply) => {
               const info = replyInfo(reply);
               if (isRefusal(reply) || !info) failed();
-              else if (ticket === this.receiptReadTicket) this.takeReceiptInfo(info);
+              else if (ticket === this.receiptReadTicket) this.takeReceiptInfo(info, mark);
               applied();
             },
             fail: () => {
@@ -113,11 +114,21 @@ export const orderDetailReceipt = defineComponent({
       // shows the state before, and a change waiting on this read would take presses on it again.
       return this.newestReceiptRead(read);
     },
-    takeReceiptInfo(info: ReceiptInfo) {
+    takeReceiptInfo(info: ReceiptInfo, mark: number) {
       this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'none';
+      this.receiptChangesGone(mark);
       this.receiptApplyHint = receiptHint(info, lang('common.receiptWaitCompleteTip'));
       this.receiptBuyerDefaults = buyerOf(info.buyer_defaults);
       this.receiptInfo = receiptOf(info.receipt);
+    },
+    /**
+     * The state just taken was told by an answer sent at `mark`. A request (or a void) an order page closed
+     * over it made before then, which the guard tells this page as made, no longer stands once the card
+     * offers it again (the receipt since voided, or a new one issued): its press here sends it again.
+     */
+    receiptChangesGone(mark: number) {
+      if (this.receiptMode === 'apply') changeNoLongerStands('receipt-apply', mark);
+      if (this.receiptMode === 'download') changeNoLongerStands('receipt-void', mark);
     },
     openReceiptForm(mode: 'apply' | 'complete') {
       // A request or a void still under way (its state still being read again): the card still offers
@@ -171,6 +182,7 @@ export const orderDetailReceipt = defineComponent({
       made: (notice: string) => void = () => undefined,
     ) {
       let answered = false;
+      const mark = madeChangesMark();
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + (updating ? 'updatebuyer' : 'apply'),
         data: buyerRequestFields(orderId, this.receiptBuyerForm),
@@ -193,6 +205,7 @@ export const orderDetailReceipt = defineComponent({
           }
           settle();
           this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'complete';
+          this.receiptChangesGone(mark);
           this.receiptBuyerDefaults = buyerOf(info.buyer_defaults, this.receiptBuyerDefaults);
           if (info.receipt && typeof info.receipt === 'object') {
             this.receiptInfo = receiptOf(info.receipt, this.receiptInfo);
@@ -242,6 +255,7 @@ export const orderDetailReceipt = defineComponent({
       made: (notice: string) => void = () => undefined,
     ) {
       let answered = false;
+      const mark = madeChangesMark();
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + 'void',
         data: { order_id: orderId, remark: reason.slice(0, RECEIPT_VOID_REASON_MAX) },
@@ -263,6 +277,7 @@ export const orderDetailReceipt = defineComponent({
           }
           settle();
           this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'apply';
+          this.receiptChangesGone(mark);
           this.receiptApplyHint = receiptHint(info, lang('common.receiptWaitCompleteTip'));
           this.receiptBuyerDefaults = buyerOf(info.buyer_defaults);
           this.receiptInfo = emptyReceipt();

@@ -351,7 +351,12 @@ describe('a read of the receipt state sent before a change is answered', () => {
   it('an order opened again over a receipt request or void sent as it closed sends it no second time once taken', async () => {
     const frame = () => ({ $: {}, $options: {} });
     platform.setStorageSync('token', 'member-token');
-    const asked = vi.spyOn(platform, 'showModal').mockImplementation(() => undefined as never);
+    // The buy-again's question, answered no.
+    const asked = vi
+      .spyOn(platform, 'showModal')
+      .mockImplementation(
+        (options) => options?.success?.({ confirm: false, cancel: true } as never) as never,
+      );
     const applying = { mode: 'apply', buyer_defaults: { contact_person: '陳', email: 'a@b.hk' } };
     const issued = { mode: 'download', receipt: { receipt_no: 'R1', pdf_url: 'http://x/r.pdf' } };
     // The receipt as both pages read it, the press, what became of the closed page's send, and what
@@ -385,8 +390,14 @@ describe('a read of the receipt state sent before a change is answered', () => {
       reply(calls('orderinfo').at(-1)!, 0, state);
       pressReceipt(vm, path);
       expect(calls(path), label + ', while it is out').toHaveLength(1);
+      // A read sent before the change was made tells the state before it: it lets nothing go.
+      const read = (vm as unknown as { loadReceiptInfo: () => Promise<void> }).loadReceiptInfo;
+      void read();
+      const older = calls('orderinfo').at(-1)!;
       reply(calls(path)[0], code);
       out();
+      await flushPromises();
+      reply(older, 0, state);
       await flushPromises();
       vi.mocked(platform.showToast).mockClear();
       vm.closeReceiptForm?.();
@@ -402,7 +413,22 @@ describe('a read of the receipt state sent before a change is answered', () => {
       // The order's buy-again is another change: it goes beside the receipt made.
       asked.mockClear();
       if (told !== null) (vm as unknown as { orderAgain: () => void }).orderAgain();
+      await flushPromises();
       expect(asked, label + ', buy-again').toHaveBeenCalledTimes(told === null ? 0 : 1);
+      if (told === null) {
+        w.unmount();
+        closeTestPage(again, below);
+        continue;
+      }
+      // A read sent after it finds the card offering it again (the receipt voided since, or a new one
+      // issued): the press sends it.
+      void read();
+      reply(calls('orderinfo').at(-1)!, 0, state);
+      await flushPromises();
+      vm.closeReceiptForm?.();
+      vm.closeReceiptVoid?.();
+      pressReceipt(vm, path);
+      expect(calls(path), label + ', offered again').toHaveLength(2);
       w.unmount();
       closeTestPage(again, below);
     }
