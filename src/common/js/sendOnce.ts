@@ -31,18 +31,39 @@
 // as the closed one was while it was out is then not sent, and that text is shown, the answer the
 // member missed as the page closed. A change the shop refused or never heard leaves that press free.
 // A page opened after the change reads the form as it now stands, and takes its presses.
+//
+// An action may name the change it sends (`runSending(action, change)`): a page whose other presses
+// stay open after the change (a paid order's receipt request beside its buy-again) then has only the
+// presses of that same change held by it, and a press of another change, or of one that names none,
+// goes as it would. A made change of an action that names none holds every sending press of the page
+// opened again, as a page of one record's one change has no other to send. A change the member can
+// undo elsewhere (a queue number, cancelled from its ticket) is forgotten once the page, reading itself
+// again after the change was made, finds it no longer stands (`changeNoLongerStands`): its press goes.
 import { platform } from '@/platform';
 
 /** The end of the sending action under way on each page (null: work of no page). */
 const underWay = new Map<number | null, () => void>();
 /** The address (route and query) of each page an action was started on, as it was pressed. */
 const addressAtPress = new Map<number, string>();
+type MadeChange = {
+  page: number;
+  address: string;
+  notice: string;
+  upTo: number;
+  /** The change the action named, if any: only presses of the same one are held by it. */
+  change: string | undefined;
+  /** Its place among the changes made: a read sent after it was made knows of it. */
+  mark: number;
+};
 /**
  * The changes the shop accepted for actions of pages closed (or about to close) over them, by the page
- * that sent them: its address, the text it shows for the change, and the last page opened before the
- * change was made (pages opened up to it, as that page was, still show the form as it stood before).
+ * that sent them and the change it named: its address, the text it shows for the change, and the last
+ * page opened before the change was made (pages opened up to it, as that page was, still show the form
+ * as it stood before).
  */
-const madeChanges = new Map<number, { address: string; notice: string; upTo: number }>();
+const madeChanges = new Map<string, MadeChange>();
+/** How many changes have been recorded made: a read sent now is newer than each of them. */
+let madeCount = 0;
 /** What waits for the end of an action under way, by its end. */
 const afterEnd = new WeakMap<() => void, Array<() => void>>();
 
@@ -65,21 +86,46 @@ function sentFromClosedPage(page: number | null): boolean {
 
 /**
  * The text shown for a change a closed page's action made, when page `page` was opened as that page
- * was before the change (see above), else null. Changes whose later pages have all closed are forgotten.
+ * was before the change (see above) and the press sends that change (`change`), or the made one named
+ * none; else null. Changes whose later pages have all closed are forgotten.
  */
-function madeBehindClosedPage(page: number | null): string | null {
+function madeBehindClosedPage(page: number | null, change: string | undefined): string | null {
   const address = page === null ? null : platform.pageAddressOf(page);
   let notice: string | null = null;
-  for (const [id, made] of madeChanges) {
+  for (const [key, made] of madeChanges) {
+    const id = made.page;
     if (platform.pageAddressOf(id) !== null) continue;
     let later = false;
     for (let other = id + 1; other <= made.upTo && !later; other++)
       later = platform.pageAddressOf(other) !== null;
-    if (!later) madeChanges.delete(id);
-    else if (page !== null && page > id && page <= made.upTo && address === made.address)
-      notice = made.notice;
+    if (!later) madeChanges.delete(key);
+    else if (page !== null && page > id && page <= made.upTo && address === made.address) {
+      if (made.change === undefined || made.change === change) notice = made.notice;
+    }
   }
   return notice;
+}
+
+/**
+ * A mark of the changes made so far, taken as a page sends a read of its own state: given back to
+ * `changeNoLongerStands` with what that read found.
+ */
+export function madeChangesMark(): number {
+  return madeCount;
+}
+
+/**
+ * The page work now runs for has read itself again, by a read sent at `mark`, and found that the change
+ * `change` no longer stands (the queue number taken, since cancelled): the records of it made before
+ * that read for pages opened as this one are forgotten, so a press of it there sends again. A read sent
+ * before the change was made may not know of it yet, and forgets nothing.
+ */
+export function changeNoLongerStands(change: string, mark: number): void {
+  const address = platform.pageAddressOf(platform.pageForNewWork() ?? -1);
+  if (address === null) return;
+  for (const [key, made] of madeChanges) {
+    if (made.change === change && made.address === address && made.mark <= mark) madeChanges.delete(key);
+  }
 }
 
 /**
@@ -96,12 +142,17 @@ export function isSendingUnderWay(): boolean {
  * about to change). Answers whether it ran. `action` ends by calling `end` (more calls do nothing) or
  * by the settling of the promise it returns; an error it throws ends it too. It calls `made`, with the
  * text it shows for it, once the shop has accepted the change it sent: a press on the same form opened
- * again while it was out, its page closed, then shows that text and sends nothing (see above).
+ * again while it was out, its page closed, then shows that text and sends nothing (see above). `change`
+ * names the change it sends, when its page has presses of other changes that such a made one must not
+ * hold; a made change named so holds only the presses that name it.
  */
-export function runSending(action: (end: () => void, made: (notice: string) => void) => unknown): boolean {
+export function runSending(
+  action: (end: () => void, made: (notice: string) => void) => unknown,
+  change?: string,
+): boolean {
   if (isSendingUnderWay()) return false;
   const page = platform.pageForNewWork();
-  const missed = madeBehindClosedPage(page);
+  const missed = madeBehindClosedPage(page, change);
   if (missed !== null) {
     if (missed) platform.showToast({ title: missed, icon: 'none' });
     return false;
@@ -122,7 +173,9 @@ export function runSending(action: (end: () => void, made: (notice: string) => v
   const made = (notice: string) => {
     if (page === null || address === null) return;
     const upTo = platform.topPageId();
-    if (upTo > page) madeChanges.set(page, { address, notice, upTo });
+    if (upTo <= page) return;
+    const record: MadeChange = { page, address, notice, upTo, change, mark: ++madeCount };
+    madeChanges.set(page + ' ' + (change ?? ''), record);
   };
   try {
     const outcome = action(end, made);

@@ -100,7 +100,19 @@ interface Step {
    * (closed while it was out, and still showing the order as it was) would otherwise send again.
    */
   made?: string;
+  /**
+   * The change it is of, for the guard: a made one holds, on the page opened again over it, only the
+   * presses of the same change (see `runSending`).
+   */
+  change?: string;
 }
+
+/**
+ * The changes of an unpaid order, its pay and its close: a close made holds both on the order opened
+ * again over it, still read as unpaid, while that order read again as closed offers its buy-again (or
+ * its delete) and takes them.
+ */
+const UNPAID_ORDER_CHANGE = 'order-unpaid';
 
 export const OrderActionsMixin = defineComponent({
   methods: {
@@ -149,7 +161,7 @@ export const OrderActionsMixin = defineComponent({
           success: (res) => (res.confirm ? send() : release()),
           fail: release,
         });
-      });
+      }, step.change);
     },
     orderDelete(orderId: unknown, callback?: Callback) {
       this.runOrderAction(lang('confirmDeleteOrder'), {
@@ -174,6 +186,7 @@ export const OrderActionsMixin = defineComponent({
       const self = this as unknown as { orderData?: OrderRecord | null; fromDine?: boolean };
       this.runOrderAction(typeof question === 'string' ? question : null, {
         url: '/api/order/pay',
+        change: UNPAID_ORDER_CHANGE,
         data: payRequestFields(self.orderData?.order_id, !!self.fromDine),
         onReply: (reply) => {
           if (succeeded(reply)) {
@@ -191,6 +204,7 @@ export const OrderActionsMixin = defineComponent({
         url: '/api/order/close',
         data: { order_id: orderId },
         made: lang('common.orderClosedTitle'),
+        change: UNPAID_ORDER_CHANGE,
         onReply: (reply) => {
           if (succeeded(reply)) return call(callback);
           util.showToast({ title: lang('closeOrderFailed', replyMessage(reply)), duration: 2000 });

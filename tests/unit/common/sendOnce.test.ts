@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { holdPageWork } from '@/platform/router/pageWork';
-import { isSendingUnderWay, resetSendingActions, runRepeatable, runSending } from '@/common/js/sendOnce';
+import {
+  changeNoLongerStands,
+  isSendingUnderWay,
+  madeChangesMark,
+  resetSendingActions,
+  runRepeatable,
+  runSending,
+} from '@/common/js/sendOnce';
 import { closeTestPage, openTestPage } from '../support/routerPages';
 
 afterEach(() => vi.restoreAllMocks());
@@ -134,6 +141,64 @@ describe('a page closed while its send is out', () => {
       openTestPage(4, 1, frame(), 'view/order/evaluate', { order_id: '8' });
       expect(runSending(again), 'opened after the change').toBe(true);
     }
+  });
+
+  /** A closed page's action made its change `made`, and page 3 was opened as it was meanwhile. */
+  async function madeBehind(made: string | undefined) {
+    resetSendingActions();
+    openTestPage(1, null, frame(), 'view/order/detail');
+    openTestPage(2, 1, frame(), 'view/queue/index', { store_id: '12' });
+    let answer!: () => void;
+    runSending((_end, done) => {
+      const request = holdPageWork(2);
+      answer = () => (done('已提交'), request());
+    }, made);
+    closeTestPage(2, 1);
+    openTestPage(3, 1, frame(), 'view/queue/index', { store_id: '12' });
+    answer();
+    await flushPromises();
+  }
+
+  it('holds only the presses of the change made when its action named one', async () => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
+    // The change the closed page made, the change the press on the page opened again sends, and
+    // whether that press is held with the made one's text.
+    const cases: [string | undefined, string | undefined, boolean][] = [
+      ['apply', 'apply', true],
+      ['apply', 'void', false],
+      ['apply', undefined, false],
+      [undefined, 'apply', true],
+      [undefined, undefined, true],
+    ];
+    for (const [made, pressed, held] of cases) {
+      const label = `${made} made, ${pressed} pressed`;
+      await madeBehind(made);
+      toast.mockClear();
+      const press = vi.fn((end: () => void) => end());
+      expect(runSending(press, pressed), label).toBe(!held);
+      expect(press, label).toHaveBeenCalledTimes(held ? 0 : 1);
+      expect(
+        toast.mock.calls.map((c) => c[0]?.title),
+        label,
+      ).toEqual(held ? ['已提交'] : []);
+      closeTestPage(3, 1);
+    }
+  });
+
+  it('lets a made change go once a read sent after it finds it no longer stands', async () => {
+    const page = () => vi.spyOn(platform, 'pageForNewWork').mockReturnValue(3);
+    const press = () => runSending((end) => end(), 'take');
+    // A read sent before the change was made may not know of it: it forgets nothing.
+    const before = madeChangesMark();
+    await madeBehind('take');
+    page();
+    changeNoLongerStands('take', before);
+    changeNoLongerStands('cancel', madeChangesMark());
+    expect(press(), 'an older read, or another change').toBe(false);
+    changeNoLongerStands('take', madeChangesMark());
+    expect(press(), 'read after it').toBe(true);
+    vi.restoreAllMocks();
+    closeTestPage(3, 1);
   });
 
   it('holds nothing once its action had ended or sent nothing before it closed', () => {

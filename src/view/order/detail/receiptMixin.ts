@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { createNewestLoad } from '@/common/js/replyGate';
-import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
+import { changeNoLongerStands, isSendingUnderWay, madeChangesMark, runSending } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { isSet, toNumber } from '@/common/js/serverFields';
 import { orderDetailGoods } from './goodsMixin';
@@ -93,13 +93,14 @@ export const orderDetailReceipt = defineComponent({
       };
       const read = () =>
         new Promise<void>((applied) => {
+          const mark = madeChangesMark();
           sendRequest<ReceiptInfo>({
             url: RECEIPT_API + 'orderinfo',
             data: { order_id: orderId },
             success: (reply) => {
               const info = replyInfo(reply);
               if (isRefusal(reply) || !info) failed();
-              else if (ticket === this.receiptReadTicket) this.takeReceiptInfo(info);
+              else if (ticket === this.receiptReadTicket) this.takeReceiptInfo(info, mark);
               applied();
             },
             fail: () => {
@@ -113,11 +114,21 @@ export const orderDetailReceipt = defineComponent({
       // shows the state before, and a change waiting on this read would take presses on it again.
       return this.newestReceiptRead(read);
     },
-    takeReceiptInfo(info: ReceiptInfo) {
+    takeReceiptInfo(info: ReceiptInfo, mark: number) {
       this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'none';
+      this.receiptChangesGone(mark);
       this.receiptApplyHint = receiptHint(info, lang('common.receiptWaitCompleteTip'));
       this.receiptBuyerDefaults = buyerOf(info.buyer_defaults);
       this.receiptInfo = receiptOf(info.receipt);
+    },
+    /**
+     * The state just taken was told by an answer sent at `mark`. A request (or a void) an order page closed
+     * over it made before then, which the guard tells this page as made, no longer stands once the card
+     * offers it again (the receipt since voided, or a new one issued): its press here sends it again.
+     */
+    receiptChangesGone(mark: number) {
+      if (this.receiptMode === 'apply') changeNoLongerStands('receipt-apply', mark);
+      if (this.receiptMode === 'download') changeNoLongerStands('receipt-void', mark);
     },
     openReceiptForm(mode: 'apply' | 'complete') {
       // A request or a void still under way (its state still being read again): the card still offers
@@ -144,22 +155,34 @@ export const orderDetailReceipt = defineComponent({
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) return;
       const updating = this.receiptFormMode === 'complete';
-      runSending((end) => {
-        this.receiptFormSubmitting = true;
-        const settle = () => {
-          this.receiptFormSubmitting = false;
-          end();
-        };
-        this.sendReceiptForm(orderId, updating, settle);
-      });
+      // Named, as the order's page keeps other presses open beside it (its buy-again): once made, it
+      // holds only itself on the same order's page opened again.
+      runSending(
+        (end, made) => {
+          this.receiptFormSubmitting = true;
+          const settle = () => {
+            this.receiptFormSubmitting = false;
+            end();
+          };
+          this.sendReceiptForm(orderId, updating, settle, made);
+        },
+        updating ? 'receipt-complete' : 'receipt-apply',
+      );
     },
     /**
      * Sends the buyer form; `settle` runs once what the reply leads to is on screen. An accepted one
      * without data is followed by a read of the state: until it is in, the card still offers the request
-     * (or the void), and a press would send it a second time.
+     * (or the void), and a press would send it a second time. So would the same order's page opened
+     * again while it was out, which the guard tells instead (`made`).
      */
-    sendReceiptForm(orderId: unknown, updating: boolean, settle: () => void) {
+    sendReceiptForm(
+      orderId: unknown,
+      updating: boolean,
+      settle: () => void,
+      made: (notice: string) => void = () => undefined,
+    ) {
       let answered = false;
+      const mark = madeChangesMark();
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + (updating ? 'updatebuyer' : 'apply'),
         data: buyerRequestFields(orderId, this.receiptBuyerForm),
@@ -170,9 +193,11 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptSubmitFail'));
             return;
           }
+          const notice = lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess');
+          made(notice);
           this.receiptReadTicket += 1;
           this.isReceiptFormShown = false;
-          toast(lang(updating ? 'common.receiptCompleteSuccess' : 'common.receiptApplySuccess'));
+          toast(notice);
           const info = replyInfo(reply);
           if (!info) {
             void this.loadReceiptInfo().then(settle);
@@ -180,6 +205,7 @@ export const orderDetailReceipt = defineComponent({
           }
           settle();
           this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'complete';
+          this.receiptChangesGone(mark);
           this.receiptBuyerDefaults = buyerOf(info.buyer_defaults, this.receiptBuyerDefaults);
           if (info.receipt && typeof info.receipt === 'object') {
             this.receiptInfo = receiptOf(info.receipt, this.receiptInfo);
@@ -212,18 +238,24 @@ export const orderDetailReceipt = defineComponent({
       }
       const orderId = this.receiptOrderId();
       if (!isSet(orderId)) return;
-      runSending((end) => {
+      runSending((end, made) => {
         this.receiptVoidSubmitting = true;
         const settle = () => {
           this.receiptVoidSubmitting = false;
           end();
         };
-        this.sendReceiptVoid(orderId, reason, settle);
-      });
+        this.sendReceiptVoid(orderId, reason, settle, made);
+      }, 'receipt-void');
     },
-    /** Sends the void; `settle` runs as for the buyer form. */
-    sendReceiptVoid(orderId: unknown, reason: string, settle: () => void) {
+    /** Sends the void; `settle` and `made` run as for the buyer form. */
+    sendReceiptVoid(
+      orderId: unknown,
+      reason: string,
+      settle: () => void,
+      made: (notice: string) => void = () => undefined,
+    ) {
       let answered = false;
+      const mark = madeChangesMark();
       sendRequest<ReceiptInfo>({
         url: RECEIPT_API + 'void',
         data: { order_id: orderId, remark: reason.slice(0, RECEIPT_VOID_REASON_MAX) },
@@ -234,6 +266,7 @@ export const orderDetailReceipt = defineComponent({
             toast(refusalText(reply, 'common.receiptVoidFail'));
             return;
           }
+          made(lang('common.receiptVoidSuccess'));
           this.receiptReadTicket += 1;
           toast(lang('common.receiptVoidSuccess'));
           this.isReceiptVoidShown = false;
@@ -244,6 +277,7 @@ export const orderDetailReceipt = defineComponent({
           }
           settle();
           this.receiptMode = typeof info.mode === 'string' && info.mode ? info.mode : 'apply';
+          this.receiptChangesGone(mark);
           this.receiptApplyHint = receiptHint(info, lang('common.receiptWaitCompleteTip'));
           this.receiptBuyerDefaults = buyerOf(info.buyer_defaults);
           this.receiptInfo = emptyReceipt();

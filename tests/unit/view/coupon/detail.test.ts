@@ -370,6 +370,25 @@ describe('coupon detail page', () => {
           vi.mocked(platform.showToast).mock.calls.map((c) => c[0]?.title),
           label,
         ).toEqual([told]);
+        // Read again since, the coupon offers the other change, which goes: the gift's revoke, or a new
+        // gift after the revoke.
+        const other = url === gift ? revoke : gift;
+        void (vm as unknown as { fetchCouponDetail: () => Promise<void> }).fetchCouponDetail();
+        reply(calls('/coupon/api/coupon/detail').at(-1)!, { code: 0, data: url === gift ? pending : usable });
+        await flushPromises();
+        if (url === gift) vm.handleCancelTransfer();
+        else vm.handleTransfer();
+        await flushPromises();
+        expect(calls(other), label + ', the other change').toHaveLength(1);
+        if (url === gift) {
+          // That gift revoked here, the coupon reads as usable again: a gift of it goes.
+          reply(calls(revoke)[0], { code: 0 });
+          reply(calls('/coupon/api/coupon/detail').at(-1)!, { code: 0, data: usable });
+          await flushPromises();
+          vm.handleTransfer();
+          await flushPromises();
+          expect(calls(gift), label + ', gifted again once revoked').toHaveLength(2);
+        }
       }
       w.unmount();
       closeTestPage(again, below);

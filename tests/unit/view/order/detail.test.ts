@@ -31,11 +31,12 @@ import { EmptyStub, SlotStub } from '../../support/slotStubs';
 registerPorts();
 
 const sent: RequestOptions[] = [];
-vi.mock('@/common/js/request', () => ({
-  sendRequest: (options: RequestOptions) => {
+vi.mock('@/common/js/request', () => {
+  const sendRequest = (options: RequestOptions) => {
     sent.push(options);
-  },
-}));
+  };
+  return { sendRequest, api: { sendRequest } };
+});
 
 const NO_SESSION: StoredDineSession = {
   sessionToken: '',
@@ -618,7 +619,13 @@ describe('the footer actions of the page', () => {
     vi.restoreAllMocks();
   });
 
-  type FooterVm = { footerCancel: () => void; showPickupCode: () => void; isPickupCodeExpanded: boolean };
+  type FooterVm = {
+    footerCancel: () => void;
+    footerPay: () => void;
+    footerMain: () => void;
+    showPickupCode: () => void;
+    isPickupCodeExpanded: boolean;
+  };
   const closeCall = () => sent.find((s) => s.url === '/api/order/close')!;
   const unpaidTableOrder = {
     order_id: 1021,
@@ -724,10 +731,25 @@ describe('the footer actions of the page', () => {
       expect(closes(), outcome).toHaveLength(told === null ? 2 : 1);
       if (told !== null) {
         expect(platform.showModal, outcome).not.toHaveBeenCalled();
+        // Its pay is a change of the unpaid order too; once read as cancelled, its buy-again is not.
+        (w.vm as unknown as FooterVm).footerPay();
+        await vi.advanceTimersByTimeAsync(0);
         expect(
           vi.mocked(platform.showToast).mock.calls.map((c) => c[0]?.title),
           outcome,
-        ).toEqual([told]);
+        ).toEqual([told, told]);
+        expect(sent.filter((s) => s.url === '/api/order/pay')).toHaveLength(0);
+        firePageHook(w.vm, 'onShow');
+        answer({ ...unpaid, order_status: -1 });
+        await vi.advanceTimersByTimeAsync(0);
+        platform.setStorageSync('token', 'member-token');
+        (w.vm as unknown as FooterVm).footerMain();
+        await vi.advanceTimersByTimeAsync(0);
+        platform.removeStorageSync('token');
+        expect(
+          sent.filter((s) => s.url === '/api/cart/lists'),
+          outcome + ', buy-again',
+        ).toHaveLength(1);
       }
       w.unmount();
       closeTestPage(again, below);

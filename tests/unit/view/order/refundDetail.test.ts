@@ -566,6 +566,14 @@ describe('the refund detail page', () => {
           vi.mocked(platform.showToast).mock.calls.map((c) => c[0]?.title),
           label,
         ).toEqual([told]);
+      if (told !== null && press === ship) {
+        // The goods shipped, a withdrawal the shop offers after it is another change: it is sent.
+        withdraw(w.vm as unknown as Vm);
+        expect(
+          sent.filter((s) => s.url === '/api/orderrefund/cancel'),
+          label + ', its withdrawal',
+        ).toHaveLength(1);
+      }
       w.unmount();
       closeTestPage(again, below);
     }
