@@ -50,6 +50,11 @@ export interface ClosedForm<P, R> {
 
 const frame = () => ({ $: {}, $options: {} });
 
+/**
+ * For each outcome: the form is opened over the page below and pressed, then closed (its page's work held
+ * as the request is out), the same route opened again, the closed form's request settled, and the form
+ * opened again pressed; it sends nothing more and shows the outcome's toast, or sends again.
+ */
 export async function expectClosedFormSettled<P, R>(form: ClosedForm<P, R>): Promise<void> {
   const counts = () => [form.sent().length, ...(form.alsoSent ?? []).map((count) => count())];
   const same = (n: number) => counts().map(() => n);
@@ -83,9 +88,7 @@ export async function expectClosedFormSettled<P, R>(form: ClosedForm<P, R>): Pro
     await form.press(page);
     await form.settled();
     expect(counts(), label).toEqual(same(told === null ? 2 : 1));
-    if (told !== null) {
-      if (form.dialogs) expect(form.dialogs, label).not.toHaveBeenCalled();
-    }
+    if (told !== null && form.dialogs) expect(form.dialogs, label).not.toHaveBeenCalled();
     if (told !== null || form.quietWhenSent)
       expect(
         form.toasts.mock.calls.map((c) => (c[0] as { title?: string } | undefined)?.title),
