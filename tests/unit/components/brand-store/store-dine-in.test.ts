@@ -18,6 +18,7 @@ import { resetLifecycle } from '@/platform/router/lifecycle';
 import { ownerGone } from '@/platform/router/pageScope';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { SEATED, seatDiner, storedTable } from '../../support/seatedDiner';
 import { firePageHook, loadTexts, stubPages } from '../support';
 import { mountStorePage, storePageGlobal } from '../../support/storePage';
 
@@ -1015,22 +1016,8 @@ describe('the reads a table page makes as a session starts running for it', () =
 // address kept from an earlier visit, a link of a friend's table): the page stores that table as it opens,
 // forgetting theirs, and when the shop refuses the code's table they are seated still, where they were.
 describe("a store page's code the shop refuses for the table, opened by a diner seated at another", () => {
-  const SEATED: Record<string, unknown> = {
-    dinein_storeId: '1',
-    dinein_siteId: '1',
-    dinein_tableId: '12',
-    dinein_realTableId: '12',
-    dinein_tableName: 'A 12',
-    dinein_tableToken: 'GOOD',
-    dinein_sessionToken: 'S1',
-    dinein_sessionId: 70,
-    dinein_sessionSign: 'SG',
-    dinein_mode: 'team',
-  };
-  const storedTable = () => Object.fromEntries(Object.keys(SEATED).map((k) => [k, stored(k)]));
-
   async function openBrand(query: Record<string, string>, error: string) {
-    for (const [key, value] of Object.entries(SEATED)) platform.setStorageSync(key, value);
+    seatDiner();
     detect.mockResolvedValue({ needOpenDrawer: false, error });
     const { default: Brand } = await import('@/view/index/brand/brand.vue');
     const global = pageGlobal();

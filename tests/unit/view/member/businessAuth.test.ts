@@ -16,9 +16,7 @@ import {
 import { answer, held, sent } from './heldRequests';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import { registerPorts } from '@/common/js/startup/ports';
-import { resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { expectClosedFormSettled } from '../../common/support/closedForm';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -497,59 +495,47 @@ describe('binding', () => {
     expect(vm.isSubmitting).toBe(false);
   });
   it('the invitation opened again over a bind sent as it closed binds no second time once the shop took it', async () => {
-    const frame = () => ({ $: {}, $options: {} });
-    const shown = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
-    const query = { token: 'INVITE-ACME' };
-    // What became of the closed page's bind, and what the page opened meanwhile shows when its member
-    // asks for a code for the same bind (none: the code and the bind are sent).
-    const outcomes: [string, (bind: (typeof held)[number]) => void, string | null][] = [
-      ['taken', (bind) => bind.reply({ code: 0 }), 'Verification Successful'],
-      ['refused', (bind) => bind.reply({ code: -1, message: 'Code expired' }), null],
-      ['lost', (bind) => bind.fail(), null],
-    ];
-    let id = 900;
-    for (const [outcome, settle, told] of outcomes) {
-      held.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
-      openTestPage(below, null, frame(), 'view/member/index');
-      openTestPage(first, below, frame(), 'view/member/business_auth', query);
-      const closed = await atStepTwo();
-      closed.vm.otpCode = '123456';
-      void closed.vm.submitBind();
-      await flushPromises();
-      const out = holdPageWork(first);
-      firePageHook(closed.vm as never, 'onUnload');
-      closed.wrapper.unmount();
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/member/business_auth', query);
-      const { vm } = await signedInWithPartner();
-      settle(sent(BUSINESS_AUTH_URLS.bind)[0]);
-      out();
-      await flushPromises();
-      shown.mockClear();
-      vm.emailInput = 'li@acme.com.hk';
-      vm.captchaCode = '1234';
-      void vm.sendOtp();
-      await flushPromises();
-      if (sent(BUSINESS_AUTH_URLS.sendCode).length > 1) {
-        await answer(BUSINESS_AUTH_URLS.sendCode, { code: 0 });
-        vm.otpCode = '123456';
-        void vm.submitBind();
+    // The closed page sends its bind; the page opened again asks for a code for the same bind, and
+    // binds with it once the code is sent.
+    await expectClosedFormSettled({
+      below: 'view/member/index',
+      route: 'view/member/business_auth',
+      query: { token: 'INVITE-ACME' },
+      ids: 900,
+      forget: () => void (held.length = 0),
+      closed: {
+        open: atStepTwo,
+        press: async ({ vm }) => {
+          vm.otpCode = '123456';
+          void vm.submitBind();
+          await flushPromises();
+        },
+      },
+      open: signedInWithPartner,
+      vmOf: (page) => page.vm,
+      unmount: (page) => page.wrapper.unmount(),
+      press: async ({ vm }) => {
+        vm.emailInput = 'li@acme.com.hk';
+        vm.captchaCode = '1234';
+        void vm.sendOtp();
         await flushPromises();
-      }
-      const sends = [sent(BUSINESS_AUTH_URLS.sendCode).length, sent(BUSINESS_AUTH_URLS.bind).length];
-      expect(sends, outcome).toEqual(told === null ? [2, 2] : [1, 1]);
-      if (told !== null)
-        expect(
-          shown.mock.calls.map((c) => c[0]?.title),
-          outcome,
-        ).toEqual([told]);
-      closeTestPage(again, below);
-    }
-    resetSendingActions();
+        if (sent(BUSINESS_AUTH_URLS.sendCode).length > 1) {
+          await answer(BUSINESS_AUTH_URLS.sendCode, { code: 0 });
+          vm.otpCode = '123456';
+          void vm.submitBind();
+          await flushPromises();
+        }
+      },
+      pressedWhileOut: false,
+      sent: () => sent(BUSINESS_AUTH_URLS.bind),
+      alsoSent: [() => sent(BUSINESS_AUTH_URLS.sendCode).length],
+      settled: flushPromises,
+      toasts: vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never),
+      outcomes: [
+        ['taken', (bind) => bind.reply({ code: 0 }), 'Verification Successful'],
+        ['refused', (bind) => bind.reply({ code: -1, message: 'Code expired' }), null],
+        ['lost', (bind) => bind.fail(), null],
+      ],
+    });
   });
 });

@@ -9,10 +9,8 @@ import CancelStatusPage from '@/view/member/cancel_status.vue';
 import { mergeSummary, startSummary, statusCard } from '@/view/member/cancelAccount';
 import { answer, held, sent } from './heldRequests';
 import { expectHeld } from '../../common/support/heldPress';
+import { expectClosedFormSettled } from '../../common/support/closedForm';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
-import { resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
 
 vi.mock('@/common/js/request', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/common/js/request')>();
@@ -304,56 +302,30 @@ describe('the cancellation page: steps and applying', () => {
   });
 
   it('opened again over an application sent as it closed, applies no second time once the shop took it', async () => {
-    const frame = () => ({ $: {}, $options: {} });
-    const shown = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
     const apply = async (vm: Vm) => {
       Object.assign(vm, { currentStep: 2, identityMobileKey: 'b-1', verifyCode: '123456' });
       vm.submitCancel();
       await flushPromises();
     };
-    // What became of the closed page's application, and what the same press on the page opened
-    // meanwhile, its code typed again, shows (none: it asks and sends).
-    const outcomes: [string, (a: (typeof held)[number]) => void, string | null][] = [
-      ['taken', (a) => a.reply({ code: 0 }), 'Deletion request submitted'],
-      ['refused', (a) => a.reply({ code: -1, message: '賬戶有未完成訂單' }), null],
-      ['lost', (a) => a.fail(), null],
-    ];
-    let id = 700;
-    for (const [outcome, settle, told] of outcomes) {
-      held.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
-      openTestPage(below, null, frame(), 'view/member/info');
-      openTestPage(first, below, frame(), 'view/member/cancel_account');
-      const closed = await openCancelPage();
-      await apply(closed);
-      const out = holdPageWork(first);
-      firePageHook(closed as never, 'onUnload');
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/member/cancel_account');
-      const vm = await openCancelPage();
-      await apply(vm);
-      expect(sent(APPLY), outcome + ', while it is out').toHaveLength(1);
-      settle(sent(APPLY)[0]);
-      out();
-      await flushPromises();
-      shown.mockClear();
-      modal.mockClear();
-      await apply(vm);
-      expect(sent(APPLY), outcome).toHaveLength(told === null ? 2 : 1);
-      if (told !== null) {
-        expect(modal, outcome).not.toHaveBeenCalled();
-        expect(
-          shown.mock.calls.map((c) => c[0]?.title),
-          outcome,
-        ).toEqual([told]);
-      }
-      closeTestPage(again, below);
-    }
-    resetSendingActions();
+    // The press on the form opened again has its code typed again.
+    await expectClosedFormSettled({
+      below: 'view/member/info',
+      route: 'view/member/cancel_account',
+      ids: 700,
+      forget: () => void (held.length = 0),
+      open: openCancelPage,
+      vmOf: (vm) => vm,
+      press: apply,
+      sent: () => sent(APPLY),
+      settled: flushPromises,
+      toasts: vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never),
+      dialogs: modal,
+      outcomes: [
+        ['taken', (a) => a.reply({ code: 0 }), 'Deletion request submitted'],
+        ['refused', (a) => a.reply({ code: -1, message: '賬戶有未完成訂單' }), null],
+        ['lost', (a) => a.fail(), null],
+      ],
+    });
   });
 
   it('offers only the bind button to a member without a contact', async () => {
@@ -447,54 +419,28 @@ describe('the cancellation status page', () => {
   });
 
   it('opened again over a withdrawal sent as it closed, withdraws no second time once the shop took it', async () => {
-    const frame = () => ({ $: {}, $options: {} });
-    const shown = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
-    // What became of the closed page's withdrawal, and what the same press on the page opened meanwhile,
-    // still reading the request as under review, shows (none: it asks and sends).
-    const outcomes: [string, (w: (typeof held)[number]) => void, string | null][] = [
-      ['taken', (w) => w.reply({ code: 0 }), 'Deletion request withdrawn'],
-      ['refused', (w) => w.reply({ code: -1, message: '' }), null],
-      ['lost', (w) => w.fail(), null],
-    ];
-    let id = 600;
-    for (const [outcome, settle, told] of outcomes) {
-      held.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
-      openTestPage(below, null, frame(), 'view/member/info');
-      openTestPage(first, below, frame(), 'view/member/cancel_status');
-      const closed = await openStatus({ code: 0, data: { status: 0 } });
-      closed.confirmRevoke();
-      await flushPromises();
-      const out = holdPageWork(first);
-      firePageHook(closed as never, 'onUnload');
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/member/cancel_status');
-      const vm = await openStatus({ code: 0, data: { status: 0 } });
-      vm.confirmRevoke();
-      await flushPromises();
-      expect(sent(WITHDRAW), outcome + ', while it is out').toHaveLength(1);
-      settle(sent(WITHDRAW)[0]);
-      out();
-      await flushPromises();
-      shown.mockClear();
-      modal.mockClear();
-      vm.confirmRevoke();
-      await flushPromises();
-      expect(sent(WITHDRAW), outcome).toHaveLength(told === null ? 2 : 1);
-      if (told !== null) {
-        expect(modal, outcome).not.toHaveBeenCalled();
-        expect(
-          shown.mock.calls.map((c) => c[0]?.title),
-          outcome,
-        ).toEqual([told]);
-      }
-      closeTestPage(again, below);
-    }
-    resetSendingActions();
+    // The page opened again still reads the request as under review.
+    await expectClosedFormSettled({
+      below: 'view/member/info',
+      route: 'view/member/cancel_status',
+      ids: 600,
+      forget: () => void (held.length = 0),
+      open: () => openStatus({ code: 0, data: { status: 0 } }),
+      vmOf: (vm) => vm,
+      press: async (vm) => {
+        vm.confirmRevoke();
+        await flushPromises();
+      },
+      sent: () => sent(WITHDRAW),
+      settled: flushPromises,
+      toasts: vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never),
+      dialogs: modal,
+      outcomes: [
+        ['taken', (w) => w.reply({ code: 0 }), 'Deletion request withdrawn'],
+        ['refused', (w) => w.reply({ code: -1, message: '' }), null],
+        ['lost', (w) => w.fail(), null],
+      ],
+    });
   });
 
   // Signed out on another device, or the token run out: the shop refuses the token and the request layer

@@ -21,9 +21,7 @@ import {
   submitRefusal,
 } from '@/view/order/refund/applyRefund';
 import { sortPackageLines } from '@/view/order/detail/goods';
-import { resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { expectClosedFormSettled } from '../../common/support/closedForm';
 import type { OrderGoodsRecord } from '@/view/order/orderRecord';
 
 const sent: RequestOptions[] = [];
@@ -359,48 +357,36 @@ describe('the refund page', () => {
       opts?.success?.({ errMsg: 'ok', confirm: true, cancel: false });
       return Promise.resolve({ errMsg: 'ok', confirm: true, cancel: false });
     });
-    const frame = () => ({ $: {}, $options: {} });
-    const applied = () => sent.filter((s) => s.url === '/api/orderrefund/refund');
-    async function filled() {
-      const w = await openPage({ order_id: '1031' });
-      answer(sent.filter((s) => s.url !== '/api/orderrefund/refundDataBatch').at(-1), order);
-      answer(offers().at(-1), { refund_money: '106.00', refund_type: [1, 2] });
-      (w.vm as unknown as Vm).refundReason = '不想要了';
-      return w;
-    }
+    const applied = (code: number) => (request: RequestOptions) =>
+      request.success?.({ code, message: '', data: null } as never);
     // Taken without a message of the shop's own, the member is told it is being processed; refused, the
     // form opened again applies.
-    let id = 300;
-    for (const [code, told] of [
-      [0, ['申請中']],
-      [-1, []],
-    ] as const) {
-      sent.length = 0;
-      resetSendingActions();
-      const [below, first, again] = [++id, ++id, ++id];
-      openTestPage(below, null, frame(), 'view/order/detail');
-      openTestPage(first, below, frame(), 'view/order/apply_refund', { order_id: '1031' });
-      const closed = await filled();
-      (closed.vm as unknown as Vm).submit();
-      const out = holdPageWork(first);
-      firePageHook(closed.vm, 'onUnload');
-      closed.unmount();
-      closeTestPage(first, below);
-      openTestPage(again, below, frame(), 'view/order/apply_refund', { order_id: '1031' });
-      const w = await filled();
-      applied()[0].success?.({ code, message: '', data: null } as never);
-      out();
-      vi.mocked(platform.showToast).mockClear();
-      (w.vm as unknown as Vm).submit();
-      expect(applied(), String(code)).toHaveLength(told.length ? 1 : 2);
-      expect(
-        vi.mocked(platform.showToast).mock.calls.map((c) => c[0]?.title),
-        String(code),
-      ).toEqual(told);
-      w.unmount();
-      closeTestPage(again, below);
-    }
-    resetSendingActions();
+    await expectClosedFormSettled({
+      below: 'view/order/detail',
+      route: 'view/order/apply_refund',
+      query: { order_id: '1031' },
+      ids: 300,
+      forget: () => void (sent.length = 0),
+      open: async () => {
+        const w = await openPage({ order_id: '1031' });
+        answer(sent.filter((s) => s.url !== '/api/orderrefund/refundDataBatch').at(-1), order);
+        answer(offers().at(-1), { refund_money: '106.00', refund_type: [1, 2] });
+        (w.vm as unknown as Vm).refundReason = '不想要了';
+        return w;
+      },
+      vmOf: (w) => w.vm,
+      unmount: (w) => w.unmount(),
+      press: (w) => (w.vm as unknown as Vm).submit(),
+      pressedWhileOut: false,
+      sent: () => sent.filter((s) => s.url === '/api/orderrefund/refund'),
+      settled: () => Promise.resolve(),
+      toasts: vi.mocked(platform.showToast),
+      quietWhenSent: true,
+      outcomes: [
+        ['0', applied(0), '申請中'],
+        ['-1', applied(-1), null],
+      ],
+    });
   });
 
   it('asks the picker for the pictures still free', async () => {

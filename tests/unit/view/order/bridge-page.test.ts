@@ -8,6 +8,7 @@ import { firePageHook, loadTexts, stubPages } from '../../components/support';
 import { createTestStore } from '../../support/store';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { SEATED, seatDiner, storedTable } from '../../support/seatedDiner';
 
 vi.mock('@/pages', async (original) => ({ ...(await original<object>()), loadPage: vi.fn() }));
 
@@ -178,28 +179,14 @@ describe("the table bridge's retry", () => {
 // know. They are still seated where they were, the token their session is checked with included: forgotten
 // as the scan was taken, the session was gone after the refusal, and the next store page opened a new one.
 describe('a scan the shop refuses for the table, by a diner seated at a table', () => {
-  const SEATED: Record<string, unknown> = {
-    dinein_storeId: '1',
-    dinein_siteId: '1',
-    dinein_tableId: '12',
-    dinein_realTableId: '12',
-    dinein_tableName: 'A 12',
-    dinein_tableToken: 'GOOD',
-    dinein_sessionToken: 'S1',
-    dinein_sessionId: 70,
-    dinein_sessionSign: 'SG',
-    dinein_mode: 'team',
-  };
   const OWN_STALE = { store_id: '1', table_id: '12', token: 'STALE' };
   const OTHER_TABLE = { store_id: '1', table_id: '9', token: 'T9' };
   const refused = (message: string) => ({ code: -1, message });
-  const storedTable = () =>
-    Object.fromEntries(Object.keys(SEATED).map((k) => [k, platform.getStorageSync(k)]));
 
   function seat() {
     platform.clearStorageSync();
     platform.setStorageSync('lang', 'zh-hk');
-    for (const [key, value] of Object.entries(SEATED)) platform.setStorageSync(key, value);
+    seatDiner();
   }
 
   it.each([

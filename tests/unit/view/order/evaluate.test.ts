@@ -23,9 +23,7 @@ import {
   type GoodsEvaluateEntry,
 } from '@/view/order/evaluate/orderEvaluate';
 import { registerPorts } from '@/common/js/startup/ports';
-import { resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { expectClosedFormSettled } from '../../common/support/closedForm';
 
 // The app registers what the request layer and the helpers ask of it at start; so do these tests.
 registerPorts();
@@ -296,52 +294,34 @@ describe('the evaluation page', () => {
   });
 
   it('opened again over a review sent as it closed, sends no second one once the shop took the first', async () => {
-    const frame = () => ({ $: {}, $options: {} });
     // The review the back closed over: taken by the shop (the member is told so at their next press),
     // refused, or never heard of (the form opened again sends it).
-    const outcomes: [string, (review: RequestOptions) => void, string[]][] = [
-      ['taken', (review) => answer(review, 1), ['評價成功']],
-      ['refused', (review) => answer(review, null, -1, '評價失敗'), []],
-      ['lost', (review) => review.fail?.({ errMsg: 'request:fail' } as never), []],
-    ];
-    let id = 100;
-    for (const [outcome, settle, told] of outcomes) {
-      sent.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
-      openTestPage(below, null, frame(), 'view/order/detail');
-      openTestPage(first, below, frame(), 'view/order/evaluate', { order_id: '1027' });
-      const closed = await openPage({ order_id: '1027' });
-      answer(info(), { evaluate_status: 0, list: [line(1)] });
-      await flushPromises();
-      await closed.find('textarea').setValue('好飲');
-      await closed.find('[data-testid="evaluate-submit"]').trigger('click');
-      const out = holdPageWork(first);
-      firePageHook(closed.vm, 'onUnload');
-      closed.unmount();
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/order/evaluate', { order_id: '1027' });
-      const w = await openPage({ order_id: '1027' });
-      answer(info(), { evaluate_status: 0, list: [line(1)] });
-      await flushPromises();
-      await w.find('textarea').setValue('好飲');
-      await w.find('[data-testid="evaluate-submit"]').trigger('click');
-      expect(call('/api/goodsevaluate/add'), outcome + ', while it is out').toHaveLength(1);
-      vi.mocked(platform.showToast).mockClear();
-      settle(call('/api/goodsevaluate/add')[0]);
-      out();
-      await flushPromises();
-      vi.mocked(platform.showToast).mockClear();
-      await w.find('[data-testid="evaluate-submit"]').trigger('click');
-      expect(call('/api/goodsevaluate/add'), outcome).toHaveLength(told.length ? 1 : 2);
-      expect(toasts(), outcome).toEqual(told);
-      w.unmount();
-      closeTestPage(again, below);
-    }
-    resetSendingActions();
+    await expectClosedFormSettled({
+      below: 'view/order/detail',
+      route: 'view/order/evaluate',
+      query: { order_id: '1027' },
+      ids: 100,
+      forget: () => void (sent.length = 0),
+      open: async () => {
+        const w = await openPage({ order_id: '1027' });
+        answer(info(), { evaluate_status: 0, list: [line(1)] });
+        await flushPromises();
+        await w.find('textarea').setValue('好飲');
+        return w;
+      },
+      vmOf: (w) => w.vm,
+      unmount: (w) => w.unmount(),
+      press: (w) => w.find('[data-testid="evaluate-submit"]').trigger('click'),
+      sent: () => call('/api/goodsevaluate/add'),
+      settled: flushPromises,
+      toasts: vi.mocked(platform.showToast),
+      quietWhenSent: true,
+      outcomes: [
+        ['taken', (review) => answer(review, 1), '評價成功'],
+        ['refused', (review) => answer(review, null, -1, '評價失敗'), null],
+        ['lost', (review) => review.fail?.({ errMsg: 'request:fail' } as never), null],
+      ],
+    });
   });
 
   it('checks evaluations off before blank texts, with the shop’s config over the default', async () => {

@@ -6,9 +6,8 @@ import MyQueueList from '@/view/queue/my_list.vue';
 import { firePageHook, stubPages } from '../../components/support';
 import { answer, openQueuePage, useQueuePageTest } from './support';
 import { expectHeld } from '../../common/support/heldPress';
-import { isSendingUnderWay, resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { expectClosedFormSettled } from '../../common/support/closedForm';
 import { questionsThroughTheDoor } from '../../support/questionDoor';
 
 const q = useQueuePageTest({ signedIn: true });
@@ -175,59 +174,35 @@ describe('queue ticket page', () => {
   });
 
   it('a ticket opened again over a cancel sent as it closed sends no second cancel once the shop took it', async () => {
-    const frame = () => ({ $: {}, $options: {} });
-    const shown = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    // What became of the closed page's cancel, and what the same cancel on the ticket opened meanwhile,
-    // still read as waiting, shows (none: it asks and sends).
-    const outcomes: [string, (cancel: (typeof q.calls)[number]) => void, string | null][] = [
-      ['taken', (cancel) => cancel.success({ code: 0, message: '' }), '已取消排隊'],
-      ['refused', (cancel) => cancel.success({ code: -1, message: '' }), null],
-      ['lost', (cancel) => cancel.fail({ errMsg: 'request:fail' }), null],
-    ];
-    let id = 400;
-    for (const [outcome, settle, told] of outcomes) {
-      q.calls.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
-      openTestPage(below, null, frame(), 'view/queue/my_list');
-      openTestPage(first, below, frame(), 'view/queue/detail', { record_id: '5' });
-      const closed = open();
-      await answer(of('/detail').at(-1), ticket({ status: 1 }));
-      closed.vm.onCancelQueueClick();
-      await flushPromises();
-      const out = holdPageWork(first);
-      firePageHook(closed.vm, 'onUnload');
-      closed.wrapper.unmount();
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/queue/detail', { record_id: '5' });
-      const { vm, wrapper } = open();
-      await answer(of('/detail').at(-1), ticket({ status: 1 }));
-      vm.onCancelQueueClick();
-      await flushPromises();
-      expect(of('/cancel'), outcome + ', while it is out').toHaveLength(1);
-      settle(of('/cancel')[0]);
-      out();
-      await flushPromises();
-      shown.mockClear();
-      q.modal.mockClear();
-      vm.onCancelQueueClick();
-      await flushPromises();
-      expect(of('/cancel'), outcome).toHaveLength(told === null ? 2 : 1);
-      if (told !== null) {
-        expect(q.modal, outcome).not.toHaveBeenCalled();
-        expect(
-          shown.mock.calls.map((c) => c[0]?.title),
-          outcome,
-        ).toEqual([told]);
-      }
-      wrapper.unmount();
-      closeTestPage(again, below);
-    }
-    resetSendingActions();
+    // The ticket opened again still reads as waiting.
+    await expectClosedFormSettled({
+      below: 'view/queue/my_list',
+      route: 'view/queue/detail',
+      query: { record_id: '5' },
+      ids: 400,
+      forget: () => void (q.calls.length = 0),
+      open: async () => {
+        const page = open();
+        await answer(of('/detail').at(-1), ticket({ status: 1 }));
+        return page;
+      },
+      vmOf: (page) => page.vm,
+      unmount: (page) => page.wrapper.unmount(),
+      press: async (page) => {
+        page.vm.onCancelQueueClick();
+        await flushPromises();
+      },
+      sent: () => of('/cancel'),
+      settled: flushPromises,
+      toasts: vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never),
+      dialogs: q.modal,
+      outcomes: [
+        ['taken', (cancel) => cancel.success({ code: 0, message: '' }), '已取消排隊'],
+        ['refused', (cancel) => cancel.success({ code: -1, message: '' }), null],
+        ['lost', (cancel) => cancel.fail({ errMsg: 'request:fail' }), null],
+      ],
+    });
   });
 
   it('a ticket without a store goes back, or home when it is the only page', async () => {
