@@ -89,13 +89,24 @@ const EXEMPT: Record<string, string> = {
     "a row of the queue hall: it takes the queue's helpers and sends nothing",
   'view/setting/contact/contact.vue':
     "the contact page: the member's name goes into a WhatsApp message as it is tapped, from the store's record",
+  'view/member/membership-card.vue':
+    "the member centre's card, drawn only while a computed of the store's token holds one",
+  'view/index/brand/search.vue':
+    'its cards and drawer count the cart the store keeps, which it empties when the member goes; its clear asks whether the member is still signed in',
   // Sign-in's own pages: they run while the sign-in is being made.
   'view/login/bind_contact.vue': 'a step of the sign-in: it leads to sign-in itself when no token is held',
   'view/login/google_oauth_callback.vue':
     'a step of the sign-in: it reads the member record of the sign-in it has just made',
   'pages_chef/index/index.vue':
     "the kitchen's page: it watches the store's token, and a show and every refusal of the member's token lead it to sign-in",
-  // Member pages that follow the store's token themselves.
+};
+
+/**
+ * Member pages that follow the store's token themselves, each checked to watch it: a page named here by
+ * its words alone (a table's guest checks out on the confirm page, say) kept the gone member's coupons,
+ * points and amounts on screen.
+ */
+const FOLLOWING: Record<string, string> = {
   'view/member/business_auth.vue':
     "watches the store's token and turns to its prompt, which keeps the invitation for the way back",
   'view/member/index.vue':
@@ -103,24 +114,23 @@ const EXEMPT: Record<string, string> = {
   'view/member/info.vue': "watches the store's token and leaves for sign-in with its way back",
   'view/member/member_level.vue':
     "watches the store's token and turns to the visitor's timeline, the member's record dropped",
-  'view/member/membership-card.vue':
-    "the member centre's card, drawn only while a computed of the store's token holds one",
   'view/member/qrcode.vue': "the pay code mixin watches the store's token and offers the sign-in",
   'view/goods/cart.vue':
     "a takeaway cart's lines go on the store's token's watch, and its questions ask whether the member is still signed in; a table's cart is the table's",
   'view/goods/cart_list.vue':
     "watches the store's token and drops the carts for the sign-in; its questions ask whether the member is still signed in",
-  'view/index/brand/search.vue':
-    'its cards and drawer count the cart the store keeps, which it empties when the member goes; its clear asks whether the member is still signed in',
   'view/order/detail.vue':
     "the order's loading mixin watches the store's token and leads to sign-in with the way back",
   'view/order/payment.vue':
-    "checks out a table's guest without a token too; a member's order refused for the token shows the shop's message",
+    "watches the store's token: a member's coupons and amounts go, and sign-in comes; a table's guest checks out on",
   'view/pay/result.vue':
     "watches the store's token and stops its checks for the prompt; a table's guest checks on",
   'view/queue/index.vue':
     "watches the store's token, and a poll refused as the sign-in ended, to take the member's ticket and the take sheet off and poll on for a visitor",
 };
+
+/** Every page named with why it meets no shared place. */
+const NAMED: Record<string, string> = { ...EXEMPT, ...FOLLOWING };
 
 /** A reason that says the page follows the store's token itself. */
 const FOLLOWS_TOKEN = /watch(es)? (of )?the store's token|token's watch/;
@@ -238,13 +248,13 @@ describe("a page or popup that reads or sends the member's data", () => {
 
   it('meets the end of the sign-in through a shared place, unless named with why', () => {
     expect(
-      unmet.filter((unit) => !(unit.name in EXEMPT)).map((unit) => `${unit.name} (${unit.reads.join('; ')})`),
+      unmet.filter((unit) => !(unit.name in NAMED)).map((unit) => `${unit.name} (${unit.reads.join('; ')})`),
     ).toEqual([]);
   });
 
   it('names no page that no longer needs it', () => {
     const names = unmet.map((unit) => unit.name);
-    expect(Object.keys(EXEMPT).filter((name) => !names.includes(name))).toEqual([]);
+    expect(Object.keys(NAMED).filter((name) => !names.includes(name))).toEqual([]);
   });
 
   it("finds a new page that redeems a reward, or reads one with the member's balance, with no shared place", () => {
@@ -263,8 +273,8 @@ describe("a page or popup that reads or sends the member's data", () => {
 
   it("names a page as following the store's token only when its own code watches it", () => {
     const path = (name: string) => [...appTexts.keys()].find((p) => sourceName(p) === name)!;
-    const claimed = Object.entries(EXEMPT)
-      .filter(([, why]) => FOLLOWS_TOKEN.test(why))
+    const claimed = Object.entries(NAMED)
+      .filter(([name, why]) => name in FOLLOWING || FOLLOWS_TOKEN.test(why))
       .map(([name]) => name);
     expect(claimed.length).toBeGreaterThan(0);
     expect(claimed.filter((name) => !watchesToken(appTexts, path(name)))).toEqual([]);

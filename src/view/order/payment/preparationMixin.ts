@@ -51,6 +51,7 @@ import {
   type RemarkSettlement,
 } from './orderCreate';
 import { isRecord } from '@/common/js/persist';
+import { getCurrentPageUrl, isLoggedIn, requireAuth } from '@/view/services/authGuard';
 import { createLatestGate } from './latestRequest';
 
 export const PAYMENT_URL = '/api/ordercreate/payment';
@@ -169,6 +170,10 @@ export const paymentPreparation = defineComponent({
       pricingState: 'out' as PricingState,
       /** The mark of the billed cart's newest change when the bill was prepared; -1 before that. */
       preparedCartMark: -1,
+      /** Opened for a signed-in member: their sign-in's end takes their coupons and amounts off. */
+      memberCheckout: false,
+      /** Sign-in asked for since the page was last shown (a move asked while covered is dropped). */
+      signInAsked: false,
     };
   },
   computed: {
@@ -215,11 +220,22 @@ export const paymentPreparation = defineComponent({
       return isRecord(this.paymentData?.store_info) ? this.paymentData.store_info : {};
     },
   },
+  watch: {
+    // The member's sign-in ended with the page open (signed out in another tab, their token refused to
+    // another page's request): no reply of this page need come to say so, and the coupons, the points
+    // and the amounts shown are theirs. See `memberLeft`.
+    '$store.state.token'() {
+      if (this.memberCheckout && !isLoggedIn()) this.memberLeft();
+    },
+  },
   onLoad(query?: Record<string, unknown>) {
     this.pageQuery = query ?? {};
+    this.memberCheckout = isLoggedIn();
     this.initPayment(this.pageQuery);
   },
   onShow() {
+    this.signInAsked = false;
+    if (this.signInInstead()) return;
     // Shown again after the member changed the cart it bills on a page opened over it (a link, a push),
     // its bill is of the cart as it was, and Pay would order those lines at their new counts for the
     // amount shown before: it is prepared again once that change is answered. Once the order is made
@@ -257,6 +273,43 @@ export const paymentPreparation = defineComponent({
     },
     text(key: string, ...args: unknown[]): string {
       return lang(key, ...args);
+    },
+    /** A table's bill: the table's guest holding the phone checks it out without a member too. */
+    billsTable(): boolean {
+      return this.orderCreateData.cart_scene === 'dine_in';
+    },
+    /**
+     * The member the page was opened for has gone. Their coupons, their chosen coupon and the pricing
+     * made with them (its coupon and points amounts, the points to earn) leave the page. A table's bill
+     * stays for the guest holding the phone and is prepared again without the member; any other goes
+     * to sign-in. An order made already is the pay drawer's, which closes for the gone member itself.
+     */
+    memberLeft() {
+      if (this.outTradeNo) return;
+      this.couponSelectorVisible = false;
+      this.usableCoupons = [];
+      this.unusableCoupons = [];
+      this.orderCreateData.coupon = { coupon_id: 0 };
+      this.pricingGate.next();
+      this.calculateData = null;
+      this.pricingState = 'lost';
+      if (this.billsTable()) {
+        if (this.preparedCartMark >= 0) this.getPaymentInfo();
+        return;
+      }
+      this.signInInstead();
+    },
+    /**
+     * Whether the member this checkout was opened for has gone; then sign-in takes the page's place, once
+     * a show, so that coming back from sign-in does not land on it signed out again.
+     */
+    signInInstead(): boolean {
+      if (!this.memberCheckout || isLoggedIn() || this.billsTable() || this.outTradeNo) return false;
+      if (!this.signInAsked) {
+        this.signInAsked = true;
+        requireAuth({ backUrl: getCurrentPageUrl(this), navType: 'redirectTo' });
+      }
+      return true;
     },
     getClientType(): string {
       return 'app';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import { loadTexts, stubPages, stubRouter } from '../../../components/support';
+import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
 import type { RequestOptions } from '@/common/js/request';
 import { mountConfirmOrderPage, openedFromStorePage } from '../../../support/confirmOrderPage';
 
@@ -344,5 +344,75 @@ describe('the confirm-order page', () => {
     vm.buyerMessageInputText = ' 少辣 ';
     vm.saveBuyerMessage();
     expect(form('/api/ordercreate/calculate').buyer_message).toBe(' 少辣 ');
+  });
+
+  // Signed out in another tab, or the token refused to another page's request: no reply of this page
+  // comes to say so, and the coupons, the points and the amounts on screen were the member's.
+  describe("as the member's sign-in ends with the page open", () => {
+    const TABLE = { store_id: '1', table_id: '12', session_id: '7001', order_method: 'dinein' };
+
+    async function pricedForMember(query: Record<string, string>, scene: Record<string, unknown> = {}) {
+      platform.setStorageSync('token', 'member-token');
+      platform.setStorageSync('orderCreateData', { cart_ids: '101', store_id: 1, ...scene });
+      const router = stubRouter();
+      const w = await mountConfirmOrderPage(query, { member_id: 10001 });
+      w.vm.$store.commit('setToken', 'member-token');
+      answer('/api/ordercreate/payment', { goods_list: LINES, order_key: 'K', modules: ['coupon'] });
+      answer('/api/ordercreate/getcouponlist', { usable_coupons: [{ coupon_id: 7101 }] });
+      answer('/api/ordercreate/calculate', {
+        pay_money: '80.00',
+        coupon_money: '20.00',
+        point_money: '5.00',
+        goods_list: LINES,
+      });
+      await w.vm.$nextTick();
+      expect(w.find('[data-testid="coupon-row"]').exists()).toBe(true);
+      const leave = async () => {
+        platform.removeStorageSync('token');
+        w.vm.$store.commit('memberLeftInAnotherTab');
+        await w.vm.$nextTick();
+      };
+      const vm = w.vm as unknown as { usableCoupons: unknown[]; couponChoice: unknown; outTradeNo: string };
+      return { w, vm, router, leave };
+    }
+
+    it('a takeaway checkout drops them and gives its place to sign-in, asked again at the next show', async () => {
+      const { w, vm, router, leave } = await pricedForMember({ store_id: '1' });
+      await leave();
+      expect(w.find('[data-testid="coupon-row"]').exists()).toBe(false);
+      expect(w.find('[data-testid="pay-button"]').exists()).toBe(false);
+      expect([vm.usableCoupons, vm.couponChoice]).toEqual([[], 0]);
+      expect(router.redirectTo).toHaveBeenCalledOnce();
+      expect(router.redirectTo).toHaveBeenCalledWith(
+        expect.objectContaining({
+          url: expect.stringMatching(/^\/view\/login\/login\?back=%2Fview%2Forder%2Fpayment/),
+        }),
+      );
+      // A move asked while the page was covered is dropped: its next show asks again, and nothing more.
+      firePageHook(w.vm, 'onShow');
+      expect(router.redirectTo).toHaveBeenCalledTimes(2);
+      expect(calls('/api/ordercreate/payment')).toHaveLength(1);
+      expect(calls('/api/ordercreate/calculate')).toHaveLength(1);
+    });
+
+    it("a table's bill stays for the guest holding the phone and is prepared again without the member", async () => {
+      const { w, vm, router, leave } = await pricedForMember(TABLE, { cart_scene: 'dine_in', ...TABLE });
+      await leave();
+      expect(vm.usableCoupons).toEqual([]);
+      expect(calls('/api/ordercreate/payment')).toHaveLength(2);
+      expect(form('/api/ordercreate/payment')).toMatchObject({ coupon_id: 0, cart_scene: 'dine_in' });
+      firePageHook(w.vm, 'onShow');
+      expect(
+        [router.redirectTo, router.reLaunch, router.navigateBack].map((m) => m.mock.calls.length),
+      ).toEqual([0, 0, 0]);
+    });
+
+    it('an order made already is left to its pay drawer, which closes for the gone member itself', async () => {
+      const { w, vm, router, leave } = await pricedForMember({ store_id: '1' });
+      vm.outTradeNo = 'T100';
+      await leave();
+      expect(w.find('[data-testid="coupon-row"]').exists()).toBe(true);
+      expect(router.redirectTo).not.toHaveBeenCalled();
+    });
   });
 });
