@@ -143,6 +143,12 @@ test('a table code that starts the app: the store page comes in stages under the
   await page.goto('/h5/view/order/bridge?store_id=1&table_id=12&token=T12&scene=index_scan');
   await expect(shown(page).getByTestId('store-tab').first()).toBeVisible();
   await expect(page.locator('.mirelo-loading.is-solid')).toHaveCount(0);
+  // A frame drawn since the start screen went: a busy machine may not have drawn one yet.
+  await page.waitForFunction(() =>
+    (window as unknown as { __frames: Array<Record<string, boolean>> }).__frames.some(
+      (frame) => !frame.covered,
+    ),
+  );
   const frames = await page.evaluate(
     () => (window as unknown as { __frames: Array<Record<string, boolean>> }).__frames,
   );
