@@ -45,6 +45,8 @@ export interface ClosedForm<P, R> {
   pressedWhileOut?: boolean;
   /** A press that sends again shows no toast either. */
   quietWhenSent?: boolean;
+  /** What must follow a change the shop made, on the form opened again: another press that goes, or a read since that lets the press go again. */
+  afterMade?: (page: P, label: string, told: string) => unknown;
   outcomes: ReadonlyArray<ClosedFormOutcome<R>>;
 }
 
@@ -94,6 +96,7 @@ export async function expectClosedFormSettled<P, R>(form: ClosedForm<P, R>): Pro
         form.toasts.mock.calls.map((c) => (c[0] as { title?: string } | undefined)?.title),
         label,
       ).toEqual(told === null ? [] : [told]);
+    if (told !== null) await form.afterMade?.(page, label, told);
     form.unmount?.(page);
     closeTestPage(again, below);
   }
