@@ -46,11 +46,15 @@ export interface ClosedForm<P, R> {
   /** A press that sends again shows no toast either. */
   quietWhenSent?: boolean;
   /**
-   * A read the form opened again sends while the closed form's request is out, so knowing the record as it
-   * stood before; it gives back that read's answer, which lands once the request is settled and lets nothing go.
+   * A read the form opened again sends while the closed form's request is out, so knowing the record as
+   * it stood before; it gives back that read's answer, which lands once the request is settled and lets
+   * nothing go.
    */
   readBefore?: (page: P) => () => unknown;
-  /** What must follow a change the shop made, on the form opened again: another press that goes, or a read since that lets the press go again. */
+  /**
+   * What must follow a change the shop made, on the form opened again, given the outcome's label and
+   * toast: another press that goes, or a read since that lets the press go again.
+   */
   afterMade?: (page: P, label: string, told: string) => unknown;
   outcomes: ReadonlyArray<ClosedFormOutcome<R>>;
 }
