@@ -45,6 +45,17 @@ export interface ClosedForm<P, R> {
   pressedWhileOut?: boolean;
   /** A press that sends again shows no toast either. */
   quietWhenSent?: boolean;
+  /**
+   * A read the form opened again sends while the closed form's request is out, so knowing the record as
+   * it stood before; it gives back that read's answer, which lands once the request is settled and lets
+   * nothing go.
+   */
+  readBefore?: (page: P) => () => unknown;
+  /**
+   * What must follow a change the shop made, on the form opened again, given the outcome's label and
+   * toast: another press that goes, or a read since that lets the press go again.
+   */
+  afterMade?: (page: P, label: string, told: string) => unknown;
   outcomes: ReadonlyArray<ClosedFormOutcome<R>>;
 }
 
@@ -80,9 +91,14 @@ export async function expectClosedFormSettled<P, R>(form: ClosedForm<P, R>): Pro
       await form.press(page);
       expect(form.sent(), label + ', while it is out').toHaveLength(1);
     }
+    const answerReadBefore = form.readBefore?.(page);
     settle(form.sent()[0]);
     out();
     await form.settled();
+    if (answerReadBefore) {
+      await answerReadBefore();
+      await form.settled();
+    }
     form.toasts.mockClear();
     form.dialogs?.mockClear();
     await form.press(page);
@@ -94,6 +110,7 @@ export async function expectClosedFormSettled<P, R>(form: ClosedForm<P, R>): Pro
         form.toasts.mock.calls.map((c) => (c[0] as { title?: string } | undefined)?.title),
         label,
       ).toEqual(told === null ? [] : [told]);
+    if (told !== null) await form.afterMade?.(page, label, told);
     form.unmount?.(page);
     closeTestPage(again, below);
   }

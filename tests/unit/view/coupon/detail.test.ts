@@ -4,10 +4,9 @@ import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import type { RequestOptions } from '@/common/js/request';
 import CouponDetailPage from '@/view/coupon/detail.vue';
-import { isSendingUnderWay, resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { expectHeld } from '../../common/support/heldPress';
+import { expectClosedFormSettled, type ClosedFormOutcome } from '../../common/support/closedForm';
 import { createTestStore } from '../../support/store';
 import { questionsThroughTheDoor } from '../../support/questionDoor';
 import { LayoutStub } from '../../support/slotStubs';
@@ -315,84 +314,89 @@ describe('coupon detail page', () => {
   });
 
   it('opened again over a gift or a revoke sent as it closed, sends it no second time once the shop took it', async () => {
-    const frame = () => ({ $: {}, $options: {} });
     const usable = { coupon_id: 5001, state: 1, is_handsel: 1 };
     const pending = { ...usable, state: 5, transfer_code: 'GF1', transfer_id: 8 };
     const gift = '/coupon/api/transfer/transfer';
     const revoke = '/coupon/api/transfer/cancel';
     const lost = (request: RequestOptions) => request.fail?.({ errMsg: 'request:fail' } as never);
-    // The coupon as both pages read it, the press, what became of the closed page's send, and what the
-    // same press on the page opened again meanwhile then shows (none: it sends).
-    const cases: [string, object, string, (request: RequestOptions) => void, string | null][] = [
-      ['gift taken', usable, gift, (r) => reply(r, { code: 0, data: { transfer_code: 'GF1' } }), 'Gifting'],
-      ['gift refused', usable, gift, (r) => reply(r, { code: -1, message: 'Locked', data: null }), null],
-      ['gift lost', usable, gift, lost, null],
-      ['revoke taken', pending, revoke, (r) => reply(r, { code: 0 }), 'Gift revoked successfully'],
-      ['revoke refused', pending, revoke, (r) => reply(r, { code: -1, message: 'No', data: null }), null],
-    ];
-    let id = 200;
-    for (const [label, detail, url, settle, told] of cases) {
-      sent.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
-      const press = (vm: PageVm) => (url === gift ? vm.handleTransfer() : vm.handleCancelTransfer());
-      openTestPage(below, null, frame(), 'view/coupon/index');
-      openTestPage(first, below, frame(), 'view/coupon/detail', { coupon_id: '5001' });
-      const closed = page({ coupon_id: '5001' });
-      reply(calls('/coupon/api/coupon/detail')[0], { code: 0, data: detail });
-      press(closed.vm as PageVm);
+    const readAgain = async (vm: PageVm, detail: object) => {
+      void (vm as unknown as { fetchCouponDetail: () => Promise<void> }).fetchCouponDetail();
+      reply(calls('/coupon/api/coupon/detail').at(-1)!, { code: 0, data: detail });
       await flushPromises();
-      const out = holdPageWork(first);
-      firePageHook(closed.vm, 'onUnload');
-      closed.unmount();
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/coupon/detail', { coupon_id: '5001' });
-      const w = page({ coupon_id: '5001' });
-      const vm = w.vm as PageVm;
-      reply(calls('/coupon/api/coupon/detail')[1], { code: 0, data: detail });
-      press(vm);
+    };
+    const pressed = async (press: () => unknown) => {
+      press();
       await flushPromises();
-      expect(calls(url), label + ', while it is out').toHaveLength(1);
-      settle(calls(url)[0]);
-      out();
-      await flushPromises();
-      vi.mocked(platform.showToast).mockClear();
-      vi.mocked(platform.showModal).mockClear();
-      press(vm);
-      await flushPromises();
-      expect(calls(url), label).toHaveLength(told === null ? 2 : 1);
-      if (told !== null) {
-        expect(platform.showModal, label).not.toHaveBeenCalled();
-        expect(
-          vi.mocked(platform.showToast).mock.calls.map((c) => c[0]?.title),
-          label,
-        ).toEqual([told]);
-        // Read again since, the coupon offers the other change, which goes: the gift's revoke, or a new
-        // gift after the revoke.
-        const other = url === gift ? revoke : gift;
-        void (vm as unknown as { fetchCouponDetail: () => Promise<void> }).fetchCouponDetail();
-        reply(calls('/coupon/api/coupon/detail').at(-1)!, { code: 0, data: url === gift ? pending : usable });
-        await flushPromises();
-        if (url === gift) vm.handleCancelTransfer();
-        else vm.handleTransfer();
-        await flushPromises();
-        expect(calls(other), label + ', the other change').toHaveLength(1);
-        if (url === gift) {
+    };
+    // The coupon as both pages read it, the press, its request, what became of the closed page's send, and
+    // what must follow once the shop took it: read again since, the coupon offers the other change, which
+    // goes (the gift's revoke, or a new gift after the revoke).
+    const sends: [
+      object,
+      (vm: PageVm) => unknown,
+      string,
+      ClosedFormOutcome<RequestOptions>[],
+      (vm: PageVm, label: string) => Promise<void>,
+    ][] = [
+      [
+        usable,
+        (vm) => vm.handleTransfer(),
+        gift,
+        [
+          ['gift taken', (r) => reply(r, { code: 0, data: { transfer_code: 'GF1' } }), 'Gifting'],
+          ['gift refused', (r) => reply(r, { code: -1, message: 'Locked', data: null }), null],
+          ['gift lost', lost, null],
+        ],
+        async (vm, label) => {
+          await readAgain(vm, pending);
+          await pressed(() => vm.handleCancelTransfer());
+          expect(calls(revoke), label + ', the other change').toHaveLength(1);
           // That gift revoked here, the coupon reads as usable again: a gift of it goes.
           reply(calls(revoke)[0], { code: 0 });
           reply(calls('/coupon/api/coupon/detail').at(-1)!, { code: 0, data: usable });
           await flushPromises();
-          vm.handleTransfer();
-          await flushPromises();
+          await pressed(() => vm.handleTransfer());
           expect(calls(gift), label + ', gifted again once revoked').toHaveLength(2);
-        }
-      }
-      w.unmount();
-      closeTestPage(again, below);
+        },
+      ],
+      [
+        pending,
+        (vm) => vm.handleCancelTransfer(),
+        revoke,
+        [
+          ['revoke taken', (r) => reply(r, { code: 0 }), 'Gift revoked successfully'],
+          ['revoke refused', (r) => reply(r, { code: -1, message: 'No', data: null }), null],
+        ],
+        async (vm, label) => {
+          await readAgain(vm, usable);
+          await pressed(() => vm.handleTransfer());
+          expect(calls(gift), label + ', the other change').toHaveLength(1);
+        },
+      ],
+    ];
+    let ids = 200;
+    for (const [detail, press, url, outcomes, other] of sends) {
+      await expectClosedFormSettled({
+        below: 'view/coupon/index',
+        route: 'view/coupon/detail',
+        query: { coupon_id: '5001' },
+        ids: (ids += 20),
+        forget: () => void (sent.length = 0),
+        open: () => {
+          const w = page({ coupon_id: '5001' });
+          reply(calls('/coupon/api/coupon/detail').at(-1)!, { code: 0, data: detail });
+          return w;
+        },
+        vmOf: (w) => w.vm,
+        unmount: (w) => w.unmount(),
+        press: (w) => pressed(() => press(w.vm as PageVm)),
+        sent: () => calls(url),
+        settled: flushPromises,
+        toasts: vi.mocked(platform.showToast),
+        dialogs: vi.mocked(platform.showModal),
+        afterMade: (w, label) => other(w.vm as PageVm, label),
+        outcomes,
+      });
     }
-    resetSendingActions();
   });
 });

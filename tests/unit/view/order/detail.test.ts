@@ -17,11 +17,11 @@ import { DINE_CONTEXT_KEYS } from '@/view/services/order/orderContext';
 import { readStoredDine } from '@/view/order/detail/dineStorage';
 import type { OrderRecord } from '@/view/order/orderRecord';
 import { registerPorts } from '@/common/js/startup/ports';
-import { isSendingUnderWay, resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { globalMixin } from '@/common/js/globalMixin';
 import { createTestStore } from '../../support/store';
 import { expectHeld } from '../../common/support/heldPress';
+import { expectClosedFormSettled } from '../../common/support/closedForm';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { registerPageWatchers } from '@/platform/router/pageWatchers';
@@ -688,73 +688,57 @@ describe('the footer actions of the page', () => {
 
   it('an order opened again over a cancel sent as it closed sends no second cancel once the shop took it', async () => {
     stubRouter();
-    const frame = () => ({ $: {}, $options: {} });
     const unpaid = { order_id: 1018, order_status: 0, order_scene: 'online', store_id: 1 };
-    const closes = () => sent.filter((s) => s.url === '/api/order/close');
-    // What became of the closed page's cancel, and what the same cancel on the order opened meanwhile,
-    // still read as unpaid, shows (none: it asks and sends).
-    const outcomes: [string, (close: RequestOptions) => void, string | null][] = [
-      ['taken', (c) => c.success?.({ code: 0, message: '', data: 1 } as never), '訂單已取消'],
-      ['refused', (c) => c.success?.({ code: -1, message: '已發貨', data: null } as never), null],
-      ['lost', (c) => c.fail?.({ errMsg: 'request:fail' } as never), null],
-    ];
-    let id = 800;
-    for (const [outcome, settle, told] of outcomes) {
-      sent.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
-      openTestPage(below, null, frame(), 'view/order/list');
-      openTestPage(first, below, frame(), 'view/order/detail', { order_id: '1018' });
-      const closed = await openPage({ order_id: '1018' });
-      answer(unpaid);
-      (closed.vm as unknown as FooterVm).footerCancel();
-      const out = holdPageWork(first);
-      firePageHook(closed.vm, 'onUnload');
-      closed.unmount();
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/order/detail', { order_id: '1018' });
-      const w = await openPage({ order_id: '1018' });
-      answer(unpaid);
-      (w.vm as unknown as FooterVm).footerCancel();
-      expect(closes(), outcome + ', while it is out').toHaveLength(1);
-      settle(closes()[0]);
-      closes()[0].complete?.({ code: 0 } as never);
-      out();
-      await vi.advanceTimersByTimeAsync(0);
-      vi.mocked(platform.showToast).mockClear();
-      vi.mocked(platform.showModal).mockClear();
-      (w.vm as unknown as FooterVm).footerCancel();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(closes(), outcome).toHaveLength(told === null ? 2 : 1);
-      if (told !== null) {
-        expect(platform.showModal, outcome).not.toHaveBeenCalled();
+    const closed = (settle: (close: RequestOptions) => void) => (close: RequestOptions) => {
+      settle(close);
+      close.complete?.({ code: 0 } as never);
+    };
+    await expectClosedFormSettled({
+      below: 'view/order/list',
+      route: 'view/order/detail',
+      query: { order_id: '1018' },
+      ids: 801,
+      forget: () => void (sent.length = 0),
+      open: async () => {
+        const w = await openPage({ order_id: '1018' });
+        answer(unpaid);
+        return w;
+      },
+      vmOf: (w) => w.vm,
+      unmount: (w) => w.unmount(),
+      press: (w) => (w.vm as unknown as FooterVm).footerCancel(),
+      sent: () => sent.filter((s) => s.url === '/api/order/close'),
+      settled: () => vi.advanceTimersByTimeAsync(0),
+      toasts: vi.mocked(platform.showToast),
+      dialogs: vi.mocked(platform.showModal),
+      afterMade: async (w, label, told) => {
+        const vm = w.vm as unknown as FooterVm;
         // Its pay is a change of the unpaid order too; once read as cancelled, its buy-again is not.
-        (w.vm as unknown as FooterVm).footerPay();
+        vm.footerPay();
         await vi.advanceTimersByTimeAsync(0);
         expect(
           vi.mocked(platform.showToast).mock.calls.map((c) => c[0]?.title),
-          outcome,
+          label,
         ).toEqual([told, told]);
         expect(sent.filter((s) => s.url === '/api/order/pay')).toHaveLength(0);
         firePageHook(w.vm, 'onShow');
         answer({ ...unpaid, order_status: -1 });
         await vi.advanceTimersByTimeAsync(0);
         platform.setStorageSync('token', 'member-token');
-        (w.vm as unknown as FooterVm).footerMain();
+        vm.footerMain();
         await vi.advanceTimersByTimeAsync(0);
         platform.removeStorageSync('token');
         expect(
           sent.filter((s) => s.url === '/api/cart/lists'),
-          outcome + ', buy-again',
+          label + ', buy-again',
         ).toHaveLength(1);
-      }
-      w.unmount();
-      closeTestPage(again, below);
-    }
-    resetSendingActions();
+      },
+      outcomes: [
+        ['taken', closed((c) => c.success?.({ code: 0, message: '', data: 1 } as never)), '訂單已取消'],
+        ['refused', closed((c) => c.success?.({ code: -1, message: '已發貨', data: null } as never)), null],
+        ['lost', closed((c) => c.fail?.({ errMsg: 'request:fail' } as never)), null],
+      ],
+    });
   });
 
   it('never leaves for the table once the member has left the page', async () => {

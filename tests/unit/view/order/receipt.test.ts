@@ -6,10 +6,9 @@ import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import type { RequestOptions } from '@/common/js/request';
 import OrderReceiptCard from '@/components/order-detail/order-receipt-card.vue';
 import { buyerFormError, emptyBuyer, emptyReceipt } from '@/view/order/detail/receipt';
-import { isSendingUnderWay, resetSendingActions } from '@/common/js/sendOnce';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { EmptyStub, SlotStub } from '../../support/slotStubs';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { expectClosedFormSettled, type ClosedFormOutcome } from '../../common/support/closedForm';
 
 const sent: RequestOptions[] = [];
 vi.mock('@/common/js/request', () => {
@@ -341,7 +340,6 @@ describe('a read of the receipt state sent before a change is answered', () => {
     w.unmount();
   });
   it('an order opened again over a receipt request or void sent as it closed sends it no second time once taken', async () => {
-    const frame = () => ({ $: {}, $options: {} });
     platform.setStorageSync('token', 'member-token');
     // The buy-again's question, answered no.
     const asked = vi
@@ -351,80 +349,76 @@ describe('a read of the receipt state sent before a change is answered', () => {
       );
     const applying = { mode: 'apply', buyer_defaults: { contact_person: '陳', email: 'a@b.hk' } };
     const issued = { mode: 'download', receipt: { receipt_no: 'R1', pdf_url: 'http://x/r.pdf' } };
-    // The receipt as both pages read it, the press, what became of the closed page's send, and what
-    // the same press on the order opened meanwhile shows (none: it sends).
-    const cases: [string, object, string, number, string | null][] = [
-      ['a request taken', applying, 'apply', 0, '申請已提交'],
-      ['a request refused', applying, 'apply', -1, null],
-      ['a void taken', issued, 'void', 0, '已作廢，請重新申請'],
-      ['a void refused', issued, 'void', -1, null],
+    type Vm = ReceiptVm & { loadReceiptInfo: () => Promise<void>; orderAgain: () => void };
+    const vmOf = (w: Awaited<ReturnType<typeof openPage>>) => w.vm as unknown as Vm;
+    const taken = (code: number) => (request: RequestOptions) => reply(request, code);
+    // The receipt as both pages read it, the press, and what became of the closed page's send.
+    const sends: [object, string, ClosedFormOutcome<RequestOptions>[]][] = [
+      [
+        applying,
+        'apply',
+        [
+          ['a request taken', taken(0), '申請已提交'],
+          ['a request refused', taken(-1), null],
+        ],
+      ],
+      [
+        issued,
+        'void',
+        [
+          ['a void taken', taken(0), '已作廢，請重新申請'],
+          ['a void refused', taken(-1), null],
+        ],
+      ],
     ];
-    let id = 1000;
-    for (const [label, state, path, code, told] of cases) {
-      sent.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
-      openTestPage(below, null, frame(), 'view/order/list');
-      openTestPage(first, below, frame(), 'view/order/detail', { order_id: '1010' });
-      const closed = await openPage();
-      reply(calls('orderinfo').at(-1)!, 0, state);
-      pressReceipt(closed.vm as unknown as ReceiptVm, path);
-      const out = holdPageWork(first);
-      firePageHook(closed.vm, 'onUnload');
-      closed.unmount();
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/order/detail', { order_id: '1010' });
-      const w = await openPage();
-      const vm = w.vm as unknown as ReceiptVm;
-      reply(calls('orderinfo').at(-1)!, 0, state);
-      pressReceipt(vm, path);
-      expect(calls(path), label + ', while it is out').toHaveLength(1);
-      // A read sent before the change was made tells the state before it: it lets nothing go.
-      const read = (vm as unknown as { loadReceiptInfo: () => Promise<void> }).loadReceiptInfo;
-      void read();
-      const older = calls('orderinfo').at(-1)!;
-      reply(calls(path)[0], code);
-      out();
-      await flushPromises();
-      reply(older, 0, state);
-      await flushPromises();
-      vi.mocked(platform.showToast).mockClear();
-      vm.closeReceiptForm?.();
-      vm.closeReceiptVoid?.();
-      pressReceipt(vm, path);
-      await flushPromises();
-      expect(calls(path), label).toHaveLength(told === null ? 2 : 1);
-      if (told !== null)
-        expect(
-          vi.mocked(platform.showToast).mock.calls.map((c) => c[0]?.title),
-          label,
-        ).toEqual([told]);
-      // The order's buy-again is another change: it goes beside the receipt made.
-      asked.mockClear();
-      if (told !== null) (vm as unknown as { orderAgain: () => void }).orderAgain();
-      await flushPromises();
-      expect(asked, label + ', buy-again').toHaveBeenCalledTimes(told === null ? 0 : 1);
-      if (told === null) {
-        w.unmount();
-        closeTestPage(again, below);
-        continue;
-      }
-      // A read sent after it finds the card offering it again (the receipt voided since, or a new one
-      // issued): the press sends it.
-      void read();
-      reply(calls('orderinfo').at(-1)!, 0, state);
-      await flushPromises();
-      vm.closeReceiptForm?.();
-      vm.closeReceiptVoid?.();
-      pressReceipt(vm, path);
-      expect(calls(path), label + ', offered again').toHaveLength(2);
-      w.unmount();
-      closeTestPage(again, below);
+    let ids = 1000;
+    for (const [state, path, outcomes] of sends) {
+      const press = (vm: Vm) => {
+        vm.closeReceiptForm?.();
+        vm.closeReceiptVoid?.();
+        pressReceipt(vm, path);
+      };
+      await expectClosedFormSettled({
+        below: 'view/order/list',
+        route: 'view/order/detail',
+        query: { order_id: '1010' },
+        ids: (ids += 20),
+        forget: () => void (sent.length = 0),
+        open: async () => {
+          const w = await openPage();
+          reply(calls('orderinfo').at(-1)!, 0, state);
+          return w;
+        },
+        vmOf: (w) => w.vm,
+        unmount: (w) => w.unmount(),
+        press: (w) => press(vmOf(w)),
+        sent: () => calls(path),
+        settled: flushPromises,
+        toasts: vi.mocked(platform.showToast),
+        // A read sent before the change was made tells the state before it: it lets nothing go.
+        readBefore: (w) => {
+          void vmOf(w).loadReceiptInfo();
+          const older = calls('orderinfo').at(-1)!;
+          return () => reply(older, 0, state);
+        },
+        afterMade: async (w, label) => {
+          const vm = vmOf(w);
+          // The order's buy-again is another change: it goes beside the receipt made.
+          asked.mockClear();
+          vm.orderAgain();
+          await flushPromises();
+          expect(asked, label + ', buy-again').toHaveBeenCalledTimes(1);
+          // A read sent after it finds the card offering it again (the receipt voided since, or a new one
+          // issued): the press sends it.
+          void vm.loadReceiptInfo();
+          reply(calls('orderinfo').at(-1)!, 0, state);
+          await flushPromises();
+          press(vm);
+          expect(calls(path), label + ', offered again').toHaveLength(2);
+        },
+        outcomes,
+      });
     }
     platform.removeStorageSync('token');
-    resetSendingActions();
   });
 });

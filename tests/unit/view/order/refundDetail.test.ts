@@ -6,10 +6,9 @@ import { platform } from '@/platform';
 import type { RequestOptions } from '@/common/js/request';
 import { preparePageTexts } from '@/common/js/lang';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
-import { isSendingUnderWay, resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { isSendingUnderWay } from '@/common/js/sendOnce';
 import { expectHeld } from '../../common/support/heldPress';
+import { expectClosedFormSettled, type ClosedFormOutcome } from '../../common/support/closedForm';
 import {
   actionIcon,
   moreLinesText,
@@ -494,7 +493,6 @@ describe('the refund detail page', () => {
       opts?.success?.({ errMsg: 'ok', confirm: true, cancel: false });
       return new Promise(() => undefined);
     });
-    const frame = () => ({ $: {}, $options: {} });
     type Vm = {
       cancelRefund: () => void;
       submitDeliveryInfo: () => void;
@@ -512,71 +510,71 @@ describe('the refund detail page', () => {
         request.success?.({ code, message, data: null } as never);
         request.complete?.({ code } as never);
       };
-    // The refund as both pages read it, the press, what became of the closed page's send, and what the
-    // same press on the page opened again meanwhile then shows (none: it sends).
-    const cases: [string, number, string, (vm: Vm) => void, (r: RequestOptions) => void, string | null][] = [
-      ['withdrawn', 1, '/api/orderrefund/cancel', withdraw, answer(0), '取消成功'],
-      ['withdrawn, in its words', 1, '/api/orderrefund/cancel', withdraw, answer(0, '已撤銷'), '已撤銷'],
-      ['withdrawal refused', 1, '/api/orderrefund/cancel', withdraw, answer(-1), null],
-      ['shipped', 4, '/api/orderrefund/delivery', ship, answer(0), '退貨物流已提交，等待商家簽收驗收商品'],
-      ['shipment refused', 4, '/api/orderrefund/delivery', ship, answer(-1, '單號錯誤'), null],
+    const withdrawals = () => sent.filter((s) => s.url === '/api/orderrefund/cancel');
+    // The refund's status as both pages read it, the press, its request, what became of the closed page's
+    // send, and what must follow once the shop took it.
+    const sends: [
+      number,
+      (vm: Vm) => void,
+      string,
+      ClosedFormOutcome<RequestOptions>[],
+      ((vm: Vm, label: string) => void)?,
+    ][] = [
+      [
+        1,
+        withdraw,
+        '/api/orderrefund/cancel',
+        [
+          ['withdrawn', answer(0), '取消成功'],
+          ['withdrawn, in its words', answer(0, '已撤銷'), '已撤銷'],
+          ['withdrawal refused', answer(-1), null],
+        ],
+      ],
+      [
+        4,
+        ship,
+        '/api/orderrefund/delivery',
+        [
+          ['shipped', answer(0), '退貨物流已提交，等待商家簽收驗收商品'],
+          ['shipment refused', answer(-1, '單號錯誤'), null],
+        ],
+        (vm, label) => {
+          // The goods shipped, a withdrawal the shop offers after it is another change: it is sent.
+          withdraw(vm);
+          expect(withdrawals(), label + ', its withdrawal').toHaveLength(1);
+        },
+      ],
     ];
-    let id = 500;
-    for (const [label, status, url, press, settle, told] of cases) {
-      sent.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
+    let ids = 500;
+    for (const [status, press, url, outcomes, other] of sends) {
       const refund = {
         code: 0,
         message: '',
         data: { order_goods_id: 10321, order_id: 1032, refund_status: status },
       };
-      const reads = () => sent.filter((s) => s.url === '/api/orderrefund/detail');
-      const sends = () => sent.filter((s) => s.url === url);
-      openTestPage(below, null, frame(), 'view/order/detail');
-      openTestPage(first, below, frame(), 'view/order/detail_refund', { order_goods_id: '10321' });
-      const closed = await openPage({ order_goods_id: '10321' });
-      reads()
-        .at(-1)
-        ?.success?.(refund as never);
-      press(closed.vm as unknown as Vm);
-      const out = holdPageWork(first);
-      firePageHook(closed.vm, 'onUnload');
-      closed.unmount();
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/order/detail_refund', { order_goods_id: '10321' });
-      const w = await openPage({ order_goods_id: '10321' });
-      reads()
-        .at(-1)
-        ?.success?.(refund as never);
-      press(w.vm as unknown as Vm);
-      expect(sends(), label + ', while it is out').toHaveLength(1);
-      settle(sends()[0]);
-      out();
-      await vi.advanceTimersByTimeAsync(0);
-      vi.mocked(platform.showToast).mockClear();
-      press(w.vm as unknown as Vm);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(sends(), label).toHaveLength(told === null ? 2 : 1);
-      if (told !== null)
-        expect(
-          vi.mocked(platform.showToast).mock.calls.map((c) => c[0]?.title),
-          label,
-        ).toEqual([told]);
-      if (told !== null && press === ship) {
-        // The goods shipped, a withdrawal the shop offers after it is another change: it is sent.
-        withdraw(w.vm as unknown as Vm);
-        expect(
-          sent.filter((s) => s.url === '/api/orderrefund/cancel'),
-          label + ', its withdrawal',
-        ).toHaveLength(1);
-      }
-      w.unmount();
-      closeTestPage(again, below);
+      await expectClosedFormSettled({
+        below: 'view/order/detail',
+        route: 'view/order/detail_refund',
+        query: { order_goods_id: '10321' },
+        ids: (ids += 20),
+        forget: () => void (sent.length = 0),
+        open: async () => {
+          const w = await openPage({ order_goods_id: '10321' });
+          sent
+            .filter((s) => s.url === '/api/orderrefund/detail')
+            .at(-1)
+            ?.success?.(refund as never);
+          return w;
+        },
+        vmOf: (w) => w.vm,
+        unmount: (w) => w.unmount(),
+        press: (w) => press(w.vm as unknown as Vm),
+        sent: () => sent.filter((s) => s.url === url),
+        settled: () => vi.advanceTimersByTimeAsync(0),
+        toasts: vi.mocked(platform.showToast),
+        afterMade: other && ((w, label) => other(w.vm as unknown as Vm, label)),
+        outcomes,
+      });
     }
-    resetSendingActions();
   });
 });

@@ -6,9 +6,7 @@ import QueueHallIndex from '@/view/queue/index.vue';
 import store from '@/store';
 import { firePageHook } from '../../components/support';
 import { answer, openQueuePage, useQueuePageTest } from './support';
-import { resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { expectClosedFormSettled } from '../../common/support/closedForm';
 
 const q = useQueuePageTest({ signedIn: true });
 
@@ -380,73 +378,55 @@ describe('queue hall', () => {
     expect(q.toast).toHaveBeenLastCalledWith({ title: '門店暫未配置聯繫電話' });
   });
   it('a hall opened again over a take sent as it closed takes no second number once the shop gave one', async () => {
-    const frame = () => ({ $: {}, $options: {} });
     const shown = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
-    const takes = () => q.calls.filter((c) => c.url.endsWith('/take'));
-    // What became of the closed hall's take, and what the same Take on the hall opened meanwhile shows
-    // (none: it sends).
-    const outcomes: [string, (take: (typeof q.calls)[number]) => void, string | null][] = [
-      ['taken', (take) => take.success({ code: 0, data: { record_id: 88 } }), '取號成功'],
-      ['refused', (take) => take.success({ code: -1, message: '已滿' }), null],
-      ['lost', (take) => take.fail({ errMsg: 'request:fail' }), null],
-    ];
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let id = 300;
-    for (const [outcome, settle, told] of outcomes) {
-      q.calls.length = 0;
-      resetSendingActions();
-      const below = ++id;
-      const first = ++id;
-      const again = ++id;
-      const take = async (vm: InstanceType<typeof QueueHallIndex>) => {
-        vm.onTakeQueueClick(TYPE);
-        vm.takeForm.mobile = '91234567';
-        vm.submitTakeQueue();
-        await flushPromises();
-      };
-      openTestPage(below, null, frame(), 'view/index/index');
-      openTestPage(first, below, frame(), 'view/queue/index', { store_id: '12abc' });
-      const closed = open();
-      await answerLast(hall());
-      await take(closed.vm);
-      const out = holdPageWork(first);
-      firePageHook(closed.vm, 'onUnload');
-      closed.wrapper.unmount();
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/queue/index', { store_id: '12abc' });
-      const { vm, wrapper } = open();
-      await answerLast(hall());
-      await take(vm);
-      expect(takes(), outcome + ', while it is out').toHaveLength(1);
-      // A poll sent before the number was given reads the member as holding none: it knows no better.
-      vm.fetchHallData(true);
-      const older = hallCalls().at(-1);
-      settle(takes()[0]);
-      out();
+    type Take = (typeof q.calls)[number];
+    type Hall = ReturnType<typeof open>;
+    const take = async ({ vm }: Hall) => {
+      vm.onTakeQueueClick(TYPE);
+      vm.takeForm.mobile = '91234567';
+      vm.submitTakeQueue();
       await flushPromises();
-      await answer(older, hall());
-      shown.mockClear();
-      await take(vm);
-      expect(takes(), outcome).toHaveLength(told === null ? 2 : 1);
-      if (told === null) {
-        wrapper.unmount();
-        closeTestPage(again, below);
-        continue;
-      }
-      expect(
-        shown.mock.calls.map((c) => c[0]?.title),
-        outcome,
-      ).toEqual([told]);
-      // The member cancels that number from its ticket and comes back: the hall reads them as holding
-      // none, and its Take takes one.
-      firePageHook(vm, 'onShow');
-      await answerLast(hall());
-      await take(vm);
-      expect(takes(), outcome + ', after its cancel').toHaveLength(2);
-      wrapper.unmount();
-      closeTestPage(again, below);
-    }
-    resetSendingActions();
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expectClosedFormSettled<Hall, Take>({
+      below: 'view/index/index',
+      route: 'view/queue/index',
+      query: { store_id: '12abc' },
+      ids: 301,
+      forget: () => void (q.calls.length = 0),
+      open: async () => {
+        const hallPage = open();
+        await answerLast(hall());
+        return hallPage;
+      },
+      vmOf: (hallPage) => hallPage.vm,
+      unmount: (hallPage) => hallPage.wrapper.unmount(),
+      press: take,
+      sent: () => q.calls.filter((c) => c.url.endsWith('/take')),
+      settled: flushPromises,
+      toasts: shown,
+      // A poll sent before the number was given reads the member as holding none: it knows no better.
+      readBefore: ({ vm }) => {
+        vm.fetchHallData(true);
+        const older = hallCalls().at(-1);
+        return () => answer(older, hall());
+      },
+      afterMade: async (hallPage, label) => {
+        // The member cancels that number from its ticket and comes back: the hall reads them as holding
+        // none, and its Take takes one.
+        firePageHook(hallPage.vm, 'onShow');
+        await answerLast(hall());
+        await take(hallPage);
+        expect(
+          q.calls.filter((c) => c.url.endsWith('/take')),
+          label + ', after its cancel',
+        ).toHaveLength(2);
+      },
+      outcomes: [
+        ['taken', (t) => t.success({ code: 0, data: { record_id: 88 } }), '取號成功'],
+        ['refused', (t) => t.success({ code: -1, message: '已滿' }), null],
+        ['lost', (t) => t.fail({ errMsg: 'request:fail' }), null],
+      ],
+    });
   });
 });
