@@ -4,12 +4,12 @@ import { amountText } from '@/common/js/serverFields';
 
 // Types
 
-/** The payment record of "/api/pay/info". */
 /** How the drawer closed: `memberGone` when the member it opened for was no longer signed in. */
 export interface PayDrawerClose {
   memberGone: boolean;
 }
 
+/** The payment record of "/api/pay/info". */
 export interface PayInfo {
   out_trade_no?: string;
   store_id?: number | string;

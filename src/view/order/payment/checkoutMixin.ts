@@ -484,12 +484,9 @@ export const paymentCheckout = defineComponent({
       // opened, it would itself be replaced by the sign-in page with that order as its way back. The
       // page stays where it is, as it does for the rest of what the member leaves; the table's paying
       // lock still goes, or the table mates could not pay. Pay opens the order's payment again.
-      if (how?.memberGone) {
-        this.releasePayingLock('user_closed_pay_popup');
-        return;
-      }
-      this.isClosingPay = true;
       this.releasePayingLock('user_closed_pay_popup');
+      if (how?.memberGone) return;
+      this.isClosingPay = true;
       void this.$store?.dispatch?.('getCartNumber');
       const orderId = this.payDrawer()?.payInfo?.order_id;
       if (isNonEmpty(orderId)) {
