@@ -39,7 +39,13 @@
 // opened again, as a page of one record's one change has no other to send. A change the member can
 // undo elsewhere (a queue number, cancelled from its ticket) is forgotten once the page, reading itself
 // again after the change was made, finds it no longer stands (`changeNoLongerStands`): its press goes.
+//
+// A made change is the member's who made it (as the platform's questions are, ./asker): once another
+// member, or nobody, is signed in, the form opened again offers them their own press, which a record of
+// the change made by the one before would show as made and not send. A token refreshed for the member
+// who made it is still them.
 import { platform } from '@/platform';
+import { askerNow, askerStillHere } from '@/platform/asker';
 
 /** The end of the sending action under way on each page (null: work of no page). */
 const underWay = new Map<number | null, () => void>();
@@ -54,6 +60,8 @@ type MadeChange = {
   change: string | undefined;
   /** Its place among the changes made: a read sent after it was made knows of it. */
   mark: number;
+  /** The member signed in as its action was pressed: it holds nothing once they are not. */
+  member: string;
 };
 /**
  * The changes the shop accepted for actions of pages closed (or about to close) over them, by the page
@@ -87,7 +95,8 @@ function sentFromClosedPage(page: number | null): boolean {
 /**
  * The text shown for a change a closed page's action made, when page `page` was opened as that page
  * was before the change (see above) and the press sends that change (`change`), or the made one named
- * none; else null. Changes whose later pages have all closed are forgotten.
+ * none; else null. Changes whose later pages have all closed, or whose member is no longer the one
+ * signed in, are forgotten.
  */
 function madeBehindClosedPage(page: number | null, change: string | undefined): string | null {
   const address = page === null ? null : platform.pageAddressOf(page);
@@ -98,7 +107,7 @@ function madeBehindClosedPage(page: number | null, change: string | undefined): 
     let later = false;
     for (let other = id + 1; other <= made.upTo && !later; other++)
       later = platform.pageAddressOf(other) !== null;
-    if (!later) madeChanges.delete(key);
+    if (!later || !askerStillHere(made.member)) madeChanges.delete(key);
     else if (page !== null && page > id && page <= made.upTo && address === made.address) {
       if (made.change === undefined || made.change === change) notice = made.notice;
     }
@@ -170,11 +179,12 @@ export function runSending(
   underWay.set(page, end);
   const address = page === null ? null : platform.pageAddressOf(page);
   if (address !== null) addressAtPress.set(page as number, address);
+  const member = askerNow();
   const made = (notice: string) => {
     if (page === null || address === null) return;
     const upTo = platform.topPageId();
     if (upTo <= page) return;
-    const record: MadeChange = { page, address, notice, upTo, change, mark: ++madeCount };
+    const record: MadeChange = { page, address, notice, upTo, change, mark: ++madeCount, member };
     madeChanges.set(page + ' ' + (change ?? ''), record);
   };
   try {

@@ -11,6 +11,11 @@ import {
   runSending,
 } from '@/common/js/sendOnce';
 import { closeTestPage, openTestPage } from '../support/routerPages';
+import { appAskerPort, appRequestHost } from '@/common/js/startup/ports';
+import { setAskerPort } from '@/platform/asker';
+import { setRequestHost } from '@/common/js/request/host';
+import { noteTokenRefreshed } from '@/common/js/request/standing';
+import store from '@/store';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -199,6 +204,37 @@ describe('a page closed while its send is out', () => {
     expect(press(), 'read after it').toBe(true);
     vi.restoreAllMocks();
     closeTestPage(3, 1);
+  });
+
+  it('holds a made change for the member who made it only, a token refreshed for them included', async () => {
+    setRequestHost(appRequestHost);
+    setAskerPort(appAskerPort);
+    const signIn = (token: string) => store.commit('setToken', token);
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
+    // What happens after the change was made, and whether the press on the page opened again is held.
+    const cases: [string, (made: string, next: string) => void, boolean][] = [
+      ['nothing', () => undefined, true],
+      ['a sign-out', () => signIn(''), false],
+      ["another member's sign-in", (_, next) => signIn(next), false],
+      ['a sign-out, then another member', (_, next) => (signIn(''), signIn(next)), false],
+      ['a token refreshed', (made, next) => (noteTokenRefreshed(made, next), signIn(next)), true],
+    ];
+    try {
+      for (const [index, [label, after, held]] of cases.entries()) {
+        const made = `tok-A${index}`;
+        signIn(made);
+        await madeBehind('take');
+        after(made, `tok-B${index}`);
+        const press = vi.fn((end: () => void) => end());
+        expect(runSending(press, 'take'), label).toBe(!held);
+        expect(press, label).toHaveBeenCalledTimes(held ? 0 : 1);
+        closeTestPage(3, 1);
+      }
+    } finally {
+      signIn('');
+      setAskerPort(null);
+      setRequestHost(null);
+    }
   });
 
   it('holds nothing once its action had ended or sent nothing before it closed', () => {

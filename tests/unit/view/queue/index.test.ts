@@ -6,7 +6,10 @@ import QueueHallIndex from '@/view/queue/index.vue';
 import store from '@/store';
 import { firePageHook } from '../../components/support';
 import { answer, openQueuePage, useQueuePageTest } from './support';
-import { expectClosedFormSettled } from '../../common/support/closedForm';
+import { expectClosedFormSettled, type ClosedForm } from '../../common/support/closedForm';
+import { appAskerPort, appRequestHost } from '@/common/js/startup/ports';
+import { setAskerPort } from '@/platform/asker';
+import { setRequestHost } from '@/common/js/request/host';
 
 const q = useQueuePageTest({ signedIn: true });
 
@@ -377,56 +380,90 @@ describe('queue hall', () => {
     vm.callStore();
     expect(q.toast).toHaveBeenLastCalledWith({ title: '門店暫未配置聯繫電話' });
   });
+  type Take = (typeof q.calls)[number];
+  type Hall = ReturnType<typeof open>;
+  const takes = () => q.calls.filter((c) => c.url.endsWith('/take'));
+  const take = async ({ vm }: Hall) => {
+    vm.onTakeQueueClick(TYPE);
+    vm.takeForm.mobile = '91234567';
+    vm.submitTakeQueue();
+    await flushPromises();
+  };
+  /** The hall closed as its take was out and opened again, as the closed-form helper runs it. */
+  const closedHall = (
+    form: Pick<ClosedForm<Hall, Take>, 'ids' | 'afterMade' | 'outcomes' | 'readBefore'>,
+  ): ClosedForm<Hall, Take> => ({
+    below: 'view/index/index',
+    route: 'view/queue/index',
+    query: { store_id: '12abc' },
+    forget: () => void (q.calls.length = 0),
+    open: async () => {
+      const hallPage = open();
+      await answerLast(hall());
+      return hallPage;
+    },
+    vmOf: (hallPage) => hallPage.vm,
+    unmount: (hallPage) => hallPage.wrapper.unmount(),
+    press: take,
+    sent: takes,
+    settled: flushPromises,
+    toasts: vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never),
+    ...form,
+  });
+
   it('a hall opened again over a take sent as it closed takes no second number once the shop gave one', async () => {
-    const shown = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
-    type Take = (typeof q.calls)[number];
-    type Hall = ReturnType<typeof open>;
-    const take = async ({ vm }: Hall) => {
-      vm.onTakeQueueClick(TYPE);
-      vm.takeForm.mobile = '91234567';
-      vm.submitTakeQueue();
-      await flushPromises();
-    };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expectClosedFormSettled<Hall, Take>({
-      below: 'view/index/index',
-      route: 'view/queue/index',
-      query: { store_id: '12abc' },
-      ids: 301,
-      forget: () => void (q.calls.length = 0),
-      open: async () => {
-        const hallPage = open();
-        await answerLast(hall());
-        return hallPage;
-      },
-      vmOf: (hallPage) => hallPage.vm,
-      unmount: (hallPage) => hallPage.wrapper.unmount(),
-      press: take,
-      sent: () => q.calls.filter((c) => c.url.endsWith('/take')),
-      settled: flushPromises,
-      toasts: shown,
-      // A poll sent before the number was given reads the member as holding none: it knows no better.
-      readBefore: ({ vm }) => {
-        vm.fetchHallData(true);
-        const older = hallCalls().at(-1);
-        return () => answer(older, hall());
-      },
-      afterMade: async (hallPage, label) => {
-        // The member cancels that number from its ticket and comes back: the hall reads them as holding
-        // none, and its Take takes one.
-        firePageHook(hallPage.vm, 'onShow');
-        await answerLast(hall());
-        await take(hallPage);
-        expect(
-          q.calls.filter((c) => c.url.endsWith('/take')),
-          label + ', after its cancel',
-        ).toHaveLength(2);
-      },
-      outcomes: [
-        ['taken', (t) => t.success({ code: 0, data: { record_id: 88 } }), '取號成功'],
-        ['refused', (t) => t.success({ code: -1, message: '已滿' }), null],
-        ['lost', (t) => t.fail({ errMsg: 'request:fail' }), null],
-      ],
-    });
+    await expectClosedFormSettled(
+      closedHall({
+        ids: 301,
+        // A poll sent before the number was given reads the member as holding none: it knows no better.
+        readBefore: ({ vm }) => {
+          vm.fetchHallData(true);
+          const older = hallCalls().at(-1);
+          return () => answer(older, hall());
+        },
+        afterMade: async (hallPage, label) => {
+          // The member cancels that number from its ticket and comes back: the hall reads them as holding
+          // none, and its Take takes one.
+          firePageHook(hallPage.vm, 'onShow');
+          await answerLast(hall());
+          await take(hallPage);
+          expect(takes(), label + ', after its cancel').toHaveLength(2);
+        },
+        outcomes: [
+          ['taken', (t) => t.success({ code: 0, data: { record_id: 88 } }), '取號成功'],
+          ['refused', (t) => t.success({ code: -1, message: '已滿' }), null],
+          ['lost', (t) => t.fail({ errMsg: 'request:fail' }), null],
+        ],
+      }),
+    );
+  });
+
+  it("a number taken by the member before is no other member's: signed in on the hall opened again, their Take takes one", async () => {
+    // The guard tells its member as the request layer does.
+    setRequestHost(appRequestHost);
+    setAskerPort(appAskerPort);
+    const signIn = (token: string) => store.commit('setToken', token);
+    signIn('member-a');
+    try {
+      await expectClosedFormSettled(
+        closedHall({
+          ids: 331,
+          afterMade: async (hallPage, label) => {
+            // The member signs out in another tab and another signs in, the hall still shown: no poll
+            // has read the hall for them yet.
+            signIn('');
+            signIn('member-b');
+            await take(hallPage);
+            expect(takes(), label + ', by the next member').toHaveLength(2);
+          },
+          outcomes: [['taken', (t) => t.success({ code: 0, data: { record_id: 88 } }), '取號成功']],
+        }),
+      );
+    } finally {
+      signIn('');
+      setAskerPort(null);
+      setRequestHost(null);
+    }
   });
 });
