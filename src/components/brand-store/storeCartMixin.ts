@@ -7,7 +7,6 @@ import { lang } from '@/common/js/lang';
 import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
 import { shortCentsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
-import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
 import {
   askCartRead,
   cartHeldForAnother,
@@ -33,6 +32,14 @@ import { DINE_STORAGE_KEYS, readStoredText } from '@/view/services/order/orderCo
 import { storeOrderMethodMixin } from './storeOrderMethodMixin';
 import { ck, needSelectSpec, wholeNumber, type MenuGoodsRecord } from './storeMenu';
 import { cartLines } from './cartBarRules';
+import {
+  buildStoreCartState,
+  type StoreCartMap,
+  type StoreCartSkuEntry,
+  type StoreCartState,
+} from './storeCartState';
+
+export { buildStoreCartState, type StoreCartMap, type StoreCartSkuEntry, type StoreCartState };
 
 export const CART_LIST_URL = '/api/cart/lists';
 export const CART_ADD_URL = '/api/cart/add';
@@ -46,36 +53,6 @@ export const SELECTED_COUPON_KEY = 'cart_selected_coupon_id';
 export const DINE_CART_REFRESH_EVENT = 'dine_cart_refresh';
 /** Where the fly-to-cart animation starts when the tap gave no position. */
 export const FLY_FROM_DEFAULT = { x: 180, y: 350 } as const;
-
-/** One SKU of the cart map. */
-export interface StoreCartSkuEntry {
-  cart_id: number | string;
-  goods_id: number | string;
-  sku_id: number | string;
-  num: number;
-  discount_price: number | string;
-  /** The list price, the unit price where `discount_price` is no price ("0.00"). */
-  price?: unknown;
-  min_buy?: unknown;
-  stock?: unknown;
-  sku_name?: string;
-  sku_image?: string;
-  sku_spec_format?: unknown;
-  goods_class?: unknown;
-  package_selection_summary?: unknown;
-  goods_options_summary?: string;
-  goods_options_price_markup?: number | string;
-}
-
-/** "goods_" + goods id → `num`, `total_money`, `max_buy`, `goods_name` and "sku_" + SKU id entries. */
-export type StoreCartMap = Record<string, Record<string, unknown> & { num?: number; total_money?: number }>;
-
-export interface StoreCartState {
-  list: StoreCartMap;
-  ids: Array<number | string>;
-  count: number;
-  money: number;
-}
 
 export interface TapPoint {
   clientX?: number;
@@ -134,58 +111,6 @@ export function checkoutCouponId(payload: CheckoutPayload | null | undefined, st
   if (text === '') return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : pick;
-}
-
-/** The cart map and totals of the store's cart lines; lines of one SKU share one entry. */
-export function buildStoreCartState(lines: CartItemRecord[]): StoreCartState {
-  const list: StoreCartMap = {};
-  const ids: Array<number | string> = [];
-  let count = 0;
-  const valid = lines.filter((line) => !!line && typeof line === 'object');
-  for (const line of valid) {
-    const n = wholeNumber(line.num);
-    count += n;
-    const goodsKey = 'goods_' + line.goods_id;
-    const skuKey = 'sku_' + line.sku_id;
-    const goods = (list[goodsKey] ??= {});
-    goods.max_buy = line.max_buy;
-    goods.goods_name = line.goods_name;
-    const existing = goods[skuKey] as StoreCartSkuEntry | undefined;
-    if (existing) existing.num += n;
-    else
-      goods[skuKey] = {
-        cart_id: line.cart_id ?? 0,
-        goods_id: line.goods_id ?? 0,
-        sku_id: line.sku_id ?? 0,
-        num: n,
-        discount_price: line.discount_price ?? 0,
-        price: line.price,
-        min_buy: line.min_buy,
-        stock: line.stock,
-        sku_name: line.sku_name ?? '',
-        sku_image: line.sku_image ?? '',
-        sku_spec_format: line.sku_spec_format ?? '',
-        goods_class: line.goods_class,
-        package_selection_summary: line.package_selection_summary,
-        goods_options_summary: line.goods_options_summary ?? '',
-        goods_options_price_markup: line.goods_options_price_markup ?? 0,
-      } satisfies StoreCartSkuEntry;
-    ids.push(line.cart_id as number | string);
-  }
-  for (const goods of Object.values(list)) {
-    let num = 0;
-    let milli = 0;
-    for (const [key, entry] of Object.entries(goods)) {
-      if (!key.startsWith('sku_') || !entry || typeof entry !== 'object') continue;
-      const sku = entry as StoreCartSkuEntry;
-      num += sku.num;
-      milli += lineUnitMilli(sku) * sku.num;
-    }
-    goods.num = num;
-    goods.total_money = milliToMoney(milli);
-  }
-  // Exact: the one rounding is the formatter's, or the sum's that this figure goes into.
-  return { list, ids, count, money: milliToMoney(cartLinesMilli(valid, (line) => wholeNumber(line.num))) };
 }
 
 function flyImage(goods: MenuGoodsRecord): string {

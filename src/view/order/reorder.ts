@@ -13,6 +13,13 @@ import {
   trackCartChange,
 } from '@/view/services/cart/heldChanges';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
+import { askCartRead, commitStoreCart, type CartWriter } from '@/store/cartWriter';
+import appStore from '@/store';
+import { buildStoreCartState } from '@/components/brand-store/storeCartState';
+import { cartLines } from '@/view/services/cart/cartLines';
+import type { ComponentInternalInstance } from 'vue';
+import type { Store } from 'vuex';
+import type { GlobalState } from '@/store/types';
 
 export const BRAND_PAGE_PATH = '/view/index/brand/brand';
 /** Pauses before the store opens: after a success, and after a refusal that still names a store. */
@@ -31,7 +38,9 @@ export interface ReorderScreen {
     showToast: (options: { title: string; icon?: string; duration?: number }) => void;
     redirectTo: (url: string, params?: null, mode?: undefined) => void;
   };
-  $store?: { dispatch: (name: string, payload?: unknown) => unknown };
+  $store?: Store<GlobalState>;
+  /** The screen's own instance: the cart it fills is written as the page it is drawn in. */
+  $?: ComponentInternalInstance | null;
 }
 
 export interface ReorderOptions {
@@ -102,6 +111,8 @@ interface Services {
   toast: (title: string) => void;
   open: (url: string) => void;
   dispatch: (name: string) => void;
+  /** Who writes the shared cart for the reorder: the screen, as the page it is drawn in. */
+  writer: CartWriter;
 }
 
 function servicesOf(screen: ReorderScreen | null | undefined): Services {
@@ -120,6 +131,7 @@ function servicesOf(screen: ReorderScreen | null | undefined): Services {
         console.warn('[reorder] could not refresh the cart count:', e instanceof Error ? e.message : e);
       }
     },
+    writer: { $: screen?.$ ?? null, $store: screen?.$store ?? appStore },
   };
 }
 
@@ -149,6 +161,27 @@ function openStoreLater(services: Services, storeId: number, delay: number, end:
     if (topPage() !== startedOn) return;
     services.open(storeId > 0 ? buildPageUrl(BRAND_PAGE_PATH, { store_id: storeId }) : BRAND_PAGE_PATH);
   }, delay);
+}
+
+/**
+ * Reads the store's cart the reorder has filled, as soon as its adds are answered: the tab bar's badge
+ * counts the cart held, which the store page reads only once it opens after the pause, so a member who
+ * left the page in that pause went on seeing the count from before the adds. Its lines go into the
+ * shared cart as any list of that cart does (see the store's cart writer): for the cart held, whichever
+ * page hears them; for another, only while the page that pressed is still on screen.
+ */
+function readFilledCart(services: Services, storeId: number): void {
+  const data = { store_id: storeId };
+  const owner = cartOwnerOf({ ...data, cart_scene: 'default' });
+  const read = askCartRead();
+  services.send({
+    url: '/api/cart/lists',
+    data,
+    success: (reply: ApiResponse) => {
+      if (Number(reply?.code) !== 0) return;
+      commitStoreCart(services.writer, { owner, ...buildStoreCartState(cartLines(reply.data)), read });
+    },
+  } as RequestOptions);
 }
 
 function loading(services: Services): void {
@@ -183,6 +216,7 @@ function submitReorder(
       once(() => {
         const outcome = readReorderReply(reply, storeId);
         if (outcome.success) services.dispatch('getCartNumber');
+        if (outcome.success && outcome.storeId > 0) readFilledCart(services, outcome.storeId);
         services.toast(outcome.textKey ? services.t(outcome.textKey) : outcome.message);
         if (outcome.success) openStoreLater(services, outcome.storeId, REORDER_SUCCESS_DELAY, end);
         else if (outcome.storeId > 0) openStoreLater(services, outcome.storeId, REORDER_FAILURE_DELAY, end);

@@ -56,6 +56,6 @@ export default api;
 export { sendRequest, needMd5Fn, uploadBase64, pullImage, upload };
 export { DEFAULT_HEADER } from './send';
 export { completeDineFields, DINE_PATH_MARKERS } from './dineFields';
-export { isMemberGone } from './standing';
+export { isMemberGone, memberLeftSince } from './standing';
 export { NEED_BIND_CONTACT_CODE, SITE_CLOSED_CODE, TOKEN_EXPIRED_CODES } from './replies';
 export * from './types';

@@ -51,6 +51,17 @@ export function memberStillHeld(sent: string): boolean {
   return tokenNow(sent) === heldToken();
 }
 
+/**
+ * Taken as a piece of work for the member signed in starts (a press that waits on answers asked for
+ * before it, or after it): later, whether that member has gone since, as the answers asked for them are
+ * then dropped, so what the work would go on to show or send is theirs no more. A visitor's work is
+ * nobody's, as a visitor's request is.
+ */
+export function memberLeftSince(): () => boolean {
+  const token = heldToken();
+  return () => !!token && !memberStillHeld(token);
+}
+
 /** Notes a request leaving now, from `page`, carrying `carried`, naming `choice` when it gives one. */
 export function sentFor(page: number | null, choice: string | undefined, carried: string): SentFor {
   const number = ++sentCount;

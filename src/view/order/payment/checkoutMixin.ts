@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { api, isMemberGone, sendRequest, type ApiResponse } from '@/common/js/request';
+import { api, isMemberGone, memberLeftSince, sendRequest, type ApiResponse } from '@/common/js/request';
 import util from '@/common/js/util';
 import { runSending } from '@/common/js/sendOnce';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -334,6 +334,7 @@ export const paymentCheckout = defineComponent({
         return stop(() => toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500));
       if (!this.validateAllGoodsSpecialRemarks()) return stop();
       this.isSubmittingPay = true;
+      const memberLeft = memberLeftSince();
       if (this.pricingState !== 'priced') {
         // The order is made for the amount on the button: a pricing still out is waited for, and
         // amounts left from an earlier choice (its repricing refused or lost) are priced again first.
@@ -342,6 +343,13 @@ export const paymentCheckout = defineComponent({
         const priced = await this.pricingAnswered();
         loaded();
         if (this.pageUnloaded) return stop();
+        // The member who pressed Pay has gone as it waited: the pricing asked for them is dropped, and
+        // their order is no one's to make. Their page goes to sign-in, or a table's bill is priced again
+        // for the guest holding the phone, who presses Pay for it themselves.
+        if (memberLeft()) {
+          this.isSubmittingPay = false;
+          return stop();
+        }
         if (!priced) {
           this.isSubmittingPay = false;
           // A refusal has said the shop's own message already.

@@ -387,6 +387,35 @@ describe('ordering again', () => {
     resetLifecycle(true);
   });
 
+  // The store page reads the cart only once it opens, after the pause: a member who left the order in
+  // that pause had the tab bar's badge count the cart from before the adds.
+  it.each([
+    ["the order's store's cart held, the order left in the pause", '1|default|', true, 5],
+    ["another store's cart held, the order left in the pause", '9|default|', true, 4],
+    ["another store's cart held, the order still on screen", '9|default|', false, 5],
+  ])('reads the cart it filled as the adds are answered: %s', (_, held, left, count) => {
+    sheetAnswers(1);
+    const order = mount({ render: () => null });
+    openTestPage(1, null, mount({ render: () => null }).vm);
+    openTestPage(2, 1, order.vm);
+    screen.$ = order.vm.$;
+    store.commit('setStoreCart', { owner: held, list: {}, ids: [], count: 4, money: 0, hostGone: false });
+    reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
+    reply(sent[0], { data: [{ num: 4 }] });
+    reply(sent[1], { data: { store_id: 1, success_count: 2 } });
+    expect(sent[2]).toMatchObject({ url: '/api/cart/lists', data: { store_id: 1 } });
+    if (left) closeTestPage(2, 1);
+    reply(sent[2], {
+      data: [
+        { cart_id: 31, goods_id: 7, sku_id: 70, num: 2, discount_price: '10.00' },
+        { cart_id: 32, goods_id: 8, sku_id: 80, num: 3, discount_price: '5.00' },
+      ],
+    });
+    expect(store.state.cartNumber).toBe(count);
+    if (count === 5) expect([store.state.cartOwner, store.state.cartIds]).toEqual(['1|default|', [31, 32]]);
+    resetLifecycle(true);
+  });
+
   it('runs from the press to the store page: a press in the pause before it opens starts nothing', () => {
     sheetAnswers(1);
     reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
@@ -394,7 +423,12 @@ describe('ordering again', () => {
     reply(sent[1], { data: { store_id: 1, success_count: 1 } });
     vi.advanceTimersByTime(299);
     reorderOrderToBrand(screen, { orderId: 1010, storeId: 1 });
-    expect(sent).toHaveLength(2);
+    // No second reorder: only the filled cart's read follows the first.
+    expect(sent.map((options) => options.url)).toEqual([
+      '/api/cart/lists',
+      '/api/order/reorder',
+      '/api/cart/lists',
+    ]);
     vi.advanceTimersByTime(1);
     expect(redirect).toHaveBeenCalledOnce();
     expect(isSendingUnderWay()).toBe(false);

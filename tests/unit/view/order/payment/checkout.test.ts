@@ -22,9 +22,7 @@ vi.mock('@/common/js/request', async () => ({
   sendRequest: (options: RequestOptions) => {
     sent.push(options);
   },
-  isMemberGone: (
-    await vi.importActual<typeof import('@/common/js/request/standing')>('@/common/js/request/standing')
-  ).isMemberGone,
+  ...(await vi.importActual<typeof import('@/common/js/request/standing')>('@/common/js/request/standing')),
 }));
 vi.mock('@/common/js/dineSocket', () => ({ dineSocket: { connect: vi.fn(), rebind: vi.fn() } }));
 

@@ -1,7 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
 import type { RequestOptions } from '@/common/js/request';
+import { MEMBER_GONE_FAILURE } from '@/common/js/request/standing';
+import { SAFE_REQUEST_HOST, setRequestHost } from '@/common/js/request/host';
 import { mountConfirmOrderPage, openedFromStorePage } from '../../../support/confirmOrderPage';
 
 const sent: RequestOptions[] = [];
@@ -11,9 +14,7 @@ vi.mock('@/common/js/request', async () => ({
   sendRequest: (options: RequestOptions) => {
     sent.push(options);
   },
-  isMemberGone: (
-    await vi.importActual<typeof import('@/common/js/request/standing')>('@/common/js/request/standing')
-  ).isMemberGone,
+  ...(await vi.importActual<typeof import('@/common/js/request/standing')>('@/common/js/request/standing')),
 }));
 
 beforeAll(async () => {
@@ -405,6 +406,60 @@ describe('the confirm-order page', () => {
       expect(
         [router.redirectTo, router.reLaunch, router.navigateBack].map((m) => m.mock.calls.length),
       ).toEqual([0, 0, 0]);
+    });
+
+    // Pay waits on a repricing (a coupon chosen a moment before) as the sign-in ends: the watch of the
+    // token may come first, or the pricing's answer, dropped by the request layer for the gone member.
+    describe.each([
+      ['the watch of the token', async (leave: () => Promise<void>) => leave()],
+      [
+        "the pricing's answer",
+        async (leave: () => Promise<void>) => {
+          platform.removeStorageSync('token');
+          calls('/api/ordercreate/calculate').at(-1)!.fail?.({ errMsg: MEMBER_GONE_FAILURE });
+          await leave();
+        },
+      ],
+    ])('with Pay waiting on a pricing, heard first through %s', (_road, end) => {
+      type Paying = { handleConfirmCouponSelect(s: { couponId: number }): void; submitPay(): Promise<void> };
+      const toasts = () =>
+        vi.mocked(platform.showToast).mock.calls.map((c) => (c[0] as { title: string }).title);
+
+      async function payWhileRepricing(query: Record<string, string>, scene: Record<string, unknown> = {}) {
+        const priced = await pricedForMember(query, scene);
+        // The request layer reads the member the page's store holds, as the app's start-up tells it.
+        const held = priced.w.vm.$store.state;
+        setRequestHost({ ...SAFE_REQUEST_HOST, token: () => held.token ?? '' });
+        onTestFinished(() => setRequestHost(null));
+        const vm = priced.w.vm as unknown as Paying;
+        vm.handleConfirmCouponSelect({ couponId: 7101 });
+        vi.mocked(platform.showToast).mockClear();
+        const paying = vm.submitPay();
+        await priced.w.vm.$nextTick();
+        return { ...priced, paying, vm };
+      }
+
+      it('a takeaway checkout says nothing of the pricing as it goes to sign-in', async () => {
+        const { router, leave, paying } = await payWhileRepricing({ store_id: '1' });
+        await end(leave);
+        await paying;
+        expect(toasts()).toEqual([]);
+        expect(calls('/api/ordercreate/create')).toHaveLength(0);
+        expect(router.redirectTo).toHaveBeenCalledOnce();
+      });
+
+      it("a table's bill is priced again for the guest, and the gone member's press makes no order", async () => {
+        const { leave, paying } = await payWhileRepricing(TABLE, { cart_scene: 'dine_in', ...TABLE });
+        await end(leave);
+        answer('/api/ordercreate/payment', { goods_list: LINES, order_key: 'K2' });
+        answer('/api/ordercreate/calculate', { pay_money: '100.00', goods_list: LINES });
+        await flushPromises();
+        expect(form('/api/ordercreate/calculate')).toMatchObject({ coupon_id: 0 });
+        expect(toasts()).toEqual([]);
+        expect(calls('/api/table/checkTableSession')).toHaveLength(0);
+        await paying;
+        expect(calls('/api/ordercreate/create')).toHaveLength(0);
+      });
     });
 
     it('an order made already is left to its pay drawer, which closes for the gone member itself', async () => {
