@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { sendRequest } from '@/common/js/request';
 import util from '@/common/js/util';
+import { writerOffScreen } from '@/store/writerPage';
 
 export const ACTIVE_ORDER_INTERVAL = 10000;
 export const MEMBER_INFO_THROTTLE = 1500;
@@ -44,7 +45,9 @@ export const memberIndexMixin = defineComponent({
         void this.initData().catch(() => undefined);
         const source = platform.getStorageSync('source_member');
         if (source) util.onSourceMember(source);
-        this.startActiveOrderPolling();
+        // A tab page lives on under the other tabs and the pages over it, and hears a sign-in made there
+        // (in another tab, on a page over it): its poll starts as it shows, and stops as it hides.
+        if (!writerOffScreen(this)) this.startActiveOrderPolling();
       } else {
         this.clearActiveOrderTimer();
         this.activeOrders = [];

@@ -5,6 +5,8 @@ vi.mock('@/common/js/request', () => ({ sendRequest: (...args: unknown[]) => sen
 
 const { memberIndexMixin } = await import('@/view/member/memberIndexMixin');
 const { createTestStore } = await import('../../support/store');
+const { openTestPage } = await import('../../support/routerPages');
+const { runAsPage } = await import('@/platform/router/pageOwner');
 
 // What the member record's request answers.
 let memberReply: Mock<() => unknown>;
@@ -108,6 +110,30 @@ describe('active-order polling', () => {
     expect(page.activeOrders).toEqual([]);
     expect(page.isActiveOrdersLoading).toBe(false);
     page.onUnload();
+  });
+
+  it('a sign-in heard under another page polls once the page shows, one heard on top at once', async () => {
+    // The member centre (a tab page, 701) under another tab's page (702), as a sign-in is made there.
+    openTestPage(701, null, { $: {}, $options: {} });
+    openTestPage(702, 701, { $: {}, $options: {} });
+    sendRequest.mockResolvedValue({ code: 0, data: { list: [] } });
+    const signedIn = (page: Host, id: number) =>
+      runAsPage(id, () => (memberIndexMixin as any).watch.storeToken.call(page, 'tok'));
+    const covered = host('');
+    covered.storeToken = 'tok';
+    signedIn(covered, 701);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(sendRequest).not.toHaveBeenCalled();
+    covered.onShow();
+    expect(sendRequest).toHaveBeenCalledTimes(1);
+    covered.onUnload();
+
+    const shown = host('');
+    shown.storeToken = 'tok';
+    signedIn(shown, 702);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(sendRequest).toHaveBeenCalledTimes(3);
+    shown.onUnload();
   });
 
   it('signed out, its ticks only empty the list', async () => {
