@@ -297,19 +297,19 @@ describe('a back pressed again as the page it went back to is shown', () => {
     await threeDeep();
     const order = pageForNewWork();
     // The order page goes back by itself (after a success toast), just as the member presses its back.
-    // The browser answers a back in its own time, a busy one later than a few turns: the press comes
-    // once it has.
-    const heard = new Promise((done) => window.addEventListener('popstate', done, { once: true }));
-    deliverAsPage(order, () => void navigateBack());
-    await heard;
-    await settle();
+    // The browser answers a back in its own time, a busy one later than any count of turns: the press
+    // comes once the page's back has ended.
+    let ownBack: Promise<unknown> = Promise.resolve();
+    deliverAsPage(order, () => (ownBack = navigateBack()));
+    await ownBack;
     await navigateBack().catch(() => undefined);
     expect(routes()).toEqual(['index/index', 'goods/detail']);
 
     // The page shown goes back from its own hook or reply: that is no press of the member's.
     await laterTap();
-    deliverAsPage(pageForNewWork(), () => void navigateBack());
-    await vi.waitFor(() => expect(routes()).toEqual(['index/index']), { timeout: 5000 });
+    deliverAsPage(pageForNewWork(), () => (ownBack = navigateBack()));
+    await ownBack;
+    expect(routes()).toEqual(['index/index']);
   });
 });
 
@@ -376,11 +376,16 @@ describe('work of a page that is no longer shown', () => {
     deliverAsPage(home, () => void showModal({ content: 'home' }));
     await hideModal({ modalId: 'first' });
     await onScreen;
-    // Each waiting turn lets what the answer before it set off run first: a task each.
-    await vi.waitFor(() => expect(heard).toEqual(['showActionSheet:fail cancel', 'showModal cancel true']));
-    await settle();
+    // Each waiting turn lets what the answer before it set off run first: a task each. The other page's
+    // question then comes at its own turn's timer, which a busy machine runs later.
+    const waitLong = { timeout: 5000 };
+    const shown = () => document.querySelector('.platform-modal')?.textContent ?? '';
+    await vi.waitFor(
+      () => expect(heard).toEqual(['showActionSheet:fail cancel', 'showModal cancel true']),
+      waitLong,
+    );
+    await vi.waitFor(() => expect(shown()).toContain('home'), waitLong);
     expect(document.querySelector('.platform-action-sheet')).toBeNull();
-    expect(document.querySelector('.platform-modal')?.textContent).toContain('home');
     (document.querySelector('.platform-modal__cancel') as HTMLElement).click();
     await settle();
     setDialogHost(null);
