@@ -3,22 +3,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
+import { shown, signedIn } from './support/signin';
 
-const shown = (page: Page) => page.locator('.page-frame:visible');
 const headerTitle = (page: Page) => shown(page).locator('.mirelo-header__title');
 const LANGUAGE_CHUNK = /\/assets\/en-us[^/]*\.js(\?|$)/;
-
-/** A member signed in earlier: the language entry is one of the member centre's menu rows. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('journey-seeded:token')) return;
-    window.sessionStorage.setItem('journey-seeded:token', '1');
-    window.localStorage.setItem(
-      'mirelo:token',
-      JSON.stringify({ type: 'string', data: 'sample-member-token' }),
-    );
-  });
-}
 
 const languageEntry = (page: Page) =>
   shown(page)
@@ -32,7 +20,7 @@ test.beforeEach(async ({ request }) => {
 test('with the English tables blocked, choosing English leaves the app readable in Chinese with a notice', async ({
   page,
 }) => {
-  await signIn(page);
+  await signedIn(page);
   await page.route(LANGUAGE_CHUNK, (route) => route.abort('internetdisconnected'));
   await page.goto('/h5/view/member/index');
   await expect(headerTitle(page)).toHaveText('我的');
@@ -60,7 +48,7 @@ test('with the English tables blocked, choosing English leaves the app readable 
 });
 
 test('a stored English whose tables cannot load starts in Chinese, never in keys', async ({ page }) => {
-  await signIn(page);
+  await signedIn(page);
   await page.goto('/h5/view/member/index');
   await page.evaluate(() =>
     localStorage.setItem('mirelo:lang', JSON.stringify({ type: 'string', data: 'en-us' })),

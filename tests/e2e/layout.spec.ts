@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
+import { shown, signedIn } from './support/signin';
 
 const TABS = [
   { route: '/view/index/index', zh: '首頁', en: 'Home', shot: 'home' },
@@ -29,26 +30,12 @@ async function ownTexts(page: Page): Promise<string> {
   }, SERVER_TEXTS);
 }
 
-/** A member signed in earlier: the language entry is one of the member centre's menu rows. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('journey-seeded:token')) return;
-    window.sessionStorage.setItem('journey-seeded:token', '1');
-    window.localStorage.setItem(
-      'mirelo:token',
-      JSON.stringify({ type: 'string', data: 'sample-member-token' }),
-    );
-  });
-}
-
 const languageEntry = (page: Page) =>
   shown(page)
     .getByTestId('member-menu-row')
     .filter({ has: page.locator('.mirelo_icon-caidan_o') });
 const LATIN = /[A-Za-z]/;
 
-/** The page on top: tab pages opened before stay in the document, hidden. */
-const shown = (page: Page) => page.locator('.page-frame:visible');
 const headerTitle = (page: Page) => shown(page).locator('.mirelo-header__title');
 const tabItems = (page: Page) => shown(page).getByTestId('tab-item');
 
@@ -96,7 +83,7 @@ test('the tab pages show the bottom navigation and switch by its items', async (
 });
 
 test('the language page switches every text to English and back', async ({ page }) => {
-  await signIn(page);
+  await signedIn(page);
   await page.goto('/h5/view/member/index');
   await expectTab(page, TABS[3], 'zh');
   await languageEntry(page).click();

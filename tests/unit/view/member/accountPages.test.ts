@@ -12,9 +12,7 @@ import ThirdPartyPage from '@/view/member/third_party.vue';
 import CancelAccountPage from '@/view/member/cancel_account.vue';
 import type { PageInstance } from '@/platform/router';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../components/support';
-import { resetSendingActions } from '@/common/js/sendOnce';
-import { holdPageWork } from '@/platform/router/pageWork';
-import { closeTestPage, openTestPage } from '../../support/routerPages';
+import { expectClosedFormSettled } from '../../common/support/closedForm';
 
 // Requests are answered from a table by address; an answer may be held until the test lets it go.
 const server = vi.hoisted(() => ({
@@ -255,30 +253,38 @@ describe('password page: saving', () => {
   });
 
   it('opened again over a password saved as it closed, sends nothing more once the shop took the first', async () => {
-    const frame = () => ({ $: {}, $options: {} });
-    openTestPage(401, null, frame(), 'view/member/info');
-    openTestPage(402, 401, frame(), 'view/member/password');
-    server.replies['/api/member/modifypassword'] = 'hold';
-    const closed = await stepTwo();
-    closed.savePassword();
-    await flushPromises();
-    const out = holdPageWork(402);
-    firePageHook(closed as never, 'onUnload');
-    closeTestPage(402, 401);
-    openTestPage(403, 401, frame(), 'view/member/password');
-    const vm = await open(PasswordPage);
-    server.held[0]();
-    out();
-    await flushPromises();
-    // The form as it was read before the change: its first step leads on to a second save.
-    const told = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
-    codeTyped(vm);
-    vm.confirmIdentityStep();
-    await flushPromises();
-    expect([vm.currentStep, sentTo('/api/member/verifyIdentity').length]).toEqual([1, 1]);
-    expect(told.mock.calls.map((c) => c[0]?.title)).toEqual(['密碼修改成功']);
-    closeTestPage(403, 401);
-    resetSendingActions();
+    await expectClosedFormSettled({
+      below: 'view/member/info',
+      route: 'view/member/password',
+      ids: 401,
+      forget: () => {
+        server.sent.length = 0;
+        server.held.length = 0;
+        server.replies['/api/member/modifypassword'] = 'hold';
+      },
+      open: () => open(PasswordPage),
+      vmOf: (vm) => vm,
+      closed: {
+        open: () => stepTwo(),
+        press: (vm) => {
+          vm.savePassword();
+          return flushPromises();
+        },
+      },
+      // The form as it was read before the change: its first step leads on to a second save.
+      press: async (vm) => {
+        codeTyped(vm);
+        vm.confirmIdentityStep();
+        await flushPromises();
+      },
+      pressedWhileOut: false,
+      sent: () => sentTo('/api/member/modifypassword'),
+      settled: flushPromises,
+      toasts: vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never),
+      afterMade: (vm) =>
+        expect([vm.currentStep, sentTo('/api/member/verifyIdentity').length]).toEqual([1, 1]),
+      outcomes: [['made', () => server.held[0](), '密碼修改成功']],
+    });
   });
 
   it('a save refused with VERIFY_FAILED goes back to step 1 and keeps the code key', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount, type GlobalMountOptions } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubRouter } from '../../components/support';
 import type { RequestOptions } from '@/common/js/request';
@@ -166,11 +166,13 @@ beforeAll(async () => {
   await import('@/view/order/detail.vue');
 });
 
-async function openPage(query: Record<string, string>, token = 'member-token') {
+/** The page with its parts stubbed; `global` gives it the token, or the store and what start-up installs. */
+async function mountDetail(global: Pick<GlobalMountOptions, 'plugins' | 'mixins' | 'mocks'>) {
   const { default: Detail } = await import('@/view/order/detail.vue');
-  const wrapper = mount(Detail, {
+  return mount(Detail, {
     global: {
-      mocks: { storeToken: token, themeColor: '' },
+      ...global,
+      mocks: { themeColor: '', ...global.mocks },
       stubs: {
         MireloLayout: SlotStub,
         VyCopyright: EmptyStub,
@@ -180,6 +182,10 @@ async function openPage(query: Record<string, string>, token = 'member-token') {
       },
     },
   });
+}
+
+async function openPage(query: Record<string, string>, token = 'member-token') {
+  const wrapper = await mountDetail({ mocks: { storeToken: token } });
   firePageHook(wrapper.vm, 'onLoad', query);
   firePageHook(wrapper.vm, 'onShow');
   return wrapper;
@@ -335,21 +341,7 @@ describe('the detail page refresh', () => {
   ])('sends a member to sign in as soon as their sign-in ends %s, once', async (_, refreshed) => {
     const router = stubRouter();
     const store = createTestStore({ token: 'member-token' });
-    const { default: Detail } = await import('@/view/order/detail.vue');
-    const w = mount(Detail, {
-      global: {
-        plugins: [store],
-        mixins: [globalMixin],
-        mocks: { themeColor: '' },
-        stubs: {
-          MireloLayout: SlotStub,
-          VyCopyright: EmptyStub,
-          VyPayment: Payment,
-          OrderStatusCard: EmptyStub,
-          'mirelo-loading': EmptyStub,
-        },
-      },
-    });
+    const w = await mountDetail({ plugins: [store], mixins: [globalMixin] });
     firePageHook(w.vm, 'onLoad', { order_id: '1004' });
     firePageHook(w.vm, 'onShow');
     // A finished order is never refreshed: no read of the page's own would meet the end of the sign-in.
@@ -851,20 +843,9 @@ describe('the end of the sign-in heard under the page below', () => {
       return Promise.resolve({ errMsg: 'ok' });
     }) as never);
     const store = createTestStore({ token: 'member-token' });
-    const { default: Detail } = await import('@/view/order/detail.vue');
-    const w = mount(Detail, {
-      global: {
-        plugins: [store, { install: registerPageWatchers }],
-        mixins: [globalMixin],
-        mocks: { themeColor: '' },
-        stubs: {
-          MireloLayout: SlotStub,
-          VyCopyright: EmptyStub,
-          VyPayment: Payment,
-          OrderStatusCard: EmptyStub,
-          'mirelo-loading': EmptyStub,
-        },
-      },
+    const w = await mountDetail({
+      plugins: [store, { install: registerPageWatchers }],
+      mixins: [globalMixin],
     });
     openTestPage(1, null, mount({ render: () => null }).vm, 'view/order/index');
     openTestPage(2, 1, w.vm, 'view/order/detail', { order_id: '1004' });

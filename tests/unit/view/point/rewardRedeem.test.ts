@@ -9,9 +9,7 @@ const { isListFinished, keywordFromQuery, tagFromQuery } = await import('@/view/
 const { rewardCatalogueMixin } = await import('@/view/point/rewardCatalogueMixin');
 const { confirmRedeemMixin, exchangeIdOf, rewardFromQuery } = await import('@/view/point/confirmRedeemMixin');
 const { createTestStore } = await import('../../support/store');
-const { resetSendingActions } = await import('@/common/js/sendOnce');
-const { holdPageWork } = await import('@/platform/router/pageWork');
-const { closeTestPage, openTestPage } = await import('../../support/routerPages');
+const { expectClosedFormSettled } = await import('../../common/support/closedForm');
 const { loadTexts } = await import('../../components/support');
 
 type Host = Record<string, any>;
@@ -353,52 +351,52 @@ describe('the redemption page', () => {
     vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
     vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
     vi.spyOn(util, 'showToast').mockImplementation(() => {});
-    const told = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
-    const frame = () => ({ $: {}, $options: {} });
-    let id = 200;
-    for (const [outcome, created] of [
-      ['made', { code: 0, data: {} }],
-      ['refused', { code: -1, message: '積分不足' }],
-    ] as const) {
-      resetSendingActions();
-      told.mockClear();
-      const [below, first, again] = [++id, ++id, ++id];
-      openTestPage(below, null, frame(), 'view/point/redeem');
-      openTestPage(first, below, frame(), 'view/point/confirm_redeem', { id: '104' });
-      const closed = await loaded(1200);
-      const answer = deferred();
-      sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX1' } });
-      sendRequest.mockReturnValueOnce(answer.promise);
-      closed.submit();
-      const run = closed.redeem();
-      await vi.advanceTimersByTimeAsync(0);
-      const out = holdPageWork(first);
-      // The back, as the redemption is on its way.
-      closed.onUnload();
-      closeTestPage(first, below);
-
-      openTestPage(again, below, frame(), 'view/point/confirm_redeem', { id: '104' });
-      const page = await loaded(1200);
-      const asked = sendRequest.mock.calls.length;
-      answer.resolve(created);
-      out();
-      await run;
-      await vi.advanceTimersByTimeAsync(0);
-      sendRequest.mockResolvedValue({ code: -1 });
-      page.submit();
-      await page.redeem();
-      if (outcome === 'made') {
-        expect(sendRequest, outcome).toHaveBeenCalledTimes(asked);
-        expect(told.mock.calls.map((c) => c[0]?.title)).toEqual(['兑換成功！']);
-      } else {
-        expect(
-          sendRequest.mock.calls.slice(asked).map(([o]) => o.url),
-          outcome,
-        ).toEqual(['/pointexchange/api/ordercreate/payment']);
-      }
-      closeTestPage(again, below);
-    }
-    resetSendingActions();
+    let created = deferred();
+    let run = Promise.resolve();
+    let asked = 0;
+    await expectClosedFormSettled({
+      below: 'view/point/redeem',
+      route: 'view/point/confirm_redeem',
+      query: { id: '104' },
+      ids: 201,
+      forget: () => sendRequest.mockClear(),
+      open: async () => {
+        const page = await loaded(1200);
+        asked = sendRequest.mock.calls.length;
+        return page;
+      },
+      // The host's own unload, as the back fires it.
+      vmOf: (page) => ({ $options: { onUnload: page.onUnload } }),
+      closed: {
+        open: () => loaded(1200),
+        press: (page) => {
+          created = deferred();
+          sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX1' } });
+          sendRequest.mockReturnValueOnce(created.promise);
+          page.submit();
+          run = page.redeem();
+          return vi.advanceTimersByTimeAsync(0);
+        },
+      },
+      press: (page) => {
+        page.submit();
+        return page.redeem();
+      },
+      pressedWhileOut: false,
+      sent: () => sendRequest.mock.calls.filter(([o]) => o.url === '/pointexchange/api/ordercreate/payment'),
+      // The press sends nothing but the redemption's first step: what the page opened again sent since it
+      // read the reward, with the closed form's one, is as many as the payments.
+      alsoSent: [() => sendRequest.mock.calls.length - asked + 1],
+      settled: async () => {
+        await run;
+        await vi.advanceTimersByTimeAsync(0);
+      },
+      toasts: vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never),
+      outcomes: [
+        ['made', () => created.resolve({ code: 0, data: {} }), '兑換成功！'],
+        ['refused', () => created.resolve({ code: -1, message: '積分不足' }), null],
+      ],
+    });
     platform.removeStorageSync('lang');
   });
 
