@@ -3,8 +3,10 @@
 // (install a package, quit, open its settings, look for other apps) fails through `fail`.
 import { invoke, type AsyncCallbacks } from './callbacks';
 import { getStorageInfoSync } from './storage';
-import { clickLink, invokeAsPage } from './device/shared';
+import { clickLink, invokeAsPage, noteOpened, openedJustNow } from './device/shared';
 import { droppedCall, ownerGone, pageForNewWork } from './router/pageScope';
+
+export { OPEN_URL_REPEAT_MS } from './device/shared';
 
 export const APP_NAME = 'MIRELO';
 export const DEFAULT_APP_VERSION_NAME = '2.0.34.20261015';
@@ -258,22 +260,6 @@ function openAddress(url: string): void {
   handOver(url);
 }
 
-/** How long an address just opened by a page is not opened again by that page. */
-export const OPEN_URL_REPEAT_MS = 800;
-
-/** The address a page opened last, and when. */
-let lastOpened: { page: number | null; url: string; at: number } | null = null;
-
-/**
- * Whether page `page` opened `url` a moment ago: the second press of a double tap on a link (an advert,
- * a phone number), which would open a second window of the same address or hand it over twice.
- */
-function openedJustNow(page: number | null, url: string): boolean {
-  if (!lastOpened || lastOpened.page !== page || lastOpened.url !== url) return false;
-  const since = Date.now() - lastOpened.at;
-  return since >= 0 && since < OPEN_URL_REPEAT_MS;
-}
-
 /** Opens a web address in a new window, or hands tel:, mailto:, whatsapp: and other schemes to the system. */
 export function openURL(target: string | OpenUrlOptions, callbacks?: AsyncCallbacks): Promise<unknown> {
   const options = typeof target === 'string' ? { ...callbacks, url: target } : target;
@@ -284,11 +270,11 @@ export function openURL(target: string | OpenUrlOptions, callbacks?: AsyncCallba
   const page = pageForNewWork();
   // The first press has opened it: the caller hears nothing, so it opens no other way (a map's own
   // view, a web address for an app's) in its place.
-  if (url && openedJustNow(page, url)) return Promise.resolve({ errMsg: 'openURL:fail opened a moment ago' });
+  if (url && openedJustNow(url, page)) return Promise.resolve({ errMsg: 'openURL:fail opened a moment ago' });
   return settle(
     invoke('openURL', options, () => {
       openAddress(url);
-      lastOpened = { page, url, at: Date.now() };
+      noteOpened(url, page);
       return {};
     }),
   );

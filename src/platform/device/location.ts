@@ -2,7 +2,8 @@
 // Browsers report WGS-84; maps of mainland China (and the store coordinates the app keeps) use GCJ-02.
 import { invoke, type AsyncCallbacks, type PlatformResult } from '../callbacks';
 import { resumeAsPage } from '../router/pageTimers';
-import { notSupported, openInNewTab } from './shared';
+import { pageForNewWork } from '../router/pageScope';
+import { noteOpened, notSupported, openedJustNow, openInNewTab } from './shared';
 
 // Types
 
@@ -186,11 +187,20 @@ export function webMapAddress(point: LatLng, zoom = 16): string {
 
 /** Shows a GCJ-02 point (as the app's store coordinates are) in a web map in a new tab. */
 export function openLocation(opts: OpenLocationOptions): Promise<PlatformResult> {
+  const latitude = Number(opts?.latitude);
+  const longitude = Number(opts?.longitude);
+  const address = validPoint(latitude, longitude)
+    ? webMapAddress({ latitude, longitude }, opts.scale ?? 16)
+    : '';
+  const page = pageForNewWork();
+  // The first press of a double tap on a store's map has opened it: the caller hears no failure, so it
+  // shows no dialog and opens no other way in its place.
+  if (address && openedJustNow(address, page))
+    return Promise.resolve({ errMsg: 'openLocation:fail opened a moment ago' });
   return invoke('openLocation', opts, () => {
-    const latitude = Number(opts?.latitude);
-    const longitude = Number(opts?.longitude);
-    if (!validPoint(latitude, longitude)) throw new Error('invalid coordinates');
-    openInNewTab(webMapAddress({ latitude, longitude }, opts.scale ?? 16));
+    if (!address) throw new Error('invalid coordinates');
+    openInNewTab(address);
+    noteOpened(address, page);
     return {};
   });
 }

@@ -1,6 +1,7 @@
 // Phone calls through a tel: link.
 import { type AsyncCallbacks, type PlatformResult } from '../callbacks';
-import { asText, clickLink, invokeNow } from './shared';
+import { pageForNewWork } from '../router/pageScope';
+import { asText, clickLink, invokeNow, noteOpened, openedJustNow } from './shared';
 
 export interface MakePhoneCallOptions extends AsyncCallbacks {
   phoneNumber: string;
@@ -17,10 +18,16 @@ export function telAddress(phoneNumber: string): string | null {
 }
 
 export function makePhoneCall(opts: MakePhoneCallOptions): Promise<PlatformResult> {
+  const href = telAddress(opts?.phoneNumber);
+  const page = pageForNewWork();
+  // The first press of a double tap on a store's number has handed it to the phone: a second would
+  // ask the phone to call it again.
+  if (href && openedJustNow(href, page))
+    return Promise.resolve({ errMsg: 'makePhoneCall:fail opened a moment ago' });
   return invokeNow('makePhoneCall', opts, () => {
-    const href = telAddress(opts?.phoneNumber);
     if (!href) throw new Error('invalid phone number');
     clickLink(href);
+    noteOpened(href, page);
     return {};
   });
 }

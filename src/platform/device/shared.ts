@@ -57,6 +57,28 @@ export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** How long an address just left for by a page is not left for again by that page. */
+export const OPEN_URL_REPEAT_MS = 800;
+
+/** The address a page left the app for last (a web window, a map's tab, a number handed to the phone), and when. */
+let lastOpened: { page: number | null; address: string; at: number } | null = null;
+
+/**
+ * Whether page `page` left the app for `address` a moment ago: the second press of a double tap on a
+ * link, a store's map or its phone number, which would open a second window of the same address or
+ * hand it over twice. Every way out of the app asks here, so a tap leaves once whichever way it takes.
+ */
+export function openedJustNow(address: string, page: number | null = pageForNewWork()): boolean {
+  if (!lastOpened || lastOpened.page !== page || lastOpened.address !== address) return false;
+  const since = Date.now() - lastOpened.at;
+  return since >= 0 && since < OPEN_URL_REPEAT_MS;
+}
+
+/** Page `page` has left the app for `address` now (the browser took it). */
+export function noteOpened(address: string, page: number | null = pageForNewWork()): void {
+  lastOpened = { page, address, at: Date.now() };
+}
+
 /**
  * Opens an address in a new tab without giving it a handle on this page. Throws when the browser
  * refused (a blocked pop-up), since window.open then returns nothing.
