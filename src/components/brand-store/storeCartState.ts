@@ -3,7 +3,7 @@
 // (an order put in the cart again) writes the same map without the page's code.
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
-import { wholeNumber } from './storeMenu';
+import { wholeNumber } from './wholeNumber';
 
 /** One SKU of the cart map. */
 export interface StoreCartSkuEntry {

@@ -5,6 +5,9 @@ import { firstSetPrice } from '@/common/js/setPrice';
 import { needSelectSpec } from '@/view/services/cart/goodsChoice';
 import type { StoreRecord } from '@/store/types';
 import { STORE_BANNER_KEYWORD } from '@/components/vy-adv/earlyAdverts';
+import { wholeNumber } from './wholeNumber';
+
+export { wholeNumber };
 
 export { needSelectSpec };
 
@@ -85,13 +88,6 @@ function present(value: unknown): boolean {
 
 function firstPresent(...values: unknown[]): unknown {
   return values.find(present);
-}
-
-/** A whole number of the leading digits; 0 when none. */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** A real number, or NaN for absent, empty and unreadable values. */
