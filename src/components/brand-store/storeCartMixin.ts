@@ -9,6 +9,7 @@ import { shortCentsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import {
   askCartRead,
+  askedBeforeCartChange,
   cartHeldForAnother,
   commitCartLine,
   commitStoreCart,
@@ -149,6 +150,8 @@ export const storeCartMixin = defineComponent({
       cartListAnswered: 0,
       /** What waits for the cart to show the latest list asked for. */
       cartListWaiters: [] as Array<() => void>,
+      /** When this page last asked for its cart's lines (see the cart writer); none before its first. */
+      cartListAsked: undefined as number | undefined,
     };
   },
   computed: {
@@ -260,7 +263,15 @@ export const storeCartMixin = defineComponent({
      */
     refreshShownCart(): void {
       const owner = this.cartOwnerKey();
-      if (!cartChangesOut(owner)) return this.refreshStoreCart();
+      if (!cartChangesOut(owner)) {
+        // A change another page made and had answered while this one was covered (the cart page keeps
+        // its lines to itself) is in no list this page has read: its cards and the ids a checkout bills
+        // are from before it until the read now made is in. A checkout pressed meanwhile billed a line
+        // the cart page had removed, and a + counted from the card sent the count from before it.
+        if (!askedBeforeCartChange(owner, this.cartListAsked)) return this.refreshStoreCart();
+        void waitForCartRead(this.cartReadWait, trackCartChange(owner, this.reloadStoreCart()));
+        return;
+      }
       // A + counted from the card's count meanwhile would send the count from before that change (the
       // cart page's 5 shown as 2, sent as 3): the cards wait for the read as the drawer does.
       void waitForCartRead(
@@ -285,6 +296,7 @@ export const storeCartMixin = defineComponent({
       const ticket = ++this.cartListTicket;
       const owner = cartOwnerOf(data);
       const read = askCartRead();
+      this.cartListAsked = read;
       // What waits for this list (a change's answer, and a checkout after it) goes on once the cart
       // shows the latest list asked for: one asked for since (the table's refresh a change announces,
       // a socket message, a poll) keeps this one's lines out of the cart.
