@@ -983,7 +983,7 @@ describe('a store page reading its cart after a change still out', () => {
     expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
   });
 
-  describe('shown again after the cart page, opened over it, changed a line and had its answer', () => {
+  describe('shown again after a page over it changed its cart and had the answer', () => {
     // The cart page keeps its lines to itself: its change, answered before its back, reached no list
     // of this page, whose cart is still the one it read before, until the read made as it is shown.
     const TEA_LINE = { ...TEA, cart_id: 41, num: 1 };
@@ -1022,6 +1022,32 @@ describe('a store page reading its cart after a change still out', () => {
       reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 5 }]);
       await vi.advanceTimersByTimeAsync(0);
       vm.increaseCart(bun);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
+    });
+
+    it("with its drawer open, takes no drawer step after a goods page's change answered over it", async () => {
+      // A recommended dish's goods page, opened from the drawer, set the line to 5 at once, had it
+      // answered and read, and was left by a back: the drawer's line showed 2 until the list came.
+      const { w, vm } = await openCart([BUN]);
+      const drawer = vm as unknown as {
+        openCartDrawer(): void;
+        drawerIncrease(line: unknown): void;
+        cartDrawerList: Array<{ num: number }>;
+      };
+      drawer.openCartDrawer();
+      reply(calls('/api/cart/lists')[0], [BUN]);
+      sent.length = 0;
+      await trackCartChange(cartOwnerOf({ store_id: 1 }), Promise.resolve(true));
+      await flushPromises();
+      (w.vm as unknown as { pageShow(): void }).pageShow();
+      vi.useFakeTimers();
+      drawer.drawerIncrease(drawer.cartDrawerList[0]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls('/api/cart/edit')).toEqual([]);
+      reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 5 }]);
+      await vi.advanceTimersByTimeAsync(0);
+      drawer.drawerIncrease(drawer.cartDrawerList[0]);
       await vi.advanceTimersByTimeAsync(500);
       expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
     });
