@@ -9,6 +9,7 @@ import { shortCentsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import {
   askCartRead,
+  askedBeforeCartChange,
   cartHeldForAnother,
   commitCartLine,
   commitStoreCart,
@@ -18,6 +19,7 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
+  cartChangeMark,
   cartChangesOut,
   holdCartChange,
   sendHeldCartChanges,
@@ -149,6 +151,10 @@ export const storeCartMixin = defineComponent({
       cartListAnswered: 0,
       /** What waits for the cart to show the latest list asked for. */
       cartListWaiters: [] as Array<() => void>,
+      /** When this page last asked for its cart's lines (see the cart writer); none before its first. */
+      cartListAsked: undefined as number | undefined,
+      /** The mark of its cart's newest change made on this device as that list was asked for. */
+      cartListMark: 0,
     };
   },
   computed: {
@@ -260,7 +266,20 @@ export const storeCartMixin = defineComponent({
      */
     refreshShownCart(): void {
       const owner = this.cartOwnerKey();
-      if (!cartChangesOut(owner)) return this.refreshStoreCart();
+      if (!cartChangesOut(owner)) {
+        // A change another page made and had answered while this one was covered (the cart page keeps
+        // its lines to itself; a goods page's reaches the cards, not the drawer) is in no list this page
+        // has read: its cards, its drawer and the ids a checkout bills are from before it until the read
+        // now made is in. A checkout pressed meanwhile billed a line the cart page had removed, and a +
+        // counted from a card or a drawer line sent the count from before it.
+        const asked = this.cartListAsked;
+        const changedSince =
+          asked !== undefined &&
+          (askedBeforeCartChange(owner, asked) || cartChangeMark(owner) > this.cartListMark);
+        if (!changedSince) return this.refreshStoreCart();
+        void waitForCartRead(this.cartReadWait, trackCartChange(owner, this.reloadStoreCart()));
+        return;
+      }
       // A + counted from the card's count meanwhile would send the count from before that change (the
       // cart page's 5 shown as 2, sent as 3): the cards wait for the read as the drawer does.
       void waitForCartRead(
@@ -285,6 +304,8 @@ export const storeCartMixin = defineComponent({
       const ticket = ++this.cartListTicket;
       const owner = cartOwnerOf(data);
       const read = askCartRead();
+      this.cartListAsked = read;
+      this.cartListMark = cartChangeMark(owner);
       // What waits for this list (a change's answer, and a checkout after it) goes on once the cart
       // shows the latest list asked for: one asked for since (the table's refresh a change announces,
       // a socket message, a poll) keeps this one's lines out of the cart.

@@ -11,6 +11,7 @@ import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import {
   askCartRead,
+  askedBeforeCartChange,
   commitCartLine,
   commitStoreCart,
   shownCart,
@@ -19,12 +20,14 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
+  cartChangeMark,
   cartChangesOut,
   dropHeldCartChange,
   holdCartChange,
   isCartChangeHeld,
   sendHeldCartChanges,
   settleCartChanges,
+  trackCartChange,
 } from './heldChanges';
 import { cartReadWait, waitForCartRead } from './cartReadWait';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
@@ -161,6 +164,10 @@ const definition = defineComponent({
       cartReadSeq: 0,
       /** Who waits for the cart read (a reload's caller): called when the newest read is applied. */
       cartReadWaiters: [] as Array<(lines: CartItemRecord[]) => void>,
+      /** When the host last asked for its cart's lines (see the cart writer); none before its first. */
+      cartListAsked: undefined as number | undefined,
+      /** The mark of its cart's newest change made on this device as that list was asked for. */
+      cartListMark: 0,
     };
   },
   computed: {
@@ -247,6 +254,8 @@ const definition = defineComponent({
       // Whoever waits on an older read waits for the newest.
       const seq = ++this.cartReadSeq;
       const read = askCartRead();
+      this.cartListAsked = read;
+      this.cartListMark = cartChangeMark(owner);
       if (callback) this.cartReadWaiters.push(callback);
       const settle = (lines: CartItemRecord[], apply: boolean) => {
         if (seq !== this.cartReadSeq) return;
@@ -270,7 +279,22 @@ const definition = defineComponent({
       const id = host.storeId || host.globalStore?.store_id || 0;
       if (!id && !this.isDineHost()) return;
       const owner = this.cartOwnerFor({ store_id: id });
-      if (!cartChangesOut(owner)) return this.refreshStoreCart();
+      if (!cartChangesOut(owner)) {
+        // A change another page made and had answered while this one was covered (a goods page opened
+        // from the drawer's recommendations) is in no list this host has read: its drawer's lines are
+        // from before it until the read now made is in, and a step counted from one would send that
+        // count plus one over the member's.
+        const asked = this.cartListAsked;
+        const changedSince =
+          asked !== undefined &&
+          (askedBeforeCartChange(owner, asked) || cartChangeMark(owner) > this.cartListMark);
+        if (!changedSince) return this.refreshStoreCart();
+        void waitForCartRead(
+          this.cartReadWait,
+          trackCartChange(owner, new Promise<void>((read) => this.refreshStoreCart(undefined, () => read()))),
+        );
+        return;
+      }
       // A step counted from the card's count meanwhile would send the count from before that change
       // (the goods page's 5 shown as 2, sent as 3): the cards wait for the read.
       void waitForCartRead(

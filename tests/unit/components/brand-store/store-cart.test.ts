@@ -11,7 +11,7 @@ import {
   checkoutCouponId,
   nextCartCount,
 } from '@/components/brand-store/storeCartMixin';
-import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
+import { forgetCartChanges, holdCartChange, trackCartChange } from '@/view/services/cart/heldChanges';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { loadTexts } from '../support';
 import { mountStorePage } from '../../support/storePage';
@@ -981,6 +981,86 @@ describe('a store page reading its cart after a change still out', () => {
     reply(calls('/api/cart/lists')[0], [BUN]);
     await checkout;
     expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+  });
+
+  describe('shown again after a page over it changed its cart and had the answer', () => {
+    // The cart page keeps its lines to itself: its change, answered before its back, reached no list
+    // of this page, whose cart is still the one it read before, until the read made as it is shown.
+    const TEA_LINE = { ...TEA, cart_id: 41, num: 1 };
+    const changeOnCartPage = async () => {
+      holdCartChange('store-cart:other:41', 0, () => Promise.resolve(true), cartOwnerOf({ store_id: 1 }));
+      await flushPromises();
+    };
+
+    it('checks out the lines that read brings, not the line the cart page removed', async () => {
+      const { w, vm } = await openCart([BUN, TEA_LINE]);
+      const execute = vi
+        .spyOn(
+          (w.vm as unknown as { currentStrategy: { prepareCheckout: () => Promise<unknown> } })
+            .currentStrategy,
+          'prepareCheckout',
+        )
+        .mockResolvedValue(null);
+      await changeOnCartPage();
+      (w.vm as unknown as { pageShow(): void }).pageShow();
+      const checkout = vm.goCheckout({});
+      await flushPromises();
+      expect(execute).not.toHaveBeenCalled();
+      reply(calls('/api/cart/lists')[0], [BUN]);
+      await checkout;
+      expect(execute).toHaveBeenCalledWith({ cartIds: [31], couponId: 0 });
+    });
+
+    it("takes no + on a card until that read is in, then counts from the cart page's count", async () => {
+      const { w, vm } = await openCart([BUN]);
+      await changeOnCartPage();
+      (w.vm as unknown as { pageShow(): void }).pageShow();
+      vi.useFakeTimers();
+      vm.increaseCart(bun);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls('/api/cart/edit')).toEqual([]);
+      reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 5 }]);
+      await vi.advanceTimersByTimeAsync(0);
+      vm.increaseCart(bun);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
+    });
+
+    it("with its drawer open, takes no drawer step after a goods page's change answered over it", async () => {
+      // A recommended dish's goods page, opened from the drawer, set the line to 5 at once, had it
+      // answered and read, and was left by a back: the drawer's line showed 2 until the list came.
+      const { w, vm } = await openCart([BUN]);
+      const drawer = vm as unknown as {
+        openCartDrawer(): void;
+        drawerIncrease(line: unknown): void;
+        cartDrawerList: Array<{ num: number }>;
+      };
+      drawer.openCartDrawer();
+      reply(calls('/api/cart/lists')[0], [BUN]);
+      sent.length = 0;
+      await trackCartChange(cartOwnerOf({ store_id: 1 }), Promise.resolve(true));
+      await flushPromises();
+      (w.vm as unknown as { pageShow(): void }).pageShow();
+      vi.useFakeTimers();
+      drawer.drawerIncrease(drawer.cartDrawerList[0]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls('/api/cart/edit')).toEqual([]);
+      reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 5 }]);
+      await vi.advanceTimersByTimeAsync(0);
+      drawer.drawerIncrease(drawer.cartDrawerList[0]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
+    });
+
+    it('reads at once, and takes a + at once, when nothing changed the cart since its own read', async () => {
+      const { w, vm } = await openCart([BUN]);
+      (w.vm as unknown as { pageShow(): void }).pageShow();
+      expect(calls('/api/cart/lists')).toHaveLength(1);
+      vi.useFakeTimers();
+      vm.increaseCart(bun);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3]);
+    });
   });
 
   it('shown again with its drawer open, takes no drawer step until that read is in', async () => {

@@ -5,7 +5,12 @@ import { platform } from '@/platform';
 import util from '@/common/js/util';
 import CartList from '@/view/goods/cart_list.vue';
 import { resetNavigationTapGuard } from '@/common/js/navigationTap';
-import { cartChangesOut, forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
+import {
+  cartChangesOut,
+  forgetCartChanges,
+  holdCartChange,
+  trackCartChange,
+} from '@/view/services/cart/heldChanges';
 import { firePageHook, loadTexts } from '../../components/support';
 import { createTestStore } from '../../support/store';
 
@@ -185,6 +190,46 @@ describe('a count changed on the page before', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(vm.storeCartGroups[0].cart_list[0].num).toBe(3);
       expect(plus()).toBeUndefined();
+      tap();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(edits.map((o) => o.data.num)).toEqual([4]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a count changed, and answered, on the store cart 去結算 opened', () => {
+  it('takes no step on a line shown again until the carts read as it is shown are in', async () => {
+    // The cart page set the shrimp to 3 and was left by a back once it was answered: the line showed
+    // the 1 from before until the list came, and a + counted from it sent 2, undoing the 3.
+    let num = 1;
+    let answerList: () => void = () => {};
+    const edits: Array<{ data: Record<string, unknown> }> = [];
+    const sendRequest = vi.fn(
+      (o: { url: string; data: Record<string, unknown> }) =>
+        new Promise((resolve) => {
+          if (o.url !== '/api/cart/allLists') return void edits.push(o);
+          const group = { ...structuredClone(GROUP), cart_list: [{ ...SHRIMP, num }] };
+          const answer = () => resolve({ code: 0, data: { list: [group], count: 1, page_count: 1 } });
+          if (num === 1) answer();
+          else answerList = answer;
+        }),
+    );
+    const { wrapper, vm } = await mountList(sendRequest);
+    const tap = () => vm.increase(vm.storeCartGroups[0], vm.storeCartGroups[0].cart_list[0]);
+    holdCartChange('store-cart:x:71', 0, () => Promise.resolve(true), '1|default|');
+    await flushPromises();
+    num = 3;
+    vi.useFakeTimers();
+    try {
+      firePageHook(wrapper.vm, 'onShow');
+      tap();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(edits).toEqual([]);
+      answerList();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.storeCartGroups[0].cart_list[0].num).toBe(3);
       tap();
       await vi.advanceTimersByTimeAsync(400);
       expect(edits.map((o) => o.data.num)).toEqual([4]);

@@ -165,6 +165,34 @@ describe('the store cart shown again while a change of its cart is out', () => {
   });
 });
 
+describe('the store cart shown again after a change of its cart made and answered on a page over it', () => {
+  it('takes no step on a line until the list read as it is shown is in, then steps from it', async () => {
+    // The menu its "go shopping" opened set the bun to 3, had it answered and was left by a back: the
+    // line showed the 1 from before until the list came, and a + counted from it sent 2.
+    const { sent, page, lists } = await openStoreCart();
+    lists()[0].resolve({ code: 0, data: [{ ...BUN }] });
+    await flushPromises();
+    const vm = page as unknown as { increase(item: unknown): void; localCartList: Array<{ num: number }> };
+    holdCartChange('store-page:z:menu:1301', 0, () => Promise.resolve(true), '2|default|');
+    await flushPromises();
+    vi.useFakeTimers();
+    try {
+      firePageHook(page as never, 'onShow');
+      vm.increase(vm.localCartList[0]);
+      await vi.advanceTimersByTimeAsync(1000);
+      const edits = () => sent.filter((o) => o.url === '/api/cart/edit');
+      expect(edits()).toEqual([]);
+      lists()[1].resolve({ code: 0, data: [{ ...BUN, num: 3 }] });
+      await vi.advanceTimersByTimeAsync(0);
+      vm.increase(vm.localCartList[0]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(edits().map((o) => o.data?.num)).toEqual([4]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the store cart hearing a change of its cart while a count of its own is held', () => {
   it('keeps the count tapped, and the next tap counts from it', async () => {
     const { sent, page, lists } = await openStoreCart();

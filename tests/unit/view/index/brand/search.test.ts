@@ -704,6 +704,29 @@ describe('checkout', () => {
     expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
   });
 
+  it("shown again after a goods page's change answered over it, takes no drawer step until its cart is read", async () => {
+    // The goods page opened from the drawer's recommendations set the line to 5, had it answered and
+    // was left by a back: the drawer showed the 1 until the list came, and a + sent 2.
+    const vm = (await openWithCart()) as CheckoutVm & {
+      cartOwnerKey(): string;
+      drawerChange(line: unknown, step: number): void;
+      cartDrawerList: unknown[];
+    };
+    await trackCartChange(vm.cartOwnerKey(), Promise.resolve(true));
+    await flushPromises();
+    firePageHook(opened!.vm, 'onShow');
+    vm.drawerChange(vm.cartDrawerList[0], 1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(calls('/api/cart/edit')).toEqual([]);
+    calls('/api/cart/lists')
+      .at(-1)!
+      .resolve?.({ code: 0, data: [{ ...LINE, num: 5 }] });
+    await flushPromises();
+    vm.drawerChange(vm.cartDrawerList[0], 1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([6]);
+  });
+
   it('opened while a change of its cart is still out, reads the cart only once it has been answered', async () => {
     // The store page sends its held + as the search covers it: a list asked for at once could answer
     // before it and show the count from before it, and a card's + counted from that.
