@@ -3,7 +3,16 @@
 // (an order put in the cart again) writes the same map without the page's code.
 import { cartLinesMilli, lineUnitMilli, milliToMoney } from '@/store/cart';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
-import { wholeNumber } from './wholeNumber';
+
+// Here, not with the menu's rules (which use it too), so that what reads a store's cart away from the
+// store page takes no more of the page's code than this.
+
+/** A whole number of the leading digits; 0 when none. */
+export function wholeNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
 
 /** One SKU of the cart map. */
 export interface StoreCartSkuEntry {

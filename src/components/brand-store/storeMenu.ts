@@ -5,7 +5,7 @@ import { firstSetPrice } from '@/common/js/setPrice';
 import { needSelectSpec } from '@/view/services/cart/goodsChoice';
 import type { StoreRecord } from '@/store/types';
 import { STORE_BANNER_KEYWORD } from '@/components/vy-adv/earlyAdverts';
-import { wholeNumber } from './wholeNumber';
+import { wholeNumber } from './storeCartState';
 
 export { wholeNumber };
 
