@@ -9,7 +9,6 @@ import { shortCentsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import {
   askCartRead,
-  askedBeforeCartChange,
   cartHeldForAnother,
   commitCartLine,
   commitStoreCart,
@@ -19,6 +18,7 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
+  cartChangedSinceList,
   cartChangeMark,
   cartChangesOut,
   holdCartChange,
@@ -272,11 +272,8 @@ export const storeCartMixin = defineComponent({
         // has read: its cards, its drawer and the ids a checkout bills are from before it until the read
         // now made is in. A checkout pressed meanwhile billed a line the cart page had removed, and a +
         // counted from a card or a drawer line sent the count from before it.
-        const asked = this.cartListAsked;
-        const changedSince =
-          asked !== undefined &&
-          (askedBeforeCartChange(owner, asked) || cartChangeMark(owner) > this.cartListMark);
-        if (!changedSince) return this.refreshStoreCart();
+        if (!cartChangedSinceList(owner, this.cartListAsked, this.cartListMark))
+          return this.refreshStoreCart();
         void waitForCartRead(this.cartReadWait, trackCartChange(owner, this.reloadStoreCart()));
         return;
       }

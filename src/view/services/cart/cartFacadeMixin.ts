@@ -11,7 +11,6 @@ import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
 import {
   askCartRead,
-  askedBeforeCartChange,
   commitCartLine,
   commitStoreCart,
   shownCart,
@@ -20,6 +19,7 @@ import {
 } from '@/store/cartWriter';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
+  cartChangedSinceList,
   cartChangeMark,
   cartChangesOut,
   dropHeldCartChange,
@@ -284,11 +284,8 @@ const definition = defineComponent({
         // from the drawer's recommendations) is in no list this host has read: its drawer's lines are
         // from before it until the read now made is in, and a step counted from one would send that
         // count plus one over the member's.
-        const asked = this.cartListAsked;
-        const changedSince =
-          asked !== undefined &&
-          (askedBeforeCartChange(owner, asked) || cartChangeMark(owner) > this.cartListMark);
-        if (!changedSince) return this.refreshStoreCart();
+        if (!cartChangedSinceList(owner, this.cartListAsked, this.cartListMark))
+          return this.refreshStoreCart();
         void waitForCartRead(
           this.cartReadWait,
           trackCartChange(owner, new Promise<void>((read) => this.refreshStoreCart(undefined, () => read()))),

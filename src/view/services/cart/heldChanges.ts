@@ -5,7 +5,7 @@
 import { platform } from '@/platform';
 import { runRepeatable } from '@/common/js/sendOnce';
 import { onMemberForgotten } from '@/common/js/storageOwners';
-import { markCartChange } from '@/store/cartWriter';
+import { askedBeforeCartChange, markCartChange } from '@/store/cartWriter';
 
 type PlatformTimer = ReturnType<typeof platform.setPageTimeout>;
 
@@ -56,6 +56,16 @@ function noteMade(cart: string): void {
  */
 export function cartChangeMark(cart: string): number {
   return Math.max(changesMade.get(cart) ?? 0, changesMade.get(EVERY_CART) ?? 0);
+}
+
+/**
+ * Whether cart `cart` has changed on this device since a page asked for its lines (`asked`, the cart
+ * writer's mark of that read; `mark`, `cartChangeMark` as it was asked): a change another page made and
+ * had answered while this one was covered is in no list this one has read. A page that has read no list
+ * yet (`asked` undefined) has missed none.
+ */
+export function cartChangedSinceList(cart: string, asked: number | undefined, mark: number): boolean {
+  return asked !== undefined && (askedBeforeCartChange(cart, asked) || cartChangeMark(cart) > mark);
 }
 
 /**
