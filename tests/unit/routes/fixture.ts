@@ -57,8 +57,18 @@ export interface TestApp {
   unmount(): void;
 }
 
+// The engine's own timer, taken before a case can swap in a fake clock.
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+
+/**
+ * A few turns of the engine, each one also past a timer: the platform's dialog and page turns come by a
+ * timer as well as by messages, and on a busy machine a timer comes later than any count of turns alone.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await flushPromises();
+  for (let i = 0; i < 6; i++) {
+    await flushPromises();
+    await new Promise((done) => realTimeout(done, 0));
+  }
 }
 
 export async function startTestApp(pages: Record<string, Component> = {}, url = BASE): Promise<TestApp> {
