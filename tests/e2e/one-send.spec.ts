@@ -1,9 +1,10 @@
 // One press, one send: ordering again runs from the press to the store page, so a press in the pause
 // before the store opens asks nothing and sends nothing; a double tap on withdrawing a refund asks once
-// and withdraws once; paying an order runs until its payment drawer is open.
+// and withdraws once; paying an order runs until its payment drawer is open; a cancel pressed on a second
+// copy of the order opened while the first cancel is out sends nothing.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
-import { recorded, shown } from './support/signin';
+import { expect, requestsSettled, test } from './support/test';
+import { openApp, openPage, recorded, shown } from './support/signin';
 import { expectAccessible } from './support/axe';
 
 async function start(page: Page): Promise<void> {
@@ -99,4 +100,47 @@ test('a second press on 立即支付 while the payment drawer loads asks for no 
   await expect(page.getByTestId('vy-payment-amount')).toBeVisible();
   await expectAccessible(page);
   expect(await recorded(request, '/api/order/pay')).toHaveLength(1);
+});
+
+test('a cancel pressed on a copy of the order opened while its first cancel is out closes it once', async ({
+  page,
+}) => {
+  await start(page);
+  // The first close is answered only when the journey lets it.
+  let closes = 0;
+  let answerClose!: () => void;
+  const closeHeld = new Promise<void>((done) => (answerClose = done));
+  await page.route('**/api/order/close', async (route) => {
+    closes += 1;
+    if (closes === 1) await closeHeld;
+    await route.continue();
+  });
+  await openApp(page, '/view/order/detail?order_id=1018');
+  const cancel = footer(page).getByRole('button', { name: '取消訂單' });
+  await expect(cancel).toBeVisible();
+  await expect(shown(page).locator('.mirelo-loading')).toBeHidden();
+  await cancel.click();
+  const dialog = page.locator('.platform-modal');
+  await dialog.getByRole('button', { name: '確定' }).click();
+  await expect.poll(() => closes).toBe(1);
+  await expect(dialog).toHaveCount(0);
+
+  // While it is out the member reaches the same order again, over the first.
+  await openPage(page, '/view/order/detail', { order_id: 1018 });
+  await expect(page.locator('.page-frame')).toHaveCount(2);
+  await expect(cancel).toBeVisible();
+  await expect(shown(page).locator('.mirelo-loading')).toBeHidden();
+  // Taken, this press would ask its question, and the press below would meet it instead of the notice.
+  await cancel.click();
+
+  // The first close is made: the copy, which read the order as unpaid, says so and asks nothing.
+  answerClose();
+  await requestsSettled(page);
+  // Pressed until the first page's action has taken in its reply.
+  await expect(async () => {
+    await cancel.click({ timeout: 1000 });
+    await expect(toast(page, '訂單已取消')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(dialog).toHaveCount(0);
+  expect(closes).toBe(1);
 });

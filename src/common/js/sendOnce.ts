@@ -22,7 +22,9 @@
 // the closed page has been answered, a press of a sending action on a page opened as it was (its route
 // and its query: the same form of the same order) is dropped too, as it would have been on the page
 // that sent them. A page of that route opened for another record (another store's menu, another
-// order) has nothing of theirs to send twice, and takes its presses.
+// order) has nothing of theirs to send twice, and takes its presses. The same holds for a copy of a
+// page opened over it, further up the stack, while its action is still under way (the member went on
+// from the form, and back to the same form by another way): the copy is held until that action ends.
 //
 // Once those requests are answered, the page opened again still shows the form as it read it before
 // the change: had the shop accepted the closed page's change, its press would make it a second time (a
@@ -30,6 +32,8 @@
 // from its own reading of its outcome, with the text it shows for it; a sending press on a page opened
 // as the closed one was while it was out is then not sent, and that text is shown, the answer the
 // member missed as the page closed. A change the shop refused or never heard leaves that press free.
+// A copy opened over the page while its action was out reads as stale, and is held by the made change
+// the same way, whether the page that made it is closed by now or still open below it.
 // A page opened after the change reads the form as it now stands, and takes its presses.
 //
 // An action may name the change it sends (`runSending(action, change)`): a page whose other presses
@@ -76,15 +80,16 @@ let madeCount = 0;
 const afterEnd = new WeakMap<() => void, Array<() => void>>();
 
 /**
- * Whether an action started on a page since closed, opened as page `page` was (see above), still has
- * requests out. The actions of closed pages whose requests have all been answered are forgotten here.
+ * Whether an action started on another page opened as page `page` was (see above) is still out: under
+ * way on that page still open, or with requests out from it since closed. The actions of closed pages
+ * whose requests have all been answered are forgotten here.
  */
-function sentFromClosedPage(page: number | null): boolean {
+function sentFromPageOpenedAs(page: number | null): boolean {
   const address = page === null ? null : platform.pageAddressOf(page);
   let held = false;
   for (const id of addressAtPress.keys()) {
-    if (id === page || platform.pageAddressOf(id) !== null) continue;
-    if (!platform.pageWorkOutstanding(id)) {
+    if (id === page) continue;
+    if (platform.pageAddressOf(id) === null && !platform.pageWorkOutstanding(id)) {
       addressAtPress.delete(id);
       underWay.delete(id);
     } else if (address !== null && addressAtPress.get(id) === address) held = true;
@@ -93,17 +98,16 @@ function sentFromClosedPage(page: number | null): boolean {
 }
 
 /**
- * The text shown for a change a closed page's action made, when page `page` was opened as that page
+ * The text shown for a change another page's action made, when page `page` was opened as that page
  * was before the change (see above) and the press sends that change (`change`), or the made one named
  * none; else null. Changes whose later pages have all closed, or whose member is no longer the one
  * signed in, are forgotten.
  */
-function madeBehindClosedPage(page: number | null, change: string | undefined): string | null {
+function madeBehindPageOpenedAs(page: number | null, change: string | undefined): string | null {
   const address = page === null ? null : platform.pageAddressOf(page);
   let notice: string | null = null;
   for (const [key, made] of madeChanges) {
     const id = made.page;
-    if (platform.pageAddressOf(id) !== null) continue;
     let later = false;
     for (let other = id + 1; other <= made.upTo && !later; other++)
       later = platform.pageAddressOf(other) !== null;
@@ -139,11 +143,12 @@ export function changeNoLongerStands(change: string, mark: number): void {
 
 /**
  * Whether a press of a sending action is dropped now: one is under way on this page, or a page move, or
- * one of a closed page opened as this one still has requests out.
+ * one of another page opened as this one is still out (under way there, or with requests out from it
+ * since closed).
  */
 export function isSendingUnderWay(): boolean {
   const page = platform.pageForNewWork();
-  return underWay.has(page) || platform.isPageChangePending() || sentFromClosedPage(page);
+  return underWay.has(page) || platform.isPageChangePending() || sentFromPageOpenedAs(page);
 }
 
 /**
@@ -151,7 +156,8 @@ export function isSendingUnderWay(): boolean {
  * about to change). Answers whether it ran. `action` ends by calling `end` (more calls do nothing) or
  * by the settling of the promise it returns; an error it throws ends it too. It calls `made`, with the
  * text it shows for it, once the shop has accepted the change it sent: a press on the same form opened
- * again while it was out, its page closed, then shows that text and sends nothing (see above). `change`
+ * again while it was out (its page closed, or covered by the copy) then shows that text and sends
+ * nothing (see above). `change`
  * names the change it sends, when its page has presses of other changes that such a made one must not
  * hold; a made change named so holds only the presses that name it.
  */
@@ -161,7 +167,7 @@ export function runSending(
 ): boolean {
   if (isSendingUnderWay()) return false;
   const page = platform.pageForNewWork();
-  const missed = madeBehindClosedPage(page, change);
+  const missed = madeBehindPageOpenedAs(page, change);
   if (missed !== null) {
     if (missed) platform.showToast({ title: missed, icon: 'none' });
     return false;

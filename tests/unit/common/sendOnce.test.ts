@@ -255,3 +255,53 @@ describe('a page closed while its send is out', () => {
     expect(isSendingUnderWay(), 'nothing out at the close').toBe(false);
   });
 });
+
+describe('a second copy of a page opened over the first while its send is out', () => {
+  const frame = () => ({ $: {}, $options: {} });
+  afterEach(() => resetSendingActions());
+
+  it('holds the copy as the first would be held, and tells it a change the first made meanwhile', async () => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
+    // The review is pressed on the order's form, and the member goes on, from the form, to the same form.
+    openTestPage(1, null, frame(), 'view/order/detail');
+    openTestPage(2, 1, frame(), 'view/order/evaluate', { order_id: '8' });
+    let answer!: (accepted: boolean) => void;
+    runSending((end, made) => {
+      answer = (accepted) => (accepted ? made('評價成功') : undefined, end());
+    });
+    openTestPage(3, 2, frame(), 'view/index/goods/detail', { sku_id: '5' });
+    openTestPage(4, 3, frame(), 'view/order/evaluate', { order_id: '8' });
+    const again = vi.fn((end?: () => void) => end?.());
+    expect(runSending(again), 'while the first is out').toBe(false);
+    expect(runRepeatable(again)).toBe(false);
+    expect(again).not.toHaveBeenCalled();
+    openTestPage(5, 4, frame(), 'view/order/evaluate', { order_id: '9' });
+    expect(runSending(again), "another order's form").toBe(true);
+    expect(again).toHaveBeenCalledOnce();
+    closeTestPage(5, 4);
+
+    // Made: the copy, which read the order before the review, sends nothing and says it is made.
+    answer(true);
+    await flushPromises();
+    expect(runSending(again), 'made').toBe(false);
+    expect(again).toHaveBeenCalledOnce();
+    expect(toast.mock.calls.map((c) => c[0]?.title)).toEqual(['評價成功']);
+    openTestPage(6, 4, frame(), 'view/order/evaluate', { order_id: '8' });
+    expect(runSending(again), 'a copy opened after the change').toBe(true);
+    expect(again).toHaveBeenCalledTimes(2);
+    closeTestPage(6, 4);
+
+    // Refused, or ended with nothing made: the copy sends.
+    resetSendingActions();
+    openTestPage(7, 4, frame(), 'view/order/evaluate', { order_id: '8' });
+    runSending((end, made) => {
+      answer = (accepted) => (accepted ? made('評價成功') : undefined, end());
+    });
+    openTestPage(8, 7, frame(), 'view/order/evaluate', { order_id: '8' });
+    expect(isSendingUnderWay(), 'while the first is out').toBe(true);
+    answer(false);
+    await flushPromises();
+    expect(runSending(again), 'refused').toBe(true);
+    expect(again).toHaveBeenCalledTimes(3);
+  });
+});
