@@ -30,10 +30,17 @@ export function cartWriterGone(writer: CartWriter): boolean {
   return writerOffScreen(writer);
 }
 
-/** Whether a write of `writer` for the cart `owner` would go into the shared cart now. */
-export function writerMayWriteCart(writer: CartWriter, owner: string): boolean {
+/**
+ * Whether a write of `writer` for the cart `owner` would go into the shared cart now. `named` is the cart
+ * the writer's page names now: a reply for one it named before (its table's session handed on as staff
+ * cleared the table and a table mate opened it again) goes only into that cart while it is still held.
+ * Taken as a page on screen's, the old session's clear emptied the new session's dishes off the bar.
+ */
+export function writerMayWriteCart(writer: CartWriter, owner: string, named?: string): boolean {
   const state = writer.$store?.state;
-  return !state || mayWriteCart(state, owner, cartWriterGone(writer));
+  if (!state) return true;
+  if (named !== undefined && owner !== named && owner !== state.cartOwner) return false;
+  return mayWriteCart(state, owner, cartWriterGone(writer));
 }
 
 /**

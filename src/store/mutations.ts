@@ -339,11 +339,13 @@ export const mutations = {
     state.cartNumber = totals.cartNumber;
     state.cartMoney = totals.cartMoney;
   },
-  // The cart emptied and nobody's: the next page to read a cart on screen takes it.
+  // The cart emptied and nobody's: the next page to read a cart on screen takes it. Another cart held (a
+  // page below read its own store's) has none of the emptied cart's lines: it stays, its dishes still
+  // counted on the tab bar's badge and the bar of the page it is.
   releaseCart(state, value: { owner: string; hostGone?: boolean }) {
     if (!mayWriteCart(state, value.owner, value.hostGone)) return;
     markCartKnown(value.owner);
-    clearCart(state);
+    if (value.owner === state.cartOwner) clearCart(state);
   },
   setInitStatus(state, value: boolean) {
     state.initStatus = value;

@@ -191,9 +191,12 @@ export const storeCartMixin = defineComponent({
     cartOwnerKey(): string {
       return cartOwnerOf({ store_id: this.storeId, ...this.currentStrategy.buildCartParams() });
     },
-    /** Whether a reply for `owner` may still change the shared cart (see the store's cart owner). */
+    /**
+     * Whether a reply for `owner` may still change the shared cart (see the store's cart owner): one for
+     * a cart this page no longer names changes only that cart, while it is held.
+     */
     ownsCart(owner: string): boolean {
-      return writerMayWriteCart(this, owner);
+      return writerMayWriteCart(this, owner, this.cartOwnerKey());
     },
     heldKey(key: string): string {
       return `store-page:${this.$.uid}:${key}`;

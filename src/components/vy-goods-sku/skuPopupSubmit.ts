@@ -5,7 +5,7 @@ import { runSending } from '@/common/js/sendOnce';
 import { showToast } from '@/common/js/util';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
-import { askCartRead, commitCartLine } from '@/store/cartWriter';
+import { askCartRead, commitCartLine, shownCart } from '@/store/cartWriter';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
 import { readWholeNumber } from './goodsOptionHelpers';
 import { type PackageSelection } from './packageSelection';
@@ -215,8 +215,10 @@ export const skuPopupSubmit = {
     const store = this.$store;
     if (!store?.state) return;
     const goodsId = readWholeNumber(goods.goods_id);
-    // The line held counts only when it is this cart's: another store's cart is not added to.
-    const held = store.state.cartOwner === owner ? this.cartList['goods_' + goodsId] : undefined;
+    // The line held counts only when it is this cart's: another store's cart is not added to. Read for
+    // the add's own cart, not the goods shown now: the popup opened again meanwhile for another store's
+    // goods shows none of this cart's lines, and the line was written with the add's count alone.
+    const held = shownCart(this, owner).list['goods_' + goodsId] as Record<string, unknown> | undefined;
     const old = recordOf<CartLine>(held?.['sku_' + skuId]);
     const line = {
       cart_id: cartId || old.cart_id || 0,

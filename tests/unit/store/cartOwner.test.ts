@@ -176,6 +176,20 @@ describe('whose cart the shared cart holds', () => {
     expect(store.state.cartNumber).toBe(left);
   });
 
+  it('leaves the cart held when a page on screen empties another, which a list asked before cannot fill', async () => {
+    // Store 1's cart page, opened from the cart list over store 2's menu, cleared store 1's cart: store
+    // 2's dishes are still in its cart, and the tab bar's badge counts them.
+    const store = createGlobalStore();
+    const one = cartOwnerOf({ store_id: 1 });
+    const two = cartOwnerOf({ store_id: 2 });
+    store.commit('setStoreCart', cartOf(two, 2));
+    const out = askCartRead();
+    await store.dispatch('emptyCart', { owner: one, hostGone: false });
+    expect(store.state).toMatchObject({ cartOwner: two, cartNumber: 2, cartIds: [1, 2] });
+    store.commit('setStoreCart', { ...cartOf(one, 3), read: out });
+    expect(store.state).toMatchObject({ cartOwner: two, cartNumber: 2 });
+  });
+
   it('lets a writer gone empty the cart it names while that cart is still held', async () => {
     const store = createGlobalStore();
     const two = cartOwnerOf({ store_id: 2 });

@@ -36,6 +36,15 @@ describe('the shared cart is written', () => {
   });
 });
 
+describe('a cart is emptied', () => {
+  // An emptying follows a clear's answer: the cart the page names by then (from the store in use, the
+  // stored table) may be the one the member went on to, which the shop never cleared. The cart is
+  // named as the clear goes, and handed to the emptying.
+  it("by the cart the clear was sent for, not by the page's naming of its cart at the answer", () => {
+    expect(filesWith(/\breleaseSharedCart\(\s*this\s*,\s*this\.[\w$]+\(/)).toEqual([]);
+  });
+});
+
 describe('a whole cart is written', () => {
   // Lists of one cart asked from different pages, or visits, answer in any order: one written without
   // the mark of when it was asked passes for the newest, and a gone visit's list from before the

@@ -1061,3 +1061,32 @@ describe("a store page's code the shop refuses for the table, opened by a diner 
     expect(table()).toEqual(['9', 'T9', '']);
   });
 });
+
+describe("a change of the table's cart answered once the table has another session", () => {
+  // Staff cleared the table and a table mate opened it again while the member's clear was out: the
+  // page names the new session's cart, which it has read; the old session's answer has nothing to
+  // empty there.
+  it("leaves the new session's cart held, counted and billed", async () => {
+    const { w } = await seatAtTable('team');
+    const vm = w.vm as unknown as { clearCartDrawer(): void; refreshStoreCart(): void };
+    const line = (id: number) => ({ cart_id: id, goods_id: 11, sku_id: 1101, num: 2, discount_price: '28' });
+    calls('/api/cart/lists')
+      .at(-1)!
+      .success?.({ code: 0, data: [line(31)] } as never);
+    vm.clearCartDrawer();
+    const clear = calls('/api/cart/clear')[0];
+    expect(clear.data).toMatchObject({ session_token: 'TOK' });
+
+    platform.setStorageSync('dinein_sessionToken', 'TOK2');
+    await w.setProps({ sessionToken: 'TOK2' });
+    vm.refreshStoreCart();
+    calls('/api/cart/lists')
+      .at(-1)!
+      .success?.({ code: 0, data: [line(41)] } as never);
+    expect(store.state).toMatchObject({ cartOwner: '1|dine_in|TOK2', cartIds: [41], cartNumber: 2 });
+
+    clear.success?.({ code: 0, data: 1 } as never);
+    await flushPromises();
+    expect(store.state).toMatchObject({ cartOwner: '1|dine_in|TOK2', cartIds: [41], cartNumber: 2 });
+  });
+});

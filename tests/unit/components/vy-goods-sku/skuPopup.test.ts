@@ -344,6 +344,23 @@ describe('adding', () => {
     expect(Object.keys(store.state.cartList)).toEqual(['goods_5']);
   });
 
+  it("adds to the line of the add's own cart when the popup shows another store's goods by its answer", async () => {
+    handlers['/api/cart/add'] = () => 'pending';
+    const one = cartOwnerOf({ store_id: 1 });
+    const line = { cart_id: 77, goods_id: 9, sku_id: 901, num: 2, discount_price: 10 };
+    const store = storeHolding(one, { goods_9: { num: 2, sku_901: line } }, [77]);
+    const { vm } = mountPopup(store);
+    vm.show({ goods_id: 9, store_id: 1, sku_id: 901, stock: 10, goods_state: 1, price: 10 });
+    vm.confirm();
+    // Closed under the add and opened again for store 2's goods: store 1's cart is still held.
+    vm.show({ goods_id: 5, store_id: 2, sku_id: 50, stock: 10, goods_state: 1, price: 6 });
+
+    pending[0].success?.({ code: 0, data: 77 });
+    await nextTick();
+    expect(store.state.cartList.goods_9.sku_901).toMatchObject({ cart_id: 77, num: 4 });
+    expect(store.state).toMatchObject({ cartOwner: one, cartNumber: 4, cartIds: [77] });
+  });
+
   it('adds nothing to the cart held when an add of a page no longer shown answers late', async () => {
     handlers['/api/cart/add'] = () => 'pending';
     const one = cartOwnerOf({ store_id: 1 });

@@ -1,0 +1,78 @@
+// The store cart page's clear answered once the member holds another cart: the cart it cleared is the
+// one it was asked for, not the one the page would name now.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import util from '@/common/js/util';
+import appStore from '@/store';
+import StoreCart from '@/view/goods/cart.vue';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { forgetCartChanges } from '@/view/services/cart/heldChanges';
+import { openTestPage } from '../../support/routerPages';
+import { firePageHook, loadTexts } from '../../components/support';
+
+beforeAll(loadTexts);
+enableAutoUnmount(afterEach);
+afterEach(() => {
+  resetLifecycle(true);
+  forgetCartChanges();
+  vi.restoreAllMocks();
+});
+
+type Sent = { url: string; resolve(reply: unknown): void };
+const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28' };
+const OTHER_LINES = { goods_12: { sku_1201: { cart_id: 77, goods_id: 12, sku_id: 1201, num: 2 } } };
+
+describe('a clear of the store cart page answered once another cart is held', () => {
+  // The page names its cart from the store in use (opened without a store) or the stored table
+  // session (opened without one); the member went on to another store's menu, or another table's,
+  // which read its own cart, while the clear was out.
+  it.each([
+    {
+      name: 'another store in use',
+      query: { cart_scene: 'default' },
+      before: () => appStore.commit('setGlobalStoreInfo', { store_id: 2, store_name: 'A' }),
+      after: () => appStore.commit('setGlobalStoreInfo', { store_id: 3, store_name: 'B' }),
+      other: '3|default|',
+    },
+    {
+      name: 'another table session stored',
+      query: { store_id: '2', cart_scene: 'dine_in' },
+      before: () => platform.setStorageSync('dinein_sessionToken', 'sess-x'),
+      after: () => platform.setStorageSync('dinein_sessionToken', 'sess-y'),
+      other: '2|dine_in|sess-y',
+    },
+  ])('leaves the cart held alone with $name', async ({ query, before, after, other }) => {
+    platform.clearStorageSync();
+    vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
+    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never);
+    appStore.commit('setToken', 'member-token');
+    before();
+    const sent: Sent[] = [];
+    const sendRequest = vi.fn((o: { url: string }) => new Promise((resolve) => sent.push({ ...o, resolve })));
+    const wrapper = mount(StoreCart, {
+      global: {
+        plugins: [appStore],
+        mocks: { $api: { sendRequest }, themeColor: '' },
+        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
+      },
+    });
+    openTestPage(1, null, wrapper.vm);
+    firePageHook(wrapper.vm, 'onLoad', query);
+    firePageHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    sent.find((o) => o.url === '/api/cart/lists')!.resolve({ code: 0, data: [TEA] });
+    await flushPromises();
+    (wrapper.vm as unknown as { clearCart(): void }).clearCart();
+    await flushPromises();
+
+    // The other menu covers the cart page and reads its own cart.
+    openTestPage(2, 1, { $: {}, $options: {} });
+    after();
+    appStore.commit('setStoreCart', { owner: other, list: OTHER_LINES, ids: [77], count: 2, money: 20 });
+    sent.find((o) => o.url === '/api/cart/clear')!.resolve({ code: 0 });
+    await flushPromises();
+
+    expect(appStore.state).toMatchObject({ cartOwner: other, cartIds: [77], cartNumber: 2 });
+  });
+});
