@@ -84,6 +84,18 @@ describe('the checkout record', () => {
     expect(Object.keys(namers).filter((name) => !found.includes(name))).toEqual([]);
   });
 
+  it("is made into an order only by the confirm page's Pay", () => {
+    // Pay orders the lines the confirm page priced once its cart's changes were answered. Any other
+    // sender of the order (a buy-now straight from a cart) would order lines read around that wait.
+    const create = /['"`]\/api\/ordercreate\/create\b/;
+    const senders = appSourceFiles()
+      .filter((file) => create.test(readFileSync(file, 'utf8')))
+      .map(sourceName);
+    expect(senders).toEqual(['view/order/payment/checkoutMixin.ts']);
+    // The points redemption's order is of no cart.
+    expect(create.test("const CREATE_URL = '/pointexchange/api/ordercreate/create';")).toBe(false);
+  });
+
   it("is built from the shared cart only where that cart is the checking-out page's own", () => {
     // The shared cart may still hold another store's lines (its page was on top a moment ago): a page
     // that checks out the shared cart's ids names the cart it bills, and reads none held for another.
