@@ -11,7 +11,7 @@ import { getPagePath, INITIATE_LOGIN_KEY, mapLegacyPath, type PageParams } from 
 import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
 import { shellPort } from '@/common/js/shellPort';
 import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
-import { memberLeftSince } from '@/common/js/request/standing';
+import { askerNow, askerStillHere } from '@/platform/asker';
 import { pagesOfAnotherMember, pagesRenewed } from '@/common/js/memberPages';
 import { formatShopTime, isShopDate, shopInstant } from '@/common/js/shopTime';
 
@@ -579,8 +579,10 @@ export function upload(max: unknown, target: UploadTarget, callback: UploadCallb
   // them; a further press of the picture button opens no picker.
   if (isSendingUnderWay()) return;
   const count = Math.max(1, Math.floor(Number(max) || 1));
-  // The picker stays open as long as the member likes: the pictures are for the member who tapped.
-  const memberLeft = memberLeftSince();
+  // The picker stays open as long as the member likes: the pictures are for the member who tapped (a
+  // visitor's are nobody's).
+  const asker = askerNow();
+  const memberLeft = () => !!asker && !askerStillHere(asker);
   const chosen = platform.chooseImage({
     count,
     success: (res) => {

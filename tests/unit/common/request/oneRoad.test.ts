@@ -61,7 +61,8 @@ describe('the one road to the shop server', () => {
   // or a picture chosen by a member who has gone meanwhile leaves under the next one's token.
   it('a module that loads the uploads itself hands them the asking member’s check', () => {
     const LOADS_UPLOADS = /\bimport\(\s*['"`]@\/common\/js\/request\/upload['"`]\s*\)/;
-    const unchecked = (code: string) => LOADS_UPLOADS.test(code) && !/\bmemberLeftSince\(\)/.test(code);
+    const unchecked = (code: string) =>
+      LOADS_UPLOADS.test(code) && !/\b(?:memberLeftSince|askerNow)\(\)/.test(code);
     const loaders = appSourceFiles()
       .map(sourceName)
       .filter((path) => !path.startsWith('common/js/request/'))
