@@ -11,6 +11,7 @@ import { getPagePath, INITIATE_LOGIN_KEY, mapLegacyPath, type PageParams } from 
 import { DEFAULT_HOME_PAGE } from '@/common/js/appRoutes';
 import { shellPort } from '@/common/js/shellPort';
 import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
+import { askerNow, askerStillHere } from '@/platform/asker';
 import { pagesOfAnotherMember, pagesRenewed } from '@/common/js/memberPages';
 import { formatShopTime, isShopDate, shopInstant } from '@/common/js/shopTime';
 
@@ -520,20 +521,28 @@ type Uploads = typeof import('@/common/js/request/upload');
 /** An upload whose answer was dropped because the member it was sent for has gone. */
 const MEMBER_GONE = null;
 
-function uploadOne(uploads: Uploads, folder: string, filePath: string): Promise<string | null> {
+function uploadOne(
+  uploads: Uploads,
+  folder: string,
+  filePath: string,
+  memberLeft: () => boolean,
+): Promise<string | null> {
   const { upload: uploadFile, isMemberGone } = uploads;
   return new Promise((resolve) => {
-    uploadFile({
-      url: '/api/upload/' + folder,
-      filePath,
-      name: 'file',
-      success: (reply: { code?: unknown; data?: { pic_path?: unknown } }) => {
-        const path = reply?.data?.pic_path;
-        const ok = Number(reply?.code) >= 0 && typeof path === 'string' && path !== '';
-        resolve(ok ? (path as string) : '');
+    uploadFile(
+      {
+        url: '/api/upload/' + folder,
+        filePath,
+        name: 'file',
+        success: (reply: { code?: unknown; data?: { pic_path?: unknown } }) => {
+          const path = reply?.data?.pic_path;
+          const ok = Number(reply?.code) >= 0 && typeof path === 'string' && path !== '';
+          resolve(ok ? (path as string) : '');
+        },
+        fail: (failure) => resolve(isMemberGone(failure) ? MEMBER_GONE : ''),
       },
-      fail: (failure) => resolve(isMemberGone(failure) ? MEMBER_GONE : ''),
-    });
+      memberLeft,
+    );
   });
 }
 
@@ -541,11 +550,16 @@ function uploadOne(uploads: Uploads, folder: string, filePath: string): Promise<
  * The paths the server gave, '' for each file that was not uploaded, and null for one whose answer came
  * once its member had gone.
  */
-function uploadAll(folder: string, filePaths: string[]): Promise<Array<string | null>> {
+function uploadAll(
+  folder: string,
+  filePaths: string[],
+  memberLeft: () => boolean,
+): Promise<Array<string | null>> {
   // The upload module comes with the first upload; one that cannot be fetched fails every file. The
-  // uploads that leave once it is in are still the asking page's: their answers show nothing once it is gone.
+  // uploads that leave once it is in are still the asking page's: their answers show nothing once it is
+  // gone. They are the asking member's too: none leaves once that member has gone.
   return platform.resumeAsPage(import('@/common/js/request/upload')).then(
-    (uploads) => Promise.all(filePaths.map((path) => uploadOne(uploads, folder, path))),
+    (uploads) => Promise.all(filePaths.map((path) => uploadOne(uploads, folder, path, memberLeft))),
     () => filePaths.map(() => ''),
   );
 }
@@ -565,11 +579,16 @@ export function upload(max: unknown, target: UploadTarget, callback: UploadCallb
   // them; a further press of the picture button opens no picker.
   if (isSendingUnderWay()) return;
   const count = Math.max(1, Math.floor(Number(max) || 1));
+  // The picker stays open as long as the member likes: the pictures are for the member who tapped (a
+  // visitor's are nobody's).
+  const asker = askerNow();
+  const memberLeft = () => !!asker && !askerStillHere(asker);
   const chosen = platform.chooseImage({
     count,
     success: (res) => {
+      if (memberLeft()) return;
       runSending(() =>
-        uploadAll(folder, res.tempFilePaths.slice(0, count)).then((paths) => {
+        uploadAll(folder, res.tempFilePaths.slice(0, count), memberLeft).then((paths) => {
           // The member who chose the pictures has gone: the ones uploaded for them go on no form now.
           if (paths.includes(MEMBER_GONE)) return;
           const uploaded = paths.filter((path): path is string => !!path);

@@ -5,9 +5,17 @@
 // the results page below it, is counted to the wrong page, and must still hide its loading cover. A
 // timer meant for wherever the member is by then (start-up, an app-wide notice) is an app timer and
 // belongs to no page.
+//
+// A page's one-off timer is also the member's who was signed in as it was set, as a page's dialog is
+// (../asker): one that fires once that member has gone (a sign-out in another tab, a token the shop
+// refused, another member's sign-in) runs as work of no page shown, so a move or a notice a reply or a
+// tap of theirs left for later is not made for whoever is here now. A visitor's timer is nobody's. A
+// page's interval is its page's poll, which goes on for whoever is signed in (a table's, a queue's);
+// its requests are held to their member by the request layer.
 import { toRaw } from 'vue';
+import { askerNow, askerStillHere } from '../asker';
 import { deliverAsPage } from './pageOwner';
-import { ownerGone, pageForNewWork } from './pageScope';
+import { deliverUnshown, ownerGone, pageForNewWork } from './pageScope';
 
 export type PlatformTimer = ReturnType<typeof globalThis.setTimeout>;
 
@@ -28,13 +36,23 @@ function remember(timer: PlatformTimer, kind: Kind): PlatformTimer {
   return timer;
 }
 
+/** `work`, to run as `page` while the member signed in now is still the one signed in. */
+function memberWork(page: number, work: TimerWork): () => void {
+  const asker = askerNow();
+  return () => {
+    if (!asker || askerStillHere(asker)) deliverAsPage(page, () => void work());
+    else deliverUnshown(() => void work(), page);
+  };
+}
+
 /** Runs `work` once after `ms`, as the page whose work set it. */
 export function setPageTimeout(work: TimerWork, ms = 0): PlatformTimer {
   const page = pageForNewWork();
   if (page === null) return setAppTimeout(work, ms);
+  const fire = memberWork(page, work);
   const timer: PlatformTimer = globalThis.setTimeout(() => {
     kinds.delete(timer);
-    deliverAsPage(page, () => void work());
+    fire();
   }, ms);
   return remember(timer, 'timeout');
 }

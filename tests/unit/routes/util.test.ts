@@ -14,10 +14,15 @@ registerPorts();
 
 vi.mock('@/store', async () => ({ default: (await import('./fixture')).fakeStore }));
 
-const uploads = vi.hoisted(() => ({ replies: [] as Array<(options: any) => void>, calls: [] as any[] }));
+const uploads = vi.hoisted(() => ({
+  replies: [] as Array<(options: any) => void>,
+  calls: [] as any[],
+  memberLeft: [] as Array<(() => boolean) | undefined>,
+}));
 vi.mock('@/common/js/request/upload', async () => ({
-  upload: (options: any) => {
+  upload: (options: any, memberLeft?: () => boolean) => {
     uploads.calls.push(options);
+    uploads.memberLeft.push(memberLeft);
     uploads.replies.shift()?.(options);
   },
   isMemberGone: (
@@ -467,6 +472,57 @@ describe('small services', () => {
     await settle();
     expect(callback).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  // The picker stays open as long as the member likes, and the upload module comes a task later: the
+  // member who asked may have gone by then, signed out in another tab or refused by the shop, and their
+  // pictures went up under no token (or the next member's), a failure toasted over their form.
+  describe('pictures chosen for a member who has gone since the tap', () => {
+    const leaving: Array<[string, string]> = [
+      ['signed out', ''],
+      ['B signed in', 'B1'],
+    ];
+
+    it.each(leaving)(
+      'go up for nobody once the member %s while the picker was open',
+      async (_when, token) => {
+        fakeStore.state.token = 'A1';
+        let pick!: () => void;
+        vi.spyOn(platform, 'chooseImage').mockImplementation((o) => {
+          pick = () => o?.success?.({ tempFilePaths: ['blob:1'], tempFiles: [], errMsg: 'ok' });
+          return Promise.resolve(undefined as never);
+        });
+        const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' });
+        uploads.calls.length = 0;
+        uploads.replies.length = 0;
+        const callback = vi.fn();
+        util.upload(1, { path: 'refundimg' }, callback);
+        fakeStore.state.token = token;
+        pick();
+        await settle();
+        await new Promise((done) => setTimeout(done, 20));
+        expect(uploads.calls).toEqual([]);
+        expect(callback).not.toHaveBeenCalled();
+        expect(toast).not.toHaveBeenCalled();
+        expect(isSendingUnderWay()).toBe(false);
+      },
+    );
+
+    it.each(leaving)('are held to the member who tapped once the module is in (%s)', async (_when, token) => {
+      fakeStore.state.token = 'A1';
+      vi.spyOn(platform, 'chooseImage').mockImplementation((o) => {
+        o?.success?.({ tempFilePaths: ['blob:1'], tempFiles: [], errMsg: 'ok' });
+        return Promise.resolve(undefined as never);
+      });
+      uploads.calls.length = 0;
+      uploads.memberLeft.length = 0;
+      uploads.replies.length = 0;
+      util.upload(1, { path: 'refundimg' }, vi.fn());
+      await vi.waitFor(() => expect(uploads.calls).toHaveLength(1), { timeout: 30_000 });
+      expect(uploads.memberLeft[0]?.()).toBe(false);
+      fakeStore.state.token = token;
+      expect(uploads.memberLeft[0]?.()).toBe(true);
+    });
   });
 
   it('refuses an upload folder that is not a plain name', () => {

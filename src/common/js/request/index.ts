@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { sendingActionHere } from '@/common/js/sendOnce';
 import { sendRequest } from './send';
 import { lang } from './shell';
+import { memberLeftSince } from './standing';
 import type { SignCallback } from './upload';
 import type { PullImageOptions, UploadBase64Options, UploadCallbacks, UploadOptions } from './types';
 
@@ -11,35 +12,40 @@ type UploadModule = typeof import('./upload');
 // Uploads are rare: their module comes with the first one, and one that cannot be fetched fails the call.
 // Then nothing leaves: a press that sent it, to a caller that hears no failure, is over (../sendOnce.ts).
 // The module comes in a later task: the upload that leaves then is still the asking page's work, so its
-// answer shows nothing once that page is covered or closed.
+// answer shows nothing once that page is covered or closed, and it is still the asking member's, so it
+// leaves not once they have gone meanwhile.
 function withUploads(
   options: UploadCallbacks,
-  run: (uploads: UploadModule) => void,
+  run: (uploads: UploadModule, memberLeft: () => boolean) => void,
   waits = !!options.success,
 ) {
   const action = sendingActionHere();
-  platform.resumeAsPage(import('./upload')).then(run, () => {
-    if (waits && !options.fail) action?.();
-    options.fail?.({ errMsg: 'request:fail the upload module could not be loaded' });
-  });
+  const memberLeft = memberLeftSince();
+  platform.resumeAsPage(import('./upload')).then(
+    (uploads) => run(uploads, memberLeft),
+    () => {
+      if (waits && !options.fail) action?.();
+      options.fail?.({ errMsg: 'request:fail the upload module could not be loaded' });
+    },
+  );
 }
 
 /** Fetches the upload sign and hands it to the callback; failures go to the options' `fail`. */
 function needMd5Fn(options: UploadCallbacks, callback: SignCallback): void {
-  withUploads(options, (uploads) => uploads.needMd5Fn(options, callback), true);
+  withUploads(options, (uploads, left) => uploads.needMd5Fn(options, callback, left), true);
 }
 
 function uploadBase64(options: UploadBase64Options): void {
-  withUploads(options, (uploads) => uploads.uploadBase64(options));
+  withUploads(options, (uploads, left) => uploads.uploadBase64(options, left));
 }
 
 function pullImage(options: PullImageOptions): void {
-  withUploads(options, (uploads) => uploads.pullImage(options));
+  withUploads(options, (uploads, left) => uploads.pullImage(options, left));
 }
 
 /** Uploads a local file; the reply text is parsed as JSON. */
 function upload(options: UploadOptions): void {
-  withUploads(options, (uploads) => uploads.upload(options));
+  withUploads(options, (uploads, left) => uploads.upload(options, left));
 }
 
 /** A text of the language tables, for the layer's own messages. */

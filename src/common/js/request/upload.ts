@@ -1,11 +1,14 @@
 // Avatar uploads. They go straight through the platform with a few fields and a signature: no common
 // fields, no translation and no app-wide reply codes. Their answers pass the layer's one check all the
-// same: one that comes once its member has gone is applied nowhere, and its caller hears a failure.
+// same: one that comes once its member has gone is applied nowhere, and its caller hears a failure. An
+// upload leaves a task or more after it was asked (its module, its sign, the signing), each wait a time
+// in which its member may go: it then leaves not, for it would carry whatever token is held by then.
 import { platform } from '@/platform';
 import appConfig from '@/common/js/config';
 import { sendingActionHere } from '@/common/js/sendOnce';
 import { heldToken } from './fields';
 import { answerChecked, DEFAULT_HEADER, droppedFailure, leaveNow } from './send';
+import { memberLeftSince } from './standing';
 import type {
   PullImageOptions,
   TransportFailure,
@@ -36,6 +39,28 @@ function hearsNoFailure(options: UploadCallbacks, waits: boolean): boolean {
 function failUnsent(options: UploadCallbacks, waits: boolean, errMsg: string): void {
   if (hearsNoFailure(options, waits)) sendingActionHere()?.();
   failWith(options, errMsg);
+}
+
+/** Whether the member asked for went between the ask and now (see ./standing.ts). */
+type MemberLeft = () => boolean;
+
+/**
+ * The member the upload was asked for has gone before it could leave: nothing leaves, and the caller
+ * hears the failure of an answer dropped for them, as work of no page shown (the press it was part of
+ * over when the caller hears no failure). Returns whether they had gone.
+ */
+function goneBeforeLeaving(
+  options: UploadCallbacks,
+  waits: boolean,
+  memberLeft: MemberLeft,
+  action = sendingActionHere(),
+): boolean {
+  if (!memberLeft()) return false;
+  platform.deliverUnshown(() => {
+    if (hearsNoFailure(options, waits)) action?.();
+    options.fail?.(droppedFailure('member_changed'));
+  }, platform.pageForNewWork());
+  return true;
 }
 
 /**
@@ -86,14 +111,25 @@ function hasValue(value: unknown): value is string | number {
 }
 
 /** Fetches the upload sign and hands it to the callback; failures go to the options' `fail`. */
-export function needMd5Fn(options: UploadCallbacks, callback: SignCallback): void {
-  askSign(options, true, callback);
+export function needMd5Fn(
+  options: UploadCallbacks,
+  callback: SignCallback,
+  memberLeft: MemberLeft = memberLeftSince(),
+): void {
+  askSign(options, true, callback, memberLeft);
 }
 
 // `waits`: whether the caller waits on what follows (the sign's own caller does; a signed upload's, when
 // it gives a `success`).
-function askSign(options: UploadCallbacks, waits: boolean, callback: SignCallback): void {
+function askSign(
+  options: UploadCallbacks,
+  waits: boolean,
+  callback: SignCallback,
+  memberLeft: MemberLeft,
+): void {
   if (!appConfig.baseUrl) return failUnsent(options, waits, 'request:fail no server domain is configured');
+  if (goneBeforeLeaving(options, waits, memberLeft)) return;
+  const action = sendingActionHere();
   postDirect('/api/config/getApiConfig', { ...APP_FIELDS }, options, waits, (body) => {
     const key = body?.data?.key;
     const time = body?.data?.time;
@@ -102,26 +138,39 @@ function askSign(options: UploadCallbacks, waits: boolean, callback: SignCallbac
     // The signing comes with its own module: only uploads need it. The upload it signs leaves as the
     // page that asked, though the module comes in a later task.
     platform.resumeAsPage(import('./uploadSign')).then(
-      ({ uploadSign }) => callback(uploadSign(String(key), time), time),
+      ({ uploadSign }) => {
+        if (!goneBeforeLeaving(options, waits, memberLeft, action))
+          callback(uploadSign(String(key), time), time);
+      },
       () => failWith(options, 'request:fail the upload could not be signed'),
     );
   });
 }
 
-function signedUpload(path: string, fields: Record<string, unknown>, options: UploadCallbacks): void {
+function signedUpload(
+  path: string,
+  fields: Record<string, unknown>,
+  options: UploadCallbacks,
+  memberLeft: MemberLeft,
+): void {
   const waits = !!options.success;
-  askSign(options, waits, (sign, time) => {
-    const data = { ...APP_FIELDS, ...fields, token: heldToken(), sign, time };
-    postDirect(path, data, options, waits, (body) => options.success?.(body));
-  });
+  askSign(
+    options,
+    waits,
+    (sign, time) => {
+      const data = { ...APP_FIELDS, ...fields, token: heldToken(), sign, time };
+      postDirect(path, data, options, waits, (body) => options.success?.(body));
+    },
+    memberLeft,
+  );
 }
 
-export function uploadBase64(options: UploadBase64Options): void {
-  signedUpload('/api/upload/headimgBase64', { images: options.base64 }, options);
+export function uploadBase64(options: UploadBase64Options, memberLeft = memberLeftSince()): void {
+  signedUpload('/api/upload/headimgBase64', { images: options.base64 }, options, memberLeft);
 }
 
-export function pullImage(options: PullImageOptions): void {
-  signedUpload('/api/upload/headimgPull', { path: options.path }, options);
+export function pullImage(options: PullImageOptions, memberLeft = memberLeftSince()): void {
+  signedUpload('/api/upload/headimgPull', { path: options.path }, options, memberLeft);
 }
 
 function parseUploadReply(data: unknown): unknown {
@@ -134,9 +183,10 @@ function parseUploadReply(data: unknown): unknown {
 }
 
 /** Uploads a local file; the reply text is parsed as JSON. */
-export function upload(options: UploadOptions): void {
+export function upload(options: UploadOptions, memberLeft: MemberLeft = memberLeftSince()): void {
   const waits = !!options.success;
   if (!appConfig.baseUrl) return failUnsent(options, waits, 'uploadFile:fail no server domain is configured');
+  if (goneBeforeLeaving(options, waits, memberLeft)) return;
   const token = heldToken();
   const answer = checkedCallbacks(token, options, waits, (res: { data: unknown }) => {
     const reply = parseUploadReply(res.data);

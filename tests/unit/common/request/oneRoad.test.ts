@@ -56,6 +56,22 @@ describe('the one road to the shop server', () => {
     expect(direct.sort()).toEqual([...Object.keys(ALLOWED), ...LAYER_SENDERS].sort());
   });
 
+  // An upload leaves a task after it is asked, once its module is in: the layer's own entry takes the
+  // asking member's check with it, and a module that loads the uploads itself must hand one over too,
+  // or a picture chosen by a member who has gone meanwhile leaves under the next one's token.
+  it('a module that loads the uploads itself hands them the asking member’s check', () => {
+    const LOADS_UPLOADS = /\bimport\(\s*['"`]@\/common\/js\/request\/upload['"`]\s*\)/;
+    const unchecked = (code: string) =>
+      LOADS_UPLOADS.test(code) && !/\b(?:memberLeftSince|askerNow)\(\)/.test(code);
+    const loaders = appSourceFiles()
+      .map(sourceName)
+      .filter((path) => !path.startsWith('common/js/request/'))
+      .filter((path) => LOADS_UPLOADS.test(readFileSync(join(SRC, path), 'utf8')));
+    expect(loaders.length).toBeGreaterThan(0);
+    expect(loaders.filter((path) => unchecked(readFileSync(join(SRC, path), 'utf8')))).toEqual([]);
+    expect(unchecked("void import('@/common/js/request/upload').then((u) => u.upload(o));")).toBe(true);
+  });
+
   it('the layer’s senders answer through its one check', () => {
     for (const path of LAYER_SENDERS) {
       const code = readFileSync(join(SRC, path), 'utf8');

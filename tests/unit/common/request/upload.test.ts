@@ -282,3 +282,58 @@ describe('a press whose upload is kept from a caller that hears no failure', () 
     expect(guard.isSendingUnderWay()).toBe(true);
   });
 });
+
+// An upload leaves a task or more after it was asked: its module comes with the first one, and a signed
+// one waits for its sign and then for the signing. A member who signed out meanwhile (or another who
+// signed in) must not have it leave: it carried the token held as it left, so a picture chosen by A went
+// up under no token, or under B's, and its answer reached A's form.
+describe('an upload whose member goes before it leaves', () => {
+  const GONE = { errMsg: 'request:fail the member it was sent for is no longer signed in' };
+  const leaving: Array<[string, () => void]> = [
+    ['signed out', () => void (fakeStore.state.token = '')],
+    ['B signed in', () => void (fakeStore.state.token = 'B1')],
+  ];
+  // Each asks as A and returns once the member may leave before the upload is handed over.
+  const asks: Array<[string, (cb: { success: any; fail: any }) => Promise<void>]> = [
+    [
+      'a file upload, before its module is in',
+      async (cb) => api.upload({ url: '/api/upload/headimg', filePath: 'blob:local/1', ...cb }),
+    ],
+    [
+      'a signed avatar upload, before its signing is in',
+      async (cb) => {
+        api.uploadBase64({ base64: 'data:image/jpeg;base64,AAAA', ...cb });
+        (await sent()).reply({ code: 0, data: { key: 'k', time: 9 } });
+      },
+    ],
+    [
+      "the sign's next step, before its signing is in",
+      async (cb) => {
+        api.needMd5Fn({ fail: cb.fail }, cb.success);
+        (await sent()).reply({ code: 0, data: { key: 'k', time: 9 } });
+      },
+    ],
+  ];
+  const cases = asks.flatMap(([what, ask]) =>
+    leaving.map(([when, leave]) => [what, when, ask, leave] as const),
+  );
+
+  it.each(cases)('%s, once %s, leaves not and is heard as a failure', async (_what, _when, ask, leave) => {
+    fakeStore.state.token = 'A1';
+    const cb = { success: vi.fn(), fail: vi.fn() };
+    const requestsBefore = fake.requests.length;
+    await ask(cb);
+    const asked = fake.requests.length;
+    leave();
+    // Whichever comes first: the failure heard, or the upload handed over.
+    const outcome = () => cb.fail.mock.calls.length + cb.success.mock.calls.length + fake.uploads.length;
+    await vi.waitFor(() => expect(outcome() + fake.requests.length - asked).toBeGreaterThan(0), {
+      timeout: 30_000,
+    });
+    expect(cb.fail).toHaveBeenCalledExactlyOnceWith(GONE);
+    expect(cb.success).not.toHaveBeenCalled();
+    expect(fake.uploads).toHaveLength(0);
+    expect(fake.requests).toHaveLength(Math.max(asked, requestsBefore));
+    expect(fake.platform.deliverUnshown).toHaveBeenCalled();
+  });
+});

@@ -14,6 +14,7 @@ import {
   setPageTimeout,
 } from '@/platform/router';
 import { currentPageOwner } from '@/platform/router/pageOwner';
+import { setAskerPort } from '@/platform/asker';
 import { showToast } from '@/platform/feedback';
 import { getCurrentPages } from '@/platform/router';
 import { settle, startTestApp, type TestApp } from './fixture';
@@ -89,6 +90,57 @@ describe('page timers', () => {
     await wait(30);
     expect(fired).toBe(0);
   });
+});
+
+// A reply or a tap of the member's leaves a move or a notice for later (back after a saved password, the
+// order tab after a review, the store's menu after a reorder): the member signs out in another tab, or
+// the shop refuses their token to another request, in the pause, and the page stays on screen with its
+// sign-in prompt; the timer then moved the page or toasted for whoever holds the phone now.
+describe('page timers set for a member who has gone by the time they fire', () => {
+  const held = { value: '' };
+  const marks = (next: string) => (held.value = next);
+  afterEach(() => setAskerPort(null));
+
+  it.each([
+    ['signed out', 'A1', ''],
+    ['replaced by B', 'A1', 'B1'],
+    ['still held', 'A1', 'A1'],
+    ["a visitor's, after a sign-in", '', 'A1'],
+  ])(
+    'show and open nothing once their member is gone (%s), and their other work runs; a poll goes on',
+    async (_case, from, to) => {
+      setAskerPort({ current: () => held.value, stillHeld: (mark) => mark === held.value });
+      t = await startTestApp();
+      await navigateTo({ url: '/view/goods/detail' });
+      marks(from);
+      const answers: string[] = [];
+      const ran: string[] = [];
+      let fired!: () => void;
+      const firing = new Promise<void>((done) => (fired = done));
+      const late = lateWork(answers);
+      setPageTimeout(() => (late(), ran.push('timeout'), fired()), 50);
+      let ticks = 0;
+      const interval = setPageInterval(() => {
+        if (++ticks > 1) return;
+        void showToast({ title: 'tick', fail: (e) => answers.push(e.errMsg) });
+        ran.push('interval');
+      }, 20);
+      marks(to);
+      await firing;
+      await new Promise<void>((done) => {
+        const poll = () => (ticks > 0 ? done() : void setTimeout(poll, 5));
+        poll();
+      });
+      clearTimer(interval);
+      await wait(1);
+      await settle();
+      expect(ran.sort()).toEqual(['interval', 'timeout']);
+      const gone = from !== '' && from !== to;
+      const dropped = 'the page that asked is no longer shown';
+      expect(answers.filter((answer) => answer.endsWith(dropped))).toHaveLength(gone ? 2 : 0);
+      expect(routes().at(-1)).toBe(gone ? 'goods/detail' : 'pay/result');
+    },
+  );
 });
 
 describe('a reply keeps its page for as long as its handler runs', () => {
