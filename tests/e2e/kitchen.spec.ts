@@ -1,7 +1,8 @@
 // The kitchen display: a chef enters a workplace store from the home page, starts a line, hears a kitchen
-// push over the socket and leaves; the cooking tab in English.
+// push over the socket and leaves; the cooking tab in English; a line returned once when its board is
+// opened again while the return is out.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openApp, openPage, recorded, shown, useLanguage } from './support/signin';
 
@@ -143,4 +144,46 @@ test('in English the cooking tab shows who cooks what, with the claim and lock s
   await screen.getByTestId('kitchen-tab-30').click();
   await expect(screen.getByTestId('kitchen-card')).toHaveCount(1);
   await expect(screen.getByTestId('kitchen-action-withdraw')).toHaveText('Return');
+});
+
+test('a finished line returned, its board closed and opened again while the return is out, is returned once', async ({
+  page,
+  request,
+}) => {
+  await signedInAsChef(page);
+  // The first return is answered only when the journey lets it.
+  let returns = 0;
+  let answerReturn!: () => void;
+  const returnHeld = new Promise<void>((done) => (answerReturn = done));
+  await page.route('**/api/kitchen/withdraw', async (route) => {
+    returns += 1;
+    if (returns === 1) await returnHeld;
+    await route.continue();
+  });
+  await enterKitchen(page, 1);
+  await cardsShown(page);
+  const finished = () => kitchen(page).locator('[data-testid="kitchen-line"][data-goods-id="40001"]');
+  const dialog = page.locator('.platform-modal');
+  await kitchen(page).getByTestId('kitchen-tab-30').click();
+  await finished().getByTestId('kitchen-action-withdraw').click();
+  await dialog.getByRole('button', { name: '確定' }).click();
+  await expect.poll(() => returns).toBe(1);
+
+  // The chef leaves the board and opens it again: the shop has not heard the return yet.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  await openPage(page, '/pages_chef/index/index', { store_id: 1 });
+  await cardsShown(page);
+  await kitchen(page).getByTestId('kitchen-tab-30').click();
+  // Taken, this press would ask its question again, and a yes would return the line to pending.
+  await finished().getByTestId('kitchen-action-withdraw').click();
+
+  answerReturn();
+  await requestsSettled(page);
+  await expect(dialog).toHaveCount(0);
+  expect(returns).toBe(1);
+  expect(await recorded(request, '/api/kitchen/withdraw')).toHaveLength(1);
+  // Returned once: the line is cooking again, not waiting to be started.
+  await kitchen(page).getByTestId('kitchen-tab-20').click();
+  await expect(finished().getByTestId('kitchen-action-finish')).toBeVisible();
 });

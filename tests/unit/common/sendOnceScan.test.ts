@@ -328,7 +328,7 @@ const EXEMPT_FUNCTIONS: Record<string, string> = {
   'src/view/order/payment/checkoutMixin.ts#releasePayingLock':
     "the payment drawer's close lets the table's paying go as the page leaves for the order; the close is one (its own flag takes the drawer's button and the back during its slide as one) and sends nothing else",
   'src/pages_chef/index/index.vue#sendAction':
-    "a kitchen line's start, claim, finish or return: the line keeps its own busy flag from the tap, through the return's question, until the list read after the reply is in, so each tap sends one request while the chef works another line; the page has no other sending action, and its moves (to sign-in once the token is gone, back at a gate that hides the board) leave no line to tap",
+    "a kitchen line's start, claim, finish or return, where the page-wide guard would stop the chef working other lines while one line's request is out: each runs through the kitchen's record of lines under way (checked below), which from the tap, through the return's question, until the request has ended drops a tap of the same line's same action on every copy of the page, and the line keeps the page's busy flag until the list read after the reply is in; the page has no other sending action, and its moves (to sign-in once the token is gone, back at a gate that hides the board) leave no line to tap",
 };
 
 interface Fn {
@@ -576,6 +576,109 @@ describe('the one guard, function by function', () => {
     ].join('\n');
     const found = unguardedSenders([...files, { name, text }]).filter((key) => key.startsWith(name));
     expect(found).toEqual([`${name}#around`, `${name}#apart`]);
+  });
+});
+// The kitchen display's exemption holds only while its line actions go through its own record of lines
+// under way: a send of the page reached another way (a press that calls it directly, a push that sends)
+// holds nothing on another copy of the page, nor, without a busy flag, on its own.
+
+const KITCHEN_PAGE = 'src/pages_chef/index/index.vue';
+/** What holds one line's action at a time on every copy of the kitchen page. */
+const LINE_RECORD = 'runLineAction';
+
+/**
+ * The kitchen page's functions that send (`file#name`) and are reached other than through the function
+ * handed to its record of lines under way: named by the template, handed on or called outside it, or
+ * called by a function of the page that is, or by none of the page (a page hook).
+ */
+function kitchenSendsAroundLineRecord(page: Source): string[] {
+  const senders = scanFunctions([page])
+    .fns.filter((fn) => fn.sends.length && fn.key.startsWith(KITCHEN_PAGE + '#'))
+    .map((fn) => fn.key.split('#')[1]);
+  const bound = new Set(templateBindings(page.text).map((b) => b.name));
+  // Every use of a function of the page (`this.name`, or a call of `name`): the function it is made in,
+  // and whether it is made in what is handed to the record.
+  const uses = new Map<string, Array<{ within: string | null; held: boolean }>>();
+  const source = ts.createSourceFile(
+    KITCHEN_PAGE,
+    scriptOf(KITCHEN_PAGE, page.text),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const open: string[] = [];
+  let held = 0;
+  const visit = (node: ts.Node): void => {
+    const named = functionName(node);
+    if (named) open.push(named);
+    const used =
+      ts.isPropertyAccessExpression(node) && node.expression.kind === ts.SyntaxKind.ThisKeyword
+        ? node.name.text
+        : ts.isCallExpression(node) && ts.isIdentifier(node.expression)
+          ? node.expression.text
+          : null;
+    if (used) uses.set(used, [...(uses.get(used) ?? []), { within: open.at(-1) ?? null, held: held > 0 }]);
+    if (ts.isCallExpression(node) && calleeName(node.expression) === LINE_RECORD) {
+      visit(node.expression);
+      held += 1;
+      node.arguments.forEach(visit);
+      held -= 1;
+    } else ts.forEachChild(node, visit);
+    if (named) open.pop();
+  };
+  visit(source);
+  const heldOnly = (name: string, seen: Set<string>): boolean => {
+    if (bound.has(name) || seen.has(name)) return false;
+    const found = uses.get(name) ?? [];
+    const next = new Set([...seen, name]);
+    return (
+      found.length > 0 &&
+      found.every((use) => use.held || (use.within !== null && heldOnly(use.within, next)))
+    );
+  };
+  return senders.filter((name) => !heldOnly(name, new Set())).map((name) => `${KITCHEN_PAGE}#${name}`);
+}
+
+describe("the kitchen's record of lines under way", () => {
+  const page = files.find((f) => f.name === KITCHEN_PAGE)!;
+  const planted = (from: string, to: string) => {
+    expect(page.text).toContain(from);
+    return { name: KITCHEN_PAGE, text: page.text.replace(from, to) };
+  };
+
+  it("sends a line's action only from what the record runs", () => {
+    expect(kitchenSendsAroundLineRecord(page)).toEqual([]);
+  });
+
+  it('finds a send of the page reached around the record, by a method, a push or the template', () => {
+    const send = `${KITCHEN_PAGE}#sendAction`;
+    const press =
+      /runLineAction\(id, action, \(requestEnded\) =>\s*\(running = this\.runAction\(id, action, line, requestEnded\)\),?\s*\);/;
+    const pressed = press.exec(page.text)?.[0] ?? '';
+    expect(pressed).not.toBe('');
+    const cases: Array<[string, string, string]> = [
+      [
+        'a press run beside the record',
+        pressed,
+        'running = this.runAction(id, action, line, () => undefined);',
+      ],
+      [
+        'a press that sends itself as well',
+        pressed,
+        pressed + ' void this.sendAction(action, line, () => undefined);',
+      ],
+      [
+        'a push that sends',
+        'if (this.listSyncTimer) platform.clearTimer(this.listSyncTimer);',
+        "void this.sendAction('finish', data as KitchenLine, () => undefined);",
+      ],
+      [
+        'the template',
+        '@action="onLineAction"',
+        '@action="(view, action) => sendAction(action, view.line, () => {})"',
+      ],
+    ];
+    for (const [name, from, to] of cases)
+      expect(kitchenSendsAroundLineRecord(planted(from, to)), name).toEqual([send]);
   });
 });
 

@@ -278,6 +278,8 @@ const NOT_MEMBER_HELD: Readonly<Record<string, string>> = {
   'common/js/request/standing.ts#refreshedInto': DEVICE,
   'common/js/request/standing.ts#latestOfChoice': PAGE,
   'view/services/cart/strategies/index.ts#registry': CODE,
+  'pages_chef/index/linesUnderWay.ts#underWay':
+    "a kitchen line's action while its request is out, marked with the member who pressed it: it holds nothing once another member, or nobody, is signed in, and goes as its request ends",
   // An out-trade number settled once, for whoever paid it: no second result page for it in this run.
   'view/pay/paySettlement.ts#settled': DEVICE,
   'view/pay/paySettlement.ts#webViewPolls': PAGE,

@@ -9,6 +9,8 @@ import KitchenPage from '@/pages_chef/index/index.vue';
 import { firePageHook } from '../../components/support';
 import { createTestStore, type TestStore, type TestStoreFields } from '../../support/store';
 import { questionsThroughTheDoor } from '../../support/questionDoor';
+import { setAskerPort } from '@/platform/asker';
+import { resetLinesUnderWay } from '@/pages_chef/index/linesUnderWay';
 
 // The translated-text component draws its text as it is here.
 const VyTrans = defineComponent({
@@ -58,6 +60,8 @@ let back: ReturnType<typeof vi.spyOn>;
 let bound: boolean;
 
 beforeEach(() => {
+  // A line's action a test left out (a request never answered) must not hold the next test's tap.
+  resetLinesUnderWay();
   platform.setStorageSync('lang', 'zh-hk');
   platform.removeStorageSync('chef_workplace_store_id');
   platform.removeStorageSync('initiateLogin');
@@ -115,7 +119,11 @@ async function open(query: Record<string, string> = { store_id: '1' }) {
 /** Opens the page past every gate: the store name answered, the first list answered with `lines`. */
 async function live(lines: unknown[] = LINES) {
   const page = await open();
-  calls.find((c) => c.url === '/api/store/info')!.resolve({ code: 0, data: { store_name: '尖沙咀店' } });
+  // The newest page's: a copy of the page opened over another asks the store's name again.
+  calls
+    .filter((c) => c.url === '/api/store/info')
+    .at(-1)!
+    .resolve({ code: 0, data: { store_name: '尖沙咀店' } });
   await flushPromises();
   lastList().resolve({ code: 0, data: lines });
   await flushPromises();
@@ -542,5 +550,76 @@ describe('line actions', () => {
     await vm.onLineAction(other, 'finish');
     expect(toast).toHaveBeenLastCalledWith({ title: '其他廚師製作中，無法操作', icon: 'none' });
     expect(calls.filter((c) => c.url === '/api/kitchen/finish')).toEqual([]);
+  });
+});
+
+// The page's own flag holds a line on the copy that pressed; a chef who left the board and came back
+// to it (the back and the menu again, or the board opened once more over itself) while a line's
+// request was out has a copy whose cards still offer that line's button.
+describe("a line's action on copies of the page", () => {
+  const START = '[data-testid="kitchen-action-start"]';
+  const CLAIM = '[data-testid="kitchen-action-claim"]';
+  const cooksOf = (id: number) =>
+    calls.filter((c) => c.url === '/api/kitchen/cook' && c.data.order_goods_id === id);
+
+  /** Closes a page as the back does: it unloads, and its requests still reach the shop. */
+  function close(page: { wrapper: { unmount: () => void }; vm: unknown }) {
+    firePageHook(page.vm as never, 'onUnload');
+    mounted.splice(mounted.indexOf(page.wrapper), 1);
+    page.wrapper.unmount();
+  }
+
+  it.each([
+    ['closed and opened again', true],
+    ['opened over the first', false],
+  ])(
+    "while out, holds that line's action on a copy %s, and leaves the other lines free",
+    async (_, closeFirst) => {
+      const first = await live();
+      await first.wrapper.get(START).trigger('click');
+      if (closeFirst) close(first);
+      const copy = await live();
+      await copy.wrapper.get(START).trigger('click');
+      expect(cooksOf(47001)).toHaveLength(1);
+      await copy.wrapper.get(CLAIM).trigger('click');
+      expect(cooksOf(48001)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['accepted', (cook: Pending) => cook.resolve({ code: 0 })],
+    ['refused', (cook: Pending) => cook.resolve({ code: -1, message: '商品狀態已變更，請刷新' })],
+    ['lost', (cook: Pending) => cook.reject(new Error('request:fail timeout'))],
+  ])("lets the copy's press go once the request is %s", async (_, settle) => {
+    const first = await live();
+    await first.wrapper.get(START).trigger('click');
+    close(first);
+    const copy = await live();
+    // The closed page's own read after an accepted action is still out: that is no part of the request.
+    settle(cooksOf(47001)[0]);
+    await flushPromises();
+    await copy.wrapper.get(START).trigger('click');
+    expect(cooksOf(47001)).toHaveLength(2);
+  });
+
+  it('holds nothing for another member signed in, and their press is held by its own request', async () => {
+    setAskerPort({ current: () => store.state.token ?? '', stillHeld: (mark) => mark === store.state.token });
+    try {
+      const first = await live();
+      await first.wrapper.get(START).trigger('click');
+      close(first);
+      store.commit('setToken', 'tok-b');
+      const copy = await live();
+      await copy.wrapper.get(START).trigger('click');
+      expect(cooksOf(47001)).toHaveLength(2);
+      // The first member's request ends: the second's is still out.
+      cooksOf(47001)[0].resolve({ code: 0 });
+      await flushPromises();
+      const other = await live();
+      await other.wrapper.get(START).trigger('click');
+      expect(cooksOf(47001)).toHaveLength(2);
+    } finally {
+      setAskerPort(null);
+    }
   });
 });
