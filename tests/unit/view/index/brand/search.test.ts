@@ -307,7 +307,7 @@ describe("the page at a table whose check joins a table mate's running session",
   // the check finds 70 running and stores it.
   it('reads and changes the running session’s cart, and opens the goods page under it', async () => {
     const router = stubRouter();
-    const { vm } = open({
+    const { vm, wrapper } = open({
       store_id: '1',
       table_id: '12',
       order_method: 'dinein',
@@ -316,7 +316,7 @@ describe("the page at a table whose check joins a table mate's running session",
       session_sign: 'OLD',
       session_token: 'DEAD',
     });
-    firePageHook(vm, 'onShow');
+    firePageHook(wrapper.vm, 'onShow');
     const [check] = calls('/api/table/checkTableSession');
     expect(check.data).toMatchObject({ session_token: 'DEAD' });
     check.resolve?.({
