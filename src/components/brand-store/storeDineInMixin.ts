@@ -13,6 +13,7 @@ import {
   DEFAULT_MEMBER_NUM,
   formatAvatarStack,
   getDineInSessionManager,
+  joinedSession,
   maySaveTableSession,
   SESSION_MEMBERS_URL,
   type AvatarStack,
@@ -292,14 +293,14 @@ export const storeDineInMixin = defineComponent({
         // A session joined is the table's running one, stored by the check: the host's (an address kept
         // from an earlier visit) may name one that has ended, and the page's cart requests and its cart's
         // name would still carry it, asking and changing a cart no diner of the table has any more.
-        const joined = result.autoJoined ? (result.session ?? result.activeSession) : null;
+        const joined = joinedSession(result);
         this.connectDineSocket();
         const readTable = () => {
           this.rebindDineSocket();
           this.fetchSessionMembers();
           this.refreshStoreCart();
         };
-        if (isRecord(joined)) this.handSessionToHost(openedSessionPayload(joined), readTable);
+        if (joined) this.handSessionToHost(openedSessionPayload(joined), readTable);
         else readTable();
         return;
       }

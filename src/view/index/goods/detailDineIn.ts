@@ -2,7 +2,11 @@
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { readStoredText, DINE_STORAGE_KEYS } from '@/view/services/order/orderContext';
-import { getDineInSessionManager } from '@/view/services/order/strategies/dineInSessionManager';
+import {
+  getDineInSessionManager,
+  joinedSession,
+  type TableSession,
+} from '@/view/services/order/strategies/dineInSessionManager';
 import {
   LOCK_REDIRECT_DELAY_MS,
   LOCK_TOAST_MS,
@@ -31,21 +35,42 @@ export const detailDineIn = {
   startSessionCheck(this: DetailVm): void {
     const ctx = this.orderContext;
     const manager = getDineInSessionManager(this.api());
-    void manager.validateSessionValidity({
-      storeId: queryInteger(this.store_id) || this.requestedStoreId || ctx?.storeId || undefined,
-      tableId: ctx?.tableId || readStoredText(DINE_STORAGE_KEYS.tableId),
-      tableToken: ctx?.tableToken || readStoredText(DINE_STORAGE_KEYS.tableToken),
-      sessionToken: ctx?.sessionToken || readStoredText(DINE_STORAGE_KEYS.sessionToken),
-      dineMode: ctx?.dineMode || readStoredText(DINE_STORAGE_KEYS.mode) || 'team',
-      writer: this,
-      onInvalid: ({ noticeMsg }) => {
-        this.toast(noticeMsg, SESSION_NOTICE_MS);
-        this.later(SESSION_REDIRECT_DELAY_MS, () => {
-          const route = this.resolveReturnRoute();
-          this.$util.redirectTo(route.url, route.params, 'redirectTo');
-        });
-      },
-    });
+    const asked = ctx;
+    void manager
+      .validateSessionValidity({
+        storeId: queryInteger(this.store_id) || this.requestedStoreId || ctx?.storeId || undefined,
+        tableId: ctx?.tableId || readStoredText(DINE_STORAGE_KEYS.tableId),
+        tableToken: ctx?.tableToken || readStoredText(DINE_STORAGE_KEYS.tableToken),
+        sessionToken: ctx?.sessionToken || readStoredText(DINE_STORAGE_KEYS.sessionToken),
+        dineMode: ctx?.dineMode || readStoredText(DINE_STORAGE_KEYS.mode) || 'team',
+        writer: this,
+        onInvalid: ({ noticeMsg }) => {
+          this.toast(noticeMsg, SESSION_NOTICE_MS);
+          this.later(SESSION_REDIRECT_DELAY_MS, () => {
+            const route = this.resolveReturnRoute();
+            this.$util.redirectTo(route.url, route.params, 'redirectTo');
+          });
+        },
+      })
+      .then(({ detectRes }) => {
+        const joined = joinedSession(detectRes);
+        if (joined && asked && this.orderContext === asked && !this.$.isUnmounted)
+          this.takeJoinedSession(joined);
+      });
+  },
+  /**
+   * The check joined the table's running session (a table mate opened the table again after it was
+   * cleared): the lock it hears and the locked bill it opens name that one from now on, not the ended one
+   * of the address, and the cart read as the page showed (of the ended session, empty) is read again.
+   */
+  takeJoinedSession(this: DetailVm, session: TableSession): void {
+    this.orderContext = {
+      ...this.orderContext!,
+      sessionId: text(session.session_id),
+      sessionSign: text(session.session_sign),
+      sessionToken: text(session.session_token),
+    };
+    this.reloadCart();
   },
   resolveReturnRoute(this: DetailVm): ReturnType<typeof resolveReturnRoute> {
     const storeId = queryInteger(this.store_id) || this.requestedStoreId || this.currentStoreId || 0;

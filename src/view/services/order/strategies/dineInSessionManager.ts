@@ -303,6 +303,16 @@ export function maySaveTableSession(
   );
 }
 
+/**
+ * The table's running session a check joined (a table mate's, the one it stored), or null when it joined
+ * none: a page opened at an address naming a session that has ended names its cart and its lock by this
+ * one from then on.
+ */
+export function joinedSession(result: TableDetectResult | null | undefined): TableSession | null {
+  const joined = result?.autoJoined ? (result.session ?? result.activeSession) : null;
+  return isRecord(joined) ? joined : null;
+}
+
 export class DineInSessionManager {
   constructor(readonly apiClient: DineApiClient | null = null) {}
 

@@ -302,6 +302,58 @@ describe('the page at a table', () => {
   });
 });
 
+describe("the page at a table whose check joins a table mate's running session", () => {
+  // The address names session 60, ended since (the table was cleared, and a table mate opened it again):
+  // the check finds 70 running and stores it.
+  it('reads and changes the running session’s cart, and opens the goods page under it', async () => {
+    const router = stubRouter();
+    const { vm, wrapper } = open({
+      store_id: '1',
+      table_id: '12',
+      order_method: 'dinein',
+      dine_mode: 'team',
+      session_id: '60',
+      session_sign: 'OLD',
+      session_token: 'DEAD',
+    });
+    firePageHook(wrapper.vm, 'onShow');
+    const [check] = calls('/api/table/checkTableSession');
+    expect(check.data).toMatchObject({ session_token: 'DEAD' });
+    check.resolve?.({
+      code: 0,
+      data: {
+        is_current_session_valid: 0,
+        has_active_session: 1,
+        dine_mode_config: { enable_dine_team: 1 },
+        active_session: { session_id: 70, session_token: 'TOK', session_sign: 'SG', dine_mode: 'team' },
+      },
+    });
+    await flushPromises();
+    const token = (o: Sent) => (o.data as Record<string, unknown>).session_token;
+    const lists = calls('/api/cart/lists');
+    expect(token(lists.at(-1)!)).toBe('TOK');
+    for (const list of lists)
+      list.resolve?.({
+        code: 0,
+        data: token(list) === 'TOK' ? [{ cart_id: 31, goods_id: 13, sku_id: 1301, num: 2 }] : [],
+      });
+    await flushPromises();
+    const page = vm as unknown as {
+      increaseCart(goods: unknown): void;
+      goGoodsDetail(goods: unknown): void;
+    };
+    page.increaseCart({ id: 13, goods_id: 13, sku_id: 1301 });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(calls('/api/cart/edit').map((o) => o.data)).toMatchObject([
+      { cart_id: 31, num: 3, session_token: 'TOK', session_id: '70' },
+    ]);
+    page.goGoodsDetail({ goods_id: 13, sku_id: 1301 });
+    const url = String(router.navigateTo.mock.calls[0][0].url);
+    expect(url).toMatch(/^\/view\/index\/goods\/detail\?/);
+    expect(url).toContain('session_token=TOK');
+  });
+});
+
 describe('a table lock heard while the page is covered', () => {
   afterEach(() => {
     // The page its last event was heard as is held until the task ends; the next case is no part of it.

@@ -135,6 +135,29 @@ describe('entering the goods detail page', () => {
     expect(redirectTo.mock.calls[0][0]).toMatch(/^\/view\/order\/payment\?.*is_locked=1/);
   });
 
+  it("at a table whose check joins a table mate's running session, reads that session's cart and hears its lock", async () => {
+    vi.useFakeTimers();
+    // The address names session 60, ended since: a table mate opened the table again, as 70.
+    replies['/api/table/checkTableSession'] = {
+      code: 0,
+      data: {
+        is_current_session_valid: 0,
+        has_active_session: 1,
+        dine_mode_config: { enable_dine_team: 1 },
+        active_session: { session_id: 70, session_token: 'TOK', session_sign: 'SG', dine_mode: 'team' },
+      },
+    };
+    const query = { goods_id: '18', store_id: '1', detail_scene: 'dine', table_id: 'T1' };
+    const w = await openDetail({ ...query, dine_mode: 'team', session_id: '60', session_token: 'DEAD' });
+    firePageHook(w.vm, 'onShow');
+    await flushPromises();
+    expect(asked('/api/table/checkTableSession')[0].data).toMatchObject({ session_token: 'DEAD' });
+    expect(asked('/api/cart/lists').at(-1)?.data).toMatchObject({ session_token: 'TOK', session_id: '70' });
+    (w.vm as unknown as { onDineSessionLocked(e: unknown): void }).onDineSessionLocked({ session_id: '70' });
+    vi.advanceTimersByTime(800);
+    expect(redirectTo.mock.calls[0][0]).toMatch(/^\/view\/order\/payment\?.*is_locked=1/);
+  });
+
   it('leaves the loading mask for the way back when the request gets no reply, and tries again on show', async () => {
     replies['/api/goodssku/detail'] = new Error('request:fail');
     const w = await openDetail({ goods_id: '18' });
