@@ -516,35 +516,8 @@ export function isWeiXin(): boolean {
   return false;
 }
 
-type Uploads = typeof import('@/common/js/request/upload');
-
 /** An upload whose answer was dropped because the member it was sent for has gone. */
 const MEMBER_GONE = null;
-
-function uploadOne(
-  uploads: Uploads,
-  folder: string,
-  filePath: string,
-  memberLeft: () => boolean,
-): Promise<string | null> {
-  const { upload: uploadFile, isMemberGone } = uploads;
-  return new Promise((resolve) => {
-    uploadFile(
-      {
-        url: '/api/upload/' + folder,
-        filePath,
-        name: 'file',
-        success: (reply: { code?: unknown; data?: { pic_path?: unknown } }) => {
-          const path = reply?.data?.pic_path;
-          const ok = Number(reply?.code) >= 0 && typeof path === 'string' && path !== '';
-          resolve(ok ? (path as string) : '');
-        },
-        fail: (failure) => resolve(isMemberGone(failure) ? MEMBER_GONE : ''),
-      },
-      memberLeft,
-    );
-  });
-}
 
 /**
  * The paths the server gave, '' for each file that was not uploaded, and null for one whose answer came
@@ -555,11 +528,11 @@ function uploadAll(
   filePaths: string[],
   memberLeft: () => boolean,
 ): Promise<Array<string | null>> {
-  // The upload module comes with the first upload; one that cannot be fetched fails every file. The
+  // The uploading code comes with the first upload; when it cannot be fetched every file fails. The
   // uploads that leave once it is in are still the asking page's: their answers show nothing once it is
   // gone. They are the asking member's too: none leaves once that member has gone.
-  return platform.resumeAsPage(import('@/common/js/request/upload')).then(
-    (uploads) => Promise.all(filePaths.map((path) => uploadOne(uploads, folder, path, memberLeft))),
+  return platform.resumeAsPage(import('@/common/js/request/pictures')).then(
+    ({ uploadPictures }) => uploadPictures(folder, filePaths, memberLeft),
     () => filePaths.map(() => ''),
   );
 }

@@ -65,6 +65,8 @@ const EXEMPT: Record<string, string> = {
     "the kitchen's request builders describe its requests and send none (their file's opening words name a request); the kitchen page sends them, and is checked function by function",
   'src/common/js/loginSuccessMixin.ts':
     'the e-mail choice is sent as part of a sign-in, inside the press of the page that signs in',
+  'src/common/js/request/pictures.ts':
+    "a form's pictures go up only through util.upload, which runs them as the page's sending action",
   'src/common/js/request/upload.ts':
     "the upload layer's helpers: a form's pictures go up through util.upload, which runs them as the page's sending action",
   'src/common/js/thirdPartyLogin.ts':
@@ -277,7 +279,7 @@ describe('the one guard for a press that sends', () => {
         'src/view/member/public/accountSecurity.ts',
         'src/view/queue/index.vue',
         'src/view/queue/detail.vue',
-        'src/common/js/util.ts',
+        'src/common/js/request/pictures.ts',
         'src/pages_chef/index/index.vue',
       ]),
     );

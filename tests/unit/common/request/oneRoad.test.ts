@@ -60,7 +60,7 @@ describe('the one road to the shop server', () => {
   // asking member's check with it, and a module that loads the uploads itself must hand one over too,
   // or a picture chosen by a member who has gone meanwhile leaves under the next one's token.
   it('a module that loads the uploads itself hands them the asking member’s check', () => {
-    const LOADS_UPLOADS = /\bimport\(\s*['"`]@\/common\/js\/request\/upload['"`]\s*\)/;
+    const LOADS_UPLOADS = /\bimport\(\s*['"`]@\/common\/js\/request\/(?:upload|pictures)['"`]\s*\)/;
     const unchecked = (code: string) =>
       LOADS_UPLOADS.test(code) && !/\b(?:memberLeftSince|askerNow)\(\)/.test(code);
     const loaders = appSourceFiles()
