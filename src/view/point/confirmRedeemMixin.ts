@@ -8,6 +8,7 @@ import { lang } from '@/common/js/lang';
 import { formatNum } from '@/common/js/numberFormat';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
+import { askerNow, askerStillHere } from '@/platform/asker';
 import util from '@/common/js/util';
 import { isLoggedIn } from '@/view/services/authGuard';
 import { signedOutMixin } from '@/components/login-prompt/signedOutMixin';
@@ -34,6 +35,15 @@ interface PaymentData {
 
 function isCodeZero(reply: ApiResponse | null | undefined): boolean {
   return reply?.code === 0 || reply?.code === '0';
+}
+
+/**
+ * Whether a request's failure is one whose answer never came (a time-out, a lost connection): the shop
+ * may have heard it. A failure the request layer made itself (an answer dropped for a member gone, a
+ * refused domain) is an Error, and a closed site answers with a reply.
+ */
+function answerLost(failure: unknown): boolean {
+  return isRecord(failure) && !(failure instanceof Error) && !('code' in failure);
 }
 
 function messageOf(reply: ApiResponse | null | undefined): string {
@@ -75,6 +85,12 @@ export const confirmRedeemMixin = defineComponent({
       // The server's record of the reward is held: only then can the member redeem.
       hasServerReward: false,
       backTimer: null as ReturnType<typeof setTimeout> | null,
+      /**
+       * The order key of an exchange order sent whose answer never came, and the member who sent it: the
+       * shop may have made it. The next Confirm sends it again rather than ask for a new key, which the
+       * shop would take for a second redemption of the reward.
+       */
+      lostCreate: null as { orderKey: string; member: string } | null,
       /** Ends a redemption that went through, once the page has been asked to go back. */
       endRedeem: null as (() => void) | null,
       /** Another page is over this one (the rules opened after Done): a move asked for now is dropped. */
@@ -227,20 +243,36 @@ export const confirmRedeemMixin = defineComponent({
         this.isSubmitting = false;
         util.showToast({ title, icon: 'none' });
       };
+      const lost = this.lostCreate;
+      const sentAgain = lost !== null && askerStillHere(lost.member) ? lost.orderKey : '';
+      this.lostCreate = null;
       try {
-        const payment = await this.post<PaymentData>(PAYMENT_URL, {
-          id: this.exchangeId,
-          num: 1,
-          sku_id: skuIdOf(this.rewardInfo),
-        });
-        const orderKey = isRecord(payment?.data) ? payment.data.order_key : undefined;
-        if (!isCodeZero(payment) || typeof orderKey !== 'string' || !orderKey) {
-          fail(messageOf(payment) || lang('common.precalcFailedRetryLater'));
-          return false;
+        let orderKey = sentAgain;
+        if (!orderKey) {
+          const payment = await this.post<PaymentData>(PAYMENT_URL, {
+            id: this.exchangeId,
+            num: 1,
+            sku_id: skuIdOf(this.rewardInfo),
+          });
+          const given = isRecord(payment?.data) ? payment.data.order_key : undefined;
+          if (!isCodeZero(payment) || typeof given !== 'string' || !given) {
+            fail(messageOf(payment) || lang('common.precalcFailedRetryLater'));
+            return false;
+          }
+          orderKey = given;
         }
-        const created = await this.post(CREATE_URL, { order_key: orderKey, buyer_message: '' });
+        const member = askerNow();
+        const created = await this.post(CREATE_URL, { order_key: orderKey, buyer_message: '' }).catch(
+          (failure: unknown) => {
+            if (answerLost(failure)) this.lostCreate = { orderKey, member };
+            throw failure;
+          },
+        );
         if (!isCodeZero(created)) {
           fail(messageOf(created) || lang('common.redeemFailedRetryLater'));
+          // The key sent again may be refused as one the shop has used: the balance as it stands now
+          // says whether the first went through.
+          if (sentAgain) void this.loadReward();
           return false;
         }
       } catch {

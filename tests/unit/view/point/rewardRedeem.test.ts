@@ -476,6 +476,98 @@ describe('the redemption page', () => {
     expect(page.userPoints).toBe(1200);
   });
 
+  it('a Confirm after an exchange order whose answer never came sends that order again, not a new one', async () => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    const toast = vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    const { setAskerPort } = await import('@/platform/asker');
+    const { RequestError } = await import('@/common/js/request/types');
+    const token = () => String(platform.getStorageSync('token') ?? '');
+    setAskerPort({ current: token, stillHeld: (mark) => mark === token() });
+    const steps = (from: number) =>
+      sendRequest.mock.calls.slice(from).map(([o]) => [o.url.split('/').pop(), o.data.order_key]);
+    // How the first exchange order ended, what happens before the next Confirm, and the key that
+    // Confirm creates with (a new one asked for first when none is kept).
+    const cases: Array<[string, () => void, () => void, string]> = [
+      [
+        'timed out',
+        () => sendRequest.mockRejectedValueOnce({ errMsg: 'request:fail timeout' }),
+        () => {},
+        'PX1',
+      ],
+      [
+        'refused',
+        () => sendRequest.mockResolvedValueOnce({ code: -1, message: '積分不足' }),
+        () => {},
+        'PX2',
+      ],
+      [
+        'dropped for a member gone',
+        () => sendRequest.mockRejectedValueOnce(new RequestError('member_changed', 'gone')),
+        () => {},
+        'PX2',
+      ],
+      [
+        'timed out, then another member signed in',
+        () => sendRequest.mockRejectedValueOnce({ errMsg: 'request:fail timeout' }),
+        () => platform.setStorageSync('token', 'tok-other'),
+        'PX2',
+      ],
+    ];
+    try {
+      for (const [label, firstEnds, meanwhile, key] of cases) {
+        platform.setStorageSync('token', 'tok');
+        const page = await loaded(1200);
+        const from = sendRequest.mock.calls.length;
+        sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX1' } });
+        firstEnds();
+        await page.redeem();
+        meanwhile();
+        const again = sendRequest.mock.calls.length;
+        if (key === 'PX2') sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX2' } });
+        sendRequest.mockResolvedValueOnce({ code: 0, data: {} });
+        await page.redeem();
+        expect(steps(from).slice(0, 2), label).toEqual([
+          ['payment', undefined],
+          ['create', 'PX1'],
+        ]);
+        expect(steps(again), label).toEqual(
+          key === 'PX1'
+            ? [['create', 'PX1']]
+            : [
+                ['payment', undefined],
+                ['create', key],
+              ],
+        );
+        expect(page.showSuccessModal, label).toBe(true);
+        // Gone back: the redemption that went through ends with its page.
+        page.onUnload();
+      }
+
+      // Sent again and refused (the shop had used the key: the first went through), the page reads the
+      // balance as the shop now holds it, and the Confirm after that asks for a new key.
+      platform.setStorageSync('token', 'tok');
+      const page = await loaded(1200);
+      sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX1' } });
+      sendRequest.mockRejectedValueOnce({ errMsg: 'request:fail timeout' });
+      await page.redeem();
+      sendRequest.mockResolvedValueOnce({ code: -1, message: '訂單已失效，請重新兌換' });
+      sendRequest.mockResolvedValueOnce({
+        code: 0,
+        data: { ...SERVER_REWARD, need_points: 500, user_points: 700 },
+      });
+      const from = sendRequest.mock.calls.length;
+      await page.redeem();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(steps(from).map(([url]) => url)).toEqual(['create', 'info']);
+      expect(toast).toHaveBeenLastCalledWith({ title: '訂單已失效，請重新兌換', icon: 'none' });
+      expect(page.userPoints).toBe(700);
+      expect(page.lostCreate).toBeNull();
+    } finally {
+      setAskerPort(null);
+    }
+  });
+
   it('short of points: the toast and no dialog', async () => {
     const toast = vi.spyOn(util, 'showToast').mockImplementation(() => {});
     const page = await loaded(100);
