@@ -1,6 +1,6 @@
 // The kitchen display: a chef enters a workplace store from the home page, starts a line, hears a kitchen
 // push over the socket and leaves; the cooking tab in English; a line returned once when its board is
-// opened again while the return is out.
+// opened again while the return is out, and not again from a board read before the return was taken.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
@@ -184,6 +184,66 @@ test('a finished line returned, its board closed and opened again while the retu
   expect(returns).toBe(1);
   expect(await recorded(request, '/api/kitchen/withdraw')).toHaveLength(1);
   // Returned once: the line is cooking again, not waiting to be started.
+  await kitchen(page).getByTestId('kitchen-tab-20').click();
+  await expect(finished().getByTestId('kitchen-action-finish')).toBeVisible();
+});
+
+test('a board read before a return was taken sends no second return of that line: it reads its list again', async ({
+  page,
+  request,
+}) => {
+  await signedInAsChef(page);
+  let returns = 0;
+  let answerReturn!: () => void;
+  const returnHeld = new Promise<void>((done) => (answerReturn = done));
+  await page.route('**/api/kitchen/withdraw', async (route) => {
+    returns += 1;
+    if (returns === 1) await returnHeld;
+    await route.continue();
+  });
+  // Once the second board shows its done tab, list reads wait: no poll or push draws the return there
+  // before the chef's press, and the read that press asks for is seen.
+  let holdReads = false;
+  let readsHeld = 0;
+  let releaseReads!: () => void;
+  const readsReleased = new Promise<void>((done) => (releaseReads = done));
+  await page.route('**/api/kitchen/lists', async (route) => {
+    if (holdReads) {
+      readsHeld += 1;
+      await readsReleased;
+    }
+    await route.continue();
+  });
+  await enterKitchen(page, 1);
+  await cardsShown(page);
+  const finished = () => kitchen(page).locator('[data-testid="kitchen-line"][data-goods-id="40001"]');
+  const dialog = page.locator('.platform-modal');
+  await kitchen(page).getByTestId('kitchen-tab-30').click();
+  await finished().getByTestId('kitchen-action-withdraw').click();
+  await dialog.getByRole('button', { name: '確定' }).click();
+  await expect.poll(() => returns).toBe(1);
+
+  // Opened again while the shop has not heard the return: this board reads the line as finished.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/h5\/view\/index\/index$/);
+  await openPage(page, '/pages_chef/index/index', { store_id: 1 });
+  await cardsShown(page);
+  await kitchen(page).getByTestId('kitchen-tab-30').click();
+  await expect(finished().getByTestId('kitchen-action-withdraw')).toBeVisible();
+  holdReads = true;
+  answerReturn();
+  // The closed board's read after the return is asked once the app has heard the shop take it.
+  await expect.poll(() => readsHeld).toBe(1);
+
+  // Sent, this press would ask its question again, and a yes would return the cooking line to pending.
+  await finished().getByTestId('kitchen-action-withdraw').click();
+  await expect.poll(() => readsHeld).toBe(2);
+  await expect(dialog).toHaveCount(0);
+  releaseReads();
+  await expect(finished()).toHaveCount(0);
+  await requestsSettled(page);
+  expect(returns).toBe(1);
+  expect(await recorded(request, '/api/kitchen/withdraw')).toHaveLength(1);
   await kitchen(page).getByTestId('kitchen-tab-20').click();
   await expect(finished().getByTestId('kitchen-action-finish')).toBeVisible();
 });

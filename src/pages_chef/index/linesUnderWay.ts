@@ -8,6 +8,14 @@
 //
 // A record is the member's who pressed: once another member, or nobody, is signed in it holds nothing,
 // as the line's buttons they see are theirs to press.
+//
+// Once the request has ended, a copy whose list was asked for before the shop took the change still draws
+// the line as it was, and its press sent the change again (a finished line returned on one copy and then
+// on another went back twice, or the shop refused the second and the chef was told of a failure over a
+// change that had been made). So the changes the shop takes are counted by line as well, and a press
+// tells when the list it was made on was asked for: a line changed since then, by any of its actions, is
+// not sent, and the page reads its list again instead. A change taken is the shop's, not the member's, so
+// it holds whoever is signed in; a press it holds costs only a read.
 import { askerNow, askerStillHere } from '@/platform/asker';
 import type { LineAction } from './kitchen-model';
 
@@ -18,6 +26,16 @@ interface UnderWay {
 
 /** The line actions whose request is still out, by line and action. */
 const underWay = new Map<string, UnderWay>();
+
+/** One more with every line action the shop has taken. */
+let changesTaken = 0;
+/** When each line was last changed: the count of changes taken once the shop took it. */
+const changedAt = new Map<string, number>();
+
+/** The mark of a list read asked for now: kept with the list it gives, and told with a press on it. */
+export function lineChangesMark(): number {
+  return changesTaken;
+}
 
 const keyOf = (line: string, action: LineAction) => line + ' ' + action;
 
@@ -32,35 +50,48 @@ export function isLineActionUnderWay(line: string, action: LineAction): boolean 
 }
 
 /**
- * Runs the line action `run` unless the same action of the same line is out (see above). Answers whether
- * it ran. It ends when `run` calls the `end` it is given (as its request has ended) or when the promise
- * it returns settles, whichever comes first; an error it throws ends it too.
+ * Runs the line action `run` unless the same action of the same line is out (see above), answered
+ * 'underWay', or the line has changed since the list it was pressed on was asked for (`listMark`, from
+ * `lineChangesMark`), answered 'changed': that list draws the line as it was. Answers 'ran' once it ran.
+ * It ends when `run` calls the `end` it is given (as its request has ended, telling whether the shop took
+ * the change) or when the promise it returns settles, whichever comes first; an error it throws ends it
+ * too.
  */
 export function runLineAction(
   line: string,
   action: LineAction,
-  run: (end: () => void) => PromiseLike<unknown> | void,
-): boolean {
-  if (isLineActionUnderWay(line, action)) return false;
+  listMark: number,
+  run: (end: (taken: boolean) => void) => PromiseLike<unknown> | void,
+): 'ran' | 'underWay' | 'changed' {
+  if (isLineActionUnderWay(line, action)) return 'underWay';
+  if ((changedAt.get(line) ?? 0) > listMark) return 'changed';
   const key = keyOf(line, action);
   const record: UnderWay = { member: askerNow() };
   underWay.set(key, record);
-  // A record forgotten for a member gone may have been taken over by the next member's own press.
-  const end = () => {
+  let ended = false;
+  const end = (taken = false) => {
+    if (ended) return;
+    ended = true;
+    if (taken) changedAt.set(line, ++changesTaken);
+    // A record forgotten for a member gone may have been taken over by the next member's own press.
     if (underWay.get(key) === record) underWay.delete(key);
   };
   try {
     const outcome = run(end);
-    if (outcome && typeof outcome.then === 'function') outcome.then(end, end);
+    // Settled, the promise tells nothing of whether the shop took the change: only `end` is told that.
+    const settled = () => end();
+    if (outcome && typeof outcome.then === 'function') outcome.then(settled, settled);
     else end();
   } catch (error) {
     end();
     throw error;
   }
-  return true;
+  return 'ran';
 }
 
-/** Forgets every line action under way; for tests that start from a fresh app. */
+/** Forgets every line action under way and every change taken; for tests that start from a fresh app. */
 export function resetLinesUnderWay(): void {
   underWay.clear();
+  changedAt.clear();
+  changesTaken = 0;
 }

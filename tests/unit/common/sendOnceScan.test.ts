@@ -330,7 +330,7 @@ const EXEMPT_FUNCTIONS: Record<string, string> = {
   'src/view/order/payment/checkoutMixin.ts#releasePayingLock':
     "the payment drawer's close lets the table's paying go as the page leaves for the order; the close is one (its own flag takes the drawer's button and the back during its slide as one) and sends nothing else",
   'src/pages_chef/index/index.vue#sendAction':
-    "a kitchen line's start, claim, finish or return, where the page-wide guard would stop the chef working other lines while one line's request is out: each runs through the kitchen's record of lines under way (checked below), which from the tap, through the return's question, until the request has ended drops a tap of the same line's same action on every copy of the page, and the line keeps the page's busy flag until the list read after the reply is in; the page has no other sending action, and its moves (to sign-in once the token is gone, back at a gate that hides the board) leave no line to tap",
+    "a kitchen line's start, claim, finish or return, where the page-wide guard would stop the chef working other lines while one line's request is out: each runs through the kitchen's record of lines under way (checked below), which from the tap, through the return's question, until the request has ended drops a tap of the same line's same action on every copy of the page, and after it a tap of that line on a copy whose list was asked for before the shop took the change (the copy reads its list again instead), and the line keeps the page's busy flag until the list read after the reply is in; the page has no other sending action, and its moves (to sign-in once the token is gone, back at a gate that hides the board) leave no line to tap",
 };
 
 interface Fn {
@@ -654,7 +654,7 @@ describe("the kitchen's record of lines under way", () => {
   it('finds a send of the page reached around the record, by a method, a push or the template', () => {
     const send = `${KITCHEN_PAGE}#sendAction`;
     const press =
-      /runLineAction\(id, action, \(requestEnded\) =>\s*\(running = this\.runAction\(id, action, line, requestEnded\)\),?\s*\);/;
+      /runLineAction\(\s*id,\s*action,\s*this\.listMark,\s*\(requestEnded\) =>\s*\(running = this\.runAction\(id, action, line, requestEnded\)\),?\s*\);/;
     const pressed = press.exec(page.text)?.[0] ?? '';
     expect(pressed).not.toBe('');
     const cases: Array<[string, string, string]> = [

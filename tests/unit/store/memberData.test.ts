@@ -280,6 +280,8 @@ const NOT_MEMBER_HELD: Readonly<Record<string, string>> = {
   'view/services/cart/strategies/index.ts#registry': CODE,
   'pages_chef/index/linesUnderWay.ts#underWay':
     "a kitchen line's action while its request is out, marked with the member who pressed it: it holds nothing once another member, or nobody, is signed in, and goes as its request ends",
+  'pages_chef/index/linesUnderWay.ts#changedAt':
+    "when the shop last took a change of a kitchen line: the shop's line, the same whoever is signed in, and what it holds (a press on a copy of the board read before it) only reads the list again",
   // An out-trade number settled once, for whoever paid it: no second result page for it in this run.
   'view/pay/paySettlement.ts#settled': DEVICE,
   'view/pay/paySettlement.ts#webViewPolls': PAGE,

@@ -587,7 +587,6 @@ describe("a line's action on copies of the page", () => {
   );
 
   it.each([
-    ['accepted', (cook: Pending) => cook.resolve({ code: 0 })],
     ['refused', (cook: Pending) => cook.resolve({ code: -1, message: '商品狀態已變更，請刷新' })],
     ['lost', (cook: Pending) => cook.reject(new Error('request:fail timeout'))],
   ])("lets the copy's press go once the request is %s", async (_, settle) => {
@@ -595,7 +594,6 @@ describe("a line's action on copies of the page", () => {
     await first.wrapper.get(START).trigger('click');
     close(first);
     const copy = await live();
-    // The closed page's own read after an accepted action is still out: that is no part of the request.
     settle(cooksOf(47001)[0]);
     await flushPromises();
     await copy.wrapper.get(START).trigger('click');
@@ -621,5 +619,118 @@ describe("a line's action on copies of the page", () => {
     } finally {
       setAskerPort(null);
     }
+  });
+
+  describe('once the change has landed', () => {
+    const RETURN = '[data-testid="kitchen-action-withdraw"]';
+    const finished = (id: number) => ({
+      order_id: id / 10,
+      order_goods_id: id,
+      kitchen_status: 30,
+      is_ready_to_make: 1,
+      can_operate: 1,
+      kitchen_chef_uid: 8,
+      order_no: 'B' + id,
+      goods_name: '奶茶',
+      num: 1,
+    });
+    const DONE = [finished(50010), finished(51010)];
+    const returnsOf = (id: number) =>
+      calls.filter((c) => c.url === '/api/kitchen/withdraw' && c.data.order_goods_id === id);
+    const returnOn = async (page: { wrapper: any }, id: number) => {
+      const card = page.wrapper
+        .findAll('[data-testid="kitchen-card"]')
+        .find((c: any) => c.text().includes('B' + id))!;
+      await card.get(RETURN).trigger('click');
+      await flushPromises();
+    };
+    /** The board on the done tab, with two finished lines. */
+    const done = async () => {
+      const page = await live();
+      await page.wrapper.get('[data-testid="kitchen-tab-30"]').trigger('click');
+      lastList().resolve({ code: 0, data: DONE });
+      await flushPromises();
+      return page;
+    };
+
+    beforeEach(() => {
+      vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never);
+    });
+
+    it.each([
+      [
+        'opened over the first while its return was out',
+        async () => {
+          const first = await done();
+          await returnOn(first, 50010);
+          const copy = await done();
+          returnsOf(50010)[0].resolve({ code: 0 });
+          await flushPromises();
+          return copy;
+        },
+      ],
+      [
+        'whose list, asked for while the return was out, came only after it was taken',
+        async () => {
+          const first = await done();
+          await returnOn(first, 50010);
+          const copy = await live();
+          await copy.wrapper.get('[data-testid="kitchen-tab-30"]').trigger('click');
+          const read = lastList();
+          returnsOf(50010)[0].resolve({ code: 0 });
+          await flushPromises();
+          read.resolve({ code: 0, data: DONE });
+          await flushPromises();
+          return copy;
+        },
+      ],
+      [
+        'under the one that returned it, shown again before its read again is in',
+        async () => {
+          const under = await done();
+          firePageHook(under.vm, 'onHide');
+          const over = await done();
+          await returnOn(over, 50010);
+          returnsOf(50010)[0].resolve({ code: 0 });
+          await flushPromises();
+          close(over);
+          firePageHook(under.vm, 'onShow');
+          await flushPromises();
+          return under;
+        },
+      ],
+    ])(
+      'a copy %s sends no second return: it reads its list again, and its other lines stay free',
+      async (_, stale) => {
+        const copy = await stale();
+        const asked = lists().length;
+        await returnOn(copy, 50010);
+        expect(returnsOf(50010)).toHaveLength(1);
+        expect(lists().length).toBeGreaterThan(asked);
+        expect(lastList().data).toMatchObject({ status: 30 });
+        expect(toast).not.toHaveBeenCalled();
+        await returnOn(copy, 51010);
+        expect(returnsOf(51010)).toHaveLength(1);
+        // Read again after the change: finished again since, by the chef at the pass, the line is free.
+        lastList().resolve({ code: 0, data: DONE });
+        await flushPromises();
+        await returnOn(copy, 50010);
+        expect(returnsOf(50010)).toHaveLength(2);
+      },
+    );
+
+    it("holds the line's other actions too: a cooking line claimed on one copy is not returned from another", async () => {
+      const first = await live();
+      await first.wrapper.get(CLAIM).trigger('click');
+      const copy = await live();
+      cooksOf(48001)[0].resolve({ code: 0 });
+      await flushPromises();
+      const asked = lists().length;
+      await copy.wrapper.get(RETURN).trigger('click');
+      await flushPromises();
+      expect(platform.showModal).not.toHaveBeenCalled();
+      expect(returnsOf(48001)).toEqual([]);
+      expect(lists().length).toBeGreaterThan(asked);
+    });
   });
 });
