@@ -40,7 +40,7 @@ export function lineChangesMark(): number {
 const keyOf = (line: string, action: LineAction) => line + ' ' + action;
 
 /** Whether the action `action` of line `line` is out for the member signed in now. */
-export function isLineActionUnderWay(line: string, action: LineAction): boolean {
+function isLineActionUnderWay(line: string, action: LineAction): boolean {
   const key = keyOf(line, action);
   const record = underWay.get(key);
   if (!record) return false;
