@@ -1,5 +1,6 @@
-// What the cart bar holds (coupons, recommendations, balls, bubbles, the invalid-lines dialog) and what it
-// derives from the host's cart for the bar and the drawer; the concerns beside it act on this state.
+// What the cart bar holds (coupons, recommendations, balls, bubbles, whether the invalid-lines dialog is
+// open) and what it derives from the host's cart for the bar and the drawer; the concerns beside it act on
+// this state.
 import { defineComponent, type PropType } from 'vue';
 import { lang } from '@/common/js/lang';
 import util from '@/common/js/util';
@@ -16,14 +17,12 @@ import {
   couponRowText,
   estimatedPoints,
   finalCartPriceText,
-  getInvalidTagText,
   giftLines,
   isItemInvalid,
   moneyText,
   pointNameText,
-  specText,
 } from './cartBarRules';
-import { memberRole, withoutGifts, type MemberRole, type RecommendGoods } from './cartDrawerRules';
+import { withoutGifts, type RecommendGoods } from './cartDrawerRules';
 import { ck } from './storeMenu';
 import type { CartDrawerView } from './cart-drawer.vue';
 import { type Line, type Timer, type FlyingBall } from './cartBarSupport';
@@ -88,18 +87,6 @@ export const cartBarState = defineComponent({
         selected: ck('selected'),
         itemUnit: ck('itemUnit'),
         toCheckout: ck('toCheckout'),
-        partGoodsCannotBuy: ck('partGoodsCannotBuy'),
-        cartInvalidDialogSubtext: ck('cartInvalidDialogSubtext'),
-        specLabel: ck('specLabel'),
-        remove: ck('remove'),
-        clearInvalidGoods: ck('clearInvalidGoods'),
-        laterOn: ck('laterOn'),
-        clearShoppingCart: ck('clearShoppingCart'),
-        confirmClearShoppingCart: ck('confirmClearShoppingCart'),
-        cancel: ck('cancel'),
-        confirm: ck('confirm'),
-        tableMembersTitle: ck('tableMembersTitle'),
-        close: ck('close'),
       };
     },
     cartStrategy(): BaseCartSceneStrategy {
@@ -140,9 +127,6 @@ export const cartBarState = defineComponent({
       } catch {
         return { show: false };
       }
-    },
-    warnImage(): string {
-      return util.img('/static/images/mirelo/warn-alert.png');
     },
     cartImage(): string {
       return util.img('/static/images/mirelo/nav-cart.png');
@@ -206,23 +190,8 @@ export const cartBarState = defineComponent({
     t(key: string, ...args: unknown[]): string {
       return lang(key, ...args);
     },
-    invalidTag(line: Line): string {
-      return getInvalidTagText(line, this.isDinePage, lang);
-    },
     isInvalid(line: Line): boolean {
       return isItemInvalid(line, this.isDinePage);
-    },
-    lineImage(line: Line): string {
-      return util.img(String(line.sku_image || line.goods_image || ''));
-    },
-    lineSpec(line: Line): string {
-      return specText(line);
-    },
-    memberRole(member: Record<string, unknown>): MemberRole {
-      return memberRole(member);
-    },
-    roleKey(member: Record<string, unknown>): string {
-      return ck(memberRole(member));
     },
   },
 });

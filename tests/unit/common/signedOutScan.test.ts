@@ -59,6 +59,8 @@ const EXEMPT: Record<string, string> = {
   // Public pages and popups, with a member's part that follows the store's token itself.
   'components/brand-store/brand-cart-bar.vue':
     "the cart's coupons: the cart, and its coupon with it, is emptied where it is kept when the member goes",
+  'components/brand-store/cart-bar-dialogs.vue':
+    "the cart bar's dialogs: they show the lines and the table mates the bar hands them and send nothing",
   'components/brand-store/cart-recommend-strip.vue':
     "the cart drawer's recommended goods: its adds go into the cart the store keeps, which it empties when the member goes",
   'components/vy-goods-sku/vy-goods-sku-mirelo-popup.vue':

@@ -253,6 +253,7 @@ const NOT_MEMBER_HELD: Readonly<Record<string, string>> = {
   'components/vy-adv/earlyAdverts.ts#firstPictures': DEVICE,
   'components/placeholder-page/page-guards.ts#guardLoading': CODE,
   'components/mirelo-filter-popup/mirelo-filter-popup.vue#sheetLoad': CODE,
+  'components/brand-store/brand-cart-bar.vue#dialogsLoad': CODE,
   'view/index/brand/brand.vue#shareBuilderLoad': CODE,
   'view/index/index.vue#menuLoad': CODE,
   'common/js/lang.ts#backgroundLoads': CODE,

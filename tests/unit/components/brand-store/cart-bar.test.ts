@@ -5,6 +5,7 @@ import type { RequestOptions } from '@/common/js/request/types';
 import { calculateCart } from '@/store/cart';
 import { loadTexts } from '../support';
 import { mountCartBar } from '../../support/cartBar';
+import { loadCartBarDialogs } from '@/components/brand-store/brand-cart-bar.vue';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { openTestPage } from '../../support/routerPages';
 
@@ -30,6 +31,8 @@ const TEA = {
 };
 
 beforeAll(loadTexts);
+// The dialogs' code is in, as after their first opening (the bar's own test sees it come later).
+beforeAll(() => loadCartBarDialogs());
 beforeEach(() => {
   sent.length = 0;
   platform.setStorageSync('lang', 'zh-hk');

@@ -5,6 +5,7 @@ import type { RequestOptions } from '@/common/js/request/types';
 import { runSending } from '@/common/js/sendOnce';
 import { loadTexts, stubRouter } from '../support';
 import { mountCartBar } from '../../support/cartBar';
+import { loadCartBarDialogs } from '@/components/brand-store/brand-cart-bar.vue';
 
 const sent: RequestOptions[] = [];
 const api = { sendRequest: (options: RequestOptions) => sent.push(options) };
@@ -30,6 +31,8 @@ const GIFT_COUPON = {
 };
 
 beforeAll(loadTexts);
+// The dialogs' code is in, as after their first opening (the bar's own test sees it come later).
+beforeAll(() => loadCartBarDialogs());
 beforeEach(() => {
   sent.length = 0;
   platform.setStorageSync('lang', 'zh-hk');

@@ -12,16 +12,27 @@ describe('the store page and its shared texts', () => {
   it("carries the first screen's texts, the cart drawer's and the toasts of its actions", () => {
     expect(langGroups).toEqual([FIRST_SCREEN]);
     const wanted = ['emptyGoods', 'storeWelcomeSummary', 'tagSoldOut', 'toCheckout', 'goodsSpecAbnormal'];
-    wanted.push('collectedStore', 'tableMembersTitle', 'loadSpecFailed', 'monthDayFormatWithWeek');
+    wanted.push('collectedStore', 'loadSpecFailed', 'monthDayFormatWithWeek');
     // With the language's first chunk, which carries the shell's texts.
     expect(wanted.filter((key) => !keys.has(key) && !shell.has(key))).toEqual([]);
   });
 
-  it("leaves the SKU popup's own texts to it", () => {
-    const popup = screenKeys('src', 'components/vy-goods-sku/vy-goods-sku-mirelo-popup.vue');
-    for (const key of ['skuMireloBasePrice', 'skuMireloSelected']) {
+  it.each([
+    [
+      'the SKU popup',
+      'components/vy-goods-sku/vy-goods-sku-mirelo-popup.vue',
+      ['skuMireloBasePrice', 'skuMireloSelected'],
+    ],
+    [
+      "the cart bar's dialogs",
+      'components/brand-store/cart-bar-dialogs.vue',
+      ['tableMembersTitle', 'confirmClearShoppingCart', 'cartInvalidDialogSubtext'],
+    ],
+  ])('leaves the own texts of %s to it', (_name, file, own) => {
+    const part = screenKeys('src', file);
+    for (const key of own) {
       expect(keys.has(key) || shell.has(key)).toBe(false);
-      expect(popup.has(key)).toBe(true);
+      expect(part.has(key)).toBe(true);
     }
   });
 });

@@ -40,6 +40,8 @@ const PLAIN_IMPORTS: Record<string, string> = {
   'components/brand-store/brand-store-page.vue @/view/components/share/share-poster-modal.vue': STORE_PART,
   'components/brand-store/brand-store-page.vue @/view/member/components/EnterpriseDiscountDrawer.vue':
     STORE_PART,
+  'components/brand-store/brand-cart-bar.vue ./cart-bar-dialogs.vue':
+    'awaited through resumeAsPage where a dialog is asked for; it opens what is still asked for then',
   'components/mirelo-filter-popup/mirelo-filter-popup.vue ./filter-sheet.vue':
     'the sheet is opened at the tap; its code only fills it',
   'view/index/homeFirstMount.ts @/components/vy-adv/vy-adv.vue':
