@@ -64,9 +64,10 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
     // Limits that catch a hang, not a slow machine: on a busy one (CI beside other jobs) a file's first
-    // imports take many times as long as alone, and its set-up most of all.
-    testTimeout: 60_000,
-    hookTimeout: 120_000,
+    // imports take many times as long as alone, and its set-up most of all; a scan of the whole tree,
+    // a few seconds alone, took close to three minutes with five jobs to a core.
+    testTimeout: 300_000,
+    hookTimeout: 300_000,
     // Vant's components import their own CSS; inlined, those imports go through Vite instead of Node.
     server: { deps: { inline: ['vant'] } },
   },

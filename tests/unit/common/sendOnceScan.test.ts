@@ -1102,7 +1102,10 @@ function pressedFunctions(page: { name: string; text: string }, ofFiles: string[
 }
 
 /** Where a form whose button sends is opened without a check of the guard (`file#function flag`). */
-function formsOpenedAroundGuard(pages: Array<{ name: string; text: string }>): string[] {
+function formsOpenedAroundGuard(
+  pages: Array<{ name: string; text: string }>,
+  exempt: Readonly<Record<string, string>> = EXEMPT_OPENERS,
+): string[] {
   const { fns } = scannedFunctions();
   const underGuard = guardedFunctions();
   const found: string[] = [];
@@ -1125,7 +1128,7 @@ function formsOpenedAroundGuard(pages: Array<{ name: string; text: string }>): s
           new RegExp(String.raw`(^|[^\w$.])${flag}\s*=\s*${set}`).test(
             binding.split('="').slice(1).join('="'),
           ) &&
-          !(key in EXEMPT_OPENERS)
+          !(key in exempt)
         )
           found.push(key);
       }
@@ -1167,7 +1170,7 @@ function formsOpenedAroundGuard(pages: Array<{ name: string; text: string }>): s
             (!!openerName && checkedByEveryCaller(page, ofFiles, openerName));
           // Run as part of a sending action (a form opened by a reply) only when no press names it too.
           const named = bound.some((b) => b.name === openerName);
-          if (!checked && !(fn && underGuard.has(fn) && !named) && !(key in EXEMPT_OPENERS))
+          if (!checked && !(fn && underGuard.has(fn) && !named) && !(key in exempt))
             found.push(`${key} ${node.left.name.text}`);
         }
         ts.forEachChild(node, visit);
@@ -1179,9 +1182,20 @@ function formsOpenedAroundGuard(pages: Array<{ name: string; text: string }>): s
   return [...new Set(found)];
 }
 
+// The whole tree's pages are scanned once, with no exemption: what is left once the exempt openers are
+// taken out must be nothing, and every exemption must still match something found.
+const everyFormOpenedAroundGuard = memoized(() =>
+  formsOpenedAroundGuard(
+    files.filter((f) => f.name.endsWith('.vue')),
+    {},
+  ),
+);
+const exemptOpener = (found: string) =>
+  Object.keys(EXEMPT_OPENERS).some((key) => found === key || found.startsWith(key + ' '));
+
 describe('the one guard, before a form that sends', () => {
   it('opens no form whose button sends while a sending action of its page is under way', () => {
-    expect(formsOpenedAroundGuard(files.filter((f) => f.name.endsWith('.vue')))).toEqual([]);
+    expect(everyFormOpenedAroundGuard().filter((found) => !exemptOpener(found))).toEqual([]);
   });
 
   it('finds a form that sends opened around the guard, by a method or by the template', () => {
@@ -1280,17 +1294,9 @@ describe('the one guard, before a form that sends', () => {
   });
 
   it('names no opener that no longer needs its exemption', () => {
-    const scanned = memoized(() => {
-      const saved = { ...EXEMPT_OPENERS };
-      for (const key of Object.keys(EXEMPT_OPENERS)) delete EXEMPT_OPENERS[key];
-      try {
-        return formsOpenedAroundGuard(files.filter((f) => f.name.endsWith('.vue')));
-      } finally {
-        Object.assign(EXEMPT_OPENERS, saved);
-      }
-    })();
+    const found = everyFormOpenedAroundGuard();
     const stale = Object.keys(EXEMPT_OPENERS).filter(
-      (key) => !scanned.some((f) => f === key || f.startsWith(key + ' ')),
+      (key) => !found.some((f) => f === key || f.startsWith(key + ' ')),
     );
     expect(stale).toEqual([]);
   });
