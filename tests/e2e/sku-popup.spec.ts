@@ -96,6 +96,34 @@ test('a member chooses the options of a drink: emoji and over-long text are clea
   await expect(card(page, '特濃咖啡').getByTestId('goods-count')).toHaveText('2');
 });
 
+test('an add the shop made but whose answer was lost is told, the cart read again, and the next add counted on it', async ({
+  page,
+  request,
+}) => {
+  await open(page);
+  await expect(card(page, '特濃咖啡').getByTestId('goods-count')).toHaveCount(0);
+  // The first add reaches the shop, which adds the drink; its answer never comes back.
+  let lost = false;
+  await page.route('**/api/cart/add', async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  await card(page, '特濃咖啡').getByTestId('goods-plus').click();
+  await expect(popup(page)).toBeVisible();
+  await popup(page).getByTestId('sku-submit').click();
+  await expect(toast(page)).toHaveText('網絡異常，請重試');
+  await expect(popup(page)).toBeVisible();
+  // The menu under the sheet shows what the shop holds before the member presses again.
+  await expect(card(page, '特濃咖啡').getByTestId('goods-count')).toHaveText('1');
+  await popup(page).getByTestId('sku-submit').click();
+  await expect(toast(page)).toHaveText('商品添加購物車成功');
+  await expect(popup(page)).toBeHidden();
+  expect(await recorded(request, '/api/cart/add')).toHaveLength(2);
+  await expect(card(page, '特濃咖啡').getByTestId('goods-count')).toHaveText('2');
+});
+
 test('a member fills a set: an unfilled pool is pointed out, the filled set is added once', async ({
   page,
   request,

@@ -1,12 +1,15 @@
 // What the option popup's button does: the choice handed back in select mode, or the goods or package
 // added to the cart (or the cart line changed) in add and edit mode.
 import { sendRequest } from '@/common/js/request';
+import { isReplyRecord } from '@/common/js/request/replies';
+import type { ApiResponse } from '@/common/js/request/types';
+import { isMemberGone } from '@/common/js/request/standing';
 import { runSending } from '@/common/js/sendOnce';
 import { showToast } from '@/common/js/util';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import { askCartRead, commitCartLine, shownCart } from '@/store/cartWriter';
-import { trackCartChange } from '@/view/services/cart/heldChanges';
+import { settleCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
 import { readWholeNumber } from './goodsOptionHelpers';
 import { type PackageSelection } from './packageSelection';
 import { buildDineCartExtra, cartCountStoreId, isTableBound, type SkuPopupGoods } from './skuPopupRules';
@@ -115,9 +118,10 @@ export const skuPopupSubmit = {
     };
   },
   /**
-   * An add (or a set meal's edit) is the page's one sending action, from the press until a refusal or a
-   * failure lets the member press again, or until the popup an add that went through closes has slid
-   * out: a tap meanwhile would add the goods a second time. Closed already, it ends at once.
+   * An add (or a set meal's edit) is the page's one sending action, from the press until a refusal, or
+   * the cart read again after an answer that never came, lets the member press again, or until the
+   * popup an add that went through closes has slid out: a tap meanwhile would add the goods a second
+   * time. Closed already, it ends at once.
    */
   closeAfterAdd(this: SkuPopupVm, end: () => void): void {
     if (!this.visible) {
@@ -142,6 +146,33 @@ export const skuPopupSubmit = {
     let answered!: () => void;
     void trackCartChange(owner, new Promise<void>((resolve) => (answered = resolve)));
     return answered;
+  },
+  /** A cart request the shop refused: its own words, else the app's. */
+  refuseAdd(this: SkuPopupVm, reply: ApiResponse): void {
+    showToast({ title: messageOf(reply) || this.text('operationFailed') });
+  },
+  /**
+   * An add (or a set meal's edit) whose answer never came: a time-out, a dropped connection, or a reply
+   * that is none of the shop's (a gateway's error page). It may have reached the shop all the same, and
+   * an add there counts on top of the line, so a second press sent blindly would count the goods twice.
+   * The member is told it failed, the host reads its cart again (its "refresh", noted by the host as a
+   * change of the cart out), and the action holds the next press until that read is in: the counts are
+   * then the shop's, and an add pressed again goes on top of them. A member who has gone meanwhile is
+   * told nothing and has nothing read: the cart is no longer theirs.
+   */
+  addLost(this: SkuPopupVm, owner: string, failure: unknown, answered: () => void, end: () => void): void {
+    if (isMemberGone(failure)) {
+      answered();
+      end();
+      return;
+    }
+    showToast({ title: this.text('networkErrorRetry') });
+    try {
+      this.$emit('refresh');
+    } finally {
+      answered();
+    }
+    void settleCartChanges(owner).then(end, end);
   },
   /** The count of the store of `goods` (the goods shown, when none is given) asked again. */
   refreshStoreCartCount(this: SkuPopupVm, goods?: SkuPopupGoods): void {
@@ -176,9 +207,10 @@ export const skuPopupSubmit = {
       url: CART_ADD_URL,
       data,
       success: (reply) => {
+        if (!isReplyRecord(reply)) return this.addLost(owner, null, answered, end);
         try {
-          if (!(Number(reply?.code) >= 0)) {
-            showToast({ title: messageOf(reply) });
+          if (!(Number(reply.code) >= 0)) {
+            this.refuseAdd(reply);
             return;
           }
           const cartId = readWholeNumber(reply.data);
@@ -196,10 +228,7 @@ export const skuPopupSubmit = {
           if (this.endAdd !== end) end();
         }
       },
-      fail: () => {
-        end();
-        answered();
-      },
+      fail: (failure) => this.addLost(owner, failure, answered, end),
     });
   },
   /** The added SKU's line in the cart map, so the menu's counts follow at once, for the cart `owner`. */
@@ -241,14 +270,16 @@ export const skuPopupSubmit = {
       : { sku_id: this.skuId, num: 1, package_selection: packageSelection, ...extra };
     const goods = this.goodsDetail;
     const opening = this.openingSeq;
-    const answered = this.trackAdd(cartOwnerOf(extra));
+    const owner = cartOwnerOf(extra);
+    const answered = this.trackAdd(owner);
     sendRequest<unknown>({
       url: editing ? CART_EDIT_PACKAGE_URL : CART_ADD_URL,
       data,
       success: (reply) => {
+        if (!isReplyRecord(reply)) return this.addLost(owner, null, answered, end);
         try {
-          if (!(Number(reply?.code) >= 0)) {
-            showToast({ title: messageOf(reply) });
+          if (!(Number(reply.code) >= 0)) {
+            this.refuseAdd(reply);
             return;
           }
           showToast({ title: this.text(editing ? 'updateSuccess' : 'addCartSuccess') });
@@ -263,10 +294,7 @@ export const skuPopupSubmit = {
           if (this.endAdd !== end) end();
         }
       },
-      fail: () => {
-        end();
-        answered();
-      },
+      fail: (failure) => this.addLost(owner, failure, answered, end),
     });
   },
 };

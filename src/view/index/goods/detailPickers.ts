@@ -91,10 +91,14 @@ export const detailPickers = {
     this.pendingSpecActionIntent = '';
     if (intent === 'main_action') void this.$nextTick(() => this.handleMainAction());
   },
-  /** After the popup added to the cart: the store's cart again, and the count or the table told. */
+  /**
+   * After the popup added to the cart, or lost the answer of an add: the store's cart again, and the
+   * count or the table told. The read is a change of the cart out until it is in: a checkout waits for
+   * it, and so does the popup's next add after one whose answer was lost.
+   */
   onAddonPopupRefresh(this: DetailVm): void {
     const store = this.storeId || queryInteger(this.globalStore.store_id) || 0;
-    (this as unknown as { refreshStoreCart(id?: number): void }).refreshStoreCart(store || undefined);
+    void this.sendCartChange(store || undefined, () => this.reloadAfterChange(store || undefined));
     if (this.isDineIn) platform.$emit('dine_cart_refresh');
     else void this.$store?.dispatch?.('getCartNumber', { store_id: store });
   },

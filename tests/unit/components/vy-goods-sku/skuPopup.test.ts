@@ -16,6 +16,7 @@ vi.mock('@/common/js/request', () => ({ sendRequest: hoisted.sendRequest }));
 import VyGoodsSkuMireloPopup from '@/components/vy-goods-sku/vy-goods-sku-mirelo-popup.vue';
 import { DialogFrame } from '@/components/dialog-frame';
 import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { MEMBER_GONE_FAILURE } from '@/common/js/request/standing';
 
 beforeAll(loadTexts);
 
@@ -398,7 +399,7 @@ describe('adding', () => {
     platform.removeStorageSync('dinein_sessionToken');
   });
 
-  it("is the page's one sending action until a refusal, or until the popup a done add closed has slid out", () => {
+  it("is the page's one sending action until a refusal, or until the popup a done add closed has slid out", async () => {
     handlers['/api/cart/add'] = () => 'pending';
     const { wrapper, vm } = mountPopup();
     vm.show(drink(), { initialGoodsOptions: withTopping });
@@ -428,6 +429,7 @@ describe('adding', () => {
     vm.confirm();
     expect(sent('/api/cart/add')).toHaveLength(4);
     pending[3].fail?.({ errMsg: 'request:fail' });
+    await flushPromises();
     expect(isSendingUnderWay()).toBe(false);
   });
 
@@ -465,7 +467,7 @@ describe('a checkout while an add is out', () => {
   it.each([
     ['goods with options', 'success', true],
     ['a set meal', 'success', true],
-    ['goods with options', 'fail', false],
+    ['goods with options', 'fail', true],
   ] as const)(
     'waits for the add of %s (%s) and the reload its host asks for',
     async (what, outcome, reloads) => {
@@ -501,6 +503,90 @@ describe('a checkout while an add is out', () => {
       expect(settled).toBe(true);
     },
   );
+});
+
+describe('an add that fails, or whose answer never comes', () => {
+  const owner = cartOwnerOf({ store_id: 1 });
+  const plain = { goods_id: 9, store_id: 1, sku_id: 901, stock: 10, goods_state: 1, price: 10 };
+  const set = {
+    goods_id: 30,
+    store_id: 1,
+    sku_id: 3011,
+    goods_class: 7,
+    goods_state: 1,
+    stock: 5,
+    price: 88,
+  };
+  beforeEach(forgetCartChanges);
+
+  it.each([
+    ['goods', 'refused without words', { code: -1, message: '' }, '操作失敗', false],
+    ['goods', 'not delivered', 'fail', '網絡異常，請重試', true],
+    ['goods', "answered with a gateway's page", '<html>502</html>', '網絡異常，請重試', true],
+    ['a set meal', 'not delivered', 'fail', '網絡異常，請重試', true],
+  ] as const)('tells the member of an add of %s %s', async (what, _how, answer, title, reread) => {
+    handlers['/api/goodssku/getPackageConfig'] = () => ({ code: 0, data: { pools: [] } });
+    handlers['/api/cart/add'] = () => answer as ApiResponse | 'fail';
+    const { vm, wrapper } = mountPopup(storeHolding(owner, {}));
+    vm.show(what === 'goods' ? plain : set);
+    await nextTick();
+    vm.confirm();
+    await flushPromises();
+    expect(toastTitles()).toEqual([title]);
+    expect(vm.visible).toBe(true);
+    // Only an add that may have reached the shop has the cart read again.
+    expect(wrapper.emitted('refresh')?.length ?? 0).toBe(reread ? 1 : 0);
+    expect(isSendingUnderWay()).toBe(false);
+  });
+
+  it('takes no second add until the cart is read again, then counts on top of what the shop holds', async () => {
+    handlers['/api/cart/add'] = () => 'pending';
+    const line = { cart_id: 77, goods_id: 9, sku_id: 901, num: 2, discount_price: 10 };
+    const store = storeHolding(owner, { goods_9: { num: 2, sku_901: line } }, [77]);
+    // The host's own read of its cart, noted as a change of it out until its list is in.
+    let listed = () => {};
+    const onRefresh = () =>
+      void trackCartChange(
+        owner,
+        new Promise<void>((resolve) => {
+          listed = () => {
+            const held = { ...line, num: 4 };
+            store.commit('setStoreCart', { owner, list: { goods_9: { num: 4, sku_901: held } }, ids: [77] });
+            resolve();
+          };
+        }),
+      );
+    const { vm } = mountPopup(store, { onRefresh });
+    vm.show(plain);
+    vm.confirm();
+    // The shop added the 2 but its answer was lost on the way.
+    pending[0].fail?.({ errMsg: 'request:fail timeout' });
+    expect(toastTitles()).toEqual(['網絡異常，請重試']);
+    vm.confirm();
+    await flushPromises();
+    vm.confirm();
+    expect(sent('/api/cart/add')).toHaveLength(1);
+    listed();
+    await flushPromises();
+    expect(store.state.cartList.goods_9.sku_901).toMatchObject({ num: 4 });
+    vm.confirm();
+    expect(sent('/api/cart/add')).toHaveLength(2);
+    pending[1].success?.({ code: 0, data: 77 });
+    await nextTick();
+    expect(store.state.cartList.goods_9.sku_901).toMatchObject({ cart_id: 77, num: 6 });
+  });
+
+  it('shows and reads nothing for a member who signed out while the add was out', async () => {
+    handlers['/api/cart/add'] = () => 'pending';
+    const { vm, wrapper } = mountPopup(storeHolding(owner, {}));
+    vm.show(plain);
+    vm.confirm();
+    pending[0].fail?.({ errMsg: MEMBER_GONE_FAILURE });
+    await flushPromises();
+    expect(toastTitles()).toEqual([]);
+    expect(wrapper.emitted('refresh')).toBeUndefined();
+    expect(isSendingUnderWay()).toBe(false);
+  });
 });
 
 describe('replies of an earlier opening', () => {

@@ -395,6 +395,25 @@ describe('the line in the cart', () => {
     expect(vm.currentCartItemNum).toBe(2);
   });
 
+  it("reads the cart on the option popup's refresh as a change of it, which the popup's next add waits for", async () => {
+    forgetCartChanges();
+    replies['/api/cart/lists'] = { code: 0, data: lines };
+    const vm = await openDetail(OPTIONS_GOODS);
+    let answerList = () => {};
+    replies['/api/cart/lists'] = () =>
+      new Promise((r) => (answerList = () => r({ code: 0, data: [lines[0], { ...lines[1], num: 3 }] })));
+    // The popup's add lost its answer: it asks the page to read the cart, and waits for that read.
+    vm.onAddonPopupRefresh();
+    let settled = false;
+    void settleCartChanges(cartOwnerOf({ store_id: 1 })).then(() => (settled = true));
+    await flushPromises();
+    expect(settled).toBe(false);
+    answerList();
+    await flushPromises();
+    expect(settled).toBe(true);
+    expect(vm.currentCartItemNum).toBe(3);
+  });
+
   it('shown again while a change of its cart is out, steps the line only from the cart read after it', async () => {
     // The store page's count of 4, sent as a back came here, is still out: the line shows the 1 from
     // before it, and a + counted from there sent 2, undoing the member's change.
