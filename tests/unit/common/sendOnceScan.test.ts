@@ -465,6 +465,22 @@ function scanFunctions(sources: readonly Source[]) {
   return { fns, helpers, calleesIn };
 }
 
+/**
+ * The functions of a list by their key, made once for each list: the scans look a page's functions up
+ * by name for every binding of every page, and a walk of the whole list for each took a minute and
+ * more on a busy machine.
+ */
+const keyedLists = new WeakMap<readonly Fn[], Map<string, Fn[]>>();
+function fnsByKey(fns: readonly Fn[]): Map<string, Fn[]> {
+  let keyed = keyedLists.get(fns);
+  if (!keyed) {
+    keyed = new Map();
+    for (const fn of fns) keyed.set(fn.key, [...(keyed.get(fn.key) ?? []), fn]);
+    keyedLists.set(fns, keyed);
+  }
+  return keyed;
+}
+
 function memoized<T>(make: () => T): () => T {
   let made: { value: T } | null = null;
   return () => (made ??= { value: make() }).value;
@@ -948,8 +964,7 @@ function mixinFiles(name: string): string[] {
 function sendingForms(name: string, text: string, ofFiles: string[]): Map<string, 'shown' | 'drawn'> {
   const template = /<template>([\s\S]*)<\/template>/.exec(text)?.[1] ?? '';
   const { fns, calleesIn } = scannedFunctions();
-  const own = (fnName: string) =>
-    ofFiles.flatMap((file) => fns.filter((fn) => fn.key === `${file}#${fnName}`));
+  const own = (fnName: string) => ofFiles.flatMap((file) => fnsByKey(fns).get(`${file}#${fnName}`) ?? []);
   const sends = (fn: Fn) =>
     fn.guards || fn.calls.some((c) => calleesIn(fn.key.split('#')[0], c.name).some((f) => f.guards));
   const flags = new Map<string, 'shown' | 'drawn'>();
@@ -1083,8 +1098,7 @@ function pressedFunctions(page: { name: string; text: string }, ofFiles: string[
     ...planted,
     ...scannedFunctions().fns.filter((fn) => !planted.length || !fn.key.startsWith(page.name + '#')),
   ];
-  const own = (fnName: string) =>
-    ofFiles.flatMap((file) => fns.filter((fn) => fn.key === `${file}#${fnName}`));
+  const own = (fnName: string) => ofFiles.flatMap((file) => fnsByKey(fns).get(`${file}#${fnName}`) ?? []);
   const reached = new Set<string>();
   // Its events, and the handlers it hands down (`:on-confirm`); not the values it shows.
   const queue = templateBindings(page.text)
@@ -1160,7 +1174,7 @@ function formsOpenedAroundGuard(pages: Array<{ name: string; text: string }>): s
               !!openerName &&
               pressed().has(openerName);
         if (opens && ts.isBinaryExpression(node) && ts.isPropertyAccessExpression(node.left)) {
-          const fn = fns.find((f) => f.key === `${fileName}#${openerName}`);
+          const fn = fnsByKey(fns).get(`${fileName}#${openerName}`)?.[0];
           const key = `${fileName}#${openerName}`;
           const checked =
             (!!opener && CHECKS_GUARD.test(opener.getText())) ||
@@ -1365,7 +1379,7 @@ function tapsMovingAfterWait(templates: Array<{ name: string; text: string }>): 
       if (seen.has(name)) continue;
       seen.add(name);
       for (const { file, node } of nodes.get(name) ?? []) {
-        const fn = fns.find((f) => f.key === `${file}#${name}`);
+        const fn = fnsByKey(fns).get(`${file}#${name}`)?.[0];
         // Held from here on: what it calls moves inside the guard.
         if (HOLDS_TAP.test(node.getText()) || (fn && underGuard.has(fn))) continue;
         if (movesLater([node])) found.add(`${file}#${name}`);
