@@ -445,10 +445,18 @@ function functionsOf(
 /** The named functions of src/, and the functions a call of a name reaches. */
 const scannedFunctions = memoized(() => scanFunctions(files));
 
+/**
+ * The names src/ gives a change and the request helpers that send one, read once: a case's planted page
+ * is scanned with them, and reading them from every file again for each planted page took seconds.
+ */
+const changeVocabulary = memoized(() => {
+  const names = changeNames();
+  return { names, apiMethods: apiChangeMethods(names) };
+});
+
 /** What `scannedFunctions` gives, for `sources` in place of the files of src/. */
 function scanFunctions(sources: readonly Source[]) {
-  const names = changeNames();
-  const apiMethods = apiChangeMethods(names);
+  const { names, apiMethods } = changeVocabulary();
   // The helpers' own sends are checked at their callers.
   const helpers = new Set([...apiMethods].map(([key, file]) => `${file}#${key.split('.')[1]}`));
   // A function that runs the guard makes a guarded call of a function handed to it (`sendAdd(() => …)`).
