@@ -445,10 +445,18 @@ function functionsOf(
 /** The named functions of src/, and the functions a call of a name reaches. */
 const scannedFunctions = memoized(() => scanFunctions(files));
 
+/**
+ * The names src/ gives a change and the request helpers that send one, read once: a case's planted page
+ * is scanned with them, and reading them from every file again for each planted page took seconds.
+ */
+const changeVocabulary = memoized(() => {
+  const names = changeNames();
+  return { names, apiMethods: apiChangeMethods(names) };
+});
+
 /** What `scannedFunctions` gives, for `sources` in place of the files of src/. */
 function scanFunctions(sources: readonly Source[]) {
-  const names = changeNames();
-  const apiMethods = apiChangeMethods(names);
+  const { names, apiMethods } = changeVocabulary();
   // The helpers' own sends are checked at their callers.
   const helpers = new Set([...apiMethods].map(([key, file]) => `${file}#${key.split('.')[1]}`));
   // A function that runs the guard makes a guarded call of a function handed to it (`sendAdd(() => …)`).
@@ -463,6 +471,22 @@ function scanFunctions(sources: readonly Source[]) {
   }
   const calleesIn = (file: string, name: string) => byName.get(`${file}#${name}`) ?? byName.get(name) ?? [];
   return { fns, helpers, calleesIn };
+}
+
+/**
+ * The functions of a list by their key, made once for each list: the scans look a page's functions up
+ * by name for every binding of every page, and a walk of the whole list for each took a minute and
+ * more on a busy machine.
+ */
+const keyedLists = new WeakMap<readonly Fn[], Map<string, Fn[]>>();
+function fnsByKey(fns: readonly Fn[]): Map<string, Fn[]> {
+  let keyed = keyedLists.get(fns);
+  if (!keyed) {
+    keyed = new Map();
+    for (const fn of fns) keyed.set(fn.key, [...(keyed.get(fn.key) ?? []), fn]);
+    keyedLists.set(fns, keyed);
+  }
+  return keyed;
 }
 
 function memoized<T>(make: () => T): () => T {
@@ -948,8 +972,7 @@ function mixinFiles(name: string): string[] {
 function sendingForms(name: string, text: string, ofFiles: string[]): Map<string, 'shown' | 'drawn'> {
   const template = /<template>([\s\S]*)<\/template>/.exec(text)?.[1] ?? '';
   const { fns, calleesIn } = scannedFunctions();
-  const own = (fnName: string) =>
-    ofFiles.flatMap((file) => fns.filter((fn) => fn.key === `${file}#${fnName}`));
+  const own = (fnName: string) => ofFiles.flatMap((file) => fnsByKey(fns).get(`${file}#${fnName}`) ?? []);
   const sends = (fn: Fn) =>
     fn.guards || fn.calls.some((c) => calleesIn(fn.key.split('#')[0], c.name).some((f) => f.guards));
   const flags = new Map<string, 'shown' | 'drawn'>();
@@ -1083,8 +1106,7 @@ function pressedFunctions(page: { name: string; text: string }, ofFiles: string[
     ...planted,
     ...scannedFunctions().fns.filter((fn) => !planted.length || !fn.key.startsWith(page.name + '#')),
   ];
-  const own = (fnName: string) =>
-    ofFiles.flatMap((file) => fns.filter((fn) => fn.key === `${file}#${fnName}`));
+  const own = (fnName: string) => ofFiles.flatMap((file) => fnsByKey(fns).get(`${file}#${fnName}`) ?? []);
   const reached = new Set<string>();
   // Its events, and the handlers it hands down (`:on-confirm`); not the values it shows.
   const queue = templateBindings(page.text)
@@ -1163,7 +1185,7 @@ function formsOpenedAroundGuard(
               !!openerName &&
               pressed().has(openerName);
         if (opens && ts.isBinaryExpression(node) && ts.isPropertyAccessExpression(node.left)) {
-          const fn = fns.find((f) => f.key === `${fileName}#${openerName}`);
+          const fn = fnsByKey(fns).get(`${fileName}#${openerName}`)?.[0];
           const key = `${fileName}#${openerName}`;
           const checked =
             (!!opener && CHECKS_GUARD.test(opener.getText())) ||
@@ -1371,7 +1393,7 @@ function tapsMovingAfterWait(templates: Array<{ name: string; text: string }>): 
       if (seen.has(name)) continue;
       seen.add(name);
       for (const { file, node } of nodes.get(name) ?? []) {
-        const fn = fns.find((f) => f.key === `${file}#${name}`);
+        const fn = fnsByKey(fns).get(`${file}#${name}`)?.[0];
         // Held from here on: what it calls moves inside the guard.
         if (HOLDS_TAP.test(node.getText()) || (fn && underGuard.has(fn))) continue;
         if (movesLater([node])) found.add(`${file}#${name}`);

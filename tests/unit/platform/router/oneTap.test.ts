@@ -293,22 +293,28 @@ describe('a back pressed again as the page it went back to is shown', () => {
     button.remove();
   });
 
+  /**
+   * A back page `id` makes itself (its timer firing), awaited to its end. A delivery waits for a task of
+   * its own while another page's delivery still counts as this task's, until a message ends that; a busy
+   * machine runs the test's next timer before the message, so the back is awaited from within the
+   * delivery, not by a promise read before it has run.
+   */
+  const ownBack = (id: number | null) =>
+    new Promise<unknown>((done) => deliverAsPage(id, () => done(navigateBack())));
+
   it("drops a member's press after a back a page's own timer made; the page shown may still go back itself", async () => {
     await threeDeep();
     const order = pageForNewWork();
     // The order page goes back by itself (after a success toast), just as the member presses its back.
     // The browser answers a back in its own time, a busy one later than any count of turns: the press
     // comes once the page's back has ended.
-    let ownBack: Promise<unknown> = Promise.resolve();
-    deliverAsPage(order, () => (ownBack = navigateBack()));
-    await ownBack;
+    await ownBack(order);
     await navigateBack().catch(() => undefined);
     expect(routes()).toEqual(['index/index', 'goods/detail']);
 
     // The page shown goes back from its own hook or reply: that is no press of the member's.
     await laterTap();
-    deliverAsPage(pageForNewWork(), () => (ownBack = navigateBack()));
-    await ownBack;
+    await ownBack(pageForNewWork());
     expect(routes()).toEqual(['index/index']);
   });
 });
