@@ -9,6 +9,7 @@ import { formatNum } from '@/common/js/numberFormat';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { isSendingUnderWay, runSending } from '@/common/js/sendOnce';
 import { askerNow, askerStillHere } from '@/platform/asker';
+import { onMemberForgotten } from '@/common/js/storageOwners';
 import util from '@/common/js/util';
 import { isLoggedIn } from '@/view/services/authGuard';
 import { signedOutMixin } from '@/components/login-prompt/signedOutMixin';
@@ -45,6 +46,15 @@ function isCodeZero(reply: ApiResponse | null | undefined): boolean {
 function answerLost(failure: unknown): boolean {
   return isRecord(failure) && !(failure instanceof Error) && !('code' in failure);
 }
+
+/**
+ * The order key of each reward's exchange order sent whose answer never came, and the member who sent
+ * it: the shop may have made it. The next Confirm of that reward sends it again rather than ask for a
+ * new key, which the shop would take for a second redemption. Kept past the page: a member told the
+ * network failed goes back and opens the reward again later.
+ */
+const lostCreates = new Map<number, { orderKey: string; member: string }>();
+onMemberForgotten(() => lostCreates.clear());
 
 function messageOf(reply: ApiResponse | null | undefined): string {
   return typeof reply?.message === 'string' ? reply.message.trim() : '';
@@ -85,12 +95,6 @@ export const confirmRedeemMixin = defineComponent({
       // The server's record of the reward is held: only then can the member redeem.
       hasServerReward: false,
       backTimer: null as ReturnType<typeof setTimeout> | null,
-      /**
-       * The order key of an exchange order sent whose answer never came, and the member who sent it: the
-       * shop may have made it. The next Confirm sends it again rather than ask for a new key, which the
-       * shop would take for a second redemption of the reward.
-       */
-      lostCreate: null as { orderKey: string; member: string } | null,
       /** Ends a redemption that went through, once the page has been asked to go back. */
       endRedeem: null as (() => void) | null,
       /** Another page is over this one (the rules opened after Done): a move asked for now is dropped. */
@@ -243,9 +247,10 @@ export const confirmRedeemMixin = defineComponent({
         this.isSubmitting = false;
         util.showToast({ title, icon: 'none' });
       };
-      const lost = this.lostCreate;
-      const sentAgain = lost !== null && askerStillHere(lost.member) ? lost.orderKey : '';
-      this.lostCreate = null;
+      const reward = this.exchangeId;
+      const lost = lostCreates.get(reward);
+      const sentAgain = lost && askerStillHere(lost.member) ? lost.orderKey : '';
+      lostCreates.delete(reward);
       try {
         let orderKey = sentAgain;
         if (!orderKey) {
@@ -264,7 +269,7 @@ export const confirmRedeemMixin = defineComponent({
         const member = askerNow();
         const created = await this.post(CREATE_URL, { order_key: orderKey, buyer_message: '' }).catch(
           (failure: unknown) => {
-            if (answerLost(failure)) this.lostCreate = { orderKey, member };
+            if (answerLost(failure)) lostCreates.set(reward, { orderKey, member });
             throw failure;
           },
         );

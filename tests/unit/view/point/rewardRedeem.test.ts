@@ -562,7 +562,56 @@ describe('the redemption page', () => {
       expect(steps(from).map(([url]) => url)).toEqual(['create', 'info']);
       expect(toast).toHaveBeenLastCalledWith({ title: '訂單已失效，請重新兌換', icon: 'none' });
       expect(page.userPoints).toBe(700);
-      expect(page.lostCreate).toBeNull();
+      const next = sendRequest.mock.calls.length;
+      sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX2' } });
+      sendRequest.mockResolvedValueOnce({ code: 0, data: {} });
+      await page.redeem();
+      expect(steps(next).map(([url]) => url)).toEqual(['payment', 'create']);
+      page.onUnload();
+    } finally {
+      setAskerPort(null);
+    }
+  });
+
+  it('an exchange order whose answer never came is sent again from the page opened again for its reward', async () => {
+    vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(platform, 'hideLoading').mockResolvedValue({ errMsg: 'ok' });
+    vi.spyOn(util, 'showToast').mockImplementation(() => {});
+    const { setAskerPort } = await import('@/platform/asker');
+    const token = () => String(platform.getStorageSync('token') ?? '');
+    setAskerPort({ current: token, stillHeld: (mark) => mark === token() });
+    const steps = (from: number) =>
+      sendRequest.mock.calls.slice(from).map(([o]) => [o.url.split('/').pop(), o.data.order_key]);
+    try {
+      const first = await loaded(1200);
+      sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX1' } });
+      sendRequest.mockRejectedValueOnce({ errMsg: 'request:fail timeout' });
+      await first.redeem();
+      // Told the network failed, the member goes back and later opens the reward again.
+      first.onUnload();
+
+      // Another reward's page has an order of its own to make.
+      sendRequest.mockResolvedValueOnce({ code: 0, data: { ...SERVER_REWARD, id: 105, need_points: 500 } });
+      const other = redeemPage();
+      other.onLoad({ id: '105' });
+      await vi.advanceTimersByTimeAsync(0);
+      let from = sendRequest.mock.calls.length;
+      sendRequest.mockResolvedValueOnce({ code: 0, data: { order_key: 'PX2' } });
+      sendRequest.mockResolvedValueOnce({ code: 0, data: {} });
+      await other.redeem();
+      expect(steps(from)).toEqual([
+        ['payment', undefined],
+        ['create', 'PX2'],
+      ]);
+      other.onUnload();
+
+      const again = await loaded(1200);
+      from = sendRequest.mock.calls.length;
+      sendRequest.mockResolvedValueOnce({ code: 0, data: {} });
+      await again.redeem();
+      expect(steps(from)).toEqual([['create', 'PX1']]);
+      expect(again.showSuccessModal).toBe(true);
+      again.onUnload();
     } finally {
       setAskerPort(null);
     }
