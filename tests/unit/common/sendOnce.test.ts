@@ -18,6 +18,9 @@ import { noteTokenRefreshed } from '@/common/js/request/standing';
 import store from '@/store';
 
 afterEach(() => vi.restoreAllMocks());
+// A toast hides itself on a timer of real time: closed with its case, it does not fire in a later
+// case, or once the file's document is gone, where its hide would throw.
+afterEach(() => platform.hideToast());
 
 describe('runSending', () => {
   it('drops presses while one is under way, whichever way it ends, then lets the next through', async () => {

@@ -16,6 +16,10 @@ const TEA = { cart_id: 1, goods_id: 11, sku_id: 1101, num: 2, discount_price: '2
 const SOLD_OUT = { ...TEA, cart_id: 2, goods_name: '凍檸茶', stock: 0 };
 
 enableAutoUnmount(afterEach);
+// A toast hides itself on a timer of real time: closed with its case, it does not fire in a later
+// case, or once the file's document is gone, where its hide would throw. Each case's bar has modules
+// of its own, so the toast is closed through the platform that case loaded.
+afterEach(async () => (await import('@/platform')).platform.hideToast());
 
 // Each test's bar is of a module of its own, so that the dialogs' code is still to come.
 async function freshBar(props: Record<string, unknown> = {}): Promise<VueWrapper> {

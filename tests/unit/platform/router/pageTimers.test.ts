@@ -15,13 +15,16 @@ import {
 } from '@/platform/router';
 import { currentPageOwner } from '@/platform/router/pageOwner';
 import { setAskerPort } from '@/platform/asker';
-import { showToast } from '@/platform/feedback';
+import { hideToast, showToast } from '@/platform/feedback';
 import { getCurrentPages } from '@/platform/router';
 import { settle, startTestApp, type TestApp } from './fixture';
 
 let t: TestApp;
 
 afterEach(() => t?.unmount());
+// A toast hides itself on a timer of real time: closed with its case, it does not fire in a later
+// case, or once the file's document is gone, where its hide would throw.
+afterEach(() => hideToast());
 
 const routes = () => getCurrentPages().map((p) => p.route.replace(/^view\//, ''));
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));

@@ -13,6 +13,9 @@ beforeAll(loadTexts);
 beforeEach(forgetCartChanges);
 enableAutoUnmount(afterEach);
 afterEach(() => vi.restoreAllMocks());
+// A refusal's toast hides itself on a timer of real time: closed with its case, it does not fire
+// in a later case, or once the file's document is gone, where its hide would throw.
+afterEach(() => platform.hideToast());
 
 const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 1, discount_price: '18', goods_name: '叉燒包' };
 const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28', goods_name: '奶茶' };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { appSourceFiles, sourceName } from '../../../support/appSources';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
@@ -24,6 +24,10 @@ const handOff = (cartIds: string, open = vi.fn()): CheckoutHandOff => ({
   record: { cart_ids: cartIds, store_id: 12 },
   open,
 });
+
+// A toast hides itself on a timer of real time: closed with its case, it does not fire in a later
+// case, or once the file's document is gone, where its hide would throw.
+afterEach(() => platform.hideToast());
 
 beforeEach(() => {
   forgetCartChanges();
