@@ -48,12 +48,37 @@
 // member, or nobody, is signed in, the form opened again offers them their own press, which a record of
 // the change made by the one before would show as made and not send. A token refreshed for the member
 // who made it is still them.
+//
+// "Opened as it was" means opened for the same record, not at the same address: a record reached by two
+// ways (a coupon from the list, with its code, and from a share, without; an order's page from a table,
+// marked so, and from the list) is one form to send twice. A page whose record some keys of its query
+// name is known by those keys (RECORD_KEYS); any other by its whole address.
 import { platform } from '@/platform';
 import { askerNow, askerStillHere } from '@/platform/asker';
 
+/** The query keys naming the record of a page, tried in turn: the first one set is the record. */
+const RECORD_KEYS: Record<string, string[]> = {
+  'view/coupon/detail': ['coupon_id', 'coupon_code'],
+  'view/order/detail': ['order_id', 'merchant_trade_no'],
+  'view/queue/index': ['store_id'],
+};
+
+/** The record page `id` was opened for (see above); null once the page is gone. */
+function pageRecordOf(id: number): string | null {
+  const address = platform.pageAddressOf(id);
+  if (address === null) return null;
+  const [route, pairs] = JSON.parse(address) as [string, [string, unknown][]];
+  const query = new Map(pairs);
+  for (const key of RECORD_KEYS[route] ?? []) {
+    const value = query.get(key);
+    if (value !== undefined && value !== '' && value !== '0') return JSON.stringify([route, key, value]);
+  }
+  return address;
+}
+
 /** The end of the sending action under way on each page (null: work of no page). */
 const underWay = new Map<number | null, () => void>();
-/** The address (route and query) of each page an action was started on, as it was pressed. */
+/** The record (see `pageRecordOf`) of each page an action was started on, as it was pressed. */
 const addressAtPress = new Map<number, string>();
 type MadeChange = {
   page: number;
@@ -85,7 +110,7 @@ const afterEnd = new WeakMap<() => void, Array<() => void>>();
  * whose requests have all been answered are forgotten here.
  */
 function sentFromPageOpenedAs(page: number | null): boolean {
-  const address = page === null ? null : platform.pageAddressOf(page);
+  const address = page === null ? null : pageRecordOf(page);
   let held = false;
   for (const id of addressAtPress.keys()) {
     if (id === page) continue;
@@ -104,7 +129,7 @@ function sentFromPageOpenedAs(page: number | null): boolean {
  * signed in, are forgotten.
  */
 function madeBehindPageOpenedAs(page: number | null, change: string | undefined): string | null {
-  const address = page === null ? null : platform.pageAddressOf(page);
+  const address = page === null ? null : pageRecordOf(page);
   let notice: string | null = null;
   for (const [key, made] of madeChanges) {
     const id = made.page;
@@ -134,7 +159,7 @@ export function madeChangesMark(): number {
  * before the change was made may not know of it yet, and forgets nothing.
  */
 export function changeNoLongerStands(change: string, mark: number): void {
-  const address = platform.pageAddressOf(platform.pageForNewWork() ?? -1);
+  const address = pageRecordOf(platform.pageForNewWork() ?? -1);
   if (address === null) return;
   for (const [key, made] of madeChanges) {
     if (made.change === change && made.address === address && made.mark <= mark) madeChanges.delete(key);
@@ -183,7 +208,7 @@ export function runSending(
     for (const then of afterEnd.get(end)?.splice(0) ?? []) then();
   };
   underWay.set(page, end);
-  const address = page === null ? null : platform.pageAddressOf(page);
+  const address = page === null ? null : pageRecordOf(page);
   if (address !== null) addressAtPress.set(page as number, address);
   const member = askerNow();
   const made = (notice: string) => {

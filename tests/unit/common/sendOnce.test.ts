@@ -240,6 +240,71 @@ describe('a page closed while its send is out', () => {
     }
   });
 
+  it('holds a record opened again by another way: its address differs, its record does not', async () => {
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
+    // The page that sent, the ways the record is opened again, and whether each is held.
+    const cases: [string, Record<string, string>, [Record<string, string>, boolean][]][] = [
+      [
+        'view/coupon/detail',
+        { coupon_id: '5', coupon_code: 'AB12' },
+        [
+          [{ coupon_id: '5' }, true],
+          [{ coupon_id: '5', coupon_code: '' }, true],
+          [{ coupon_id: '6', coupon_code: 'AB12' }, false],
+          [{ coupon_id: '0', coupon_code: 'CD34' }, false],
+        ],
+      ],
+      [
+        'view/order/detail',
+        { order_id: '8', from: 'dine' },
+        [
+          [{ order_id: '8' }, true],
+          [{ order_id: '9', from: 'dine' }, false],
+        ],
+      ],
+      [
+        'view/queue/index',
+        { store_id: '12', site_id: '3' },
+        [
+          [{ store_id: '12' }, true],
+          [{ store_id: '13', site_id: '3' }, false],
+        ],
+      ],
+    ];
+    for (const [route, sent, again] of cases) {
+      for (const accepted of [false, true]) {
+        resetSendingActions();
+        openTestPage(1, null, frame(), 'view/member/index');
+        openTestPage(2, 1, frame(), route, sent);
+        let answer!: () => void;
+        runSending((end, made) => {
+          const request = holdPageWork(2);
+          answer = () => (accepted ? made('已完成') : end(), request());
+        });
+        closeTestPage(2, 1);
+        let id = 3;
+        const pressOn = (query: Record<string, string>) => {
+          openTestPage(id, 1, frame(), route, query);
+          const press = vi.fn((end: () => void) => end());
+          runSending(press);
+          closeTestPage(id++, 1);
+          return press.mock.calls.length === 0;
+        };
+        const label = (query: Record<string, string>) => `${route} ${JSON.stringify(query)} ${accepted}`;
+        for (const [query, held] of again) expect(pressOn(query), label(query)).toBe(held);
+        // Opened by the other way while the send is out, and pressed once it is answered: a made change
+        // holds it, a refused one does not.
+        openTestPage(id, 1, frame(), route, again[0][0]);
+        answer();
+        await flushPromises();
+        const press = vi.fn((end: () => void) => end());
+        runSending(press);
+        expect(press.mock.calls.length, label(again[0][0]) + ' answered').toBe(accepted ? 0 : 1);
+        closeTestPage(id, 1);
+      }
+    }
+  });
+
   it('holds nothing once its action had ended or sent nothing before it closed', () => {
     openTestPage(1, null, frame(), 'view/order/detail');
     openTestPage(2, 1, frame(), 'view/order/evaluate');

@@ -3,6 +3,8 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { runRepeatable, runSending } from '@/common/js/sendOnce';
 import type { ApiResponse } from '@/common/js/request/types';
+import { isReplyRecord } from '@/common/js/request/replies';
+import { isMemberGone } from '@/common/js/request/standing';
 import { CART_ADD_URL, CART_DELETE_URL, CART_EDIT_URL } from '@/view/services/cart/cartFacadeMixin';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
 import * as sel from './detailSelection';
@@ -49,19 +51,44 @@ export const detailCart = {
     this: DetailVm,
     url: string,
     fields: Record<string, unknown>,
+    lost?: (failure: unknown) => void,
   ): Promise<ApiResponse | null> {
     if (this.cartBusy) return null;
     this.cartBusy = true;
     if (!this.cartStrategy) this.initCartStrategy();
     try {
       const data = this.cartStrategy!.buildCartApiParams(fields);
-      return await this.api().sendRequest({ url, data, async: false });
-    } catch {
-      this.toast(lang('common.operationFailed'));
-      return null;
+      const reply = await this.api().sendRequest({ url, data, async: false });
+      if (!lost || isReplyRecord(reply)) return reply;
+      lost(null);
+    } catch (failure) {
+      if (lost) lost(failure);
+      else this.toast(lang('common.operationFailed'));
     } finally {
       this.cartBusy = false;
     }
+    return null;
+  },
+  /**
+   * Adds `fields` to the cart of `storeId`. An add counts on top of the line, and one whose answer never
+   * came (a time-out, a dropped connection, a gateway's page) may have reached the shop: pressed again
+   * blindly, it would count the goods twice. The member is told the network failed and the cart is read
+   * again before the press ends, so the next add is pressed over the shop's counts. A member gone
+   * meanwhile has nothing read: the cart is no longer theirs.
+   */
+  async addToCart(this: DetailVm, fields: Record<string, unknown>, storeId?: number): Promise<void> {
+    let answered = true;
+    let failure: unknown = null;
+    const reply = await this.sendCartRequest(CART_ADD_URL, fields, (reason) => {
+      answered = false;
+      failure = reason;
+    });
+    if (answered) return this.afterAdd(reply, storeId);
+    if (isMemberGone(failure)) return;
+    this.toast(lang('common.networkErrorRetry'));
+    if (this.isDineIn) platform.$emit('dine_cart_refresh');
+    else void this.$store?.dispatch?.('getCartNumber', { store_id: this.storeId });
+    await this.reloadAfterChange(storeId);
   },
   /**
    * Sends a change of the cart of `storeId` at once through `change`, which settles once the cart it
@@ -101,17 +128,13 @@ export const detailCart = {
     if (this.isPackageGoods) return this.joinCartPackage();
     // The page sends its own add in place of a template stepper.
     const fields = { sku_id: this.activeSkuId, num: this.quantity };
-    await this.sendCartChange(this.storeId, async () =>
-      this.afterAdd(await this.sendCartRequest(CART_ADD_URL, fields), this.storeId),
-    );
+    await this.sendCartChange(this.storeId, () => this.addToCart(fields, this.storeId));
   },
   async addToDineCart(this: DetailVm): Promise<void> {
     if (this.isPackageGoods) return this.joinCartPackage();
     if (this.hasGoodsOptions) return this.joinCartWithOptions();
     const fields = { sku_id: this.skuId, num: this.quantity };
-    await this.sendCartChange(undefined, async () =>
-      this.afterAdd(await this.sendCartRequest(CART_ADD_URL, fields)),
-    );
+    await this.sendCartChange(undefined, () => this.addToCart(fields));
   },
   async joinCartWithOptions(this: DetailVm): Promise<void> {
     if (!this.isGoodsOptionsComplete) {
@@ -129,9 +152,7 @@ export const detailCart = {
       goods_options: JSON.stringify(this.goodsOptionsSelection ?? []),
       store_id: store,
     };
-    await this.sendCartChange(store, async () =>
-      this.afterAdd(await this.sendCartRequest(CART_ADD_URL, fields), store),
-    );
+    await this.sendCartChange(store, () => this.addToCart(fields, store));
   },
   async joinCartPackage(this: DetailVm): Promise<void> {
     if (!this.packageSelection) {
@@ -145,9 +166,7 @@ export const detailCart = {
       package_selection: JSON.stringify(this.packageSelection),
       store_id: store,
     };
-    await this.sendCartChange(store, async () =>
-      this.afterAdd(await this.sendCartRequest(CART_ADD_URL, fields), store),
-    );
+    await this.sendCartChange(store, () => this.addToCart(fields, store));
   },
   cartLineStoreId(this: DetailVm): number {
     return queryInteger(this.store_id) || this.requestedStoreId || this.currentStoreId || 0;

@@ -224,6 +224,60 @@ describe('the main button', () => {
     expect(sent.filter((r) => r.url === '/api/cart/add')).toHaveLength(1);
   });
 
+  it('after an add whose answer was lost, says so and reads the cart before the next add goes', async () => {
+    // The shop made the add, but its answer never came back (a time-out, or a gateway's page).
+    const ways: [string, () => unknown][] = [
+      ['lost on the way', () => Promise.reject(new Error('request:fail timeout'))],
+      ["a gateway's page", () => '<html>502 Bad Gateway</html>'],
+    ];
+    for (const [goods, line] of [
+      [PLAIN_GOODS, { cart_id: 7, goods_id: 31, sku_id: 3101, num: 1 }],
+      [
+        OPTIONS_GOODS,
+        {
+          cart_id: 8,
+          goods_id: 18,
+          sku_id: 1801,
+          num: 1,
+          goods_options_hash: makeGoodsOptionsHash([{ group_id: 61, option_ids: [611], text: '' }]),
+        },
+      ],
+    ] as const) {
+      for (const [way, lost] of ways) {
+        const label = `${goods.goods_name}, ${way}`;
+        replies['/api/cart/lists'] = { code: 0, data: [] };
+        const vm = await openDetail(goods);
+        vi.mocked(platform.showToast).mockClear();
+        redirectTo.mockReset();
+        replies['/api/cart/add'] = lost;
+        let answerList!: () => void;
+        replies['/api/cart/lists'] = () =>
+          new Promise((done) => (answerList = () => done({ code: 0, data: [line] })));
+        vm.handleMainAction();
+        await flushPromises();
+        expect(toasts(), label).toEqual(['網絡異常，請重試']);
+        vm.handleMainAction();
+        await flushPromises();
+        expect(
+          sent.filter((r) => r.url === '/api/cart/add'),
+          label + ': pressed while the cart is read',
+        ).toHaveLength(1);
+        answerList();
+        await flushPromises();
+        expect(vm.currentCartItemNum, label).toBe(1);
+        expect(redirectTo, label).not.toHaveBeenCalled();
+        replies['/api/cart/add'] = { code: 0, data: 7 };
+        replies['/api/cart/lists'] = { code: 0, data: [{ ...line, num: 2 }] };
+        vm.handleMainAction();
+        await flushPromises();
+        expect(
+          sent.filter((r) => r.url === '/api/cart/add'),
+          label + ': pressed after it',
+        ).toHaveLength(2);
+      }
+    }
+  });
+
   it('continues an add interrupted by a missing size once the size is chosen, but not after a popup add', async () => {
     replies['/api/cart/add'] = { code: 0, data: 501 };
     const vm = await openDetail(THREE_SIZES);
