@@ -132,6 +132,16 @@ describe('the shared cart is read', () => {
   });
 });
 
+describe("a cart page's drawer lines are written", () => {
+  // The goods and search pages keep the drawer's lines with the cart they were read for, and show them
+  // only while they still show that cart: lines set around that (the goods page that follows the store
+  // in use, another store's page opened over it) were the store's before, stepped under this one's name.
+  it('by the cart facade, with their cart, and by the store page of its one store', () => {
+    expect(filesWith(/\bcartDrawerLines\b/)).toEqual(['view/services/cart/cartFacadeMixin.ts']);
+    expect(filesWith(/\bcartDrawerList\s*=(?!=)/)).toEqual(['components/brand-store/storeCartMixin.ts']);
+  });
+});
+
 describe('the store in use is written', () => {
   // A covered page's late store reply would make its store the one the page on top shows and checks
   // out at; the writer's page is asked in one place.

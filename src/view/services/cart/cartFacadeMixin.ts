@@ -151,7 +151,8 @@ export function buildCartState(lines: CartItemRecord[]): {
 const definition = defineComponent({
   data() {
     return {
-      cartDrawerList: [] as CartItemRecord[],
+      /** The drawer's lines, and the cart they were read for (see `cartDrawerList`). */
+      cartDrawerLines: { owner: '', lines: [] as CartItemRecord[] },
       /** The held change per SKU id (its timer; the change itself waits in the table of held changes). */
       cartTimeouts: {} as Record<string, ReturnType<typeof setTimeout>>,
       cartEditRepeat: false,
@@ -173,11 +174,17 @@ const definition = defineComponent({
   computed: {
     /** The shared cart as this host shows it: none of another store's, held until this one's is read. */
     shownCart(): ShownCart {
-      const host = this as unknown as FacadeHost;
-      return shownCart(
-        this,
-        this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 }),
-      );
+      return shownCart(this, this.hostCartOwner());
+    },
+    /**
+     * The drawer's lines, while the host still shows the cart they were read for. A host that follows
+     * the store in use (a goods page opened without a store) becomes another store's as a page over it
+     * changes that store: the lines read before are the other store's, and a step on one changed that
+     * store's cart under this one's name, until this one's list came (or for good, once it was lost).
+     */
+    cartDrawerList(): CartItemRecord[] {
+      const drawer = this.cartDrawerLines;
+      return drawer.owner === this.hostCartOwner() ? drawer.lines : [];
     },
     cartList(): FacadeCartList {
       return this.shownCart.list as FacadeCartList;
@@ -208,6 +215,11 @@ const definition = defineComponent({
     cartOwnerFor(fields: Record<string, unknown>): string {
       return cartOwnerOf(this.currentCartStrategy.buildCartApiParams(fields));
     },
+    /** The cart this host shows now: its store's (the store in use, for a host that names none). */
+    hostCartOwner(): string {
+      const host = this as unknown as FacadeHost;
+      return this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 });
+    },
     /** Whether a reply for `owner` may still change the shared cart (see the store's cart owner). */
     ownsCart(owner: string): boolean {
       return writerMayWriteCart(this, owner);
@@ -227,11 +239,14 @@ const definition = defineComponent({
     syncStoreCartState(lines: CartItemRecord[] = [], owner?: string, read?: number): void {
       const list = cartLines(lines);
       const state = buildCartState(list);
-      this.cartDrawerList = list;
+      const cart = owner ?? this.hostCartOwner();
+      this.showDrawerLines(list, cart);
       if (!this.$store) return;
-      const host = this as unknown as FacadeHost;
-      const cart = owner ?? this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 });
       commitStoreCart(this, { owner: cart, ...state, read });
+    },
+    /** The drawer's lines, of the cart `owner` (none: the cart shown now). */
+    showDrawerLines(lines: CartItemRecord[], owner?: string): void {
+      this.cartDrawerLines = { owner: owner ?? this.hostCartOwner(), lines };
     },
     isDineHost(): boolean {
       const host = this as unknown as FacadeHost;
@@ -309,9 +324,7 @@ const definition = defineComponent({
       line: CartSkuEntry | null,
       owner?: string,
     ): void {
-      const host = this as unknown as FacadeHost;
-      const cart = owner ?? this.cartOwnerFor({ store_id: host.storeId || host.globalStore?.store_id || 0 });
-      commitCartLine(this, { owner: cart, goodsId, skuId, line });
+      commitCartLine(this, { owner: owner ?? this.hostCartOwner(), goodsId, skuId, line });
     },
     skuEntry(goods: FacadeGoods): CartSkuEntry | undefined {
       return this.cartList['goods_' + goods.id]?.['sku_' + goods.sku_id] as CartSkuEntry | undefined;

@@ -116,13 +116,17 @@ type Vm = Record<string, any>;
 
 async function openDetail(
   goods: Record<string, unknown>,
-  { token = 'T', query = {} as Record<string, string> } = {},
+  {
+    token = 'T',
+    query = {} as Record<string, string>,
+    store = createTestStore({ globalStoreInfo: {} }),
+  } = {},
 ): Promise<Vm> {
   replies['/api/goodssku/detail'] = { code: 0, data: { goods_sku_detail: structuredClone(goods) } };
   const { default: Detail } = await import('@/view/index/goods/detail.vue');
   const w = mount(Detail, {
     global: {
-      plugins: [createTestStore({ globalStoreInfo: {} })],
+      plugins: [store],
       mocks: {
         $util: { redirectTo },
         $api: api,
@@ -495,6 +499,27 @@ describe('the line in the cart', () => {
     vm.detailCartIncrease();
     await flushPromises();
     expect(sent.filter((r) => r.url === '/api/cart/edit').map((r) => r.data.num)).toEqual([5]);
+  });
+
+  it('opened without a store, shows and steps no line of the store it followed before', async () => {
+    // The page follows the store in use: another store's page opened over it made that store the one
+    // in use, and shown again it is that store's goods page. The line it read for the store before is
+    // no line of this one: its + changed that store's cart, under this store's name.
+    forgetCartChanges();
+    const store = createTestStore({ globalStoreInfo: { store_id: 1, store_name: 'MIRELO 尖沙咀店' } });
+    replies['/api/cart/lists'] = (data: Record<string, unknown>) =>
+      Number(data.store_id) === 1 ? { code: 0, data: lines } : new Promise(() => {});
+    const vm = await openDetail(OPTIONS_GOODS, { query: { store_id: '' }, store });
+    expect(vm.currentCartItem?.cart_id).toBe(2);
+    store.commit('setGlobalStoreInfo', { store_id: 2, store_name: 'MIRELO 旺角店' });
+    firePageHook(vm as never, 'onShow');
+    await flushPromises();
+    expect(sent.filter((r) => r.url === '/api/cart/lists').map((r) => r.data.store_id)).toEqual([2]);
+    expect(vm.currentCartItem).toBeNull();
+    replies['/api/cart/edit'] = { code: 0, data: 1 };
+    vm.detailCartIncrease();
+    await flushPromises();
+    expect(urls()).toEqual([]);
   });
 
   it('says a failed change and lets the next tap through', async () => {
