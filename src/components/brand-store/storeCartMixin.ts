@@ -583,6 +583,12 @@ export const storeCartMixin = defineComponent({
       const index = this.cartDrawerList.findIndex((entry) => String(entry.cart_id) === lineKey);
       if (count > 0) this.cartDrawerList.splice(index, 1, { ...this.cartDrawerList[index], num: count });
       else this.cartDrawerList.splice(index, 1);
+      // The card counts from the shared cart: kept from before this step until the cart is read again,
+      // a + there right after a − here sent the card's count plus one, and the − was lost.
+      const goodsId = line.goods_id ?? 0;
+      const skuId = line.sku_id ?? 0;
+      const sku = buildStoreCartState(this.cartDrawerList).list['goods_' + goodsId]?.['sku_' + skuId];
+      commitCartLine(this, { owner, goodsId, skuId, line: (sku as object | undefined) ?? null });
     },
     /**
      * Removes invalid lines (the drawer's clear, the invalid dialog, a line's bin). It waits for no
