@@ -710,6 +710,18 @@ export const storeCartMixin = defineComponent({
     onRecommendAdded(): void {
       void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
     },
+    /**
+     * The drawer sent a recommended dish's add, which the cart shows only once it is read again: a step
+     * of its line counted meanwhile (on its card or in the drawer) sent the count from before the add plus
+     * one, which took the add back. No step is taken until that read (noted on the add's success) is in.
+     */
+    holdStepsFor(answer: Promise<unknown>): void {
+      const owner = this.cartOwnerKey();
+      void waitForCartRead(
+        this.cartReadWait,
+        answer.then(() => settleCartChanges(owner)),
+      );
+    },
     async goCheckout(payload?: CheckoutPayload): Promise<void> {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();
       if (this.checkoutSubmitting) return;

@@ -810,6 +810,26 @@ describe('a held change before checkout', () => {
     },
   );
 
+  // The cart shows a recommended dish's add only once it is read again: a + on its card counted from the
+  // count before it, and its edit took the add back.
+  it('takes no card step while a recommended dish added in the drawer is answered and read', async () => {
+    const { w, vm } = await openCart([BUN]);
+    const bar = w.findComponent({ name: 'BrandCartBar' }).vm as {
+      handleRecommendAddCart(goods: unknown): void;
+    };
+    vi.useFakeTimers();
+    bar.handleRecommendAddCart({ sku_id: 1301, goods_id: 13, goods_name: '包' });
+    vm.increaseCart({ ...BUN, id: 13 });
+    reply(calls('/api/cart/add')[0], 31);
+    await flushPromises();
+    vm.increaseCart({ ...BUN, id: 13 });
+    reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 3 }]);
+    await flushPromises();
+    vm.increaseCart({ ...BUN, id: 13 });
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([4]);
+  });
+
   // A + on goods not yet in the cart, tapped once the checkout had read the cart: held, it was sent as
   // the page was covered, the goods went into the cart and not into the order, and stayed in the cart
   // once the member had paid. A tap is dropped from the press of checkout until the confirm page shows.
