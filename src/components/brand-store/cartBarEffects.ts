@@ -140,6 +140,7 @@ export const cartBarEffects = {
         });
       });
       void trackCartChange(this.cartOwner || cartOwnerOf(data), answer);
+      this.$emit('cart-change-sent', answer);
     });
   },
   recommendAdded(this: CartBarVm, goods: RecommendGoods, num: number, reply: ApiResponse): void {

@@ -583,6 +583,12 @@ export const storeCartMixin = defineComponent({
       const index = this.cartDrawerList.findIndex((entry) => String(entry.cart_id) === lineKey);
       if (count > 0) this.cartDrawerList.splice(index, 1, { ...this.cartDrawerList[index], num: count });
       else this.cartDrawerList.splice(index, 1);
+      // The card counts from the shared cart: kept from before this step until the cart is read again,
+      // a + there right after a − here sent the card's count plus one, and the − was lost.
+      const goodsId = line.goods_id ?? 0;
+      const skuId = line.sku_id ?? 0;
+      const sku = buildStoreCartState(this.cartDrawerList).list['goods_' + goodsId]?.['sku_' + skuId];
+      commitCartLine(this, { owner, goodsId, skuId, line: (sku as object | undefined) ?? null });
     },
     /**
      * Removes invalid lines (the drawer's clear, the invalid dialog, a line's bin). It waits for no
@@ -703,6 +709,18 @@ export const storeCartMixin = defineComponent({
     /** The drawer added a recommended dish: a checkout pressed meanwhile waits for the cart with it. */
     onRecommendAdded(): void {
       void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
+    },
+    /**
+     * The drawer sent a recommended dish's add, which the cart shows only once it is read again: a step
+     * of its line counted meanwhile (on its card or in the drawer) sent the count from before the add plus
+     * one, which took the add back. No step is taken until that read (noted on the add's success) is in.
+     */
+    holdStepsFor(answer: Promise<unknown>): void {
+      const owner = this.cartOwnerKey();
+      void waitForCartRead(
+        this.cartReadWait,
+        answer.then(() => settleCartChanges(owner)),
+      );
     },
     async goCheckout(payload?: CheckoutPayload): Promise<void> {
       if (!this.currentStrategy.canOperateCart()) return this.refuseCart();

@@ -6,6 +6,7 @@ import { type PickupSelection } from '@/components/pickup-time-popup';
 import * as sel from './detailSelection';
 import { queryInteger, STORE_INFO_URL, packageTargetId } from './detailPage';
 import type { DetailVm } from './detailTypes';
+import { waitForCartRead, type CartReadWait } from '@/view/services/cart/cartReadWait';
 
 export const detailPickers = {
   skuPopup(this: DetailVm): { show?: (goods: unknown, options: unknown) => void } | null {
@@ -94,11 +95,17 @@ export const detailPickers = {
   /**
    * After the popup added to the cart, or lost the answer of an add: the store's cart again, and the
    * count or the table told. The read is a change of the cart out until it is in: a checkout waits for
-   * it, and so does the popup's next add after one whose answer was lost.
+   * it, and so does the popup's next add after one whose answer was lost. The line takes no step until
+   * then: it shows the count from before the add, and a + counted from it would take the add back.
    */
   onAddonPopupRefresh(this: DetailVm): void {
     const store = this.storeId || queryInteger(this.globalStore.store_id) || 0;
-    void this.sendCartChange(store || undefined, () => this.reloadAfterChange(store || undefined));
+    const read = this.reloadAfterChange(store || undefined);
+    const host = this as unknown as { cartReadWait: CartReadWait };
+    void waitForCartRead(
+      host.cartReadWait,
+      this.sendCartChange(store || undefined, () => read),
+    );
     if (this.isDineIn) platform.$emit('dine_cart_refresh');
     else void this.$store?.dispatch?.('getCartNumber', { store_id: store });
   },

@@ -777,6 +777,59 @@ describe('a held change before checkout', () => {
     expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
   });
 
+  // The card counted from the cart as read before the drawer's step: a − in the drawer, then a + on the
+  // card, sent the card's count plus one, and the cart billed one more than the member had left there.
+  it.each([
+    ['while the drawer step is held', 2, false, 'edit=1 edit=2'],
+    ['once it is answered, its list still out', 2, true, 'edit=1 edit=2'],
+    ['after a drawer removal', 1, false, 'delete add=1'],
+  ] as const)(
+    'counts a card step from the drawer step just before it, %s',
+    async (_, num, answered, sends) => {
+      const line = { ...BUN, num };
+      const { vm } = await openCart([line]);
+      const drawer = vm as unknown as DrawerVm & { closeCartDrawer(): void };
+      drawer.openCartDrawer();
+      reply(calls('/api/cart/lists')[0], [line]);
+      sent.length = 0;
+      vi.useFakeTimers();
+      drawer.drawerDecrease(drawer.cartDrawerList[0]);
+      if (answered) {
+        vi.advanceTimersByTime(400);
+        reply(calls('/api/cart/edit')[0], 1);
+      }
+      drawer.closeCartDrawer();
+      expect(vm.getGoodsCartNum({ ...BUN, id: 13 })).toBe(num - 1);
+      vm.increaseCart({ ...BUN, id: 13 });
+      vi.advanceTimersByTime(400);
+      const changes = sent.filter((o) => o.url !== '/api/cart/lists');
+      const named = changes.map(
+        (o) => o.url.replace('/api/cart/', '') + (o.data?.num ? '=' + o.data.num : ''),
+      );
+      expect(named.join(' ')).toBe(sends);
+    },
+  );
+
+  // The cart shows a recommended dish's add only once it is read again: a + on its card counted from the
+  // count before it, and its edit took the add back.
+  it('takes no card step while a recommended dish added in the drawer is answered and read', async () => {
+    const { w, vm } = await openCart([BUN]);
+    const bar = w.findComponent({ name: 'BrandCartBar' }).vm as {
+      handleRecommendAddCart(goods: unknown): void;
+    };
+    vi.useFakeTimers();
+    bar.handleRecommendAddCart({ sku_id: 1301, goods_id: 13, goods_name: '包' });
+    vm.increaseCart({ ...BUN, id: 13 });
+    reply(calls('/api/cart/add')[0], 31);
+    await flushPromises();
+    vm.increaseCart({ ...BUN, id: 13 });
+    reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 3 }]);
+    await flushPromises();
+    vm.increaseCart({ ...BUN, id: 13 });
+    vi.advanceTimersByTime(400);
+    expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([4]);
+  });
+
   // A + on goods not yet in the cart, tapped once the checkout had read the cart: held, it was sent as
   // the page was covered, the goods went into the cart and not into the order, and stayed in the cart
   // once the member had paid. A tap is dropped from the press of checkout until the confirm page shows.

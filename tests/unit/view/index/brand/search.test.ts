@@ -550,6 +550,53 @@ describe('checkout', () => {
     return wrapper.vm as unknown as CheckoutVm;
   }
 
+  it("takes no card step while a drawer step's cart is read, then counts from that cart", async () => {
+    // Counted from the cart as read before the drawer's −, the card's + sent its count plus one: the
+    // member's − was lost, and the order billed one more.
+    const vm = (await openWithCart()) as CheckoutVm & {
+      cartDrawerList: Array<{ cart_id: number; num: number }>;
+      openCartDrawer(): void;
+      drawerChange(line: unknown, step: number): void;
+    };
+    const card = { id: 11, goods_id: 11, sku_id: 1101 };
+    vi.useFakeTimers();
+    vm.openCartDrawer();
+    calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [{ ...LINE, num: 3 }] });
+    await flushPromises();
+    vm.drawerChange(vm.cartDrawerList[0], -1);
+    vm.increaseCart(card);
+    calls('/api/cart/edit')[0].resolve?.({ code: 0, data: 1 });
+    await flushPromises();
+    vm.increaseCart(card);
+    calls('/api/cart/lists')[1].resolve?.({ code: 0, data: [{ ...LINE, num: 2 }] });
+    await flushPromises();
+    vm.increaseCart(card);
+    await vi.advanceTimersByTimeAsync(400);
+    vi.useRealTimers();
+    expect(calls('/api/cart/edit').map((o) => (o.data as { num: number }).num)).toEqual([2, 3]);
+  });
+
+  it("takes no card step while a recommended dish's add is answered and read", async () => {
+    const vm = (await openWithCart()) as CheckoutVm & PageVm;
+    vm.searchWord('奶茶');
+    answer(searches()[0], { code: 0, data: { list: [goods('港式奶茶')] } });
+    await flushPromises();
+    const bar = opened!.findComponent({ name: 'BrandCartBar' });
+    let added!: (took: boolean) => void;
+    bar.vm.$emit('cart-change-sent', new Promise<boolean>((resolve) => (added = resolve)));
+    const card = { id: 11, goods_id: 11, sku_id: 1101 };
+    vm.increaseCart(card);
+    bar.vm.$emit('cart-change-success');
+    added(true);
+    await flushPromises();
+    vm.increaseCart(card);
+    calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [{ ...LINE, num: 2 }] });
+    await flushPromises();
+    vm.increaseCart(card);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(calls('/api/cart/edit').map((o) => (o.data as { num: number }).num)).toEqual([3]);
+  });
+
   it("sends a card's held count as the drawer opens, and the drawer steps from it", async () => {
     const vm = (await openWithCart()) as CheckoutVm & {
       cartDrawerList: Array<{ cart_id: number; num: number }>;

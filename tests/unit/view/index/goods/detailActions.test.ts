@@ -472,6 +472,27 @@ describe('the line in the cart', () => {
     expect(vm.currentCartItemNum).toBe(3);
   });
 
+  it("steps the line only from the cart read on the option popup's refresh", async () => {
+    // The popup's add of these options counted on top of the line's 1, and the line showed the 1 until
+    // the cart was read: a + counted from there sent 2, taking the add back.
+    replies['/api/cart/lists'] = { code: 0, data: lines };
+    const vm = await openDetail(OPTIONS_GOODS);
+    let answerList = () => {};
+    replies['/api/cart/lists'] = () =>
+      new Promise((r) => (answerList = () => r({ code: 0, data: [lines[0], { ...lines[1], num: 2 }] })));
+    replies['/api/cart/edit'] = { code: 0, data: 1 };
+    vm.onAddonPopupRefresh();
+    vm.detailCartIncrease();
+    await flushPromises();
+    expect(urls()).toEqual([]);
+    answerList();
+    await flushPromises();
+    replies['/api/cart/lists'] = { code: 0, data: [lines[0], { ...lines[1], num: 3 }] };
+    vm.detailCartIncrease();
+    await flushPromises();
+    expect(sent.filter((r) => r.url === '/api/cart/edit').map((r) => r.data.num)).toEqual([3]);
+  });
+
   it('shown again while a change of its cart is out, steps the line only from the cart read after it', async () => {
     // The store page's count of 4, sent as a back came here, is still out: the line shows the 1 from
     // before it, and a + counted from there sent 2, undoing the member's change.
