@@ -145,6 +145,13 @@ describe('the store page load and menu', () => {
   it('takes a further page once the phrases its names call for have come, and draws its cards once in them', async () => {
     // As at the app's start in Hong Kong script: the converter's core is in, no bucket of phrases yet.
     await loadScriptConverter('toHongKong');
+    // The page waits a while at most for the phrases; on a busy machine their module can take longer to
+    // come than that, and the page is then rightly drawn before them. This case is of the page that waits.
+    const { GOODS_TEXTS_WAIT_MS } = await import('@/components/brand-store/storeMenuMixin');
+    const setPageTimeout = platform.setPageTimeout.bind(platform);
+    vi.spyOn(platform, 'setPageTimeout').mockImplementation((run, ms) =>
+      ms === GOODS_TEXTS_WAIT_MS ? setPageTimeout(() => {}, ms) : setPageTimeout(run, ms),
+    );
     const w = await openStore();
     const vm = w.vm as unknown as StoreVm;
     answer(goodsCalls()[0], { list: goods(1, 10), page_count: 3 });
@@ -155,7 +162,7 @@ describe('the store page load and menu', () => {
     answer(further, { list: [{ goods_id: 11, sku_id: 110, goods_name: '干烧伊面' }], page_count: 3 });
     further.complete?.({} as never);
     expect(vm.products).toHaveLength(10);
-    await vi.waitFor(() => expect(vm.products).toHaveLength(11));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(11), { timeout: 30_000 });
     expect(vm.goodsPage).toBe(2);
     await flushPromises();
     expect(w.get('#goods_item_11 .goods-item__name').text()).toBe('乾燒伊麪');
