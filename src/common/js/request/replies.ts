@@ -67,6 +67,15 @@ function translateMessages(reply: ApiResponse): void {
   if (typeof reply.msg === 'string') reply.msg = translateTextSync(reply.msg);
 }
 
+/**
+ * A reply the layer answered with its table-lock dialog (see `applyReply`). A caller that hears it (a
+ * promise is settled with it) shows nothing of its own: its words are the lock's code, not a message.
+ */
+export function answeredByLockDialog(reply: unknown): boolean {
+  const message = isReplyRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
+  return message.includes(ORDER_LOCKED_MARK) || message.includes(SESSION_LOCKED_MARK);
+}
+
 function lockedOrderId(message: string): string {
   return message.replace(ORDER_LOCKED_MARK, '').trim();
 }

@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { runRepeatable, runSending } from '@/common/js/sendOnce';
 import type { ApiResponse } from '@/common/js/request/types';
-import { isReplyRecord } from '@/common/js/request/replies';
+import { answeredByLockDialog, isReplyRecord } from '@/common/js/request/replies';
 import { isMemberGone } from '@/common/js/request/standing';
 import { CART_ADD_URL, CART_DELETE_URL, CART_EDIT_URL } from '@/view/services/cart/cartFacadeMixin';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
@@ -111,7 +111,8 @@ export const detailCart = {
   async afterAdd(this: DetailVm, reply: ApiResponse | null, storeId?: number): Promise<void> {
     if (!reply) return;
     if (!(Number(reply.code) >= 0)) {
-      this.toast(text(reply.message) || lang('common.operationFailed'));
+      // A locked table is told by the request layer's own dialog; the reply's words are its code.
+      if (!answeredByLockDialog(reply)) this.toast(text(reply.message) || lang('common.operationFailed'));
       return;
     }
     this.toast(this.t('addCartSuccess'));
@@ -191,7 +192,7 @@ export const detailCart = {
     }
     if (!(Number(reply.code) >= 0)) {
       this.lineBusy = false;
-      this.toast(text(reply.message) || lang('common.operationFailed'));
+      if (!answeredByLockDialog(reply)) this.toast(text(reply.message) || lang('common.operationFailed'));
       return Promise.resolve();
     }
     if (success) this.toast(success);

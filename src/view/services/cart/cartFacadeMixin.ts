@@ -6,6 +6,7 @@ import { needSelectSpec } from './goodsChoice';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
+import { answeredByLockDialog } from '@/common/js/request/replies';
 import { shortCentsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
@@ -82,9 +83,6 @@ export const CART_LIST_URL = '/api/cart/lists';
 export const CART_ADD_URL = '/api/cart/add';
 export const CART_EDIT_URL = '/api/cart/edit';
 export const CART_DELETE_URL = '/api/cart/delete';
-
-/** Messages with which the request layer answers a locked table with its own dialog. */
-const LAYER_LOCK_MARKERS = ['DINE_ORDER_LOCKED_', 'DINE_SESSION_LOCKED'];
 
 // Helpers
 
@@ -367,7 +365,7 @@ const definition = defineComponent({
             const took = Number(reply?.code) >= 0;
             if (!this.ownsCart(owner)) return took;
             const message = typeof reply?.message === 'string' ? reply.message : '';
-            if (LAYER_LOCK_MARKERS.some((marker) => message.includes(marker))) {
+            if (answeredByLockDialog(reply)) {
               // The request layer showed its table-lock dialog; the cart is read again as it stands.
               return refused();
             }

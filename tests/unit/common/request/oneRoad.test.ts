@@ -78,4 +78,13 @@ describe('the one road to the shop server', () => {
       expect(code, path).toMatch(/\banswerChecked\(/);
     }
   });
+
+  // A locked table's reply is told by the layer's own dialog, and its words are the lock's code: a page
+  // that tells it by its own copy of the codes can miss one, and toast the code to the member.
+  it('only the layer reads the lock codes a reply carries', () => {
+    const readers = appSourceFiles()
+      .map(sourceName)
+      .filter((path) => /DINE_(ORDER_LOCKED_|SESSION_LOCKED)\b/.test(readFileSync(join(SRC, path), 'utf8')));
+    expect(readers).toEqual(['common/js/request/replies.ts']);
+  });
 });

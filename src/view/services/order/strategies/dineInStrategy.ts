@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { dineSocket } from '@/common/js/dineSocket';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse } from '@/common/js/request/types';
+import { answeredByLockDialog } from '@/common/js/request/replies';
 import {
   buildPageUrl,
   DINE_LOCK_KEY_PREFIX,
@@ -24,9 +25,6 @@ import {
 
 export const LOCK_SESSION_URL = '/api/table/lockSession';
 export const MEMBERS_POLL_MS = 5000;
-
-/** Messages with which the request layer answers a locked table itself (its own lock dialog). */
-const LAYER_LOCK_MARKERS = ['DINE_ORDER_LOCKED_', 'DINE_SESSION_LOCKED'];
 
 function isReply(value: unknown): value is ApiResponse {
   return !!value && typeof value === 'object' && 'code' in value;
@@ -162,7 +160,7 @@ export class DineInOrderStrategy extends BaseOrderStrategy {
     }
     const message = typeof reply?.message === 'string' ? reply.message : '';
     // The request layer answered with its own table-lock dialog.
-    if (LAYER_LOCK_MARKERS.some((marker) => message.includes(marker))) return false;
+    if (answeredByLockDialog(reply)) return false;
     if (!isReply(reply) || !(Number(reply.code) >= 0)) {
       toast(message || this.requestFailedText());
       return false;

@@ -282,6 +282,25 @@ describe('the main button', () => {
     }
   });
 
+  it("toasts no table lock's code: the request layer tells a locked table with its own dialog", async () => {
+    for (const message of ['DINE_ORDER_LOCKED_88', 'DINE_SESSION_LOCKED']) {
+      replies['/api/cart/lists'] = { code: 0, data: [{ cart_id: 7, goods_id: 31, sku_id: 3101, num: 1 }] };
+      const vm = await openDetail(PLAIN_GOODS);
+      vi.mocked(platform.showToast).mockClear();
+      replies['/api/cart/add'] = { code: -1, message };
+      replies['/api/cart/edit'] = { code: -1, message };
+      vm.handleMainAction();
+      await flushPromises();
+      vm.detailCartIncrease();
+      await flushPromises();
+      expect(
+        sent.filter((r) => /\/api\/cart\/(add|edit)$/.test(r.url)),
+        message,
+      ).toHaveLength(2);
+      expect(toasts(), message).toEqual([]);
+    }
+  });
+
   it('continues an add interrupted by a missing size once the size is chosen, but not after a popup add', async () => {
     replies['/api/cart/add'] = { code: 0, data: 501 };
     const vm = await openDetail(THREE_SIZES);
