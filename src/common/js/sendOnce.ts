@@ -52,37 +52,64 @@
 // "Opened as it was" means opened for the same record, not at the same address: a record reached by two
 // ways (a coupon from the list, with its code, and from a share, without; an order's page from a table,
 // marked so, and from the list) is one form to send twice. A page whose record some keys of its query
-// name is known by those keys (RECORD_KEYS); any other by its whole address.
+// name is known by those keys (RECORD_KEYS), the surest one both pages name deciding (a coupon by its
+// id, else by its code: opened by its code alone, it is still the coupon opened by its id and code);
+// any other by its whole address.
 import { platform } from '@/platform';
 import { askerNow, askerStillHere } from '@/platform/asker';
 
-/** The query keys naming the record of a page, tried in turn: the first one set is the record. */
+/**
+ * The query keys naming the record of a page, the surest first. Two pages of such a route are of one
+ * record when the first of these keys both name has one value in both (an id in one and a text in the
+ * other alike); pages that name none in common are known by their whole address.
+ */
 const RECORD_KEYS: Record<string, string[]> = {
   'view/coupon/detail': ['coupon_id', 'coupon_code'],
   'view/order/detail': ['order_id', 'merchant_trade_no'],
   'view/queue/index': ['store_id'],
 };
 
+/** What a page was opened for: its address, and the record keys its query names with their values. */
+interface PageRecord {
+  address: string;
+  route: string;
+  keys: Map<string, string>;
+}
+
 /** The record page `id` was opened for (see above); null once the page is gone. */
-function pageRecordOf(id: number): string | null {
+function pageRecordOf(id: number): PageRecord | null {
   const address = platform.pageAddressOf(id);
   if (address === null) return null;
   const [route, pairs] = JSON.parse(address) as [string, [string, unknown][]];
   const query = new Map(pairs);
+  const keys = new Map<string, string>();
   for (const key of RECORD_KEYS[route] ?? []) {
     const value = query.get(key);
-    if (value !== undefined && value !== '' && value !== '0') return JSON.stringify([route, key, value]);
+    const text = value === undefined || value === null ? '' : String(value);
+    if (text !== '' && text !== '0') keys.set(key, text);
   }
-  return address;
+  return { address, route, keys };
+}
+
+function sameRecord(a: PageRecord | null | undefined, b: PageRecord | null | undefined): boolean {
+  if (!a || !b) return false;
+  if (a.route === b.route) {
+    for (const key of RECORD_KEYS[a.route] ?? []) {
+      const one = a.keys.get(key);
+      const other = b.keys.get(key);
+      if (one !== undefined && other !== undefined) return one === other;
+    }
+  }
+  return a.address === b.address;
 }
 
 /** The end of the sending action under way on each page (null: work of no page). */
 const underWay = new Map<number | null, () => void>();
 /** The record (see `pageRecordOf`) of each page an action was started on, as it was pressed. */
-const addressAtPress = new Map<number, string>();
+const addressAtPress = new Map<number, PageRecord>();
 type MadeChange = {
   page: number;
-  address: string;
+  address: PageRecord;
   notice: string;
   upTo: number;
   /** The change the action named, if any: only presses of the same one are held by it. */
@@ -117,7 +144,7 @@ function sentFromPageOpenedAs(page: number | null): boolean {
     if (platform.pageAddressOf(id) === null && !platform.pageWorkOutstanding(id)) {
       addressAtPress.delete(id);
       underWay.delete(id);
-    } else if (address !== null && addressAtPress.get(id) === address) held = true;
+    } else if (sameRecord(addressAtPress.get(id), address)) held = true;
   }
   return held;
 }
@@ -137,7 +164,7 @@ function madeBehindPageOpenedAs(page: number | null, change: string | undefined)
     for (let other = id + 1; other <= made.upTo && !later; other++)
       later = platform.pageAddressOf(other) !== null;
     if (!later || !askerStillHere(made.member)) madeChanges.delete(key);
-    else if (page !== null && page > id && page <= made.upTo && address === made.address) {
+    else if (page !== null && page > id && page <= made.upTo && sameRecord(address, made.address)) {
       if (made.change === undefined || made.change === change) notice = made.notice;
     }
   }
@@ -162,7 +189,8 @@ export function changeNoLongerStands(change: string, mark: number): void {
   const address = pageRecordOf(platform.pageForNewWork() ?? -1);
   if (address === null) return;
   for (const [key, made] of madeChanges) {
-    if (made.change === change && made.address === address && made.mark <= mark) madeChanges.delete(key);
+    if (made.change === change && sameRecord(made.address, address) && made.mark <= mark)
+      madeChanges.delete(key);
   }
 }
 

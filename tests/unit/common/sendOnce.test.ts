@@ -252,6 +252,17 @@ describe('a page closed while its send is out', () => {
           [{ coupon_id: '5', coupon_code: '' }, true],
           [{ coupon_id: '6', coupon_code: 'AB12' }, false],
           [{ coupon_id: '0', coupon_code: 'CD34' }, false],
+          [{ coupon_code: 'AB12' }, true],
+          [{ coupon_id: '0', coupon_code: 'AB12' }, true],
+        ],
+      ],
+      [
+        'view/coupon/detail',
+        { coupon_id: '0', coupon_code: 'AB12' },
+        [
+          [{ coupon_id: '5', coupon_code: 'AB12' }, true],
+          [{ coupon_id: '5' }, false],
+          [{ coupon_code: 'CD34' }, false],
         ],
       ],
       [
