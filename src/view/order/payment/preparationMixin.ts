@@ -654,6 +654,11 @@ export const paymentPreparation = defineComponent({
       record.pickup_selection = this.pickupSelection;
       const storeId = leadingInteger(choice.storeId);
       const data = this.orderCreateData;
+      // The record's own pickup fields go with every request, beside the delivery record's time: kept
+      // as loaded, the order would name the pickup first chosen as well as this one.
+      data.order_method = this.orderMethod;
+      data.pickup_time_mode = this.pickupTimeMode;
+      data.pickup_selection = this.pickupSelection;
       if (storeId !== 0 && String(storeId) !== String(data.store_id ?? '')) {
         data.store_id = storeId;
         if (isRecord(data.delivery)) data.delivery.store_id = storeId;
