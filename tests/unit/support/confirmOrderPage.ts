@@ -11,12 +11,13 @@ import { EmptyStub, SlotStub } from './slotStubs';
 
 /**
  * The page loaded with `query`, for the member given; `payment` stands in for its payment drawer (a
- * drawer of nothing unless a case reads what the page asks of it).
+ * drawer of nothing unless a case reads what the page asks of it), `stubs` for any other of its parts.
  */
 export async function mountConfirmOrderPage(
   query: Record<string, string>,
   memberInfo: Record<string, unknown> | null,
   payment: Component = EmptyStub,
+  stubs: Record<string, Component> = {},
 ) {
   const { default: Payment } = await import('@/view/order/payment.vue');
   const wrapper = mount(Payment, {
@@ -30,6 +31,7 @@ export async function mountConfirmOrderPage(
         VyTrans: EmptyStub,
         'vy-trans': EmptyStub,
         VyPayment: payment,
+        ...stubs,
       },
     },
   });

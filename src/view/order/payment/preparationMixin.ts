@@ -577,10 +577,17 @@ export const paymentPreparation = defineComponent({
       });
     },
 
-    // Pay under way (its order made, its drawer loading): the order has its coupon, pickup and remark
-    // already, so a choice made now would show on the page and be in no order.
+    /**
+     * Whether the member may still change what the order is made of. Not while Pay is under way, nor
+     * once this page's order is made (its payment did not open, or the page was opened again on its
+     * record): the order has its coupon, pickup and remarks already, and Pay opens that order's
+     * payment, so a choice made then would be priced and shown on the page, and be in no order.
+     */
+    choicesOpen(): boolean {
+      return !this.outTradeNo && !isSendingUnderWay();
+    },
     changeCoupon() {
-      if (isSendingUnderWay()) return;
+      if (!this.choicesOpen()) return;
       this.couponSelectorVisible = true;
     },
     handleConfirmCouponSelect(selection: CouponSelection | null | undefined) {
@@ -610,7 +617,7 @@ export const paymentPreparation = defineComponent({
     },
 
     changePickup() {
-      if (isSendingUnderWay()) return;
+      if (!this.choicesOpen()) return;
       if (this.isDineScene) {
         if (this.isTeamDineMode) this.openMembersDrawer();
         else toast(this.text('common.dineOrderCannotChangePickupMethod'));
@@ -647,6 +654,11 @@ export const paymentPreparation = defineComponent({
       record.pickup_selection = this.pickupSelection;
       const storeId = leadingInteger(choice.storeId);
       const data = this.orderCreateData;
+      // The record's own pickup fields go with every request, beside the delivery record's time: kept
+      // as loaded, the order would name the pickup first chosen as well as this one.
+      data.order_method = this.orderMethod;
+      data.pickup_time_mode = this.pickupTimeMode;
+      data.pickup_selection = this.pickupSelection;
       if (storeId !== 0 && String(storeId) !== String(data.store_id ?? '')) {
         data.store_id = storeId;
         if (isRecord(data.delivery)) data.delivery.store_id = storeId;

@@ -2,7 +2,6 @@
 // goods line, their popups, the checks, and the remark record the order-create requests carry.
 import { defineComponent } from 'vue';
 import { lang, langCount } from '@/common/js/lang';
-import { isSendingUnderWay } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { paymentPreparation } from './preparationMixin';
 import type { CheckoutGoodsRecord, RemarkSettlement } from './orderCreate';
@@ -104,7 +103,7 @@ export const paymentRemarks = defineComponent({
 
     openGoodsSpecialRemarkPopup(line: CheckoutGoodsRecord) {
       const key = remarkKey(line);
-      if (!key || !this.canShowGoodsSpecialRemark(line)) return;
+      if (!key || !this.canShowGoodsSpecialRemark(line) || !this.choicesOpen()) return;
       this.activeSpecialRemarkKey = key;
       const rule = remarkRule(line);
       this.specialRemarkInputText = clipByWeightedMax(
@@ -148,7 +147,7 @@ export const paymentRemarks = defineComponent({
     },
 
     changeRemark() {
-      if (isSendingUnderWay()) return;
+      if (!this.choicesOpen()) return;
       this.buyerMessageInputText = String(this.orderCreateData.buyer_message ?? '');
       this.buyerMessagePopupShown = true;
     },

@@ -32,6 +32,9 @@ const Drawer = defineComponent({
   render: () => h('div'),
 });
 
+// The order-method popup, whose opening is what a pickup change asks of it.
+const MethodPopup = { methods: { open: vi.fn() }, render: () => h('div') };
+
 beforeAll(async () => {
   await loadTexts();
   await import('@/view/order/payment.vue');
@@ -42,7 +45,9 @@ const TEAM = { store_id: '1', table_id: '12', session_id: '7001', order_method: 
 const mounted: Array<{ unmount: () => void }> = [];
 
 async function openPage(query: Record<string, string>, memberId = 10001) {
-  const wrapper = await mountConfirmOrderPage(query, { member_id: memberId }, Drawer);
+  const wrapper = await mountConfirmOrderPage(query, { member_id: memberId }, Drawer, {
+    OrderMethodPopup: MethodPopup,
+  });
   mounted.push(wrapper);
   return wrapper;
 }
@@ -231,6 +236,37 @@ describe('submitting and the table', () => {
     expect(getPayInfo).toHaveBeenCalledTimes(2);
     expect(getPayInfo).toHaveBeenLastCalledWith('T202612283002');
     expect(isSendingUnderWay()).toBe(false);
+    getPayInfo.mockReset();
+  });
+
+  it('once its order is made, a payment that did not open leaves the coupon, pickup and remarks as the order has them', async () => {
+    const { vm } = await priced({}, '58.00', [{ ...LINES[0], special_remark_enable: 1 }]);
+    const getPayInfo = vi.mocked(Drawer.methods!.getPayInfo as (...a: unknown[]) => unknown);
+    const open = vi.mocked(MethodPopup.methods.open as (...a: unknown[]) => unknown);
+    getPayInfo.mockClear().mockResolvedValue(false);
+    open.mockClear();
+    await vm.submitPay();
+    answer('/api/ordercreate/create', 'T202612283004');
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    expect(isSendingUnderWay()).toBe(false);
+    // A coupon taken now would be priced and shown on the button, and Pay would open the payment of
+    // the order made without it.
+    const page = vm as unknown as Vm & {
+      changePickup(): void;
+      openGoodsSpecialRemarkPopup(line: unknown): void;
+      specialRemarkPopupShown: boolean;
+    };
+    page.changeCoupon();
+    page.changeRemark();
+    page.changePickup();
+    page.openGoodsSpecialRemarkPopup({ ...LINES[0], special_remark_enable: 1 });
+    expect([page.couponSelectorVisible, page.buyerMessagePopupShown, page.specialRemarkPopupShown]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(open).not.toHaveBeenCalled();
+    expect(calls('/api/ordercreate/calculate')).toHaveLength(1);
     getPayInfo.mockReset();
   });
 

@@ -124,6 +124,38 @@ describe('the confirm-order page', () => {
     });
   });
 
+  // The record's own pickup fields go with every request beside the delivery record's time: left as the
+  // store page stored them, the order said both the pickup first chosen and the one chosen here.
+  it.each([
+    ['a slot changed to as soon as possible', { timeMode: 'immediate' }, { pickup_time_mode: 'immediate' }],
+    [
+      'one slot changed to another',
+      { timeMode: 'scheduled', pickupSelection: { time: '15:00-15:30', start_date: '2026-06-04 15:00' } },
+      { pickup_time_mode: 'scheduled' },
+    ],
+  ])('%s is the pickup every later request sends', async (_name, choice, expected) => {
+    platform.setStorageSync('orderCreateData', {
+      cart_ids: '101',
+      store_id: 1,
+      order_method: 'pickup',
+      pickup_time_mode: 'scheduled',
+      pickup_selection: { time: '12:00-12:30', start_date: '2026-06-04 12:00' },
+    });
+    const w = await openPage();
+    answer('/api/ordercreate/payment', { goods_list: LINES });
+    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
+    const picked = { method: 'takeaway', storeId: 1, ...choice };
+    (w.vm as unknown as { onOrderMethodConfirm(c: unknown): void }).onOrderMethodConfirm(picked);
+    const sentForm = form('/api/ordercreate/calculate');
+    const sentTime = JSON.parse(String(sentForm.delivery)).buyer_ask_delivery_time;
+    expect(sentForm).toMatchObject({ order_method: 'takeaway', ...expected });
+    const selection = 'pickupSelection' in choice ? choice.pickupSelection : null;
+    expect(sentForm.pickup_selection ? JSON.parse(String(sentForm.pickup_selection)) : null).toEqual(
+      selection,
+    );
+    expect(sentTime?.start_date ?? null).toBe(selection?.start_date ?? null);
+  });
+
   it('a stored pickup slot is the fallback only of a takeaway at the store it was chosen at, while it is to come', async () => {
     vi.setSystemTime(new Date('2027-03-10T09:00:00+08:00'));
     const slotAt = (storeId: number, end: string) => ({
