@@ -19,7 +19,8 @@ import {
 import { notifyInterceptors, runInvokeInterceptors, type InterceptedCall } from './interceptors';
 import { applyTransition, backPressKept, pageInstanceOf, type PageInstance } from './lifecycle';
 import { currentPageOwner, endReplyOwner, freshTask, isMemberActing } from './pageOwner';
-import { callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
+import { leftOutlivedPages } from './keptPages';
+import { appWide, callbacksAsPage, NOT_SHOWN_REASON, ownerGone, pageForNewWork } from './pageScope';
 import { FIRST_PAGE_MESSAGE, type PageTarget, type StackTransition } from './stack';
 import {
   backRepeatRefusal,
@@ -316,6 +317,19 @@ function backRepeat(kind: PageMove, source: number | null): string | null {
   return null;
 }
 
+const OUTLIVED_PAGES_REASON = "the pages kept are another member's";
+
+/**
+ * A back or a tab would show a kept page again: once those pages may be another member's, every page is
+ * closed instead and the move does not happen (../keptPages). The relaunch goes as no page's, so a
+ * move dropped for it does not drop the relaunch too.
+ */
+function outlivedPagesReason(kind: PageMove, url?: unknown): string | null {
+  if (kind !== 'navigateBack' && kind !== 'switchTab') return null;
+  const target = kind === 'switchTab' && typeof url === 'string' ? url : undefined;
+  return appWide(() => leftOutlivedPages(target)) ? OUTLIVED_PAGES_REASON : null;
+}
+
 /** Runs a move as the page that asked for it, noted as under way until it has ended. */
 function underWay<T>(
   source: number | null,
@@ -337,7 +351,7 @@ function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends ob
 ): Promise<S & PlatformResult> {
   const source = pageForNewWork();
   const given = callbacksAsPage(options ?? ({} as O), source);
-  const reason = dropReason(kind, source, given.url);
+  const reason = dropReason(kind, source, given.url) ?? outlivedPagesReason(kind, given.url);
   if (reason) {
     noteDropped(source, reason);
     return dropped<S>(kind, given, reason);
@@ -414,6 +428,8 @@ export function navigateBack(options?: NavigateBackOptions): Promise<PlatformRes
     const { stack } = routerState();
     if (stack.pages().length <= 1) throw new Error(FIRST_PAGE_MESSAGE);
     if (backPressKept('navigateBack')) throw new Error('cancelled by onBackPress');
+    const outlived = outlivedPagesReason('navigateBack');
+    if (outlived) throw new Error(outlived);
     const before = stack.pages().length;
     commit(stack.pop(options?.delta ?? 1));
     noteBackShown(stack.top()!.id);
@@ -512,6 +528,7 @@ export function handlePopState(event: PopStateEvent): void {
   // Forward would reopen closed pages, and a back during a navigation would race it: undo both.
   if (!back || isNavigating() || stack.pages().length <= 1) return restore();
   if (backPressKept('backbutton')) return restore();
+  if (outlivedPagesReason('navigateBack')) return;
   commit(stack.pop(move.from - move.to));
 }
 
