@@ -27,6 +27,7 @@ import {
   trackCartChange,
 } from '@/view/services/cart/heldChanges';
 import { cartReadWait, waitForCartRead } from '@/view/services/cart/cartReadWait';
+import { stepLost, stepReplied, type StepAnswer } from '@/view/services/cart/stepAnswer';
 import type { ApiResponse } from '@/common/js/request/types';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { dineSocket } from '@/common/js/dineSocket';
@@ -237,7 +238,11 @@ export const storeCartMixin = defineComponent({
     sendCartChange(
       url: string,
       data: Record<string, unknown>,
-      handlers: { success: (reply: ApiResponse) => void; fail: () => void; complete?: () => unknown },
+      handlers: {
+        success: (reply: ApiResponse) => void;
+        fail: (failure: unknown) => void;
+        complete?: () => unknown;
+      },
     ): void {
       this.send({ url, data: { ...data, ...this.currentStrategy.buildCartParams() }, ...handlers });
     },
@@ -416,13 +421,12 @@ export const storeCartMixin = defineComponent({
       const owner = this.cartOwnerKey();
       return new Promise((resolve) => {
         let heard = false;
-        const answered = (reply: ApiResponse | null) => {
+        const answered = (reply: ApiResponse | null, told: () => StepAnswer) => {
           if (heard) return;
           heard = true;
           this.cartEditRepeat = false;
-          const took = !!reply && Number(reply.code) >= 0;
-          if (!this.ownsCart(owner)) return resolve(took);
-          if (took) {
+          if (!this.ownsCart(owner)) return resolve(!!reply && Number(reply.code) >= 0);
+          if (told() === 'took' && reply) {
             const entry = this.$store.state.cartOwner === owner ? this.skuEntryOf(goods) : undefined;
             if (isAdd && entry && !isBlank(reply.data))
               this.writeCartLine(goods, { ...entry, cart_id: reply.data as number | string }, owner);
@@ -432,16 +436,15 @@ export const storeCartMixin = defineComponent({
             this.announceCartChange();
             return;
           }
-          if (reply) toast(replyMessage(reply) || lang(ck('operationFailed')));
           // A change refused or lost on the way: the server's counts are read back rather than kept.
           void this.reloadStoreCart().then(() => resolve(false));
         };
-        // A reply the request layer kept for itself (a table lock, a closed site) reaches `complete` alone:
-        // the steppers take taps again, and the counts are read back.
+        // A reply the request layer kept for itself (a table lock, a closed site) reaches `complete` alone,
+        // told already: the steppers take taps again, and the counts are read back.
         this.sendCartChange(url, data, {
-          success: answered,
-          fail: () => answered(null),
-          complete: () => answered(null),
+          success: (reply) => answered(reply, () => stepReplied(reply)),
+          fail: (failure) => answered(null, () => stepLost(failure)),
+          complete: () => answered(null, () => 'quiet'),
         });
       });
     },
@@ -541,10 +544,11 @@ export const storeCartMixin = defineComponent({
         return new Promise<boolean>((resolve) => {
           const reread = () => this.fetchCartDrawerList(() => resolve(false));
           let heard = false;
-          const lost = () => {
+          const lost = (failure?: unknown) => {
             this.cartEditRepeat = false;
-            if (this.ownsCart(owner)) reread();
-            else resolve(false);
+            if (!this.ownsCart(owner)) return resolve(false);
+            if (failure) stepLost(failure);
+            reread();
           };
           this.send({
             url,
@@ -552,9 +556,8 @@ export const storeCartMixin = defineComponent({
             success: (reply: ApiResponse) => {
               heard = true;
               this.cartEditRepeat = false;
-              const took = Number(reply?.code) >= 0;
-              if (!this.ownsCart(owner)) return resolve(took);
-              if (took) {
+              if (!this.ownsCart(owner)) return resolve(Number(reply?.code) >= 0);
+              if (stepReplied(reply) === 'took') {
                 this.announceCartChange();
                 if (!isDelete) return void this.reloadStoreCart().then(() => resolve(true));
                 this.refreshStoreCart();
@@ -564,12 +567,11 @@ export const storeCartMixin = defineComponent({
                 });
                 return;
               }
-              toast(replyMessage(reply) || lang(ck('operationFailed')));
               reread();
             },
-            fail: () => {
+            fail: (failure: unknown) => {
               heard = true;
-              lost();
+              lost(failure);
             },
             // A reply the request layer kept for itself (a table lock, a closed site) ends it too.
             complete: () => {

@@ -7,6 +7,7 @@ import { answeredByLockDialog, isReplyRecord } from '@/common/js/request/replies
 import { isMemberGone } from '@/common/js/request/standing';
 import { CART_ADD_URL, CART_DELETE_URL, CART_EDIT_URL } from '@/view/services/cart/cartFacadeMixin';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
+import { stepLost, stepReplied, type StepAnswer } from '@/view/services/cart/stepAnswer';
 import * as sel from './detailSelection';
 import { isSessionLocked, queryInteger, sessionIdOf, text } from './detailPage';
 import type { DetailVm } from './detailTypes';
@@ -182,20 +183,24 @@ export const detailCart = {
     return false;
   },
   /**
-   * After a change of the line: the store's cart again. Until it arrives the line's number is stale, so
-   * further + and − taps are ignored (they would send the same number again).
+   * A change of the line, and after it the store's cart again. Until it arrives the line's number is
+   * stale, so further + and − taps are ignored (they would send the same number again). A change whose
+   * answer never came may have been made: the cart is read again too, before the next tap counts from it.
    */
-  afterLineChange(this: DetailVm, reply: ApiResponse | null, success?: string): Promise<void> {
-    if (!reply) {
+  async sendLineChange(
+    this: DetailVm,
+    url: string,
+    fields: Record<string, unknown>,
+    success?: string,
+  ): Promise<void> {
+    let answer: StepAnswer = 'quiet';
+    const reply = await this.sendCartRequest(url, fields, (failure) => (answer = stepLost(failure)));
+    if (reply) answer = stepReplied(reply);
+    if (answer !== 'took' && answer !== 'lost') {
       this.lineBusy = false;
-      return Promise.resolve();
+      return;
     }
-    if (!(Number(reply.code) >= 0)) {
-      this.lineBusy = false;
-      if (!answeredByLockDialog(reply)) this.toast(text(reply.message) || lang('common.operationFailed'));
-      return Promise.resolve();
-    }
-    if (success) this.toast(success);
+    if (answer === 'took' && success) this.toast(success);
     const reloaded = this.reloadAfterChange(this.storeId).then(() => {
       this.lineBusy = false;
     });
@@ -230,9 +235,7 @@ export const detailCart = {
               { cart_id: line.cart_id, sku_id: line.sku_id || this.activeSkuId, num: next, store_id: store },
             ]
           : [CART_DELETE_URL, { cart_id: line.cart_id, store_id: store }];
-      await this.sendCartChange(store, async () =>
-        this.afterLineChange(await this.sendCartRequest(url, fields)),
-      );
+      await this.sendCartChange(store, () => this.sendLineChange(url, fields));
     });
   },
   detailCartIncrease(this: DetailVm): void {
@@ -247,11 +250,8 @@ export const detailCart = {
     return this.pressLine(async () => {
       this.lineBusy = true;
       const fields = { cart_id: line.cart_id, store_id: this.cartLineStoreId() };
-      await this.sendCartChange(fields.store_id, async () =>
-        this.afterLineChange(
-          await this.sendCartRequest(CART_DELETE_URL, fields),
-          lang('common.deleteSuccess'),
-        ),
+      await this.sendCartChange(fields.store_id, () =>
+        this.sendLineChange(CART_DELETE_URL, fields, lang('common.deleteSuccess')),
       );
     });
   },

@@ -6,7 +6,6 @@ import { needSelectSpec } from './goodsChoice';
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse, RequestOptions } from '@/common/js/request/types';
-import { answeredByLockDialog } from '@/common/js/request/replies';
 import { shortCentsText, toCents } from '@/common/js/money';
 import { addedLinePrice } from '@/common/js/setPrice';
 import { cartLinesMilli, milliToMoney } from '@/store/cart';
@@ -31,6 +30,7 @@ import {
   trackCartChange,
 } from './heldChanges';
 import { cartReadWait, waitForCartRead } from './cartReadWait';
+import { stepLost, stepReplied } from './stepAnswer';
 import type { CartItemRecord } from '@/components/cart-item-card/types';
 import { getCartStrategy, type BaseCartSceneStrategy } from './strategies';
 
@@ -362,35 +362,29 @@ const definition = defineComponent({
         return this.sendCart(url, fields).then(
           (reply) => {
             this.cartEditRepeat = false;
-            const took = Number(reply?.code) >= 0;
-            if (!this.ownsCart(owner)) return took;
-            const message = typeof reply?.message === 'string' ? reply.message : '';
-            if (answeredByLockDialog(reply)) {
-              // The request layer showed its table-lock dialog; the cart is read again as it stands.
-              return refused();
+            if (!this.ownsCart(owner)) return Number(reply?.code) >= 0;
+            // Refused, lost or answered by the table-lock dialog: the cart is read again as it stands.
+            if (stepReplied(reply) !== 'took') return refused();
+            // The added line takes its id, while it is still the line waiting for one in this cart.
+            const waiting = added && this.skuEntry({ id: added.goods_id, sku_id: added.sku_id });
+            if (added && waiting && !wholeNumber(waiting.cart_id) && !isBlank(reply.data)) {
+              this.writeCartLine(
+                added.goods_id,
+                added.sku_id,
+                { ...waiting, cart_id: reply.data as number },
+                owner,
+              );
             }
-            if (took) {
-              // The added line takes its id, while it is still the line waiting for one in this cart.
-              const waiting = added && this.skuEntry({ id: added.goods_id, sku_id: added.sku_id });
-              if (added && waiting && !wholeNumber(waiting.cart_id) && !isBlank(reply.data)) {
-                this.writeCartLine(
-                  added.goods_id,
-                  added.sku_id,
-                  { ...waiting, cart_id: reply.data as number },
-                  owner,
-                );
-              }
-              const reloaded = this.reloadCart().then(() => true);
-              if (this.isDineHost()) platform.$emit('dine_cart_refresh');
-              callback?.(reply);
-              return reloaded;
-            }
-            toast(message || lang('common.operationFailed'));
-            return refused();
+            const reloaded = this.reloadCart().then(() => true);
+            if (this.isDineHost()) platform.$emit('dine_cart_refresh');
+            callback?.(reply);
+            return reloaded;
           },
-          () => {
+          (failure: unknown) => {
             this.cartEditRepeat = false;
-            return this.ownsCart(owner) ? refused() : false;
+            if (!this.ownsCart(owner)) return false;
+            stepLost(failure);
+            return refused();
           },
         );
       };

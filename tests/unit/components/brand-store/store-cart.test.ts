@@ -347,6 +347,52 @@ describe('the cart drawer', () => {
   });
 });
 
+describe('a step the shop refuses, or whose answer never comes', () => {
+  const LINE = { cart_id: 9, goods_id: 11, sku_id: 1101, num: 2, stock: 9, discount_price: '28' };
+  const NETWORK = '網絡異常，請重試';
+  type Answer = (o: RequestOptions) => void;
+  const answers: Array<[string, Answer, string | null]> = [
+    ['refused with blank words', (o) => reply(o, null, -1, ' '), '操作失敗'],
+    ['lost on the way', (o) => o.fail?.({ errMsg: 'request:fail timeout' }), NETWORK],
+    ["answered by a gateway's page", (o) => o.success?.('<html>502 Bad Gateway</html>' as never), NETWORK],
+    ["answered by the layer's lock dialog", (o) => o.complete?.({} as never), null],
+    [
+      'dropped for a member who has gone',
+      (o) => o.fail?.({ errMsg: 'request:fail the member it was sent for is no longer signed in' }),
+      null,
+    ],
+  ];
+  it.each(
+    answers.flatMap(([how, answer, told]) => [
+      ['a card', how, answer, told],
+      ['a drawer line', how, answer, told],
+    ]),
+  )('%s step %s tells the member so, and reads the counts back', async (where, _, answer, told) => {
+    const { vm } = await openCart([LINE]);
+    const page = vm as unknown as {
+      openCartDrawer(): void;
+      drawerIncrease(line: unknown): void;
+      cartDrawerList: unknown[];
+    };
+    vi.useFakeTimers();
+    if (where === 'a card') vm.increaseCart({ ...TEA, stock: 9 });
+    else {
+      page.openCartDrawer();
+      reply(calls('/api/cart/lists').at(-1)!, [LINE]);
+      page.drawerIncrease(page.cartDrawerList[0]);
+    }
+    vi.advanceTimersByTime(400);
+    const lists = calls('/api/cart/lists').length;
+    vi.mocked(platform.showToast).mockClear();
+    answer(calls('/api/cart/edit')[0]);
+    if (told) expect(platform.showToast).toHaveBeenCalledExactlyOnceWith({ title: told, icon: 'none' });
+    else expect(platform.showToast).not.toHaveBeenCalled();
+    expect(calls('/api/cart/lists').length).toBe(lists + 1);
+    reply(calls('/api/cart/lists').at(-1)!, [LINE]);
+    expect(vm.getGoodsCartNum(TEA)).toBe(2);
+  });
+});
+
 describe('checkout', () => {
   it.each([
     [{ coupon_id: 'NO_USE' }, '', 0],

@@ -53,14 +53,21 @@ async function mountList(sendRequest: (o: { url: string; data: Record<string, un
   return { wrapper, vm };
 }
 
+type Answer = {
+  url: string;
+  data: Record<string, unknown>;
+  resolve(reply: unknown): void;
+  reject(failure: unknown): void;
+};
+
 async function open() {
-  const answers: Array<{ url: string; data: Record<string, unknown>; resolve(reply: unknown): void }> = [];
+  const answers: Answer[] = [];
   const sendRequest = vi.fn(
     (o: { url: string; data: Record<string, unknown> }) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         if (o.url === '/api/cart/allLists')
           resolve({ code: 0, data: { list: [structuredClone(GROUP)], count: 1, page_count: 1 } });
-        else answers.push({ ...o, resolve });
+        else answers.push({ ...o, resolve, reject });
       }),
   );
   const { wrapper, vm } = await mountList(sendRequest);
@@ -122,6 +129,27 @@ describe('a count changed on the cart list', () => {
     vm.increase(group, group.cart_list[0]);
     firePageHook(wrapper.vm, 'onHide');
     expect(answers.map((a) => a.data)).toEqual([{ cart_id: 71, num: 2 }]);
+  });
+});
+
+describe('a count the shop refuses, or whose answer never comes', () => {
+  const NETWORK = '網絡異常，請重試';
+  it.each([
+    ['refused with blank words', (a: Answer) => a.resolve({ code: -1, message: ' ' }), '操作失敗'],
+    ['lost on the way', (a: Answer) => a.reject({ errMsg: 'request:fail timeout' }), NETWORK],
+    ["answered by a gateway's page", (a: Answer) => a.resolve('<html>502 Bad Gateway</html>'), NETWORK],
+    ['dropped for a member who has gone', (a: Answer) => a.reject({ reason: 'member_changed' }), null],
+  ])('%s: is told so, and the carts are read again', async (_, answer, told) => {
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const { wrapper, vm, answers } = await open();
+    const group = vm.storeCartGroups[0];
+    vm.increase(group, group.cart_list[0]);
+    firePageHook(wrapper.vm, 'onHide');
+    answer(answers[0]);
+    await flushPromises();
+    if (told) expect(toast).toHaveBeenCalledExactlyOnceWith({ title: told, icon: 'none' });
+    else expect(toast).not.toHaveBeenCalled();
+    expect(vm.storeCartGroups[0].cart_list[0].num).toBe(1);
   });
 });
 

@@ -20,14 +20,21 @@ afterEach(() => platform.hideToast());
 const BUN = { cart_id: 31, goods_id: 13, sku_id: 1301, num: 1, discount_price: '18', goods_name: '叉燒包' };
 const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28', goods_name: '奶茶' };
 
-type Sent = { url: string; data?: Record<string, unknown>; resolve(reply: unknown): void };
+type Sent = {
+  url: string;
+  data?: Record<string, unknown>;
+  resolve(reply: unknown): void;
+  reject(failure: unknown): void;
+};
 
 /** The cart page of store 2 for a signed-in member, loaded and shown; its requests wait to be answered. */
 async function openStoreCart() {
   vi.spyOn(util, 'redirectTo').mockImplementation(() => undefined as never);
   appStore.commit('setToken', 'member-token');
   const sent: Sent[] = [];
-  const sendRequest = vi.fn((o: { url: string }) => new Promise((resolve) => sent.push({ ...o, resolve })));
+  const sendRequest = vi.fn(
+    (o: { url: string }) => new Promise((resolve, reject) => sent.push({ ...o, resolve, reject })),
+  );
   const wrapper = mount(StoreCart, {
     global: {
       plugins: [appStore],
@@ -119,6 +126,39 @@ describe('the store cart shown while a change of its cart is out', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("a line's step the shop refuses, or whose answer never comes", () => {
+  const NETWORK = '網絡異常，請重試';
+  it.each([
+    ['refused in its words', (o: Sent) => o.resolve({ code: -1, message: '庫存不足' }), '庫存不足'],
+    ['lost on the way', (o: Sent) => o.reject({ errMsg: 'request:fail timeout' }), NETWORK],
+    ["answered by a gateway's page", (o: Sent) => o.resolve('<html>502 Bad Gateway</html>'), NETWORK],
+    [
+      "answered by the layer's lock dialog",
+      (o: Sent) => o.resolve({ code: -1, message: 'DINE_SESSION_LOCKED' }),
+      null,
+    ],
+    ['dropped for a member who has gone', (o: Sent) => o.reject({ reason: 'member_changed' }), null],
+  ])('%s: tells the member so, and shows the count read back', async (_, answer, told) => {
+    vi.useFakeTimers();
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    const { sent, page, lists } = await openStoreCart();
+    lists()[0].resolve({ code: 0, data: [{ ...BUN }] });
+    await flushPromises();
+    const vm = page as unknown as { increase(item: unknown): void; localCartList: Array<{ num: number }> };
+    vm.increase(vm.localCartList[0]);
+    await vi.advanceTimersByTimeAsync(300);
+    toast.mockClear();
+    answer(sent.find((o) => o.url === '/api/cart/edit')!);
+    await flushPromises();
+    if (told) expect(toast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: told }));
+    else expect(toast).not.toHaveBeenCalled();
+    lists()[1].resolve({ code: 0, data: [{ ...BUN }] });
+    await flushPromises();
+    expect(vm.localCartList.map((line) => line.num)).toEqual([1]);
+    vi.useRealTimers();
   });
 });
 

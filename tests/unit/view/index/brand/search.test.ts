@@ -446,7 +446,6 @@ describe('goods that need a choice', () => {
     expect(line.num).toBe(2);
     calls('/api/cart/edit')[0].resolve?.({ code: -1, message: 'no' });
     await flushPromises();
-    expect(platform.showToast).not.toHaveBeenCalled();
     page.drawerChange({ ...line, num: 1 }, -1);
     expect(calls('/api/cart/delete')[0].data).toMatchObject({ cart_id: 101, store_id: 12 });
     page.drawerChange({ sku_id: 1, num: 1 }, 1);
@@ -468,6 +467,55 @@ describe('goods that need a choice', () => {
     page.drawerChange({ ...line, num: 3 }, 1);
     expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([3, 4]);
   });
+});
+
+describe('a drawer step the shop refuses, or whose answer never comes', () => {
+  const NETWORK = '網絡異常，請重試';
+  it.each([
+    ['refused in its words', 'resolve', { code: -1, message: '庫存不足' }, '庫存不足', false],
+    ['refused with blank words', 'resolve', { code: -1, message: '  ' }, '操作失敗', false],
+    [
+      'refused with words that are no text',
+      'resolve',
+      { code: -1, message: { text: 'x' } },
+      '操作失敗',
+      false,
+    ],
+    ['lost on the way', 'reject', { errMsg: 'request:fail timeout' }, NETWORK, true],
+    ["answered by a gateway's page", 'resolve', '<html><body>502 Bad Gateway</body></html>', NETWORK, true],
+    ['answered by nothing', 'resolve', '', NETWORK, true],
+    [
+      "answered by the layer's lock dialog",
+      'resolve',
+      { code: -1, message: 'DINE_ORDER_LOCKED_88' },
+      null,
+      false,
+    ],
+    ['dropped for a member who has gone', 'reject', { reason: 'member_changed' }, null, false],
+  ] as const)(
+    '%s: tells the member so, and reads the cart when it may have changed',
+    async (_, how, answer, told, read) => {
+      const { vm } = open();
+      const page = vm as unknown as { drawerChange(line: unknown, step: number): void };
+      const lists = () => calls('/api/cart/lists').length;
+      const line = { cart_id: 101, sku_id: 1101, num: 2 };
+      page.drawerChange(line, -1);
+      const before = lists();
+      calls('/api/cart/edit')[0][how]?.(answer);
+      await flushPromises();
+      if (told) expect(platform.showToast).toHaveBeenCalledExactlyOnceWith({ title: told, icon: 'none' });
+      else expect(platform.showToast).not.toHaveBeenCalled();
+      expect(lists() - before).toBe(read ? 1 : 0);
+      if (read)
+        calls('/api/cart/lists')
+          .at(-1)!
+          .resolve?.({ code: 0, data: [{ ...line, goods_id: 11 }] });
+      await flushPromises();
+      // The line takes steps again once its answer (and the read it asked for) is in.
+      page.drawerChange(line, 1);
+      expect(calls('/api/cart/edit')).toHaveLength(2);
+    },
+  );
 });
 
 describe('clearing the cart', () => {

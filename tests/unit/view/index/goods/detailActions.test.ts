@@ -562,17 +562,27 @@ describe('the line in the cart', () => {
     expect(urls()).toEqual([]);
   });
 
-  it('says a failed change and lets the next tap through', async () => {
-    replies['/api/cart/lists'] = { code: 0, data: lines };
-    const vm = await openDetail(OPTIONS_GOODS);
-    replies['/api/cart/edit'] = { code: -1, message: '' };
-    vm.detailCartIncrease();
-    await flushPromises();
-    expect(toasts()).toContain('操作失敗');
-    vm.detailCartIncrease();
-    await flushPromises();
-    expect(sent.filter((r) => r.url === '/api/cart/edit')).toHaveLength(2);
-  });
+  it.each([
+    ['refused with no words', () => ({ code: -1, message: '' }), ['操作失敗'], false],
+    ['lost on the way', () => Promise.reject({ errMsg: 'request:fail timeout' }), ['網絡異常，請重試'], true],
+    ["answered by a gateway's page", () => '<html>502 Bad Gateway</html>', ['網絡異常，請重試'], true],
+    ['dropped for a member who has gone', () => Promise.reject({ reason: 'member_changed' }), [], false],
+  ])(
+    'says a change %s, reads the cart when it may have been made, and lets the next tap through',
+    async (_, edit, told, read) => {
+      replies['/api/cart/lists'] = { code: 0, data: lines };
+      const vm = await openDetail(OPTIONS_GOODS);
+      vi.mocked(platform.showToast).mockClear();
+      replies['/api/cart/edit'] = edit;
+      vm.detailCartIncrease();
+      await flushPromises();
+      expect(toasts()).toEqual(told);
+      expect(sent.filter((r) => r.url === '/api/cart/lists')).toHaveLength(read ? 1 : 0);
+      vm.detailCartIncrease();
+      await flushPromises();
+      expect(sent.filter((r) => r.url === '/api/cart/edit')).toHaveLength(2);
+    },
+  );
 
   it('changes nothing from a tap while the page is going or a send of it is under way', async () => {
     // The back (or the store page opening in its place) is still under way as the bar stays on screen:

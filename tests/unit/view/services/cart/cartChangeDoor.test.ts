@@ -222,6 +222,30 @@ describe('the door of cart changes', () => {
     expect(unflagged).toEqual([]);
   });
 
+  it("tells every step's answer through the one teller of cart steps", () => {
+    // A step's refusal, its lost answer (a time-out, a gateway's page) and a lock the layer's dialog told
+    // are each told once, in the words the member knows: a page reading the reply itself told a lost
+    // answer nothing, a gateway's page as a refusal, or blank words as an empty toast.
+    const stepPath = String.raw`'/api/cart/(?:edit|delete)'|\bCART_(?:EDIT|DELETE)_URL\b`;
+    const steppers = files.filter(
+      (f) => f.name !== 'view/services/cart/stepAnswer.ts' && new RegExp(stepPath).test(f.text),
+    );
+    expect(steppers.map((f) => f.name)).toEqual(
+      expect.arrayContaining([
+        'view/index/brand/search.vue',
+        'view/index/goods/detailCart.ts',
+        'view/goods/cart.vue',
+        'view/goods/cart_list.vue',
+        'components/brand-store/storeCartMixin.ts',
+        'view/services/cart/cartFacadeMixin.ts',
+      ]),
+    );
+    const untold = steppers
+      .filter((f) => !/\bfrom '(?:@\/view\/services\/cart|\.)\/stepAnswer'/.test(f.text))
+      .map((f) => f.name);
+    expect(untold).toEqual([]);
+  });
+
   it("keeps a page's wait for its cart read in the one helper", () => {
     // Hand-rolled, the wait's numbering is easily lost (an older read's end lets the steppers count from
     // its lines) or its end on a failed read forgotten (the steppers refuse taps for good).

@@ -211,6 +211,43 @@ const linesOf = (count: number, firstId: number) =>
     discount_price: '10',
   }));
 
+describe("a card's step the shop refuses, or whose answer never comes", () => {
+  const NETWORK = '網絡異常，請重試';
+  it.each([
+    ['refused in its words', () => Promise.resolve({ code: -1, message: '庫存不足' }), '庫存不足', true],
+    ['refused with blank words', () => Promise.resolve({ code: -1, message: '' }), '操作失敗', true],
+    ['lost on the way', () => Promise.reject({ errMsg: 'request:fail timeout' }), NETWORK, true],
+    ["answered by a gateway's page", () => Promise.resolve('<html>502 Bad Gateway</html>'), NETWORK, true],
+    [
+      "answered by the layer's lock dialog",
+      () => Promise.resolve({ code: -1, message: 'DINE_SESSION_LOCKED' }),
+      null,
+      true,
+    ],
+    ['dropped for a member who has gone', () => Promise.reject({ reason: 'member_changed' }), null, true],
+  ])(
+    '%s: tells the member so, and reads the cart back when it is still theirs',
+    async (_, edit, told, read) => {
+      const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' });
+      const lines = [{ cart_id: 7, goods_id: 1, sku_id: 11, num: 2, discount_price: 10 }];
+      const host = mountHost(
+        { storeId: 3 },
+        { '/api/cart/lists': { code: 0, data: lines }, '/api/cart/edit': edit },
+      );
+      host.vm.refreshStoreCart();
+      await vi.advanceTimersByTimeAsync(0);
+      host.vm.increaseCart(GOODS);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(host.sent('/api/cart/edit')).toEqual([expect.objectContaining({ cart_id: 7, num: 3 })]);
+      if (told) expect(toast).toHaveBeenCalledExactlyOnceWith({ title: told, icon: 'none' });
+      else expect(toast).not.toHaveBeenCalled();
+      expect(host.sent('/api/cart/lists')).toHaveLength(read ? 2 : 1);
+      if (read) expect(host.vm.getGoodsCartNum(GOODS)).toBe(2);
+      toast.mockRestore();
+    },
+  );
+});
+
 describe('the shared cart across hosts', () => {
   it("keeps the cart of the store on screen when a gone host's add for another store answers", async () => {
     const store = createGlobalStore();
