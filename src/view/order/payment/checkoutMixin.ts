@@ -329,6 +329,9 @@ export const paymentCheckout = defineComponent({
       // This page's order is made already and its payment did not open (its pay record could not be
       // read): Pay opens that order's payment again. Making the order anew would bill the member twice.
       if (this.outTradeNo) return this.launchPay(this.outTradeNo).then(end, end);
+      // The page is leaving on a failure (a store changed to one whose order could not be prepared):
+      // there is no order here to make, and no pricing will come for it.
+      if (this.leaveMessage) return stop(() => toast(this.leaveMessage));
       if (this.payMoneyCents === null) return stop(() => toast(lang('common.calculatePriceFailed')));
       if (this.isPayingByOther)
         return stop(() => toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500));
@@ -352,8 +355,9 @@ export const paymentCheckout = defineComponent({
         }
         if (!priced) {
           this.isSubmittingPay = false;
-          // A refusal has said the shop's own message already.
-          return stop(() => this.pricingState !== 'refused' && toast(lang('common.calculatePriceFailed')));
+          // A refusal has said the shop's own message already, and a page leaving its failure.
+          const said = this.pricingState === 'refused' || !!this.leaveMessage;
+          return stop(() => said || toast(lang('common.calculatePriceFailed')));
         }
       }
       if (this.isDineScene && this.isTeamDineMode) {
@@ -392,7 +396,11 @@ export const paymentCheckout = defineComponent({
       }
       this.executeOrderCreate(end);
     },
-    /** Whether the amounts are the order's once the pricing out has answered (given up after a while). */
+    /**
+     * Whether the amounts are the order's once the pricing out has answered (given up after a while). A
+     * preparation that fails leaves the pricing it was to ask for unsent, and the page on its way out:
+     * that ends the wait, or Pay held the page's own leave off until it gave up.
+     */
     pricingAnswered(): Promise<boolean> {
       if (this.pricingState !== 'out') return Promise.resolve(this.pricingState === 'priced');
       return new Promise((resolve) => {
@@ -400,12 +408,14 @@ export const paymentCheckout = defineComponent({
         const finish = (priced: boolean) => {
           if (answered) return;
           answered = true;
-          stop();
+          stopPricing();
+          stopLeaving();
           resolve(priced);
         };
-        const stop = this.$watch('pricingState', (state: string) => {
+        const stopPricing = this.$watch('pricingState', (state: string) => {
           if (state !== 'out') finish(state === 'priced');
         });
+        const stopLeaving = this.$watch('leaveMessage', (message: string) => message && finish(false));
         this.later(() => finish(false), PRICING_WAIT_MS);
       });
     },

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
 import type { RequestOptions } from '@/common/js/request';
@@ -769,6 +769,38 @@ describe('submitting and the table', () => {
     expect(created.data).toMatchObject({ store_id: 3, order_key: 'K3' });
     expect(couponOf(created)).toEqual({ coupon_id: 7303 });
   });
+
+  it.each(['after', 'before'])(
+    "a Pay pressed %s the new store's preparation fails is refused at once, and the page leaves as it meant to",
+    async (when) => {
+      const { vm } = await priced({}, '58.00');
+      (vm as unknown as { onOrderMethodConfirm(c: Record<string, unknown>): void }).onOrderMethodConfirm({
+        method: 'takeaway',
+        timeMode: 'immediate',
+        storeId: 2,
+      });
+      const fail = () => answer('/api/ordercreate/payment', null, -1);
+      let settled = false;
+      const press = () => void vm.submitPay().then(() => (settled = true));
+      if (when === 'after') fail();
+      press();
+      await nextTick();
+      if (when === 'before') fail();
+      await flushPromises();
+      expect(settled).toBe(true);
+      expect(vm.isSubmittingPay).toBe(false);
+      expect(toasted().at(-1)).toBe('訂單加載失敗');
+      // Every later press is refused as well: no pricing is out to wait for.
+      settled = false;
+      press();
+      await flushPromises();
+      expect(settled).toBe(true);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(platform.navigateBack).toHaveBeenCalledTimes(1);
+      expect(calls('/api/ordercreate/create')).toHaveLength(0);
+      expect(calls('/api/ordercreate/calculate')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the table events while the page is covered', () => {
