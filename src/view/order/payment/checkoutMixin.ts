@@ -88,15 +88,29 @@ function store(key: string, value: unknown): void {
   }
 }
 
-/** Marks the stored checkout record as having made the order `outTradeNo` (see MADE_ORDER_FIELD). */
-function rememberOrderMade(outTradeNo: string): void {
+/** The stored checkout record as text, to tell later whether it is still the same record. */
+function storedCheckoutText(): string {
+  try {
+    return JSON.stringify(platform.getStorageSync(ORDER_CREATE_KEY) ?? null);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Marks the stored checkout record as having made the order `outTradeNo` (see MADE_ORDER_FIELD), while
+ * it is still the record the order was sent from (`sent`, as `storedCheckoutText` gave it then): a
+ * checkout handed off since is another order's, its own to make.
+ */
+function rememberOrderMade(outTradeNo: string, sent: string): void {
   let record: unknown;
   try {
     record = platform.getStorageSync(ORDER_CREATE_KEY);
   } catch {
     return;
   }
-  if (isRecord(record)) store(ORDER_CREATE_KEY, { ...record, [MADE_ORDER_FIELD]: outTradeNo });
+  if (isRecord(record) && JSON.stringify(record) === sent)
+    store(ORDER_CREATE_KEY, { ...record, [MADE_ORDER_FIELD]: outTradeNo });
 }
 
 function text(value: unknown): string {
@@ -423,6 +437,7 @@ export const paymentCheckout = defineComponent({
       this.isSubmittingPay = true;
       loading(lang('common.creatingOrder'));
       let answered = false;
+      const sentRecord = storedCheckoutText();
       sendRequest({
         url: CREATE_URL,
         data: this.handleRequestData(),
@@ -433,7 +448,13 @@ export const paymentCheckout = defineComponent({
           const made = Number(reply.code) === 0 && isNonEmpty(reply.data);
           // The shop made the order of the cart's lines and took them out of the cart: they leave the
           // cart held too, or its count stayed on the tab bar's badge and the cart bar after the order.
-          if (made) this.takeOrderedLines();
+          // The record is marked even once the page has gone (closed, or replaced as the member
+          // went elsewhere): opened again on it, the page would make the same lines a second order.
+          // The layer hands on no answer for a member who has gone, so the mark is the maker's.
+          if (made) {
+            this.takeOrderedLines();
+            rememberOrderMade(text(reply.data), sentRecord);
+          }
           if (this.pageUnloaded) return end();
           if (!made) {
             end();
@@ -441,7 +462,6 @@ export const paymentCheckout = defineComponent({
             return;
           }
           const outTradeNo = text(reply.data);
-          rememberOrderMade(outTradeNo);
           if (this.payMoneyCents === 0) {
             void platform.redirectTo({ url: buildPageUrl(PAY_RESULT, { code: outTradeNo }) }).catch(() => {});
             return end();

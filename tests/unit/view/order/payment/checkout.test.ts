@@ -297,6 +297,28 @@ describe('submitting and the table', () => {
     getPayInfo.mockReset();
   });
 
+  it.each([
+    ['opened again on its record opens that payment, with no second order', false, 1],
+    ['leaves a checkout handed off since to make its own order', true, 2],
+  ])('a page closed while its order is out, %s', async (_, handedOff, orders) => {
+    const { vm } = await priced({});
+    const getPayInfo = vi.mocked(Drawer.methods!.getPayInfo as (...a: unknown[]) => unknown);
+    getPayInfo.mockClear().mockResolvedValue(true);
+    void vm.submitPay();
+    for (const w of mounted.splice(0)) w.unmount();
+    if (handedOff) platform.setStorageSync('orderCreateData', { cart_ids: '101,102', store_id: 1 });
+    answer('/api/ordercreate/create', 'T202612283005');
+    const again = await openPage({});
+    answer('/api/ordercreate/payment', { goods_list: LINES, store_special_remark: { enable: 1 } });
+    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
+    await again.vm.$nextTick();
+    await (again.vm as unknown as Vm).submitPay();
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    expect(calls('/api/ordercreate/create')).toHaveLength(orders);
+    if (!handedOff) expect(getPayInfo).toHaveBeenLastCalledWith('T202612283005');
+    getPayInfo.mockReset();
+  });
+
   it('keeps an unlock for more dishes under way until the move to the menu, by the button or the back press', async () => {
     const router = stubRouter();
     const modal = vi.spyOn(platform, 'showModal').mockImplementation((opts) => {
