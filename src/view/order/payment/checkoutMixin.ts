@@ -88,15 +88,29 @@ function store(key: string, value: unknown): void {
   }
 }
 
-/** Marks the stored checkout record as having made the order `outTradeNo` (see MADE_ORDER_FIELD). */
-function rememberOrderMade(outTradeNo: string): void {
+/** The stored checkout record as text, to tell later whether it is still the same record. */
+function storedCheckoutText(): string {
+  try {
+    return JSON.stringify(platform.getStorageSync(ORDER_CREATE_KEY) ?? null);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Marks the stored checkout record as having made the order `outTradeNo` (see MADE_ORDER_FIELD), while
+ * it is still the record the order was sent from (`sent`, as `storedCheckoutText` gave it then): a
+ * checkout handed off since is another order's, its own to make.
+ */
+function rememberOrderMade(outTradeNo: string, sent: string): void {
   let record: unknown;
   try {
     record = platform.getStorageSync(ORDER_CREATE_KEY);
   } catch {
     return;
   }
-  if (isRecord(record)) store(ORDER_CREATE_KEY, { ...record, [MADE_ORDER_FIELD]: outTradeNo });
+  if (isRecord(record) && JSON.stringify(record) === sent)
+    store(ORDER_CREATE_KEY, { ...record, [MADE_ORDER_FIELD]: outTradeNo });
 }
 
 function text(value: unknown): string {
@@ -329,6 +343,9 @@ export const paymentCheckout = defineComponent({
       // This page's order is made already and its payment did not open (its pay record could not be
       // read): Pay opens that order's payment again. Making the order anew would bill the member twice.
       if (this.outTradeNo) return this.launchPay(this.outTradeNo).then(end, end);
+      // The page is leaving on a failure (a store changed to one whose order could not be prepared):
+      // there is no order here to make, and no pricing will come for it.
+      if (this.leaveMessage) return stop(() => toast(this.leaveMessage));
       if (this.payMoneyCents === null) return stop(() => toast(lang('common.calculatePriceFailed')));
       if (this.isPayingByOther)
         return stop(() => toast(lang('common.partnerIsPayingNotice', this.payingPayerNickname), 2500));
@@ -352,8 +369,9 @@ export const paymentCheckout = defineComponent({
         }
         if (!priced) {
           this.isSubmittingPay = false;
-          // A refusal has said the shop's own message already.
-          return stop(() => this.pricingState !== 'refused' && toast(lang('common.calculatePriceFailed')));
+          // A refusal has said the shop's own message already, and a page leaving its failure.
+          const said = this.pricingState === 'refused' || !!this.leaveMessage;
+          return stop(() => said || toast(lang('common.calculatePriceFailed')));
         }
       }
       if (this.isDineScene && this.isTeamDineMode) {
@@ -392,7 +410,11 @@ export const paymentCheckout = defineComponent({
       }
       this.executeOrderCreate(end);
     },
-    /** Whether the amounts are the order's once the pricing out has answered (given up after a while). */
+    /**
+     * Whether the amounts are the order's once the pricing out has answered (given up after a while). A
+     * preparation that fails leaves the pricing it was to ask for unsent, and the page on its way out:
+     * that ends the wait, or Pay held the page's own leave off until it gave up.
+     */
     pricingAnswered(): Promise<boolean> {
       if (this.pricingState !== 'out') return Promise.resolve(this.pricingState === 'priced');
       return new Promise((resolve) => {
@@ -400,12 +422,14 @@ export const paymentCheckout = defineComponent({
         const finish = (priced: boolean) => {
           if (answered) return;
           answered = true;
-          stop();
+          stopPricing();
+          stopLeaving();
           resolve(priced);
         };
-        const stop = this.$watch('pricingState', (state: string) => {
+        const stopPricing = this.$watch('pricingState', (state: string) => {
           if (state !== 'out') finish(state === 'priced');
         });
+        const stopLeaving = this.$watch('leaveMessage', (message: string) => message && finish(false));
         this.later(() => finish(false), PRICING_WAIT_MS);
       });
     },
@@ -413,6 +437,7 @@ export const paymentCheckout = defineComponent({
       this.isSubmittingPay = true;
       loading(lang('common.creatingOrder'));
       let answered = false;
+      const sentRecord = storedCheckoutText();
       sendRequest({
         url: CREATE_URL,
         data: this.handleRequestData(),
@@ -423,7 +448,13 @@ export const paymentCheckout = defineComponent({
           const made = Number(reply.code) === 0 && isNonEmpty(reply.data);
           // The shop made the order of the cart's lines and took them out of the cart: they leave the
           // cart held too, or its count stayed on the tab bar's badge and the cart bar after the order.
-          if (made) this.takeOrderedLines();
+          // The record is marked even once the page has gone (closed, or replaced as the member
+          // went elsewhere): opened again on it, the page would make the same lines a second order.
+          // The layer hands on no answer for a member who has gone, so the mark is the maker's.
+          if (made) {
+            this.takeOrderedLines();
+            rememberOrderMade(text(reply.data), sentRecord);
+          }
           if (this.pageUnloaded) return end();
           if (!made) {
             end();
@@ -431,7 +462,6 @@ export const paymentCheckout = defineComponent({
             return;
           }
           const outTradeNo = text(reply.data);
-          rememberOrderMade(outTradeNo);
           if (this.payMoneyCents === 0) {
             void platform.redirectTo({ url: buildPageUrl(PAY_RESULT, { code: outTradeNo }) }).catch(() => {});
             return end();

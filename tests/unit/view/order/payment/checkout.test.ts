@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { firePageHook, loadTexts, stubPages, stubRouter } from '../../../components/support';
 import type { RequestOptions } from '@/common/js/request';
@@ -294,6 +294,28 @@ describe('submitting and the table', () => {
     const next = await priced({});
     await next.vm.submitPay();
     expect(calls('/api/ordercreate/create')).toHaveLength(2);
+    getPayInfo.mockReset();
+  });
+
+  it.each([
+    ['opened again on its record opens that payment, with no second order', false, 1],
+    ['leaves a checkout handed off since to make its own order', true, 2],
+  ])('a page closed while its order is out, %s', async (_, handedOff, orders) => {
+    const { vm } = await priced({});
+    const getPayInfo = vi.mocked(Drawer.methods!.getPayInfo as (...a: unknown[]) => unknown);
+    getPayInfo.mockClear().mockResolvedValue(true);
+    void vm.submitPay();
+    for (const w of mounted.splice(0)) w.unmount();
+    if (handedOff) platform.setStorageSync('orderCreateData', { cart_ids: '101,102', store_id: 1 });
+    answer('/api/ordercreate/create', 'T202612283005');
+    const again = await openPage({});
+    answer('/api/ordercreate/payment', { goods_list: LINES, store_special_remark: { enable: 1 } });
+    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
+    await again.vm.$nextTick();
+    await (again.vm as unknown as Vm).submitPay();
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    expect(calls('/api/ordercreate/create')).toHaveLength(orders);
+    if (!handedOff) expect(getPayInfo).toHaveBeenLastCalledWith('T202612283005');
     getPayInfo.mockReset();
   });
 
@@ -769,6 +791,38 @@ describe('submitting and the table', () => {
     expect(created.data).toMatchObject({ store_id: 3, order_key: 'K3' });
     expect(couponOf(created)).toEqual({ coupon_id: 7303 });
   });
+
+  it.each(['after', 'before'])(
+    "a Pay pressed %s the new store's preparation fails is refused at once, and the page leaves as it meant to",
+    async (when) => {
+      const { vm } = await priced({}, '58.00');
+      (vm as unknown as { onOrderMethodConfirm(c: Record<string, unknown>): void }).onOrderMethodConfirm({
+        method: 'takeaway',
+        timeMode: 'immediate',
+        storeId: 2,
+      });
+      const fail = () => answer('/api/ordercreate/payment', null, -1);
+      let settled = false;
+      const press = () => void vm.submitPay().then(() => (settled = true));
+      if (when === 'after') fail();
+      press();
+      await nextTick();
+      if (when === 'before') fail();
+      await flushPromises();
+      expect(settled).toBe(true);
+      expect(vm.isSubmittingPay).toBe(false);
+      expect(toasted().at(-1)).toBe('訂單加載失敗');
+      // Every later press is refused as well: no pricing is out to wait for.
+      settled = false;
+      press();
+      await flushPromises();
+      expect(settled).toBe(true);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(platform.navigateBack).toHaveBeenCalledTimes(1);
+      expect(calls('/api/ordercreate/create')).toHaveLength(0);
+      expect(calls('/api/ordercreate/calculate')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the table events while the page is covered', () => {
