@@ -21,7 +21,7 @@ import {
 import type { SessionMember } from '@/view/services/order/strategies/dineInSessionManager';
 import { amountCents } from '@/common/js/serverFields';
 import { paymentRemarks } from './remarksMixin';
-import { BRAND_PAGE } from './preparationMixin';
+import { BRAND_PAGE, storedCheckoutText } from './preparationMixin';
 import { MADE_ORDER_FIELD, ORDER_CREATE_KEY } from './orderCreate';
 import { isRecord } from '@/common/js/persist';
 import { resolvePaymentBackAction } from './backAction';
@@ -85,15 +85,6 @@ function store(key: string, value: unknown): void {
     platform.setStorageSync(key, value);
   } catch (e) {
     console.warn('[payment] could not store a value:', e instanceof Error ? e.message : e);
-  }
-}
-
-/** The stored checkout record as text, to tell later whether it is still the same record. */
-function storedCheckoutText(): string {
-  try {
-    return JSON.stringify(platform.getStorageSync(ORDER_CREATE_KEY) ?? null);
-  } catch {
-    return '';
   }
 }
 
@@ -437,7 +428,8 @@ export const paymentCheckout = defineComponent({
       this.isSubmittingPay = true;
       loading(lang('common.creatingOrder'));
       let answered = false;
-      const sentRecord = storedCheckoutText();
+      // The order is of this page's record: one another checkout has stored since is not marked with it.
+      const sentRecord = this.recordIsOwn() ? storedCheckoutText() : '';
       sendRequest({
         url: CREATE_URL,
         data: this.handleRequestData(),

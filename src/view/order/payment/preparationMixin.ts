@@ -113,6 +113,19 @@ function writeStored(key: string, value: unknown): void {
   }
 }
 
+/**
+ * The stored checkout record as text, to tell later whether it is still the same record: the one key is
+ * every checkout's, and another checkout handed off since (in another tab, or on a page opened over this
+ * one) has put its own record there.
+ */
+export function storedCheckoutText(): string {
+  try {
+    return JSON.stringify(platform.getStorageSync(ORDER_CREATE_KEY) ?? null);
+  } catch {
+    return '';
+  }
+}
+
 function toast(title: string, duration?: number): void {
   util.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) });
 }
@@ -174,6 +187,8 @@ export const paymentPreparation = defineComponent({
       memberCheckout: false,
       /** Sign-in asked for since the page was last shown (a move asked while covered is dropped). */
       signInAsked: false,
+      /** The stored checkout record as this page took it or last wrote it (see `storedCheckoutText`). */
+      ownRecordText: '',
     };
   },
   computed: {
@@ -323,6 +338,7 @@ export const paymentPreparation = defineComponent({
       const context = OrderContextManager.parseContext(query);
       this.orderContext = context;
       OrderContextManager.persistContext(context);
+      this.ownRecordText = storedCheckoutText();
       const stored = readableCheckoutRecord(readStored(ORDER_CREATE_KEY));
       const record = stored && recordFitsTable(stored, context) ? stored : null;
       if (isNonEmpty(record?.cart_ids) || isNonEmpty(query.cart_ids)) {
@@ -635,6 +651,20 @@ export const paymentPreparation = defineComponent({
     openMembersDrawer() {
       this.membersDrawerVisible = true;
     },
+    /** Whether the stored checkout record is still the one this page was opened on. */
+    recordIsOwn(): boolean {
+      return storedCheckoutText() === this.ownRecordText;
+    },
+    /**
+     * Stores the page's record as changed here, while the stored one is still this page's: written over
+     * another checkout's, that checkout's page opened again (its tab reloaded) would bill its lines with
+     * this page's store and pickup. The page's own copy has the change either way.
+     */
+    keepOwnRecord(record: Record<string, unknown>) {
+      if (!this.recordIsOwn()) return;
+      writeStored(ORDER_CREATE_KEY, record);
+      this.ownRecordText = storedCheckoutText();
+    },
     onOrderMethodConfirm(choice: OrderMethodChoice | null | undefined) {
       if (!choice) return;
       if (String(choice.method) === 'dinein') {
@@ -663,12 +693,12 @@ export const paymentPreparation = defineComponent({
         data.store_id = storeId;
         if (isRecord(data.delivery)) data.delivery.store_id = storeId;
         record.store_id = storeId;
-        writeStored(ORDER_CREATE_KEY, record);
+        this.keepOwnRecord(record);
         this.syncDeliveryTime();
         this.getPaymentInfo();
         return;
       }
-      writeStored(ORDER_CREATE_KEY, record);
+      this.keepOwnRecord(record);
       this.syncDeliveryTime();
       this.calculatePrice();
     },

@@ -319,6 +319,36 @@ describe('submitting and the table', () => {
     getPayInfo.mockReset();
   });
 
+  it("writes nothing over a checkout stored since by another tab: neither its pickup change nor its order's mark", async () => {
+    const { vm } = await priced({});
+    const getPayInfo = vi.mocked(Drawer.methods!.getPayInfo as (...a: unknown[]) => unknown);
+    getPayInfo.mockClear().mockResolvedValue(true);
+    // The member checks out another store's cart in a second tab of the app, which shares the storage.
+    const other = { cart_ids: '777', store_id: 2 };
+    platform.setStorageSync('orderCreateData', other);
+    const page = vm as unknown as Vm & { onOrderMethodConfirm: (choice: unknown) => void };
+    page.onOrderMethodConfirm({ method: 'takeaway', timeMode: 'immediate', storeId: 1 });
+    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
+    await vm.submitPay();
+    answer('/api/ordercreate/create', 'T202612283007');
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    expect(platform.getStorageSync('orderCreateData')).toEqual(other);
+    // That tab's page, opened again on its record (a phone's browser reloading it), makes its own order.
+    for (const w of mounted.splice(0)) w.unmount();
+    const again = await openPage({});
+    answer('/api/ordercreate/payment', { goods_list: LINES, store_special_remark: { enable: 1 } });
+    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
+    await again.vm.$nextTick();
+    await (again.vm as unknown as Vm).submitPay();
+    for (let tick = 0; tick < 10; tick++) await nextTick();
+    expect(calls('/api/ordercreate/create').map((c) => (c.data as { cart_ids?: string }).cart_ids)).toEqual([
+      '101',
+      '777',
+    ]);
+    expect(getPayInfo).toHaveBeenCalledTimes(1);
+    getPayInfo.mockReset();
+  });
+
   it('keeps an unlock for more dishes under way until the move to the menu, by the button or the back press', async () => {
     const router = stubRouter();
     const modal = vi.spyOn(platform, 'showModal').mockImplementation((opts) => {
