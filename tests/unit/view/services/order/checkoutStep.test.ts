@@ -48,6 +48,27 @@ describe('the checkout record', () => {
     expect(writers).toEqual(['view/services/order/checkoutStep.ts']);
   });
 
+  it("is rewritten on the confirm page only while it is still the page's own", () => {
+    // The one key is every checkout's: the page's pickup and its order's mark are written through the
+    // check that the stored record is still the one the page was opened on, or they land on a checkout
+    // stored since. The table's bill, built on the page while it holds no record, is the page's first.
+    const allowed = ['keepOwnRecord', 'rememberOrderMade', 'rebuildFromTableCart'];
+    const writes = /\b(?:writeStored|store|setStorageSync)\(\s*ORDER_CREATE(?:_DATA)?_KEY\b/;
+    const enclosing = /^(?:function (\w+)\(| {4}(?:async )?(\w+)\([^)]*\)(?:: [^{]+)? \{$)/;
+    const found = appSourceFiles()
+      .map((file) => ({ name: sourceName(file), lines: readFileSync(file, 'utf8').split('\n') }))
+      .filter((f) => /^view\/order\/payment(?:\.vue|\/)/.test(f.name))
+      .flatMap((f) => {
+        let method = '';
+        return f.lines.flatMap((line, at) => {
+          const named = enclosing.exec(line);
+          if (named) method = named[1] ?? named[2];
+          return writes.test(line) && !allowed.includes(method) ? [`${f.name}:${at + 1} (${method})`] : [];
+        });
+      });
+    expect(found).toEqual([]);
+  });
+
   it('is opened for a checkout only through the checkout step', () => {
     // A page move to the confirm page (by its path, its legacy path, the constant or a helper that
     // gives its address) outside the step bills the cart without settling its held changes first. The
