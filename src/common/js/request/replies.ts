@@ -76,6 +76,17 @@ export function answeredByLockDialog(reply: unknown): boolean {
   return message.includes(ORDER_LOCKED_MARK) || message.includes(SESSION_LOCKED_MARK);
 }
 
+/**
+ * A failure the layer told the member of itself: the site closed (its page opened, the reply the
+ * rejection), or no allowed server domain (its notice shown). A caller that hears it says nothing more,
+ * or its words replace the layer's.
+ */
+export function failureToldByLayer(failure: unknown): boolean {
+  if (isReplyRecord(failure) && Number(failure.code) === SITE_CLOSED_CODE) return true;
+  const reason = (failure as { reason?: unknown } | null)?.reason;
+  return reason === 'domain_not_in_whitelist' || reason === 'domain_not_configured';
+}
+
 function lockedOrderId(message: string): string {
   return message.replace(ORDER_LOCKED_MARK, '').trim();
 }

@@ -4,7 +4,6 @@ import { lang } from '@/common/js/lang';
 import { runRepeatable, runSending } from '@/common/js/sendOnce';
 import type { ApiResponse } from '@/common/js/request/types';
 import { answeredByLockDialog, isReplyRecord } from '@/common/js/request/replies';
-import { isMemberGone } from '@/common/js/request/standing';
 import { CART_ADD_URL, CART_DELETE_URL, CART_EDIT_URL } from '@/view/services/cart/cartFacadeMixin';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
 import { stepLost, stepReplied, type StepAnswer } from '@/view/services/cart/stepAnswer';
@@ -75,7 +74,7 @@ export const detailCart = {
    * came (a time-out, a dropped connection, a gateway's page) may have reached the shop: pressed again
    * blindly, it would count the goods twice. The member is told the network failed and the cart is read
    * again before the press ends, so the next add is pressed over the shop's counts. A member gone
-   * meanwhile has nothing read: the cart is no longer theirs.
+   * meanwhile has nothing read: the cart is no longer theirs; a closed site, led away, has nothing either.
    */
   async addToCart(this: DetailVm, fields: Record<string, unknown>, storeId?: number): Promise<void> {
     let answered = true;
@@ -85,8 +84,8 @@ export const detailCart = {
       failure = reason;
     });
     if (answered) return this.afterAdd(reply, storeId);
-    if (isMemberGone(failure)) return;
-    this.toast(lang('common.networkErrorRetry'));
+    // Told as a step's loss is: nothing for a member gone, nor over what the request layer told itself.
+    if (stepLost(failure) === 'quiet') return;
     if (this.isDineIn) platform.$emit('dine_cart_refresh');
     else void this.$store?.dispatch?.('getCartNumber', { store_id: this.storeId });
     await this.reloadAfterChange(storeId);

@@ -3,14 +3,14 @@
 // made: either way the member is told, or they take the count they see for the one in the cart.
 import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { answeredByLockDialog, isReplyRecord } from '@/common/js/request/replies';
+import { answeredByLockDialog, failureToldByLayer, isReplyRecord } from '@/common/js/request/replies';
 import { isMemberGone } from '@/common/js/request/standing';
 
 /**
  * took: the shop made the change; refused: it said no; lost: no answer came (a time-out, a dropped
  * connection, a gateway's page in place of a reply), so the cart is to be read again; quiet: told
- * already, by the request layer's table-lock dialog, or a failure for a member who has gone, to whom
- * nothing is told.
+ * already, by the request layer's table-lock dialog, its site-closed page or its domain notice, or a
+ * failure for a member who has gone, to whom nothing is told.
  */
 export type StepAnswer = 'took' | 'refused' | 'lost' | 'quiet';
 
@@ -20,7 +20,7 @@ function toast(title: string): void {
 
 /** A step's request failed, or its answer was none the app reads (`failure` is what the layer said). */
 export function stepLost(failure?: unknown): StepAnswer {
-  if (isMemberGone(failure)) return 'quiet';
+  if (isMemberGone(failure) || failureToldByLayer(failure)) return 'quiet';
   toast(lang('common.networkErrorRetry'));
   return 'lost';
 }

@@ -765,6 +765,31 @@ describe('replies in promise mode', () => {
   });
 });
 
+describe('a failure the layer told the member of itself', () => {
+  // A caller that tells its own failure (a cart step's network toast) asks the layer which rejections
+  // it has told already: these are the ones it rejects with, as it rejects them.
+  it('is the site closing and the domain notices, and no failure the caller is to tell', async () => {
+    const { failureToldByLayer } = await import('@/common/js/request/replies');
+    const rejection = (sending: Promise<unknown>) =>
+      sending.then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+    const closed = sendPromise();
+    fake.lastRequest().reply({ code: -3 });
+    const domainList = sendPromise();
+    fake.lastRequest().failWith('request:fail url not in domain list');
+    const timeout = sendPromise();
+    fake.lastRequest().failWith('request:fail timeout');
+    const told = [await rejection(closed), await rejection(domainList)];
+    const untold = [await rejection(timeout), { code: -1 }, null, undefined];
+    config.baseUrl = '';
+    told.push(await rejection(sendPromise()));
+    expect(told.map(failureToldByLayer)).toEqual([true, true, true]);
+    expect(untold.map(failureToldByLayer)).toEqual([false, false, false, false]);
+  });
+});
+
 describe("a press whose request's answer the layer keeps from its caller", () => {
   type Guard = typeof import('@/common/js/sendOnce');
   let guard: Guard;

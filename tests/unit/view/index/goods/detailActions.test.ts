@@ -282,6 +282,19 @@ describe('the main button', () => {
     }
   });
 
+  it('says nothing of an add the request layer answered with the site-closed page, and reads nothing', async () => {
+    replies['/api/cart/lists'] = { code: 0, data: [] };
+    const vm = await openDetail(PLAIN_GOODS);
+    vi.mocked(platform.showToast).mockClear();
+    const read = sent.filter((r) => r.url === '/api/cart/lists').length;
+    replies['/api/cart/add'] = () => Promise.reject({ code: -3, message: '站點已關閉' });
+    vm.handleMainAction();
+    await flushPromises();
+    expect(sent.filter((r) => r.url === '/api/cart/add')).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    expect(sent.filter((r) => r.url === '/api/cart/lists')).toHaveLength(read);
+  });
+
   it("toasts no table lock's code: the request layer tells a locked table with its own dialog", async () => {
     for (const message of ['DINE_ORDER_LOCKED_88', 'DINE_SESSION_LOCKED']) {
       replies['/api/cart/lists'] = { code: 0, data: [{ cart_id: 7, goods_id: 31, sku_id: 3101, num: 1 }] };
@@ -567,6 +580,8 @@ describe('the line in the cart', () => {
     ['lost on the way', () => Promise.reject({ errMsg: 'request:fail timeout' }), ['網絡異常，請重試'], true],
     ["answered by a gateway's page", () => '<html>502 Bad Gateway</html>', ['網絡異常，請重試'], true],
     ['dropped for a member who has gone', () => Promise.reject({ reason: 'member_changed' }), [], false],
+    // The request layer opened the site-closed page in its place.
+    ['answered by the site closing', () => Promise.reject({ code: -3, message: '站點已關閉' }), [], false],
   ])(
     'says a change %s, reads the cart when it may have been made, and lets the next tap through',
     async (_, edit, told, read) => {

@@ -11,6 +11,7 @@ import { createGlobalStore } from '@/store';
 import { cartFacadeMixin, needSelectSpec } from '@/view/services/cart/cartFacadeMixin';
 import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import { loadTexts } from '../../../components/support';
+import { RequestError } from '@/common/js/request/types';
 
 interface Host {
   increaseCart(goods: object, callback?: (reply: unknown) => void): void;
@@ -225,6 +226,15 @@ describe("a card's step the shop refuses, or whose answer never comes", () => {
       true,
     ],
     ['dropped for a member who has gone', () => Promise.reject({ reason: 'member_changed' }), null, true],
+    // The layer opened the site-closed page, or showed its domain notice: a network toast would be a
+    // second word on the step, and the wrong one.
+    ['answered by the site closing', () => Promise.reject({ code: -3, message: '站點已關閉' }), null, true],
+    [
+      "refused by the layer's domain notice",
+      () => Promise.reject(new RequestError('domain_not_in_whitelist', 'not an allowed domain')),
+      null,
+      true,
+    ],
   ])(
     '%s: tells the member so, and reads the cart back when it is still theirs',
     async (_, edit, told, read) => {
