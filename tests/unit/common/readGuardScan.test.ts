@@ -4,10 +4,9 @@
 // a tab's): return, or do something else instead"; it goes through the paging helper (`refresh`,
 // `queue`) or the newest-read helper beside the reply gate, or it is named below with why the read it
 // drops shows nothing an action changed. A new reader that keeps a busy flag of its own fails here.
-import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { appSourceFiles, sourceName } from '../support/appSources';
+import { appSourceFiles, parsedScript, sourceName } from '../support/appSources';
 
 const READER = /^(load|fetch|get|refresh|reload|init)\w*$/;
 /** A page's own "a request is out" flag. */
@@ -41,20 +40,10 @@ const EXEMPT: Record<string, string> = {
     "the poll's tick and the pull-down; an action's reload, a show and the status timer ask fresh",
 };
 
-function scripts(name: string, text: string): string {
-  if (!name.endsWith('.vue')) return text;
-  return [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
-}
-
 /** `file#reader` for each reader whose first statements return while a busy flag is set. */
 function busyReaders(path: string): string[] {
   const name = sourceName(path);
-  const source = ts.createSourceFile(
-    name,
-    scripts(name, readFileSync(path, 'utf8')),
-    ts.ScriptTarget.Latest,
-    true,
-  );
+  const source = parsedScript(path);
   const found: string[] = [];
   const visit = (node: ts.Node) => {
     if (
@@ -107,9 +96,8 @@ const CHOICE_CHECKED = /\bchoiceKept\(|^\s*choice:\s*\(/m;
 /** `file#handler` for each typing handler that arms a page timer in a file that checks no choice. */
 function uncheckedTypedReads(path: string): string[] {
   const name = sourceName(path);
-  const text = scripts(name, readFileSync(path, 'utf8'));
-  if (CHOICE_CHECKED.test(text)) return [];
-  const source = ts.createSourceFile(name, text, ts.ScriptTarget.Latest, true);
+  const source = parsedScript(path);
+  if (CHOICE_CHECKED.test(source.text)) return [];
   const found: string[] = [];
   const visit = (node: ts.Node) => {
     if (

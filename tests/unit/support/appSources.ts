@@ -1,7 +1,8 @@
 // The app's own source files, for the tests that read the code to find a write or a call that goes
 // around the one place meant for it.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import ts from 'typescript';
 
 export const SRC = join(__dirname, '../../../src');
 
@@ -16,3 +17,12 @@ export function appSourceFiles(dir = SRC): string[] {
 
 /** A source file's path under the app's sources, with forward slashes. */
 export const sourceName = (path: string): string => relative(SRC, path).split('\\').join('/');
+
+/** The script of a source file (a component's script blocks, joined), parsed with its positions kept. */
+export function parsedScript(path: string): ts.SourceFile {
+  const name = sourceName(path);
+  let text = readFileSync(path, 'utf8');
+  if (name.endsWith('.vue'))
+    text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
+  return ts.createSourceFile(name, text, ts.ScriptTarget.Latest, true);
+}

@@ -92,6 +92,15 @@ async function priced(query: Record<string, string>, pay = '10.00', lines: unkno
   return { w, vm: w.vm as unknown as Vm };
 }
 
+/** The page opened again on the stored record as it stands (the browser reloading it), priced. */
+async function reopened() {
+  const w = await openPage({});
+  answer('/api/ordercreate/payment', { goods_list: LINES, store_special_remark: { enable: 1 } });
+  answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
+  await w.vm.$nextTick();
+  return w.vm as unknown as Vm;
+}
+
 describe('the back rule', () => {
   it.each([
     [{}, 'NORMAL_BACK'],
@@ -279,12 +288,9 @@ describe('submitting and the table', () => {
     for (let tick = 0; tick < 10; tick++) await nextTick();
     // The browser reloads the page with the drawer open: the page is made again on the stored record.
     for (const w of mounted.splice(0)) w.unmount();
-    const again = await openPage({});
-    answer('/api/ordercreate/payment', { goods_list: LINES, store_special_remark: { enable: 1 } });
-    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
-    await again.vm.$nextTick();
+    const again = await reopened();
     expect(calls('/api/ordercreate/payment').at(-1)!.data).not.toHaveProperty('made_out_trade_no');
-    await (again.vm as unknown as Vm).submitPay();
+    await again.submitPay();
     for (let tick = 0; tick < 10; tick++) await nextTick();
     expect(calls('/api/ordercreate/create')).toHaveLength(1);
     expect(getPayInfo).toHaveBeenCalledTimes(2);
@@ -308,11 +314,8 @@ describe('submitting and the table', () => {
     for (const w of mounted.splice(0)) w.unmount();
     if (handedOff) platform.setStorageSync('orderCreateData', { cart_ids: '101,102', store_id: 1 });
     answer('/api/ordercreate/create', 'T202612283005');
-    const again = await openPage({});
-    answer('/api/ordercreate/payment', { goods_list: LINES, store_special_remark: { enable: 1 } });
-    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
-    await again.vm.$nextTick();
-    await (again.vm as unknown as Vm).submitPay();
+    const again = await reopened();
+    await again.submitPay();
     for (let tick = 0; tick < 10; tick++) await nextTick();
     expect(calls('/api/ordercreate/create')).toHaveLength(orders);
     if (!handedOff) expect(getPayInfo).toHaveBeenLastCalledWith('T202612283005');
@@ -335,11 +338,8 @@ describe('submitting and the table', () => {
     expect(platform.getStorageSync('orderCreateData')).toEqual(other);
     // That tab's page, opened again on its record (a phone's browser reloading it), makes its own order.
     for (const w of mounted.splice(0)) w.unmount();
-    const again = await openPage({});
-    answer('/api/ordercreate/payment', { goods_list: LINES, store_special_remark: { enable: 1 } });
-    answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
-    await again.vm.$nextTick();
-    await (again.vm as unknown as Vm).submitPay();
+    const again = await reopened();
+    await again.submitPay();
     for (let tick = 0; tick < 10; tick++) await nextTick();
     expect(calls('/api/ordercreate/create').map((c) => (c.data as { cart_ids?: string }).cart_ids)).toEqual([
       '101',

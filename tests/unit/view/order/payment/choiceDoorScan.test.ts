@@ -2,30 +2,19 @@
 // of, so it opens only while the order can still take it: no Pay under way and no order of the page's
 // own made. Every method that shows one of those popups asks `choicesOpen` first; a new opener that does
 // not fails here.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { SRC, appSourceFiles, sourceName } from '../../../support/appSources';
+import { SRC, appSourceFiles, parsedScript, sourceName } from '../../../support/appSources';
 
 /** What shows a choice's popup: its flag set, or the order-method popup asked to open. */
 const OPENS =
   /\bthis\.(couponSelectorVisible|buyerMessagePopupShown|specialRemarkPopupShown)\s*=\s*true\b|\borderMethodPopup\b[\s\S]*?\.open\s*\(/;
 
-function scripts(name: string, text: string): string {
-  if (!name.endsWith('.vue')) return text;
-  return [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
-}
-
 /** `file#method` for each method that shows a choice's popup, with whether it asks `choicesOpen`. */
 function openers(path: string): Array<[string, boolean]> {
   const name = sourceName(path);
-  const source = ts.createSourceFile(
-    name,
-    scripts(name, readFileSync(path, 'utf8')),
-    ts.ScriptTarget.Latest,
-    true,
-  );
+  const source = parsedScript(path);
   const found: Array<[string, boolean]> = [];
   const visit = (node: ts.Node) => {
     if (ts.isMethodDeclaration(node) && node.body && OPENS.test(node.body.getText(source))) {
