@@ -78,7 +78,7 @@ const EXEMPT: Record<string, string> = {
   'src/view/services/order/strategies/dineInSessionManager.ts':
     "the table's opening is sent inside the store page's open press, which runs through the guard",
   'src/view/services/order/strategies/dineInStrategy.ts':
-    "the table's lock is sent inside the checkout step, which runs through the guard",
+    "the table's lock, and its release for a checkout whose move was dropped, are sent inside the checkout step, which runs through the guard",
 };
 
 interface Source {

@@ -26,6 +26,11 @@ export interface CheckoutHandOff {
   openWithoutRecord?: boolean;
   /** The tag of the log line when the record cannot be stored. */
   logTag?: string;
+  /**
+   * Gives back what reading the hand-off took on the shop (a team table's lock) when its page move is
+   * dropped: held on, it would stop the table mates ordering for a checkout nobody is making.
+   */
+  release?: () => void;
 }
 
 export type CheckoutHandOffReader = () =>
@@ -81,8 +86,11 @@ async function runCheckout(request: CheckoutRequest, page: number | null): Promi
   const handOff = await request.handOff();
   if (!handOff) return false;
   // The member left the page that pressed while its cart was read: its record would be what the next
-  // confirm page opens with, under whatever page is on top by then.
-  if (left()) return false;
+  // confirm page opens with, under whatever page is on top by then, and the lock taken for it is let go.
+  if (left()) {
+    handOff.release?.();
+    return false;
+  }
   if (!storeRecord(handOff) && !handOff.openWithoutRecord) {
     // A press that stops here would seem to do nothing.
     util.showToast({ title: lang('common.checkoutNotKept'), icon: 'none' });

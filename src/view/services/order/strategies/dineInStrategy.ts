@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { dineSocket } from '@/common/js/dineSocket';
 import { lang } from '@/common/js/lang';
 import type { ApiResponse } from '@/common/js/request/types';
+import type { CheckoutHandOff } from '../checkoutStep';
 import { answeredByLockDialog } from '@/common/js/request/replies';
 import {
   buildPageUrl,
@@ -24,6 +25,7 @@ import {
 } from './baseStrategy';
 
 export const LOCK_SESSION_URL = '/api/table/lockSession';
+export const UNLOCK_SESSION_URL = '/api/table/unlockSession';
 export const MEMBERS_POLL_MS = 5000;
 
 function isReply(value: unknown): value is ApiResponse {
@@ -43,6 +45,8 @@ export class DineInOrderStrategy extends BaseOrderStrategy {
   protected override storageErrorTag = '[DineInOrderStrategy]';
 
   private pollTimer: ReturnType<typeof setInterval> | null = null;
+  /** The session whose lock the shop granted to the checkout being prepared. */
+  private lockTaken = '';
 
   override getOrderMethodName(): string {
     return 'dinein';
@@ -165,6 +169,7 @@ export class DineInOrderStrategy extends BaseOrderStrategy {
       toast(message || this.requestFailedText());
       return false;
     }
+    this.lockTaken = sessionId;
     try {
       platform.setStorageSync(lockMarkerKey(sessionId), 1);
     } catch (e) {
@@ -174,6 +179,43 @@ export class DineInOrderStrategy extends BaseOrderStrategy {
       );
     }
     return true;
+  }
+
+  /**
+   * Lets go of the lock this strategy took, once, as the confirm page's unlock does: for a checkout
+   * whose confirm page will not open. A release that fails is logged; the shop's lock then lapses.
+   */
+  releaseDineInLock(): void {
+    const sessionId = this.lockTaken;
+    const api = this.getContextValue('$api');
+    this.lockTaken = '';
+    if (!sessionId || !api || typeof api.sendRequest !== 'function') return;
+    const warn = (why: unknown) => console.warn('[DineInOrderStrategy] the lock was not released:', why);
+    api
+      .sendRequest({
+        url: UNLOCK_SESSION_URL,
+        data: {
+          store_id: this.hostOrStored('storeId', DINE_STORAGE_KEYS.storeId),
+          table_id: this.hostOrStored('tableId', DINE_STORAGE_KEYS.tableId),
+          session_id: sessionId,
+          session_sign: this.hostOrStored('sessionSign', DINE_STORAGE_KEYS.sessionSign),
+          table_token: this.hostOrStored('tableToken', DINE_STORAGE_KEYS.tableToken),
+          token: readStoredText('token'),
+        },
+        async: false,
+      })
+      .then((reply: ApiResponse) => {
+        if (!isReply(reply) || Number(reply.code) !== 0) return warn(reply?.message);
+        platform.removeStorageSync(lockMarkerKey(sessionId));
+      })
+      .catch(warn);
+  }
+
+  /** The hand-off, with the release of a lock it took. */
+  override async prepareCheckout(options: CheckoutOptions = {}): Promise<CheckoutHandOff | null> {
+    this.lockTaken = '';
+    const handOff = await super.prepareCheckout(options);
+    return handOff && this.lockTaken ? { ...handOff, release: () => this.releaseDineInLock() } : handOff;
   }
 
   private requestFailedText(): string {

@@ -10,7 +10,10 @@ import {
   TakeawayOrderStrategy,
   type OrderStrategyHost,
 } from '@/view/services/order/strategies';
+import { flushPromises, mount } from '@vue/test-utils';
+import { resetLifecycle } from '@/platform/router/lifecycle';
 import { createTestStore } from '../../../../support/store';
+import { openTestPage } from '../../../../support/routerPages';
 
 const stored = (key: string) => platform.getStorageSync(key);
 const store = (entries: Record<string, unknown>) => {
@@ -325,6 +328,49 @@ describe('dine-in', () => {
       store({ ...TABLE, dinein_mode: 'team' });
       await expect(new DineInOrderStrategy({ tableId: '12' }).lockDineInSession()).resolves.toBe(true);
       expect(marker()).toBe(1);
+    });
+
+    // The member goes back while the lock is out: the step drops the confirm page, and the lock the shop
+    // then grants is let go once, or the table mates cannot order for a checkout nobody is making. A
+    // release refused is not sent again; a checkout whose page stays keeps its lock for its confirm page.
+    it.each([
+      ['left, the release taken', true, 0, ''],
+      ['left, the release refused', true, -1, 1],
+      ['still on its page', false, null, 1],
+    ])('%s', async (_name, leave, unlockCode, markerAfter) => {
+      store({ ...TABLE, dinein_mode: 'team', dinein_tableToken: 'TT', token: 'member-token' });
+      let grant: (reply: unknown) => void = () => {};
+      const sendRequest = vi.fn((o: { url: string; data: unknown }): Promise<unknown> =>
+        o.url === '/api/table/unlockSession'
+          ? Promise.resolve({ code: unlockCode, message: '' })
+          : new Promise((resolve) => (grant = resolve)),
+      );
+      const host = { ...hostWith({ storeId: 1, tableId: '12' }), $api: { sendRequest } } as OrderStrategyHost;
+      openTestPage(1, null, mount({ render: () => null }).vm);
+      const done = new DineInOrderStrategy(host).executeCheckout({ cartIds: [1] });
+      await vi.waitFor(() => expect(sendRequest).toHaveBeenCalledTimes(1));
+      if (leave) openTestPage(2, 1, mount({ render: () => null }).vm);
+      grant({ code: 0, message: 'ok', data: null });
+      await expect(done).resolves.toBe(!leave);
+      await flushPromises();
+      const unlocks = sendRequest.mock.calls.filter(([o]) => o.url === '/api/table/unlockSession');
+      expect(unlocks.map(([o]) => o.data)).toEqual(
+        leave
+          ? [
+              {
+                store_id: '1',
+                table_id: '12',
+                session_id: '7001',
+                session_sign: 'sign',
+                table_token: 'TT',
+                token: 'member-token',
+              },
+            ]
+          : [],
+      );
+      expect(host.$util!.redirectTo).toHaveBeenCalledTimes(leave ? 0 : 1);
+      expect(marker()).toBe(markerAfter);
+      resetLifecycle(true);
     });
   });
 

@@ -1,0 +1,68 @@
+// The store cart page of a team table left while the lock for its checkout is out.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import util from '@/common/js/util';
+import appStore from '@/store';
+import StoreCart from '@/view/goods/cart.vue';
+import { resetLifecycle } from '@/platform/router/lifecycle';
+import { endReplyOwner } from '@/platform/router/pageOwner';
+import { openTestPage } from '../../support/routerPages';
+import { firePageHook, loadTexts } from '../../components/support';
+
+beforeAll(loadTexts);
+enableAutoUnmount(afterEach);
+afterEach(() => {
+  endReplyOwner();
+  resetLifecycle(true);
+  vi.restoreAllMocks();
+});
+
+describe('a team cart page left while its checkout lock is out', () => {
+  // The lock granted after the member went back has no confirm page to go with: it is released once.
+  it('releases the lock the shop granted, and opens nothing', async () => {
+    const redirect = vi.spyOn(util, 'redirectTo').mockImplementation((() => {}) as never);
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
+    let grant: (reply: unknown) => void = () => {};
+    const sendRequest = vi.fn((o: { url: string }): Promise<unknown> => {
+      if (o.url === '/api/table/lockSession') return new Promise((resolve) => (grant = resolve));
+      if (o.url === '/api/table/unlockSession') return Promise.resolve({ code: 0, message: '' });
+      return new Promise(() => {});
+    });
+    const wrapper = mount(StoreCart, {
+      global: {
+        plugins: [appStore],
+        mocks: { $api: { sendRequest }, themeColor: '' },
+        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
+      },
+    });
+    openTestPage(1, null, wrapper.vm);
+    firePageHook(wrapper.vm, 'onLoad', {
+      store_id: '2',
+      cart_scene: 'dine_in',
+      table_id: 'T5',
+      session_id: 'S1',
+      session_token: 'tok',
+      dine_mode: 'team',
+    });
+    await flushPromises();
+    const vm = wrapper.vm as unknown as {
+      localCartList: unknown[];
+      listLoad: unknown;
+      checkout(): Promise<void>;
+    };
+    vm.listLoad = null;
+    vm.localCartList = [{ cart_id: 9, goods_id: 1, num: 1, status: 1, goods_status: 1, stock: 9 }];
+    const done = vm.checkout();
+    await vi.waitFor(() =>
+      expect(sendRequest.mock.calls.some(([o]) => o.url === '/api/table/lockSession')).toBe(true),
+    );
+    openTestPage(2, 1, { $: {}, $options: {} });
+    grant({ code: 0, message: 'ok' });
+    await done;
+    await flushPromises();
+    const unlocks = sendRequest.mock.calls.filter(([o]) => o.url === '/api/table/unlockSession');
+    expect(unlocks).toHaveLength(1);
+    expect(redirect).not.toHaveBeenCalled();
+  });
+});
