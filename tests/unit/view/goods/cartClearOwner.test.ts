@@ -1,11 +1,11 @@
 // The store cart page's clear answered once the member holds another cart: the cart it cleared is the
 // one it was asked for, not the one the page would name now.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
 import appStore from '@/store';
-import StoreCart from '@/view/goods/cart.vue';
+import { mountStoreCart } from '../../support/storeCartPage';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import { openTestPage } from '../../support/routerPages';
@@ -50,13 +50,7 @@ describe('a clear of the store cart page answered once another cart is held', ()
     before();
     const sent: Sent[] = [];
     const sendRequest = vi.fn((o: { url: string }) => new Promise((resolve) => sent.push({ ...o, resolve })));
-    const wrapper = mount(StoreCart, {
-      global: {
-        plugins: [appStore],
-        mocks: { $api: { sendRequest }, themeColor: '' },
-        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
-      },
-    });
+    const wrapper = mountStoreCart(sendRequest);
     openTestPage(1, null, wrapper.vm);
     firePageHook(wrapper.vm, 'onLoad', query);
     firePageHook(wrapper.vm, 'onShow');

@@ -1,10 +1,9 @@
 // The store cart page of a team table opened at an address naming a session that has ended: the table
 // was cleared, and a table mate opened it again.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
-import appStore from '@/store';
-import StoreCart from '@/view/goods/cart.vue';
+import { mountStoreCart } from '../../support/storeCartPage';
 import { firePageHook, loadTexts } from '../../components/support';
 
 beforeAll(loadTexts);
@@ -31,13 +30,7 @@ describe("the cart page at a table whose check joins a table mate's running sess
         },
       });
     });
-    const wrapper = mount(StoreCart, {
-      global: {
-        plugins: [appStore],
-        mocks: { $api: { sendRequest }, themeColor: '' },
-        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
-      },
-    });
+    const wrapper = mountStoreCart(sendRequest);
     firePageHook(wrapper.vm, 'onLoad', {
       store_id: '2',
       cart_scene: 'dine_in',

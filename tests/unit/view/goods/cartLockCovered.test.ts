@@ -1,10 +1,9 @@
 // The table's cart page hearing the table locked for checkout while another page covers it.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
-import appStore from '@/store';
-import StoreCart from '@/view/goods/cart.vue';
+import { mountStoreCart } from '../../support/storeCartPage';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { ownerGone } from '@/platform/router/pageScope';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
@@ -39,13 +38,7 @@ describe('a lock heard while the cart page is covered', () => {
     vi.spyOn(platform, 'showToast').mockImplementation(note('toast'));
     const move = vi.spyOn(util, 'redirectTo').mockImplementation(note('move'));
     const sendRequest = vi.fn(() => new Promise(() => {}));
-    const wrapper = mount(StoreCart, {
-      global: {
-        plugins: [appStore],
-        mocks: { $api: { sendRequest }, themeColor: '' },
-        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
-      },
-    });
+    const wrapper = mountStoreCart(sendRequest);
     firePageHook(wrapper.vm, 'onLoad', { store_id: '2', cart_scene: 'dine_in', session_id: '70' });
     await flushPromises();
     openTestPage(1, null, wrapper.vm);

@@ -1,10 +1,9 @@
 // The store cart page of a team table left while the lock for its checkout is out.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
-import appStore from '@/store';
-import StoreCart from '@/view/goods/cart.vue';
+import { mountStoreCart } from '../../support/storeCartPage';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { openTestPage } from '../../support/routerPages';
@@ -29,13 +28,7 @@ describe('a team cart page left while its checkout lock is out', () => {
       if (o.url === '/api/table/unlockSession') return Promise.resolve({ code: 0, message: '' });
       return new Promise(() => {});
     });
-    const wrapper = mount(StoreCart, {
-      global: {
-        plugins: [appStore],
-        mocks: { $api: { sendRequest }, themeColor: '' },
-        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
-      },
-    });
+    const wrapper = mountStoreCart(sendRequest);
     openTestPage(1, null, wrapper.vm);
     firePageHook(wrapper.vm, 'onLoad', {
       store_id: '2',

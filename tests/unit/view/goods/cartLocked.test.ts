@@ -1,10 +1,9 @@
 // The store cart page of a team table whose bill a table mate locks while the page is covered.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
-import appStore from '@/store';
-import StoreCart from '@/view/goods/cart.vue';
+import { mountStoreCart } from '../../support/storeCartPage';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
@@ -39,13 +38,7 @@ describe('a bill locked while the cart page is covered', () => {
     }) as never);
     vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);
     const sendRequest = vi.fn(() => new Promise(() => {}));
-    const wrapper = mount(StoreCart, {
-      global: {
-        plugins: [appStore],
-        mocks: { $api: { sendRequest }, themeColor: '' },
-        stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
-      },
-    });
+    const wrapper = mountStoreCart(sendRequest);
     openTestPage(1, null, wrapper.vm);
     firePageHook(wrapper.vm, 'onLoad', TABLE);
     await flushPromises();

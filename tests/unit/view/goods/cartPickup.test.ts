@@ -1,11 +1,11 @@
 // The store cart page's checkout and the pickup slot stored by the last order-method choice, which may
 // have been made at another store.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
 import appStore from '@/store';
-import StoreCart from '@/view/goods/cart.vue';
+import { mountStoreCart } from '../../support/storeCartPage';
 import { loadTexts } from '../../components/support';
 import { firePageHook } from '../../components/support';
 
@@ -36,13 +36,7 @@ async function checkOutStore2(): Promise<Record<string, unknown>> {
   const sendRequest = vi.fn((o: { url: string }) =>
     Promise.resolve(o.url === '/api/cart/lists' ? { code: 0, data: [TEA] } : { code: -1, data: null }),
   );
-  const wrapper = mount(StoreCart, {
-    global: {
-      plugins: [appStore],
-      mocks: { $api: { sendRequest }, themeColor: '' },
-      stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
-    },
-  });
+  const wrapper = mountStoreCart(sendRequest);
   firePageHook(wrapper.vm, 'onLoad', { store_id: '2', cart_scene: 'default' });
   firePageHook(wrapper.vm, 'onShow');
   await flushPromises();

@@ -1,11 +1,11 @@
 // The store cart page against a change of its cart still out: a count the member changed on the store
 // page a moment before opening it, or the page's own clear when checkout is pressed.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
 import appStore from '@/store';
-import StoreCart from '@/view/goods/cart.vue';
+import { mountStoreCart } from '../../support/storeCartPage';
 import { forgetCartChanges, holdCartChange } from '@/view/services/cart/heldChanges';
 import { firePageHook, loadTexts } from '../../components/support';
 
@@ -35,13 +35,7 @@ async function openStoreCart() {
   const sendRequest = vi.fn(
     (o: { url: string }) => new Promise((resolve, reject) => sent.push({ ...o, resolve, reject })),
   );
-  const wrapper = mount(StoreCart, {
-    global: {
-      plugins: [appStore],
-      mocks: { $api: { sendRequest }, themeColor: '' },
-      stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
-    },
-  });
+  const wrapper = mountStoreCart(sendRequest);
   firePageHook(wrapper.vm, 'onLoad', { store_id: '2', cart_scene: 'default' });
   firePageHook(wrapper.vm, 'onShow');
   await flushPromises();

@@ -1,0 +1,15 @@
+// The store's cart page mounted as its cases need it: the app's store, requests answered by the case's
+// `sendRequest`, and the sign-in popup, the loading cover and the dialog frame left out.
+import { mount } from '@vue/test-utils';
+import appStore from '@/store';
+import StoreCart from '@/view/goods/cart.vue';
+
+export function mountStoreCart(sendRequest: (options: never) => Promise<unknown>) {
+  return mount(StoreCart, {
+    global: {
+      plugins: [appStore],
+      mocks: { $api: { sendRequest }, themeColor: '' },
+      stubs: { VyLogin: true, MireloLoading: true, DialogFrame: true },
+    },
+  });
+}
