@@ -13,3 +13,13 @@ export function mountStoreCart(sendRequest: (options: never) => Promise<unknown>
     },
   });
 }
+
+/** The address of a team table's cart page: table T5's session S1, ordered together. */
+export const TEAM_TABLE = {
+  store_id: '2',
+  cart_scene: 'dine_in',
+  table_id: 'T5',
+  session_id: 'S1',
+  session_token: 'tok',
+  dine_mode: 'team',
+};

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
-import { mountStoreCart } from '../../support/storeCartPage';
+import { mountStoreCart, TEAM_TABLE } from '../../support/storeCartPage';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { openTestPage } from '../../support/routerPages';
@@ -30,14 +30,7 @@ describe('a team cart page left while its checkout lock is out', () => {
     });
     const wrapper = mountStoreCart(sendRequest);
     openTestPage(1, null, wrapper.vm);
-    firePageHook(wrapper.vm, 'onLoad', {
-      store_id: '2',
-      cart_scene: 'dine_in',
-      table_id: 'T5',
-      session_id: 'S1',
-      session_token: 'tok',
-      dine_mode: 'team',
-    });
+    firePageHook(wrapper.vm, 'onLoad', TEAM_TABLE);
     await flushPromises();
     const vm = wrapper.vm as unknown as {
       localCartList: unknown[];

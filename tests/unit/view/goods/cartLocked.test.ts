@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import util from '@/common/js/util';
-import { mountStoreCart } from '../../support/storeCartPage';
+import { mountStoreCart, TEAM_TABLE } from '../../support/storeCartPage';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
@@ -18,15 +18,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const TABLE = {
-  store_id: '2',
-  cart_scene: 'dine_in',
-  table_id: 'T5',
-  session_id: 'S1',
-  session_token: 'tok',
-  dine_mode: 'team',
-};
-
 describe('a bill locked while the cart page is covered', () => {
   // Its move to the bill is dropped while another page is on top; shown again, the page still finds
   // the bill locked and must lead there, or every count, delete and clear it offers does nothing.
@@ -40,7 +31,7 @@ describe('a bill locked while the cart page is covered', () => {
     const sendRequest = vi.fn(() => new Promise(() => {}));
     const wrapper = mountStoreCart(sendRequest);
     openTestPage(1, null, wrapper.vm);
-    firePageHook(wrapper.vm, 'onLoad', TABLE);
+    firePageHook(wrapper.vm, 'onLoad', TEAM_TABLE);
     await flushPromises();
     openTestPage(2, 1, { $: {}, $options: {} });
 
