@@ -1,6 +1,7 @@
 // The kitchen display: a chef enters a workplace store from the home page, starts a line, hears a kitchen
 // push over the socket and leaves; the cooking tab in English; a line returned once when its board is
-// opened again while the return is out, and not again from a board read before the return was taken.
+// opened again while the return is out, and not again from a board read before the return was taken,
+// nor from the board that sent it once its answer was lost.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
@@ -241,6 +242,58 @@ test('a board read before a return was taken sends no second return of that line
   await expect(dialog).toHaveCount(0);
   releaseReads();
   await expect(finished()).toHaveCount(0);
+  await requestsSettled(page);
+  expect(returns).toBe(1);
+  expect(await recorded(request, '/api/kitchen/withdraw')).toHaveLength(1);
+  await kitchen(page).getByTestId('kitchen-tab-20').click();
+  await expect(finished().getByTestId('kitchen-action-finish')).toBeVisible();
+});
+
+test('a return whose answer was lost after the shop took it is not sent again: the next press reads the list', async ({
+  page,
+  request,
+}) => {
+  await signedInAsChef(page);
+  // Once the shop has the first return, list reads wait: no poll draws it before the chef's press.
+  let holdReads = false;
+  let readsHeld = 0;
+  let releaseReads!: () => void;
+  const readsReleased = new Promise<void>((done) => (releaseReads = done));
+  // The first return reaches the shop, and its answer is lost on the way back.
+  let returns = 0;
+  await page.route('**/api/kitchen/withdraw', async (route) => {
+    returns += 1;
+    if (returns > 1) return route.continue();
+    holdReads = true;
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  await page.route('**/api/kitchen/lists', async (route) => {
+    if (holdReads) {
+      readsHeld += 1;
+      await readsReleased;
+    }
+    await route.continue();
+  });
+  await enterKitchen(page, 1);
+  await cardsShown(page);
+  const finished = () => kitchen(page).locator('[data-testid="kitchen-line"][data-goods-id="40001"]');
+  const dialog = page.locator('.platform-modal');
+  await kitchen(page).getByTestId('kitchen-tab-30').click();
+  await finished().getByTestId('kitchen-action-withdraw').click();
+  await dialog.getByRole('button', { name: '確定' }).click();
+  await expect.poll(() => returns).toBe(1);
+  await expect(dialog).toHaveCount(0);
+  await expect(finished().getByTestId('kitchen-action-withdraw')).toBeEnabled();
+  const heldBefore = readsHeld;
+
+  // The board still shows the line finished. Sent, this press would ask its question again, and a yes
+  // would return the cooking line to pending.
+  await finished().getByTestId('kitchen-action-withdraw').click();
+  await expect.poll(() => readsHeld).toBeGreaterThan(heldBefore);
+  releaseReads();
+  await expect(finished()).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
   await requestsSettled(page);
   expect(returns).toBe(1);
   expect(await recorded(request, '/api/kitchen/withdraw')).toHaveLength(1);

@@ -16,6 +16,11 @@
 // tells when the list it was made on was asked for: a line changed since then, by any of its actions, is
 // not sent, and the page reads its list again instead. A change taken is the shop's, not the member's, so
 // it holds whoever is signed in; a press it holds costs only a read.
+//
+// A request whose answer was lost (a time-out, a dropped connection) may have reached the shop, and the
+// board that sent it still draws the line as it was: a return pressed again there went back twice (a
+// finished line to cooking, and on to pending). Such a change counts as taken: the next press of that
+// line, on any copy, reads the list first, and what it then shows is the shop's.
 import { askerNow, askerStillHere } from '@/platform/asker';
 import type { LineAction } from './kitchen-model';
 
@@ -39,6 +44,12 @@ export function lineChangesMark(): number {
 
 const keyOf = (line: string, action: LineAction) => line + ' ' + action;
 
+/**
+ * How a line action's request ended: the shop took the change, refused it, or its answer was lost (the
+ * shop may have taken it).
+ */
+export type LineAnswer = 'taken' | 'refused' | 'lost';
+
 /** Whether the action `action` of line `line` is out for the member signed in now. */
 function isLineActionUnderWay(line: string, action: LineAction): boolean {
   const key = keyOf(line, action);
@@ -53,15 +64,14 @@ function isLineActionUnderWay(line: string, action: LineAction): boolean {
  * Runs the line action `run` unless the same action of the same line is out (see above), answered
  * 'underWay', or the line has changed since the list it was pressed on was asked for (`listMark`, from
  * `lineChangesMark`), answered 'changed': that list draws the line as it was. Answers 'ran' once it ran.
- * It ends when `run` calls the `end` it is given (as its request has ended, telling whether the shop took
- * the change) or when the promise it returns settles, whichever comes first; an error it throws ends it
- * too.
+ * It ends when `run` calls the `end` it is given (as its request has ended, telling how: see LineAnswer)
+ * or when the promise it returns settles, whichever comes first; an error it throws ends it too.
  */
 export function runLineAction(
   line: string,
   action: LineAction,
   listMark: number,
-  run: (end: (taken: boolean) => void) => PromiseLike<unknown> | void,
+  run: (end: (answer: LineAnswer) => void) => PromiseLike<unknown> | void,
 ): 'ran' | 'underWay' | 'changed' {
   if (isLineActionUnderWay(line, action)) return 'underWay';
   if ((changedAt.get(line) ?? 0) > listMark) return 'changed';
@@ -69,16 +79,17 @@ export function runLineAction(
   const record: UnderWay = { member: askerNow() };
   underWay.set(key, record);
   let ended = false;
-  const end = (taken = false) => {
+  const end = (answer: LineAnswer = 'refused') => {
     if (ended) return;
     ended = true;
-    if (taken) changedAt.set(line, ++changesTaken);
+    if (answer !== 'refused') changedAt.set(line, ++changesTaken);
     // A record forgotten for a member gone may have been taken over by the next member's own press.
     if (underWay.get(key) === record) underWay.delete(key);
   };
   try {
     const outcome = run(end);
-    // Settled, the promise tells nothing of whether the shop took the change: only `end` is told that.
+    // Settled, the promise tells nothing of whether the shop took the change (or a request left at
+    // all: a return answered no sends none): only `end` is told that.
     const settled = () => end();
     if (outcome && typeof outcome.then === 'function') outcome.then(settled, settled);
     else end();

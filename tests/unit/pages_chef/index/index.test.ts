@@ -586,15 +586,30 @@ describe("a line's action on copies of the page", () => {
     },
   );
 
-  it.each([
-    ['refused', (cook: Pending) => cook.resolve({ code: -1, message: '商品狀態已變更，請刷新' })],
-    ['lost', (cook: Pending) => cook.reject(new Error('request:fail timeout'))],
-  ])("lets the copy's press go once the request is %s", async (_, settle) => {
+  it("lets the copy's press go once the request is refused", async () => {
     const first = await live();
     await first.wrapper.get(START).trigger('click');
     close(first);
     const copy = await live();
-    settle(cooksOf(47001)[0]);
+    cooksOf(47001)[0].resolve({ code: -1, message: '商品狀態已變更，請刷新' });
+    await flushPromises();
+    await copy.wrapper.get(START).trigger('click');
+    expect(cooksOf(47001)).toHaveLength(2);
+  });
+
+  // A lost answer may have reached the shop: the line is read again before it is sent again.
+  it("once the request is lost, the copy's press reads the list, and the press after that read goes", async () => {
+    const first = await live();
+    await first.wrapper.get(START).trigger('click');
+    close(first);
+    const copy = await live();
+    cooksOf(47001)[0].reject(new Error('request:fail timeout'));
+    await flushPromises();
+    const asked = lists().length;
+    await copy.wrapper.get(START).trigger('click');
+    expect(cooksOf(47001)).toHaveLength(1);
+    expect(lists()).toHaveLength(asked + 1);
+    lastList().resolve({ code: 0, data: LINES });
     await flushPromises();
     await copy.wrapper.get(START).trigger('click');
     expect(cooksOf(47001)).toHaveLength(2);
@@ -718,6 +733,25 @@ describe("a line's action on copies of the page", () => {
         expect(returnsOf(50010)).toHaveLength(2);
       },
     );
+
+    it('a return whose answer was lost is not sent again from the board that sent it: its next tap reads the list first', async () => {
+      const board = await done();
+      await returnOn(board, 50010);
+      returnsOf(50010)[0].reject(new Error('request:fail timeout'));
+      await flushPromises();
+      // The shop had taken it: the line is cooking now, and a second return would send it on to pending.
+      const asked = lists().length;
+      await returnOn(board, 50010);
+      expect(platform.showModal).toHaveBeenCalledTimes(1);
+      expect(returnsOf(50010)).toHaveLength(1);
+      expect(lists()).toHaveLength(asked + 1);
+      expect(lastList().data).toMatchObject({ status: 30 });
+      // Not taken after all: the list read again still has it finished, and its return goes.
+      lastList().resolve({ code: 0, data: DONE });
+      await flushPromises();
+      await returnOn(board, 50010);
+      expect(returnsOf(50010)).toHaveLength(2);
+    });
 
     it("holds the line's other actions too: a cooking line claimed on one copy is not returned from another", async () => {
       const first = await live();
