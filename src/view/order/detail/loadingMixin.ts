@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { createNewestLoad } from '@/common/js/replyGate';
+import { recordReadAs } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { requireAuth } from '@/view/services/authGuard';
 import type { OrderGoodsRecord, OrderRecord } from '../orderRecord';
@@ -246,6 +247,9 @@ export const orderDetailLoading = defineComponent({
       if (this.orderData.order_id !== undefined && this.orderData.order_id !== null) {
         this.orderId = this.orderData.order_id;
       }
+      // Opened by its trade number alone, or by its id alone, this is still the one order's page: a
+      // cancel out from the order's page opened the other way holds this one's presses.
+      recordReadAs({ order_id: data.order_id, merchant_trade_no: data.out_trade_no });
       // Timers run only for a page the member sees; the next show loads again and starts them.
       if (!this.pageShown) return;
       this.restartPickupCodePoll();
