@@ -247,9 +247,10 @@ export const orderDetailLoading = defineComponent({
       if (this.orderData.order_id !== undefined && this.orderData.order_id !== null) {
         this.orderId = this.orderData.order_id;
       }
-      // Opened by its trade number alone, or by its id alone, this is still the one order's page: a
-      // cancel out from the order's page opened the other way holds this one's presses.
-      recordReadAs({ order_id: data.order_id, merchant_trade_no: data.out_trade_no });
+      // Opened by its trade number alone, this is still the order's page opened by its id: a cancel out
+      // from the order's page opened the other way holds this one's presses. (The record's own trade
+      // number is its payment's, not always the one the page was opened by, so only its id is told.)
+      recordReadAs({ order_id: data.order_id });
       // Timers run only for a page the member sees; the next show loads again and starts them.
       if (!this.pageShown) return;
       this.restartPickupCodePoll();
