@@ -54,14 +54,18 @@
 // marked so, and from the list) is one form to send twice. A page whose record some keys of its query
 // name is known by those keys (RECORD_KEYS), the surest one both pages name deciding (a coupon by its
 // id, else by its code: opened by its code alone, it is still the coupon opened by its id and code);
-// any other by its whole address.
+// any other by its whole address. A page whose query names only some of its record's keys tells the
+// guard the others once it has read the record (`recordReadAs`), and is known by them too: an order's
+// page opened by its trade number alone (a link, the way back from sign-in) is the order's page opened
+// by its id, though their queries name no key in common.
 import { platform } from '@/platform';
 import { askerNow, askerStillHere } from '@/platform/asker';
 
 /**
  * The query keys naming the record of a page, the surest first. Two pages of such a route are of one
- * record when the first of these keys both name has one value in both (an id in one and a text in the
- * other alike); pages that name none in common are known by their whole address.
+ * record when the first of these keys both name (by their queries, or as read) has one value in both (an
+ * id in one and a text in the other alike); pages that name none in common are known by their whole
+ * address.
  */
 const RECORD_KEYS: Record<string, string[]> = {
   'view/coupon/detail': ['coupon_id', 'coupon_code'],
@@ -69,7 +73,16 @@ const RECORD_KEYS: Record<string, string[]> = {
   'view/queue/index': ['store_id'],
 };
 
-/** What a page was opened for: its address, and the record keys its query names with their values. */
+/** The record keys pages have read their records to have, beside their queries' (see `recordReadAs`). */
+const readKeys = new Map<number, Record<string, unknown>>();
+
+/** A record key's value as text; empty for none (no value, or 0). */
+function keyText(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  return text === '0' ? '' : text;
+}
+
+/** What a page was opened for: its address, and the record keys it is known by, with their values. */
 interface PageRecord {
   address: string;
   route: string;
@@ -82,13 +95,23 @@ function pageRecordOf(id: number): PageRecord | null {
   if (address === null) return null;
   const [route, pairs] = JSON.parse(address) as [string, [string, unknown][]];
   const query = new Map(pairs);
+  const read = readKeys.get(id) ?? {};
   const keys = new Map<string, string>();
   for (const key of RECORD_KEYS[route] ?? []) {
-    const value = query.get(key);
-    const text = value === undefined || value === null ? '' : String(value);
-    if (text !== '' && text !== '0') keys.set(key, text);
+    const text = keyText(query.get(key)) || keyText(read[key]);
+    if (text) keys.set(key, text);
   }
   return { address, route, keys };
+}
+
+/**
+ * The page work now runs for has read its record and found it named by `keys` too (an order's id and
+ * trade number): from now on it is known by them as well as by its query's, which win where both name one.
+ */
+export function recordReadAs(keys: Record<string, unknown>): void {
+  for (const id of readKeys.keys()) if (platform.pageAddressOf(id) === null) readKeys.delete(id);
+  const page = platform.pageForNewWork();
+  if (page !== null) readKeys.set(page, keys);
 }
 
 function sameRecord(a: PageRecord | null | undefined, b: PageRecord | null | undefined): boolean {
@@ -299,4 +322,5 @@ export function resetSendingActions(): void {
   underWay.clear();
   addressAtPress.clear();
   madeChanges.clear();
+  readKeys.clear();
 }

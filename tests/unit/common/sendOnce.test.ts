@@ -6,6 +6,7 @@ import {
   changeNoLongerStands,
   isSendingUnderWay,
   madeChangesMark,
+  recordReadAs,
   resetSendingActions,
   runRepeatable,
   runSending,
@@ -16,6 +17,9 @@ import { setAskerPort } from '@/platform/asker';
 import { setRequestHost } from '@/common/js/request/host';
 import { noteTokenRefreshed } from '@/common/js/request/standing';
 import store from '@/store';
+import { parseQueryPairs, queryFromPairs } from '@/platform/router/url';
+import { dealOrderData } from '@/view/order/orderList';
+import { detailBackUrl } from '@/view/order/detail/loading';
 
 afterEach(() => vi.restoreAllMocks());
 // A toast hides itself on a timer of real time: closed with its case, it does not fire in a later
@@ -312,6 +316,58 @@ describe('a page closed while its send is out', () => {
         runSending(press);
         expect(press.mock.calls.length, label(again[0][0]) + ' answered').toBe(accepted ? 0 : 1);
         closeTestPage(id, 1);
+      }
+    }
+  });
+
+  it("holds an order's page opened by its trade number alone and by its id alone as one, once each has read it", async () => {
+    vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'showToast:ok' } as never);
+    type Opened = [string, Record<string, string>];
+    const at = (url: string): Opened => {
+      const [path, search = ''] = url.split('?');
+      return [path.slice(1), queryFromPairs(parseQueryPairs(search))];
+    };
+    // The order list's row opens it by its id; a link, and the way back from sign-in of the page it
+    // opened, by its trade number.
+    const byId = at(dealOrderData({ order_id: 5 }).link);
+    const byTradeNo = at(detailBackUrl('', 'T202612285'));
+    const order = { order_id: 5, merchant_trade_no: 'T202612285' };
+    // The page that sent, the page opened again and the order it read, and whether that one is held.
+    const cases: [string, Opened, Opened, Record<string, unknown>, boolean][] = [
+      ['by id, then by trade number', byId, byTradeNo, order, true],
+      ['by trade number, then by id', byTradeNo, byId, order, true],
+      [
+        'another order by its trade number',
+        byId,
+        at(detailBackUrl('', 'T202612286')),
+        { order_id: 6 },
+        false,
+      ],
+    ];
+    for (const [label, [route, sent], [againRoute, again], read, held] of cases) {
+      for (const accepted of [false, true]) {
+        resetSendingActions();
+        openTestPage(1, null, frame(), 'view/order/list');
+        openTestPage(2, 1, frame(), route, sent);
+        recordReadAs(order);
+        let answer!: () => void;
+        runSending((end, made) => {
+          const request = holdPageWork(2);
+          answer = () => (accepted ? made('訂單已取消') : end(), request());
+        });
+        closeTestPage(2, 1);
+        openTestPage(3, 1, frame(), againRoute, again);
+        recordReadAs(read);
+        const press = vi.fn((end: () => void) => end());
+        runSending(press);
+        expect(press.mock.calls.length, `${label}, while it is out`).toBe(held ? 0 : 1);
+        answer();
+        await flushPromises();
+        runSending(press);
+        expect(press.mock.calls.length, `${label}, ${accepted ? 'made' : 'refused'}`).toBe(
+          held ? (accepted ? 0 : 1) : 2,
+        );
+        closeTestPage(3, 1);
       }
     }
   });

@@ -265,6 +265,7 @@ const NOT_MEMBER_HELD: Readonly<Record<string, string>> = {
   'common/js/sendOnce.ts#afterEnd': PAGE,
   'common/js/sendOnce.ts#addressAtPress': PAGE,
   'common/js/sendOnce.ts#madeChanges': PAGE,
+  'common/js/sendOnce.ts#readKeys': PAGE,
   'common/js/validate.ts#compiledPatterns': DEVICE,
   'common/js/translate.ts#memoryCache': DEVICE,
   'common/js/translate.ts#storageMisses': DEVICE,

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
 import { sendRequest, type ApiResponse } from '@/common/js/request';
 import { createNewestLoad } from '@/common/js/replyGate';
+import { recordReadAs } from '@/common/js/sendOnce';
 import util from '@/common/js/util';
 import { requireAuth } from '@/view/services/authGuard';
 import type { OrderGoodsRecord, OrderRecord } from '../orderRecord';
@@ -246,6 +247,10 @@ export const orderDetailLoading = defineComponent({
       if (this.orderData.order_id !== undefined && this.orderData.order_id !== null) {
         this.orderId = this.orderData.order_id;
       }
+      // Opened by its trade number alone, this is still the order's page opened by its id: a cancel out
+      // from the order's page opened the other way holds this one's presses. (The record's own trade
+      // number is its payment's, not always the one the page was opened by, so only its id is told.)
+      recordReadAs({ order_id: data.order_id });
       // Timers run only for a page the member sees; the next show loads again and starts them.
       if (!this.pageShown) return;
       this.restartPickupCodePoll();

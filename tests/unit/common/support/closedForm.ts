@@ -31,8 +31,8 @@ export interface ClosedForm<P, R> {
   unmount?: (page: P) => void;
   /** The press that sends the change. */
   press: (page: P) => unknown;
-  /** The closed form, where it is opened or pressed otherwise than the form opened again. */
-  closed?: { open?: () => P | Promise<P>; press?: (page: P) => unknown };
+  /** The closed form, where its query, its opening or its press differ from the form opened again's. */
+  closed?: { query?: Record<string, string>; open?: () => P | Promise<P>; press?: (page: P) => unknown };
   /** The change's requests; `alsoSent`, counts of requests the press sends with it, as many as it. */
   sent: () => readonly R[];
   alsoSent?: ReadonlyArray<() => number>;
@@ -77,7 +77,7 @@ export async function expectClosedFormSettled<P, R>(form: ClosedForm<P, R>): Pro
     const first = id++;
     const again = id++;
     openTestPage(below, null, frame(), form.below);
-    openTestPage(first, below, frame(), form.route, form.query);
+    openTestPage(first, below, frame(), form.route, form.closed?.query ?? form.query);
     const closed = await (form.closed?.open ?? form.open)();
     await (form.closed?.press ?? form.press)(closed);
     const out = holdPageWork(first);

@@ -733,6 +733,47 @@ describe('the footer actions of the page', () => {
     });
   });
 
+  it('an order opened by its trade number over its cancel sent from its page opened by id sends no second cancel', async () => {
+    stubRouter();
+    // The way back from sign-in of a page opened by a link names the trade number alone.
+    const unpaid = {
+      order_id: 1018,
+      out_trade_no: 'T1018',
+      order_status: 0,
+      order_scene: 'online',
+      store_id: 1,
+    };
+    const opened = (query: Record<string, string>) => async () => {
+      const w = await openPage(query);
+      answer(unpaid);
+      return w;
+    };
+    const closed = (settle: (close: RequestOptions) => void) => (close: RequestOptions) => {
+      settle(close);
+      close.complete?.({ code: 0 } as never);
+    };
+    await expectClosedFormSettled({
+      below: 'view/order/list',
+      route: 'view/order/detail',
+      closed: { query: { order_id: '1018' }, open: opened({ order_id: '1018' }) },
+      query: { merchant_trade_no: 'T1018' },
+      ids: 821,
+      forget: () => void (sent.length = 0),
+      open: opened({ merchant_trade_no: 'T1018' }),
+      vmOf: (w) => w.vm,
+      unmount: (w) => w.unmount(),
+      press: (w) => (w.vm as unknown as FooterVm).footerCancel(),
+      sent: () => sent.filter((s) => s.url === '/api/order/close'),
+      settled: () => vi.advanceTimersByTimeAsync(0),
+      toasts: vi.mocked(platform.showToast),
+      dialogs: vi.mocked(platform.showModal),
+      outcomes: [
+        ['taken', closed((c) => c.success?.({ code: 0, message: '', data: 1 } as never)), '訂單已取消'],
+        ['lost', closed((c) => c.fail?.({ errMsg: 'request:fail' } as never)), null],
+      ],
+    });
+  });
+
   it('never leaves for the table once the member has left the page', async () => {
     const router = stubRouter();
     const w = await openPage({ order_id: '1021', from: 'dine' });
