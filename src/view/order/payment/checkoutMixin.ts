@@ -22,7 +22,7 @@ import type { SessionMember } from '@/view/services/order/strategies/dineInSessi
 import { amountCents } from '@/common/js/serverFields';
 import { paymentRemarks } from './remarksMixin';
 import { BRAND_PAGE, storedCheckoutText } from './preparationMixin';
-import { MADE_ORDER_FIELD, ORDER_CREATE_KEY } from './orderCreate';
+import { MADE_ORDER_FIELD, ORDER_CREATE_KEY, ORDER_SENT_FIELD } from './orderCreate';
 import { isRecord } from '@/common/js/persist';
 import { resolvePaymentBackAction } from './backAction';
 import { commitOrderedLines } from '@/store/cartWriter';
@@ -49,6 +49,12 @@ const ORDER_LIST = '/view/order/index';
 const PRICING_WAIT_MS = 15_000;
 const PAY_RESULT = '/view/pay/result';
 const HOME = '/view/index/index';
+/**
+ * How long a create's mark on the record (ORDER_SENT_FIELD) holds another page's Pay: a request with no
+ * answer for a minute is failed by the platform, so an older mark is one whose page went with its create
+ * out (its tab closed), and holding Pay on it would leave the checkout with no way to pay.
+ */
+const SENT_MARK_HOLD_MS = 60_000;
 const REDIRECT_DELAY = 800;
 const RELAUNCH_DELAY = 1200;
 
@@ -88,20 +94,71 @@ function store(key: string, value: unknown): void {
   }
 }
 
-/**
- * Marks the stored checkout record as having made the order `outTradeNo` (see MADE_ORDER_FIELD), while
- * it is still the record the order was sent from (`sent`, as `storedCheckoutText` gave it then): a
- * checkout handed off since is another order's, its own to make.
- */
-function rememberOrderMade(outTradeNo: string, sent: string): void {
-  let record: unknown;
+function storedRecord(): Record<string, unknown> | null {
   try {
-    record = platform.getStorageSync(ORDER_CREATE_KEY);
+    const record = platform.getStorageSync(ORDER_CREATE_KEY);
+    return isRecord(record) ? record : null;
   } catch {
-    return;
+    return null;
   }
-  if (isRecord(record) && JSON.stringify(record) === sent)
-    store(ORDER_CREATE_KEY, { ...record, [MADE_ORDER_FIELD]: outTradeNo });
+}
+
+/** The record as text without the marks of its order (so one record, sent or made, reads as itself). */
+function unmarked(record: Record<string, unknown>): string {
+  const rest = { ...record };
+  delete rest[MADE_ORDER_FIELD];
+  delete rest[ORDER_SENT_FIELD];
+  return JSON.stringify(rest);
+}
+
+/** The record an order create is sent from, unmarked, and the stored text of it marked as sent. */
+interface SentRecord {
+  record: Record<string, unknown>;
+  text: string;
+}
+
+/**
+ * Marks the stored checkout record as having its order's create out (ORDER_SENT_FIELD), while it is still
+ * the one the page holds as its own (`own`): another checkout's is not this order's.
+ */
+function markOrderSent(own: string): SentRecord | null {
+  const stored = storedRecord();
+  if (!stored || storedCheckoutText() !== own) return null;
+  const record = JSON.parse(unmarked(stored)) as Record<string, unknown>;
+  store(ORDER_CREATE_KEY, { ...record, [ORDER_SENT_FIELD]: Date.now() });
+  return { record, text: storedCheckoutText() };
+}
+
+/**
+ * Settles the mark of a create once it has answered: the order made (`outTradeNo`) is marked on the
+ * record (see MADE_ORDER_FIELD), one refused or never heard leaves it as it was. Only while the stored
+ * record is still the one the create was sent from: a checkout handed off since is another order's, its
+ * own to make. Answers whether it wrote.
+ */
+function settleOrderSent(sent: SentRecord, outTradeNo: string): boolean {
+  if (storedCheckoutText() !== sent.text) return false;
+  store(ORDER_CREATE_KEY, outTradeNo ? { ...sent.record, [MADE_ORDER_FIELD]: outTradeNo } : sent.record);
+  return true;
+}
+
+/**
+ * The order of the record this page was opened on (`own`, its text then) as the stored record marks it:
+ * made (its out-trade number), or 'out' while a create of it is out (and could still answer); null when
+ * neither, or the stored record is another checkout's.
+ */
+function orderOfRecord(own: string): { made: string } | 'out' | null {
+  const stored = storedRecord();
+  let opened: unknown = null;
+  try {
+    opened = JSON.parse(own);
+  } catch {
+    return null;
+  }
+  if (!stored || !isRecord(opened) || unmarked(stored) !== unmarked(opened)) return null;
+  const made = stored[MADE_ORDER_FIELD];
+  if (typeof made === 'string' && made.trim()) return { made: made.trim() };
+  const sentAt = Number(stored[ORDER_SENT_FIELD]);
+  return Math.abs(Date.now() - sentAt) < SENT_MARK_HOLD_MS ? 'out' : null;
 }
 
 function text(value: unknown): string {
@@ -331,6 +388,7 @@ export const paymentCheckout = defineComponent({
         end();
         then?.();
       };
+      if (this.orderSentElsewhere(end)) return;
       // This page's order is made already and its payment did not open (its pay record could not be
       // read): Pay opens that order's payment again. Making the order anew would bill the member twice.
       if (this.outTradeNo) return this.launchPay(this.outTradeNo).then(end, end);
@@ -424,12 +482,36 @@ export const paymentCheckout = defineComponent({
         this.later(() => finish(false), PRICING_WAIT_MS);
       });
     },
+    /**
+     * Pay over a record whose order another page has sent (another tab, or this page opened again by
+     * another way, while its create was out): held, with the notice, while that create is out, as it
+     * may make the order of these lines; once made, that order's payment opens, as on a page opened on
+     * the record after. Answers whether it took the press; a create refused or never heard takes none.
+     */
+    orderSentElsewhere(end: () => void): boolean {
+      const order = this.outTradeNo ? null : orderOfRecord(this.ownRecordText);
+      if (!order) return false;
+      this.isSubmittingPay = false;
+      if (order === 'out') {
+        end();
+        toast(lang('common.creatingOrder'));
+        return true;
+      }
+      this.ownRecordText = storedCheckoutText();
+      void this.launchPay(order.made).then(end, end);
+      return true;
+    },
     executeOrderCreate(end: () => void = () => undefined) {
+      if (this.orderSentElsewhere(end)) return;
       this.isSubmittingPay = true;
       loading(lang('common.creatingOrder'));
       let answered = false;
       // The order is of this page's record: one another checkout has stored since is not marked with it.
-      const sentRecord = this.recordIsOwn() ? storedCheckoutText() : '';
+      const sent = markOrderSent(this.ownRecordText);
+      if (sent) this.ownRecordText = sent.text;
+      const settle = (outTradeNo = '') => {
+        if (sent && settleOrderSent(sent, outTradeNo)) this.ownRecordText = storedCheckoutText();
+      };
       sendRequest({
         url: CREATE_URL,
         data: this.handleRequestData(),
@@ -443,10 +525,8 @@ export const paymentCheckout = defineComponent({
           // The record is marked even once the page has gone (closed, or replaced as the member
           // went elsewhere): opened again on it, the page would make the same lines a second order.
           // The layer hands on no answer for a member who has gone, so the mark is the maker's.
-          if (made) {
-            this.takeOrderedLines();
-            rememberOrderMade(text(reply.data), sentRecord);
-          }
+          if (made) this.takeOrderedLines();
+          settle(made ? text(reply.data) : '');
           if (this.pageUnloaded) return end();
           if (!made) {
             end();
@@ -464,6 +544,7 @@ export const paymentCheckout = defineComponent({
         },
         fail: () => {
           answered = true;
+          settle();
           loaded();
           this.isSubmittingPay = false;
           end();
@@ -473,6 +554,7 @@ export const paymentCheckout = defineComponent({
         complete: () => {
           if (answered) return;
           answered = true;
+          settle();
           loaded();
           this.isSubmittingPay = false;
           end();
@@ -597,7 +679,7 @@ export const paymentCheckout = defineComponent({
     onDineSessionPaid(data: SessionEvent) {
       if (!this.isThisSession(data) || this.isClosingPay || !isNonEmpty(data.order_id)) return;
       remove(DINE_LOCK_KEY_PREFIX + this.pageSessionId);
-      remove(ORDER_CREATE_KEY);
+      this.forgetOwnRecord();
       if (readStoredText(LAST_ORDER_KEY) === text(data.order_id)) this.forgetCreatedOrder();
       toast(lang('common.partnerPaidOrderAutoForward', this.partnerName(data.payer_nickname)), 2000);
       this.later(() => this.openOrderDetail(data.order_id, true), REDIRECT_DELAY);
@@ -609,7 +691,7 @@ export const paymentCheckout = defineComponent({
     onDineSessionUnlocked(data: SessionEvent, left?: () => void) {
       if (!this.isThisSession(data) || this.isClosingPay) return left?.();
       remove(DINE_LOCK_KEY_PREFIX + this.pageSessionId);
-      remove(ORDER_CREATE_KEY);
+      this.forgetOwnRecord();
       const key =
         data.reason === 'order_canceled_cart_restored'
           ? 'common.dineOrderCanceledCartRestoredAutoReturn'
@@ -778,7 +860,7 @@ export const paymentCheckout = defineComponent({
           confirmText: lang('common.confirmReturnToHome') || lang('common.confirm'),
           success: (result) => {
             if (!result.confirm) return;
-            remove(ORDER_CREATE_KEY);
+            this.forgetOwnRecord();
             if (this.pageSessionId) remove(DINE_LOCK_KEY_PREFIX + this.pageSessionId);
             platform
               .reLaunch({ url: HOME, fail: () => void platform.redirectTo({ url: HOME }).catch(() => {}) })

@@ -113,6 +113,13 @@ export const ORDER_CREATE_KEY = 'orderCreateData';
  * second order; it opens the payment of the order made instead. Kept out of the request form.
  */
 export const MADE_ORDER_FIELD = 'made_out_trade_no';
+/**
+ * The stored checkout record's mark of an order create out for it: when it was sent. Another page on the
+ * record (another tab, or the page opened again by another way) holds its Pay until that create has
+ * answered, and then opens the order made (MADE_ORDER_FIELD) or, refused or never heard, makes it. A
+ * mark older than a request may wait for its answer is one whose sender went with its create out.
+ */
+export const ORDER_SENT_FIELD = 'order_sent_at';
 export const CART_COUPON_KEY = 'cart_selected_coupon_id';
 export const NO_USE = 'NO_USE';
 /** The dine-in delivery record's name when the server offers no delivery types. */

@@ -32,6 +32,7 @@ import {
   MADE_ORDER_FIELD,
   NO_USE,
   ORDER_CREATE_KEY,
+  ORDER_SENT_FIELD,
   readableCheckoutRecord,
   buildRequestForm,
   buyerAskDeliveryTime,
@@ -356,6 +357,7 @@ export const paymentPreparation = defineComponent({
       // An order this record has made already: Pay opens its payment, as it does on the page that made it.
       const made = data[MADE_ORDER_FIELD];
       delete data[MADE_ORDER_FIELD];
+      delete data[ORDER_SENT_FIELD];
       if (typeof made === 'string' && made.trim()) this.outTradeNo = made.trim();
       if (context.isDineIn) {
         data.cart_scene = 'dine_in';
@@ -419,7 +421,7 @@ export const paymentPreparation = defineComponent({
           if (SESSION_GONE_MESSAGES.includes(String(reply.message ?? ''))) {
             for (const key of DINE_SESSION_KEYS) removeStored(key);
             if (context.sessionId) removeStored(DINE_LOCK_KEY_PREFIX + context.sessionId);
-            removeStored(ORDER_CREATE_KEY);
+            this.forgetOwnRecord();
             this.leaveWith(this.text('common.dineSessionExpired'));
             return;
           }
@@ -503,7 +505,7 @@ export const paymentPreparation = defineComponent({
         fail: () => {
           done();
           if (this.pageUnloaded || !this.preparationGate.isLatest(ticket)) return;
-          removeStored(ORDER_CREATE_KEY);
+          this.forgetOwnRecord();
           this.leaveWith(this.text('common.networkRequestFailed'));
         },
         // A reply the request layer kept for its table-lock dialog reaches neither callback: the loading
@@ -514,12 +516,12 @@ export const paymentPreparation = defineComponent({
     onPaymentReply(reply: ApiResponse<PaymentData>, preparation: number) {
       const data = reply.data;
       if (Number(reply.code) !== 0 || !isRecord(data)) {
-        removeStored(ORDER_CREATE_KEY);
+        this.forgetOwnRecord();
         this.leaveWith(String(reply.message || '') || this.text('common.orderLoadFailed'));
         return;
       }
       if (!listOf(data.goods_list).length) {
-        removeStored(ORDER_CREATE_KEY);
+        this.forgetOwnRecord();
         this.leaveWith(this.text('common.cartNoGoods'), NO_GOODS_LEAVE_DELAY);
         return;
       }
@@ -656,6 +658,13 @@ export const paymentPreparation = defineComponent({
       return storedCheckoutText() === this.ownRecordText;
     },
     /**
+     * Removes the stored checkout record on the page's failure or leave, while it is this page's: one
+     * another checkout has stored since (another tab) is that checkout's, whose page would find nothing.
+     */
+    forgetOwnRecord() {
+      if (this.recordIsOwn()) removeStored(ORDER_CREATE_KEY);
+    },
+    /**
      * Stores the page's record as changed here, while the stored one is still this page's: written over
      * another checkout's, that checkout's page opened again (its tab reloaded) would bill its lines with
      * this page's store and pickup. The page's own copy has the change either way.
@@ -723,7 +732,7 @@ export const paymentPreparation = defineComponent({
     executeNormalGoBack() {
       const context = this.orderContext;
       const sessionId = context?.sessionId || readStoredText(DINE_STORAGE_KEYS.sessionId);
-      removeStored(ORDER_CREATE_KEY);
+      this.forgetOwnRecord();
       if (sessionId) removeStored(DINE_LOCK_KEY_PREFIX + sessionId);
       const delivery = this.orderCreateData.delivery;
       const storeId =

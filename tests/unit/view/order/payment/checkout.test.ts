@@ -7,7 +7,7 @@ import type { RequestOptions } from '@/common/js/request';
 import { resolvePaymentBackAction } from '@/view/order/payment/backAction';
 import { UNLOCK_URL } from '@/view/order/payment/checkoutMixin';
 import { expectHeld } from '../../../common/support/heldPress';
-import { isSendingUnderWay } from '@/common/js/sendOnce';
+import { isSendingUnderWay, resetSendingActions } from '@/common/js/sendOnce';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
 import { forgetCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
@@ -347,6 +347,94 @@ describe('submitting and the table', () => {
     ]);
     expect(getPayInfo).toHaveBeenCalledTimes(1);
     getPayInfo.mockReset();
+  });
+
+  describe('a second page over the same record while the first has its order out', () => {
+    // Another tab shares the storage and nothing else: its guard knows nothing of this tab's press.
+    const inAnotherTab = () => resetSendingActions();
+    const CREATE = '/api/ordercreate/create';
+    const create = () => calls(CREATE);
+    it.each([
+      ['made: its Pay opens that payment', 'before', () => answer(CREATE, 'T202612283011', 0, 0), 1],
+      ['made, opened while it was out', 'while out', () => answer(CREATE, 'T202612283011', 0, 0), 1],
+      ['refused: its Pay makes the order', 'before', () => answer(CREATE, null, -1, 0), 2],
+      ['never heard: its Pay makes the order', 'before', () => create()[0].fail?.({} as never), 2],
+    ])('%s', async (_name, opened, settle, orders) => {
+      const getPayInfo = vi.mocked(Drawer.methods!.getPayInfo as (...a: unknown[]) => unknown);
+      getPayInfo.mockClear().mockResolvedValue(true);
+      const { vm } = await priced({});
+      let second = opened === 'before' ? await reopened() : null;
+      void vm.submitPay();
+      inAnotherTab();
+      second ??= await reopened();
+      expect(calls('/api/ordercreate/payment').at(-1)!.data).not.toHaveProperty('order_sent_at');
+      await second.submitPay();
+      expect(create()).toHaveLength(1);
+      expect(toasted().at(-1)).toBe('正在創建訂單...');
+      settle();
+      for (let tick = 0; tick < 10; tick++) await nextTick();
+      getPayInfo.mockClear();
+      await second.submitPay();
+      for (let tick = 0; tick < 10; tick++) await nextTick();
+      expect(create()).toHaveLength(orders);
+      if (orders === 1) {
+        expect(getPayInfo).toHaveBeenCalledWith('T202612283011');
+        // The first page's record is its own still, marked as it is: its back takes it away as before.
+        (vm as unknown as { handleCustomBack(): void }).handleCustomBack();
+        expect(platform.getStorageSync('orderCreateData')).toBeFalsy();
+      } else expect(getPayInfo).not.toHaveBeenCalled();
+      getPayInfo.mockReset();
+    });
+
+    it('a Pay waiting on its pricing as the first page sends is held once the pricing is in', async () => {
+      const { vm } = await priced({});
+      const second = await reopened();
+      (second as unknown as { calculatePrice(): void }).calculatePrice();
+      const paying = second.submitPay();
+      inAnotherTab();
+      void vm.submitPay();
+      answer('/api/ordercreate/calculate', { pay_money: '10.00', goods_list: LINES });
+      await paying;
+      expect(create()).toHaveLength(1);
+      expect(toasted().at(-1)).toBe('正在創建訂單...');
+    });
+
+    it('a first tab closed with its order out holds the record no longer than that answer could take', async () => {
+      const { vm } = await priced({});
+      void vm.submitPay();
+      inAnotherTab();
+      for (const w of mounted.splice(0)) w.unmount();
+      const second = await reopened();
+      await second.submitPay();
+      expect(create()).toHaveLength(1);
+      vi.setSystemTime(Date.now() + 60_000);
+      await second.submitPay();
+      expect(create()).toHaveLength(2);
+    });
+  });
+
+  describe('a failure or a back leaves a checkout another tab has stored since', () => {
+    const OTHER = { cart_ids: '777', store_id: 2 };
+    const back = (vm: Vm) => (vm as unknown as { handleCustomBack(): void }).handleCustomBack();
+    it.each([
+      ['the back', async (vm: Vm) => back(vm)],
+      ['a preparation refused', async () => answer('/api/ordercreate/payment', null, -1)],
+      [
+        'a preparation lost',
+        async () =>
+          calls('/api/ordercreate/payment')
+            .at(-1)!
+            .fail?.({} as never),
+      ],
+      ['a preparation with no lines', async () => answer('/api/ordercreate/payment', { goods_list: [] })],
+    ])('%s', async (_name, leave) => {
+      const { vm } = await priced({});
+      // The page prepares itself again (another store chosen) and meets its end there.
+      (vm as unknown as { getPaymentInfo(): void }).getPaymentInfo();
+      platform.setStorageSync('orderCreateData', OTHER);
+      await leave(vm);
+      expect(platform.getStorageSync('orderCreateData')).toEqual(OTHER);
+    });
   });
 
   it('keeps an unlock for more dishes under way until the move to the menu, by the button or the back press', async () => {

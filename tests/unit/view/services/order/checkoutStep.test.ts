@@ -52,7 +52,7 @@ describe('the checkout record', () => {
     // The one key is every checkout's: the page's pickup and its order's mark are written through the
     // check that the stored record is still the one the page was opened on, or they land on a checkout
     // stored since. The table's bill, built on the page while it holds no record, is the page's first.
-    const allowed = ['keepOwnRecord', 'rememberOrderMade', 'rebuildFromTableCart'];
+    const allowed = ['keepOwnRecord', 'markOrderSent', 'settleOrderSent', 'rebuildFromTableCart'];
     const writes = /\b(?:writeStored|store|setStorageSync)\(\s*ORDER_CREATE(?:_DATA)?_KEY\b/;
     const enclosing = /^(?:function (\w+)\(| {4}(?:async )?(\w+)\([^)]*\)(?:: [^{]+)? \{$)/;
     const found = appSourceFiles()
