@@ -134,3 +134,35 @@ describe('a kept page, once the member it was opened for has gone', () => {
     }
   });
 });
+
+// What a page does when its back does not happen: the first page's way home, a page's own way out (the
+// member centre, a notice's page).
+const FALLBACKS: Array<[string, () => unknown]> = [
+  [
+    'its failure relaunches another page',
+    () => platform.navigateBack({ fail: () => void platform.reLaunch({ url: '/view/order/index' }) }),
+  ],
+  [
+    'its rejection opens a tab',
+    () => platform.navigateBack().catch(() => platform.switchTab({ url: '/view/member/index' })),
+  ],
+  [
+    'its rejection pushes a page',
+    () => platform.navigateBack().catch(() => platform.navigateTo({ url: '/view/pay/result' })),
+  ],
+];
+
+describe("a back closing another member's kept pages", () => {
+  it.each(FALLBACKS)('leaves the member on the home page it relaunched, though %s', async (_case, back) => {
+    await openMemberPages();
+    appRequestHost.signedOut();
+    await SIGN_INS[0][1]();
+    await settle();
+    // Once the back has been answered, every move it led to (the relaunch, a way out) has been asked.
+    await Promise.resolve(back()).catch(() => undefined);
+    await vi.waitFor(() => expect(platform.isNavigating()).toBe(false));
+    await settle();
+    expect(drawnPages(t!.root)).toEqual({ routes: ['view/index/index'], visible: ['view/index/index'] });
+    expect(t!.log.filter((line) => line.includes(':load'))).toEqual(['index/index:load {}']);
+  });
+});
