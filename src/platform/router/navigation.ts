@@ -543,7 +543,11 @@ export function handlePopState(event: PopStateEvent): void {
  */
 function backOntoFirstEntryCopy(): void {
   const { stack } = routerState();
-  if (stack.pages().length > 1) commit(stack.pop(stack.pages().length - 1));
+  if (stack.pages().length > 1) {
+    // The first page is kept as well: the relaunch writes its own page on this entry.
+    if (outlivedPagesReason('navigateBack', null)) return;
+    commit(stack.pop(stack.pages().length - 1));
+  }
   replaceEntry(stack.top()!);
   if (!takeBackClaim()) return window.history.back();
   // The overlay closed lets go of its claim a moment later; one that stays keeps the back.
