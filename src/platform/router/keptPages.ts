@@ -19,9 +19,10 @@ export function setKeptPagesPort(next: KeptPagesPort | null): void {
   port = next;
 }
 
-/** Whether the pages kept alive may not be shown again: the app has been asked to leave them. */
-export function leftOutlivedPages(url?: string): boolean {
+/** Whether the pages kept alive may not be shown again: the app has been asked to leave them, after `first`. */
+export function leftOutlivedPages(url: string | undefined, first: () => void): boolean {
   if (!port?.outlived()) return false;
+  first();
   port.leave(url);
   return true;
 }

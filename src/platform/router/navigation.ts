@@ -321,13 +321,18 @@ const OUTLIVED_PAGES_REASON = "the pages kept are another member's";
 
 /**
  * A back or a tab would show a kept page again: once those pages may be another member's, every page is
- * closed instead and the move does not happen (../keptPages). The relaunch goes as no page's, so a
- * move dropped for it does not drop the relaunch too.
+ * closed instead and the move does not happen (./keptPages). The relaunch is that move's answer, so the
+ * way out its page keeps for a move that fails (a back's home page or member centre) is dropped: the
+ * relaunch waits for the task its failure is heard in to end, and the page asking it meanwhile is still
+ * the one the move came from. The relaunch is asked before the drop is noted, so it is not dropped too.
  */
-function outlivedPagesReason(kind: PageMove, url?: unknown): string | null {
+function outlivedPagesReason(kind: PageMove, source: number | null, url?: unknown): string | null {
   if (kind !== 'navigateBack' && kind !== 'switchTab') return null;
   const target = kind === 'switchTab' && typeof url === 'string' ? url : undefined;
-  return appWide(() => leftOutlivedPages(target)) ? OUTLIVED_PAGES_REASON : null;
+  const wait = () => void enqueue(() => new Promise<void>((done) => freshTask(done)));
+  if (!appWide(() => leftOutlivedPages(target, wait))) return null;
+  noteDropped(source, OUTLIVED_PAGES_REASON);
+  return OUTLIVED_PAGES_REASON;
 }
 
 /** Runs a move as the page that asked for it, noted as under way until it has ended. */
@@ -351,7 +356,7 @@ function runIntercepted<O extends RouteOptions | NavigateToOptions, S extends ob
 ): Promise<S & PlatformResult> {
   const source = pageForNewWork();
   const given = callbacksAsPage(options ?? ({} as O), source);
-  const reason = dropReason(kind, source, given.url) ?? outlivedPagesReason(kind, given.url);
+  const reason = dropReason(kind, source, given.url) ?? outlivedPagesReason(kind, source, given.url);
   if (reason) {
     noteDropped(source, reason);
     return dropped<S>(kind, given, reason);
@@ -428,7 +433,7 @@ export function navigateBack(options?: NavigateBackOptions): Promise<PlatformRes
     const { stack } = routerState();
     if (stack.pages().length <= 1) throw new Error(FIRST_PAGE_MESSAGE);
     if (backPressKept('navigateBack')) throw new Error('cancelled by onBackPress');
-    const outlived = outlivedPagesReason('navigateBack');
+    const outlived = outlivedPagesReason('navigateBack', source);
     if (outlived) throw new Error(outlived);
     const before = stack.pages().length;
     commit(stack.pop(options?.delta ?? 1));
@@ -528,7 +533,7 @@ export function handlePopState(event: PopStateEvent): void {
   // Forward would reopen closed pages, and a back during a navigation would race it: undo both.
   if (!back || isNavigating() || stack.pages().length <= 1) return restore();
   if (backPressKept('backbutton')) return restore();
-  if (outlivedPagesReason('navigateBack')) return;
+  if (outlivedPagesReason('navigateBack', null)) return;
   commit(stack.pop(move.from - move.to));
 }
 
@@ -538,7 +543,11 @@ export function handlePopState(event: PopStateEvent): void {
  */
 function backOntoFirstEntryCopy(): void {
   const { stack } = routerState();
-  if (stack.pages().length > 1) commit(stack.pop(stack.pages().length - 1));
+  if (stack.pages().length > 1) {
+    // The first page is kept as well: the relaunch writes its own page on this entry.
+    if (outlivedPagesReason('navigateBack', null)) return;
+    commit(stack.pop(stack.pages().length - 1));
+  }
   replaceEntry(stack.top()!);
   if (!takeBackClaim()) return window.history.back();
   // The overlay closed lets go of its claim a moment later; one that stays keeps the back.

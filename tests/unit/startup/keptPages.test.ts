@@ -11,6 +11,7 @@ import { registerPorts, appRequestHost } from '@/common/js/startup/ports';
 import { pagesRenewed } from '@/common/js/memberPages';
 import { signInLeaving, takeSignIn } from '@/common/js/signIn';
 import { loginSuccessMixin } from '@/common/js/loginSuccessMixin';
+import { claimBackButton } from '@/platform/router/backClaims';
 import { loggingPage, settle, startTestApp, drawnPages, type TestApp } from '../platform/router/fixture';
 
 // The shop answers nothing: the new member's record cannot be read.
@@ -37,8 +38,11 @@ afterEach(() => {
   store.commit('setMemberInfo', null);
 });
 
-/** Member 1's app: their member centre (a tab), an order's page, and the sign-in page over it. */
-async function openMemberPages(): Promise<void> {
+/**
+ * Member 1's app: their member centre (a tab), an order's page, and the sign-in page over it; `onFirst`
+ * runs on the member centre before the rest are opened.
+ */
+async function openMemberPages(onFirst?: () => void): Promise<void> {
   const log: string[] = [];
   const SignIn = defineComponent({
     mixins: [loginSuccessMixin],
@@ -57,6 +61,7 @@ async function openMemberPages(): Promise<void> {
   });
   pagesRenewed();
   await platform.switchTab({ url: '/view/member/index' });
+  onFirst?.();
   await platform.navigateTo({ url: '/view/order/detail?order_id=5' });
   await platform.navigateTo({ url: '/view/goods/detail' });
   await settle();
@@ -132,5 +137,58 @@ describe('a kept page, once the member it was opened for has gone', () => {
       t = undefined;
       store.commit('setMemberInfo', null);
     }
+  });
+});
+
+// What a page does when its back does not happen: the first page's way home, a page's own way out (the
+// member centre, a notice's page).
+const FALLBACKS: Array<[string, () => unknown]> = [
+  [
+    'its failure relaunches another page',
+    () => platform.navigateBack({ fail: () => void platform.reLaunch({ url: '/view/order/index' }) }),
+  ],
+  [
+    'its rejection opens a tab',
+    () => platform.navigateBack().catch(() => platform.switchTab({ url: '/view/member/index' })),
+  ],
+  [
+    'its rejection pushes a page',
+    () => platform.navigateBack().catch(() => platform.navigateTo({ url: '/view/pay/result' })),
+  ],
+];
+
+describe("a back closing another member's kept pages", () => {
+  it.each(FALLBACKS)('leaves the member on the home page it relaunched, though %s', async (_case, back) => {
+    await openMemberPages();
+    appRequestHost.signedOut();
+    await SIGN_INS[0][1]();
+    await settle();
+    // Once the back has been answered, every move it led to (the relaunch, a way out) has been asked.
+    await Promise.resolve(back()).catch(() => undefined);
+    await vi.waitFor(() => expect(platform.isNavigating()).toBe(false));
+    await settle();
+    expect(drawnPages(t!.root)).toEqual({ routes: ['view/index/index'], visible: ['view/index/index'] });
+    expect(t!.log.filter((line) => line.includes(':load'))).toEqual(['index/index:load {}']);
+  });
+});
+
+describe("the browser's back over another member's kept pages", () => {
+  it('to the entry under the first page (written for an overlay once shown there) shows none of them', async () => {
+    // An overlay shown on the member centre, the first page, gave its entry a copy below to go back to.
+    await openMemberPages(() => claimBackButton(() => undefined)());
+    appRequestHost.signedOut();
+    await SIGN_INS[0][1]();
+    await settle();
+    // The browser's list of pages lets the member go back past every page at once.
+    const heard = new Promise((done) =>
+      window.addEventListener('popstate', () => done(null), { once: true }),
+    );
+    history.go(-3);
+    await heard;
+    await vi.waitFor(() => expect(platform.isNavigating()).toBe(false));
+    await settle();
+    expect(drawnPages(t!.root)).toEqual({ routes: ['view/index/index'], visible: ['view/index/index'] });
+    expect(t!.log).not.toContain('member/index:show');
+    await vi.waitFor(() => expect(location.pathname).toBe('/h5/view/index/index'));
   });
 });
