@@ -9,13 +9,16 @@ import { createTestStore } from '../../support/store';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { closeTestPage, openTestPage } from '../../support/routerPages';
 import { SEATED, seatDiner, storedTable } from '../../support/seatedDiner';
+import { RequestError } from '@/common/js/request/types';
+import { NOT_STOOD_BY_TEXT } from '@/common/js/request/standing';
 
 vi.mock('@/pages', async (original) => ({ ...(await original<object>()), loadPage: vi.fn() }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((done, fail) => ((resolve = done), (reject = fail)));
+  return { promise, resolve, reject };
 }
 
 let tableReply: ReturnType<typeof deferred<unknown>>;
@@ -23,14 +26,31 @@ let storePageCode: ReturnType<typeof deferred<unknown>>;
 let moves: Array<{ url: string; complete?: () => void }>;
 let checks = 0;
 
-function open(query: Record<string, string>) {
+// An answer as the request layer hands it over: as the page the request left from; dropped for a
+// member who has gone, as work of no page shown.
+function asTheLayer(answer: Promise<unknown>): Promise<unknown> {
+  const page = platform.pageForNewWork();
+  return new Promise((resolve, reject) =>
+    answer.then(
+      (reply) => platform.deliverAsPage(page, () => resolve(reply)),
+      (failure) => platform.deliverUnshown(() => reject(failure), page),
+    ),
+  );
+}
+
+// `asPage`: the bridge is that page of the stack, and each answer is handed over as the request layer
+// hands it, as the page the request left from.
+function open(query: Record<string, string>, asPage?: number) {
+  const answer = () => (asPage ? asTheLayer(tableReply.promise) : tableReply.promise);
   const page = mount(TableBridge, {
     global: {
       plugins: [createTestStore({ token: '' })],
-      mocks: { $api: { sendRequest: () => (checks++, tableReply.promise) } },
+      mocks: { $api: { sendRequest: () => (checks++, answer()) } },
     },
   });
-  firePageHook(page.vm, 'onLoad', query);
+  // Put on the stack, the page hears its load from the router.
+  if (asPage) openTestPage(asPage, null, page.vm, 'view/order/bridge', query);
+  else firePageHook(page.vm, 'onLoad', query);
   return page;
 }
 
@@ -171,6 +191,31 @@ describe("the table bridge's retry", () => {
     vi.spyOn(platform, 'isPageChangePending').mockReturnValue(true);
     await retry();
     expect(checks).toBe(2);
+  });
+});
+
+// The member the check was sent for signs out as it is out (the token the start restored had expired,
+// and another of the start's requests met the refusal) or another member signs in: the layer drops its
+// answer. The scanned table still stands; told as a lost answer, the diner had the network failure's
+// card over a table the shop had resolved, and was seated only by a retry.
+describe('a table check whose member has gone while it was out', () => {
+  it('checks the table again for whoever is signed in now, and opens its store page', async () => {
+    const dropped = tableReply;
+    const page = open(TABLE, 1);
+    await nextTask();
+    storePageCode.resolve({});
+    tableReply = deferred();
+    dropped.reject(new RequestError('member_changed', NOT_STOOD_BY_TEXT.member_changed));
+    await flushPromises();
+    expect(checks).toBe(2);
+    expect(page.find('[data-testid="bridge-error"]').exists()).toBe(false);
+
+    tableReply.resolve({ code: 0, data: { table_name: 'A 12', session_id: 7001 } });
+    await flushPromises();
+    await nextTask();
+    expect(moves.map((m) => m.url.split('?')[0])).toEqual(['/view/index/brand/brand']);
+    expect(platform.showToast).not.toHaveBeenCalled();
+    resetLifecycle(true);
   });
 });
 
