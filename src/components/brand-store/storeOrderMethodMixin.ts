@@ -7,13 +7,13 @@ import { lang } from '@/common/js/lang';
 import util from '@/common/js/util';
 import type { StoreRecord } from '@/store/types';
 import type { PickupSelection, PickupTextFunction } from '@/view/services/pickup/types';
-import { buildPageUrl } from '@/view/services/order/orderContext';
 import {
+  buildPageUrl,
   PICKUP_SELECTION_KEY,
   PICKUP_TIME_MODE_KEY,
   savePickupChoice,
-  type OrderMethodChoice,
-} from '@/components/order-method-popup/orderMethod';
+} from '@/view/services/order/orderContext';
+import type { OrderMethodChoice } from '@/components/order-method-popup/orderMethod';
 import { storeMenuMixin } from './storeMenuMixin';
 import { decideOrderMethod, orderMethodIcon, orderMethodTagKey, pickupTimeText } from './storeOrderMethod';
 

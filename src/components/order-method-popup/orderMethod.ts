@@ -1,9 +1,8 @@
 // The rules of the order-method sheet, apart from its screen: which method a store allows, the time row's
 // label, the default slot, and reading a scanned table code.
 import { shopInstant, shopTime } from '@/common/js/shopTime';
-import { platform } from '@/platform';
 import { lang } from '@/common/js/lang';
-import { PICKUP_ORDER_METHOD_KEY, buildPageUrl } from '@/view/services/order/orderContext';
+import { buildPageUrl } from '@/view/services/order/orderContext';
 import {
   buildPickupDayData,
   buildPickupTimeSlots,
@@ -205,31 +204,4 @@ export function parseTableQr(text: string): Record<string, string> {
 /** The bridge page's address for a scanned table; every value goes through the one query serialiser. */
 export function bridgeAddress(storeId: string, tableId: string, token: string): string {
   return buildPageUrl(BRIDGE_PAGE, { store_id: storeId, table_id: tableId, token, scene: BRIDGE_SCENE });
-}
-
-// What the hosts keep after a confirm
-
-export const PICKUP_TIME_MODE_KEY = 'pickup_time_mode';
-export const PICKUP_SELECTION_KEY = 'pickup_selection';
-
-/**
- * Writes the chosen method, pickup mode and slot for the next pages ("pickup_order_method",
- * "pickup_time_mode", "pickup_selection"); the immediate mode keeps no slot. The sheet itself writes
- * nothing: its hosts call this after `confirm`. Returns false when storage refused a write.
- */
-export function savePickupChoice(
-  method: string,
-  timeMode: string,
-  selection: PickupSelection | null | undefined,
-): boolean {
-  try {
-    platform.setStorageSync(PICKUP_ORDER_METHOD_KEY, method || 'takeaway');
-    platform.setStorageSync(PICKUP_TIME_MODE_KEY, timeMode || 'immediate');
-    if (timeMode === 'scheduled' && selection) platform.setStorageSync(PICKUP_SELECTION_KEY, selection);
-    else platform.removeStorageSync(PICKUP_SELECTION_KEY);
-    return true;
-  } catch (e) {
-    console.error('[orderMethod] pickup choice not stored:', e instanceof Error ? e.message : String(e));
-    return false;
-  }
 }

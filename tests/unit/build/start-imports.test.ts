@@ -5,11 +5,11 @@ import { importGraph } from '../../../scripts/import-graph';
 
 const SRC = resolve(import.meta.dirname, '../../../src');
 
-/** Every own module the entry loads before anything runs: its static value imports, followed through. */
-function reachedFromEntry(): Set<string> {
+/** Every own module the files load before anything runs: their static value imports, followed through. */
+function reachedFrom(...starts: string[]): Set<string> {
   const graph = importGraph(SRC);
   const reached = new Set<string>();
-  const work = ['main.ts'];
+  const work = [...starts];
   while (work.length) {
     const file = work.pop()!;
     if (reached.has(file)) continue;
@@ -22,7 +22,7 @@ function reachedFromEntry(): Set<string> {
 // Code that no first screen runs comes with its own module, so every start (home, a table's QR code, a
 // takeaway link) carries none of it.
 describe('what the entry loads', () => {
-  const reached = reachedFromEntry();
+  const reached = reachedFrom('main.ts');
 
   it.each([
     ['the push client (in a browser there is no client id to bind)', 'common/js/pushClient.ts'],
@@ -51,5 +51,19 @@ describe('what the entry loads', () => {
       return kitCode.test(source);
     });
     expect(importing).toEqual([]);
+  });
+});
+
+// A table's QR code opens the bridge page and then the store page; a takeaway link the store page. What
+// only a tap opens comes with the part it opens.
+describe('what the store page loads', () => {
+  const reached = reachedFrom('view/order/bridge.vue', 'view/index/brand/brand.vue');
+
+  it.each([
+    ["the order-method sheet's rules", 'components/order-method-popup/orderMethod.ts'],
+    ["the pickup sheets' texts", 'components/pickup-time-popup/texts.ts'],
+  ])('leaves out %s', (_what, file) => {
+    expect(reached.has('components/brand-store/storeOrderMethodMixin.ts')).toBe(true);
+    expect(reached.has(file)).toBe(false);
   });
 });

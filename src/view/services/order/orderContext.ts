@@ -2,6 +2,7 @@
 // page's query, kept in storage for the pages, the request layer and the dine-in socket that come after,
 // and turned back into the query with which one page opens the next.
 import { platform } from '@/platform';
+import type { PickupSelection } from '@/view/services/pickup/types';
 
 // Types
 
@@ -77,6 +78,8 @@ export const DINE_SESSION_KEYS: readonly string[] = [
 export const DINE_LOCK_KEY_PREFIX = 'dinein_session_locked_';
 
 export const PICKUP_ORDER_METHOD_KEY = 'pickup_order_method';
+export const PICKUP_TIME_MODE_KEY = 'pickup_time_mode';
+export const PICKUP_SELECTION_KEY = 'pickup_selection';
 export const TAKEAWAY_STORE_KEY = 'store_id';
 
 export const DEFAULT_DINE_MODE: DineMode = 'team';
@@ -132,6 +135,31 @@ function describe(e: unknown): string {
 
 function pick(options: Record<string, unknown>, names: readonly string[]): string {
   return asText(firstNonEmpty(...names.map((name) => options[name])));
+}
+
+// The member's pickup choice
+
+/**
+ * Writes the chosen method, pickup mode and slot for the next pages ("pickup_order_method",
+ * "pickup_time_mode", "pickup_selection"); the immediate mode keeps no slot. The order-method sheet
+ * itself writes nothing: its hosts call this after its `confirm`. Returns false when storage refused a
+ * write.
+ */
+export function savePickupChoice(
+  method: string,
+  timeMode: string,
+  selection: PickupSelection | null | undefined,
+): boolean {
+  try {
+    platform.setStorageSync(PICKUP_ORDER_METHOD_KEY, method || 'takeaway');
+    platform.setStorageSync(PICKUP_TIME_MODE_KEY, timeMode || 'immediate');
+    if (timeMode === 'scheduled' && selection) platform.setStorageSync(PICKUP_SELECTION_KEY, selection);
+    else platform.removeStorageSync(PICKUP_SELECTION_KEY);
+    return true;
+  } catch (e) {
+    console.error('[orderMethod] pickup choice not stored:', describe(e));
+    return false;
+  }
 }
 
 // The one query serialiser
