@@ -128,7 +128,9 @@ function applyMember(state: GlobalState, value: MemberInfo | null | undefined): 
   // Another member signed in over the one held, however that sign-in came: the last one's data goes.
   const held = state.memberInfo;
   const before = memberIdOf(held);
+  // The storage names another member now: neither the held member's going nor their record reaches it.
   if (!member && held && storedForAnother(state)) return leaveHere(state);
+  if (member && state.token && storedForAnother(state)) return;
   if (member && before && memberIdOf(member) && memberIdOf(member) !== before) forgetMember(state);
   state.memberInfo = member;
   if (member) {

@@ -109,6 +109,18 @@ describe("another tab's sign-in", () => {
     expect(store.state).toMatchObject({ token: 'tok-b', memberInfo: B });
   });
 
+  it("writes no record of A over B's, stored there before this tab hears of B", async () => {
+    fakeShop({ '/api/member/info': () => ({ code: 0, data: { ...A, nickname: 'A again' } }) });
+    const store = mod.default;
+    write('token', 'tok-b');
+    write('memberInfo', B);
+    await store.dispatch('getMemberInfo');
+    store.commit('setMemberInfo', { ...A, mobile: '61234567' });
+    expect(platform.getStorageSync('memberInfo')).toEqual(B);
+    otherTabStores('token', 'tok-b');
+    expect(store.state).toMatchObject({ token: 'tok-b', memberInfo: B });
+  });
+
   it("lets nothing of B's stored there reach C, signed in here over A before this tab hears of B", () => {
     const store = mod.default;
     write('token', 'tok-b');
