@@ -2,7 +2,15 @@
 // last known state before the server answers.
 import type { MutationTree } from 'vuex';
 import { clearMemberStorage, forgetMemberMemory } from '@/common/js/storageOwners';
-import { asToken, isRecord, removeStored, writeOrRemove, writeStored } from './persist';
+import {
+  asToken,
+  isRecord,
+  readStored,
+  readStoredToken,
+  removeStored,
+  writeOrRemove,
+  writeStored,
+} from './persist';
 import { markMemberKnown, takeMemberRead, type MemberRead } from './memberRead';
 import {
   askedBeforeCartKnown,
@@ -73,15 +81,44 @@ function forgetMember(state: GlobalState): void {
   clearMemberStorage();
 }
 
+/** The member held here goes from this tab's memory only: the storage and its keys are another's. */
+function leaveHere(state: GlobalState): void {
+  clearCart(state);
+  state.authInfo = {};
+  state.canReceiveRegistergiftInfo = { status: false, path: '' };
+  forgetMemberMemory();
+  state.token = null;
+  state.memberInfo = null;
+}
+
+/**
+ * Whether the storage names another member than the one held here: another tab signed them in, and this
+ * tab has not heard yet (the storage's event still on its way, or the tab restored from the browser's
+ * page cache, which hears none). A new token of the held member (a refresh there) is still theirs.
+ */
+function storedForAnother(state: GlobalState): boolean {
+  const stored = readStoredToken();
+  const held = memberIdOf(state.memberInfo);
+  return (
+    !!stored &&
+    stored !== state.token &&
+    (!held || memberIdOf(readStored('memberInfo') as MemberInfo) !== held)
+  );
+}
+
 // A sign-out (a held token going) leaves nothing of the member's for whoever signs in next. With nobody
 // held here, a sign-out has nothing to remove: a token stored meanwhile is another tab's member's (this
-// tab's own are written through), and a visitor's page refused by the shop must not sign them out.
+// tab's own are written through), and a visitor's page refused by the shop must not sign them out. The
+// same holds for the member held here once the storage names another: their sign-out is theirs alone.
 function applyToken(state: GlobalState, value: string | null): void {
   if (!value && !state.token) {
     state.token = value;
     return;
   }
+  if (!value && storedForAnother(state)) return leaveHere(state);
   if (!value) forgetMember(state);
+  // Signed in here over another tab's member not yet heard of: their data goes as at any sign-in over one.
+  else if (!state.token && ![value, ''].includes(readStoredToken())) clearMemberStorage();
   state.token = value;
   writeOrRemove('token', value);
 }
@@ -91,6 +128,9 @@ function applyMember(state: GlobalState, value: MemberInfo | null | undefined): 
   // Another member signed in over the one held, however that sign-in came: the last one's data goes.
   const held = state.memberInfo;
   const before = memberIdOf(held);
+  // The storage names another member now: neither the held member's going nor their record reaches it.
+  if (!member && held && storedForAnother(state)) return leaveHere(state);
+  if (member && state.token && storedForAnother(state)) return;
   if (member && before && memberIdOf(member) && memberIdOf(member) !== before) forgetMember(state);
   state.memberInfo = member;
   if (member) {
@@ -248,12 +288,7 @@ export const mutations = {
   // modules hold), as at an expiry; removing the token or the member's keys here would sign out, or wipe
   // the data of, the member the other tab holds.
   memberLeftInAnotherTab(state) {
-    clearCart(state);
-    state.authInfo = {};
-    state.canReceiveRegistergiftInfo = { status: false, path: '' };
-    forgetMemberMemory();
-    state.token = null;
-    state.memberInfo = null;
+    leaveHere(state);
   },
   // Another tab stored a new token of the member held here (a refresh): this tab speaks with it too.
   tokenRefreshedInAnotherTab(state, value: unknown) {

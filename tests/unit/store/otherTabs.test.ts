@@ -1,7 +1,9 @@
 // Two tabs of the app share one storage: what one tab's sign-in or sign-out stores, the other meets.
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { STORAGE_KEY_PREFIX } from '@/platform/storage';
+import { appSourceFiles, sourceName } from '../support/appSources';
 import { SHOP, fakeShop, holdShop, loadStore, type StoreModule } from './support';
 
 vi.mock('@/common/js/config', async (importOriginal) => {
@@ -80,6 +82,57 @@ describe("another tab's sign-in", () => {
     expect(platform.getStorageSync('memberInfo')).toEqual(B);
   });
 
+  // A tab restored from the browser's page cache, or one whose storage event is still on its way, holds
+  // A while the storage names B: A's sign-out here (a sign-out, or the shop refusing A's token) is A's,
+  // and leaves B's token, record and kept checkout to the tab that holds B.
+  it.each([
+    ['the shop refuses A’s token', (store: StoreModule['default']) => store.dispatch('getMemberInfo')],
+    [
+      'A signs out here',
+      (store: StoreModule['default']) => (store.commit('setToken', ''), store.commit('setMemberInfo', '')),
+    ],
+  ])("leaves B's stored sign-in alone when %s before this tab hears of B", async (_case, signOut) => {
+    fakeShop({ '/api/member/info': () => SIGNED_OUT });
+    const store = mod.default;
+    write('memberInfo');
+    write('token', 'tok-b');
+    write('memberInfo', B);
+    write('orderCreateData', { cart_ids: '277', store_id: 1 });
+    await signOut(store);
+    expect(store.state.token || null).toBeNull();
+    expect(store.state).toMatchObject({ memberInfo: null, cartNumber: 0, cartIds: [] });
+    expect(platform.getStorageSync('token')).toBe('tok-b');
+    expect(platform.getStorageSync('memberInfo')).toEqual(B);
+    expect(platform.getStorageSync('orderCreateData')).toEqual({ cart_ids: '277', store_id: 1 });
+    // Heard late, B is then held here as B's own sign-in.
+    otherTabStores('token', 'tok-b');
+    expect(store.state).toMatchObject({ token: 'tok-b', memberInfo: B });
+  });
+
+  it("writes no record of A over B's, stored there before this tab hears of B", async () => {
+    fakeShop({ '/api/member/info': () => ({ code: 0, data: { ...A, nickname: 'A again' } }) });
+    const store = mod.default;
+    write('token', 'tok-b');
+    write('memberInfo', B);
+    await store.dispatch('getMemberInfo');
+    store.commit('setMemberInfo', { ...A, mobile: '61234567' });
+    expect(platform.getStorageSync('memberInfo')).toEqual(B);
+    otherTabStores('token', 'tok-b');
+    expect(store.state).toMatchObject({ token: 'tok-b', memberInfo: B });
+  });
+
+  it("lets nothing of B's stored there reach C, signed in here over A before this tab hears of B", () => {
+    const store = mod.default;
+    write('token', 'tok-b');
+    write('memberInfo', B);
+    write('orderCreateData', { cart_ids: '277', store_id: 1 });
+    // A sign-in here over the member held, as the sign-in pages make it.
+    store.commit('setMemberInfo', null);
+    store.commit('setToken', 'tok-c');
+    expect(platform.getStorageSync('token')).toBe('tok-c');
+    expect(platform.getStorageSync('orderCreateData') || null).toBeNull();
+  });
+
   it.each([
     ['a sign-out there', () => otherTabStores('token'), null, null],
     [
@@ -111,5 +164,33 @@ describe("another tab's sign-in", () => {
       new StorageEvent('storage', { key: STORAGE_KEY_PREFIX + 'token', storageArea: sessionStorage }),
     );
     expect(mod.default.state).toMatchObject({ token: 'tok-a', memberInfo: A, cartNumber: 3 });
+  });
+});
+
+describe("the member's stored token and record", () => {
+  // The store's setters ask whether the storage still names the member held here before they remove
+  // what is stored; a page that removes the token itself after a sign-out signs out whoever another
+  // tab has signed in since.
+  const WRITE =
+    /\b(?:set|remove)StorageSync\(\s*['"`](?:token|memberInfo)['"`]|\b(?:writeStored|removeStored|writeOrRemove)\(\s*['"`](?:token|memberInfo)['"`]/;
+
+  it('finds a write of them by key, through the platform or the storage helpers', () => {
+    expect(
+      [
+        "platform.removeStorageSync('token');",
+        'platform.setStorageSync("memberInfo", member);',
+        "removeStored('token');",
+        "platform.getStorageSync('token');",
+        "platform.removeStorageSync('token_hint');",
+      ].map((code) => WRITE.test(code)),
+    ).toEqual([true, true, true, false, false]);
+  });
+
+  it('are written by the store alone', () => {
+    const writers = appSourceFiles()
+      .filter((path) => !/^(store|platform)\//.test(sourceName(path)))
+      .filter((path) => WRITE.test(readFileSync(path, 'utf8')))
+      .map(sourceName);
+    expect(writers).toEqual([]);
   });
 });

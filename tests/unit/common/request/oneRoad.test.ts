@@ -56,6 +56,30 @@ describe('the one road to the shop server', () => {
     expect(direct.sort()).toEqual([...Object.keys(ALLOWED), ...LAYER_SENDERS].sort());
   });
 
+  // The browser's own ways to a server take none of the layer's checks (the asking member, the reply
+  // codes) and none of the platform's (the stack's owner, the site's domain): only the platform uses them.
+  it('nothing outside the platform reaches a server by the browser’s own ways', () => {
+    const RAW =
+      /(?<![\w.$])fetch\s*\(|\b(?:window|globalThis|self)\s*\.\s*fetch\b|\bnew\s+(?:WebSocket|XMLHttpRequest|EventSource)\b|\bsendBeacon\b/;
+    expect(
+      [
+        "fetch('/api/x');",
+        'window.fetch(url)',
+        'new WebSocket(url);',
+        'new XMLHttpRequest()',
+        'navigator.sendBeacon(url, body)',
+        'this.fetchGoods();',
+        'api.fetch(options);',
+        "import type { SocketTask } from '@/platform/network/socket';",
+      ].map((code) => RAW.test(code)),
+    ).toEqual([true, true, true, true, true, false, false, false]);
+    const raw = appSourceFiles()
+      .map(sourceName)
+      .filter((path) => !path.startsWith('platform/'))
+      .filter((path) => RAW.test(readFileSync(join(SRC, path), 'utf8').replace(/^\s*(?:\/\/|\*).*$/gm, '')));
+    expect(raw).toEqual([]);
+  });
+
   // An upload leaves a task after it is asked, once its module is in: the layer's own entry takes the
   // asking member's check with it, and a module that loads the uploads itself must hand one over too,
   // or a picture chosen by a member who has gone meanwhile leaves under the next one's token.
