@@ -167,6 +167,24 @@ describe("another tab's sign-in", () => {
   });
 });
 
+// A tab frozen in the browser's page cache hears none of the storage events fired meanwhile: on its
+// return it does what it would have done on hearing them.
+describe('a tab restored from the page cache', () => {
+  it.each([
+    ["B's sign-in there", () => (write('token', 'tok-b'), write('memberInfo', B)), 'tok-b', B, 1],
+    ["A's sign-out there", () => (write('token'), write('memberInfo')), null, null, 0],
+    ["a refresh of A's token there", () => write('token', 'tok-a2'), 'tok-a2', A, 0],
+  ])('follows %s', (_case, change, token, member, signIns) => {
+    change();
+    // The test's window makes a page transition a plain event: `persisted` is set on it.
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    expect(mod.default.state.token || null).toBe(token);
+    expect(mod.default.state.memberInfo).toEqual(member);
+    expect(signedIn).toHaveBeenCalledTimes(signIns);
+    if (!token) expect(mod.default.state).toMatchObject({ cartNumber: 0, cartIds: [] });
+  });
+});
+
 describe("the member's stored token and record", () => {
   // The store's setters ask whether the storage still names the member held here before they remove
   // what is stored; a page that removes the token itself after a sign-out signs out whoever another
