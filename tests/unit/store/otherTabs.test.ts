@@ -121,6 +121,19 @@ describe("another tab's sign-in", () => {
     expect(store.state).toMatchObject({ token: 'tok-b', memberInfo: B });
   });
 
+  it("writes no refreshed token of A over B's, stored there before this tab hears of B", async () => {
+    fakeShop({ '/api/member/info': () => ({ code: 0, data: A, refreshtoken: 'tok-a2' }) });
+    const store = mod.default;
+    write('memberInfo');
+    write('token', 'tok-b');
+    write('memberInfo', B);
+    await store.dispatch('getMemberInfo').catch(() => undefined);
+    expect(platform.getStorageSync('token')).toBe('tok-b');
+    otherTabStores('token', 'tok-b');
+    expect(store.state).toMatchObject({ token: 'tok-b', memberInfo: B });
+    expect(signedIn).toHaveBeenCalledTimes(1);
+  });
+
   it("lets nothing of B's stored there reach C, signed in here over A before this tab hears of B", () => {
     const store = mod.default;
     write('token', 'tok-b');
