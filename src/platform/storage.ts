@@ -337,7 +337,10 @@ function settle<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-/** Another window of the app changed `key` of ours in the shared storage; null when it cleared it all. */
+/**
+ * Another window of the app changed `key` of ours in the shared storage; null when it cleared it all,
+ * or when any key may have changed unheard (the window restored from the browser's page cache).
+ */
 export type StorageChangedElsewhere = (key: string | null) => void;
 
 const elsewhereListeners = new Set<StorageChangedElsewhere>();
@@ -354,6 +357,16 @@ function heardElsewhere(event: StorageEvent): void {
     if (!event.key.startsWith(STORAGE_KEY_PREFIX)) return;
     key = event.key.slice(STORAGE_KEY_PREFIX.length);
   }
+  tellElsewhere(key);
+}
+
+// A window kept frozen in the browser's page cache hears none of the writes made meanwhile, and is told
+// of none on its return: whatever it holds from the storage is to be read again.
+function restoredFromCache(event: PageTransitionEvent): void {
+  if (event.persisted) tellElsewhere(null);
+}
+
+function tellElsewhere(key: string | null): void {
   for (const listener of [...elsewhereListeners]) {
     try {
       listener(key);
@@ -365,13 +378,15 @@ function heardElsewhere(event: StorageEvent): void {
 
 /**
  * Hears the writes another tab or window of the app makes in the storage this one shares (a browser
- * tells a window of the others' writes only, never of its own). Returns the way to stop hearing.
+ * tells a window of the others' writes only, never of its own), and its return from the page cache.
+ * Returns the way to stop hearing.
  */
 export function onStorageChangedElsewhere(listener: StorageChangedElsewhere): () => void {
   elsewhereListeners.add(listener);
   if (!hearingElsewhere && typeof window !== 'undefined') {
     hearingElsewhere = true;
     window.addEventListener('storage', heardElsewhere);
+    window.addEventListener('pageshow', restoredFromCache);
   }
   return () => {
     elsewhereListeners.delete(listener);

@@ -178,7 +178,8 @@ export function followStoredMember(target: GlobalStore = store): boolean {
 }
 
 /**
- * Follows the sign-ins and sign-outs of the app's other tabs; once, at start. `signedIn` hears that
+ * Follows the sign-ins and sign-outs of the app's other tabs, those made while this tab lay in the
+ * browser's page cache as it comes back; once, at start. `signedIn` hears that
  * another member is held now, to close the pages opened for whoever was held before.
  */
 export function followOtherTabs(target: GlobalStore = store, signedIn?: () => void): () => void {

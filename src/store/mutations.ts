@@ -116,6 +116,10 @@ function applyToken(state: GlobalState, value: string | null): void {
     return;
   }
   if (!value && storedForAnother(state)) return leaveHere(state);
+  // A token given while one is held is a refresh of the member held (a sign-in signs them out first):
+  // once the storage names another, it is no longer theirs to write, and this tab's watch takes that
+  // member in when it hears of them.
+  if (value && state.token && storedForAnother(state)) return;
   if (!value) forgetMember(state);
   // Signed in here over another tab's member not yet heard of: their data goes as at any sign-in over one.
   else if (!state.token && ![value, ''].includes(readStoredToken())) clearMemberStorage();

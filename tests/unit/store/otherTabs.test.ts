@@ -121,6 +121,19 @@ describe("another tab's sign-in", () => {
     expect(store.state).toMatchObject({ token: 'tok-b', memberInfo: B });
   });
 
+  it("writes no refreshed token of A over B's, stored there before this tab hears of B", async () => {
+    fakeShop({ '/api/member/info': () => ({ code: 0, data: A, refreshtoken: 'tok-a2' }) });
+    const store = mod.default;
+    write('memberInfo');
+    write('token', 'tok-b');
+    write('memberInfo', B);
+    await store.dispatch('getMemberInfo').catch(() => undefined);
+    expect(platform.getStorageSync('token')).toBe('tok-b');
+    otherTabStores('token', 'tok-b');
+    expect(store.state).toMatchObject({ token: 'tok-b', memberInfo: B });
+    expect(signedIn).toHaveBeenCalledTimes(1);
+  });
+
   it("lets nothing of B's stored there reach C, signed in here over A before this tab hears of B", () => {
     const store = mod.default;
     write('token', 'tok-b');
@@ -164,6 +177,24 @@ describe("another tab's sign-in", () => {
       new StorageEvent('storage', { key: STORAGE_KEY_PREFIX + 'token', storageArea: sessionStorage }),
     );
     expect(mod.default.state).toMatchObject({ token: 'tok-a', memberInfo: A, cartNumber: 3 });
+  });
+});
+
+// A tab frozen in the browser's page cache hears none of the storage events fired meanwhile: on its
+// return it does what it would have done on hearing them.
+describe('a tab restored from the page cache', () => {
+  it.each([
+    ["B's sign-in there", () => (write('token', 'tok-b'), write('memberInfo', B)), 'tok-b', B, 1],
+    ["A's sign-out there", () => (write('token'), write('memberInfo')), null, null, 0],
+    ["a refresh of A's token there", () => write('token', 'tok-a2'), 'tok-a2', A, 0],
+  ])('follows %s', (_case, change, token, member, signIns) => {
+    change();
+    // The test's window makes a page transition a plain event: `persisted` is set on it.
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    expect(mod.default.state.token || null).toBe(token);
+    expect(mod.default.state.memberInfo).toEqual(member);
+    expect(signedIn).toHaveBeenCalledTimes(signIns);
+    if (!token) expect(mod.default.state).toMatchObject({ cartNumber: 0, cartIds: [] });
   });
 });
 
