@@ -9,6 +9,8 @@ import { runRepeatable } from '@/common/js/sendOnce';
 import { buildPageUrl } from '@/view/services/order/orderContext';
 import { type ActivityToast } from '@/view/services/cart/strategies';
 import { trackCartChange } from '@/view/services/cart/heldChanges';
+import { isReplyRecord } from '@/common/js/request/replies';
+import { stepLost } from '@/view/services/cart/stepAnswer';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   addedToast,
@@ -122,21 +124,26 @@ export const cartBarEffects = {
       // A checkout pressed meanwhile waits for the add and for the reload the host asks for on its
       // success (the host notes that reload before this answer ends).
       // One refused or lost stops that checkout (its toast said why).
+      // An add counts on top of the line, and one whose answer never came (a time-out, a dropped
+      // connection, a gateway's page) may have been made: the host reads the cart again, before a step
+      // counts from the line as it was and takes the add back, or a second press adds it twice.
       const answer = new Promise<boolean>((answered) => {
+        const lost = (failure?: unknown) => {
+          if (!this.destroyed && stepLost(failure) === 'lost') this.$emit('cart-change-lost');
+          answered(false);
+        };
         this.$api.sendRequest({
           url: RECOMMEND_ADD_URL,
           data,
           success: (reply: ApiResponse) => {
+            if (!isReplyRecord(reply)) return lost();
             try {
               this.recommendAdded(goods, num, reply);
             } finally {
               answered(Number(reply?.code) === 0);
             }
           },
-          fail: () => {
-            if (!this.destroyed) toast(lang(ck('networkErrorRetry')));
-            answered(false);
-          },
+          fail: lost,
         });
       });
       void trackCartChange(this.cartOwner || cartOwnerOf(data), answer);
