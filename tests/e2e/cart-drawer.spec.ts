@@ -195,3 +195,33 @@ test('team table: another diner adding to the shared cart shows a bubble with th
   await page.screenshot({ path: 'test-results/cart-activity-zh-hk.png' });
   await expect(bubble).toHaveCount(0, { timeout: 6000 });
 });
+
+test("a recommended dish the shop added but whose answer was lost is told, and the drawer shows the shop's count before the next add", async ({
+  page,
+  request,
+}) => {
+  await useLanguage(page, 'zh-hk');
+  await openDrawer(page);
+  // Two in the cart, short of the three the dish is sold from: the line cannot be bought yet.
+  await expect(line(page, '咖喱魚蛋').getByTestId('cart-item-num')).toHaveCount(0);
+  // The first add reaches the shop, which adds the three the dish is sold from; its answer never comes.
+  let lost = false;
+  await page.route('**/api/cart/add', async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  const add = drawer(page)
+    .getByTestId('cart-recommend-card')
+    .filter({ hasText: '咖喱魚蛋' })
+    .getByTestId('cart-recommend-add');
+  await add.click();
+  await expect(page.locator('.platform-toast')).toHaveText('網絡異常，請重試');
+  // Pressed again, it goes over what the shop holds.
+  await expect(line(page, '咖喱魚蛋').getByTestId('cart-item-num')).toHaveText('5');
+  await shown(page).getByTestId('invalid-later').click();
+  await add.click();
+  await expect(line(page, '咖喱魚蛋').getByTestId('cart-item-num')).toHaveText('8');
+  expect(await recorded(request, '/api/cart/add')).toHaveLength(2);
+});

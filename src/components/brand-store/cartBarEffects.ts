@@ -8,7 +8,9 @@ import { guardNavigationTap } from '@/common/js/navigationTap';
 import { runRepeatable } from '@/common/js/sendOnce';
 import { buildPageUrl } from '@/view/services/order/orderContext';
 import { type ActivityToast } from '@/view/services/cart/strategies';
-import { trackCartChange } from '@/view/services/cart/heldChanges';
+import { settleCartChanges, trackCartChange } from '@/view/services/cart/heldChanges';
+import { isReplyRecord } from '@/common/js/request/replies';
+import { stepLost } from '@/view/services/cart/stepAnswer';
 import { cartOwnerOf } from '@/store/cartOwnerKey';
 import {
   addedToast,
@@ -107,7 +109,7 @@ export const cartBarEffects = {
     );
   },
   handleRecommendAddCart(this: CartBarVm, goods: RecommendGoods, tap?: unknown): void {
-    if (!goods?.sku_id) return;
+    if (!goods?.sku_id || this.recommendReread) return;
     // Each press adds one more, beside its own add still out; but not while a checkout the member
     // pressed settles or its confirm page is coming, behind which the goods would never be billed.
     runRepeatable(() => {
@@ -122,24 +124,36 @@ export const cartBarEffects = {
       // A checkout pressed meanwhile waits for the add and for the reload the host asks for on its
       // success (the host notes that reload before this answer ends).
       // One refused or lost stops that checkout (its toast said why).
+      // An add counts on top of the line, and one whose answer never came (a time-out, a dropped
+      // connection, a gateway's page) may have been made: the host reads the cart again, and no step
+      // counts from the line as it was (taking the add back) nor does a press add it again blindly
+      // until that read is in.
+      const owner = this.cartOwner || cartOwnerOf(data);
       const answer = new Promise<boolean>((answered) => {
+        const lost = (failure?: unknown) => {
+          if (!this.destroyed && stepLost(failure) === 'lost') {
+            this.$emit('cart-change-lost');
+            this.recommendReread = true;
+            const done = () => (this.recommendReread = false);
+            void settleCartChanges(owner).then(done, done);
+          }
+          answered(false);
+        };
         this.$api.sendRequest({
           url: RECOMMEND_ADD_URL,
           data,
           success: (reply: ApiResponse) => {
+            if (!isReplyRecord(reply)) return lost();
             try {
               this.recommendAdded(goods, num, reply);
             } finally {
               answered(Number(reply?.code) === 0);
             }
           },
-          fail: () => {
-            if (!this.destroyed) toast(lang(ck('networkErrorRetry')));
-            answered(false);
-          },
+          fail: lost,
         });
       });
-      void trackCartChange(this.cartOwner || cartOwnerOf(data), answer);
+      void trackCartChange(owner, answer);
       this.$emit('cart-change-sent', answer);
     });
   },

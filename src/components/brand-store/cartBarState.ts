@@ -72,6 +72,8 @@ export const cartBarState = defineComponent({
       recommendDebounceTimer: null as Timer | null,
       recommendPage: 1,
       isRecommendRefreshing: false,
+      /** A recommended add's answer was lost: no add goes until the cart read after it is in. */
+      recommendReread: false,
       recommendSpinTimer: null as Timer | null,
       flyingBalls: [] as FlyingBall[],
       ballTimers: new Set<Timer>(),

@@ -708,7 +708,10 @@ export const storeCartMixin = defineComponent({
       void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
       this.announceCartChange();
     },
-    /** The drawer added a recommended dish: a checkout pressed meanwhile waits for the cart with it. */
+    /**
+     * The drawer added a recommended dish, or heard nothing back of its add: a checkout pressed meanwhile
+     * waits for the cart with it, and the steps count from that cart.
+     */
     onRecommendAdded(): void {
       void trackCartChange(this.cartOwnerKey(), this.reloadStoreCart());
     },

@@ -876,6 +876,45 @@ describe('a held change before checkout', () => {
     expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([4]);
   });
 
+  // A recommended dish's add whose answer never came may have been made: the cart was not read again,
+  // the card went on showing the count from before it, and its + sent that count plus one, taking the
+  // add back, and a second press of the strip, the member retrying, added the dish on top of the one
+  // the shop had taken. A member gone meanwhile has nothing told nor read: the cart is no longer theirs.
+  const GONE = 'request:fail the member it was sent for is no longer signed in';
+  it.each([
+    ['lost on the way', (o: RequestOptions) => o.fail?.({ errMsg: 'request:fail timeout' } as never), 1],
+    ['answered by a gateway page', (o: RequestOptions) => o.success?.('<html>502</html>' as never), 1],
+    ['dropped for a member who has gone', (o: RequestOptions) => o.fail?.({ errMsg: GONE } as never), 0],
+  ] as const)(
+    'reads the cart again after a recommended dish add %s before a card step or a further add',
+    async (_, answer, reads) => {
+      const { w, vm } = await openCart([BUN]);
+      const bar = w.findComponent({ name: 'BrandCartBar' }).vm as {
+        handleRecommendAddCart(goods: unknown): void;
+      };
+      const toasts = vi.mocked(platform.showToast);
+      vi.useFakeTimers();
+      bar.handleRecommendAddCart({ sku_id: 1301, goods_id: 13, goods_name: '包' });
+      toasts.mockClear();
+      answer(calls('/api/cart/add')[0]);
+      await flushPromises();
+      expect(calls('/api/cart/lists')).toHaveLength(reads);
+      expect(toasts.mock.calls.map(([o]) => o?.title)).toEqual(reads ? ['網絡異常，請重試'] : []);
+      if (!reads) return;
+      vm.increaseCart({ ...BUN, id: 13 });
+      bar.handleRecommendAddCart({ sku_id: 1301, goods_id: 13, goods_name: '包' });
+      expect(calls('/api/cart/add')).toHaveLength(1);
+      reply(calls('/api/cart/lists')[0], [{ ...BUN, num: 3 }]);
+      await flushPromises();
+      vm.increaseCart({ ...BUN, id: 13 });
+      vi.advanceTimersByTime(400);
+      expect(calls('/api/cart/edit').map((o) => o.data?.num)).toEqual([4]);
+      // Pressed over the counts read back, an add goes again.
+      bar.handleRecommendAddCart({ sku_id: 1301, goods_id: 13, goods_name: '包' });
+      expect(calls('/api/cart/add')).toHaveLength(2);
+    },
+  );
+
   // A + on goods not yet in the cart, tapped once the checkout had read the cart: held, it was sent as
   // the page was covered, the goods went into the cart and not into the order, and stayed in the cart
   // once the member had paid. A tap is dropped from the press of checkout until the confirm page shows.

@@ -624,7 +624,11 @@ describe('checkout', () => {
     expect(calls('/api/cart/edit').map((o) => (o.data as { num: number }).num)).toEqual([2, 3]);
   });
 
-  it("takes no card step while a recommended dish's add is answered and read", async () => {
+  // An add whose answer never came may have been made: the cart is read again as for one that took.
+  it.each([
+    ['answered', 'cart-change-success', true],
+    ['lost', 'cart-change-lost', false],
+  ] as const)("takes no card step while a recommended dish's add is %s and read", async (_, event, took) => {
     const vm = (await openWithCart()) as CheckoutVm & PageVm;
     vm.searchWord('奶茶');
     answer(searches()[0], { code: 0, data: { list: [goods('港式奶茶')] } });
@@ -634,8 +638,8 @@ describe('checkout', () => {
     bar.vm.$emit('cart-change-sent', new Promise<boolean>((resolve) => (added = resolve)));
     const card = { id: 11, goods_id: 11, sku_id: 1101 };
     vm.increaseCart(card);
-    bar.vm.$emit('cart-change-success');
-    added(true);
+    bar.vm.$emit(event);
+    added(took);
     await flushPromises();
     vm.increaseCart(card);
     calls('/api/cart/lists')[0].resolve?.({ code: 0, data: [{ ...LINE, num: 2 }] });

@@ -304,12 +304,15 @@ describe('the door of cart changes', () => {
 
   it('reaches the cart of every page that places the cart bar, whose drawer adds recommended dishes itself', () => {
     // The bar notes its add as out, but only its host reads the cart again: a host that does not hear
-    // the add checks out a cart without the dish.
+    // the add checks out a cart without the dish. One deaf to an add whose answer was lost shows the
+    // count from before it, which may have been made, and a step counted from there takes it back.
     const hosts = files.filter((f) => /<(?:brand-cart-bar|BrandCartBar)\b/.test(f.text));
     expect(hosts.map((f) => f.name)).toEqual(
       expect.arrayContaining(['components/brand-store/brand-store-page.vue', 'view/index/brand/search.vue']),
     );
-    const deaf = hosts.filter((f) => !/@cart-change-success="/.test(f.text)).map((f) => f.name);
+    const deaf = hosts
+      .filter((f) => !/@cart-change-success="/.test(f.text) || !/@cart-change-lost="/.test(f.text))
+      .map((f) => f.name);
     expect(deaf).toEqual([]);
   });
 
