@@ -33,6 +33,58 @@ async function cardsShown(page: Page): Promise<void> {
   await expect(kitchen(page).getByTestId('kitchen-card').first()).toBeVisible();
 }
 
+/** The finished line of the sample board's done tab, which the return journeys send back. */
+const finishedLine = (page: Page) =>
+  kitchen(page).locator('[data-testid="kitchen-line"][data-goods-id="40001"]');
+
+/** From the board's first screen: the done tab, the finished line's Return, and yes to its question. */
+async function returnFinishedLine(page: Page): Promise<void> {
+  await kitchen(page).getByTestId('kitchen-tab-30').click();
+  await finishedLine(page).getByTestId('kitchen-action-withdraw').click();
+  await page.locator('.platform-modal').getByRole('button', { name: '確定' }).click();
+}
+
+/** The line went back once: one return reached the shop, and it is cooking again, not waiting. */
+async function returnedOnce(page: Page, request: APIRequestContext, returns: () => number): Promise<void> {
+  await requestsSettled(page);
+  expect(returns()).toBe(1);
+  expect(await recorded(request, '/api/kitchen/withdraw')).toHaveLength(1);
+  await kitchen(page).getByTestId('kitchen-tab-20').click();
+  await expect(finishedLine(page).getByTestId('kitchen-action-finish')).toBeVisible();
+}
+
+/**
+ * The board's list reads, held from `hold()` on until `release()`, so that no poll or push draws a change
+ * before the chef's press; `held` counts the reads held.
+ */
+async function holdableListReads(page: Page) {
+  let holding = false;
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  const reads = { held: 0, hold: () => void (holding = true), release: () => release() };
+  await page.route('**/api/kitchen/lists', async (route) => {
+    if (holding) {
+      reads.held += 1;
+      await released;
+    }
+    await route.continue();
+  });
+  return reads;
+}
+
+/** The first return reaches the shop only when the journey answers it; `count` is how many were sent. */
+async function firstReturnHeld(page: Page) {
+  let returns = 0;
+  let answer!: () => void;
+  const held = new Promise<void>((done) => (answer = done));
+  await page.route('**/api/kitchen/withdraw', async (route) => {
+    returns += 1;
+    if (returns === 1) await held;
+    await route.continue();
+  });
+  return { count: () => returns, answer: () => answer() };
+}
+
 async function socketSend(request: APIRequestContext, message: unknown): Promise<number> {
   const reply = await request.post('/__sample/socket-send', { data: { message: JSON.stringify(message) } });
   return (await reply.json()).sent as number;
@@ -152,23 +204,11 @@ test('a finished line returned, its board closed and opened again while the retu
   request,
 }) => {
   await signedInAsChef(page);
-  // The first return is answered only when the journey lets it.
-  let returns = 0;
-  let answerReturn!: () => void;
-  const returnHeld = new Promise<void>((done) => (answerReturn = done));
-  await page.route('**/api/kitchen/withdraw', async (route) => {
-    returns += 1;
-    if (returns === 1) await returnHeld;
-    await route.continue();
-  });
+  const returns = await firstReturnHeld(page);
   await enterKitchen(page, 1);
   await cardsShown(page);
-  const finished = () => kitchen(page).locator('[data-testid="kitchen-line"][data-goods-id="40001"]');
-  const dialog = page.locator('.platform-modal');
-  await kitchen(page).getByTestId('kitchen-tab-30').click();
-  await finished().getByTestId('kitchen-action-withdraw').click();
-  await dialog.getByRole('button', { name: '確定' }).click();
-  await expect.poll(() => returns).toBe(1);
+  await returnFinishedLine(page);
+  await expect.poll(returns.count).toBe(1);
 
   // The chef leaves the board and opens it again: the shop has not heard the return yet.
   await page.goBack();
@@ -177,16 +217,12 @@ test('a finished line returned, its board closed and opened again while the retu
   await cardsShown(page);
   await kitchen(page).getByTestId('kitchen-tab-30').click();
   // Taken, this press would ask its question again, and a yes would return the line to pending.
-  await finished().getByTestId('kitchen-action-withdraw').click();
+  await finishedLine(page).getByTestId('kitchen-action-withdraw').click();
 
-  answerReturn();
+  returns.answer();
   await requestsSettled(page);
-  await expect(dialog).toHaveCount(0);
-  expect(returns).toBe(1);
-  expect(await recorded(request, '/api/kitchen/withdraw')).toHaveLength(1);
-  // Returned once: the line is cooking again, not waiting to be started.
-  await kitchen(page).getByTestId('kitchen-tab-20').click();
-  await expect(finished().getByTestId('kitchen-action-finish')).toBeVisible();
+  await expect(page.locator('.platform-modal')).toHaveCount(0);
+  await returnedOnce(page, request, returns.count);
 });
 
 test('a board read before a return was taken sends no second return of that line: it reads its list again', async ({
@@ -194,35 +230,14 @@ test('a board read before a return was taken sends no second return of that line
   request,
 }) => {
   await signedInAsChef(page);
-  let returns = 0;
-  let answerReturn!: () => void;
-  const returnHeld = new Promise<void>((done) => (answerReturn = done));
-  await page.route('**/api/kitchen/withdraw', async (route) => {
-    returns += 1;
-    if (returns === 1) await returnHeld;
-    await route.continue();
-  });
+  const returns = await firstReturnHeld(page);
   // Once the second board shows its done tab, list reads wait: no poll or push draws the return there
   // before the chef's press, and the read that press asks for is seen.
-  let holdReads = false;
-  let readsHeld = 0;
-  let releaseReads!: () => void;
-  const readsReleased = new Promise<void>((done) => (releaseReads = done));
-  await page.route('**/api/kitchen/lists', async (route) => {
-    if (holdReads) {
-      readsHeld += 1;
-      await readsReleased;
-    }
-    await route.continue();
-  });
+  const reads = await holdableListReads(page);
   await enterKitchen(page, 1);
   await cardsShown(page);
-  const finished = () => kitchen(page).locator('[data-testid="kitchen-line"][data-goods-id="40001"]');
-  const dialog = page.locator('.platform-modal');
-  await kitchen(page).getByTestId('kitchen-tab-30').click();
-  await finished().getByTestId('kitchen-action-withdraw').click();
-  await dialog.getByRole('button', { name: '確定' }).click();
-  await expect.poll(() => returns).toBe(1);
+  await returnFinishedLine(page);
+  await expect.poll(returns.count).toBe(1);
 
   // Opened again while the shop has not heard the return: this board reads the line as finished.
   await page.goBack();
@@ -230,23 +245,19 @@ test('a board read before a return was taken sends no second return of that line
   await openPage(page, '/pages_chef/index/index', { store_id: 1 });
   await cardsShown(page);
   await kitchen(page).getByTestId('kitchen-tab-30').click();
-  await expect(finished().getByTestId('kitchen-action-withdraw')).toBeVisible();
-  holdReads = true;
-  answerReturn();
+  await expect(finishedLine(page).getByTestId('kitchen-action-withdraw')).toBeVisible();
+  reads.hold();
+  returns.answer();
   // The closed board's read after the return is asked once the app has heard the shop take it.
-  await expect.poll(() => readsHeld).toBe(1);
+  await expect.poll(() => reads.held).toBe(1);
 
   // Sent, this press would ask its question again, and a yes would return the cooking line to pending.
-  await finished().getByTestId('kitchen-action-withdraw').click();
-  await expect.poll(() => readsHeld).toBe(2);
-  await expect(dialog).toHaveCount(0);
-  releaseReads();
-  await expect(finished()).toHaveCount(0);
-  await requestsSettled(page);
-  expect(returns).toBe(1);
-  expect(await recorded(request, '/api/kitchen/withdraw')).toHaveLength(1);
-  await kitchen(page).getByTestId('kitchen-tab-20').click();
-  await expect(finished().getByTestId('kitchen-action-finish')).toBeVisible();
+  await finishedLine(page).getByTestId('kitchen-action-withdraw').click();
+  await expect.poll(() => reads.held).toBe(2);
+  await expect(page.locator('.platform-modal')).toHaveCount(0);
+  reads.release();
+  await expect(finishedLine(page)).toHaveCount(0);
+  await returnedOnce(page, request, returns.count);
 });
 
 test('a return whose answer was lost after the shop took it is not sent again: the next press reads the list', async ({
@@ -255,48 +266,31 @@ test('a return whose answer was lost after the shop took it is not sent again: t
 }) => {
   await signedInAsChef(page);
   // Once the shop has the first return, list reads wait: no poll draws it before the chef's press.
-  let holdReads = false;
-  let readsHeld = 0;
-  let releaseReads!: () => void;
-  const readsReleased = new Promise<void>((done) => (releaseReads = done));
+  const reads = await holdableListReads(page);
   // The first return reaches the shop, and its answer is lost on the way back.
   let returns = 0;
   await page.route('**/api/kitchen/withdraw', async (route) => {
     returns += 1;
     if (returns > 1) return route.continue();
-    holdReads = true;
+    reads.hold();
     await route.fetch();
     await route.abort('timedout');
   });
-  await page.route('**/api/kitchen/lists', async (route) => {
-    if (holdReads) {
-      readsHeld += 1;
-      await readsReleased;
-    }
-    await route.continue();
-  });
   await enterKitchen(page, 1);
   await cardsShown(page);
-  const finished = () => kitchen(page).locator('[data-testid="kitchen-line"][data-goods-id="40001"]');
-  const dialog = page.locator('.platform-modal');
-  await kitchen(page).getByTestId('kitchen-tab-30').click();
-  await finished().getByTestId('kitchen-action-withdraw').click();
-  await dialog.getByRole('button', { name: '確定' }).click();
+  await returnFinishedLine(page);
   await expect.poll(() => returns).toBe(1);
+  const dialog = page.locator('.platform-modal');
   await expect(dialog).toHaveCount(0);
-  await expect(finished().getByTestId('kitchen-action-withdraw')).toBeEnabled();
-  const heldBefore = readsHeld;
+  await expect(finishedLine(page).getByTestId('kitchen-action-withdraw')).toBeEnabled();
+  const heldBefore = reads.held;
 
   // The board still shows the line finished. Sent, this press would ask its question again, and a yes
   // would return the cooking line to pending.
-  await finished().getByTestId('kitchen-action-withdraw').click();
-  await expect.poll(() => readsHeld).toBeGreaterThan(heldBefore);
-  releaseReads();
-  await expect(finished()).toHaveCount(0);
+  await finishedLine(page).getByTestId('kitchen-action-withdraw').click();
+  await expect.poll(() => reads.held).toBeGreaterThan(heldBefore);
+  reads.release();
+  await expect(finishedLine(page)).toHaveCount(0);
   await expect(dialog).toHaveCount(0);
-  await requestsSettled(page);
-  expect(returns).toBe(1);
-  expect(await recorded(request, '/api/kitchen/withdraw')).toHaveLength(1);
-  await kitchen(page).getByTestId('kitchen-tab-20').click();
-  await expect(finished().getByTestId('kitchen-action-finish')).toBeVisible();
+  await returnedOnce(page, request, () => returns);
 });
