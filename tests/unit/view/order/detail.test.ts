@@ -595,6 +595,40 @@ describe('the goods and the store of the page', () => {
   });
 });
 
+/** A cancel's answer (`settle`), then the end of its request. */
+const cancelAnswered = (settle: (close: RequestOptions) => void) => (close: RequestOptions) => {
+  settle(close);
+  close.complete?.({ code: 0 } as never);
+};
+const CANCEL_TAKEN = [
+  'taken',
+  cancelAnswered((c) => c.success?.({ code: 0, message: '', data: 1 } as never)),
+  '訂單已取消',
+] as const;
+const CANCEL_REFUSED = [
+  'refused',
+  cancelAnswered((c) => c.success?.({ code: -1, message: '已發貨', data: null } as never)),
+  null,
+] as const;
+const CANCEL_LOST = [
+  'lost',
+  cancelAnswered((c) => c.fail?.({ errMsg: 'request:fail' } as never)),
+  null,
+] as const;
+
+type DetailPage = Awaited<ReturnType<typeof openPage>>;
+
+/** The order page's cancel, pressed on a page mounted by `openPage`, as a closed form's cases press it. */
+const cancelPressed = () => ({
+  vmOf: (w: DetailPage) => w.vm,
+  unmount: (w: DetailPage) => w.unmount(),
+  press: (w: DetailPage) => (w.vm as unknown as { footerCancel: () => void }).footerCancel(),
+  sent: () => sent.filter((s) => s.url === '/api/order/close'),
+  settled: () => vi.advanceTimersByTimeAsync(0),
+  toasts: vi.mocked(platform.showToast),
+  dialogs: vi.mocked(platform.showModal),
+});
+
 describe('the footer actions of the page', () => {
   beforeAll(loadTexts);
   beforeEach(() => {
@@ -681,10 +715,6 @@ describe('the footer actions of the page', () => {
   it('an order opened again over a cancel sent as it closed sends no second cancel once the shop took it', async () => {
     stubRouter();
     const unpaid = { order_id: 1018, order_status: 0, order_scene: 'online', store_id: 1 };
-    const closed = (settle: (close: RequestOptions) => void) => (close: RequestOptions) => {
-      settle(close);
-      close.complete?.({ code: 0 } as never);
-    };
     await expectClosedFormSettled({
       below: 'view/order/list',
       route: 'view/order/detail',
@@ -696,13 +726,7 @@ describe('the footer actions of the page', () => {
         answer(unpaid);
         return w;
       },
-      vmOf: (w) => w.vm,
-      unmount: (w) => w.unmount(),
-      press: (w) => (w.vm as unknown as FooterVm).footerCancel(),
-      sent: () => sent.filter((s) => s.url === '/api/order/close'),
-      settled: () => vi.advanceTimersByTimeAsync(0),
-      toasts: vi.mocked(platform.showToast),
-      dialogs: vi.mocked(platform.showModal),
+      ...cancelPressed(),
       afterMade: async (w, label, told) => {
         const vm = w.vm as unknown as FooterVm;
         // Its pay is a change of the unpaid order too; once read as cancelled, its buy-again is not.
@@ -725,11 +749,7 @@ describe('the footer actions of the page', () => {
           label + ', buy-again',
         ).toHaveLength(1);
       },
-      outcomes: [
-        ['taken', closed((c) => c.success?.({ code: 0, message: '', data: 1 } as never)), '訂單已取消'],
-        ['refused', closed((c) => c.success?.({ code: -1, message: '已發貨', data: null } as never)), null],
-        ['lost', closed((c) => c.fail?.({ errMsg: 'request:fail' } as never)), null],
-      ],
+      outcomes: [CANCEL_TAKEN, CANCEL_REFUSED, CANCEL_LOST],
     });
   });
 
@@ -748,10 +768,6 @@ describe('the footer actions of the page', () => {
       answer(unpaid);
       return w;
     };
-    const closed = (settle: (close: RequestOptions) => void) => (close: RequestOptions) => {
-      settle(close);
-      close.complete?.({ code: 0 } as never);
-    };
     await expectClosedFormSettled({
       below: 'view/order/list',
       route: 'view/order/detail',
@@ -760,17 +776,8 @@ describe('the footer actions of the page', () => {
       ids: 821,
       forget: () => void (sent.length = 0),
       open: opened({ merchant_trade_no: 'T1018' }),
-      vmOf: (w) => w.vm,
-      unmount: (w) => w.unmount(),
-      press: (w) => (w.vm as unknown as FooterVm).footerCancel(),
-      sent: () => sent.filter((s) => s.url === '/api/order/close'),
-      settled: () => vi.advanceTimersByTimeAsync(0),
-      toasts: vi.mocked(platform.showToast),
-      dialogs: vi.mocked(platform.showModal),
-      outcomes: [
-        ['taken', closed((c) => c.success?.({ code: 0, message: '', data: 1 } as never)), '訂單已取消'],
-        ['lost', closed((c) => c.fail?.({ errMsg: 'request:fail' } as never)), null],
-      ],
+      ...cancelPressed(),
+      outcomes: [CANCEL_TAKEN, CANCEL_LOST],
     });
   });
 
