@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
+import { firstAnswerLost } from './support/network';
 import { recorded, settled, shown, useLanguage } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
@@ -205,13 +206,7 @@ test("a recommended dish the shop added but whose answer was lost is told, and t
   // Two in the cart, short of the three the dish is sold from: the line cannot be bought yet.
   await expect(line(page, '咖喱魚蛋').getByTestId('cart-item-num')).toHaveCount(0);
   // The first add reaches the shop, which adds the three the dish is sold from; its answer never comes.
-  let lost = false;
-  await page.route('**/api/cart/add', async (route) => {
-    if (lost) return route.fallback();
-    lost = true;
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  await firstAnswerLost(page, '**/api/cart/add');
   const add = drawer(page)
     .getByTestId('cart-recommend-card')
     .filter({ hasText: '咖喱魚蛋' })

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './support/test';
 import { expectAccessible } from './support/axe';
+import { firstAnswerLost } from './support/network';
 import { recorded } from './support/signin';
 
 const SAMPLE_TOKEN = 'sample-member-token';
@@ -103,13 +104,7 @@ test('an add the shop made but whose answer was lost is told, the cart read agai
   await open(page);
   await expect(card(page, '特濃咖啡').getByTestId('goods-count')).toHaveCount(0);
   // The first add reaches the shop, which adds the drink; its answer never comes back.
-  let lost = false;
-  await page.route('**/api/cart/add', async (route) => {
-    if (lost) return route.fallback();
-    lost = true;
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  await firstAnswerLost(page, '**/api/cart/add');
   await card(page, '特濃咖啡').getByTestId('goods-plus').click();
   await expect(popup(page)).toBeVisible();
   await popup(page).getByTestId('sku-submit').click();

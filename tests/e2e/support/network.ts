@@ -45,3 +45,17 @@ export async function resetShopAfter(page: Page, request: APIRequestContext): Pr
   await requestsSettled(page);
   await request.post('/__sample/reset');
 }
+
+/**
+ * The first request to `url` reaches the shop, which acts on it, and its answer is lost on the way back
+ * (a time-out); later ones go as they would.
+ */
+export async function firstAnswerLost(page: Page, url: string): Promise<void> {
+  let lost = false;
+  await page.route(url, async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('timedout');
+  });
+}
