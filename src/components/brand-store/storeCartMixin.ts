@@ -676,18 +676,19 @@ export const storeCartMixin = defineComponent({
         {
           success: (reply) => {
             this.cartEditRepeat = false;
-            answered();
-            if (!this.ownsCart(owner)) return;
-            if (Number(reply?.code) >= 0) {
+            const answer = this.ownsCart(owner) ? stepReplied(reply) : 'quiet';
+            if (answer === 'took') {
               this.emptyStoreCart(owner);
               this.closeCartDrawer();
               this.announceCartChange();
-              return;
-            }
-            toast(replyMessage(reply) || lang(ck('clearFailed')));
+            } else if (answer === 'lost') this.readCartAfterLostClear(owner);
+            answered();
           },
-          fail: () => {
+          // A clear whose answer never came may have been made: the lines shown may be gone, and a +
+          // counted from them would send their count again. The cart is read before the next step.
+          fail: (failure) => {
             this.cartEditRepeat = false;
+            if (this.ownsCart(owner) && stepLost(failure) === 'lost') this.readCartAfterLostClear(owner);
             answered();
           },
           // A reply the request layer kept for itself (a table lock, a closed site) ends it too.
@@ -697,6 +698,9 @@ export const storeCartMixin = defineComponent({
           },
         },
       );
+    },
+    readCartAfterLostClear(owner: string): void {
+      void waitForCartRead(this.cartReadWait, trackCartChange(owner, this.reloadStoreCart()));
     },
     /**
      * The popup added goods with options or a set meal, whose line only the cart's list brings: a

@@ -1045,6 +1045,53 @@ describe('a held change before checkout', () => {
     expect(calls('/api/cart/clear')).toHaveLength(0);
   });
 
+  // One that may have been made leaves lines the shop no longer has: the cart is read before a step.
+  it.each([
+    [
+      'refused in its words',
+      (o: RequestOptions) => reply(o, null, -1, '購物車已鎖定'),
+      '購物車已鎖定',
+      false,
+    ],
+    ['refused with blank words', (o: RequestOptions) => reply(o, null, -1, ' '), '操作失敗', false],
+    [
+      'lost on the way',
+      (o: RequestOptions) => o.fail?.({ errMsg: 'request:fail' } as never),
+      '網絡異常，請重試',
+      true,
+    ],
+    [
+      "answered by a gateway's page",
+      (o: RequestOptions) => o.success?.('<html>502</html>' as never),
+      '網絡異常，請重試',
+      true,
+    ],
+    [
+      'dropped for a member who has gone',
+      (o: RequestOptions) => o.fail?.({ reason: 'member_changed' } as never),
+      null,
+      false,
+    ],
+  ])(
+    'a clear %s tells the member so, and reads the cart when it may have changed',
+    async (_, answer, told, read) => {
+      const { vm } = await openCart([BUN]);
+      const drawer = vm as unknown as DrawerVm & { cartReadWait: { waiting: boolean } };
+      drawer.openCartDrawer();
+      reply(calls('/api/cart/lists')[0], [BUN]);
+      await flushPromises();
+      vi.mocked(platform.showToast).mockClear();
+      const before = calls('/api/cart/lists').length;
+      drawer.handleClearConfirm();
+      answer(calls('/api/cart/clear')[0]);
+      await flushPromises();
+      if (told) expect(platform.showToast).toHaveBeenCalledExactlyOnceWith({ title: told, icon: 'none' });
+      else expect(platform.showToast).not.toHaveBeenCalled();
+      expect(calls('/api/cart/lists').length - before).toBe(read ? 1 : 0);
+      expect(drawer.cartReadWait.waiting).toBe(read);
+    },
+  );
+
   it('reads its cart again on coming back only once a change of it still out has been answered', async () => {
     const { w } = await openCart([BUN]);
     let answer!: () => void;

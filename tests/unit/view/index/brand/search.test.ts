@@ -518,6 +518,33 @@ describe('a drawer step the shop refuses, or whose answer never comes', () => {
   );
 });
 
+describe('a clear the shop refuses, or whose answer never comes', () => {
+  // One that may have been made leaves lines the shop no longer has: the cart is read before a step.
+  it.each([
+    ['refused in its words', 'resolve', { code: -1, message: '購物車已鎖定' }, '購物車已鎖定', false],
+    ['refused with blank words', 'resolve', { code: -1, message: ' ' }, '操作失敗', false],
+    ['lost on the way', 'reject', { errMsg: 'request:fail timeout' }, '網絡異常，請重試', true],
+    ["answered by a gateway's page", 'resolve', '<html>502</html>', '網絡異常，請重試', true],
+    ['dropped for a member who has gone', 'reject', { reason: 'member_changed' }, null, false],
+  ] as const)(
+    '%s: tells the member so, and reads the cart when it may have changed',
+    async (_, how, answer, told, read) => {
+      platform.setStorageSync('token', 'member-token');
+      const { vm } = open();
+      const page = vm as unknown as { clearCart(): void; cartReadWait: { waiting: boolean } };
+      const lists = () => calls('/api/cart/lists').length;
+      const before = lists();
+      page.clearCart();
+      calls('/api/cart/clear')[0][how]?.(answer);
+      await flushPromises();
+      if (told) expect(platform.showToast).toHaveBeenCalledExactlyOnceWith({ title: told, icon: 'none' });
+      else expect(platform.showToast).not.toHaveBeenCalled();
+      expect(lists() - before).toBe(read ? 1 : 0);
+      expect(page.cartReadWait.waiting).toBe(read);
+    },
+  );
+});
+
 describe('clearing the cart', () => {
   it("sends one clear at a time, through the page's one guard", async () => {
     platform.setStorageSync('token', 'member-token');

@@ -145,6 +145,23 @@ function heldByATimer(lines: string[], members: Member[], use: RegExp): string[]
   });
 }
 
+/** The clears (as "method:line") sent from a method that does not answer them through the teller. */
+function untoldClears(source: string, clearPath: string): string[] {
+  const text = source.replace(/^(?:import|export)\s[^;]*?\bfrom\s+'[^']+';/gms, (block) =>
+    block.replace(/[^\n]/g, ''),
+  );
+  const lines = text.split('\n');
+  const use = new RegExp(clearPath);
+  const members = membersOf(lines);
+  return lines.flatMap((line, at) => {
+    if (!use.test(line) || /\bconst\s+[A-Z_][A-Z0-9_]*\s*=/.test(line)) return [];
+    const inner = members.filter((m) => m.start <= at && at < m.end).pop();
+    return inner && /\bstep(?:Replied|Lost)\(/.test(inner.text)
+      ? []
+      : [`${inner?.name ?? '(outside a method)'}:${at + 1}`];
+  });
+}
+
 /** What a counter bump names (`++this.ticket`, `this.seq += 1`, `this.seq++`). */
 const BUMP = /\+\+\s*((?:this\.)?[\w$.]+)|((?:this\.)?[\w$.]+)\s*(?:\+\+|\+=\s*1\b)/g;
 const FLAG_WRITE = /\b\w*[Ww]aiting\s*=\s*(?:true|false)\b/;
@@ -244,6 +261,40 @@ describe('the door of cart changes', () => {
       .filter((f) => !/\bfrom '(?:@\/view\/services\/cart|\.)\/stepAnswer'/.test(f.text))
       .map((f) => f.name);
     expect(untold).toEqual([]);
+  });
+
+  it("answers every page's clear through the one teller of cart steps", () => {
+    // A clear is answered as a step is: a page reading its reply itself told a lost answer nothing and
+    // kept lines the shop may have emptied, from which a + counted its count again.
+    const clearPath = String.raw`'/api/cart/clear'|\bCART_CLEAR_URL\b`;
+    const senders = files.filter((f) => new RegExp(clearPath).test(f.text));
+    expect(senders.map((f) => f.name)).toEqual(
+      expect.arrayContaining([
+        'view/index/brand/search.vue',
+        'view/goods/cart.vue',
+        'view/goods/cart_list.vue',
+        'components/brand-store/storeCartMixin.ts',
+      ]),
+    );
+    const untold = senders.flatMap((f) => untoldClears(f.text, clearPath).map((at) => `${f.name}#${at}`));
+    expect(untold.filter((at) => !(at.replace(/:\d+$/, '') in ALLOWED))).toEqual([]);
+  });
+
+  it('finds a clear whose answer the method reads itself', () => {
+    const source = [
+      "const CART_CLEAR_URL = '/api/cart/clear';",
+      'export const mixin = {',
+      '  methods: {',
+      '    told() {',
+      '      this.send(CART_CLEAR_URL).then((r) => this.after(stepReplied(r)), (f) => this.after(stepLost(f)));',
+      '    },',
+      '    untold() {',
+      '      this.send(CART_CLEAR_URL).then((r) => r.code >= 0 && this.empty());',
+      '    },',
+      '  },',
+      '};',
+    ].join('\n');
+    expect(untoldClears(source, String.raw`\bCART_CLEAR_URL\b`)).toEqual(['untold:8']);
   });
 
   it("keeps a page's wait for its cart read in the one helper", () => {
