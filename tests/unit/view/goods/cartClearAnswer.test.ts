@@ -10,6 +10,7 @@ import { resetLifecycle } from '@/platform/router/lifecycle';
 import { forgetCartChanges } from '@/view/services/cart/heldChanges';
 import { openTestPage } from '../../support/routerPages';
 import { firePageHook, loadTexts } from '../../components/support';
+import { CLEAR_ANSWERS } from '../../support/clearAnswers';
 
 beforeAll(loadTexts);
 enableAutoUnmount(afterEach);
@@ -23,13 +24,7 @@ type Sent = { url: string; resolve(reply: unknown): void; reject(failure: unknow
 const TEA = { cart_id: 41, goods_id: 11, sku_id: 1101, num: 1, discount_price: '28' };
 
 describe('a clear of the store cart page the shop refuses, or whose answer never comes', () => {
-  it.each([
-    ['refused in its words', 'resolve', { code: -1, message: '購物車已鎖定' }, '購物車已鎖定', false],
-    ['refused with blank words', 'resolve', { code: -1, message: ' ' }, '操作失敗', false],
-    ['lost on the way', 'reject', { errMsg: 'request:fail timeout' }, '網絡異常，請重試', true],
-    ["answered by a gateway's page", 'resolve', '<html>502</html>', '網絡異常，請重試', true],
-    ['dropped for a member who has gone', 'reject', { reason: 'member_changed' }, null, false],
-  ] as const)(
+  it.each(CLEAR_ANSWERS)(
     '%s: tells the member so, and reads the list when it may have changed',
     async (_, how, answer, told, read) => {
       platform.clearStorageSync();

@@ -13,6 +13,7 @@ import {
 } from '@/view/services/cart/heldChanges';
 import { firePageHook, loadTexts } from '../../components/support';
 import { createTestStore } from '../../support/store';
+import { CLEAR_ANSWERS } from '../../support/clearAnswers';
 
 beforeAll(loadTexts);
 beforeEach(forgetCartChanges);
@@ -174,13 +175,7 @@ describe('a clear of the cart list', () => {
   });
 
   // The list is read again after every clear; the member is told of one refused or lost.
-  it.each([
-    ['refused in its words', 'resolve', { code: -1, message: '購物車已鎖定' }, '購物車已鎖定'],
-    ['refused with blank words', 'resolve', { code: -1, message: ' ' }, '操作失敗'],
-    ['lost on the way', 'reject', { errMsg: 'request:fail timeout' }, '網絡異常，請重試'],
-    ["answered by a gateway's page", 'resolve', '<html>502</html>', '網絡異常，請重試'],
-    ['dropped for a member who has gone', 'reject', { reason: 'member_changed' }, null],
-  ] as const)('%s is told', async (_, how, answer, told) => {
+  it.each(CLEAR_ANSWERS)('%s is told', async (_, how, answer, told) => {
     vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never);
     vi.spyOn(platform, 'showLoading').mockResolvedValue({ errMsg: 'ok' } as never);
     const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as never);

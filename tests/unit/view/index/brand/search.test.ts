@@ -16,6 +16,7 @@ import { createTestStore } from '../../../support/store';
 import { closeTestPage, openTestPage } from '../../../support/routerPages';
 import { resetLifecycle } from '@/platform/router/lifecycle';
 import { endReplyOwner } from '@/platform/router/pageOwner';
+import { CLEAR_ANSWERS } from '../../../support/clearAnswers';
 
 interface Sent extends RequestOptions {
   resolve?: (reply: unknown) => void;
@@ -520,13 +521,7 @@ describe('a drawer step the shop refuses, or whose answer never comes', () => {
 
 describe('a clear the shop refuses, or whose answer never comes', () => {
   // One that may have been made leaves lines the shop no longer has: the cart is read before a step.
-  it.each([
-    ['refused in its words', 'resolve', { code: -1, message: '購物車已鎖定' }, '購物車已鎖定', false],
-    ['refused with blank words', 'resolve', { code: -1, message: ' ' }, '操作失敗', false],
-    ['lost on the way', 'reject', { errMsg: 'request:fail timeout' }, '網絡異常，請重試', true],
-    ["answered by a gateway's page", 'resolve', '<html>502</html>', '網絡異常，請重試', true],
-    ['dropped for a member who has gone', 'reject', { reason: 'member_changed' }, null, false],
-  ] as const)(
+  it.each(CLEAR_ANSWERS)(
     '%s: tells the member so, and reads the cart when it may have changed',
     async (_, how, answer, told, read) => {
       platform.setStorageSync('token', 'member-token');
