@@ -105,8 +105,8 @@ function pageRecordOf(id: number): PageRecord | null {
 }
 
 /**
- * The page work now runs for has read its record and found it named by `keys` too (an order's id and
- * trade number): from now on it is known by them as well as by its query's, which win where both name one.
+ * The page work now runs for has read its record and found it named by `keys` too (an order page, its
+ * order's id): from now on it is known by them as well as by its query's, which win where both name one.
  */
 export function recordReadAs(keys: Record<string, unknown>): void {
   for (const id of readKeys.keys()) if (platform.pageAddressOf(id) === null) readKeys.delete(id);
